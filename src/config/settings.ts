@@ -1,0 +1,74 @@
+/**
+ * Build settings: what a shop sets for its own build (hosts, keys, outside
+ * addresses). Values come from `import.meta.env` (`.env` for the local stand-in,
+ * `.env.production` for a release build); nothing here is decided at run time.
+ */
+
+export type ShopScheme = "https" | "http";
+
+export interface Settings {
+  /** The three shop hosts in the order main, second, third; a host may carry a port. */
+  shopHosts: readonly [string, string, string];
+  /** The label put in front of a shop host to make its API host ("api" gives api.<host>). */
+  apiLabel: string;
+  /** "https" for a real shop; "http" only against the local stand-in. */
+  scheme: ShopScheme;
+  /** Port of the support chat's socket.io server on the main shop host. */
+  chatPort: number;
+  /** Analytics service key (UUID text); empty turns the service's sink off. */
+  analyticsKey: string;
+  /** Second analytics sink's key; empty turns it off. */
+  firebaseAnalyticsKey: string;
+  /** Map service key (UUID text). */
+  mapKey: string;
+  /** Vector map style address; empty gives a blank style. */
+  mapStyleUrl: string;
+  /** Geocoder (address search and reverse geocoding) endpoint. */
+  geocoderUrl: string;
+  /** Support phone number shown on contact pages. */
+  supportPhone: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const DEFAULT_HOSTS: readonly [string, string, string] = [
+  "main.localhost:8930",
+  "second.localhost:8930",
+  "third.localhost:8930",
+];
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === "string" ? value.trim() : fallback;
+}
+
+/** Reads the settings from an environment map; exported so tests can build their own. */
+export function readSettings(env: Env): Settings {
+  const hosts = text(env, "VITE_SHOP_HOSTS", "")
+    .split(",")
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h.length > 0);
+  const shopHosts: readonly [string, string, string] =
+    hosts.length >= 3 ? [hosts[0], hosts[1], hosts[2]] : DEFAULT_HOSTS;
+  const scheme: ShopScheme = text(env, "VITE_SHOP_SCHEME", "https") === "http" ? "http" : "https";
+  const port = Number.parseInt(text(env, "VITE_CHAT_PORT", "8929"), 10);
+  return {
+    shopHosts,
+    apiLabel: text(env, "VITE_SHOP_API_LABEL", "api") || "api",
+    scheme,
+    chatPort: Number.isInteger(port) && port > 0 && port < 65536 ? port : 8929,
+    analyticsKey: text(env, "VITE_ANALYTICS_KEY", ""),
+    firebaseAnalyticsKey: text(env, "VITE_FIREBASE_ANALYTICS", ""),
+    mapKey: text(env, "VITE_MAP_KEY", ""),
+    mapStyleUrl: text(env, "VITE_MAP_STYLE_URL", ""),
+    geocoderUrl: text(env, "VITE_GEOCODER_URL", ""),
+    supportPhone: text(env, "VITE_SUPPORT_PHONE", ""),
+  };
+}
+
+export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+
+/** The main shop host: the fallback for every host decision. */
+export function mainHost(): string {
+  return settings.shopHosts[0];
+}
