@@ -1,0 +1,102 @@
+/**
+ * Process-wide values: plain fields that live for the whole run, written and read
+ * directly by the code that needs them. No accessors and no change notification;
+ * a writer that needs a redraw asks for it itself (its own state or the notifier).
+ *
+ * The layout lists (tab menu, home modules, quick links, product card modules and
+ * the guests' quick links) are filled in by the layout-lists module.
+ */
+
+export interface LayoutEntry {
+  key: string;
+  status: boolean;
+  [extra: string]: unknown;
+}
+
+export interface Globals {
+  /** Shop host chosen at start; empty means the main host. */
+  sitedomain: string;
+  /** The shopper's user id; 0 or below is a guest. */
+  globaliduser: number;
+  globalclientid: number;
+  globalidguest: number;
+  globaldevicesession: string;
+  /** Push token; "none" until the device has one. */
+  globalpushtoken: string;
+  /** "0" light, "1" dark, "2" system; only "1" selects dark values. */
+  apptheme: string;
+  /** Chat background theme index 0 to 11. */
+  chattheme: number;
+  basketcount: number;
+  /** Version suffix of product photo addresses; empty means none. */
+  photoversion: string;
+  unreadchatcount: number;
+  chatonline: boolean;
+  chatpageopen: boolean;
+  chatjumprequest: boolean;
+  chattarget: string;
+  shellstarted: boolean;
+  showpromoaction: boolean;
+  reinituserrequest: boolean;
+  needdearclient: boolean;
+  birthdayflag: boolean;
+  newyearflag: boolean;
+  greetingname: string;
+  datechecked: boolean;
+  newyearpicturealt: boolean;
+  topbarcolored: boolean;
+  justsignedin: boolean;
+  /** Upload progress in percent (0 until an upload reports). */
+  uploadprogress: number;
+
+  // Layout lists: built-in defaults replaced as a whole by stored versions.
+  umenuitems: LayoutEntry[];
+  uhomew: LayoutEntry[];
+  startlink: LayoutEntry[];
+  slguest: LayoutEntry[];
+  zelvasetprod: LayoutEntry[];
+}
+
+export function startValues(): Globals {
+  return {
+    sitedomain: "",
+    globaliduser: 0,
+    globalclientid: 0,
+    globalidguest: 0,
+    globaldevicesession: "",
+    globalpushtoken: "none",
+    apptheme: "0",
+    chattheme: 0,
+    basketcount: 0,
+    photoversion: "",
+    unreadchatcount: 0,
+    chatonline: false,
+    chatpageopen: false,
+    chatjumprequest: false,
+    chattarget: "0",
+    shellstarted: false,
+    showpromoaction: false,
+    reinituserrequest: false,
+    needdearclient: true,
+    birthdayflag: false,
+    newyearflag: false,
+    greetingname: "",
+    datechecked: false,
+    newyearpicturealt: false,
+    topbarcolored: false,
+    justsignedin: false,
+    uploadprogress: 0,
+    umenuitems: [],
+    uhomew: [],
+    startlink: [],
+    slguest: [],
+    zelvasetprod: [],
+  };
+}
+
+export const globals: Globals = startValues();
+
+/** Puts every value back to its start value; for tests, which share one process. */
+export function resetGlobals(): void {
+  Object.assign(globals, startValues());
+}

@@ -1,0 +1,86 @@
+/**
+ * Analytics: the app reports a few shopping events ("add_to_cart",
+ * "add_to_whish", "purchase") to two services and hands every uncaught error to
+ * the first one. Each service is a sink behind one interface; a sink whose key
+ * (a build setting) is empty is off. The web build has no SDK for either service,
+ * so its sinks keep what would be sent in memory only (nothing leaves the
+ * device); a device build plugs the services' native sinks in through `setSinks`.
+ * Tests read what was reported from the recording sink.
+ */
+
+import { settings } from "../config/settings";
+
+export type EventParams = Record<string, string | number | boolean>;
+
+export interface AnalyticsSink {
+  readonly name: string;
+  activate(): Promise<void>;
+  reportEvent(name: string, params?: EventParams): void;
+  reportError(error: unknown): void;
+}
+
+export interface Reported {
+  sink: string;
+  kind: "event" | "error";
+  name: string;
+  params?: EventParams;
+  message?: string;
+}
+
+/** A sink that records what it is given; used in the browser and by tests. */
+export class RecordingSink implements AnalyticsSink {
+  readonly reported: Reported[] = [];
+  activated = false;
+
+  constructor(readonly name: string) {}
+
+  async activate(): Promise<void> {
+    this.activated = true;
+  }
+  reportEvent(name: string, params?: EventParams): void {
+    this.reported.push({ sink: this.name, kind: "event", name, params });
+  }
+  reportError(error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    const name = error instanceof Error ? error.name : typeof error;
+    this.reported.push({ sink: this.name, kind: "error", name, message });
+  }
+}
+
+function defaultSinks(): AnalyticsSink[] {
+  const sinks: AnalyticsSink[] = [];
+  if (settings.analyticsKey) sinks.push(new RecordingSink("appmetrica"));
+  if (settings.firebaseAnalyticsKey) sinks.push(new RecordingSink("firebase"));
+  return sinks;
+}
+
+let sinks: AnalyticsSink[] = defaultSinks();
+
+export const analytics = {
+  /** Starts every sink without waiting; a failed start is reported to the caller's promise only. */
+  activate(): Promise<void> {
+    return Promise.all(sinks.map((s) => s.activate())).then(() => undefined);
+  },
+  /** Reports an event to both services. */
+  reportEvent(name: string, params?: EventParams): void {
+    for (const sink of sinks) {
+      try {
+        sink.reportEvent(name, params);
+      } catch {
+        // An analytics failure must never break a shopper's action.
+      }
+    }
+  },
+  /** An uncaught error: goes to the first service only, as the guarded zone does. */
+  reportError(error: unknown): void {
+    try {
+      sinks[0]?.reportError(error);
+    } catch {
+      // Nothing to do: reporting the report's failure would loop.
+    }
+  },
+};
+
+export function setSinks(next?: AnalyticsSink[]): void {
+  sinks = next ?? defaultSinks();
+}

@@ -1,0 +1,175 @@
+/**
+ * App events: the Android back button, incoming app links, the launch link,
+ * returning to the foreground, closing and restarting the app.
+ *
+ * On a device these come from `@capacitor/app`. In the browser: back presses come
+ * from the navigation core's history handling (`popstate`) and are fed in through
+ * `dispatchBack`; the launch link is the start URL; "resume" is the page becoming
+ * visible again; exiting cannot close a browser tab, so it closes the window when
+ * the browser allows it and otherwise does nothing; restart reloads the page.
+ */
+
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+export type Unsubscribe = () => void;
+
+export interface AppEvents {
+  /** The platform's back press (Android's back button or gesture). */
+  onBackButton(handler: () => void): Unsubscribe;
+  /** An app link opened while the app runs. */
+  onUrlOpen(handler: (url: string) => void): Unsubscribe;
+  /** The link the app was started with, if any. */
+  getLaunchUrl(): Promise<string | null>;
+  /** The app came back to the foreground. */
+  onResume(handler: () => void): Unsubscribe;
+  exitApp(): void;
+  restart(): void;
+}
+
+type Listener<T> = (value: T) => void;
+
+class Listeners<T> {
+  private set = new Set<Listener<T>>();
+  add(listener: Listener<T>): Unsubscribe {
+    this.set.add(listener);
+    return () => {
+      this.set.delete(listener);
+    };
+  }
+  emit(value: T): void {
+    for (const listener of [...this.set]) listener(value);
+  }
+  get size(): number {
+    return this.set.size;
+  }
+}
+
+class NativeAppEvents implements AppEvents {
+  onBackButton(handler: () => void): Unsubscribe {
+    return this.listen("backButton", handler);
+  }
+  onUrlOpen(handler: (url: string) => void): Unsubscribe {
+    return this.listen("appUrlOpen", (event: { url: string }) => handler(event.url));
+  }
+  async getLaunchUrl(): Promise<string | null> {
+    try {
+      return (await App.getLaunchUrl())?.url ?? null;
+    } catch {
+      return null;
+    }
+  }
+  onResume(handler: () => void): Unsubscribe {
+    return this.listen("resume", handler);
+  }
+  exitApp(): void {
+    void App.exitApp();
+  }
+  restart(): void {
+    window.location.reload();
+  }
+
+  private listen<E>(event: "backButton" | "appUrlOpen" | "resume", handler: (e: E) => void): Unsubscribe {
+    let removed = false;
+    let remove: (() => Promise<void>) | null = null;
+    // addListener's typings are per event name; the three events we use share this shape.
+    const add = App.addListener as unknown as (
+      name: string,
+      cb: (e: E) => void,
+    ) => Promise<{ remove: () => Promise<void> }>;
+    void add(event, handler).then((handle) => {
+      if (removed) void handle.remove();
+      else remove = handle.remove;
+    });
+    return () => {
+      removed = true;
+      if (remove) void remove();
+    };
+  }
+}
+
+class BrowserAppEvents implements AppEvents {
+  readonly back = new Listeners<void>();
+  readonly urls = new Listeners<string>();
+  readonly resumes = new Listeners<void>();
+  private visibilityBound = false;
+
+  onBackButton(handler: () => void): Unsubscribe {
+    return this.back.add(handler);
+  }
+  onUrlOpen(handler: (url: string) => void): Unsubscribe {
+    return this.urls.add(handler);
+  }
+  async getLaunchUrl(): Promise<string | null> {
+    return typeof window === "undefined" ? null : window.location.href;
+  }
+  onResume(handler: () => void): Unsubscribe {
+    if (!this.visibilityBound && typeof document !== "undefined") {
+      this.visibilityBound = true;
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "visible") this.resumes.emit();
+      });
+    }
+    return this.resumes.add(handler);
+  }
+  exitApp(): void {
+    window.close();
+  }
+  restart(): void {
+    window.location.reload();
+  }
+}
+
+/** Test double: the test fires the events and reads what the app asked for. */
+export class FakeAppEvents implements AppEvents {
+  readonly back = new Listeners<void>();
+  readonly urls = new Listeners<string>();
+  readonly resumes = new Listeners<void>();
+  launchUrl: string | null = null;
+  exits = 0;
+  restarts = 0;
+
+  onBackButton(handler: () => void): Unsubscribe {
+    return this.back.add(handler);
+  }
+  onUrlOpen(handler: (url: string) => void): Unsubscribe {
+    return this.urls.add(handler);
+  }
+  async getLaunchUrl(): Promise<string | null> {
+    return this.launchUrl;
+  }
+  onResume(handler: () => void): Unsubscribe {
+    return this.resumes.add(handler);
+  }
+  exitApp(): void {
+    this.exits += 1;
+  }
+  restart(): void {
+    this.restarts += 1;
+  }
+  pressBack(): void {
+    this.back.emit();
+  }
+  openUrl(url: string): void {
+    this.urls.emit(url);
+  }
+}
+
+function platformAppEvents(): AppEvents {
+  return Capacitor.isNativePlatform() ? new NativeAppEvents() : new BrowserAppEvents();
+}
+
+let current: AppEvents = platformAppEvents();
+
+export function appEvents(): AppEvents {
+  return current;
+}
+
+/** The browser's back press (from history) enters here, so it meets the same handlers as Android's. */
+export function dispatchBack(): void {
+  if (current instanceof BrowserAppEvents || current instanceof FakeAppEvents) current.back.emit();
+}
+
+export function setAppEvents(next?: AppEvents): void {
+  current = next ?? platformAppEvents();
+}

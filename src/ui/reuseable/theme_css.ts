@@ -1,0 +1,41 @@
+/**
+ * The colour constants as CSS custom properties, so that styles never hold a raw colour.
+ *
+ * Scheme: every constant becomes one property on `:root` named `--c-` followed by the constant's exact
+ * name, holding its colour: `--c-C_CW_E6EEFF_light: #ffffff; --c-C_CW_E6EEFF_dark: #e6eeff;`
+ * (translucent colours as `#rrggbbaa`). These values are the same in both themes; the theme layer on top
+ * (the numbered getters' variables under `:root` and `[data-theme=dark]`) refers to them with
+ * `constantCssVar(name)`, i.e. `var(--c-<name>)`.
+ */
+
+import { type ColorConstantName, colorConstantCss, colorConstantNames } from "../../config/constants";
+
+/** Id of the `<style>` element that `installColorConstantsCss` adds. */
+export const COLOR_CONSTANTS_STYLE_ID = "zelva-color-constants";
+
+/** The custom property's name: `--c-<name>`. */
+export function constantCssVarName(name: ColorConstantName): string {
+  return `--c-${name}`;
+}
+
+/** A reference to the constant's property: `var(--c-<name>)`. */
+export function constantCssVar(name: ColorConstantName): string {
+  return `var(${constantCssVarName(name)})`;
+}
+
+/** The style sheet text: one `:root` rule declaring every constant's property. */
+export function colorConstantsCss(): string {
+  const declarations = colorConstantNames.map(
+    (name) => `  ${constantCssVarName(name)}: ${colorConstantCss(name)};`,
+  );
+  return `:root {\n${declarations.join("\n")}\n}\n`;
+}
+
+/** Adds the constants' style sheet to the document's head, once; later calls do nothing. */
+export function installColorConstantsCss(doc: Document = document): void {
+  if (doc.getElementById(COLOR_CONSTANTS_STYLE_ID) !== null) return;
+  const style = doc.createElement("style");
+  style.id = COLOR_CONSTANTS_STYLE_ID;
+  style.textContent = colorConstantsCss();
+  doc.head.appendChild(style);
+}
