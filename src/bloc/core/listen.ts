@@ -1,0 +1,50 @@
+// Listening to a request bloc outside React: a screen's state class subscribes in `initState` and calls the
+// returned function in `dispose`.
+//
+// By default a listener acts only on the states of its own requester's requests, because the blocs are
+// app-wide and another screen's answer (a product list under the card that asked) must not change it.
+
+import type { EmittedState, RequestBloc, Requester, RequestState } from "./request_bloc";
+
+export type ListenOptions =
+  | {
+      // Act on the states of this requester's requests only.
+      readonly requester: Requester;
+      readonly anyRequester?: false;
+      // Act only on the states of the latest request (a list that reloads ignores a stale answer).
+      readonly latestOnly?: boolean;
+    }
+  | {
+      // Act on the states of anyone's requests (a badge, a shell refresh).
+      readonly anyRequester: true;
+      // Where given, nothing is acted on once this requester is no longer mounted.
+      readonly requester?: Requester;
+      // Act only on the states of the latest request of anyone.
+      readonly latestOnly?: boolean;
+    };
+
+export function accepts<Args extends readonly unknown[], Data>(
+  bloc: RequestBloc<Args, Data>,
+  options: ListenOptions,
+  state: RequestState<Args, Data>,
+): state is EmittedState<Args, Data> {
+  if (state.kind === "initial") return false;
+  const { requester } = options;
+  if (requester && !requester.mounted) return false;
+  if (options.anyRequester) {
+    return !options.latestOnly || state.event.seq === bloc.latestSeq();
+  }
+  if (state.event.requester.requesterId !== options.requester.requesterId) return false;
+  return !options.latestOnly || state.event.seq === bloc.latestSeq(options.requester);
+}
+
+// Calls `callback` with every state emitted from now on that the options accept; returns the unsubscribe.
+export function listen<Args extends readonly unknown[], Data>(
+  bloc: RequestBloc<Args, Data>,
+  callback: (state: EmittedState<Args, Data>) => void,
+  options: ListenOptions,
+): () => void {
+  return bloc.subscribe((state) => {
+    if (accepts(bloc, options, state)) callback(state);
+  });
+}

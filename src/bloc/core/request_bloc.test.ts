@@ -1,0 +1,233 @@
+import { describe, expect, expectTypeOf, it, vi } from "vitest";
+import {
+  createRequester,
+  type EmittedState,
+  fromProvider,
+  type Requester,
+  type RequestState,
+  requestBloc,
+  undrivenBloc,
+} from "./request_bloc";
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+// Settles everything that is already resolved (the handlers' awaits), without real time passing.
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
+type Answer = { result: string; count?: number } | false;
+
+// A stand-in for the API client: a fresh object per request, answers handed out by the test.
+class FakeProvider {
+  static made = 0;
+  static answers: ReturnType<typeof deferred<Answer>>[] = [];
+  static calls: unknown[][] = [];
+  constructor() {
+    FakeProvider.made += 1;
+  }
+  getAddBasket(iduser: string, productId: string, quantity: string): Promise<Answer> {
+    FakeProvider.calls.push([this instanceof FakeProvider, iduser, productId, quantity]);
+    const answer = deferred<Answer>();
+    FakeProvider.answers.push(answer);
+    return answer.promise;
+  }
+  getChangeNS(status: boolean): Promise<Answer> {
+    return Promise.resolve(status ? { result: "OK" } : false);
+  }
+}
+
+function reset() {
+  FakeProvider.made = 0;
+  FakeProvider.answers = [];
+  FakeProvider.calls = [];
+}
+
+const api = fromProvider(() => new FakeProvider());
+const AddBasketBloc = requestBloc({ base: "AddBasket", run: api("getAddBasket") });
+const ChangeNSBloc = requestBloc({ base: "ChangeNS", valueless: true, run: api("getChangeNS") });
+
+function record<Args extends readonly unknown[], Data>(bloc: {
+  subscribe(callback: (state: RequestState<Args, Data>) => void): () => void;
+}) {
+  const states: RequestState<Args, Data>[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return states;
+}
+
+describe("request bloc names", () => {
+  it.each([
+    [
+      requestBloc({ base: "AddBasket", run: () => 1 }),
+      ["AddBasketBloc", "GetAddBasket", "InitialAddBasketState", "AddBasketWaiting", "GetAddBasketSuccess"],
+    ],
+    [
+      requestBloc({
+        base: "Chart",
+        waiting: "ChartProductWaiting",
+        success: "GetChartProductSuccess",
+        run: () => 1,
+      }),
+      ["ChartBloc", "GetChart", "InitialChartState", "ChartProductWaiting", "GetChartProductSuccess"],
+    ],
+    [
+      requestBloc({ base: "SiteChatStickers", initial: "InitialSiteChatStickerState", run: () => 1 }),
+      [
+        "SiteChatStickersBloc",
+        "GetSiteChatStickers",
+        "InitialSiteChatStickerState",
+        "SiteChatStickersWaiting",
+        "GetSiteChatStickersSuccess",
+      ],
+    ],
+    [
+      undrivenBloc({ base: "ShoppingPVZ", waiting: "ShoppingDeliveryWaiting" }),
+      [
+        "ShoppingPVZBloc",
+        "GetShoppingPVZ",
+        "InitialShoppingPVZState",
+        "ShoppingDeliveryWaiting",
+        "GetShoppingPVZSuccess",
+      ],
+    ],
+  ])("%# follows the naming rule and its departures", (decl, [bloc, event, initial, waiting, success]) => {
+    expect(decl.name).toBe(bloc);
+    expect(decl.names).toMatchObject({ bloc, event, initial, waiting, success });
+    expect(decl.create().state).toEqual({ kind: "initial", name: initial });
+  });
+});
+
+describe("request bloc", () => {
+  it("answers two quick events in the order the answers arrive, each success naming its own event", async () => {
+    reset();
+    const bloc = AddBasketBloc.create();
+    const states = record(bloc);
+    const screen = createRequester("card");
+    const first = bloc.request(screen, "7", "101", "1");
+    const second = bloc.request(screen, "7", "202", "2");
+    expect(states.map((s) => s.kind)).toEqual(["waiting", "waiting"]);
+
+    FakeProvider.answers[1].resolve({ result: "OK", count: 2 });
+    await settle();
+    FakeProvider.answers[0].resolve({ result: "ERROR" });
+    await settle();
+
+    expect(states.map((s) => s.name)).toEqual([
+      "AddBasketWaiting",
+      "AddBasketWaiting",
+      "GetAddBasketSuccess",
+      "GetAddBasketSuccess",
+    ]);
+    expect(states[2]).toMatchObject({ kind: "success", data: { result: "OK", count: 2 }, event: second });
+    expect(states[3]).toMatchObject({ kind: "success", data: { result: "ERROR" }, event: first });
+    // the slower, earlier request ends as the bloc's state
+    expect(bloc.state).toBe(states[3]);
+    expect(second.seq).toBeGreaterThan(first.seq);
+    expect(first.args).toEqual(["7", "101", "1"]);
+    // one fresh client per request, called as a method, with the event's values in order
+    expect(FakeProvider.made).toBe(2);
+    expect(FakeProvider.calls).toEqual([
+      [true, "7", "101", "1"],
+      [true, "7", "202", "2"],
+    ]);
+  });
+
+  it("ends the wait with a failure carrying the error where the operation throws, then works on", async () => {
+    reset();
+    const bloc = AddBasketBloc.create();
+    const states = record(bloc);
+    const screen = createRequester();
+    const asked = bloc.request(screen, "7", "101", "1");
+    const broken = new Error("нет сети");
+    FakeProvider.answers[0].reject(broken);
+    await settle();
+    expect(states.map((s) => s.name)).toEqual(["AddBasketWaiting", "AddBasketFailure"]);
+    expect(states[1]).toEqual({ kind: "failure", name: "AddBasketFailure", event: asked, error: broken });
+
+    bloc.request(screen, "7", "101", "1");
+    FakeProvider.answers[1].resolve(false);
+    await settle();
+    expect(states.slice(2).map((s) => s.kind)).toEqual(["waiting", "success"]);
+    expect(states[3]).toMatchObject({ data: false });
+  });
+
+  it("treats an operation that throws before it awaits like any other failure", async () => {
+    const bloc = requestBloc({
+      base: "Broken",
+      run: (): Promise<number> => {
+        throw new TypeError("bad value");
+      },
+    }).create();
+    const states = record(bloc);
+    bloc.request(createRequester());
+    await settle();
+    expect(states.map((s) => s.kind)).toEqual(["waiting", "failure"]);
+  });
+
+  it("keeps a success a success when a listener throws on it", async () => {
+    const later: (() => void)[] = [];
+    vi.spyOn(globalThis, "queueMicrotask").mockImplementation((task) => later.push(task));
+    const bloc = requestBloc({ base: "Plain", run: async () => 1 }).create();
+    const states = record(bloc);
+    bloc.subscribe((state) => {
+      if (state.kind === "success") throw new Error("screen broke");
+    });
+    bloc.request(createRequester());
+    await settle();
+    expect(states.map((s) => s.kind)).toEqual(["waiting", "success"]);
+    expect(later).toHaveLength(1);
+  });
+
+  it("gives a valueless success null data and keeps what the operation answered", async () => {
+    const bloc = ChangeNSBloc.create();
+    const states = record(bloc);
+    bloc.request(createRequester(), false);
+    await settle();
+    expect(states[1]).toMatchObject({
+      kind: "success",
+      name: "GetChangeNSSuccess",
+      data: null,
+      answer: false,
+    });
+    expectTypeOf(bloc.state).toEqualTypeOf<RequestState<[status: boolean], null>>();
+  });
+
+  it("lets an undriven bloc only wait, without a request", async () => {
+    const bloc = undrivenBloc({ base: "Clue" }).create();
+    const states = record(bloc);
+    bloc.request(createRequester());
+    await settle();
+    expect(states.map((s) => s.name)).toEqual(["ClueWaiting"]);
+  });
+
+  it("stamps a fresh copy on every add, so a re-added event does not rename an earlier answer", async () => {
+    const bloc = requestBloc({ base: "Echo", run: async (n: number) => n }).create();
+    const states = record(bloc);
+    const event = bloc.event(createRequester(), 4);
+    expect(event.seq).toBe(0);
+    const a = bloc.add(event);
+    const b = bloc.add(event);
+    await settle();
+    expect(a.seq).not.toBe(b.seq);
+    const successes = states.filter((s) => s.kind === "success");
+    expect(successes.map((s) => s.event.seq)).toEqual([a.seq, b.seq]);
+    expect(bloc.latestSeq(event.requester)).toBe(b.seq);
+  });
+
+  it("types the states from the operation", () => {
+    const bloc = AddBasketBloc.create();
+    expectTypeOf(bloc.request).parameters.toEqualTypeOf<
+      [requester: Requester, iduser: string, productId: string, quantity: string]
+    >();
+    expectTypeOf<
+      Extract<EmittedState<[string], Answer>, { kind: "success" }>["data"]
+    >().toEqualTypeOf<Answer>();
+    expectTypeOf(AddBasketBloc.name).toEqualTypeOf<"AddBasketBloc">();
+  });
+});

@@ -1,0 +1,240 @@
+// The request bloc: one event, one server operation, and the states that announce its outcome.
+//
+// The blocs are app-wide, so every state carries the event that asked for it, and every event carries its
+// requester (the screen state that added it) and a sequence number stamped when it is added: a screen can then
+// act on the answers to its own requests only, and a list that reloads on the answer to its latest request.
+// Where the operation throws, the bloc emits a failure state carrying the error, so that no screen waits for
+// ever on a request that has already failed.
+
+import { Bloc } from "./bloc";
+
+// Whoever adds events: a screen's state object, or anything else with an id that is unique for the run.
+export interface Requester {
+  readonly requesterId: string;
+  // False once the screen is gone; its listeners then act on nothing more.
+  readonly mounted: boolean;
+}
+
+let requesterCount = 0;
+
+export function nextRequesterId(label = "requester"): string {
+  requesterCount += 1;
+  return `${label}#${requesterCount}`;
+}
+
+// A requester that is not a screen (the shell, a test). Set `mounted` to false to release it.
+export function createRequester(label?: string): { readonly requesterId: string; mounted: boolean } {
+  return { requesterId: nextRequesterId(label), mounted: true };
+}
+
+export interface RequestEvent<Args extends readonly unknown[]> {
+  readonly name: string;
+  readonly requester: Requester;
+  // The values the operation is called with, in its own order.
+  readonly args: Args;
+  // 0 until the event is added; each add stamps a new, ever higher number on a copy of the event.
+  readonly seq: number;
+}
+
+export interface InitialState {
+  readonly kind: "initial";
+  readonly name: string;
+}
+
+export interface WaitingState<Args extends readonly unknown[]> {
+  readonly kind: "waiting";
+  readonly name: string;
+  readonly event: RequestEvent<Args>;
+}
+
+export interface SuccessState<Args extends readonly unknown[], Data> {
+  readonly kind: "success";
+  readonly name: string;
+  readonly event: RequestEvent<Args>;
+  // What the screens read: the operation's result, unchanged (false, null or a map with `result` "ERROR"
+  // included, so a listener tests it before acting); null for the blocs whose success carries no value.
+  readonly data: Data;
+  // What the operation gave, also where `data` carries nothing, so a refusal can still be seen.
+  readonly answer: unknown;
+}
+
+export interface FailureState<Args extends readonly unknown[]> {
+  readonly kind: "failure";
+  readonly name: string;
+  readonly event: RequestEvent<Args>;
+  readonly error: unknown;
+}
+
+export type EmittedState<Args extends readonly unknown[], Data> =
+  WaitingState<Args> | SuccessState<Args, Data> | FailureState<Args>;
+
+export type RequestState<Args extends readonly unknown[], Data> = InitialState | EmittedState<Args, Data>;
+
+export interface RequestBlocNames {
+  readonly bloc: string;
+  readonly event: string;
+  readonly initial: string;
+  readonly waiting: string;
+  readonly success: string;
+  readonly failure: string;
+}
+
+export type Operation<Args extends readonly unknown[], Result> = (
+  ...args: Args
+) => Result | PromiseLike<Result>;
+
+let sequence = 0;
+
+export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
+  RequestEvent<Args>,
+  RequestState<Args, Data>
+> {
+  readonly names: RequestBlocNames;
+  readonly initialState: InitialState;
+  private readonly run: Operation<Args, unknown> | undefined;
+  private readonly valueless: boolean;
+  private readonly latestByRequester = new Map<string, number>();
+  private latest = 0;
+
+  // Without an operation the bloc is one that nothing drives: its handler emits the waiting state and stops.
+  constructor(names: RequestBlocNames, run?: Operation<Args, Data>, valueless = false) {
+    const initialState: InitialState = { kind: "initial", name: names.initial };
+    super(initialState);
+    this.names = names;
+    this.initialState = initialState;
+    this.run = run;
+    this.valueless = valueless;
+  }
+
+  event(requester: Requester, ...args: Args): RequestEvent<Args> {
+    return { name: this.names.event, requester, args, seq: 0 };
+  }
+
+  // Builds the event and adds it; returns the event as stamped.
+  request(requester: Requester, ...args: Args): RequestEvent<Args> {
+    return this.add(this.event(requester, ...args));
+  }
+
+  override add(event: RequestEvent<Args>): RequestEvent<Args> {
+    sequence += 1;
+    const stamped: RequestEvent<Args> = { ...event, seq: sequence };
+    this.latest = stamped.seq;
+    this.latestByRequester.set(stamped.requester.requesterId, stamped.seq);
+    void this.handle(stamped);
+    return stamped;
+  }
+
+  // The sequence number of the latest event added by this requester, or by anyone; 0 when there is none.
+  latestSeq(requester?: Requester): number {
+    if (!requester) return this.latest;
+    return this.latestByRequester.get(requester.requesterId) ?? 0;
+  }
+
+  private async handle(event: RequestEvent<Args>): Promise<void> {
+    this.emit({ kind: "waiting", name: this.names.waiting, event });
+    const run = this.run;
+    if (!run) return;
+    let answer: unknown;
+    try {
+      answer = await run(...event.args);
+    } catch (error) {
+      this.emit({ kind: "failure", name: this.names.failure, event, error });
+      return;
+    }
+    // The blocs whose success carries no value report null as their data; the declaration types it so.
+    const data = (this.valueless ? null : answer) as Data;
+    this.emit({ kind: "success", name: this.names.success, event, data, answer });
+  }
+}
+
+// What the registry keeps: a named, lazily created bloc.
+export interface BlocDecl<Name extends string = string, TheBloc = unknown> {
+  readonly name: Name;
+  create(): TheBloc;
+}
+
+export type AnyBlocDecl = BlocDecl<string, unknown>;
+export type BlocOf<Decl extends AnyBlocDecl> = ReturnType<Decl["create"]>;
+
+export interface RequestBlocDecl<Name extends string, Args extends readonly unknown[], Data>
+  extends BlocDecl<Name, RequestBloc<Args, Data>> {
+  readonly names: RequestBlocNames;
+}
+
+interface NameOverrides {
+  // The state names where a bloc departs from the rule (`ChartProductWaiting`, `InitialSiteChatStickerState`).
+  readonly initial?: string;
+  readonly waiting?: string;
+  readonly success?: string;
+}
+
+export interface RequestBlocSpec<Base extends string, Args extends readonly unknown[], Result>
+  extends NameOverrides {
+  // X of the naming rule: `XBloc`, `GetX`, `InitialXState`, `XWaiting`, `GetXSuccess` (and `XFailure`).
+  readonly base: Base;
+  // Called once per event with the event's values; it makes its own fresh client.
+  readonly run: Operation<Args, Result>;
+  // True for the blocs whose success state carries no value: `data` is then null, `answer` keeps the result.
+  readonly valueless?: boolean;
+}
+
+function namesOf(base: string, overrides: NameOverrides): RequestBlocNames {
+  return {
+    bloc: `${base}Bloc`,
+    event: `Get${base}`,
+    initial: overrides.initial ?? `Initial${base}State`,
+    waiting: overrides.waiting ?? `${base}Waiting`,
+    success: overrides.success ?? `Get${base}Success`,
+    failure: `${base}Failure`,
+  };
+}
+
+// Declares a request bloc in one line, e.g.
+//   export const AddBasketBloc = requestBloc({ base: "AddBasket", run: api("getAddBasket") });
+export function requestBloc<const Base extends string, Args extends readonly unknown[], Result>(
+  spec: RequestBlocSpec<Base, Args, Result> & { readonly valueless: true },
+): RequestBlocDecl<`${Base}Bloc`, Args, null>;
+export function requestBloc<const Base extends string, Args extends readonly unknown[], Result>(
+  spec: RequestBlocSpec<Base, Args, Result> & { readonly valueless?: false },
+): RequestBlocDecl<`${Base}Bloc`, Args, Result>;
+export function requestBloc<const Base extends string, Args extends readonly unknown[], Result>(
+  spec: RequestBlocSpec<Base, Args, Result>,
+): RequestBlocDecl<`${Base}Bloc`, Args, Result | null> {
+  const names = namesOf(spec.base, spec);
+  return {
+    name: `${spec.base}Bloc`,
+    names,
+    create: () => new RequestBloc<Args, Result | null>(names, spec.run, spec.valueless ?? false),
+  };
+}
+
+// Declares a bloc that nothing drives: it has its place in the registry, and an event, if one were ever added,
+// would give only its waiting state.
+export function undrivenBloc<const Base extends string>(
+  spec: { readonly base: Base } & Omit<NameOverrides, "success">,
+): RequestBlocDecl<`${Base}Bloc`, [], never> {
+  const names = namesOf(spec.base, spec);
+  return { name: `${spec.base}Bloc`, names, create: () => new RequestBloc<[], never>(names) };
+}
+
+type MethodKey<Provider> = {
+  [Key in keyof Provider]: Provider[Key] extends (...args: never[]) => unknown ? Key : never;
+}[keyof Provider];
+
+type MethodArgs<Method> = Method extends (...args: infer Args) => unknown ? Args : never;
+type MethodResult<Method> = Method extends (...args: never[]) => infer Result ? Awaited<Result> : never;
+
+// Turns "a fresh client per request" into one short operation per bloc:
+//   const api = fromProvider(() => new ApiProvider());
+//   ... run: api("getAddBasket") ...
+// Each call of the returned operation makes a new client and calls the named method on it.
+export function fromProvider<Provider>(make: () => Provider) {
+  return <Key extends MethodKey<Provider>>(
+    key: Key,
+  ): Operation<MethodArgs<Provider[Key]>, MethodResult<Provider[Key]>> =>
+    (...args) => {
+      const provider = make();
+      const method = provider[key] as unknown as (...values: unknown[]) => MethodResult<Provider[Key]>;
+      return method.apply(provider, args);
+    };
+}
