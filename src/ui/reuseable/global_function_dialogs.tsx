@@ -1,0 +1,124 @@
+/**
+ * The notices and message dialogs every screen reports with, and the guest sign-in prompt. All draw
+ * into the app's one overlay layer (`KitOverlayHost`); each dialog's promise completes when it closes.
+ */
+
+import type { ReactNode } from "react";
+import { globals } from "../../config/globals";
+import { AlertBodyText } from "./kit/alert_parts";
+import { type KitContext, openSignIn } from "./kit/kit_context";
+import { cancelButton, colors, continueButton, done, messageDialog, style } from "./kit/message_dialog";
+import { kitOverlay } from "./kit/overlay_store";
+
+const GENERIC_ERROR =
+  "К сожалению, не удалось выполнить операцию. Попробуйте позже или обратитесь в контакт-центр";
+const GUEST_TEXT = "Для выполнения данной операции необходимо зарегистрироваться или войти в личный кабинет";
+export const SIGNED_IN_NOTICE = "Успешный вход в личный кабинет";
+const MAP_SEARCH_NOTICE = "Не удалось начать поиск на карте. Попробуйте еще раз";
+
+// Notices.
+
+/** Replaces the visible notice with the text for the given seconds. */
+export function scaffoldToast(_context: KitContext, text: string, seconds: number): void {
+  kitOverlay.hideCurrentNotice();
+  kitOverlay.showNotice({
+    content: <span style={style().typoTSfCv19()}>{text}</span>,
+    seconds,
+    background: colors().v215.css,
+  });
+}
+
+/** Replaces the visible notice with a centred icon and text, for 3 s. */
+export function scaffoldToastIcon(_context: KitContext, text: string, icon: ReactNode): void {
+  const c = colors();
+  kitOverlay.hideCurrentNotice();
+  kitOverlay.showNotice({
+    content: (
+      <span style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 5 }}>
+        <span aria-hidden="true" style={{ fontSize: 12, color: c.v216.css, display: "inline-flex" }}>
+          {icon}
+        </span>
+        <span style={style().typoTSfCv19()}>{text}</span>
+      </span>
+    ),
+    seconds: 3,
+    background: c.v215.css,
+  });
+}
+
+/** A notice on the sign-in notice's colours that waits for the visible one instead of replacing it. */
+function signInStyleNotice(text: string, seconds: number): void {
+  kitOverlay.showNotice({
+    content: <span style={style().typoTSfCv1()}>{text}</span>,
+    seconds,
+    background: colors().v116.css,
+  });
+}
+
+/** The address map could not start a search. */
+export function fnShowSnackMap(_context: KitContext): void {
+  signInStyleNotice(MAP_SEARCH_NOTICE, 3);
+}
+
+/** Hides the visible notice (before the chat opens, so that none stays over it). */
+export function hideCurrentNotice(_context: KitContext): void {
+  kitOverlay.hideCurrentNotice();
+}
+
+// Message dialogs.
+
+export function showError(_context: KitContext): Promise<void> {
+  return done(messageDialog("Ошибка", GENERIC_ERROR, true));
+}
+
+export function showErrorFocus(_context: KitContext, reason: string): Promise<void> {
+  return done(messageDialog("Ошибка", reason, false));
+}
+
+export function showErrorPin(_context: KitContext, text: string): Promise<void> {
+  return done(messageDialog("Ошибка", text, true));
+}
+
+export function checkUserPhone(_context: KitContext, title: string, text: string): Promise<void> {
+  return done(messageDialog(title, text, true));
+}
+
+/** The guest dialog: true for "Продолжить", false for "Отменить", undefined for the back key. */
+export function showGuestOperationDecline(_context: KitContext): Promise<boolean | undefined> {
+  return kitOverlay
+    .showDialog({
+      title: "Информация",
+      body: <AlertBodyText>{GUEST_TEXT}</AlertBodyText>,
+      buttons: [cancelButton(false), continueButton(true)],
+      barrierDismissible: false,
+    })
+    .then((value) => (typeof value === "boolean" ? value : undefined));
+}
+
+export function showGuestOperationRateProduct(_context: KitContext): Promise<void> {
+  return done(messageDialog("Информация", GUEST_TEXT, false));
+}
+
+export function showUserNoRateOperationProduct(_context: KitContext): Promise<void> {
+  return done(messageDialog("Информация", "К сожалению этот товар не найден среди Ваших заказов", false));
+}
+
+/**
+ * The guest sign-in prompt in front of actions that need a signed-in shopper. Completes with true
+ * only when the shopper agreed, the sign-in page closed with true and the user id is then above 0;
+ * every other way out (cancel, back key, leaving the sign-in page, a failing page) gives false and
+ * shows nothing.
+ */
+export async function waitUpdateGuestOperation(context: KitContext): Promise<boolean> {
+  const agreed = await showGuestOperationDecline(context);
+  if (agreed !== true) return false;
+  let result: unknown;
+  try {
+    result = await openSignIn(context);
+  } catch {
+    result = undefined;
+  }
+  if (result !== true || !(globals.globaliduser > 0)) return false;
+  signInStyleNotice(SIGNED_IN_NOTICE, 2);
+  return true;
+}

@@ -1,0 +1,204 @@
+/**
+ * The app's overlay layer: modal dialogs (a stack, newest on top) and the notice line at the bottom
+ * of the screen (one notice at a time, the rest waiting in order). `KitOverlayHost` renders it; the
+ * kit's notice and dialog helpers drive it; the navigation core asks it first on a back press
+ * (`hasOpenOverlay`, `closeTopOverlay`).
+ *
+ * Notices follow the messenger rules the screens rely on: showing a notice puts it in the queue;
+ * hiding the current one lets it leave (with its exit animation) and brings the next one. So a
+ * helper that first hides and then shows replaces the visible notice, while a notice that is only
+ * shown waits for the current one.
+ */
+
+import type { CSSProperties, ReactNode } from "react";
+import { clock, type TimerId } from "../../../platform/clock";
+
+export interface DialogButtonSpec {
+  label: string;
+  style?: CSSProperties;
+  /** The value the dialog closes with. */
+  value?: unknown;
+}
+
+export interface DialogSpec {
+  title: ReactNode;
+  /** The body, or a function of the dialog's `close` for bodies with their own buttons. */
+  body: ReactNode | ((close: (value?: unknown) => void) => ReactNode);
+  buttons: readonly DialogButtonSpec[];
+  /** Whether a tap outside the dialog closes it (without a value). */
+  barrierDismissible: boolean;
+}
+
+export interface CustomModalSpec {
+  /** The modal's content; `close` ends it with a value. */
+  render: (close: (value?: unknown) => void) => ReactNode;
+  barrierDismissible: boolean;
+  placement: "center" | "bottom";
+  /** Accessible name of the modal. */
+  label?: string;
+}
+
+export type OverlayEntry =
+  | { readonly id: number; readonly kind: "dialog"; readonly spec: DialogSpec }
+  | { readonly id: number; readonly kind: "custom"; readonly spec: CustomModalSpec };
+
+export interface NoticeSpec {
+  content: ReactNode;
+  seconds: number;
+  /** CSS colour of the notice's background. */
+  background: string;
+  textStyle?: CSSProperties;
+}
+
+export interface ShownNotice {
+  readonly id: number;
+  readonly spec: NoticeSpec;
+  readonly leaving: boolean;
+}
+
+export interface OverlaySnapshot {
+  readonly entries: readonly OverlayEntry[];
+  readonly notice: ShownNotice | null;
+}
+
+/** Exit animation of a notice that is hidden before its time is up. */
+export const NOTICE_EXIT_MS = 200;
+
+export function prefersReducedMotion(): boolean {
+  try {
+    return (
+      typeof window !== "undefined" &&
+      window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
+    );
+  } catch {
+    return false;
+  }
+}
+
+type Listener = () => void;
+
+export class KitOverlayStore {
+  private snapshot: OverlaySnapshot = { entries: [], notice: null };
+  private listeners = new Set<Listener>();
+  private resolvers = new Map<number, (value: unknown) => void>();
+  private queue: { id: number; spec: NoticeSpec }[] = [];
+  private noticeTimer: TimerId | undefined;
+  private nextId = 1;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  private set(next: Partial<OverlaySnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...next };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // Modals.
+
+  /** Shows a dialog; completes with the value of the button that closed it, undefined otherwise. */
+  showDialog(spec: DialogSpec): Promise<unknown> {
+    return this.push({ kind: "dialog", spec });
+  }
+
+  /** Shows custom modal content over the barrier (sheets, pickers). */
+  showModal(spec: CustomModalSpec): Promise<unknown> {
+    return this.push({ kind: "custom", spec });
+  }
+
+  private push(
+    entry: { kind: "dialog"; spec: DialogSpec } | { kind: "custom"; spec: CustomModalSpec },
+  ): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.resolvers.set(id, resolve);
+      this.set({ entries: [...this.snapshot.entries, { id, ...entry } as OverlayEntry] });
+    });
+  }
+
+  /** Closes one modal with a value; false when it is no longer open. */
+  close(id: number, value?: unknown): boolean {
+    const resolve = this.resolvers.get(id);
+    if (resolve === undefined) return false;
+    this.resolvers.delete(id);
+    this.set({ entries: this.snapshot.entries.filter((e) => e.id !== id) });
+    resolve(value);
+    return true;
+  }
+
+  /** Whether a modal is open (notices do not count: a back press does not close them). */
+  hasOpenOverlay(): boolean {
+    return this.snapshot.entries.length > 0;
+  }
+
+  /** Closes the topmost modal without a value, as the back key does; false when none is open. */
+  closeTopOverlay(): boolean {
+    const top = this.snapshot.entries.at(-1);
+    return top === undefined ? false : this.close(top.id);
+  }
+
+  // Notices.
+
+  /** Queues a notice; it shows at once when none is shown. */
+  showNotice(spec: NoticeSpec): void {
+    this.queue.push({ id: this.nextId++, spec });
+    if (this.snapshot.notice === null) this.showNext();
+  }
+
+  /** Lets the current notice leave early; the next one in the queue follows. */
+  hideCurrentNotice(): void {
+    const current = this.snapshot.notice;
+    if (current === null || current.leaving) return;
+    clock.clearTimeout(this.noticeTimer);
+    const exit = prefersReducedMotion() ? 0 : NOTICE_EXIT_MS;
+    this.set({ notice: { ...current, leaving: true } });
+    this.noticeTimer = clock.setTimeout(() => this.finishNotice(current.id), exit);
+  }
+
+  private showNext(): void {
+    const next = this.queue.shift();
+    if (next === undefined) {
+      this.set({ notice: null });
+      return;
+    }
+    this.set({ notice: { id: next.id, spec: next.spec, leaving: false } });
+    this.noticeTimer = clock.setTimeout(
+      () => this.hideCurrentNotice(),
+      Math.max(0, next.spec.seconds) * 1000,
+    );
+  }
+
+  private finishNotice(id: number): void {
+    if (this.snapshot.notice?.id !== id) return;
+    this.showNext();
+  }
+
+  /** Drops everything at once (tests, and a restart of the app's root). */
+  reset(): void {
+    clock.clearTimeout(this.noticeTimer);
+    this.noticeTimer = undefined;
+    this.queue = [];
+    const pending = [...this.resolvers.values()];
+    this.resolvers.clear();
+    this.set({ entries: [], notice: null });
+    for (const resolve of pending) resolve(undefined);
+  }
+}
+
+/** The app's one overlay layer. */
+export const kitOverlay = new KitOverlayStore();
+
+/** For the navigation core's back dispatch: is a dialog or sheet open? */
+export function hasOpenOverlay(): boolean {
+  return kitOverlay.hasOpenOverlay();
+}
+
+/** For the navigation core's back dispatch: closes the top dialog or sheet; true when one was closed. */
+export function closeTopOverlay(): boolean {
+  return kitOverlay.closeTopOverlay();
+}
