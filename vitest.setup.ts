@@ -7,7 +7,7 @@ import { ZelvaSession } from "./src/ui/reuseable/zelva_session";
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  globalThis.localStorage?.clear(); // absent in tests that run in the node environment (devserver)
   ZelvaSession.resetForTests();
   setKeyValueStore(null);
   resetGlobals();

@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AnalyticsSink, analytics, RecordingSink, setSinks } from "./analytics";
-import { FakeAppEvents, dispatchBack, setAppEvents } from "./app_events";
+import { dispatchBack, FakeAppEvents, setAppEvents } from "./app_events";
 import { addTimingsCallback, ManualFrameTimingSource, setFrameTimingSource } from "./frame_timing";
 import { networkTime, setNetworkTimeSource } from "./network_time";
 
@@ -20,8 +20,9 @@ afterAll(() => server.close());
 describe("network time", () => {
   it("reads the shop host's Date header", async () => {
     server.use(
-      http.head("http://main.localhost:8930/time", () =>
-        new HttpResponse(null, { headers: { Date: "Wed, 16 Dec 2026 18:05:03 GMT" } }),
+      http.head(
+        "http://main.localhost:8930/time",
+        () => new HttpResponse(null, { headers: { Date: "Wed, 16 Dec 2026 18:05:03 GMT" } }),
       ),
     );
     expect((await networkTime())?.toISOString()).toBe("2026-12-16T18:05:03.000Z");

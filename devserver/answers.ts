@@ -1,0 +1,88 @@
+// The stand-in's answers, told from the fixtures and the little state. It
+// implements no rule of the app: it answers as the shop would for the roads
+// that the tests drive.
+import { readFixture } from "./fixtures";
+import { type ShopName, shopHostWithPort } from "./hosts";
+import { basketCount, type StandInState } from "./state";
+
+export const DEFAULT_COMMAND_ANSWER = { status: 200, data: { result: "OK" } } as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function textField(body: unknown, key: string): string {
+  if (!isRecord(body)) return "";
+  const value = body[key];
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+function envelopeData(envelope: unknown): Record<string, unknown> {
+  return isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {};
+}
+
+type Road = (envelope: unknown, body: unknown, state: StandInState) => unknown;
+
+/** Commands whose answer follows the state; the fixture gives the rest of the envelope. */
+const ROADS: Record<string, Road> = {
+  app_command_count_data: (envelope, _body, state) => ({
+    ...(isRecord(envelope) ? envelope : {}),
+    data: { ...envelopeData(envelope), count: basketCount(state) },
+  }),
+  app_command_add_basket: (envelope, body, state) => {
+    const code = textField(body, "productCode");
+    const quantity = Number.parseInt(textField(body, "quantity"), 10) || 0;
+    const method = textField(body, "method");
+    if (method === "delete") {
+      // The basket's clear-all sends the position code "0".
+      if (code === "0") state.basket.clear();
+      else state.basket.delete(code);
+    } else if (quantity > 0) {
+      state.basket.set(code, (state.basket.get(code) ?? 0) + quantity);
+    }
+    return {
+      ...(isRecord(envelope) ? envelope : {}),
+      data: {
+        ...envelopeData(envelope),
+        count: basketCount(state),
+        quantity_action: state.basket.get(code) ?? 0,
+        pi: textField(body, "productId"),
+        pq: textField(body, "quantity"),
+      },
+    };
+  },
+};
+
+/** The whole answer envelope of a JSON (or multipart) command post. */
+export async function commandAnswer(cmd: string, body: unknown, state: StandInState): Promise<unknown> {
+  const envelope = (await readFixture("commands", cmd)) ?? structuredClone(DEFAULT_COMMAND_ANSWER);
+  const road = ROADS[cmd];
+  return road ? road(envelope, body, state) : envelope;
+}
+
+/** Sign-in commands that hand out the identity. */
+const IDENTITY_COMMANDS = new Set([
+  "api_auth_user",
+  "api_auth_by_pincode",
+  "api_reg_by_pincode",
+  "api_auth_by_pcnumber",
+  "api_reg_by_pcnumber",
+]);
+
+/** The flat answer object of a sign-in form post. */
+export async function signInAnswer(cmd: string, state: StandInState): Promise<unknown> {
+  const fixture = await readFixture("signin", cmd);
+  if (IDENTITY_COMMANDS.has(cmd)) state.signedIn = true;
+  if (cmd === "api_logout_user") state.signedIn = false;
+  return fixture ?? { result: "OK", ...state.identity };
+}
+
+/** The domain-selection answer: the main shop host, in the form the app's settings name it. */
+export function domainAnswer(port: number, shop: ShopName = "main"): unknown {
+  return { domain: shopHostWithPort(shop, port) };
+}
+
+/** The maintenance announcement. */
+export async function maintenanceAnswer(): Promise<unknown> {
+  return (await readFixture("shop", "underconstruction")) ?? { mode: "off" };
+}

@@ -1,0 +1,304 @@
+// The local shop stand-in: the shop hosts on one port (told apart by the Host
+// header), the command endpoint, the sign-in form posts, the domain-selection
+// and maintenance posts, pictures, the chat socket on its own port, and the
+// control requests through which tests set answers. Loopback only.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { commandAnswer, domainAnswer, maintenanceAnswer, signInAnswer } from "./answers";
+import { BodyTooLargeError, type ParsedBody, parseBody, readBody } from "./body";
+import { type ChatServer, startChatServer } from "./chat";
+import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
+import { classifyHost, type HostInfo } from "./hosts";
+import { isKnownImage, placeholderSvg } from "./images";
+import { newState, type StandInState } from "./state";
+
+export const COMMAND_PATH = "/api/zelva_api_post";
+
+export interface DevServerOptions {
+  /** port of the shop hosts; 0 picks a free one */
+  port?: number;
+  /** port of the chat socket; 0 picks a free one */
+  chatPort?: number;
+}
+
+export interface DevServer {
+  port: number;
+  chatPort: number;
+  close(): Promise<void>;
+}
+
+interface Context {
+  port: number;
+  overrides: Overrides;
+  log: RequestLog;
+  state: StandInState;
+  chat: ChatServer | null;
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const headers: Record<string, string> = {
+    "Access-Control-Allow-Origin": typeof origin === "string" ? origin : "*",
+    "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+    "Access-Control-Allow-Headers":
+      typeof req.headers["access-control-request-headers"] === "string"
+        ? req.headers["access-control-request-headers"]
+        : "content-type",
+    // The app reads the shop's clock from the Date header (network time).
+    "Access-Control-Expose-Headers": "Date",
+    "Access-Control-Max-Age": "600",
+    Vary: "Origin",
+  };
+  if (typeof origin === "string") headers["Access-Control-Allow-Credentials"] = "true";
+  if (req.headers["access-control-request-private-network"] === "true")
+    headers["Access-Control-Allow-Private-Network"] = "true";
+  return headers;
+}
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string,
+): void {
+  res.writeHead(status, {
+    ...corsHeaders(req),
+    "Content-Type": contentType,
+    "Content-Length": Buffer.byteLength(body),
+    "Cache-Control": "no-store",
+  });
+  res.end(body);
+}
+
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): void {
+  send(req, res, status, JSON.stringify(value), "application/json; charset=utf-8");
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Answers a post: with the answer a test set for `key` when there is one, else with `normal()`. */
+async function answer(
+  ctx: Context,
+  req: IncomingMessage,
+  res: ServerResponse,
+  key: string | null,
+  normal: () => Promise<unknown>,
+): Promise<void> {
+  const override: Override | null = key ? ctx.overrides.take(key) : null;
+  if (override?.delay) await sleep(override.delay);
+  if (override?.fail === "close") {
+    req.socket.destroy();
+    return;
+  }
+  if (override?.fail === "500") {
+    send(req, res, 500, "Internal Server Error", "text/plain; charset=utf-8");
+    return;
+  }
+  if (override?.fail === "notjson") {
+    send(
+      req,
+      res,
+      override.status ?? 200,
+      "<html><body>Bad Gateway</body></html>",
+      "text/html; charset=utf-8",
+    );
+    return;
+  }
+  const body = override && "answer" in override ? override.answer : await normal();
+  sendJson(req, res, override?.status ?? 200, body);
+}
+
+async function handleCommandPost(
+  ctx: Context,
+  req: IncomingMessage,
+  res: ServerResponse,
+  parsed: ParsedBody,
+) {
+  if (parsed.error && parsed.kind !== "form") {
+    sendJson(req, res, 400, { status: 400, data: null, msg: `Тело запроса не разобрано: ${parsed.error}` });
+    return;
+  }
+  const cmd = parsed.cmd;
+  if (parsed.kind === "form") {
+    // The sign-in posts: urlencoded, answered by a flat object without the envelope.
+    if (!cmd) {
+      sendJson(req, res, 200, { result: "ERROR", reason: "Не указана команда" });
+      return;
+    }
+    await answer(ctx, req, res, cmd, () => signInAnswer(cmd, ctx.state));
+    return;
+  }
+  if (!cmd) {
+    sendJson(req, res, 200, { status: 400, data: null, msg: "Не указана команда" });
+    return;
+  }
+  await answer(ctx, req, res, cmd, () => commandAnswer(cmd, parsed.value, ctx.state));
+}
+
+async function handleControl(
+  ctx: Context,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  body: unknown,
+) {
+  const route = `${req.method} ${path}`;
+  switch (route) {
+    case "GET /__control/health":
+      sendJson(req, res, 200, { ok: true, port: ctx.port, chatPort: ctx.chat?.port ?? null });
+      return;
+    case "POST /__control/reset":
+      ctx.overrides.clear();
+      ctx.log.clear();
+      ctx.state = newState();
+      sendJson(req, res, 200, { ok: true });
+      return;
+    case "POST /__control/answer": {
+      const control = readAnswerControl(body);
+      if ("error" in control) {
+        sendJson(req, res, 400, { ok: false, error: control.error });
+        return;
+      }
+      ctx.overrides.set(control.key, control.override, control.times);
+      sendJson(req, res, 200, { ok: true });
+      return;
+    }
+    case "POST /__control/socket/emit": {
+      const event =
+        body !== null && typeof body === "object" ? (body as Record<string, unknown>).event : undefined;
+      if (typeof event !== "string" || event === "") {
+        sendJson(req, res, 400, { ok: false, error: "event must be a non-empty text" });
+        return;
+      }
+      const data = (body as Record<string, unknown>).data;
+      const clients = ctx.chat ? ctx.chat.emit(event, data) : 0;
+      sendJson(req, res, 200, { ok: true, clients });
+      return;
+    }
+    case "GET /__control/socket":
+      sendJson(req, res, 200, { clients: ctx.chat?.clientCount() ?? 0 });
+      return;
+    case "GET /__control/log":
+      sendJson(req, res, 200, { requests: ctx.log.list() });
+      return;
+    case "GET /__control/state":
+      sendJson(req, res, 200, {
+        identity: ctx.state.identity,
+        signedIn: ctx.state.signedIn,
+        basket: Object.fromEntries(ctx.state.basket),
+      });
+      return;
+    default:
+      sendJson(req, res, 404, { ok: false, error: `no control request ${route}` });
+  }
+}
+
+async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? "/", "http://stand-in.invalid");
+  const path = url.pathname;
+  const method = req.method ?? "GET";
+  if (method === "OPTIONS") {
+    res.writeHead(204, corsHeaders(req));
+    res.end();
+    return;
+  }
+
+  let parsed: ParsedBody = { kind: "empty", value: "", cmd: null, error: null };
+  if (method === "POST") {
+    try {
+      parsed = await parseBody(req.headers["content-type"], await readBody(req));
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        sendJson(req, res, 413, { ok: false, error: error.message });
+        return;
+      }
+      throw error;
+    }
+  }
+
+  if (path.startsWith("/__control/")) {
+    await handleControl(ctx, req, res, path, parsed.value);
+    return;
+  }
+
+  const host: HostInfo | null = classifyHost(req.headers.host);
+  ctx.log.add({
+    kind: "http",
+    method,
+    host: req.headers.host ?? "",
+    path,
+    query: url.search,
+    contentType: req.headers["content-type"] ?? "",
+    cmd: parsed.cmd,
+    body: parsed.value,
+  });
+  if (!host) {
+    sendJson(req, res, 404, { ok: false, error: `unknown host ${req.headers.host ?? ""}` });
+    return;
+  }
+
+  if (method === "POST" && path === COMMAND_PATH && host.api) {
+    await handleCommandPost(ctx, req, res, parsed);
+    return;
+  }
+  // The domain selection and the maintenance wording are asked of the second shop host.
+  if (method === "POST" && host.shop === "second" && !host.api) {
+    if (path === "/api") {
+      await answer(ctx, req, res, "domain", async () => domainAnswer(ctx.port));
+      return;
+    }
+    if (path === "/underconstruction") {
+      await answer(ctx, req, res, "underconstruction", maintenanceAnswer);
+      return;
+    }
+  }
+  if ((method === "GET" || method === "HEAD") && (!host.api || host.loopback) && isKnownImage(path)) {
+    send(req, res, 200, placeholderSvg(path), "image/svg+xml");
+    return;
+  }
+  sendJson(req, res, 404, { ok: false, error: `nothing at ${method} ${path}` });
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const log = new RequestLog();
+  const ctx: Context = { port: 0, overrides: new Overrides(), log, state: newState(), chat: null };
+  const server = createServer((req, res) => {
+    handle(ctx, req, res).catch((error: unknown) => {
+      console.error("stand-in: request failed", error);
+      if (!res.headersSent) sendJson(req, res, 500, { ok: false, error: String(error) });
+      else res.destroy();
+    });
+  });
+  ctx.port = await listen(server, options.port ?? 8930);
+  try {
+    ctx.chat = await startChatServer(options.chatPort ?? 8929, log);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  const chat = ctx.chat;
+  return {
+    port: ctx.port,
+    chatPort: chat.port,
+    close: async () => {
+      await Promise.all([
+        chat.close(),
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+      ]);
+    },
+  };
+}

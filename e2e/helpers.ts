@@ -1,0 +1,107 @@
+// What browser tests share: the stand-in's control requests, screenshots kept
+// as test artifacts, and the theme switch.
+import { mkdir } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import type { Page } from "@playwright/test";
+
+export const STAND_IN = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8930"}`;
+
+/** The API host of a shop host, as the app builds it for the local stand-in. */
+export function apiUrl(shop: "main" | "second" | "third" = "main"): string {
+  return `http://api.${shop}.localhost:${process.env.DEVSERVER_PORT ?? "8930"}/api/zelva_api_post`;
+}
+
+export interface AnswerOptions {
+  /** HTTP status of the answer (200 when not given) */
+  status?: number;
+  /** milliseconds before the answer */
+  delay?: number;
+  /** a broken answer instead of `answer` */
+  fail?: "close" | "500" | "notjson";
+  /** "once" (the default) or until the next reset */
+  times?: "once" | "always";
+}
+
+export type StandInLogEntry =
+  | {
+      seq: number;
+      time: string;
+      kind: "http";
+      method: string;
+      host: string;
+      path: string;
+      query: string;
+      contentType: string;
+      cmd: string | null;
+      body: unknown;
+    }
+  | {
+      seq: number;
+      time: string;
+      kind: "socket";
+      event: string;
+      id: string;
+      headers?: Record<string, string>;
+      data?: unknown;
+    };
+
+async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${STAND_IN}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`stand-in control ${path}: ${response.status} ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/** Restores the fixtures, the state and an empty log. Call it before every test. */
+export async function resetStandIn(): Promise<void> {
+  await control("POST", "reset");
+}
+
+/**
+ * Sets the answer of a command (or of "domain" / "underconstruction", the domain-selection and maintenance
+ * posts): the whole answer body, envelope included. Pass `undefined` to keep the normal answer and only set
+ * a status, a delay or a failure.
+ */
+export async function setAnswer(cmd: string, answer: unknown, opts: AnswerOptions = {}): Promise<void> {
+  await control("POST", "answer", answer === undefined ? { cmd, ...opts } : { cmd, answer, ...opts });
+}
+
+/** The requests the stand-in received since the last reset, oldest first (socket events included). */
+export async function standInLog(): Promise<StandInLogEntry[]> {
+  return ((await control("GET", "log")) as { requests: StandInLogEntry[] }).requests;
+}
+
+/**
+ * Emits a chat socket event to the connected clients. By default it waits (up to `timeoutMs`) until the app
+ * has connected, so that the event is not emitted into the void; gives the number of clients reached.
+ */
+export async function emitSocket(event: string, data: unknown, timeoutMs = 10_000): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { clients } = (await control("GET", "socket")) as { clients: number };
+    if (clients > 0 || Date.now() >= deadline) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return ((await control("POST", "socket/emit", { event, data })) as { clients: number }).clients;
+}
+
+/** Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed). */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const path = join("test-results", "screenshots", `${name}.png`);
+  await mkdir(dirname(path), { recursive: true });
+  await page.screenshot({ path, fullPage: false });
+  return path;
+}
+
+/**
+ * Switches the theme the way the app keeps it, then reloads: `storageKey` and `value` are the app's own
+ * session key and stored value for the theme (the store beneath the session is localStorage in the browser).
+ */
+export async function setTheme(page: Page, storageKey: string, value: string): Promise<void> {
+  await page.evaluate(([key, stored]) => localStorage.setItem(key, stored), [storageKey, value] as const);
+  await page.reload();
+}
