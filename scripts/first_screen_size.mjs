@@ -25,4 +25,6 @@ const files = firstScreenFiles(manifest);
 const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)), { level: 9 }).length, 0);
 const kb = (bytes / 1024).toFixed(1);
 const verdict = bytes <= BUDGET_KB * 1024 ? "within" : "OVER";
-console.log(`first-screen JavaScript: ${kb} KB gzip in ${files.length} file(s), ${verdict} the ${BUDGET_KB} KB budget`);
+console.log(
+  `first-screen JavaScript: ${kb} KB gzip in ${files.length} file(s), ${verdict} the ${BUDGET_KB} KB budget`,
+);
