@@ -1,0 +1,2 @@
+/** Commands of account, profile and addresses. */
+export const accountCommands = {};

@@ -1,0 +1,2 @@
+/** Commands of basket and checkout. */
+export const basketCommands = {};

@@ -1,0 +1,2 @@
+/** Commands of support chat and notifications. */
+export const chatCommands = {};

@@ -1,0 +1,2 @@
+/** Commands of the shopper's product lists. */
+export const listsCommands = {};

@@ -1,0 +1,2 @@
+/** Commands of orders. */
+export const ordersCommands = {};

@@ -1,0 +1,2 @@
+/** Commands of the product card and list changes. */
+export const productCommands = {};

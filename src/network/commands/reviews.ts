@@ -1,0 +1,2 @@
+/** Commands of reviews, photos and video reviews. */
+export const reviewsCommands = {};

@@ -1,0 +1,229 @@
+/**
+ * The HTTP client under `ApiProvider`: one per provider, one request, then closed.
+ *
+ * In the browser the posts go through axios on XMLHttpRequest, which reports upload progress. On a device
+ * they go through CapacitorHttp, which posts natively (no CORS) but reports no upload progress: there the
+ * upload is reported once, as complete, when the answer has come.
+ *
+ * Time-outs. The shop's connect and receive time-outs (60 s and 180 s) are approximated by two deadlines
+ * counted from the start of the post: one until the answer's first bytes arrive and one for the whole
+ * answer. An upload restarts both at each progress notice, so a slow upload that keeps moving is not cut
+ * off (the shop sets no send time-out). On a device the native connect and read time-outs are used.
+ */
+
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
+import axios, { type AxiosResponseHeaders, type RawAxiosResponseHeaders } from "axios";
+import { clock, type TimerId } from "../platform/clock";
+
+export const CONNECT_DEADLINE_MS = 60_000;
+export const ANSWER_DEADLINE_MS = 180_000;
+
+export type HttpBody =
+  { readonly kind: "json"; readonly text: string } | { readonly kind: "form"; readonly form: FormData };
+
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  /** The body as received (a text); replaced by the decoded JSON value once the operation has read it. */
+  data: unknown;
+}
+
+export interface HttpPostOptions {
+  /** Upload progress notices as (bytes sent, bytes in total). */
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
+export interface HttpClient {
+  post(url: string, body: HttpBody, options?: HttpPostOptions): Promise<HttpAnswer>;
+  /** Ends the client; a closed client sends nothing more. Open connections are not forced shut. */
+  close(): void;
+}
+
+/** A failure of the exchange itself: refused or lost connection, a time-out, an HTTP status outside 2xx. */
+export class HttpTransportError extends Error {
+  override name = "HttpTransportError";
+}
+
+class Deadlines {
+  private headersTimer: TimerId | undefined;
+  private answerTimer: TimerId | undefined;
+  private headersSeen = false;
+
+  constructor(private readonly expire: (text: string) => void) {
+    this.restart();
+  }
+
+  restart(): void {
+    this.stop();
+    if (!this.headersSeen) {
+      this.headersTimer = clock.setTimeout(
+        () => this.expire(`The connection was not answered within ${CONNECT_DEADLINE_MS / 1000} s`),
+        CONNECT_DEADLINE_MS,
+      );
+    }
+    this.answerTimer = clock.setTimeout(
+      () => this.expire(`The answer did not arrive within ${ANSWER_DEADLINE_MS / 1000} s`),
+      ANSWER_DEADLINE_MS,
+    );
+  }
+
+  answerStarted(): void {
+    this.headersSeen = true;
+    clock.clearTimeout(this.headersTimer);
+    this.headersTimer = undefined;
+  }
+
+  stop(): void {
+    clock.clearTimeout(this.headersTimer);
+    clock.clearTimeout(this.answerTimer);
+    this.headersTimer = undefined;
+    this.answerTimer = undefined;
+  }
+}
+
+function flatHeaders(headers: RawAxiosResponseHeaders | AxiosResponseHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && value !== null) flat[name.toLowerCase()] = String(value);
+  }
+  return flat;
+}
+
+const closedText = "The HTTP client is closed; a new request needs a new ApiProvider";
+
+export class AxiosHttpClient implements HttpClient {
+  private readonly instance = axios.create();
+  private closed = false;
+
+  async post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
+    if (this.closed) throw new HttpTransportError(closedText);
+    const controller = new AbortController();
+    let expired: string | null = null;
+    const deadlines = new Deadlines((text) => {
+      expired = text;
+      controller.abort();
+    });
+    const progress = options.onUploadProgress;
+    try {
+      const response = await this.instance.post<unknown>(url, body.kind === "json" ? body.text : body.form, {
+        headers: body.kind === "json" ? { "Content-Type": "application/json" } : undefined,
+        // The JSON text is written by the caller in the command's key order; the answer stays text.
+        transformRequest: body.kind === "json" ? [(data: unknown) => data] : undefined,
+        transformResponse: [(data: unknown) => data],
+        responseType: "text",
+        signal: controller.signal,
+        // An upload listener makes the browser ask a preflight, so only an upload registers one.
+        onUploadProgress:
+          progress === undefined
+            ? undefined
+            : (event) => {
+                deadlines.restart();
+                progress(event.loaded, event.total ?? 0);
+              },
+        onDownloadProgress: () => deadlines.answerStarted(),
+      });
+      return { status: response.status, headers: flatHeaders(response.headers), data: response.data };
+    } catch (error) {
+      if (expired !== null) throw new HttpTransportError(expired);
+      if (axios.isAxiosError(error)) throw new HttpTransportError(error.message);
+      throw error;
+    } finally {
+      deadlines.stop();
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+interface NativeFormEntry {
+  key: string;
+  value: string;
+  type: "string" | "base64File";
+  contentType?: string;
+  fileName?: string;
+}
+
+/** The form as the native layer takes it: texts as they are, files as base64. */
+async function nativeForm(form: FormData): Promise<{ entries: NativeFormEntry[]; size: number }> {
+  const entries: NativeFormEntry[] = [];
+  let size = 0;
+  for (const [key, value] of form.entries()) {
+    if (typeof value === "string") {
+      entries.push({ key, value, type: "string" });
+      size += value.length;
+    } else {
+      entries.push({
+        key,
+        value: await base64Of(value),
+        type: "base64File",
+        contentType: value.type,
+        fileName: value.name,
+      });
+      size += value.size;
+    }
+  }
+  return { entries, size };
+}
+
+export class NativeHttpClient implements HttpClient {
+  private closed = false;
+
+  /** `nativePost` is the plugin's post; tests pass their own. */
+  constructor(
+    private readonly nativePost: (options: HttpOptions) => Promise<HttpResponse> = (options) =>
+      CapacitorHttp.post(options),
+  ) {}
+
+  async post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
+    if (this.closed) throw new HttpTransportError(closedText);
+    const form = body.kind === "form" ? await nativeForm(body.form) : null;
+    let response: HttpResponse;
+    try {
+      response = await this.nativePost({
+        url,
+        data: form === null ? (body as { text: string }).text : form.entries,
+        dataType: form === null ? undefined : "formData",
+        headers: { "Content-Type": form === null ? "application/json" : "multipart/form-data" },
+        connectTimeout: CONNECT_DEADLINE_MS,
+        readTimeout: ANSWER_DEADLINE_MS,
+        responseType: "text",
+      });
+    } catch (error) {
+      throw new HttpTransportError(error instanceof Error ? error.message : "");
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpTransportError(`Request failed with status code ${response.status}`);
+    }
+    if (form !== null && options.onUploadProgress !== undefined) {
+      const total = Math.max(form.size, 1);
+      options.onUploadProgress(total, total);
+    }
+    // The native layer decodes a JSON answer itself; the operation reads the answer as text.
+    const data: unknown = response.data;
+    return {
+      status: response.status,
+      headers: response.headers,
+      data: typeof data === "string" ? data : data === undefined ? "" : JSON.stringify(data),
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** The HTTP client for this platform: native posts on a device, axios in the browser (and in tests). */
+export function createHttpClient(): HttpClient {
+  return Capacitor.isNativePlatform() ? new NativeHttpClient() : new AxiosHttpClient();
+}
