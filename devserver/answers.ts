@@ -53,9 +53,42 @@ const ROADS: Record<string, Road> = {
   },
 };
 
+/**
+ * Commands whose variants answer differently: the basket screen's command asks for the basket ("products"),
+ * its unavailable positions or a checkout step by "screen". A variant answers from `<cmd>__<variant>.json`
+ * (the default answer when there is none); the main variant from `<cmd>.json`.
+ */
+const VARIANTS: Record<string, (body: unknown) => string | null> = {
+  app_command_screen_product_basket: (body) => {
+    const screen = textField(body, "screen");
+    return screen === "" || screen === "products" ? null : screen;
+  },
+  // The home feed comes in three batches ("moderequest" 1, 2, 3), each answering its own three modules.
+  app_command_union_home: (body) => textField(body, "moderequest") || null,
+  // The product card: the products below have positions and a description of their own; every other
+  // product is answered with the main fixture's.
+  app_command_related_product: (body) => productWithCard(body),
+  app_command_description_product: (body) => productWithCard(body),
+};
+
+/** Products whose card has fixtures of its own (`<cmd>__<product id>.json`). */
+const PRODUCTS_WITH_CARD = new Set(["7702"]);
+
+function productWithCard(body: unknown): string | null {
+  const id = textField(body, "productId");
+  return PRODUCTS_WITH_CARD.has(id) ? id : null;
+}
+
+/** The fixture that answers a command post. */
+export function fixtureNameOf(cmd: string, body: unknown): string {
+  const variant = Object.hasOwn(VARIANTS, cmd) ? VARIANTS[cmd](body) : null;
+  return variant === null ? cmd : `${cmd}__${variant}`;
+}
+
 /** The whole answer envelope of a JSON (or multipart) command post. */
 export async function commandAnswer(cmd: string, body: unknown, state: StandInState): Promise<unknown> {
-  const envelope = (await readFixture("commands", cmd)) ?? structuredClone(DEFAULT_COMMAND_ANSWER);
+  const envelope =
+    (await readFixture("commands", fixtureNameOf(cmd, body))) ?? structuredClone(DEFAULT_COMMAND_ANSWER);
   const road = ROADS[cmd];
   return road ? road(envelope, body, state) : envelope;
 }

@@ -2,10 +2,22 @@
 // first lookup. Each area declares its blocs in its own table, `<area>/<area>_blocs.ts` (one exported
 // declaration per bloc); the tables are listed here. The order of the list has no effect on any lookup.
 
+import * as accountBlocs from "./account/account_blocs";
 import { type AnyBlocDecl, BlocRegistry } from "./core";
+import * as deeplinkBlocs from "./deeplink/deeplink_blocs";
+import * as generalBlocs from "./general/general_blocs";
+import * as homeBlocs from "./home/home_blocs";
+import * as searchBlocs from "./search/search_blocs";
+import * as shoppingCartBlocs from "./shopping_cart/shopping_cart_blocs";
 
-// `import * as generalBlocs from "./general/general_blocs";` and so on, each added to this list.
-const blocTables = [] as const satisfies readonly Readonly<Record<string, AnyBlocDecl>>[];
+const blocTables = [
+  generalBlocs,
+  accountBlocs,
+  shoppingCartBlocs,
+  homeBlocs,
+  searchBlocs,
+  deeplinkBlocs,
+] as const satisfies readonly Readonly<Record<string, AnyBlocDecl>>[];
 
 type TableDecl<Tables> = Tables extends readonly (infer Table)[] ? Table[keyof Table] : never;
 
