@@ -8,6 +8,7 @@
 
 import type { ReactNode } from "react";
 import { globals, type LayoutEntry } from "../../config/globals";
+import type { ProductRecord } from "../../model/home/product/product_record";
 import { launchUrl } from "../../platform/launcher";
 import { type PermissionAnswer, permissions } from "../../platform/permissions";
 import * as dialogs from "./global_function_dialogs";
@@ -17,6 +18,7 @@ import { GlobalStyle } from "./global_style";
 import * as hosts from "./host_builders";
 import { FormatError } from "./kit/color";
 import { findNotifier, type KitContext, readScreenSize } from "./kit/kit_context";
+import * as productImages from "./widgets/shop/product_image_address";
 import { ZelvaSession } from "./zelva_session";
 
 export type { BannerFit } from "./global_function_format";
@@ -41,6 +43,22 @@ export class GlobalFunction {
   }
   adomain(): string {
     return hosts.adomain();
+  }
+
+  // Product photo addresses, by the record's shop (see `widgets/shop/product_image_address`).
+
+  /** The photo address of a product record; null for a shop without photo folders or an unreadable record. */
+  formatImage(record: ProductRecord | null | undefined, size?: unknown): string | null {
+    return productImages.formatImage(record, size);
+  }
+  /** The photo address of a product id and picture name (no source image); the main shop's unless told. */
+  formatImageType(
+    productId: string | number,
+    picture: unknown,
+    size?: unknown,
+    shopId?: number,
+  ): string | null {
+    return productImages.formatImageType(productId, picture, size, shopId);
   }
 
   // Number texts.

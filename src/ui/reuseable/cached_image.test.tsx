@@ -1,0 +1,81 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { globals } from "../../config/globals";
+import { settings } from "../../config/settings";
+import { ASSET_IMAGES, buildCacheNetworkImage, buildCacheNetworkImageCache, imageMode } from "./cached_image";
+
+const host = settings.shopHosts[0];
+const photo = `${settings.scheme}://${host}/foto/sw_app/15873/700/source.jpg`;
+const noPhotos = (h: string) => `${settings.scheme}://${h}/design/desktop/icon/no-photos.png`;
+
+function images(container: HTMLElement): string[] {
+  return Array.from(container.querySelectorAll("img")).map((img) => img.getAttribute("src") ?? "");
+}
+
+describe("cached network images", () => {
+  it.each([
+    [0, 0, {}],
+    [100, 0, { width: 100 }],
+    [0, 80, { width: 0, height: 80 }],
+    [100, 80, { width: 100, height: 80 }],
+  ])("hands %s by %s to the loader as %j", (width, height, size) => {
+    expect(imageMode(width, height)).toEqual(size);
+  });
+
+  it("shows the placeholder while the photo loads and keeps it when the photo fails", () => {
+    const { container } = render(buildCacheNetworkImage(0, photo, "cover", "placeholder.png", 100, 100));
+    expect(images(container)).toEqual([photo, `${ASSET_IMAGES}placeholder.png`]);
+    const network = container.querySelector(`img[src="${photo}"]`) as HTMLImageElement;
+    expect(network).toHaveAttribute("loading", "lazy");
+    expect(network).toHaveAttribute("decoding", "async");
+
+    fireEvent.error(network);
+    expect(images(container)).toEqual([`${ASSET_IMAGES}placeholder.png`]);
+  });
+
+  it("drops the placeholder once the photo has loaded", () => {
+    const { container } = render(buildCacheNetworkImage(0, photo, "cover", "placeholder.png", 100, 100));
+    fireEvent.load(container.querySelector(`img[src="${photo}"]`) as HTMLImageElement);
+    expect(images(container)).toEqual([photo]);
+  });
+
+  it("falls back to the shop's missing-photo picture on the host chosen when it was built", () => {
+    globals.sitedomain = settings.shopHosts[1];
+    const { container } = render(buildCacheNetworkImage(0, photo, "cover", "", 0, 0));
+    globals.sitedomain = settings.shopHosts[2];
+    fireEvent.error(container.querySelector("img") as HTMLImageElement);
+    expect(images(container)).toEqual([noPhotos(settings.shopHosts[1])]);
+
+    // Should the fallback fail too, nothing more is asked for.
+    fireEvent.error(container.querySelector("img") as HTMLImageElement);
+    expect(images(container)).toEqual([]);
+  });
+
+  it.each([
+    ["javascript:alert(1)"],
+    ["http://elsewhere.example/photo.jpg"],
+    ["data:image/png;base64,AAAA"],
+    [""],
+  ])("never loads %j and shows the failure view at once", (address) => {
+    const { container } = render(buildCacheNetworkImage(0, address, "cover", "placeholder.png", 50, 50));
+    expect(images(container)).toEqual([`${ASSET_IMAGES}placeholder.png`]);
+  });
+
+  it("gives an empty box without a load for no address, and the light placeholder on failure", () => {
+    const empty = render(buildCacheNetworkImageCache(null, null, 350, 100, 100));
+    expect(images(empty.container)).toEqual([]);
+    expect(empty.container.firstElementChild).toHaveStyle({ width: "0px", height: "0px" });
+    empty.unmount();
+
+    const { container } = render(buildCacheNetworkImageCache(photo, null, 350, 120, 120));
+    expect(container.querySelector("img")).toHaveStyle({ objectFit: "cover", width: "120px" });
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    fireEvent.error(container.querySelector("img") as HTMLImageElement);
+    expect(images(container)).toEqual([`${ASSET_IMAGES}placeholderw.jpg`]);
+  });
+
+  it("gives an empty box for an address that is not a text", () => {
+    const { container } = render(buildCacheNetworkImage(0, 42, "cover", "placeholder.png", 100, 100));
+    expect(images(container)).toEqual([]);
+  });
+});

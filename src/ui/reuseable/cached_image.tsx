@@ -1,0 +1,204 @@
+/**
+ * Pictures from the shop's web host (product photos, banners, chat and review photos, notification
+ * and profile pictures), with what shows while one loads and when it fails.
+ *
+ * The browser is the image loader here: a lazy `<img loading="lazy" decoding="async">` drawn at the
+ * size the screen asks for, its HTTP cache the memory and disk cache. Two things differ from a native
+ * loader: a browser cannot decode a picture at a chosen width, so the decode width of the list tiles
+ * only sets the drawn width; and every address from the server passes the URL guard first, so an
+ * address that is not https (plain http only for the local stand-in's own hosts) counts as a failed
+ * load and shows the failure view without a request.
+ *
+ * The shop's "missing photo" picture is asked for over the build's scheme: https for a real shop, http
+ * only against the local stand-in, which serves it there.
+ */
+
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
+import { settings } from "../../config/settings";
+import { guardUrl } from "../../platform/url_guard";
+import { colorVar } from "./color_extension_zelva";
+import { rdomain } from "./host_builders";
+import { CircularProgress } from "./widgets/basic/progress";
+
+/** How a picture fills its box, as the toolkit names it. */
+export type BoxFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
+  cover: "cover",
+  contain: "contain",
+  fill: "fill",
+  // CSS has no one-axis fit; the whole picture stays visible, as it does when the box has its shape.
+  fitWidth: "contain",
+  fitHeight: "contain",
+  none: "none",
+  scaleDown: "scale-down",
+};
+
+/** The folder of the app's own pictures. */
+export const ASSET_IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
+
+/** The sizes handed to the loader: none, the width only, or both. */
+export interface ImageSize {
+  width?: number;
+  height?: number;
+}
+
+/**
+ * The size mode of `buildCacheNetworkImage`: 0 by 0 passes no size; a height passes both (also a width
+ * of 0); a width alone passes only the width.
+ */
+export function imageMode(width: number, height: number): ImageSize {
+  if (width === 0 && height === 0) return {};
+  if (height !== 0) return { width, height };
+  return { width };
+}
+
+/** The shop's picture for a missing photo, on the host chosen when the builder ran. */
+export function noPhotoAddress(host: string = rdomain()): string {
+  return `${settings.scheme}://${host}/design/desktop/icon/no-photos.png`;
+}
+
+/** The address when the app may load it, else null. */
+export function guardImageAddress(address: string): string | null {
+  return guardUrl(address)?.href ?? null;
+}
+
+function zeroBox(width: number | undefined, height: number | undefined): ReactElement {
+  return <span className="cni-empty" style={{ display: "inline-block", width, height }} />;
+}
+
+function AssetImage({ file, fit, size }: { file: string; fit: BoxFit; size: ImageSize }) {
+  return (
+    <img
+      className="cni-asset"
+      src={ASSET_IMAGES + file}
+      alt=""
+      decoding="async"
+      style={{ objectFit: OBJECT_FIT[fit], width: size.width, height: size.height, maxWidth: "100%" }}
+    />
+  );
+}
+
+interface NetworkImageProps {
+  address: string;
+  fit: BoxFit;
+  size: ImageSize;
+  /** Shown while loading; undefined leaves the loader's default (nothing). */
+  loading?: ReactNode;
+  /** Shown after a failure; undefined leaves the loader's default (an empty box of the size). */
+  failed?: ReactNode;
+}
+
+type LoadState = "loading" | "loaded" | "failed";
+
+function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageProps) {
+  const src = guardImageAddress(address);
+  const [state, setState] = useState<LoadState>(src === null ? "failed" : "loading");
+  if (state === "failed" || src === null) {
+    return <>{failed !== undefined ? failed : zeroBox(size.width, size.height)}</>;
+  }
+  const loaded = state === "loaded";
+  return (
+    <span
+      className="cni"
+      data-state={state}
+      style={{ position: "relative", display: "inline-block", width: size.width, height: size.height }}
+    >
+      <img
+        src={src}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={size.width}
+        height={size.height}
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+        style={{
+          display: "block",
+          objectFit: OBJECT_FIT[fit],
+          width: size.width,
+          height: size.height,
+          maxWidth: "100%",
+          ...(loaded ? null : { position: "absolute", inset: 0, opacity: 0 }),
+        }}
+      />
+      {!loaded && loading !== undefined ? loading : null}
+    </span>
+  );
+}
+
+/** One network picture; a new address starts a new load. */
+function NetworkImage(props: NetworkImageProps): ReactElement {
+  return <NetworkImageView key={props.address} {...props} />;
+}
+
+/**
+ * A picture of any size with an optional local placeholder (a file name under "assets/images/", or
+ * the empty text for none). The corner radius is not used. A value that is not a text gives an empty
+ * box of width 0.
+ */
+export function buildCacheNetworkImage(
+  _radius: number,
+  address: unknown,
+  fit: BoxFit,
+  placeholder: string,
+  width: number,
+  height: number,
+): ReactElement {
+  try {
+    if (typeof address !== "string") return zeroBox(0, undefined);
+    const host = rdomain();
+    const size = imageMode(width, height);
+    const asset = placeholder === "" ? undefined : <AssetImage file={placeholder} fit={fit} size={size} />;
+    const failed = asset ?? <NetworkImage address={noPhotoAddress(host)} fit={fit} size={size} />;
+    return <NetworkImage address={address} fit={fit} size={size} loading={asset} failed={failed} />;
+  } catch {
+    return zeroBox(0, undefined);
+  }
+}
+
+/** The loading view of the list tiles: a 15 by 15 spinner, centred, free of the tile's size. */
+function Spinner15() {
+  return (
+    <span
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <CircularProgress size={15} color={colorVar("v113")} />
+    </span>
+  );
+}
+
+/**
+ * A list tile's picture, decoded (here: drawn) at the given width; a missing fit is cover. No address
+ * gives an empty 0 by 0 box without a load; a failure shows the light placeholder picture.
+ */
+export function buildCacheNetworkImageCache(
+  address: unknown,
+  fit: BoxFit | null | undefined,
+  _decodeWidth: number,
+  width?: number,
+  height?: number,
+): ReactElement {
+  try {
+    const boxFit = fit ?? "cover";
+    if (address === null || address === undefined) return zeroBox(0, 0);
+    if (typeof address !== "string") return zeroBox(0, undefined);
+    return (
+      <NetworkImage
+        address={address}
+        fit={boxFit}
+        size={{ width, height }}
+        loading={<Spinner15 />}
+        failed={<AssetImage file="placeholderw.jpg" fit={boxFit} size={{}} />}
+      />
+    );
+  } catch {
+    return zeroBox(0, 0);
+  }
+}

@@ -1,0 +1,89 @@
+/**
+ * A horizontal page carousel: one page on show, swiped with a finger or the mouse, stepped with the
+ * arrow keys, wrapping around at both ends, snapping to whole pages. No automatic play.
+ */
+
+import { type ReactNode, useRef, useState } from "react";
+
+/** How far a swipe must travel, as a share of the carousel's width, to change the page. */
+const SWIPE_SHARE = 0.2;
+
+export function PageCarousel({
+  pages,
+  initialPage = 0,
+  onPageChanged,
+  label,
+}: {
+  pages: readonly ReactNode[];
+  initialPage?: number;
+  onPageChanged?: (index: number) => void;
+  label: string;
+}) {
+  const count = pages.length;
+  const [page, setPage] = useState(() => (count > 0 ? ((initialPage % count) + count) % count : 0));
+  const [drag, setDrag] = useState(0);
+  const start = useRef<{ x: number; id: number } | null>(null);
+  const frame = useRef<HTMLElement>(null);
+
+  const go = (step: number) => {
+    if (count === 0) return;
+    const next = (((page + step) % count) + count) % count;
+    setPage(next);
+    onPageChanged?.(next);
+  };
+
+  const end = (x: number) => {
+    const from = start.current;
+    start.current = null;
+    setDrag(0);
+    if (from === null) return;
+    const width = frame.current?.clientWidth || 1;
+    const dx = x - from.x;
+    if (Math.abs(dx) >= width * SWIPE_SHARE) go(dx < 0 ? 1 : -1);
+  };
+
+  return (
+    <section
+      ref={frame}
+      className="shop-carousel"
+      aria-roledescription="carousel"
+      aria-label={label}
+      // Focusable so that the arrow keys step through the pages.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a carousel is operated from the keyboard
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.key === "ArrowRight") go(1);
+        else if (event.key === "ArrowLeft") go(-1);
+      }}
+      onPointerDown={(event) => {
+        start.current = { x: event.clientX, id: event.pointerId };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (start.current?.id === event.pointerId) setDrag(event.clientX - start.current.x);
+      }}
+      onPointerUp={(event) => end(event.clientX)}
+      onPointerCancel={() => {
+        start.current = null;
+        setDrag(0);
+      }}
+    >
+      <div
+        className={drag === 0 ? "shop-carousel-track" : "shop-carousel-track shop-carousel-track--dragging"}
+        style={{ transform: `translateX(calc(${-page * 100}% + ${drag}px))` }}
+      >
+        {pages.map((content, i) => (
+          <div
+            // Pages are the photo list in order; a photo may appear twice, so the index is the key.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the carousel's life
+            key={i}
+            className="shop-carousel-page"
+            aria-hidden={i !== page}
+          >
+            {content}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
