@@ -19,6 +19,9 @@ import { decorationPresetNames, GlobalStyle } from "../reuseable/global_style";
 import { TEXT_STYLES, type TextStyleName } from "../reuseable/global_style_text";
 import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
 import "./kit_page.css";
+import { KitPageShop } from "./kit_page_shop";
+import { KitPageSkeletons } from "./kit_page_skeletons";
+import { KitPageWidgets } from "./kit_page_widgets";
 
 const CHAT_INDICES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
@@ -208,6 +211,12 @@ export function KitPage({ withOverlayHost = true }: { withOverlayHost?: boolean 
           ))}
         </ul>
       </Section>
+
+      <KitPageShop />
+
+      <KitPageWidgets />
+
+      <KitPageSkeletons />
 
       {withOverlayHost && <KitOverlayHost />}
     </main>
