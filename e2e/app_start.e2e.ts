@@ -7,7 +7,8 @@ test.beforeEach(async () => {
 
 test("the app opens in the browser", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Зелван" })).toBeVisible();
+  await expect(page).toHaveTitle("Зелван");
+  await expect(page.getByRole("heading", { name: "Заставка" })).toBeVisible();
   await saveScreenshot(page, "app_start");
 });
 
@@ -30,7 +31,8 @@ test("the stand-in answers command posts from the app's origin, across CORS", as
   expect(answers[0]).toMatchObject({ status: 200, data: { zelva: expect.any(Array) } });
   expect(answers[1]).toEqual({ status: 200, data: { result: "OK", count: 4 } });
   expect(answers[2]).toMatchObject({ status: 200, data: { count: 0 } });
-  const cmds = (await standInLog()).flatMap((e) => (e.kind === "http" ? [e.cmd] : []));
+  // Only the command posts: the app's own start-up requests (the network time) are not commands.
+  const cmds = (await standInLog()).flatMap((e) => (e.kind === "http" && e.cmd !== null ? [e.cmd] : []));
   expect(cmds).toEqual(["app_command_catalog", "app_command_count_data", "app_command_count_data"]);
 });
 

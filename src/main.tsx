@@ -1,20 +1,79 @@
+/**
+ * The entry point. The app runs inside the guarded zone: every error the app leaves uncaught goes to
+ * the analytics adapter and the app carries on. The map service, the analytics activation and the
+ * push platform are started without waiting for any of them (the map and push starts swallow their
+ * own failures; a failed activation goes to the guarded zone). Once the platform has accepted the
+ * upright portrait orientation and the session store is in memory, the root is mounted: the request
+ * bloc registry, above the change notifier, above `ZelvanApp`.
+ */
+
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { BlocRegistryProvider } from "./bloc/core";
+import { ZelvanApp } from "./bloc/mainbloc/zelvan_app";
+import { appBlocRegistry } from "./bloc/registry";
+import { installDefaultLayoutLists } from "./config/layout_lists";
+import { analytics } from "./platform/analytics";
+import { GuardedZoneBoundary, installGuardedZone, onUncaughtRenderError } from "./platform/guarded_zone";
+import { initializeMapKit } from "./platform/map_sdk";
+import { orientation } from "./platform/orientation";
+import { push } from "./platform/push";
+import { installThemeCss } from "./ui/reuseable/color_extension_zelva";
+import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
+import { installColorConstantsCss } from "./ui/reuseable/theme_css";
+import { ZelvaSession } from "./ui/reuseable/zelva_session";
 
-function Placeholder() {
-  return (
-    <main style={{ fontFamily: "system-ui, sans-serif", padding: 24 }}>
-      <h1>Зелван</h1>
-      <p>Приложение загружается…</p>
-    </main>
-  );
+/** Starts the push platform and waits for it inside; always completes normally. */
+async function initializePushPlatform(): Promise<void> {
+  try {
+    await push().initialize();
+  } catch {
+    // The app runs without push.
+  }
 }
 
-const container = document.getElementById("root");
-if (container) {
-  createRoot(container).render(
+async function start(container: HTMLElement): Promise<void> {
+  void initializeMapKit();
+  // Not waited for, and not caught: a failed activation is the guarded zone's to report.
+  void analytics.activate();
+  void initializePushPlatform();
+  try {
+    await orientation().lockPortraitUp();
+  } catch {
+    // A platform that refuses the lock still gets the app.
+  }
+  try {
+    await ZelvaSession.load();
+  } catch {
+    // The store is read again by its first use.
+  }
+  installColorConstantsCss();
+  installThemeCss();
+  installDefaultLayoutLists();
+
+  const root = createRoot(container, { onUncaughtError: onUncaughtRenderError });
+  if (import.meta.env.DEV && new URLSearchParams(window.location.search).get("dev") === "kit") {
+    const { KitPage } = await import("./ui/dev/kit_page");
+    root.render(
+      <StrictMode>
+        <KitPage />
+      </StrictMode>,
+    );
+    return;
+  }
+  root.render(
     <StrictMode>
-      <Placeholder />
+      <GuardedZoneBoundary>
+        <BlocRegistryProvider registry={appBlocRegistry}>
+          <NotifierZelvaProvider>
+            <ZelvanApp />
+          </NotifierZelvaProvider>
+        </BlocRegistryProvider>
+      </GuardedZoneBoundary>
     </StrictMode>,
   );
 }
+
+installGuardedZone();
+const container = document.getElementById("root");
+if (container) void start(container);

@@ -1,0 +1,51 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, saveScreenshot } from "./helpers";
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+
+test("routes open over the splash and the browser's back button closes them one by one", async ({ page }) => {
+  await page.goto("/?dev=route&name=createRouteSearch,createRouteCategory,createRouteProduct");
+  await expect(heading(page, "Карточка товара")).toBeVisible();
+  await expect(page.getByText("ProductDetailPage")).toBeVisible();
+  await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveClass(/nav-page--top/);
+  await saveScreenshot(page, "navigation_product_placeholder");
+
+  await page.goBack();
+  await expect(heading(page, "Товары категории")).toBeVisible();
+  await expect(heading(page, "Карточка товара")).toHaveCount(0);
+  await page.goBack();
+  await expect(heading(page, "Поиск")).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, "Заставка")).toBeVisible();
+  await expect(heading(page, "Поиск")).toHaveCount(0);
+  await expect(page.locator(".nav-page")).toHaveCount(1);
+  await saveScreenshot(page, "navigation_splash_placeholder");
+});
+
+test("a page closed by its own back button takes its history entry with it", async ({ page }) => {
+  await page.goto("/?dev=route&name=createRouteBonusScreen");
+  await expect(heading(page, "Бонусный счет")).toBeVisible();
+  await page.getByRole("button", { name: "Назад" }).click();
+  await expect(heading(page, "Заставка")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { zelvaNav?: number } | null)?.zelvaNav))
+    .toBe(0);
+});
+
+test("a swipe from the left edge closes a standard page", async ({ page }) => {
+  await page.goto("/?dev=route&name=createRouteOrderDetail");
+  await expect(heading(page, "Заказ")).toBeVisible();
+  // Once it has slid in.
+  await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]')).toHaveClass(/nav-page--top/);
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 400, { steps: 4 });
+  await page.mouse.move(300, 400, { steps: 4 });
+  await page.mouse.up();
+  await expect(heading(page, "Заставка")).toBeVisible();
+  await expect(heading(page, "Заказ")).toHaveCount(0);
+});

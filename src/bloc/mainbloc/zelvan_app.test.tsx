@@ -1,0 +1,85 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeAppEvents, setAppEvents } from "../../platform/app_events";
+import { setNetworkTimeSource } from "../../platform/network_time";
+import { FakeOrientation, setOrientation } from "../../platform/orientation";
+import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
+import { GlobalRoute } from "../../ui/reuseable/global_route";
+import { openSignIn } from "../../ui/reuseable/kit/kit_context";
+import { PageNavigator } from "../../ui/reuseable/navigation/navigator";
+import { ZelvaSession } from "../../ui/reuseable/zelva_session";
+import { BlocRegistry, BlocRegistryProvider } from "../core";
+import { ZelvanApp } from "./zelvan_app";
+
+let events: FakeAppEvents;
+let bars: FakeStatusBar;
+let turns: FakeOrientation;
+
+beforeEach(() => {
+  events = new FakeAppEvents();
+  bars = new FakeStatusBar();
+  turns = new FakeOrientation();
+  setAppEvents(events);
+  setStatusBar(bars);
+  setOrientation(turns);
+  setNetworkTimeSource(async () => null);
+});
+
+afterEach(() => {
+  setAppEvents();
+  setStatusBar();
+  setOrientation();
+  setNetworkTimeSource();
+});
+
+function renderApp(navigator?: PageNavigator) {
+  return render(
+    <BlocRegistryProvider registry={new BlocRegistry([])}>
+      <ZelvanApp navigator={navigator} />
+    </BlocRegistryProvider>,
+  );
+}
+
+describe("ZelvanApp", () => {
+  it("opens on the splash, in Russian, with the app's title and both portrait orientations", async () => {
+    renderApp();
+    expect(await screen.findByRole("heading", { name: "Заставка" })).toBeInTheDocument();
+    expect(screen.getByText("SplashScreenShow")).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe("ru");
+    expect(document.title).toBe("Зелван");
+    expect(turns.locks).toContain("portrait");
+  });
+
+  it("draws the frame dark once the stored theme 1 is loaded, with the system bars in the frame's colour", async () => {
+    await new ZelvaSession().set("selectedtheme", "1");
+    renderApp();
+    await waitFor(() => expect(document.documentElement.dataset.theme).toBe("dark"));
+    expect(bars.styles.at(0)).toEqual({
+      lightIcons: true,
+      statusBarColor: "#FFFDFD",
+      navigationBarColor: "#FFFDFD",
+    });
+    await waitFor(() => expect(bars.styles.at(-1)?.statusBarColor).toBe("#0F1727"));
+  });
+
+  it("takes the platform's back presses to its navigator", async () => {
+    const root = new PageNavigator(new GlobalRoute().splashPage(), { label: "root" });
+    renderApp(root);
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = root.push(new GlobalRoute().createRouteSearch());
+    });
+    expect(await screen.findByRole("heading", { name: "Поиск" })).toBeInTheDocument();
+    act(() => events.pressBack());
+    await expect(done).resolves.toBeUndefined();
+    expect(root.pages.map((p) => p.route.screen)).toEqual(["SplashScreenShow"]);
+  });
+
+  it("opens the sign-in page for the kit's guest prompt", async () => {
+    const root = new PageNavigator(new GlobalRoute().splashPage(), { label: "root" });
+    renderApp(root);
+    act(() => void openSignIn(null));
+    expect(root.top?.route.screen).toBe("AuthSmsPage");
+    expect(await screen.findByRole("heading", { name: "Вход или регистрация" })).toBeInTheDocument();
+  });
+});

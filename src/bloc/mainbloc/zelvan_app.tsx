@@ -1,0 +1,99 @@
+/**
+ * `ZelvanApp`, the root component: the app frame (theme, language, title, system bars, portrait
+ * orientations), the root navigator with the splash as its first page, the one back dispatcher fed by
+ * Android's back button and the browser's history, and the overlay layer of dialogs and notices.
+ */
+
+import { Capacitor } from "@capacitor/core";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { dispatchBack } from "../../platform/app_events";
+import { orientation } from "../../platform/orientation";
+import { statusBar } from "../../platform/status_bar";
+import { themeColor } from "../../ui/reuseable/color_extension_zelva";
+import { GlobalRoute } from "../../ui/reuseable/global_route";
+import { KitOverlayHost } from "../../ui/reuseable/kit/kit_overlay_host";
+import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
+import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
+import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/navigator";
+import { NavigatorView } from "../../ui/reuseable/navigation/navigator_view";
+import { FrameVersionContext } from "../../ui/reuseable/navigation/page_context";
+import { useScreenState } from "../../ui/reuseable/use_screen_state";
+import { installKitOpeners } from "./kit_openers";
+import { ZelvanAppState } from "./zelvan_app_state";
+import "./zelvan_app.css";
+
+export const APP_TITLE = "Зелван";
+
+/** The navigation of the run: back presses from the platform and (in the browser) from history. */
+function startNavigation(root: PageNavigator): () => void {
+  const dispatcher = new BackDispatcher(root);
+  const stops = [listenToBackPresses(dispatcher), installKitOpeners(root)];
+  if (!Capacitor.isNativePlatform() && typeof window !== "undefined") {
+    stops.push(new HistorySync(appNavigationHub, window.history, window, dispatchBack).start());
+  }
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
+/** The document as the frame has it: the theme's attribute (dark only for "1"), Russian, the app's title. */
+function applyFrame(theme: string): void {
+  document.documentElement.lang = "ru";
+  document.title = APP_TITLE;
+  document.documentElement.dataset.theme = theme === "1" ? "dark" : "light";
+}
+
+/** Light icons on both system bars in the frame's colour. */
+function styleSystemBars(theme: string): void {
+  const bars = themeColor("v87", theme === "1").css;
+  statusBar()
+    .setStyle({ lightIcons: true, statusBarColor: bars, navigationBarColor: bars })
+    .catch(() => {
+      // The frame is drawn all the same.
+    });
+}
+
+export interface ZelvanAppProps {
+  /** The root navigator (tests give their own); one made with the splash as its first page by default. */
+  navigator?: PageNavigator;
+}
+
+export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
+  const state = useScreenState(() => new ZelvanAppState());
+  const [root] = useState(
+    () => navigator ?? new PageNavigator(new GlobalRoute().splashPage(), { label: "root" }),
+  );
+  const theme = state.theme;
+
+  useLayoutEffect(() => applyFrame(theme), [theme]);
+  useEffect(() => styleSystemBars(theme), [theme]);
+
+  // Portrait, upright and upside down, on every build of the frame.
+  useEffect(() => {
+    orientation()
+      .allowPortrait()
+      .catch(() => {
+        // The platform keeps what it allowed before.
+      });
+  });
+
+  useEffect(() => startNavigation(root), [root]);
+
+  useEffect(() => {
+    if (!import.meta.env.DEV) return;
+    const query = new URLSearchParams(window.location.search);
+    if (query.get("dev") !== "route") return;
+    void import("../../ui/reuseable/routes/dev_route_opener").then((dev) =>
+      dev.openDevRoutes(root, query.get("name") ?? ""),
+    );
+  }, [root]);
+
+  return (
+    <FrameVersionContext.Provider value={state.getVersion()}>
+      <div className="zelvan-app">
+        <NavigatorView navigator={root} />
+        <KitOverlayHost />
+      </div>
+    </FrameVersionContext.Provider>
+  );
+}

@@ -1,0 +1,73 @@
+/**
+ * The one way back presses are handled, whether they come from Android's back button or the
+ * browser's history. A press goes, in this order, to:
+ * 1. the open dialog or sheet, which closes;
+ * 2. the shown page's own back handler (the innermost page first: a page in the selected tab before
+ *    the tab shell that hosts it); a handler that returns false passes the press on;
+ * 3. the tab shell's own handler (a page that hosts navigators: the exit notice);
+ * 4. the tab stack, which pops its top page, or, at its root, the host's fallback (the previous tab);
+ * 5. the root stack, which pops its top page unless that page handles back itself.
+ * A press that reaches none of them is dropped: the app decides itself when it is left.
+ */
+
+import { appEvents } from "../../../platform/app_events";
+import { closeTopOverlay, hasOpenOverlay } from "../kit/overlay_store";
+import type { PageNavigator } from "./navigator";
+
+export interface OverlayBack {
+  hasOpenOverlay(): boolean;
+  /** Closes the top dialog or sheet; true when one was closed. */
+  closeTopOverlay(): boolean;
+}
+
+/** The kit's overlay layer: its dialogs and sheets close first. */
+export const kitOverlayBack: OverlayBack = { hasOpenOverlay, closeTopOverlay };
+
+function innerOf(navigator: PageNavigator): PageNavigator | null {
+  const inner = navigator.top?.nested?.current() ?? null;
+  return inner && !inner.isDisposed ? inner : null;
+}
+
+/** Steps 2 and 3: the own handlers, innermost page first. */
+function ownHandlers(navigator: PageNavigator): boolean {
+  const page = navigator.top;
+  if (!page) return false;
+  const inner = innerOf(navigator);
+  if (inner && ownHandlers(inner)) return true;
+  const handler = page.backHandler;
+  return handler !== null && handler() !== false;
+}
+
+/** Steps 4 and 5: the stacks, innermost first. */
+function popStacks(navigator: PageNavigator): boolean {
+  const page = navigator.top;
+  if (!page) return false;
+  const inner = innerOf(navigator);
+  if (inner) {
+    if (popStacks(inner)) return true;
+    if (!inner.canPop() && page.nested?.atRootBack?.() === true) return true;
+  }
+  // A page that handles back itself is never taken off by a press it let pass.
+  if (page.handlesBack) return false;
+  return navigator.pop(undefined);
+}
+
+export class BackDispatcher {
+  constructor(
+    private readonly root: PageNavigator,
+    private readonly overlay: OverlayBack = kitOverlayBack,
+  ) {}
+
+  /** Handles one press; true when something used it. */
+  dispatch(): boolean {
+    if (this.overlay.hasOpenOverlay() && this.overlay.closeTopOverlay()) return true;
+    return ownHandlers(this.root) || popStacks(this.root);
+  }
+}
+
+/** Feeds the platform's back presses (and the browser's, through `dispatchBack`) to the dispatcher. */
+export function listenToBackPresses(dispatcher: BackDispatcher, events = appEvents()): () => void {
+  return events.onBackButton(() => {
+    dispatcher.dispatch();
+  });
+}

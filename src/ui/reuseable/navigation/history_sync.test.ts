@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NotifierZelvaData } from "../notifier_zelva_data";
+import { BackDispatcher } from "./back_dispatcher";
+import { type HistoryPort, HistorySync } from "./history_sync";
+import { NavigationHub, PageNavigator } from "./navigator";
+import { page } from "./test_pages";
+
+/** A browser history: entries and an index; `go` lands later and then fires popstate, as browsers do. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  readonly events = new EventTarget();
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index += 1;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+  go(delta: number): void {
+    setTimeout(() => {
+      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      this.events.dispatchEvent(Object.assign(new Event("popstate"), { state: this.state }));
+    }, 0);
+  }
+  /** The browser's back button. */
+  back(): void {
+    this.go(-1);
+  }
+}
+
+let history: FakeHistory;
+let root: PageNavigator;
+let dispatcher: BackDispatcher;
+let stop: () => void;
+const noOverlay = { hasOpenOverlay: () => false, closeTopOverlay: () => false };
+
+const screens = () => root.pages.map((p) => p.route.screen);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const hub = new NavigationHub();
+  history = new FakeHistory();
+  root = new PageNavigator(page("Главная"), { notifier: new NotifierZelvaData(), hub });
+  dispatcher = new BackDispatcher(root, noOverlay);
+  stop = new HistorySync(hub, history, history.events, () => dispatcher.dispatch()).start();
+});
+
+afterEach(() => {
+  stop();
+  vi.useRealTimers();
+});
+
+describe("the browser's history", () => {
+  it("keeps one entry per pushed page, and its back button takes them off one by one", () => {
+    void root.push(page("Каталог"));
+    void root.push(page("Товар"));
+    expect(history.entries).toHaveLength(3);
+
+    history.back();
+    vi.runAllTimers();
+    expect(screens()).toEqual(["Главная", "Каталог"]);
+    history.back();
+    vi.runAllTimers();
+    expect(screens()).toEqual(["Главная"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("walks back over the entries of pages the app closed itself, without a back press", () => {
+    const press = vi.spyOn(dispatcher, "dispatch");
+    void root.push(page("Каталог"));
+    void root.push(page("Товар"));
+    void root.pushAndRemoveUntil(page("Главный экран"), () => false);
+    vi.runAllTimers();
+    expect(history.index).toBe(0);
+    expect(press).not.toHaveBeenCalled();
+    expect(screens()).toEqual(["Главный экран"]);
+  });
+
+  it("puts the entry back when a press was used without a page leaving", () => {
+    void root.push(page("Фильтр"));
+    const handler = vi.fn(() => true);
+    root.top?.addBackHandler(handler);
+    history.back();
+    vi.runAllTimers();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(screens()).toEqual(["Главная", "Фильтр"]);
+    expect(history.index).toBe(1);
+
+    // The next press reaches the app again.
+    history.back();
+    vi.runAllTimers();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});

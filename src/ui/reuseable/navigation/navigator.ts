@@ -1,0 +1,408 @@
+/**
+ * A navigation stack: the root navigator of the app, and one per tab inside the tab shell.
+ *
+ * Pages below the top stay mounted (hidden), so they keep their state while another page covers
+ * them. `push` gives a promise of the value the page closes with; the promise settles when the route
+ * is taken off the stack: with the value given to `pop`, or with undefined when the page is closed
+ * by the back button or the edge swipe, replaced, or cleared away. A page that leaves animates out
+ * and is unmounted after its exit; the waiting caller hears at once.
+ *
+ * Full-screen pages: a route that hides the tab bar hides it when pushed and shows it again when it
+ * completes, whatever its value. Hidden-bar pages can be stacked (a gallery over a description over a
+ * card): the bar comes back only when the last of them has completed.
+ */
+
+import { clock, type TimerId } from "../../../platform/clock";
+import { getAppNotifier, type NotifierZelvaData } from "../notifier_zelva_data";
+import type { PageProps, ZelvaRoute } from "./page_route";
+import { transitionMs } from "./transitions";
+
+/** A page's own back handler; it uses the press unless it returns false (then the press goes on). */
+export type BackHandler = () => unknown;
+
+/**
+ * A page that hosts navigators of its own (the tab shell): back presses reach the page shown in the
+ * current one first, and its stack is popped before anything else of the host's.
+ */
+export interface NestedNavigation {
+  /** The navigator shown now (the selected tab's), or null. */
+  current(): PageNavigator | null;
+  /** At the root of the current navigator: true when the press was used (back to the previous tab). */
+  atRootBack?(): boolean;
+}
+
+/** "entering"/"shown": on the stack; "exiting": animating out; "leaving": replaced, kept under its successor's entry. */
+export type PagePhase = "entering" | "shown" | "exiting" | "leaving";
+
+/** What callers may read of a page on a stack (for `pushAndRemoveUntil`). */
+export interface PageInfo {
+  readonly key: number;
+  readonly route: ZelvaRoute;
+}
+
+let pageCount = 0;
+
+interface HandlerSlot {
+  readonly handler: BackHandler;
+}
+
+export class PageEntry implements PageInfo {
+  readonly key: number;
+  readonly route: ZelvaRoute;
+  readonly hidesTabBar: boolean;
+  phase: PagePhase;
+  nested: NestedNavigation | null = null;
+  /** Where an edge swipe let the page go, in px; its exit starts there. */
+  swipeOffset = 0;
+  settled = false;
+  private madeProps: PageProps | undefined;
+  private handlers: HandlerSlot[] = [];
+  private readonly resolve: (value: unknown) => void;
+  readonly completion: Promise<unknown>;
+
+  constructor(route: ZelvaRoute, hidesTabBar: boolean, phase: PagePhase) {
+    pageCount += 1;
+    this.key = pageCount;
+    this.route = route;
+    this.hidesTabBar = hidesTabBar;
+    this.phase = phase;
+    let resolve: (value: unknown) => void = () => {};
+    this.completion = new Promise((r) => {
+      resolve = r;
+    });
+    this.resolve = resolve;
+  }
+
+  /** The page's props, made from the route's arguments the first time they are asked for. */
+  get props(): PageProps {
+    this.madeProps ??= this.route.makeProps();
+    return this.madeProps;
+  }
+
+  get live(): boolean {
+    return this.phase === "entering" || this.phase === "shown";
+  }
+
+  /** Whether the page handles back presses itself (then the edge swipe cannot close it). */
+  get handlesBack(): boolean {
+    return this.handlers.length > 0;
+  }
+
+  /** The handler that back presses reach: the one registered last. */
+  get backHandler(): BackHandler | null {
+    return this.handlers.at(-1)?.handler ?? null;
+  }
+
+  /** Registers a back handler; the returned function removes exactly this registration. */
+  addBackHandler(handler: BackHandler): () => void {
+    const slot: HandlerSlot = { handler };
+    this.handlers.push(slot);
+    return () => {
+      this.handlers = this.handlers.filter((s) => s !== slot);
+    };
+  }
+
+  /** Delivers the completion value once; later calls do nothing. */
+  complete(value: unknown): boolean {
+    if (this.settled) return false;
+    this.settled = true;
+    this.resolve(value);
+    return true;
+  }
+}
+
+// Hidden-bar pages per notifier: the bar shows again when the count falls to 0.
+const hiddenBarCounts = new WeakMap<NotifierZelvaData, number>();
+
+function hideTabBar(notifier: NotifierZelvaData): void {
+  hiddenBarCounts.set(notifier, (hiddenBarCounts.get(notifier) ?? 0) + 1);
+  notifier.tbhv3();
+}
+
+function releaseTabBar(notifier: NotifierZelvaData): void {
+  const left = (hiddenBarCounts.get(notifier) ?? 0) - 1;
+  if (left > 0) {
+    hiddenBarCounts.set(notifier, left);
+    return;
+  }
+  hiddenBarCounts.delete(notifier);
+  notifier.tbsv3();
+}
+
+type Listener = () => void;
+
+/** Every live navigator of the run: the browser history keeps one entry per page they can go back from. */
+export class NavigationHub {
+  private navigators = new Set<PageNavigator>();
+  private listeners = new Set<Listener>();
+
+  add(navigator: PageNavigator): void {
+    this.navigators.add(navigator);
+    this.changed();
+  }
+
+  remove(navigator: PageNavigator): void {
+    if (this.navigators.delete(navigator)) this.changed();
+  }
+
+  /** Pages that a back press could take off, over all live navigators. */
+  depth(): number {
+    let depth = 0;
+    for (const navigator of this.navigators) depth += navigator.depth;
+    return depth;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const appNavigationHub = new NavigationHub();
+
+export interface PushOptions {
+  /** Hide the tab bar while the page is shown; the route's own choice when not given. */
+  hideTabBar?: boolean;
+}
+
+export interface NavigatorOptions {
+  /** Tells the tab bar to hide and show; the run's notifier when not given. */
+  notifier?: NotifierZelvaData;
+  hub?: NavigationHub;
+  label?: string;
+}
+
+export interface NavigatorSnapshot {
+  /** Every mounted page, bottom first, those animating out included. */
+  readonly entries: readonly PageEntry[];
+  /** An edge swipe is moving the top page. */
+  readonly swiping: boolean;
+}
+
+export class PageNavigator {
+  readonly label: string;
+  private entries: PageEntry[] = [];
+  private snapshot: NavigatorSnapshot = { entries: [], swiping: false };
+  private listeners = new Set<Listener>();
+  private timers = new Map<PageEntry, TimerId>();
+  private readonly notifierOption: NotifierZelvaData | undefined;
+  private readonly hub: NavigationHub;
+  private disposed = false;
+
+  constructor(initial: ZelvaRoute | null, options: NavigatorOptions = {}) {
+    this.label = options.label ?? "navigator";
+    this.notifierOption = options.notifier;
+    this.hub = options.hub ?? appNavigationHub;
+    if (initial) this.entries.push(new PageEntry(initial, false, "shown"));
+    this.snapshot = { entries: [...this.entries], swiping: false };
+    this.hub.add(this);
+  }
+
+  private get notifier(): NotifierZelvaData {
+    return this.notifierOption ?? getAppNotifier();
+  }
+
+  // Reading.
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  /** The pages on the stack, bottom first (pages animating out are no longer on it). */
+  get pages(): readonly PageInfo[] {
+    return this.entries.filter((e) => e.live);
+  }
+
+  /** The page on top, or null for an empty stack. */
+  get top(): PageEntry | null {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      if (this.entries[i].live) return this.entries[i];
+    }
+    return null;
+  }
+
+  /** How many pages a back press could take off. */
+  get depth(): number {
+    return Math.max(0, this.pages.length - 1);
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  // Showing routes.
+
+  /** Puts the route on top; completes with the value the page closes with (undefined when it is left). */
+  push<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
+    const entry = this.enter(route, options);
+    this.publish();
+    return entry.completion as Promise<T | undefined>;
+  }
+
+  /** Takes the top page off with its completion value; false when it is the last page. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    this.finish(top, value);
+    this.exit(top);
+    this.publish(false);
+    return true;
+  }
+
+  /** The route takes the place of the top page, whose caller hears undefined. */
+  pushReplacement<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
+    const old = this.top;
+    const entry = this.enter(route, options);
+    if (old) this.leave(old);
+    this.publish();
+    return entry.completion as Promise<T | undefined>;
+  }
+
+  /**
+   * Takes pages off the top until `until` accepts one, then pushes the route; `() => false` clears the
+   * stack, so the route becomes its only page. Every removed page's caller hears undefined.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    route: ZelvaRoute,
+    until: (page: PageInfo) => boolean,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    const removed: PageEntry[] = [];
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i];
+      if (!entry.live) continue;
+      if (until(entry)) break;
+      removed.push(entry);
+    }
+    const old = this.top;
+    const created = this.enter(route, options);
+    for (const entry of removed) {
+      // The page that was on top stays under the new one until it is in; the others go at once.
+      if (entry === old) this.leave(entry);
+      else {
+        this.finish(entry, undefined);
+        this.remove(entry);
+      }
+    }
+    this.publish();
+    return created.completion as Promise<T | undefined>;
+  }
+
+  /** Marks the top page as being moved by an edge swipe (the page below shows meanwhile). */
+  setSwiping(swiping: boolean): void {
+    if (this.snapshot.swiping === swiping) return;
+    this.publish(swiping);
+  }
+
+  /** Ends the run of this stack: every page leaves and every waiting caller hears undefined. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const timer of this.timers.values()) clock.clearTimeout(timer);
+    this.timers.clear();
+    const entries = this.entries;
+    this.entries = [];
+    for (const entry of entries) this.finish(entry, undefined);
+    this.publish();
+    this.hub.remove(this);
+  }
+
+  // Mechanics.
+
+  private enter(route: ZelvaRoute, options: PushOptions): PageEntry {
+    if (this.disposed) throw new Error(`${this.label} is no longer shown`);
+    const hides = options.hideTabBar ?? route.hidesTabBar;
+    const entry = new PageEntry(route, hides, "entering");
+    if (hides) hideTabBar(this.notifier);
+    this.entries.push(entry);
+    this.after(entry, transitionMs(route.transition, "enter"), () => {
+      entry.phase = "shown";
+    });
+    return entry;
+  }
+
+  private exit(entry: PageEntry): void {
+    entry.phase = "exiting";
+    this.after(entry, transitionMs(entry.route.transition, "exit"), () => this.remove(entry));
+  }
+
+  private leave(entry: PageEntry): void {
+    this.finish(entry, undefined);
+    entry.phase = "leaving";
+    const timer = this.timers.get(entry);
+    if (timer !== undefined) {
+      clock.clearTimeout(timer);
+      this.timers.delete(entry);
+    }
+    this.sweepLeaving();
+  }
+
+  /** Replaced pages are kept under their successor only while something is still coming in. */
+  private sweepLeaving(): void {
+    if (this.entries.some((e) => e.phase === "entering")) return;
+    for (const old of this.entries.filter((e) => e.phase === "leaving")) this.remove(old);
+  }
+
+  private finish(entry: PageEntry, value: unknown): void {
+    if (entry.complete(value) && entry.hidesTabBar) releaseTabBar(this.notifier);
+  }
+
+  private remove(entry: PageEntry): void {
+    const timer = this.timers.get(entry);
+    if (timer !== undefined) clock.clearTimeout(timer);
+    this.timers.delete(entry);
+    this.entries = this.entries.filter((e) => e !== entry);
+  }
+
+  /** Runs `done` after `ms` (at once for 0), then publishes the change. */
+  private after(entry: PageEntry, ms: number, done: () => void): void {
+    const previous = this.timers.get(entry);
+    if (previous !== undefined) clock.clearTimeout(previous);
+    if (ms <= 0) {
+      this.timers.delete(entry);
+      done();
+      return;
+    }
+    this.timers.set(
+      entry,
+      clock.setTimeout(() => {
+        this.timers.delete(entry);
+        done();
+        this.sweepLeaving();
+        this.publish();
+      }, ms),
+    );
+  }
+
+  private publish(swiping = this.snapshot.swiping): void {
+    this.snapshot = { entries: [...this.entries], swiping: this.top ? swiping : false };
+    for (const listener of [...this.listeners]) listener();
+    this.hub.changed();
+  }
+}
+
+/** The navigator that a press or an opened page reaches now: the innermost shown one under `root`. */
+export function activeNavigator(root: PageNavigator): PageNavigator {
+  let navigator = root;
+  for (let depth = 0; depth < 8; depth += 1) {
+    const inner = navigator.top?.nested?.current();
+    if (!inner || inner.isDisposed) break;
+    navigator = inner;
+  }
+  return navigator;
+}

@@ -1,0 +1,216 @@
+/**
+ * Draws a navigator: every mounted page in one stack, the top one shown, the ones below kept mounted
+ * but hidden and inert (so they keep their state and scroll position), the page below the top shown
+ * while the top comes in, goes out or is swiped. Each page loads its screen lazily and has its own
+ * error boundary: a page that fails renders nothing, reports the error, and back still works.
+ */
+
+import {
+  type ComponentType,
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  Suspense,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { clock } from "../../../platform/clock";
+import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
+import type { PageEntry, PageNavigator } from "./navigator";
+import { FrameVersionContext, PageContext, RootNavigatorContext } from "./page_context";
+import type { PageProps } from "./page_route";
+import { transitions } from "./transitions";
+import "./navigation.css";
+
+/** Width of the strip at the left edge where a swipe can start, in px. */
+export const EDGE_SWIPE_PX = 20;
+/** A swipe let go faster than this (px per ms) closes the page however far it went. */
+const FLING_PX_PER_MS = 1;
+
+const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
+  // Read so that a rebuild of the app frame reaches the page through the memo.
+  useContext(FrameVersionContext);
+  const Screen = entry.route.component as unknown as ComponentType<PageProps>;
+  return (
+    <GuardedZoneBoundary>
+      <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
+        <Screen {...entry.props} />
+      </Suspense>
+    </GuardedZoneBoundary>
+  );
+});
+
+type Role = "top" | "in" | "out" | "under" | "under-in" | "under-out" | "under-still" | "hidden";
+
+interface Drag {
+  readonly pointer: number;
+  readonly startX: number;
+  lastX: number;
+  lastTime: number;
+  speed: number;
+  dx: number;
+}
+
+function useEdgeSwipe(entry: PageEntry, navigator: PageNavigator, enabled: boolean) {
+  const drag = useRef<Drag | null>(null);
+
+  const canStart = () =>
+    enabled && navigator.top === entry && navigator.canPop() && !entry.handlesBack && !navigator.isDisposed;
+
+  const release = (element: HTMLElement, commit: boolean) => {
+    const state = drag.current;
+    drag.current = null;
+    if (!state) return;
+    if (commit && navigator.top === entry) {
+      entry.swipeOffset = state.dx;
+      element.style.transform = "";
+      element.style.transition = "";
+      navigator.pop(undefined);
+      return;
+    }
+    element.style.transition = "transform 200ms ease-out";
+    element.style.transform = "translateX(0)";
+    clock.setTimeout(() => {
+      element.style.transition = "";
+      element.style.transform = "";
+      navigator.setSwiping(false);
+    }, 200);
+  };
+
+  if (!enabled) return {};
+  return {
+    onPointerDown(event: PointerEvent<HTMLDivElement>) {
+      const element = event.currentTarget;
+      const left = element.getBoundingClientRect().left;
+      if (event.clientX - left > EDGE_SWIPE_PX || !canStart()) return;
+      drag.current = {
+        pointer: event.pointerId,
+        startX: event.clientX,
+        lastX: event.clientX,
+        lastTime: event.timeStamp,
+        speed: 0,
+        dx: 0,
+      };
+      element.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove(event: PointerEvent<HTMLDivElement>) {
+      const state = drag.current;
+      if (!state || state.pointer !== event.pointerId) return;
+      const dx = Math.max(0, event.clientX - state.startX);
+      const dt = event.timeStamp - state.lastTime;
+      if (dt > 0) state.speed = (event.clientX - state.lastX) / dt;
+      state.lastX = event.clientX;
+      state.lastTime = event.timeStamp;
+      if (state.dx === 0 && dx > 0) navigator.setSwiping(true);
+      state.dx = dx;
+      event.currentTarget.style.transition = "none";
+      event.currentTarget.style.transform = `translateX(${dx}px)`;
+    },
+    onPointerUp(event: PointerEvent<HTMLDivElement>) {
+      const state = drag.current;
+      if (!state || state.pointer !== event.pointerId) return;
+      const width = event.currentTarget.clientWidth || window.innerWidth;
+      const commit = state.dx > width / 2 || (state.dx > 0 && state.speed > FLING_PX_PER_MS);
+      release(event.currentTarget, commit);
+    },
+    onPointerCancel(event: PointerEvent<HTMLDivElement>) {
+      if (drag.current?.pointer === event.pointerId) release(event.currentTarget, false);
+    },
+  };
+}
+
+const PageFrame = memo(function PageFrame({
+  entry,
+  navigator,
+  root,
+  role,
+}: {
+  entry: PageEntry;
+  navigator: PageNavigator;
+  root: PageNavigator;
+  role: Role;
+}) {
+  const value = useMemo(() => ({ navigator, entry, root }), [navigator, entry, root]);
+  const swipeable = transitions[entry.route.transition].edgeSwipe && (role === "top" || role === "in");
+  const swipe = useEdgeSwipe(entry, navigator, swipeable);
+  const hidden = role === "hidden";
+  const style =
+    role === "out" && entry.swipeOffset > 0
+      ? ({ "--nav-from": `${entry.swipeOffset}px` } as CSSProperties)
+      : undefined;
+  return (
+    <div
+      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
+      data-screen={entry.route.screen}
+      aria-hidden={hidden || undefined}
+      inert={hidden || role === "out" || undefined}
+      style={style}
+      {...swipe}
+    >
+      <PageContext.Provider value={value}>
+        <PageContent entry={entry} />
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+function rolesOf(entries: readonly PageEntry[], swiping: boolean): Map<PageEntry, Role> {
+  const roles = new Map<PageEntry, Role>();
+  const live = entries.filter((e) => e.live);
+  const top = live.at(-1);
+  const below = live.at(-2);
+  const going = entries.find((e) => e.phase === "exiting");
+  for (const entry of entries) {
+    if (entry === top) roles.set(entry, entry.phase === "entering" ? "in" : "top");
+    else if (entry.phase === "exiting") roles.set(entry, "out");
+    else roles.set(entry, "hidden");
+  }
+  // What shows under the moving page: the replaced page, or the one below the top.
+  const under = entries.find((e) => e.phase === "leaving") ?? (top?.phase === "entering" ? below : undefined);
+  if (under && top?.phase === "entering") {
+    roles.set(under, top.route.transition === "page" ? "under-in" : "under");
+  } else if (going && top) {
+    roles.set(top, going.route.transition === "page" ? "under-out" : "top");
+  } else if (swiping && below) {
+    roles.set(below, "under-still");
+  }
+  return roles;
+}
+
+export interface NavigatorViewProps {
+  navigator: PageNavigator;
+  /** A stack that is not shown now (an unselected tab): mounted, hidden, inert. */
+  hidden?: boolean;
+}
+
+export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps) {
+  const outerRoot = useContext(RootNavigatorContext);
+  const root = outerRoot ?? navigator;
+  const { entries, swiping } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  const roles = rolesOf(entries, swiping);
+  const stack = (
+    <div
+      className={`nav-stack${hidden ? " nav-stack--hidden" : ""}`}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+    >
+      {entries.map((entry) => (
+        <PageFrame
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          root={root}
+          role={roles.get(entry) ?? "hidden"}
+        />
+      ))}
+    </div>
+  );
+  if (outerRoot) return stack;
+  return <RootNavigatorContext.Provider value={navigator}>{stack}</RootNavigatorContext.Provider>;
+}

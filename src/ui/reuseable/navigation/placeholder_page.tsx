@@ -1,0 +1,50 @@
+/**
+ * Stands in for a screen that is not built yet: a bar with a back button and the screen's Russian
+ * title, and the screen's own name below. Every route of a screen not built yet opens this one page
+ * (its own lazily loaded chunk); the route's descriptor says which screen it stands for.
+ */
+
+import { useSyncExternalStore } from "react";
+import type { PageEntry, PageNavigator } from "./navigator";
+import { usePage } from "./page_context";
+import "./placeholder_page.css";
+
+/** Whether a page lies below this one, which its back button would go back to. */
+function useHasPageBelow(navigator: PageNavigator, entry: PageEntry): boolean {
+  const below = () => navigator.pages.indexOf(entry) > 0;
+  return useSyncExternalStore(navigator.subscribe, below, below);
+}
+
+export function PlaceholderPage() {
+  const page = usePage();
+  if (!page) return null;
+  return <Placeholder navigator={page.navigator} entry={page.entry} />;
+}
+
+function Placeholder({ navigator, entry }: { navigator: PageNavigator; entry: PageEntry }) {
+  const canGoBack = useHasPageBelow(navigator, entry);
+  return (
+    <div className="nav-placeholder">
+      <header className="nav-placeholder-bar">
+        {canGoBack && (
+          <button
+            type="button"
+            className="nav-placeholder-back"
+            aria-label="Назад"
+            onClick={() => {
+              if (navigator.top === entry) navigator.pop(undefined);
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
+            </svg>
+          </button>
+        )}
+        <h1 className="nav-placeholder-title">{entry.route.title}</h1>
+      </header>
+      <p className="nav-placeholder-screen">{entry.route.screen}</p>
+    </div>
+  );
+}
+
+export default PlaceholderPage;

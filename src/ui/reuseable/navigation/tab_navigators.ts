@@ -1,0 +1,95 @@
+/**
+ * The tab shell's stacks: one navigator per tab position, made when the tab is first shown and kept
+ * (with its pages) while another tab is selected. The shell attaches the set to its own page
+ * (`useNestedNavigation`), so back presses reach the selected tab's pages and stack before the shell's
+ * page itself, and it may install what a press at the root of a tab does (back to the previous tab).
+ */
+
+import type { NotifierZelvaData } from "../notifier_zelva_data";
+import { type NavigationHub, type NestedNavigation, PageNavigator } from "./navigator";
+import type { ZelvaRoute } from "./page_route";
+
+type Listener = () => void;
+
+export interface TabNavigatorsOptions {
+  notifier?: NotifierZelvaData;
+  hub?: NavigationHub;
+}
+
+export class TabNavigators implements NestedNavigation {
+  private navigators = new Map<number, PageNavigator>();
+  private selected = 0;
+  private listeners = new Set<Listener>();
+  private version = 0;
+  private rootBack: (() => boolean) | null = null;
+  private disposed = false;
+
+  constructor(private readonly options: TabNavigatorsOptions = {}) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  get selectedIndex(): number {
+    return this.selected;
+  }
+
+  /** The tab's navigator, made with `initial` as its first page the first time the tab asks. */
+  navigator(index: number, initial: () => ZelvaRoute): PageNavigator {
+    let navigator = this.navigators.get(index);
+    if (!navigator || navigator.isDisposed) {
+      navigator = new PageNavigator(initial(), {
+        notifier: this.options.notifier,
+        hub: this.options.hub,
+        label: `tab ${index}`,
+      });
+      this.navigators.set(index, navigator);
+    }
+    return navigator;
+  }
+
+  /** The tab's navigator if it has been made. */
+  existing(index: number): PageNavigator | null {
+    return this.navigators.get(index) ?? null;
+  }
+
+  select(index: number): void {
+    if (this.selected === index) return;
+    this.selected = index;
+    this.changed();
+  }
+
+  /** What a back press at the root of the selected tab does; true when it used the press. */
+  setRootBack(handler: (() => boolean) | null): void {
+    this.rootBack = handler;
+  }
+
+  // NestedNavigation
+
+  current(): PageNavigator | null {
+    return this.disposed ? null : (this.navigators.get(this.selected) ?? null);
+  }
+
+  atRootBack(): boolean {
+    return this.rootBack?.() === true;
+  }
+
+  /** Drops every tab's stack (its callers hear undefined); the shell calls it when it leaves. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const navigator of this.navigators.values()) navigator.dispose();
+    this.navigators.clear();
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * Development only (loaded behind `import.meta.env.DEV`): `?dev=route&name=createRouteSearch,createRouteProduct`
+ * pushes those routes, with their sample arguments, on the root navigator, in order, once per page load.
+ * Unknown names are skipped.
+ */
+
+import { GlobalRoute } from "../global_route";
+import type { PageNavigator } from "../navigation/navigator";
+import type { ZelvaRoute } from "../navigation/page_route";
+import { routeSamples } from "./route_samples";
+import { type BuilderName, builderNames } from "./route_table";
+
+let opened = false;
+
+function isBuilder(name: string): name is BuilderName {
+  return (builderNames as readonly string[]).includes(name);
+}
+
+export function sampleRoute(name: BuilderName): ZelvaRoute {
+  const build = new GlobalRoute()[name] as (...args: readonly unknown[]) => ZelvaRoute;
+  return build(...routeSamples[name]);
+}
+
+export function openDevRoutes(root: PageNavigator, names: string): void {
+  if (opened) return;
+  opened = true;
+  for (const name of names.split(",").map((n) => n.trim())) {
+    if (isBuilder(name)) void root.push(sampleRoute(name));
+  }
+}

@@ -1,0 +1,153 @@
+/**
+ * Every screen that the route table opens: its Russian title and how its code is loaded. Each screen
+ * is its own lazily loaded chunk, so start-up loads none of them.
+ *
+ * A screen that is not built yet loads the shared placeholder page, which shows the title and the
+ * screen's name. The issue that builds a screen replaces its loader, e.g.
+ *   ProductDetailPage: screen("Карточка товара", named(() => import("../../home/product/product_detail_page"), "ProductDetailPage")),
+ * and the screen receives the route's props (the builder's named arguments) as its own props.
+ */
+
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import type { PageProps, ScreenComponent } from "../navigation/page_route";
+
+export type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
+
+export interface ScreenEntry {
+  readonly title: string;
+  readonly load: ScreenLoader;
+}
+
+/** Loads a module and takes its export `key` as the screen. */
+export function named<K extends string, M extends Record<K, ScreenComponent>>(
+  load: () => Promise<M>,
+  key: K,
+): ScreenLoader {
+  return () => load().then((module) => ({ default: module[key] }));
+}
+
+function screen(title: string, load: ScreenLoader): ScreenEntry {
+  return { title, load };
+}
+
+/** The stand-in page of every screen not built yet (one shared chunk). */
+const placeholder: ScreenLoader = () => import("../navigation/placeholder_page");
+
+export const screens = {
+  // Start-up, shell, sign-in and settings.
+  SplashScreenShow: screen("Заставка", placeholder),
+  FirstPage: screen("Добро пожаловать", placeholder),
+  ProtectPage: screen("Вход в приложение", placeholder),
+  DefaultHomePage: screen("Главный экран", placeholder),
+  UnderConstructionPage: screen("Технические работы", placeholder),
+  AuthSmsPage: screen("Вход или регистрация", placeholder),
+  HomePage: screen("Главная", placeholder),
+  ShoppingCartPage: screen("Корзина", placeholder),
+  AccountPage: screen("Профиль", placeholder),
+  GuestPage: screen("Профиль гостя", placeholder),
+  CatalogPage: screen("Каталог", placeholder),
+  SiteChatGuestPage: screen("Чат с магазином", placeholder),
+  AccountInformationPage: screen("Личные данные", placeholder),
+  MenuSettingPage: screen("Настройка меню", placeholder),
+  HomeSettingPage: screen("Настройка главного экрана", placeholder),
+  ProductSettingPage: screen("Настройка карточки товара", placeholder),
+  PermissionSettingPage: screen("Разрешения приложения", placeholder),
+
+  // Catalogue, search and product card.
+  SearchPage: screen("Поиск", placeholder),
+  QrScannerPage: screen("Поиск по штрих-коду", placeholder),
+  ProductParamPage: screen("Товары по параметру", placeholder),
+  ProductCategoryPage: screen("Товары категории", placeholder),
+  SubCatPage: screen("Подкаталог", placeholder),
+  ProductBrandPage: screen("Товары бренда", placeholder),
+  AllAvailBrands: screen("Все бренды", placeholder),
+  ProductManuPage: screen("Товары по стране, производителю, году", placeholder),
+  ProductNotePage: screen("Товары по ноте", placeholder),
+  SeasonProducts: screen("Ароматы по сезонам", placeholder),
+  SelectionProducts: screen("Подборка", placeholder),
+  SelectivePage: screen("Подборки", placeholder),
+  PromotionsPage: screen("Акции", placeholder),
+  MoreStories: screen("Истории", placeholder),
+  RecommendProductsPage: screen("Рекомендации", placeholder),
+  ProductFilterCategoryPage: screen("Фильтр", placeholder),
+  ProductFilterBrandPage: screen("Дополнительный фильтр", placeholder),
+  ProductDetailPage: screen("Карточка товара", placeholder),
+  RelativeProductsPage: screen("Похожие ароматы", placeholder),
+  ProductDescriptionPage: screen("Описание товара", placeholder),
+  ProductChartPage: screen("График цены", placeholder),
+  ProductPlumePage: screen("Шлейф аромата", placeholder),
+  ProductStaminaPage: screen("Стойкость аромата", placeholder),
+  ProductPhotoViewer: screen("Фотографии товара", placeholder),
+
+  // Basket, checkout, payment and orders.
+  BasketStepDiscount: screen("Оформление заказа", placeholder),
+  BasketStepPresent: screen("Выбор подарков", placeholder),
+  BasketStepPayment: screen("Способ оплаты", placeholder),
+  BasketStepFinal: screen("Заказ оформлен", placeholder),
+  BasketImlDates: screen("Дата доставки", placeholder),
+  BasketPVZ: screen("Пункт выдачи", placeholder),
+  BasketPost: screen("Почтовое отделение", placeholder),
+  AddAddressPageItem: screen("Поиск по индексу", placeholder),
+  SetAddressPage: screen("Адреса доставки", placeholder),
+  AddAddressPage: screen("Новый адрес на карте", placeholder),
+  AddAddressManual: screen("Новый адрес вручную", placeholder),
+  PayOrderCard: screen("Оплата заказа", placeholder),
+  GenerateSbp: screen("Оплата через СБП", placeholder),
+  PaySuccess: screen("Результат оплаты", placeholder),
+  PayGTWs: screen("Статус оплаты", placeholder),
+  OrderPage: screen("История заказов", placeholder),
+  OrderDetailPage: screen("Заказ", placeholder),
+  OrderStatusPage: screen("Где мой заказ?", placeholder),
+  OrderCancelPage: screen("Отмена заказа", placeholder),
+  OrderEditPage: screen("Изменение заказа", placeholder),
+  BonusByOrder: screen("Бонусы за заказ", placeholder),
+  QuestionByOrder: screen("Опрос о заказе", placeholder),
+
+  // Customer lists, reviews, videos, inquiries, bonuses and notifications.
+  UserDefferlist: screen("Отложенные товары", placeholder),
+  UserWaits: screen("Список ожидания", placeholder),
+  UserWhishlist: screen("Избранные товары", placeholder),
+  UserViewProducts: screen("Вы смотрели", placeholder),
+  UserBuyProducts: screen("Купленные товары", placeholder),
+  UserPersonalList: screen("Персональные списки", placeholder),
+  UserPersonalListData: screen("Персональный список", placeholder),
+  AddUlistPage: screen("Персональный список: название", placeholder),
+  UserReviews: screen("Мои отзывы", placeholder),
+  UserVideos: screen("Мои видеоотзывы", placeholder),
+  ProductAddReviewPage: screen("Новый отзыв", placeholder),
+  ProductEditReviewPage: screen("Редактирование отзыва", placeholder),
+  UserWriteNewReview: screen("Написать отзыв", placeholder),
+  ProductReviewPage: screen("Отзывы на товар", placeholder),
+  CodeQuestions: screen("Вопросы к товару", placeholder),
+  UserVideoReview: screen("Видеоотзыв", placeholder),
+  PublishVideoRules: screen("Правила публикации видео", placeholder),
+  ChewieSingleVideo: screen("Просмотр видео", placeholder),
+  ChewiePlaylistVideo: screen("Видеоотзывы о товаре", placeholder),
+  VideoFilterPage: screen("Фильтр видеоотзывов", placeholder),
+  AllAvailReview: screen("Видеоотзывы", placeholder),
+  VideoAddChat: screen("Видео в чат", placeholder),
+  SiteBackPage: screen("Обращения", placeholder),
+  BonusPage: screen("Бонусный счет", placeholder),
+  UserCertificatePage: screen("Электронные сертификаты", placeholder),
+  BankCard: screen("Новая банковская карта", placeholder),
+  NotificationPage: screen("Уведомления", placeholder),
+  NotifyAdvPage: screen("Уведомление", placeholder),
+  NotifyWaitPage: screen("Товар поступил", placeholder),
+} as const satisfies Record<string, ScreenEntry>;
+
+export type ScreenName = keyof typeof screens;
+
+type LazyLoader = () => Promise<{ default: ComponentType<PageProps> }>;
+
+const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<PageProps>>>();
+
+/** The screen's lazily loaded component; one per screen for the run, so its page keeps its state. */
+export function lazyScreen(name: ScreenName): ScreenComponent {
+  let component = lazyScreens.get(name);
+  if (!component) {
+    // Each screen declares its own props; the route hands over the builder's named arguments.
+    component = lazy(screens[name].load as unknown as LazyLoader);
+    lazyScreens.set(name, component);
+  }
+  return component;
+}

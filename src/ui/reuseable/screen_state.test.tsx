@@ -1,0 +1,149 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocRegistry, BlocRegistryProvider, createRequester, requestBloc } from "../../bloc/core";
+import { GlobalFunction } from "./global_function";
+import { NavigationHub, PageNavigator } from "./navigation/navigator";
+import { NavigatorView } from "./navigation/navigator_view";
+import { createRoute } from "./navigation/page_route";
+import { page } from "./navigation/test_pages";
+import { NotifierZelvaData } from "./notifier_zelva_data";
+import { NotifierZelvaProvider } from "./notifier_zelva_provider";
+import { ScreenState } from "./screen_state";
+import { useScreenState } from "./use_screen_state";
+
+// The probe operation: every call waits until the test answers it.
+const pending: { id: string; answer: (value: string) => void }[] = [];
+const ProbeBloc = requestBloc({
+  base: "Probe",
+  run: (id: string) => new Promise<string>((answer) => pending.push({ id, answer })),
+});
+
+class TickerPageState extends ScreenState {
+  ticks = 0;
+  heard: string[] = [];
+  backPresses = 0;
+
+  override initState(): void {
+    this.setInterval(() => this.setState(() => (this.ticks += 1)), 1000);
+    this.setTimeout(() => this.heard.push("timeout"), 10_000);
+    this.listen(ProbeBloc, (state) => {
+      if (state.kind === "success") this.heard.push(String(state.data));
+    });
+    this.onBack(() => {
+      this.backPresses += 1;
+    });
+  }
+
+  ask(id: string): void {
+    this.request(ProbeBloc, id);
+  }
+}
+
+const states: TickerPageState[] = [];
+
+function TickerPage() {
+  const state = useScreenState(() => {
+    const made = new TickerPageState();
+    states.push(made);
+    return made;
+  });
+  return <p>Тиков: {state.ticks}</p>;
+}
+
+let registry: BlocRegistry;
+let notifier: NotifierZelvaData;
+let root: PageNavigator;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pending.length = 0;
+  states.length = 0;
+  registry = new BlocRegistry([ProbeBloc]);
+  notifier = new NotifierZelvaData();
+  root = new PageNavigator(page("Главная"), { notifier, hub: new NavigationHub() });
+  render(
+    <BlocRegistryProvider registry={registry}>
+      <NotifierZelvaProvider notifier={notifier}>
+        <NavigatorView navigator={root} />
+      </NotifierZelvaProvider>
+    </BlocRegistryProvider>,
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function answerAll(value: (id: string) => string) {
+  await act(async () => {
+    for (const call of pending.splice(0)) call.answer(value(call.id));
+  });
+}
+
+describe("a screen's state", () => {
+  it("redraws on setState and hears the answers to its own requests only", async () => {
+    act(() => void root.push(createRoute({ screen: "Тикер", component: TickerPage })));
+    const [state] = states;
+    expect(state.mounted).toBe(true);
+    expect(state.navigator).toBe(root);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText("Тиков: 3")).toBeInTheDocument();
+
+    act(() => state.ask("мой"));
+    act(() => void registry.get(ProbeBloc).request(createRequester("other"), "чужой"));
+    await answerAll((id) => `ответ: ${id}`);
+    expect(state.heard).toEqual(["ответ: мой"]);
+  });
+
+  it("is disposed when its page leaves: its timers stop, its listeners and back handler are gone", async () => {
+    act(() => void root.push(createRoute({ screen: "Тикер", component: TickerPage })));
+    const [state] = states;
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => state.ask("до ухода"));
+
+    act(() => void root.pop());
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByText(/Тиков/)).toBeNull();
+    expect(state.mounted).toBe(false);
+
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(state.ticks).toBe(2);
+    await answerAll(() => "поздний ответ");
+    expect(state.heard).toEqual([]);
+    expect(root.top?.handlesBack).toBe(false);
+  });
+});
+
+describe("ScreenState without a DOM", () => {
+  class ForgetfulState extends ScreenState {
+    fired = 0;
+    override initState(): void {
+      this.setTimeout(() => (this.fired += 1), 100);
+      this.setInterval(() => (this.fired += 1), 100);
+    }
+    // Forgets super.dispose(): the core releases all the same.
+    override dispose(): void {}
+  }
+
+  it("releases its timers even when dispose does not call super", () => {
+    const state = new ForgetfulState();
+    state.attach({ registry });
+    state.mount();
+    vi.advanceTimersByTime(100);
+    expect(state.fired).toBe(2);
+    state.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(state.fired).toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stamps its requests with itself and is the context of the kit's helpers", async () => {
+    const state = new ForgetfulState();
+    state.attach({ registry, notifier });
+    state.mount();
+    expect(state.request(ProbeBloc, "x").requester).toBe(state);
+    await new GlobalFunction().callhm(state);
+    expect(notifier.tabbarhidden).toBe(true);
+    state.unmount();
+  });
+});

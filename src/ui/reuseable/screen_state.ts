@@ -1,0 +1,245 @@
+/**
+ * The screen core: a screen's state is a plain class extending `ScreenState`, with the screen's own
+ * fields and methods; its component creates it with `useScreenState` and renders from it.
+ *
+ *   class ProductDetailPageState extends ScreenState {
+ *     loading = true;
+ *     override initState() {
+ *       this.listen(AddBasketBloc, (state) => { if (state.kind === "success") this.setState(() => { ... }); });
+ *       this.request(ViewProductBloc, ...values);       // stamped with this screen as its requester
+ *       this.setInterval(() => this.tick(), 1000);       // stopped when the screen goes
+ *     }
+ *   }
+ *
+ * `initState` runs when the screen is mounted (before it is painted), `dispose` when it leaves; after
+ * `dispose` every listener, timer, subscription and back handler taken through the state is released,
+ * also when a subclass forgets to call `super.dispose()`. `setState` redraws the screen. Fields that
+ * the first drawing needs are set in the constructor or as field initialisers.
+ *
+ * The state is the screen's requester: its listeners act on the answers to its own requests only
+ * (unless they ask for everyone's), and nothing more reaches them once it has left. It also serves as
+ * the context the kit's helpers take (`new GlobalFunction().callhm(this)`): it carries the notifier.
+ */
+
+import {
+  type AnyBlocDecl,
+  type BlocOf,
+  type BlocRegistry,
+  type EmittedState,
+  type ListenOptions,
+  listen,
+  nextRequesterId,
+  type RequestBloc,
+  type RequestBlocDecl,
+  type RequestEvent,
+  type Requester,
+} from "../../bloc/core";
+import { clock, type TimerId } from "../../platform/clock";
+import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";
+import { getAppNotifier, type NotifierZelvaData } from "./notifier_zelva_data";
+
+/** What a screen's state reaches through its place in the app. */
+export interface ScreenContext {
+  readonly registry: BlocRegistry | null;
+  /** The navigator of the screen's page (a tab's inside the tab shell); null outside a page. */
+  readonly navigator: PageNavigator | null;
+  readonly rootNavigator: PageNavigator | null;
+  /** The screen's own page, for its back handler; null outside a page. */
+  readonly page: PageEntry | null;
+  readonly notifier: NotifierZelvaData | null;
+}
+
+/** How a screen's listener filters answers; by default only the answers to its own requests. */
+export type ScreenListenOptions = { readonly latestOnly?: boolean; readonly anyRequester?: boolean };
+
+type Listener = () => void;
+
+const noContext: ScreenContext = {
+  registry: null,
+  navigator: null,
+  rootNavigator: null,
+  page: null,
+  notifier: null,
+};
+
+export abstract class ScreenState implements Requester {
+  readonly requesterId: string;
+  private isMounted = false;
+  private screenContext: ScreenContext = noContext;
+  private releases = new Set<() => void>();
+  private timeouts = new Set<TimerId>();
+  private intervals = new Set<TimerId>();
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(label?: string) {
+    this.requesterId = nextRequesterId(label ?? new.target.name);
+  }
+
+  // Lifecycle (the subclass's part).
+
+  /** The screen has been mounted: start listening and requesting here. */
+  initState(): void {}
+
+  /** The screen leaves. Everything taken through the state is released right after. */
+  dispose(): void {}
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  /** Runs the change and redraws the screen (nothing is redrawn once the screen has left). */
+  setState(change?: () => void): void {
+    change?.();
+    if (!this.isMounted) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // Where the screen stands.
+
+  /** The navigator of the screen's page. */
+  get navigator(): PageNavigator {
+    const navigator = this.screenContext.navigator;
+    if (!navigator) throw new Error(`${this.requesterId} is not on a page`);
+    return navigator;
+  }
+
+  get rootNavigator(): PageNavigator {
+    const navigator = this.screenContext.rootNavigator;
+    if (!navigator) throw new Error(`${this.requesterId} is not on a page`);
+    return navigator;
+  }
+
+  get hasNavigator(): boolean {
+    return this.screenContext.navigator !== null;
+  }
+
+  /** The app-wide change notifier. */
+  get notifier(): NotifierZelvaData {
+    return this.screenContext.notifier ?? getAppNotifier();
+  }
+
+  // Blocs.
+
+  /** The app's one instance of the bloc. */
+  bloc<D extends AnyBlocDecl>(declaration: D): BlocOf<D> {
+    const registry = this.screenContext.registry;
+    if (!registry) throw new Error(`${this.requesterId} has no bloc registry`);
+    return registry.get(declaration);
+  }
+
+  /** Adds the event to the bloc with this screen as its requester. */
+  request<Args extends readonly unknown[], Data>(
+    declaration: RequestBlocDecl<string, Args, Data>,
+    ...args: Args
+  ): RequestEvent<Args> {
+    return this.bloc(declaration).request(this, ...args);
+  }
+
+  /**
+   * Calls `callback` with the bloc's states that answer this screen's requests (all of its requests,
+   * only the latest with `latestOnly`, or anyone's with `anyRequester`), until the screen leaves.
+   */
+  listen<Args extends readonly unknown[], Data>(
+    source: RequestBlocDecl<string, Args, Data> | RequestBloc<Args, Data>,
+    callback: (state: EmittedState<Args, Data>) => void,
+    options: ScreenListenOptions = {},
+  ): () => void {
+    const bloc = "create" in source ? this.bloc(source) : source;
+    const latestOnly = options.latestOnly ?? false;
+    const filter: ListenOptions = options.anyRequester
+      ? { anyRequester: true, requester: this, latestOnly }
+      : { requester: this, latestOnly };
+    return this.own(listen(bloc, callback, filter));
+  }
+
+  // Things released when the screen leaves.
+
+  /** Keeps `release` (an unsubscribe) to be called when the screen leaves; returns a function that calls it now. */
+  own(release: () => void): () => void {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.releases.delete(once);
+      release();
+    };
+    this.releases.add(once);
+    return once;
+  }
+
+  setTimeout(fn: () => void, ms: number): TimerId {
+    const id = clock.setTimeout(() => {
+      this.timeouts.delete(id);
+      if (this.isMounted) fn();
+    }, ms);
+    this.timeouts.add(id);
+    return id;
+  }
+
+  clearTimeout(id: TimerId | undefined): void {
+    if (id === undefined || !this.timeouts.delete(id)) return;
+    clock.clearTimeout(id);
+  }
+
+  setInterval(fn: () => void, ms: number): TimerId {
+    const id = clock.setInterval(() => {
+      if (this.isMounted) fn();
+    }, ms);
+    this.intervals.add(id);
+    return id;
+  }
+
+  clearInterval(id: TimerId | undefined): void {
+    if (id === undefined || !this.intervals.delete(id)) return;
+    clock.clearInterval(id);
+  }
+
+  /**
+   * Makes back presses reach `handler` while the screen is shown (the page can then not be closed by
+   * the edge swipe); returning false lets the press go on. Removes only this handler when released.
+   */
+  onBack(handler: BackHandler): () => void {
+    const page = this.screenContext.page;
+    if (!page) return () => {};
+    return this.own(page.addBackHandler(handler));
+  }
+
+  // Driven by `useScreenState` (and by tests that run a state without a DOM).
+
+  /** Where the screen stands; set before it is mounted. */
+  attach(context: Partial<ScreenContext>): void {
+    this.screenContext = { ...noContext, ...context };
+  }
+
+  mount(): void {
+    if (this.isMounted) return;
+    this.isMounted = true;
+    this.initState();
+  }
+
+  unmount(): void {
+    if (!this.isMounted) return;
+    try {
+      this.dispose();
+    } finally {
+      this.isMounted = false;
+      for (const release of [...this.releases]) release();
+      this.releases.clear();
+      for (const id of this.timeouts) clock.clearTimeout(id);
+      this.timeouts.clear();
+      for (const id of this.intervals) clock.clearInterval(id);
+      this.intervals.clear();
+    }
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+}
