@@ -20,6 +20,7 @@ import { FrameVersionContext } from "../../ui/reuseable/navigation/page_context"
 import { useScreenState } from "../../ui/reuseable/use_screen_state";
 import { installKitOpeners } from "./kit_openers";
 import { ZelvanAppState } from "./zelvan_app_state";
+import "./app_font";
 import "./zelvan_app.css";
 
 export const APP_TITLE = "Зелван";
