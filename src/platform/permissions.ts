@@ -1,5 +1,5 @@
 /**
- * Runtime permissions for picking photos and saving files.
+ * Runtime permissions for picking photos, saving files and showing notifications (see below).
  *
  * On an Android device: Android 13 (API level 33) and later ask for the photos permission (through
  * `@capacitor/camera`, whose "photos" permission is the media-images one there); earlier versions ask
@@ -16,6 +16,7 @@ import { Camera } from "@capacitor/camera";
 import { Capacitor, type PermissionState } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Filesystem } from "@capacitor/filesystem";
+import { PushNotifications } from "@capacitor/push-notifications";
 
 /** true granted, false denied, null any other state. */
 export type PermissionAnswer = boolean | null;
@@ -25,6 +26,27 @@ export interface Permissions {
   requestPhotos(): Promise<PermissionAnswer>;
   /** Storage before saving a file; true at once on Android 13+, where no such permission exists. */
   requestStorage(): Promise<PermissionAnswer>;
+  /** Whether notifications may be shown now. */
+  notificationsGranted(): Promise<boolean>;
+  /** Asks for the notification permission (the platform shows its own dialog). */
+  requestNotifications(): Promise<PermissionAnswer>;
+}
+
+// Notifications: on a device through the push plugin's permission; in the browser through the
+// Notification API, where there is one (the browser build receives no push, but the permission is the
+// page's own), else nothing to ask.
+
+async function notificationsGranted(): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) return (await PushNotifications.checkPermissions()).receive === "granted";
+  return typeof Notification !== "undefined" && Notification.permission === "granted";
+}
+
+async function requestNotifications(): Promise<PermissionAnswer> {
+  if (Capacitor.isNativePlatform())
+    return classifyPermission((await PushNotifications.requestPermissions()).receive);
+  if (typeof Notification === "undefined") return null;
+  const answer = await Notification.requestPermission();
+  return answer === "granted" ? true : answer === "denied" ? false : null;
 }
 
 export function classifyPermission(state: PermissionState | "limited" | undefined): PermissionAnswer {
@@ -59,6 +81,14 @@ class AndroidPermissions implements Permissions {
     if ((await this.apiLevel()) >= PHOTOS_PERMISSION_LEVEL) return true;
     return this.storage();
   }
+
+  notificationsGranted(): Promise<boolean> {
+    return notificationsGranted();
+  }
+
+  requestNotifications(): Promise<PermissionAnswer> {
+    return requestNotifications();
+  }
 }
 
 class BrowserPermissions implements Permissions {
@@ -68,14 +98,22 @@ class BrowserPermissions implements Permissions {
   async requestStorage(): Promise<PermissionAnswer> {
     return true;
   }
+  notificationsGranted(): Promise<boolean> {
+    return notificationsGranted();
+  }
+  requestNotifications(): Promise<PermissionAnswer> {
+    return requestNotifications();
+  }
 }
 
 /** Test double: answers what the test sets and counts the requests. */
 export class FakePermissions implements Permissions {
   photos: PermissionAnswer = true;
   storage: PermissionAnswer = true;
+  notifications: PermissionAnswer = true;
   photoRequests = 0;
   storageRequests = 0;
+  notificationRequests = 0;
   async requestPhotos(): Promise<PermissionAnswer> {
     this.photoRequests += 1;
     return this.photos;
@@ -83,6 +121,13 @@ export class FakePermissions implements Permissions {
   async requestStorage(): Promise<PermissionAnswer> {
     this.storageRequests += 1;
     return this.storage;
+  }
+  async notificationsGranted(): Promise<boolean> {
+    return this.notifications === true;
+  }
+  async requestNotifications(): Promise<PermissionAnswer> {
+    this.notificationRequests += 1;
+    return this.notifications;
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAppEvents, setAppEvents } from "../../platform/app_events";
 import { setNetworkTimeSource } from "../../platform/network_time";
 import { FakeOrientation, setOrientation } from "../../platform/orientation";
@@ -10,6 +10,12 @@ import { PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { ZelvaSession } from "../../ui/reuseable/zelva_session";
 import { BlocRegistry, BlocRegistryProvider } from "../core";
 import { ZelvanApp } from "./zelvan_app";
+
+// The frame is under test, not the splash: its page is the stand-in page here, so that the splash's
+// start-up loads (a post to the shop) and its own status-bar style stay out of these tests.
+vi.mock("../../ui/splash/splash_screen_show", async () => ({
+  SplashScreenShow: (await import("../../ui/reuseable/navigation/placeholder_page")).PlaceholderPage,
+}));
 
 let events: FakeAppEvents;
 let bars: FakeStatusBar;

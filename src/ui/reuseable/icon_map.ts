@@ -66,8 +66,12 @@ export const ZELVA_ICONS: Readonly<Record<number, MaterialGlyph>> = {
 export const VIVIVIR_ICONS: Readonly<Record<number, MaterialGlyph>> = {
   59392: ["shopping_basket", 0xe8cb], // basket
   59393: ["stars", 0xe8d0], // bonus
+  59394: ["grid_view", 0xe9b0], // catalogue
   59395: ["chat", 0xe0b7], // chat
   59396: ["delete", 0xe872], // delete
+  59397: ["favorite", 0xe87d], // favourites
+  59398: ["receipt_long", 0xef6e], // orders
+  59399: ["list_alt", 0xe0ee], // own lists
   59400: ["notifications", 0xe7f4], // bell
   59401: ["home", 0xe88a], // home
   59402: ["person", 0xe7fd], // profile

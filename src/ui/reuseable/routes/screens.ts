@@ -35,13 +35,31 @@ const placeholder: ScreenLoader = () => import("../navigation/placeholder_page")
 
 export const screens = {
   // Start-up, shell, sign-in and settings.
-  SplashScreenShow: screen("Заставка", placeholder),
-  FirstPage: screen("Добро пожаловать", placeholder),
-  ProtectPage: screen("Вход в приложение", placeholder),
-  DefaultHomePage: screen("Главный экран", placeholder),
-  UnderConstructionPage: screen("Технические работы", placeholder),
+  SplashScreenShow: screen(
+    "Заставка",
+    named(() => import("../../splash/splash_screen_show"), "SplashScreenShow"),
+  ),
+  FirstPage: screen(
+    "Добро пожаловать",
+    named(() => import("../../home/first_page"), "FirstPage"),
+  ),
+  ProtectPage: screen(
+    "Вход в приложение",
+    named(() => import("../../home/protect_page"), "ProtectPage"),
+  ),
+  DefaultHomePage: screen(
+    "Главный экран",
+    named(() => import("../../home/start_home"), "DefaultHomePage"),
+  ),
+  UnderConstructionPage: screen(
+    "Технические работы",
+    named(() => import("../../home/uc_page"), "UnderConstructionPage"),
+  ),
   AuthSmsPage: screen("Вход или регистрация", placeholder),
-  HomePage: screen("Главная", placeholder),
+  HomePage: screen(
+    "Главная",
+    named(() => import("../../home/home_page"), "HomePage"),
+  ),
   ShoppingCartPage: screen("Корзина", placeholder),
   AccountPage: screen("Профиль", placeholder),
   GuestPage: screen("Профиль гостя", placeholder),

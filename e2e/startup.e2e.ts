@@ -1,0 +1,173 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
+
+// The session store keeps its keys in localStorage under this prefix in the browser.
+const KEY = (name: string) => `zelva:${name}`;
+const MAIN_HOST = `main.localhost:${process.env.DEVSERVER_PORT ?? "8930"}`;
+/** The page of a screen on the root stack, whatever the screen draws. */
+const screenPage = (page: Page, screen: string) => page.locator(`.nav-page[data-screen="${screen}"]`);
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** Stored values the app finds when it starts (plain texts, as the session store reads them). */
+async function storeBeforeStart(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    Object.entries(values).map(([key, value]) => [KEY(key), value] as const),
+  );
+}
+
+/** The shop's clock as the app reads it (the Date header of the main host's /time), or no answer at all. */
+async function shopClock(page: Page, time: Date | "silent"): Promise<void> {
+  await page.route(`http://${MAIN_HOST}/time`, async (route) => {
+    if (time === "silent") return; // never answered: the festive check keeps waiting
+    await route.fulfill({
+      status: 204,
+      headers: {
+        date: time.toUTCString(),
+        "access-control-allow-origin": "http://localhost:5173",
+        "access-control-expose-headers": "Date",
+      },
+    });
+  });
+}
+
+test("a fresh start goes from the splash through the first-start page to the tab shell", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Зелван" }).first()).toBeVisible();
+  const skip = page.getByRole("button", { name: /ПРОПУСТИТЬ/ });
+  await expect(skip).toBeVisible({ timeout: 10_000 });
+  await saveScreenshot(page, "startup_first_page");
+  expect(await page.evaluate((key) => localStorage.getItem(key), KEY("isFirstRun"))).toContain("yes");
+  await skip.click();
+  await expect(screenPage(page, "DefaultHomePage")).toBeVisible();
+  await expect(screenPage(page, "FirstPage")).toHaveCount(0);
+
+  const posts = (await standInLog()).flatMap((e) =>
+    e.kind === "http" ? [`${e.method} ${e.host} ${e.path}`] : [],
+  );
+  expect(posts).toContainEqual(expect.stringMatching(/^POST second\.localhost(:\d+)? \/api$/));
+});
+
+test("a later start goes straight to the tab shell", async ({ page }) => {
+  await storeBeforeStart(page, { isFirstRun: "yes" });
+  await page.goto("/");
+  await expect(screenPage(page, "DefaultHomePage")).toBeVisible({ timeout: 10_000 });
+  await expect(screenPage(page, "SplashScreenShow")).toHaveCount(0);
+});
+
+test("the app lock asks for the PIN and says when it is wrong", async ({ page }) => {
+  // Any well-formed check value: the PIN typed below does not match it.
+  await storeBeforeStart(page, {
+    isFirstRun: "yes",
+    isProtect: "yes",
+    datapincodeauth: "show",
+    pinauthfield: "pbkdf2$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
+  });
+  await page.goto("/");
+  await expect(page.getByText("Пройдите авторизацию для входа в приложение")).toBeVisible({
+    timeout: 10_000,
+  });
+  for (const digit of "4821") await page.getByRole("button", { name: digit, exact: true }).click();
+  await expect(page.getByText("Введен неверный Код-пароль!")).toBeVisible();
+  await page.waitForTimeout(500); // the notice has come in
+  await saveScreenshot(page, "startup_app_lock");
+});
+
+test("the pattern lock takes a pattern drawn with the pointer and wants at least three points", async ({
+  page,
+}) => {
+  await storeBeforeStart(page, {
+    isFirstRun: "yes",
+    isProtect: "yes",
+    databetterauth: "show",
+    betterone: "pbkdf2$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
+  });
+  await page.goto("/");
+  const grid = page.getByRole("application", { name: "Графический ключ" });
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  const box = await grid.boundingBox();
+  if (!box) throw new Error("The grid has no box");
+  const cell = box.width / 3;
+  const centre = (index: number) => ({
+    x: box.x + ((index % 3) + 0.5) * cell,
+    y: box.y + (Math.floor(index / 3) + 0.5) * cell,
+  });
+  const draw = async (cells: number[], keepPressed = false) => {
+    await page.mouse.move(centre(cells[0]).x, centre(cells[0]).y);
+    await page.mouse.down();
+    for (const index of cells.slice(1)) await page.mouse.move(centre(index).x, centre(index).y, { steps: 6 });
+    if (!keepPressed) await page.mouse.up();
+  };
+
+  await draw([0, 1]);
+  await expect(page.getByText("Графический ключ должен содержать от 3-х точек")).toBeVisible();
+
+  await draw([0, 4, 8, 5], true);
+  await expect(page.locator(".pattern-cell--on")).toHaveCount(4);
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, "startup_pattern_lock");
+  await page.mouse.up();
+  await expect(page.getByText("Введен неверный графический ключ!")).toBeVisible();
+});
+
+test("the shop's maintenance answer shows the maintenance page alone", async ({ page }) => {
+  await setAnswer("domain", { domain: "underconstruction" }, { times: "always" });
+  await storeBeforeStart(page, { isFirstRun: "yes" });
+  await page.goto("/");
+  await expect(page.getByText("Обновляем магазин и скоро вернёмся. Спасибо за терпение!")).toBeVisible();
+  await expect(page.getByText("Технические работы!")).toBeVisible();
+  // No tick or festive delay replaces it.
+  await page.waitForTimeout(6500);
+  await expect(page.getByText("Технические работы!")).toBeVisible();
+  await expect(screenPage(page, "DefaultHomePage")).toHaveCount(0);
+  await expect(screenPage(page, "UnderConstructionPage")).toHaveCount(1);
+  await saveScreenshot(page, "startup_maintenance_light");
+
+  await page.evaluate((key) => localStorage.setItem(key, "1"), KEY("selectedtheme"));
+  await page.reload();
+  await expect(page.getByText("Технические работы!")).toBeVisible();
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, "startup_maintenance_dark");
+});
+
+for (const [theme, stored] of [
+  ["light", "0"],
+  ["dark", "1"],
+] as const) {
+  test(`the splash faces in the ${theme} theme`, async ({ page }) => {
+    await storeBeforeStart(page, { selectedtheme: stored, isFirstRun: "yes" });
+
+    // The plain face: the shop's clock does not answer, so the splash shows until the third tick.
+    await shopClock(page, "silent");
+    await page.goto("/");
+    await expect(page.locator("[data-face=default]")).toBeVisible();
+    await page.waitForTimeout(1500); // the emblem has drawn itself in
+    await saveScreenshot(page, `splash_default_${theme}`);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+
+    // The birthday face: the stored greeting names today.
+    const birthday = new Date(Date.UTC(2026, 5, 15, 12));
+    await storeBeforeStart(page, { dearclient: JSON.stringify({ month: "Jun", date: "15", name: "Анна" }) });
+    await shopClock(page, birthday);
+    await page.goto("/");
+    await expect(page.getByText("С днём рождения!")).toBeVisible();
+    await expect(page.getByText("Здравствуйте, Анна")).toBeVisible();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `splash_birthday_${theme}`);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+
+    // The New Year face: 31 December, greeting the same shopper.
+    await shopClock(page, new Date(Date.UTC(2026, 11, 31, 12)));
+    await page.goto("/");
+    await expect(page.locator("[data-face=newyear]")).toBeVisible();
+    await expect(page.getByText("Здравствуйте, Анна")).toBeVisible();
+    await expect(page.getByText("Поздравляем")).toBeVisible();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, `splash_newyear_${theme}`);
+  });
+}

@@ -1,0 +1,238 @@
+// `npm run bench`: start-up figures of a production build in Chromium with the CPU slowed four times.
+//
+// It builds the app for the local stand-in (the build settings point at the stand-in's hosts), starts the
+// stand-in and `vite preview` on free ports, opens the app from a fresh profile (past the first-start page)
+// a few times and prints, as medians:
+// - the time from navigation to the first paint (the splash),
+// - the time from navigation to the home feed's first module drawn with data (the mark "home-first-module"
+//   that the home tab sets),
+// and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). It reports figures and fails on
+// nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
+// on PATH. RUNS sets the number of runs (3).
+import { spawn, spawnSync } from "node:child_process";
+import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { delimiter, join, resolve } from "node:path";
+
+const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
+const CPU_SLOWDOWN = 4;
+const HOME_MARK = "home-first-module";
+const FEED_TIMEOUT_MS = 60_000;
+
+const children = [];
+
+function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium"].filter(Boolean);
+  for (const dir of (process.env.PATH ?? "").split(delimiter))
+    if (dir) candidates.push(join(dir, "chromium"));
+  for (const candidate of candidates) {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return resolve(candidate);
+    } catch {
+      // not here
+    }
+  }
+  return null;
+}
+
+/** A free port on 127.0.0.1, the wanted one when it is free. */
+function freePort(wanted = 0) {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once("error", () => (wanted === 0 ? done(0) : freePort(0).then(done)));
+    server.listen(wanted, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+function start(name, command, args, env) {
+  const child = spawn(command, args, {
+    cwd: process.cwd(),
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  child.stdout.on("data", (chunk) => {
+    output += chunk;
+  });
+  child.stderr.on("data", (chunk) => {
+    output += chunk;
+  });
+  const entry = { name, child, output: () => output };
+  children.push(entry);
+  return entry;
+}
+
+function stopAll() {
+  for (const { child } of children) {
+    if (child.exitCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function waitForUrl(url, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
+
+async function measureOnce(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "ru-RU",
+  });
+  // Past the first-start page, so that the splash leads straight to the tab shell and its home tab.
+  await context.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: "commit" });
+  let feed = Number.NaN;
+  try {
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_MARK, {
+      timeout: FEED_TIMEOUT_MS,
+    });
+    feed = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, HOME_MARK);
+  } catch {
+    // The feed was not drawn in time; reported as not reached.
+  }
+  const paint = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("paint");
+    const first = entries.find((e) => e.name === "first-contentful-paint") ?? entries[0];
+    return first ? first.startTime : Number.NaN;
+  });
+  await context.close();
+  return { paint, feed };
+}
+
+async function main() {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log("bench: Chromium not found (set CHROMIUM_PATH); nothing measured");
+    return;
+  }
+  const standInPort = await freePort(8930);
+  const chatPort = await freePort(8929);
+  const previewPort = await freePort(4173);
+  const outDir = mkdtempSync(join(tmpdir(), "zelvan-bench-"));
+  try {
+    const hosts = ["main", "second", "third"].map((h) => `${h}.localhost:${standInPort}`).join(",");
+    console.log(`bench: building for the stand-in on port ${standInPort} …`);
+    const build = spawnSync(
+      "npx",
+      ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir"],
+      {
+        cwd: process.cwd(),
+        env: {
+          ...process.env,
+          VITE_SHOP_HOSTS: hosts,
+          VITE_SHOP_SCHEME: "http",
+          VITE_CHAT_PORT: String(chatPort),
+        },
+        encoding: "utf8",
+      },
+    );
+    if (build.status !== 0) {
+      console.log(`bench: the build failed\n${build.stdout}\n${build.stderr}`);
+      return;
+    }
+    const size = spawnSync("node", ["scripts/first_screen_size.mjs", outDir], { encoding: "utf8" });
+    const sizeLine = (size.stdout || size.stderr).trim();
+
+    start("stand-in", "node", ["--import", "tsx", "devserver/main.ts"], {
+      DEVSERVER_PORT: String(standInPort),
+      CHAT_PORT: String(chatPort),
+    });
+    const preview = start(
+      "preview",
+      "npx",
+      [
+        "vite",
+        "preview",
+        "--outDir",
+        outDir,
+        "--port",
+        String(previewPort),
+        "--strictPort",
+        "--host",
+        "127.0.0.1",
+      ],
+      {},
+    );
+    await waitForUrl(`http://127.0.0.1:${standInPort}/__control/health`);
+    try {
+      await waitForUrl(`http://127.0.0.1:${previewPort}/`);
+    } catch (error) {
+      console.log(`bench: the preview did not start\n${preview.output()}`);
+      throw error;
+    }
+
+    const { chromium } = await import("@playwright/test");
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--no-first-run",
+        "--disable-quic",
+      ],
+    });
+    const runs = [];
+    try {
+      for (let i = 0; i < RUNS; i += 1) {
+        await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
+        const run = await measureOnce(browser, `http://127.0.0.1:${previewPort}/`);
+        runs.push(run);
+        console.log(`bench: run ${i + 1}: first paint ${ms(run.paint)}, home feed ${ms(run.feed)}`);
+      }
+    } finally {
+      await browser.close();
+    }
+    console.log("");
+    console.log(`Start-up in Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} run(s), medians:`);
+    console.log(`  navigation → splash's first paint:            ${ms(median(runs.map((r) => r.paint)))}`);
+    console.log(`  navigation → home feed's first module drawn:  ${ms(median(runs.map((r) => r.feed)))}`);
+    console.log(`  ${sizeLine}`);
+  } finally {
+    stopAll();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main()
+  .catch((error) => {
+    console.log(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  })
+  .finally(() => {
+    stopAll();
+    process.exitCode = 0;
+  });

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setShortcuts, shortcuts } from "./shortcuts";
+
+afterEach(() => {
+  window.history.replaceState(null, "", "/");
+  setShortcuts();
+});
+
+describe("launcher shortcuts in the browser", () => {
+  it("hands the shortcut of the launch address to the handler once per page load", async () => {
+    window.history.replaceState(null, "", "/?shortcut=action_basket");
+    setShortcuts();
+    const first = vi.fn();
+    const second = vi.fn();
+    shortcuts().initialize(first);
+    shortcuts().initialize(second);
+    await Promise.resolve();
+    expect(first).toHaveBeenCalledExactlyOnceWith("action_basket");
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it("keeps the shortcut for a handler registered again after the first one was removed at once", async () => {
+    window.history.replaceState(null, "", "/?shortcut=action_search");
+    setShortcuts();
+    const dropped = vi.fn();
+    const again = vi.fn();
+    shortcuts().initialize(dropped)();
+    shortcuts().initialize(again);
+    await Promise.resolve();
+    expect(dropped).not.toHaveBeenCalled();
+    expect(again).toHaveBeenCalledExactlyOnceWith("action_search");
+  });
+
+  it("calls nothing without a shortcut, or once the handler is removed", async () => {
+    setShortcuts();
+    const none = vi.fn();
+    shortcuts().initialize(none);
+    await Promise.resolve();
+    window.history.replaceState(null, "", "/?shortcut=action_search");
+    setShortcuts();
+    const removed = vi.fn();
+    shortcuts().initialize(removed)();
+    await Promise.resolve();
+    expect(none).not.toHaveBeenCalled();
+    expect(removed).not.toHaveBeenCalled();
+    await expect(shortcuts().setShortcutItems([{ type: "a", localizedTitle: "A", icon: "a" }])).resolves.toBe(
+      undefined,
+    );
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * Guest registration: when no identity is stored, the home tab describes the device to the shop
+ * ("app_command_collect_guest") and keeps the guest identity the shop hands back.
+ *
+ * The description has the 27 keys of the Android build information. The device-information service
+ * used here (Capacitor's, which also answers in a browser) knows only some of them — the SDK level,
+ * the system version, the maker, the model and whether the device is virtual; every other key is sent
+ * empty, in its kind (a text, 0, or an empty list).
+ */
+
+import { Device, type DeviceInfo } from "@capacitor/device";
+import { CollectGuestBloc } from "../../../bloc/general/general_blocs";
+import { globals } from "../../../config/globals";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { VERSION_TEXT } from "../../../network/commands/command";
+import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
+import type { HomePageState } from "../home_page_state";
+
+/** What the registration reads of the device. */
+export type DeviceDescription = Pick<
+  DeviceInfo,
+  "model" | "manufacturer" | "osVersion" | "isVirtual" | "androidSDKVersion" | "name"
+>;
+
+export type DeviceInfoSource = () => Promise<DeviceDescription>;
+
+let deviceInfoSource: DeviceInfoSource = () => Device.getInfo();
+
+/** Tests give their own device; no argument puts the platform's back. */
+export function setDeviceInfoSource(source?: DeviceInfoSource): void {
+  deviceInfoSource = source ?? (() => Device.getInfo());
+}
+
+/** The device description in the shop's key order; the last key carries the app's version text. */
+export function buildGuestDeviceData(info: DeviceDescription): JsonObject {
+  const text = (value: unknown): string => (typeof value === "string" ? value : "");
+  return {
+    version_securityPatch: "",
+    version_sdkInt: typeof info.androidSDKVersion === "number" ? info.androidSDKVersion : 0,
+    version_release: text(info.osVersion),
+    version_previewSdkInt: 0,
+    version_incremental: "",
+    version_codename: "",
+    version_baseOS: "",
+    build_board: "",
+    build_bootloader: "",
+    build_brand: text(info.manufacturer),
+    build_device: text(info.name),
+    build_display: "",
+    build_fingerprint: "",
+    build_hardware: "",
+    build_host: "",
+    build_id: "",
+    build_manufacturer: text(info.manufacturer),
+    build_model: text(info.model),
+    build_product: "",
+    build_supported32BitAbis: [],
+    build_supported64BitAbis: [],
+    build_supportedAbis: [],
+    build_tags: "",
+    build_type: "",
+    build_isPhysicalDevice: info.isVirtual !== true,
+    build_systemFeatures: [],
+    version_app: VERSION_TEXT,
+  };
+}
+
+/** The identity record as the sign-in screens store it, for a guest. */
+function guestIdentity(devicesession: string, idguest: number) {
+  return {
+    toJson: () => ({ devicesession, iduser: 0, idguest, clientid: 0, login: "", password: "" }),
+  };
+}
+
+export class HomeGuest {
+  guestDeviceData: JsonObject = {};
+  /** The last answer of the registration. */
+  guestAnswer: unknown = null;
+
+  constructor(private readonly home: HomePageState) {}
+
+  listen(): void {
+    this.home.listen(CollectGuestBloc, (state) => {
+      if (state.kind === "success") this.blocloadCollectGuest(state.data);
+    });
+  }
+
+  /** Describes the device and registers a guest. */
+  async collectGuestDevise(): Promise<void> {
+    let info: DeviceDescription;
+    try {
+      info = await deviceInfoSource();
+    } catch {
+      info = { model: "", manufacturer: "", osVersion: "", isVirtual: false };
+    }
+    if (!this.home.mounted) return;
+    this.guestDeviceData = buildGuestDeviceData(info);
+    this.fetchCollectGuest();
+  }
+
+  private fetchCollectGuest(): void {
+    this.home.request(CollectGuestBloc, this.guestDeviceData);
+  }
+
+  /**
+   * Keeps the guest identity of an "OK" answer that carries an integer guest id and a text device
+   * session; any other answer stores nothing, so the next start tries again.
+   */
+  private blocloadCollectGuest(data: unknown): void {
+    this.guestAnswer = data;
+    if (!isJsonObject(data as JsonValue)) return;
+    const answer = data as JsonObject;
+    if (answer.result !== "OK") return;
+    const idguest = answer.id_guest;
+    const devicesession = answer.device_session;
+    if (typeof idguest !== "number" || !Number.isInteger(idguest) || typeof devicesession !== "string")
+      return;
+    this.home.setState(() => {
+      globals.globalidguest = idguest;
+      globals.globaldevicesession = devicesession;
+    });
+    void new ZelvaSession().set(sessionKeys.userdata, guestIdentity(devicesession, idguest)).catch(() => {
+      // The identity holds for this run; the next start registers again.
+    });
+  }
+}

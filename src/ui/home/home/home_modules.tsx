@@ -1,0 +1,143 @@
+/**
+ * The feed's modules in the order of the shopper's home layout list: one builder per switched-on entry
+ * (an entry named twice is drawn twice); the recommended and viewed products and the orders block only
+ * for a signed-in shopper.
+ *
+ * The category grid, the brand row and the gift-certificate banner are drawn here. The other modules
+ * (hits, sale, promotions, video reviews, recommended and viewed products, orders) are drawn by their
+ * own builders, which are not part of the home tab yet: until then their place shows the module's
+ * skeleton while its data is on its way, and nothing once it has come.
+ */
+
+import { type ComponentType, type ReactElement, useEffect } from "react";
+import { globals } from "../../../config/globals";
+import type { HomePageState } from "../home_page_state";
+import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
+import { occurrenceKeys } from "./home_parts";
+
+type ModuleProps = { state: HomePageState };
+
+/** A module whose own builder is not part of the home tab yet: its flags and its skeleton. */
+interface PendingSpec {
+  readonly flags: (state: HomePageState) => { shown: boolean; loaded: boolean };
+  readonly skeleton: (state: HomePageState) => ReactElement;
+}
+
+type ModuleRow =
+  | { readonly component: ComponentType<ModuleProps>; readonly signedIn: boolean }
+  | { readonly pending: PendingSpec; readonly signedIn: boolean };
+
+function PendingModule({ state, layoutKey, spec }: ModuleProps & { layoutKey: string; spec: PendingSpec }) {
+  const { shown, loaded } = spec.flags(state);
+  if (!shown || loaded) return null;
+  return <div data-module={layoutKey}>{spec.skeleton(state)}</div>;
+}
+
+const productSkeleton = (state: HomePageState) =>
+  state.shimmerLoading.buildShimmerHomeProduct(state.globalFunction, state);
+
+/** The builder of each layout key; `signedIn` ones show only for a signed-in shopper. */
+export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
+  mcatw: { component: HomeCategoryGrid, signedIn: false },
+  msalew: {
+    pending: {
+      flags: (s) => ({ shown: s.feed.showSale, loaded: s.feed.saleLoaded }),
+      skeleton: productSkeleton,
+    },
+    signedIn: false,
+  },
+  mtopw: {
+    pending: {
+      flags: (s) => ({ shown: s.feed.showHit, loaded: s.feed.hitLoaded }),
+      skeleton: productSkeleton,
+    },
+    signedIn: false,
+  },
+  mpromo: {
+    pending: {
+      flags: (s) => ({ shown: s.feed.showPromoModule, loaded: s.feed.promosLoaded }),
+      skeleton: (s) => s.shimmerLoading.buildShimmerPromo(s),
+    },
+    signedIn: false,
+  },
+  mbrandw: { component: HomeBrandModule, signedIn: false },
+  mgiftcw: { component: HomeGiftCertificate, signedIn: false },
+  mvideow: {
+    pending: {
+      flags: (s) => ({ shown: s.feed.showVideoModule, loaded: s.feed.videosLoaded }),
+      skeleton: (s) =>
+        s.shimmerLoading.buildShimmerVideoReview(s.videoShimmerWidth, s.videoRowHeight, s.videoCardHeight),
+    },
+    signedIn: false,
+  },
+  mrecomw: {
+    pending: {
+      flags: (s) => ({ shown: s.feed.showRecommend, loaded: s.feed.recommendLoaded }),
+      skeleton: productSkeleton,
+    },
+    signedIn: true,
+  },
+  muviewerw: {
+    pending: {
+      flags: (s) => ({ shown: s.feed.showViewed, loaded: s.feed.viewedLoaded }),
+      skeleton: productSkeleton,
+    },
+    signedIn: true,
+  },
+  mlastorderw: {
+    pending: {
+      flags: (s) => ({ shown: s.feed.showOrderModule, loaded: s.feed.ordersLoaded }),
+      skeleton: (s) => s.shimmerLoading.buildShimmerYourOrders(s, true),
+    },
+    signedIn: true,
+  },
+};
+
+/** The layout keys drawn now, in order. */
+export function moduleKeys(): string[] {
+  const layout = Array.isArray(globals.uhomew) ? globals.uhomew : [];
+  const keys: string[] = [];
+  for (const entry of layout) {
+    const key: unknown = entry?.key;
+    if (typeof key !== "string" || entry.status !== true || !Object.hasOwn(HOME_MODULES, key)) continue;
+    if (HOME_MODULES[key].signedIn && globals.globaliduser <= 0) continue;
+    keys.push(key);
+  }
+  return keys;
+}
+
+/** Whether a module drawn here shows data (not its skeleton). */
+function drawsData(state: HomePageState, key: string): boolean {
+  const feed = state.feed;
+  switch (key) {
+    case "mcatw":
+      return feed.showCategoryModule && feed.categoriesLoaded && feed.homeCategories.length > 0;
+    case "mbrandw":
+      return feed.showBrandModule && feed.brandsLoaded && feed.homeBrands.length > 0;
+    case "mgiftcw":
+      return feed.giftCertBanner !== null;
+    default:
+      return false;
+  }
+}
+
+export function HomeModules({ state }: { state: HomePageState }): ReactElement {
+  const keys = moduleKeys();
+  const drawn = keys.some((key) => drawsData(state, key));
+  useEffect(() => {
+    if (drawn) state.markFirstModuleDrawn();
+  }, [drawn, state]);
+  return (
+    <div className="home-modules" data-feed-drawn={drawn ? "1" : undefined}>
+      {occurrenceKeys(keys, (key) => key).map((itemKey, index) => {
+        const layoutKey = keys[index];
+        const row = HOME_MODULES[layoutKey];
+        if ("pending" in row) {
+          return <PendingModule key={itemKey} state={state} layoutKey={layoutKey} spec={row.pending} />;
+        }
+        const Module = row.component;
+        return <Module key={itemKey} state={state} />;
+      })}
+    </div>
+  );
+}

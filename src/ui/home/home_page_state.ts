@@ -1,0 +1,303 @@
+/**
+ * The home tab's state. On start it loads the shopper's identity into the process-wide values,
+ * registers a guest when none is stored, starts the push handling and the token step, and loads the
+ * feed; it installs the launcher shortcuts, colours the app bar while the feed scrolls, keeps the chat
+ * quick link's badge in step with the unread chat count, and reloads the whole feed on pull-to-refresh
+ * or when the home settings screen asks for it.
+ *
+ * The work is split into collaborators that the state owns: `feed` (the modules, their lists and
+ * paging), `push` (push messages and the token), `counters` (the counters answer, the delivery notice
+ * and the banner) and `guest` (guest registration). Nothing at start is awaited: the feed is asked for
+ * with the values the session holds, side by side with the guest registration and the token step.
+ */
+
+import { globals } from "../../config/globals";
+import type { JsonValue } from "../../model/json";
+import { addTimingsCallback } from "../../platform/frame_timing";
+import { type ShortcutItem, shortcuts } from "../../platform/shortcuts";
+import { type Color, ColorExtensionZelva } from "../reuseable/color_extension_zelva";
+import { GlobalFunction } from "../reuseable/global_function";
+import { GlobalRoute } from "../reuseable/global_route";
+import { GlobalStyle } from "../reuseable/global_style";
+import { GlobalWidget } from "../reuseable/global_widget";
+import { readScreenSize } from "../reuseable/kit/kit_context";
+import { ScreenState } from "../reuseable/screen_state";
+import { ShimmerLoading } from "../reuseable/shimmer_loading";
+import { AnimationController } from "../reuseable/widgets/basic/animation_controller";
+import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
+import { HomeCounters } from "./home/home_counters";
+import { HomeFeed } from "./home/home_feed";
+import { HomeGuest } from "./home/home_guest";
+import { HomePush } from "./home/home_push";
+import { homeValues } from "./home/home_values";
+
+/** The launcher shortcuts, in the order they are installed. */
+export const QUICK_ACTIONS: readonly ShortcutItem[] = [
+  { type: "action_search", localizedTitle: "Поиск", icon: "zelva_search" },
+  { type: "action_basket", localizedTitle: "Корзина", icon: "zelva_basket" },
+  { type: "action_favorite", localizedTitle: "Избранное", icon: "zelva_favorite" },
+];
+
+/** The app bar has its full colour from this scroll offset on. */
+export const APP_BAR_COLOR_OFFSET = 120;
+/** Past this offset the search button takes its scrolled colour. */
+export const SEARCH_COLOR_OFFSET = 94;
+/** Past this offset, scrolling on shows the scroll-to-top button. */
+export const ARROW_OFFSET = 400;
+
+/** The name of the performance mark set when the feed first draws a module with data. */
+export const FIRST_MODULE_MARK = "home-first-module";
+
+function isRecord(value: unknown): value is Record<string, JsonValue> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export class HomePageState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  readonly globalWidget = new GlobalWidget();
+  readonly globalRoute = new GlobalRoute();
+  readonly shimmerLoading = new ShimmerLoading();
+  readonly globalStyle = new GlobalStyle();
+
+  readonly feed = new HomeFeed(this);
+  readonly push = new HomePush(this);
+  readonly counters = new HomeCounters(this);
+  readonly guest = new HomeGuest(this);
+
+  /** The bell rocks while a push or a counters answer says there is something new. */
+  bellRinging = false;
+  /** Drives the bell (1200 ms a stroke). */
+  readonly animatedcontroller = new AnimationController({ durationMs: 1200 });
+  /** The app bar's colour: 0 at the top of the feed, 1 from 120 points on. */
+  readonly topColorAnimationController = new AnimationController({ durationMs: 600 });
+  /** The banner's gradient, 4 s each way while the banner shows. */
+  readonly bannerController = new AnimationController({ durationMs: 4000 });
+  topSearchColor: Color = new ColorExtensionZelva().v149;
+  arrowVisible = false;
+  chatBadgeCount = 0;
+  /** The quick-link strip shows only while this is "show". */
+  fastActionMode = "show";
+  /** View mode of product lists opened from the home tab: the stored "screenmodesearch", 4 when none. */
+  cardmode: number | null = null;
+  gridColumns = 2;
+  payOrderPending = false;
+  payOrderIndex = 0;
+  orderPageIndex = 0;
+  videoCardWidth = 0;
+  videoCardHeight = 0;
+  videoShimmerWidth = 0;
+  videoRowHeight = 0;
+  /** Whether the feed has drawn a module with data since the tab was created. */
+  firstModuleDrawn = false;
+
+  private lastFeedOffset = 0;
+
+  constructor() {
+    super("HomePageState");
+  }
+
+  override initState(): void {
+    this.guest.listen();
+    this.feed.listen();
+    this.counters.listen();
+    this.push.listen();
+    this.initColor();
+    void this.getUserData();
+    this.setupQuickActions();
+    this.handleQuickActions();
+    void this.loadPaymentOrderData();
+    this.gridColumns = this.globalFunction.checkCrossAxisCount(this);
+    void this.getScreenModeModalHome();
+    this.own(addTimingsCallback(() => this.fnCheckChatMessage()));
+    const removeFirstFrame = this.own(
+      addTimingsCallback(() => {
+        removeFirstFrame();
+        this.afterFirstFrame();
+      }),
+    );
+  }
+
+  override dispose(): void {
+    // The controllers only stop: a page that is shown again (strict mode's second mount) reuses them.
+    this.topColorAnimationController.stop();
+    this.animatedcontroller.stop();
+    this.bannerController.stop();
+  }
+
+  // Start-up.
+
+  /** The stored identity into the process-wide values (or a guest registration), then the loaders. */
+  async getUserData(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await new ZelvaSession().get(sessionKeys.userdata);
+    } catch {
+      stored = null;
+    }
+    if (!this.mounted) return;
+    if (isRecord(stored)) {
+      const { iduser, clientid, idguest, devicesession } = stored;
+      this.setState(() => {
+        if (typeof iduser === "number" && Number.isInteger(iduser)) globals.globaliduser = iduser;
+        if (typeof clientid === "number" && Number.isInteger(clientid)) globals.globalclientid = clientid;
+        if (typeof idguest === "number" && Number.isInteger(idguest)) globals.globalidguest = idguest;
+        if (typeof devicesession === "string") globals.globaldevicesession = devicesession;
+      });
+    } else {
+      // Nothing stored, or a record nobody can read: the device registers as a guest.
+      void this.guest.collectGuestDevise();
+    }
+    this.push.initFirebase();
+    void this.push.getTokenFunc();
+    this.feed.allFetchDefault();
+  }
+
+  private initColor(): void {
+    this.topSearchColor = new ColorExtensionZelva().v149;
+  }
+
+  /** The three launcher shortcuts, in the order search, basket, favourites. */
+  setupQuickActions(): void {
+    shortcuts()
+      .setShortcutItems(QUICK_ACTIONS)
+      .catch(() => {
+        // The launcher keeps what it had.
+      });
+  }
+
+  handleQuickActions(): void {
+    this.own(shortcuts().initialize((type) => this.onQuickAction(type)));
+  }
+
+  /** A launch by shortcut: the search page over the tab shell, or the shell replaced by a list. */
+  onQuickAction(type: string): void {
+    if (!this.hasNavigator) return;
+    const root = this.rootNavigator;
+    switch (type) {
+      case "action_search":
+        void root.push(this.globalRoute.createRouteSearch());
+        return;
+      case "action_basket":
+        void root.pushReplacement(this.globalRoute.createRouteMenu("shoppingcart"));
+        return;
+      case "action_favorite":
+        void root.pushReplacement(this.globalRoute.createRouteMenu("wishlist"));
+        return;
+      default:
+    }
+  }
+
+  /**
+   * The stored switch of the quick-link strip ("show" or "hide"; another text of four characters is
+   * taken as it is). The payment reminder's and the review sheet's switches are read by those sheets.
+   */
+  async loadPaymentOrderData(): Promise<void> {
+    try {
+      const stored = await new ZelvaSession().get(sessionKeys.showfastactionhome);
+      if (typeof stored === "string" && stored.length === 4)
+        this.setState(() => (this.fastActionMode = stored));
+    } catch {
+      // The strip keeps its mode.
+    }
+  }
+
+  private async getScreenModeModalHome(): Promise<void> {
+    try {
+      const stored = await new ZelvaSession().get(sessionKeys.screenmodesearch);
+      this.setState(() => (this.cardmode = typeof stored === "number" ? stored : 4));
+    } catch {
+      this.setState(() => (this.cardmode = 4));
+    }
+  }
+
+  /** Sizes of the video strip, from the screen's width once the first frame is drawn. */
+  private afterFirstFrame(): void {
+    const width = readScreenSize(this)?.width ?? 0;
+    this.videoCardWidth = width / 1.3;
+    this.videoCardHeight = width / 2 + 200;
+    if (this.videoCardWidth > 350) {
+      this.videoCardWidth = 350;
+      this.videoCardHeight = 430;
+    }
+    this.videoShimmerWidth = width / 1.3;
+    this.videoRowHeight = this.videoShimmerWidth > 350 ? 440 : width / 2 + 210;
+    this.setState();
+  }
+
+  // Frame hook.
+
+  /** On every frame report: the chat badge follows the unread count; a refresh request reloads. */
+  fnCheckChatMessage(): void {
+    if (globals.globaliduser > 0 && globals.unreadchatcount !== this.chatBadgeCount) {
+      this.setState(() => (this.chatBadgeCount = globals.unreadchatcount));
+    } else if (globals.globaliduser <= 0 && this.chatBadgeCount > 0) {
+      this.setState(() => (this.chatBadgeCount = 0));
+    }
+    if (homeValues.homerefreshrequest) {
+      this.setState(() => (homeValues.homerefreshrequest = false));
+      this.rdHome();
+    }
+  }
+
+  /** Reloads the whole feed; completes at once, without waiting for the answers. */
+  rdHome(): void {
+    void this.loadPaymentOrderData();
+    this.setState(() => {
+      this.feed.reset();
+      this.counters.reset();
+      this.payOrderPending = false;
+      this.payOrderIndex = 0;
+      this.orderPageIndex = 0;
+    });
+    this.feed.allFetchDefault();
+    this.counters.fetchCountToBasket();
+  }
+
+  // The feed's scrolling.
+
+  /** On every scroll of the feed: the app bar's colour, the search button's colour, the arrow. */
+  onFeedScroll(offset: number): void {
+    const previous = this.lastFeedOffset;
+    this.lastFeedOffset = offset;
+    this.topColorAnimationController.value = offset / APP_BAR_COLOR_OFFSET;
+    const colors = new ColorExtensionZelva();
+    const wanted = offset > SEARCH_COLOR_OFFSET ? colors.v173 : colors.v149;
+    if (!wanted.equals(this.topSearchColor)) this.setState(() => (this.topSearchColor = wanted));
+    if (offset > previous && offset > ARROW_OFFSET && !this.arrowVisible) {
+      this.setState(() => (this.arrowVisible = true));
+    } else if (offset < previous && this.arrowVisible) {
+      this.setState(() => (this.arrowVisible = false));
+    }
+  }
+
+  /** The scroll-to-top button was pressed: the arrow goes once the feed is back at the top. */
+  onArrowPressed(): void {
+    this.setTimeout(() => this.setState(() => (this.arrowVisible = false)), 305);
+  }
+
+  // The bell.
+
+  /** The bell rocks while `bellRinging` holds, else it rests at its start. */
+  async runAnimationPush(): Promise<void> {
+    if (this.bellRinging) this.animatedcontroller.repeat({ reverse: true });
+    else this.animatedcontroller.value = 0;
+  }
+
+  /** The bell's tap: the ringing stops before the notification list opens. */
+  onBellPressed(): void {
+    this.setState(() => (this.bellRinging = false));
+    void this.runAnimationPush();
+    if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteNotify());
+  }
+
+  /** Once per tab: the feed drew its first module with data. */
+  markFirstModuleDrawn(): void {
+    if (this.firstModuleDrawn) return;
+    this.firstModuleDrawn = true;
+    try {
+      performance.mark(FIRST_MODULE_MARK);
+    } catch {
+      // A browser without the mark still draws the feed.
+    }
+  }
+}

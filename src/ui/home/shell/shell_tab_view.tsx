@@ -1,0 +1,112 @@
+/**
+ * The tab view: one navigation stack per tab (made when the tab is first shown, then kept with its
+ * pages while another tab is selected) above the bottom bar. The bar shows icons only, a dot under
+ * the selected tab, and is 56 px high, or 0 while a full-screen page hides it; the stacks stay as
+ * they are either way.
+ */
+
+import { type ReactElement, useSyncExternalStore } from "react";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon } from "../../reuseable/icon";
+import { NavigatorView } from "../../reuseable/navigation/navigator_view";
+import type { TabNavigators } from "../../reuseable/navigation/tab_navigators";
+import {
+  dataStackBasketActive,
+  dataStackBasketNoActive,
+  dataStackChatActive,
+  dataStackChatNoActive,
+} from "./badges";
+import type { TabDefinition, TabIcon } from "./tab_sets";
+
+const TAB_ICON_SIZE = 26;
+
+function TabIconView({ icon, selected }: { icon: TabIcon; selected: boolean }): ReactElement {
+  const color = colorVar(selected ? "v53" : "v130");
+  switch (icon.kind) {
+    case "basketBadge":
+      return selected ? dataStackBasketActive() : dataStackBasketNoActive();
+    case "chatBadge":
+      return selected ? dataStackChatActive() : dataStackChatNoActive();
+    case "menu":
+      return <Icon name="menu" size={TAB_ICON_SIZE} color={color} />;
+    default:
+      return <Icon font="vivivir" cp={icon.cp} size={TAB_ICON_SIZE} color={color} />;
+  }
+}
+
+export interface ShellTabBarProps {
+  items: readonly TabDefinition[];
+  selected: number;
+  hidden: boolean;
+  onTap: (index: number) => void;
+}
+
+export function ShellTabBar({ items, selected, hidden, onTap }: ShellTabBarProps) {
+  return (
+    <nav
+      className={`shell-tab-bar${hidden ? " shell-tab-bar--hidden" : ""}`}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+    >
+      <div className="shell-tab-row" role="tablist">
+        {items.map((item, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              // Positions are the tabs' identity: a set never changes in place.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={item.label}
+              className="shell-tab-button"
+              onClick={() => onTap(index)}
+            >
+              <span className="shell-tab-icon">
+                <TabIconView icon={item.icon} selected={isSelected} />
+              </span>
+              <span
+                className="shell-tab-dot"
+                style={{ backgroundColor: isSelected ? colorVar("v53") : "transparent" }}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+export interface ShellTabViewProps extends ShellTabBarProps {
+  tabs: TabNavigators;
+}
+
+export function ShellTabView({ tabs, items, selected, hidden, onTap }: ShellTabViewProps) {
+  useSyncExternalStore(tabs.subscribe, tabs.getVersion, tabs.getVersion);
+  const shownIndex = selected < items.length ? selected : 0;
+  // The selected tab's stack is made the first time it is shown.
+  if (items.length > 0) tabs.navigator(shownIndex, items[shownIndex].route);
+  return (
+    <div className="shell-tab-view">
+      <div className="shell-tab-content">
+        {items.map((_, index) => {
+          const navigator = tabs.existing(index);
+          if (!navigator) return null;
+          const isShown = index === shownIndex;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: one stack per tab position
+              key={index}
+              className={`shell-tab-stack${isShown ? " shell-tab-stack--shown" : ""}`}
+              data-tab={index}
+            >
+              <NavigatorView navigator={navigator} hidden={!isShown} />
+            </div>
+          );
+        })}
+      </div>
+      <ShellTabBar items={items} selected={shownIndex} hidden={hidden} onTap={onTap} />
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+/**
+ * `DefaultHomePage`, the tab shell: the guest tabs while nobody is signed in, the shopper's tabs
+ * otherwise (the loading view until they are built after a sign-in). It redraws on every change of
+ * the app-wide notifier (the tab bar's visibility, a sign-in, the chat requests), so it switches
+ * views at the next notification after the user id changed. The shell's route never pops by itself:
+ * its back handler decides (see `DefaultHomePageState.fnOnPop`).
+ */
+
+import { Component, type ReactNode, useEffect } from "react";
+import { globals } from "../../config/globals";
+import { useNestedNavigation } from "../reuseable/navigation/page_context";
+import { useNotifierZelvaData } from "../reuseable/notifier_zelva_provider";
+import { useScreenState } from "../reuseable/use_screen_state";
+import { ShellLoadingView } from "./shell/shell_loading_view";
+import { ShellTabView } from "./shell/shell_tab_view";
+import { DefaultHomePageState } from "./start_home_state";
+import "./shell/start_home.css";
+
+/** A signed-in view that fails to draw shows the loading view until a later drawing succeeds. */
+class SignedInViewBoundary extends Component<
+  { attempt: number; children: ReactNode },
+  { failed: boolean; attempt: number }
+> {
+  override state = { failed: false, attempt: this.props.attempt };
+  static getDerivedStateFromProps(
+    props: { attempt: number },
+    state: { failed: boolean; attempt: number },
+  ): { failed: boolean; attempt: number } | null {
+    return props.attempt === state.attempt ? null : { failed: false, attempt: props.attempt };
+  }
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <ShellLoadingView /> : this.props.children;
+  }
+}
+
+export interface DefaultHomePageProps {
+  /** True only for the shell opened after a placed order: it shows the tab bar again. */
+  afterOrder?: boolean;
+}
+
+export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
+  const state = useScreenState(() => new DefaultHomePageState(afterOrder));
+  const notifier = useNotifierZelvaData();
+  const signedIn = globals.globaliduser > 0;
+  const tabs = signedIn ? state.userTabs : state.guestTabs;
+  useNestedNavigation(tabs);
+  useEffect(() => state.fnTopBarColor());
+
+  const selected = state.tabController.index;
+  const onTap = (index: number) => state.tapTab(index);
+  let view: ReactNode;
+  if (!signedIn) {
+    view = (
+      <ShellTabView
+        key={state.keyOf(state.guestTabs)}
+        tabs={state.guestTabs}
+        items={state.itemsguest}
+        selected={selected}
+        hidden={notifier.tabbarhidden}
+        onTap={onTap}
+      />
+    );
+  } else if (state.itemsfull === null || state.userTabs === null) {
+    view = <ShellLoadingView />;
+  } else {
+    view = (
+      <SignedInViewBoundary attempt={state.getVersion()}>
+        <ShellTabView
+          key={state.keyOf(state.userTabs)}
+          tabs={state.userTabs}
+          items={state.itemsfull}
+          selected={selected}
+          hidden={notifier.tabbarhidden}
+          onTap={onTap}
+        />
+      </SignedInViewBoundary>
+    );
+  }
+  return <div className="start-home">{view}</div>;
+}
+
+export default DefaultHomePage;

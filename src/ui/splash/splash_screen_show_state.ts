@@ -1,0 +1,216 @@
+/**
+ * The splash's state: the first screen of every run. While it shows, it starts three loads side by
+ * side (the shop host, the saved layout lists, the stored identity) and then leaves, once, for the
+ * first-start page, the app lock or the tab shell; or, when the shop announces maintenance, for the
+ * maintenance page alone on the stack.
+ *
+ * When it leaves:
+ * - at the third one-second tick, unless the festive-date result was seen before (then that decides);
+ * - 1150 ms after the first frame report that follows the festive-date check, 2400 ms on the
+ *   shopper's birthday, 4300 ms in the New Year window;
+ * - at the sixth tick at the latest.
+ * Leaving waits for none of the loads; a load that ends later still stores its results.
+ */
+
+import { format } from "date-fns";
+import { globals, type LayoutEntry } from "../../config/globals";
+import { settings } from "../../config/settings";
+import { clock, type TimerId } from "../../platform/clock";
+import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timing";
+import { reportUncaught } from "../../platform/guarded_zone";
+import { GlobalRoute } from "../reuseable/global_route";
+import { GlobalStyle } from "../reuseable/global_style";
+import { ScreenState } from "../reuseable/screen_state";
+import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
+import { postToSecondHost } from "./second_host_post";
+
+/** The festive-date delays, counted from the frame report that saw the result. */
+export const SPLASH_DELAY_MS = { plain: 1150, birthday: 2400, newYear: 4300 } as const;
+
+/** A date format with the formatting library's built-in English locale ("Jan", "2027"). */
+export interface DateFormat {
+  format(date: Date): string;
+}
+
+function dateFormat(pattern: string): DateFormat {
+  return { format: (date) => format(date, pattern) };
+}
+
+type LayoutListName = "umenuitems" | "uhomew" | "startlink" | "zelvasetprod";
+
+/** The saved layout lists, in the order they are read. `slguest` is never saved. */
+const LAYOUT_LISTS: readonly (readonly [string, LayoutListName])[] = [
+  [sessionKeys.zelvabotmen, "umenuitems"],
+  [sessionKeys.zelvaehwd, "uhomew"],
+  [sessionKeys.zelvastartlink, "startlink"],
+  [sessionKeys.zelvasetprodv2, "zelvasetprod"],
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A saved list replaces the default only when every entry is a map, as every reader expects. */
+function isLayoutList(value: unknown): value is LayoutEntry[] {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
+export class SplashScreenShowState extends ScreenState {
+  readonly globalRoute = new GlobalRoute();
+  readonly globalStyle = new GlobalStyle();
+  readonly startTime: Date = clock.today();
+  readonly month: DateFormat = dateFormat("MMM");
+  readonly yearFormat: DateFormat = dateFormat("yyyy");
+  dayPicture = "";
+  nightPicture = "";
+  checkMounted: TimerId | undefined;
+  tickCount = 0;
+  readonly tickPeriod = 1000;
+  delayStarted = false;
+  /** The splash has left (or is leaving); every later trigger does nothing. */
+  private left = false;
+  private removeTimer: (() => void) | null = null;
+  private loadsStarted = false;
+
+  override initState(): void {
+    this.checkMounted = this.setInterval(() => this.tick(), this.tickPeriod);
+    // The loads run once per splash, also when React mounts the same screen again (strict mode).
+    if (!this.loadsStarted) {
+      this.loadsStarted = true;
+      void this.getDomain();
+      void this.initMenuData();
+      void this.loaduserdata();
+    }
+    this.removeTimer = this.own(addTimingsCallback((timings) => this.timer(timings)));
+  }
+
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
+  /** The domain selection: the host to use this run, or the maintenance page. */
+  async getDomain(): Promise<void> {
+    let answer: Readonly<Record<string, unknown>>;
+    try {
+      answer = await postToSecondHost("/api");
+    } catch (error) {
+      // Not shown: the app works against the main host, and the next run asks again.
+      reportUncaught(error);
+      return;
+    }
+    try {
+      const domain = answer.domain;
+      if (domain === "underconstruction" && !this.left) {
+        this.openUnderConstruction();
+        return;
+      }
+      if (
+        typeof domain === "string" &&
+        domain !== "" &&
+        globals.sitedomain === "" &&
+        settings.shopHosts.includes(domain)
+      ) {
+        globals.sitedomain = domain;
+      }
+    } catch {
+      // A value of another kind: the main host stays.
+    }
+  }
+
+  /** The saved layout lists and the promo-code switch, one key after the other. */
+  async initMenuData(): Promise<void> {
+    try {
+      const session = new ZelvaSession();
+      for (const [key, list] of LAYOUT_LISTS) {
+        const saved = await session.get(key);
+        if (isLayoutList(saved)) globals[list] = saved;
+      }
+      const promo = await session.get(sessionKeys.showactionpromocode);
+      if (promo === null) {
+        globals.showpromoaction = true;
+        await session.set(sessionKeys.showactionpromocode, true);
+      } else {
+        globals.showpromoaction = promo === true;
+      }
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+
+  /** The stored identity into the process-wide values; a missing or odd field leaves its value. */
+  async loaduserdata(): Promise<void> {
+    try {
+      const data = await new ZelvaSession().get(sessionKeys.userdata);
+      if (!isRecord(data)) return;
+      if (Number.isInteger(data.iduser)) globals.globaliduser = data.iduser as number;
+      if (Number.isInteger(data.clientid)) globals.globalclientid = data.clientid as number;
+      if (Number.isInteger(data.idguest)) globals.globalidguest = data.idguest as number;
+      if (typeof data.devicesession === "string") globals.globaldevicesession = data.devicesession;
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+
+  /** The one-second tick. */
+  tick(): void {
+    this.tickCount += 1;
+    if (!this.delayStarted && this.tickCount >= 3) {
+      void this.splashnavigator();
+      return;
+    }
+    if (this.tickCount >= 6) void this.splashnavigator();
+  }
+
+  /** A frame report: acts once per run on the festive-date result. */
+  timer(_timings: FrameTiming[]): void {
+    if (!globals.datechecked) return;
+    globals.datechecked = false;
+    const delay = globals.birthdayflag
+      ? SPLASH_DELAY_MS.birthday
+      : globals.newyearflag
+        ? SPLASH_DELAY_MS.newYear
+        : SPLASH_DELAY_MS.plain;
+    this.delayStarted = true;
+    this.setTimeout(() => void this.splashnavigator(), delay);
+    // The flags may have changed the face.
+    this.setState();
+  }
+
+  /** Leaves for the next screen, once. */
+  async splashnavigator(): Promise<void> {
+    if (!this.beginLeaving()) return;
+    let key = "fs";
+    try {
+      if ((await this.getsplashnavigator()) === "yes") {
+        key = (await this.getProtectedScreen()) === "yes" ? "protect" : "dhp";
+      }
+    } catch (error) {
+      // The store could not be read: the first-start page, as for a value that is not "yes".
+      reportUncaught(error);
+    }
+    if (this.hasNavigator) this.navigator.pushReplacement(this.globalRoute.createfirstpage(key));
+  }
+
+  getsplashnavigator(): Promise<unknown> {
+    return new ZelvaSession().get(sessionKeys.isFirstRun);
+  }
+
+  getProtectedScreen(): Promise<unknown> {
+    return new ZelvaSession().get(sessionKeys.isProtect);
+  }
+
+  /** The maintenance page, alone on the stack; counts as leaving. */
+  private openUnderConstruction(): void {
+    if (!this.mounted || !this.hasNavigator || !this.beginLeaving()) return;
+    this.navigator.pushAndRemoveUntil(this.globalRoute.createUnderConstruction(), () => false);
+  }
+
+  private beginLeaving(): boolean {
+    if (this.left) return false;
+    this.left = true;
+    this.clearInterval(this.checkMounted);
+    this.removeTimer?.();
+    this.removeTimer = null;
+    return true;
+  }
+}
