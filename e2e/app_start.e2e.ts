@@ -8,7 +8,7 @@ test.beforeEach(async () => {
 test("the app opens in the browser", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveTitle("Зелван");
-  await expect(page.getByRole("heading", { name: "Заставка" })).toBeVisible();
+  await expect(page.locator('.nav-page[data-screen="SplashScreenShow"]')).toBeVisible();
   await saveScreenshot(page, "app_start");
 });
 

@@ -6,10 +6,12 @@ test.beforeEach(async () => {
 });
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+// A fresh profile: once the splash has left, the first-start page is the page under the opened routes.
+const basePage = (page: Page) => page.locator('.nav-page[data-screen="FirstPage"]');
 
-test("routes open over the splash and the browser's back button closes them one by one", async ({ page }) => {
+test("routes open over the first page and the browser's back button closes them one by one", async ({ page }) => {
   await page.goto("/?dev=route&name=createRouteSearch,createRouteCategory,createRouteProduct");
-  await expect(heading(page, "Карточка товара")).toBeVisible();
+  await expect(heading(page, "Карточка товара")).toBeVisible({ timeout: 15_000 }); // after the splash
   await expect(page.getByText("ProductDetailPage")).toBeVisible();
   await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveClass(/nav-page--top/);
   await saveScreenshot(page, "navigation_product_placeholder");
@@ -20,17 +22,17 @@ test("routes open over the splash and the browser's back button closes them one 
   await page.goBack();
   await expect(heading(page, "Поиск")).toBeVisible();
   await page.goBack();
-  await expect(heading(page, "Заставка")).toBeVisible();
+  await expect(basePage(page)).toBeVisible();
   await expect(heading(page, "Поиск")).toHaveCount(0);
   await expect(page.locator(".nav-page")).toHaveCount(1);
-  await saveScreenshot(page, "navigation_splash_placeholder");
+  await saveScreenshot(page, "navigation_first_page");
 });
 
 test("a page closed by its own back button takes its history entry with it", async ({ page }) => {
   await page.goto("/?dev=route&name=createRouteBonusScreen");
-  await expect(heading(page, "Бонусный счет")).toBeVisible();
+  await expect(heading(page, "Бонусный счет")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Назад" }).click();
-  await expect(heading(page, "Заставка")).toBeVisible();
+  await expect(basePage(page)).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (history.state as { zelvaNav?: number } | null)?.zelvaNav))
     .toBe(0);
@@ -38,7 +40,7 @@ test("a page closed by its own back button takes its history entry with it", asy
 
 test("a swipe from the left edge closes a standard page", async ({ page }) => {
   await page.goto("/?dev=route&name=createRouteOrderDetail");
-  await expect(heading(page, "Заказ")).toBeVisible();
+  await expect(heading(page, "Заказ")).toBeVisible({ timeout: 15_000 });
   // Once it has slid in.
   await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]')).toHaveClass(/nav-page--top/);
   await page.mouse.move(4, 400);
@@ -46,6 +48,6 @@ test("a swipe from the left edge closes a standard page", async ({ page }) => {
   await page.mouse.move(120, 400, { steps: 4 });
   await page.mouse.move(300, 400, { steps: 4 });
   await page.mouse.up();
-  await expect(heading(page, "Заставка")).toBeVisible();
+  await expect(basePage(page)).toBeVisible();
   await expect(heading(page, "Заказ")).toHaveCount(0);
 });

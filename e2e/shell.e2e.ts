@@ -59,11 +59,14 @@ for (const [theme, name] of [
     const chatTab = page.getByRole("tab", { name: "Чат" });
     await expect(chatTab.getByTestId("tab-badge")).toHaveText("3");
     await expect(page.getByText("Получено новое сообщение в чате")).toBeVisible();
-    // The notice sits above the bar, so the badge stays in sight.
-    const notice = await page.getByText("Получено новое сообщение в чате").boundingBox();
-    const bar = await tabBar(page).boundingBox();
-    expect(notice && bar && notice.y + notice.height <= bar.y).toBe(true);
-    await page.waitForTimeout(300); // the notice's slide-in
+    // Once it has slid in, the notice sits above the bar, so the badge stays in sight.
+    await expect
+      .poll(async () => {
+        const notice = await page.getByText("Получено новое сообщение в чате").boundingBox();
+        const bar = await tabBar(page).boundingBox();
+        return notice !== null && bar !== null && notice.y + notice.height <= bar.y;
+      })
+      .toBe(true);
     await saveScreenshot(page, `shell_chat_notice_${name}`);
 
     const log = await standInLog();

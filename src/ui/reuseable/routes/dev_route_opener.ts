@@ -1,6 +1,7 @@
 /**
  * Development only (loaded behind `import.meta.env.DEV`): `?dev=route&name=createRouteSearch,createRouteProduct`
- * pushes those routes, with their sample arguments, on the root navigator, in order, once per page load.
+ * pushes those routes, with their sample arguments, on the root navigator, in order, once per page load,
+ * as soon as the splash has handed over (the splash replaces the whole stack when it leaves).
  * Unknown names are skipped.
  */
 
@@ -24,7 +25,18 @@ export function sampleRoute(name: BuilderName): ZelvaRoute {
 export function openDevRoutes(root: PageNavigator, names: string): void {
   if (opened) return;
   opened = true;
-  for (const name of names.split(",").map((n) => n.trim())) {
-    if (isBuilder(name)) void root.push(sampleRoute(name));
+  const push = () => {
+    for (const name of names.split(",").map((n) => n.trim())) {
+      if (isBuilder(name)) void root.push(sampleRoute(name));
+    }
+  };
+  if (root.top?.route.screen !== "SplashScreenShow") {
+    push();
+    return;
   }
+  const stop = root.subscribe(() => {
+    if (root.top?.route.screen === "SplashScreenShow") return;
+    stop();
+    push();
+  });
 }
