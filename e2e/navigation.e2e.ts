@@ -9,7 +9,9 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name, 
 // A fresh profile: once the splash has left, the first-start page is the page under the opened routes.
 const basePage = (page: Page) => page.locator('.nav-page[data-screen="FirstPage"]');
 
-test("routes open over the first page and the browser's back button closes them one by one", async ({ page }) => {
+test("routes open over the first page; the browser's back button closes them one by one", async ({
+  page,
+}) => {
   await page.goto("/?dev=route&name=createRouteSearch,createRouteCategory,createRouteProduct");
   await expect(heading(page, "Карточка товара")).toBeVisible({ timeout: 15_000 }); // after the splash
   await expect(page.getByText("ProductDetailPage")).toBeVisible();
