@@ -1,0 +1,23 @@
+import { expect, test } from "@playwright/test";
+import { saveScreenshot } from "./helpers";
+
+// The kit's development page shows every colour, text style, decoration, builder and skeleton; its
+// screenshots in both themes are the review copy of the kit.
+for (const [name, label] of [
+  ["light", "Светлая"],
+  ["dark", "Тёмная"],
+] as const) {
+  test(`the kit page draws every piece in the ${name} theme`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto("/?dev=kit");
+    await expect(page.getByRole("heading", { name: "Набор интерфейса" })).toBeVisible();
+    await page.getByRole("radio", { name: label }).check();
+    if (name === "dark") await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+    else await expect(page.locator("html")).not.toHaveAttribute("data-theme", "dark");
+    await expect(page.getByRole("status", { name: "Загрузка" }).first()).toBeVisible();
+    await saveScreenshot(page, `kit_page_${name}`);
+    await page.screenshot({ path: `test-results/screenshots/kit_page_${name}_full.png`, fullPage: true });
+    expect(errors).toEqual([]);
+  });
+}
