@@ -3,6 +3,7 @@
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import type { Page } from "@playwright/test";
+import type { Failure, LogEntry, Times } from "../devserver/control";
 
 export const STAND_IN = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8930"}`;
 
@@ -17,33 +18,13 @@ export interface AnswerOptions {
   /** milliseconds before the answer */
   delay?: number;
   /** a broken answer instead of `answer` */
-  fail?: "close" | "500" | "notjson";
+  fail?: Failure;
   /** "once" (the default) or until the next reset */
-  times?: "once" | "always";
+  times?: Times;
 }
 
-export type StandInLogEntry =
-  | {
-      seq: number;
-      time: string;
-      kind: "http";
-      method: string;
-      host: string;
-      path: string;
-      query: string;
-      contentType: string;
-      cmd: string | null;
-      body: unknown;
-    }
-  | {
-      seq: number;
-      time: string;
-      kind: "socket";
-      event: string;
-      id: string;
-      headers?: Record<string, string>;
-      data?: unknown;
-    };
+/** One entry of the stand-in's request log, as the control requests give it. */
+export type StandInLogEntry = LogEntry;
 
 async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${STAND_IN}/__control/${path}`, {

@@ -21,6 +21,7 @@
  */
 
 import { Capacitor } from "@capacitor/core";
+import { fromBase64, toBase64 } from "./base64";
 import { getKeyValueStore } from "./key_value_store";
 
 /** The prompt's texts and settings, as the lock screen asks for them. */
@@ -63,23 +64,6 @@ const WAIT_MS = 60_000;
 /** The "user verified" flag in the authenticator data's flags byte. */
 const USER_VERIFIED = 0x04;
 const FLAGS_OFFSET = 32;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
-  try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
-}
 
 function randomBytes(n: number): Uint8Array<ArrayBuffer> {
   return globalThis.crypto.getRandomValues(new Uint8Array(n));

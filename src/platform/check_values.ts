@@ -14,6 +14,8 @@
  * The lock screen verifies and the lock settings write, both through this module.
  */
 
+import { fromBase64, toBase64 } from "./base64";
+
 /** The cost of a new check value (the current recommendation for PBKDF2-HMAC-SHA-256). */
 export const CHECK_VALUE_ITERATIONS = 600_000;
 
@@ -29,24 +31,12 @@ function subtle(): SubtleCrypto {
   return crypto.subtle;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-function fromBase64(text: string): Uint8Array | null {
+/** A stored value is read only in the padded form it was written in; anything else counts as damaged. */
+function fromStoredBase64(text: string): Uint8Array | null {
   if (!BASE64.test(text) || text.length % 4 !== 0) return null;
-  try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
+  return fromBase64(text);
 }
 
 async function derive(secret: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
@@ -82,8 +72,8 @@ function parse(stored: unknown): ParsedCheckValue | null {
   if (parts.length !== 4 || parts[0] !== SCHEME || !/^[1-9][0-9]{0,7}$/.test(parts[1])) return null;
   const iterations = Number(parts[1]);
   if (iterations > MAX_ITERATIONS) return null;
-  const salt = fromBase64(parts[2]);
-  const hash = fromBase64(parts[3]);
+  const salt = fromStoredBase64(parts[2]);
+  const hash = fromStoredBase64(parts[3]);
   if (salt === null || salt.length < SALT_BYTES || hash === null || hash.length !== HASH_BYTES) return null;
   return { iterations, salt, hash };
 }

@@ -9,8 +9,8 @@ import { globals } from "../../config/globals";
 import { clock } from "../../platform/clock";
 import { statusBar } from "../../platform/status_bar";
 import { useScreenState } from "../reuseable/use_screen_state";
-import { FestiveLogo } from "../splash/splash_art";
-import { DecorativePiece, FadedPicture, SweepText } from "../splash/splash_effects";
+import { SweepText } from "../splash/splash_effects";
+import { FestiveBackdrop } from "../splash/splash_faces";
 import { MaintenancePicture, UC_DAY_PICTURE, UC_NIGHT_PICTURE } from "./uc_page_art";
 import { UnderConstructionPageState } from "./uc_page_state";
 import "../splash/splash.css";
@@ -52,26 +52,11 @@ export function UnderConstructionPage(): ReactElement {
   const picture = globals.apptheme === "1" ? UC_NIGHT_PICTURE : UC_DAY_PICTURE;
   return (
     <div className="festive-face uc-page" data-screen="UnderConstructionPage">
-      <DecorativePiece>
-        <FadedPicture>
-          <MaintenancePicture path={picture} />
-        </FadedPicture>
-      </DecorativePiece>
-      <div className="festive-column">
-        <DecorativePiece>
-          <FestiveLogo />
-        </DecorativePiece>
-        <div className="festive-gap" />
-        <div className="festive-text-block">
-          <DecorativePiece>
-            <UcText state={state} />
-          </DecorativePiece>
-          <DecorativePiece>
-            <UcSub state={state} />
-          </DecorativePiece>
-        </div>
-        <div className="festive-gap" />
-      </div>
+      <FestiveBackdrop
+        picture={<MaintenancePicture path={picture} />}
+        upper={<UcText state={state} />}
+        lower={<UcSub state={state} />}
+      />
     </div>
   );
 }

@@ -37,6 +37,40 @@ function Greeting(): ReactElement | null {
   return <div className="festive-greeting">{text}</div>;
 }
 
+/**
+ * The festive background and column: the faded picture at the back, then the logo over two lines of text,
+ * each piece left out on its own when it fails. The festive faces and the maintenance page draw it inside
+ * their own "festive-face" box.
+ */
+export function FestiveBackdrop({
+  picture,
+  upper,
+  lower,
+}: {
+  picture: ReactNode;
+  upper: ReactNode;
+  lower: ReactNode;
+}): ReactElement {
+  return (
+    <>
+      <DecorativePiece>
+        <FadedPicture>{picture}</FadedPicture>
+      </DecorativePiece>
+      <div className="festive-column">
+        <DecorativePiece>
+          <FestiveLogo />
+        </DecorativePiece>
+        <div className="festive-gap" />
+        <div className="festive-text-block">
+          <DecorativePiece>{upper}</DecorativePiece>
+          <DecorativePiece>{lower}</DecorativePiece>
+        </div>
+        <div className="festive-gap" />
+      </div>
+    </>
+  );
+}
+
 /** The layout both festive faces share: picture at the back, the centred column, the effect on top. */
 export function FestiveLayout({
   face,
@@ -51,26 +85,11 @@ export function FestiveLayout({
 }): ReactElement {
   return (
     <div className="festive-face" data-face={face}>
-      <DecorativePiece>
-        <FadedPicture>
-          <Piece render={picture} />
-        </FadedPicture>
-      </DecorativePiece>
-      <div className="festive-column">
-        <DecorativePiece>
-          <FestiveLogo />
-        </DecorativePiece>
-        <div className="festive-gap" />
-        <div className="festive-text-block">
-          <DecorativePiece>
-            <Greeting />
-          </DecorativePiece>
-          <DecorativePiece>
-            <Piece render={text} />
-          </DecorativePiece>
-        </div>
-        <div className="festive-gap" />
-      </div>
+      <FestiveBackdrop
+        picture={<Piece render={picture} />}
+        upper={<Greeting />}
+        lower={<Piece render={text} />}
+      />
       <div className="festive-effect">
         <DecorativePiece>
           <Piece render={effect} />

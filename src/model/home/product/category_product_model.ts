@@ -1,12 +1,12 @@
 import { type JsonObject, type JsonValue, readAny, readBool, readInt, textForm } from "../../json";
-import { checkedPhotoIndex } from "./photo_index";
+import { PhotoSliderProduct } from "./photo_slider";
 
 /**
  * One product of the category, brand, country, note, season, selection, parameter, recommendation and
  * related-products lists, of the home feed's recommended and recently viewed modules and of the customer's
  * own lists. `volumeascard` holds the position record as the server sent it.
  */
-export class CategoryProductModel {
+export class CategoryProductModel extends PhotoSliderProduct {
   productId: number;
   catId: number;
   productName: string;
@@ -27,7 +27,6 @@ export class CategoryProductModel {
   categoryname: string;
   created: JsonValue;
   isdeletewhish: boolean;
-  #currentphotoindex: number;
   foundorders: JsonValue;
   bdata: JsonValue;
   ispresentorder: number;
@@ -40,6 +39,7 @@ export class CategoryProductModel {
   nowinbasket: JsonValue;
 
   private constructor(map: JsonObject) {
+    super();
     this.productId = readInt(map, "product_id", 0);
     this.catId = readInt(map, "catId", 0);
     this.productName = textForm(map, "product_name");
@@ -60,7 +60,6 @@ export class CategoryProductModel {
     this.categoryname = textForm(map, "category_name");
     this.created = readAny(map, "created", null);
     this.isdeletewhish = false;
-    this.#currentphotoindex = 0;
     this.foundorders = readAny(map, "found_orders", null);
     this.bdata = readAny(map, "b_data", null);
     this.ispresentorder = readInt(map, "is_present_order", 0);
@@ -75,15 +74,6 @@ export class CategoryProductModel {
 
   static fromJson(map: JsonObject): CategoryProductModel {
     return new CategoryProductModel(map);
-  }
-
-  /** Index of the photo on show in the tile's slider; only an integer is taken. */
-  get currentphotoindex(): number {
-    return this.#currentphotoindex;
-  }
-
-  set currentphotoindex(index: number) {
-    this.#currentphotoindex = checkedPhotoIndex(index);
   }
 
   toJson(): JsonObject {
@@ -108,7 +98,7 @@ export class CategoryProductModel {
       categoryname: this.categoryname,
       created: this.created,
       isdeletewhish: this.isdeletewhish,
-      currentphotoindex: this.#currentphotoindex,
+      currentphotoindex: this.currentphotoindex,
       foundorders: this.foundorders,
       bdata: this.bdata,
       ispresentorder: this.ispresentorder,

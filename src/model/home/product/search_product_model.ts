@@ -1,8 +1,8 @@
 import { type JsonObject, type JsonValue, readAny, readBool, readInt, readText, textForm } from "../../json";
-import { checkedPhotoIndex } from "./photo_index";
+import { PhotoSliderProduct } from "./photo_slider";
 
 /** One product row of the search results. */
-export class SearchProductModel {
+export class SearchProductModel extends PhotoSliderProduct {
   productId: number;
   brandId: number;
   shopId: number;
@@ -19,7 +19,6 @@ export class SearchProductModel {
   query: string;
   inbasket: boolean;
   seotypeproduct: string;
-  #currentphotoindex: number;
   aviable: number;
   price: number;
   basketcodesbyfilter: JsonValue;
@@ -34,6 +33,7 @@ export class SearchProductModel {
   filterpricezero: boolean;
 
   private constructor(map: JsonObject) {
+    super();
     this.productId = readInt(map, "product_id", 0);
     this.brandId = readInt(map, "brand_id", 0);
     this.shopId = readInt(map, "shopId", 0);
@@ -50,7 +50,6 @@ export class SearchProductModel {
     this.query = readText(map, "query", "");
     this.inbasket = readBool(map, "in_basket", false);
     this.seotypeproduct = readText(map, "seo_type_product", "");
-    this.#currentphotoindex = 0;
     this.aviable = readInt(map, "aviable", 0);
     this.price = readInt(map, "price", 0);
     this.basketcodesbyfilter = readAny(map, "basketcodesbyfilter", null);
@@ -67,15 +66,6 @@ export class SearchProductModel {
 
   static fromJson(map: JsonObject): SearchProductModel {
     return new SearchProductModel(map);
-  }
-
-  /** Index of the photo on show in the tile's slider; only an integer is taken. */
-  get currentphotoindex(): number {
-    return this.#currentphotoindex;
-  }
-
-  set currentphotoindex(index: number) {
-    this.#currentphotoindex = checkedPhotoIndex(index);
   }
 
   toJson(): JsonObject {
@@ -96,7 +86,7 @@ export class SearchProductModel {
       query: this.query,
       inbasket: this.inbasket,
       seotypeproduct: this.seotypeproduct,
-      currentphotoindex: this.#currentphotoindex,
+      currentphotoindex: this.currentphotoindex,
       aviable: this.aviable,
       price: this.price,
       basketcodesbyfilter: this.basketcodesbyfilter,

@@ -1,11 +1,11 @@
 import { type JsonObject, type JsonValue, readAny, readBool, readInt, readList, textForm } from "../../json";
-import { checkedPhotoIndex } from "./photo_index";
+import { PhotoSliderProduct } from "./photo_slider";
 
 /**
  * One product of the home feed's hits, sale and bonus modules, of the product card's two product strips and
  * of the customer's reviewed products. `bdata` holds the purchases of the product ("date", "order").
  */
-export class UnionProductModel {
+export class UnionProductModel extends PhotoSliderProduct {
   productId: number;
   brandId: number;
   categoryId: number;
@@ -39,7 +39,6 @@ export class UnionProductModel {
   shopId: number;
   countCollection: number;
   availvariants: string;
-  #currentphotoindex: number;
   foundorders: JsonValue;
   codesbyfilter: JsonValue;
   filterpricemin: JsonValue;
@@ -50,6 +49,7 @@ export class UnionProductModel {
   bdata: JsonValue[];
 
   private constructor(map: JsonObject) {
+    super();
     this.productId = readInt(map, "product_id", 0);
     this.brandId = readInt(map, "brand_id", 0);
     this.categoryId = readInt(map, "category_id", 0);
@@ -84,7 +84,6 @@ export class UnionProductModel {
     this.shopId = readInt(map, "shopId", 1);
     this.countCollection = readInt(map, "count_collection_products", 0);
     this.availvariants = textForm(map, "avail_variants");
-    this.#currentphotoindex = 0;
     this.foundorders = readAny(map, "found_orders", null);
     this.codesbyfilter = readAny(map, "codesbyfilter", null);
     this.filterpricemin = readAny(map, "filter_price_min", null);
@@ -97,15 +96,6 @@ export class UnionProductModel {
 
   static fromJson(map: JsonObject): UnionProductModel {
     return new UnionProductModel(map);
-  }
-
-  /** Index of the photo on show in the tile's slider; only an integer is taken. */
-  get currentphotoindex(): number {
-    return this.#currentphotoindex;
-  }
-
-  set currentphotoindex(index: number) {
-    this.#currentphotoindex = checkedPhotoIndex(index);
   }
 
   toJson(): JsonObject {
@@ -143,7 +133,7 @@ export class UnionProductModel {
       shopId: this.shopId,
       countCollection: this.countCollection,
       availvariants: this.availvariants,
-      currentphotoindex: this.#currentphotoindex,
+      currentphotoindex: this.currentphotoindex,
       foundorders: this.foundorders,
       codesbyfilter: this.codesbyfilter,
       filterpricemin: this.filterpricemin,
