@@ -1,6 +1,6 @@
 import { falseOnFailure } from "../failure_rules";
 import { isFileRef, type RequestMap, type RequestValue } from "../request_body";
-import { defineCommand, p } from "./command";
+import { defineCommand, identity, identityFields, p } from "./command";
 
 /** The personal-data changes that carry a file (a document photo or an avatar) and go as a form. */
 const FILE_METHODS: ReadonlySet<string> = new Set(["birthday_document", "user_avatar", "bdwd"]);
@@ -14,7 +14,7 @@ function entryOf(map: RequestMap, key: string): RequestValue {
 export const accountCommands = {
   getPersonal: defineCommand({
     cmd: "app_command_get_personal",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
@@ -22,7 +22,7 @@ export const accountCommands = {
   // "param[...]" fields carry the map (its "file" as the file's name) and whose "file" entry is the file.
   getPersonalEdit: defineCommand({
     cmd: "app_command_set_personal",
-    params: [p.text("iduser"), p.text("devicesession"), p.map()("param")],
+    params: [...identity, p.map()("param")],
     rule: falseOnFailure,
     mayRefuse: true,
     request: async (a, tools) => {
@@ -37,7 +37,7 @@ export const accountCommands = {
       if (!isFileRef(file)) throw new Error("The file of the change cannot be read");
       const part = await tools.loadFileForPost(file);
       if (part === false) return false;
-      const body = await tools.build(["iduser", "devicesession", "param", { key: "file", fixed: part }]);
+      const body = await tools.build([...identityFields, "param", { key: "file", fixed: part }]);
       if (body === false) return false;
       return { body, transport: "form" };
     },
@@ -45,26 +45,20 @@ export const accountCommands = {
 
   getDevice: defineCommand({
     cmd: "app_command_get_device",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
   getLogOut: defineCommand({
     cmd: "app_command_get_logout",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("id")],
+    params: [...identity, p.text("id")],
     rule: falseOnFailure,
   }),
 
   // "getstep" "needcode" asks for a code (with an empty "inputpin"); "logout" confirms with the code typed.
   getDeleteAccaunt: defineCommand({
     cmd: "app_command_remove_user",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("comment"),
-      p.text("getstep"),
-      p.text("inputpin"),
-    ],
+    params: [...identity, p.text("comment"), p.text("getstep"), p.text("inputpin")],
     rule: falseOnFailure,
   }),
 
@@ -77,13 +71,13 @@ export const accountCommands = {
 
   getNSProfile: defineCommand({
     cmd: "app_command_get_ns_data",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
   getChangeNS: defineCommand({
     cmd: "app_command_change_ns",
-    params: [p.text("iduser"), p.text("devicesession"), p.bool("status"), p.text("method")],
+    params: [...identity, p.bool("status"), p.text("method")],
     rule: falseOnFailure,
   }),
 
@@ -91,19 +85,19 @@ export const accountCommands = {
   // {"method": "update", "action": "enable" | "disable", "id"}.
   getAccountDcard: defineCommand({
     cmd: "app_command_profile_discount",
-    params: [p.text("iduser"), p.text("devicesession"), p.map()("param")],
+    params: [...identity, p.map()("param")],
     rule: falseOnFailure,
   }),
 
   getBonusList: defineCommand({
     cmd: "app_command_bonus",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
   getPrefix: defineCommand({
     cmd: "app_command_get_prefix",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("prefix")],
+    params: [...identity, p.text("prefix")],
     rule: falseOnFailure,
   }),
 
@@ -112,8 +106,7 @@ export const accountCommands = {
   getKladrProfile: defineCommand({
     cmd: "app_command_kladr_profile",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("addr"),
       p.text("country"),
       p.real("latitude"),
@@ -138,8 +131,7 @@ export const accountCommands = {
   getAddProfile: defineCommand({
     cmd: "app_command_add_profile",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("country"),
       p.text("kladr_code"),
       p.text("street"),
@@ -158,8 +150,7 @@ export const accountCommands = {
       p.text("fullobjectaddr"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "kladr_code",
       "country",
       "street",
@@ -184,7 +175,7 @@ export const accountCommands = {
   // "save" false checks the address, true saves it.
   getPrepareAddr: defineCommand({
     cmd: "app_command_prepare_addr",
-    params: [p.text("iduser"), p.text("devicesession"), p.map()("profileaddressdata"), p.bool("save")],
+    params: [...identity, p.map()("profileaddressdata"), p.bool("save")],
     rule: falseOnFailure,
   }),
 
@@ -192,26 +183,13 @@ export const accountCommands = {
   // locality's register code).
   getAddCity: defineCommand({
     cmd: "app_command_city",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("country"),
-      p.text("term"),
-      p.text("type"),
-      p.text("code"),
-    ],
+    params: [...identity, p.text("country"), p.text("term"), p.text("type"), p.text("code")],
     rule: falseOnFailure,
   }),
 
   getAddProfileReceiver: defineCommand({
     cmd: "app_command_add_profile_receiver",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("profile"),
-      p.text("receiver"),
-      p.text("phone"),
-    ],
+    params: [...identity, p.text("profile"), p.text("receiver"), p.text("phone")],
     rule: falseOnFailure,
   }),
 };

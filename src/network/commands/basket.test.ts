@@ -3,15 +3,15 @@ import { HttpResponse } from "msw";
 import { expect, it } from "vitest";
 import { ApiProvider } from "../api_provider";
 import { basketCommands } from "./basket";
-import { areaTableTest, body, id, interceptEndpoint, type Row, S, T, U } from "./shop_area_cases";
+import { body, commandTableTest, id, interceptEndpoint, kase, S, T, U } from "./command_cases";
 
 const answer = interceptEndpoint();
 
-const rows: Row[] = [
-  [
+const cases = [
+  kase(
     "getShoppingCart",
-    "",
-    (api) => api.getShoppingCart(U, S, T),
+    [U, S, T],
+    "null",
     body("app_command_screen_product_basket", {
       ...id,
       tokenpushnotify: T,
@@ -19,19 +19,17 @@ const rows: Row[] = [
       additionalparam: "",
       profile: "0",
     }),
-    "null",
-  ],
-  [
+  ),
+  kase(
     "getNACart",
-    "",
-    (api) => api.getNACart(U, S, T),
-    body("app_command_screen_product_basket", { ...id, tokenpushnotify: T, screen: "not_avail_products" }),
+    [U, S, T],
     "false",
-  ],
-  [
+    body("app_command_screen_product_basket", { ...id, tokenpushnotify: T, screen: "not_avail_products" }),
+  ),
+  kase(
     "getShoppingSetup",
-    "",
-    (api) => api.getShoppingSetup(U, S, T),
+    [U, S, T],
+    "null",
     body("app_command_screen_product_basket", {
       ...id,
       tokenpushnotify: T,
@@ -39,12 +37,11 @@ const rows: Row[] = [
       additionalparam: "",
       profile: "0",
     }),
-    "null",
-  ],
-  [
+  ),
+  kase(
     "getStepCreate",
-    "the payment options nested",
-    (api) => api.getStepCreate(U, S, T, { payment_id: "4", pbp: 1 }, "311"),
+    [U, S, T, { payment_id: "4", pbp: 1 }, "311"],
+    "null",
     body("app_command_screen_product_basket", {
       ...id,
       tokenpushnotify: T,
@@ -52,12 +49,12 @@ const rows: Row[] = [
       additionalparam: { payment_id: "4", pbp: 1 },
       profile: "311",
     }),
-    "null",
-  ],
-  [
+    { label: "the payment options nested" },
+  ),
+  kase(
     "getShoppingFinal",
-    "",
-    (api) => api.getShoppingFinal(U, S, T, "500123", "88"),
+    [U, S, T, "500123", "88"],
+    "false",
     body("app_command_screen_product_basket", {
       ...id,
       tokenpushnotify: T,
@@ -65,104 +62,98 @@ const rows: Row[] = [
       orderid: "500123",
       refclient: "88",
     }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getShoppingPromo",
-    "",
-    (api) => api.getShoppingPromo(U, S, { method: "promocode", action: "add", code: "VESNA10" }),
+    [U, S, { method: "promocode", action: "add", code: "VESNA10" }],
+    "false",
     body("app_command_set_discount", {
       ...id,
       param: { method: "promocode", action: "add", code: "VESNA10" },
       type: "promo",
     }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getShoppingDcard",
-    "",
-    (api) => api.getShoppingDcard(U, S, { method: "discountcard", action: "add", code: "2700001234" }),
+    [U, S, { method: "discountcard", action: "add", code: "2700001234" }],
+    "false",
     body("app_command_set_discount", {
       ...id,
       param: { method: "discountcard", action: "add", code: "2700001234" },
       type: "dc",
     }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getShoppingGiftCert",
-    "multiple as a boolean",
-    (api) =>
-      api.getShoppingGiftCert(U, S, {
+    [
+      U,
+      S,
+      {
         method: "giftcard",
         action: "add",
         multiple: true,
         code: "1234567",
         pin: "0042",
-      }),
+      },
+    ],
+    "false",
     body("app_command_set_discount", {
       ...id,
       param: { method: "giftcard", action: "add", multiple: true, code: "1234567", pin: "0042" },
       type: "gc",
     }),
-    "false",
-  ],
-  [
+    { label: "multiple as a boolean" },
+  ),
+  kase(
     "getShoppingBacc",
-    "",
-    (api) => api.getShoppingBacc(U, S, { method: "bonus", number: "150", max: "420" }),
+    [U, S, { method: "bonus", number: "150", max: "420" }],
+    "false",
     body("app_command_set_discount", {
       ...id,
       param: { method: "bonus", number: "150", max: "420" },
       type: "bacc",
     }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getShoppingDiscount",
-    'no type, multiple as the text "1"',
-    (api) =>
-      api.getShoppingDiscount(U, S, {
+    [
+      U,
+      S,
+      {
         method: "giftcard",
         action: "delete",
         number: "1234567",
         multiple: "1",
-      }),
+      },
+    ],
+    "false",
     body("app_command_set_discount", {
       ...id,
       param: { method: "giftcard", action: "delete", number: "1234567", multiple: "1" },
     }),
-    "false",
-  ],
-  [
+    { label: 'no type, multiple as the text "1"' },
+  ),
+  kase(
     "getShoppingComment",
-    "",
-    (api) => api.getShoppingComment(U, S, { method: "comment", text: "Позвоните за час" }),
+    [U, S, { method: "comment", text: "Позвоните за час" }],
+    "false",
     body("app_command_set_discount", { ...id, param: { method: "comment", text: "Позвоните за час" } }),
-    "false",
-  ],
-  [
-    "getPaymentDelivery",
-    "",
-    (api) => api.getPaymentDelivery(U, S, "3"),
-    body("app_command_set_payment", { ...id, payment: "3" }),
-    "false",
-  ],
-  [
+  ),
+  kase("getPaymentDelivery", [U, S, "3"], "false", body("app_command_set_payment", { ...id, payment: "3" })),
+  kase(
     "getShoppingDelivery",
-    "",
-    (api) => api.getShoppingDelivery(U, S, { date: "2025-03-14", time1: "10", time2: "14" }),
+    [U, S, { date: "2025-03-14", time1: "10", time2: "14" }],
+    "false",
     body("app_command_set_delivery", {
       ...id,
       delivery: "cs",
       deliveryparam: { date: "2025-03-14", time1: "10", time2: "14" },
     }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getPresentCart",
-    "the basket's strip: no filter",
-    (api) => api.getPresentCart(U, S, "0", "50", "all", null, 0),
+    [U, S, "0", "50", "all", null, 0],
+    "false",
     body("app_command_screen_present_basket", {
       ...id,
       skip: "0",
@@ -172,25 +163,24 @@ const rows: Row[] = [
       sort: "0",
       avfrstatus: "1",
     }),
-    "false",
-  ],
-  [
+    { label: "the basket's strip: no filter" },
+  ),
+  kase(
     "getPresentCart",
-    "an empty shop list stays, the filter folds",
-    (api) =>
-      api.getPresentCart(
-        U,
-        S,
-        "50",
-        "50",
-        [],
-        new Map([
-          ["union_Бренд", ["7"]],
-          ["avfrstatus", ["0"]],
-          ["brand", ["3"]],
-        ]),
-        5,
-      ),
+    [
+      U,
+      S,
+      "50",
+      "50",
+      [],
+      new Map([
+        ["union_Бренд", ["7"]],
+        ["avfrstatus", ["0"]],
+        ["brand", ["3"]],
+      ]),
+      5,
+    ],
+    "false",
     body("app_command_screen_present_basket", {
       ...id,
       skip: "50",
@@ -200,30 +190,28 @@ const rows: Row[] = [
       sort: "5",
       avfrstatus: "0",
     }),
-    "false",
-  ],
-  [
+    { label: "an empty shop list stays, the filter folds" },
+  ),
+  kase(
     "getPresentAction",
-    "",
-    (api) => api.getPresentAction(U, S, "add", "1", "P-1001"),
-    body("app_command_screen_present_action", { ...id, method: "add", quantity: "1", code: "P-1001" }),
+    [U, S, "add", "1", "P-1001"],
     "false",
-  ],
-  [
+    body("app_command_screen_present_action", { ...id, method: "add", quantity: "1", code: "P-1001" }),
+  ),
+  kase(
     "getExcludeBasket",
-    "all positions at once",
-    (api) =>
-      api.getExcludeBasket(
-        U,
-        S,
-        "0",
-        "0",
-        "0",
-        "0",
-        "1",
-        [{ code: "A1", productId: 15873, quantity: 2, index: 0, status: 1, shopId: 1 }],
-        "1",
-      ),
+    [
+      U,
+      S,
+      "0",
+      "0",
+      "0",
+      "0",
+      "1",
+      [{ code: "A1", productId: 15873, quantity: 2, index: 0, status: 1, shopId: 1 }],
+      "1",
+    ],
+    "false",
     body("app_command_exclude_basket", {
       ...id,
       productCode: "0",
@@ -234,54 +222,43 @@ const rows: Row[] = [
       bulk: [{ code: "A1", productId: 15873, quantity: 2, index: 0, status: 1, shopId: 1 }],
       shopId: "1",
     }),
-    "false",
-  ],
-  [
+    { label: "all positions at once" },
+  ),
+  kase(
     "getDelNABasket",
-    "",
-    (api) => api.getDelNABasket(U, S, "A2", "15874", "1"),
+    [U, S, "A2", "15874", "1"],
+    "false",
     body("app_command_del_na_basket", { ...id, productCode: "A2", productId: "15874", shopId: "1" }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getTesterData",
-    "",
-    (api) => api.getTesterData(U, S),
+    [U, S],
+    "false",
     body("app_command_hide_tester", { ...id, orderid: "0", from: "basket" }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getShoppingProfile",
-    "",
-    (api) => api.getShoppingProfile(U, S, "all", "1"),
+    [U, S, "all", "1"],
+    "false",
     body("app_command_screen_profile_basket", { ...id, method: "all", typekd: "1" }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getDeleteProfile",
-    "",
-    (api) => api.getDeleteProfile(U, S, "311"),
+    [U, S, "311"],
+    "false",
     body("app_command_delete_profile", { ...id, profileid: "311" }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getMainProfile",
-    "",
-    (api) => api.getMainProfile(U, S, "311"),
+    [U, S, "311"],
+    "false",
     body("app_command_set_main_profile", { ...id, profileid: "311" }),
-    "false",
-  ],
-  [
-    "getGenSbp",
-    "",
-    (api) => api.getGenSbp(U, S, "500123"),
-    body("app_command_gen_sbp", { ...id, orderid: "500123" }),
-    "false",
-  ],
-  [
+  ),
+  kase("getGenSbp", [U, S, "500123"], "false", body("app_command_gen_sbp", { ...id, orderid: "500123" })),
+  kase(
     "getPayStatus",
-    "the check count as a number",
-    (api) => api.getPayStatus(U, S, "500123", "https://pay.example.ru/form/1", 2, "sbpf"),
+    [U, S, "500123", "https://pay.example.ru/form/1", 2, "sbpf"],
+    "false",
     body("app_command_pay_status", {
       ...id,
       orderid: "500123",
@@ -289,11 +266,11 @@ const rows: Row[] = [
       checkrequest: 2,
       gateway: "sbpf",
     }),
-    "false",
-  ],
+    { label: "the check count as a number" },
+  ),
 ];
 
-areaTableTest("Basket and checkout", basketCommands, 23, rows, answer);
+commandTableTest("Basket and checkout", basketCommands, 23, cases, answer);
 
 it("lets a failed exchange through where the rule is false on failure", async () => {
   answer(() => HttpResponse.error());

@@ -1,11 +1,19 @@
 import { falseOnFailure, nullOnFailure } from "../failure_rules";
-import { type FilterInput, unionFields } from "../filter_folding";
+import { unionFields } from "../filter_folding";
 import type { RequestValue } from "../request_body";
-import { defineCommand, p } from "./command";
+import { defineCommand, identity, identityFields, p, presentListFields, presentListParams } from "./command";
 
-const identity = [p.text("iduser"), p.text("devicesession")] as const;
 const withToken = [...identity, p.text("tokenpushnotify")] as const;
 const presentBasket = unionFields("app_command_screen_present_basket");
+
+/** The head of the basket screen's posted fields: the identity, the push token and the variant's "screen". */
+const basketScreen = (screen: string) =>
+  [...identityFields, "tokenpushnotify", { key: "screen", fixed: screen }] as const;
+/** The screens that take no payment options and no delivery profile. */
+const noCheckoutChoice = [
+  { key: "additionalparam", fixed: "" },
+  { key: "profile", fixed: "0" },
+] as const;
 
 /**
  * One discount change: the caller builds "param" (promo code, discount card, certificate, bonus points,
@@ -17,8 +25,8 @@ function setDiscount(type: string | null) {
     params: [...identity, p.map()("param")],
     fields:
       type === null
-        ? ["iduser", "devicesession", "param"]
-        : ["iduser", "devicesession", "param", { key: "type", fixed: type }],
+        ? [...identityFields, "param"]
+        : [...identityFields, "param", { key: "type", fixed: type }],
     rule: falseOnFailure,
   });
 }
@@ -31,35 +39,21 @@ export const basketCommands = {
   getShoppingCart: defineCommand({
     cmd: "app_command_screen_product_basket",
     params: withToken,
-    fields: [
-      "iduser",
-      "devicesession",
-      "tokenpushnotify",
-      { key: "screen", fixed: "products" },
-      { key: "additionalparam", fixed: "" },
-      { key: "profile", fixed: "0" },
-    ],
+    fields: [...basketScreen("products"), ...noCheckoutChoice],
     rule: nullOnFailure,
   }),
 
   getNACart: defineCommand({
     cmd: "app_command_screen_product_basket",
     params: withToken,
-    fields: ["iduser", "devicesession", "tokenpushnotify", { key: "screen", fixed: "not_avail_products" }],
+    fields: basketScreen("not_avail_products"),
     rule: falseOnFailure,
   }),
 
   getShoppingSetup: defineCommand({
     cmd: "app_command_screen_product_basket",
     params: withToken,
-    fields: [
-      "iduser",
-      "devicesession",
-      "tokenpushnotify",
-      { key: "screen", fixed: "step_discount_data" },
-      { key: "additionalparam", fixed: "" },
-      { key: "profile", fixed: "0" },
-    ],
+    fields: [...basketScreen("step_discount_data"), ...noCheckoutChoice],
     rule: nullOnFailure,
   }),
 
@@ -67,28 +61,14 @@ export const basketCommands = {
   getStepCreate: defineCommand({
     cmd: "app_command_screen_product_basket",
     params: [...withToken, p.map()("additionalparam"), p.text("profile")],
-    fields: [
-      "iduser",
-      "devicesession",
-      "tokenpushnotify",
-      { key: "screen", fixed: "step_create" },
-      "additionalparam",
-      "profile",
-    ],
+    fields: [...basketScreen("step_create"), "additionalparam", "profile"],
     rule: nullOnFailure,
   }),
 
   getShoppingFinal: defineCommand({
     cmd: "app_command_screen_product_basket",
     params: [...withToken, p.text("orderid"), p.text("refclient")],
-    fields: [
-      "iduser",
-      "devicesession",
-      "tokenpushnotify",
-      { key: "screen", fixed: "step_final" },
-      "orderid",
-      "refclient",
-    ],
+    fields: [...basketScreen("step_final"), "orderid", "refclient"],
     rule: falseOnFailure,
   }),
 
@@ -110,31 +90,15 @@ export const basketCommands = {
   getShoppingDelivery: defineCommand({
     cmd: "app_command_set_delivery",
     params: [...identity, p.map()("deliveryparam")],
-    fields: ["iduser", "devicesession", { key: "delivery", fixed: "cs" }, "deliveryparam"],
+    fields: [...identityFields, { key: "delivery", fixed: "cs" }, "deliveryparam"],
     rule: falseOnFailure,
   }),
 
   // The presents strip of the basket and the checkout's present step: "shops" goes as the caller passes it.
   getPresentCart: defineCommand({
     cmd: "app_command_screen_present_basket",
-    params: [
-      ...identity,
-      p.text("skip"),
-      p.text("limit"),
-      p.any<RequestValue>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-    ],
-    fields: [
-      "iduser",
-      "devicesession",
-      "skip",
-      "limit",
-      presentBasket.shops,
-      presentBasket.union,
-      "sort",
-      presentBasket.avfrstatus,
-    ],
+    params: presentListParams,
+    fields: presentListFields(presentBasket),
     rule: falseOnFailure,
   }),
 
@@ -171,7 +135,7 @@ export const basketCommands = {
   getTesterData: defineCommand({
     cmd: "app_command_hide_tester",
     params: identity,
-    fields: ["iduser", "devicesession", { key: "orderid", fixed: "0" }, { key: "from", fixed: "basket" }],
+    fields: [...identityFields, { key: "orderid", fixed: "0" }, { key: "from", fixed: "basket" }],
     rule: falseOnFailure,
   }),
 

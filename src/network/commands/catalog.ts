@@ -2,7 +2,17 @@ import { CategoryFilterModel } from "../../model/home/category/category_filter_m
 import { CategoryProductModel } from "../../model/home/product/category_product_model";
 import { falseOnFailure, modelList, throwOnFailure } from "../failure_rules";
 import { categoryFields, type FilterInput, unionFields } from "../filter_folding";
-import { defineCommand, p } from "./command";
+import {
+  defineCommand,
+  filteredList,
+  guestIdentity,
+  guestIdentityFields,
+  identity,
+  identityFields,
+  p,
+  paging,
+  pagingFields,
+} from "./command";
 
 const selection = unionFields("app_command_selection_product");
 const season = unionFields("app_command_season_product");
@@ -15,87 +25,33 @@ const byParam = unionFields("app_command_sdproduct");
 const search = unionFields("app_command_search");
 const category = categoryFields();
 
+/** The shop choice, the filter map and the order of the union-form product lists, after their identity. */
+const listFilter = [
+  p.input<readonly string[]>()("shops"),
+  p.input<FilterInput>()("filtermap"),
+  p.intText("sort"),
+] as const;
+
 /** Commands of the catalogue, the product lists and the search. */
 export const catalogCommands = {
   getSelectionProduct: defineCommand({
     cmd: "app_command_selection_product",
-    params: [
-      p.text("skip"),
-      p.text("limit"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-      p.text("catid"),
-    ],
-    fields: [
-      "skip",
-      "limit",
-      "iduser",
-      "devicesession",
-      selection.shops,
-      selection.union,
-      "sort",
-      "catid",
-      selection.avfrstatus,
-    ],
+    params: [...paging, ...identity, ...listFilter, p.text("catid")],
+    fields: [...pagingFields, ...identityFields, ...filteredList(selection, "catid")],
     rule: throwOnFailure,
   }),
 
   getSeasonProduct: defineCommand({
     cmd: "app_command_season_product",
-    params: [
-      p.text("skip"),
-      p.text("limit"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-      p.text("catid"),
-    ],
-    fields: [
-      "skip",
-      "limit",
-      "iduser",
-      "devicesession",
-      season.shops,
-      season.union,
-      "sort",
-      "catid",
-      season.avfrstatus,
-    ],
+    params: [...paging, ...identity, ...listFilter, p.text("catid")],
+    fields: [...pagingFields, ...identityFields, ...filteredList(season, "catid")],
     rule: throwOnFailure,
   }),
 
   getNoteAllProduct: defineCommand({
     cmd: "app_command_note_product",
-    params: [
-      p.intText("attrtype"),
-      p.intText("attrid"),
-      p.text("skip"),
-      p.text("limit"),
-      p.text("iduser"),
-      p.text("idguest"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-    ],
-    fields: [
-      "skip",
-      "limit",
-      "attrtype",
-      "attrid",
-      "iduser",
-      "idguest",
-      "devicesession",
-      note.shops,
-      note.union,
-      "sort",
-      note.avfrstatus,
-    ],
+    params: [p.intText("attrtype"), p.intText("attrid"), ...paging, ...guestIdentity, ...listFilter],
+    fields: [...pagingFields, "attrtype", "attrid", ...guestIdentityFields, ...filteredList(note)],
     rule: throwOnFailure,
   }),
 
@@ -104,32 +60,18 @@ export const catalogCommands = {
     cmd: "app_command_manu_product",
     params: [
       p.intText("collectid"),
-      p.text("skip"),
-      p.text("limit"),
-      p.text("iduser"),
-      p.text("idguest"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
+      ...paging,
+      ...guestIdentity,
+      ...listFilter,
       p.int("onlymen"),
       p.int("onlywomen"),
       p.text("datatype"),
     ],
     fields: [
-      "skip",
-      "limit",
+      ...pagingFields,
       "collectid",
-      "iduser",
-      "idguest",
-      "devicesession",
-      manu.shops,
-      manu.union,
-      "sort",
-      "onlymen",
-      "onlywomen",
-      "datatype",
-      manu.avfrstatus,
+      ...guestIdentityFields,
+      ...filteredList(manu, "onlymen", "onlywomen", "datatype"),
     ],
     rule: throwOnFailure,
   }),
@@ -138,30 +80,17 @@ export const catalogCommands = {
     cmd: "app_command_brand_product",
     params: [
       p.intText("brandid"),
-      p.text("skip"),
-      p.text("limit"),
-      p.text("iduser"),
-      p.text("idguest"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
+      ...paging,
+      ...guestIdentity,
+      ...listFilter,
       p.int("onlymen"),
       p.int("onlywomen"),
     ],
     fields: [
-      "skip",
-      "limit",
+      ...pagingFields,
       "brandid",
-      "iduser",
-      "idguest",
-      "devicesession",
-      brand.shops,
-      brand.union,
-      "sort",
-      "onlymen",
-      "onlywomen",
-      brand.avfrstatus,
+      ...guestIdentityFields,
+      ...filteredList(brand, "onlymen", "onlywomen"),
     ],
     rule: throwOnFailure,
   }),
@@ -172,22 +101,16 @@ export const catalogCommands = {
     params: [
       p.intText("category_id"),
       p.intText("ex_id"),
-      p.text("skip"),
-      p.text("limit"),
+      ...paging,
       p.input<FilterInput>()("filtermap"),
       p.intText("sort"),
-      p.text("iduser"),
-      p.text("idguest"),
-      p.text("devicesession"),
+      ...guestIdentity,
     ],
     fields: [
-      "skip",
-      "limit",
+      ...pagingFields,
       "category_id",
       "ex_id",
-      "iduser",
-      "idguest",
-      "devicesession",
+      ...guestIdentityFields,
       ...category.named,
       category.typecert,
       category.mirsa,
@@ -200,13 +123,13 @@ export const catalogCommands = {
   // The product card's filter sends "type" "product" with an empty user id and session (its bloc fills them).
   getCategoryFilter: defineCommand({
     cmd: "app_command_category_filter",
-    params: [p.text("id"), p.intText("shopId"), p.text("type"), p.text("iduser"), p.text("devicesession")],
+    params: [p.text("id"), p.intText("shopId"), p.text("type"), ...identity],
     rule: modelList(CategoryFilterModel),
   }),
 
   getViewCatalog: defineCommand({
     cmd: "app_command_catalog",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: throwOnFailure,
   }),
 
@@ -220,96 +143,39 @@ export const catalogCommands = {
   // Recently viewed products.
   getViewProduct: defineCommand({
     cmd: "app_command_view_product",
-    params: [
-      p.text("skip"),
-      p.text("limit"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-    ],
-    fields: [
-      "skip",
-      "limit",
-      "iduser",
-      "devicesession",
-      viewed.shops,
-      viewed.union,
-      "sort",
-      viewed.avfrstatus,
-    ],
+    params: [...paging, ...identity, ...listFilter],
+    fields: [...pagingFields, ...identityFields, ...filteredList(viewed)],
     rule: throwOnFailure,
   }),
 
   // Bought products.
   getBuyingProduct: defineCommand({
     cmd: "app_command_buying_product",
-    params: [
-      p.text("skip"),
-      p.text("limit"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-    ],
-    fields: [
-      "skip",
-      "limit",
-      "iduser",
-      "devicesession",
-      bought.shops,
-      bought.union,
-      "sort",
-      bought.avfrstatus,
-      bought.hidena,
-    ],
+    params: [...paging, ...identity, ...listFilter],
+    fields: [...pagingFields, ...identityFields, ...filteredList(bought), bought.hidena],
     rule: throwOnFailure,
   }),
 
   // Products of one parameter value; a guest's screen passes "0" for the user id and the session.
   getSearchDataProduct: defineCommand({
     cmd: "app_command_sdproduct",
-    params: [
-      p.text("skip"),
-      p.text("limit"),
-      p.text("type"),
-      p.text("id"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.input<readonly string[]>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-    ],
-    fields: [
-      "skip",
-      "limit",
-      "type",
-      "id",
-      "iduser",
-      "devicesession",
-      byParam.shops,
-      byParam.union,
-      "sort",
-      byParam.avfrstatus,
-      byParam.hidena,
-    ],
+    params: [...paging, p.text("type"), p.text("id"), ...identity, ...listFilter],
+    fields: [...pagingFields, "type", "id", ...identityFields, ...filteredList(byParam), byParam.hidena],
     rule: throwOnFailure,
   }),
 
   getViewRecommend: defineCommand({
     cmd: "app_command_recommend",
-    params: [p.text("skip"), p.text("limit"), p.text("iduser"), p.text("idguest"), p.text("devicesession")],
-    fields: ["skip", "limit", { key: "home", fixed: 1 }, "iduser", "idguest", "devicesession"],
+    params: [...paging, ...guestIdentity],
+    fields: [...pagingFields, { key: "home", fixed: 1 }, ...guestIdentityFields],
     rule: throwOnFailure,
   }),
 
   // The plain search while typing ("aem" 1 from the code search of order editing).
   getSearch: defineCommand({
     cmd: "app_command_search",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("query"), p.int("aem")],
-    fields: ["iduser", "devicesession", "query", { key: "filter", fixed: 0 }, "aem"],
+    params: [...identity, p.text("query"), p.int("aem")],
+    fields: [...identityFields, "query", { key: "filter", fixed: 0 }, "aem"],
     rule: falseOnFailure,
   }),
 
@@ -317,19 +183,16 @@ export const catalogCommands = {
   getSearchFilter: defineCommand({
     cmd: "app_command_search",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("query"),
       p.int("filtermen"),
       p.int("filterwomen"),
-      p.text("skip"),
-      p.text("limit"),
+      ...paging,
       p.text("reset"),
       p.input<FilterInput>()("filtermap"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "query",
       "filtermen",
       "filterwomen",
@@ -346,21 +209,21 @@ export const catalogCommands = {
 
   getTopSearch: defineCommand({
     cmd: "app_command_top_search",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
   // Clears the user's search history.
   getDelHistory: defineCommand({
     cmd: "app_command_del_history",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
   // The product of a scanned barcode.
   getViewGtin: defineCommand({
     cmd: "app_command_scangtin",
-    params: [p.text("gtin"), p.text("iduser"), p.text("idguest"), p.text("devicesession")],
+    params: [p.text("gtin"), ...guestIdentity],
     rule: falseOnFailure,
   }),
 };

@@ -6,29 +6,30 @@ import type { HttpAnswer, HttpBody, HttpClient, HttpPostOptions } from "../http_
 import type { FileRef } from "../request_body";
 import { chatCommands } from "./chat";
 import {
-  areaTableTest,
   body,
   C,
+  commandTableTest,
   file,
   form,
   G,
   id,
+  idEntries,
   interceptEndpoint,
+  kase,
   OK,
   part,
-  type Row,
   reply,
   S,
   U,
-} from "./shop_area_cases";
+} from "./command_cases";
 
 const answer = interceptEndpoint();
 
-const rows: Row[] = [
-  [
+const cases = [
+  kase(
     "getSiteChatAM",
-    "a text as JSON",
-    (api) => api.getSiteChatAM(U, S, "Здравствуйте!", null, "", "0", 15, true),
+    [U, S, "Здравствуйте!", null, "", "0", 15, true],
+    "result",
     body("app_command_send_chat_message", {
       ...id,
       typemessage: "text",
@@ -37,118 +38,95 @@ const rows: Row[] = [
       answerid: 15,
       isanswer: true,
     }),
-    "result",
-  ],
-  [
+    { label: "a text as JSON" },
+  ),
+  kase(
     "getSiteChatAM",
-    "a photo as a form, without the message",
-    (api) =>
-      api.getSiteChatAM(U, S, "не уходит", file("cache/edited/IMG_20.jpg"), "photo", "500123", 0, false),
+    [U, S, "не уходит", file("cache/edited/IMG_20.jpg"), "photo", "500123", 0, false],
+    "result",
     form("app_command_send_chat_message", [
-      ["iduser", U],
-      ["devicesession", S],
+      ...idEntries,
       ["typemessage", "photo"],
       ["file", part("IMG_20.jpg", "image/jpeg")],
       ["orderid", "500123"],
       ["answerid", "0"],
       ["isanswer", "false"],
     ]),
-    "result",
-  ],
-  [
+    { label: "a photo as a form, without the message" },
+  ),
+  kase(
     "getSiteChatAM",
-    "a file as a form",
-    (api) => api.getSiteChatAM(U, S, "", file("Download/чек.pdf", "%PDF"), "file", "0", 0, false),
+    [U, S, "", file("Download/чек.pdf", "%PDF"), "file", "0", 0, false],
+    "result",
     form("app_command_send_chat_message", [
-      ["iduser", U],
-      ["devicesession", S],
+      ...idEntries,
       ["typemessage", "file"],
       ["file", part("чек.pdf", "application/pdf", "%PDF")],
       ["orderid", "0"],
       ["answerid", "0"],
       ["isanswer", "false"],
     ]),
-    "result",
-  ],
-  [
+    { label: "a file as a form" },
+  ),
+  kase(
     "getSiteChatStickers",
-    "",
-    (api) => api.getSiteChatStickers(U, S, { id: 4, path: "stickers/cat.webp" }),
+    [U, S, { id: 4, path: "stickers/cat.webp" }],
+    "result",
     body("app_command_send_chat_message", {
       ...id,
       typemessage: "sticker",
       sticker: { id: 4, path: "stickers/cat.webp" },
     }),
-    "result",
-  ],
-  [
+  ),
+  kase(
     "getSiteChatEM",
-    "the id as text",
-    (api) => api.getSiteChatEM(U, S, "901", "Исправленный текст"),
+    [U, S, "901", "Исправленный текст"],
+    "throw",
     body("app_command_send_chat_edit", { ...id, id: "901", message: "Исправленный текст" }),
-    "throw",
-  ],
-  [
-    "getSiteChatDM",
-    "",
-    (api) => api.getSiteChatDM(U, S, "901"),
-    body("app_command_send_chat_delete", { ...id, id: "901" }),
-    "throw",
-  ],
-  [
+    { label: "the id as text" },
+  ),
+  kase("getSiteChatDM", [U, S, "901"], "throw", body("app_command_send_chat_delete", { ...id, id: "901" })),
+  kase(
     "getSiteChatLM",
-    "",
-    (api) => api.getSiteChatLM(U, S, 1, 0),
-    body("app_command_send_chat_loadm", { ...id, only: 1, todaymessage: 0 }),
+    [U, S, 1, 0],
     "result",
-  ],
-  [
+    body("app_command_send_chat_loadm", { ...id, only: 1, todaymessage: 0 }),
+  ),
+  kase(
     "getAddVchat",
-    "an upload form with four empty trims",
-    (api) => api.getAddVchat(undefined, U, S, file("movies/clip.mp4", "mp4")),
+    [undefined, U, S, file("movies/clip.mp4", "mp4")],
+    "false",
     form("app_command_add_vchat", [
-      ["iduser", U],
-      ["devicesession", S],
+      ...idEntries,
       ["file", part("clip.mp4", "video/mp4", "mp4")],
       ["startTrimCmd", ""],
       ["toTrimCmd", ""],
       ["rotationCmd", ""],
       ["cropCmd", ""],
     ]),
-    "false",
-  ],
-  [
-    "getStickerList",
-    "no identity keys",
-    (api) => api.getStickerList(),
-    body("app_command_get_sticker"),
-    "false",
-  ],
-  [
-    "getChatRate",
-    "id and rate as numbers",
-    (api) => api.getChatRate(U, S, 901, 5),
-    body("app_command_rate_chat", { ...id, id: 901, rate: 5 }),
-    "false",
-  ],
-  [
+    { label: "an upload form with four empty trims" },
+  ),
+  kase("getStickerList", [], "false", body("app_command_get_sticker"), { label: "no identity keys" }),
+  kase("getChatRate", [U, S, 901, 5], "false", body("app_command_rate_chat", { ...id, id: 901, rate: 5 }), {
+    label: "id and rate as numbers",
+  }),
+  kase(
     "getMessageHistory",
-    "idguest before devicesession",
-    (api) => api.getMessageHistory(U, G, S, 1),
+    [U, G, S, 1],
+    "false",
     body("app_command_historymessage", { iduser: U, idguest: G, devicesession: S, sort: 1 }),
-    "false",
-  ],
-  [
+    { label: "idguest before devicesession" },
+  ),
+  kase(
     "getSiteBack",
-    "",
-    (api) => api.getSiteBack(U, G, S, "Не пришёл чек"),
-    body("app_command_siteback", { iduser: U, idguest: G, devicesession: S, message: "Не пришёл чек" }),
+    [U, G, S, "Не пришёл чек"],
     "false",
-  ],
-  [
+    body("app_command_siteback", { iduser: U, idguest: G, devicesession: S, message: "Не пришёл чек" }),
+  ),
+  kase(
     "getNotifyList",
-    "idguest and clientid before devicesession",
-    (api) => api.getNotifyList(U, G, C, S, "all", ["orders"]),
+    [U, G, C, S, "all", ["orders"]],
+    "false",
     body("app_command_get_notify", {
       iduser: U,
       idguest: G,
@@ -157,12 +135,12 @@ const rows: Row[] = [
       id: "all",
       filter: ["orders"],
     }),
-    "false",
-  ],
-  [
+    { label: "idguest and clientid before devicesession" },
+  ),
+  kase(
     "getNotifyRead",
-    "",
-    (api) => api.getNotifyRead(U, G, C, S, "readall", "readall"),
+    [U, G, C, S, "readall", "readall"],
+    "false",
     body("app_command_notify_action", {
       iduser: U,
       idguest: G,
@@ -171,11 +149,10 @@ const rows: Row[] = [
       notifyid: "readall",
       action: "readall",
     }),
-    "false",
-  ],
+  ),
 ];
 
-areaTableTest("Chat and notification", chatCommands, 12, rows, answer);
+commandTableTest("Chat and notification", chatCommands, 12, cases, answer);
 
 describe("the result-tested and throwing chat commands", () => {
   it("read the payload whatever the status, and throw without text when there is no msg", async () => {

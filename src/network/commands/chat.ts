@@ -1,6 +1,6 @@
 import { falseOnFailure, resultTested, throwOnFailure } from "../failure_rules";
 import type { FileRef } from "../request_body";
-import { defineCommand, p } from "./command";
+import { defineCommand, guestIdentity, identity, identityFields, p } from "./command";
 
 /** The message kinds that travel as a file; every other kind is a text message. */
 const FILE_KINDS: ReadonlySet<string> = new Set(["photo", "file"]);
@@ -12,8 +12,7 @@ export const chatCommands = {
   getSiteChatAM: defineCommand({
     cmd: "app_command_send_chat_message",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("message"),
       p.input<FileRef | null>()("path"),
       p.text("kind"),
@@ -22,8 +21,7 @@ export const chatCommands = {
       p.bool("isanswer"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       { key: "typemessage", fixed: "text" },
       "message",
       "orderid",
@@ -43,8 +41,7 @@ export const chatCommands = {
       const file = await tools.loadFileForPost(a.path);
       if (file === false) return false;
       const body = await tools.build([
-        "iduser",
-        "devicesession",
+        ...identityFields,
         { key: "typemessage", param: "kind" },
         { key: "file", fixed: file },
         "orderid",
@@ -58,27 +55,27 @@ export const chatCommands = {
 
   getSiteChatStickers: defineCommand({
     cmd: "app_command_send_chat_message",
-    params: [p.text("iduser"), p.text("devicesession"), p.map()("sticker")],
-    fields: ["iduser", "devicesession", { key: "typemessage", fixed: "sticker" }, "sticker"],
+    params: [...identity, p.map()("sticker")],
+    fields: [...identityFields, { key: "typemessage", fixed: "sticker" }, "sticker"],
     rule: resultTested,
   }),
 
   getSiteChatEM: defineCommand({
     cmd: "app_command_send_chat_edit",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("id"), p.text("message")],
+    params: [...identity, p.text("id"), p.text("message")],
     rule: throwOnFailure,
   }),
 
   getSiteChatDM: defineCommand({
     cmd: "app_command_send_chat_delete",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("id")],
+    params: [...identity, p.text("id")],
     rule: throwOnFailure,
   }),
 
   // "only": 0 for a full load, 1 for new messages only; "todaymessage": 1 once an answer had "today" 1.
   getSiteChatLM: defineCommand({
     cmd: "app_command_send_chat_loadm",
-    params: [p.text("iduser"), p.text("devicesession"), p.int("only"), p.int("todaymessage")],
+    params: [...identity, p.int("only"), p.int("todaymessage")],
     rule: resultTested,
   }),
 
@@ -86,15 +83,9 @@ export const chatCommands = {
   // even for an empty file name.
   getAddVchat: defineCommand({
     cmd: "app_command_add_vchat",
-    params: [
-      p.progress("element"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.file("file", { refuseEmptyName: false }),
-    ],
+    params: [p.progress("element"), ...identity, p.file("file", { refuseEmptyName: false })],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "file",
       { key: "startTrimCmd", fixed: "" },
       { key: "toTrimCmd", fixed: "" },
@@ -113,19 +104,19 @@ export const chatCommands = {
 
   getChatRate: defineCommand({
     cmd: "app_command_rate_chat",
-    params: [p.text("iduser"), p.text("devicesession"), p.int("id"), p.int("rate")],
+    params: [...identity, p.int("id"), p.int("rate")],
     rule: falseOnFailure,
   }),
 
   getMessageHistory: defineCommand({
     cmd: "app_command_historymessage",
-    params: [p.text("iduser"), p.text("idguest"), p.text("devicesession"), p.int("sort")],
+    params: [...guestIdentity, p.int("sort")],
     rule: falseOnFailure,
   }),
 
   getSiteBack: defineCommand({
     cmd: "app_command_siteback",
-    params: [p.text("iduser"), p.text("idguest"), p.text("devicesession"), p.text("message")],
+    params: [...guestIdentity, p.text("message")],
     rule: falseOnFailure,
   }),
 

@@ -11,6 +11,7 @@
 import type { JsonValue } from "../../model/json";
 import { adomain } from "../../ui/reuseable/host_builders";
 import type { FailureRule } from "../failure_rules";
+import type { FilterInput, UnionFields } from "../filter_folding";
 import type { HttpAnswer } from "../http_client";
 import {
   buildMultipartForm,
@@ -74,6 +75,43 @@ export const p = {
   progress: param<UploadProgressTarget | undefined>("progress"),
   input: <T>() => param<T>("input"),
 };
+
+/** "iduser" and "devicesession", the head of most commands' parameters. */
+export const identity = [p.text("iduser"), p.text("devicesession")] as const;
+
+/** The same posted under their own names. */
+export const identityFields = ["iduser", "devicesession"] as const;
+
+/** The same with the guest id between them, as the guest-aware commands take it. */
+export const guestIdentity = [p.text("iduser"), p.text("idguest"), p.text("devicesession")] as const;
+export const guestIdentityFields = ["iduser", "idguest", "devicesession"] as const;
+
+/** The paging of a product list: the offset and the page size, as texts. */
+export const paging = [p.text("skip"), p.text("limit")] as const;
+/** The same posted first, under their own names. */
+export const pagingFields = ["skip", "limit"] as const;
+
+/** The presents pages of the basket and of order editing: the shop choice goes out as the screen passes it. */
+export const presentListParams = [
+  ...identity,
+  ...paging,
+  p.any<RequestValue>()("shops"),
+  p.input<FilterInput>()("filtermap"),
+  p.intText("sort"),
+] as const;
+
+/**
+ * The posted filter of a union-form product list: the shop choice, the folded filter, the order, the
+ * command's own keys that sit between the order and the availability choice, then that choice.
+ */
+export function filteredList<const K extends readonly string[]>(folded: UnionFields, ...between: K) {
+  return [folded.shops, folded.union, "sort", ...between, folded.avfrstatus] as const;
+}
+
+/** The posted fields of the same pages, in parameter order with the filter folded. */
+export function presentListFields(folded: UnionFields) {
+  return [...identityFields, ...pagingFields, ...filteredList(folded)] as const;
+}
 
 type ParamType<Q> = Q extends Param<string, infer T> ? T : never;
 

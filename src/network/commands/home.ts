@@ -1,7 +1,7 @@
 import { HomeModuleModel } from "../../model/home/home_module_model";
 import { falseOnFailure, modelList, throwOnFailure } from "../failure_rules";
 import type { RequestMap } from "../request_body";
-import { defineCommand, p } from "./command";
+import { defineCommand, guestIdentity, guestIdentityFields, identity, p } from "./command";
 
 /** One entry of the home feed's module list: a module code mapped to "1" (shown) or "0" (hidden). */
 export type HomeModuleSwitch = Readonly<Record<string, string>>;
@@ -11,57 +11,49 @@ export const homeCommands = {
   // The home screen asks three batches at once ("moderequest" 1, 2, 3); the paging is the operation's own.
   getUnionHome: defineCommand({
     cmd: "app_command_union_home",
-    params: [
-      p.list<HomeModuleSwitch>()("moduleshome"),
-      p.int("moderequest"),
-      p.text("iduser"),
-      p.text("idguest"),
-      p.text("devicesession"),
-    ],
+    params: [p.list<HomeModuleSwitch>()("moduleshome"), p.int("moderequest"), ...guestIdentity],
     fields: [
       { key: "skip", fixed: "0" },
       { key: "limit", fixed: "12" },
       "moduleshome",
       "moderequest",
-      "iduser",
-      "idguest",
-      "devicesession",
+      ...guestIdentityFields,
     ],
     rule: throwOnFailure,
   }),
 
   getHomeModule: defineCommand({
     cmd: "app_command_home_module",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: modelList(HomeModuleModel),
   }),
 
   // The review prompt: "reload" 0 on the first load, 1 after coming back from the review page.
   getHomeBonus: defineCommand({
     cmd: "app_command_home_need_review",
-    params: [p.text("iduser"), p.text("devicesession"), p.int("reload")],
+    params: [...identity, p.int("reload")],
     rule: throwOnFailure,
   }),
 
   // The selections page always asks the short list of everything.
   getViewSelective: defineCommand({
     cmd: "app_command_selective",
-    params: [p.text("iduser"), p.text("idguest"), p.text("devicesession")],
-    fields: ["iduser", "idguest", "devicesession", { key: "short", fixed: true }, { key: "id", fixed: 0 }],
+    params: guestIdentity,
+    fields: [...guestIdentityFields, { key: "short", fixed: true }, { key: "id", fixed: 0 }],
     rule: throwOnFailure,
   }),
 
   // All promotions (true, 0) or the stories of one promotion (false, its id).
   getViewPromos: defineCommand({
     cmd: "app_command_home_promos",
-    params: [p.text("iduser"), p.text("idguest"), p.text("devicesession"), p.bool("short"), p.int("id")],
+    params: [...guestIdentity, p.bool("short"), p.int("id")],
     rule: throwOnFailure,
   }),
 
   // Activates the new customer's promo code.
   getNewUserPromoBanner: defineCommand({
     cmd: "app_command_new_user_promocode",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
@@ -109,21 +101,21 @@ export const homeCommands = {
   // Hides the delivered-order notice of one order.
   getOrderDeliveryedData: defineCommand({
     cmd: "app_command_hide_order_deliveryed_data",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("orderid")],
+    params: [...identity, p.text("orderid")],
     rule: falseOnFailure,
   }),
 
   // The server resolves an opened link (its path and query) into a screen.
   getDeepLink: defineCommand({
     cmd: "app_command_dl",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("url"), p.text("qp")],
+    params: [...identity, p.text("url"), p.text("qp")],
     rule: falseOnFailure,
   }),
 
   // Activates the promo code of a push notification.
   getPromoPush: defineCommand({
     cmd: "app_command_activate_promo_from_push",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("promocode"), p.text("notifyid")],
+    params: [...identity, p.text("promocode"), p.text("notifyid")],
     rule: falseOnFailure,
   }),
 };

@@ -30,7 +30,12 @@
  *      (computed from the arguments by name: the folded "union"/"avfrstatus"/"shops", "sabool" 1 or 0).
  *      A key posted twice or a field naming no parameter fails when the table loads.
  *    - Identity keys are ordinary fields: "iduser", "devicesession", "idguest", "clientid" are parameters
- *      where the callers pass them and simply absent where a command carries none.
+ *      where the callers pass them and simply absent where a command carries none. The usual heads and
+ *      tails are shared in ./command.ts: `identity`/`identityFields` ("iduser", "devicesession"),
+ *      `guestIdentity`/`guestIdentityFields` (with "idguest" between), `paging`/`pagingFields` ("skip",
+ *      "limit") and `filteredList(folded, ...keysBeforeAvfrstatus)` for a union-form list's posted filter.
+ *    - Tests: one `kase(op, args, rule, expected, { label?, model? })` per case in `./<area>.test.ts`, run
+ *      by `commandTableTest` from ./command_cases.ts (posted body, failure rule, coverage of the table).
  *    - `version`: "version_id" (the default) carries "v.3.9.7+791"; `"versionid"` for "app_command_save_token";
  *      `null` for none ("app_command_collect_guest").
  *    - `rule`: `falseOnFailure`, `throwOnFailure`, `nullOnFailure`, `resultTested`, or `modelList(Model)`

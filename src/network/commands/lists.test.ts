@@ -1,14 +1,15 @@
 // @vitest-environment node
+
+import { body, commandTableTest, id, interceptEndpoint, kase, S, U } from "./command_cases";
 import { listsCommands } from "./lists";
-import { areaTableTest, body, id, interceptEndpoint, type Row, S, U } from "./shop_area_cases";
 
 const answer = interceptEndpoint();
 
-const rows: Row[] = [
-  [
+const cases = [
+  kase(
     "getDefferList",
-    'no shops: "all"; hidena follows the availability entry',
-    (api) => api.getDefferList(U, S, "0", "50", [], new Map([["avfrstatus", ["1"]]]), 2),
+    [U, S, "0", "50", [], new Map([["avfrstatus", ["1"]]]), 2],
+    "false",
     body("app_command_get_deffer", {
       ...id,
       skip: "0",
@@ -19,12 +20,12 @@ const rows: Row[] = [
       avfrstatus: "1",
       hidena: "1",
     }),
-    "false",
-  ],
-  [
+    { label: 'no shops: "all"; hidena follows the availability entry' },
+  ),
+  kase(
     "getDefferList",
-    'no filter: avfrstatus "1", hidena "0"',
-    (api) => api.getDefferList(U, S, "0", "50", ["1"], null, 0),
+    [U, S, "0", "50", ["1"], null, 0],
+    "false",
     body("app_command_get_deffer", {
       ...id,
       skip: "0",
@@ -35,19 +36,18 @@ const rows: Row[] = [
       avfrstatus: "1",
       hidena: "0",
     }),
-    "false",
-  ],
-  [
+    { label: 'no filter: avfrstatus "1", hidena "0"' },
+  ),
+  kase(
     "getDelDeffer",
-    "",
-    (api) => api.getDelDeffer(U, S, "A1", "only"),
-    body("app_command_remove_deffer", { ...id, code: "A1", method: "only" }),
+    [U, S, "A1", "only"],
     "false",
-  ],
-  [
+    body("app_command_remove_deffer", { ...id, code: "A1", method: "only" }),
+  ),
+  kase(
     "getWhishList",
-    "a chosen shop goes as a list",
-    (api) => api.getWhishList(U, S, "0", "50", ["1"], null, 0),
+    [U, S, "0", "50", ["1"], null, 0],
+    "false",
     body("app_command_get_whish", {
       ...id,
       skip: "0",
@@ -57,31 +57,29 @@ const rows: Row[] = [
       sort: "0",
       avfrstatus: "1",
     }),
-    "false",
-  ],
-  [
+    { label: "a chosen shop goes as a list" },
+  ),
+  kase(
     "getDelWhish",
-    "",
-    (api) => api.getDelWhish(U, S, "15873", "only"),
-    body("app_command_remove_whish", { ...id, productId: "15873", method: "only" }),
+    [U, S, "15873", "only"],
     "false",
-  ],
-  [
+    body("app_command_remove_whish", { ...id, productId: "15873", method: "only" }),
+  ),
+  kase(
     "getWaitList",
-    '"orders" is not folded here; sort as text',
-    (api) =>
-      api.getWaitList(
-        U,
-        S,
-        "50",
-        "50",
-        [],
-        new Map([
-          ["union_Нота", ["12"]],
-          ["orders", ["3"]],
-        ]),
-        5,
-      ),
+    [
+      U,
+      S,
+      "50",
+      "50",
+      [],
+      new Map([
+        ["union_Нота", ["12"]],
+        ["orders", ["3"]],
+      ]),
+      5,
+    ],
+    "false",
     body("app_command_get_wait", {
       ...id,
       skip: "50",
@@ -91,27 +89,20 @@ const rows: Row[] = [
       sort: "5",
       avfrstatus: "1",
     }),
-    "false",
-  ],
-  ["getUlistProfile", "", (api) => api.getUlistProfile(U, S), body("app_command_get_ulist", id), "false"],
-  [
+    { label: '"orders" is not folded here; sort as text' },
+  ),
+  kase("getUlistProfile", [U, S], "false", body("app_command_get_ulist", id)),
+  kase(
     "getAddUlist",
-    "",
-    (api) => api.getAddUlist(U, S, "new", "На лето"),
+    [U, S, "new", "На лето"],
+    "false",
     body("app_command_add_ulist", { ...id, ulid: "new", listname: "На лето" }),
-    "false",
-  ],
-  [
-    "getDeleteUlist",
-    "",
-    (api) => api.getDeleteUlist(U, S, "9"),
-    body("app_command_remove_ulist", { ...id, ulid: "9" }),
-    "false",
-  ],
-  [
+  ),
+  kase("getDeleteUlist", [U, S, "9"], "false", body("app_command_remove_ulist", { ...id, ulid: "9" })),
+  kase(
     "getPersonalList",
-    "",
-    (api) => api.getPersonalList(U, S, "9", "0", "50", ["2"], new Map([["avfrstatus", ["0"]]]), 1),
+    [U, S, "9", "0", "50", ["2"], new Map([["avfrstatus", ["0"]]]), 1],
+    "false",
     body("app_command_get_ulist_data", {
       ...id,
       ulid: "9",
@@ -122,15 +113,13 @@ const rows: Row[] = [
       sort: "1",
       avfrstatus: "0",
     }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getDelPersonal",
-    "",
-    (api) => api.getDelPersonal(U, S, "9", "15873", "only"),
-    body("app_command_del_ulist_product", { ...id, ulid: "9", productid: "15873", method: "only" }),
+    [U, S, "9", "15873", "only"],
     "false",
-  ],
+    body("app_command_del_ulist_product", { ...id, ulid: "9", productid: "15873", method: "only" }),
+  ),
 ];
 
-areaTableTest("Customer list", listsCommands, 10, rows, answer);
+commandTableTest("Customer list", listsCommands, 10, cases, answer);

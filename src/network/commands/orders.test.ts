@@ -2,23 +2,24 @@
 import { describe, expect, it } from "vitest";
 import { ApiProvider } from "../api_provider";
 import type { FileRef } from "../request_body";
-import { ORDER_QUESTION_SLOTS, ordersCommands } from "./orders";
 import {
-  areaTableTest,
   body,
+  commandTableTest,
   type FormValue,
   file,
   form,
   id,
+  idEntries,
   interceptEndpoint,
+  kase,
   OK,
   part,
-  type Row,
   reply,
   S,
   type Seen,
   U,
-} from "./shop_area_cases";
+} from "./command_cases";
+import { ORDER_QUESTION_SLOTS, ordersCommands } from "./orders";
 
 const answer = interceptEndpoint();
 
@@ -34,45 +35,53 @@ const EMPTY_SLOTS: [string, FormValue][] = [
   ["datafileten", ""],
 ];
 
-const rows: Row[] = [
-  [
+const cases = [
+  kase(
     "getOrderList",
-    "home as the number 0",
-    (api) => api.getOrderList(U, S, ["2024", "2025"], 0, false),
+    [U, S, ["2024", "2025"], 0, false],
+    "false",
     body("app_command_get_order", { ...id, year: ["2024", "2025"], status: 0, home: 0, fromchat: false }),
-    "false",
-  ],
-  [
+    { label: "home as the number 0" },
+  ),
+  kase(
     "getOrderData",
-    "",
-    (api) => api.getOrderData(U, S, "500123", 1),
+    [U, S, "500123", 1],
+    "false",
     body("app_command_get_order", { ...id, orderid: "500123", emode: 1 }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getOrderFind",
-    "",
-    (api) => api.getOrderFind(U, S, "500123", "courier"),
+    [U, S, "500123", "courier"],
+    "false",
     body("app_command_find_order", { ...id, orderid: "500123", delivery: "courier" }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getOrderCancel",
-    "",
-    (api) => api.getOrderCancel(U, S, "500123", "Передумала"),
-    body("app_command_cancel_order", { ...id, orderid: "500123", comment: "Передумала" }),
+    [U, S, "500123", "Передумала"],
     "false",
-  ],
-  [
+    body("app_command_cancel_order", { ...id, orderid: "500123", comment: "Передумала" }),
+  ),
+  kase(
     "getOrderQuestion",
-    "one photo, always a form",
-    (api) =>
-      api.getOrderQuestion(U, S, "500123", 5, "Быстро ответили", 4, "", 5, "Курьер вежлив", 3, "", 0, "", [
-        file("cache/IMG_1.jpg"),
-      ]),
+    [
+      U,
+      S,
+      "500123",
+      5,
+      "Быстро ответили",
+      4,
+      "",
+      5,
+      "Курьер вежлив",
+      3,
+      "",
+      0,
+      "",
+      [file("cache/IMG_1.jpg")],
+    ],
+    "false",
     form("app_command_send_order_question", [
-      ["iduser", U],
-      ["devicesession", S],
+      ...idEntries,
       ["orderid", "500123"],
       ["kcrate", "5"],
       ["kccomment", "Быстро ответили"],
@@ -87,43 +96,40 @@ const rows: Row[] = [
       ["datafileone", part("IMG_1.jpg", "image/jpeg")],
       ...EMPTY_SLOTS,
     ]),
-    "false",
-  ],
-  ["getOrderBonus", "", (api) => api.getOrderBonus(U, S), body("app_command_get_order_bonus", id), "false"],
-  [
+    { label: "one photo, always a form" },
+  ),
+  kase("getOrderBonus", [U, S], "false", body("app_command_get_order_bonus", id)),
+  kase(
     "getDigitalCert",
-    "",
-    (api) => api.getDigitalCert(U, S, 0, ["1000", "3000"]),
-    body("app_command_get_digital_cert", { ...id, certContains: 0, nominals: ["1000", "3000"] }),
+    [U, S, 0, ["1000", "3000"]],
     "false",
-  ],
-  [
+    body("app_command_get_digital_cert", { ...id, certContains: 0, nominals: ["1000", "3000"] }),
+  ),
+  kase(
     "getOrderEdit",
-    "",
-    (api) => api.getOrderEdit(U, S, "500123", { r_add: [], wishdescr: "Добавьте пробник" }),
+    [U, S, "500123", { r_add: [], wishdescr: "Добавьте пробник" }],
+    "false",
     body("app_command_edit_order_request", {
       ...id,
       orderid: "500123",
       modifyprepare: { r_add: [], wishdescr: "Добавьте пробник" },
     }),
-    "false",
-  ],
-  [
+  ),
+  kase(
     "getPresentEdit",
-    "free presents only: the list [9999] stays",
-    (api) =>
-      api.getPresentEdit(
-        U,
-        S,
-        "0",
-        "50",
-        [9999],
-        new Map([
-          ["price", ["100", "900"]],
-          ["union_Тип", []],
-        ]),
-        5,
-      ),
+    [
+      U,
+      S,
+      "0",
+      "50",
+      [9999],
+      new Map([
+        ["price", ["100", "900"]],
+        ["union_Тип", []],
+      ]),
+      5,
+    ],
+    "false",
     body("app_command_edit_order_load_present", {
       ...id,
       skip: "0",
@@ -133,11 +139,11 @@ const rows: Row[] = [
       sort: "5",
       avfrstatus: "1",
     }),
-    "false",
-  ],
+    { label: "free presents only: the list [9999] stays" },
+  ),
 ];
 
-areaTableTest("Order", ordersCommands, 9, rows, answer);
+commandTableTest("Order", ordersCommands, 9, cases, answer);
 
 describe("the order question's file slots", () => {
   const ask = (files: readonly FileRef[]) =>

@@ -1,7 +1,7 @@
 import { falseOnFailure } from "../failure_rules";
-import { type FilterInput, unionFields } from "../filter_folding";
-import type { FileRef, RequestValue } from "../request_body";
-import { defineCommand, p } from "./command";
+import { unionFields } from "../filter_folding";
+import type { FileRef } from "../request_body";
+import { defineCommand, identity, identityFields, p, presentListFields, presentListParams } from "./command";
 
 /** The questionnaire's file slots, for the first ten picked files in turn. */
 export const ORDER_QUESTION_SLOTS = [
@@ -24,33 +24,27 @@ export const ordersCommands = {
   // The order list: "home" is always the number 0.
   getOrderList: defineCommand({
     cmd: "app_command_get_order",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.list<string | number>()("year"),
-      p.int("status"),
-      p.bool("fromchat"),
-    ],
-    fields: ["iduser", "devicesession", "year", "status", { key: "home", fixed: 0 }, "fromchat"],
+    params: [...identity, p.list<string | number>()("year"), p.int("status"), p.bool("fromchat")],
+    fields: [...identityFields, "year", "status", { key: "home", fixed: 0 }, "fromchat"],
     rule: falseOnFailure,
   }),
 
   // One order, on the same command: "emode" 1 for order editing, 0 otherwise.
   getOrderData: defineCommand({
     cmd: "app_command_get_order",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("orderid"), p.int("emode")],
+    params: [...identity, p.text("orderid"), p.int("emode")],
     rule: falseOnFailure,
   }),
 
   getOrderFind: defineCommand({
     cmd: "app_command_find_order",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("orderid"), p.text("delivery")],
+    params: [...identity, p.text("orderid"), p.text("delivery")],
     rule: falseOnFailure,
   }),
 
   getOrderCancel: defineCommand({
     cmd: "app_command_cancel_order",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("orderid"), p.text("comment")],
+    params: [...identity, p.text("orderid"), p.text("comment")],
     rule: falseOnFailure,
   }),
 
@@ -61,8 +55,7 @@ export const ordersCommands = {
   getOrderQuestion: defineCommand({
     cmd: "app_command_send_order_question",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("orderid"),
       p.int("kcrate"),
       p.text("kccomment"),
@@ -77,8 +70,7 @@ export const ordersCommands = {
       p.input<readonly FileRef[]>()("files"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "orderid",
       "kcrate",
       "kccomment",
@@ -109,24 +101,19 @@ export const ordersCommands = {
 
   getOrderBonus: defineCommand({
     cmd: "app_command_get_order_bonus",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
   getDigitalCert: defineCommand({
     cmd: "app_command_get_digital_cert",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.int("certContains"),
-      p.list<string | number>()("nominals"),
-    ],
+    params: [...identity, p.int("certContains"), p.list<string | number>()("nominals")],
     rule: falseOnFailure,
   }),
 
   getOrderEdit: defineCommand({
     cmd: "app_command_edit_order_request",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("orderid"), p.map()("modifyprepare")],
+    params: [...identity, p.text("orderid"), p.map()("modifyprepare")],
     rule: falseOnFailure,
   }),
 
@@ -134,25 +121,8 @@ export const ordersCommands = {
   // for free presents only).
   getPresentEdit: defineCommand({
     cmd: "app_command_edit_order_load_present",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("skip"),
-      p.text("limit"),
-      p.any<RequestValue>()("shops"),
-      p.input<FilterInput>()("filtermap"),
-      p.intText("sort"),
-    ],
-    fields: [
-      "iduser",
-      "devicesession",
-      "skip",
-      "limit",
-      presentEdit.shops,
-      presentEdit.union,
-      "sort",
-      presentEdit.avfrstatus,
-    ],
+    params: presentListParams,
+    fields: presentListFields(presentEdit),
     rule: falseOnFailure,
   }),
 };

@@ -7,7 +7,7 @@ import { WhishlistUpdateProductModel } from "../../model/home/product/whishlist_
 import { falseOnFailure, modelList, resultTested, throwOnFailure } from "../failure_rules";
 import { type FilterInput, relatedFields } from "../filter_folding";
 import type { RequestValue } from "../request_body";
-import { defineCommand, p } from "./command";
+import { defineCommand, guestIdentity, identity, identityFields, p } from "./command";
 
 const related = relatedFields();
 
@@ -27,13 +27,11 @@ export const productCommands = {
       p.text("shopId"),
       p.text("productCode"),
       p.input<FilterInput>()("filtermap"),
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.any<RequestValue>()("codesbyfilter"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "productId",
       "shopId",
       "productCode",
@@ -46,13 +44,7 @@ export const productCommands = {
 
   getDescriptionProduct: defineCommand({
     cmd: "app_command_description_product",
-    params: [
-      p.text("iduser"),
-      p.text("idguest"),
-      p.text("devicesession"),
-      p.text("productId"),
-      p.text("shopId"),
-    ],
+    params: [...guestIdentity, p.text("productId"), p.text("shopId")],
     rule: modelList(DescriptionProductModel),
   }),
 
@@ -76,21 +68,14 @@ export const productCommands = {
   // The review list sends the payload back unchanged as "reviewCodeFilter".
   getReviewCodeFilter: defineCommand({
     cmd: "app_command_review_filter",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("productid")],
+    params: [...identity, p.text("productid")],
     rule: falseOnFailure,
   }),
 
   // A vote on a review.
   getRate: defineCommand({
     cmd: "app_command_review_rate",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("refcomment"),
-      p.text("shopId"),
-      p.int("userrate"),
-      p.int("indexkey"),
-    ],
+    params: [...identity, p.text("refcomment"), p.text("shopId"), p.int("userrate"), p.int("indexkey")],
     rule: falseOnFailure,
   }),
 
@@ -104,13 +89,7 @@ export const productCommands = {
   // The user's marks on the product.
   getUserProduct: defineCommand({
     cmd: "app_command_user_product",
-    params: [
-      p.text("productId"),
-      p.text("shopId"),
-      p.text("productCode"),
-      p.text("iduser"),
-      p.text("devicesession"),
-    ],
+    params: [p.text("productId"), p.text("shopId"), p.text("productCode"), ...identity],
     rule: modelList(UserProductModel),
   }),
 
@@ -123,14 +102,7 @@ export const productCommands = {
   // Similar perfumes; the ids go out as numbers.
   getRelatedPerfumeProduct: defineCommand({
     cmd: "app_command_rpp",
-    params: [
-      p.text("skip"),
-      p.text("limit"),
-      p.int("productId"),
-      p.int("shopId"),
-      p.text("iduser"),
-      p.text("devicesession"),
-    ],
+    params: [p.text("skip"), p.text("limit"), p.int("productId"), p.int("shopId"), ...identity],
     rule: throwOnFailure,
   }),
 
@@ -144,22 +116,22 @@ export const productCommands = {
   // Asks for a decant of the product.
   getNeedOtlivant: defineCommand({
     cmd: "app_command_need_otlivant",
-    params: [p.text("productid"), p.text("iduser"), p.text("devicesession"), p.text("otlivantselected")],
+    params: [p.text("productid"), ...identity, p.text("otlivantselected")],
     rule: resultTested,
   }),
 
   // A vote on a product property (a season, the sillage or the longevity).
   getSetRateProduct: defineCommand({
     cmd: "app_command_set_rate_product",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("productId"), p.text("type"), p.text("rate")],
+    params: [...identity, p.text("productId"), p.text("type"), p.text("rate")],
     rule: falseOnFailure,
   }),
 
   // The questions of a product ("code" mode) or of the customer ("profile" mode).
   getCodeData: defineCommand({
     cmd: "app_command_code_questions",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("productid"), p.text("mode"), p.int("status")],
-    fields: ["iduser", "devicesession", "productid", { key: "code", fixed: "0" }, "mode", "status"],
+    params: [...identity, p.text("productid"), p.text("mode"), p.int("status")],
+    fields: [...identityFields, "productid", { key: "code", fixed: "0" }, "mode", "status"],
     rule: falseOnFailure,
   }),
 
@@ -168,15 +140,13 @@ export const productCommands = {
     params: [
       p.text("productId"),
       p.text("code"),
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("question"),
       p.text("name"),
       p.any<boolean | number>()("anonymous"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "code",
       "productId",
       "question",
@@ -190,8 +160,7 @@ export const productCommands = {
     cmd: "app_command_new_answer",
     params: [
       p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("answer"),
       p.text("name"),
       p.text("refquestion"),
@@ -199,8 +168,7 @@ export const productCommands = {
       p.any<boolean | number>()("anonymous"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       { key: "code", fixed: "0" },
       "productId",
       "answer",
@@ -215,22 +183,14 @@ export const productCommands = {
   // A vote on an answer; "zkey" and "xkey" locate it in the screen's lists.
   getRateAnswer: defineCommand({
     cmd: "app_command_answer_rate",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("refanswer"),
-      p.int("userrate"),
-      p.int("zkey"),
-      p.int("xkey"),
-    ],
+    params: [...identity, p.text("refanswer"), p.int("userrate"), p.int("zkey"), p.int("xkey")],
     rule: falseOnFailure,
   }),
 
   getAddBasket: defineCommand({
     cmd: "app_command_add_basket",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("productCode"),
       p.text("productId"),
       p.text("shopId"),
@@ -244,8 +204,7 @@ export const productCommands = {
   getAddWait: defineCommand({
     cmd: "app_command_add_wait",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("productCode"),
       p.text("productId"),
       p.text("shopId"),
@@ -258,16 +217,14 @@ export const productCommands = {
   getAddDeferred: defineCommand({
     cmd: "app_command_add_deferred",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("productCode"),
       p.text("productId"),
       p.bool("isdefered"),
       p.text("typedeffer"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "productCode",
       "productId",
       "isdefered",
@@ -280,56 +237,37 @@ export const productCommands = {
   // The favourites switch: "add" or "del".
   getWhishlistUpdateProduct: defineCommand({
     cmd: "app_command_whishlist_change_product",
-    params: [
-      p.text("productid"),
-      p.text("shopid"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("status"),
-    ],
+    params: [p.text("productid"), p.text("shopid"), ...identity, p.text("status")],
     rule: modelList(WhishlistUpdateProductModel),
   }),
 
   // The waiting-list switch: "add" or "del".
   getWaitlistUpdateProduct: defineCommand({
     cmd: "app_command_waitlist_change_product",
-    params: [
-      p.text("productid"),
-      p.text("shopid"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("status"),
-    ],
+    params: [p.text("productid"), p.text("shopid"), ...identity, p.text("status")],
     rule: resultTested,
   }),
 
   // The personal lists switch: "b" 0 from the product card, 1 from the basket and the lists.
   getUlistUpdateProduct: defineCommand({
     cmd: "app_command_ulist_change_product",
-    params: [
-      p.text("productid"),
-      p.text("shopId"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.any<RequestValue>()("ulist"),
-      p.int("b"),
-    ],
+    params: [p.text("productid"), p.text("shopId"), ...identity, p.any<RequestValue>()("ulist"), p.int("b")],
     rule: modelList(WhishlistUpdateProductModel),
   }),
 
   // Adds to the deferred list; the operation always says "add".
   getDefferlistUpdateProduct: defineCommand({
     cmd: "app_command_deffer_change_product",
-    params: [p.text("code"), p.text("shopid"), p.text("iduser"), p.text("devicesession")],
-    fields: ["code", "shopid", "iduser", "devicesession", { key: "status", fixed: "add" }],
+    params: [p.text("code"), p.text("shopid"), ...identity],
+    fields: ["code", "shopid", ...identityFields, { key: "status", fixed: "add" }],
     rule: falseOnFailure,
   }),
 
   // Adds to one personal list: the list goes before the product in the request.
   getAddPersonal: defineCommand({
     cmd: "app_command_add_ulist_product",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("productid"), p.text("ulid")],
-    fields: ["iduser", "devicesession", "ulid", "productid"],
+    params: [...identity, p.text("productid"), p.text("ulid")],
+    fields: [...identityFields, "ulid", "productid"],
     rule: falseOnFailure,
   }),
 };

@@ -1,7 +1,7 @@
 import { NewReviewModel } from "../../model/home/product/new_review_model";
 import { falseOnFailure, modelList, throwOnFailure } from "../failure_rules";
 import type { RequestValue } from "../request_body";
-import { defineCommand, p } from "./command";
+import { defineCommand, identity, identityFields, p } from "./command";
 import { anonymousNumber } from "./product";
 
 /** Commands of reviews, photos and video reviews. */
@@ -10,8 +10,7 @@ export const reviewsCommands = {
   getAddReview: defineCommand({
     cmd: "app_command_add_review",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("productId"),
       p.text("commentId"),
       p.text("comment"),
@@ -24,8 +23,7 @@ export const reviewsCommands = {
       p.any<boolean | number>()("anonymous"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "productId",
       "commentId",
       "comment",
@@ -43,72 +41,45 @@ export const reviewsCommands = {
   // "reviewtype" "text" or "video".
   getCheckReview: defineCommand({
     cmd: "app_command_check_review",
-    params: [
-      p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("shopId"),
-      p.text("refcode"),
-      p.text("reviewtype"),
-    ],
-    fields: ["iduser", "devicesession", "shopId", "productId", "refcode", "reviewtype"],
+    params: [p.text("productId"), ...identity, p.text("shopId"), p.text("refcode"), p.text("reviewtype")],
+    fields: [...identityFields, "shopId", "productId", "refcode", "reviewtype"],
     rule: falseOnFailure,
   }),
 
   // The review being written or edited; this command spells the key "commentid".
   getNewReview: defineCommand({
     cmd: "app_command_user_new_review",
-    params: [
-      p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.intText("shopId"),
-      p.text("commentid"),
-    ],
-    fields: ["productId", "shopId", "iduser", "devicesession", "commentid"],
+    params: [p.text("productId"), ...identity, p.intText("shopId"), p.text("commentid")],
+    fields: ["productId", "shopId", ...identityFields, "commentid"],
     rule: modelList(NewReviewModel),
   }),
 
   // The customer's own reviews.
   getReviewUser: defineCommand({
     cmd: "app_command_review_user",
-    params: [
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.int("status"),
-      p.list<RequestValue>()("year"),
-      p.text("skip"),
-      p.text("limit"),
-    ],
+    params: [...identity, p.int("status"), p.list<RequestValue>()("year"), p.text("skip"), p.text("limit")],
     rule: falseOnFailure,
   }),
 
   // Products waiting for the customer's review.
   getHPRUser: defineCommand({
     cmd: "app_command_hpr_user",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("skip"), p.text("limit")],
+    params: [...identity, p.text("skip"), p.text("limit")],
     rule: falseOnFailure,
   }),
 
   // A comment on a review.
   getNewCommentAnswer: defineCommand({
     cmd: "app_command_comment_user_answer",
-    params: [
-      p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("refcomment"),
-      p.text("comment"),
-      p.text("name"),
-    ],
-    fields: ["iduser", "devicesession", "refcomment", "productId", "comment", "name"],
+    params: [p.text("productId"), ...identity, p.text("refcomment"), p.text("comment"), p.text("name")],
+    fields: [...identityFields, "refcomment", "productId", "comment", "name"],
     rule: falseOnFailure,
   }),
 
   // The names offered for a comment's author.
   getAdditionalUser: defineCommand({
     cmd: "app_command_get_additional_user",
-    params: [p.text("iduser"), p.text("devicesession")],
+    params: identity,
     rule: falseOnFailure,
   }),
 
@@ -116,8 +87,7 @@ export const reviewsCommands = {
   getAddUphoto: defineCommand({
     cmd: "app_command_add_uphoto",
     params: [
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("productId"),
       p.text("commentid"),
       p.text("action"),
@@ -129,7 +99,7 @@ export const reviewsCommands = {
 
   getDeleteUphoto: defineCommand({
     cmd: "app_command_delete_uphoto",
-    params: [p.text("iduser"), p.text("devicesession"), p.text("idbase"), p.text("id"), p.text("shopId")],
+    params: [...identity, p.text("idbase"), p.text("id"), p.text("shopId")],
     rule: falseOnFailure,
   }),
 
@@ -161,8 +131,7 @@ export const reviewsCommands = {
     transport: "upload",
     params: [
       p.progress("context"),
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("productId"),
       p.file("file", { refuseEmptyName: false }),
       p.text("shopId"),
@@ -179,8 +148,7 @@ export const reviewsCommands = {
       p.text("cropCmd"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "productId",
       "file",
       "shopId",
@@ -204,8 +172,7 @@ export const reviewsCommands = {
     cmd: "app_command_load_user_video",
     params: [
       p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("shopId"),
       p.int("profile"),
       p.int("status"),
@@ -215,8 +182,7 @@ export const reviewsCommands = {
       p.text("limit"),
     ],
     fields: [
-      "iduser",
-      "devicesession",
+      ...identityFields,
       "shopId",
       "productId",
       "profile",
@@ -231,29 +197,16 @@ export const reviewsCommands = {
 
   getNewCommentVideo: defineCommand({
     cmd: "app_command_comment_user_video",
-    params: [
-      p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("videoid"),
-      p.text("comment"),
-      p.text("name"),
-    ],
-    fields: ["iduser", "devicesession", "videoid", "productId", "comment", "name"],
+    params: [p.text("productId"), ...identity, p.text("videoid"), p.text("comment"), p.text("name")],
+    fields: [...identityFields, "videoid", "productId", "comment", "name"],
     rule: falseOnFailure,
   }),
 
   // A thumb on a video: 1 up, 0 down.
   getNewRateVideo: defineCommand({
     cmd: "app_command_rate_user_video",
-    params: [
-      p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
-      p.text("videoid"),
-      p.int("rate"),
-    ],
-    fields: ["iduser", "devicesession", "videoid", "productId", "rate"],
+    params: [p.text("productId"), ...identity, p.text("videoid"), p.int("rate")],
+    fields: [...identityFields, "videoid", "productId", "rate"],
     rule: falseOnFailure,
   }),
 
@@ -261,8 +214,7 @@ export const reviewsCommands = {
     cmd: "app_command_add_additional_video",
     params: [
       p.text("productId"),
-      p.text("iduser"),
-      p.text("devicesession"),
+      ...identity,
       p.text("videoid"),
       p.text("commentauthor"),
       p.text("showedname"),
