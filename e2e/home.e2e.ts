@@ -42,12 +42,12 @@ test("from a fresh start the splash gives way to the home feed built from the sh
   await expect(grid.getByRole("button", { name: "Женская парфюмерия" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Мелисса Норд" })).toBeVisible();
 
-  // (The dev build's strict mode starts a screen twice, so a command may have been posted twice.)
+  // Each start-up command goes out once: one guest, one batch of each kind.
   const cmds = await commands();
-  expect(cmds).toContain("app_command_collect_guest");
+  expect(cmds.filter((c) => c === "app_command_collect_guest")).toHaveLength(1);
   expect(cmds).toContain("app_command_home_module");
   const batches = await bodiesOf("app_command_union_home");
-  expect(new Set(batches.map((b) => b.moderequest))).toEqual(new Set([1, 2, 3]));
+  expect(batches.map((b) => b.moderequest).sort()).toEqual([1, 2, 3]);
   expect(Object.keys((await bodiesOf("app_command_collect_guest"))[0])).toEqual(["cmd", "guestdata"]);
   // The guest identity the shop handed out is kept for the next start.
   const stored = await page.evaluate((key) => localStorage.getItem(key), KEY("userdata"));

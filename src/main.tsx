@@ -61,16 +61,16 @@ async function start(container: HTMLElement): Promise<void> {
     );
     return;
   }
+  // No StrictMode around the app: a screen starts its work once in `initState` (guest registration, the
+  // push token, the feed), and StrictMode's rehearsal mount would post those commands twice in development.
   root.render(
-    <StrictMode>
-      <GuardedZoneBoundary>
-        <BlocRegistryProvider registry={appBlocRegistry}>
-          <NotifierZelvaProvider>
-            <ZelvanApp />
-          </NotifierZelvaProvider>
-        </BlocRegistryProvider>
-      </GuardedZoneBoundary>
-    </StrictMode>,
+    <GuardedZoneBoundary>
+      <BlocRegistryProvider registry={appBlocRegistry}>
+        <NotifierZelvaProvider>
+          <ZelvanApp />
+        </NotifierZelvaProvider>
+      </BlocRegistryProvider>
+    </GuardedZoneBoundary>,
   );
 }
 
