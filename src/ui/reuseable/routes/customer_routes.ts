@@ -3,7 +3,19 @@
  * inquiries, bonuses, certificates, bank cards and notifications. All are standard pages.
  */
 
-import { row } from "./route_row";
+import { type Param, row } from "./route_row";
+
+/** What the review pages take: the new-review page also the picture of the product. */
+const reviewParams = [
+  ["commentId", "text"],
+  ["splitName", "text"],
+  ["productId", "text"],
+  ["shopId", "int"],
+  ["userId", "text"],
+  ["deviceSession", "text"],
+  ["code", "text"],
+  ["order", "text"],
+] as const satisfies readonly Param[];
 
 export const customerRoutes = {
   createRouteDefferList: row({ params: [], screen: "UserDefferlist" }),
@@ -33,31 +45,12 @@ export const customerRoutes = {
     props: () => ({}),
   }),
   createRouteAddReview: row({
-    params: [
-      ["commentId", "text"],
-      ["splitName", "text"],
-      ["productId", "text"],
-      ["shopId", "int"],
-      ["userId", "text"],
-      ["deviceSession", "text"],
-      ["code", "text"],
-      ["order", "text"],
-      ["image", "text"],
-    ],
+    params: [...reviewParams, ["image", "text"]],
     screen: "ProductAddReviewPage",
     hidesTabBar: true,
   }),
   createRouteEditReview: row({
-    params: [
-      ["commentId", "text"],
-      ["splitName", "text"],
-      ["productId", "text"],
-      ["shopId", "int"],
-      ["userId", "text"],
-      ["deviceSession", "text"],
-      ["code", "text"],
-      ["order", "text"],
-    ],
+    params: reviewParams,
     screen: "ProductEditReviewPage",
   }),
   createRouteWriteReview: row({

@@ -80,8 +80,10 @@ export function SinglePhotoUnion({
   heightDivisor: number;
 }) {
   const { width, height } = screen(context);
-  const w = part(width, widthDivisor);
-  const h = part(height, heightDivisor);
+  return framedPhoto(address, part(width, widthDivisor), part(height, heightDivisor));
+}
+
+function framedPhoto(address: unknown, w: number | undefined, h: number | undefined) {
   return (
     <Guard>
       <PhotoFrame width={w} height={h}>
@@ -115,14 +117,10 @@ export function SinglePhotoModal({
   const address = imageAddressForShop(shopId, String(productId), image, sourceImage);
   const fixed = widthDivisor === 0 && heightDivisor === 0;
   const { width, height } = screen(context);
-  const w = fixed ? 100 : part(width, widthDivisor);
-  const h = fixed ? 100 : part(height, heightDivisor);
-  return (
-    <Guard>
-      <PhotoFrame width={w} height={h}>
-        {listPhoto(address, w, h)}
-      </PhotoFrame>
-    </Guard>
+  return framedPhoto(
+    address,
+    fixed ? 100 : part(width, widthDivisor),
+    fixed ? 100 : part(height, heightDivisor),
   );
 }
 
