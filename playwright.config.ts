@@ -19,7 +19,23 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
 }
 
-const STAND_IN_PORT = process.env.DEVSERVER_PORT ?? "8930";
+// E2E_PORT_BASE moves the stand-in, its chat socket and the app's dev server to three ports of their own
+// (base, base+1, base+2), so that two checkouts can run their browser tests side by side.
+const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
+const STAND_IN_PORT = PORT_BASE ? String(PORT_BASE) : (process.env.DEVSERVER_PORT ?? "8930");
+const CHAT_PORT = PORT_BASE ? String(PORT_BASE + 1) : (process.env.CHAT_PORT ?? "8929");
+const APP_PORT = PORT_BASE ? String(PORT_BASE + 2) : "5173";
+// The tests read the ports from the environment too.
+process.env.DEVSERVER_PORT = STAND_IN_PORT;
+process.env.CHAT_PORT = CHAT_PORT;
+process.env.E2E_APP_PORT = APP_PORT;
+const hostsEnv = {
+  DEVSERVER_PORT: STAND_IN_PORT,
+  CHAT_PORT,
+  VITE_SHOP_HOSTS: ["main", "second", "third"].map((shop) => `${shop}.localhost:${STAND_IN_PORT}`).join(","),
+  VITE_CHAT_PORT: CHAT_PORT,
+  VITE_GEOCODER_URL: `http://main.localhost:${STAND_IN_PORT}/geo`,
+};
 
 export default defineConfig({
   testDir: "e2e",
@@ -32,7 +48,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: process.env.CI ? "line" : "list",
   use: {
-    baseURL: "http://localhost:5173",
+    baseURL: `http://localhost:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     locale: "ru-RU",
     isMobile: true,
@@ -54,6 +70,7 @@ export default defineConfig({
   webServer: [
     {
       command: "node --import tsx devserver/main.ts",
+      env: hostsEnv,
       url: `http://127.0.0.1:${STAND_IN_PORT}/__control/health`,
       reuseExistingServer: false,
       timeout: 120_000,
@@ -61,9 +78,10 @@ export default defineConfig({
       stderr: "pipe",
     },
     {
-      command: "npx vite --mode development",
+      command: `npx vite --mode development --port ${APP_PORT}`,
+      env: hostsEnv,
       // Vite listens on 127.0.0.1; waiting on that address avoids "localhost" resolving to ::1 first.
-      url: "http://127.0.0.1:5173",
+      url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 120_000,
       stdout: "pipe",

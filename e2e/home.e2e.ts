@@ -77,7 +77,7 @@ test("the home feed in the dark theme, for a signed-in shopper with a banner and
         },
         homebanner: {
           text: "Весенняя неделя ароматов: скидка 15% по промокоду ВЕСНА15",
-          image: "http://main.localhost:8930/design/zelvaapp/images/home_promo/spring_week.jpg",
+          image: `http://main.localhost:${process.env.DEVSERVER_PORT ?? "8930"}/design/zelvaapp/images/home_promo/spring_week.jpg`,
           cds: "#E56980",
           cde: "#972F35",
           cns: "#123548",

@@ -29,7 +29,7 @@ async function shopClock(page: Page, time: Date | "silent"): Promise<void> {
       status: 204,
       headers: {
         date: time.toUTCString(),
-        "access-control-allow-origin": "http://localhost:5173",
+        "access-control-allow-origin": `http://localhost:${process.env.E2E_APP_PORT ?? "5173"}`,
         "access-control-expose-headers": "Date",
       },
     });
