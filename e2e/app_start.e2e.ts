@@ -40,24 +40,27 @@ test("the chat socket takes a browser's connection with its headers and delivers
   page,
 }) => {
   await page.goto("/");
-  const received = page.evaluate(async (chatUrl) => {
-    // The dev server serves the client library from the project's own packages.
-    const library = "/node_modules/socket.io-client/dist/socket.io.esm.min.js";
-    const { io } = await import(/* @vite-ignore */ library);
-    const socket = io(chatUrl, {
-      transports: ["polling", "websocket"],
-      extraHeaders: {
-        iduser: "48213",
-        devicesession: "c2f1a7d9",
-        token: "dG9rZW4=",
-        tddata: "09:05:03",
-        tddate: "16.12.2026",
-      },
-    });
-    const ping = await new Promise((resolve) => socket.on("timer_ping", resolve));
-    socket.disconnect();
-    return ping;
-  }, `http://main.localhost:${process.env.CHAT_PORT ?? "8929"}`);
+  const received = page.evaluate(
+    async (chatUrl) => {
+      // The dev server serves the client library from the project's own packages.
+      const library = "/node_modules/socket.io-client/dist/socket.io.esm.min.js";
+      const { io } = await import(/* @vite-ignore */ library);
+      const socket = io(chatUrl, {
+        transports: ["polling", "websocket"],
+        extraHeaders: {
+          iduser: "48213",
+          devicesession: "c2f1a7d9",
+          token: "dG9rZW4=",
+          tddata: "09:05:03",
+          tddate: "16.12.2026",
+        },
+      });
+      const ping = await new Promise((resolve) => socket.on("timer_ping", resolve));
+      socket.disconnect();
+      return ping;
+    },
+    `http://main.localhost:${process.env.CHAT_PORT ?? "8929"}`,
+  );
   expect(await emitSocket("timer_ping", { cr: 3 })).toBe(1);
   expect(await received).toEqual({ cr: 3 });
   const connect = (await standInLog()).find((e) => e.kind === "socket" && e.event === "connect");
