@@ -1,0 +1,204 @@
+/**
+ * The road of one add to the basket, as every screen that adds takes it: the guest gate, the
+ * add-to-basket event (mode "only" with the quantity the position is to hold), the reading of the
+ * answer, and the short wait loop a positions sheet runs until its position shows as in the basket.
+ *
+ * The screens keep their own flags and lists; this module holds only what is the same for all of
+ * them, so that the product card, the home tab, the lists and the basket cannot drift apart.
+ */
+
+import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
+import { globals } from "../../../../config/globals";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
+import { clock, type TimerId } from "../../../../platform/clock";
+import { GlobalFunction } from "../../global_function";
+import type { KitContext } from "../../kit/kit_context";
+import type { ScreenState } from "../../screen_state";
+
+/** The mode every add sends: the quantity is what the position is to hold, not an increment. */
+export const ADD_BASKET_METHOD = "only";
+
+/** What one add names. Ids and codes may come as numbers or texts; they are sent as texts. */
+export interface AddBasketInput {
+  /** The position's "code". */
+  readonly code: string | number;
+  /** The product id sent; the caller decides (the card puts the sister shop's id here, see `addBasketProductId`). */
+  readonly productId: string | number;
+  readonly shopId: string | number;
+  /** The quantity the position is to hold: 1 for a plain add, 0 to take it out. */
+  readonly quantity: string | number;
+}
+
+/** The values of the `AddBasketBloc` event, in the operation's order. */
+export type AddBasketArgs = readonly [
+  iduser: string,
+  devicesession: string,
+  productCode: string,
+  productId: string,
+  shopId: string,
+  quantity: string,
+  method: string,
+];
+
+/** The event values for the signed-in (or guest) shopper of the run. */
+export function addBasketArgs(input: AddBasketInput): AddBasketArgs {
+  return [
+    String(globals.globaliduser),
+    globals.globaldevicesession,
+    String(input.code),
+    String(input.productId),
+    String(input.shopId),
+    String(input.quantity),
+    ADD_BASKET_METHOD,
+  ];
+}
+
+/**
+ * The product id an add of `position` sends: on the sister shop (shop id 2) the position's
+ * "mirsa_product_id" when it holds one, else the page's own product id.
+ */
+export function addBasketProductId(
+  productId: string | number,
+  shopId: number,
+  position: JsonObject | null,
+): string {
+  if (shopId === 2 && position !== null && Object.hasOwn(position, "mirsa_product_id")) {
+    const mirsa = position.mirsa_product_id;
+    if (mirsa !== null && mirsa !== undefined) return String(mirsa);
+  }
+  return String(productId);
+}
+
+/**
+ * The guest gate before an add, wait or list action: a signed-in shopper passes at once; a guest
+ * is asked to sign in and passes only when the prompt answered true and the user id is then above 0.
+ */
+export async function passGuestGate(context: KitContext): Promise<boolean> {
+  if (globals.globaliduser !== 0) return true;
+  let answered = false;
+  try {
+    answered = await new GlobalFunction().waitUpdateGuestOperation(context);
+  } catch {
+    return false;
+  }
+  return answered === true && globals.globaliduser > 0;
+}
+
+/** Adds the event to the app's `AddBasketBloc` with `screen` as its requester. */
+export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
+  return screen.request(AddBasketBloc, ...addBasketArgs(input));
+}
+
+/** What an add answer says, read by key; every part falls back when missing or of another kind. */
+export interface AddBasketAnswer {
+  /** "OK", "ERROR", another text, or null when the answer is no map or has no text "result". */
+  readonly result: string | null;
+  /** The basket's item count ("count", a number or digit text); null when absent or unreadable. */
+  readonly count: number | null;
+  /** The position's quantity after the add ("quantity_action"); 0 when absent or unreadable. */
+  readonly quantityAction: number;
+  /** The analytics fields when all five of "pi", "pn", "pc", "pq", "pp" are present; else null. */
+  readonly analytics: AddToCartItem | null;
+}
+
+/** One add-to-cart item for the analytics sinks. */
+export interface AddToCartItem {
+  readonly itemId: string;
+  readonly itemName: string;
+  readonly itemCategory: string;
+  readonly quantity: number;
+  readonly price: number;
+}
+
+/** A number, or a text of digits (with an optional fraction); null otherwise. */
+export function numberOrDigits(value: JsonValue | undefined): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** Reads an add answer (the success state's `data`). */
+export function readAddBasketAnswer(data: unknown): AddBasketAnswer {
+  if (!isJsonObject(data as JsonValue)) {
+    return { result: null, count: null, quantityAction: 0, analytics: null };
+  }
+  const map = data as JsonObject;
+  const result = typeof map.result === "string" ? map.result : null;
+  const count = numberOrDigits(map.count);
+  const quantityAction = numberOrDigits(map.quantity_action) ?? 0;
+  return { result, count, quantityAction, analytics: readAnalytics(map) };
+}
+
+function readAnalytics(map: JsonObject): AddToCartItem | null {
+  const keys = ["pi", "pn", "pc", "pq", "pp"];
+  if (!keys.every((key) => Object.hasOwn(map, key) && map[key] !== null)) return null;
+  const quantity = numberOrDigits(map.pq);
+  const price = numberOrDigits(map.pp);
+  if (quantity === null || price === null) return null;
+  return {
+    itemId: String(map.pi),
+    itemName: String(map.pn),
+    itemCategory: String(map.pc),
+    quantity,
+    price,
+  };
+}
+
+/**
+ * Marks `position` from an "OK" answer, in place: "in_basket" true with "count_basket" the answer's
+ * quantity when that is above 0, else "in_basket" false and "count_basket" 0.
+ */
+export function markPositionFromAnswer(position: JsonObject, answer: AddBasketAnswer): void {
+  if (answer.quantityAction > 0) {
+    position.in_basket = true;
+    position.count_basket = answer.quantityAction;
+  } else {
+    position.in_basket = false;
+    position.count_basket = 0;
+  }
+}
+
+/** Period and length of the wait loop: 80 ms, at most 30 ticks (2.4 s after the tap). */
+export const ADD_WAIT_TICK_MS = 80;
+export const ADD_WAIT_MAX_TICKS = 30;
+
+export interface AddWaitLoopHandlers {
+  /** Whether the position shows as in the basket now (read on every tick). */
+  readonly isDone: () => boolean;
+  /** Called once when the loop ends because `isDone` held. */
+  readonly onDone?: () => void;
+  /** Called once on the 30th tick when `isDone` never held: the add counts as done by time-out. */
+  readonly onTimeout: () => void;
+}
+
+/**
+ * Starts the wait loop of one position add and returns its cancel. A failure inside a tick is
+ * ignored. Screens keep one loop at a time: cancel the previous one before starting the next.
+ */
+export function startAddWaitLoop(handlers: AddWaitLoopHandlers): () => void {
+  let tick = 1;
+  let timer: TimerId | undefined;
+  const stop = () => {
+    clock.clearInterval(timer);
+    timer = undefined;
+  };
+  timer = clock.setInterval(() => {
+    try {
+      if (tick >= ADD_WAIT_MAX_TICKS) {
+        stop();
+        handlers.onTimeout();
+        return;
+      }
+      if (handlers.isDone()) {
+        stop();
+        handlers.onDone?.();
+        return;
+      }
+    } catch {
+      // A tick that fails is skipped; the time-out still ends the loop.
+    } finally {
+      tick += 1;
+    }
+  }, ADD_WAIT_TICK_MS);
+  return stop;
+}

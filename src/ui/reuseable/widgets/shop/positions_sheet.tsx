@@ -1,0 +1,357 @@
+/**
+ * The positions sheet: "Добавить в корзину" over the positions of one product, each with its picture,
+ * code, name, price and a round basket button, in list or grid mode. The product card, the home tab
+ * and the product lists open it; each screen keeps its own positions and flags, and the sheet reads
+ * them afresh whenever the screen asks it to rebuild (its handle), so a waiting look or an answer
+ * that arrived shows at once.
+ *
+ * The view mode is the session key "screenmodesearch" (4 list, 2 grid, 4 when absent), shared by
+ * every list that offers this choice. The sheet is the screen height divided by 1.8 for fewer than
+ * three positions, else by 1.2.
+ */
+
+import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { globals } from "../../../../config/globals";
+import type { JsonObject } from "../../../../model/json";
+import { ColorExtensionZelva } from "../../color_extension_zelva";
+import { GlobalFunction } from "../../global_function";
+import { GlobalWidget } from "../../global_widget";
+import { Icon } from "../../icon";
+import { type KitContext, readScreenSize } from "../../kit/kit_context";
+import { kitOverlay } from "../../kit/overlay_store";
+import { ShimmerLoading } from "../../shimmer_loading";
+import { ZelvaSession } from "../../zelva_session";
+import {
+  Addcartcodename,
+  Addcarticon,
+  AddcarticonNoNumber,
+  Addcartnotext,
+  Addcarttitle,
+  TapShrink,
+} from "./basket_sheet_rows";
+import { SHEET_OPEN_FAILED } from "./quantity_keypad_sheet";
+import { attempt, EmptyBox, Guard } from "./shop_parts";
+
+/** The session key of the sheet's view mode. */
+export const SCREEN_MODE_SEARCH_KEY = "screenmodesearch";
+export const MODE_LIST = 4;
+export const MODE_GRID = 2;
+
+/** The stored view mode: the stored integer, 4 when nothing (or no integer) is stored. */
+export function storedSheetMode(): number {
+  const value = new ZelvaSession().get(SCREEN_MODE_SEARCH_KEY);
+  return typeof value === "number" && Number.isInteger(value) ? value : MODE_LIST;
+}
+
+/** Stores the view mode for every list that offers the choice. */
+export function storeSheetMode(mode: number): void {
+  new ZelvaSession().set(SCREEN_MODE_SEARCH_KEY, mode);
+}
+
+/** The sheet's height for the number of positions and the screen height. */
+export function positionsSheetHeight(count: number, screenHeight: number): number {
+  return screenHeight / (count < 3 ? 1.8 : 1.2);
+}
+
+/** What the sheet shows, read from the screen on every rebuild. */
+export interface PositionsSheetContent {
+  /** The positions offered. */
+  readonly positions: readonly JsonObject[];
+  /** True while the screen waits for the positions: a progress mark instead of the grid. */
+  readonly loading?: boolean;
+  /** The number the height follows (the product's positions); the offered ones when absent. */
+  readonly sizeCount?: number;
+}
+
+/** What the sheet gives the screen: redraw it from the screen's data, close it. */
+export interface PositionsSheetHandle {
+  rebuild(): void;
+  close(): void;
+  /** False once the sheet has closed. */
+  readonly open: boolean;
+}
+
+export interface PositionsSheetOptions {
+  readonly context: KitContext;
+  /** Read on every rebuild. */
+  readonly content: () => PositionsSheetContent;
+  /** The product the positions belong to, for their pictures. */
+  readonly productId: string | number;
+  readonly shopId: number;
+  /** The product's main picture, the fallback of a position without its own. */
+  readonly sourceImage?: string | null;
+  /** The round basket button of one position (usually a `PositionBasketButton`). */
+  readonly renderButton: (position: JsonObject, index: number, sheet: PositionsSheetHandle) => ReactNode;
+  /** Called once when the sheet has opened and on every rebuild while `positions` is empty. */
+  readonly onEmpty?: (sheet: PositionsSheetHandle) => void;
+}
+
+/**
+ * Opens the positions sheet and returns its handle; null (after a three-second notice) when the
+ * sheet cannot be opened.
+ */
+export function showPositionsSheet(options: PositionsSheetOptions): PositionsSheetHandle | null {
+  const listeners = new Set<() => void>();
+  let closer: (() => void) | null = null;
+  const handle: PositionsSheetHandle = {
+    open: true,
+    rebuild() {
+      for (const listener of [...listeners]) listener();
+    },
+    close() {
+      closer?.();
+    },
+  };
+  try {
+    const closed = kitOverlay.showModal({
+      placement: "bottom",
+      barrierDismissible: true,
+      label: "Добавить в корзину",
+      render: (close) => {
+        closer = () => close();
+        return (
+          <PositionsSheet
+            options={options}
+            handle={handle}
+            subscribe={(listener) => {
+              listeners.add(listener);
+              return () => listeners.delete(listener);
+            }}
+          />
+        );
+      },
+    });
+    void closed.then(() => {
+      (handle as { open: boolean }).open = false;
+      listeners.clear();
+    });
+    return handle;
+  } catch {
+    new GlobalFunction().scaffoldToast(options.context, SHEET_OPEN_FAILED, 3);
+    return null;
+  }
+}
+
+function PositionsSheet({
+  options,
+  handle,
+  subscribe,
+}: {
+  options: PositionsSheetOptions;
+  handle: PositionsSheetHandle;
+  subscribe: (listener: () => void) => () => void;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [mode, setMode] = useState(storedSheetMode);
+  useEffect(() => subscribe(redraw), [subscribe]);
+  const content = attempt(options.content, { positions: [] } as PositionsSheetContent);
+  const { positions } = content;
+  useEffect(() => {
+    if (positions.length === 0 && !content.loading) options.onEmpty?.(handle);
+  });
+  const keys = tileKeys(positions);
+  const size = readScreenSize(options.context) ?? { width: 390, height: 844 };
+  const height = positionsSheetHeight(content.sizeCount ?? positions.length, size.height);
+  const columns =
+    mode === MODE_LIST ? 1 : Math.max(1, new GlobalFunction().checkCrossAxisCount(options.context));
+  const choose = (next: number) => {
+    storeSheetMode(next);
+    setMode(storedSheetMode());
+  };
+  return (
+    <div className="shop-sheet shop-positions-sheet" style={{ height }} data-testid="positions-sheet">
+      <div className="shop-row shop-row--spread shop-row--center shop-positions-head">
+        <Addcarttitle />
+        <div className="shop-row shop-row--center">
+          <ModeIcon mode={MODE_LIST} cp={59438} current={mode} onChoose={choose} label="Списком" />
+          <ModeIcon mode={MODE_GRID} cp={59436} current={mode} onChoose={choose} label="Плиткой" />
+          <TapShrink onTap={() => handle.close()} label="Закрыть">
+            <Icon name="close" size={28} color={new ColorExtensionZelva().v2} />
+          </TapShrink>
+        </div>
+      </div>
+      <div className="shop-positions-area">
+        {positions.length === 0 || content.loading ? (
+          <div className="shop-positions-progress">{new GlobalWidget().buildProgressIndicator(false)}</div>
+        ) : (
+          <div
+            className={
+              mode === MODE_LIST ? "shop-positions-grid shop-positions-grid--list" : "shop-positions-grid"
+            }
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          >
+            {positions.map((position, index) => (
+              <Guard key={keys[index]} fallback={<div style={{ height: 10 }} />}>
+                <PositionTile
+                  options={options}
+                  position={position}
+                  index={index}
+                  mode={mode}
+                  handle={handle}
+                  screenWidth={size.width}
+                  screenHeight={size.height}
+                />
+              </Guard>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Keys for the tiles: the codes, made unique where a code repeats. */
+function tileKeys(positions: readonly JsonObject[]): string[] {
+  const seen = new Map<string, number>();
+  return positions.map((position) => {
+    const code = String(position.code ?? "");
+    const n = seen.get(code) ?? 0;
+    seen.set(code, n + 1);
+    return n === 0 ? code : `${code}~${n}`;
+  });
+}
+
+function ModeIcon({
+  mode,
+  cp,
+  current,
+  onChoose,
+  label,
+}: {
+  mode: number;
+  cp: number;
+  current: number;
+  onChoose: (mode: number) => void;
+  label: string;
+}) {
+  const c = new ColorExtensionZelva();
+  const dark = globals.apptheme === "1";
+  const chosen = mode === current;
+  const color = chosen !== dark ? c.v88 : c.v2;
+  return (
+    <TapShrink onTap={() => onChoose(mode)} label={label}>
+      <span className="shop-positions-mode" data-chosen={chosen}>
+        <Icon font="zelva" cp={cp} size={18} color={color} />
+      </span>
+    </TapShrink>
+  );
+}
+
+function PositionTile({
+  options,
+  position,
+  index,
+  mode,
+  handle,
+  screenWidth,
+  screenHeight,
+}: {
+  options: PositionsSheetOptions;
+  position: JsonObject;
+  index: number;
+  mode: number;
+  handle: PositionsSheetHandle;
+  screenWidth: number;
+  screenHeight: number;
+}) {
+  const w = new GlobalWidget();
+  const image = typeof position.image === "string" ? position.image : "";
+  const list = mode === MODE_LIST;
+  const photo = list
+    ? w.singlePhotoModal(options.context, image, options.sourceImage, 0, 0, options.productId, options.shopId)
+    : w.singlePhotoModal(
+        options.context,
+        image,
+        options.sourceImage,
+        2,
+        4,
+        options.productId,
+        options.shopId,
+      );
+  const price = attempt(
+    () => `${new GlobalFunction().removeDecimalZeroFormat(Number(position.price))} руб.`,
+    "",
+  );
+  const text = (
+    <div className="shop-positions-text">
+      <Addcartcodename code={String(position.code ?? "")} />
+      {typeof position.short_name === "string" && position.short_name !== "" ? (
+        <div className="shop-positions-name">{position.short_name}</div>
+      ) : null}
+      {price !== "" && price !== "NaN руб." ? <Addcartnotext price={price} /> : <EmptyBox />}
+    </div>
+  );
+  const picture = (
+    <div
+      className="shop-positions-picture"
+      style={list ? { width: 100, height: 100 } : { width: screenWidth / 2, height: screenHeight / 4 }}
+    >
+      {photo}
+      <div className="shop-positions-button">
+        <Guard fallback={<div style={{ height: 10 }} />}>
+          {options.renderButton(position, index, handle)}
+        </Guard>
+      </div>
+    </div>
+  );
+  return (
+    <div
+      className={list ? "shop-positions-tile shop-positions-tile--list" : "shop-positions-tile"}
+      data-testid="position-tile"
+    >
+      {picture}
+      {text}
+    </div>
+  );
+}
+
+/** The three looks of a position's round basket button. */
+export type PositionButtonLook = "waiting" | "inBasket" | "add";
+
+/** Toast of a tap on a position already in the basket. */
+export const ALREADY_IN_BASKET = "Товар уже добавлен в корзину";
+
+/**
+ * The 35 × 35 round basket button of one position: the waiting look (a ring closing once in 500 ms
+ * around a shimmering basket, not tappable), in the basket (a tap only says so), or the add look
+ * whose tap calls `onAdd` after the press animation.
+ */
+export function PositionBasketButton({
+  look,
+  onAdd,
+  context,
+}: {
+  look: PositionButtonLook;
+  onAdd: () => void;
+  context?: KitContext;
+}) {
+  if (look === "waiting") {
+    return (
+      <div className="shop-round-button shop-round-button--waiting" role="status" aria-label="Добавляется">
+        <svg className="shop-round-ring" viewBox="0 0 35 35" aria-hidden="true">
+          <circle cx="17.5" cy="17.5" r="15.5" />
+        </svg>
+        {new ShimmerLoading().buildBasketIcon({ font: "vivivir", cp: 59392 }, 15)}
+      </div>
+    );
+  }
+  if (look === "inBasket") {
+    return (
+      <TapShrink
+        label="В корзине"
+        onTap={() => new GlobalFunction().scaffoldToast(context, ALREADY_IN_BASKET, 3)}
+      >
+        <span className="shop-round-button shop-round-button--in">
+          <AddcarticonNoNumber />
+        </span>
+      </TapShrink>
+    );
+  }
+  return (
+    <TapShrink label="Добавить в корзину" onTap={onAdd}>
+      <span className="shop-round-button shop-round-button--add">
+        <Addcarticon count={0} />
+      </span>
+    </TapShrink>
+  );
+}
