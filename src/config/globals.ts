@@ -46,8 +46,21 @@ export interface Globals {
   newyearpicturealt: boolean;
   topbarcolored: boolean;
   justsignedin: boolean;
+  /** Set by a sign-in whose answer grants the welcome bonus; the account screen shows its sheet. */
+  welcomebonusflag: boolean;
+  /** The welcome-bonus sheet's title and text from the sign-in answer; empty: the sheet's own texts. */
+  welcomebonustitle: string;
+  welcomebonustext: string;
   /** Upload progress in percent (0 until an upload reports). */
   uploadprogress: number;
+  /** Raised when an order was created; the basket's next reset clears it without asking the server. */
+  basketresetflag: boolean;
+  /** Whether the basket's tester notice may still show in this run; only ever cleared. */
+  testernoticeflag: boolean;
+  /** The shopper's number of deferred products. */
+  deferredcount: number;
+  /** Whether the basket's block "Скидка к заказу" is expanded. */
+  discountexpanded: boolean;
 
   // Layout lists: built-in defaults replaced as a whole by stored versions.
   umenuitems: LayoutEntry[];
@@ -85,7 +98,14 @@ export function startValues(): Globals {
     newyearpicturealt: false,
     topbarcolored: false,
     justsignedin: false,
+    welcomebonusflag: false,
+    welcomebonustitle: "",
+    welcomebonustext: "",
     uploadprogress: 0,
+    basketresetflag: false,
+    testernoticeflag: true,
+    deferredcount: 0,
+    discountexpanded: true,
     umenuitems: [],
     uhomew: [],
     startlink: [],

@@ -88,9 +88,12 @@ class ApiTransport implements CommandTransport {
     return loadFilePart(file, fileName);
   }
 
-  receive(answer: HttpAnswer): JsonValue {
+  receive(answer: HttpAnswer, decode?: (text: string) => JsonValue): JsonValue {
     this.#lastResponse = answer;
-    const decoded = decodeAnswerText(answer.data);
+    const decoded =
+      decode !== undefined && typeof answer.data === "string"
+        ? decode(answer.data)
+        : decodeAnswerText(answer.data);
     answer.data = decoded;
     return decoded;
   }

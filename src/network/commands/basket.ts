@@ -1,6 +1,7 @@
 import { falseOnFailure, nullOnFailure } from "../failure_rules";
 import { unionFields } from "../filter_folding";
 import type { RequestValue } from "../request_body";
+import { decodeKeepingWritten } from "../written_numbers";
 import { defineCommand, identity, identityFields, p, presentListFields, presentListParams } from "./command";
 
 const withToken = [...identity, p.text("tokenpushnotify")] as const;
@@ -41,6 +42,8 @@ export const basketCommands = {
     params: withToken,
     fields: [...basketScreen("products"), ...noCheckoutChoice],
     rule: nullOnFailure,
+    // The free-delivery bar draws only for a fraction written as a real number ("1.0", not "1").
+    decode: decodeKeepingWritten(["total_percent_gradient"]),
   }),
 
   getNACart: defineCommand({

@@ -182,6 +182,8 @@ export interface CommandSpec<P extends readonly AnyParam[], T, R, F extends bool
   readonly mayRefuse?: F;
   /** For a real quirk: turns the rule's result into the operation's result. */
   readonly result?: (value: T, args: ArgsRecord<P>) => R;
+  /** Where a screen depends on how a number was written: decodes the answer text in place of `JSON.parse`. */
+  readonly decode?: (text: string) => JsonValue;
 }
 
 /** What a command needs of `ApiProvider`. */
@@ -190,7 +192,7 @@ export interface CommandTransport {
   dioUpload(target: UploadProgressTarget | undefined, url: string, form: FormData): Promise<HttpAnswer>;
   loadFileForPost(file: FileRef): Promise<FilePart | false>;
   /** Keeps the answer as the last response and gives its decoded body. */
-  receive(answer: HttpAnswer): JsonValue;
+  receive(answer: HttpAnswer, decode?: (text: string) => JsonValue): JsonValue;
 }
 
 export interface Command<Args extends readonly unknown[], Result> {
@@ -321,7 +323,7 @@ export function defineCommand<const P extends readonly AnyParam[], T, R = T, F e
       const body = prepared.transport === "form" ? buildMultipartForm(prepared.body) : prepared.body;
       answer = await transport.dioConnect(url, body);
     }
-    const value = spec.rule.apply(transport.receive(answer));
+    const value = spec.rule.apply(transport.receive(answer, spec.decode));
     return result === undefined ? value : result(value, args);
   }
 
