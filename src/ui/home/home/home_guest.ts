@@ -13,7 +13,7 @@ import { CollectGuestBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { VERSION_TEXT } from "../../../network/commands/command";
-import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
+import { Data, writeIdentityRecord } from "../../reuseable/identity_record";
 import type { HomePageState } from "../home_page_state";
 
 /** What the registration reads of the device. */
@@ -65,13 +65,6 @@ export function buildGuestDeviceData(info: DeviceDescription): JsonObject {
   };
 }
 
-/** The identity record as the sign-in screens store it, for a guest. */
-function guestIdentity(devicesession: string, idguest: number) {
-  return {
-    toJson: () => ({ devicesession, iduser: 0, idguest, clientid: 0, login: "", password: "" }),
-  };
-}
-
 export class HomeGuest {
   guestDeviceData: JsonObject = {};
   /** The last answer of the registration. */
@@ -115,12 +108,10 @@ export class HomeGuest {
     const devicesession = answer.device_session;
     if (typeof idguest !== "number" || !Number.isInteger(idguest) || typeof devicesession !== "string")
       return;
-    this.home.setState(() => {
+    // A store that refuses the record leaves the values as they were: the next start registers again.
+    void writeIdentityRecord(Data.guest(devicesession, idguest), () => {
       globals.globalidguest = idguest;
       globals.globaldevicesession = devicesession;
-    });
-    void new ZelvaSession().set(sessionKeys.userdata, guestIdentity(devicesession, idguest)).catch(() => {
-      // The identity holds for this run; the next start registers again.
-    });
+    }).then(() => this.home.setState());
   }
 }
