@@ -35,10 +35,34 @@ test("a page closed by its own back button takes its history entry with it", asy
   await expect(heading(page, "Бонусный счет")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Назад" }).click();
   await expect(basePage(page)).toBeVisible();
+  // Back on the guard entry above the app's first one.
   await expect
     .poll(() => page.evaluate(() => (history.state as { zelvaNav?: number } | null)?.zelvaNav))
-    .toBe(0);
+    .toBe(1);
 });
+
+for (const [root, screen, stored] of [
+  ["the first-start page", "FirstPage", null],
+  ["the home tab", "DefaultHomePage", "yes"],
+] as const) {
+  test(`on ${root} one back press shows the exit notice and the app stays; a second leaves`, async ({
+    page,
+  }) => {
+    // The browser's page before the app, where leaving the app lands.
+    await page.goto("about:blank");
+    if (stored) await page.addInitScript((v) => localStorage.setItem("zelva:isFirstRun", v), stored);
+    await page.goto("/");
+    const shown = page.locator(`.nav-page[data-screen="${screen}"]`);
+    await expect(shown).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => history.back());
+    await expect(page.getByText("Нажмите еще раз для выхода")).toBeVisible();
+    await expect(shown).toBeVisible();
+    expect(page.url()).not.toBe("about:blank");
+    await saveScreenshot(page, `navigation_exit_notice_${screen}`);
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL("about:blank");
+  });
+}
 
 test("a swipe from the left edge closes a standard page", async ({ page }) => {
   await page.goto("/?dev=route&name=createRouteOrderDetail");

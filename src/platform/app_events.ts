@@ -5,8 +5,10 @@
  * On a device these come from `@capacitor/app`. In the browser: back presses come
  * from the navigation core's history handling (`popstate`) and are fed in through
  * `dispatchBack`; the launch link is the start URL; "resume" is the page becoming
- * visible again; exiting cannot close a browser tab, so it closes the window when
- * the browser allows it and otherwise does nothing; restart reloads the page.
+ * visible again; a script cannot close a browser tab, so exiting goes back in the
+ * tab's history to the page shown before the app (the navigation core installs
+ * that way out with `setBrowserExit`), or closes the window where the browser
+ * allows it; restart reloads the page.
  */
 
 import { App } from "@capacitor/app";
@@ -88,6 +90,13 @@ class NativeAppEvents implements AppEvents {
   }
 }
 
+let browserExit: (() => void) | null = null;
+
+/** The browser's way out of the app: back past the app's first history entry. */
+export function setBrowserExit(exit: (() => void) | null): void {
+  browserExit = exit;
+}
+
 class BrowserAppEvents implements AppEvents {
   readonly back = new Listeners<void>();
   readonly urls = new Listeners<string>();
@@ -113,7 +122,8 @@ class BrowserAppEvents implements AppEvents {
     return this.resumes.add(handler);
   }
   exitApp(): void {
-    window.close();
+    if (browserExit) browserExit();
+    else window.close();
   }
   restart(): void {
     window.location.reload();

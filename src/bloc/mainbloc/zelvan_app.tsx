@@ -6,7 +6,7 @@
 
 import { Capacitor } from "@capacitor/core";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { dispatchBack } from "../../platform/app_events";
+import { dispatchBack, setBrowserExit } from "../../platform/app_events";
 import { orientation } from "../../platform/orientation";
 import { statusBar } from "../../platform/status_bar";
 import { themeColor } from "../../ui/reuseable/color_extension_zelva";
@@ -30,7 +30,10 @@ function startNavigation(root: PageNavigator): () => void {
   const dispatcher = new BackDispatcher(root);
   const stops = [listenToBackPresses(dispatcher), installKitOpeners(root)];
   if (!Capacitor.isNativePlatform() && typeof window !== "undefined") {
-    stops.push(new HistorySync(appNavigationHub, window.history, window, dispatchBack).start());
+    const history = new HistorySync(appNavigationHub, window.history, window, dispatchBack);
+    stops.push(history.start());
+    setBrowserExit(() => history.leave());
+    stops.push(() => setBrowserExit(null));
   }
   return () => {
     for (const stop of stops) stop();

@@ -116,6 +116,20 @@ describe("a back press on a stack", () => {
     expect(screens(root)).toEqual(["Главная"]);
     stop();
   });
+
+  it.each([
+    ["a root page without a handler (the splash) leaves the app", false, 1],
+    ["a root page whose handler passes the press on keeps the app", true, 0],
+  ])("at the bottom of the root stack, %s", (_, withHandler, exits) => {
+    const events = new FakeAppEvents();
+    const root = new PageNavigator(page("Главная"), { notifier, hub });
+    if (withHandler) root.top?.addBackHandler(() => false);
+    const stop = listenToBackPresses(new BackDispatcher(root, fakeOverlay()), events);
+    events.pressBack();
+    expect(events.exits).toBe(exits);
+    expect(screens(root)).toEqual(["Главная"]);
+    stop();
+  });
 });
 
 describe("a back press in the tab shell", () => {

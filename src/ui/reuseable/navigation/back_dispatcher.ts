@@ -7,7 +7,9 @@
  * 3. the tab shell's own handler (a page that hosts navigators: the exit notice);
  * 4. the tab stack, which pops its top page, or, at its root, the host's fallback (the previous tab);
  * 5. the root stack, which pops its top page unless that page handles back itself.
- * A press that reaches none of them is dropped: the app decides itself when it is left.
+ * A press that reaches none of them is dropped while the page at the root handles back itself (it
+ * decides when the app is left: the exit notice); on a root page that does not (the splash), the press
+ * leaves the app, as Android's back does at the root of an app.
  */
 
 import { appEvents } from "../../../platform/app_events";
@@ -63,11 +65,18 @@ export class BackDispatcher {
     if (this.overlay.hasOpenOverlay() && this.overlay.closeTopOverlay()) return true;
     return ownHandlers(this.root) || popStacks(this.root);
   }
+
+  /** One press from the platform: dispatched, or, when nothing used it and no root page holds it, the exit. */
+  press(events = appEvents()): void {
+    if (this.dispatch()) return;
+    if (this.root.top?.handlesBack) return;
+    events.exitApp();
+  }
 }
 
 /** Feeds the platform's back presses (and the browser's, through `dispatchBack`) to the dispatcher. */
 export function listenToBackPresses(dispatcher: BackDispatcher, events = appEvents()): () => void {
   return events.onBackButton(() => {
-    dispatcher.dispatch();
+    dispatcher.press(events);
   });
 }

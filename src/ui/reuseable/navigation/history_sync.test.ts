@@ -59,7 +59,8 @@ describe("the browser's history", () => {
   it("keeps one entry per pushed page, and its back button takes them off one by one", () => {
     void root.push(page("Каталог"));
     void root.push(page("Товар"));
-    expect(history.entries).toHaveLength(3);
+    // The app's first entry, the guard, one per pushed page.
+    expect(history.entries).toHaveLength(4);
 
     history.back();
     vi.runAllTimers();
@@ -67,7 +68,7 @@ describe("the browser's history", () => {
     history.back();
     vi.runAllTimers();
     expect(screens()).toEqual(["Главная"]);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
   });
 
   it("walks back over the entries of pages the app closed itself, without a back press", () => {
@@ -76,7 +77,7 @@ describe("the browser's history", () => {
     void root.push(page("Товар"));
     void root.pushAndRemoveUntil(page("Главный экран"), () => false);
     vi.runAllTimers();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
     expect(press).not.toHaveBeenCalled();
     expect(screens()).toEqual(["Главный экран"]);
   });
@@ -89,11 +90,53 @@ describe("the browser's history", () => {
     vi.runAllTimers();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(screens()).toEqual(["Главная", "Фильтр"]);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
 
     // The next press reaches the app again.
     history.back();
     vi.runAllTimers();
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps a guard entry on a root page, so that its press reaches the app and the guard comes back", () => {
+    const handler = vi.fn(() => true);
+    root.top?.addBackHandler(handler);
+    expect(history.index).toBe(1);
+    for (const presses of [1, 2]) {
+      history.back();
+      vi.runAllTimers();
+      expect(handler).toHaveBeenCalledTimes(presses);
+      expect(history.index).toBe(1);
+    }
+    expect(screens()).toEqual(["Главная"]);
+  });
+});
+
+describe("leaving the app through the browser's history", () => {
+  it("goes back past the app's first entry, to the page before the app", () => {
+    history.entries = ["the page before", ...history.entries];
+    history.index += 1;
+    stop();
+    const sync = new HistorySync(new NavigationHub(), history, history.events, () => {});
+    stop = sync.start();
+    sync.leave();
+    vi.advanceTimersByTime(0);
+    expect(history.index).toBe(0);
+    expect(history.state).toBe("the page before");
+  });
+
+  it("puts the guard back when the browser had no page before the app", () => {
+    stop();
+    history.entries = [{ zelvaNav: 0 }];
+    history.index = 0;
+    const sync = new HistorySync(new NavigationHub(), history, history.events, () => {});
+    stop = sync.start();
+    expect(history.index).toBe(1);
+    sync.leave();
+    vi.advanceTimersByTime(10);
+    // The browser had nowhere to go: it stays on the app's first entry for a moment.
+    expect(history.index).toBe(0);
+    vi.runAllTimers();
+    expect(history.index).toBe(1);
   });
 });

@@ -1,9 +1,12 @@
 /**
- * The browser's history as a back button. Every page that a back press could take off has one
- * history entry above the app's first one, so the browser's back (button, gesture, `history.back()`)
- * lands on the app's own back dispatcher instead of leaving the app; when the app itself closes pages,
- * the surplus entries are walked back over without a dispatch. When a press is used without a page
- * leaving (a dialog closed, the exit notice), the entry is put back, so the next press comes here too.
+ * The browser's history as a back button. Above the app's first entry there is always one guard entry,
+ * and above that one entry per page that a back press could take off, so the browser's back (button,
+ * gesture, `history.back()`) lands on the app's own back dispatcher instead of leaving the app, also on
+ * a root page (the first-start page, the home tab, the app lock, the maintenance page), where the press
+ * shows the exit notice. When the app itself closes pages, the surplus entries are walked back over
+ * without a dispatch. When a press is used without a page leaving (a dialog closed, the exit notice),
+ * the entry is put back, so the next press comes here too. Only the app's own exit (`leave`) goes back
+ * past the app's first entry, to the page the browser showed before the app.
  *
  * On a device Android's back button reaches the dispatcher directly, and this is not started.
  */
@@ -19,6 +22,10 @@ export interface HistoryPort {
 }
 
 const MARK = "zelvaNav";
+/** The guard entry above the app's first one. */
+const GUARD = 1;
+/** How long a `leave` that the browser did not carry out (no page before the app) holds the entries. */
+const LEAVE_SETTLE_MS = 1000;
 
 function indexOf(state: unknown): number {
   if (state && typeof state === "object" && MARK in state) {
@@ -34,6 +41,8 @@ export class HistorySync {
   /** A `go` of our own is on its way; its popstate is not a press. */
   private walking = false;
   private dispatching = false;
+  /** The app is leaving: no entry is put back. */
+  private leaving = false;
 
   constructor(
     private readonly hub: NavigationHub,
@@ -56,6 +65,19 @@ export class HistorySync {
     };
   }
 
+  /**
+   * Leaves the app: back past its first entry, to the page before it. When there is none (the app was
+   * the tab's first page), the browser stays and the entries are put back after a moment.
+   */
+  leave(): void {
+    this.leaving = true;
+    this.history.go(-(this.current + 1));
+    setTimeout(() => {
+      this.leaving = false;
+      this.sync();
+    }, LEAVE_SETTLE_MS);
+  }
+
   private popped(state: unknown): void {
     const index = indexOf(state);
     if (this.walking) {
@@ -75,10 +97,10 @@ export class HistorySync {
     this.sync();
   }
 
-  /** Brings the number of entries above the first to the number of pages that back could take off. */
+  /** Brings the entries above the first to the guard plus the number of pages that back could take off. */
   private sync(): void {
-    if (this.walking || this.dispatching) return;
-    const target = this.hub.depth();
+    if (this.walking || this.dispatching || this.leaving) return;
+    const target = GUARD + this.hub.depth();
     while (this.current < target) {
       this.current += 1;
       this.history.pushState({ [MARK]: this.current }, "");
