@@ -27,6 +27,8 @@ export interface Settings {
   geocoderUrl: string;
   /** Support phone number shown on contact pages. */
   supportPhone: string;
+  /** The one-character filler of the saved-card key that checkout's card fields are enciphered with. */
+  cardKeyFiller: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -63,6 +65,7 @@ export function readSettings(env: Env): Settings {
     mapStyleUrl: text(env, "VITE_MAP_STYLE_URL", ""),
     geocoderUrl: text(env, "VITE_GEOCODER_URL", ""),
     supportPhone: text(env, "VITE_SUPPORT_PHONE", ""),
+    cardKeyFiller: text(env, "VITE_CARD_KEY_FILLER", "0"),
   };
 }
 

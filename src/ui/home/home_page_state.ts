@@ -147,6 +147,12 @@ export class HomePageState extends ScreenState {
       // Nothing stored, or a record nobody can read: the device registers as a guest.
       void this.guest.collectGuestDevise();
     }
+    // Cards older versions kept under the session key move into the customer's sealed store.
+    if (globals.globaliduser > 0) {
+      void import("../account/paymentcard/saved_card_conversion")
+        .then((conversion) => conversion.convertSavedCards())
+        .catch(() => {});
+    }
     this.push.initFirebase();
     void this.push.getTokenFunc();
     this.feed.allFetchDefault();

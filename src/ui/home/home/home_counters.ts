@@ -126,6 +126,13 @@ export class HomeCounters {
 
   private applyLogout(answer: JsonObject): void {
     if (answer.check_logout !== true) return;
+    // The signed-out customer's saved cards go with the identity.
+    const signedOut = globals.globaliduser;
+    if (signedOut > 0) {
+      void import("../../account/paymentcard/saved_card_store")
+        .then((cards) => cards.clearSavedCards(signedOut))
+        .catch(() => {});
+    }
     this.home.setState(() => {
       globals.globaliduser = 0;
       this.home.globalFunction.updatebaskettotal(0);
