@@ -2,12 +2,19 @@
  * Push messages. On a device `@capacitor/push-notifications` gives the token and
  * the messages; the browser build has no push service, so its token is "none"
  * (the value the app sends before a token is known) and no message ever arrives.
- * Tests install `FakePush` and deliver messages themselves.
+ * Tests install `FakePush` and deliver messages themselves, or `NativePush` over a
+ * double of the plugin.
+ *
+ * The adapter never asks for the notification permission (the first-start page
+ * does): it registers with the push service only when the permission is already
+ * granted. A token query ends, with "none" when there is no token: at once when
+ * registration cannot start (no permission, the plugin failing), on a registration
+ * error, or after `TOKEN_WAIT_MS` when registration never answers.
  */
 
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { PushNotifications } from "@capacitor/push-notifications";
-
+import { clock } from "./clock";
 export interface PushMessage {
   /** The message's data payload (texts by key). */
   data: Record<string, string>;
@@ -34,38 +41,109 @@ function textMap(value: unknown): Record<string, string> {
   return out;
 }
 
-class NativePush implements Push {
-  private token: Promise<string> | null = null;
+/** How long a token query waits for the push service's registration answer. */
+export const TOKEN_WAIT_MS = 10_000;
+
+interface NativeNotification {
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+/** What is used of the push plugin (`PushNotifications`); tests give a double. */
+export interface PushPlugin {
+  checkPermissions(): Promise<{ receive: string }>;
+  register(): Promise<void>;
+  addListener(event: "registration", cb: (token: { value: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: "registrationError", cb: (error: unknown) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: "pushNotificationReceived",
+    cb: (notification: NativeNotification) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: "pushNotificationActionPerformed",
+    cb: (action: { notification: NativeNotification }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+export class NativePush implements Push {
+  /** The token the push service gave in this run. */
+  private token: string | null = null;
+  /** Token queries waiting for the registration answer. */
+  private waiting = new Set<(token: string) => void>();
+  private listening: Promise<void> | null = null;
+
+  constructor(private readonly plugin: PushPlugin = PushNotifications as unknown as PushPlugin) {}
 
   async initialize(): Promise<void> {
     try {
-      const permission = await PushNotifications.requestPermissions();
-      if (permission.receive === "granted") await PushNotifications.register();
+      await this.listenToRegistration();
+      if (await this.permitted()) await this.plugin.register();
     } catch {
       // The app runs without push.
     }
   }
 
-  getToken(): Promise<string> {
-    this.token ??= new Promise<string>((resolve) => {
-      void PushNotifications.addListener("registration", (t) => resolve(t.value || "none"));
-      void PushNotifications.addListener("registrationError", () => resolve("none"));
-    });
-    return this.token;
+  async getToken(): Promise<string> {
+    if (this.token) return this.token;
+    try {
+      await this.listenToRegistration();
+      if (!(await this.permitted())) return "none";
+      let settle: (token: string) => void = () => {};
+      const answer = new Promise<string>((resolve) => {
+        settle = resolve;
+      });
+      this.waiting.add(settle);
+      const timer = clock.setTimeout(() => settle("none"), TOKEN_WAIT_MS);
+      try {
+        // Registering again is harmless: the service answers with the token it has.
+        await this.plugin.register();
+        return await answer;
+      } finally {
+        clock.clearTimeout(timer);
+        this.waiting.delete(settle);
+      }
+    } catch {
+      return "none";
+    }
   }
 
   onMessage(handler: PushHandler): () => void {
     const handles = [
-      PushNotifications.addListener("pushNotificationReceived", (n) =>
+      this.plugin.addListener("pushNotificationReceived", (n) =>
         handler({ data: textMap(n.data), title: n.title, body: n.body }, false),
       ),
-      PushNotifications.addListener("pushNotificationActionPerformed", (a) =>
+      this.plugin.addListener("pushNotificationActionPerformed", (a) =>
         handler({ data: textMap(a.notification.data), title: a.notification.title }, true),
       ),
     ];
     return () => {
-      for (const h of handles) void h.then((x) => x.remove());
+      for (const h of handles) void h.then((x) => x.remove()).catch(() => {});
     };
+  }
+
+  private async permitted(): Promise<boolean> {
+    return (await this.plugin.checkPermissions()).receive === "granted";
+  }
+
+  /** The registration answers, listened to once, before the first registration. */
+  private listenToRegistration(): Promise<void> {
+    this.listening ??= Promise.all([
+      this.plugin.addListener("registration", (t) => {
+        if (t.value) this.token = t.value;
+        this.answer(t.value || "none");
+      }),
+      this.plugin.addListener("registrationError", () => this.answer("none")),
+    ]).then(() => {});
+    // A failure is met again by the next query.
+    this.listening.catch(() => {
+      this.listening = null;
+    });
+    return this.listening;
+  }
+
+  private answer(token: string): void {
+    for (const settle of [...this.waiting]) settle(token);
   }
 }
 
