@@ -1,0 +1,41 @@
+/**
+ * A page's app bar: the back arrow, the title (one line, or a title with a hint under it) and the
+ * page's actions at the right. The back arrow closes the page as the back key does.
+ */
+
+import type { ReactElement, ReactNode } from "react";
+import { colorVar } from "../../color_extension_zelva";
+import { Icon } from "../../icon";
+
+export function PageAppBar({
+  title,
+  hint,
+  onBack,
+  actions,
+  below,
+}: {
+  title: ReactNode;
+  hint?: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  /** A row under the title (tabs, a filter block). */
+  below?: ReactNode;
+}): ReactElement {
+  return (
+    <header className="page-app-bar" style={{ backgroundColor: colorVar("v96"), color: colorVar("v2") }}>
+      <div className="page-app-bar-row">
+        {onBack ? (
+          <button type="button" className="page-app-bar-back" aria-label="Назад" onClick={onBack}>
+            <Icon name="arrow_back" size={24} color={colorVar("v2")} />
+          </button>
+        ) : null}
+        <div className="page-app-bar-title">
+          <div className="page-app-bar-text">{title}</div>
+          {hint ? <div className="page-app-bar-hint">{hint}</div> : null}
+        </div>
+        {actions ? <div className="page-app-bar-actions">{actions}</div> : null}
+      </div>
+      {below}
+    </header>
+  );
+}
