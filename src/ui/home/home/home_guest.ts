@@ -2,41 +2,27 @@
  * Guest registration: when no identity is stored, the home tab describes the device to the shop
  * ("app_command_collect_guest") and keeps the guest identity the shop hands back.
  *
- * The description has the 27 keys of the Android build information. The device-information service
- * used here (Capacitor's, which also answers in a browser) knows only some of them — the SDK level,
- * the system version, the maker, the model and whether the device is virtual; every other key is sent
- * empty, in its kind (a text, 0, or an empty list).
+ * The description has the 27 keys of the Android build information. The device adapter knows only
+ * some of them — the SDK level, the system version, the maker, the model and whether the device is
+ * virtual; every other key is sent empty, in its kind (a text, 0, or an empty list). "build_device"
+ * is the build's device code, which the adapter does not have, so it goes empty: the name the owner
+ * gave the phone is personal data and never goes in its place.
  */
 
-import { Device, type DeviceInfo } from "@capacitor/device";
 import { CollectGuestBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { VERSION_TEXT } from "../../../network/commands/command";
+import { type DeviceBuild, deviceInfo } from "../../../platform/device_info";
 import { Data, writeIdentityRecord } from "../../reuseable/identity_record";
 import type { HomePageState } from "../home_page_state";
 
-/** What the registration reads of the device. */
-export type DeviceDescription = Pick<
-  DeviceInfo,
-  "model" | "manufacturer" | "osVersion" | "isVirtual" | "androidSDKVersion" | "name"
->;
-
-export type DeviceInfoSource = () => Promise<DeviceDescription>;
-
-let deviceInfoSource: DeviceInfoSource = () => Device.getInfo();
-
-/** Tests give their own device; no argument puts the platform's back. */
-export function setDeviceInfoSource(source?: DeviceInfoSource): void {
-  deviceInfoSource = source ?? (() => Device.getInfo());
-}
-
 /** The device description in the shop's key order; the last key carries the app's version text. */
-export function buildGuestDeviceData(info: DeviceDescription): JsonObject {
+export function buildGuestDeviceData(info: DeviceBuild): JsonObject {
   const text = (value: unknown): string => (typeof value === "string" ? value : "");
   return {
     version_securityPatch: "",
-    version_sdkInt: typeof info.androidSDKVersion === "number" ? info.androidSDKVersion : 0,
+    version_sdkInt: info.androidSDKVersion ?? 0,
     version_release: text(info.osVersion),
     version_previewSdkInt: 0,
     version_incremental: "",
@@ -45,7 +31,7 @@ export function buildGuestDeviceData(info: DeviceDescription): JsonObject {
     build_board: "",
     build_bootloader: "",
     build_brand: text(info.manufacturer),
-    build_device: text(info.name),
+    build_device: "",
     build_display: "",
     build_fingerprint: "",
     build_hardware: "",
@@ -80,11 +66,11 @@ export class HomeGuest {
 
   /** Describes the device and registers a guest. */
   async collectGuestDevise(): Promise<void> {
-    let info: DeviceDescription;
+    let info: DeviceBuild;
     try {
-      info = await deviceInfoSource();
+      info = await deviceInfo();
     } catch {
-      info = { model: "", manufacturer: "", osVersion: "", isVirtual: false };
+      info = { model: "", manufacturer: "", osVersion: "", androidSDKVersion: null, isVirtual: false };
     }
     if (!this.home.mounted) return;
     this.guestDeviceData = buildGuestDeviceData(info);

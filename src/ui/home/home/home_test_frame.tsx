@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
 import { createAppBlocRegistry } from "../../../bloc/registry";
+import { setDeviceInfoSource } from "../../../platform/device_info";
 import { ManualFrameTimingSource, setFrameTimingSource } from "../../../platform/frame_timing";
 import { FakePush, setPush } from "../../../platform/push";
 import { FakeShortcuts, setShortcuts } from "../../../platform/shortcuts";
@@ -15,7 +16,6 @@ import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigat
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { HomePageState } from "../home_page_state";
-import { setDeviceInfoSource } from "./home_guest";
 import { resetHomeValues } from "./home_values";
 
 export const COMMAND_URL = "http://api.main.localhost:8930/api/zelva_api_post";
@@ -110,7 +110,6 @@ export function installHomeDoubles(): Pick<HomeHarness, "push" | "shortcuts" | "
     osVersion: "14",
     isVirtual: false,
     androidSDKVersion: 34,
-    name: "panther",
   }));
   return { push, shortcuts, frames };
 }
