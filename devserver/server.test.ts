@@ -80,6 +80,8 @@ describe("hosts and routes", () => {
     ["not a picture", "GET", "main", "/foto/sw_app/readme.txt", 404],
     ["picture on an API host", "GET", "api.main", "/foto/sw_app/1/700/a.jpg", 404],
     ["a host that is no shop", "POST", "other", COMMAND_PATH, 404],
+    ["the clock at the main host's root", "HEAD", "main", "/", 204],
+    ["no clock at an API host's root", "HEAD", "api.main", "/", 404],
   ])("%s", async (_name, method, shop, path, status) => {
     const reply = await call(
       method,
@@ -90,6 +92,8 @@ describe("hosts and routes", () => {
     expect(reply.status).toBe(status);
     if (path.startsWith("/foto/") && status === 200)
       expect(reply.headers["content-type"]).toBe("image/svg+xml");
+    if (path === "/" && status === 204)
+      expect(Number.isNaN(Date.parse(String(reply.headers.date)))).toBe(false);
   });
 
   it("answers the domain selection with the main host and the maintenance post with its wording", async () => {

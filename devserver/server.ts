@@ -253,6 +253,12 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
       return;
     }
   }
+  // The host's root: the app reads the shop's clock from its Date header (network time).
+  if ((method === "GET" || method === "HEAD") && path === "/" && !host.api) {
+    res.writeHead(204, { ...corsHeaders(req), "Cache-Control": "no-store" });
+    res.end();
+    return;
+  }
   if ((method === "GET" || method === "HEAD") && (!host.api || host.loopback) && isKnownImage(path)) {
     send(req, res, 200, placeholderSvg(path), "image/svg+xml");
     return;

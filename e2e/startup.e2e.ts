@@ -21,9 +21,9 @@ async function storeBeforeStart(page: Page, values: Record<string, string>): Pro
   );
 }
 
-/** The shop's clock as the app reads it (the Date header of the main host's /time), or no answer at all. */
+/** The shop's clock as the app reads it (the Date header of the main host's root), or no answer at all. */
 async function shopClock(page: Page, time: Date | "silent"): Promise<void> {
-  await page.route(`http://${MAIN_HOST}/time`, async (route) => {
+  await page.route(`http://${MAIN_HOST}/`, async (route) => {
     if (time === "silent") return; // never answered: the festive check keeps waiting
     await route.fulfill({
       status: 204,

@@ -21,7 +21,7 @@ describe("network time", () => {
   it("reads the shop host's Date header", async () => {
     server.use(
       http.head(
-        "http://main.localhost:8930/time",
+        "http://main.localhost:8930/",
         () => new HttpResponse(null, { headers: { Date: "Wed, 16 Dec 2026 18:05:03 GMT" } }),
       ),
     );
@@ -33,7 +33,7 @@ describe("network time", () => {
     ["an unreadable Date header", () => new HttpResponse(null, { headers: { Date: "soon" } })],
     ["a network failure", () => HttpResponse.error()],
   ])("gives null on %s", async (_, answer) => {
-    server.use(http.head("http://main.localhost:8930/time", answer));
+    server.use(http.head("http://main.localhost:8930/", answer));
     expect(await networkTime()).toBeNull();
   });
 });
