@@ -27,6 +27,14 @@ export interface Settings {
   geocoderUrl: string;
   /** Support phone number shown on contact pages. */
   supportPhone: string;
+  /**
+   * The rules shared with the shop for the sign-in posts: the secret from which the SMS and call tokens'
+   * key and IV are derived, and the factor and offset of the check number `cpt`. They ship in the app
+   * bundle, so they are not secrets from a determined reader; the shop's rate limits guard the code posts.
+   */
+  signinTokenSecret: string;
+  signinCptFactor: bigint;
+  signinCptOffset: bigint;
   /** The one-character filler of the saved-card key that checkout's card fields are enciphered with. */
   cardKeyFiller: string;
 }
@@ -42,6 +50,11 @@ const DEFAULT_HOSTS: readonly [string, string, string] = [
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
   return typeof value === "string" ? value.trim() : fallback;
+}
+
+/** A whole number of any size written in decimal digits; the fallback for anything else. */
+function wholeNumber(value: string, fallback: bigint): bigint {
+  return /^[0-9]+$/.test(value) ? BigInt(value) : fallback;
 }
 
 /** Reads the settings from an environment map; exported so tests can build their own. */
@@ -65,6 +78,9 @@ export function readSettings(env: Env): Settings {
     mapStyleUrl: text(env, "VITE_MAP_STYLE_URL", ""),
     geocoderUrl: text(env, "VITE_GEOCODER_URL", ""),
     supportPhone: text(env, "VITE_SUPPORT_PHONE", ""),
+    signinTokenSecret: text(env, "VITE_SIGNIN_TOKEN_SECRET", ""),
+    signinCptFactor: wholeNumber(text(env, "VITE_SIGNIN_CPT_FACTOR", "1"), 1n),
+    signinCptOffset: wholeNumber(text(env, "VITE_SIGNIN_CPT_OFFSET", "0"), 0n),
     cardKeyFiller: text(env, "VITE_CARD_KEY_FILLER", "0"),
   };
 }

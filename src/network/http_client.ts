@@ -19,7 +19,17 @@ export const CONNECT_DEADLINE_MS = 60_000;
 export const ANSWER_DEADLINE_MS = 180_000;
 
 export type HttpBody =
-  { readonly kind: "json"; readonly text: string } | { readonly kind: "form"; readonly form: FormData };
+  | { readonly kind: "json"; readonly text: string }
+  | { readonly kind: "form"; readonly form: FormData }
+  /** Text fields posted as application/x-www-form-urlencoded, in the given order (the sign-in posts). */
+  | { readonly kind: "urlencoded"; readonly fields: readonly (readonly [string, string])[] };
+
+const URLENCODED = "application/x-www-form-urlencoded";
+
+/** The urlencoded text of ordered fields. */
+export function urlencodedText(fields: readonly (readonly [string, string])[]): string {
+  return new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
+}
 
 export interface HttpAnswer {
   status: number;
@@ -105,10 +115,22 @@ export class AxiosHttpClient implements HttpClient {
     });
     const progress = options.onUploadProgress;
     try {
-      const response = await this.instance.post<unknown>(url, body.kind === "json" ? body.text : body.form, {
-        headers: body.kind === "json" ? { "Content-Type": "application/json" } : undefined,
-        // The JSON text is written by the caller in the command's key order; the answer stays text.
-        transformRequest: body.kind === "json" ? [(data: unknown) => data] : undefined,
+      const data =
+        body.kind === "json"
+          ? body.text
+          : body.kind === "urlencoded"
+            ? urlencodedText(body.fields)
+            : body.form;
+      const headers =
+        body.kind === "json"
+          ? { "Content-Type": "application/json" }
+          : body.kind === "urlencoded"
+            ? { "Content-Type": URLENCODED }
+            : undefined;
+      const response = await this.instance.post<unknown>(url, data, {
+        headers,
+        // The JSON and urlencoded texts are written by the caller in the command's key order; the answer stays text.
+        transformRequest: body.kind === "form" ? undefined : [(text: unknown) => text],
         transformResponse: [(data: unknown) => data],
         responseType: "text",
         signal: controller.signal,
@@ -192,9 +214,22 @@ export class NativeHttpClient implements HttpClient {
     try {
       response = await this.nativePost({
         url,
-        data: form === null ? (body as { text: string }).text : form.entries,
+        data:
+          body.kind === "form"
+            ? form?.entries
+            : body.kind === "urlencoded"
+              ? // The native layer writes a urlencoded body from an object, in its key order.
+                Object.fromEntries(body.fields)
+              : body.text,
         dataType: form === null ? undefined : "formData",
-        headers: { "Content-Type": form === null ? "application/json" : "multipart/form-data" },
+        headers: {
+          "Content-Type":
+            body.kind === "form"
+              ? "multipart/form-data"
+              : body.kind === "urlencoded"
+                ? URLENCODED
+                : "application/json",
+        },
         connectTimeout: CONNECT_DEADLINE_MS,
         readTimeout: ANSWER_DEADLINE_MS,
         responseType: "text",

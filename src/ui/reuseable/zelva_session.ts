@@ -110,6 +110,8 @@ export const sessionKeys = {
   showwifinet: "showwifinet",
   /** Text: the push token last saved by the home screen; nothing reads it back. */
   tokenpushnotify: "tokenpushnotify",
+  /** Integer: the time (ms since 1970) of the app's first run, the install date the sign-in posts send. */
+  appinstalltime: "appinstalltime",
 } as const;
 
 export type SessionKey = (typeof sessionKeys)[keyof typeof sessionKeys];
