@@ -115,6 +115,11 @@ export abstract class ScreenState implements Requester {
     return this.screenContext.navigator !== null;
   }
 
+  /** The screen's own page on its navigator's stack; null outside a page. */
+  get pageEntry(): PageEntry | null {
+    return this.screenContext.page;
+  }
+
   /** The app-wide change notifier. */
   get notifier(): NotifierZelvaData {
     return this.screenContext.notifier ?? getAppNotifier();

@@ -38,14 +38,18 @@ export const MODE_LIST = 4;
 export const MODE_GRID = 2;
 
 /** The stored view mode: the stored integer, 4 when nothing (or no integer) is stored. */
-export function storedSheetMode(): number {
-  const value = new ZelvaSession().get(SCREEN_MODE_SEARCH_KEY);
-  return typeof value === "number" && Number.isInteger(value) ? value : MODE_LIST;
+export async function storedSheetMode(): Promise<number> {
+  try {
+    const value = await new ZelvaSession().get(SCREEN_MODE_SEARCH_KEY);
+    return typeof value === "number" && Number.isInteger(value) ? value : MODE_LIST;
+  } catch {
+    return MODE_LIST;
+  }
 }
 
 /** Stores the view mode for every list that offers the choice. */
-export function storeSheetMode(mode: number): void {
-  new ZelvaSession().set(SCREEN_MODE_SEARCH_KEY, mode);
+export async function storeSheetMode(mode: number): Promise<void> {
+  await new ZelvaSession().set(SCREEN_MODE_SEARCH_KEY, mode);
 }
 
 /** The sheet's height for the number of positions and the screen height. */
@@ -82,6 +86,10 @@ export interface PositionsSheetOptions {
   readonly sourceImage?: string | null;
   /** The round basket button of one position (usually a `PositionBasketButton`). */
   readonly renderButton: (position: JsonObject, index: number, sheet: PositionsSheetHandle) => ReactNode;
+  /** The view mode the screen holds (its read of "screenmodesearch"); the stored one is read on opening too. */
+  readonly mode?: number;
+  /** Told of a mode the shopper chose, after it was stored. */
+  readonly onModeChanged?: (mode: number) => void;
   /** Called once when the sheet has opened and on every rebuild while `positions` is empty. */
   readonly onEmpty?: (sheet: PositionsSheetHandle) => void;
 }
@@ -142,8 +150,17 @@ function PositionsSheet({
   subscribe: (listener: () => void) => () => void;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [mode, setMode] = useState(storedSheetMode);
+  const [mode, setMode] = useState(options.mode ?? MODE_LIST);
   useEffect(() => subscribe(redraw), [subscribe]);
+  useEffect(() => {
+    let live = true;
+    void storedSheetMode().then((stored) => {
+      if (live) setMode(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const content = attempt(options.content, { positions: [] } as PositionsSheetContent);
   const { positions } = content;
   useEffect(() => {
@@ -155,8 +172,12 @@ function PositionsSheet({
   const columns =
     mode === MODE_LIST ? 1 : Math.max(1, new GlobalFunction().checkCrossAxisCount(options.context));
   const choose = (next: number) => {
-    storeSheetMode(next);
-    setMode(storedSheetMode());
+    void storeSheetMode(next)
+      .then(storedSheetMode)
+      .then((stored) => {
+        setMode(stored);
+        options.onModeChanged?.(stored);
+      });
   };
   return (
     <div className="shop-sheet shop-positions-sheet" style={{ height }} data-testid="positions-sheet">
