@@ -1,0 +1,163 @@
+/**
+ * A list row with actions revealed by sliding it: sliding to the right shows the start actions, to
+ * the left the end actions; each side opens to three quarters of the row's width, with its actions
+ * sharing that width. Pressing an action closes the row and runs it. A tap on the content while a side
+ * is open closes the row instead of tapping the content.
+ *
+ * The actions stay in the page (under the content) while the row is closed, so they can be reached
+ * without sliding (keyboard, assistive technology).
+ */
+
+import { type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from "react";
+import type { Color } from "../../kit/color";
+import "./swipe_row.css";
+
+export interface SwipeAction {
+  label: string;
+  icon: ReactNode;
+  background: Color;
+  foreground: Color;
+  onPress: () => void;
+}
+
+export interface SwipeRowProps {
+  startActions?: readonly SwipeAction[];
+  endActions?: readonly SwipeAction[];
+  /** Share of the row's width a side opens to. */
+  extentRatio?: number;
+  children: ReactNode;
+  className?: string;
+}
+
+type Side = "none" | "start" | "end";
+
+/** Where the row settles when let go after a slide of `dx` px over a row `width` px wide. */
+export function settleSide(dx: number, width: number, current: Side): Side {
+  const threshold = Math.max(24, width * 0.15);
+  if (current === "start" && dx < -threshold) return "none";
+  if (current === "end" && dx > threshold) return "none";
+  if (current !== "none") return current;
+  if (dx > threshold) return "start";
+  if (dx < -threshold) return "end";
+  return "none";
+}
+
+function Pane({
+  actions,
+  side,
+  width,
+  onClose,
+}: {
+  actions: readonly SwipeAction[];
+  side: "start" | "end";
+  width: string;
+  onClose: () => void;
+}) {
+  return (
+    <div className={`swipe-pane swipe-pane--${side}`} style={{ width }}>
+      {actions.map((action) => (
+        <button
+          key={action.label}
+          type="button"
+          className="swipe-action"
+          style={{ backgroundColor: action.background.css, color: action.foreground.css }}
+          data-swipe-action={action.label}
+          onClick={(event) => {
+            event.stopPropagation();
+            onClose();
+            action.onPress();
+          }}
+        >
+          {action.icon}
+          <span>{action.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function SwipeRow({
+  startActions = [],
+  endActions = [],
+  extentRatio = 0.75,
+  children,
+  className,
+}: SwipeRowProps): ReactElement {
+  const [side, setSide] = useState<Side>("none");
+  const [drag, setDrag] = useState<number | null>(null);
+  const origin = useRef<{ x: number; y: number; width: number } | null>(null);
+  const moved = useRef(false);
+  const percent = `${extentRatio * 100}%`;
+  const base = side === "start" ? extentRatio : side === "end" ? -extentRatio : 0;
+  const width = origin.current?.width ?? 1;
+  let offset = base * 100;
+  if (drag !== null) {
+    const ratio = Math.max(-extentRatio, Math.min(extentRatio, base + drag / width));
+    offset =
+      (startActions.length === 0
+        ? Math.min(0, ratio)
+        : endActions.length === 0
+          ? Math.max(0, ratio)
+          : ratio) * 100;
+  }
+  const content: CSSProperties = {
+    transform: `translateX(${offset}%)`,
+    transition: drag === null ? "transform 200ms ease-out" : "none",
+  };
+  return (
+    <div className={`swipe-row${className ? ` ${className}` : ""}`}>
+      {startActions.length > 0 && (
+        <Pane actions={startActions} side="start" width={percent} onClose={() => setSide("none")} />
+      )}
+      {endActions.length > 0 && (
+        <Pane actions={endActions} side="end" width={percent} onClose={() => setSide("none")} />
+      )}
+      <div
+        className="swipe-content"
+        style={content}
+        onPointerDown={(event) => {
+          origin.current = {
+            x: event.clientX,
+            y: event.clientY,
+            width: event.currentTarget.offsetWidth || 1,
+          };
+          moved.current = false;
+        }}
+        onPointerMove={(event) => {
+          const o = origin.current;
+          if (o === null) return;
+          const dx = event.clientX - o.x;
+          if (!moved.current && Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(event.clientY - o.y))
+            moved.current = true;
+          if (moved.current) setDrag(dx);
+        }}
+        onPointerUp={(event) => {
+          const o = origin.current;
+          origin.current = null;
+          if (o !== null && moved.current) {
+            let next = settleSide(event.clientX - o.x, o.width, side);
+            if (next === "start" && startActions.length === 0) next = "none";
+            if (next === "end" && endActions.length === 0) next = "none";
+            setSide(next);
+          }
+          setDrag(null);
+        }}
+        onPointerCancel={() => {
+          origin.current = null;
+          setDrag(null);
+        }}
+        onClickCapture={(event) => {
+          // The click that ends a slide, or a tap on an open row, only closes the row.
+          if (moved.current || side !== "none") {
+            event.stopPropagation();
+            event.preventDefault();
+            moved.current = false;
+            setSide("none");
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
