@@ -69,6 +69,13 @@ const VARIANTS: Record<string, (body: unknown) => string | null> = {
   // product is answered with the main fixture's.
   app_command_related_product: (body) => productWithCard(body),
   app_command_description_product: (body) => productWithCard(body),
+  // The products of one search type come in pages by "skip": the first page from the main fixture, the
+  // second from `__50`, and no products after that.
+  app_command_sdproduct: (body) => {
+    const skip = textField(body, "skip");
+    if (skip === "" || skip === "0") return null;
+    return skip === "50" ? "50" : "end";
+  },
 };
 
 /** Products whose card has fixtures of its own (`<cmd>__<product id>.json`). */

@@ -199,7 +199,7 @@ describe("counting active entries", () => {
     ],
     [[["avfrstatus", ["1"]]], 1],
     [[["price", []]], 0],
-  ] as [string, string[]][][])("%j counts %i", (entries, expected) => {
+  ] as [[string, string[]][], number][])("%j counts %i", (entries, expected) => {
     expect(countActive(new Map(entries))).toBe(expected);
   });
 

@@ -118,7 +118,7 @@ export const catalogRoutes = {
       ["filterData", "value"],
       ["filterMap", "value"],
       ["hidePrice", "flag"],
-      ["hideInStock", "flag"],
+      ["showAvailability", "flag"],
     ],
     screen: "ProductFilterBrandPage",
     hidesTabBar: true,

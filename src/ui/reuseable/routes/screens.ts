@@ -87,8 +87,14 @@ export const screens = {
   PromotionsPage: screen("Акции", placeholder),
   MoreStories: screen("Истории", placeholder),
   RecommendProductsPage: screen("Рекомендации", placeholder),
-  ProductFilterCategoryPage: screen("Фильтр", placeholder),
-  ProductFilterBrandPage: screen("Дополнительный фильтр", placeholder),
+  ProductFilterCategoryPage: screen(
+    "Фильтр",
+    named(() => import("../../home/category/product_filter_category_page"), "ProductFilterCategoryPage"),
+  ),
+  ProductFilterBrandPage: screen(
+    "Дополнительный фильтр",
+    named(() => import("../../home/category/product_filter_brand_page"), "ProductFilterBrandPage"),
+  ),
   ProductDetailPage: screen("Карточка товара", placeholder),
   RelativeProductsPage: screen("Похожие ароматы", placeholder),
   ProductDescriptionPage: screen("Описание товара", placeholder),

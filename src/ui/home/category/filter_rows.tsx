@@ -1,0 +1,235 @@
+/**
+ * The rows both filter pages draw: the page frame ("Фильтры", "Сбросить", "Применить"), the
+ * availability switch, a parameter block (title, clear icon, chosen and excluded values) and a range
+ * row (price, year, volume). Every row catches its own failure and draws nothing in its place.
+ */
+
+import { Component, type ReactElement, type ReactNode } from "react";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalStyle } from "../../reuseable/global_style";
+import { GlobalWidget } from "../../reuseable/global_widget";
+import { Icon } from "../../reuseable/icon";
+import { BounceTap } from "../home/home_parts";
+import { isExcludable, twinOf } from "./filter_map";
+import type { FilterPageStateBase } from "./filter_page_base";
+import "./filters.css";
+
+/** Draws nothing in place of a row that fails. */
+export class RowGuard extends Component<{ children: ReactNode; height?: number }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    if (this.state.failed) return <div style={{ height: this.props.height ?? 0 }} />;
+    return this.props.children;
+  }
+}
+
+export const COLOR_TITLE = "Цвет коллекции";
+
+/** The title as shown: "Цвет коллекции" reads "Цвет". */
+export function shownTitle(title: string): string {
+  return title === COLOR_TITLE ? "Цвет" : title;
+}
+
+export function Divider(): ReactElement {
+  return new GlobalWidget().returnDividerDark(0);
+}
+
+export function ClearIcon({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
+  return (
+    <BounceTap className="flt-clear" label={label} onTap={onTap}>
+      <Icon font="lucide" cp={57778} size={20} color={new ColorExtensionZelva().v13} />
+    </BounceTap>
+  );
+}
+
+/** One chosen value: a colour sample with its name under "Цвет коллекции", else the text and ";". */
+export function ValueItem({ value, colorMode }: { value: string; colorMode: boolean }): ReactElement {
+  if (colorMode) {
+    return <span className="flt-item">{new GlobalWidget().colordataview([value], 0, value)}</span>;
+  }
+  return (
+    <span className="flt-item" style={new GlobalStyle().typoTSfFSCv2()}>
+      {`${value};`}
+    </span>
+  );
+}
+
+function ValueLine({ values, colorMode }: { values: readonly string[]; colorMode: boolean }): ReactElement {
+  return (
+    <div className="flt-values">
+      {values.map((value, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: values may repeat
+        <ValueItem key={index} value={value} colorMode={colorMode} />
+      ))}
+    </div>
+  );
+}
+
+function titleStyle(bold: boolean) {
+  const style = new GlobalStyle();
+  return bold ? style.typoTSfFSCFWv24() : style.typoTSfFSCv4();
+}
+
+export interface ParameterBlockProps {
+  readonly state: FilterPageStateBase;
+  readonly values: readonly string[];
+  readonly keyName: string;
+  readonly title: string;
+  readonly onOpen: () => void;
+}
+
+/** A parameter's block; a tap opens its checklist, the clear icon empties the key (and its twin). */
+export function ParameterBlock({
+  state,
+  values,
+  keyName,
+  title,
+  onOpen,
+}: ParameterBlockProps): ReactElement | null {
+  if (values.length === 0) return null;
+  const chosen = state.filterMap.get(keyName) ?? [];
+  const excluded = isExcludable(keyName) ? (state.filterMap.get(twinOf(keyName)) ?? []) : [];
+  const highlighted = state.hasValues(keyName);
+  const colorMode = title === COLOR_TITLE;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the block holds its own clear button
+    <div
+      className="flt-block"
+      role="button"
+      tabIndex={0}
+      data-key={keyName}
+      style={{ background: highlighted ? colorVar("v151") : colorVar("v22") }}
+      onClick={onOpen}
+    >
+      <Divider />
+      <div className="flt-title-line">
+        <span className="flt-title" style={titleStyle(highlighted)}>
+          {shownTitle(title)}
+        </span>
+        {highlighted && (
+          <span onClick={(e) => e.stopPropagation()}>
+            <ClearIcon label={`Очистить: ${shownTitle(title)}`} onTap={() => state.clearKey(keyName)} />
+          </span>
+        )}
+      </div>
+      {chosen.length > 0 && <ValueLine values={chosen} colorMode={colorMode} />}
+      {excluded.length > 0 && (
+        <>
+          <span className="flt-excluded" style={new GlobalStyle().typoTSfFSCFWv34()}>
+            Исключены
+          </span>
+          <ValueLine values={excluded} colorMode={colorMode} />
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface RangeRowProps {
+  readonly title: string;
+  readonly active: boolean;
+  readonly bold: boolean;
+  readonly text: string | null;
+  readonly clearVisible: boolean;
+  readonly onOpen: () => void;
+  readonly onClear: () => void;
+  readonly testId: string;
+}
+
+export function RangeRow({
+  title,
+  active,
+  bold,
+  text,
+  clearVisible,
+  onOpen,
+  onClear,
+  testId,
+}: RangeRowProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the block holds its own clear button
+    <div
+      className="flt-block"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      style={{ background: active ? colorVar("v151") : colorVar("v22") }}
+      onClick={onOpen}
+    >
+      <div className="flt-title-line">
+        <span className="flt-title" style={titleStyle(bold)}>
+          {title}
+        </span>
+        {clearVisible && (
+          <span onClick={(e) => e.stopPropagation()}>
+            <ClearIcon label={`Очистить: ${title}`} onTap={onClear} />
+          </span>
+        )}
+      </div>
+      {text !== null && (
+        <span className="flt-range-text" style={new GlobalStyle().typoTSfFSCv2()}>
+          {text}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function AvailabilityRow({ state }: { state: FilterPageStateBase }): ReactElement {
+  return (
+    <>
+      <label className="flt-switch-row">
+        <span style={new GlobalStyle().typoTSfFSCv4()}>Только товары в наличии</span>
+        <input
+          type="checkbox"
+          role="switch"
+          aria-checked={state.onlyAvailable}
+          className="flt-switch"
+          checked={state.onlyAvailable}
+          onChange={(e) => state.setAvailability(e.target.checked)}
+        />
+      </label>
+      <Divider />
+    </>
+  );
+}
+
+export function FilterPageFrame({
+  state,
+  screen,
+  children,
+}: {
+  state: FilterPageStateBase;
+  screen: string;
+  children: ReactNode;
+}): ReactElement {
+  const c = new ColorExtensionZelva();
+  return (
+    <div className="flt-page" data-screen={screen} style={{ background: colorVar("v22") }}>
+      <header className="flt-bar">
+        <button type="button" className="flt-back" aria-label="Назад" onClick={() => state.close()}>
+          <Icon name="arrow_back" size={24} color={c.v2} />
+        </button>
+        <h1 className="flt-bar-title" style={{ color: colorVar("v2") }}>
+          Фильтры
+        </h1>
+        {state.filterCount !== 0 && (
+          <BounceTap className="flt-link" onTap={() => state.resetAll()}>
+            <span style={new GlobalStyle().typoTSfFSCFWv1()}>Сбросить</span>
+          </BounceTap>
+        )}
+      </header>
+      <div className="flt-list">{children}</div>
+      <div className="flt-bottom">
+        <RowGuard>
+          <button type="button" className="flt-apply" onClick={() => state.apply()}>
+            {new GlobalWidget().returnButton("Применить", null, c.v37, c.v37, 0)}
+          </button>
+        </RowGuard>
+      </div>
+    </div>
+  );
+}

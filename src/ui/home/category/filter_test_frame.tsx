@@ -1,0 +1,38 @@
+// For the filter pages' component tests: a blank root page with the filter page pushed over it, the
+// overlay layer for sheets and dialogs, and the value the filter page closes with.
+
+import { render } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { BlocRegistry, BlocRegistryProvider } from "../../../bloc/core";
+import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { BackDispatcher } from "../../reuseable/navigation/back_dispatcher";
+import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
+import { NavigatorView } from "../../reuseable/navigation/navigator_view";
+import { createRoute, type PageProps } from "../../reuseable/navigation/page_route";
+import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
+import { NotifierZelvaProvider } from "../../reuseable/notifier_zelva_provider";
+
+function Blank() {
+  return <p>Список</p>;
+}
+
+export function pushPage(screen: string, component: ComponentType<never>, props: PageProps) {
+  kitOverlay.reset();
+  const notifier = new NotifierZelvaData();
+  const navigator = new PageNavigator(createRoute({ screen: "Blank", component: Blank }), {
+    notifier,
+    hub: new NavigationHub(),
+  });
+  const result = navigator.push(createRoute({ screen, component, props }));
+  const back = new BackDispatcher(navigator);
+  const view = render(
+    <BlocRegistryProvider registry={new BlocRegistry([])}>
+      <NotifierZelvaProvider notifier={notifier}>
+        <NavigatorView navigator={navigator} />
+        <KitOverlayHost />
+      </NotifierZelvaProvider>
+    </BlocRegistryProvider>,
+  );
+  return { view, navigator, result, pressBack: () => back.dispatch() };
+}
