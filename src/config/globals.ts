@@ -51,6 +51,8 @@ export interface Globals {
   /** The welcome-bonus sheet's title and text from the sign-in answer; empty: the sheet's own texts. */
   welcomebonustitle: string;
   welcomebonustext: string;
+  /** Set by the devices screen when the shopper ended this device's own session; the account screen signs out. */
+  logoutrequest: boolean;
   /** Upload progress in percent (0 until an upload reports). */
   uploadprogress: number;
   /** Raised when an order was created; the basket's next reset clears it without asking the server. */
@@ -101,6 +103,7 @@ export function startValues(): Globals {
     welcomebonusflag: false,
     welcomebonustitle: "",
     welcomebonustext: "",
+    logoutrequest: false,
     uploadprogress: 0,
     basketresetflag: false,
     testernoticeflag: true,

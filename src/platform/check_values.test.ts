@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { ZelvaSession } from "../ui/reuseable/zelva_session";
-import { CHECK_VALUE_ITERATIONS, isCheckValue, makeCheckValue, verifyCheckValue } from "./check_values";
+import {
+  CHECK_VALUE_ITERATIONS,
+  isCheckValue,
+  makeCheckValue,
+  makeCheckValueLike,
+  sameCheckValue,
+  verifyCheckValue,
+} from "./check_values";
 import { MemoryKeyValueStore } from "./key_value_store";
 
 // A low cost keeps the tests quick; the default cost is exercised once.
@@ -58,5 +65,29 @@ describe("check values", () => {
 
   it("refuses an unusable cost", async () => {
     await expect(makeCheckValue("1", 0)).rejects.toThrow(RangeError);
+  });
+});
+
+describe("check values under another value's salt", () => {
+  it("gives equal texts for equal secrets and different ones otherwise", async () => {
+    const first = await makeCheckValue("[0,1,2]", FAST);
+    const again = await makeCheckValueLike("[0,1,2]", first);
+    const other = await makeCheckValueLike("[0,1,2,5]", first);
+    expect(again).toBe(first);
+    expect(sameCheckValue(first, again)).toBe(true);
+    expect(sameCheckValue(first, other)).toBe(false);
+    expect(await verifyCheckValue("[0,1,2,5]", other)).toBe(true);
+  });
+
+  it("never matches what is not a check value, nor the same secret under another salt", async () => {
+    const a = await makeCheckValue("[3,4,5]", FAST);
+    const b = await makeCheckValue("[3,4,5]", FAST);
+    expect(sameCheckValue(a, b)).toBe(false);
+    expect(await makeCheckValueLike("[3,4,5]", "[3,4,5]")).toBeNull();
+    expect(await makeCheckValueLike("[3,4,5]", null)).toBeNull();
+    for (const bad of [null, "", "[3,4,5]", 345, a.replace("pbkdf2", "md5")]) {
+      expect(sameCheckValue(a, bad)).toBe(false);
+      expect(sameCheckValue(bad, bad)).toBe(false);
+    }
   });
 });

@@ -106,3 +106,31 @@ export async function verifyCheckValue(secret: string, stored: unknown): Promise
   const hash = await derive(secret, parsed.salt, parsed.iterations);
   return sameBytes(hash, parsed.hash);
 }
+
+/**
+ * A check value of the secret under the salt and iteration count of `reference` (itself a check
+ * value), so that the same secret gives the very same text: the pattern's set-up and removal compare
+ * two such texts (`sameCheckValue`) rather than keeping the drawn cells. Null when `reference` is not
+ * a check value.
+ */
+export async function makeCheckValueLike(secret: string, reference: unknown): Promise<string | null> {
+  const parsed = parse(reference);
+  if (parsed === null) return null;
+  const hash = await derive(secret, parsed.salt, parsed.iterations);
+  return `${SCHEME}$${parsed.iterations}$${toBase64(parsed.salt)}$${toBase64(hash)}`;
+}
+
+/**
+ * Whether two stored check values hold the same secret under the same salt and count; the hashes are
+ * compared in constant time. Anything that is not a check value never matches.
+ */
+export function sameCheckValue(a: unknown, b: unknown): boolean {
+  const first = parse(a);
+  const second = parse(b);
+  if (first === null || second === null) return false;
+  return (
+    first.iterations === second.iterations &&
+    sameBytes(first.salt, second.salt) &&
+    sameBytes(first.hash, second.hash)
+  );
+}

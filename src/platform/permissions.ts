@@ -10,12 +10,22 @@
  *
  * In the browser there is no such permission: a file picker is always the shopper's own choice and
  * downloads need none, so both requests answer true at once. Tests install `FakePermissions`.
+ *
+ * Camera and location (the permissions screen): on a device through `@capacitor/camera` and
+ * `@capacitor/geolocation`; in the browser the status comes from the Permissions API (a browser
+ * without it, or without that permission name, reports not granted), and asking is what the browser
+ * asks on: opening the camera once (`getUserMedia`, stopped at once) and reading the position once.
+ *
+ * Opening the app's own page of the system settings needs a device plugin; none is bundled, so a
+ * native build installs one with `setAppSettingsOpener`. A browser has no such page: the call answers
+ * false and nothing opens.
  */
 
 import { Camera } from "@capacitor/camera";
 import { Capacitor, type PermissionState } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Filesystem } from "@capacitor/filesystem";
+import { Geolocation } from "@capacitor/geolocation";
 import { PushNotifications } from "@capacitor/push-notifications";
 
 /** true granted, false denied, null any other state. */
@@ -30,6 +40,90 @@ export interface Permissions {
   notificationsGranted(): Promise<boolean>;
   /** Asks for the notification permission (the platform shows its own dialog). */
   requestNotifications(): Promise<PermissionAnswer>;
+  /** Whether the camera may be used now (nothing is asked). */
+  cameraGranted(): Promise<boolean>;
+  requestCamera(): Promise<PermissionAnswer>;
+  /** Whether the position may be read now (nothing is asked). */
+  locationGranted(): Promise<boolean>;
+  requestLocation(): Promise<PermissionAnswer>;
+  /** Opens the app's page of the system settings; false where there is none to open. */
+  openAppSettings(): Promise<boolean>;
+}
+
+// Camera and location.
+
+async function nativeCameraGranted(): Promise<boolean> {
+  return (await Camera.checkPermissions()).camera === "granted";
+}
+
+async function nativeRequestCamera(): Promise<PermissionAnswer> {
+  return classifyPermission((await Camera.requestPermissions({ permissions: ["camera"] })).camera);
+}
+
+async function nativeLocationGranted(): Promise<boolean> {
+  return (await Geolocation.checkPermissions()).location === "granted";
+}
+
+async function nativeRequestLocation(): Promise<PermissionAnswer> {
+  return classifyPermission((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
+}
+
+/** The Permissions API's state of a permission; null where the browser cannot tell. */
+async function browserPermissionState(name: string): Promise<PermissionState | null> {
+  try {
+    const api = globalThis.navigator?.permissions;
+    if (!api) return null;
+    const status = await api.query({ name } as unknown as PermissionDescriptor);
+    return status.state === "granted" || status.state === "denied" || status.state === "prompt"
+      ? status.state
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+async function browserRequestCamera(): Promise<PermissionAnswer> {
+  const media = globalThis.navigator?.mediaDevices;
+  if (!media?.getUserMedia) return null;
+  try {
+    const stream = await media.getUserMedia({ video: true });
+    for (const track of stream.getTracks()) track.stop();
+    return true;
+  } catch (error) {
+    return error instanceof DOMException && error.name === "NotAllowedError" ? false : null;
+  }
+}
+
+function browserRequestLocation(): Promise<PermissionAnswer> {
+  const geo = globalThis.navigator?.geolocation;
+  if (!geo) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      () => resolve(true),
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? false : null),
+      { timeout: 30_000, maximumAge: 600_000 },
+    );
+  });
+}
+
+/** What a device plugin provides to open the app's page of the system settings. */
+export type AppSettingsOpener = () => Promise<void>;
+
+let settingsOpener: AppSettingsOpener | null = null;
+
+/** Installs the device's opener of the app's settings page (a native build does this at start). */
+export function setAppSettingsOpener(next: AppSettingsOpener | null): void {
+  settingsOpener = next;
+}
+
+async function openAppSettings(): Promise<boolean> {
+  if (settingsOpener === null || !Capacitor.isNativePlatform()) return false;
+  try {
+    await settingsOpener();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 // Notifications: on a device through the push plugin's permission; in the browser through the
@@ -89,6 +183,22 @@ class AndroidPermissions implements Permissions {
   requestNotifications(): Promise<PermissionAnswer> {
     return requestNotifications();
   }
+
+  cameraGranted(): Promise<boolean> {
+    return nativeCameraGranted();
+  }
+  requestCamera(): Promise<PermissionAnswer> {
+    return nativeRequestCamera();
+  }
+  locationGranted(): Promise<boolean> {
+    return nativeLocationGranted();
+  }
+  requestLocation(): Promise<PermissionAnswer> {
+    return nativeRequestLocation();
+  }
+  openAppSettings(): Promise<boolean> {
+    return openAppSettings();
+  }
 }
 
 class BrowserPermissions implements Permissions {
@@ -103,6 +213,21 @@ class BrowserPermissions implements Permissions {
   }
   requestNotifications(): Promise<PermissionAnswer> {
     return requestNotifications();
+  }
+  async cameraGranted(): Promise<boolean> {
+    return (await browserPermissionState("camera")) === "granted";
+  }
+  requestCamera(): Promise<PermissionAnswer> {
+    return browserRequestCamera();
+  }
+  async locationGranted(): Promise<boolean> {
+    return (await browserPermissionState("geolocation")) === "granted";
+  }
+  requestLocation(): Promise<PermissionAnswer> {
+    return browserRequestLocation();
+  }
+  openAppSettings(): Promise<boolean> {
+    return openAppSettings();
   }
 }
 
@@ -128,6 +253,32 @@ export class FakePermissions implements Permissions {
   async requestNotifications(): Promise<PermissionAnswer> {
     this.notificationRequests += 1;
     return this.notifications;
+  }
+  camera: PermissionAnswer = true;
+  location: PermissionAnswer = true;
+  /** What the camera and location requests answer; the status fields when not given. */
+  cameraAnswers: PermissionAnswer[] = [];
+  locationAnswers: PermissionAnswer[] = [];
+  cameraRequests = 0;
+  locationRequests = 0;
+  settingsOpened = 0;
+  async cameraGranted(): Promise<boolean> {
+    return this.camera === true;
+  }
+  async requestCamera(): Promise<PermissionAnswer> {
+    this.cameraRequests += 1;
+    return this.cameraAnswers.length > 0 ? (this.cameraAnswers.shift() ?? null) : this.camera;
+  }
+  async locationGranted(): Promise<boolean> {
+    return this.location === true;
+  }
+  async requestLocation(): Promise<PermissionAnswer> {
+    this.locationRequests += 1;
+    return this.locationAnswers.length > 0 ? (this.locationAnswers.shift() ?? null) : this.location;
+  }
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpened += 1;
+    return true;
   }
 }
 

@@ -6,17 +6,27 @@
  * - `phonedialogshown`: 1 once the phone confirmation dialog was shown; a reload of the home tab sets it
  *   back to 0;
  * - `lastpushnotifyid`: the "notify_id" of the last push message that opened a screen, so that the same
- *   message delivered twice opens one screen (never stored).
+ *   message delivered twice opens one screen (never stored);
+ * - `paysheetmode`, `bonussheetmode`: "show" or "hide", whether the home tab may show its order-payment
+ *   and its bonus pop-up; the home settings screen sets them from its switches and their stored texts.
  */
 
 export interface HomeValues {
   homerefreshrequest: boolean;
   phonedialogshown: number;
   lastpushnotifyid: string;
+  paysheetmode: string;
+  bonussheetmode: string;
 }
 
 function startValues(): HomeValues {
-  return { homerefreshrequest: false, phonedialogshown: 0, lastpushnotifyid: "" };
+  return {
+    homerefreshrequest: false,
+    phonedialogshown: 0,
+    lastpushnotifyid: "",
+    paysheetmode: "show",
+    bonussheetmode: "show",
+  };
 }
 
 export const homeValues: HomeValues = startValues();

@@ -2,19 +2,30 @@
  * Development only (loaded behind `import.meta.env.DEV`): `?dev=route&name=createRouteSearch,createRouteProduct`
  * pushes those routes, with their sample arguments, on the root navigator, in order, once per page load,
  * as soon as the splash has handed over (the splash replaces the whole stack when it leaves).
- * Unknown names are skipped.
+ * A name may also be a screen of the table that no builder opens on its own (the account menu's
+ * pages, `name=DevicePage`): it opens without props. Unknown names are skipped.
  */
 
 import { GlobalRoute } from "../global_route";
 import type { PageNavigator } from "../navigation/navigator";
-import type { ZelvaRoute } from "../navigation/page_route";
+import { createRoute, type ZelvaRoute } from "../navigation/page_route";
 import { routeSamples } from "./route_samples";
 import { type BuilderName, builderNames } from "./route_table";
+import { lazyScreen, type ScreenName, screens } from "./screens";
 
 let opened = false;
 
 function isBuilder(name: string): name is BuilderName {
   return (builderNames as readonly string[]).includes(name);
+}
+
+function isScreen(name: string): name is ScreenName {
+  return Object.hasOwn(screens, name);
+}
+
+/** A screen of the table on its own, without props. */
+export function screenRoute(name: ScreenName): ZelvaRoute {
+  return createRoute({ screen: name, title: screens[name].title, component: lazyScreen(name) });
 }
 
 export function sampleRoute(name: BuilderName): ZelvaRoute {
@@ -28,6 +39,7 @@ export function openDevRoutes(root: PageNavigator, names: string): void {
   const push = () => {
     for (const name of names.split(",").map((n) => n.trim())) {
       if (isBuilder(name)) void root.push(sampleRoute(name));
+      else if (isScreen(name)) void root.push(screenRoute(name));
     }
   };
   if (root.top?.route.screen !== "SplashScreenShow") {

@@ -31,6 +31,7 @@ import {
 } from "./basket_sheet_rows";
 import { SHEET_OPEN_FAILED } from "./quantity_keypad_sheet";
 import { attempt, EmptyBox, Guard } from "./shop_parts";
+import "./basket_sheets.css";
 
 /** The session key of the sheet's view mode. */
 export const SCREEN_MODE_SEARCH_KEY = "screenmodesearch";
@@ -305,7 +306,11 @@ function PositionTile({
   const picture = (
     <div
       className="shop-positions-picture"
-      style={list ? { width: 100, height: 100 } : { width: screenWidth / 2, height: screenHeight / 4 }}
+      style={
+        list
+          ? { width: 100, height: 100 }
+          : { width: "100%", maxWidth: screenWidth / 2, height: screenHeight / 4 }
+      }
     >
       {photo}
       <div className="shop-positions-button">

@@ -31,6 +31,7 @@ import {
   keypadValue,
 } from "./quantity_keypad";
 import { Guard } from "./shop_parts";
+import "./basket_sheets.css";
 
 /** The notice when a sheet cannot be opened. */
 export const SHEET_OPEN_FAILED = "Ошибка инициализации интерфейса";

@@ -1,0 +1,195 @@
+/**
+ * The pieces the settings screens share: the page frame (app bar, body, bottom bar), the framed note
+ * at the top, the switch row whose title and switch turn green while on, the bottom reset button and
+ * the confirmation dialog of a reset.
+ */
+
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalStyle } from "../../reuseable/global_style";
+import { Icon } from "../../reuseable/icon";
+import { cancelButton } from "../../reuseable/kit/message_dialog";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import type { PageNavigator } from "../../reuseable/navigation/navigator";
+import { returnButton } from "../../reuseable/widgets/basic/buttons";
+import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
+import "./settings.css";
+
+/** The accent of a switched-on row: its title, its handle and its switch. */
+export const ACCENT = "#1A9C8A";
+/** The switch's own active colour in the reorderable lists. */
+export const SWITCH_ACTIVE = "#01B6A0";
+
+/** Closes the page when it is the top one (a second tap on the arrow does nothing). */
+export function closePage(navigator: PageNavigator | null, result?: unknown): void {
+  if (!navigator) return;
+  void navigator.pop(result);
+}
+
+export function SettingsPage({
+  screen,
+  title,
+  onBack,
+  actions,
+  below,
+  children,
+  bottom,
+}: {
+  /** The screen's name (`data-screen`, for the browser tests). */
+  screen: string;
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  below?: ReactNode;
+  children: ReactNode;
+  bottom?: ReactNode;
+}): ReactElement {
+  return (
+    <div className="settings-page" data-screen={screen} style={{ backgroundColor: colorVar("v16") }}>
+      <PageAppBar title={title} onBack={onBack} actions={actions} below={below} />
+      <main className="settings-body">{children}</main>
+      {bottom ? <footer className="settings-bottom">{bottom}</footer> : null}
+    </div>
+  );
+}
+
+/** The framed note across the page; `children` go under its text (a switch). */
+export function NoteBox({ text, children }: { text: string; children?: ReactNode }): ReactElement {
+  const style = new GlobalStyle();
+  return (
+    <section className="settings-note" style={{ backgroundColor: colorVar("v28"), color: colorVar("v2") }}>
+      <p className="settings-note-text" style={style.typoTSfFSCv8()}>
+        {text}
+      </p>
+      {children}
+    </section>
+  );
+}
+
+/** The switch itself: a track with a knob; its colour is the accent while on. */
+export function Switch({
+  checked,
+  label,
+  onChange,
+  activeColor = ACCENT,
+}: {
+  checked: boolean;
+  label: string;
+  onChange: (next: boolean) => void;
+  activeColor?: string;
+}): ReactElement {
+  const style = { "--switch-on": activeColor, "--switch-off": colorVar("v6") } as CSSProperties;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className={`settings-switch${checked ? " settings-switch-on" : ""}`}
+      style={style}
+      onClick={() => onChange(!checked)}
+    >
+      <span className="settings-switch-knob" />
+    </button>
+  );
+}
+
+/** A switch row: the title (green while on), an optional note under it, and the switch at the end. */
+export function SwitchTile({
+  title,
+  note,
+  checked,
+  onChange,
+  activeColor,
+  trailing,
+  background,
+}: {
+  title: string;
+  note?: string;
+  checked: boolean;
+  onChange: (next: boolean) => void;
+  activeColor?: string;
+  /** Drawn after the switch (a drag handle). */
+  trailing?: ReactNode;
+  background?: string;
+}): ReactElement {
+  const titleColor = checked ? ACCENT : colorVar("v2");
+  return (
+    <div className="settings-tile" style={{ backgroundColor: background }}>
+      <div className="settings-tile-text">
+        <span className="settings-tile-title" style={{ color: titleColor }}>
+          {title}
+        </span>
+        {note ? (
+          <span className="settings-tile-note" style={{ color: colorVar("v7") }}>
+            {note}
+          </span>
+        ) : null}
+      </div>
+      <Switch checked={checked} label={title} onChange={onChange} activeColor={activeColor} />
+      {trailing}
+    </div>
+  );
+}
+
+/** A thin line between rows. */
+export function RowDivider(): ReactElement {
+  return <hr className="settings-divider" style={{ borderColor: colorVar("v23") }} />;
+}
+
+/** The bottom bar's button with its icon ("Сбросить настройки", "Сохранить настройки"). */
+export function BottomButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}): ReactElement {
+  const colors = new ColorExtensionZelva();
+  return (
+    <button type="button" className="settings-bottom-button" aria-label={label} onClick={onPress}>
+      {returnButton(label, { font: "material", name: icon }, colors.v3, colors.v8, 10)}
+    </button>
+  );
+}
+
+/** The reset question; true when the shopper confirmed. A tap outside does not close it. */
+export async function confirmReset(title: string): Promise<boolean> {
+  const answer = await kitOverlay.showDialog({
+    title,
+    body: null,
+    buttons: [
+      cancelButton(),
+      { label: "Подтвердить", style: new GlobalStyle().typoTSfCv4(), value: "confirm" },
+    ],
+    barrierDismissible: false,
+  });
+  return answer === "confirm";
+}
+
+/** The list icon at a row's end that lifts the row. */
+export function DragHandle({
+  color,
+  label,
+  handleProps,
+  handleRef,
+}: {
+  color: string;
+  label: string;
+  handleProps: Record<string, unknown>;
+  handleRef: (element: HTMLElement | null) => void;
+}): ReactElement {
+  return (
+    <button
+      ref={handleRef}
+      type="button"
+      className="settings-handle gw-reorder-handle"
+      aria-label={`Переместить: ${label}`}
+      {...handleProps}
+    >
+      <Icon name="list" size={24} color={color} />
+    </button>
+  );
+}

@@ -1,0 +1,167 @@
+/**
+ * `ProductDetailPage`, the product card: a pinned header (the search field and the scanner and share
+ * actions, or, scrolled past 116, the name and price), then the ten rows: title, price block, promo
+ * banner, photo slider, the action circles, the positions, the modules, and the card settings link;
+ * the bottom bar below. Pull-to-refresh reloads the whole card.
+ */
+
+import { type ReactElement, useRef } from "react";
+import { globals } from "../../../config/globals";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon } from "../../reuseable/icon";
+import { useScreenState } from "../../reuseable/use_screen_state";
+import { Guard } from "../../reuseable/widgets/shop/shop_parts";
+import { HomeRefresh } from "../home/home_refresh";
+import { ProductBottomBar } from "./product_bar";
+import { ProductDetailPageState, type ProductDetailProps } from "./product_detail_state";
+import { CodeQuestion, PositionsSection } from "./product_positions";
+import { productCardSlots } from "./product_slots";
+import { PhotoSlider, PriceHeaderView, PriceRow, PromoRow, TitleRow } from "./product_top_rows";
+import "./product.css";
+
+function Actions({ state, gap }: { state: ProductDetailPageState; gap: boolean }) {
+  const color = colorVar("v118");
+  return (
+    <span className="pd-actions" style={gap ? { marginRight: 10 } : undefined}>
+      <button
+        type="button"
+        className="pd-action"
+        aria-label="Сканер"
+        onClick={() => void state.header.openQrScanner()}
+      >
+        <Icon name="qr_code_scanner" size={18} color={color} />
+      </button>
+      <button
+        type="button"
+        className="pd-action"
+        aria-label="Поделиться"
+        onClick={() => {
+          if (state.linkData !== null) void state.header.share();
+        }}
+      >
+        <Icon name="share" size={18} color={color} />
+      </button>
+    </span>
+  );
+}
+
+function Header({ state }: { state: ProductDetailPageState }) {
+  return (
+    <header className={state.isPinned ? "pd-header pd-header--pinned" : "pd-header"} data-testid="pd-header">
+      <button
+        type="button"
+        className="pd-back"
+        aria-label="Назад"
+        onClick={() => {
+          if (state.hasNavigator) state.navigator.pop();
+        }}
+      >
+        <Icon name="arrow_back" size={24} color={colorVar("v13")} />
+      </button>
+      <div className="pd-header-unpinned" aria-hidden={state.isPinned}>
+        <button type="button" className="pd-search" onClick={() => state.header.search()}>
+          <Icon name="search" size={18} color={colorVar("v54")} />
+          <span className="pd-search-text">
+            {state.realQuery === "" ? "Поиск по товарам" : state.realQuery}
+          </span>
+        </button>
+        <Actions state={state} gap />
+      </div>
+      <div className="pd-header-pinned" aria-hidden={!state.isPinned}>
+        <button type="button" className="pd-pinned-title" onClick={() => void state.header.copyTitle()}>
+          <span className="pd-pinned-name">{state.splitName}</span>
+          <span className="pd-pinned-price">
+            <PriceHeaderView state={state} stacked={false} />
+          </span>
+        </button>
+        <Actions state={state} gap={false} />
+      </div>
+    </header>
+  );
+}
+
+function UserActions({ state }: { state: ProductDetailPageState }) {
+  const Slot = productCardSlots.userActions;
+  if (Slot) return <Slot state={state} />;
+  if (state.userProductData === null) {
+    return (
+      <div className="pd-circles-placeholder" aria-hidden="true">
+        {[1, 2, 3, 4, 5].map((k) => (
+          <span key={k} className="pd-circle-placeholder" />
+        ))}
+      </div>
+    );
+  }
+  return null;
+}
+
+/** Row 6: the modules in the order of the shopper's card settings. */
+function Modules({ state }: { state: ProductDetailPageState }) {
+  const modules = productCardSlots.modules ?? {};
+  return (
+    <>
+      {globals.zelvasetprod
+        .filter((entry) => entry.status === true)
+        .map((entry) => {
+          const Module = entry.key === "questions" ? CodeQuestion : modules[entry.key];
+          return Module ? (
+            <Guard key={entry.key}>
+              <Module state={state} />
+            </Guard>
+          ) : null;
+        })}
+    </>
+  );
+}
+
+export function ProductDetailPage(props: ProductDetailProps): ReactElement {
+  const state = useScreenState(() => new ProductDetailPageState(props));
+  const scroll = useRef<HTMLDivElement>(null);
+  return (
+    <div className="pd-page" data-screen="ProductDetailPage">
+      <Header state={state} />
+      <div className="pd-scroll-frame">
+        <HomeRefresh
+          scrollRef={scroll}
+          onRefresh={() => void state.refreshProductData()}
+          onScroll={(offset) => state.onPinned(offset)}
+        >
+          <main className="pd-rows">
+            <Guard>
+              <TitleRow state={state} />
+            </Guard>
+            <Guard>
+              <PriceRow state={state} />
+            </Guard>
+            <Guard>
+              <PromoRow state={state} />
+            </Guard>
+            <Guard>
+              <PhotoSlider state={state} />
+            </Guard>
+            <Guard>
+              <UserActions state={state} />
+            </Guard>
+            <Guard>
+              <PositionsSection state={state} />
+            </Guard>
+            <Modules state={state} />
+            <div className="pd-spacer" />
+            <button
+              type="button"
+              className="pd-settings-link"
+              onClick={() => state.header.openCardSettings()}
+            >
+              <Icon name="settings" size={18} color={colorVar("v54")} />
+              <span>Настройка карточки товара</span>
+            </button>
+            <div className="pd-spacer" />
+          </main>
+        </HomeRefresh>
+      </div>
+      <ProductBottomBar state={state} />
+    </div>
+  );
+}
+
+export default ProductDetailPage;

@@ -1,0 +1,212 @@
+/**
+ * `ProductPhotoViewer`, the full-screen photo page: a pager that opens at the start index and stops
+ * (bounces) at its ends, one photo per screen width, each zoomable between its fitting size and 1.8
+ * times it by pinching or a double tap, and a cross that closes the page. An entry that is not a
+ * text shows the placeholder picture without zoom; an empty list shows the bare ground and the cross.
+ */
+
+import { type ReactElement, useRef, useState } from "react";
+import { guardImageAddress } from "../../reuseable/cached_image";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon } from "../../reuseable/icon";
+import { ScreenState } from "../../reuseable/screen_state";
+import { useScreenState } from "../../reuseable/use_screen_state";
+import { CircularProgress } from "../../reuseable/widgets/basic/progress";
+import { Guard } from "../../reuseable/widgets/shop/shop_parts";
+import { clampOffset, clampScale, doubleTapScale, MIN_SCALE, pinchScale } from "./photo_zoom";
+import "./product_photo_viewer.css";
+
+const PLACEHOLDER = "/assets/images/homebannerplaceholder.jpg";
+/** Two taps closer than this make a double tap. */
+const DOUBLE_TAP_MS = 300;
+/** A swipe of this share of the width turns the page. */
+const SWIPE_SHARE = 0.2;
+
+export class ProductPhotoViewerState extends ScreenState {
+  readonly photos: readonly unknown[];
+  /** The pager's page; set from the start index when the page starts. */
+  page = 0;
+  private readonly startIndex: number;
+
+  constructor(photos: unknown, index: unknown) {
+    super("ProductPhotoViewerState");
+    this.photos = Array.isArray(photos) ? photos : [];
+    this.startIndex = typeof index === "number" && Number.isInteger(index) ? index : 0;
+  }
+
+  override initState(): void {
+    const last = Math.max(0, this.photos.length - 1);
+    this.page = Math.min(Math.max(0, this.startIndex), last);
+  }
+
+  /** Turns the page; at the first and the last page it stays (the pager bounces). */
+  go(step: number): void {
+    const next = this.page + step;
+    if (next < 0 || next >= this.photos.length) return;
+    this.setState(() => (this.page = next));
+  }
+
+  close(): void {
+    if (this.hasNavigator) this.navigator.pop();
+  }
+}
+
+function ZoomablePhoto({ address, onSwipe }: { address: string; onSwipe: (step: number) => void }) {
+  const [scale, setScale] = useState(MIN_SCALE);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [loaded, setLoaded] = useState(false);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const pan = useRef<{ x: number; y: number; ox: number; oy: number; startX: number } | null>(null);
+  const lastTap = useRef(0);
+  const frame = useRef<HTMLDivElement>(null);
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const size = () => ({ w: frame.current?.clientWidth || 1, h: frame.current?.clientHeight || 1 });
+  return (
+    <div
+      ref={frame}
+      className="ppv-zoom"
+      data-testid="ppv-photo"
+      data-scale={scale}
+      onPointerDown={(event) => {
+        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        if (pointers.current.size === 2) {
+          pinch.current = { distance: distance(), scale };
+          pan.current = null;
+        } else {
+          pan.current = {
+            x: event.clientX,
+            y: event.clientY,
+            ox: offset.x,
+            oy: offset.y,
+            startX: event.clientX,
+          };
+        }
+      }}
+      onPointerMove={(event) => {
+        if (!pointers.current.has(event.pointerId)) return;
+        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+        if (pinch.current) {
+          setScale(pinchScale(pinch.current.scale, pinch.current.distance, distance()));
+        } else if (pan.current && scale > MIN_SCALE) {
+          const { w, h } = size();
+          setOffset({
+            x: clampOffset(pan.current.ox + event.clientX - pan.current.x, scale, w),
+            y: clampOffset(pan.current.oy + event.clientY - pan.current.y, scale, h),
+          });
+        }
+      }}
+      onPointerUp={(event) => {
+        pointers.current.delete(event.pointerId);
+        if (pinch.current) {
+          if (pointers.current.size < 2) pinch.current = null;
+          if (scale <= MIN_SCALE) setOffset({ x: 0, y: 0 });
+          return;
+        }
+        const from = pan.current;
+        pan.current = null;
+        if (from && scale <= MIN_SCALE) {
+          const dx = event.clientX - from.startX;
+          if (Math.abs(dx) >= size().w * SWIPE_SHARE) {
+            onSwipe(dx < 0 ? 1 : -1);
+            return;
+          }
+        }
+        const now = Date.now();
+        if (now - lastTap.current < DOUBLE_TAP_MS) {
+          lastTap.current = 0;
+          const next = doubleTapScale(scale);
+          setScale(next);
+          if (next === MIN_SCALE) setOffset({ x: 0, y: 0 });
+        } else lastTap.current = now;
+      }}
+      onPointerCancel={(event) => {
+        pointers.current.delete(event.pointerId);
+        pinch.current = null;
+        pan.current = null;
+      }}
+      onWheel={(event) => {
+        if (!event.ctrlKey) return;
+        setScale((s) => clampScale(s - event.deltaY / 200));
+      }}
+    >
+      {loaded ? null : (
+        <span className="ppv-progress">
+          <CircularProgress size={20} strokeWidth={2} color={colorVar("v113")} />
+        </span>
+      )}
+      <img
+        src={address}
+        alt=""
+        draggable={false}
+        className="ppv-img"
+        style={{
+          transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})`,
+          opacity: loaded ? 1 : 0,
+        }}
+        onLoad={() => setLoaded(true)}
+      />
+    </div>
+  );
+}
+
+function Page({ entry, onSwipe }: { entry: unknown; onSwipe: (step: number) => void }) {
+  const address = typeof entry === "string" ? guardImageAddress(entry) : null;
+  if (address === null) {
+    return (
+      <div className="ppv-placeholder">
+        <img src={PLACEHOLDER} alt="" />
+      </div>
+    );
+  }
+  return <ZoomablePhoto address={address} onSwipe={onSwipe} />;
+}
+
+export function ProductPhotoViewer(props: { photos?: unknown; index?: unknown }): ReactElement {
+  const state = useScreenState(() => new ProductPhotoViewerState(props.photos, props.index));
+  const photos = state.photos;
+  return (
+    <div className="ppv-page" data-screen="ProductPhotoViewer">
+      <Guard fallback={null}>
+        {photos.length === 0 ? null : (
+          <section
+            className="ppv-pager"
+            aria-roledescription="carousel"
+            aria-label="Фотографии товара"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the pager is stepped with the arrow keys
+            tabIndex={0}
+            onKeyDown={(event) => {
+              if (event.key === "ArrowRight") state.go(1);
+              else if (event.key === "ArrowLeft") state.go(-1);
+            }}
+          >
+            <div className="ppv-track" style={{ transform: `translateX(${-100 * state.page}%)` }}>
+              {photos.map((entry, index) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+                  key={index}
+                  className="ppv-slot"
+                  aria-hidden={index !== state.page}
+                  data-testid={index === state.page ? "ppv-current" : undefined}
+                >
+                  {Math.abs(index - state.page) <= 1 ? (
+                    <Page entry={entry} onSwipe={(step) => state.go(step)} />
+                  ) : null}
+                </div>
+              ))}
+            </div>
+          </section>
+        )}
+      </Guard>
+      <button type="button" className="ppv-close" aria-label="Закрыть" onClick={() => state.close()}>
+        <Icon name="close" size={40} color={colorVar("v118")} />
+      </button>
+    </div>
+  );
+}
+
+export default ProductPhotoViewer;
