@@ -95,13 +95,19 @@ export const screens = {
     "Дополнительный фильтр",
     named(() => import("../../home/category/product_filter_brand_page"), "ProductFilterBrandPage"),
   ),
-  ProductDetailPage: screen("Карточка товара", placeholder),
+  ProductDetailPage: screen(
+    "Карточка товара",
+    named(() => import("../../home/product/product_detail_page"), "ProductDetailPage"),
+  ),
   RelativeProductsPage: screen("Похожие ароматы", placeholder),
   ProductDescriptionPage: screen("Описание товара", placeholder),
   ProductChartPage: screen("График цены", placeholder),
   ProductPlumePage: screen("Шлейф аромата", placeholder),
   ProductStaminaPage: screen("Стойкость аромата", placeholder),
-  ProductPhotoViewer: screen("Фотографии товара", placeholder),
+  ProductPhotoViewer: screen(
+    "Фотографии товара",
+    named(() => import("../../home/product/product_photo_viewer"), "ProductPhotoViewer"),
+  ),
 
   // Basket, checkout, payment and orders.
   BasketStepDiscount: screen("Оформление заказа", placeholder),
