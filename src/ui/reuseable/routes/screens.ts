@@ -55,21 +55,61 @@ export const screens = {
     "Технические работы",
     named(() => import("../../home/uc_page"), "UnderConstructionPage"),
   ),
-  AuthSmsPage: screen("Вход или регистрация", placeholder),
+  AuthSmsPage: screen(
+    "Вход или регистрация",
+    named(() => import("../../account/login/auth_sms_page"), "AuthSmsPage"),
+  ),
+  ForgotPasswordPage: screen(
+    "Восстановление пароля",
+    named(() => import("../../authentication/forgot_password/forgot_password_page"), "ForgotPasswordPage"),
+  ),
   HomePage: screen(
     "Главная",
     named(() => import("../../home/home_page"), "HomePage"),
   ),
-  ShoppingCartPage: screen("Корзина", placeholder),
+  ShoppingCartPage: screen(
+    "Корзина",
+    named(() => import("../../shopping_cart/shopping_cart_page"), "ShoppingCartPage"),
+  ),
   AccountPage: screen("Профиль", placeholder),
   GuestPage: screen("Профиль гостя", placeholder),
   CatalogPage: screen("Каталог", placeholder),
   SiteChatGuestPage: screen("Чат с магазином", placeholder),
   AccountInformationPage: screen("Личные данные", placeholder),
-  MenuSettingPage: screen("Настройка меню", placeholder),
-  HomeSettingPage: screen("Настройка главного экрана", placeholder),
-  ProductSettingPage: screen("Настройка карточки товара", placeholder),
-  PermissionSettingPage: screen("Разрешения приложения", placeholder),
+  MenuSettingPage: screen(
+    "Настройка меню",
+    named(() => import("../../account/settings/menu_setting_page"), "MenuSettingPage"),
+  ),
+  HomeSettingPage: screen(
+    "Настройка главного экрана",
+    named(() => import("../../account/settings/home_setting_page"), "HomeSettingPage"),
+  ),
+  ProductSettingPage: screen(
+    "Настройка карточки товара",
+    named(() => import("../../account/settings/product_setting_page"), "ProductSettingPage"),
+  ),
+  PermissionSettingPage: screen(
+    "Разрешения приложения",
+    named(() => import("../../account/settings/permission_setting_page"), "PermissionSettingPage"),
+  ),
+  ThemeSettingPage: screen(
+    "Тема приложения",
+    named(() => import("../../account/settings/theme_setting_page"), "ThemeSettingPage"),
+  ),
+  OrdersSettingPage: screen(
+    "Настройка отображения данных в заказе",
+    named(() => import("../../account/settings/orders_setting_page"), "OrdersSettingPage"),
+  ),
+  AuthSecurityPage: screen("Безопасность входа", placeholder),
+  DevicePage: screen(
+    "Устройства",
+    named(() => import("../../account/devicepage/device_page"), "DevicePage"),
+  ),
+  AboutPage: screen(
+    "О приложении",
+    named(() => import("../../account/about/about_page"), "AboutPage"),
+  ),
+  UserRemove: screen("Удаление аккаунта", placeholder),
 
   // Catalogue, search and product card.
   SearchPage: screen("Поиск", placeholder),
@@ -160,7 +200,10 @@ export const screens = {
   BonusPage: screen("Бонусный счет", placeholder),
   UserCertificatePage: screen("Электронные сертификаты", placeholder),
   BankCard: screen("Новая банковская карта", placeholder),
-  NotificationPage: screen("Уведомления", placeholder),
+  NotificationPage: screen(
+    "Уведомления",
+    named(() => import("../../general/notification/notification_page"), "NotificationPage"),
+  ),
   NotifyAdvPage: screen("Уведомление", placeholder),
   NotifyWaitPage: screen("Товар поступил", placeholder),
 } as const satisfies Record<string, ScreenEntry>;

@@ -1,0 +1,501 @@
+/**
+ * The basket's four discount entries (promo code, discount card, gift certificate, bonus points), the
+ * removals of an applied promo code, card or certificate, and the new-customer promo banner.
+ *
+ * One mechanism serves the four kinds: the sheet's send key sets the entry's sent and applying marks
+ * and asks the server; a refusal clears the applying mark and shows the button's error look for 1.5 s;
+ * an acceptance keeps the applying mark until the products reply, which shows success, empties the
+ * field and closes the sheet. The server recalculates the basket; the screen only re-reads it.
+ *
+ * Beyond what the shop's app does: a removal reply ends only the marks of its own kind (read from the
+ * request's `param.method`), so a second removal's refusal still gets its dialog, and a refused removal
+ * ends its row's waiting look at once; a bloc's failure ends a mark as a refusal does.
+ */
+
+import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
+import {
+  ShoppingBaccBloc,
+  ShoppingDcardBloc,
+  ShoppingDiscountBloc,
+  ShoppingGiftCertBloc,
+  ShoppingPromoBloc,
+} from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../config/globals";
+import type { JsonObject } from "../../model/json";
+import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
+import { ZelvaSession } from "../reuseable/zelva_session";
+import { confirmKitDialog, openEntrySheet } from "./cart_entry_sheets";
+import {
+  appliedCertificates,
+  asMap,
+  at,
+  baccParam,
+  bonusAmountText,
+  CERTIFICATE_REFUSED,
+  certificateAccepted,
+  dcardParam,
+  deleteDcardParam,
+  deleteGiftParam,
+  deletePromoParam,
+  giftParam,
+  promoParam,
+  textOf,
+} from "./cart_rules";
+import type { ShoppingCartPageState } from "./shopping_cart_page_state";
+
+export type EntryKind = "promo" | "dcard" | "gift" | "bacc";
+
+/** A text field's value, kept for the screen's life. */
+export class TextController {
+  text = "";
+}
+
+/** The look of an entry's loading button; a press runs its action when the 500 ms shrink ends. */
+export class LoadingButtonController {
+  look: LoadingButtonState = "idle";
+  constructor(private readonly cart: ShoppingCartPageState) {}
+  start(action: () => void): void {
+    this.cart.setState(() => (this.look = "loading"));
+    this.cart.setTimeout(action, 500);
+  }
+  success(): void {
+    this.cart.setState(() => (this.look = "success"));
+  }
+  error(): void {
+    this.cart.setState(() => (this.look = "error"));
+    this.cart.setTimeout(() => this.reset(), 1500);
+  }
+  reset(): void {
+    this.cart.setState(() => (this.look = "idle"));
+  }
+}
+
+const REMOVAL_KIND: Readonly<Record<string, "promo" | "dcard" | "gift">> = {
+  promocode: "promo",
+  discountcard: "dcard",
+  giftcard: "gift",
+};
+
+const EMPTY_FIELD: Readonly<Record<Exclude<EntryKind, "bacc">, string>> = {
+  promo: "Заполните поле: Промокод",
+  dcard: "Заполните поле: дисконтная карта",
+  gift: "Заполните поле:  Подарочного сертификата",
+};
+
+export class CartDiscounts {
+  // Promo code.
+  readonly promoController = new TextController();
+  readonly promoButton: LoadingButtonController;
+  promoSent = false;
+  promoApplying = false;
+  promoSheetOpen = false;
+  promoReply: unknown = null;
+  promoRemoving = false;
+  promoDeleteWait = false;
+  /** An apply check or a removal is under way: a tap on the section offers no removal. */
+  promoBusy = false;
+  // Discount card.
+  readonly dcardController = new TextController();
+  readonly dcardButton: LoadingButtonController;
+  dcardSent = false;
+  dcardApplying = false;
+  dcardSheetOpen = false;
+  dcardReply: unknown = null;
+  dcardRemoving = false;
+  dcardDeleteWait = false;
+  dcardBusy = false;
+  // Gift certificate.
+  readonly giftNumberController = new TextController();
+  readonly giftPinController = new TextController();
+  readonly giftButton: LoadingButtonController;
+  giftSent = false;
+  giftApplying = false;
+  giftSheetOpen = false;
+  giftReply: unknown = null;
+  giftRemoving = false;
+  // Bonus points.
+  readonly bonusController = new TextController();
+  readonly bonusButton: LoadingButtonController;
+  baccSent = false;
+  bonusApplying = false;
+  bonusSheetOpen = false;
+  baccReply: unknown = null;
+
+  discountReply: unknown = null;
+  /** A scanned promo code whose reply has not arrived; no new scan starts meanwhile. */
+  scannedCode = "";
+  /** The new-customer banner (the products reply's `showPromocodeBanner`). */
+  promoBanner: JsonObject | null = null;
+  promoRevealed = false;
+
+  /** Closes the open entry sheet of a kind (set while it is open). */
+  readonly sheetClosers = new Map<EntryKind, () => void>();
+
+  constructor(private readonly cart: ShoppingCartPageState) {
+    this.promoButton = new LoadingButtonController(cart);
+    this.dcardButton = new LoadingButtonController(cart);
+    this.giftButton = new LoadingButtonController(cart);
+    this.bonusButton = new LoadingButtonController(cart);
+  }
+
+  get userDiscount(): JsonObject | null {
+    return asMap(at(this.cart.basketData, "user_discount"));
+  }
+
+  listen(): void {
+    this.cart.listen(ShoppingDiscountBloc, (state) => {
+      if (state.kind === "waiting") return;
+      const param = asMap(state.event.args[2]);
+      this.removalReplied(
+        state.kind === "success" ? state.data : null,
+        textOf(param?.method),
+        textOf(param?.number),
+      );
+    });
+    this.cart.listen(ShoppingBaccBloc, (state) => {
+      if (state.kind !== "waiting") this.entryReplied("bacc", state.kind === "success" ? state.data : null);
+    });
+    this.cart.listen(ShoppingPromoBloc, (state) => {
+      if (state.kind !== "waiting") this.entryReplied("promo", state.kind === "success" ? state.data : null);
+    });
+    this.cart.listen(ShoppingDcardBloc, (state) => {
+      if (state.kind !== "waiting") this.entryReplied("dcard", state.kind === "success" ? state.data : null);
+    });
+    this.cart.listen(ShoppingGiftCertBloc, (state) => {
+      if (state.kind !== "waiting") this.entryReplied("gift", state.kind === "success" ? state.data : null);
+    });
+    this.cart.listen(
+      NewUserPromoBannerBloc,
+      (state) => {
+        if (state.kind === "waiting") return;
+        this.bannerReplied(state.kind === "success" ? state.data : null, state.event.requester === this.cart);
+      },
+      { anyRequester: true },
+    );
+  }
+
+  private identity(): [string, string] {
+    return [String(globals.globaliduser), globals.globaldevicesession];
+  }
+
+  // Sheets.
+
+  applying(kind: EntryKind): boolean {
+    return {
+      promo: this.promoApplying,
+      dcard: this.dcardApplying,
+      gift: this.giftApplying,
+      bacc: this.bonusApplying,
+    }[kind];
+  }
+
+  setSheetOpen(kind: EntryKind, open: boolean): void {
+    this.cart.setState(() => {
+      if (kind === "promo") this.promoSheetOpen = open;
+      else if (kind === "dcard") this.dcardSheetOpen = open;
+      else if (kind === "gift") this.giftSheetOpen = open;
+      else this.bonusSheetOpen = open;
+      if (!open) this.sheetClosers.delete(kind);
+    });
+  }
+
+  /** Opens an entry's sheet unless its apply runs; the bonus sheet needs the bonus account. */
+  gotoEntry(kind: EntryKind): void {
+    if (this.applying(kind)) return;
+    if (kind === "bacc" && asMap(this.userDiscount?.bonus_acc_info) === null) return;
+    openEntrySheet(this.cart, kind);
+  }
+
+  private closeSheet(kind: EntryKind): void {
+    this.sheetClosers.get(kind)?.();
+  }
+
+  // Applying.
+
+  checkAvailPromo(): void {
+    const code = this.promoController.text;
+    if (code.length === 0) {
+      this.emptyField("promo", this.promoButton);
+      return;
+    }
+    if (this.promoButton.look === "error") this.promoButton.reset();
+    this.cart.setState(() => (this.promoBusy = true));
+    this.send("promo", promoParam(code));
+  }
+
+  checkAvailDC(): void {
+    const field = this.dcardController.text;
+    if (field.length === 0) {
+      this.emptyField("dcard", this.dcardButton);
+      return;
+    }
+    if (this.dcardButton.look === "error") this.dcardButton.reset();
+    this.cart.setState(() => (this.dcardBusy = true));
+    this.send("dcard", dcardParam(field));
+  }
+
+  checkAvailGift(): void {
+    const number = this.giftNumberController.text;
+    if (number.length === 0) {
+      this.emptyField("gift", this.giftButton);
+      return;
+    }
+    if (this.giftButton.look === "error") this.giftButton.reset();
+    this.cart.setState();
+    this.send("gift", giftParam(number, this.giftPinController.text));
+  }
+
+  checkAvailBonus(): void {
+    if (this.bonusButton.look === "error") this.bonusButton.reset();
+    const balance =
+      this.userDiscount === null ? undefined : at(this.userDiscount, "bonus_acc_info", "balance");
+    this.cart.setState(
+      () => (this.bonusController.text = bonusAmountText(this.bonusController.text, balance)),
+    );
+    this.send("bacc", baccParam(this.bonusController.text, balance));
+  }
+
+  private emptyField(kind: Exclude<EntryKind, "bacc">, button: LoadingButtonController): void {
+    button.reset();
+    this.cart.globalFunction.scaffoldToast(this.cart, EMPTY_FIELD[kind], 3);
+  }
+
+  private send(kind: EntryKind, param: JsonObject): void {
+    const bloc = {
+      promo: ShoppingPromoBloc,
+      dcard: ShoppingDcardBloc,
+      gift: ShoppingGiftCertBloc,
+      bacc: ShoppingBaccBloc,
+    }[kind];
+    if ({ promo: this.promoSent, dcard: this.dcardSent, gift: this.giftSent, bacc: this.baccSent }[kind])
+      return;
+    this.setMarks(kind, true);
+    this.cart.request(bloc, ...this.identity(), param);
+  }
+
+  /** Sets or clears an entry's sent and applying marks together. */
+  private setMarks(kind: EntryKind, on: boolean): void {
+    this.cart.setState(() => {
+      if (kind === "promo") this.promoSent = this.promoApplying = on;
+      else if (kind === "dcard") this.dcardSent = this.dcardApplying = on;
+      else if (kind === "gift") this.giftSent = this.giftApplying = on;
+      else this.baccSent = this.bonusApplying = on;
+    });
+  }
+
+  private buttonOf(kind: EntryKind): LoadingButtonController {
+    return {
+      promo: this.promoButton,
+      dcard: this.dcardButton,
+      gift: this.giftButton,
+      bacc: this.bonusButton,
+    }[kind];
+  }
+
+  /** An apply reply (null for a failed request). */
+  entryReplied(kind: EntryKind, data: unknown): void {
+    const accepted = kind === "gift" ? certificateAccepted(data) : at(data, "result") === "OK";
+    this.cart.setState(() => {
+      if (kind === "promo") {
+        this.promoSent = false;
+        this.promoReply = data;
+        this.promoBusy = false;
+        this.scannedCode = "";
+      } else if (kind === "dcard") {
+        this.dcardSent = false;
+        this.dcardReply = data;
+        this.dcardBusy = false;
+      } else if (kind === "gift") {
+        this.giftSent = false;
+        this.giftReply = data;
+      } else {
+        this.baccSent = false;
+        this.baccReply = data;
+      }
+    });
+    if (accepted) {
+      this.cart.fetchBasketProducts();
+      return;
+    }
+    this.setMarks(kind, false);
+    if (kind === "gift") {
+      const reply = asMap(data);
+      if (reply !== null) {
+        reply.result = "ERROR";
+        reply.reason = CERTIFICATE_REFUSED;
+      }
+      this.cart.globalFunction.scaffoldToast(this.cart, CERTIFICATE_REFUSED, 8);
+    } else {
+      const reason = at(data, "reason");
+      if (at(data, "result") === "ERROR" && reason !== undefined && reason !== null) {
+        this.cart.globalFunction.scaffoldToast(this.cart, textOf(reason), 8);
+      }
+    }
+    this.buttonOf(kind).error();
+  }
+
+  /** The products reply ends each pending entry: success look, field emptied, sheet closed. */
+  endPendingEntries(): void {
+    const finish = (kind: EntryKind, clear: () => void) => {
+      if (!this.applying(kind)) return;
+      this.buttonOf(kind).success();
+      this.cart.setState(() => {
+        if (kind === "promo") this.promoApplying = false;
+        else if (kind === "dcard") this.dcardApplying = false;
+        else if (kind === "gift") this.giftApplying = false;
+        else this.bonusApplying = false;
+        clear();
+      });
+      this.closeSheet(kind);
+    };
+    finish("bacc", () => {});
+    finish("promo", () => (this.promoController.text = ""));
+    finish("dcard", () => (this.dcardController.text = ""));
+    finish("gift", () => {
+      this.giftNumberController.text = "";
+      this.giftPinController.text = "";
+    });
+    this.cart.setState(() => {
+      this.cart.discountRemoved = false;
+      this.promoDeleteWait = false;
+      this.dcardDeleteWait = false;
+    });
+  }
+
+  /** A failed products request: no entry waits any longer. */
+  endAllMarks(): void {
+    for (const kind of ["promo", "dcard", "gift", "bacc"] as const) {
+      if (this.applying(kind)) this.buttonOf(kind).reset();
+      this.setMarks(kind, false);
+    }
+    this.cart.setState(() => {
+      this.cart.discountRemoved = false;
+      this.promoDeleteWait = this.dcardDeleteWait = false;
+      this.promoBusy = this.dcardBusy = false;
+      this.promoRemoving = this.dcardRemoving = this.giftRemoving = false;
+      for (const { entry } of appliedCertificates(this.cart.basketData)) delete entry.delete;
+    });
+  }
+
+  // Removals.
+
+  removePromo(): void {
+    if (this.promoDeleteWait) return;
+    this.cart.setState(() => (this.promoRemoving = this.promoBusy = this.promoDeleteWait = true));
+    this.fetchBasketDiscount(deletePromoParam());
+  }
+
+  removeDcard(): void {
+    if (this.dcardDeleteWait) return;
+    this.cart.setState(() => (this.dcardRemoving = this.dcardBusy = this.dcardDeleteWait = true));
+    this.fetchBasketDiscount(deleteDcardParam());
+  }
+
+  removeCertificate(entry: JsonObject): void {
+    if (entry.delete === true) return;
+    this.cart.setState(() => {
+      entry.delete = true;
+      this.giftRemoving = true;
+    });
+    this.fetchBasketDiscount(deleteGiftParam(textOf(entry.gc_number)));
+  }
+
+  /** A tap on the section outside its rows: asks before removing an applied one, else opens the sheet. */
+  async sectionTap(kind: "promo" | "dcard"): Promise<void> {
+    try {
+      const applied = kind === "promo" ? this.userDiscount?.promo : this.userDiscount?.discounts_card;
+      if (applied === undefined || applied === null) {
+        this.gotoEntry(kind);
+        return;
+      }
+      if (kind === "promo" ? this.promoBusy : this.dcardBusy) return;
+      const [title, text] =
+        kind === "promo"
+          ? ["Удаление промокода", "Подтвердите удаление промокода"]
+          : ["Удаление дисконтной карты", "Подтвердите удаление дисконтной карты"];
+      if (await confirmKitDialog(title, text)) {
+        if (kind === "promo") this.removePromo();
+        else this.removeDcard();
+      }
+    } catch {
+      // Nothing happens.
+    }
+  }
+
+  private fetchBasketDiscount(param: JsonObject): void {
+    this.cart.request(ShoppingDiscountBloc, ...this.identity(), param);
+  }
+
+  private removalReplied(data: unknown, method: string, number: string): void {
+    const kind = REMOVAL_KIND[method];
+    this.discountReply = data;
+    const removing =
+      kind === "promo" ? this.promoRemoving : kind === "dcard" ? this.dcardRemoving : this.giftRemoving;
+    this.cart.setState(() => {
+      if (kind === "promo") this.promoBusy = this.promoRemoving = false;
+      else if (kind === "dcard") this.dcardBusy = this.dcardRemoving = false;
+      else if (kind === "gift") this.giftRemoving = false;
+    });
+    if (at(data, "result") === "OK") {
+      this.cart.setState(() => (this.cart.discountRemoved = true));
+      this.cart.fetchBasketProducts();
+      return;
+    }
+    this.cart.setState(() => {
+      if (kind === "promo") this.promoDeleteWait = false;
+      else if (kind === "dcard") this.dcardDeleteWait = false;
+      else if (kind === "gift") {
+        for (const { entry } of appliedCertificates(this.cart.basketData)) {
+          if (textOf(entry.gc_number) === number) delete entry.delete;
+        }
+      }
+    });
+    if (removing) void this.cart.globalFunction.showError(this.cart);
+  }
+
+  // The new-customer banner.
+
+  get bannerShown(): boolean {
+    return globals.showpromoaction && this.promoBanner?.show === true;
+  }
+
+  pressBanner(): void {
+    if (this.promoRevealed) return;
+    if (globals.globaliduser === 0) {
+      this.cart.globalFunction.scaffoldToast(this.cart, "Необходимо войти в учетную запись!", 3);
+      return;
+    }
+    this.cart.setState(() => (this.promoRevealed = true));
+    this.cart.request(NewUserPromoBannerBloc, ...this.identity());
+  }
+
+  async hidePromoData(): Promise<void> {
+    await new ZelvaSession().set("showactionpromocode", false);
+    this.cart.setState(() => (globals.showpromoaction = false));
+    this.cart.globalFunction.scaffoldToast(this.cart, "Восстановить отображение можно в профиле", 3);
+  }
+
+  private bannerReplied(data: unknown, own: boolean): void {
+    const reason = at(data, "reason");
+    if (at(data, "result") === "OK") {
+      if (own) {
+        const text =
+          reason === undefined || reason === null ? "Промокод успешно активирован" : textOf(reason);
+        this.cart.globalFunction.scaffoldToastIcon(this.cart, text, null);
+      }
+      this.cart.setTimeout(() => this.cart.setState(() => (this.promoBanner = null)), 10);
+      this.cart.rdShoppingCart();
+      return;
+    }
+    if (!own) return;
+    const text =
+      reason === undefined || reason === null ? "Ошибка операции. Попробуйте еще раз" : textOf(reason);
+    this.cart.globalFunction.scaffoldToast(this.cart, text, 3);
+  }
+
+  /** "Скидка к заказу" opened or closed: kept for the run and stored for the next start. */
+  setDiscountExpanded(expanded: boolean): void {
+    this.cart.setState(() => (globals.discountexpanded = expanded));
+    void new ZelvaSession().set("expansiondiscount", expanded ? 1 : 0).catch(() => {});
+  }
+}

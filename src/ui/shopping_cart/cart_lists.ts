@@ -1,0 +1,320 @@
+/**
+ * Moving basket rows and not-available rows to the shopper's lists: the deferral (one at a time), the
+ * wish list (the mark follows every row of the product in both lists), the own lists (a tick is mirrored
+ * into the other copy of the lists) and the deletion of a not-available row.
+ *
+ * The deferral listener follows other screens' deferrals too (a deferral made elsewhere changes the
+ * basket); the others act on the basket's own requests. Beyond what the shop's app does: a refused or
+ * failed deferral reads both lists again, so the hidden row comes back, and a refused or failed
+ * deletion of a not-available row puts the row back and shows the error dialog.
+ */
+
+import { createElement } from "react";
+import {
+  AddDeferredBloc,
+  UlistUpdateProductBloc,
+  WhishlistUpdateProductBloc,
+} from "../../bloc/general/general_blocs";
+import { DelNABasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../config/globals";
+import type { JsonObject, JsonValue } from "../../model/json";
+import { Icon } from "../reuseable/icon";
+import { asMap, at, cardProductId, textOf } from "./cart_rules";
+import type { ShoppingCartPageState } from "./shopping_cart_page_state";
+
+/** Which list a row belongs to: the basket rows ("sd") or the not-available rows ("nd"). */
+export type RowSource = "sd" | "nd";
+
+export const DEFER_BUSY_TEXT = "Дождитесь завершения операции перерасчета корзины";
+
+function firstResult(data: unknown): JsonValue | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const first = data[0] as { result?: JsonValue } | undefined;
+  return first?.result;
+}
+
+export class CartLists {
+  wishIndex = 0;
+  wishAction = "";
+  wishSource: RowSource | "" = "";
+  wishReply: JsonValue | undefined = undefined;
+  ulistReply: JsonValue | undefined = undefined;
+  /** Not-available rows whose deletion is under way, by request, to put back on a refusal. */
+  private deletions = new Map<number, { row: JsonObject; index: number }>();
+
+  constructor(private readonly cart: ShoppingCartPageState) {}
+
+  private rowsOf(source: RowSource): JsonObject[] {
+    return (source === "sd" ? this.cart.basketProducts : this.cart.naProducts) ?? [];
+  }
+
+  private ulistOf(source: RowSource): JsonValue[] | null {
+    return source === "sd" ? this.cart.basketUlist : this.cart.naUlist;
+  }
+
+  listen(): void {
+    this.cart.listen(
+      AddDeferredBloc,
+      (state) => {
+        if (state.kind === "waiting") return;
+        const own = state.event.requester === this.cart;
+        if (state.kind === "success" && at(state.data, "result") === "OK") {
+          if (own) this.cart.addDeferredReply = state.data;
+          this.cart.timerProccess();
+          this.cart.setState(() => (this.cart.presentData = null));
+          this.cart.countTotalPrice();
+          return;
+        }
+        if (!own) return;
+        this.cart.addDeferredReply = state.kind === "success" ? state.data : null;
+        if (state.kind === "failure" || at(state.data, "result") === "ERROR")
+          void this.cart.globalFunction.showError(this.cart);
+        this.cart.setState(() => (this.cart.deferActive = false));
+        this.cart.refusedChange();
+        this.cart.timerProccess();
+      },
+      { anyRequester: true },
+    );
+    this.cart.listen(WhishlistUpdateProductBloc, (state) => {
+      if (state.kind === "success") this.wishReplied(firstResult(state.data));
+    });
+    this.cart.listen(UlistUpdateProductBloc, (state) => {
+      if (state.kind !== "success") return;
+      this.ulistReply = firstResult(state.data);
+      if (this.ulistReply === true) {
+        this.cart.globalFunction.scaffoldToastIcon(
+          this.cart,
+          "Списки обновлены",
+          createElement(Icon, { name: "favorite", size: 18 }),
+        );
+      } else void this.cart.globalFunction.showError(this.cart);
+    });
+    this.cart.listen(DelNABasketBloc, (state) => {
+      if (state.kind === "waiting") return;
+      const removed = this.deletions.get(state.event.seq);
+      this.deletions.delete(state.event.seq);
+      const answer = state.kind === "success" ? state.answer : null;
+      if (at(answer, "result") === "OK" || removed === undefined) return;
+      this.cart.setState(() => {
+        const rows = this.cart.naProducts ?? [];
+        rows.splice(Math.min(removed.index, rows.length), 0, removed.row);
+        this.cart.naProducts = rows;
+      });
+      void this.cart.globalFunction.showError(this.cart);
+    });
+  }
+
+  /** A signed-in shopper acts at once; a guest only after signing in. */
+  async guestGate(): Promise<boolean> {
+    if (globals.globaliduser !== 0) return true;
+    const signedIn = await this.cart.globalFunction.waitUpdateGuestOperation(this.cart);
+    return signedIn === true && globals.globaliduser > 0;
+  }
+
+  // Deferral.
+
+  /** "Отложить"; false when refused because another deferral runs. */
+  async deferRow(source: RowSource, index: number): Promise<boolean> {
+    if (!(await this.guestGate())) return false;
+    if (this.cart.deferActive) {
+      this.cart.globalFunction.scaffoldToast(this.cart, DEFER_BUSY_TEXT, 3);
+      return false;
+    }
+    const rows = this.rowsOf(source);
+    const row = rows[index];
+    if (row === undefined) return false;
+    const code = source === "sd" ? row.code : at(row, "volume_as_card", "code");
+    this.cart.setState(() => {
+      this.cart.deferActive = true;
+      this.cart.basketLoaded = false;
+      this.cart.recalcBasket = true;
+    });
+    this.cart.request(
+      AddDeferredBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      textOf(code),
+      String(cardProductId(row)),
+      true,
+      source === "sd" ? "1" : "nd",
+    );
+    this.cart.setState(() => {
+      if (source === "sd") {
+        if (rows.length === 1) this.cart.basketProducts = null;
+        else row.shimmer = true;
+      } else if (rows.length === 1) this.cart.naProducts = null;
+      else rows.splice(index, 1);
+    });
+    return true;
+  }
+
+  // Wish list.
+
+  async toggleWish(source: RowSource, index: number): Promise<void> {
+    if (!(await this.guestGate())) return;
+    const row = this.rowsOf(source)[index];
+    if (row === undefined) return;
+    const status = row.whishlist === true ? "del" : "add";
+    this.cart.setState(() => {
+      this.wishAction = status;
+      this.wishSource = source;
+      this.wishIndex = index;
+    });
+    this.cart.request(
+      WhishlistUpdateProductBloc,
+      textOf(row.product_id),
+      textOf(row.shopId),
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      status,
+    );
+  }
+
+  private wishReplied(result: JsonValue | undefined): void {
+    this.wishReply = result;
+    const source = this.wishSource;
+    const row = source === "" ? undefined : this.rowsOf(source)[this.wishIndex];
+    if (result !== true || row === undefined || (this.wishAction !== "add" && this.wishAction !== "del")) {
+      if (this.wishAction !== "") void this.cart.globalFunction.showError(this.cart);
+      return;
+    }
+    const value = this.wishAction === "add";
+    this.cart.setState(() => {
+      const id = textOf(row.product_id);
+      for (const r of [...(this.cart.basketProducts ?? []), ...(this.cart.naProducts ?? [])]) {
+        if (textOf(r.product_id) === id) r.whishlist = value;
+      }
+    });
+    this.cart.globalFunction.scaffoldToastIcon(
+      this.cart,
+      value ? "Товар добавлен в избранное" : "Товар удален из избранного",
+      createElement(Icon, { name: "star", size: 18 }),
+    );
+  }
+
+  // Own lists.
+
+  /** The own lists a row's sheet shows, or null when no reply has carried any. */
+  listsFor(source: RowSource): JsonObject[] | null {
+    const lists = this.ulistOf(source);
+    if (lists === null) return null;
+    return lists.filter((entry): entry is JsonObject => asMap(entry) !== null);
+  }
+
+  /** Whether the list holds the product (its tick). */
+  ticked(list: JsonObject, productId: unknown): boolean {
+    return at(list, `product_${textOf(productId)}`, "selected") === true;
+  }
+
+  /** A tick or untick in the sheet: the row loses its mark, the other copy of the lists follows. */
+  itemUlistChange(source: RowSource, index: number, listIndex: number, value: boolean): void {
+    const row = this.rowsOf(source)[index];
+    const list = this.listsFor(source)?.[listIndex];
+    if (row === undefined || list === undefined) return;
+    const productId = textOf(row.product_id);
+    this.cart.setState(() => {
+      setMembership(list, productId, value);
+      row.ulist = false;
+      this.fnitemUListSecondData(list.id, value, productId, index, source);
+    });
+  }
+
+  /** Mirrors a tick into the other copy of the lists and clears the product's in-lists marks. */
+  fnitemUListSecondData(
+    listId: JsonValue | undefined,
+    value: boolean,
+    productId: string,
+    skip: number,
+    source: RowSource,
+  ): void {
+    try {
+      const other = this.listsFor(source === "sd" ? "nd" : "sd");
+      const entry = other?.find((e) => textOf(e.id) === textOf(listId));
+      if (entry === undefined) return;
+      setMembership(entry, productId, value);
+      this.forProductRows(productId, source, skip, (row) => (row.ulist = false));
+    } catch {
+      // Ends silently.
+    }
+  }
+
+  /** "Применить": marks every row of the product when a list holds it, then sends the lists. */
+  applyLists(source: RowSource, index: number): void {
+    const row = this.rowsOf(source)[index];
+    if (row === undefined) return;
+    const productId = textOf(row.product_id);
+    const lists = this.listsFor(source) ?? [];
+    const inList = lists.some((list) => {
+      try {
+        return at(list, `product_${productId}`, "b") === 1;
+      } catch {
+        return false;
+      }
+    });
+    if (inList) {
+      this.cart.setState(() => {
+        row.ulist = true;
+        this.forProductRows(productId, source, -1, (r) => (r.ulist = true));
+      });
+    }
+    this.cart.request(
+      UlistUpdateProductBloc,
+      productId,
+      textOf(row.shopId),
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      (this.ulistOf(source) ?? []) as JsonValue,
+      1,
+    );
+  }
+
+  /** Every row of the product in the other list, and in its own list except the row at `skip`. */
+  private forProductRows(
+    productId: string,
+    source: RowSource,
+    skip: number,
+    change: (row: JsonObject) => void,
+  ): void {
+    const own = this.rowsOf(source);
+    const other = this.rowsOf(source === "sd" ? "nd" : "sd");
+    for (const row of other) if (textOf(row.product_id) === productId) change(row);
+    own.forEach((row, i) => {
+      if (i !== skip && textOf(row.product_id) === productId) change(row);
+    });
+  }
+
+  /** "Создать новый список": the new-list page, then the basket again. */
+  async addUlist(): Promise<void> {
+    if (!(await this.guestGate()) || !this.cart.hasNavigator) return;
+    await this.cart.navigator.push(this.cart.globalRoute.showAddUlist());
+    this.cart.rdShoppingCart();
+  }
+
+  // Deletion of a not-available row.
+
+  async deleteNaRow(index: number): Promise<void> {
+    if (!(await this.guestGate())) return;
+    const rows = this.cart.naProducts ?? [];
+    const row = rows[index];
+    if (row === undefined) return;
+    const event = this.cart.request(
+      DelNABasketBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      textOf(at(row, "volume_as_card", "code")),
+      textOf(row.product_id),
+      textOf(row.shopId),
+    );
+    this.deletions.set(event.seq, { row, index });
+    this.cart.setState(() => rows.splice(index, 1));
+    if (rows.length === 0) this.cart.rdShoppingCart();
+  }
+}
+
+function setMembership(list: JsonObject, productId: string, value: boolean): void {
+  const key = `product_${productId}`;
+  const membership = asMap(list[key]) ?? {};
+  membership.selected = value;
+  membership.b = value ? 1 : 0;
+  list[key] = membership;
+}

@@ -1,0 +1,230 @@
+/**
+ * The basket rows' own controls: the quantity keypad, the inclusion box (one row or all rows), the
+ * deletion with and without its dialog, and the exclusion reply.
+ *
+ * Every control changes the local rows at once and sends its request; the products reply that follows
+ * brings the server's list. A refused or failed exclusion reads both lists again (instead of keeping the
+ * local marks), so the rows show what the server holds.
+ */
+
+import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../config/globals";
+import type { JsonObject } from "../../model/json";
+import { GlobalWidget } from "../reuseable/global_widget";
+import { cancelButton } from "../reuseable/kit/message_dialog";
+import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
+import { at, bulkExclusion, isExcluded, numberOf } from "./cart_rules";
+import type { ShoppingCartPageState } from "./shopping_cart_page_state";
+
+const CONFIRM = "Подтвердить";
+
+export class CartRows {
+  /** The keypad's entry while its sheet is open. */
+  modalCount = "0";
+
+  constructor(private readonly cart: ShoppingCartPageState) {}
+
+  listen(): void {
+    this.cart.listen(ExcludeBasketBloc, (state) => {
+      if (state.kind === "waiting") return;
+      const reply = state.kind === "success" ? state.data : null;
+      this.cart.setState(() => (this.cart.excludeReply = reply));
+      if (at(reply, "result") === "OK") {
+        this.cart.fetchBasketProducts();
+        return;
+      }
+      this.cart.setState(() => (this.cart.excludeActive = false));
+      this.cart.refusedChange();
+    });
+  }
+
+  private get rows(): JsonObject[] {
+    return this.cart.basketProducts ?? [];
+  }
+
+  /** The quantity a row shows; a row without one gets 1. */
+  quantityOf(row: JsonObject): number {
+    const quantity = numberOf(row.quantity);
+    if (quantity === null) {
+      row.quantity = 1;
+      return 1;
+    }
+    return quantity;
+  }
+
+  /** Opens the keypad for the row at `index`. */
+  changeBasketItem(index: number, image: string): void {
+    const row = this.rows[index];
+    if (row === undefined) return;
+    const quantity = this.quantityOf(row);
+    this.modalCount = String(quantity);
+    showQuantityKeypadSheet({
+      context: this.cart,
+      count: quantity,
+      code: String(row.code ?? ""),
+      position: (row.volume_as_card as JsonObject | undefined) ?? {},
+      image,
+      onConfirm: (entry) => void this.setQuantityValueSC(entry, index),
+    });
+  }
+
+  /** Applies a keypad entry: 0 asks to delete, anything else sends the new quantity. */
+  async setQuantityValueSC(entry: string, index: number): Promise<void> {
+    const row = this.rows[index];
+    if (row === undefined) return;
+    const n = Math.min(Number.parseInt(entry, 10) || 0, 100);
+    if (n === 0) {
+      if (isExcluded(row)) await this.showBeforeDeleteExclude(index);
+      else {
+        await this.showBeforeDelete(
+          row.code,
+          row.product_id,
+          row.shopId,
+          "only",
+          "Удаление товара",
+          "Вы точно хотите удалить товар?",
+          index,
+        );
+      }
+      return;
+    }
+    this.cart.setState(() => (row.quantity = n));
+    if (isExcluded(row)) this.setToExclude(index, 1);
+    else this.cart.fetchAddToBasket(n, row.code, row.product_id, row.shopId, "only");
+  }
+
+  /** The deletion dialog (also the delete-all one, which has no row). */
+  async showBeforeDelete(
+    code: unknown,
+    productId: unknown,
+    shopId: unknown,
+    mode: string,
+    title: string,
+    text: string,
+    index: number | null,
+  ): Promise<void> {
+    const choice = await kitOverlay.showDialog({
+      title,
+      body: new GlobalWidget().alertBodyText(text),
+      buttons: [cancelButton(false), { label: CONFIRM, value: true }],
+      barrierDismissible: false,
+    });
+    if (choice !== true) {
+      this.cart.setState(() => {
+        this.cart.deleteMode = "none";
+        this.cart.deleteIndex = 0;
+      });
+      return;
+    }
+    if (index !== null) {
+      this.cart.setState(() => {
+        this.cart.deleteIndex = index;
+        this.cart.deleteMode = "only";
+        this.cart.deleteActive = true;
+      });
+    }
+    this.cart.fetchAddToBasket("0", code, productId, shopId, mode);
+  }
+
+  async showBeforeDeleteExclude(index: number): Promise<void> {
+    const choice = await kitOverlay.showDialog({
+      title: "Удаление товара",
+      body: new GlobalWidget().alertBodyText("Вы точно хотите удалить товар?"),
+      buttons: [cancelButton(false), { label: CONFIRM, value: true }],
+      barrierDismissible: false,
+    });
+    if (choice === true) this.setToExcludeDel(index);
+  }
+
+  /** The swipe action "Удалить": no dialog; a guest signs in first. */
+  async handleTapSCDEL(index: number): Promise<void> {
+    if (!(await this.cart.lists.guestGate())) return;
+    const row = this.rows[index];
+    if (row === undefined) return;
+    if (isExcluded(row)) {
+      this.setToExcludeDel(index);
+      return;
+    }
+    this.cart.setState(() => {
+      this.cart.deleteIndex = index;
+      this.cart.deleteMode = "only";
+      this.cart.deleteActive = true;
+    });
+    this.cart.fetchAddToBasket(0, row.code, row.product_id, row.shopId, "only");
+  }
+
+  /** The inclusion box of one row. */
+  toggleExclude(index: number): void {
+    const row = this.rows[index];
+    if (row === undefined) return;
+    const status = isExcluded(row) ? 0 : 1;
+    this.cart.setState(() => (row.is_exclude = status));
+    this.setToExclude(index, status);
+    this.fnCheckExclude();
+  }
+
+  setToExclude(index: number, status: 0 | 1): void {
+    const row = this.rows[index];
+    if (row === undefined) return;
+    this.fetchExcludeBasket(row.code, row.product_id, row.quantity, index, status, row.shopId, []);
+  }
+
+  /** Deletes an excluded row: quantity 0 with status 1, and the row leaves the list at once. */
+  setToExcludeDel(index: number): void {
+    const row = this.rows[index];
+    if (row === undefined) return;
+    this.fetchExcludeBasket(row.code, row.product_id, 0, index, 1, row.shopId, []);
+    this.cart.setState(() => this.cart.basketProducts?.splice(index, 1));
+  }
+
+  /** The select-all box: includes every row while any is excluded, else excludes every row. */
+  checkIsExcludedAll(): void {
+    const status = this.cart.anyExcluded ? 0 : 1;
+    this.cart.setState(() => {
+      this.cart.anyExcluded = status === 1;
+      for (const row of this.rows) row.is_exclude = status;
+    });
+    this.fetchExcludeBasket("0", "0", "0", "0", status, "1", bulkExclusion(this.rows));
+  }
+
+  private fetchExcludeBasket(
+    code: unknown,
+    productId: unknown,
+    quantity: unknown,
+    index: unknown,
+    status: number,
+    shopId: unknown,
+    bulk: JsonObject[],
+  ): void {
+    this.cart.setState(() => (this.cart.excludeActive = true));
+    this.cart.request(
+      ExcludeBasketBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(code),
+      String(productId),
+      String(quantity),
+      String(index),
+      String(status),
+      bulk,
+      String(shopId),
+    );
+  }
+
+  /** `anyExcluded` follows the rows: true with one excluded, false with none; no rows leave it. */
+  fnCheckExclude(): void {
+    let excluded = 0;
+    let included = 0;
+    try {
+      for (const row of this.rows) {
+        if (isExcluded(row)) excluded += 1;
+        else included += 1;
+      }
+    } catch {
+      // Counted what could be counted.
+    }
+    if (excluded > 0) this.cart.anyExcluded = true;
+    else if (included > 0) this.cart.anyExcluded = false;
+  }
+}

@@ -1,0 +1,534 @@
+/**
+ * The basket tab's state. At start it restores the stored tester and discount-block choices and asks
+ * for the basket, its not-available products and the first page of presents side by side; every change
+ * of the basket sends its own command and asks the basket again, and the products reply ends every mark.
+ *
+ * The work is split into collaborators that the state owns: `rows` (quantity keypad, exclusion,
+ * removal), `lists` (deferral, wish list, own lists, the not-available rows' deletion) and `discounts`
+ * (promo code, discount card, bonus points, gift certificates, the new-customer banner). This file keeps
+ * the reply data, the loading, the reset and the replies of the basket's own requests.
+ *
+ * Answers reach the one who asked: the listeners act on the basket's own requests only, except the three
+ * that follow other screens too (an add to basket, a deferral and the new-customer promo made on a
+ * product card change the basket as well). Beyond what the shop's app does: a products request that
+ * fails or is refused never shows an empty basket (the rows stay and "Не удалось загрузить корзину"
+ * offers "Повторить"), and a bloc's failure ends its mark as a refusal does.
+ */
+
+import { TesterDataBloc } from "../../bloc/account/account_blocs";
+import { AddBasketBloc } from "../../bloc/general/general_blocs";
+import { NACartBloc, PresentCartBloc, ShoppingCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../config/globals";
+import type { JsonObject, JsonValue } from "../../model/json";
+import { GlobalFunction } from "../reuseable/global_function";
+import { GlobalRoute } from "../reuseable/global_route";
+import { GlobalStyle } from "../reuseable/global_style";
+import { GlobalWidget } from "../reuseable/global_widget";
+import { ScreenState } from "../reuseable/screen_state";
+import { ShimmerLoading } from "../reuseable/shimmer_loading";
+import { ZelvaSession } from "../reuseable/zelva_session";
+import { CartDiscounts } from "./cart_discounts";
+import { CartLists } from "./cart_lists";
+import { CartRows } from "./cart_rows";
+import { asMap, asRows, at, numberOf } from "./cart_rules";
+
+/** Past this offset, scrolling towards the end shows the scroll-to-top button. */
+export const SCROLL_TOP_OFFSET = 400;
+/** The redraw after an add-to-basket or deferral reply. */
+export const REDRAW_MS = 300;
+
+export const LOAD_FAILED_TEXT = "Не удалось загрузить корзину";
+
+export class ShoppingCartPageState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  readonly globalWidget = new GlobalWidget();
+  readonly globalRoute = new GlobalRoute();
+  readonly shimmerLoading = new ShimmerLoading();
+  readonly globalStyle = new GlobalStyle();
+
+  readonly rows = new CartRows(this);
+  readonly lists = new CartLists(this);
+  readonly discounts = new CartDiscounts(this);
+
+  // Reply data.
+  /** The whole last products reply. */
+  basketData: unknown = null;
+  /** Its `product` list; null after an empty reply, [] after a reset. */
+  basketProducts: JsonObject[] | null = null;
+  basketUlist: JsonValue[] | null = null;
+  naProducts: JsonObject[] | null = null;
+  naUlist: JsonValue[] | null = null;
+  presentData: JsonObject | null = null;
+  selectedPresents: JsonValue[] = [];
+  presentFilter: JsonValue | null = null;
+  testerText = "";
+  addBasketReply: unknown = null;
+  addDeferredReply: unknown = null;
+  excludeReply: unknown = null;
+
+  // Marks.
+  basketLoaded = false;
+  basketEmpty = false;
+  recalcBasket = false;
+  deferActive = false;
+  excludeActive = false;
+  anyExcluded = false;
+  discountRemoved = false;
+  presentsSkipped = false;
+  showScrollTop = false;
+  testerActive = false;
+  testerShow = "show";
+  /** The last products request failed or was refused: the notice with "Повторить" shows. */
+  loadFailed = false;
+
+  // Removal of rows.
+  deleteMode: "none" | "only" | "all" = "none";
+  deleteIndex = 0;
+  deleteActive = false;
+
+  private lastScrollOffset = 0;
+
+  constructor() {
+    super("ShoppingCartPageState");
+  }
+
+  override initState(): void {
+    this.listenProducts();
+    this.listen(NACartBloc, (state) => {
+      if (state.kind === "success") this.blocBasketNAProduct(state.data);
+    });
+    this.listenAddBasket();
+    this.lists.listen();
+    this.listen(PresentCartBloc, (state) => {
+      if (state.kind === "success") this.blocBasketPresent(state.data);
+      else this.setState();
+    });
+    this.listen(TesterDataBloc, (state) => {
+      if (state.kind === "success" && at(state.data, "result") === "OK") {
+        this.setState(() => (globals.testernoticeflag = false));
+      }
+    });
+    this.discounts.listen();
+    this.rows.listen();
+    void this.loadUserBasketData();
+    this.fetchBasketProducts();
+    this.fetchBasketNotAvailProducts();
+    this.fetchBasketSPPresent();
+  }
+
+  get signedIn(): boolean {
+    return globals.globaliduser > 0;
+  }
+
+  // Loading.
+
+  /** Restores the stored tester-notice choice and the discount block's expansion; failures are ignored. */
+  async loadUserBasketData(): Promise<void> {
+    const session = new ZelvaSession();
+    try {
+      const mode = await session.get("showbaskettester");
+      if (typeof mode === "string" && mode.length === 4) this.setState(() => (this.testerShow = mode));
+    } catch {
+      // A store that cannot be read keeps "show".
+    }
+    try {
+      if ((await session.get("expansiondiscount")) === 0) {
+        this.setState(() => (globals.discountexpanded = false));
+      }
+    } catch {
+      // Nothing to restore.
+    }
+  }
+
+  private identity(): [string, string] {
+    return [String(globals.globaliduser), globals.globaldevicesession];
+  }
+
+  fetchBasketProducts(): void {
+    this.request(ShoppingCartBloc, ...this.identity(), globals.globalpushtoken);
+  }
+
+  fetchBasketNotAvailProducts(): void {
+    this.request(NACartBloc, ...this.identity(), globals.globalpushtoken);
+  }
+
+  fetchBasketSPPresent(): void {
+    this.request(PresentCartBloc, ...this.identity(), "0", "50", "all", null, 0);
+  }
+
+  /** Sets the recalculation mark and sends a new quantity ("0" deletes), or "delete" for all rows. */
+  fetchAddToBasket(
+    quantity: unknown,
+    code: unknown,
+    productId: unknown,
+    shopId: unknown,
+    mode: string,
+  ): void {
+    this.setState(() => (this.recalcBasket = true));
+    this.request(
+      AddBasketBloc,
+      ...this.identity(),
+      String(code),
+      String(productId),
+      String(shopId),
+      String(quantity),
+      mode,
+    );
+  }
+
+  /** Asks the basket again with the recalculation mark set. */
+  countTotalPrice(): void {
+    this.setState(() => (this.recalcBasket = true));
+    this.fetchBasketProducts();
+  }
+
+  /** Both lists again: after a refused change, so that hidden rows return and marks follow the server. */
+  readBothAgain(): void {
+    this.countTotalPrice();
+    this.fetchBasketNotAvailProducts();
+  }
+
+  /** "Повторить" after a failed load: asks again, keeping what is shown. */
+  retryLoad(): void {
+    this.setState(() => (this.loadFailed = false));
+    this.readBothAgain();
+    this.fetchBasketSPPresent();
+  }
+
+  /** One redraw 300 ms later (after an add-to-basket or deferral reply). */
+  timerProccess(): void {
+    this.setTimeout(() => this.setState(), REDRAW_MS);
+  }
+
+  // The products reply.
+
+  private listenProducts(): void {
+    this.listen(ShoppingCartBloc, (state) => {
+      if (state.kind === "success") this.blocSCProduct(state.data);
+      else if (state.kind === "failure") this.blocSCProduct(null);
+    });
+  }
+
+  blocSCProduct(data: unknown): void {
+    const reply = asMap(data);
+    if (reply === null) {
+      this.productsFailed();
+      return;
+    }
+    this.setState(() => {
+      this.basketData = reply;
+      this.recalcBasket = false;
+      this.basketLoaded = true;
+      this.loadFailed = false;
+    });
+    try {
+      this.takeProducts(reply);
+    } catch {
+      this.setState(() => this.emptyBasket());
+    }
+    const deferred = numberOf(reply.count_deferr_product);
+    if (Object.hasOwn(reply, "count_deferr_product")) {
+      globals.deferredcount = deferred !== null && deferred > 0 ? deferred : 0;
+    }
+    const banner = asMap(reply.showPromocodeBanner);
+    if (banner !== null) this.discounts.promoBanner = banner;
+    this.setState(() => (this.deferActive = false));
+    this.discounts.endPendingEntries();
+    this.setState(() => (this.excludeActive = false));
+  }
+
+  private takeProducts(reply: JsonObject): void {
+    const products = asRows(reply.product);
+    if (products === null || products.length === 0) {
+      this.setState(() => this.emptyBasket());
+      return;
+    }
+    this.setState(() => {
+      this.basketEmpty = false;
+      if (!this.excludeActive) {
+        this.basketProducts = products;
+        if (Array.isArray(reply.ulist)) this.basketUlist = reply.ulist;
+      }
+      this.rows.fnCheckExclude();
+      if (reply.showtester === true) {
+        this.testerActive = true;
+        this.testerText =
+          typeof reply.datatester === "string" ? reply.datatester : String(reply.datatester ?? "");
+      } else if (this.testerActive) {
+        this.testerActive = false;
+        this.testerText = "";
+      }
+    });
+    try {
+      this.globalFunction.updatebaskettotal(reply.count_products as number | string);
+    } catch {
+      // A count that is no number leaves the badge as it is.
+    }
+    this.fetchBasketSPPresent();
+  }
+
+  private emptyBasket(): void {
+    this.basketEmpty = true;
+    globals.basketcount = 0;
+    this.basketProducts = null;
+  }
+
+  /** A failed or refused products request: rows, reply and count stay; every mark ends. */
+  private productsFailed(): void {
+    this.setState(() => {
+      this.recalcBasket = false;
+      this.deferActive = false;
+      this.excludeActive = false;
+      this.loadFailed = true;
+      this.showHiddenRows();
+    });
+    this.discounts.endAllMarks();
+  }
+
+  /** Rows hidden while their request ran come back (the server did not confirm their change). */
+  showHiddenRows(): void {
+    this.deleteActive = false;
+    this.deleteIndex = 0;
+    for (const row of this.basketProducts ?? []) if (row.shimmer === true) delete row.shimmer;
+  }
+
+  // The other replies.
+
+  blocBasketNAProduct(data: unknown): void {
+    const reply = asMap(data);
+    if (reply === null) return;
+    const products = asRows(reply.product);
+    if (Object.hasOwn(reply, "product") && products !== null)
+      this.setState(() => (this.naProducts = products));
+    if (Array.isArray(reply.ulist)) this.setState(() => (this.naUlist = reply.ulist as JsonValue[]));
+  }
+
+  blocBasketPresent(data: unknown): void {
+    const present = asMap(at(data, "present"));
+    if (present !== null && Object.keys(present).length > 0) {
+      this.setState(() => {
+        this.presentData = present;
+        const filter = at(data, "filter");
+        if (this.presentFilter === null && filter !== undefined && filter !== null && filter !== "") {
+          if (!(Array.isArray(filter) && filter.length === 0)) this.presentFilter = filter;
+        }
+        const selected = present.selected_list;
+        this.selectedPresents = Array.isArray(selected) && selected.length > 0 ? selected : [];
+      });
+    }
+    this.setState();
+  }
+
+  private listenAddBasket(): void {
+    // Other screens' adds change the basket too; a pending deletion completes only on the basket's own answer.
+    this.listen(
+      AddBasketBloc,
+      (state) => {
+        if (state.kind === "waiting") return;
+        const own = state.event.requester === this;
+        if (state.kind === "success" && at(state.data, "result") === "OK") {
+          this.addBasketOk(state.data, own);
+          return;
+        }
+        if (!own) return;
+        this.addBasketReply = state.kind === "success" ? state.data : null;
+        if (at(this.addBasketReply, "result") === "ERROR" || state.kind === "failure") {
+          void this.globalFunction.showError(this);
+        }
+        this.refusedChange();
+        this.timerProccess();
+      },
+      { anyRequester: true },
+    );
+  }
+
+  private addBasketOk(data: unknown, own: boolean): void {
+    this.timerProccess();
+    if (own) this.addBasketReply = data;
+    try {
+      this.setState(() => this.globalFunction.updatebaskettotal(at(data, "count") as number | string));
+    } catch {
+      // No count: the badge keeps its number until the products reply.
+    }
+    if (own && this.deleteMode === "all") {
+      this.rdShoppingCart();
+      return;
+    }
+    if (own && this.deleteMode === "only" && this.deleteActive) {
+      this.setState(() => this.basketProducts?.splice(this.deleteIndex, 1));
+      this.setState(() => {
+        this.deleteIndex = 0;
+        this.deleteActive = false;
+        this.deleteMode = "none";
+      });
+      if ((this.basketProducts?.length ?? 0) === 0) {
+        this.rdShoppingCart();
+        return;
+      }
+    }
+    this.setState(() => (this.presentData = null));
+    this.countTotalPrice();
+  }
+
+  /** A refused or failed change of the basket: the server's basket is read again, a deletion undone. */
+  refusedChange(): void {
+    this.setState(() => {
+      this.deleteMode = "none";
+      this.showHiddenRows();
+    });
+    this.readBothAgain();
+  }
+
+  // Reset, checkout, presents.
+
+  /** The reset (pull-to-refresh, return from the checkout or the presents); completes at once. */
+  rdShoppingCart(): void {
+    this.setState(() => {
+      this.presentData = null;
+      this.deleteMode = "none";
+      this.deleteIndex = 0;
+      this.deleteActive = false;
+      this.addBasketReply = [];
+      this.basketProducts = [];
+      this.basketData = null;
+      this.naProducts = null;
+      this.basketUlist = [];
+      this.naUlist = [];
+      this.basketEmpty = false;
+      this.loadFailed = false;
+      if (globals.basketresetflag) {
+        // An order was just placed: the basket is empty, nothing is asked.
+        this.basketLoaded = true;
+        this.presentsSkipped = true;
+        this.recalcBasket = false;
+        globals.basketresetflag = false;
+      } else {
+        this.basketLoaded = false;
+        this.presentsSkipped = false;
+      }
+    });
+    if (this.basketLoaded) return;
+    this.fetchBasketProducts();
+    this.fetchBasketNotAvailProducts();
+    this.fetchBasketSPPresent();
+    void this.loadUserBasketData();
+  }
+
+  async routeToStep(): Promise<void> {
+    if (!this.hasNavigator) return;
+    await this.navigator.push(this.globalRoute.createRouteBasketStepDiscount());
+    this.rdShoppingCart();
+  }
+
+  async routeToPresent(): Promise<void> {
+    if (!this.hasNavigator) return;
+    await this.navigator.push(
+      this.globalRoute.createRouteBasketPresent(
+        this.presentData ?? {},
+        this.selectedPresents,
+        this.presentFilter,
+      ),
+    );
+    this.rdShoppingCart();
+  }
+
+  openDeferredList(): void {
+    if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteDefferList());
+  }
+
+  /** Opens a row's product card; sister-shop rows open nothing. */
+  openProduct(row: JsonObject): void {
+    try {
+      if (String(row.shopId) === "2" || !this.hasNavigator) return;
+      void this.navigator.push(
+        this.globalRoute.createRouteProduct(
+          String(row.split_name ?? ""),
+          (row.source_image as string | undefined) ?? "",
+          row.photos ?? [],
+          Number(row.collection_id) > 0 ? Number(row.collection_id) : Number(row.product_id),
+          row.volume_as_card ?? {},
+          Number(row.min_price ?? 0),
+          Number(row.max_price ?? 0),
+          Number(row.shopId ?? 1),
+          "",
+          null,
+        ),
+      );
+    } catch {
+      // Nothing opens.
+    }
+  }
+
+  // Delete all, tester, scrolling.
+
+  async buttonDeleteAll(): Promise<void> {
+    this.setState(() => (this.deleteMode = "all"));
+    await this.rows.showBeforeDelete(
+      "0",
+      "0",
+      "0",
+      "delete",
+      "Очистка корзины",
+      "Вы точно хотите удалить все товары из корзины?",
+      null,
+    );
+  }
+
+  get deleteAllShown(): boolean {
+    return !this.basketEmpty && (this.basketProducts?.length ?? 0) > 0;
+  }
+
+  /** The tester notice shows while the basket holds a tester and no choice hides it. */
+  get testerNoticeShown(): boolean {
+    return this.testerActive && this.testerShow === "show" && globals.testernoticeflag;
+  }
+
+  closeTesterNotice(): void {
+    this.setState(() => (globals.testernoticeflag = false));
+  }
+
+  /** "Больше не показывать": stored, the server told, the notice gone at once. */
+  async hideBasketTester(): Promise<void> {
+    try {
+      await new ZelvaSession().set("showbaskettester", "hide");
+    } catch {
+      return;
+    }
+    this.request(TesterDataBloc, ...this.identity());
+    this.setState(() => (this.testerShow = "hide"));
+  }
+
+  onScrollBasket(offset: number): void {
+    const down = offset > this.lastScrollOffset;
+    const up = offset < this.lastScrollOffset;
+    this.lastScrollOffset = offset;
+    if (down && !this.showScrollTop && offset > SCROLL_TOP_OFFSET)
+      this.setState(() => (this.showScrollTop = true));
+    else if (up && this.showScrollTop) this.setState(() => (this.showScrollTop = false));
+  }
+
+  scrolledToTop(): void {
+    this.setTimeout(() => this.setState(() => (this.showScrollTop = false)), 305);
+  }
+
+  /** Whether the footer shows its placeholder. */
+  get footerPlaceholder(): boolean {
+    if (!this.basketLoaded || this.deferActive || this.deleteActive) return true;
+    const price = numberOf(at(this.basketData, "price_products"));
+    return this.excludeActive && (price === null || price === 0);
+  }
+
+  /** Whether the footer's sum shows its progress mark. */
+  get sumBusy(): boolean {
+    const d = this.discounts;
+    return (
+      this.recalcBasket ||
+      d.bonusApplying ||
+      d.promoApplying ||
+      d.dcardApplying ||
+      d.giftApplying ||
+      this.discountRemoved ||
+      this.excludeActive
+    );
+  }
+}
