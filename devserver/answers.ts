@@ -69,6 +69,8 @@ const VARIANTS: Record<string, (body: unknown) => string | null> = {
   // product is answered with the main fixture's.
   app_command_related_product: (body) => productWithCard(body),
   app_command_description_product: (body) => productWithCard(body),
+  // The product card's own filter (type "product") answers its facets; the category filters their own.
+  app_command_category_filter: (body) => (textField(body, "type") === "product" ? "product" : null),
   // The products of one search type come in pages by "skip": the first page from the main fixture, the
   // second from `__50`, and no products after that.
   app_command_sdproduct: (body) => {
@@ -79,7 +81,7 @@ const VARIANTS: Record<string, (body: unknown) => string | null> = {
 };
 
 /** Products whose card has fixtures of its own (`<cmd>__<product id>.json`). */
-const PRODUCTS_WITH_CARD = new Set(["7702"]);
+const PRODUCTS_WITH_CARD = new Set(["7702", "16753", "8801"]);
 
 function productWithCard(body: unknown): string | null {
   const id = textField(body, "productId");
