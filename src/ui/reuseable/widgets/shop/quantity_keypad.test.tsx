@@ -1,0 +1,87 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { KitOverlayHost } from "../../kit/kit_overlay_host";
+import { kitOverlay } from "../../kit/overlay_store";
+import { keypadBackspace, keypadConfirmLabel, keypadDigit, keypadQuantityToSend } from "./quantity_keypad";
+import { showQuantityKeypadSheet } from "./quantity_keypad_sheet";
+
+describe("the keypad rules", () => {
+  it.each<[string, string[], string[]]>([
+    ["digits from nothing typed, capped at 100", ["1", "2", "3"], ["1", "12", "100"]],
+    ["five, zero, zero", ["5", "0", "0"], ["5", "50", "100"]],
+    ["a zero on nothing typed stays nothing", ["0", "7"], ["0", "7"]],
+  ])("%s", (_name, keys, expected) => {
+    let text = "0";
+    const seen = keys.map((key) => {
+      text = keypadDigit(text, key);
+      return text;
+    });
+    expect(seen).toEqual(expected);
+  });
+
+  it("backspace drops the last digit and ends at nothing typed", () => {
+    expect(keypadBackspace("37")).toBe("3");
+    expect(keypadBackspace("3")).toBe("0");
+    expect(keypadBackspace("0")).toBe("0");
+  });
+
+  it.each<[string, string, string]>([
+    ["3", "Подтвердить", "3"],
+    ["0", "Удалить", "0"],
+    ["100", "Подтвердить", "100"],
+  ])("%s confirms as %s and sends %s", (text, label, sent) => {
+    expect(keypadConfirmLabel(text)).toBe(label);
+    expect(keypadQuantityToSend(text)).toBe(sent);
+  });
+});
+
+describe("the quantity keypad sheet", () => {
+  afterEach(() => act(() => kitOverlay.reset()));
+
+  function open(count: number) {
+    render(<KitOverlayHost />);
+    const onConfirm = vi.fn();
+    act(() =>
+      showQuantityKeypadSheet({
+        context: null,
+        count,
+        code: "15873-50",
+        position: { code: "15873-50", price: 3490 },
+        onConfirm,
+      }),
+    );
+    const sheet = screen.getByTestId("quantity-keypad-sheet");
+    const press = (name: string) => userEvent.click(within(sheet).getByRole("button", { name }));
+    return { sheet, onConfirm, press };
+  }
+
+  it("opens on the basket quantity with its total and sends the typed one on confirm", async () => {
+    const { sheet, onConfirm, press } = open(3);
+    expect(sheet).toHaveTextContent("Код: 15873-50");
+    expect(sheet).toHaveTextContent("10470");
+    await press("7");
+    expect(within(sheet).getByLabelText("Количество")).toHaveTextContent("37");
+    await press("Стереть");
+    await press("Стереть");
+    expect(sheet).toHaveTextContent("Удалить");
+    await press("Удалить");
+    expect(onConfirm).toHaveBeenCalledWith("0");
+    expect(screen.queryByTestId("quantity-keypad-sheet")).toBeNull();
+  });
+
+  it("confirming the quantity it opened with sends nothing (a basket of 150 is not cut to 100)", async () => {
+    const { onConfirm, press } = open(150);
+    await press("Подтвердить количество");
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("quantity-keypad-sheet")).toBeNull();
+  });
+
+  it("closing without confirming sends nothing", async () => {
+    const { onConfirm, press } = open(2);
+    await press("5");
+    await press("Закрыть");
+    await new Promise((r) => setTimeout(r, 200));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
