@@ -1,8 +1,10 @@
 // The stand-in's answers, told from the fixtures and the little state. It
 // implements no rule of the app: it answers as the shop would for the roads
 // that the tests drive.
+import { basketScreenRoads } from "./basket_screen";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
+import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
 import { basketCount, type StandInState } from "./state";
 
 export const DEFAULT_COMMAND_ANSWER = { status: 200, data: { result: "OK" } } as const;
@@ -25,6 +27,9 @@ type Road = (envelope: unknown, body: unknown, state: StandInState) => unknown;
 
 /** Commands whose answer follows the state; the fixture gives the rest of the envelope. */
 const ROADS: Record<string, Road> = {
+  ...basketScreenRoads,
+  app_command_get_notify: notifyListAnswer,
+  app_command_notify_action: notifyActionAnswer,
   app_command_count_data: (envelope, _body, state) => ({
     ...(isRecord(envelope) ? envelope : {}),
     data: { ...envelopeData(envelope), count: basketCount(state) },
@@ -38,7 +43,10 @@ const ROADS: Record<string, Road> = {
       if (code === "0") state.basket.clear();
       else state.basket.delete(code);
     } else if (quantity > 0) {
-      state.basket.set(code, (state.basket.get(code) ?? 0) + quantity);
+      // "only": the quantity the position is to hold; 0 takes it out.
+      state.basket.set(code, quantity);
+    } else {
+      state.basket.delete(code);
     }
     return {
       ...(isRecord(envelope) ? envelope : {}),
@@ -59,6 +67,20 @@ const ROADS: Record<string, Road> = {
  * (the default answer when there is none); the main variant from `<cmd>.json`.
  */
 const VARIANTS: Record<string, (body: unknown) => string | null> = {
+  // One notification (the detail pages) from `__<id>`, the list from the main fixture.
+  app_command_get_notify: notifyVariant,
+  // The discount card: "get" from the main fixture, "add", "update" and "delete" from their own.
+  app_command_profile_discount: (body) => {
+    const param = isRecord(body) ? body.param : null;
+    const method = textField(param, "method");
+    return method === "" || method === "get" ? null : method;
+  },
+  // The bank lookup by the number's first digits: a known bank, "Unknown Bank", or no bank data.
+  app_command_get_prefix: (body) => {
+    const prefix = textField(body, "prefix").replace(/\D/g, "");
+    if (prefix.startsWith("4276")) return null;
+    return prefix.startsWith("4111") ? "unknown" : "none";
+  },
   app_command_screen_product_basket: (body) => {
     const screen = textField(body, "screen");
     return screen === "" || screen === "products" ? null : screen;

@@ -10,6 +10,7 @@ import { type ChatServer, startChatServer } from "./chat";
 import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
 import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
+import { shopDocument } from "./shop_documents";
 import { newState, type StandInState } from "./state";
 
 export const COMMAND_PATH = "/api/zelva_api_post";
@@ -261,6 +262,11 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   }
   if ((method === "GET" || method === "HEAD") && (!host.api || host.loopback) && isKnownImage(path)) {
     send(req, res, 200, placeholderSvg(path), "image/svg+xml");
+    return;
+  }
+  const document = method === "GET" || method === "HEAD" ? shopDocument(path) : null;
+  if (document && (!host.api || host.loopback)) {
+    send(req, res, 200, document.body, document.type);
     return;
   }
   sendJson(req, res, 404, { ok: false, error: `nothing at ${method} ${path}` });

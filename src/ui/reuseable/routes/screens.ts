@@ -100,7 +100,10 @@ export const screens = {
     "Настройка отображения данных в заказе",
     named(() => import("../../account/settings/orders_setting_page"), "OrdersSettingPage"),
   ),
-  AuthSecurityPage: screen("Безопасность входа", placeholder),
+  AuthSecurityPage: screen(
+    "Безопасность входа",
+    named(() => import("../../account/auth_security/auth_security_page"), "AuthSecurityPage"),
+  ),
   DevicePage: screen(
     "Устройства",
     named(() => import("../../account/devicepage/device_page"), "DevicePage"),
@@ -189,9 +192,24 @@ export const screens = {
   UserWriteNewReview: screen("Написать отзыв", placeholder),
   ProductReviewPage: screen("Отзывы на товар", placeholder),
   CodeQuestions: screen("Вопросы к товару", placeholder),
-  UserVideoReview: screen("Видеоотзыв", placeholder),
-  PublishVideoRules: screen("Правила публикации видео", placeholder),
-  ChewieSingleVideo: screen("Просмотр видео", placeholder),
+  UserVideoReview: screen(
+    "Видеоотзыв",
+    named(
+      () => import("../../general/product_detail/user_video_review/user_video_review"),
+      "UserVideoReview",
+    ),
+  ),
+  PublishVideoRules: screen(
+    "Правила публикации видео",
+    named(
+      () => import("../../general/product_detail/rule_publish_video/publish_video_rules"),
+      "PublishVideoRules",
+    ),
+  ),
+  ChewieSingleVideo: screen(
+    "Просмотр видео",
+    named(() => import("../../general/product_detail/chewie_video/chewie_single_video"), "ChewieSingleVideo"),
+  ),
   ChewiePlaylistVideo: screen("Видеоотзывы о товаре", placeholder),
   VideoFilterPage: screen("Фильтр видеоотзывов", placeholder),
   AllAvailReview: screen("Видеоотзывы", placeholder),

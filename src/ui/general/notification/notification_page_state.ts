@@ -1,0 +1,272 @@
+/**
+ * The notification list's state: the list request with the chosen categories, its answer and the
+ * unread badge, and what the shopper does with items (a tap marks read and opens, delete one, mark
+ * all read, delete all). The payment blocks' actions are `NotificationPayment`'s.
+ *
+ * The badge follows only answers this screen can vouch for: a list answer sets it; an "OK" to a read
+ * or a deletion lowers it only when that item was unread; a failed deletion or whole-list action
+ * reloads the list (the server's view) with a notice instead of leaving a list that lies.
+ */
+
+import { createElement } from "react";
+import { NotifyListBloc, NotifyReadBloc } from "../../../bloc/account/account_blocs";
+import type { EmittedState, RequestEvent } from "../../../bloc/core";
+import { globals } from "../../../config/globals";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalRoute } from "../../reuseable/global_route";
+import { PlaceholderPage } from "../../reuseable/navigation/placeholder_page";
+import { ScreenState } from "../../reuseable/screen_state";
+import { NotificationPayment } from "./notification_payment";
+import {
+  isMap,
+  isUnread,
+  type Json,
+  listUnreadCount,
+  NOTIFY_CATEGORIES,
+  tapTarget,
+  textOf,
+  toggleCategory,
+} from "./notification_record";
+
+export const OPERATION_FAILED = "Ошибка операции. Попробуйте еще раз";
+
+type ActionKind = "read" | "delete" | "deleteall" | "readall";
+
+interface SentAction {
+  kind: ActionKind;
+  /** The item was unread when the action went out. */
+  unread: boolean;
+}
+
+export class NotificationPageState extends ScreenState {
+  readonly categories = NOTIFY_CATEGORIES;
+  /** The chosen chips, in the order they were chosen. */
+  selected: string[] = [];
+  /** The last good list answer; null while the list loads. */
+  answer: Json | null = null;
+  error = false;
+  reloadAfterAction = false;
+  readonly globalFunction = new GlobalFunction();
+  readonly globalRoute = new GlobalRoute();
+  readonly payment = new NotificationPayment(this);
+  private readonly sent = new WeakMap<object, SentAction>();
+
+  override initState(): void {
+    this.listen(NotifyListBloc, (state) => this.blocNotifyPersonal(state), { latestOnly: true });
+    this.listen(NotifyReadBloc, (state) => this.blocNotifyAction(state));
+    this.fetchNotifyBlock();
+  }
+
+  /** The records of the answer, or null when there are none to draw yet. */
+  get notify(): Json[] | null {
+    const list = this.answer?.notify;
+    return Array.isArray(list) ? (list as Json[]) : null;
+  }
+
+  fetchNotifyBlock(): void {
+    this.request(
+      NotifyListBloc,
+      String(globals.globaliduser),
+      String(globals.globalidguest),
+      String(globals.globalclientid),
+      globals.globaldevicesession,
+      [...this.selected],
+    );
+  }
+
+  rdNotification(): void {
+    this.setState(() => (this.answer = null));
+    this.fetchNotifyBlock();
+  }
+
+  toggleChip(category: string): void {
+    this.setState(() => (this.selected = toggleCategory(this.selected, category)));
+    this.rdNotification();
+  }
+
+  private blocNotifyPersonal(state: EmittedState<readonly unknown[], unknown>): void {
+    if (state.kind === "waiting") return;
+    const data = state.kind === "success" ? state.data : null;
+    if (isMap(data) && data.result === "OK") {
+      this.setState(() => {
+        this.answer = data;
+        this.error = false;
+      });
+      void this.globalFunction.callnnr(this, listUnreadCount(data));
+      return;
+    }
+    // A refused or broken answer (and a failed request) ends the wait with the empty notice.
+    this.setState(() => (this.error = true));
+  }
+
+  private sendAction(notifyid: string, action: string, sent: SentAction): void {
+    const event: RequestEvent<readonly unknown[]> = this.request(
+      NotifyReadBloc,
+      String(globals.globaliduser),
+      String(globals.globalidguest),
+      String(globals.globalclientid),
+      globals.globaldevicesession,
+      notifyid,
+      action,
+    );
+    this.sent.set(event, sent);
+  }
+
+  private blocNotifyAction(state: EmittedState<readonly unknown[], unknown>): void {
+    if (state.kind === "waiting") return;
+    const sent = this.sent.get(state.event);
+    if (!sent) return;
+    const ok = state.kind === "success" && isMap(state.data) && state.data.result === "OK";
+    if (ok) {
+      if ((sent.kind === "read" || sent.kind === "delete") && sent.unread)
+        void this.globalFunction.callndec(this);
+      if (this.reloadAfterAction && (sent.kind === "readall" || sent.kind === "deleteall")) {
+        this.setState(() => (this.reloadAfterAction = false));
+        this.rdNotification();
+      }
+      return;
+    }
+    if (sent.kind === "read") return;
+    this.setState(() => (this.reloadAfterAction = false));
+    this.globalFunction.scaffoldToast(this, OPERATION_FAILED, 3);
+    this.rdNotification();
+  }
+
+  /** A tap on an item: marks it read, then opens what it points to. */
+  tapItem(record: Json): void {
+    try {
+      const unread = isUnread(record);
+      this.sendAction(textOf(record.id), "read", { kind: "read", unread });
+      if (record.status === 1) {
+        this.setState(() => {
+          record.status = 2;
+          this.reloadAfterAction = false;
+        });
+      }
+      this.openTarget(record);
+    } catch {
+      // A key of another kind: what was sent or redrawn stays.
+    }
+  }
+
+  private openTarget(record: Json): void {
+    const route = this.globalRoute;
+    const target = tapTarget(record);
+    switch (target.kind) {
+      case "wait":
+        void this.navigator.push(route.createRouteNotifyWait(target.id));
+        return;
+      case "adv":
+        void this.navigator.push(route.createRouteNotifyAdv(target.id));
+        return;
+      case "bonus":
+        void this.navigator.push(route.createRouteBonusScreen());
+        return;
+      case "account":
+        void this.navigator.push(route.createRouteMenu("accountpage"));
+        return;
+      case "review":
+        this.openReview(record);
+        return;
+      case "video":
+        this.openVideoReview(record);
+        return;
+      case "questions":
+        this.openQuestions();
+        return;
+      case "order":
+        void this.navigator.push(route.createRouteOrderDetail(target.order));
+        return;
+      default:
+        return;
+    }
+  }
+
+  openReview(record: Json): void {
+    const data = record.data;
+    if (!isMap(data) || typeof data.shopId !== "number") return;
+    void this.navigator.push(
+      this.globalRoute.createRouteEditReview(
+        textOf(data.commentid),
+        textOf(data.name),
+        textOf(data.productid),
+        data.shopId,
+        String(globals.globaliduser),
+        globals.globaldevicesession,
+        textOf(data.refcode),
+        textOf(data.reforder),
+      ),
+    );
+  }
+
+  openVideoReview(record: Json): void {
+    const data = record.data;
+    if (!isMap(data)) return;
+    void this.navigator.push(
+      this.globalRoute.createRouteNewVideoReview(
+        textOf(data.commentid),
+        textOf(data.name),
+        textOf(data.productid),
+        textOf(data.shopId),
+        String(globals.globaliduser),
+        globals.globaldevicesession,
+        textOf(data.refcode),
+        textOf(data.reforder),
+        "0",
+        "",
+      ),
+    );
+  }
+
+  /** The customer's questions (their own screen stands in until it is built). */
+  openQuestions(): void {
+    void this.navigator.push(this.globalRoute.createRouteUserPages(createElement(PlaceholderPage)));
+  }
+
+  openChat(): void {
+    void this.globalFunction.callopenchat(this, "0");
+  }
+
+  openCertificates(): void {
+    void this.navigator.push(this.globalRoute.createRouteDigitalCert());
+  }
+
+  openCategory(record: Json): void {
+    const ints = ["cat_cid", "cat_cvtop", "cat_cvn", "cat_cvtile", "cat_cvac", "cat_cp", "cat_csi"];
+    if (!ints.every((key) => Number.isInteger(record[key])) || typeof record.cat_cname !== "string") return;
+    const n = (key: string) => record[key] as number;
+    void this.navigator.push(
+      this.globalRoute.createRouteCategory(
+        n("cat_cid"),
+        record.cat_cname,
+        n("cat_cvtop"),
+        n("cat_cvn"),
+        n("cat_cvtile"),
+        n("cat_cvac"),
+        n("cat_cp"),
+        n("cat_csi"),
+      ),
+    );
+  }
+
+  /** The item menu's "Удалить": gone from the list at once; the answer keeps the badge in step. */
+  deleteItem(record: Json, index: number): void {
+    this.sendAction(textOf(record.id), "delete", { kind: "delete", unread: isUnread(record) });
+    this.setState(() => {
+      const list = this.notify;
+      if (list && list[index] === record) list.splice(index, 1);
+    });
+  }
+
+  readAll(): void {
+    this.setState(() => (this.reloadAfterAction = true));
+    void this.globalFunction.callnnr(this, 0);
+    this.sendAction("readall", "readall", { kind: "readall", unread: false });
+  }
+
+  deleteAll(): void {
+    this.setState(() => (this.reloadAfterAction = true));
+    void this.globalFunction.callnnr(this, 0);
+    this.sendAction("all", "delete", { kind: "deleteall", unread: false });
+  }
+}

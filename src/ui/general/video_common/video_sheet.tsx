@@ -1,0 +1,59 @@
+/**
+ * The bottom sheets of the video pages: a title row with a close cross, the content below, half the
+ * screen high (less the top inset) unless a page asks for another height. A sheet that cannot be
+ * opened shows "Ошибка инициализации интерфейса" for 3 s.
+ */
+
+import type { ReactElement, ReactNode } from "react";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { Icon } from "../../reuseable/icon";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import "./video_common.css";
+
+export const SHEET_FAILED = "Ошибка инициализации интерфейса";
+
+export function SheetFrame({
+  title,
+  close,
+  height = "calc(50dvh - env(safe-area-inset-top))",
+  titleSize = 20,
+  headerExtra,
+  children,
+}: {
+  title: ReactNode;
+  close: () => void;
+  height?: string;
+  titleSize?: number;
+  headerExtra?: ReactNode;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="vc-sheet" style={{ height }}>
+      <div className="vc-sheet-head">
+        <div className="vc-sheet-title" style={{ fontSize: titleSize }}>
+          {title}
+        </div>
+        {headerExtra}
+        <button type="button" className="vc-press" aria-label="Закрыть" onClick={close}>
+          <Icon name="close" size={32} color={colorVar("v2")} />
+        </button>
+      </div>
+      <div className="vc-sheet-body">{children}</div>
+    </div>
+  );
+}
+
+/** Opens a sheet; the promise ends when it closes, in whatever way. */
+export async function openVideoSheet(
+  context: object,
+  label: string,
+  render: (close: (value?: unknown) => void) => ReactNode,
+): Promise<unknown> {
+  try {
+    return await kitOverlay.showModal({ placement: "bottom", barrierDismissible: true, label, render });
+  } catch {
+    new GlobalFunction().scaffoldToast(context, SHEET_FAILED, 3);
+    return undefined;
+  }
+}
