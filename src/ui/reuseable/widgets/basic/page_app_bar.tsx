@@ -6,6 +6,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { colorVar } from "../../color_extension_zelva";
 import { Icon } from "../../icon";
+import "./basic.css";
 
 export function PageAppBar({
   title,

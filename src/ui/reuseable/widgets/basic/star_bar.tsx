@@ -1,0 +1,90 @@
+/**
+ * A bar of five stars. Read-only it shows whole stars up to the value (3.5 shows three); with
+ * `onChange` a tap on the n-th star chooses n and dragging across the bar chooses the finger's
+ * distance from the first star's left edge divided by the star size, to the nearest whole number,
+ * within 0..5.
+ */
+
+import { type PointerEvent, type ReactElement, useRef } from "react";
+import { Icon } from "../../icon";
+import "./basic.css";
+
+export const STAR_AMBER = "#FFCA28";
+
+/** The stars a drag at `offsetX` pixels from the bar's left edge chooses. */
+export function starsAt(offsetX: number, size: number, count = 5): number {
+  if (!(size > 0) || !Number.isFinite(offsetX)) return 0;
+  return Math.min(count, Math.max(0, Math.round(offsetX / size)));
+}
+
+export function StarBar({
+  value,
+  size = 25,
+  color = STAR_AMBER,
+  onChange,
+  label = "Оценка",
+}: {
+  value: number;
+  size?: number;
+  color?: string;
+  onChange?: (stars: number) => void;
+  label?: string;
+}): ReactElement {
+  const bar = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const stars = [1, 2, 3, 4, 5];
+  const filled = (n: number) => Number.isFinite(value) && n <= value;
+  if (!onChange) {
+    return (
+      <div
+        className="gw-star-bar"
+        role="img"
+        aria-label={`${label}: ${Number.isFinite(value) ? Math.floor(value) : 0} из 5`}
+      >
+        {stars.map((n) => (
+          <Icon key={n} name={filled(n) ? "star" : "star_border"} size={size} color={color} />
+        ))}
+      </div>
+    );
+  }
+  const fromPointer = (event: PointerEvent) => {
+    const el = bar.current;
+    if (!el) return;
+    onChange(starsAt(event.clientX - el.getBoundingClientRect().left, size));
+  };
+  return (
+    <div
+      ref={bar}
+      className="gw-star-bar gw-star-bar-input"
+      role="radiogroup"
+      aria-label={label}
+      onPointerMove={(e) => {
+        if (dragging.current) fromPointer(e);
+      }}
+      onPointerUp={() => {
+        dragging.current = false;
+      }}
+      onPointerCancel={() => {
+        dragging.current = false;
+      }}
+      onPointerDown={(e) => {
+        dragging.current = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+    >
+      {stars.map((n) => (
+        // biome-ignore lint/a11y/useSemanticElements: a star is a button that picks its number
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={Math.round(value) === n}
+          aria-label={`${n} из 5`}
+          onClick={() => onChange(n)}
+        >
+          <Icon name={filled(n) ? "star" : "star_border"} size={size} color={color} />
+        </button>
+      ))}
+    </div>
+  );
+}
