@@ -8,7 +8,7 @@
  */
 
 import { lazy, type ReactElement, type ReactNode, Suspense, useState, useSyncExternalStore } from "react";
-import { parseCertificateQr } from "../../lib/qr_texts/qr_texts";
+import { readCertificateQr } from "../../lib/qr/certificate_qr_text";
 import type { JsonObject } from "../../model/json";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
@@ -371,7 +371,7 @@ export async function scanGift(cart: ShoppingCartPageState): Promise<void> {
   const d = cart.discounts;
   try {
     const text = await scanWith(cart, "Ошибка сканирования подарочного сертификата");
-    const parts = text === null ? null : parseCertificateQr(text);
+    const parts = text === null ? null : readCertificateQr(text);
     if (text !== null && parts === null) {
       cart.globalFunction.scaffoldToast(cart, "Ошибка сканирования подарочного сертификата", 3);
     }
