@@ -1,0 +1,115 @@
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { globals } from "../../../config/globals";
+import {
+  answerFromFixtures,
+  type Endpoint,
+  installEndpoint,
+  mountState,
+  noticeText,
+  settle,
+} from "../../account/account_test_frame";
+import { RawBody } from "../../home/home/home_test_frame";
+import { NotificationPageState, OPERATION_FAILED } from "./notification_page_state";
+
+const server = setupServer();
+let endpoint: Endpoint;
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeEach(() => {
+  globals.globaliduser = 48213;
+  endpoint = installEndpoint(server);
+  answerFromFixtures(endpoint, ["app_command_get_notify", "app_command_notify_action"]);
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+async function open() {
+  const mounted = mountState(new NotificationPageState());
+  await settle();
+  return mounted;
+}
+
+function record(state: NotificationPageState, id: number) {
+  const found = state.notify?.find((r) => r.id === id);
+  if (!found) throw new Error(`no ${id}`);
+  return found;
+}
+
+describe("notification list", () => {
+  it("loads the list, sets the badge and sends the chips in the order chosen", async () => {
+    const { state, notifier } = await open();
+    expect(state.notify).toHaveLength(8);
+    expect(notifier.notifycount).toBe(5);
+    state.toggleChip("Появление товара");
+    state.toggleChip("Заказы");
+    state.toggleChip("Появление товара");
+    await settle();
+    expect(endpoint.of("app_command_get_notify").map((p) => p.filter)).toEqual([
+      [],
+      ["Появление товара"],
+      ["Появление товара", "Заказы"],
+      ["Заказы"],
+    ]);
+  });
+
+  it.each([
+    ["an ERROR answer", { status: 200, data: { result: "ERROR" } }],
+    ["another status", { status: 500, data: {} }],
+    ["a body that is not JSON", new RawBody("<html>")],
+  ])("shows the empty notice for %s, leaving the badge", async (_label, answer) => {
+    endpoint.answer("app_command_get_notify", answer);
+    const mounted = mountState(new NotificationPageState());
+    mounted.notifier.nr(2);
+    await settle();
+    expect(mounted.state.error).toBe(true);
+    expect(mounted.notifier.notifycount).toBe(2);
+  });
+
+  it.each([
+    ["an unread item", 305, 4],
+    ["a read item", 308, 5],
+  ])("lowers the badge on a read of %s only", async (_label, id, badge) => {
+    const { state, notifier } = await open();
+    state.tapItem(record(state, id));
+    await settle();
+    expect(endpoint.of("app_command_notify_action").at(-1)).toMatchObject({
+      notifyid: String(id),
+      action: "read",
+    });
+    expect(notifier.notifycount).toBe(badge);
+  });
+
+  it("marks a status-1 item read at once and opens what it points to", async () => {
+    const { state, pushed } = await open();
+    const item = record(state, 312);
+    state.tapItem(item);
+    expect(item.status).toBe(2);
+    state.tapItem(record(state, 305));
+    state.tapItem(record(state, 309));
+    expect(pushed()).toEqual(["NotifyWaitPage", "OrderDetailPage"]);
+  });
+
+  it("removes a deleted item at once and reloads with a notice when the deletion is refused", async () => {
+    const { state } = await open();
+    endpoint.answer("app_command_notify_action", { status: 200, data: { result: "ERROR" } });
+    state.deleteItem(record(state, 309), state.notify?.indexOf(record(state, 309)) ?? -1);
+    expect(state.notify?.some((r) => r.id === 309)).toBe(false);
+    await settle();
+    expect(noticeText()).toBe(OPERATION_FAILED);
+    expect(endpoint.of("app_command_get_notify")).toHaveLength(2);
+  });
+
+  it("sets the badge to 0 at once on read all, and reloads after the OK", async () => {
+    const { state, notifier } = await open();
+    state.readAll();
+    expect(notifier.notifycount).toBe(0);
+    expect(state.reloadAfterAction).toBe(true);
+    await settle();
+    expect(endpoint.of("app_command_notify_action").at(-1)).toMatchObject({
+      notifyid: "readall",
+      action: "readall",
+    });
+    expect(endpoint.of("app_command_get_notify")).toHaveLength(2);
+    expect(state.reloadAfterAction).toBe(false);
+  });
+});
