@@ -20,6 +20,7 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
   afterorder: [],
   createUnderConstruction: [],
   createAuthUser: [],
+  createForgotPassword: ["m.orlova@example.ru"],
   createRouteMenu: ["shoppingcart"],
   createRouteUserPages: [<p key="own">Устройства</p>],
   createRouteAccountInformationPage: ["def"],

@@ -61,6 +61,8 @@ export const shellRoutes = {
   afterorder: row({ params: [], screen: "DefaultHomePage", props: () => ({ afterOrder: true }) }),
   createUnderConstruction: row({ params: [], screen: "UnderConstructionPage" }),
   createAuthUser: row({ params: [], screen: "AuthSmsPage" }),
+  /** The password recovery page with the e-mail typed on the login page; it closes with true once sent. */
+  createForgotPassword: row({ params: [["email", "text"]], screen: "ForgotPasswordPage" }),
   createRouteMenu: row({
     params: [["key", "text"]],
     pick: ({ key }) => menuScreenOf(key),
