@@ -243,9 +243,9 @@ export class ProductDetailPageState extends ScreenState {
     return this.productId === GIFT_CERTIFICATE_ID;
   }
 
-  /** Where the card's views read the screen size from. */
-  get size(): { width: number; height: number } {
-    return readScreenSize(this) ?? { width: 390, height: 844 };
+  /** The screen size the card's views lay out by. */
+  get screenSize(): { width: number; height: number } {
+    return readScreenSize(null) ?? { width: 390, height: 844 };
   }
 
   override initState(): void {
@@ -284,7 +284,7 @@ export class ProductDetailPageState extends ScreenState {
 
   /** The sizes the views use, from the screen. */
   computeSizes(): void {
-    const { width: w, height: h } = this.size;
+    const { width: w, height: h } = this.screenSize;
     this.relatedCardWidth = w / 3 > 150 ? 175 : w / 3 + 25;
     this.contentWidth = w - 20;
     this.photoHeight = this.globalFunction.checkHeigthPhotoProduct(this, this.isGiftCertificate) || h / 2;

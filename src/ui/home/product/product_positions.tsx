@@ -107,7 +107,7 @@ export function PositionCard({
   const available = position.aviable === 1 || position.aviable === "1";
   const isChosen =
     code(position) === code(chosen(state.currentVolume)) && chosen(state.currentVolume) !== null;
-  const { height } = state.size;
+  const { height } = state.screenSize;
   const photo = state.globalFunction.formatImageType(
     state.productId,
     position.image,
@@ -212,7 +212,7 @@ export function PositionsStrip({
       <div className="pd-strip-skeleton">
         {kind === undefined
           ? state.shimmerLoading.buildShimmerHomeProductLV(state.relatedCardWidth, state)
-          : state.shimmerLoading.buildShimmerRelatedProduct(state.size.width / 3 + 10)}
+          : state.shimmerLoading.buildShimmerRelatedProduct(state.screenSize.width / 3 + 10)}
       </div>
     );
   }
@@ -286,7 +286,7 @@ const STEPS = [
 
 /** The gift certificate's section in place of the positions. */
 function CertificateSection({ state }: { state: ProductDetailPageState }) {
-  const side = state.size.width / 3;
+  const side = state.screenSize.width / 3;
   return (
     <Guard>
       <section className="pd-section" data-testid="certificate-section">

@@ -250,7 +250,7 @@ export function PhotoSlider({ state }: { state: ProductDetailPageState }) {
         address,
         state.photoAspectRatio === 1 ? "contain" : "fitHeight",
         "",
-        state.size.width,
+        state.screenSize.width,
         height,
       )}
     </button>
