@@ -210,7 +210,13 @@ export const screens = {
     "Просмотр видео",
     named(() => import("../../general/product_detail/chewie_video/chewie_single_video"), "ChewieSingleVideo"),
   ),
-  ChewiePlaylistVideo: screen("Видеоотзывы о товаре", placeholder),
+  ChewiePlaylistVideo: screen(
+    "Видеоотзывы о товаре",
+    named(
+      () => import("../../general/product_detail/chewie_playlist/chewie_playlist_video"),
+      "ChewiePlaylistVideo",
+    ),
+  ),
   VideoFilterPage: screen("Фильтр видеоотзывов", placeholder),
   AllAvailReview: screen("Видеоотзывы", placeholder),
   VideoAddChat: screen("Видео в чат", placeholder),
