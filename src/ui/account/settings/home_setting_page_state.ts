@@ -21,6 +21,7 @@ import {
   writtenList,
 } from "./layout_records";
 import { confirmReset } from "./settings_parts";
+import { readShowSwitch } from "./show_switch";
 
 export const HOME_TABS = ["Виджеты", "Уведомления", "Действия"] as const;
 export const RESET_TITLE = "Подтвердите сброс настроек";
@@ -33,12 +34,6 @@ const LISTS = {
   modules: { key: sessionKeys.zelvaehwd, fields: WidgetGenericType, global: "uhomew" },
   links: { key: sessionKeys.zelvastartlink, fields: HomeGenericType, global: "startlink" },
 } as const satisfies Record<ListName, { key: string; fields: RecordFields; global: "uhomew" | "startlink" }>;
-
-/** A stored show/hide text: "on", "off", or "unset" (missing, or not four characters long). */
-export function readShowSwitch(value: unknown): "on" | "off" | "unset" {
-  if (typeof value !== "string" || value.length !== 4) return "unset";
-  return value === "hide" ? "off" : "on";
-}
 
 export class HomeSettingPageState extends ScreenState {
   paymentShown = true;

@@ -5,6 +5,7 @@
 
 import { ScreenState } from "../../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
+import { readShowSwitch } from "./show_switch";
 
 export class OrdersSettingPageState extends ScreenState {
   reviewShown = true;
@@ -18,12 +19,10 @@ export class OrdersSettingPageState extends ScreenState {
   async loadUserOrderDataSettings(): Promise<void> {
     const session = new ZelvaSession();
     try {
-      const bonus = await session.get(sessionKeys.showorderbonus);
-      if (typeof bonus === "string" && bonus.length === 4)
-        this.setState(() => (this.bonusShown = bonus !== "hide"));
-      const review = await session.get(sessionKeys.showorderreview);
-      if (typeof review === "string" && review.length === 4)
-        this.setState(() => (this.reviewShown = review !== "hide"));
+      const bonus = readShowSwitch(await session.get(sessionKeys.showorderbonus));
+      if (bonus !== "unset") this.setState(() => (this.bonusShown = bonus === "on"));
+      const review = readShowSwitch(await session.get(sessionKeys.showorderreview));
+      if (review !== "unset") this.setState(() => (this.reviewShown = review === "on"));
     } catch {
       // The switches keep what they had.
     }
