@@ -7,6 +7,7 @@
 
 import type { ReactElement, ReactNode } from "react";
 import { SnowfallWidget } from "../../lib/snowfall/snows/snowfall_widget";
+import { hasBootFace } from "./boot_face";
 import { BirthdayPicture, FestiveLogo, NewYearPicture, SplashLogo } from "./splash_art";
 import {
   Bubbles,
@@ -21,6 +22,8 @@ import { BIRTHDAY_TEXT, checkPersonaName, newYearPick, nyLines, scaffSplash } fr
 import "./splash.css";
 
 export function ScaffDefault(): ReactElement {
+  // The page's boot face already shows this face, its emblem mid-animation: it is left to show through.
+  if (hasBootFace()) return <div className="splash-default splash-default--boot" data-face="default" />;
   return (
     <div className="splash-default" data-face="default">
       <DecorativePiece>

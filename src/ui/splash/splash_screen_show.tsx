@@ -3,16 +3,22 @@
  * its state starts the start-up loads and decides when and where it leaves.
  */
 
-import { type ReactElement, useEffect } from "react";
+import { type ReactElement, useEffect, useLayoutEffect } from "react";
 import { clock } from "../../platform/clock";
 import { statusBar } from "../../platform/status_bar";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { useScreenState } from "../reuseable/use_screen_state";
+import { markStartup, releaseBootFace, SPLASH_HANDED_OVER_MARK } from "./boot_face";
 import { SplashFaces } from "./splash_faces";
 import { SplashScreenShowState } from "./splash_screen_show_state";
 
 export function SplashScreenShow(): ReactElement {
   const state = useScreenState(() => new SplashScreenShowState());
+  // The boot face of index.html is the splash's from its first drawing until the splash is gone.
+  useLayoutEffect(() => {
+    markStartup(SPLASH_HANDED_OVER_MARK);
+    return releaseBootFace;
+  }, []);
   // Light icons on the splash colour after every drawing; a moment later, so that the style the app
   // frame sets for itself (its effects run after the page's) does not cover the splash's.
   useEffect(() => {

@@ -22,6 +22,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
 import { ScreenState } from "../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
+import { markStartup, SPLASH_LEFT_MARK } from "./boot_face";
 import { postToSecondHost } from "./second_host_post";
 
 /** The festive-date delays, counted from the frame report that saw the result. */
@@ -208,6 +209,7 @@ export class SplashScreenShowState extends ScreenState {
   private beginLeaving(): boolean {
     if (this.left) return false;
     this.left = true;
+    markStartup(SPLASH_LEFT_MARK);
     this.clearInterval(this.checkMounted);
     this.removeTimer?.();
     this.removeTimer = null;
