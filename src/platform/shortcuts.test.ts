@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setShortcuts, shortcuts } from "./shortcuts";
+import { NativeShortcuts, type ShortcutsPlugin, setShortcuts, shortcuts } from "./shortcuts";
 
 afterEach(() => {
   window.history.replaceState(null, "", "/");
@@ -46,5 +46,31 @@ describe("launcher shortcuts in the browser", () => {
     await expect(shortcuts().setShortcutItems([{ type: "a", localizedTitle: "A", icon: "a" }])).resolves.toBe(
       undefined,
     );
+  });
+});
+
+describe("launcher shortcuts on a device", () => {
+  it("installs the entries with the plugin and hands a tapped one's type to the handler until removed", async () => {
+    let click: ((event: { shortcutId: string }) => void) | null = null;
+    const removeListener = vi.fn(async () => {});
+    const plugin = {
+      set: vi.fn(async () => {}),
+      addListener: vi.fn(async (_: "click", cb: (event: { shortcutId: string }) => void) => {
+        click = cb;
+        return { remove: removeListener };
+      }),
+    } as unknown as ShortcutsPlugin;
+    const native = new NativeShortcuts(plugin);
+    await native.setShortcutItems([{ type: "action_search", localizedTitle: "Поиск", icon: "zelva_search" }]);
+    expect(plugin.set).toHaveBeenCalledWith({
+      shortcuts: [{ id: "action_search", title: "Поиск", androidIcon: "zelva_search" }],
+    });
+    const handler = vi.fn();
+    const remove = native.initialize(handler);
+    await Promise.resolve();
+    (click as unknown as (event: { shortcutId: string }) => void)({ shortcutId: "action_basket" });
+    expect(handler).toHaveBeenCalledExactlyOnceWith("action_basket");
+    remove();
+    expect(removeListener).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,12 +2,15 @@
  * Launcher shortcuts: the entries a launcher offers on the app's icon ("Поиск", "Корзина",
  * "Избранное"), and the call the app gets when one of them starts it.
  *
- * The app has no native shortcuts plugin, so installing the entries does nothing on a device or in a
- * browser. What the browser has is the web app manifest's shortcuts: a manifest entry opens the app at
- * its own address, and `?shortcut=<type>` in the address the app was opened with is handed to the
- * handler once per page load, as a device hands over the launching shortcut. Tests install
- * `FakeShortcuts`.
+ * On a device `@capawesome/capacitor-app-shortcuts` installs the entries (their icons are the app's
+ * drawable resources of the same names) and reports a tapped one by its type. A browser cannot install
+ * entries at run time: the web app manifest declares the same three, each opening the app at
+ * `?shortcut=<type>`, and the shortcut in the address the app was opened with is handed to the handler
+ * once per page load, as a device hands over the launching shortcut. Tests install `FakeShortcuts`.
  */
+
+import { Capacitor } from "@capacitor/core";
+import { AppShortcuts, type AppShortcutsPlugin } from "@capawesome/capacitor-app-shortcuts";
 
 export interface ShortcutItem {
   /** The type the handler receives ("action_search"). */
@@ -34,7 +37,7 @@ class LaunchUrlShortcuts implements Shortcuts {
   private launchTaken = false;
 
   async setShortcutItems(): Promise<void> {
-    // Declared by the web app manifest, not at run time; a device build has no plugin for them.
+    // Declared by the web app manifest, not at run time.
   }
 
   initialize(handler: ShortcutHandler): () => void {
@@ -89,12 +92,47 @@ export class FakeShortcuts implements Shortcuts {
   }
 }
 
-let current: Shortcuts = new LaunchUrlShortcuts();
+/** What is used of the shortcuts plugin; tests give a double. */
+export type ShortcutsPlugin = Pick<AppShortcutsPlugin, "set" | "addListener">;
+
+export class NativeShortcuts implements Shortcuts {
+  constructor(private readonly plugin: ShortcutsPlugin = AppShortcuts) {}
+
+  async setShortcutItems(items: readonly ShortcutItem[]): Promise<void> {
+    await this.plugin.set({
+      shortcuts: items.map((item) => ({ id: item.type, title: item.localizedTitle, androidIcon: item.icon })),
+    });
+  }
+
+  initialize(handler: ShortcutHandler): () => void {
+    let removed = false;
+    let remove: (() => Promise<void>) | null = null;
+    void this.plugin
+      .addListener("click", (event) => handler(event.shortcutId))
+      .then((handle) => {
+        if (removed) void handle.remove();
+        else remove = handle.remove;
+      })
+      .catch(() => {
+        // No shortcut reaches the app.
+      });
+    return () => {
+      removed = true;
+      if (remove) void remove();
+    };
+  }
+}
+
+function platformShortcuts(): Shortcuts {
+  return Capacitor.isNativePlatform() ? new NativeShortcuts() : new LaunchUrlShortcuts();
+}
+
+let current: Shortcuts = platformShortcuts();
 
 export function shortcuts(): Shortcuts {
   return current;
 }
 
 export function setShortcuts(next?: Shortcuts): void {
-  current = next ?? new LaunchUrlShortcuts();
+  current = next ?? platformShortcuts();
 }
