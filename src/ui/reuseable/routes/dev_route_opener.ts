@@ -2,6 +2,7 @@
  * Development only (loaded behind `import.meta.env.DEV`): `?dev=route&name=createRouteSearch,createRouteProduct`
  * pushes those routes, with their sample arguments, on the root navigator, in order, once per page load,
  * as soon as the splash has handed over (the splash replaces the whole stack when it leaves).
+ * One builder may take its own arguments as a JSON list (`&args=[...]`).
  * A name may also be a screen of the table that no builder opens on its own (the account menu's
  * pages, `name=DevicePage`): it opens without props. Unknown names are skipped.
  */
@@ -28,17 +29,30 @@ export function screenRoute(name: ScreenName): ZelvaRoute {
   return createRoute({ screen: name, title: screens[name].title, component: lazyScreen(name) });
 }
 
-export function sampleRoute(name: BuilderName): ZelvaRoute {
+export function sampleRoute(name: BuilderName, args?: readonly unknown[]): ZelvaRoute {
   const build = new GlobalRoute()[name] as (...args: readonly unknown[]) => ZelvaRoute;
-  return build(...routeSamples[name]);
+  return build(...(args ?? routeSamples[name]));
+}
+
+/** `&args=<JSON list>` replaces the sample arguments of a single builder named (e.g. one product's card). */
+function argsOfQuery(): readonly unknown[] | undefined {
+  try {
+    const text = new URLSearchParams(window.location.search).get("args");
+    const parsed: unknown = text === null ? undefined : JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function openDevRoutes(root: PageNavigator, names: string): void {
   if (opened) return;
   opened = true;
+  const list = names.split(",").map((n) => n.trim());
+  const args = list.length === 1 ? argsOfQuery() : undefined;
   const push = () => {
-    for (const name of names.split(",").map((n) => n.trim())) {
-      if (isBuilder(name)) void root.push(sampleRoute(name));
+    for (const name of list) {
+      if (isBuilder(name)) void root.push(sampleRoute(name, args));
       else if (isScreen(name)) void root.push(screenRoute(name));
     }
   };
