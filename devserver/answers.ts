@@ -5,6 +5,7 @@ import { basketScreenRoads } from "./basket_screen";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
+import { signInRoad } from "./signin";
 import { basketCount, type StandInState } from "./state";
 
 export const DEFAULT_COMMAND_ANSWER = { status: 200, data: { result: "OK" } } as const;
@@ -134,7 +135,13 @@ const IDENTITY_COMMANDS = new Set([
 ]);
 
 /** The flat answer object of a sign-in form post. */
-export async function signInAnswer(cmd: string, state: StandInState): Promise<unknown> {
+export async function signInAnswer(cmd: string, state: StandInState, body: unknown = {}): Promise<unknown> {
+  const played = signInRoad(cmd, body, state.signin, state.identity);
+  if (played !== undefined) {
+    const ok = (played as { result?: unknown }).result === "OK";
+    if (ok && IDENTITY_COMMANDS.has(cmd)) state.signedIn = true;
+    return played;
+  }
   const fixture = await readFixture("signin", cmd);
   if (IDENTITY_COMMANDS.has(cmd)) state.signedIn = true;
   if (cmd === "api_logout_user") state.signedIn = false;

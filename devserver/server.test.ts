@@ -154,7 +154,11 @@ describe("command and sign-in posts", () => {
 
   it("tells the sign-in form post from the JSON post on the same path, and finds cmd in multipart", async () => {
     const signIn = (
-      await postForm(api("main"), { username: "m.orlova@example.ru", cmd: "api_auth_user" })
+      await postForm(api("main"), {
+        username: "m.orlova@example.ru",
+        password: "Orlova-2026",
+        cmd: "api_auth_user",
+      })
     ).json();
     expect(signIn).toMatchObject({
       result: "OK",
@@ -163,8 +167,9 @@ describe("command and sign-in posts", () => {
     });
     expect(signIn).not.toHaveProperty("status");
 
+    // A phone request without its token and check number is refused, as the shop does.
     const phone = (await postForm(api("main"), { cmd: "api_auth_by_phone", phone: "79161234567" })).json();
-    expect(phone).toMatchObject({ result: "OK", data: { login: expect.any(String) } });
+    expect(phone).toEqual({ result: "ERROR", reason: "Ошибка проверки запроса" });
 
     const form = new FormData();
     form.append("cmd", "app_command_catalog");
@@ -181,7 +186,11 @@ describe("command and sign-in posts", () => {
 
     const log = await logged();
     expect(log.map((e) => e.cmd)).toEqual(["api_auth_user", "api_auth_by_phone", "app_command_catalog"]);
-    expect(log[0].body).toEqual({ username: "m.orlova@example.ru", cmd: "api_auth_user" });
+    expect(log[0].body).toEqual({
+      username: "m.orlova@example.ru",
+      password: "Orlova-2026",
+      cmd: "api_auth_user",
+    });
     expect(log[2].body).toEqual({
       cmd: "app_command_catalog",
       file: { filename: "photo.jpg", type: "image/jpeg", size: 3 },

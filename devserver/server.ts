@@ -127,7 +127,7 @@ async function handleCommandPost(
       sendJson(req, res, 200, { result: "ERROR", reason: "Не указана команда" });
       return;
     }
-    await answer(ctx, req, res, cmd, () => signInAnswer(cmd, ctx.state));
+    await answer(ctx, req, res, cmd, () => signInAnswer(cmd, ctx.state, parsed.value));
     return;
   }
   if (!cmd) {
@@ -188,6 +188,7 @@ async function handleControl(
         identity: ctx.state.identity,
         signedIn: ctx.state.signedIn,
         basket: Object.fromEntries(ctx.state.basket),
+        signin: ctx.state.signin,
       });
       return;
     default:

@@ -1,6 +1,7 @@
 // The little state some roads need: the one shopper the sign-in posts hand
 // out, and the basket's positions behind the basket count. A reset makes a
 // fresh one.
+import { newSignInState, type SignInState } from "./signin";
 
 export interface Identity {
   device_session: string;
@@ -11,6 +12,8 @@ export interface Identity {
 
 export interface StandInState {
   identity: Identity;
+  /** the codes the sign-in posts sent, and the ids of new shoppers */
+  signin: SignInState;
   /** set by a successful sign-in post, cleared by the sign-out post */
   signedIn: boolean;
   /** basket positions by position code: quantity */
@@ -25,6 +28,7 @@ export function newState(): StandInState {
       client_id: 190374,
       login: "m.orlova@example.ru",
     },
+    signin: newSignInState(),
     signedIn: false,
     basket: new Map(),
   };
