@@ -17,7 +17,12 @@ function Blank() {
   return <p>Список</p>;
 }
 
-export function pushPage(screen: string, component: ComponentType<never>, props: PageProps) {
+export function pushPage(
+  screen: string,
+  component: ComponentType<never>,
+  props: PageProps,
+  registry: BlocRegistry = new BlocRegistry([]),
+) {
   kitOverlay.reset();
   const notifier = new NotifierZelvaData();
   const navigator = new PageNavigator(createRoute({ screen: "Blank", component: Blank }), {
@@ -27,7 +32,7 @@ export function pushPage(screen: string, component: ComponentType<never>, props:
   const result = navigator.push(createRoute({ screen, component, props }));
   const back = new BackDispatcher(navigator);
   const view = render(
-    <BlocRegistryProvider registry={new BlocRegistry([])}>
+    <BlocRegistryProvider registry={registry}>
       <NotifierZelvaProvider notifier={notifier}>
         <NavigatorView navigator={navigator} />
         <KitOverlayHost />

@@ -117,7 +117,10 @@ export const screens = {
   // Catalogue, search and product card.
   SearchPage: screen("Поиск", placeholder),
   QrScannerPage: screen("Поиск по штрих-коду", placeholder),
-  ProductParamPage: screen("Товары по параметру", placeholder),
+  ProductParamPage: screen(
+    "Товары по параметру",
+    named(() => import("../../home/category/product_param_page"), "ProductParamPage"),
+  ),
   ProductCategoryPage: screen("Товары категории", placeholder),
   SubCatPage: screen("Подкаталог", placeholder),
   ProductBrandPage: screen("Товары бренда", placeholder),

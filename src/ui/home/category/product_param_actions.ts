@@ -1,0 +1,400 @@
+/**
+ * The product actions of the search-type list's tiles: the basket button and the quantity keypad, the
+ * wait list, the deferred list, the wish list and the shopper's personal lists. Each changes the
+ * position's marks in place after a successful answer, so the tiles and menus follow without a reload.
+ *
+ * The personal-list sheet ticks a copy of the lists; the copy becomes `userLists` and is sent only by
+ * "Применить". Closing the sheet otherwise drops the copy and puts the product's "ulist" mark back, so
+ * ticks never go out later with another product.
+ */
+
+import { createElement } from "react";
+import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
+import {
+  AddBasketBloc,
+  AddWaitBloc,
+  AddWaitFromUWBloc,
+  UlistUpdateProductBloc,
+  WhishlistUpdateProductBloc,
+} from "../../../bloc/general/general_blocs";
+import { globals } from "../../../config/globals";
+import { WhishlistUpdateProductModel } from "../../../model/home/product/whishlist_update_product_model";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { Icon } from "../../reuseable/icon";
+import {
+  markPositionFromAnswer,
+  passGuestGate,
+  readAddBasketAnswer,
+  sendAddBasket,
+} from "../../reuseable/widgets/shop/add_to_basket";
+import type { ProductParamPageState } from "./product_param_state";
+import { positionOf } from "./product_param_state";
+
+function resultOf(data: unknown): string | null {
+  return isJsonObject(data as JsonValue) && typeof (data as JsonObject).result === "string"
+    ? ((data as JsonObject).result as string)
+    : null;
+}
+
+function firstResult(data: unknown): JsonValue | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const first = data[0];
+  return first instanceof WhishlistUpdateProductModel
+    ? first.result
+    : isJsonObject(first)
+      ? first.result
+      : undefined;
+}
+
+function wholeNumber(value: JsonValue | undefined): number | null {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
+
+export class ProductParamActions {
+  basketAdding = false;
+  basketIndex: number | null = null;
+  waitAdding = false;
+  waitIndex: number | null = null;
+  delWaitIndex: number | null = null;
+  deferIndex: number | null = null;
+  deferCode: string | null = null;
+  wishAction = "";
+  wishIndex: number | null = null;
+  /** The lists the sheet shows while open: a copy of `userLists` (the page's, from the answers). */
+  sheetLists: JsonValue | undefined = undefined;
+  private sheetRestore: { productId: number; mark: JsonValue | undefined } | null = null;
+
+  constructor(private readonly page: ProductParamPageState) {}
+
+  private get fn() {
+    return this.page.globalFunction;
+  }
+
+  private position(index: number | null): JsonObject | null {
+    return index === null ? null : positionOf(this.page.productList[index]);
+  }
+
+  private redraw(change?: () => void): void {
+    this.page.setState(change);
+  }
+
+  listen(): void {
+    const page = this.page;
+    page.listen(AddBasketBloc, (s) => {
+      if (s.kind === "success") this.loadAddBasket(s.data);
+      else if (s.kind === "failure") this.redraw(() => (this.basketAdding = false));
+    });
+    page.listen(AddWaitBloc, (s) => {
+      if (s.kind === "success") this.loadAddWait(s.data);
+      else if (s.kind === "failure") this.redraw(() => (this.waitAdding = false));
+    });
+    page.listen(AddWaitFromUWBloc, (s) => {
+      if (s.kind === "success") this.loadDelWait(s.data);
+      else if (s.kind === "failure") this.redraw(() => (this.waitAdding = false));
+    });
+    page.listen(DefferlistUpdateProductFromWHBloc, (s) => {
+      if (s.kind === "success") this.loadDeferred(s.data, true);
+    });
+    page.listen(DelDefferBloc, (s) => {
+      if (s.kind === "success") this.loadDeferred(s.data, false);
+    });
+    page.listen(WhishlistUpdateProductBloc, (s) => {
+      if (s.kind === "success") this.loadWish(s.data);
+    });
+    page.listen(UlistUpdateProductBloc, (s) => {
+      if (s.kind === "success") this.loadUlist(s.data);
+    });
+  }
+
+  // Basket.
+
+  async addOne(index: number): Promise<void> {
+    if (!(await passGuestGate(this.page))) return;
+    this.redraw(() => (this.basketAdding = true));
+    this.send(index, 1);
+  }
+
+  /** The keypad's confirmed quantity (the sheet hands over the text to send). */
+  async confirmQuantity(index: number, quantity: string): Promise<void> {
+    if (!(await passGuestGate(this.page))) return;
+    this.redraw(() => (this.basketAdding = true));
+    this.send(index, quantity);
+  }
+
+  private send(index: number, quantity: number | string): void {
+    const product = this.page.productList[index];
+    const position = this.position(index);
+    if (!product || !position) return;
+    this.redraw(() => (this.basketIndex = index));
+    sendAddBasket(this.page, {
+      code: String(position.code ?? ""),
+      productId: product.productId,
+      shopId: product.shopId,
+      quantity,
+    });
+  }
+
+  private loadAddBasket(data: unknown): void {
+    const answer = readAddBasketAnswer(data);
+    this.redraw(() => {
+      this.basketAdding = false;
+      if (answer.result !== "OK") return;
+      if (answer.count !== null) this.fn.updatebaskettotal(answer.count);
+      const position = this.position(this.basketIndex);
+      if (position) markPositionFromAnswer(position, answer);
+    });
+  }
+
+  // Wait list.
+
+  async asyncwait(index: number): Promise<void> {
+    const product = this.page.productList[index];
+    const position = this.position(index);
+    if (!product || !position) return;
+    if (position.in_wait === true) {
+      this.redraw(() => {
+        this.delWaitIndex = index;
+        this.waitAdding = true;
+      });
+      if (!(await passGuestGate(this.page))) {
+        this.redraw(() => (this.waitAdding = false));
+        return;
+      }
+      this.page.request(
+        AddWaitFromUWBloc,
+        String(globals.globaliduser),
+        globals.globaldevicesession,
+        String(position.code ?? ""),
+        String(position.volumeid ?? ""),
+        String(product.shopId),
+        globals.globalpushtoken,
+        "delete",
+      );
+      return;
+    }
+    if (!(await passGuestGate(this.page))) return;
+    this.redraw(() => {
+      this.waitAdding = true;
+      this.waitIndex = index;
+    });
+    this.page.request(
+      AddWaitBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(position.code ?? ""),
+      String(product.productId),
+      String(product.shopId),
+      globals.globalpushtoken,
+      "add",
+    );
+  }
+
+  private loadAddWait(data: unknown): void {
+    const ok = resultOf(data) === "OK";
+    this.redraw(() => {
+      this.waitAdding = false;
+      const position = this.position(this.waitIndex);
+      if (ok && position) position.in_wait = true;
+    });
+    if (ok) this.fn.scaffoldToastIcon(this.page, "Товар добавлен в список ожидания", icon("star"));
+  }
+
+  private loadDelWait(data: unknown): void {
+    if (resultOf(data) === "OK") {
+      this.redraw(() => {
+        const position = this.position(this.delWaitIndex);
+        if (position) position.in_wait = false;
+        this.waitAdding = false;
+        this.delWaitIndex = null;
+      });
+      this.fn.scaffoldToastIcon(this.page, "Товар удален из списка ожидания", icon("alarm"));
+      return;
+    }
+    void this.fn.showError(this.page);
+    this.redraw(() => {
+      this.waitAdding = false;
+      this.delWaitIndex = null;
+    });
+  }
+
+  // Deferred list (no sign-in check: a guest's request carries user id "0").
+
+  asyncdeffer(index: number): void {
+    const product = this.page.productList[index];
+    const position = this.position(index);
+    if (!product || !position) return;
+    const code = String(position.code ?? "");
+    this.redraw(() => {
+      this.deferIndex = index;
+      this.deferCode = code;
+    });
+    const who = [String(globals.globaliduser), globals.globaldevicesession] as const;
+    if (position.in_deffer === true) this.page.request(DelDefferBloc, ...who, code, "only");
+    else this.page.request(DefferlistUpdateProductFromWHBloc, code, String(product.shopId), ...who);
+  }
+
+  private loadDeferred(data: unknown, added: boolean): void {
+    if (resultOf(data) !== "OK") {
+      void this.fn.showError(this.page);
+      if (!added) {
+        this.redraw(() => {
+          this.deferCode = null;
+          this.deferIndex = null;
+        });
+      }
+      return;
+    }
+    this.fn.scaffoldToastIcon(
+      this.page,
+      added ? "Товар добавлен в отложенные" : "Товар удален из отложенных",
+      icon("schedule"),
+    );
+    this.redraw(() => {
+      const count = wholeNumber((data as JsonObject).count_deferr_product);
+      if (count !== null) globals.deferredcount = count;
+      const position = this.position(this.deferIndex);
+      if (position) position.in_deffer = added;
+      this.deferCode = null;
+      this.deferIndex = null;
+    });
+  }
+
+  // Wish list.
+
+  async asyncwish(index: number): Promise<void> {
+    const product = this.page.productList[index];
+    const position = this.position(index);
+    if (!product || !position) return;
+    const action = position.whishlist === true ? "del" : "add";
+    if (!(await passGuestGate(this.page))) return;
+    this.redraw(() => {
+      this.wishAction = action;
+      this.wishIndex = index;
+    });
+    this.page.request(
+      WhishlistUpdateProductBloc,
+      String(product.productId),
+      String(product.shopId),
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      action,
+    );
+  }
+
+  private loadWish(data: unknown): void {
+    if (Array.isArray(data) && data.length === 0) return;
+    const ok = firstResult(data) === true;
+    if (ok && (this.wishAction === "add" || this.wishAction === "del")) {
+      const value = this.wishAction === "add";
+      this.fnWindWishCode(value);
+      this.fn.scaffoldToastIcon(
+        this.page,
+        value ? "Товар добавлен в избранное" : "Товар удален из избранного",
+        icon("star"),
+      );
+    } else if (this.wishAction !== "") {
+      void this.fn.showError(this.page);
+    }
+  }
+
+  /** Copies a wish mark to every row of the product at `wishIndex`. */
+  private fnWindWishCode(value: boolean): void {
+    const product = this.wishIndex === null ? undefined : this.page.productList[this.wishIndex];
+    if (!product) return;
+    this.redraw(() => {
+      for (const row of this.page.productList) {
+        const position = positionOf(row);
+        if (row.productId === product.productId && position) position.whishlist = value;
+      }
+    });
+  }
+
+  // Personal lists.
+
+  takeUserLists(value: JsonValue | undefined): void {
+    this.page.userLists = value;
+  }
+
+  private setUlistMark(productId: number, value: JsonValue | undefined): void {
+    for (const row of this.page.productList) {
+      const position = positionOf(row);
+      if (row.productId === productId && position) {
+        if (value === undefined) delete position.ulist;
+        else position.ulist = value;
+      }
+    }
+  }
+
+  /** Opens the sheet on a copy of the lists; false when the guest gate is not passed. */
+  async openUlist(index: number): Promise<boolean> {
+    const product = this.page.productList[index];
+    if (!product) return false;
+    if (!(await passGuestGate(this.page))) return false;
+    this.sheetLists = this.page.userLists === undefined ? undefined : structuredClone(this.page.userLists);
+    this.sheetRestore = { productId: product.productId, mark: positionOf(product)?.ulist };
+    return true;
+  }
+
+  /** A tick in the sheet, on the copy. */
+  itemUlistChange(listIndex: number, productId: number, ticked: boolean): void {
+    const lists = this.sheetLists;
+    if (!Array.isArray(lists)) return;
+    const entry = lists[listIndex];
+    if (!isJsonObject(entry)) return;
+    const key = `product_${productId}`;
+    const membership = isJsonObject(entry[key]) ? (entry[key] as JsonObject) : {};
+    membership.selected = ticked;
+    membership.b = ticked ? 1 : 0;
+    entry[key] = membership;
+    this.redraw(() => this.setUlistMark(productId, false));
+  }
+
+  /** "Применить": the copy becomes the page's lists and is sent. */
+  applyUlist(index: number): void {
+    const product = this.page.productList[index];
+    if (!product) return;
+    const lists = this.sheetLists;
+    const key = `product_${product.productId}`;
+    const inSome =
+      Array.isArray(lists) &&
+      lists.some(
+        (entry) => isJsonObject(entry) && isJsonObject(entry[key]) && (entry[key] as JsonObject).b === 1,
+      );
+    this.redraw(() => {
+      this.page.userLists = lists;
+      if (inSome) this.setUlistMark(product.productId, true);
+    });
+    this.sheetRestore = null;
+    this.sheetLists = undefined;
+    this.page.request(
+      UlistUpdateProductBloc,
+      String(product.productId),
+      String(product.shopId),
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      (Array.isArray(lists) ? lists : []) as JsonValue,
+      1,
+    );
+  }
+
+  /** The sheet closed without "Применить": the copy is dropped and the product's mark put back. */
+  ulistClosed(): void {
+    const restore = this.sheetRestore;
+    this.sheetRestore = null;
+    this.sheetLists = undefined;
+    if (restore) this.redraw(() => this.setUlistMark(restore.productId, restore.mark));
+  }
+
+  private loadUlist(data: unknown): void {
+    if (Array.isArray(data) && data.length === 0) return;
+    if (firstResult(data) === true)
+      this.fn.scaffoldToastIcon(this.page, "Списки обновлены", icon("favorite"));
+    else void this.fn.showError(this.page);
+  }
+}
+
+function icon(name: string) {
+  return createElement(Icon, { name, size: 20, color: "#FFFFFF" });
+}

@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createAppBlocRegistry } from "../../../bloc/registry";
+import { globals } from "../../../config/globals";
+import { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import type { JsonObject } from "../../../model/json";
+import { keypadBackspace, keypadDigit } from "../../reuseable/widgets/shop/quantity_keypad";
+import { fixture, installEndpoint, RawBody } from "../home/home_test_frame";
+import { pushPage } from "./filter_test_frame";
+import { ProductParamPage } from "./product_param_page";
+import { ProductParamPageState, SORT_NAMES } from "./product_param_state";
+import { fnStoreDataList } from "./product_param_tiles";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const entry = { type: "st", id: 12, name: "Для\nнеё" };
+
+beforeEach(() => {
+  globals.globaliduser = 0;
+  globals.globaldevicesession = "";
+  globals.deferredcount = 0;
+});
+
+function endpoint() {
+  const api = installEndpoint(server);
+  api.answer("app_command_sdproduct", (post) =>
+    fixture(
+      post.skip === "0"
+        ? "app_command_sdproduct"
+        : post.skip === "50"
+          ? "app_command_sdproduct__50"
+          : "app_command_sdproduct__end",
+    ),
+  );
+  for (const cmd of ["app_command_whishlist_change_product", "app_command_ulist_change_product"]) {
+    api.answer(cmd, fixture(cmd) as Record<string, unknown>);
+  }
+  return api;
+}
+
+/** The page state on its own (no DOM), with the app's blocs. */
+function bareState() {
+  const state = new ProductParamPageState({ entry });
+  state.attach({ registry: createAppBlocRegistry() });
+  state.mount();
+  return state;
+}
+
+describe("search-type request", () => {
+  const fields = (post: Record<string, unknown>) => ({
+    iduser: post.iduser,
+    devicesession: post.devicesession,
+    shops: post.shops,
+    sort: post.sort,
+    avfrstatus: post.avfrstatus,
+    hidena: post.hidena,
+    union: post.union,
+  });
+
+  it.each([
+    [
+      "a guest, nothing chosen",
+      () => {},
+      {
+        iduser: "0",
+        devicesession: "0",
+        shops: "all",
+        sort: "7001",
+        avfrstatus: "0",
+        hidena: "0",
+        union: {},
+      },
+    ],
+    [
+      "a shopper, «По популярности», two shops, availability on",
+      (s: ProductParamPageState) => {
+        globals.globaliduser = 77;
+        globals.globaldevicesession = "sess-77";
+        s.defaultSort = false;
+        s.sortIndex = SORT_NAMES.indexOf("По популярности");
+        s.selectedShops = ["1", "2"];
+        s.filterMap = new Map([
+          ["avfrstatus", ["1"]],
+          ["price", ["100", "500"]],
+          ["tmpkpst", ["0"]],
+          ["union_Бренд", []],
+        ]);
+      },
+      {
+        iduser: "77",
+        devicesession: "sess-77",
+        shops: ["1", "2"],
+        sort: "5",
+        avfrstatus: "1",
+        hidena: "1",
+        union: { price: ["100", "500"] },
+      },
+    ],
+    [
+      "availability off",
+      (s: ProductParamPageState) => {
+        s.filterMap = new Map([["avfrstatus", ["0"]]]);
+      },
+      {
+        iduser: "0",
+        devicesession: "0",
+        shops: "all",
+        sort: "7001",
+        avfrstatus: "0",
+        hidena: "0",
+        union: {},
+      },
+    ],
+  ])("%s", async (_, set, expected) => {
+    const api = endpoint();
+    const state = bareState();
+    await waitFor(() => expect(api.of("app_command_sdproduct")).toHaveLength(1));
+    set(state);
+    state.productParamFetch();
+    await waitFor(() => expect(api.of("app_command_sdproduct")).toHaveLength(2));
+    const post = api.of("app_command_sdproduct")[1]!;
+    expect(fields(post)).toEqual(expected);
+    expect([post.type, post.id, post.skip, post.limit]).toEqual(["st", "12", "50", "50"]);
+    state.unmount();
+  });
+
+  it("pages at two thirds of the extent, one request at a time, and stops on an empty page", async () => {
+    const api = endpoint();
+    const state = bareState();
+    await waitFor(() => expect(state.productList).toHaveLength(50));
+    state.onScrollParamProduct({ pixels: 600, maxExtent: 1000 });
+    expect(api.of("app_command_sdproduct")).toHaveLength(1);
+    state.onScrollParamProduct({ pixels: 700, maxExtent: 1000 });
+    state.onScrollParamProduct({ pixels: 710, maxExtent: 1000 });
+    await waitFor(() => expect(state.productList).toHaveLength(62));
+    expect(api.of("app_command_sdproduct").map((p) => p.skip)).toEqual(["0", "50"]);
+    expect(state.lastPage).toBe(false);
+    state.onScrollParamProduct({ pixels: 900, maxExtent: 1200 });
+    await waitFor(() => expect(state.lastPage).toBe(true));
+    state.onScrollParamProduct({ pixels: 1100, maxExtent: 1200 });
+    expect(api.of("app_command_sdproduct").map((p) => p.skip)).toEqual(["0", "50", "100"]);
+    expect(state.productList).toHaveLength(62);
+    expect(state.nothingFound).toBe(false);
+    state.unmount();
+  });
+});
+
+describe("tile menu entries", () => {
+  const product = (position: JsonObject, present = 0) =>
+    CategoryProductModel.fromJson({ product_id: 1, is_present_order: present, volume_as_card: position });
+  it.each([
+    [{ aviable: 0 }, 0, ["В избранные товары", "В персональный список", "В список ожидания", "Динамика цен"]],
+    [
+      { aviable: 2, in_deffer: true },
+      0,
+      ["В избранные товары", "В персональный список", "В отложенных товарах", "Динамика цен"],
+    ],
+    [
+      { aviable: 1, whishlist: true, ulist: true },
+      0,
+      ["В избранных товарах", "В персональном списке", "В отложенные товары", "Динамика цен"],
+    ],
+    [{ aviable: 0, in_wait: true }, 1, ["В избранные товары", "В персональный список", "Динамика цен"]],
+  ])("%j (present %i)", (position, present, texts) => {
+    expect(fnStoreDataList(product(position, present)).map((e) => e.text)).toEqual(texts);
+  });
+});
+
+describe("quantity keypad from the list", () => {
+  it.each([
+    ["3", ["5"], "35"],
+    ["0", ["1", "5", "0"], "100"],
+  ])("from %s typing %j gives %s", (start, keys, expected) => {
+    expect(keys.reduce((text, key) => keypadDigit(text, key), start)).toBe(expected);
+  });
+  it.each([
+    ["100", "10"],
+    ["7", "0"],
+  ])("backspace on %s gives %s", (start, expected) => {
+    expect(keypadBackspace(start)).toBe(expected);
+  });
+});
+
+describe("search-type list page", () => {
+  function open() {
+    return pushPage("ProductParamPage", ProductParamPage, { entry }, createAppBlocRegistry());
+  }
+
+  it("shows the title without line breaks, the tiles and the controls of the answer", async () => {
+    endpoint();
+    open();
+    expect(await screen.findByText("Для неё")).toBeTruthy();
+    expect((await screen.findAllByTestId("product-tile")).length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "Разделы" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Фильтры" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Мирса" })).toBeTruthy();
+  });
+
+  it("shows «Товары не найдены» for an answer without products", async () => {
+    const api = endpoint();
+    api.answer("app_command_sdproduct", { status: 200, data: { product: [] } });
+    open();
+    expect(await screen.findByText("Товары не найдены")).toBeTruthy();
+  });
+
+  it.each([
+    ["not JSON", new RawBody("<html>")],
+    ["another status", { status: 500, data: null }],
+    ["product of another kind", { status: 200, data: { product: "много" } }],
+  ])("stays on its placeholder for an answer that is %s", async (_, answer) => {
+    const api = endpoint();
+    api.answer("app_command_sdproduct", answer);
+    open();
+    await waitFor(() => expect(api.of("app_command_sdproduct")).toHaveLength(1));
+    expect(await screen.findByText("Для неё")).toBeTruthy();
+    expect(screen.queryByTestId("product-tile")).toBeNull();
+  });
+
+  it("adds one piece and marks the position from the answer", async () => {
+    globals.globaliduser = 5;
+    globals.globaldevicesession = "s5";
+    const api = endpoint();
+    api.answer("app_command_add_basket", {
+      status: 200,
+      data: { result: "OK", count: 4, quantity_action: 1 },
+    });
+    open();
+    const tiles = await screen.findAllByTestId("product-tile");
+    fireEvent.click(within(tiles[1]!).getByRole("button", { name: "В корзину" }));
+    await waitFor(() => expect(api.of("app_command_add_basket")).toHaveLength(1));
+    expect(api.of("app_command_add_basket")[0]).toMatchObject({
+      productCode: "30101-50",
+      productId: "30101",
+      quantity: "1",
+      method: "only",
+    });
+    expect(await within(tiles[1]!).findByRole("button", { name: "Изменить количество" })).toBeTruthy();
+    expect(globals.basketcount).toBe(4);
+  });
+
+  it("a wish toggle marks every row of the product", async () => {
+    globals.globaliduser = 5;
+    const api = endpoint();
+    open();
+    const tiles = await screen.findAllByTestId("product-tile");
+    fireEvent.click(within(tiles[2]!).getByRole("button", { name: "Действия с товаром" }));
+    fireEvent.click(within(tiles[2]!).getByRole("menuitem", { name: "В избранные товары" }));
+    await waitFor(() => expect(api.of("app_command_whishlist_change_product")).toHaveLength(1));
+    expect(api.of("app_command_whishlist_change_product")[0]).toMatchObject({
+      productid: "30102",
+      status: "add",
+    });
+    expect(await screen.findByText("Товар добавлен в избранное")).toBeTruthy();
+    fireEvent.click(within(tiles[10]!).getByRole("button", { name: "Действия с товаром" }));
+    expect(within(tiles[10]!).getByRole("menuitem", { name: "В избранных товарах" })).toBeTruthy();
+  });
+
+  it("«Ваши списки» sends ticks only by «Применить»; closing drops them and restores the mark", async () => {
+    globals.globaliduser = 5;
+    const api = endpoint();
+    open();
+    const tiles = await screen.findAllByTestId("product-tile");
+    const openSheet = async () => {
+      fireEvent.click(within(tiles[0]!).getByRole("button", { name: "Действия с товаром" }));
+      fireEvent.click(within(tiles[0]!).getByRole("menuitem", { name: /персональн/ }));
+      return screen.findByTestId("ulist-sheet");
+    };
+    let sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole("checkbox", { name: "На лето" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Закрыть" }));
+    await waitFor(() => expect(screen.queryByTestId("ulist-sheet")).toBeNull());
+    sheet = await openSheet();
+    expect((within(sheet).getByRole("checkbox", { name: "На лето" }) as HTMLInputElement).checked).toBe(
+      false,
+    );
+    expect(api.of("app_command_ulist_change_product")).toHaveLength(0);
+    fireEvent.click(within(sheet).getByRole("checkbox", { name: "Подарки маме" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: /Применить/ }));
+    await waitFor(() => expect(api.of("app_command_ulist_change_product")).toHaveLength(1));
+    const sent = api.of("app_command_ulist_change_product")[0]!.ulist as JsonObject[];
+    expect(sent.map((l) => l.product_30100)).toEqual([
+      { selected: false, b: 0 },
+      { selected: true, b: 1 },
+    ]);
+    act(() => {});
+    fireEvent.click(within(tiles[0]!).getByRole("button", { name: "Действия с товаром" }));
+    expect(within(tiles[0]!).getByRole("menuitem", { name: "В персональном списке" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,368 @@
+/**
+ * The tiles of the search-type list in its three view modes (grid, rows, large tiles): the picture
+ * with the basket button over it, the text block (present mark, brand, name, code, certificate lines,
+ * short name, price), the menu of list actions and the availability block.
+ */
+
+import { type ReactElement, useState } from "react";
+import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import type { JsonObject } from "../../../model/json";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalWidget } from "../../reuseable/global_widget";
+import { Icon } from "../../reuseable/icon";
+import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
+import { BounceTap } from "../home/home_parts";
+import { RowGuard } from "./filter_rows";
+import { openUlistSheet } from "./product_param_sheets";
+import { type ProductParamPageState, positionOf } from "./product_param_state";
+
+/** The gift certificate product. */
+export const CERTIFICATE_PRODUCT_ID = 16753;
+
+function asInt(value: unknown): number {
+  if (typeof value === "number") return Math.trunc(value);
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return Number.NaN;
+}
+
+export interface MenuEntry {
+  readonly text: string;
+  readonly kind: "wish" | "ulist" | "defer" | "wait" | "chart";
+  readonly marked: boolean;
+}
+
+/** The tile menu's entries, by the position's marks. */
+export function fnStoreDataList(product: CategoryProductModel): MenuEntry[] {
+  const position = positionOf(product) ?? {};
+  const entries: MenuEntry[] = [];
+  const mark = (key: string) => position[key] === true;
+  entries.push({
+    kind: "wish",
+    marked: mark("whishlist"),
+    text: mark("whishlist") ? "В избранных товарах" : "В избранные товары",
+  });
+  entries.push({
+    kind: "ulist",
+    marked: mark("ulist"),
+    text: mark("ulist") ? "В персональном списке" : "В персональный список",
+  });
+  const aviable = asInt(position.aviable);
+  if (product.ispresentorder === 0 && aviable > 0) {
+    entries.push({
+      kind: "defer",
+      marked: mark("in_deffer"),
+      text: mark("in_deffer") ? "В отложенных товарах" : "В отложенные товары",
+    });
+  }
+  if (product.ispresentorder === 0 && aviable === 0) {
+    entries.push({
+      kind: "wait",
+      marked: mark("in_wait"),
+      text: mark("in_wait") ? "В списке ожидания" : "В список ожидания",
+    });
+  }
+  entries.push({ kind: "chart", marked: false, text: "Динамика цен" });
+  return entries;
+}
+
+const MENU_ICONS: Readonly<Record<MenuEntry["kind"], string>> = {
+  wish: "star",
+  ulist: "favorite",
+  defer: "schedule",
+  wait: "alarm",
+  chart: "show_chart",
+};
+
+function runEntry(state: ProductParamPageState, entry: MenuEntry, index: number): void {
+  const actions = state.actions;
+  if (entry.kind === "wish") void actions.asyncwish(index);
+  else if (entry.kind === "ulist") void openUlistSheet(state, index);
+  else if (entry.kind === "defer") actions.asyncdeffer(index);
+  else if (entry.kind === "wait") void actions.asyncwait(index);
+  else void state.gotoChart(index);
+}
+
+function TileMenu({ state, index }: { state: ProductParamPageState; index: number }) {
+  const [open, setOpen] = useState(false);
+  const product = state.productList[index];
+  if (!product || product.shopId === 2 || product.ispresentorder === 1 || !positionOf(product)) return null;
+  return (
+    <div className="pp-menu" onClick={(e) => e.stopPropagation()}>
+      <button
+        type="button"
+        className="pp-menu-button"
+        aria-label="Действия с товаром"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <Icon font="lucide" cp={57832} size={14} color={colorVar("v123")} />
+      </button>
+      {open && (
+        // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a menu of list actions
+        <ul className="pp-menu-list" role="menu">
+          {fnStoreDataList(product).map((entry) => (
+            <li key={entry.kind}>
+              <button
+                type="button"
+                role="menuitem"
+                className={`pp-menu-item${entry.marked ? " pp-menu-item--on" : ""}`}
+                onClick={() => {
+                  setOpen(false);
+                  runEntry(state, entry, index);
+                }}
+              >
+                <span className="pp-menu-icon">
+                  <Icon
+                    name={MENU_ICONS[entry.kind]}
+                    size={16}
+                    color={entry.marked ? "#FFFFFF" : colorVar("v2")}
+                  />
+                </span>
+                {entry.text}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The availability block: stock circles for "aviable" 1, else "Нет в наличии" or "Был в наличии". */
+export function AvailabilityBlock({ product }: { product: CategoryProductModel }): ReactElement | null {
+  if (product.ispresentorder !== 0) return null;
+  const position = positionOf(product);
+  if (!position) return null;
+  const widget = new GlobalWidget();
+  if (asInt(position.aviable) === 1) {
+    const level = asInt(position.avlbl_level);
+    return (
+      <div className="pp-avail">
+        <span
+          className="pp-circles"
+          role="img"
+          aria-label={`Наличие ${Number.isNaN(level) ? 0 : level} из 5`}
+        >
+          {[1, 2, 3, 4, 5].map((k) => (
+            <span key={k}>
+              {level >= k ? widget.returnCircleColorFilled() : widget.returnCircleColorNoFilled()}
+            </span>
+          ))}
+        </span>
+        <span className="pp-avail-text">{String(position.avlbl_text ?? "")}</span>
+      </div>
+    );
+  }
+  if (position.price_update === null || position.price_update === undefined) {
+    return <div className="pp-avail">Нет в наличии</div>;
+  }
+  return (
+    <div className="pp-avail">
+      Был в наличии <span className="pp-avail-date">{String(position.price_update)}</span>
+    </div>
+  );
+}
+
+/** The text block of a tile. */
+export function DataAsVolume({
+  state,
+  product,
+}: {
+  state: ProductParamPageState;
+  product: CategoryProductModel;
+}) {
+  const position: JsonObject = positionOf(product) ?? {};
+  const isCertificate = product.productId === CERTIFICATE_PRODUCT_ID;
+  const electron = asInt(position.is_electron);
+  const shortName = position.short_name;
+  return (
+    <div className="pp-text">
+      <RowGuard>
+        {product.ispresentorder === 1 && (
+          <span className="pp-line pp-present">
+            <Icon font="zelva" cp={59492} size={20} color={colorVar("v3")} /> Подарок к заказу
+          </span>
+        )}
+      </RowGuard>
+      {product.brandName.length >= 2 && product.brandName !== "null" && (
+        <span className="pp-line pp-brand">{product.brandName}</span>
+      )}
+      <span className="pp-line pp-name">{product.productName}</span>
+      <span className="pp-line pp-code">Код: {String(position.code ?? "")}</span>
+      {isCertificate && <span className="pp-line">Номинал: {String(position.volume ?? "")}</span>}
+      {isCertificate && electron === 1 && (
+        <span className="pp-line">
+          <Icon font="zelva" cp={59831} size={20} color={colorVar("v3")} /> Электронный
+        </span>
+      )}
+      {isCertificate && electron === 0 && (
+        <span className="pp-line">
+          <Icon font="vivivir" cp={59407} size={20} color={colorVar("v3")} /> С доставкой
+        </span>
+      )}
+      {typeof shortName === "string" && shortName !== "" && (
+        <span className="pp-line pp-short">{shortName}</span>
+      )}
+      {product.ispresentorder === 0 && (
+        <RowGuard>
+          <div className="pp-line pp-price">
+            <span>Цена:</span>
+            {new GlobalWidget().unionpricevolume(state, product, state.globalFunction)}
+          </div>
+        </RowGuard>
+      )}
+    </div>
+  );
+}
+
+/** The round basket button over a tile's picture. */
+export function BasketButton({
+  state,
+  index,
+  image,
+}: {
+  state: ProductParamPageState;
+  index: number;
+  image: string;
+}) {
+  const product = state.productList[index];
+  const position = positionOf(product);
+  const actions = state.actions;
+  if (!product || !position || product.ispresentorder !== 0) return null;
+  const widget = new GlobalWidget();
+  const available = asInt(position.aviable) !== 0;
+  if (available && actions.basketAdding && actions.basketIndex === index) {
+    return (
+      <span className="pp-basket pp-basket--busy" role="progressbar" aria-label="Добавляем в корзину">
+        <Icon font="vivivir" cp={59392} size={15} color="#FFFFFF" />
+      </span>
+    );
+  }
+  if (available && actions.waitAdding && actions.waitIndex === index) return null;
+  if (available && position.in_basket === true) {
+    const count = asInt(position.count_basket);
+    return (
+      <BounceTap
+        className="pp-basket pp-basket--in"
+        label="Изменить количество"
+        onTap={() =>
+          showQuantityKeypadSheet({
+            context: state,
+            count: Number.isNaN(count) ? 0 : count,
+            code: String(position.code ?? ""),
+            position,
+            image,
+            onConfirm: (quantity) => void actions.confirmQuantity(index, quantity),
+          })
+        }
+      >
+        {widget.addcarticon(Number.isNaN(count) ? 0 : count)}
+      </BounceTap>
+    );
+  }
+  if (available) {
+    return (
+      <BounceTap className="pp-basket" label="В корзину" onTap={() => actions.addOne(index)}>
+        {widget.addcarticon(0)}
+      </BounceTap>
+    );
+  }
+  if (position.in_wait === true) {
+    return (
+      <BounceTap
+        className="pp-basket"
+        label="В списке ожидания"
+        onTap={() => state.globalFunction.showToWait(state)}
+      >
+        <Icon font="vivivir" cp={59403} size={15} color={colorVar("v1")} />
+      </BounceTap>
+    );
+  }
+  return null;
+}
+
+function Picture({
+  state,
+  index,
+  image,
+  className,
+}: {
+  state: ProductParamPageState;
+  index: number;
+  image: string;
+  className: string;
+}) {
+  return (
+    <div className={`pp-picture ${className}`}>
+      {image !== "" && (
+        <img
+          src={image}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{
+            objectFit:
+              state.screenMode === 3 || state.screenMode === 4 ? (state.imageFit ?? "cover") : "contain",
+          }}
+        />
+      )}
+      <span className="pp-basket-slot">
+        <RowGuard>
+          <BasketButton state={state} index={index} image={image} />
+        </RowGuard>
+      </span>
+    </div>
+  );
+}
+
+function Actions({ state, index }: { state: ProductParamPageState; index: number }) {
+  const product = state.productList[index]!;
+  return (
+    <div className="pp-actions">
+      <RowGuard>
+        <TileMenu state={state} index={index} />
+      </RowGuard>
+      <RowGuard>
+        <AvailabilityBlock product={product} />
+      </RowGuard>
+    </div>
+  );
+}
+
+/** The tile of the product at `index` in the current view mode. */
+export function ProductTile({
+  state,
+  index,
+}: {
+  state: ProductParamPageState;
+  index: number;
+}): ReactElement | null {
+  const product = state.productList[index];
+  if (!product) return null;
+  const image = state.globalFunction.formatImage(product) ?? "";
+  const mode = state.screenMode;
+  const open = () => state.fnPPtoProd(index);
+  const className =
+    mode === 3 ? "pp-tile pp-tile--row" : mode === 4 ? "pp-tile pp-tile--large" : "pp-tile pp-tile--grid";
+  if (mode !== null && mode !== 2 && mode !== 3 && mode !== 4) return null;
+  return (
+    <RowGuard>
+      <article className={className} data-testid="product-tile" aria-label={product.splitName}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the tile holds the basket button */}
+        <div className="pp-tile-main" role="link" tabIndex={0} onClick={open}>
+          <Picture
+            state={state}
+            index={index}
+            image={image}
+            className={mode === 3 ? "pp-picture--row" : ""}
+          />
+          <div className="pp-tile-body">
+            <DataAsVolume state={state} product={product} />
+            {mode === 3 && <Actions state={state} index={index} />}
+          </div>
+        </div>
+        {mode !== 3 && <Actions state={state} index={index} />}
+      </article>
+    </RowGuard>
+  );
+}
