@@ -1,6 +1,7 @@
 // The stand-in's answers, told from the fixtures and the little state. It
 // implements no rule of the app: it answers as the shop would for the roads
 // that the tests drive.
+import { accountSettingRoads } from "./account_settings";
 import { basketScreenRoads } from "./basket_screen";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
@@ -28,6 +29,7 @@ type Road = (envelope: unknown, body: unknown, state: StandInState) => unknown;
 
 /** Commands whose answer follows the state; the fixture gives the rest of the envelope. */
 const ROADS: Record<string, Road> = {
+  ...accountSettingRoads,
   ...basketScreenRoads,
   app_command_get_notify: notifyListAnswer,
   app_command_notify_action: notifyActionAnswer,

@@ -112,7 +112,10 @@ export const screens = {
     "О приложении",
     named(() => import("../../account/about/about_page"), "AboutPage"),
   ),
-  UserRemove: screen("Удаление аккаунта", placeholder),
+  UserRemove: screen(
+    "Удаление аккаунта",
+    named(() => import("../../account/user_remove/user_remove"), "UserRemove"),
+  ),
 
   // Catalogue, search and product card.
   SearchPage: screen("Поиск", placeholder),
