@@ -27,6 +27,7 @@ import {
   textOf,
   toggleCategory,
 } from "./notification_record";
+import { categoryRoute } from "./notify_routes";
 
 export const OPERATION_FAILED = "Ошибка операции. Попробуйте еще раз";
 
@@ -232,21 +233,8 @@ export class NotificationPageState extends ScreenState {
   }
 
   openCategory(record: Json): void {
-    const ints = ["cat_cid", "cat_cvtop", "cat_cvn", "cat_cvtile", "cat_cvac", "cat_cp", "cat_csi"];
-    if (!ints.every((key) => Number.isInteger(record[key])) || typeof record.cat_cname !== "string") return;
-    const n = (key: string) => record[key] as number;
-    void this.navigator.push(
-      this.globalRoute.createRouteCategory(
-        n("cat_cid"),
-        record.cat_cname,
-        n("cat_cvtop"),
-        n("cat_cvn"),
-        n("cat_cvtile"),
-        n("cat_cvac"),
-        n("cat_cp"),
-        n("cat_csi"),
-      ),
-    );
+    const route = categoryRoute(record);
+    if (route) void this.navigator.push(route);
   }
 
   /** The item menu's "Удалить": gone from the list at once; the answer keeps the badge in step. */

@@ -234,8 +234,14 @@ export const screens = {
     "Уведомления",
     named(() => import("../../general/notification/notification_page"), "NotificationPage"),
   ),
-  NotifyAdvPage: screen("Уведомление", placeholder),
-  NotifyWaitPage: screen("Товар поступил", placeholder),
+  NotifyAdvPage: screen(
+    "Персональное уведомление",
+    named(() => import("../../account/notify/notify_adv_page"), "NotifyAdvPage"),
+  ),
+  NotifyWaitPage: screen(
+    "Уведомление о появлении товара",
+    named(() => import("../../account/notify/notify_wait_page"), "NotifyWaitPage"),
+  ),
 } as const satisfies Record<string, ScreenEntry>;
 
 export type ScreenName = keyof typeof screens;

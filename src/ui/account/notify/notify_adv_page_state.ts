@@ -1,0 +1,87 @@
+/**
+ * `NotifyAdvPage`'s state: the advert notification (see `NotifyDetailState`) and its promo code
+ * activation. A guest's "Применить" sends nothing and the button returns to its label; a failed
+ * request ends the spinner too.
+ */
+
+import { createElement } from "react";
+import { PromoPushBloc } from "../../../bloc/account/account_blocs";
+import { globals } from "../../../config/globals";
+import { OPERATION_FAILED } from "../../general/notification/notification_page_state";
+import { isMap, textOf } from "../../general/notification/notification_record";
+import { PlaceholderPage } from "../../reuseable/navigation/placeholder_page";
+import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
+import { NotifyDetailState } from "./notify_detail_state";
+
+export class NotifyAdvPageState extends NotifyDetailState {
+  activated = false;
+  promoButton: LoadingButtonState = "idle";
+
+  override initState(): void {
+    super.initState();
+    this.listen(PromoPushBloc, (state) => {
+      if (state.kind === "waiting") return;
+      if (state.kind === "failure") {
+        this.setState(() => (this.promoButton = "idle"));
+        return;
+      }
+      if (!isMap(state.data)) {
+        this.setState(() => (this.promoButton = "idle"));
+        return;
+      }
+      if (state.data.result === "OK") {
+        this.setState(() => {
+          this.activated = true;
+          this.promoButton = "success";
+        });
+        this.globalFunction.scaffoldToast(this, "Промокод успешно активирован", 3);
+        return;
+      }
+      this.setState(() => (this.promoButton = "error"));
+      this.globalFunction.scaffoldToast(this, OPERATION_FAILED, 3);
+    });
+  }
+
+  /** The promo block: the button, the confirmation or nothing. */
+  get promoBlock(): "button" | "done" | "none" {
+    const record = this.record;
+    if (!record) return "none";
+    const promo = record.promopush;
+    if (isMap(promo) && Object.keys(promo).length > 0 && !this.activated) return "button";
+    if (record.showedpromo === 1 || this.activated) return "done";
+    return "none";
+  }
+
+  fetchpromoget(): void {
+    const record = this.record;
+    if (this.activated || !record || !isMap(record.promopush)) return;
+    if (globals.globaliduser <= 0) {
+      this.setState(() => (this.promoButton = "idle"));
+      return;
+    }
+    this.setState(() => (this.promoButton = "loading"));
+    this.request(
+      PromoPushBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      textOf(record.promopush.promoalias),
+      textOf(record.id),
+    );
+  }
+
+  openChat(): void {
+    void this.globalFunction.callopenchat(this, "0");
+  }
+
+  openBonus(): void {
+    void this.navigator.push(this.globalRoute.createRouteBonusScreen());
+  }
+
+  openAccount(): void {
+    void this.navigator.push(this.globalRoute.createRouteMenu("accountpage"));
+  }
+
+  openQuestions(): void {
+    void this.navigator.push(this.globalRoute.createRouteUserPages(createElement(PlaceholderPage)));
+  }
+}
