@@ -10,6 +10,7 @@ import { type ChatServer, startChatServer } from "./chat";
 import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
 import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
+import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
 import { shopDocument } from "./shop_documents";
 import { newState, type StandInState } from "./state";
 
@@ -34,6 +35,7 @@ interface Context {
   log: RequestLog;
   state: StandInState;
   chat: ChatServer | null;
+  malformed: Malformed;
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -106,6 +108,13 @@ async function answer(
     );
     return;
   }
+  const kind = !override && key ? ctx.malformed.kindFor(key) : null;
+  if (kind) {
+    const broken = malformedAnswer(kind, await normal());
+    if (broken) send(req, res, broken.status, broken.body, broken.contentType);
+    else ctx.malformed.hold(req, res);
+    return;
+  }
   const body = override && "answer" in override ? override.answer : await normal();
   sendJson(req, res, override?.status ?? 200, body);
 }
@@ -153,7 +162,21 @@ async function handleControl(
       ctx.overrides.clear();
       ctx.log.clear();
       ctx.state = newState();
+      ctx.malformed.set(null);
       sendJson(req, res, 200, { ok: true });
+      return;
+    case "POST /__control/malformed": {
+      const control = readMalformedControl(body);
+      if ("error" in control) {
+        sendJson(req, res, 400, { ok: false, error: control.error });
+        return;
+      }
+      ctx.malformed.set(control.mode);
+      sendJson(req, res, 200, { ok: true });
+      return;
+    }
+    case "GET /__control/malformed":
+      sendJson(req, res, 200, { mode: ctx.malformed.mode, kinds: MALFORMED_KINDS });
       return;
     case "POST /__control/answer": {
       const control = readAnswerControl(body);
@@ -285,7 +308,14 @@ function listen(server: Server, port: number): Promise<number> {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const log = new RequestLog();
-  const ctx: Context = { port: 0, overrides: new Overrides(), log, state: newState(), chat: null };
+  const ctx: Context = {
+    port: 0,
+    overrides: new Overrides(),
+    log,
+    state: newState(),
+    chat: null,
+    malformed: new Malformed(),
+  };
   const server = createServer((req, res) => {
     handle(ctx, req, res).catch((error: unknown) => {
       console.error("stand-in: request failed", error);
