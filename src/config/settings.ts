@@ -27,6 +27,8 @@ export interface Settings {
   geocoderUrl: string;
   /** Support phone number shown on contact pages. */
   supportPhone: string;
+  /** Hosts (without port) whose video pages the video review feed may show in its player sheet. */
+  videoHosts: readonly string[];
   /**
    * The rules shared with the shop for the sign-in posts: the secret from which the SMS and call tokens'
    * key and IV are derived, and the factor and offset of the check number `cpt`. They ship in the app
@@ -78,6 +80,10 @@ export function readSettings(env: Env): Settings {
     mapStyleUrl: text(env, "VITE_MAP_STYLE_URL", ""),
     geocoderUrl: text(env, "VITE_GEOCODER_URL", ""),
     supportPhone: text(env, "VITE_SUPPORT_PHONE", ""),
+    videoHosts: text(env, "VITE_VIDEO_HOSTS", "rutube.ru")
+      .split(",")
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h.length > 0),
     signinTokenSecret: text(env, "VITE_SIGNIN_TOKEN_SECRET", ""),
     signinCptFactor: wholeNumber(text(env, "VITE_SIGNIN_CPT_FACTOR", "1"), 1n),
     signinCptOffset: wholeNumber(text(env, "VITE_SIGNIN_CPT_OFFSET", "0"), 0n),

@@ -223,8 +223,14 @@ export const screens = {
       "ChewiePlaylistVideo",
     ),
   ),
-  VideoFilterPage: screen("Фильтр видеоотзывов", placeholder),
-  AllAvailReview: screen("Видеоотзывы", placeholder),
+  VideoFilterPage: screen(
+    "Фильтр видеоотзывов",
+    named(() => import("../../general/video_filter/video_filter_page"), "VideoFilterPage"),
+  ),
+  AllAvailReview: screen(
+    "Видеообзоры",
+    named(() => import("../../general/video_review/all/all_avail_review"), "AllAvailReview"),
+  ),
   VideoAddChat: screen("Видео в чат", placeholder),
   SiteBackPage: screen("Обращения", placeholder),
   BonusPage: screen("Бонусный счет", placeholder),
