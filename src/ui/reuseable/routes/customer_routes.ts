@@ -152,6 +152,8 @@ export const customerRoutes = {
   createRouteBonusScreen: row({ params: [], screen: "BonusPage" }),
   createRouteDigitalCert: row({ params: [], screen: "UserCertificatePage" }),
   addNewCard: row({ params: [], screen: "BankCard" }),
+  // The account screen's own entries (opened directly there); rows here so every road can reach them.
+  createRouteListBankCard: row({ params: [], screen: "ListBankCard" }),
   createRouteNotify: row({ params: [], screen: "NotificationPage" }),
   createRouteNotifyAdv: row({ params: [["notifyId", "int"]], screen: "NotifyAdvPage" }),
   createRouteNotifyWait: row({ params: [["notifyId", "int"]], screen: "NotifyWaitPage" }),

@@ -177,6 +177,7 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
   createRouteBonusScreen: [],
   createRouteDigitalCert: [],
   addNewCard: [],
+  createRouteListBankCard: [],
   createRouteNotify: [],
   createRouteNotifyAdv: [311],
   createRouteNotifyWait: [312],

@@ -235,7 +235,14 @@ export const screens = {
   SiteBackPage: screen("Обращения", placeholder),
   BonusPage: screen("Бонусный счет", placeholder),
   UserCertificatePage: screen("Электронные сертификаты", placeholder),
-  BankCard: screen("Новая банковская карта", placeholder),
+  BankCard: screen(
+    "Привязка банковской карты",
+    named(() => import("../../account/paymentcard/bank_card_page"), "BankCard"),
+  ),
+  ListBankCard: screen(
+    "Сохраненные карты",
+    named(() => import("../../account/listpaymentcard/list_bank_card_page"), "ListBankCard"),
+  ),
   NotificationPage: screen(
     "Уведомления",
     named(() => import("../../general/notification/notification_page"), "NotificationPage"),

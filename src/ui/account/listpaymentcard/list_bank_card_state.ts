@@ -1,0 +1,61 @@
+/** `ListBankCard`'s state: the saved cards as last read, the default choice, deletion and adding. */
+
+import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalRoute } from "../../reuseable/global_route";
+import { ScreenState } from "../../reuseable/screen_state";
+import { type SavedCard, SavedCardStore } from "../paymentcard/saved_card_store";
+
+export class ListBankCardState extends ScreenState {
+  cards: SavedCard[] = [];
+  loaded = false;
+  readonly globalFunction = new GlobalFunction();
+  readonly globalRoute = new GlobalRoute();
+
+  constructor(private readonly store: () => SavedCardStore = () => new SavedCardStore()) {
+    super();
+  }
+
+  override initState(): void {
+    void this.reloadDC();
+  }
+
+  async reloadDC(): Promise<void> {
+    const cards = await this.store().list();
+    this.setState(() => {
+      this.cards = cards;
+      this.loaded = true;
+    });
+  }
+
+  /** A tap on a tile: another card becomes the default; the default card explains itself. */
+  async tapCard(index: number): Promise<void> {
+    const card = this.cards[index];
+    if (!card) return;
+    if (card.activecard === 0) {
+      try {
+        const next = await this.store().setDefault(this.cards, index);
+        this.setState(() => (this.cards = next));
+      } catch {
+        // The write failed: the list stays as it was stored.
+        await this.reloadDC();
+      }
+      return;
+    }
+    await this.globalFunction.showDefaultCard(this);
+  }
+
+  async deleteCard(index: number): Promise<void> {
+    try {
+      const next = await this.store().remove(this.cards, index);
+      this.setState(() => (this.cards = next));
+    } catch {
+      // Falls through to the reload: the screen shows what is stored.
+    }
+    await this.reloadDC();
+  }
+
+  async addCard(): Promise<void> {
+    await this.navigator.push(this.globalRoute.addNewCard());
+    await this.reloadDC();
+  }
+}
