@@ -51,9 +51,11 @@ export class HomeSettingPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.quickLinks = readRecords(globals.startlink, HomeGenericType);
-    this.homeWidgets = readRecords(globals.uhomew, WidgetGenericType);
-    if (this.tabIndex > 0) this.currentTab = this.tabIndex;
+    this.setState(() => {
+      this.quickLinks = readRecords(globals.startlink, HomeGenericType);
+      this.homeWidgets = readRecords(globals.uhomew, WidgetGenericType);
+      if (this.tabIndex > 0) this.currentTab = this.tabIndex;
+    });
     void this.loadHomePaymentSettings();
   }
 

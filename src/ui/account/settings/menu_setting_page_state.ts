@@ -38,7 +38,7 @@ export class MenuSettingPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.menuItems = readRecords(this.menuList, MyGenericType);
+    this.setState(() => (this.menuItems = readRecords(this.menuList, MyGenericType)));
     // Only this page's own handler; it goes when the page goes.
     this.onBack(() => {
       this.leave();
