@@ -98,7 +98,7 @@ describe("the tab menu settings", () => {
 
   it("the back key leaves the same way, through the page's own handler only", async () => {
     const { navigator, pressBack } = await open();
-    const under = navigator.pages[0];
+    const under = navigator.getSnapshot().entries[0];
     const otherHandler = vi.fn(() => true);
     under.addBackHandler(otherHandler);
     expect(pressBack()).toBe(true);
