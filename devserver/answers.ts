@@ -2,7 +2,7 @@
 // implements no rule of the app: it answers as the shop would for the roads
 // that the tests drive.
 import { accountSettingRoads } from "./account_settings";
-import { basketScreenRoads } from "./basket_screen";
+import { basketScreenRoads, clearNotAvailable } from "./basket_screen";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
@@ -43,8 +43,10 @@ const ROADS: Record<string, Road> = {
     const method = textField(body, "method");
     if (method === "delete") {
       // The basket's clear-all sends the position code "0".
-      if (code === "0") state.basket.clear();
-      else state.basket.delete(code);
+      if (code === "0") {
+        state.basket.clear();
+        clearNotAvailable(state);
+      } else state.basket.delete(code);
     } else if (quantity > 0) {
       // "only": the quantity the position is to hold; 0 takes it out.
       state.basket.set(code, quantity);

@@ -148,10 +148,13 @@ export function SwipeRow({
         }}
         onClickCapture={(event) => {
           // The click that ends a slide, or a tap on an open row, only closes the row.
-          if (moved.current || side !== "none") {
+          if (moved.current) {
             event.stopPropagation();
             event.preventDefault();
             moved.current = false;
+          } else if (side !== "none") {
+            event.stopPropagation();
+            event.preventDefault();
             setSide("none");
           }
         }}

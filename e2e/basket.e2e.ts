@@ -1,0 +1,156 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
+
+// The session store keeps its keys in localStorage under this prefix in the browser.
+const KEY = (name: string) => `zelva:${name}`;
+
+const IDENTITY = {
+  iduser: 48213,
+  clientid: 7001,
+  idguest: 0,
+  devicesession: "c2f1a7d9",
+  login: "+79990001122",
+};
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** A signed-in shopper's later start; the scanner's double reads `scanText`. */
+async function startSignedIn(page: Page, theme: "0" | "1", scanText: string): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      [KEY("isFirstRun"), "yes"],
+      [KEY("userdata"), JSON.stringify(IDENTITY)],
+      [KEY("selectedtheme"), theme],
+      ["dev.scanner.text", scanText],
+    ] as const,
+  );
+  await page.goto("/");
+}
+
+async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
+  );
+}
+
+const basket = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCartPage"]');
+const rowOf = (page: Page, code: string) => basket(page).locator(`[data-row-code="${code}"]`);
+
+/** Slides a row to the left (towards its end actions) and presses one of them. */
+async function endAction(page: Page, code: string, label: string): Promise<void> {
+  const row = rowOf(page, code);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (box === null) throw new Error(`row ${code} is not drawn`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
+  await page.mouse.move(box.x + 40, y, { steps: 6 });
+  await page.mouse.up();
+  const swipe = basket(page).locator(".swipe-row", { has: page.locator(`[data-row-code="${code}"]`) });
+  await swipe.locator(`[data-swipe-action="${label}"]`).click();
+}
+
+async function openBasket(page: Page, theme: "0" | "1", scanText = "500123[ZLV]4411"): Promise<void> {
+  await startSignedIn(page, theme, scanText);
+  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  await expect(rowOf(page, "15873-50")).toBeVisible({ timeout: 15_000 });
+}
+
+test("a shopper changes, excludes, discounts, defers and finally clears the basket", async ({ page }) => {
+  await openBasket(page, "0");
+  // The basket holds a tester: its notice covers the screen until "Понятно".
+  await expect(page.getByText("В вашей корзине присутствует тестер")).toBeVisible();
+  await saveScreenshot(page, "basket_tester_light");
+  await page.getByRole("button", { name: "Понятно" }).click();
+  await expect(
+    page.getByText("Товары не в наличии").or(page.getByText(/эти товары пока не могут/)),
+  ).toBeVisible();
+  await expect(page.getByTestId("free-delivery")).toContainText("до бесплатной");
+  await saveScreenshot(page, "basket_light");
+
+  // The quantity keypad: 1 → 3.
+  await rowOf(page, "15873-50").getByRole("button", { name: "Количество: 1" }).click();
+  const keypad = page.getByTestId("quantity-keypad-sheet");
+  await keypad.getByRole("button", { name: "Стереть" }).click();
+  await keypad.getByRole("button", { name: "3", exact: true }).click();
+  await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
+  await expect(rowOf(page, "15873-50").getByRole("button", { name: "Количество: 3" })).toBeVisible();
+  expect((await bodiesOf("app_command_add_basket")).at(-1)).toMatchObject({
+    productCode: "15873-50",
+    quantity: "3",
+    method: "only",
+  });
+
+  // Excluding a row sends its exclusion; the sum follows the server's recalculation.
+  await rowOf(page, "20411-100").getByRole("button", { name: "Исключить из заказа" }).click();
+  await expect(rowOf(page, "20411-100").getByRole("button", { name: "Включить в заказ" })).toBeVisible();
+  await expect.poll(async () => (await bodiesOf("app_command_exclude_basket")).length).toBe(1);
+  expect((await bodiesOf("app_command_exclude_basket"))[0]).toMatchObject({
+    productCode: "20411-100",
+    status: "1",
+    bulk: [],
+  });
+
+  // A promo code typed into its sheet.
+  await basket(page).getByRole("button", { name: "Добавить промокод" }).click();
+  const promoSheet = page.getByTestId("cart-sheet-promo");
+  await promoSheet.getByLabel("Введите промокод").fill("ВЕСНА10");
+  await promoSheet.getByRole("button", { name: "Применить" }).click();
+  await expect(promoSheet).toBeHidden();
+  await expect(basket(page).getByText("ВЕСНА10").first()).toBeVisible();
+  await expect(basket(page).getByTestId("promo-countdown")).toContainText("1 день");
+
+  // A certificate read by the scanner (the double reads "500123[ZLV]4411"), then removed.
+  await basket(page).getByRole("button", { name: "Добавить подарочный сертификат" }).click();
+  const giftSheet = page.getByTestId("cart-sheet-gift");
+  await giftSheet.getByRole("tab", { name: "QR-код" }).click();
+  await giftSheet.getByRole("button", { name: "Начать сканирование" }).click();
+  await expect(basket(page).getByTestId("applied-certificate")).toContainText("500123");
+  expect((await bodiesOf("app_command_set_discount")).at(-1)).toMatchObject({
+    type: "gc",
+    param: { method: "giftcard", action: "add", multiple: true, code: "500123", pin: "4411" },
+  });
+  await saveScreenshot(page, "basket_discounts_light");
+  await basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click();
+  await expect(basket(page).getByTestId("applied-certificate")).toHaveCount(0);
+
+  // Deferring a row moves it out of the basket.
+  await endAction(page, "M7702", "Отложить");
+  await expect(rowOf(page, "M7702")).toHaveCount(0);
+  expect((await bodiesOf("app_command_add_deferred")).at(-1)).toMatchObject({
+    productCode: "M7702",
+    typedeffer: "1",
+  });
+  await expect(basket(page).getByText("Отложенные товары")).toBeVisible();
+
+  // Clearing the basket.
+  await basket(page).getByRole("button", { name: "Очистить корзину" }).click();
+  await expect(page.getByText("Очистка корзины")).toBeVisible();
+  await page.getByRole("button", { name: "Подтвердить" }).click();
+  await expect(basket(page).getByText("Ваша корзина пуста.")).toBeVisible();
+  expect((await bodiesOf("app_command_add_basket")).at(-1)).toMatchObject({
+    productCode: "0",
+    productId: "0",
+    shopId: "0",
+    quantity: "0",
+    method: "delete",
+  });
+});
+
+test("the basket in the dark theme, and a basket the shop cannot give", async ({ page }) => {
+  await openBasket(page, "1");
+  await page.getByRole("button", { name: "Понятно" }).click();
+  await saveScreenshot(page, "basket_dark");
+  await setAnswer("app_command_screen_product_basket", undefined, { fail: "notjson", times: "always" });
+  await rowOf(page, "15873-50").getByRole("button", { name: "Исключить из заказа" }).click();
+  await expect(basket(page).getByText("Не удалось загрузить корзину")).toBeVisible();
+  await expect(rowOf(page, "15873-50")).toBeVisible();
+  await saveScreenshot(page, "basket_failed_dark");
+});
