@@ -192,7 +192,10 @@ export const screens = {
   UserPersonalListData: screen("Персональный список", placeholder),
   AddUlistPage: screen("Персональный список: название", placeholder),
   UserReviews: screen("Мои отзывы", placeholder),
-  UserVideos: screen("Мои видеоотзывы", placeholder),
+  UserVideos: screen(
+    "Мои видеоотзывы",
+    named(() => import("../../account/user_videos/user_videos"), "UserVideos"),
+  ),
   ProductAddReviewPage: screen("Новый отзыв", placeholder),
   ProductEditReviewPage: screen("Редактирование отзыва", placeholder),
   UserWriteNewReview: screen("Написать отзыв", placeholder),
