@@ -237,7 +237,10 @@ export const screens = {
   VideoAddChat: screen("Видео в чат", placeholder),
   SiteBackPage: screen("Обращения", placeholder),
   BonusPage: screen("Бонусный счет", placeholder),
-  UserCertificatePage: screen("Электронные сертификаты", placeholder),
+  UserCertificatePage: screen(
+    "Электронные сертификаты",
+    named(() => import("../../account/user_certificate/user_certificate_page"), "UserCertificatePage"),
+  ),
   BankCard: screen(
     "Привязка банковской карты",
     named(() => import("../../account/paymentcard/bank_card_page"), "BankCard"),
