@@ -1,6 +1,12 @@
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { answerFromFixtures, type Endpoint, installEndpoint, mountState, settle } from "../account_test_frame";
+import {
+  answerFromFixtures,
+  type Endpoint,
+  installEndpoint,
+  mountState,
+  settle,
+} from "../account_test_frame";
 import { BonusPageState, burnDateOf, commentOf, sectionOf, showsAmount } from "./bonus_page_state";
 
 const server = setupServer();

@@ -236,7 +236,7 @@ export const screens = {
   ),
   VideoAddChat: screen("Видео в чат", placeholder),
   SiteBackPage: screen("Обращения", placeholder),
-  BonusPage: screen("Бонусный счет", placeholder),
+  BonusPage: screen("Бонусный счет", named(() => import("../../account/bonus_list/bonus_page"), "BonusPage")),
   UserCertificatePage: screen(
     "Электронные сертификаты",
     named(() => import("../../account/user_certificate/user_certificate_page"), "UserCertificatePage"),
