@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, standInLog } from "./helpers";
+import { resetStandIn, STAND_IN, saveScreenshot, setAnswer, standInLog } from "./helpers";
 
 const KEY = (name: string) => `zelva:${name}`;
 const GUEST = {
@@ -190,13 +190,15 @@ for (const theme of ["light", "dark"] as const) {
 }
 
 test("a broken login-method answer still shows the form", async ({ page }) => {
-  await fetch(`${STAND_IN}/__control/answer`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ cmd: "app_command_avma", fail: "notjson", times: "always" }),
-  });
+  await setAnswer("app_command_avma", undefined, { fail: "notjson", times: "always" });
   await guestDevice(page);
   await openLogin(page);
   await expect(page.getByRole("switch")).toHaveCount(0);
   await expect(page.getByText(/будет отправлено СМС-сообщение/)).toBeVisible();
+  // A phone request answered with a page that is not JSON ends with a notice; the step is usable again.
+  await setAnswer("api_auth_by_phone", undefined, { fail: "notjson" });
+  await page.getByLabel("Укажите телефон").pressSequentially("9161234567");
+  await page.getByRole("button", { name: "Отправить" }).click();
+  await expect(page.getByText("Ошибка операции")).toBeVisible();
+  await expect(page.getByLabel("Укажите телефон")).toHaveValue("(916) 123-45-67");
 });
