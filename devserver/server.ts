@@ -12,6 +12,7 @@ import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
 import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
 import { shopDocument } from "./shop_documents";
+import { videoCommandAnswer, videoMedia } from "./video_reviews";
 import { newState, type StandInState } from "./state";
 
 export const COMMAND_PATH = "/api/zelva_api_post";
@@ -143,7 +144,10 @@ async function handleCommandPost(
     sendJson(req, res, 200, { status: 400, data: null, msg: "Не указана команда" });
     return;
   }
-  await answer(ctx, req, res, cmd, () => commandAnswer(cmd, parsed.value, ctx.state));
+  await answer(ctx, req, res, cmd, async () => {
+    const video = await videoCommandAnswer(cmd, parsed.value, req.headers.host);
+    return video === undefined ? commandAnswer(cmd, parsed.value, ctx.state) : video;
+  });
 }
 
 async function handleControl(
@@ -286,6 +290,11 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   }
   if ((method === "GET" || method === "HEAD") && (!host.api || host.loopback) && isKnownImage(path)) {
     send(req, res, 200, placeholderSvg(path), "image/svg+xml");
+    return;
+  }
+  const media = (method === "GET" || method === "HEAD") && !host.api ? await videoMedia(path) : null;
+  if (media) {
+    send(req, res, 200, media.body, media.type);
     return;
   }
   const document = method === "GET" || method === "HEAD" ? shopDocument(path) : null;

@@ -13,7 +13,7 @@ import { createRoute } from "../../../reuseable/navigation/page_route";
 import type { UserVideoReviewState } from "./user_video_review_state";
 import { VideoEditor } from "./video_editor";
 import type { PickedVideo, VideoEditorProps } from "./video_editor_state";
-import { calc_ranks_video } from "./video_upload_texts";
+import { calc_ranks_video, videoAnswerOk } from "./video_upload_texts";
 
 export const TOAST_ERROR = "Ошибка операции. Попробуйте еще раз";
 
@@ -154,7 +154,7 @@ export class ReviewVideoSender {
 
   loadAddVNewBloc(data: unknown): void {
     this.page.setState(() => (this.sendingVideo = false));
-    if (data === "OK") {
+    if (videoAnswerOk(data)) {
       const picked = this.pickedVideo;
       if (!picked?.uploadfile) return;
       this.fnDeleteFile(picked.uploadfile);

@@ -10,6 +10,7 @@ import { videoTools } from "../../../../platform/video";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { ScreenState } from "../../../reuseable/screen_state";
 import { ZelvaSession } from "../../../reuseable/zelva_session";
+import { videoAnswerOk } from "./video_upload_texts";
 
 export interface VideoEditorProps {
   file: FileRef;
@@ -146,7 +147,7 @@ export class VideoEditorState extends ScreenState {
   }
 
   loadAddVideoBloc(data: unknown): void {
-    if (data === "OK") {
+    if (videoAnswerOk(data)) {
       this.setState(() => {
         this.isUploading = false;
         this.uploadShown = false;

@@ -32,3 +32,9 @@ export function reviewProgressText(progress: number): string | null {
   const shown = Number.isInteger(progress) ? progress.toFixed(1) : String(progress);
   return `Загрузка: ${shown}%`;
 }
+
+/** A video command succeeded: its answer is "OK" or carries the result "OK". */
+export function videoAnswerOk(data: unknown): boolean {
+  if (data === "OK") return true;
+  return typeof data === "object" && data !== null && (data as { result?: unknown }).result === "OK";
+}
