@@ -12,6 +12,7 @@ import { AvmaBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import type { PhoneNumber } from "../../../lib/phone_field/countries";
 import type { JsonObject } from "../../../model/json";
+import type { SignInOutcome } from "../../../network/signin/signin_posts";
 import { clock } from "../../../platform/clock";
 import { installDate } from "../../../platform/install_date";
 import { smsCode } from "../../../platform/sms_code";
@@ -25,9 +26,11 @@ import {
   applyAuthMethods,
   defaultAuthTexts,
   inProgressText,
+  OPERATION_FAILED,
 } from "./auth_texts";
+import { completeSignIn } from "./sign_in_completion";
 
-export { OPERATION_FAILED } from "./auth_texts";
+export { OPERATION_FAILED };
 
 import { CodeCheck } from "./code_check";
 import { EmailLogin } from "./email_login";
@@ -164,6 +167,23 @@ export class AuthSmsPageState extends ScreenState {
       this.inProgress = false;
       this.inProgressKind = 0;
     });
+  }
+
+  /**
+   * Ends the sign-in in progress with the answer of a code post or the e-mail login: an "OK" answer runs
+   * the completion. Null when the page is done with it; else the text to show: the shop's `reason` (for
+   * any refusal, or only for "ERROR" with `reasonOf` "error"), "Ошибка операции" otherwise.
+   */
+  async endSignIn(outcome: SignInOutcome, reasonOf: "any" | "error"): Promise<string | null> {
+    this.fnDoneProcessAuth();
+    if (outcome.ok && outcome.answer.result === "OK") {
+      const done = await completeSignIn(this, outcome.answer);
+      return done === "done" || !this.mounted ? null : OPERATION_FAILED;
+    }
+    if (!outcome.ok) return OPERATION_FAILED;
+    const { result, reason } = outcome.answer;
+    if (typeof reason !== "string" || (reasonOf === "error" && result !== "ERROR")) return OPERATION_FAILED;
+    return reason;
   }
 
   /** The status bar: light icons over a transparent bar, once per run. */

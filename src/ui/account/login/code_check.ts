@@ -13,8 +13,6 @@ import type { JsonObject } from "../../../model/json";
 import { postSignIn } from "../../../network/signin/signin_posts";
 import { smsCode, smsCodeOf } from "../../../platform/sms_code";
 import type { AuthSmsPageState } from "./auth_sms_page_state";
-import { OPERATION_FAILED } from "./auth_texts";
-import { completeSignIn } from "./sign_in_completion";
 import { readSignInDevice } from "./sign_in_device";
 
 type CodeWay = "sms" | "call";
@@ -130,16 +128,8 @@ export class CodeCheck {
             installDate,
           });
       if (!page.mounted) return;
-      page.fnDoneProcessAuth();
-      if (outcome.ok && outcome.answer.result === "OK") {
-        const done = await completeSignIn(page, outcome.answer);
-        if (done === "done" || !page.mounted) return;
-        this.refuse(way, OPERATION_FAILED);
-        return;
-      }
-      const reason =
-        outcome.ok && typeof outcome.answer.reason === "string" ? outcome.answer.reason : OPERATION_FAILED;
-      this.refuse(way, reason);
+      const failed = await page.endSignIn(outcome, "any");
+      if (failed !== null) this.refuse(way, failed);
     } finally {
       this.checking = false;
     }

@@ -8,8 +8,6 @@
 
 import { postSignIn } from "../../../network/signin/signin_posts";
 import type { AuthSmsPageState } from "./auth_sms_page_state";
-import { OPERATION_FAILED } from "./auth_texts";
-import { completeSignIn } from "./sign_in_completion";
 import { readSignInDevice } from "./sign_in_device";
 
 export class EmailLogin {
@@ -51,19 +49,8 @@ export class EmailLogin {
       installDate,
     });
     if (!page.mounted) return;
-    page.fnDoneProcessAuth();
-    if (outcome.ok && outcome.answer.result === "OK") {
-      const done = await completeSignIn(page, outcome.answer);
-      if (done === "done" || !page.mounted) return;
-      this.fail(OPERATION_FAILED);
-      return;
-    }
-    const answer = outcome.ok ? outcome.answer : null;
-    const reason =
-      answer !== null && answer.result === "ERROR" && typeof answer.reason === "string"
-        ? answer.reason
-        : OPERATION_FAILED;
-    this.fail(reason);
+    const failed = await page.endSignIn(outcome, "error");
+    if (failed !== null) this.fail(failed);
   }
 
   private fail(reason: string): void {
