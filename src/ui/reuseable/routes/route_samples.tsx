@@ -178,6 +178,7 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
   createRouteDigitalCert: [],
   addNewCard: [],
   createRouteListBankCard: [],
+  createRouteDiscountCard: [],
   createRouteNotify: [],
   createRouteNotifyAdv: [311],
   createRouteNotifyWait: [312],

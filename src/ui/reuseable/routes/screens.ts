@@ -235,6 +235,8 @@ export const screens = {
     named(() => import("../../general/video_review/all/all_avail_review"), "AllAvailReview"),
   ),
   VideoAddChat: screen("Видео в чат", placeholder),
+  // Development only: the photo upload road through the editor (opened by the dev route opener).
+  PhotoEditorDemo: screen("Загрузка фото", named(() => import("../../dev/photo_editor_demo"), "PhotoEditorDemo")),
   SiteBackPage: screen("Обращения", placeholder),
   BonusPage: screen("Бонусный счет", named(() => import("../../account/bonus_list/bonus_page"), "BonusPage")),
   UserCertificatePage: screen(
@@ -244,6 +246,10 @@ export const screens = {
   BankCard: screen(
     "Привязка банковской карты",
     named(() => import("../../account/paymentcard/bank_card_page"), "BankCard"),
+  ),
+  DiscountCardPage: screen(
+    "Дисконтная карта",
+    named(() => import("../../account/user_discountpage/discount_card_page"), "DiscountCardPage"),
   ),
   ListBankCard: screen(
     "Сохраненные карты",

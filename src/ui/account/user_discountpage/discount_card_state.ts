@@ -1,0 +1,129 @@
+/**
+ * `DiscountCardPage`'s state: the discount card on the account (load, add, enable or disable, delete),
+ * each done by the server through one command whose answer the page shows.
+ */
+
+import { AccountDcardBloc } from "../../../bloc/account/account_blocs";
+import type { EmittedState } from "../../../bloc/core";
+import { globals } from "../../../config/globals";
+import type { RequestMap, RequestValue } from "../../../network/request_body";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { formatCardInput, groupByFour } from "../../reuseable/kit/custom_input_formatter";
+import { ScreenState } from "../../reuseable/screen_state";
+import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
+
+type Json = Record<string, unknown>;
+
+function isMap(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export const DISCOUNT_FIELD_LENGTH = 14;
+
+/** The card's id, sent back as it came (a decoded JSON value). */
+function idOf(answer: Json): RequestValue {
+  return answer.id as RequestValue;
+}
+
+export class DiscountCardState extends ScreenState {
+  loaded = false;
+  last: unknown = undefined;
+  field = "";
+  button: LoadingButtonState = "idle";
+  focusTick = 0;
+  readonly globalFunction = new GlobalFunction();
+
+  override initState(): void {
+    this.listen(AccountDcardBloc, (state) => this.blocAccountDiscountCard(state));
+    this.fetchAccountAddDiscount({ method: "get" });
+  }
+
+  get answer(): Json | null {
+    return isMap(this.last) ? this.last : null;
+  }
+
+  /** A card is on the account. */
+  get hasCard(): boolean {
+    const number = this.answer?.number;
+    return typeof number === "string" && number !== "";
+  }
+
+  setField(raw: string): void {
+    this.setState(() => (this.field = formatCardInput(raw, DISCOUNT_FIELD_LENGTH)));
+  }
+
+  fetchAccountAddDiscount(param: RequestMap): void {
+    this.request(AccountDcardBloc, String(globals.globaliduser), globals.globaldevicesession, param);
+  }
+
+  /** "Применить" (and the keyboard's send key): the number without its spaces. */
+  checkAccountDC(): void {
+    if (this.button === "loading") return;
+    this.setState(() => (this.button = "loading"));
+    this.fetchAccountAddDiscount({ method: "add", code: this.field.replace(/\s+/g, "") });
+  }
+
+  toggleCard(on: boolean): void {
+    const answer = this.answer;
+    if (!answer || !("id" in answer)) return;
+    this.fetchAccountAddDiscount({ method: "update", action: on ? "enable" : "disable", id: idOf(answer) });
+    this.loaded = false;
+    this.last = undefined;
+  }
+
+  removeCard(): void {
+    const answer = this.answer;
+    if (!answer || !("id" in answer)) return;
+    this.fetchAccountAddDiscount({ method: "delete", id: idOf(answer) });
+    this.setState(() => {
+      this.loaded = false;
+      this.last = undefined;
+      this.field = "";
+    });
+  }
+
+  refresh(): void {
+    this.setState(() => {
+      this.button = "idle";
+      this.loaded = false;
+      this.last = undefined;
+    });
+    this.fetchAccountAddDiscount({ method: "get" });
+  }
+
+  private blocAccountDiscountCard(state: EmittedState<readonly unknown[], unknown>): void {
+    if (state.kind === "waiting") return;
+    if (state.kind === "failure") {
+      // The wait ends: the button and the page come back as they were.
+      this.setState(() => {
+        this.button = "idle";
+        this.loaded = true;
+      });
+      return;
+    }
+    const data = state.data;
+    this.setState(() => (this.last = data));
+    if (!isMap(data) || !("result" in data)) return;
+    if (data.method === "add") {
+      if (data.result === "OK") {
+        this.setState(() => (this.button = "success"));
+        this.globalFunction.scaffoldToast(this, "Карта успешно добавлена", 3);
+        if (this.hasNavigator) this.navigator.pop(true);
+      } else {
+        this.setState(() => (this.button = "idle"));
+        void this.globalFunction.showErrorFocus(this, "Ошибка. Введен неверный номер карты");
+      }
+      return;
+    }
+    if (data.method !== "get") return;
+    this.setState(() => {
+      this.loaded = true;
+      this.button = "idle";
+      if (typeof data.number === "string" && data.number !== "") this.field = groupByFour(data.number);
+      this.focusTick += 1;
+    });
+    if (data.enabled === "1") this.globalFunction.scaffoldToast(this, "Карта успешно активировна", 3);
+    if (data.disabled === "1") this.globalFunction.scaffoldToast(this, "Карта успешно отключена", 3);
+    if (data.delete === "1") this.globalFunction.scaffoldToast(this, "Карта успешно удалена", 3);
+  }
+}
