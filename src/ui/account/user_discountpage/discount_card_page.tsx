@@ -28,6 +28,7 @@ function Management({ state }: { state: DiscountCardState }): ReactElement | nul
             <input
               type="checkbox"
               role="switch"
+              aria-checked={on}
               checked={on}
               onChange={(event) => state.toggleCard(event.target.checked)}
               style={{ accentColor: "#1A9C8A" }}
