@@ -5,7 +5,7 @@
  * the to-top button.
  */
 
-import { type ReactElement, useRef } from "react";
+import { type ReactElement, useLayoutEffect, useRef } from "react";
 import { globals } from "../../../config/globals";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
@@ -175,6 +175,11 @@ export function ProductParamPage(props: ProductParamPageProps): ReactElement {
   const navigator = useNavigator();
   const scroll = useRef<HTMLDivElement>(null);
   const c = new ColorExtensionZelva();
+  const empty = state.productList.length === 0;
+  // A reload starts the list from its top again.
+  useLayoutEffect(() => {
+    if (empty && scroll.current) scroll.current.scrollTop = 0;
+  }, [empty]);
   return (
     <div className="pp-page" data-screen="ProductParamPage">
       <header className="pp-bar">
