@@ -62,7 +62,7 @@ async function tilesShown(page: Page): Promise<Locator> {
 test("a search-type list pages, sorts, filters, picks a shop and acts on its tiles", async ({ page }) => {
   await startSignedIn(page, "0", "createRouteSeoType");
   const list = listPage(page);
-  const tiles = await tilesShown(page);
+  await tilesShown(page);
   await expect(list.getByRole("heading", { name: "Для неё" })).toBeVisible();
   const first = await lastBodyOf("app_command_sdproduct");
   expect(first).toMatchObject({ skip: "0", limit: "50", type: "st", id: "12", sort: "7001", shops: "all" });
