@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { setupServer } from "msw/node";
@@ -41,6 +41,20 @@ describe("the login methods", () => {
     await phoneInput();
     expect(screen.queryByRole("switch")).toBeNull();
     expect(screen.getByText(/будет отправлено СМС-сообщение/)).toBeInTheDocument();
+  });
+
+  it("a pull to refresh waits for the next answer and applies it", async () => {
+    const endpoint = signInEndpoint(server);
+    endpoint.methods(new HttpResponse("down", { status: 500 }));
+    showAuthPage();
+    await phoneInput();
+    endpoint.methods({ result: "OK", visible_call: "1" });
+    const body = document.querySelector("main.auth-body") as HTMLElement;
+    fireEvent.touchStart(body, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(body);
+    expect(screen.queryByLabelText("Укажите телефон")).toBeNull();
+    expect(await screen.findByRole("switch", { name: "С помощью звонка" })).toBeInTheDocument();
   });
 
   it("a call-only offer with six cells asks for a call and wants six digits", async () => {
@@ -185,6 +199,8 @@ describe("the code step", () => {
       password: "",
     });
     expect([globals.globaliduser, globals.justsignedin]).toEqual([48213, true]);
+    // The page has gone: its SMS listening with it.
+    await waitFor(() => expect(endpoint.sms.stops).toBeGreaterThan(0));
   });
 
   it("a new number registers with the first answer's phone and the SMS autofill sends the code", async () => {
@@ -341,6 +357,20 @@ describe("the e-mail step", () => {
     await userEvent.type(screen.getByLabelText("Укажите пароль"), "x{Enter}");
     await waitFor(() => expect(screens()).toEqual(["Opener", "DefaultHomePage"]));
     expect(globals.globalclientid).toBe(190374);
+  });
+
+  it("leaving the recovery page by its back arrow shows nothing; an empty field opens it empty", async () => {
+    const endpoint = signInEndpoint(server);
+    showAuthPage();
+    await emailMode();
+    await userEvent.click(screen.getByRole("button", { name: /Забыли пароль/ }));
+    await screen.findByRole("button", { name: "Восстановить" }, { timeout: 3000 });
+    const recovery = document.querySelector<HTMLElement>('[data-screen="ForgotPasswordPage"]') as HTMLElement;
+    expect(within(recovery).getByRole("textbox")).toHaveValue("");
+    await userEvent.click(within(recovery).getByRole("button", { name: "Назад" }));
+    await waitFor(() => expect(document.querySelector('[data-screen="ForgotPasswordPage"]')).toBeNull());
+    expect(screen.queryByText(/Пароль будет отправлен/)).toBeNull();
+    expect(endpoint.posts).toEqual([]);
   });
 
   it("password recovery: the typed e-mail goes over, success shows the notice, a refusal the dialog", async () => {
