@@ -1,0 +1,149 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BlocRegistryProvider } from "../../bloc/core";
+import { createAppBlocRegistry } from "../../bloc/registry";
+import { globals } from "../../config/globals";
+import type { JsonObject } from "../../model/json";
+import { FakeBarcodeScanner, setBarcodeScanner } from "../../platform/barcode_scanner";
+import { type Endpoint, fixture, installEndpoint, type Post, RawBody } from "../home/home/home_test_frame";
+import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
+import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
+import { NavigatorView } from "../reuseable/navigation/navigator_view";
+import { createRoute } from "../reuseable/navigation/page_route";
+import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";
+import { NotifierZelvaProvider } from "../reuseable/notifier_zelva_provider";
+import { ZelvaSession } from "../reuseable/zelva_session";
+import { ShoppingCartPage } from "./shopping_cart_page";
+
+const BASKET = "app_command_screen_product_basket";
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  setBarcodeScanner(null);
+});
+afterAll(() => server.close());
+
+let endpoint: Endpoint;
+
+const basketAnswer = (post: Post) =>
+  post.screen === "not_avail_products" ? fixture(`${BASKET}__not_avail_products`) : fixture(BASKET);
+
+beforeEach(() => {
+  kitOverlay.reset();
+  endpoint = installEndpoint(server);
+  endpoint.answer(BASKET, basketAnswer);
+  endpoint.answer(
+    "app_command_screen_present_basket",
+    fixture("app_command_screen_present_basket") as JsonObject,
+  );
+});
+
+function showBasket(iduser = 48213) {
+  globals.globaliduser = iduser;
+  globals.globaldevicesession = "sess-1";
+  const notifier = new NotifierZelvaData();
+  const navigator = new PageNavigator(
+    createRoute({ screen: "ShoppingCartPage", component: ShoppingCartPage }),
+    {
+      notifier,
+      hub: new NavigationHub(),
+    },
+  );
+  render(
+    <BlocRegistryProvider registry={createAppBlocRegistry()}>
+      <NotifierZelvaProvider notifier={notifier}>
+        <NavigatorView navigator={navigator} />
+        <KitOverlayHost />
+      </NotifierZelvaProvider>
+    </BlocRegistryProvider>,
+  );
+  return navigator;
+}
+
+const page = () => within(document.querySelector('[data-screen="ShoppingCartPage"]') as HTMLElement);
+
+async function passTester(): Promise<void> {
+  await userEvent.click(await screen.findByRole("button", { name: "Понятно" }));
+}
+
+describe("the basket page", () => {
+  it("shows a guest the empty basket", async () => {
+    showBasket(0);
+    expect(await screen.findByText("Ваша корзина пуста.")).toBeInTheDocument();
+    expect(screen.queryByText("К оформлению")).toBeNull();
+  });
+
+  it("draws the rows, the not-available rows and the footer of a signed-in shopper", async () => {
+    showBasket();
+    await passTester();
+    expect(page().getByText("ТОВАРЫ В ЗАКАЗЕ")).toBeInTheDocument();
+    expect(page().getByText("Вечерний Сад")).toBeInTheDocument();
+    expect(page().getByText("Номинал: 3000 руб.")).toBeInTheDocument();
+    expect(page().getByText("Электронный")).toBeInTheDocument();
+    expect(page().getByText(/эти товары пока не могут быть включены в заказ/)).toBeInTheDocument();
+    expect(page().getAllByText("Был в наличии:")).toHaveLength(2);
+    expect(page().getByText("К оформлению")).toBeInTheDocument();
+    expect(page().getByText("Отложенные товары")).toBeInTheDocument();
+    expect(page().getByText("4300 руб.")).toBeInTheDocument();
+  });
+
+  it("tells a basket it could not load, and asks again on «Повторить»", async () => {
+    endpoint.answer(BASKET, (post) =>
+      post.screen === "products" ? new RawBody("<html>") : basketAnswer(post),
+    );
+    showBasket();
+    expect(await screen.findByText("Не удалось загрузить корзину")).toBeInTheDocument();
+    expect(screen.queryByText("Ваша корзина пуста.")).toBeNull();
+    endpoint.answer(BASKET, basketAnswer);
+    await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    expect(await screen.findByText("В вашей корзине присутствует тестер")).toBeInTheDocument();
+  });
+
+  it("hides the tester notice for good: stored, and the shop told", async () => {
+    showBasket();
+    await userEvent.click(await screen.findByRole("button", { name: "Больше не показывать" }));
+    await waitFor(() => expect(endpoint.of("app_command_hide_tester")).toHaveLength(1));
+    expect(endpoint.of("app_command_hide_tester")[0]).toMatchObject({ orderid: "0", from: "basket" });
+    expect(await new ZelvaSession().get("showbaskettester")).toBe("hide");
+    expect(screen.queryByText("В вашей корзине присутствует тестер")).toBeNull();
+  });
+
+  it("applies a promo code from its sheet, which closes when the basket has been read again", async () => {
+    showBasket();
+    await passTester();
+    await userEvent.click(page().getByRole("button", { name: /Добавить промокод/ }));
+    const sheet = await screen.findByTestId("cart-sheet-promo");
+    await userEvent.type(within(sheet).getByLabelText("Введите промокод"), "ВЕСНА10");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Применить" }));
+    await waitFor(() => expect(screen.queryByTestId("cart-sheet-promo")).toBeNull(), { timeout: 3000 });
+    expect(endpoint.of("app_command_set_discount")[0]).toMatchObject({
+      type: "promo",
+      param: { method: "promocode", action: "add", code: "ВЕСНА10" },
+    });
+  });
+
+  it("fills and applies a scanned certificate; a text that is not one is refused", async () => {
+    setBarcodeScanner(new FakeBarcodeScanner("500123"));
+    showBasket();
+    await passTester();
+    await userEvent.click(page().getByRole("button", { name: /Добавить подарочный сертификат/ }));
+    let sheet = await screen.findByTestId("cart-sheet-gift");
+    await userEvent.click(within(sheet).getByRole("tab", { name: "QR-код" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "Начать сканирование" }));
+    expect(await screen.findByText("Ошибка сканирования подарочного сертификата")).toBeInTheDocument();
+    expect(endpoint.of("app_command_set_discount")).toHaveLength(0);
+
+    setBarcodeScanner(new FakeBarcodeScanner("500123[ZLV]4411"));
+    sheet = screen.getByTestId("cart-sheet-gift");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Начать сканирование" }));
+    await waitFor(() => expect(endpoint.of("app_command_set_discount")).toHaveLength(1), { timeout: 3000 });
+    expect(endpoint.of("app_command_set_discount")[0]).toMatchObject({
+      type: "gc",
+      param: { code: "500123", pin: "4411" },
+    });
+  });
+});
