@@ -155,6 +155,7 @@ export const customerRoutes = {
   // The account screen's own entries (opened directly there); rows here so every road can reach them.
   createRouteListBankCard: row({ params: [], screen: "ListBankCard" }),
   createRouteDiscountCard: row({ params: [], screen: "DiscountCardPage" }),
+  createRouteUserDiscount: row({ params: [["personalData", "value"]], screen: "UserDiscountPage" }),
   createRouteNotify: row({ params: [], screen: "NotificationPage" }),
   createRouteNotifyAdv: row({ params: [["notifyId", "int"]], screen: "NotifyAdvPage" }),
   createRouteNotifyWait: row({ params: [["notifyId", "int"]], screen: "NotifyWaitPage" }),

@@ -4,6 +4,7 @@
  * without a sample a compile error.
  */
 
+import { samplePersonalData } from "../../account/user_discount/user_discount_sample";
 import type { BuilderArgs, BuilderName } from "./route_table";
 
 const product = {
@@ -64,7 +65,10 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
       min_price: 1200,
       max_price: 8000,
       param: {},
-      mirsa: { datakey: ["mirsa_Цвет коллекции"], datavalues: [["Янтарный[DT]#FFB300", "Лазурный[DT]1E88E5"]] },
+      mirsa: {
+        datakey: ["mirsa_Цвет коллекции"],
+        datavalues: [["Янтарный[DT]#FFB300", "Лазурный[DT]1E88E5"]],
+      },
     },
     [],
     new Map(),
@@ -179,6 +183,7 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
   addNewCard: [],
   createRouteListBankCard: [],
   createRouteDiscountCard: [],
+  createRouteUserDiscount: [samplePersonalData],
   createRouteNotify: [],
   createRouteNotifyAdv: [311],
   createRouteNotifyWait: [312],

@@ -251,6 +251,10 @@ export const screens = {
     "Дисконтная карта",
     named(() => import("../../account/user_discountpage/discount_card_page"), "DiscountCardPage"),
   ),
+  UserDiscountPage: screen(
+    "Персональная скидка",
+    named(() => import("../../account/user_discount/user_discount_page"), "UserDiscountPage"),
+  ),
   ListBankCard: screen(
     "Сохраненные карты",
     named(() => import("../../account/listpaymentcard/list_bank_card_page"), "ListBankCard"),

@@ -1,0 +1,42 @@
+/** A personal data map of a floating discount, as the account screen hands it over (development route). */
+export const samplePersonalData = {
+  enable_menu_discount: true,
+  float_discount: "1",
+  float_discount_percent: "5",
+  fud_order_sum: "28 400",
+  fud_data: {
+    settings: {
+      rdt: "5% на все товары",
+      d_descr: "Скидка зависит от суммы заказов за последние 365 дней",
+      s_descr: "Учитываются полученные заказы",
+      forecast_tpl: "1",
+      day_limit: "365",
+    },
+    limits: [
+      { discount: "3", sum_min: "10 000" },
+      { discount: "5", sum_min: "25 000" },
+      { discount: "7", sum_min: "50 000" },
+    ],
+    limit_diagram: [
+      { value: 10000, name: "3%" },
+      { value: 25000, name: "5%" },
+      { value: 50000, name: "7%" },
+    ],
+    color_diagram: ["#E16684", "#972F35", "#F6C2CF"],
+    dark_color_diagram: ["#1D7FB4", "#125E8E", "#1A9C8A"],
+    gradient_diagram: ["#f6efa6", "#d88273"],
+    dark_gradient_diagram: ["#123142", "#1D7FB4"],
+  },
+  fone_date: "01.02.2027",
+  ftwo_date: "01.03.2027",
+  fthree_date: "01.04.2027",
+  fone_en: "0",
+  ftwo_en: "1",
+  fthree_en: "0",
+  forecast_discount_one: "3",
+  forecast_discount_two: "7",
+  forecast_discount_three: "5",
+  fone_order_sum: "12 000",
+  ftwo_order_sum: "51 000",
+  fthree_order_sum: "30 000",
+} as const;
