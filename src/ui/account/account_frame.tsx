@@ -45,7 +45,12 @@ export function AccountFrame({
       data-screen={screen}
       style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}
     >
-      <PageAppBar title={title} onBack={() => back(state)} actions={actions} below={below} />
+      <PageAppBar
+        title={<h1 className="account-title">{title}</h1>}
+        onBack={() => back(state)}
+        actions={actions}
+        below={below}
+      />
       <div
         className="account-body"
         onTouchStart={(event) => {
