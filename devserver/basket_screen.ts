@@ -13,7 +13,7 @@ interface CartState {
   /** The rows the basket screen can show, by position code, in the fixture's order. */
   rows: Map<string, Row>;
   excluded: Set<string>;
-  notAvailable: Row[] | null;
+  notAvailable: Row[];
   deferred: number;
   promo: string | null;
   card: string | null;
@@ -57,10 +57,11 @@ async function cartOf(state: StandInState): Promise<CartState> {
   const known = carts.get(state);
   if (known) return known;
   const rows = rowsOf(await readFixture("commands", BASKET));
+  const notAvailableRows = rowsOf(await readFixture("commands", `${BASKET}__not_avail_products`));
   const cart: CartState = {
     rows: new Map(rows.map((row) => [String(row.code), row])),
     excluded: new Set(rows.filter((row) => row.is_exclude === 1).map((row) => String(row.code))),
-    notAvailable: null,
+    notAvailable: notAvailableRows,
     deferred: 2,
     promo: null,
     card: null,
@@ -162,7 +163,6 @@ function products(envelope: unknown, state: StandInState, cart: CartState): unkn
 }
 
 function notAvailable(envelope: unknown, cart: CartState): unknown {
-  if (cart.notAvailable === null) cart.notAvailable = rowsOf(envelope);
   const data = isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {};
   return { ...(isRecord(envelope) ? envelope : {}), data: { ...data, product: cart.notAvailable } };
 }
@@ -255,7 +255,7 @@ export const basketScreenRoads: Record<string, Road> = {
     const cart = await cartOf(state);
     const code = text(body, "productCode");
     if (text(body, "typedeffer") === "nd") {
-      cart.notAvailable = (cart.notAvailable ?? []).filter((row) => positionCode(row) !== code);
+      cart.notAvailable = cart.notAvailable.filter((row) => positionCode(row) !== code);
     } else state.basket.delete(code);
     cart.deferred += 1;
     return ok();
@@ -263,7 +263,7 @@ export const basketScreenRoads: Record<string, Road> = {
   app_command_del_na_basket: async (_envelope, body, state) => {
     const cart = await cartOf(state);
     const code = text(body, "productCode");
-    cart.notAvailable = (cart.notAvailable ?? []).filter((row) => positionCode(row) !== code);
+    cart.notAvailable = cart.notAvailable.filter((row) => positionCode(row) !== code);
     return ok();
   },
   app_command_set_discount: async (_envelope, body, state) => setDiscount(body, await cartOf(state)),

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { commandAnswer } from "./answers";
+import { newState, type StandInState } from "./state";
+
+type Data = Record<string, unknown> & {
+  product: { code: string; quantity: number; is_exclude: number }[];
+  user_discount: Record<string, unknown>;
+};
+
+const BASKET = "app_command_screen_product_basket";
+
+async function post(
+  state: StandInState,
+  body: Record<string, unknown> & { cmd: string },
+): Promise<{ data: Data }> {
+  return (await commandAnswer(body.cmd, body, state)) as { data: Data };
+}
+
+const basket = (state: StandInState, screen = "products") =>
+  post(state, { cmd: BASKET, screen }).then((a) => a.data);
+const discount = (state: StandInState, type: string | undefined, param: Record<string, unknown>) =>
+  post(state, { cmd: "app_command_set_discount", ...(type ? { type } : {}), param }).then((a) => a.data);
+
+describe("the stand-in's basket screen", () => {
+  it("follows quantities, exclusions, deferrals and the clear-all", async () => {
+    const state = newState();
+    const first = await basket(state);
+    expect(first.count_products).toBe(6);
+    await post(state, {
+      cmd: "app_command_add_basket",
+      productCode: "15873-50",
+      quantity: "3",
+      method: "only",
+    });
+    await post(state, {
+      cmd: "app_command_exclude_basket",
+      productCode: "20411-100",
+      quantity: "2",
+      status: "1",
+      bulk: [],
+    });
+    await post(state, { cmd: "app_command_add_deferred", productCode: "M7702", typedeffer: "1" });
+    const after = await basket(state);
+    const byCode = Object.fromEntries(after.product.map((row) => [row.code, row]));
+    expect(byCode["15873-50"].quantity).toBe(3);
+    expect(byCode["20411-100"].is_exclude).toBe(1);
+    expect(byCode.M7702).toBeUndefined();
+    expect(after.count_deferr_product).toBe(3);
+    // The excluded row is not paid.
+    expect(after.price_products).toBe((first.price_products as number) + 2 * 3490 - 2 * 1890 - 590);
+
+    await post(state, { cmd: "app_command_add_deferred", productCode: "31870-30", typedeffer: "nd" });
+    expect((await basket(state, "not_avail_products")).product.map((row) => row.code)).toEqual(["M7815"]);
+    await post(state, { cmd: "app_command_add_basket", productCode: "0", quantity: "0", method: "delete" });
+    expect((await basket(state)).product).toEqual([]);
+    expect((await basket(state, "not_avail_products")).product).toEqual([]);
+  });
+
+  it("applies and removes the discounts, refusing what it does not know", async () => {
+    const state = newState();
+    await basket(state);
+    expect(
+      await discount(state, "promo", { method: "promocode", action: "add", code: "НЕТТАКОГО" }),
+    ).toMatchObject({
+      result: "ERROR",
+    });
+    await discount(state, "promo", { method: "promocode", action: "add", code: "ВЕСНА10" });
+    await discount(state, "dc", { method: "discountcard", action: "add", code: "123456789012" });
+    await discount(state, "bacc", { method: "bonus", number: "900", max: "420" });
+    expect(await discount(state, "gc", { code: "500123", pin: "0000" })).toMatchObject({
+      gc: { state: "Номер подтвержден", state_pin: "Неверный PIN" },
+    });
+    for (const [code, pin] of [
+      ["500123", "4411"],
+      ["500124", "7302"],
+    ]) {
+      expect(await discount(state, "gc", { method: "giftcard", action: "add", code, pin })).toMatchObject({
+        result: "OK",
+        gc: { state: "Номер подтвержден", state_pin: "PIN принят" },
+      });
+    }
+    const applied = (await basket(state)).user_discount;
+    expect(applied.promo).toMatchObject({ promo_num: "ВЕСНА10", lifetime: 90061, days: 1 });
+    expect(applied.discounts_card).toMatchObject({ dc_number: "123456789012" });
+    expect(applied.bacc_spend).toBe("420");
+    expect(applied.gift_card).toMatchObject({
+      gc_multiple: [{ gc_number: "500123" }, { gc_number: "500124" }],
+    });
+
+    await discount(state, undefined, { method: "promocode", action: "delete" });
+    await discount(state, undefined, {
+      method: "giftcard",
+      action: "delete",
+      number: "500123",
+      multiple: "1",
+    });
+    const removed = (await basket(state)).user_discount;
+    expect(removed.promo).toBeUndefined();
+    expect(removed.gift_card).toMatchObject({ gc_number: "500124", gc_multiple: [] });
+  });
+});
