@@ -120,6 +120,23 @@ describe("category filter page", () => {
     expect(map.has("yearofissue")).toBe(false);
   });
 
+  it("a checklist over the page takes the back press; the page keeps its own handler for the next", async () => {
+    const map: FilterMapM = new Map([["brand", []]]);
+    const { result, pressBack, navigator } = categoryPage(map);
+    fireEvent.click(await screen.findByText("Марка"));
+    expect(await screen.findByRole("checkbox", { name: "Дом Ирис" })).toBeTruthy();
+    act(() => {
+      pressBack();
+    });
+    await waitFor(() =>
+      expect(navigator.pages.map((p) => p.route.screen)).toEqual(["Blank", "ProductFilterCategoryPage"]),
+    );
+    act(() => {
+      pressBack();
+    });
+    expect(await result).toBe(map);
+  });
+
   it("the year sheet picks a range on the wheels, with a click per change", async () => {
     const clicks = new FakeHaptics();
     setHaptics(clicks);

@@ -3,9 +3,7 @@
  * wait list, the deferred list, the wish list and the shopper's personal lists. Each changes the
  * position's marks in place after a successful answer, so the tiles and menus follow without a reload.
  *
- * The personal-list sheet ticks a copy of the lists; the copy becomes `userLists` and is sent only by
- * "Применить". Closing the sheet otherwise drops the copy and puts the product's "ulist" mark back, so
- * ticks never go out later with another product.
+ * The personal lists are `PersonalListActions`.
  */
 
 import { createElement } from "react";
@@ -14,7 +12,6 @@ import {
   AddBasketBloc,
   AddWaitBloc,
   AddWaitFromUWBloc,
-  UlistUpdateProductBloc,
   WhishlistUpdateProductBloc,
 } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
@@ -36,7 +33,7 @@ function resultOf(data: unknown): string | null {
     : null;
 }
 
-function firstResult(data: unknown): JsonValue | undefined {
+export function firstResult(data: unknown): JsonValue | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   const first = data[0];
   return first instanceof WhishlistUpdateProductModel
@@ -62,9 +59,6 @@ export class ProductParamActions {
   deferCode: string | null = null;
   wishAction = "";
   wishIndex: number | null = null;
-  /** The lists the sheet shows while open: a copy of `userLists` (the page's, from the answers). */
-  sheetLists: JsonValue | undefined = undefined;
-  private sheetRestore: { productId: number; mark: JsonValue | undefined } | null = null;
 
   constructor(private readonly page: ProductParamPageState) {}
 
@@ -102,9 +96,6 @@ export class ProductParamActions {
     });
     page.listen(WhishlistUpdateProductBloc, (s) => {
       if (s.kind === "success") this.loadWish(s.data);
-    });
-    page.listen(UlistUpdateProductBloc, (s) => {
-      if (s.kind === "success") this.loadUlist(s.data);
     });
   }
 
@@ -310,91 +301,8 @@ export class ProductParamActions {
       }
     });
   }
-
-  // Personal lists.
-
-  takeUserLists(value: JsonValue | undefined): void {
-    this.page.userLists = value;
-  }
-
-  private setUlistMark(productId: number, value: JsonValue | undefined): void {
-    for (const row of this.page.productList) {
-      const position = positionOf(row);
-      if (row.productId === productId && position) {
-        if (value === undefined) delete position.ulist;
-        else position.ulist = value;
-      }
-    }
-  }
-
-  /** Opens the sheet on a copy of the lists; false when the guest gate is not passed. */
-  async openUlist(index: number): Promise<boolean> {
-    const product = this.page.productList[index];
-    if (!product) return false;
-    if (!(await passGuestGate(this.page))) return false;
-    this.sheetLists = this.page.userLists === undefined ? undefined : structuredClone(this.page.userLists);
-    this.sheetRestore = { productId: product.productId, mark: positionOf(product)?.ulist };
-    return true;
-  }
-
-  /** A tick in the sheet, on the copy. */
-  itemUlistChange(listIndex: number, productId: number, ticked: boolean): void {
-    const lists = this.sheetLists;
-    if (!Array.isArray(lists)) return;
-    const entry = lists[listIndex];
-    if (!isJsonObject(entry)) return;
-    const key = `product_${productId}`;
-    const membership = isJsonObject(entry[key]) ? (entry[key] as JsonObject) : {};
-    membership.selected = ticked;
-    membership.b = ticked ? 1 : 0;
-    entry[key] = membership;
-    this.redraw(() => this.setUlistMark(productId, false));
-  }
-
-  /** "Применить": the copy becomes the page's lists and is sent. */
-  applyUlist(index: number): void {
-    const product = this.page.productList[index];
-    if (!product) return;
-    const lists = this.sheetLists;
-    const key = `product_${product.productId}`;
-    const inSome =
-      Array.isArray(lists) &&
-      lists.some(
-        (entry) => isJsonObject(entry) && isJsonObject(entry[key]) && (entry[key] as JsonObject).b === 1,
-      );
-    this.redraw(() => {
-      this.page.userLists = lists;
-      if (inSome) this.setUlistMark(product.productId, true);
-    });
-    this.sheetRestore = null;
-    this.sheetLists = undefined;
-    this.page.request(
-      UlistUpdateProductBloc,
-      String(product.productId),
-      String(product.shopId),
-      String(globals.globaliduser),
-      globals.globaldevicesession,
-      (Array.isArray(lists) ? lists : []) as JsonValue,
-      1,
-    );
-  }
-
-  /** The sheet closed without "Применить": the copy is dropped and the product's mark put back. */
-  ulistClosed(): void {
-    const restore = this.sheetRestore;
-    this.sheetRestore = null;
-    this.sheetLists = undefined;
-    if (restore) this.redraw(() => this.setUlistMark(restore.productId, restore.mark));
-  }
-
-  private loadUlist(data: unknown): void {
-    if (Array.isArray(data) && data.length === 0) return;
-    if (firstResult(data) === true)
-      this.fn.scaffoldToastIcon(this.page, "Списки обновлены", icon("favorite"));
-    else void this.fn.showError(this.page);
-  }
 }
 
-function icon(name: string) {
+export function icon(name: string) {
   return createElement(Icon, { name, size: 20, color: "#FFFFFF" });
 }

@@ -159,7 +159,7 @@ function UlistSheet({
 }) {
   usePageVersion(state);
   const product = state.productList[index];
-  const lists = state.actions.sheetLists;
+  const lists = state.lists.sheetLists;
   const c = new ColorExtensionZelva();
   const key = `product_${product?.productId ?? ""}`;
   return (
@@ -201,7 +201,7 @@ function UlistSheet({
                   type="checkbox"
                   checked={membership.selected === true}
                   onChange={(e) =>
-                    product && state.actions.itemUlistChange(listIndex, product.productId, e.target.checked)
+                    product && state.lists.itemUlistChange(listIndex, product.productId, e.target.checked)
                   }
                 />
                 <span>{String(list?.name ?? "")}</span>
@@ -215,7 +215,7 @@ function UlistSheet({
           type="button"
           className="pp-sheet-button"
           onClick={() => {
-            state.actions.applyUlist(index);
+            state.lists.applyUlist(index);
             close();
           }}
         >
@@ -231,9 +231,9 @@ function UlistSheet({
  * (after "Применить" there is none left to drop).
  */
 export async function openUlistSheet(state: ProductParamPageState, index: number): Promise<void> {
-  if (!(await state.actions.openUlist(index))) return;
+  if (!(await state.lists.openUlist(index))) return;
   await open(state, "Ваши списки", (close) => (
     <UlistSheet state={state} index={index} close={() => close()} />
   ));
-  state.actions.ulistClosed();
+  state.lists.ulistClosed();
 }

@@ -22,6 +22,7 @@ import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { countActive, type FilterMapM, searchMatches } from "./filter_map";
 import { ProductParamActions } from "./product_param_actions";
+import { PersonalListActions } from "./product_param_ulist";
 
 export const SORT_NAMES = [
   "от A до Z",
@@ -75,6 +76,7 @@ export class ProductParamPageState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
   readonly actions: ProductParamActions;
+  readonly lists: PersonalListActions;
 
   productList: CategoryProductModel[] = [];
   skipCount = 0;
@@ -104,6 +106,7 @@ export class ProductParamPageState extends ScreenState {
     super("ProductParamPage");
     this.entry = isJsonObject(props.entry as JsonValue) ? (props.entry as JsonObject) : {};
     this.actions = new ProductParamActions(this);
+    this.lists = new PersonalListActions(this);
   }
 
   /** The title: the entry's name with every line break as a blank. */
@@ -127,6 +130,7 @@ export class ProductParamPageState extends ScreenState {
       { latestOnly: true },
     );
     this.actions.listen();
+    this.lists.listen();
     this.allFetchUBP();
     // After the first frame: the picture fit is chosen once, for the view mode known by then.
     this.setTimeout(() => this.setParamView(), 0);
@@ -199,7 +203,7 @@ export class ProductParamPageState extends ScreenState {
       if (this.sectionKind === null && typeof map.typefilter === "string" && map.typefilter.length > 0) {
         this.sectionKind = map.typefilter;
       }
-      if (Object.hasOwn(map, "ulist")) this.actions.takeUserLists(map.ulist);
+      if (Object.hasOwn(map, "ulist")) this.lists.takeUserLists(map.ulist);
       if (Object.hasOwn(map, "type")) {
         this.shopChoices = Array.isArray(map.type)
           ? map.type.filter((s): s is JsonObject => isJsonObject(s))
