@@ -78,7 +78,7 @@ export function Switch({
   onChange: (next: boolean) => void;
   activeColor?: string;
 }): ReactElement {
-  const style = { "--switch-on": activeColor, "--switch-off": colorVar("v6") } as CSSProperties;
+  const style = { "--switch-on": activeColor, "--switch-off": colorVar("v23") } as CSSProperties;
   return (
     <button
       type="button"
