@@ -6,10 +6,11 @@ import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { JsonObject } from "../../../model/json";
 import { keypadBackspace, keypadDigit } from "../../reuseable/widgets/shop/quantity_keypad";
+import { ZelvaSession } from "../../reuseable/zelva_session";
 import { fixture, installEndpoint, RawBody } from "../home/home_test_frame";
 import { pushPage } from "./filter_test_frame";
 import { ProductParamPage } from "./product_param_page";
-import { ProductParamPageState, SORT_NAMES } from "./product_param_state";
+import { nextScreenMode, ProductParamPageState, SORT_NAMES } from "./product_param_state";
 import { fnStoreDataList } from "./product_param_tiles";
 
 const server = setupServer();
@@ -145,6 +146,21 @@ describe("search-type request", () => {
     expect(api.of("app_command_sdproduct").map((p) => p.skip)).toEqual(["0", "50", "100"]);
     expect(state.productList).toHaveLength(62);
     expect(state.nothingFound).toBe(false);
+    state.unmount();
+  });
+});
+
+describe("view mode", () => {
+  it("cycles grid, rows, large tiles and stores the mode shared with the other lists", async () => {
+    endpoint();
+    const state = bareState();
+    const modes: (number | null)[] = [];
+    for (let press = 0; press < 3; press++) {
+      state.setCardMode(nextScreenMode(state.screenMode));
+      modes.push(state.screenMode);
+    }
+    expect(modes).toEqual([3, 4, 2]);
+    expect(await new ZelvaSession().get("screenmodecategory")).toBe(2);
     state.unmount();
   });
 });
