@@ -78,7 +78,9 @@ export default defineConfig({
       stderr: "pipe",
     },
     {
-      command: `npx vite --mode development --port ${APP_PORT}`,
+      // Runs on a port base of their own may share the checkout with another dev server: Vite's one-server
+      // lock would refuse them.
+      command: `npx vite --mode development --port ${APP_PORT}${PORT_BASE ? " --bypass-lock" : ""}`,
       env: hostsEnv,
       // Vite listens on 127.0.0.1; waiting on that address avoids "localhost" resolving to ::1 first.
       url: `http://127.0.0.1:${APP_PORT}`,

@@ -350,10 +350,7 @@ export function PositionsSection({ state }: { state: ProductDetailPageState }) {
           </TapShrink>
           <FilterButton state={state} />
         </div>
-        <div
-          className="pd-positions-area"
-          style={strip ? { minHeight: 265, maxHeight: state.volumeLoaded ? 325 : 345 } : undefined}
-        >
+        <div className="pd-positions-area" style={strip ? { minHeight: 265 } : undefined}>
           {strip ? <PositionsStrip state={state} /> : <PositionsGrid state={state} />}
         </div>
       </section>

@@ -4,7 +4,7 @@
  * counter, the price header, the present note and the pinned picture.
  */
 
-import type { ReactElement } from "react";
+import { type ReactElement, useRef } from "react";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
@@ -233,18 +233,13 @@ export function PromoRow({ state }: { state: ProductDetailPageState }) {
   );
 }
 
-/** Row 3: the photo slider with its counter; a tap opens the viewer. */
+/** Row 3: the photo slider with its counter; a tap (not a swipe) opens the viewer. */
 export function PhotoSlider({ state }: { state: ProductDetailPageState }) {
   const photos = state.photoList;
   const height = state.photoHeight;
+  const down = useRef<number | null>(null);
   const pages = photos.map((address, index) => (
-    <button
-      type="button"
-      key={`${address}-${String(index)}`}
-      className="pd-slide"
-      aria-label={`Фото ${index + 1}`}
-      onClick={() => void state.header.openPhotoViewer(photos, state.photoIndex)}
-    >
+    <div key={`${address}#${String(index)}`} className="pd-slide" role="img" aria-label={`Фото ${index + 1}`}>
       {buildCacheNetworkImage(
         0,
         address,
@@ -253,10 +248,23 @@ export function PhotoSlider({ state }: { state: ProductDetailPageState }) {
         state.screenSize.width,
         height,
       )}
-    </button>
+    </div>
   ));
   return (
-    <div className="pd-slider" style={{ height: height + 10 }} data-testid="pd-slider">
+    <div
+      className="pd-slider"
+      style={{ height: height + 10 }}
+      data-testid="pd-slider"
+      onPointerDown={(event) => {
+        down.current = event.clientX;
+      }}
+      onClick={(event) => {
+        const from = down.current;
+        down.current = null;
+        if (photos.length === 0 || (from !== null && Math.abs(event.clientX - from) > 10)) return;
+        void state.header.openPhotoViewer(photos, state.photoIndex);
+      }}
+    >
       <PageCarousel
         key={state.carouselGeneration}
         pages={pages}

@@ -1,0 +1,133 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, STAND_IN, saveScreenshot, setAnswer, standInLog } from "./helpers";
+
+// The session store keeps its keys in localStorage under this prefix in the browser.
+const KEY = (name: string) => `zelva:${name}`;
+
+const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
+const SISTER_CARD = ["Лесная Поляна, туалетная вода", "7702.jpg", [], 7702, null, 590, 590, 2, "", null];
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
+  );
+}
+
+async function standInBasket(): Promise<Record<string, number>> {
+  const response = await fetch(`${STAND_IN}/__control/state`);
+  return ((await response.json()) as { basket: Record<string, number> }).basket;
+}
+
+/** A signed-in shopper past the first start, in the given theme, on the card opened with `args`. */
+async function openCard(page: Page, args: unknown[], theme = "0"): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      [KEY("isFirstRun"), "yes"],
+      [
+        KEY("userdata"),
+        JSON.stringify({ iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" }),
+      ],
+      [KEY("selectedtheme"), theme],
+    ] as const,
+  );
+  const t0 = Date.now();
+  await page.goto(`/?dev=route&name=createRouteProduct&args=${encodeURIComponent(JSON.stringify(args))}`);
+  await expect(
+    page.getByTestId("positions-strip").or(page.getByTestId("certificate-section")).first(),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  test.info().annotations.push({ type: "card-positions-ms", description: String(Date.now() - t0) });
+}
+
+test("the main-shop card: positions, an add, a new quantity, the photo viewer", async ({ page }) => {
+  await openCard(page, MAIN_CARD);
+  const card = page.locator(".pd-page");
+  await expect(card.getByRole("button", { name: "Вечерний Сад, парфюмерная вода" })).toBeVisible();
+  await expect(card.getByTestId("pd-price-row")).toContainText("От 590 руб. до 5990 руб.");
+  await expect(card.getByText("Был в наличии:")).toBeVisible();
+  await expect(card.getByTestId("pd-promo")).toBeVisible();
+  const related = (await bodiesOf("app_command_related_product"))[0];
+  expect(related).toMatchObject({ productId: "15873", shopId: "1", productCode: "0", avfrstatus: 0 });
+  expect(await bodiesOf("app_command_rpp")).toHaveLength(1);
+  await saveScreenshot(page, "product_card_light");
+
+  // Adding the 50 ml position from its card.
+  const position = card.locator('[data-testid="position-card"][data-code="15873-50"]');
+  await position.getByRole("button", { name: "Добавить в корзину" }).click();
+  await expect(card.getByTestId("pd-bar")).toContainText("1 шт.");
+  await expect(card.getByTestId("pd-bar")).toContainText("3490 руб.");
+  expect(await standInBasket()).toEqual({ "15873-50": 1 });
+  const [add] = await bodiesOf("app_command_add_basket");
+  expect(add).toMatchObject({ productCode: "15873-50", productId: "15873", quantity: "1", method: "only" });
+
+  // A new quantity through the keypad.
+  await card.getByTestId("pd-bar").getByRole("button", { name: "Изменить количество" }).click();
+  const sheet = page.getByTestId("quantity-keypad-sheet");
+  await expect(sheet).toContainText("Код: 15873-50");
+  await sheet.getByRole("button", { name: "Стереть" }).click();
+  await sheet.getByRole("button", { name: "3" }).click();
+  await saveScreenshot(page, "product_card_keypad_light");
+  await sheet.getByRole("button", { name: "Подтвердить", exact: true }).click();
+  await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(2);
+  expect((await bodiesOf("app_command_add_basket"))[1]).toMatchObject({ quantity: "3", method: "only" });
+
+  // The photo viewer opens on the slide tapped and closes with its cross.
+  await card.getByTestId("pd-slider").getByRole("img", { name: "Фото 1" }).click();
+  const viewer = page.locator(".ppv-page");
+  await expect(viewer).toBeVisible();
+  await expect(viewer.getByTestId("ppv-current")).toBeVisible();
+  await saveScreenshot(page, "product_photo_viewer_light");
+  await viewer.getByRole("button", { name: "Закрыть" }).click();
+  await expect(viewer).toHaveCount(0);
+});
+
+test("the sister-shop card in the dark theme has no bar and adds with its own product id", async ({
+  page,
+}) => {
+  await openCard(page, SISTER_CARD, "1");
+  expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
+  const card = page.locator(".pd-page");
+  await expect(card.getByTestId("pd-bar")).toHaveAttribute("aria-hidden", "true");
+  expect(await bodiesOf("app_command_rpp")).toHaveLength(0);
+  await saveScreenshot(page, "product_card_sister_dark");
+  await card
+    .locator('[data-testid="position-card"][data-code="M7702"]')
+    .getByRole("button", { name: "Добавить в корзину" })
+    .click();
+  await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);
+  expect((await bodiesOf("app_command_add_basket"))[0]).toMatchObject({ productId: "7702", shopId: "2" });
+});
+
+test("the main card in the dark theme, then a broken positions answer leaves it working", async ({
+  page,
+}) => {
+  await openCard(page, MAIN_CARD, "1");
+  const card = page.locator(".pd-page");
+  await saveScreenshot(page, "product_card_dark");
+  await card.getByTestId("positions-section").scrollIntoViewIfNeeded();
+  await expect(card.getByTestId("pd-header")).toHaveClass(/pd-header--pinned/);
+  // The two header forms cross-fade for 300 ms.
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, "product_card_dark_pinned");
+
+  await setAnswer("app_command_related_product", undefined, { fail: "notjson", times: "always" });
+  await setAnswer(
+    "app_command_description_product",
+    { status: 200, data: { broken: true } },
+    { times: "always" },
+  );
+  await page.reload();
+  await expect(card.getByTestId("pd-price-row")).toContainText("От 590 руб. до 5990 руб.", {
+    timeout: 20_000,
+  });
+  await expect(card.getByTestId("positions-section")).toBeVisible();
+  await expect(card.getByTestId("positions-strip")).toHaveCount(0);
+});
