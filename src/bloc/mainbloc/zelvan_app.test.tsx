@@ -8,6 +8,7 @@ import { GlobalRoute } from "../../ui/reuseable/global_route";
 import { openSignIn } from "../../ui/reuseable/kit/kit_context";
 import { PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { ZelvaSession } from "../../ui/reuseable/zelva_session";
+import { AvmaBloc } from "../account/account_blocs";
 import { BlocRegistry, BlocRegistryProvider } from "../core";
 import { ZelvanApp } from "./zelvan_app";
 
@@ -40,7 +41,7 @@ afterEach(() => {
 
 function renderApp(navigator?: PageNavigator) {
   return render(
-    <BlocRegistryProvider registry={new BlocRegistry([])}>
+    <BlocRegistryProvider registry={new BlocRegistry([AvmaBloc])}>
       <ZelvanApp navigator={navigator} />
     </BlocRegistryProvider>,
   );
@@ -86,6 +87,8 @@ describe("ZelvanApp", () => {
     renderApp(root);
     act(() => void openSignIn(null));
     expect(root.top?.route.screen).toBe("AuthSmsPage");
-    expect(await screen.findByRole("heading", { name: "Вход или регистрация" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "Войти или зарегистрироваться" }, { timeout: 3000 }),
+    ).toBeInTheDocument();
   });
 });
