@@ -5,6 +5,7 @@ import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { JsonObject } from "../../../model/json";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { keypadBackspace, keypadDigit } from "../../reuseable/widgets/shop/quantity_keypad";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { fixture, installEndpoint, RawBody } from "../home/home_test_frame";
@@ -146,6 +147,55 @@ describe("search-type request", () => {
     expect(api.of("app_command_sdproduct").map((p) => p.skip)).toEqual(["0", "50", "100"]);
     expect(state.productList).toHaveLength(62);
     expect(state.nothingFound).toBe(false);
+    state.unmount();
+  });
+});
+
+describe("wait list and deferred", () => {
+  async function loaded() {
+    globals.globaliduser = 9;
+    globals.globaldevicesession = "s9";
+    const api = endpoint();
+    const state = bareState();
+    await waitFor(() => expect(state.productList).toHaveLength(50));
+    return { api, state };
+  }
+  const position = (state: ProductParamPageState, index: number) =>
+    state.productList[index]!.volumeascard as JsonObject;
+
+  it("removal from the wait list names the position by its code and «volumeid»", async () => {
+    const { api, state } = await loaded();
+    position(state, 3).in_wait = true;
+    await state.actions.asyncwait(3);
+    await waitFor(() => expect(api.of("app_command_add_wait")).toHaveLength(1));
+    expect(api.of("app_command_add_wait")[0]).toMatchObject({
+      productCode: "30103-100",
+      productId: "90003",
+      method: "delete",
+    });
+    await waitFor(() => expect(position(state, 3).in_wait).toBe(false));
+    expect(state.actions.waitAdding).toBe(false);
+    state.unmount();
+  });
+
+  it.each([
+    ["OK", { result: "OK", count_deferr_product: 3 }, true, 3],
+    ["ERROR", { result: "ERROR" }, false, 0],
+  ])("a deferred add answered %s", async (_, data, marked, count) => {
+    const { api, state } = await loaded();
+    api.answer("app_command_deffer_change_product", { status: 200, data });
+    state.actions.asyncdeffer(1);
+    await waitFor(() => expect(api.of("app_command_deffer_change_product")).toHaveLength(1));
+    expect(api.of("app_command_deffer_change_product")[0]).toMatchObject({
+      code: "30101-50",
+      shopid: "1",
+      status: "add",
+    });
+    await waitFor(() => expect(position(state, 1).in_deffer === true).toBe(marked));
+    // The error dialog is open over the page.
+    if (!marked) await waitFor(() => expect(kitOverlay.getSnapshot().entries).toHaveLength(1));
+    kitOverlay.reset();
+    expect(globals.deferredcount).toBe(count);
     state.unmount();
   });
 });
