@@ -7,6 +7,7 @@ import { AvmaBloc } from "../../../bloc/account/account_blocs";
 import { BlocRegistry } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store";
+import { FakeStatusBar, setStatusBar } from "../../../platform/status_bar";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { AuthSmsPageState } from "./auth_sms_page_state";
@@ -41,6 +42,20 @@ describe("the login methods", () => {
     await phoneInput();
     expect(screen.queryByRole("switch")).toBeNull();
     expect(screen.getByText(/будет отправлено СМС-сообщение/)).toBeInTheDocument();
+  });
+
+  it("styles the status bar once per run: light icons over a transparent bar", async () => {
+    signInEndpoint(server);
+    const bars = new FakeStatusBar();
+    setStatusBar(bars);
+    try {
+      showAuthPage();
+      await phoneInput();
+      await waitFor(() => expect(bars.styles).toEqual([{ lightIcons: true, statusBarColor: "transparent" }]));
+      expect(globals.topbarcolored).toBe(true);
+    } finally {
+      setStatusBar();
+    }
   });
 
   it("a pull to refresh waits for the next answer and applies it", async () => {

@@ -93,7 +93,6 @@ function Body({ state }: { state: AuthSmsPageState }): ReactElement {
 
 export function AuthSmsPage(): ReactElement {
   const state = useScreenState(() => new AuthSmsPageState());
-  state.fnTopBarColorForPm();
   const [bar] = colourPair(state.colourPair);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

@@ -95,6 +95,7 @@ export class AuthSmsPageState extends ScreenState {
       else if (state.kind === "failure") this.setState(() => (this.methodsLoaded = true));
     });
     this.fetchAvma();
+    this.fnTopBarColorForPm();
     smsCode()
       .getSignature()
       .then((signature) => {

@@ -27,7 +27,8 @@ export function ForgotPasswordPage({ email = "" }: { email?: string }): ReactEle
           )}
           <input
             className="fp-input"
-            type="email"
+            // A text input: an e-mail input would trim the address, which goes out exactly as typed.
+            type="text"
             inputMode="email"
             aria-label="Укажите E-mail"
             placeholder="Укажите E-mail"
