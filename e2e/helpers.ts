@@ -4,6 +4,7 @@ import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
+import type { MalformedKind } from "../devserver/malformed";
 
 export const STAND_IN = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8930"}`;
 
@@ -49,6 +50,14 @@ export async function resetStandIn(): Promise<void> {
  */
 export async function setAnswer(cmd: string, answer: unknown, opts: AnswerOptions = {}): Promise<void> {
   await control("POST", "answer", answer === undefined ? { cmd, ...opts } : { cmd, answer, ...opts });
+}
+
+/**
+ * Turns the stand-in's malformed-answer mode on with one kind of broken answer (for every post, or only
+ * the commands in `only`), or off with null. A reset turns it off too.
+ */
+export async function setMalformed(kind: MalformedKind | null, only?: readonly string[]): Promise<void> {
+  await control("POST", "malformed", only === undefined ? { kind } : { kind, only });
 }
 
 /** The requests the stand-in received since the last reset, oldest first (socket events included). */

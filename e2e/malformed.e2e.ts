@@ -1,0 +1,135 @@
+import { expect, type Page, test } from "@playwright/test";
+import { MALFORMED_KINDS } from "../devserver/malformed";
+import { resetStandIn, saveScreenshot, setMalformed } from "./helpers";
+import { expectUsable, homeTab, MALFORMED_STEPS } from "./malformed_walk";
+
+const KEY = (name: string) => `zelva:${name}`;
+const IDENTITY = {
+  iduser: 48213,
+  clientid: 7001,
+  idguest: 0,
+  devicesession: "c2f1a7d9",
+  login: "+79990001122",
+};
+
+declare global {
+  interface Window {
+    walkProblems?: string[];
+  }
+}
+
+/** Uncaught errors and unhandled rejections, heard before the app's own handlers. */
+async function listenForProblems(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.walkProblems = [];
+    // Errors of scripts only (a picture that fails to load is no error of the app's).
+    window.addEventListener("error", (event) => {
+      if (event instanceof ErrorEvent) window.walkProblems?.push(`error: ${event.message}`);
+    });
+    window.addEventListener("unhandledrejection", (event) =>
+      window.walkProblems?.push(`unhandled rejection: ${String(event.reason)}`),
+    );
+  });
+  page.on("pageerror", (error) => {
+    void page
+      .evaluate((text) => window.walkProblems?.push(`page error: ${text}`), String(error))
+      .catch(() => {});
+  });
+}
+
+async function problems(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.walkProblems ?? []);
+}
+
+/** A guest's first start (through the first-start page) or a signed-in shopper's later start. */
+async function start(page: Page, signedIn: boolean): Promise<void> {
+  await page.evaluate(
+    ([identity, keys]) => {
+      localStorage.clear();
+      if (identity) {
+        localStorage.setItem(keys.isFirstRun, "yes");
+        localStorage.setItem(keys.userdata, identity);
+      }
+    },
+    [
+      signedIn ? JSON.stringify(IDENTITY) : null,
+      { isFirstRun: KEY("isFirstRun"), userdata: KEY("userdata") },
+    ] as const,
+  );
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Зелван" }).first()).toBeVisible();
+  if (!signedIn) {
+    const skip = page.getByRole("button", { name: /ПРОПУСТИТЬ/ });
+    await expect(skip).toBeVisible({ timeout: 10_000 });
+    await expectUsable(page);
+    await skip.click();
+  }
+  await expect(homeTab(page)).toHaveAttribute("aria-selected", "true", { timeout: 10_000 });
+}
+
+const homeFeed = (page: Page) => page.getByTestId("home-feed").filter({ visible: true });
+
+/** The home tab with its defaults: the search bar, the quick links and the feed (modules or skeletons). */
+async function expectHomeDefaults(page: Page): Promise<void> {
+  await expect(page.getByText("Поиск по товарам")).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Быстрые ссылки" })).toBeVisible();
+  await expectUsable(page, homeFeed(page));
+}
+
+/** Pulls the feed down from its top and lets go: the home tab loads everything again. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const feed = homeFeed(page);
+  const box = await feed.boundingBox();
+  if (!box) throw new Error("the feed has no box");
+  const cdp = await page.context().newCDPSession(page);
+  // Below the app bar, which floats over the feed's top.
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const point = (dy: number) => [{ x, y: y + dy }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (const dy of [40, 100, 160, 220])
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(dy) });
+  // Let go once the pull is drawn at its full height (past the refresh threshold).
+  await expect
+    .poll(() => page.locator(".home-pull").evaluate((e) => e.getBoundingClientRect().height))
+    .toBeGreaterThan(64);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test.afterEach(async () => {
+  await resetStandIn();
+});
+
+test("start-up, the tab shell and the home tab stay usable over every kind of malformed answer", async ({
+  page,
+}) => {
+  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
+  await listenForProblems(page);
+  await page.goto("/");
+  for (const [index, kind] of MALFORMED_KINDS.entries()) {
+    // Guests and signed-in shoppers take turns: the two start-up roads ask for different commands.
+    const signedIn = index % 2 === 1;
+    await test.step(`${kind} (${signedIn ? "signed in" : "guest"})`, async () => {
+      await setMalformed(kind);
+      await start(page, signedIn);
+      await expectHomeDefaults(page);
+      if (index === 0) await saveScreenshot(page, `malformed_home_${kind}`);
+      for (const step of MALFORMED_STEPS) {
+        await test.step(step.name, () => step.walk({ page, kind, signedIn }));
+        expect(await problems(page), `after ${step.name}`).toEqual([]);
+      }
+      await expectHomeDefaults(page);
+
+      // Once the shop answers normally again, the home tab draws the feed from its answers.
+      await setMalformed(null);
+      await pullToRefresh(page);
+      await expect(page.getByRole("region", { name: "Категории" })).toBeVisible({ timeout: 15_000 });
+      expect(await problems(page)).toEqual([]);
+    });
+  }
+});

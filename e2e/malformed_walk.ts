@@ -1,0 +1,72 @@
+// The malformed-answer walk: while the stand-in answers every post with one kind of broken answer
+// (helpers' `setMalformed`), the app starts and each step below opens the screens of one family and
+// checks that they stay usable. A screen family joins the walk by adding a step to `MALFORMED_STEPS`:
+// a step starts on the home tab of the tab shell, opens its screens by taps as a shopper would, checks
+// each with `expectUsable` (or its own default text or skeleton), and ends back on the home tab.
+// The walk itself (e2e/malformed.e2e.ts) checks for page errors and unhandled rejections after every
+// step, and that the app is usable again once the stand-in answers normally.
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { MalformedKind } from "../devserver/malformed";
+
+export interface WalkContext {
+  page: Page;
+  kind: MalformedKind;
+  /** The run started with a signed-in shopper's identity (else as a guest). */
+  signedIn: boolean;
+}
+
+export interface MalformedStep {
+  /** What the step walks, as the failure report names it. */
+  name: string;
+  walk(context: WalkContext): Promise<void>;
+}
+
+/** The page shown on top: the innermost top page of the stacks. */
+export function topPage(page: Page): Locator {
+  return page.locator(".nav-page--top:visible").last();
+}
+
+/**
+ * The shown page is drawn: something visible on it (a text, a picture, a skeleton), never a blank page.
+ * `within` narrows it to a part of the page.
+ */
+export async function expectUsable(page: Page, within: Locator = topPage(page)): Promise<void> {
+  await expect(within).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        within.evaluate((element) => {
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (hidden text does not count)
+          const text = (element as HTMLElement).innerText.trim().length > 0;
+          const drawn = [...element.querySelectorAll("img, svg, [role=status], canvas")].some((e) => {
+            const box = e.getBoundingClientRect();
+            return box.width > 0 && box.height > 0;
+          });
+          return text || drawn;
+        }),
+      { message: "the page is blank" },
+    )
+    .toBe(true);
+}
+
+export const homeTab = (page: Page): Locator => page.getByRole("tab", { name: "Главная" });
+
+/** The tab shell: every tab opens something drawn, and the home tab is selected again. */
+const tabShell: MalformedStep = {
+  name: "the tab shell",
+  async walk({ page }) {
+    const tabs = page.getByRole("tablist").getByRole("tab");
+    const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute("aria-label") ?? ""));
+    expect(names.length).toBeGreaterThan(1);
+    for (const name of names.slice(1)) {
+      await page.getByRole("tab", { name, exact: true }).click();
+      await expect(page.getByRole("tab", { name, exact: true })).toHaveAttribute("aria-selected", "true");
+      await expectUsable(page);
+    }
+    await homeTab(page).click();
+    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+  },
+};
+
+/** Every step of the walk, in order; a family that lands adds its own. */
+export const MALFORMED_STEPS: MalformedStep[] = [tabShell];
