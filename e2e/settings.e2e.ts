@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, saveScreenshot } from "./helpers";
+import { resetStandIn, STAND_IN, saveScreenshot } from "./helpers";
 
 const KEY = (name: string) => `zelva:${name}`;
 const SHOPPER = {
@@ -37,7 +37,8 @@ async function device(page: Page, who: "shopper" | "guest", theme: "0" | "1" = "
 
 /** What the session store keeps under a key (its tagged text's value, or the raw text). */
 async function stored(page: Page, name: string): Promise<unknown> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), KEY(name));
+  // A restart may be under way: the page is read again on the next try.
+  const raw = await page.evaluate((key) => localStorage.getItem(key), KEY(name)).catch(() => null);
   if (raw === null) return null;
   try {
     const outer = JSON.parse(raw) as { zs?: number; v?: unknown };
@@ -154,7 +155,8 @@ test("removing the account with the code the shop sent turns the device into a g
   await expect
     .poll(async () => JSON.parse(String(await stored(page, "userdata"))) as unknown, { timeout: 20_000 })
     .toMatchObject({ iduser: 0, clientid: 0, idguest: 7001 });
-  await expect(page.getByRole("tab", { name: "Главная" })).toBeVisible({ timeout: 20_000 });
+  // The app started afresh, as a guest: the screen the test opened is back at its first step.
+  await expect(page.getByText("Важная информация!")).toBeVisible({ timeout: 20_000 });
 });
 
 test("the settings screens in both themes, and the reorderable list stays out of the first screen", async ({
@@ -187,4 +189,33 @@ test("the settings screens in both themes, and the reorderable list stays out of
     await saveScreenshot(page, `settings-permissions-${theme}`);
   }
   expect(scripts.some((url) => url.includes("dnd-kit"))).toBe(true);
+});
+
+test("the screens that ask the shop stay usable over broken answers", async ({ page }) => {
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(String(error)));
+  await device(page, "shopper");
+  for (const kind of ["notjson", "data_wrong_type", "keys_missing"]) {
+    const set = await fetch(`${STAND_IN}/__control/malformed`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        kind,
+        only: ["app_command_get_device", "app_command_get_ns_data", "app_command_remove_user"],
+      }),
+    });
+    expect(set.ok).toBe(true);
+    await openScreen(page, "DevicePage", "Устройства");
+    await expect(page.getByText("В данном разделе отображаются устройства")).toBeVisible();
+    await openScreen(page, "PermissionSettingPage", "Разрешить доступ к камере");
+    await expect(page.getByRole("switch", { name: "Доступ к местоположению" })).toBeVisible();
+    await openScreen(page, "UserRemove", "Важная информация!");
+    await page.getByRole("button", { name: "Удалить" }).click();
+    await expect(page.getByText(/К сожалению, не удалось выполнить операцию/)).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole("button", { name: "Продолжить" }).click();
+    await expect(page.getByRole("button", { name: "Удалить" })).toBeVisible();
+  }
+  expect(problems).toEqual([]);
 });

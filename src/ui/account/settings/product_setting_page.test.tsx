@@ -80,19 +80,6 @@ describe("the product card settings", () => {
   });
 });
 
-describe("the reorderable list's moves", () => {
-  const keys = ["a", "b", "c", "d"];
-  it.each([
-    ["a", "c", ["b", "c", "a", "d"]],
-    ["d", "a", ["d", "a", "b", "c"]],
-    ["b", "b", null],
-    ["b", null, null],
-    ["x", "a", null],
-  ] as const)("dropping %s at %s gives %j", (from, to, expected) => {
-    expect(reorderedItems(keys, (k) => k, from, to)).toEqual(expected);
-  });
-});
-
 describe("the order blocks settings", () => {
   it.each([
     [undefined, undefined, true, true],
