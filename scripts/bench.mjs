@@ -3,9 +3,10 @@
 // It builds the app for the local stand-in (the build settings point at the stand-in's hosts), starts the
 // stand-in and `vite preview` on free ports, opens the app from a fresh profile (past the first-start page)
 // a few times and prints, as medians:
-// - the time from navigation to the first paint (the splash),
-// - the time from navigation to the home feed's first module drawn with data (the mark "home-first-module"
-//   that the home tab sets),
+// - the time from navigation to the first paint (the splash's face that index.html paints),
+// - the time from navigation to the splash component taking that face over (the mark "splash-handed-over"),
+// - the time from the splash leaving (the mark "splash-left") to the home feed's first module drawn with data
+//   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
 // and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). It reports figures and fails on
 // nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs (3).
@@ -14,10 +15,13 @@ import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
+import { measureCard } from "./bench_card.mjs";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = 4;
 const HOME_MARK = "home-first-module";
+const HANDED_OVER_MARK = "splash-handed-over";
+const SPLASH_LEFT_MARK = "splash-left";
 const FEED_TIMEOUT_MS = 60_000;
 
 const children = [];
@@ -125,13 +129,21 @@ async function measureOnce(browser, url) {
   } catch {
     // The feed was not drawn in time; reported as not reached.
   }
-  const paint = await page.evaluate(() => {
-    const entries = performance.getEntriesByType("paint");
-    const first = entries.find((e) => e.name === "first-contentful-paint") ?? entries[0];
-    return first ? first.startTime : Number.NaN;
-  });
+  const { paint, handedOver, splashLeft } = await page.evaluate(
+    ([handedOverMark, splashLeftMark]) => {
+      const entries = performance.getEntriesByType("paint");
+      const first = entries.find((e) => e.name === "first-contentful-paint") ?? entries[0];
+      const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+      return {
+        paint: first ? first.startTime : Number.NaN,
+        handedOver: mark(handedOverMark),
+        splashLeft: mark(splashLeftMark),
+      };
+    },
+    [HANDED_OVER_MARK, SPLASH_LEFT_MARK],
+  );
   await context.close();
-  return { paint, feed };
+  return { paint, handedOver, feedAfterSplash: feed - splashLeft, feed };
 }
 
 async function main() {
@@ -207,12 +219,29 @@ async function main() {
       ],
     });
     const runs = [];
+    const cards = [];
     try {
       for (let i = 0; i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
         const run = await measureOnce(browser, `http://127.0.0.1:${previewPort}/`);
         runs.push(run);
-        console.log(`bench: run ${i + 1}: first paint ${ms(run.paint)}, home feed ${ms(run.feed)}`);
+        console.log(
+          `bench: run ${i + 1}: first paint ${ms(run.paint)}, splash handed over ${ms(run.handedOver)}, ` +
+            `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation)`,
+        );
+      }
+      for (let i = 0; i < RUNS; i += 1) {
+        await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
+        const card = await measureCard(
+          browser,
+          `http://127.0.0.1:${previewPort}`,
+          `http://127.0.0.1:${standInPort}`,
+          CPU_SLOWDOWN,
+        );
+        cards.push(card);
+        console.log(
+          `bench: card ${i + 1}: positions drawn ${ms(card.drawn - card.open)} after the card's start`,
+        );
       }
     } finally {
       await browser.close();
@@ -220,7 +249,19 @@ async function main() {
     console.log("");
     console.log(`Start-up in Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} run(s), medians:`);
     console.log(`  navigation → splash's first paint:            ${ms(median(runs.map((r) => r.paint)))}`);
+    console.log(
+      `  navigation → splash handed over:              ${ms(median(runs.map((r) => r.handedOver)))}`,
+    );
+    console.log(
+      `  splash leaving → first home module drawn:     ${ms(median(runs.map((r) => r.feedAfterSplash)))}`,
+    );
     console.log(`  navigation → home feed's first module drawn:  ${ms(median(runs.map((r) => r.feed)))}`);
+    console.log(
+      `  product card's start → its positions drawn:    ${ms(median(cards.map((c) => c.drawn - c.open)))}`,
+    );
+    console.log(
+      `  positions answer → positions drawn:           ${ms(median(cards.map((c) => c.drawn - c.answer)))}`,
+    );
     console.log(`  ${sizeLine}`);
   } finally {
     stopAll();

@@ -44,6 +44,20 @@ export interface ProductDetailProps {
 }
 
 export const GIFT_CERTIFICATE_ID = 16753;
+/** Performance marks: the card opened, its positions answer came, its positions were drawn. */
+export const CARD_OPEN_MARK = "product-card-open";
+export const CARD_ANSWER_MARK = "product-card-positions-answer";
+export const CARD_DRAWN_MARK = "product-card-positions-drawn";
+
+/** Sets a performance mark once per page load (the first card is the one measured). */
+export function markOnce(name: string): void {
+  try {
+    if (typeof performance !== "undefined" && performance.getEntriesByName(name).length === 0)
+      performance.mark(name);
+  } catch {
+    // Marks are a measurement aid only.
+  }
+}
 /** Scrolled past this offset, the header pins. */
 export const PIN_OFFSET = 116;
 
@@ -237,6 +251,7 @@ export class ProductDetailPageState extends ScreenState {
     this.shopid = integer(props.shopId, 1);
     this.realQuery = typeof props.searchText === "string" ? props.searchText : "";
     this.codesbyfilter = (props.codesbyfilter ?? null) as JsonValue;
+    markOnce(CARD_OPEN_MARK);
   }
 
   get isGiftCertificate(): boolean {

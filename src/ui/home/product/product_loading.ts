@@ -20,7 +20,7 @@ import { UnionProductModel } from "../../../model/home/product/union_product_mod
 import type { UserProductModel } from "../../../model/home/product/user_product_model";
 import type { VolumeProductModel } from "../../../model/home/product/volume_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
-import type { ProductDetailPageState } from "./product_detail_state";
+import { CARD_ANSWER_MARK, markOnce, type ProductDetailPageState } from "./product_detail_state";
 import { filterable, onlyAvailable, photoListFor, requestCode } from "./product_rules";
 
 /** Page size of the two product strips. */
@@ -231,6 +231,7 @@ export class ProductLoading {
   onPositions(list: readonly VolumeProductModel[]): void {
     const card = this.card;
     const maps = positionMaps(list);
+    if (maps.length > 0) markOnce(CARD_ANSWER_MARK);
     const change = () => {
       card.volumeLoaded = true;
       card.volumeProduct.push(...maps);

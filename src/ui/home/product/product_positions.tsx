@@ -5,7 +5,7 @@
  * certificate's section, the product code row and the questions header.
  */
 
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect } from "react";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
@@ -13,7 +13,7 @@ import { Icon } from "../../reuseable/icon";
 import { Addpresenticon, TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { PositionBasketButton, type PositionButtonLook } from "../../reuseable/widgets/shop/positions_sheet";
 import { EmptyBox, Guard } from "../../reuseable/widgets/shop/shop_parts";
-import type { ProductDetailPageState } from "./product_detail_state";
+import { CARD_DRAWN_MARK, markOnce, type ProductDetailPageState } from "./product_detail_state";
 import {
   availability,
   bonusLine,
@@ -325,6 +325,10 @@ function CertificateSection({ state }: { state: ProductDetailPageState }) {
 
 /** Row 5: the positions section. */
 export function PositionsSection({ state }: { state: ProductDetailPageState }) {
+  const drawn = state.volumeLoaded && state.volumeProduct.length > 0;
+  useEffect(() => {
+    if (drawn) markOnce(CARD_DRAWN_MARK);
+  }, [drawn]);
   if (state.isGiftCertificate) return <CertificateSection state={state} />;
   if (
     !positionsSectionShown(
