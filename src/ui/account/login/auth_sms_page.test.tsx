@@ -7,6 +7,7 @@ import { AvmaBloc } from "../../../bloc/account/account_blocs";
 import { BlocRegistry } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store";
+import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { FakeStatusBar, setStatusBar } from "../../../platform/status_bar";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { ZelvaSession } from "../../reuseable/zelva_session";
@@ -102,6 +103,24 @@ describe("the phone step", () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(endpoint.posts).toEqual([]);
     expect(await phoneInput()).toBeInTheDocument();
+  });
+
+  it("makes room for the keyboard: the explanation gives way while it is open", async () => {
+    signInEndpoint(server);
+    const keys = new FakeKeyboard();
+    setKeyboard(keys);
+    try {
+      showAuthPage();
+      await phoneInput();
+      const explanation = () => screen.queryByText(/будет отправлено СМС-сообщение/);
+      expect(explanation()).toBeInTheDocument();
+      act(() => keys.show(true));
+      expect(explanation()).toBeNull();
+      act(() => keys.show(false));
+      expect(explanation()).toBeInTheDocument();
+    } finally {
+      setKeyboard();
+    }
   });
 
   it.each([["916123456"], [""]])("an incomplete number (%s) reports it and posts nothing", async (digits) => {

@@ -15,6 +15,7 @@ import type { JsonObject } from "../../../model/json";
 import type { SignInOutcome } from "../../../network/signin/signin_posts";
 import { clock } from "../../../platform/clock";
 import { installDate } from "../../../platform/install_date";
+import { keyboard } from "../../../platform/keyboard";
 import { smsCode } from "../../../platform/sms_code";
 import { statusBar } from "../../../platform/status_bar";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -105,6 +106,7 @@ export class AuthSmsPageState extends ScreenState {
         // No signature: the shop's SMS is then not handed to the app, and the shopper types the code.
       });
     this.installDateText = installDate();
+    this.own(keyboard().subscribe((visible) => this.fnDetectVKPM(visible)));
   }
 
   override dispose(): void {
@@ -232,7 +234,8 @@ export class AuthSmsPageState extends ScreenState {
     this.setState(() => (this.callMode = on));
   }
 
-  setKeyboardVisible(visible: boolean): void {
+  /** The keyboard opened or closed. */
+  fnDetectVKPM(visible: boolean): void {
     if (this.keyboardVisible !== visible) this.setState(() => (this.keyboardVisible = visible));
   }
 

@@ -24,8 +24,6 @@ export function PhoneStep({ state }: { state: AuthSmsPageState }): ReactElement 
         onChanged={(phone) => state.onPhoneChanged(phone)}
         onCountryChanged={(phone) => state.onCountryChanged(phone)}
         onSubmitted={() => state.send()}
-        onFocus={() => state.setKeyboardVisible(true)}
-        onBlur={() => state.setKeyboardVisible(false)}
         enterKeyHint="send"
         suffix={
           state.phoneText === "" ? null : (

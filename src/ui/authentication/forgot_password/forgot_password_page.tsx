@@ -36,8 +36,6 @@ export function ForgotPasswordPage({ email = "" }: { email?: string }): ReactEle
             enterKeyHint="next"
             value={state.emailText}
             onChange={(event) => state.setEmail(event.target.value)}
-            onFocus={() => state.setKeyboardOpen(true)}
-            onBlur={() => state.setKeyboardOpen(false)}
             onKeyDown={(event) => {
               if (event.key === "Enter") {
                 event.preventDefault();

@@ -8,13 +8,14 @@
 import { PersonalBloc } from "../../../bloc/account/account_blocs";
 import { isJsonObject, type JsonValue } from "../../../model/json";
 import { postSignIn } from "../../../network/signin/signin_posts";
+import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export class ForgotPasswordPageState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   emailText: string;
-  /** The e-mail field has the focus (on a phone: the keyboard is open). */
+  /** The on-screen keyboard is open: the explanation makes room for it. */
   keyboardOpen = false;
 
   constructor(email: string) {
@@ -23,6 +24,7 @@ export class ForgotPasswordPageState extends ScreenState {
   }
 
   override initState(): void {
+    this.own(keyboard().subscribe((open) => this.setKeyboardOpen(open)));
     // Another screen's personal data answer only redraws this page.
     this.listen(
       PersonalBloc,
