@@ -53,6 +53,29 @@ test("a fresh start goes from the splash through the first-start page to the tab
   expect(posts).toContainEqual(expect.stringMatching(/^POST second\.localhost(:\d+)? \/api$/));
 });
 
+test("the splash's face is painted by the page before the app's code, and kept in place when the splash takes over", async ({
+  page,
+}) => {
+  const emblem = page.locator("#boot-splash svg");
+  const face = page.locator("#boot-splash");
+  // Without the app's code: the page's own face, in the stored theme.
+  await storeBeforeStart(page, { selectedtheme: "1", isFirstRun: "yes" });
+  await page.route("**/src/main.tsx", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Зелван" })).toBeVisible();
+  await expect(face).toHaveCSS("background-color", "rgb(23, 33, 50)");
+  const before = await emblem.boundingBox();
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+
+  // With it: the splash shows over the same face, which stays where it was until the splash leaves.
+  await page.goto("/");
+  await expect(screenPage(page, "SplashScreenShow")).toBeVisible();
+  await expect(face).toBeVisible();
+  expect(await emblem.boundingBox()).toEqual(before);
+  await expect(screenPage(page, "DefaultHomePage")).toBeVisible({ timeout: 10_000 });
+  await expect(face).toHaveCount(0);
+});
+
 test("a later start goes straight to the tab shell", async ({ page }) => {
   await storeBeforeStart(page, { isFirstRun: "yes" });
   await page.goto("/");
