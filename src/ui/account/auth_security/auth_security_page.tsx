@@ -17,6 +17,7 @@ export function AuthSecurityPage(): ReactElement {
       screen="AuthSecurityPage"
       title="Безопасность входа"
       onBack={() => closePage(page?.navigator ?? null)}
+      onRefresh={() => state.setState()}
     >
       <NoteBox text="В данном разделе Вы можете настроить дополнительную авторизацию в приложении" />
       <div className="settings-card">

@@ -153,16 +153,7 @@ export function DevicePage(): ReactElement {
       screen="DevicePage"
       title="Устройства"
       onBack={() => closePage(page?.navigator ?? null)}
-      actions={
-        <button
-          type="button"
-          className="settings-bar-action"
-          aria-label="Обновить"
-          onClick={() => state.rdDevice()}
-        >
-          <Icon name="refresh" size={24} color={colorVar("v2")} />
-        </button>
-      }
+      onRefresh={() => state.rdDevice()}
     >
       <NoteBox text="В данном разделе отображаются устройства через которых выполнен вход в учетную запись" />
       <div className="settings-card">

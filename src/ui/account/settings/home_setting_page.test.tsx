@@ -118,6 +118,20 @@ describe("the home screen settings", () => {
     expect(homeValues.homerefreshrequest).toBe(true);
     expect(globals.startlink.every((e) => e.status === true)).toBe(true);
   });
+
+  it("a guest opened on tab 2 sees the module list, and its reset resets the modules", async () => {
+    globals.uhomew = globals.uhomew.map((e) => ({ ...e, status: false }));
+    const before = JSON.stringify(globals.startlink);
+    await open(2);
+    expect(screen.getByRole("list", { name: "Виджеты главного экрана" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Сбросить настройки" }));
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Подтвердить" }),
+    );
+    await waitFor(() => expect(globals.uhomew.every((e) => e.status === true)).toBe(true));
+    expect(JSON.stringify(globals.startlink)).toBe(before);
+    expect(await session().get("zelvastartlink")).toBeNull();
+  });
 });
 
 describe("the home settings state", () => {

@@ -7,10 +7,18 @@
 import type { ReactElement } from "react";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
 import { HOME_TABS, HomeSettingPageState } from "./home_setting_page_state";
 import { LayoutSwitchList } from "./layout_switch_list";
-import { BottomButton, closePage, NoteBox, RowDivider, SettingsPage, SwitchTile } from "./settings_parts";
-import { SettingsTabs } from "./settings_tabs";
+import {
+  BottomButton,
+  closePage,
+  NoteBox,
+  RowDivider,
+  SettingsPage,
+  SwipePages,
+  SwitchTile,
+} from "./settings_parts";
 
 function ModulesTab({ state }: { state: HomeSettingPageState }): ReactElement {
   return (
@@ -80,7 +88,7 @@ export function HomeSettingPage({ tabIndex = 0 }: { tabIndex?: number }): ReactE
   const page = usePage();
   const state = useScreenState(() => new HomeSettingPageState(tabIndex));
   const guest = state.isGuest;
-  const tab = guest ? 0 : state.currentTab;
+  const tab = state.shownTab;
   const Body = TAB_BODIES[tab] ?? ModulesTab;
   return (
     <SettingsPage
@@ -89,10 +97,10 @@ export function HomeSettingPage({ tabIndex = 0 }: { tabIndex?: number }): ReactE
       onBack={() => closePage(page?.navigator ?? null)}
       below={
         guest ? undefined : (
-          <SettingsTabs
-            labels={HOME_TABS}
-            index={state.controllerTab}
-            onChange={(i) => state.showTab(i)}
+          <SegmentedControl
+            segments={HOME_TABS}
+            selected={state.controllerTab}
+            onSelect={(i) => state.showTab(i)}
             label="Разделы настройки"
           />
         )
@@ -107,7 +115,13 @@ export function HomeSettingPage({ tabIndex = 0 }: { tabIndex?: number }): ReactE
         )
       }
     >
-      <Body state={state} />
+      {guest ? (
+        <Body state={state} />
+      ) : (
+        <SwipePages index={state.controllerTab} count={HOME_TABS.length} onSelect={(i) => state.showTab(i)}>
+          <Body state={state} />
+        </SwipePages>
+      )}
     </SettingsPage>
   );
 }

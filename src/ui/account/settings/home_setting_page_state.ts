@@ -173,8 +173,14 @@ export class HomeSettingPageState extends ScreenState {
 
   // Resets: the list's default, stored and read back, then the page afresh on the same tab.
 
+  /** The tab whose body is on screen: a guest has the module list only. */
+  get shownTab(): number {
+    return this.isGuest ? 0 : this.currentTab;
+  }
+
   async resetTab(): Promise<void> {
-    const list: ListName | null = this.currentTab === 0 ? "modules" : this.currentTab === 2 ? "links" : null;
+    const tab = this.shownTab;
+    const list: ListName | null = tab === 0 ? "modules" : tab === 2 ? "links" : null;
     if (list === null) return;
     if (!(await confirmReset(RESET_TITLE))) return;
     await this.resetList(list);

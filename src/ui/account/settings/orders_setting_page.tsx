@@ -18,6 +18,7 @@ export function OrdersSettingPage(): ReactElement {
       screen="OrdersSettingPage"
       title="Настройка отображения данных в заказе"
       onBack={() => closePage(page?.navigator ?? null)}
+      onRefresh={() => state.rdOrderSetting()}
     >
       <div className="settings-gap" />
       <div className="settings-card">

@@ -5,7 +5,6 @@
 
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { Icon } from "../../reuseable/icon";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
@@ -73,16 +72,7 @@ export function PermissionSettingPage(): ReactElement {
       screen="PermissionSettingPage"
       title="Настройки разрешений"
       onBack={() => closePage(page?.navigator ?? null)}
-      actions={
-        <button
-          type="button"
-          className="settings-bar-action"
-          aria-label="Обновить"
-          onClick={() => state.rdPermissionSetting()}
-        >
-          <Icon name="refresh" size={24} color={colorVar("v2")} />
-        </button>
-      }
+      onRefresh={() => state.rdPermissionSetting()}
     >
       <div className="settings-gap" />
       <div className="settings-card">

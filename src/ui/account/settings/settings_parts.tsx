@@ -4,7 +4,7 @@
  * the confirmation dialog of a reset.
  */
 
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, useRef } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
@@ -13,6 +13,7 @@ import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import type { PageNavigator } from "../../reuseable/navigation/navigator";
 import { returnButton } from "../../reuseable/widgets/basic/buttons";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
+import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import "./settings.css";
 
 /** The accent of a switched-on row: its title, its handle and its switch. */
@@ -34,6 +35,7 @@ export function SettingsPage({
   below,
   children,
   bottom,
+  onRefresh,
 }: {
   /** The screen's name (`data-screen`, for the browser tests). */
   screen: string;
@@ -43,12 +45,61 @@ export function SettingsPage({
   below?: ReactNode;
   children: ReactNode;
   bottom?: ReactNode;
+  /** Pulling the body down from its top runs it. */
+  onRefresh?: () => void;
 }): ReactElement {
   return (
     <div className="settings-page" data-screen={screen} style={{ backgroundColor: colorVar("v16") }}>
       <PageAppBar title={title} onBack={onBack} actions={actions} below={below} />
-      <main className="settings-body">{children}</main>
+      {onRefresh ? (
+        <PullRefresh className="settings-body" onRefresh={onRefresh}>
+          <main>{children}</main>
+        </PullRefresh>
+      ) : (
+        <main className="settings-body">{children}</main>
+      )}
       {bottom ? <footer className="settings-bottom">{bottom}</footer> : null}
+    </div>
+  );
+}
+
+/**
+ * Tab pages that a horizontal swipe turns, as a tap on the tab strip does: a swipe of more than 60 px
+ * that is mostly sideways moves one page on (to the left) or back (to the right).
+ */
+export function SwipePages({
+  index,
+  count,
+  onSelect,
+  children,
+}: {
+  index: number;
+  count: number;
+  onSelect: (index: number) => void;
+  children: ReactNode;
+}): ReactElement {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      className="settings-swipe"
+      onPointerDown={(event) => {
+        start.current = event.isPrimary ? { x: event.clientX, y: event.clientY } : null;
+      }}
+      onPointerUp={(event) => {
+        const from = start.current;
+        start.current = null;
+        if (!from) return;
+        const dx = event.clientX - from.x;
+        const dy = event.clientY - from.y;
+        if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+        const next = index + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < count) onSelect(next);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
-import { setAppEvents } from "../../../platform/app_events";
+import { FakeAppEvents, setAppEvents } from "../../../platform/app_events";
+import { MemoryKeyValueStore } from "../../../platform/key_value_store";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { showScreen } from "./settings_test_frame";
 import { ThemeSettingPage } from "./theme_setting_page";
@@ -52,5 +53,29 @@ describe("the theme settings", () => {
     await waitFor(() => expect(events.restarts).toBe(1));
     expect(await new ZelvaSession().get("selectedtheme")).toBe(1);
     expect(globals.apptheme).toBe("1");
+  });
+
+  it("restarts only once the choice has reached the device's store", async () => {
+    // A device whose writes take a while, as a real one's do.
+    const store = new (class extends MemoryKeyValueStore {
+      override async set(key: string, value: string): Promise<void> {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        await super.set(key, value);
+      }
+    })();
+    ZelvaSession.resetForTests(store);
+    await openWith("0");
+    const seen: (string | null)[] = [];
+    const events = new (class extends FakeAppEvents {
+      override restart(): void {
+        void store.get("selectedtheme").then((raw) => seen.push(raw));
+        super.restart();
+      }
+    })();
+    setAppEvents(events);
+    await userEvent.click(screen.getByRole("tab", { name: "Как в системе" }));
+    await userEvent.click(screen.getByRole("button", { name: "Выбрать" }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toContain('"2"');
   });
 });

@@ -10,8 +10,8 @@ import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
 import { returnButton } from "../../reuseable/widgets/basic/buttons";
-import { closePage, SettingsPage } from "./settings_parts";
-import { SettingsTabs } from "./settings_tabs";
+import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
+import { closePage, SettingsPage, SwipePages } from "./settings_parts";
 import { ThemeSettingPageState } from "./theme_setting_page_state";
 
 const CHOICES = [
@@ -84,16 +84,18 @@ export function ThemeSettingPage(): ReactElement {
       title="Выбор темы приложения"
       onBack={() => closePage(page?.navigator ?? null)}
       below={
-        <SettingsTabs
-          labels={state.labels}
-          index={state.themeTab}
-          onChange={(i) => state.showTab(i)}
+        <SegmentedControl
+          segments={state.labels}
+          selected={state.themeTab}
+          onSelect={(i) => state.showTab(i)}
           label="Тема приложения"
         />
       }
     >
       {state.themeLoaded ? (
-        <ChoicePage state={state} index={state.themeTab} />
+        <SwipePages index={state.themeTab} count={3} onSelect={(i) => state.showTab(i)}>
+          <ChoicePage state={state} index={state.themeTab} />
+        </SwipePages>
       ) : (
         <div className="settings-progress">{buildProgressIndicator(false)}</div>
       )}

@@ -91,6 +91,7 @@ export function UserRemove(): ReactElement {
       screen="UserRemove"
       title="Удаление аккаунта"
       onBack={() => closePage(page?.navigator ?? null)}
+      onRefresh={() => {}}
       bottom={<Footer state={state} />}
     >
       <Header state={state} />
