@@ -12,7 +12,6 @@
  * ends its row's waiting look at once; a bloc's failure ends a mark as a refusal does.
  */
 
-import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
 import {
   ShoppingBaccBloc,
   ShoppingDcardBloc,
@@ -22,8 +21,7 @@ import {
 } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
-import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
-import { ZelvaSession } from "../reuseable/zelva_session";
+import { LoadingButtonController, TextController } from "./cart_controllers";
 import { confirmKitDialog, openEntrySheet } from "./cart_entry_sheets";
 import {
   appliedCertificates,
@@ -44,31 +42,6 @@ import {
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 export type EntryKind = "promo" | "dcard" | "gift" | "bacc";
-
-/** A text field's value, kept for the screen's life. */
-export class TextController {
-  text = "";
-}
-
-/** The look of an entry's loading button; a press runs its action when the 500 ms shrink ends. */
-export class LoadingButtonController {
-  look: LoadingButtonState = "idle";
-  constructor(private readonly cart: ShoppingCartPageState) {}
-  start(action: () => void): void {
-    this.cart.setState(() => (this.look = "loading"));
-    this.cart.setTimeout(action, 500);
-  }
-  success(): void {
-    this.cart.setState(() => (this.look = "success"));
-  }
-  error(): void {
-    this.cart.setState(() => (this.look = "error"));
-    this.cart.setTimeout(() => this.reset(), 1500);
-  }
-  reset(): void {
-    this.cart.setState(() => (this.look = "idle"));
-  }
-}
 
 const REMOVAL_KIND: Readonly<Record<string, "promo" | "dcard" | "gift">> = {
   promocode: "promo",
@@ -124,9 +97,6 @@ export class CartDiscounts {
   discountReply: unknown = null;
   /** A scanned promo code whose reply has not arrived; no new scan starts meanwhile. */
   scannedCode = "";
-  /** The new-customer banner (the products reply's `showPromocodeBanner`). */
-  promoBanner: JsonObject | null = null;
-  promoRevealed = false;
 
   /** Closes the open entry sheet of a kind (set while it is open). */
   readonly sheetClosers = new Map<EntryKind, () => void>();
@@ -164,14 +134,6 @@ export class CartDiscounts {
     this.cart.listen(ShoppingGiftCertBloc, (state) => {
       if (state.kind !== "waiting") this.entryReplied("gift", state.kind === "success" ? state.data : null);
     });
-    this.cart.listen(
-      NewUserPromoBannerBloc,
-      (state) => {
-        if (state.kind === "waiting") return;
-        this.bannerReplied(state.kind === "success" ? state.data : null, state.event.requester === this.cart);
-      },
-      { anyRequester: true },
-    );
   }
 
   private identity(): [string, string] {
@@ -451,51 +413,5 @@ export class CartDiscounts {
       }
     });
     if (removing) void this.cart.globalFunction.showError(this.cart);
-  }
-
-  // The new-customer banner.
-
-  get bannerShown(): boolean {
-    return globals.showpromoaction && this.promoBanner?.show === true;
-  }
-
-  pressBanner(): void {
-    if (this.promoRevealed) return;
-    if (globals.globaliduser === 0) {
-      this.cart.globalFunction.scaffoldToast(this.cart, "Необходимо войти в учетную запись!", 3);
-      return;
-    }
-    this.cart.setState(() => (this.promoRevealed = true));
-    this.cart.request(NewUserPromoBannerBloc, ...this.identity());
-  }
-
-  async hidePromoData(): Promise<void> {
-    await new ZelvaSession().set("showactionpromocode", false);
-    this.cart.setState(() => (globals.showpromoaction = false));
-    this.cart.globalFunction.scaffoldToast(this.cart, "Восстановить отображение можно в профиле", 3);
-  }
-
-  private bannerReplied(data: unknown, own: boolean): void {
-    const reason = at(data, "reason");
-    if (at(data, "result") === "OK") {
-      if (own) {
-        const text =
-          reason === undefined || reason === null ? "Промокод успешно активирован" : textOf(reason);
-        this.cart.globalFunction.scaffoldToastIcon(this.cart, text, null);
-      }
-      this.cart.setTimeout(() => this.cart.setState(() => (this.promoBanner = null)), 10);
-      this.cart.rdShoppingCart();
-      return;
-    }
-    if (!own) return;
-    const text =
-      reason === undefined || reason === null ? "Ошибка операции. Попробуйте еще раз" : textOf(reason);
-    this.cart.globalFunction.scaffoldToast(this.cart, text, 3);
-  }
-
-  /** "Скидка к заказу" opened or closed: kept for the run and stored for the next start. */
-  setDiscountExpanded(expanded: boolean): void {
-    this.cart.setState(() => (globals.discountexpanded = expanded));
-    void new ZelvaSession().set("expansiondiscount", expanded ? 1 : 0).catch(() => {});
   }
 }

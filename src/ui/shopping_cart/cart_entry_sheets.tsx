@@ -17,7 +17,8 @@ import { cancelButton } from "../reuseable/kit/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
 import { LoadingButton } from "../reuseable/widgets/basic/loading_button";
 import { SHEET_OPEN_FAILED } from "../reuseable/widgets/shop/quantity_keypad_sheet";
-import type { EntryKind, LoadingButtonController } from "./cart_discounts";
+import type { LoadingButtonController } from "./cart_controllers";
+import type { EntryKind } from "./cart_discounts";
 import { at, bonusInputShown, cardFieldText, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 

@@ -125,16 +125,16 @@ function TesterNotice({ cart }: { cart: ShoppingCartPageState }): ReactElement {
             type="button"
             className="cart-plain"
             aria-label="Закрыть"
-            onClick={() => cart.closeTesterNotice()}
+            onClick={() => cart.tester.close()}
           >
             <Icon name="close" size={26} color={c.v51} />
           </button>
         </div>
-        <div className="cart-tester-text">{cart.testerText}</div>
-        <button type="button" className="cart-plain-button" onClick={() => cart.closeTesterNotice()}>
+        <div className="cart-tester-text">{cart.tester.testerText}</div>
+        <button type="button" className="cart-plain-button" onClick={() => cart.tester.close()}>
           {w.returnButton("Понятно", null, c.v114, c.v114, 0)}
         </button>
-        <button type="button" className="cart-tester-never" onClick={() => void cart.hideBasketTester()}>
+        <button type="button" className="cart-tester-never" onClick={() => void cart.tester.hide()}>
           Больше не показывать
         </button>
       </div>
@@ -162,6 +162,6 @@ function FreeDeliveryBar({ cart }: { cart: ShoppingCartPageState }): ReactElemen
 
 export function BasketSheetSlot({ cart }: { cart: ShoppingCartPageState }): ReactElement | null {
   return (
-    <Guard>{cart.testerNoticeShown ? <TesterNotice cart={cart} /> : <FreeDeliveryBar cart={cart} />}</Guard>
+    <Guard>{cart.tester.noticeShown ? <TesterNotice cart={cart} /> : <FreeDeliveryBar cart={cart} />}</Guard>
   );
 }

@@ -61,7 +61,7 @@ export class CartLists {
         if (state.kind === "success" && at(state.data, "result") === "OK") {
           if (own) this.cart.addDeferredReply = state.data;
           this.cart.timerProccess();
-          this.cart.setState(() => (this.cart.presentData = null));
+          this.cart.setState(() => (this.cart.presents.presentData = null));
           this.cart.countTotalPrice();
           return;
         }

@@ -1,12 +1,14 @@
 /**
  * The basket rows' own controls: the quantity keypad, the inclusion box (one row or all rows), the
- * deletion with and without its dialog, and the exclusion reply.
+ * deletion with and without its dialog, the tap that opens the product card, and the replies of the
+ * add-to-basket and exclusion requests.
  *
  * Every control changes the local rows at once and sends its request; the products reply that follows
  * brings the server's list. A refused or failed exclusion reads both lists again (instead of keeping the
  * local marks), so the rows show what the server holds.
  */
 
+import { AddBasketBloc } from "../../bloc/general/general_blocs";
 import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
@@ -26,6 +28,7 @@ export class CartRows {
   constructor(private readonly cart: ShoppingCartPageState) {}
 
   listen(): void {
+    this.listenAddBasket();
     this.cart.listen(ExcludeBasketBloc, (state) => {
       if (state.kind === "waiting") return;
       const reply = state.kind === "success" ? state.data : null;
@@ -37,6 +40,83 @@ export class CartRows {
       this.cart.setState(() => (this.cart.excludeActive = false));
       this.cart.refusedChange();
     });
+  }
+
+  /** The add-to-basket replies: the basket's own, and other screens' adds (which change the basket too). */
+  listenAddBasket(): void {
+    // Other screens' adds change the basket too; a pending deletion completes only on the basket's own answer.
+    this.cart.listen(
+      AddBasketBloc,
+      (state) => {
+        if (state.kind === "waiting") return;
+        const own = state.event.requester === this.cart;
+        if (state.kind === "success" && at(state.data, "result") === "OK") {
+          this.addBasketOk(state.data, own);
+          return;
+        }
+        if (!own) return;
+        this.cart.addBasketReply = state.kind === "success" ? state.data : null;
+        if (at(this.cart.addBasketReply, "result") === "ERROR" || state.kind === "failure") {
+          void this.cart.globalFunction.showError(this.cart);
+        }
+        this.cart.refusedChange();
+        this.cart.timerProccess();
+      },
+      { anyRequester: true },
+    );
+  }
+
+  private addBasketOk(data: unknown, own: boolean): void {
+    this.cart.timerProccess();
+    if (own) this.cart.addBasketReply = data;
+    try {
+      this.cart.setState(() =>
+        this.cart.globalFunction.updatebaskettotal(at(data, "count") as number | string),
+      );
+    } catch {
+      // No count: the badge keeps its number until the products reply.
+    }
+    if (own && this.cart.deleteMode === "all") {
+      this.cart.rdShoppingCart();
+      return;
+    }
+    if (own && this.cart.deleteMode === "only" && this.cart.deleteActive) {
+      this.cart.setState(() => this.cart.basketProducts?.splice(this.cart.deleteIndex, 1));
+      this.cart.setState(() => {
+        this.cart.deleteIndex = 0;
+        this.cart.deleteActive = false;
+        this.cart.deleteMode = "none";
+      });
+      if ((this.cart.basketProducts?.length ?? 0) === 0) {
+        this.cart.rdShoppingCart();
+        return;
+      }
+    }
+    this.cart.setState(() => (this.cart.presents.presentData = null));
+    this.cart.countTotalPrice();
+  }
+
+  /** Opens a row's product card; sister-shop rows open nothing. */
+  openProduct(row: JsonObject): void {
+    try {
+      if (String(row.shopId) === "2" || !this.cart.hasNavigator) return;
+      void this.cart.navigator.push(
+        this.cart.globalRoute.createRouteProduct(
+          String(row.split_name ?? ""),
+          (row.source_image as string | undefined) ?? "",
+          row.photos ?? [],
+          Number(row.collection_id) > 0 ? Number(row.collection_id) : Number(row.product_id),
+          row.volume_as_card ?? {},
+          Number(row.min_price ?? 0),
+          Number(row.max_price ?? 0),
+          Number(row.shopId ?? 1),
+          "",
+          null,
+        ),
+      );
+    } catch {
+      // Nothing opens.
+    }
   }
 
   private get rows(): JsonObject[] {

@@ -256,7 +256,7 @@ function RowFrame({
           type="button"
           className="cart-row-tap"
           aria-label={textOf(row.product_name)}
-          onClick={() => cart.openProduct(row)}
+          onClick={() => cart.rows.openProduct(row)}
         />
         <div className="cart-row-photo">
           {new GlobalWidget().productPhotoWidget(imageOf(row), row)}

@@ -22,9 +22,9 @@ import { LOAD_FAILED_TEXT, type ShoppingCartPageState } from "./shopping_cart_pa
 /** The presents row: a notice, or the link to the presents step. */
 export function PresentsRow({ cart }: { cart: ShoppingCartPageState }): ReactElement | null {
   if (!cart.signedIn || (cart.basketProducts?.length ?? 0) === 0) return null;
-  const present = cart.presentData;
+  const present = cart.presents.presentData;
   if (cart.recalcBasket || present === null || Object.keys(present).length === 0) {
-    return cart.presentsSkipped ? null : cart.shimmerLoading.buildShimmerPresent(275);
+    return cart.presents.presentsSkipped ? null : cart.shimmerLoading.buildShimmerPresent(275);
   }
   if (typeof present.text !== "string" || typeof present.notavail !== "boolean") return null;
   const body = (
@@ -35,7 +35,11 @@ export function PresentsRow({ cart }: { cart: ShoppingCartPageState }): ReactEle
   );
   if (present.notavail) return <div className="cart-present">{body}</div>;
   return (
-    <button type="button" className="cart-present cart-plain" onClick={() => void cart.routeToPresent()}>
+    <button
+      type="button"
+      className="cart-present cart-plain"
+      onClick={() => void cart.presents.routeToPresent()}
+    >
       {body}
       <Icon name="chevron_right" size={20} />
     </button>
@@ -79,7 +83,7 @@ export function UserDiscount({ cart }: { cart: ShoppingCartPageState }): ReactEl
         leading={<Icon name="percent" size={22} color={c.v19} />}
         title={<b>СКИДКА К ЗАКАЗУ</b>}
         initiallyExpanded={globals.discountexpanded}
-        onExpansionChanged={(expanded) => cart.discounts.setDiscountExpanded(expanded)}
+        onExpansionChanged={(expanded) => cart.banner.setDiscountExpanded(expanded)}
       >
         {discount !== null && discount.discount !== undefined && (
           <div className="cart-discount-data">
@@ -121,7 +125,7 @@ const BANNER_LIGHT = ["#FF6892", "#941236", "#BD204C"] as const;
 const BANNER_DARK = ["#20AA98", "#00578E", "#004C79"] as const;
 
 export function PromoBanner({ cart }: { cart: ShoppingCartPageState }): ReactElement | null {
-  const d = cart.discounts;
+  const d = cart.banner;
   if (!d.bannerShown || d.promoBanner === null) return null;
   const hex = globals.apptheme === "1" ? BANNER_DARK : BANNER_LIGHT;
   const [a, b, text] = hex.map((h) => HexColorReuseable.fromHex(h));

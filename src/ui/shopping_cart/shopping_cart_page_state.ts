@@ -15,9 +15,8 @@
  * offers "Повторить"), and a bloc's failure ends its mark as a refusal does.
  */
 
-import { TesterDataBloc } from "../../bloc/account/account_blocs";
 import { AddBasketBloc } from "../../bloc/general/general_blocs";
-import { NACartBloc, PresentCartBloc, ShoppingCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { NACartBloc, ShoppingCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject, JsonValue } from "../../model/json";
 import { GlobalFunction } from "../reuseable/global_function";
@@ -29,8 +28,11 @@ import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import { CartDiscounts } from "./cart_discounts";
 import { CartLists } from "./cart_lists";
+import { CartPresents } from "./cart_presents";
+import { CartPromoBanner } from "./cart_promo_banner";
 import { CartRows } from "./cart_rows";
 import { asMap, asRows, at, numberOf } from "./cart_rules";
+import { CartTester } from "./cart_tester";
 
 /** Past this offset, scrolling towards the end shows the scroll-to-top button. */
 export const SCROLL_TOP_OFFSET = 400;
@@ -49,6 +51,9 @@ export class ShoppingCartPageState extends ScreenState {
   readonly rows = new CartRows(this);
   readonly lists = new CartLists(this);
   readonly discounts = new CartDiscounts(this);
+  readonly banner = new CartPromoBanner(this);
+  readonly presents = new CartPresents(this);
+  readonly tester = new CartTester(this);
 
   // Reply data.
   /** The whole last products reply. */
@@ -58,10 +63,6 @@ export class ShoppingCartPageState extends ScreenState {
   basketUlist: JsonValue[] | null = null;
   naProducts: JsonObject[] | null = null;
   naUlist: JsonValue[] | null = null;
-  presentData: JsonObject | null = null;
-  selectedPresents: JsonValue[] = [];
-  presentFilter: JsonValue | null = null;
-  testerText = "";
   addBasketReply: unknown = null;
   addDeferredReply: unknown = null;
   excludeReply: unknown = null;
@@ -74,10 +75,7 @@ export class ShoppingCartPageState extends ScreenState {
   excludeActive = false;
   anyExcluded = false;
   discountRemoved = false;
-  presentsSkipped = false;
   showScrollTop = false;
-  testerActive = false;
-  testerShow = "show";
   /** The last products request failed or was refused: the notice with "Повторить" shows. */
   loadFailed = false;
 
@@ -97,23 +95,16 @@ export class ShoppingCartPageState extends ScreenState {
     this.listen(NACartBloc, (state) => {
       if (state.kind === "success") this.blocBasketNAProduct(state.data);
     });
-    this.listenAddBasket();
     this.lists.listen();
-    this.listen(PresentCartBloc, (state) => {
-      if (state.kind === "success") this.blocBasketPresent(state.data);
-      else this.setState();
-    });
-    this.listen(TesterDataBloc, (state) => {
-      if (state.kind === "success" && at(state.data, "result") === "OK") {
-        this.setState(() => (globals.testernoticeflag = false));
-      }
-    });
+    this.presents.listen();
+    this.tester.listen();
     this.discounts.listen();
+    this.banner.listen();
     this.rows.listen();
     void this.loadUserBasketData();
     this.fetchBasketProducts();
     this.fetchBasketNotAvailProducts();
-    this.fetchBasketSPPresent();
+    this.presents.fetchBasketSPPresent();
   }
 
   get signedIn(): boolean {
@@ -127,7 +118,7 @@ export class ShoppingCartPageState extends ScreenState {
     const session = new ZelvaSession();
     try {
       const mode = await session.get("showbaskettester");
-      if (typeof mode === "string" && mode.length === 4) this.setState(() => (this.testerShow = mode));
+      if (typeof mode === "string" && mode.length === 4) this.setState(() => (this.tester.testerShow = mode));
     } catch {
       // A store that cannot be read keeps "show".
     }
@@ -150,10 +141,6 @@ export class ShoppingCartPageState extends ScreenState {
 
   fetchBasketNotAvailProducts(): void {
     this.request(NACartBloc, ...this.identity(), globals.globalpushtoken);
-  }
-
-  fetchBasketSPPresent(): void {
-    this.request(PresentCartBloc, ...this.identity(), "0", "50", "all", null, 0);
   }
 
   /** Sets the recalculation mark and sends a new quantity ("0" deletes), or "delete" for all rows. */
@@ -192,7 +179,7 @@ export class ShoppingCartPageState extends ScreenState {
   retryLoad(): void {
     this.setState(() => (this.loadFailed = false));
     this.readBothAgain();
-    this.fetchBasketSPPresent();
+    this.presents.fetchBasketSPPresent();
   }
 
   /** One redraw 300 ms later (after an add-to-basket or deferral reply). */
@@ -231,7 +218,7 @@ export class ShoppingCartPageState extends ScreenState {
       globals.deferredcount = deferred !== null && deferred > 0 ? deferred : 0;
     }
     const banner = asMap(reply.showPromocodeBanner);
-    if (banner !== null) this.discounts.promoBanner = banner;
+    if (banner !== null) this.banner.promoBanner = banner;
     this.setState(() => (this.deferActive = false));
     this.discounts.endPendingEntries();
     this.setState(() => (this.excludeActive = false));
@@ -250,21 +237,14 @@ export class ShoppingCartPageState extends ScreenState {
         if (Array.isArray(reply.ulist)) this.basketUlist = reply.ulist;
       }
       this.rows.fnCheckExclude();
-      if (reply.showtester === true) {
-        this.testerActive = true;
-        this.testerText =
-          typeof reply.datatester === "string" ? reply.datatester : String(reply.datatester ?? "");
-      } else if (this.testerActive) {
-        this.testerActive = false;
-        this.testerText = "";
-      }
+      this.tester.take(reply);
     });
     try {
       this.globalFunction.updatebaskettotal(reply.count_products as number | string);
     } catch {
       // A count that is no number leaves the badge as it is.
     }
-    this.fetchBasketSPPresent();
+    this.presents.fetchBasketSPPresent();
   }
 
   private emptyBasket(): void {
@@ -303,73 +283,6 @@ export class ShoppingCartPageState extends ScreenState {
     if (Array.isArray(reply.ulist)) this.setState(() => (this.naUlist = reply.ulist as JsonValue[]));
   }
 
-  blocBasketPresent(data: unknown): void {
-    const present = asMap(at(data, "present"));
-    if (present !== null && Object.keys(present).length > 0) {
-      this.setState(() => {
-        this.presentData = present;
-        const filter = at(data, "filter");
-        if (this.presentFilter === null && filter !== undefined && filter !== null && filter !== "") {
-          if (!(Array.isArray(filter) && filter.length === 0)) this.presentFilter = filter;
-        }
-        const selected = present.selected_list;
-        this.selectedPresents = Array.isArray(selected) && selected.length > 0 ? selected : [];
-      });
-    }
-    this.setState();
-  }
-
-  private listenAddBasket(): void {
-    // Other screens' adds change the basket too; a pending deletion completes only on the basket's own answer.
-    this.listen(
-      AddBasketBloc,
-      (state) => {
-        if (state.kind === "waiting") return;
-        const own = state.event.requester === this;
-        if (state.kind === "success" && at(state.data, "result") === "OK") {
-          this.addBasketOk(state.data, own);
-          return;
-        }
-        if (!own) return;
-        this.addBasketReply = state.kind === "success" ? state.data : null;
-        if (at(this.addBasketReply, "result") === "ERROR" || state.kind === "failure") {
-          void this.globalFunction.showError(this);
-        }
-        this.refusedChange();
-        this.timerProccess();
-      },
-      { anyRequester: true },
-    );
-  }
-
-  private addBasketOk(data: unknown, own: boolean): void {
-    this.timerProccess();
-    if (own) this.addBasketReply = data;
-    try {
-      this.setState(() => this.globalFunction.updatebaskettotal(at(data, "count") as number | string));
-    } catch {
-      // No count: the badge keeps its number until the products reply.
-    }
-    if (own && this.deleteMode === "all") {
-      this.rdShoppingCart();
-      return;
-    }
-    if (own && this.deleteMode === "only" && this.deleteActive) {
-      this.setState(() => this.basketProducts?.splice(this.deleteIndex, 1));
-      this.setState(() => {
-        this.deleteIndex = 0;
-        this.deleteActive = false;
-        this.deleteMode = "none";
-      });
-      if ((this.basketProducts?.length ?? 0) === 0) {
-        this.rdShoppingCart();
-        return;
-      }
-    }
-    this.setState(() => (this.presentData = null));
-    this.countTotalPrice();
-  }
-
   /** A refused or failed change of the basket: the server's basket is read again, a deletion undone. */
   refusedChange(): void {
     this.setState(() => {
@@ -379,12 +292,12 @@ export class ShoppingCartPageState extends ScreenState {
     this.readBothAgain();
   }
 
-  // Reset, checkout, presents.
+  // Reset and checkout.
 
   /** The reset (pull-to-refresh, return from the checkout or the presents); completes at once. */
   rdShoppingCart(): void {
     this.setState(() => {
-      this.presentData = null;
+      this.presents.presentData = null;
       this.deleteMode = "none";
       this.deleteIndex = 0;
       this.deleteActive = false;
@@ -399,18 +312,18 @@ export class ShoppingCartPageState extends ScreenState {
       if (globals.basketresetflag) {
         // An order was just placed: the basket is empty, nothing is asked.
         this.basketLoaded = true;
-        this.presentsSkipped = true;
+        this.presents.presentsSkipped = true;
         this.recalcBasket = false;
         globals.basketresetflag = false;
       } else {
         this.basketLoaded = false;
-        this.presentsSkipped = false;
+        this.presents.presentsSkipped = false;
       }
     });
     if (this.basketLoaded) return;
     this.fetchBasketProducts();
     this.fetchBasketNotAvailProducts();
-    this.fetchBasketSPPresent();
+    this.presents.fetchBasketSPPresent();
     void this.loadUserBasketData();
   }
 
@@ -420,46 +333,11 @@ export class ShoppingCartPageState extends ScreenState {
     this.rdShoppingCart();
   }
 
-  async routeToPresent(): Promise<void> {
-    if (!this.hasNavigator) return;
-    await this.navigator.push(
-      this.globalRoute.createRouteBasketPresent(
-        this.presentData ?? {},
-        this.selectedPresents,
-        this.presentFilter,
-      ),
-    );
-    this.rdShoppingCart();
-  }
-
   openDeferredList(): void {
     if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteDefferList());
   }
 
-  /** Opens a row's product card; sister-shop rows open nothing. */
-  openProduct(row: JsonObject): void {
-    try {
-      if (String(row.shopId) === "2" || !this.hasNavigator) return;
-      void this.navigator.push(
-        this.globalRoute.createRouteProduct(
-          String(row.split_name ?? ""),
-          (row.source_image as string | undefined) ?? "",
-          row.photos ?? [],
-          Number(row.collection_id) > 0 ? Number(row.collection_id) : Number(row.product_id),
-          row.volume_as_card ?? {},
-          Number(row.min_price ?? 0),
-          Number(row.max_price ?? 0),
-          Number(row.shopId ?? 1),
-          "",
-          null,
-        ),
-      );
-    } catch {
-      // Nothing opens.
-    }
-  }
-
-  // Delete all, tester, scrolling.
+  // Delete all, scrolling, the footer.
 
   async buttonDeleteAll(): Promise<void> {
     this.setState(() => (this.deleteMode = "all"));
@@ -476,26 +354,6 @@ export class ShoppingCartPageState extends ScreenState {
 
   get deleteAllShown(): boolean {
     return !this.basketEmpty && (this.basketProducts?.length ?? 0) > 0;
-  }
-
-  /** The tester notice shows while the basket holds a tester and no choice hides it. */
-  get testerNoticeShown(): boolean {
-    return this.testerActive && this.testerShow === "show" && globals.testernoticeflag;
-  }
-
-  closeTesterNotice(): void {
-    this.setState(() => (globals.testernoticeflag = false));
-  }
-
-  /** "Больше не показывать": stored, the server told, the notice gone at once. */
-  async hideBasketTester(): Promise<void> {
-    try {
-      await new ZelvaSession().set("showbaskettester", "hide");
-    } catch {
-      return;
-    }
-    this.request(TesterDataBloc, ...this.identity());
-    this.setState(() => (this.testerShow = "hide"));
   }
 
   onScrollBasket(offset: number): void {

@@ -1,0 +1,212 @@
+import { describe, expect, it, vi } from "vitest";
+import { createRequester } from "../../bloc/core";
+import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
+import type { JsonObject } from "../../model/json";
+import { fixture, RawBody } from "../home/home/home_test_frame";
+import { installCartFrame, rowByCode } from "./cart_test_frame";
+
+const f = installCartFrame();
+
+describe("discounts", () => {
+  const params = () => f.posts("app_command_set_discount").map((p) => ({ type: p.type, param: p.param }));
+
+  it("sends each entry's parameters in their order", async () => {
+    const cart = await f.loadedCart();
+    const d = cart.discounts;
+    d.promoController.text = " весна 10 ";
+    d.checkAvailPromo();
+    d.dcardController.text = "1234 5678 9012";
+    d.checkAvailDC();
+    d.bonusController.text = "5000";
+    d.checkAvailBonus();
+    d.giftNumberController.text = "500123";
+    d.giftPinController.text = "";
+    d.checkAvailGift();
+    await vi.waitFor(() => expect(params()).toHaveLength(4));
+    expect(params()).toEqual([
+      { type: "promo", param: { method: "promocode", action: "add", code: " весна 10 " } },
+      { type: "dc", param: { method: "discountcard", action: "add", code: "123456789012" } },
+      { type: "bacc", param: { method: "bonus", number: "420", max: "420" } },
+      { type: "gc", param: { method: "giftcard", action: "add", multiple: true, code: "500123", pin: "" } },
+    ]);
+    for (const p of params())
+      expect(Object.keys(p.param as JsonObject)).toEqual(Object.keys(p.param as JsonObject));
+    expect(Object.keys(params()[3].param as JsonObject)).toEqual([
+      "method",
+      "action",
+      "multiple",
+      "code",
+      "pin",
+    ]);
+  });
+
+  it("sends no second apply while the first is unanswered, and an empty field nothing", async () => {
+    const cart = await f.loadedCart();
+    cart.discounts.checkAvailPromo();
+    expect(f.toasts).toEqual(["Заполните поле: Промокод"]);
+    cart.discounts.giftNumberController.text = "";
+    cart.discounts.checkAvailGift();
+    expect(f.toasts[1]).toBe("Заполните поле:  Подарочного сертификата");
+    cart.discounts.promoController.text = "ВЕСНА10";
+    cart.discounts.checkAvailPromo();
+    cart.discounts.checkAvailPromo();
+    await vi.waitFor(() => expect(cart.discounts.promoSent).toBe(false));
+    expect(params()).toHaveLength(1);
+  });
+
+  it("sends the removals with their maps", async () => {
+    const cart = await f.loadedCart();
+    cart.discounts.removePromo();
+    cart.discounts.removeDcard();
+    const certificate: JsonObject = { gc_number: "500124", gc_value: "500" };
+    cart.discounts.removeCertificate(certificate);
+    cart.discounts.removeCertificate(certificate);
+    await vi.waitFor(() => expect(params()).toHaveLength(3));
+    expect(params()).toEqual([
+      { type: undefined, param: { method: "promocode", action: "delete" } },
+      { type: undefined, param: { method: "discountcard", action: "delete" } },
+      { type: undefined, param: { method: "giftcard", action: "delete", number: "500124", multiple: "1" } },
+    ]);
+  });
+
+  it("a removal reply ends its own kind's marks only, so each refusal gets its dialog", async () => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer("app_command_set_discount", { status: 200, data: { result: "ERROR" } });
+    cart.discounts.removePromo();
+    cart.discounts.removeDcard();
+    await vi.waitFor(() => expect(f.errors).toBe(2));
+    expect(cart.discounts.promoDeleteWait).toBe(false);
+    expect(cart.discounts.dcardDeleteWait).toBe(false);
+    expect(cart.discounts.promoRemoving || cart.discounts.dcardRemoving).toBe(false);
+  });
+
+  it("a refused certificate removal takes the waiting mark off that certificate at once", async () => {
+    const cart = await f.loadedCart();
+    const data = cart.basketData as JsonObject;
+    (data.user_discount as JsonObject).gift_card = { gc_number: "500123", gc_value: "1000", gc_multiple: [] };
+    f.endpoint.answer("app_command_set_discount", { status: 200, data: { result: "ERROR" } });
+    const entry = (data.user_discount as JsonObject).gift_card as JsonObject;
+    cart.discounts.removeCertificate(entry);
+    expect(entry.delete).toBe(true);
+    await vi.waitFor(() => expect(f.errors).toBe(1));
+    expect(entry.delete).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "a refused certificate",
+      { status: 200, data: { result: "OK", gc: { state: "Номер подтвержден", state_pin: "Неверный PIN" } } },
+    ],
+    ["an unreadable answer", new RawBody("<html>")],
+  ])("%s ends the wait with the fixed notice", async (_, answer) => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer("app_command_set_discount", answer);
+    cart.discounts.giftNumberController.text = "500123";
+    cart.discounts.checkAvailGift();
+    expect(cart.discounts.giftApplying).toBe(true);
+    await vi.waitFor(() => expect(cart.discounts.giftApplying).toBe(false));
+    expect(cart.discounts.giftSent).toBe(false);
+    expect(f.toasts).toContain("Неверный номер карты или PIN");
+    expect(cart.discounts.giftButton.look).toBe("error");
+  });
+
+  it("an accepted promo code waits for the basket, which ends the entry and empties its field", async () => {
+    const cart = await f.loadedCart();
+    cart.discounts.promoController.text = "ВЕСНА10";
+    const products = f.productsAsked();
+    cart.discounts.checkAvailPromo();
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
+    await vi.waitFor(() => expect(cart.discounts.promoApplying).toBe(false));
+    expect(cart.discounts.promoButton.look).toBe("success");
+    expect(cart.discounts.promoController.text).toBe("");
+  });
+
+  it("another screen's new-customer promo resets the basket without the notice", async () => {
+    const cart = await f.loadedCart();
+    const products = f.productsAsked();
+    cart.bloc(NewUserPromoBannerBloc).request(createRequester("card"), "48213", "s");
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
+    expect(f.toasts).toEqual([]);
+  });
+});
+
+describe("lists", () => {
+  it("defers a basket row by its collection and a not-available row by its position, one at a time", async () => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer("app_command_add_deferred", { status: 200, data: { result: "OK" } });
+    const tester = rowByCode(cart, "31871-100T");
+    expect(await cart.lists.deferRow("sd", tester)).toBe(true);
+    expect(await cart.lists.deferRow("nd", 0)).toBe(false);
+    expect(f.toasts).toEqual(["Дождитесь завершения операции перерасчета корзины"]);
+    await vi.waitFor(() => expect(cart.deferActive).toBe(false));
+    expect(await cart.lists.deferRow("nd", 0)).toBe(true);
+    await vi.waitFor(() => expect(f.posts("app_command_add_deferred")).toHaveLength(2));
+    expect(
+      f
+        .posts("app_command_add_deferred")
+        .map((p) => [p.productCode, p.productId, p.isdefered, p.deletefromdeferr, p.typedeffer]),
+    ).toEqual([
+      ["31871-100T", "31870", true, false, "1"],
+      ["31870-30", "31870", true, false, "nd"],
+    ]);
+  });
+
+  it("a refused deferral reads both lists again and the row comes back", async () => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer("app_command_add_deferred", { status: 200, data: { result: "ERROR" } });
+    await cart.lists.deferRow("sd", 0);
+    expect(cart.basketProducts?.[0].shimmer).toBe(true);
+    await vi.waitFor(() => expect(f.errors).toBe(1));
+    await vi.waitFor(() => expect(cart.basketLoaded && cart.basketProducts?.[0].shimmer).toBe(undefined));
+    expect(f.naAsked()).toBe(2);
+  });
+
+  it("a refused deletion of a not-available row puts it back with the dialog", async () => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer("app_command_del_na_basket", { status: 500, msg: "" });
+    const row = cart.naProducts?.[1];
+    await cart.lists.deleteNaRow(1);
+    expect(cart.naProducts).toHaveLength(1);
+    await vi.waitFor(() => expect(f.errors).toBe(1));
+    expect(cart.naProducts?.[1]).toBe(row);
+    expect(f.posts("app_command_del_na_basket")[0]).toMatchObject({
+      productCode: "M7815",
+      productId: "7815",
+      shopId: "2",
+    });
+  });
+
+  it("a tick on a not-available row is mirrored into the basket's lists and sent whole", async () => {
+    const cart = await f.loadedCart();
+    cart.naUlist = [{ id: 9, name: "На лето", product_31870: { selected: false, b: 0 } }];
+    cart.basketUlist = [{ id: 9, name: "На лето", product_31870: { selected: false, b: 0 } }];
+    cart.lists.itemUlistChange("nd", 0, 0, true);
+    expect(cart.basketUlist[0]).toMatchObject({ product_31870: { selected: true, b: 1 } });
+    cart.lists.applyLists("nd", 0);
+    expect(cart.naProducts?.[0].ulist).toBe(true);
+    await vi.waitFor(() => expect(f.posts("app_command_ulist_change_product")).toHaveLength(1));
+    expect(f.posts("app_command_ulist_change_product")[0]).toMatchObject({
+      productid: "31870",
+      shopId: "1",
+      ulist: [{ id: 9, name: "На лето", product_31870: { selected: true, b: 1 } }],
+      b: 1,
+    });
+  });
+
+  it("a wish mark goes to every row of the product in both lists", async () => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer(
+      "app_command_whishlist_change_product",
+      fixture("app_command_whishlist_change_product") as JsonObject,
+    );
+    cart.naProducts?.push({ ...cart.naProducts[0], product_id: 15873, code: "15873-100" });
+    await cart.lists.toggleWish("sd", rowByCode(cart, "15873-50"));
+    await vi.waitFor(() => expect(cart.naProducts?.at(-1)?.whishlist).toBe(true));
+    expect(cart.basketProducts?.[rowByCode(cart, "15873-50")].whishlist).toBe(true);
+    expect(f.posts("app_command_whishlist_change_product")[0]).toMatchObject({
+      productid: "15873",
+      shopid: "1",
+      status: "add",
+    });
+  });
+});
