@@ -1,10 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import { resetStandIn, STAND_IN, saveScreenshot, setMalformed, standInLog } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
 
 const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
+const CARD_COMMANDS = [
+  "app_command_related_product",
+  "app_command_description_product",
+  "app_command_review_product",
+  "app_command_category_filter",
+  "app_command_user_product",
+  "app_command_rpp",
+  "app_command_adp",
+];
 const SISTER_CARD = ["Лесная Поляна, туалетная вода", "7702.jpg", [], 7702, null, 590, 590, 2, "", null];
 
 test.beforeEach(async () => {
@@ -106,9 +115,7 @@ test("the sister-shop card in the dark theme has no bar and adds with its own pr
   expect((await bodiesOf("app_command_add_basket"))[0]).toMatchObject({ productId: "7702", shopId: "2" });
 });
 
-test("the main card in the dark theme, then a broken positions answer leaves it working", async ({
-  page,
-}) => {
+test("the main card in the dark theme, then broken answers leave it working", async ({ page }) => {
   await openCard(page, MAIN_CARD, "1");
   const card = page.locator(".pd-page");
   await saveScreenshot(page, "product_card_dark");
@@ -118,16 +125,17 @@ test("the main card in the dark theme, then a broken positions answer leaves it 
   await page.waitForTimeout(400);
   await saveScreenshot(page, "product_card_dark_pinned");
 
-  await setAnswer("app_command_related_product", undefined, { fail: "notjson", times: "always" });
-  await setAnswer(
-    "app_command_description_product",
-    { status: 200, data: { broken: true } },
-    { times: "always" },
-  );
-  await page.reload();
-  await expect(card.getByTestId("pd-price-row")).toContainText("От 590 руб. до 5990 руб.", {
-    timeout: 20_000,
-  });
-  await expect(card.getByTestId("positions-section")).toBeVisible();
-  await expect(card.getByTestId("positions-strip")).toHaveCount(0);
+  // Broken answers to every one of the card's requests leave it drawn, with no page error.
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  for (const kind of ["notjson", "data_wrong_type", "keys_missing", "status_500", "data_null"] as const) {
+    await setMalformed(kind, CARD_COMMANDS);
+    await page.reload();
+    await expect(card.getByTestId("pd-price-row")).toContainText("От 590 руб. до 5990 руб.", {
+      timeout: 20_000,
+    });
+    await expect(card.getByRole("button", { name: "Вечерний Сад, парфюмерная вода" })).toBeVisible();
+    await expect(card.getByTestId("position-card")).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
 });
