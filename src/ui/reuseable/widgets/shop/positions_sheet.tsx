@@ -324,6 +324,7 @@ function PositionTile({
     <div
       className={list ? "shop-positions-tile shop-positions-tile--list" : "shop-positions-tile"}
       data-testid="position-tile"
+      data-code={String(position.code ?? "")}
     >
       {picture}
       {text}
