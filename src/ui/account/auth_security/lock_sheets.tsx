@@ -10,27 +10,14 @@ import { type ReactElement, useSyncExternalStore } from "react";
 import { PatternGrid } from "../../home/lock/pattern_grid";
 import { PinPad } from "../../home/lock/pin_pad";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { Icon } from "../../reuseable/icon";
 import { useScreenSize } from "../../splash/splash_effects";
+import { SheetHeader } from "../settings/settings_parts";
 import type { AuthSecurityPageState } from "./auth_security_page_state";
 import "../../home/protect_page.css";
 import "./auth_security.css";
 
 function useRedraw(state: AuthSecurityPageState): void {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-}
-
-function SheetHeader({ title, close }: { title: string; close: () => void }): ReactElement {
-  return (
-    <div className="lock-sheet-header">
-      <h2 className="lock-sheet-title" style={{ color: colorVar("v2") }}>
-        {title}
-      </h2>
-      <button type="button" className="lock-sheet-close" aria-label="Закрыть" onClick={close}>
-        <Icon name="close" size={32} color={colorVar("v2")} />
-      </button>
-    </div>
-  );
 }
 
 export function PinSheet({
@@ -42,7 +29,7 @@ export function PinSheet({
 }): ReactElement {
   useRedraw(state);
   return (
-    <div className="lock-sheet" data-sheet="pin" style={{ backgroundColor: colorVar("v22") }}>
+    <div className="settings-sheet" data-sheet="pin" style={{ backgroundColor: colorVar("v22") }}>
       <SheetHeader title={state.sheetRemoval ? "Снять код-пароль" : "Установить код-пароль"} close={close} />
       <PinPad
         typed={state.pinEntered}
@@ -63,7 +50,7 @@ export function PatternSheet({
   useRedraw(state);
   const { width } = useScreenSize();
   return (
-    <div className="lock-sheet" data-sheet="pattern" style={{ backgroundColor: colorVar("v22") }}>
+    <div className="settings-sheet" data-sheet="pattern" style={{ backgroundColor: colorVar("v22") }}>
       <SheetHeader
         title={state.sheetRemoval ? "Снять графический ключ" : "Установить графический ключ"}
         close={close}

@@ -1,14 +1,19 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { setAppEvents } from "../../../platform/app_events";
-import { GlobalFunction } from "../../reuseable/global_function";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { ZelvaSession } from "../../reuseable/zelva_session";
-import { type Endpoint, installEndpoint, showScreen } from "../settings/settings_test_frame";
+import {
+  type Endpoint,
+  installEndpoint,
+  RawBody,
+  showScreen,
+  spyNotices,
+} from "../settings/settings_test_frame";
 import { type DeviceEntry, deviceEntries, deviceKind, deviceName, shownIp } from "./device_entries";
 import { DevicePage } from "./device_page";
 import { DevicePageState, LOGOUT_FAILED, WAIT_NOTICE } from "./device_page_state";
@@ -80,10 +85,7 @@ beforeEach(() => {
   globals.globaldevicesession = OWN;
   endpoint = installEndpoint(server);
   endpoint.answer("app_command_get_device", { status: 200, data: { device: [android, apple] } });
-  notices = [];
-  vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
-    (_c, text) => void notices.push(text),
-  );
+  notices = spyNotices();
 });
 afterEach(() => {
   server.resetHandlers();
@@ -141,7 +143,7 @@ describe("the devices screen", () => {
     let release: () => void = () => {};
     endpoint.answer(
       "app_command_get_logout",
-      () => new Promise((resolve) => (release = () => resolve("<html>not json</html>"))),
+      () => new Promise((resolve) => (release = () => resolve(new RawBody("<html>not json</html>")))),
     );
     const notifier = new NotifierZelvaData();
     const state = new DevicePageState();
@@ -165,7 +167,7 @@ describe("the devices screen", () => {
   it.each([
     ["an empty list", { status: 200, data: { device: [] } }],
     ["a failed answer", { status: 500 }],
-    ["not JSON", "<html>"],
+    ["not JSON", new RawBody("<html>")],
   ])("shows the note and an empty list for %s", async (_what, answer) => {
     endpoint.answer("app_command_get_device", answer);
     showScreen("DevicePage", DevicePage);

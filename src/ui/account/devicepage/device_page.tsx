@@ -10,7 +10,7 @@ import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
-import { closePage, NoteBox, RowDivider, SettingsPage } from "../settings/settings_parts";
+import { closePage, NoteBox, RowDivider, SettingsPage, SheetHeader } from "../settings/settings_parts";
 import {
   type DeviceEntry,
   deviceEntries,
@@ -86,13 +86,8 @@ function DeviceSheet({
   const title = kind === "other" ? "Данные устройства" : deviceName(entry);
   const version = entryText(entry, "version_app");
   return (
-    <div className="device-sheet" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
-      <div className="device-sheet-header">
-        <h2 className="device-sheet-title">{title}</h2>
-        <button type="button" className="device-sheet-close" aria-label="Закрыть" onClick={close}>
-          <Icon name="close" size={32} color={colorVar("v2")} />
-        </button>
-      </div>
+    <div className="settings-sheet" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
+      <SheetHeader title={title} close={close} />
       <dl className="device-sheet-data">
         <dt>Версия приложения:</dt>
         <dd>{version}</dd>

@@ -8,15 +8,12 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { MenuSettingPage } from "./menu_setting_page";
 import { MAX_REACHED, MIN_REACHED, PROFILE_LOCKED } from "./menu_setting_page_state";
-import { showScreen } from "./settings_test_frame";
+import { showScreen, spyNotices } from "./settings_test_frame";
 
 let notices: string[];
 beforeEach(() => {
   installDefaultLayoutLists();
-  notices = [];
-  vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
-    (_c, text) => void notices.push(text),
-  );
+  notices = spyNotices();
 });
 afterEach(() => setAppEvents());
 

@@ -3,14 +3,13 @@ import { join } from "node:path";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { setAppEvents } from "../../../platform/app_events";
 import { FakePermissions, setPermissions } from "../../../platform/permissions";
-import { GlobalFunction } from "../../reuseable/global_function";
 import { PermissionSettingPage } from "./permission_setting_page";
 import { CHANNEL_FAILED, REFUSED } from "./permission_setting_page_state";
-import { type Endpoint, installEndpoint, showScreen } from "./settings_test_frame";
+import { type Endpoint, installEndpoint, RawBody, showScreen, spyNotices } from "./settings_test_frame";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -25,13 +24,10 @@ let device: FakePermissions;
 let notices: string[];
 beforeEach(() => {
   endpoint = installEndpoint(server);
-  endpoint.answer("app_command_get_ns_data", channels);
+  endpoint.answer("app_command_get_ns_data", channels as Record<string, unknown>);
   device = new FakePermissions();
   setPermissions(device);
-  notices = [];
-  vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
-    (_c, text) => void notices.push(text),
-  );
+  notices = spyNotices();
 });
 afterEach(() => {
   server.resetHandlers();
@@ -112,9 +108,13 @@ describe("the permissions screen", () => {
     await waitFor(() => expect(endpoint.of("app_command_change_ns")).toHaveLength(1));
     expect(endpoint.of("app_command_change_ns")[0]).toMatchObject({ status: false, method: "push_promo" });
     expect(isOn("Акции и скидки")).toBe(false);
-    for (const refusal of [{ status: 200, data: { result: "ERROR" } }, { status: 500 }, "<html>"]) {
+    for (const refusal of [
+      { status: 200, data: { result: "ERROR" } },
+      { status: 500 },
+      new RawBody("<html>"),
+    ]) {
       endpoint.answer("app_command_change_ns", refusal);
-      notices = [];
+      notices.length = 0;
       const before = isOn("Статусы заказов");
       await userEvent.click(sw("Статусы заказов"));
       await waitFor(() => expect(notices).toEqual([CHANNEL_FAILED]));
@@ -125,7 +125,7 @@ describe("the permissions screen", () => {
   it.each([
     ["a failed answer", { status: 500 }],
     ["no channel list", { status: 200, data: { result: "OK" } }],
-    ["not JSON", "<html>"],
+    ["not JSON", new RawBody("<html>")],
   ])("keeps the channel section waiting on %s, and the switches work", async (_what, answer) => {
     globals.globaliduser = 48213;
     endpoint.answer("app_command_get_ns_data", answer);

@@ -1,24 +1,20 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { defaultZelvasetprod, installDefaultLayoutLists } from "../../../config/layout_lists";
 import { setAppEvents } from "../../../platform/app_events";
-import { GlobalFunction } from "../../reuseable/global_function";
 import { reorderedItems } from "../../reuseable/widgets/basic/reorderable_list";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { OrdersSettingPage } from "./orders_setting_page";
 import { ProductSettingPage } from "./product_setting_page";
 import { PARAM_LOCKED, ProductSettingPageState } from "./product_setting_page_state";
-import { showScreen } from "./settings_test_frame";
+import { showScreen, spyNotices } from "./settings_test_frame";
 
 let notices: string[];
 beforeEach(() => {
   installDefaultLayoutLists();
-  notices = [];
-  vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
-    (_c, text) => void notices.push(text),
-  );
+  notices = spyNotices();
 });
 afterEach(() => setAppEvents());
 

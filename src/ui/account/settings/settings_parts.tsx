@@ -200,7 +200,7 @@ export function BottomButton({
 }): ReactElement {
   const colors = new ColorExtensionZelva();
   return (
-    <button type="button" className="settings-bottom-button" aria-label={label} onClick={onPress}>
+    <button type="button" className="settings-face-button" aria-label={label} onClick={onPress}>
       {returnButton(label, { font: "material", name: icon }, colors.v3, colors.v8, 10)}
     </button>
   );
@@ -218,6 +218,20 @@ export async function confirmReset(title: string): Promise<boolean> {
     barrierDismissible: false,
   });
   return answer === "confirm";
+}
+
+/** A bottom sheet's header: the title and the close cross. */
+export function SheetHeader({ title, close }: { title: string; close: () => void }): ReactElement {
+  return (
+    <div className="settings-sheet-header">
+      <h2 className="settings-sheet-title" style={{ color: colorVar("v2") }}>
+        {title}
+      </h2>
+      <button type="button" className="settings-sheet-close" aria-label="Закрыть" onClick={close}>
+        <Icon name="close" size={32} color={colorVar("v2")} />
+      </button>
+    </div>
+  );
 }
 
 /** The list icon at a row's end that lifts the row. */

@@ -1,14 +1,14 @@
 // For the settings screens' component tests: the screen pushed over a stand-in account page on a
 // navigator of its own, with the app's blocs, a notifier and the overlay layer (dialogs, sheets,
-// notices), a command endpoint that records the posts, and the app events double that counts restarts.
+// notices), and the app events double that counts restarts; the command endpoint is the home tab's.
 
 import { render } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
-import type { SetupServer } from "msw/node";
 import type { ComponentType } from "react";
+import { vi } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { FakeAppEvents, setAppEvents } from "../../../platform/app_events";
+import { GlobalFunction } from "../../reuseable/global_function";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { BackDispatcher } from "../../reuseable/navigation/back_dispatcher";
@@ -18,32 +18,15 @@ import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { NotifierZelvaProvider } from "../../reuseable/notifier_zelva_provider";
 
-export const COMMAND_URL = "http://api.main.localhost:8930/api/zelva_api_post";
+export { type Endpoint, installEndpoint, RawBody } from "../../home/home/home_test_frame";
 
-export type Post = Record<string, unknown> & { cmd: string };
-export type Answer = unknown | ((post: Post) => unknown);
-
-export interface Endpoint {
-  readonly posts: Post[];
-  of(cmd: string): Post[];
-  /** The envelope a command answers with (a text is sent as it is, not as JSON). */
-  answer(cmd: string, answer: Answer): void;
-}
-
-export function installEndpoint(server: SetupServer): Endpoint {
-  const posts: Post[] = [];
-  const answers = new Map<string, Answer>();
-  server.use(
-    http.post(COMMAND_URL, async ({ request }) => {
-      const post = (await request.json()) as Post;
-      posts.push(post);
-      const chosen = answers.get(post.cmd) ?? { status: 200, data: { result: "OK" } };
-      const body = typeof chosen === "function" ? await chosen(post) : chosen;
-      if (typeof body === "string") return new HttpResponse(body, { status: 200 });
-      return HttpResponse.json(body as Record<string, unknown>);
-    }),
-  );
-  return { posts, of: (cmd) => posts.filter((p) => p.cmd === cmd), answer: (cmd, a) => answers.set(cmd, a) };
+/** The notices the screens show, in order (the kit's notice is replaced by a recorder). */
+export function spyNotices(): string[] {
+  const shown: string[] = [];
+  vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation((_context, text) => {
+    shown.push(text);
+  });
+  return shown;
 }
 
 export function showScreen(

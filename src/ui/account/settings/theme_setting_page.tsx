@@ -63,7 +63,7 @@ function ChoicePage({ state, index }: { state: ThemeSettingPageState; index: num
       <div className="theme-gap" />
       <button
         type="button"
-        className="theme-choose"
+        className="settings-face-button theme-choose"
         aria-label={chosen ? "Тема выбрана" : "Выбрать"}
         onClick={() => void state.choose(choice.value)}
       >

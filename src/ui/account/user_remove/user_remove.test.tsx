@@ -6,7 +6,7 @@ import { globals } from "../../../config/globals";
 import { setAppEvents } from "../../../platform/app_events";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store";
 import { ZelvaSession } from "../../reuseable/zelva_session";
-import { type Endpoint, installEndpoint, showScreen } from "../settings/settings_test_frame";
+import { type Endpoint, installEndpoint, RawBody, showScreen } from "../settings/settings_test_frame";
 import { UserRemove } from "./user_remove";
 import { TOO_MANY, WRONG_CODE } from "./user_remove_state";
 
@@ -133,7 +133,7 @@ describe("the account removal", () => {
   it.each([
     ["a refusal", { status: 200, data: { result: "ERROR" } }],
     ["a failed answer", { status: 500 }],
-    ["not JSON", "<html>"],
+    ["not JSON", new RawBody("<html>")],
   ])("%s shows the general error and leaves the page in its step", async (_what, answer) => {
     endpoint.answer("app_command_remove_user", answer);
     showScreen("UserRemove", UserRemove);

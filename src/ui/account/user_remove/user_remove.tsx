@@ -66,18 +66,18 @@ function Footer({ state }: { state: UserRemoveState }): ReactElement | null {
   const c = new ColorExtensionZelva();
   if (state.codeStep) {
     return state.requestRunning ? (
-      <div className="remove-button" aria-busy="true">
+      <div className="settings-face-button" aria-busy="true">
         {returnWaitButton("Подтверждается запрос", null, c.v3, c.v8, 10)}
       </div>
     ) : (
-      <button type="button" className="remove-button" onClick={() => state.confirmCode()}>
+      <button type="button" className="settings-face-button" onClick={() => state.confirmCode()}>
         {returnButton("Подтвердить", null, c.v3, c.v8, 0)}
       </button>
     );
   }
   if (state.requestRunning) return null;
   return (
-    <button type="button" className="remove-button" onClick={() => state.askCode()}>
+    <button type="button" className="settings-face-button" onClick={() => state.askCode()}>
       {returnButton("Удалить", null, c.v3, c.v8, 0)}
     </button>
   );
