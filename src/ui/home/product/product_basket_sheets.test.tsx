@@ -50,7 +50,7 @@ function mountCard(): { state: ProductDetailPageState; navigator: PageNavigator 
     navigator,
     rootNavigator: navigator,
     notifier,
-    page: navigator.pages[0],
+    page: navigator.top,
   });
   state.mount();
   return { state, navigator };
@@ -114,7 +114,7 @@ describe("the add-to-basket sheet of the card", () => {
     act(() => state.basket.openQuantity(position, 1));
     const sheet = await screen.findByTestId("quantity-keypad-sheet");
     await userEvent.click(within(sheet).getByRole("button", { name: "5" }));
-    await userEvent.click(within(sheet).getByRole("button", { name: "Подтвердить", exact: true }));
+    await userEvent.click(within(sheet).getByRole("button", { name: /^Подтвердить$/ }));
     await until(() => endpoint.of("app_command_add_basket").length === 1);
     expect(endpoint.of("app_command_add_basket")[0]).toMatchObject({
       productCode: "15873-50",
