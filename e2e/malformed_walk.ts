@@ -68,5 +68,63 @@ const tabShell: MalformedStep = {
   },
 };
 
+/**
+ * The sign-in page, from the guests' quick link: the form shows with its defaults whatever the login
+ * methods answer was (the progress indicator while nothing answers at all), and a phone request over a
+ * broken answer ends either in the code step or back in the phone step with a notice.
+ */
+const signIn: MalformedStep = {
+  name: "the sign-in page",
+  async walk({ page, kind, signedIn }) {
+    if (signedIn) return; // the quick link is the guests'
+    await page
+      .getByRole("navigation", { name: "Быстрые ссылки" })
+      .getByRole("button", { name: /Вход или/ })
+      .click();
+    const login = page.locator('.nav-page--top[data-screen="AuthSmsPage"]');
+    await expect(login).toBeVisible();
+    await expectUsable(page, login);
+    if (kind !== "silent") {
+      const phone = login.getByLabel("Укажите телефон");
+      await expect(phone).toBeVisible({ timeout: 10_000 });
+      await phone.pressSequentially("9161234567");
+      await login.getByRole("button", { name: "Отправить" }).click();
+      const cancel = login.getByRole("button", { name: "Отменить" });
+      await expect(cancel.or(page.getByText("Ошибка операции"))).toBeVisible({ timeout: 10_000 });
+      if (await cancel.isVisible()) await cancel.click();
+      await expect(phone).toBeVisible();
+    }
+    await login.getByRole("button", { name: "Назад" }).click();
+    await expect(login).toHaveCount(0);
+    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+  },
+};
+
+/**
+ * The basket tab: drawn whatever the basket answers were: for a shopper the rows or the notice
+ * "Не удалось загрузить корзину" with "Повторить" (placeholders while nothing answers), for a guest
+ * the empty basket.
+ */
+const basket: MalformedStep = {
+  name: "the basket",
+  async walk({ page, signedIn }) {
+    const tab = page.getByRole("tab", { name: "Корзина", exact: true });
+    if ((await tab.count()) === 0) return;
+    await tab.click();
+    const cart = page.locator('[data-screen="ShoppingCartPage"]:visible');
+    await expect(cart).toBeVisible();
+    await expectUsable(page, cart);
+    if (signedIn) {
+      const retry = cart.getByRole("button", { name: "Повторить" });
+      if (await retry.isVisible()) await retry.click();
+      await expectUsable(page, cart);
+    } else {
+      await expect(cart.getByText("Ваша корзина пуста.")).toBeVisible();
+    }
+    await homeTab(page).click();
+    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+  },
+};
+
 /** Every step of the walk, in order; a family that lands adds its own. */
-export const MALFORMED_STEPS: MalformedStep[] = [tabShell];
+export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket];
