@@ -94,6 +94,7 @@ test("a search-type list pages, sorts, filters, picks a shop and acts on its til
   await filter.getByTestId("volume-row").click();
   const wheels = page.getByTestId("wheel-sheet");
   await wheels.getByRole("listbox", { name: "от" }).getByRole("option", { name: "50", exact: true }).click();
+  await saveScreenshot(page, "volume_sheet_light");
   await wheels.getByRole("button", { name: /Применить/ }).click();
   await expect(filter.getByText("От 50")).toBeVisible();
 

@@ -294,7 +294,7 @@ describe("search-type list page", () => {
       status: 200,
       data: { result: "OK", count: 4, quantity_action: 1 },
     });
-    open();
+    const { navigator } = open();
     const tiles = await screen.findAllByTestId("product-tile");
     fireEvent.click(within(tiles[1]!).getByRole("button", { name: "В корзину" }));
     await waitFor(() => expect(api.of("app_command_add_basket")).toHaveLength(1));
@@ -306,6 +306,8 @@ describe("search-type list page", () => {
     });
     expect(await within(tiles[1]!).findByRole("button", { name: "Изменить количество" })).toBeTruthy();
     expect(globals.basketcount).toBe(4);
+    // The button's tap does not open the product card under it.
+    expect(navigator.pages.map((p) => p.route.screen)).toEqual(["Blank", "ProductParamPage"]);
   });
 
   it("a wish toggle marks every row of the product", async () => {

@@ -306,7 +306,8 @@ function Picture({
           }}
         />
       )}
-      <span className="pp-basket-slot">
+      {/* The basket button acts on its own; the tap does not open the card. */}
+      <span className="pp-basket-slot" onClick={(e) => e.stopPropagation()}>
         <RowGuard>
           <BasketButton state={state} index={index} image={image} />
         </RowGuard>
