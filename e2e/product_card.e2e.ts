@@ -96,6 +96,13 @@ test("the main-shop card: positions, an add, a new quantity, the photo viewer", 
   await saveScreenshot(page, "product_photo_viewer_light");
   await viewer.getByRole("button", { name: "Закрыть" }).click();
   await expect(viewer).toHaveCount(0);
+
+  // Back on the tab shell, the basket tab's badge shows the basket count the shop answered.
+  const count = Object.values(await standInBasket()).reduce((a, b) => a + b, 0);
+  await card.getByRole("button", { name: "Назад" }).click();
+  await expect(page.getByRole("tab", { name: "Корзина" }).getByTestId("tab-badge")).toContainText(
+    String(count),
+  );
 });
 
 test("the sister-shop card in the dark theme has no bar and adds with its own product id", async ({
