@@ -9,6 +9,12 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
+/** The page after its transitions and animations have run. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await saveScreenshot(page, name);
+}
+
 /** A signed-in shopper past the first start, in the theme, on the routes named (or the home tab). */
 async function open(page: Page, names: string | null, theme = "0"): Promise<void> {
   await page.addInitScript(
@@ -66,10 +72,10 @@ test("saved cards: add two, choose the default, delete one; kept after a reload 
     .locator('[data-screen="BankCard"]')
     .getByLabel("Номер карты")
     .pressSequentially("4111111111111111");
-  await saveScreenshot(page, "bank_card_entry_light");
+  await shot(page, "bank_card_entry_light");
   await addCard(page, "", "");
   await expect(list.getByRole("button", { name: "Карта ** 1111" })).toBeVisible();
-  await saveScreenshot(page, "saved_cards_light");
+  await shot(page, "saved_cards_light");
 
   await list.getByRole("button", { name: "Карта ** 1111" }).click();
   await expect(list.getByRole("button", { name: /^Карта/ }).first()).toHaveAccessibleName(
@@ -96,10 +102,10 @@ test("saved cards and the entry screen in the dark theme", async ({ page }) => {
   await expect(screen(page, "BankCard").getByLabel("Номер карты")).toBeVisible({ timeout: 20_000 });
   await screen(page, "BankCard").getByLabel("Номер карты").pressSequentially("4276160012345678");
   await expect(screen(page, "BankCard").getByText("Сбербанк")).toBeVisible();
-  await saveScreenshot(page, "bank_card_entry_dark");
+  await shot(page, "bank_card_entry_dark");
   await screen(page, "BankCard").getByRole("button", { name: "Назад" }).click();
   await expect(screen(page, "ListBankCard").getByText("Добавленных карт еще нет")).toBeVisible();
-  await saveScreenshot(page, "saved_cards_dark");
+  await shot(page, "saved_cards_dark");
 });
 
 test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing file refused", async ({
@@ -117,13 +123,13 @@ test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing fil
   const certs = screen(page, "UserCertificatePage");
   await expect(certs.getByText("Сертификат №ZC-5000-0042".toUpperCase())).toBeVisible({ timeout: 20_000 });
   await expect(certs.getByText("СЕРТИФИКАТ АКТИВИРОВАН")).toBeVisible();
-  await saveScreenshot(page, "certificates_light");
+  await shot(page, "certificates_light");
 
   const first = certs.locator('[data-cert="ZC-5000-0042"]');
   await first.getByRole("button", { name: "Действия с сертификатом" }).click();
   await page.getByRole("button", { name: "Сгенерировать QR" }).click();
   await expect(page.getByRole("img", { name: "QR-код сертификата ZC-5000-0042" })).toBeVisible();
-  await saveScreenshot(page, "certificate_qr_light");
+  await shot(page, "certificate_qr_light");
   const qrDownload = page.waitForEvent("download");
   await page.getByRole("button", { name: "Сохранить" }).click();
   const qr = await qrDownload;
@@ -159,7 +165,7 @@ test("discount card, bonus account and personal discount in both themes; ECharts
   const card = screen(page, "DiscountCardPage");
   await card.getByLabel("Введите номер дисконтной карты").pressSequentially("1234567890123");
   await expect(card.getByLabel("Введите номер дисконтной карты")).toHaveValue("1234 5678 9012");
-  await saveScreenshot(page, "discount_card_light");
+  await shot(page, "discount_card_light");
   await card.getByRole("button", { name: "Применить" }).click();
   await expect(page.getByText("Карта успешно добавлена")).toBeVisible();
   expect((await bodiesOf("app_command_profile_discount")).at(-1)?.param).toEqual({
@@ -171,7 +177,7 @@ test("discount card, bonus account and personal discount in both themes; ECharts
   const bonus = screen(page, "BonusPage");
   await expect(bonus.getByText("№1234")).toBeVisible({ timeout: 20_000 });
   await expect(bonus.getByText("350 руб.")).toBeVisible();
-  await saveScreenshot(page, "bonus_light");
+  await shot(page, "bonus_light");
   await bonus.getByRole("tab", { name: "Ожидание" }).click();
   await expect(bonus.getByText("Сумма к начислению:")).toBeVisible();
   expect(scripts.filter((u) => /echarts/.test(u))).toEqual([]);
@@ -182,18 +188,18 @@ test("discount card, bonus account and personal discount in both themes; ECharts
   await expect(discount.locator("canvas")).toBeVisible();
   await expect(discount.locator('[aria-current="true"]')).toContainText("5 %");
   expect(scripts.some((u) => /echarts/.test(u))).toBe(true);
-  await saveScreenshot(page, "personal_discount_light");
+  await shot(page, "personal_discount_light");
 
   await page.evaluate(() => localStorage.setItem("zelva:selectedtheme", "1"));
   await page.reload();
   await expect(discount.locator("canvas")).toBeVisible({ timeout: 20_000 });
-  await saveScreenshot(page, "personal_discount_dark");
+  await shot(page, "personal_discount_dark");
   await page.goto("/?dev=route&name=createRouteBonusScreen");
   await expect(bonus.getByText("№1234")).toBeVisible({ timeout: 20_000 });
-  await saveScreenshot(page, "bonus_dark");
+  await shot(page, "bonus_dark");
   await page.goto("/?dev=route&name=createRouteDiscountCard");
   await expect(card.getByLabel("Введите номер дисконтной карты")).toBeVisible({ timeout: 20_000 });
-  await saveScreenshot(page, "discount_card_dark");
+  await shot(page, "discount_card_dark");
 });
 
 test("notifications: bell, list, a chip, read all; the advert with HTML and promo; the awaited product to the basket", async ({
@@ -207,7 +213,7 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
   await expect(list.getByText("Заказ № 100482 передан в доставку")).toBeVisible();
   await expect(list.getByText("Не прочитано").first()).toBeVisible();
   await expect(list.getByText("Скрытое уведомление")).toHaveCount(0);
-  await saveScreenshot(page, "notifications_light");
+  await shot(page, "notifications_light");
 
   await list.getByRole("button", { name: "Заказы", exact: true }).click();
   await expect(list.getByText("Весенняя распродажа: скидки до 30%")).toHaveCount(0);
@@ -225,7 +231,7 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
   await expect(adv.locator("script")).toHaveCount(0);
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   await expect(adv.getByText("Северный сад")).toBeVisible();
-  await saveScreenshot(page, "notify_adv_light");
+  await shot(page, "notify_adv_light");
   await adv.getByRole("button", { name: "Применить" }).click();
   await expect(adv.getByText("Промокод был успешно активирован!")).toBeVisible();
   expect((await bodiesOf("app_command_activate_promo_from_push")).at(-1)).toMatchObject({
@@ -237,7 +243,7 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
   await list.getByText("Товар из листа ожидания снова в продаже").click();
   const wait = screen(page, "NotifyWaitPage");
   await expect(wait.getByText("Товары в наличии")).toBeVisible();
-  await saveScreenshot(page, "notify_wait_light");
+  await shot(page, "notify_wait_light");
   await wait.getByRole("button", { name: "В корзину" }).click();
   await expect(
     page.locator('[data-screen="ShoppingCartPage"], .nav-page[data-screen="ShoppingCartPage"]').first(),
@@ -250,8 +256,8 @@ test("notifications in the dark theme", async ({ page }) => {
   await expect(screen(page, "NotificationPage").getByText("Заказ № 100482 передан в доставку")).toBeVisible({
     timeout: 20_000,
   });
-  await saveScreenshot(page, "notifications_dark");
+  await shot(page, "notifications_dark");
   await page.goto("/?dev=route&name=createRouteNotifyAdv");
   await expect(screen(page, "NotifyAdvPage").getByText("Только три дня")).toBeVisible({ timeout: 20_000 });
-  await saveScreenshot(page, "notify_adv_dark");
+  await shot(page, "notify_adv_dark");
 });
