@@ -197,6 +197,8 @@ async function main() {
         "--strictPort",
         "--host",
         "127.0.0.1",
+        // Its own build folder and port: another Vite process of the project (a test run) may go on beside it.
+        "--bypass-lock",
       ],
       {},
     );

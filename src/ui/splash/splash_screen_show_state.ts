@@ -20,6 +20,7 @@ import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timin
 import { reportUncaught } from "../../platform/guarded_zone";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
+import { screens } from "../reuseable/routes/screens";
 import { ScreenState } from "../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
 import { markStartup, SPLASH_LEFT_MARK } from "./boot_face";
@@ -49,6 +50,14 @@ const LAYOUT_LISTS: readonly (readonly [string, LayoutListName])[] = [
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The code of the tab shell and its home tab is fetched while the splash shows (the page loads each chunk
+ * once), so that leaving the splash does not wait for it; a failed fetch is met again when the page opens.
+ */
+function preloadNextScreens(): void {
+  for (const entry of [screens.DefaultHomePage, screens.HomePage]) void entry.load().catch(() => {});
 }
 
 /** A saved list replaces the default only when every entry is a map, as every reader expects. */
@@ -81,6 +90,7 @@ export class SplashScreenShowState extends ScreenState {
       void this.getDomain();
       void this.initMenuData();
       void this.loaduserdata();
+      preloadNextScreens();
     }
     this.removeTimer = this.own(addTimingsCallback((timings) => this.timer(timings)));
   }
