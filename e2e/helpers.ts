@@ -95,3 +95,26 @@ export async function setTheme(page: Page, storageKey: string, value: string): P
   await page.evaluate(([key, stored]) => localStorage.setItem(key, stored), [storageKey, value] as const);
   await page.reload();
 }
+
+/**
+ * A signed-in shopper past the first start, in the theme ("0" light, "1" dark), on the route of `name`
+ * (a builder of the route table, with its sample arguments or `args`, or a screen without props), opened
+ * through the development route opener.
+ */
+export async function openDevRoute(page: Page, name: string, args?: unknown[], theme = "0"): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      ["zelva:isFirstRun", "yes"],
+      [
+        "zelva:userdata",
+        JSON.stringify({ iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" }),
+      ],
+      ["zelva:selectedtheme", theme],
+    ] as const,
+  );
+  const query = args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : "";
+  await page.goto(`/?dev=route&name=${name}${query}`);
+}

@@ -1,8 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, setMalformed, standInLog } from "./helpers";
-
-// The session store keeps its keys in localStorage under this prefix in the browser.
-const KEY = (name: string) => `zelva:${name}`;
+import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, setMalformed, standInLog } from "./helpers";
 
 const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
 const CARD_COMMANDS = [
@@ -33,27 +30,8 @@ async function standInBasket(): Promise<Record<string, number>> {
 
 /** A signed-in shopper past the first start, in the given theme, on the card opened with `args`. */
 async function openCard(page: Page, args: unknown[], theme = "0"): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      [KEY("isFirstRun"), "yes"],
-      [
-        KEY("userdata"),
-        JSON.stringify({ iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" }),
-      ],
-      [KEY("selectedtheme"), theme],
-    ] as const,
-  );
-  const t0 = Date.now();
-  await page.goto(`/?dev=route&name=createRouteProduct&args=${encodeURIComponent(JSON.stringify(args))}`);
-  await expect(
-    page.getByTestId("positions-strip").or(page.getByTestId("certificate-section")).first(),
-  ).toBeVisible({
-    timeout: 20_000,
-  });
-  test.info().annotations.push({ type: "card-positions-ms", description: String(Date.now() - t0) });
+  await openDevRoute(page, "createRouteProduct", args, theme);
+  await expect(page.getByTestId("position-card").first()).toBeAttached({ timeout: 20_000 });
 }
 
 test("the main-shop card: positions, an add, a new quantity, the photo viewer", async ({ page }) => {
