@@ -102,6 +102,7 @@ test("a shopper changes, excludes, discounts, defers and finally clears the bask
   await basket(page).getByRole("button", { name: "Добавить промокод" }).click();
   const promoSheet = page.getByTestId("cart-sheet-promo");
   await promoSheet.getByLabel("Введите промокод").fill("ВЕСНА10");
+  await saveScreenshot(page, "basket_promo_sheet_light");
   await promoSheet.getByRole("button", { name: "Применить" }).click();
   await expect(promoSheet).toBeHidden();
   await expect(basket(page).getByText("ВЕСНА10").first()).toBeVisible();
@@ -117,6 +118,7 @@ test("a shopper changes, excludes, discounts, defers and finally clears the bask
     type: "gc",
     param: { method: "giftcard", action: "add", multiple: true, code: "500123", pin: "4411" },
   });
+  await basket(page).getByTestId("applied-certificate").scrollIntoViewIfNeeded();
   await saveScreenshot(page, "basket_discounts_light");
   await basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click();
   await expect(basket(page).getByTestId("applied-certificate")).toHaveCount(0);
