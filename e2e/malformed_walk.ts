@@ -111,32 +111,6 @@ const basket: MalformedStep = {
     const tab = page.getByRole("tab", { name: "Корзина", exact: true });
     if ((await tab.count()) === 0) return;
     await tab.click();
-    const cart = page.locator('[data-screen="ShoppingCartPage"]:visible');
-    await expect(cart).toBeVisible();
-    await expectUsable(page, cart);
-    if (signedIn) {
-      const retry = cart.getByRole("button", { name: "Повторить" });
-      if (await retry.isVisible()) await retry.click();
-      await expectUsable(page, cart);
-    } else {
-      await expect(cart.getByText("Ваша корзина пуста.")).toBeVisible();
-    }
-    await homeTab(page).click();
-    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
-  },
-};
-
-/**
- * The basket tab: drawn whatever the basket answers were: for a shopper the rows or the notice
- * "Не удалось загрузить корзину" with "Повторить" (placeholders while nothing answers), for a guest
- * the empty basket.
- */
-const basket: MalformedStep = {
-  name: "the basket",
-  async walk({ page, signedIn }) {
-    const tab = page.getByRole("tab", { name: "Корзина", exact: true });
-    if ((await tab.count()) === 0) return;
-    await tab.click();
     const cart = page.locator('.nav-page[data-screen="ShoppingCartPage"]:visible');
     await expect(cart).toBeVisible();
     await expectUsable(page, cart);
@@ -152,21 +126,5 @@ const basket: MalformedStep = {
   },
 };
 
-/**
- * The notifications from the home tab's bell: the list ends its wait with the empty notice
- * "Для Вас нет новых уведомлений" (or its placeholder while nothing answers), and back returns home.
- */
-const notifications: MalformedStep = {
-  name: "the notifications",
-  async walk({ page }) {
-    await page.getByRole("button", { name: "Уведомления" }).click();
-    const list = page.locator('.nav-page--top[data-screen="NotificationPage"]');
-    await expect(list).toBeVisible();
-    await expectUsable(page, list);
-    await list.getByRole("button", { name: "Назад" }).click();
-    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
-  },
-};
-
 /** Every step of the walk, in order; a family that lands adds its own. */
-export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket, basket];
+export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket];
