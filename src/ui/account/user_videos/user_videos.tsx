@@ -7,7 +7,6 @@ import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
-import { FILTER_ICON } from "../../reuseable/widgets/basic/buttons";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
@@ -62,7 +61,7 @@ function FilterYears({ state }: { state: UserVideosState }): ReactElement {
           ))
         }
       >
-        <Icon cp={FILTER_ICON} size={15} color={state.statusColour} />
+        <Icon name="filter_list" size={15} color={state.statusColour} />
         <span style={{ fontSize: 15 }}>{state.statusLabel}</span>
       </button>
       <hr className="vc-divider" />

@@ -161,13 +161,13 @@ export function ChewiePlaylistVideo(props: ChewiePlaylistProps): ReactElement {
       <PageAppBar title="Видеоотзывы" onBack={() => state.navigator.pop()} />
       <div className="pl-body">
         {!state.playerReady ? (
-          <div className="pl-spinner" role="status" aria-label="Загрузка">
+          <div className="pl-spinner pl-spinner-over" role="status" aria-label="Загрузка">
             <CircularProgress size={36} color="#fff" />
           </div>
         ) : null}
         <div
           className="pl-player"
-          style={{ height: "calc(100dvh / 1.6)", display: state.playerReady ? undefined : "none" }}
+          style={{ height: "calc(100dvh / 1.6)", visibility: state.playerReady ? undefined : "hidden" }}
         >
           {state.isPreparing ? (
             <div className="pl-preparing">

@@ -55,10 +55,22 @@ export const VideoPlayer = forwardRef<
     }
   };
 
+  const readyRef = useRef(onReady);
+  readyRef.current = onReady;
+  // Ready once it has a frame to show: the events, and a look at the element itself in case they came
+  // before the page listened (a hidden or quickly cached video).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new address restarts the player
   useEffect(() => {
     setTime(0);
     setDuration(0);
+    const el = video.current;
+    if (!el) return undefined;
+    const check = () => {
+      if (el.readyState >= 2) readyRef.current?.();
+    };
+    check();
+    const id = window.setInterval(check, 500);
+    return () => window.clearInterval(id);
   }, [src]);
 
   const toggle = () => {
@@ -86,9 +98,7 @@ export const VideoPlayer = forwardRef<
         preload="auto"
         data-testid="video"
         onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
-        onCanPlay={() => {
-          onReady?.();
-        }}
+        onCanPlay={() => readyRef.current?.()}
         onLoadedData={() => void start()}
         onTimeUpdate={(e) => setTime(e.currentTarget.currentTime)}
         onPlay={() => setPlaying(true)}

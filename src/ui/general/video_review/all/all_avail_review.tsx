@@ -5,7 +5,6 @@ import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { Icon } from "../../../reuseable/icon";
 import { useScreenState } from "../../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../../reuseable/widgets/basic/basic_widgets";
-import { FILTER_ICON } from "../../../reuseable/widgets/basic/buttons";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../../reuseable/widgets/basic/pull_refresh";
 import { AllAvailReviewState } from "./all_avail_review_state";
@@ -16,7 +15,7 @@ import "./all_avail_review.css";
 function FilterButton({ state }: { state: AllAvailReviewState }): ReactElement {
   return (
     <button type="button" className="vf-filter-button" onClick={() => void state.goToFilterVideo()}>
-      <Icon cp={FILTER_ICON} size={22} color={colorVar("v2")} />
+      <Icon name="filter_list" size={22} color={colorVar("v2")} />
       <span>Фильтр</span>
       {state.filterCount >= 1 ? (
         <span className="vf-badge" data-testid="filter-badge">

@@ -67,9 +67,9 @@ export function StarBar({
       onPointerCancel={() => {
         dragging.current = false;
       }}
-      onPointerDown={(e) => {
+      // No pointer capture: a tap must still reach the star's own button.
+      onPointerDown={() => {
         dragging.current = true;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
     >
       {stars.map((n) => (
