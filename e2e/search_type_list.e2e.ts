@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import { MALFORMED_KINDS } from "../devserver/malformed";
+import { resetStandIn, saveScreenshot, setAnswer, setMalformed, standInLog } from "./helpers";
+import { expectUsable } from "./malformed_walk";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -204,4 +206,29 @@ test("the category filter page in the light theme", async ({ page }) => {
     .click();
   await expect(category.getByText("До 2000")).toBeVisible();
   await saveScreenshot(page, "category_filter_light");
+});
+
+test("over every kind of malformed answer the list stays usable and its filter page opens", async ({
+  page,
+}) => {
+  test.setTimeout(60_000 + MALFORMED_KINDS.length * 15_000);
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(String(error)));
+  await startSignedIn(page, "0", "createRouteSeoType");
+  await tilesShown(page);
+  for (const kind of MALFORMED_KINDS) {
+    await setMalformed(kind, ["app_command_sdproduct"]);
+    await page.goto("/?dev=route&name=createRouteSeoType,createRouteFilterAdditional");
+    const filter = filterPage(page);
+    await expect(filter.getByRole("heading", { name: "Фильтры" }), kind).toBeVisible({ timeout: 20_000 });
+    await filter.getByRole("button", { name: "Назад" }).click();
+    const list = listPage(page);
+    await expect(list.getByRole("heading", { name: "Для неё" }), kind).toBeVisible();
+    await expect(list.getByRole("button", { name: "Сортировать" }), kind).toBeVisible();
+    await expectUsable(page, list);
+  }
+  expect(problems).toEqual([]);
+  await setMalformed(null);
+  await page.goto("/?dev=route&name=createRouteSeoType");
+  await tilesShown(page);
 });
