@@ -146,4 +146,29 @@ describe("the basket page", () => {
       param: { code: "500123", pin: "4411" },
     });
   });
+
+  it("keeps working over rows and keys of the wrong kind", async () => {
+    endpoint.answer(BASKET, (post) =>
+      post.screen === "products"
+        ? {
+            status: 200,
+            data: {
+              product: [
+                { code: 5, quantity: "x", volume_as_card: "none", brand_name: 7, is_exclude: "1" },
+                { code: "ok-1", product_id: 1, shopId: 1, quantity: 2, product_name: "Целая строка" },
+                "not a row",
+              ],
+              user_discount: ["no", "map"],
+              count_products: "a lot",
+              showPromocodeBanner: "yes",
+              ulist: { id: 1 },
+            },
+          }
+        : { status: 200, data: { product: "none", ulist: 3 } },
+    );
+    showBasket();
+    expect(await screen.findByText("Целая строка")).toBeInTheDocument();
+    expect(screen.getByText("ТОВАРЫ В ЗАКАЗЕ")).toBeInTheDocument();
+    expect(screen.queryByText("Не удалось загрузить корзину")).toBeNull();
+  });
 });
