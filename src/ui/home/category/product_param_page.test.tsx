@@ -151,6 +151,69 @@ describe("search-type request", () => {
   });
 });
 
+describe("answer rules", () => {
+  /** A state that is not mounted: answers are handed to it by the test. */
+  function unmounted() {
+    endpoint();
+    const state = new ProductParamPageState({ entry });
+    state.attach({ registry: createAppBlocRegistry() });
+    return state;
+  }
+  const products = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ product_id: i + 1, volume_as_card: { code: `c${i}` } }));
+
+  it("takes «filter» once, «dd» and «typefilter» once per reload, «ulist» and «type» from every answer", () => {
+    const state = unmounted();
+    state.blocParamProduct({
+      product: products(50),
+      filter: { min_price: 1 },
+      dd: [],
+      typefilter: "",
+      type: [{ shop: "1" }],
+    });
+    expect([state.filterData, state.sections, state.sectionKind]).toEqual([{ min_price: 1 }, null, null]);
+    state.blocParamProduct({
+      product: products(50),
+      filter: { min_price: 2 },
+      dd: [{ id: 1, name: "Флакон" }],
+      typefilter: "packages",
+      ulist: [{ id: 5 }],
+      type: [{ shop: "2" }],
+    });
+    expect(state.filterData).toEqual({ min_price: 1 });
+    expect([state.sections?.length, state.sectionKind, state.userLists, state.shopChoices]).toEqual([
+      1,
+      "packages",
+      [{ id: 5 }],
+      [{ shop: "2" }],
+    ]);
+    expect([state.skipCount, state.lastPage]).toEqual([100, false]);
+    state.blocParamProduct({ product: products(1), dd: [{ id: 2, name: "Тестер" }], typefilter: "meaning" });
+    expect([state.sections?.length, state.sectionKind]).toEqual([1, "packages"]);
+    state.rbUserProduct();
+    state.blocParamProduct({ product: products(3), dd: [{ id: 2, name: "Тестер" }], typefilter: "meaning" });
+    expect([state.sections?.[0]?.name, state.sectionKind, state.lastPage]).toEqual([
+      "Тестер",
+      "meaning",
+      true,
+    ]);
+  });
+
+  it.each([
+    ["no data", null],
+    ["no product key", { filter: { a: 1 } }],
+    ["an empty product list", { product: [] }],
+  ])("%s ends paging and shows «Товары не найдены» only on an empty list", (_, data) => {
+    const state = unmounted();
+    state.blocParamProduct(data);
+    expect([state.lastPage, state.nothingFound]).toEqual([true, true]);
+    state.rbUserProduct();
+    state.blocParamProduct({ product: products(50) });
+    state.blocParamProduct(data);
+    expect([state.lastPage, state.nothingFound, state.productList.length]).toEqual([true, false, 50]);
+  });
+});
+
 describe("wait list and deferred", () => {
   async function loaded() {
     globals.globaliduser = 9;
