@@ -130,6 +130,30 @@ describe("discounts", () => {
   });
 });
 
+describe("a refused entry", () => {
+  it.each([
+    ["promo", { result: "ERROR", reason: "Промокод не найден" }, ["Промокод не найден"]],
+    ["promo", { result: "ERROR" }, []],
+    ["dcard", { result: "ERROR", reason: "Дисконтная карта не найдена" }, ["Дисконтная карта не найдена"]],
+    ["bacc", { result: "FAIL", reason: "Не сейчас" }, []],
+    ["bacc", false, []],
+  ] as const)("%s answered %j tells %j and shows the error look", async (kind, data, told) => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer("app_command_set_discount", { status: data === false ? 500 : 200, data });
+    const d = cart.discounts;
+    d.promoController.text = "КОД";
+    d.dcardController.text = "1234";
+    if (kind === "promo") d.checkAvailPromo();
+    else if (kind === "dcard") d.checkAvailDC();
+    else d.checkAvailBonus();
+    await vi.waitFor(() => expect(d.applying(kind)).toBe(false));
+    expect(f.toasts).toEqual(told);
+    const button = { promo: d.promoButton, dcard: d.dcardButton, bacc: d.bonusButton }[kind];
+    expect(button.look).toBe("error");
+    expect(d.promoBusy || d.dcardBusy).toBe(false);
+  });
+});
+
 describe("lists", () => {
   it("defers a basket row by its collection and a not-available row by its position, one at a time", async () => {
     const cart = await f.loadedCart();

@@ -93,3 +93,17 @@ describe("the new-customer banner", () => {
     expect(cart.banner.promoRevealed).toBe(true);
   });
 });
+
+describe("the scroll-to-top button", () => {
+  it("shows past 400 px towards the end and hides on any scroll towards the top", async () => {
+    const cart = await f.loadedCart();
+    cart.onScrollBasket(400);
+    expect(cart.showScrollTop).toBe(false);
+    cart.onScrollBasket(401);
+    expect(cart.showScrollTop).toBe(true);
+    cart.onScrollBasket(700);
+    expect(cart.showScrollTop).toBe(true);
+    cart.onScrollBasket(699);
+    expect(cart.showScrollTop).toBe(false);
+  });
+});
