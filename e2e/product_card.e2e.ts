@@ -124,3 +124,25 @@ test("the main card in the dark theme, then broken answers leave it working", as
   }
   expect(errors).toEqual([]);
 });
+
+test("the gift certificate shows its two kinds; a product without prices shows its positions out of stock", async ({
+  page,
+}) => {
+  await openCard(page, ["Подарочный сертификат", "16753.jpg", [], 16753, null, 1000, 5000, 1, "", null]);
+  const card = page.locator(".pd-page");
+  const section = card.getByTestId("certificate-section");
+  await expect(section).toContainText("ЭЛЕКТРОННЫЕ СЕРТИФИКАТЫ");
+  await expect(section.locator('[data-code="16753-E1000"]')).toContainText("Номинал: 1000");
+  await expect(section.locator('[data-code="16753-E1000"]')).toContainText("Электронный");
+  await expect(card.getByRole("heading", { name: "СЕРТИФИКАТ С ДОСТАВКОЙ" })).toBeVisible();
+  await expect(card.locator('[data-code="16753-P3000"]')).toContainText("С доставкой");
+  await saveScreenshot(page, "product_card_certificate_light");
+
+  await openCard(page, ["Кедровая Тропа, парфюмерная вода", "8801.jpg", [], 8801, null, 0, 0, 1, "", null]);
+  await expect(card.getByTestId("pd-price-row")).toContainText("Нет в наличии");
+  await expect(card.locator('[data-code="8801-50"]')).toContainText("Был в наличии:");
+  await expect(card.locator('[data-code="8801-100"]')).toContainText("Нет в наличии");
+  await expect(
+    card.locator('[data-code="8801-50"]').getByRole("button", { name: "Добавить в корзину" }),
+  ).toHaveCount(0);
+});

@@ -155,12 +155,14 @@ function NoPositionButton({ state }: { state: ProductDetailPageState }) {
 export function ProductBottomBar({ state }: { state: ProductDetailPageState }) {
   const kind = barKind(state.shopid, state.minPrice, state.maxPrice, state.volumeProduct.length);
   const WaitOnly = productCardSlots.waitOnlyBar;
+  // The wait-only bar is the wait module's; until it is there the bar takes no room.
+  const empty = kind === "none" || (kind === "waitOnly" && !WaitOnly);
   return (
     <footer
       className="pd-bar"
-      style={{ height: kind === "none" ? 0 : state.bottomBarHeight }}
+      style={{ height: empty ? 0 : state.bottomBarHeight }}
       data-testid="pd-bar"
-      aria-hidden={kind === "none" || state.bottomBarHeight === 0}
+      aria-hidden={empty || state.bottomBarHeight === 0}
     >
       <Guard>
         {kind === "basket" ? (
