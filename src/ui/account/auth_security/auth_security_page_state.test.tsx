@@ -1,3 +1,4 @@
+import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeBiometrics, setBiometrics } from "../../../platform/biometrics";
 import { isCheckValue, makeCheckValue } from "../../../platform/check_values";
@@ -10,6 +11,8 @@ import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigat
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { ZelvaSession } from "../../reuseable/zelva_session";
+import { showScreen } from "../settings/settings_test_frame";
+import { AuthSecurityPage } from "./auth_security_page";
 import {
   AuthSecurityPageState,
   type LockKind,
@@ -340,5 +343,17 @@ describe("what the lock screen reads", () => {
     await vi.waitFor(() => expect(protect.body).toBe("pattern"));
     await protect.fnBetterCheck(NEW_PATTERN);
     expect(navigator.top?.route.screen).toBe("DefaultHomePage");
+  });
+});
+
+describe("the screen", () => {
+  it.each([
+    [true, 3],
+    [false, 2],
+  ])("with biometrics available %s shows %i switches", async (available, count) => {
+    bio.available = available;
+    showScreen("AuthSecurityPage", AuthSecurityPage);
+    await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(count));
+    expect(screen.queryByRole("switch", { name: "Вход по биометрии" }) !== null).toBe(available);
   });
 });
