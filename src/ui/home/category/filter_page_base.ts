@@ -8,19 +8,12 @@ import { createRoute } from "../../reuseable/navigation/page_route";
 import { ScreenState } from "../../reuseable/screen_state";
 import { countActive, type FilterMapM, isExcludable, twinOf, VOLUME_KEYS } from "./filter_map";
 import { ProductFilterCatChk as ChecklistScreen } from "./product_filter_cat_chk";
+import type { ProductFilterCatChkProps } from "./product_filter_cat_chk_state";
 import { PriceRange, WheelRange } from "./range_pickers";
 import { openPriceSheet, openWheelSheet } from "./range_sheets";
 
 /** What a parameter block hands to the checklist page. */
-export interface ChecklistInput {
-  readonly values: readonly string[];
-  readonly filter: FilterMapM;
-  readonly keyfilter: string;
-  readonly title: string;
-  readonly searchlabel: string;
-  readonly searchhint: string;
-  readonly nosearch: boolean;
-}
+export type ChecklistInput = ProductFilterCatChkProps;
 
 /** The checklist page's route: a full page over the filter page. */
 export function checklistRoute(input: ChecklistInput) {
@@ -125,6 +118,9 @@ export abstract class FilterPageStateBase extends ScreenState {
 
   /** The title of the price row and sheet. */
   abstract priceTitle(): string;
+
+  /** The title of the volume row. */
+  abstract volumeTitle(): string;
 
   /** "Сбросить": a fresh default map and every picker cleared. */
   abstract resetAll(): void;

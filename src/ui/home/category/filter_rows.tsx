@@ -178,6 +178,51 @@ export function RangeRow({
   );
 }
 
+/** The bounds of a range the page has data for, or null. */
+export type Bounds = { readonly min: number; readonly max: number } | null;
+
+/** The price row: shown for a minimum of 0 or more and a maximum above 0; its divider when both are above 0. */
+export function PriceRow({ state, bounds }: { state: FilterPageStateBase; bounds: Bounds }) {
+  if (!bounds || bounds.min < 0 || bounds.max <= 0) return null;
+  const price = state.price;
+  return (
+    <>
+      <RangeRow
+        testId="price-row"
+        title={state.priceTitle()}
+        active={price.active}
+        bold={price.rowText !== null}
+        text={price.rowText}
+        clearVisible={price.clearVisible}
+        onOpen={() => void state.loadPriceModal()}
+        onClear={() => state.clearPrice()}
+      />
+      {bounds.min > 0 && bounds.max > 0 && <Divider />}
+    </>
+  );
+}
+
+/** The volume row, by the same rule, hidden while the wheel lists fewer than two volumes. */
+export function VolumeRow({ state, bounds }: { state: FilterPageStateBase; bounds: Bounds }) {
+  const volume = state.volume;
+  if (!bounds || bounds.min < 0 || bounds.max <= 0 || volume.short) return null;
+  return (
+    <>
+      <RangeRow
+        testId="volume-row"
+        title={state.volumeTitle()}
+        active={volume.active}
+        bold={volume.clearVisible}
+        text={volume.rowText}
+        clearVisible={volume.clearVisible}
+        onOpen={() => void state.loadVolumeModal()}
+        onClear={() => state.clearVolume()}
+      />
+      {bounds.min > 0 && bounds.max > 0 && <Divider />}
+    </>
+  );
+}
+
 export function AvailabilityRow({ state }: { state: FilterPageStateBase }): ReactElement {
   return (
     <>

@@ -115,7 +115,7 @@ export class ProductFilterBrandPageState extends FilterPageStateBase {
     return typeof name === "string" ? name : "Цена, руб.";
   }
 
-  volumeTitle(): string {
+  override volumeTitle(): string {
     const name = paramEntry(this.filterData.param, "volume")?.name;
     return typeof name === "string" ? name : "Объем, мл.";
   }

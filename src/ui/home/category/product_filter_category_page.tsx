@@ -7,7 +7,16 @@
 import type { ReactElement } from "react";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { textList } from "./filter_page_base";
-import { AvailabilityRow, Divider, FilterPageFrame, ParameterBlock, RangeRow, RowGuard } from "./filter_rows";
+import {
+  AvailabilityRow,
+  Divider,
+  FilterPageFrame,
+  ParameterBlock,
+  PriceRow,
+  RangeRow,
+  RowGuard,
+  VolumeRow,
+} from "./filter_rows";
 import {
   FIXED_PARAMETERS,
   type FixedParameter,
@@ -56,48 +65,6 @@ function YearRow({ state }: { state: ProductFilterCategoryPageState }) {
   );
 }
 
-function VolumeRow({ state }: { state: ProductFilterCategoryPageState }) {
-  const model = state.filterModel;
-  const volume = state.volume;
-  if (!model || model.minvolume < 0 || model.maxvolume <= 0 || volume.short) return null;
-  return (
-    <>
-      <RangeRow
-        testId="volume-row"
-        title={state.volumeTitle()}
-        active={volume.active}
-        bold={volume.clearVisible}
-        text={volume.rowText}
-        clearVisible={volume.clearVisible}
-        onOpen={() => void state.loadVolumeModal()}
-        onClear={() => state.clearVolume()}
-      />
-      {model.minvolume > 0 && model.maxvolume > 0 && <Divider />}
-    </>
-  );
-}
-
-function PriceRow({ state }: { state: ProductFilterCategoryPageState }) {
-  const model = state.filterModel;
-  const price = state.price;
-  if (!model || model.minprice < 0 || model.maxprice <= 0) return null;
-  return (
-    <>
-      <RangeRow
-        testId="price-row"
-        title={state.priceTitle()}
-        active={price.active}
-        bold={price.rowText !== null}
-        text={price.rowText}
-        clearVisible={price.clearVisible}
-        onOpen={() => void state.loadPriceModal()}
-        onClear={() => state.clearPrice()}
-      />
-      {model.minprice > 0 && model.maxprice > 0 && <Divider />}
-    </>
-  );
-}
-
 function Rows({ state }: { state: ProductFilterCategoryPageState }): ReactElement {
   const p = FIXED_PARAMETERS;
   const gender = state.valuesOf(p.gender);
@@ -119,10 +86,10 @@ function Rows({ state }: { state: ProductFilterCategoryPageState }): ReactElemen
             <YearRow state={state} />
           </RowGuard>
           <RowGuard>
-            <VolumeRow state={state} />
+            <VolumeRow state={state} bounds={state.volumeBounds} />
           </RowGuard>
           <RowGuard>
-            <PriceRow state={state} />
+            <PriceRow state={state} bounds={state.priceBounds} />
           </RowGuard>
           <Fixed state={state} parameter={p.notefragrancegroup} />
           <ListDivider values={state.valuesOf(p.notefragrancegroup)} />

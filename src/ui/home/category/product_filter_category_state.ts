@@ -234,8 +234,18 @@ export class ProductFilterCategoryPageState extends FilterPageStateBase {
     return text(paramEntry(this.filterModel?.param, "year"), "name", "Год создания");
   }
 
-  volumeTitle(): string {
+  override volumeTitle(): string {
     return text(paramEntry(this.filterModel?.param, "volume"), "name", "Объем, мл.");
+  }
+
+  get priceBounds(): { min: number; max: number } | null {
+    const model = this.filterModel;
+    return model ? { min: model.minprice, max: model.maxprice } : null;
+  }
+
+  get volumeBounds(): { min: number; max: number } | null {
+    const model = this.filterModel;
+    return model ? { min: model.minvolume, max: model.maxvolume } : null;
   }
 
   async loadYearsModal(): Promise<void> {
