@@ -115,10 +115,10 @@ function PromoSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
         <ActionRow label="Добавить промокод" busy={d.promoApplying} onTap={() => d.gotoEntry("promo")} />
       ) : (
         <>
-          <p>
+          <BounceTap onTap={() => d.sectionTap("promo")} className="cart-section-tap">
             <b>Номер: </b>
             {textOf(promo.promo_num)}
-          </p>
+          </BounceTap>
           {promo.special === undefined ? (
             <>
               <p>
@@ -150,9 +150,9 @@ function DcardSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
         />
       ) : (
         <>
-          <p>
+          <BounceTap onTap={() => d.sectionTap("dcard")} className="cart-section-tap">
             <b>Номер: </b>№{textOf(card.dc_number)}
-          </p>
+          </BounceTap>
           <p>
             <b>Скидка по карте: </b>
             {textOf(card.card_discount)}%
