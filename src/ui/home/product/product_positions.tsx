@@ -6,9 +6,8 @@
  */
 
 import { type ReactElement, useEffect } from "react";
-import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
-import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { Addpresenticon, TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { PositionBasketButton, type PositionButtonLook } from "../../reuseable/widgets/shop/positions_sheet";
@@ -357,48 +356,6 @@ export function PositionsSection({ state }: { state: ProductDetailPageState }) {
         <div className="pd-positions-area" style={strip ? { minHeight: 265 } : undefined}>
           {strip ? <PositionsStrip state={state} /> : <PositionsGrid state={state} />}
         </div>
-      </section>
-    </Guard>
-  );
-}
-
-/** The product code row with its copy button (the parameters box's first row). */
-export function CodeRow({ state }: { state: ProductDetailPageState }) {
-  const position = chosen(state.currentVolume);
-  if (position === null || position.code === undefined || position.code === null) return null;
-  return (
-    <div className="pd-code-row">
-      <span className="pd-code-label">Код товара</span>
-      <span className="pd-code-value">
-        <span className="pd-code-text">{String(position.code)}</span>
-        <button
-          type="button"
-          className="pd-copy"
-          aria-label="Скопировать код"
-          onClick={() => void state.header.copyCode()}
-        >
-          <Icon name="content_copy" size={20} color={colorVar("v130")} />
-        </button>
-      </span>
-    </div>
-  );
-}
-
-/** The questions module: the header and the button with the chosen position's "questions" text. */
-export function CodeQuestion({ state }: { state: ProductDetailPageState }) {
-  if (state.shopid !== 1) return null;
-  const position = chosen(state.currentVolume);
-  if (position === null || typeof position.questions !== "string") return null;
-  return (
-    <Guard>
-      <section className="pd-section pd-questions">
-        <h2 className="pd-heading">{globals.globaliduser < 1 ? "Вопросы и ответы" : "Задать вопрос"}</h2>
-        <TapShrink label="Вопросы о товаре" onTap={() => void state.header.openQuestions()}>
-          <span className="pd-questions-button">
-            <Icon name="help_outline" size={14} color={new ColorExtensionZelva().v17} />
-            <span>{position.questions}</span>
-          </span>
-        </TapShrink>
       </section>
     </Guard>
   );
