@@ -1,8 +1,8 @@
 /**
  * The positions section: position cards (photo, code, nominal and kind of a certificate, name, price,
  * bonus, stock circles, discount badge, filter mark and the round basket or present button) in a
- * strip or a grid, the no-positions notice, the mode switch and the filter button, the gift
- * certificate's section, the product code row and the questions header.
+ * strip or a grid, the no-positions notice, the mode switch and the filter button, and the gift
+ * certificate's section in their place.
  */
 
 import { type ReactElement, useEffect } from "react";
