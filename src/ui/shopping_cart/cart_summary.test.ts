@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
 import { GlobalFunction } from "../reuseable/global_function";
+import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
+import { createRoute } from "../reuseable/navigation/page_route";
+import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import { installCartFrame } from "./cart_test_frame";
 
@@ -105,5 +109,29 @@ describe("the scroll-to-top button", () => {
     expect(cart.showScrollTop).toBe(true);
     cart.onScrollBasket(699);
     expect(cart.showScrollTop).toBe(false);
+  });
+});
+
+describe("the checkout and the presents step", () => {
+  it.each([
+    ["К оформлению", "BasketStepDiscount"],
+    ["the presents row", "BasketStepPresent"],
+  ] as const)("%s opens %s; its return resets and reads the basket again", async (_, screen) => {
+    const notifier = new NotifierZelvaData();
+    const navigator = new PageNavigator(createRoute({ screen: "ShoppingCartPage", component: () => null }), {
+      notifier,
+      hub: new NavigationHub(),
+    });
+    const cart = f.newCart();
+    cart.attach({ registry: createAppBlocRegistry(), notifier, navigator });
+    cart.mount();
+    await vi.waitFor(() => expect(cart.basketLoaded).toBe(true));
+    const products = f.productsAsked();
+    const opened = screen === "BasketStepDiscount" ? cart.routeToStep() : cart.presents.routeToPresent();
+    expect(navigator.pages.map((p) => p.route.screen)).toEqual(["ShoppingCartPage", screen]);
+    navigator.pop();
+    await opened;
+    expect(cart.basketLoaded).toBe(false);
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
   });
 });
