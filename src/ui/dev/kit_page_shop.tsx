@@ -33,6 +33,7 @@ import {
 } from "../reuseable/widgets/shop/catalogue_tiles";
 import { CheckRequestFromUser } from "../reuseable/widgets/shop/order_change_request";
 import { CheckWaitPayment, Priceproduct } from "../reuseable/widgets/shop/order_composition";
+import { PositionBasketButton } from "../reuseable/widgets/shop/positions_sheet";
 import { formatImage } from "../reuseable/widgets/shop/product_image_address";
 import {
   BrandNameProduct,
@@ -60,6 +61,7 @@ import {
   ProductModelDataPriceOt,
 } from "../reuseable/widgets/shop/product_prices";
 import { UnionProductDataWrap } from "../reuseable/widgets/shop/product_tile_text";
+import { QuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
 import { UnionProductReview, UphotoView } from "../reuseable/widgets/shop/review_photo_strip";
 import "./kit_page_shop.css";
 
@@ -357,6 +359,19 @@ export function KitPageShop() {
           <Addcarttitle />
           <Addcartcodename code={10245} />
           <Addcartnotext price="1490 руб." />
+        </Piece>
+        <Piece name="QuantityKeypadSheet (0–100)">
+          <QuantityKeypadSheet
+            options={{ context: null, count: 3, code: 10245, position, onConfirm: () => {} }}
+            close={() => {}}
+          />
+        </Piece>
+        <Piece name="PositionBasketButton: add / inBasket / waiting">
+          <div className="kit-shop-icons">
+            <PositionBasketButton look="add" onAdd={() => {}} />
+            <PositionBasketButton look="inBasket" onAdd={() => {}} />
+            <PositionBasketButton look="waiting" onAdd={() => {}} />
+          </div>
         </Piece>
       </Group>
 
