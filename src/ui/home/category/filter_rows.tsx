@@ -4,7 +4,7 @@
  * row (price, year, volume). Every row catches its own failure and draws nothing in its place.
  */
 
-import { Component, type ReactElement, type ReactNode } from "react";
+import { Component, type ReactElement, type ReactNode, useState } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
@@ -275,6 +275,58 @@ export function FilterPageFrame({
           </button>
         </RowGuard>
       </div>
+    </div>
+  );
+}
+
+export interface SearchRowProps {
+  readonly label: string;
+  readonly hint: string;
+  readonly query: string;
+  readonly onChange: (text: string) => void;
+  readonly onClear: () => void;
+  /** The keyboard's action key (the field loses the focus after it). */
+  readonly onSubmit: () => void;
+  readonly className?: string;
+}
+
+/**
+ * A search field with the search icon while empty, a clear cross while it holds text, no hint while
+ * focused, and "Отменить" beside it while focused (it clears the search).
+ */
+export function SearchRow({ label, hint, query, onChange, onClear, onSubmit, className }: SearchRowProps) {
+  const [focused, setFocused] = useState(false);
+  const c = new ColorExtensionZelva();
+  return (
+    <div className={`flt-search-row${className ? ` ${className}` : ""}`}>
+      <div className="flt-search-field">
+        {query === "" && <Icon font="lucide" cp={57681} size={18} color={c.v13} />}
+        <input
+          type="search"
+          aria-label={label}
+          placeholder={focused ? "" : hint}
+          value={query}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") {
+              onSubmit();
+              e.currentTarget.blur();
+            }
+          }}
+        />
+        {query !== "" && (
+          <button type="button" className="flt-icon-button" aria-label="Очистить поиск" onClick={onClear}>
+            <Icon font="lucide" cp={57778} size={18} color={c.v13} />
+          </button>
+        )}
+      </div>
+      {focused && (
+        <BounceTap className="flt-link" onTap={onClear}>
+          Отменить
+        </BounceTap>
+      )}
     </div>
   );
 }

@@ -3,7 +3,7 @@
  * the keys with a twin, a search field, "Сбросить" behind "Подтвердите действие", and "Применить".
  */
 
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
@@ -11,7 +11,7 @@ import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { BounceTap } from "../home/home_parts";
-import { RowGuard, ValueItem } from "./filter_rows";
+import { RowGuard, SearchRow, ValueItem } from "./filter_rows";
 import { type ProductFilterCatChkProps, ProductFilterCatChkState } from "./product_filter_cat_chk_state";
 import "./filters.css";
 
@@ -60,48 +60,6 @@ function ChooseList({ state, excludeTab }: { state: ProductFilterCatChkState; ex
   );
 }
 
-function SearchRow({ state }: { state: ProductFilterCatChkState }): ReactElement {
-  const [focused, setFocused] = useState(false);
-  const c = new ColorExtensionZelva();
-  return (
-    <div className="flt-search-row">
-      <div className="flt-search-field">
-        {state.query === "" && <Icon font="lucide" cp={57681} size={18} color={c.v13} />}
-        <input
-          type="search"
-          aria-label="Поиск"
-          placeholder={focused ? "" : state.searchHint}
-          value={state.query}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => state.filterSearchResults(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") {
-              state.clearSearch();
-              e.currentTarget.blur();
-            }
-          }}
-        />
-        {state.query !== "" && (
-          <button
-            type="button"
-            className="flt-icon-button"
-            aria-label="Очистить поиск"
-            onClick={() => state.clearSearch()}
-          >
-            <Icon font="lucide" cp={57778} size={18} color={c.v13} />
-          </button>
-        )}
-      </div>
-      {focused && (
-        <BounceTap className="flt-link" onTap={() => state.clearSearch()}>
-          Отменить
-        </BounceTap>
-      )}
-    </div>
-  );
-}
-
 async function confirmReset(state: ProductFilterCatChkState): Promise<void> {
   const answer = await kitOverlay.showDialog({
     title: new GlobalWidget().alertTitle("Подтвердите действие"),
@@ -133,7 +91,16 @@ export function ProductFilterCatChk(props: ProductFilterCatChkProps): ReactEleme
           </BounceTap>
         )}
       </header>
-      {!props.nosearch && <SearchRow state={state} />}
+      {!props.nosearch && (
+        <SearchRow
+          label="Поиск"
+          hint={state.searchHint}
+          query={state.query}
+          onChange={(text) => state.filterSearchResults(text)}
+          onClear={() => state.clearSearch()}
+          onSubmit={() => state.clearSearch()}
+        />
+      )}
       {state.excludable && (
         <div className="flt-tabs" role="tablist">
           {(["Выбрать", "Исключить"] as const).map((label, index) => (

@@ -3,13 +3,14 @@
  * and "Ваши списки" (the shopper's personal lists for one product).
  */
 
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import type { JsonObject } from "../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { BounceTap } from "../home/home_parts";
+import { SearchRow } from "./filter_rows";
 import { type ProductParamPageState, SORT_NAMES, UI_FAILURE } from "./product_param_state";
 import { usePageVersion } from "./range_sheets";
 import "./product_param.css";
@@ -70,46 +71,21 @@ export function openSortSheet(state: ProductParamPageState) {
 
 function SectionSheet({ state, close }: { state: ProductParamPageState; close: () => void }) {
   usePageVersion(state);
-  const [focused, setFocused] = useState(false);
   const c = new ColorExtensionZelva();
   return (
     <div className="pp-sheet pp-sheet--sections" data-testid="section-sheet">
       <SheetTitle title={state.sectionTitle} close={close} />
-      <div className="pp-search-row">
-        <div className="pp-search-field">
-          {state.sectionQuery === "" && <Icon font="lucide" cp={57681} size={18} color={colorVar("v13")} />}
-          <input
-            type="search"
-            aria-label="Поиск параметра"
-            placeholder={focused ? "" : "Поиск параметра"}
-            value={state.sectionQuery}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onChange={(e) => state.filterSearchResults(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter") {
-                if (state.sectionQuery === "") state.clearSectionSearch();
-                e.currentTarget.blur();
-              }
-            }}
-          />
-          {state.sectionQuery !== "" && (
-            <button
-              type="button"
-              className="pp-icon-button"
-              aria-label="Очистить поиск"
-              onClick={() => state.clearSectionSearch()}
-            >
-              <Icon font="lucide" cp={57778} size={18} color={colorVar("v13")} />
-            </button>
-          )}
-        </div>
-        {focused && (
-          <BounceTap className="pp-link" onTap={() => state.clearSectionSearch()}>
-            Отменить
-          </BounceTap>
-        )}
-      </div>
+      <SearchRow
+        className="pp-search-row"
+        label="Поиск параметра"
+        hint="Поиск параметра"
+        query={state.sectionQuery}
+        onChange={(text) => state.filterSearchResults(text)}
+        onClear={() => state.clearSectionSearch()}
+        onSubmit={() => {
+          if (state.sectionQuery === "") state.clearSectionSearch();
+        }}
+      />
       <div className="pp-sheet-scroll">
         {(state.sections ?? []).map((section: JsonObject, index) => {
           if (state.sectionVisible[index] === false) return null;
