@@ -126,5 +126,22 @@ const basket: MalformedStep = {
   },
 };
 
+/**
+ * The notifications from the home tab's bell: the list ends its wait with the empty notice
+ * "Для Вас нет новых уведомлений" (or its placeholder while nothing answers), and back returns home.
+ */
+const notifications: MalformedStep = {
+  name: "the notifications",
+  async walk({ page }) {
+    await page.getByRole("button", { name: "Уведомления" }).click();
+    const list = page.locator('.nav-page--top[data-screen="NotificationPage"]');
+    await expect(list).toBeVisible();
+    await expectUsable(page, list);
+    await list.getByRole("button", { name: "Назад" }).click();
+    await expect(page.locator('.nav-page[data-screen="NotificationPage"]')).toHaveCount(0);
+    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+  },
+};
+
 /** Every step of the walk, in order; a family that lands adds its own. */
-export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket];
+export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket, notifications];
