@@ -155,6 +155,12 @@ function SideButtons({
 export function ChewiePlaylistVideo(props: ChewiePlaylistProps): ReactElement {
   const state = useScreenState(() => new ChewiePlaylistVideoState(props));
   const player = useRef<VideoPlayerHandle>(null);
+  // A video loaded out of sight may not start by itself: start it once it shows.
+  const showing = state.playerReady && !state.isPreparing;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new player starts when it shows
+  useEffect(() => {
+    if (showing) player.current?.play();
+  }, [showing, state.playerKey]);
   const src = guardImageAddress(state.videoUrls[0] ?? "");
   return (
     <div className="vc-page pl-page" data-screen="ChewiePlaylistVideo">

@@ -3,13 +3,13 @@
  * looping, with a back arrow. "Загрузка" shows until the video can play.
  */
 
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { FileRef } from "../../../../network/request_body";
 import { guardImageAddress } from "../../../reuseable/cached_image";
 import { Icon } from "../../../reuseable/icon";
 import { usePage } from "../../../reuseable/navigation/page_context";
 import { CircularProgress } from "../../../reuseable/widgets/basic/progress";
-import { VideoPlayer } from "./video_player";
+import { VideoPlayer, type VideoPlayerHandle } from "./video_player";
 
 /** The address the player plays: the picked file's, or a guarded network address; null for none. */
 export function useVideoSource(
@@ -45,6 +45,11 @@ export function ChewieSingleVideo({
   const page = usePage();
   const src = useVideoSource(videoUrl, network, isFile, file);
   const [ready, setReady] = useState(false);
+  const player = useRef<VideoPlayerHandle>(null);
+  // A video loaded out of sight may not start by itself: start it once it shows.
+  useEffect(() => {
+    if (ready) player.current?.play();
+  }, [ready]);
   return (
     <div className="vp-single" data-screen="ChewieSingleVideo">
       {ready ? (
@@ -57,7 +62,9 @@ export function ChewieSingleVideo({
           <span>Загрузка</span>
         </div>
       )}
-      {src ? <VideoPlayer src={src} loop onReady={() => setReady(true)} hidden={!ready} /> : null}
+      {src ? (
+        <VideoPlayer ref={player} src={src} loop onReady={() => setReady(true)} hidden={!ready} />
+      ) : null}
     </div>
   );
 }

@@ -39,7 +39,7 @@ export const VideoPlayer = forwardRef<
 
   useImperativeHandle(ref, () => ({
     pause: () => video.current?.pause(),
-    play: () => void video.current?.play().catch(() => {}),
+    play: () => void start(),
   }));
 
   const start = async () => {
