@@ -14,10 +14,13 @@ export const COMMAND_URL = "http://api.main.localhost:8930/api/zelva_api_post";
 
 export type Post = Record<string, unknown> & { cmd: string };
 
+/** An answer: an envelope, a raw text body, or a function of the post giving one. */
+export type AnswerBody = string | Record<string, unknown> | ((post: Post) => unknown);
+
 export interface Endpoint {
   readonly posts: Post[];
   of(cmd: string): Post[];
-  answer(cmd: string, body: unknown | ((post: Post) => unknown)): void;
+  answer(cmd: string, body: AnswerBody): void;
 }
 
 async function readPost(request: Request): Promise<Post> {
@@ -35,7 +38,7 @@ async function readPost(request: Request): Promise<Post> {
 
 export function installVideoEndpoint(server: SetupServer): Endpoint {
   const posts: Post[] = [];
-  const answers = new Map<string, unknown | ((post: Post) => unknown)>();
+  const answers = new Map<string, AnswerBody>();
   server.use(
     http.post(COMMAND_URL, async ({ request }) => {
       const post = await readPost(request);

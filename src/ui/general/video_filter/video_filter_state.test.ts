@@ -61,8 +61,9 @@ describe("the video feed filter", () => {
     ["never marked (ticked on the first tap)", { id: 3 }, [1], [1, 3], true],
     ["ticked, every copy removed", { id: 3, selected: true }, [3, 1, 3], [1], false],
   ])("a tap on an entry %s", (_name, entry, chosen, after, ticked) => {
-    expect(toggleEntry(entry, chosen, "id")).toEqual(after);
-    expect(entry.selected).toBe(ticked);
+    const record: Record<string, unknown> = { ...entry };
+    expect(toggleEntry(record as never, chosen, "id")).toEqual(after);
+    expect(record.selected).toBe(ticked);
   });
 
   it("marks entries from the selection whatever page they come on", () => {
