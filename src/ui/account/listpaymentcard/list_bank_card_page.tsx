@@ -6,25 +6,17 @@
 import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { ASSET_IMAGES } from "../../reuseable/cached_image";
-import { ColorExtensionZelva, colorVar, HexColorReuseable } from "../../reuseable/color_extension_zelva";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { DecorativePiece } from "../../splash/splash_effects";
+import { hexColorOr } from "../account_colors";
 import { AccountFrame } from "../account_frame";
 import { CardSchemeMark } from "../paymentcard/card_pictures";
 import type { SavedCard } from "../paymentcard/saved_card_store";
 import { ListBankCardState } from "./list_bank_card_state";
 import "./list_bank_card.css";
-
-function colorOf(hex: string | null, fallback: string): string {
-  if (!hex) return fallback;
-  try {
-    return HexColorReuseable.fromHex(hex).css;
-  } catch {
-    return fallback;
-  }
-}
 
 function Tile({
   card,
@@ -35,11 +27,11 @@ function Tile({
   index: number;
   state: ListBankCardState;
 }): ReactElement {
-  const ink = colorOf(card.colorfontbank, colorVar("v2"));
+  const ink = hexColorOr(card.colorfontbank, colorVar("v2"));
   return (
     <div
       className="bank-tile"
-      style={{ backgroundColor: colorOf(card.colorcardbank, colorVar("v115")), color: ink }}
+      style={{ backgroundColor: hexColorOr(card.colorcardbank, colorVar("v115")), color: ink }}
     >
       <button
         type="button"

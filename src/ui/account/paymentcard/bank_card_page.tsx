@@ -5,12 +5,13 @@
  */
 
 import { type ReactElement, useEffect, useRef } from "react";
-import { ColorExtensionZelva, colorVar, HexColorReuseable } from "../../reuseable/color_extension_zelva";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { DecorativePiece } from "../../splash/splash_effects";
+import { hexColorOr } from "../account_colors";
 import { AccountFrame } from "../account_frame";
 import { BankCardState, type CardField } from "./bank_card_state";
 import { CardSchemeMark, SecurityMarks } from "./card_pictures";
@@ -63,15 +64,6 @@ function showPciDSS(state: BankCardState): void {
   }
 }
 
-function colorOf(hex: string | null, fallback: string): string {
-  if (!hex) return fallback;
-  try {
-    return HexColorReuseable.fromHex(hex).css;
-  } catch {
-    return fallback;
-  }
-}
-
 function BankRow({ state }: { state: BankCardState }): ReactElement {
   if (state.bankShown || state.typeShown) {
     return (
@@ -105,8 +97,8 @@ export function BankCard(): ReactElement {
   useEffect(() => {
     if (focus) refs[focus].current?.focus();
   }, [tick]);
-  const face = colorOf(state.bankShown ? state.cardColor : null, colorVar("v26"));
-  const ink = colorOf(state.bankShown ? state.fontColor : null, colorVar("v2"));
+  const face = hexColorOr(state.bankShown ? state.cardColor : null, colorVar("v26"));
+  const ink = hexColorOr(state.bankShown ? state.fontColor : null, colorVar("v2"));
   const c = new GlobalWidget();
   const colors = new ColorExtensionZelva();
   const eye = (hidden: boolean, toggle: () => void) => (

@@ -12,6 +12,7 @@ import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { formatCardInput } from "../../reuseable/kit/custom_input_formatter";
 import { ScreenState } from "../../reuseable/screen_state";
+import { isMap } from "../account_json";
 import { SavedCardStore } from "./saved_card_store";
 
 export type CardField = "number" | "month" | "year" | "holder" | "cvv";
@@ -25,10 +26,6 @@ export const CARD_CHECKS = {
 } as const;
 
 const MONTHS = ["01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12"];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;

@@ -10,16 +10,13 @@ import { clipboard } from "../../../platform/clipboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { ScreenState } from "../../reuseable/screen_state";
+import { isMap, type Json } from "../account_json";
 import { CertificateFiles } from "./certificate_files";
 
-export type Json = Record<string, unknown>;
+export type { Json };
 
 export const CERT_STATES = ["Все", "Активные", "Примененные"] as const;
 export const KNOWN_NOMINALS = [1000, 2000, 3000, 5000, 7000, 10000, 15000, 20000, 25000, 30000, 50000];
-
-function isMap(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The face values after a tap: every equal value removed when chosen, else the value appended. */
 export function toggleNominal(chosen: readonly number[], value: number): number[] {

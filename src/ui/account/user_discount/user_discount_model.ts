@@ -4,11 +4,7 @@
  * (`readPersonalDiscount` throws). Also the ring chart's ECharts option, built as data.
  */
 
-type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isMap, type Json } from "../account_json";
 
 function text(map: Json, key: string): string {
   const value = map[key];
@@ -58,12 +54,11 @@ const FORECASTS = [
   ["fthree_en", "fthree_date", "forecast_discount_three", "fthree_order_sum"],
 ] as const;
 
-function forecastsOf(data: Json, fud: Json, settings: Json): Forecast[] | null {
+function forecastsOf(data: Json, settings: Json): Forecast[] | null {
   if (!("forecast_tpl" in settings) || intText(settings.forecast_tpl) !== 1) return null;
   if (!FORECASTS.every(([, date]) => date in data)) return null;
   const flags = FORECASTS.map(([flag]) => intText(data[flag]) === 1);
   if (!flags.includes(true)) return null;
-  void fud;
   return FORECASTS.flatMap(([, date, discount, sum], i) =>
     flags[i]
       ? [
@@ -91,7 +86,7 @@ export function readPersonalDiscount(data: unknown): PersonalDiscount {
     dDescr: text(settings, "d_descr"),
     sDescr: text(settings, "s_descr"),
     dayLimit: layout === "float" && "day_limit" in settings ? text(settings, "day_limit") : "",
-    forecasts: layout === "float" ? forecastsOf(root, fud, settings) : null,
+    forecasts: layout === "float" ? forecastsOf(root, settings) : null,
     levels: Array.isArray(fud.limits) ? fud.limits : [],
     fud,
   };

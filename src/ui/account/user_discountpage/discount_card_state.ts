@@ -12,11 +12,7 @@ import { formatCardInput, groupByFour } from "../../reuseable/kit/custom_input_f
 import { ScreenState } from "../../reuseable/screen_state";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 
-type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isMap, type Json } from "../account_json";
 
 export const DISCOUNT_FIELD_LENGTH = 14;
 

@@ -4,15 +4,13 @@
  * the unread count an answer gives.
  */
 
-export type Json = Record<string, unknown>;
+import { isMap, type Json, textOf } from "../../account/account_json";
+
+export { isMap, type Json, textOf };
 
 export const NOTIFY_KINDS = ["wait_site", "order", "adv", "zelvasystem"] as const;
 
 export const NOTIFY_CATEGORIES = ["Заказы", "Появление товара", "Информационные сообщения"] as const;
-
-export function isMap(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A yes-or-no flag of a server record: only the JSON integer 1. */
 export function flag(value: unknown): boolean {
@@ -26,10 +24,6 @@ export function isShownKind(method: unknown): boolean {
 /** Every status but 2 is drawn as unread (also a missing one). */
 export function isUnread(record: Json): boolean {
   return record.status !== 2;
-}
-
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
 }
 
 /** The chip list after a tap: its text removed if chosen, else appended (the order of choosing). */
