@@ -44,7 +44,7 @@ export function installVideoEndpoint(server: SetupServer): Endpoint {
       const post = await readPost(request);
       posts.push(post);
       const chosen = answers.get(post.cmd) ?? { status: 200, data: { result: "OK" } };
-      const body = typeof chosen === "function" ? (chosen as (p: Post) => unknown)(post) : chosen;
+      const body = typeof chosen === "function" ? await chosen(post) : chosen;
       if (typeof body === "string") return new HttpResponse(body, { status: 200 });
       return HttpResponse.json(body as Record<string, unknown>);
     }),
