@@ -6,6 +6,7 @@
 
 import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import { colorVar } from "../reuseable/color_extension_zelva";
+import { Icon } from "../reuseable/icon";
 import type { ScreenState } from "../reuseable/screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import "./account.css";
@@ -20,8 +21,12 @@ export interface AccountFrameProps {
   below?: ReactNode;
   bottom?: ReactNode;
   onRefresh?: () => void;
+  /** A button that brings a long list back to its top once it was scrolled down. */
+  scrollTopButton?: boolean;
   children: ReactNode;
 }
+
+const SCROLL_TOP_FROM = 400;
 
 function back(state: ScreenState): void {
   if (state.hasNavigator) state.navigator.pop();
@@ -35,10 +40,14 @@ export function AccountFrame({
   below,
   bottom,
   onRefresh,
+  scrollTopButton = false,
   children,
 }: AccountFrameProps): ReactElement {
   const start = useRef<number | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const lastTop = useRef(0);
   const [pull, setPull] = useState(0);
+  const [showTop, setShowTop] = useState(false);
   return (
     <div
       className="account-page"
@@ -52,7 +61,15 @@ export function AccountFrame({
         below={below}
       />
       <div
+        ref={body}
         className="account-body"
+        onScroll={(event) => {
+          if (!scrollTopButton) return;
+          const top = event.currentTarget.scrollTop;
+          if (top > lastTop.current && top > SCROLL_TOP_FROM) setShowTop(true);
+          else if (top < lastTop.current) setShowTop(false);
+          lastTop.current = top;
+        }}
         onTouchStart={(event) => {
           start.current = event.currentTarget.scrollTop === 0 ? (event.touches[0]?.clientY ?? null) : null;
         }}
@@ -69,6 +86,20 @@ export function AccountFrame({
         {pull > 0 ? <div className="account-pull" style={{ height: pull / 2 }} aria-hidden="true" /> : null}
         {children}
       </div>
+      {showTop ? (
+        <button
+          type="button"
+          className="account-scroll-top"
+          aria-label="Наверх"
+          style={{ backgroundColor: colorVar("v88") }}
+          onClick={() => {
+            body.current?.scrollTo({ top: 0, behavior: "smooth" });
+            setTimeout(() => setShowTop(false), 305);
+          }}
+        >
+          <Icon name="arrow_upward" size={20} color={colorVar("v1")} />
+        </button>
+      ) : null}
       {bottom ? <div className="account-bottom">{bottom}</div> : null}
     </div>
   );

@@ -230,6 +230,7 @@ export function UserCertificatePage(): ReactElement {
       screen="UserCertificatePage"
       below={<Filters state={state} />}
       onRefresh={() => state.rdDataCert()}
+      scrollTopButton
     >
       <Area state={state} />
     </AccountFrame>
