@@ -1,6 +1,8 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import { MALFORMED_KINDS } from "../devserver/malformed";
+import { resetStandIn, STAND_IN, saveScreenshot, setAnswer, setMalformed, standInLog } from "./helpers";
+import { expectUsable } from "./malformed_walk";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -373,4 +375,52 @@ test("the playlist player: play, thumbs, information and comments, another revie
   await expect(player.getByRole("button", { name: "Видеоотзыв 2" })).toHaveAttribute("aria-current", "true");
   await expect(player.getByRole("button", { name: "Информация о видеоотзыве" })).toHaveCount(0);
   await expect(player.getByTestId("video")).toHaveAttribute("src", PLAYLIST[1].file_upload);
+});
+
+const VIDEO_COMMANDS = [
+  "app_command_video_review",
+  "app_command_video_review_presenter",
+  "app_command_video_review_products",
+  "app_command_load_user_video",
+  "app_command_get_additional_user",
+  "app_command_comment_rule_video",
+  "app_command_add_additional_video",
+];
+
+// Every video page with every kind of broken answer to its own commands (the start-up answers stay
+// sound, so that the pages open): drawn, no script error, no unhandled rejection.
+test("the video pages stay usable when every answer is broken", async ({ page }) => {
+  test.setTimeout(240_000);
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(String(error)));
+  const routes: [string, unknown[] | undefined, string][] = [
+    ["createRouteAllReview", undefined, "AllAvailReview"],
+    ["createRouteFilterVideo", [{ products: [], presenter: [] }], "VideoFilterPage"],
+    ["createRouteUserViderReview", ["48213", "c2f1a7d9"], "UserVideos"],
+    [
+      "createRouteNewVideoReview",
+      ["302", "Вечерний Сад", "15873", "1", "48213", "c2f1a7d9", "0", "0", "1", ""],
+      "UserVideoReview",
+    ],
+    ["createRouteNewVideoReview", NEW_REVIEW, "UserVideoReview"],
+    ["createRoutPublishVideoRules", undefined, "PublishVideoRules"],
+  ];
+  let first = true;
+  for (const kind of MALFORMED_KINDS) {
+    await setMalformed(kind, VIDEO_COMMANDS);
+    for (const [name, args, screenName] of routes) {
+      if (first) await open(page, name, args);
+      else
+        await page.goto(
+          `/?dev=route&name=${name}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ""}`,
+        );
+      first = false;
+      const shown = screen(page, screenName);
+      await expect(shown).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await expectUsable(page, shown);
+    }
+  }
+  await setMalformed(null);
+  expect(problems).toEqual([]);
 });

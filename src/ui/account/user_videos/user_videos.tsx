@@ -1,7 +1,7 @@
 /** `UserVideos`, "Мои видеоотзывы": the shopper's own video reviews with the status and year filters. */
 
 import { type ReactElement, useRef } from "react";
-import { openVideoSheet, SheetFrame } from "../../general/video_common/video_sheet";
+import { openVideoSheet, SheetFrame, ToTopButton } from "../../general/video_common/video_sheet";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
@@ -138,14 +138,9 @@ export function UserVideos(): ReactElement {
         </Guard>
       </PullRefresh>
       {state.showUpButton ? (
-        <button
-          type="button"
-          className="vc-to-top"
-          aria-label="Наверх"
-          onClick={() => state.toTop(() => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }))}
-        >
-          <Icon name="arrow_upward" size={22} color={colorVar("v1")} />
-        </button>
+        <ToTopButton
+          onTap={() => state.toTop(() => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }))}
+        />
       ) : null}
     </div>
   );

@@ -57,3 +57,18 @@ export async function openVideoSheet(
     return undefined;
   }
 }
+
+/** The small to-top button of the video lists; the page hides it again after its scroll. */
+export function ToTopButton({ onTap, bottom }: { onTap: () => void; bottom?: number }): ReactElement {
+  return (
+    <button
+      type="button"
+      className="vc-to-top"
+      style={bottom ? { bottom } : undefined}
+      aria-label="Наверх"
+      onClick={onTap}
+    >
+      <Icon name="arrow_upward" size={22} color={colorVar("v1")} />
+    </button>
+  );
+}

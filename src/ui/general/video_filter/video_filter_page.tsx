@@ -14,6 +14,7 @@ import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/
 import { brandNameProduct, compareProductPrice } from "../../reuseable/widgets/shop/shop_builders";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { KitButton } from "../product_detail/user_video_review/form_parts";
+import { ToTopButton } from "../video_common/video_sheet";
 import type { VideoFilterSelect } from "../video_review/all/all_avail_review_state";
 import { VideoFilterPageState } from "./video_filter_state";
 import "../video_common/video_common.css";
@@ -177,15 +178,10 @@ export function VideoFilterPage({ filter }: { filter: VideoFilterSelect }): Reac
         </div>
       </div>
       {state.showToTop ? (
-        <button
-          type="button"
-          className="vc-to-top"
-          style={{ bottom: 80 }}
-          aria-label="Наверх"
-          onClick={() => state.fnToTop(() => list.current?.scrollTo({ top: 0, behavior: "smooth" }))}
-        >
-          <Icon name="arrow_upward" size={22} color={colorVar("v1")} />
-        </button>
+        <ToTopButton
+          bottom={80}
+          onTap={() => state.fnToTop(() => list.current?.scrollTo({ top: 0, behavior: "smooth" }))}
+        />
       ) : null}
       <div className="vr-bottom" style={{ padding: "8px 10px calc(8px + env(safe-area-inset-bottom))" }}>
         <KitButton label="Применить" onTap={() => state.close()} />

@@ -7,6 +7,7 @@ import { useScreenState } from "../../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../../reuseable/widgets/basic/basic_widgets";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../../reuseable/widgets/basic/pull_refresh";
+import { ToTopButton } from "../../video_common/video_sheet";
 import { AllAvailReviewState } from "./all_avail_review_state";
 import { VideoReviewCard } from "./video_review_card";
 import "../../video_common/video_common.css";
@@ -75,14 +76,9 @@ export function AllAvailReview(): ReactElement {
         <VrData state={state} />
       </PullRefresh>
       {state.showToTop ? (
-        <button
-          type="button"
-          className="vc-to-top"
-          aria-label="Наверх"
-          onClick={() => state.toTop(() => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }))}
-        >
-          <Icon name="arrow_upward" size={22} color={colorVar("v1")} />
-        </button>
+        <ToTopButton
+          onTap={() => state.toTop(() => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }))}
+        />
       ) : null}
     </div>
   );
