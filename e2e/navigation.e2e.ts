@@ -12,20 +12,21 @@ const basePage = (page: Page) => page.locator('.nav-page[data-screen="FirstPage"
 test("routes open over the first page; the browser's back button closes them one by one", async ({
   page,
 }) => {
+  // Told apart by their pages, whether a screen is built yet or still the placeholder.
+  const shown = (screen: string) => page.locator(`.nav-page[data-screen="${screen}"]`);
   await page.goto("/?dev=route&name=createRouteSearch,createRouteCategory,createRouteProduct");
-  await expect(heading(page, "Карточка товара")).toBeVisible({ timeout: 15_000 }); // after the splash
-  await expect(page.getByText("ProductDetailPage")).toBeVisible();
-  await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveClass(/nav-page--top/);
-  await saveScreenshot(page, "navigation_product_placeholder");
+  await expect(shown("ProductDetailPage")).toHaveClass(/nav-page--top/, { timeout: 15_000 }); // after the splash
+  await saveScreenshot(page, "navigation_product");
 
   await page.goBack();
-  await expect(heading(page, "Товары категории")).toBeVisible();
-  await expect(heading(page, "Карточка товара")).toHaveCount(0);
+  await expect(shown("ProductCategoryPage")).toHaveClass(/nav-page--top/);
+  await expect(shown("ProductDetailPage")).toHaveCount(0);
   await page.goBack();
-  await expect(heading(page, "Поиск")).toBeVisible();
+  await expect(shown("SearchPage")).toHaveClass(/nav-page--top/);
+  await expect(shown("ProductCategoryPage")).toHaveCount(0);
   await page.goBack();
   await expect(basePage(page)).toBeVisible();
-  await expect(heading(page, "Поиск")).toHaveCount(0);
+  await expect(shown("SearchPage")).toHaveCount(0);
   await expect(page.locator(".nav-page")).toHaveCount(1);
   await saveScreenshot(page, "navigation_first_page");
 });
