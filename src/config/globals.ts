@@ -53,6 +53,8 @@ export interface Globals {
   welcomebonustext: string;
   /** Set by the devices screen when the shopper ended this device's own session; the account screen signs out. */
   logoutrequest: boolean;
+  /** 0 until the account screen has shown its personal-data prompt in this run, then 1. */
+  pdpromptshown: number;
   /** Upload progress in percent (0 until an upload reports). */
   uploadprogress: number;
   /** Raised when an order was created; the basket's next reset clears it without asking the server. */
@@ -104,6 +106,7 @@ export function startValues(): Globals {
     welcomebonustitle: "",
     welcomebonustext: "",
     logoutrequest: false,
+    pdpromptshown: 0,
     uploadprogress: 0,
     basketresetflag: false,
     testernoticeflag: true,

@@ -27,6 +27,14 @@ export interface Settings {
   geocoderUrl: string;
   /** Support phone number shown on contact pages. */
   supportPhone: string;
+  /** The support phone as the contact rows show it; the dial form `supportPhone` when not set. */
+  supportPhoneText: string;
+  /** The shop's contact e-mail address (the contact rows' "mailto:" link). */
+  contactEmail: string;
+  /** The shop's messenger bot link (https). */
+  botLink: string;
+  /** The VK page address in front of a shopper's VK id (https, ending with a slash). */
+  vkPagePrefix: string;
   /** Hosts (without port) whose video pages the video review feed may show in its player sheet. */
   videoHosts: readonly string[];
   /**
@@ -80,6 +88,10 @@ export function readSettings(env: Env): Settings {
     mapStyleUrl: text(env, "VITE_MAP_STYLE_URL", ""),
     geocoderUrl: text(env, "VITE_GEOCODER_URL", ""),
     supportPhone: text(env, "VITE_SUPPORT_PHONE", ""),
+    supportPhoneText: text(env, "VITE_SUPPORT_PHONE_TEXT", "") || text(env, "VITE_SUPPORT_PHONE", ""),
+    contactEmail: text(env, "VITE_CONTACT_EMAIL", ""),
+    botLink: text(env, "VITE_BOT_LINK", ""),
+    vkPagePrefix: text(env, "VITE_VK_PAGE_PREFIX", "https://vk.com/") || "https://vk.com/",
     videoHosts: text(env, "VITE_VIDEO_HOSTS", "rutube.ru")
       .split(",")
       .map((h) => h.trim().toLowerCase())

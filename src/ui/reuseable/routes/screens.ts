@@ -71,11 +71,20 @@ export const screens = {
     "Корзина",
     named(() => import("../../shopping_cart/shopping_cart_page"), "ShoppingCartPage"),
   ),
-  AccountPage: screen("Профиль", placeholder),
-  GuestPage: screen("Профиль гостя", placeholder),
+  AccountPage: screen(
+    "Профиль",
+    named(() => import("../../account/account/account_page"), "AccountPage"),
+  ),
+  GuestPage: screen(
+    "Профиль гостя",
+    named(() => import("../../account/guest/guest_page"), "GuestPage"),
+  ),
   CatalogPage: screen("Каталог", placeholder),
   SiteChatGuestPage: screen("Чат с магазином", placeholder),
-  AccountInformationPage: screen("Личные данные", placeholder),
+  AccountInformationPage: screen(
+    "Личные данные",
+    named(() => import("../../account/account_information/account_information"), "AccountInformationPage"),
+  ),
   MenuSettingPage: screen(
     "Настройка меню",
     named(() => import("../../account/settings/menu_setting_page"), "MenuSettingPage"),
@@ -192,6 +201,7 @@ export const screens = {
   UserPersonalListData: screen("Персональный список", placeholder),
   AddUlistPage: screen("Персональный список: название", placeholder),
   UserReviews: screen("Мои отзывы", placeholder),
+  UserQuestions: screen("Мои вопросы", placeholder),
   UserVideos: screen(
     "Мои видеоотзывы",
     named(() => import("../../account/user_videos/user_videos"), "UserVideos"),
@@ -236,9 +246,15 @@ export const screens = {
   ),
   VideoAddChat: screen("Видео в чат", placeholder),
   // Development only: the photo upload road through the editor (opened by the dev route opener).
-  PhotoEditorDemo: screen("Загрузка фото", named(() => import("../../dev/photo_editor_demo"), "PhotoEditorDemo")),
+  PhotoEditorDemo: screen(
+    "Загрузка фото",
+    named(() => import("../../dev/photo_editor_demo"), "PhotoEditorDemo"),
+  ),
   SiteBackPage: screen("Обращения", placeholder),
-  BonusPage: screen("Бонусный счет", named(() => import("../../account/bonus_list/bonus_page"), "BonusPage")),
+  BonusPage: screen(
+    "Бонусный счет",
+    named(() => import("../../account/bonus_list/bonus_page"), "BonusPage"),
+  ),
   UserCertificatePage: screen(
     "Электронные сертификаты",
     named(() => import("../../account/user_certificate/user_certificate_page"), "UserCertificatePage"),

@@ -1,0 +1,52 @@
+/**
+ * Signing this device out of the account: the account screen's button, a forced sign-out, the return
+ * from the devices screen and the change of the login phone on the profile page all run this one
+ * routine. It tells the shop ("api_logout_user"), turns the stored identity into the guest form that
+ * keeps the device session and the guest id, forgets the birthday greeting data, zeroes the counters
+ * and restarts the app.
+ *
+ * Any answer that decodes as a JSON object signs out, whatever its `result` ("ERROR" too): the shop has
+ * heard of it, and the device must not stay half signed in. A post that fails on the way (no connection,
+ * a deadline, a body that is not JSON) changes nothing here: the shopper stays signed in and the caller
+ * says so ("Ошибка операции. Попробуйте еще раз"), so a tap can try again.
+ *
+ * Unlike the shop's own app, the saved bank cards of the customer who leaves are cleared too (the
+ * sealed store's record and the older plain records "getusbc" and "checkpbp"): they belong to that
+ * customer, not to whoever uses the device next.
+ */
+
+import { globals } from "../../../config/globals";
+import { postSignIn } from "../../../network/signin/signin_posts";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
+import type { KitContext } from "../../reuseable/kit/kit_context";
+import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
+import { clearSavedCards } from "../paymentcard/saved_card_store";
+import { restartApp } from "../settings/restart_app";
+
+export const SIGN_OUT_FAILED = "Ошибка операции. Попробуйте еще раз";
+
+/**
+ * Runs the sign-out. True once the restart has been asked for; false when the post or the store failed
+ * and nothing changed (the caller ends its waiting look and shows `SIGN_OUT_FAILED`).
+ */
+export async function signOutOfAccount(context: KitContext): Promise<boolean> {
+  const outcome = await postSignIn("api_logout_user", {});
+  if (!outcome.ok) return false;
+  const customer = globals.globaliduser;
+  const stored = await writeIdentityRecord(guestRecordNow(), () => {
+    globals.globaliduser = 0;
+    globals.globalclientid = 0;
+  });
+  if (!stored) return false;
+  const session = new ZelvaSession();
+  await session.remove(sessionKeys.dearclient);
+  await clearSavedCards(customer);
+  await session.remove(sessionKeys.getusbc);
+  await session.remove(sessionKeys.checkpbp);
+  const globalFunction = new GlobalFunction();
+  globalFunction.updatebaskettotal(0);
+  await globalFunction.callnnr(context, 0);
+  await restartApp();
+  return true;
+}
