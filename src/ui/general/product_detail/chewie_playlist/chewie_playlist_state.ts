@@ -93,14 +93,9 @@ export class ChewiePlaylistVideoState extends ScreenState {
       if (s.kind === "success") this.loadUserCommentVideoBloc(s.data);
       else if (s.kind === "failure") void this.globalFunction.showError(this);
     });
-    // Any screen's answer fills the name, as the shopper's name is the same everywhere.
-    this.listen(
-      AdditionalUserBloc,
-      (s) => {
-        if (s.kind === "success") this.loadAdditionalUserBloc(s.data);
-      },
-      { anyRequester: true },
-    );
+    this.listen(AdditionalUserBloc, (s) => {
+      if (s.kind === "success") this.loadAdditionalUserBloc(s.data);
+    });
     this.request(AdditionalUserBloc, String(globals.globaliduser), globals.globaldevicesession);
     const customer = this.props.customer;
     if (isJsonObject(customer) && typeof customer.name === "string" && typeof customer.name2 === "string") {
