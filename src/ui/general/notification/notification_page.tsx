@@ -131,12 +131,25 @@ function ListArea({ state }: { state: NotificationPageState }): ReactElement {
     return <div className="notify-placeholder">{new ShimmerLoading().buildShimmerNotify()}</div>;
   }
   if (state.error || !list || list.length === 0) return <EmptyNotice />;
+  const leaving = state.leaving;
+  const shown: { record: unknown; index: number; leaving: boolean }[] = list.map((record, index) => ({
+    record,
+    index,
+    leaving: false,
+  }));
+  if (leaving) shown.splice(Math.min(leaving.index, shown.length), 0, { ...leaving, leaving: true });
   return (
     <div className="notify-list">
-      {list.map((record, index) => (
-        <DecorativePiece key={keyOf(record)}>
-          <NotifyItem record={record} index={index} state={state} />
-        </DecorativePiece>
+      {shown.map(({ record, index, leaving: out }) => (
+        <div
+          key={keyOf(record)}
+          className={out ? "notify-leaving" : undefined}
+          aria-hidden={out || undefined}
+        >
+          <DecorativePiece>
+            <NotifyItem record={record} index={index} state={state} />
+          </DecorativePiece>
+        </div>
       ))}
     </div>
   );

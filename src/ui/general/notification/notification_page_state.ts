@@ -31,6 +31,9 @@ import { categoryRoute } from "./notify_routes";
 
 export const OPERATION_FAILED = "Ошибка операции. Попробуйте еще раз";
 
+/** How long a deleted card slides out before the cards below close up. */
+export const REMOVAL_MS = 300;
+
 type ActionKind = "read" | "delete" | "deleteall" | "readall";
 
 interface SentAction {
@@ -47,6 +50,8 @@ export class NotificationPageState extends ScreenState {
   answer: Json | null = null;
   error = false;
   reloadAfterAction = false;
+  /** A deleted card sliding out at its old place, for the moment of its removal. */
+  leaving: { record: Json; index: number } | null = null;
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
   readonly payment = new NotificationPayment(this);
@@ -243,7 +248,10 @@ export class NotificationPageState extends ScreenState {
     this.setState(() => {
       const list = this.notify;
       if (list && list[index] === record) list.splice(index, 1);
+      // The last card goes without a slide: the empty notice shows at once.
+      this.leaving = list && list.length > 0 ? { record, index } : null;
     });
+    this.setTimeout(() => this.setState(() => (this.leaving = null)), REMOVAL_MS);
   }
 
   readAll(): void {

@@ -56,6 +56,7 @@ function options(): HTMLReactParserOptions {
     replace(node: DOMNode) {
       if (!(node instanceof Element)) return undefined;
       // A second pass over what the parser built, in case the cleaner met a DOM it does not know.
+      // biome-ignore lint/complexity/noUselessFragments: the parser's way of dropping an element
       if (FORBIDDEN.has(node.name)) return <></>;
       for (const name of Object.keys(node.attribs)) {
         if (name.startsWith("on") || FORBID_ATTR.includes(name)) delete node.attribs[name];
@@ -80,6 +81,7 @@ function options(): HTMLReactParserOptions {
       }
       if (MEDIA_TAGS.has(node.name)) {
         const src = mediaAddress(node.attribs.src);
+        // biome-ignore lint/complexity/noUselessFragments: the parser's way of dropping an element
         if (node.attribs.src !== undefined && !src) return <></>;
         if (src) node.attribs.src = src;
       }
