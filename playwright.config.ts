@@ -19,36 +19,83 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
 }
 
-// E2E_PORT_BASE moves the stand-in, its chat socket and the app's dev server to three ports of their own
-// (base, base+1, base+2), so that two checkouts can run their browser tests side by side.
-const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
-const STAND_IN_PORT = PORT_BASE ? String(PORT_BASE) : (process.env.DEVSERVER_PORT ?? "8930");
-const CHAT_PORT = PORT_BASE ? String(PORT_BASE + 1) : (process.env.CHAT_PORT ?? "8929");
-const APP_PORT = PORT_BASE ? String(PORT_BASE + 2) : "5173";
-// The tests read the ports from the environment too.
-process.env.DEVSERVER_PORT = STAND_IN_PORT;
-process.env.CHAT_PORT = CHAT_PORT;
-process.env.E2E_APP_PORT = APP_PORT;
-const hostsEnv = {
-  DEVSERVER_PORT: STAND_IN_PORT,
-  CHAT_PORT,
-  VITE_SHOP_HOSTS: ["main", "second", "third"].map((shop) => `${shop}.localhost:${STAND_IN_PORT}`).join(","),
-  VITE_CHAT_PORT: CHAT_PORT,
-  VITE_GEOCODER_URL: `http://main.localhost:${STAND_IN_PORT}/geo`,
-};
+// Each worker gets a stand-in, a chat socket and a dev server of its own, so the browser tests run side by side
+// without sharing the stand-in's set answers and state. Worker i listens on base + 1000·i (the stand-in), +1 (the
+// chat socket) and +2 (the app). E2E_PORT_BASE moves the base, so that two checkouts can run at once;
+// E2E_WORKERS sets the number of workers.
+const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 8930;
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 1) || 1);
+
+interface WorkerPorts {
+  readonly standIn: string;
+  readonly chat: string;
+  readonly app: string;
+}
+
+function portsOf(worker: number): WorkerPorts {
+  // Without a base the first worker keeps the stand-in's usual ports (8930, 8929) and Vite's 5173.
+  if (!process.env.E2E_PORT_BASE && worker === 0) return { standIn: "8930", chat: "8929", app: "5173" };
+  const base = PORT_BASE + 1000 * worker;
+  return { standIn: String(base), chat: String(base + 1), app: String(base + 2) };
+}
+
+function hostsEnv(ports: WorkerPorts): Record<string, string> {
+  return {
+    DEVSERVER_PORT: ports.standIn,
+    CHAT_PORT: ports.chat,
+    VITE_SHOP_HOSTS: ["main", "second", "third"]
+      .map((shop) => `${shop}.localhost:${ports.standIn}`)
+      .join(","),
+    VITE_CHAT_PORT: ports.chat,
+    VITE_GEOCODER_URL: `http://main.localhost:${ports.standIn}/geo`,
+  };
+}
+
+// In a worker process this config is loaded again with the worker's index set: the tests (and e2e/helpers.ts)
+// read their worker's ports from the environment.
+const own = portsOf(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+process.env.DEVSERVER_PORT = own.standIn;
+process.env.CHAT_PORT = own.chat;
+process.env.E2E_APP_PORT = own.app;
+
+function serversOf(ports: WorkerPorts) {
+  const env = hostsEnv(ports);
+  return [
+    {
+      command: "node --import tsx devserver/main.ts",
+      env,
+      url: `http://127.0.0.1:${ports.standIn}/__control/health`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: "pipe" as const,
+      stderr: "pipe" as const,
+    },
+    {
+      // Several dev servers share the checkout: Vite's one-server lock would refuse all but the first.
+      command: `npx vite --mode development --port ${ports.app} --bypass-lock`,
+      env,
+      // Vite listens on 127.0.0.1; waiting on that address avoids "localhost" resolving to ::1 first.
+      url: `http://127.0.0.1:${ports.app}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: "pipe" as const,
+      stderr: "pipe" as const,
+    },
+  ];
+}
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "*.e2e.ts",
   outputDir: "test-results",
-  workers: 1,
+  workers: WORKERS,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? "line" : "list",
   use: {
-    baseURL: `http://localhost:${APP_PORT}`,
+    baseURL: `http://localhost:${own.app}`,
     viewport: { width: 390, height: 844 },
     locale: "ru-RU",
     isMobile: true,
@@ -67,27 +114,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: "node --import tsx devserver/main.ts",
-      env: hostsEnv,
-      url: `http://127.0.0.1:${STAND_IN_PORT}/__control/health`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      stdout: "pipe",
-      stderr: "pipe",
-    },
-    {
-      // Runs on a port base of their own may share the checkout with another dev server: Vite's one-server
-      // lock would refuse them.
-      command: `npx vite --mode development --port ${APP_PORT}${PORT_BASE ? " --bypass-lock" : ""}`,
-      env: hostsEnv,
-      // Vite listens on 127.0.0.1; waiting on that address avoids "localhost" resolving to ::1 first.
-      url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      stdout: "pipe",
-      stderr: "pipe",
-    },
-  ],
+  webServer: Array.from({ length: WORKERS }, (_, worker) => serversOf(portsOf(worker))).flat(),
 });
