@@ -22,6 +22,7 @@ import { installThemeCss } from "./ui/reuseable/color_extension_zelva";
 import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
 import { installColorConstantsCss } from "./ui/reuseable/theme_css";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
+import { releaseBootFace } from "./ui/splash/boot_face";
 
 /** Starts the push platform and waits for it inside; always completes normally. */
 async function initializePushPlatform(): Promise<void> {
@@ -54,6 +55,8 @@ async function start(container: HTMLElement): Promise<void> {
   const root = createRoot(container, { onUncaughtError: onUncaughtRenderError });
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).get("dev") === "kit") {
     const { KitPage } = await import("./ui/dev/kit_page");
+    // No splash takes the page's splash face over here.
+    releaseBootFace();
     root.render(
       <StrictMode>
         <KitPage />
