@@ -23,8 +23,13 @@ export function StarBar({
   color = STAR_AMBER,
   onChange,
   label = "Оценка",
+  partial = false,
+  emptyColor,
 }: {
   value: number;
+  partial?: boolean;
+  /** The colour of the unfilled part of a partially filled star (the star's outline otherwise). */
+  emptyColor?: string;
   size?: number;
   color?: string;
   onChange?: (stars: number) => void;
@@ -34,6 +39,24 @@ export function StarBar({
   const dragging = useRef(false);
   const stars = [1, 2, 3, 4, 5];
   const filled = (n: number) => Number.isFinite(value) && n <= value;
+  if (!onChange && partial) {
+    const v = Number.isFinite(value) ? value : 0;
+    return (
+      <div className="gw-star-bar" role="img" aria-label={`${label}: ${v} из 5`}>
+        {stars.map((n) => {
+          const share = Math.min(1, Math.max(0, v - (n - 1)));
+          return (
+            <span key={n} className="gw-star-part" style={{ width: size, height: size }}>
+              <Icon name="star" size={size} color={emptyColor ?? color} />
+              <span className="gw-star-part-fill" data-share={share} style={{ width: size * share }}>
+                <Icon name="star" size={size} color={color} />
+              </span>
+            </span>
+          );
+        })}
+      </div>
+    );
+  }
   if (!onChange) {
     return (
       <div
