@@ -2,6 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { averageText, barShare, RatingSummary } from "./rating_summary";
 
+const fillOf = (bar: HTMLElement | undefined) => (bar?.firstElementChild as HTMLElement | null)?.style.width;
+
 describe("rating shares and averages", () => {
   it.each([
     [3, 4, 0.75],
@@ -61,11 +63,11 @@ describe("RatingSummary", () => {
     const [first] = FakeObserver.all;
     first?.show(0.5);
     expect(bars[0]?.dataset.started).toBe("false");
-    expect((bars[0]?.firstElementChild as HTMLElement).style.width).toBe("0%");
+    expect(fillOf(bars[0])).toBe("0%");
     first?.show(0.6);
     first?.show(0);
     expect(bars[0]?.dataset.started).toBe("true");
-    expect((bars[0]?.firstElementChild as HTMLElement).style.width).toBe("75%");
+    expect(fillOf(bars[0])).toBe("75%");
     // New counts leave a bar on the screen where it is.
     rerender(summary([0, 0, 0, 0, 4]));
     expect(screen.getAllByTestId("rating-bar")[0]?.dataset.value).toBe("0.75");
@@ -87,8 +89,7 @@ describe("RatingSummary", () => {
   it("cuts a share above one at the track's end and fills stars partly", () => {
     const { container } = render(summary([9, 0, 0, 0, 0]));
     FakeObserver.all[0]?.show(1);
-    const fill = screen.getAllByTestId("rating-bar")[0]?.firstElementChild as HTMLElement;
-    expect(fill.style.width).toBe("100%");
+    expect(fillOf(screen.getAllByTestId("rating-bar")[0])).toBe("100%");
     const shares = [...container.querySelectorAll<HTMLElement>(".gw-star-part-fill")].map(
       (s) => s.dataset.share,
     );
