@@ -60,7 +60,7 @@ const MAIN: ProductDetailProps = {
 function showCard(props: ProductDetailProps = MAIN) {
   const notifier = new NotifierZelvaData();
   const navigator = new PageNavigator(
-    createRoute({ screen: "ProductDetailPage", component: ProductDetailPage, props }),
+    createRoute({ screen: "ProductDetailPage", component: ProductDetailPage, props: { ...props } }),
     { notifier, hub: new NavigationHub() },
   );
   render(
