@@ -9,8 +9,10 @@
 import { PrefixBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
+import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { formatCardInput } from "../../reuseable/kit/custom_input_formatter";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap } from "../account_json";
 import { SavedCardStore } from "./saved_card_store";
@@ -179,8 +181,9 @@ export class BankCardState extends ScreenState {
     return null;
   }
 
+  /** The entry screen's notice: 2 s on its own colour, queued after one already shown. */
   private notice(text: string): void {
-    this.globalFunction.scaffoldToast(this, text, 2);
+    kitOverlay.showNotice({ content: text, seconds: 2, background: new ColorExtensionZelva().v116.css });
   }
 
   /** The save attempt: the checks, then the card without its security code. */

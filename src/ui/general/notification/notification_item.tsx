@@ -271,18 +271,18 @@ function Card({
         : null;
   return (
     <div className="notify-card account-panel" style={{ backgroundColor: colorVar("v22") }}>
-      <Pressable className="notify-card-tap" onPress={() => state.tapItem(record)}>
-        <div className="notify-head">
+      <div className="notify-head">
+        <Pressable className="notify-card-tap" onPress={() => state.tapItem(record)}>
           <b className="notify-title">{record.title}</b>
-          <ItemMenu onDelete={() => state.deleteItem(record, index)} />
-        </div>
-        {isUnread(record) ? (
-          <div className="notify-unread" style={{ color: colorVar("v8") }}>
-            Не прочитано
-          </div>
-        ) : null}
-        {date !== null ? <div className="notify-date">{date}</div> : null}
-      </Pressable>
+          {isUnread(record) ? (
+            <div className="notify-unread" style={{ color: colorVar("v8") }}>
+              Не прочитано
+            </div>
+          ) : null}
+          {date !== null ? <div className="notify-date">{date}</div> : null}
+        </Pressable>
+        <ItemMenu onDelete={() => state.deleteItem(record, index)} />
+      </div>
       {record.ispaymentsucces === 2 ? (
         <PayedBody record={record} />
       ) : (
