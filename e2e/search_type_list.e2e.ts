@@ -1,36 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { resetStandIn, saveScreenshot, setAnswer, setMalformed, standInLog } from "./helpers";
+import { openDevRoute, resetStandIn, saveScreenshot, setAnswer, setMalformed, standInLog } from "./helpers";
 import { expectUsable } from "./malformed_walk";
-
-// The session store keeps its keys in localStorage under this prefix in the browser.
-const KEY = (name: string) => `zelva:${name}`;
-
-const IDENTITY = {
-  iduser: 48213,
-  clientid: 7001,
-  idguest: 0,
-  devicesession: "c2f1a7d9",
-  login: "+79990001122",
-};
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function startSignedIn(page: Page, theme: "0" | "1", route: string): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      [KEY("isFirstRun"), "yes"],
-      [KEY("userdata"), JSON.stringify(IDENTITY)],
-      [KEY("selectedtheme"), theme],
-    ] as const,
-  );
-  await page.goto(`/?dev=route&name=${route}`);
-}
 
 async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
   return (await standInLog()).flatMap((e) =>
@@ -62,7 +37,7 @@ async function tilesShown(page: Page): Promise<Locator> {
 }
 
 test("a search-type list pages, sorts, filters, picks a shop and acts on its tiles", async ({ page }) => {
-  await startSignedIn(page, "0", "createRouteSeoType");
+  await openDevRoute(page, "createRouteSeoType");
   const list = listPage(page);
   await tilesShown(page);
   await expect(list.getByRole("heading", { name: "Для неё" })).toBeVisible();
@@ -171,7 +146,7 @@ test("a search-type list pages, sorts, filters, picks a shop and acts on its til
 });
 
 test("the list and the category filter page in the dark theme, and a broken answer", async ({ page }) => {
-  await startSignedIn(page, "1", "createRouteSeoType");
+  await openDevRoute(page, "createRouteSeoType", undefined, "1");
   await tilesShown(page);
   await saveScreenshot(page, "search_type_list_dark");
 
@@ -195,7 +170,7 @@ test("the list and the category filter page in the dark theme, and a broken answ
 });
 
 test("the category filter page in the light theme", async ({ page }) => {
-  await startSignedIn(page, "0", "createRouteFilter");
+  await openDevRoute(page, "createRouteFilter");
   const category = page.locator('.nav-page[data-screen="ProductFilterCategoryPage"]');
   await expect(category.getByText("Концентрация", { exact: true })).toBeVisible({ timeout: 20_000 });
   await category.getByTestId("price-row").click();
@@ -214,7 +189,7 @@ test("over every kind of malformed answer the list stays usable and its filter p
   test.setTimeout(60_000 + MALFORMED_KINDS.length * 15_000);
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(String(error)));
-  await startSignedIn(page, "0", "createRouteSeoType");
+  await openDevRoute(page, "createRouteSeoType");
   await tilesShown(page);
   for (const kind of MALFORMED_KINDS) {
     await setMalformed(kind, ["app_command_sdproduct"]);
