@@ -8,6 +8,30 @@
  * The view mode is the session key "screenmodesearch" (4 list, 2 grid, 4 when absent), shared by
  * every list that offers this choice. The sheet is the screen height divided by 1.8 for fewer than
  * three positions, else by 1.2.
+ *
+ * A list's positions sheet with the add road and its wait loop:
+ *
+ *   const sheet = showPositionsSheet({
+ *     context: this, productId, shopId, sourceImage,
+ *     content: () => ({ positions: product.basketcodesbyfilter }),
+ *     renderButton: (position, index, sheet) => (
+ *       <PositionBasketButton
+ *         context={this}
+ *         look={position.wait_add === true ? "waiting" : position.in_basket === true ? "inBasket" : "add"}
+ *         onAdd={async () => {
+ *           if (!(await passGuestGate(this))) return;
+ *           position.wait_add = true; sheet.rebuild();
+ *           sendAddBasket(this, { code: position.code, productId, shopId, quantity: 1 });
+ *           this.stopWait?.();
+ *           this.stopWait = startAddWaitLoop({
+ *             isDone: () => position.in_basket === true,
+ *             onDone: () => sheet.rebuild(),
+ *             onTimeout: () => { position.in_basket = true; position.wait_add = false; sheet.rebuild(); },
+ *           });
+ *         }}
+ *       />
+ *     ),
+ *   });
  */
 
 import { type ReactNode, useEffect, useReducer, useState } from "react";
