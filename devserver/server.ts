@@ -11,9 +11,10 @@ import { type Override, Overrides, RequestLog, readAnswerControl } from "./contr
 import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
 import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
+import { personalCommandAnswer, personalStateOf } from "./personal_data";
 import { shopDocument } from "./shop_documents";
-import { videoCommandAnswer, videoMedia } from "./video_reviews";
 import { newState, type StandInState } from "./state";
+import { videoCommandAnswer, videoMedia } from "./video_reviews";
 
 export const COMMAND_PATH = "/api/zelva_api_post";
 
@@ -146,7 +147,9 @@ async function handleCommandPost(
   }
   await answer(ctx, req, res, cmd, async () => {
     const video = await videoCommandAnswer(cmd, parsed.value, req.headers.host);
-    return video === undefined ? commandAnswer(cmd, parsed.value, ctx.state) : video;
+    if (video !== undefined) return video;
+    const personal = await personalCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
+    return personal === undefined ? commandAnswer(cmd, parsed.value, ctx.state) : personal;
   });
 }
 
@@ -216,6 +219,7 @@ async function handleControl(
         signedIn: ctx.state.signedIn,
         basket: Object.fromEntries(ctx.state.basket),
         signin: ctx.state.signin,
+        personal: { codes: personalStateOf(ctx.state).codes },
       });
       return;
     default:

@@ -1,0 +1,170 @@
+// The stand-in's personal data of its one shopper: "app_command_get_personal" answers the profile
+// (every row, the phone confirmed, the birthday not, an e-mail login) beside the personal discount of
+// the fixture, and "app_command_set_personal" changes it as the shop would: the name, the e-mail, the
+// VK page and the birthday are kept; "phone" and "get_sms_for_new_pwd" send a 4-digit code (shown under
+// GET /__control/state as `personal.codes`), a right code answers "OK", a wrong one "ERROR"; a wrong old
+// password is refused; an uploaded avatar becomes `avatar`, a birthday document puts the birthday under
+// review. The profile lives with the state, so a reset starts afresh.
+import { readFixture } from "./fixtures";
+import type { StandInState } from "./state";
+
+/** The shopper's password (the same as the e-mail sign-in's). */
+export const PROFILE_PASSWORD = "Orlova-2026";
+
+export interface PersonalState {
+  profile: Record<string, unknown>;
+  /** The codes sent, newest last: `{ method, code, phone? }`. */
+  codes: { method: string; code: string; phone?: string }[];
+  password: string;
+}
+
+const states = new WeakMap<StandInState, PersonalState>();
+
+export function personalStateOf(state: StandInState): PersonalState {
+  let own = states.get(state);
+  if (!own) {
+    own = {
+      profile: {
+        name: "Орлова",
+        name2: "Мария",
+        name3: "Игоревна",
+        phone: "+7(916) 123-45-67",
+        phone_verified: 1,
+        birthday: "12.03.1991",
+        parsebd: "1991-03-12",
+        bd_verified: 0,
+        avatar: "",
+        login: state.identity.login,
+        isemail: 1,
+        force_email: state.identity.login,
+        vk_acc: "",
+      },
+      codes: [],
+      password: PROFILE_PASSWORD,
+    };
+    states.set(state, own);
+  }
+  return own;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** The change map of a JSON post (`param`) or of a multipart one (`param[...]` fields). */
+function paramOf(body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) return {};
+  if (isRecord(body.param)) return body.param;
+  const param: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const match = /^param\[(.+)\]$/.exec(key);
+    if (match) param[match[1]] = value;
+  }
+  if (isRecord(body.file)) param.upload = body.file;
+  return param;
+}
+
+function text(map: Record<string, unknown>, key: string): string {
+  const value = map[key];
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+function origin(hostHeader: string | undefined): string {
+  const port = /:(\d+)$/.exec(hostHeader ?? "")?.[1];
+  return `http://main.localhost${port ? `:${port}` : ""}`;
+}
+
+function newCode(): string {
+  return String(1000 + Math.floor(Math.random() * 9000));
+}
+
+function lastCode(own: PersonalState, method: string): string | null {
+  for (let i = own.codes.length - 1; i >= 0; i -= 1)
+    if (own.codes[i].method === method) return own.codes[i].code;
+  return null;
+}
+
+const OK = { result: "OK" };
+const wrongCode = { result: "ERROR", reason: "Неверный код подтверждения" };
+
+function change(param: Record<string, unknown>, own: PersonalState, host: string | undefined): unknown {
+  const profile = own.profile;
+  switch (text(param, "method")) {
+    case "fio":
+      profile.name = text(param, "name");
+      profile.name2 = text(param, "name2");
+      profile.name3 = text(param, "name3");
+      return OK;
+    case "force_email":
+      profile.force_email = text(param, "force_email");
+      return OK;
+    case "vk_acc":
+      profile.vk_acc = text(param, "vk_acc");
+      return OK;
+    case "birthday": {
+      const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(param, "birthday"));
+      if (!match) return { result: "ERROR", reason: "Некорректная дата рождения" };
+      profile.birthday = `${match[3]}.${match[2]}.${match[1]}`;
+      profile.parsebd = `${match[1]}-${match[2]}-${match[3]}`;
+      return OK;
+    }
+    case "birthday_document":
+      profile.bd_verified = 1;
+      return OK;
+    case "user_avatar": {
+      const upload = isRecord(param.upload) ? text(param.upload, "filename") : "";
+      const name = (upload || "avatar.png").replace(/[^A-Za-z0-9._-]/g, "_");
+      profile.avatar = `${origin(host)}/foto/avatars/${Date.now()}_${name}`;
+      return OK;
+    }
+    case "phone": {
+      const phone = text(param, "phone");
+      if (phone.replace(/\D/g, "").length < 11)
+        return { result: "ERROR", reason: "Некорректный номер телефона" };
+      own.codes.push({ method: "phone", code: newCode(), phone });
+      return OK;
+    }
+    case "phone_pin": {
+      if (text(param, "pin") !== lastCode(own, "phone")) return wrongCode;
+      profile.phone = text(param, "force_change_phone");
+      profile.phone_verified = 1;
+      return { result: "OK", changeloginphone: false };
+    }
+    case "get_sms_for_new_pwd":
+      own.codes.push({ method: "get_sms_for_new_pwd", code: newCode() });
+      return OK;
+    case "password": {
+      const fromSms = text(param, "from_sms") === "1";
+      if (fromSms && text(param, "pin") !== lastCode(own, "get_sms_for_new_pwd")) return wrongCode;
+      if (!fromSms && text(param, "last_pass") !== own.password) {
+        return { result: "ERROR", reason: "Неверный текущий пароль" };
+      }
+      own.password = text(param, "new_pass");
+      return OK;
+    }
+    default:
+      return { result: "ERROR", reason: "Неизвестное изменение" };
+  }
+}
+
+/** The answer of a personal-data command, or undefined when the command is not one of them. */
+export async function personalCommandAnswer(
+  cmd: string,
+  body: unknown,
+  hostHeader: string | undefined,
+  state: StandInState,
+): Promise<unknown> {
+  if (cmd !== "app_command_get_personal" && cmd !== "app_command_set_personal") return undefined;
+  const own = personalStateOf(state);
+  if (cmd === "app_command_set_personal") {
+    return { status: 200, data: change(paramOf(body), own, hostHeader) };
+  }
+  const envelope = (await readFixture("commands", cmd)) as Record<string, unknown> | undefined;
+  const data = isRecord(envelope?.data) ? envelope.data : { result: "OK" };
+  const profile = { ...own.profile };
+  if (profile.avatar === "") profile.avatar = `${origin(hostHeader)}/design/desktop/img/app_noname.png`;
+  return {
+    ...(envelope ?? { status: 200 }),
+    data: { ...data, discount: "5", view_bc: true, has_digital_cert: true, data: profile },
+  };
+}
