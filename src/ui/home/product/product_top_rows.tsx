@@ -258,6 +258,10 @@ export function PhotoSlider({ state }: { state: ProductDetailPageState }) {
       onPointerDown={(event) => {
         down.current = event.clientX;
       }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" && photos.length > 0)
+          void state.header.openPhotoViewer(photos, state.photoIndex);
+      }}
       onClick={(event) => {
         const from = down.current;
         down.current = null;
