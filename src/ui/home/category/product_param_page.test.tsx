@@ -373,6 +373,27 @@ describe("search-type list page", () => {
     expect(navigator.pages.map((p) => p.route.screen)).toEqual(["Blank", "ProductParamPage"]);
   });
 
+  it.each([
+    ["150 confirmed unchanged sends nothing", 150, [], 0],
+    ["3, typing 5, sends 35", 3, ["5"], 1],
+  ])("the keypad on a position with %s", async (_, count, keys, sent) => {
+    globals.globaliduser = 5;
+    const api = endpoint();
+    const page = fixture("app_command_sdproduct") as { data: { product: JsonObject[] } };
+    (page.data.product[0]!.volume_as_card as JsonObject).count_basket = count;
+    api.answer("app_command_sdproduct", page);
+    open();
+    const tiles = await screen.findAllByTestId("product-tile");
+    fireEvent.click(within(tiles[0]!).getByRole("button", { name: "Изменить количество" }));
+    const sheet = await screen.findByTestId("quantity-keypad-sheet");
+    for (const key of keys) fireEvent.click(within(sheet).getByRole("button", { name: key }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Подтвердить количество" }));
+    await waitFor(() => expect(screen.queryByTestId("quantity-keypad-sheet")).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.of("app_command_add_basket")).toHaveLength(sent);
+    if (sent) expect(api.of("app_command_add_basket")[0]).toMatchObject({ quantity: "35", method: "only" });
+  });
+
   it("a wish toggle marks every row of the product", async () => {
     globals.globaliduser = 5;
     const api = endpoint();
