@@ -31,10 +31,10 @@ function topFrame(): HTMLElement {
 }
 
 describe("every builder", () => {
-  it("is in the table once: 89 screens' builders and the splash", () => {
+  it("is in the table once: 93 screens' builders and the splash", () => {
     const rows = Object.values(routeAreas).reduce((n, area) => n + Object.keys(area).length, 0);
     expect(Object.keys(routeTable)).toHaveLength(rows);
-    expect(builderNames).toHaveLength(90);
+    expect(builderNames).toHaveLength(94);
   });
 
   it("opens its page, whose back button closes it with no value", async () => {

@@ -76,6 +76,21 @@ export const customerRoutes = {
     hidesTabBar: true,
   }),
   createRouteQuestion: row({ params: [["productId", "text"]], screen: "CodeQuestions", hidesTabBar: true }),
+  // One review of the review list; the review record is the list's own map, so marks show on return.
+  createRouteViewReview: row({
+    params: [
+      ["title", "text"],
+      ["comment", "text"],
+      ["name", "text"],
+      ["date", "text"],
+      ["refCode", "int"],
+      ["photos", "value"],
+      ["review", "value"],
+      ["shopId", "int"],
+      ["reviewIndex", "int"],
+    ],
+    screen: "ProductViewReviewPage",
+  }),
   // The origin ("1" from the review entry page) is not passed on.
   createRouteNewVideoReview: row({
     params: [

@@ -153,6 +153,17 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
   createRouteWriteReview: ["text", product.splitName, "48213", 1, "48213", "c2f1a7d9", "0"],
   createRouteProductReviewPage: [48213, 1, product.splitName],
   createRouteQuestion: ["48213"],
+  createRouteViewReview: [
+    product.splitName,
+    "Очень нежный аромат.",
+    "Анна",
+    "02.03.2025",
+    0,
+    [],
+    { comment_id: 5521, positive: 7, negative: 0 },
+    1,
+    0,
+  ],
   createRouteNewVideoReview: [
     "0",
     product.splitName,

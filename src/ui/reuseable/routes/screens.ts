@@ -209,7 +209,17 @@ export const screens = {
   ProductAddReviewPage: screen("Новый отзыв", placeholder),
   ProductEditReviewPage: screen("Редактирование отзыва", placeholder),
   UserWriteNewReview: screen("Написать отзыв", placeholder),
-  ProductReviewPage: screen("Отзывы на товар", placeholder),
+  ProductReviewPage: screen(
+    "Отзывы на товар",
+    named(() => import("../../general/product_detail/product_review/product_review_page"), "ProductReviewPage"),
+  ),
+  ProductViewReviewPage: screen(
+    "Отзыв",
+    named(
+      () => import("../../general/product_detail/product_view_review/product_view_review_page"),
+      "ProductViewReviewPage",
+    ),
+  ),
   CodeQuestions: screen("Вопросы к товару", placeholder),
   UserVideoReview: screen(
     "Видеоотзыв",

@@ -1,0 +1,178 @@
+/** `ProductReviewPage`, "Отзывы о товаре": a product's reviews with sorts, the photo mode and comments. */
+
+import type { ReactElement } from "react";
+import type { JsonObject } from "../../../../model/json";
+import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
+import { GlobalStyle } from "../../../reuseable/global_style";
+import { GlobalWidget } from "../../../reuseable/global_widget";
+import { HexColorReuseable } from "../../../reuseable/kit/color";
+import { ShimmerLoading } from "../../../reuseable/shimmer_loading";
+import { useScreenState } from "../../../reuseable/use_screen_state";
+import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
+import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
+import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
+import { ProductReviewPageState, SHOW_MODE_NAMES, SORT_CHOSEN, SORT_NAMES } from "./product_review_state";
+import { ReviewCard } from "./review_card";
+import { openReviewPage } from "./review_page_opener";
+import { openCommentsSheet } from "./review_sheets";
+import "../../video_common/video_common.css";
+import "./product_review.css";
+
+export function Chip({
+  label,
+  on,
+  index,
+  chosen,
+  onTap,
+}: {
+  label: string;
+  on: boolean;
+  index: number;
+  chosen: number;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="pr-chip"
+      aria-pressed={on}
+      style={{ ...new GlobalStyle().typoBD198(index, chosen), color: on ? colorVar("v1") : colorVar("v2") }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+function SortSheet({ state, close }: { state: ProductReviewPageState; close: () => void }): ReactElement {
+  return (
+    <SheetFrame title="Сортировать" close={() => window.setTimeout(close, 160)}>
+      <div className="gw-column" style={{ gap: 10 }}>
+        {SORT_NAMES.map((name, i) => (
+          <div key={name} className="pr-sort-row">
+            <Chip
+              label={name}
+              on={i === state.sortIndex}
+              index={i}
+              chosen={state.sortIndex}
+              onTap={() => {
+                state.chooseSort(i);
+                close();
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </SheetFrame>
+  );
+}
+
+function Header({ state }: { state: ProductReviewPageState }): ReactElement {
+  const gw = new GlobalWidget();
+  const c = new ColorExtensionZelva();
+  return (
+    <div className="pr-header">
+      <button
+        type="button"
+        className="vc-press"
+        aria-label="Сортировать"
+        data-sort-chosen={state.sortChosen}
+        onClick={() =>
+          window.setTimeout(
+            () =>
+              void openVideoSheet(state, "Сортировать", (close) => (
+                <SortSheet state={state} close={() => close()} />
+              )),
+            160,
+          )
+        }
+      >
+        {gw.showSortingIcon(
+          state.sortName,
+          state.sortChosen ? HexColorReuseable.fromHex(SORT_CHOSEN.fill) : c.v122,
+          state.sortChosen ? HexColorReuseable.fromHex(SORT_CHOSEN.icon) : c.v123,
+        )}
+      </button>
+      {SHOW_MODE_NAMES.map((name, i) => (
+        <Chip
+          key={name}
+          label={name}
+          on={i === state.showModeIndex}
+          index={i}
+          chosen={state.showModeIndex}
+          onTap={() => state.chooseShowMode(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ListArea({ state }: { state: ProductReviewPageState }): ReactElement {
+  if (state.nothing) {
+    return (
+      <div className="pr-empty" style={{ minHeight: "66dvh" }}>
+        <img
+          src={`${state.globalFunction.lbdomain()}app_bonus_review.png`}
+          alt=""
+          style={{ width: "100%", height: "33dvh", objectFit: "contain", borderRadius: 4 }}
+        />
+        <span>Отзывы отсутствуют.</span>
+      </div>
+    );
+  }
+  const columns = state.globalFunction.checkCrossAxisCountVideo(state);
+  if (state.reviewList.length === 0) {
+    return state.failed ? <div /> : new ShimmerLoading().buildShimmerReview(columns);
+  }
+  return (
+    <div className="pr-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {state.reviewList.map((review: JsonObject, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a review's place in the list is its identity here
+        <Guard key={`${String(review.comment_id)}-${i}`}>
+          <ReviewCard
+            host={state}
+            review={review}
+            index={i}
+            onOpen={() => void openReviewPage(state, review, i)}
+            onComments={() => void openCommentsSheet(state, review, state.comments, () => state.setState())}
+          />
+        </Guard>
+      ))}
+      {state.waiting ? new GlobalWidget().buildProgressIndicator(state.reviewEnd) : null}
+    </div>
+  );
+}
+
+export function ProductReviewPage({
+  productId,
+  shopId,
+  splitName,
+}: {
+  productId: unknown;
+  shopId: number;
+  splitName: string;
+}): ReactElement {
+  const state = useScreenState(() => new ProductReviewPageState(productId, shopId, splitName));
+  return (
+    <div className="pr-page" data-screen="ProductReviewPage">
+      <PageAppBar
+        title="Отзывы о товаре"
+        onBack={() => state.navigator.pop()}
+        below={<Header state={state} />}
+      />
+      <div
+        className="pr-scroll"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          state.onScrollPRW(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+      >
+        <Guard>
+          <ListArea state={state} />
+        </Guard>
+      </div>
+    </div>
+  );
+}
+
+export default ProductReviewPage;

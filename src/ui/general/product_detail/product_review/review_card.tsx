@@ -1,0 +1,219 @@
+/**
+ * One review of the product's review list: the author and date, the product code bought, the text,
+ * the photo strip, the helpful marks and (main shop only) the comments button. A tap on the card or
+ * its photos opens the review's own page.
+ */
+
+import type { ReactElement } from "react";
+import { globals } from "../../../../config/globals";
+import type { JsonObject } from "../../../../model/json";
+import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
+import { colorVar } from "../../../reuseable/color_extension_zelva";
+import { GlobalStyle } from "../../../reuseable/global_style";
+import { Icon } from "../../../reuseable/icon";
+import { refCodeOf, UphotoView } from "../../../reuseable/widgets/shop/review_photo_strip";
+import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
+import { OK_GREEN, textOfValue } from "../../video_common/review_blocks";
+import type { ReviewMarks } from "./review_marks";
+import { marksTitle, reviewCommentsLine, timesWord } from "./review_texts";
+
+/** What a card or the single review page needs of the page that shows it. */
+export interface ReviewHost {
+  readonly marks: ReviewMarks;
+  readonly shopId: number;
+  readonly splitName: string;
+  readonly noAvatarUrl: string;
+  readonly globalFunction: import("../../../reuseable/global_function").GlobalFunction;
+}
+
+export function AuthorBlock({
+  review,
+  noAvatarUrl,
+}: {
+  review: JsonObject;
+  noAvatarUrl: string;
+}): ReactElement {
+  const avatar = review.avatar;
+  const picture =
+    review.anonymous === 1 || typeof avatar !== "string" || avatar === "" ? noAvatarUrl : avatar;
+  return (
+    <div className="pr-author">
+      <div className="pr-avatar">{buildCacheNetworkImage(0, picture, "cover", "", 35, 35)}</div>
+      <div className="pr-author-text">
+        {review.anonymous === 0 ? <span className="pr-small">Автор отзыва:</span> : null}
+        <span className="pr-name">{textOfValue(review.name)}</span>
+      </div>
+    </div>
+  );
+}
+
+export function RefCodeRow({ review }: { review: JsonObject }): ReactElement | null {
+  const code = refCodeOf(review.ref_code);
+  if (!(code > 0)) return null;
+  return (
+    <div className="pr-code">
+      <span className="pr-clamp1">Код товара:</span>
+      <span style={{ fontSize: 13 }}>{String(code)}</span>
+    </div>
+  );
+}
+
+function Circle({
+  up,
+  review,
+  index,
+  marks,
+}: {
+  up: boolean;
+  review: JsonObject;
+  index: number;
+  marks: ReviewMarks;
+}): ReactElement {
+  const guest = globals.globaliduser < 1;
+  const own = up ? review.is_positive === true : review.is_negative === true;
+  const color = !guest && own ? OK_GREEN : colorVar("v2");
+  const icon = <Icon name={up ? "thumb_up_off_alt" : "thumb_down_off_alt"} size={18} color={color} />;
+  const ring = (
+    <span className="pr-circle" style={{ borderColor: color }}>
+      {icon}
+    </span>
+  );
+  if (guest || own) return ring;
+  return (
+    <button
+      type="button"
+      className="vc-press"
+      aria-label={up ? "Отзыв полезен" : "Отзыв не полезен"}
+      onClick={(e) => {
+        e.stopPropagation();
+        window.setTimeout(() => marks.fetchRateBlock(up ? 1 : 0, review, index), 160);
+      }}
+    >
+      {ring}
+    </button>
+  );
+}
+
+/** The helpful marks of a review: the title, the two counts and their circles. */
+export function MarksBlock({
+  review,
+  index,
+  marks,
+}: {
+  review: JsonObject;
+  index: number;
+  marks: ReviewMarks;
+}): ReactElement {
+  return (
+    <Guard fallback={null}>
+      <div className="pr-marks" data-testid="review-marks">
+        <span className="pr-marks-title">{marksTitle(globals.globaliduser < 1, review)}</span>
+        {/* Taps between the circles stay in the box and do not open the review. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
+        <div
+          className="pr-marks-box"
+          style={{ borderColor: colorVar("v173") }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <div className="pr-marks-row">
+            <Circle up review={review} index={index} marks={marks} />
+            <span className="pr-clamp3">{`Оценили позитивно: ${textOfValue(review.positive)}${timesWord(review.positive)}`}</span>
+          </div>
+          <hr className="vc-divider" />
+          <div className="pr-marks-row">
+            <Circle up={false} review={review} index={index} marks={marks} />
+            <span className="pr-clamp3">{`Оценили отрицательно: ${textOfValue(review.negative)}${timesWord(review.negative)}`}</span>
+          </div>
+        </div>
+      </div>
+    </Guard>
+  );
+}
+
+export function CommentsBlock({
+  review,
+  shopId,
+  onOpen,
+}: {
+  review: JsonObject;
+  shopId: number;
+  onOpen: () => void;
+}): ReactElement | null {
+  if (String(shopId) !== "1") return null;
+  return (
+    <div className="pr-comments">
+      <span className="pr-marks-title">Комментарии к отзыву</span>
+      <button
+        type="button"
+        className="vc-framed vc-press pr-comments-button"
+        onClick={(e) => {
+          e.stopPropagation();
+          onOpen();
+        }}
+      >
+        <Icon name="comment" size={18} color={colorVar("v2")} />
+        <span className="pr-clamp3">{reviewCommentsLine(review.count_answers)}</span>
+      </button>
+    </div>
+  );
+}
+
+export function ReviewCard({
+  host,
+  review,
+  index,
+  onOpen,
+  onComments,
+}: {
+  host: ReviewHost;
+  review: JsonObject;
+  index: number;
+  onOpen: () => void;
+  onComments: () => void;
+}): ReactElement {
+  const style = new GlobalStyle();
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      className="pr-card vc-press-soft"
+      role="button"
+      tabIndex={0}
+      data-testid="review-card"
+      style={style.typoBD213()}
+      onClick={() => window.setTimeout(onOpen, 160)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onOpen();
+      }}
+    >
+      <div className="pr-card-head">
+        <AuthorBlock review={review} noAvatarUrl={host.noAvatarUrl} />
+        <span className="pr-date">{textOfValue(review.date)}</span>
+      </div>
+      <Guard fallback={null}>
+        <RefCodeRow review={review} />
+      </Guard>
+      <p className="pr-comment">{textOfValue(review.comment)}</p>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the strip opens the review itself */}
+      <div onClick={(e) => e.stopPropagation()}>
+        <UphotoView
+          context={host}
+          title={host.splitName}
+          photos={review.uphoto}
+          comment={textOfValue(review.comment)}
+          name={textOfValue(review.name)}
+          topMargin={10}
+          date={textOfValue(review.date)}
+          refCode={review.ref_code}
+          open
+          review={review}
+          shopId={host.shopId}
+          reviewIndex={index}
+          globalFunction={host.globalFunction}
+          hideTabBar={false}
+        />
+      </div>
+      <MarksBlock review={review} index={index} marks={host.marks} />
+      <CommentsBlock review={review} shopId={host.shopId} onOpen={onComments} />
+    </div>
+  );
+}
