@@ -188,6 +188,8 @@ test("discount card, bonus account and personal discount in both themes; ECharts
   await expect(discount.locator("canvas")).toBeVisible();
   await expect(discount.locator('[aria-current="true"]')).toContainText("5 %");
   expect(scripts.some((u) => /echarts/.test(u))).toBe(true);
+  // The ring's opening animation.
+  await page.waitForTimeout(1500);
   await shot(page, "personal_discount_light");
 
   await page.evaluate(() => localStorage.setItem("zelva:selectedtheme", "1"));
