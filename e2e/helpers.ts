@@ -79,6 +79,24 @@ export async function emitSocket(event: string, data: unknown, timeoutMs = 10_00
   return ((await control("POST", "socket/emit", { event, data })) as { clients: number }).clients;
 }
 
+/**
+ * The shop's clock as the app reads it (the Date header of the main host's root), or no answer at all.
+ * A date outside the festive windows keeps the splash to its shortest stay.
+ */
+export async function shopClock(page: Page, time: Date | "silent"): Promise<void> {
+  await page.route(`http://main.localhost:${process.env.DEVSERVER_PORT ?? "8930"}/`, async (route) => {
+    if (time === "silent") return; // never answered: the festive check keeps waiting
+    await route.fulfill({
+      status: 204,
+      headers: {
+        date: time.toUTCString(),
+        "access-control-allow-origin": `http://localhost:${process.env.E2E_APP_PORT ?? "5173"}`,
+        "access-control-expose-headers": "Date",
+      },
+    });
+  });
+}
+
 /** Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed). */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   const path = join("test-results", "screenshots", `${name}.png`);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { resetStandIn, saveScreenshot, setMalformed } from "./helpers";
+import { resetStandIn, saveScreenshot, setMalformed, shopClock } from "./helpers";
 import { expectUsable, homeTab, MALFORMED_STEPS } from "./malformed_walk";
 
 const KEY = (name: string) => `zelva:${name}`;
@@ -41,7 +41,7 @@ async function problems(page: Page): Promise<string[]> {
   return page.evaluate(() => window.walkProblems ?? []);
 }
 
-/** A guest's first start (through the first-start page) or a signed-in shopper's later start. */
+/** A guest's first start (through the first-start page) or a signed-in shopper's later start (dark theme). */
 async function start(page: Page, signedIn: boolean): Promise<void> {
   await page.evaluate(
     ([identity, keys]) => {
@@ -49,11 +49,12 @@ async function start(page: Page, signedIn: boolean): Promise<void> {
       if (identity) {
         localStorage.setItem(keys.isFirstRun, "yes");
         localStorage.setItem(keys.userdata, identity);
+        localStorage.setItem(keys.selectedtheme, "1");
       }
     },
     [
       signedIn ? JSON.stringify(IDENTITY) : null,
-      { isFirstRun: KEY("isFirstRun"), userdata: KEY("userdata") },
+      { isFirstRun: KEY("isFirstRun"), userdata: KEY("userdata"), selectedtheme: KEY("selectedtheme") },
     ] as const,
   );
   await page.goto("/");
@@ -110,6 +111,8 @@ test("start-up, the tab shell and the home tab stay usable over every kind of ma
 }) => {
   test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
   await listenForProblems(page);
+  // An ordinary day: the splash stays its shortest time (no festive face).
+  await shopClock(page, new Date(Date.UTC(2026, 2, 16, 12)));
   await page.goto("/");
   for (const [index, kind] of MALFORMED_KINDS.entries()) {
     // Guests and signed-in shoppers take turns: the two start-up roads ask for different commands.
@@ -118,7 +121,7 @@ test("start-up, the tab shell and the home tab stay usable over every kind of ma
       await setMalformed(kind);
       await start(page, signedIn);
       await expectHomeDefaults(page);
-      if (index === 0) await saveScreenshot(page, `malformed_home_${kind}`);
+      if (index < 2) await saveScreenshot(page, `malformed_home_${kind}_${signedIn ? "dark" : "light"}`);
       for (const step of MALFORMED_STEPS) {
         await test.step(step.name, () => step.walk({ page, kind, signedIn }));
         expect(await problems(page), `after ${step.name}`).toEqual([]);

@@ -1,9 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import { resetStandIn, saveScreenshot, setAnswer, shopClock, standInLog } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
-const MAIN_HOST = `main.localhost:${process.env.DEVSERVER_PORT ?? "8930"}`;
 /** The page of a screen on the root stack, whatever the screen draws. */
 const screenPage = (page: Page, screen: string) => page.locator(`.nav-page[data-screen="${screen}"]`);
 
@@ -19,21 +18,6 @@ async function storeBeforeStart(page: Page, values: Record<string, string>): Pro
     },
     Object.entries(values).map(([key, value]) => [KEY(key), value] as const),
   );
-}
-
-/** The shop's clock as the app reads it (the Date header of the main host's root), or no answer at all. */
-async function shopClock(page: Page, time: Date | "silent"): Promise<void> {
-  await page.route(`http://${MAIN_HOST}/`, async (route) => {
-    if (time === "silent") return; // never answered: the festive check keeps waiting
-    await route.fulfill({
-      status: 204,
-      headers: {
-        date: time.toUTCString(),
-        "access-control-allow-origin": `http://localhost:${process.env.E2E_APP_PORT ?? "5173"}`,
-        "access-control-expose-headers": "Date",
-      },
-    });
-  });
 }
 
 test("a fresh start goes from the splash through the first-start page to the tab shell", async ({ page }) => {
