@@ -45,7 +45,8 @@ function variantOf(cmd: string, body: unknown): string | null | "empty" | undefi
 function withHost(value: unknown, origin: string): unknown {
   if (typeof value === "string") return value.replaceAll("[VHOST]", origin);
   if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
   return value;
 }
 
@@ -56,12 +57,21 @@ function mediaOrigin(hostHeader: string | undefined): string {
 }
 
 /** The answer of a video command, or undefined when the command is not one of them. */
-export async function videoCommandAnswer(cmd: string, body: unknown, hostHeader: string | undefined): Promise<unknown> {
+export async function videoCommandAnswer(
+  cmd: string,
+  body: unknown,
+  hostHeader: string | undefined,
+): Promise<unknown> {
   const variant = variantOf(cmd, body);
   if (variant === undefined) return undefined;
-  const envelope = variant === "empty" ? undefined : await readFixture("commands", variant === null ? cmd : `${cmd}__${variant}`);
+  const envelope =
+    variant === "empty"
+      ? undefined
+      : await readFixture("commands", variant === null ? cmd : `${cmd}__${variant}`);
   if (envelope === undefined) {
-    return cmd === "app_command_load_user_video" ? { status: 200, data: { video: [] } } : structuredClone(EMPTY_LIST);
+    return cmd === "app_command_load_user_video"
+      ? { status: 200, data: { video: [] } }
+      : structuredClone(EMPTY_LIST);
   }
   return withHost(envelope, mediaOrigin(hostHeader));
 }
