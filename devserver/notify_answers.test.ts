@@ -26,7 +26,11 @@ describe("the stand-in's notifications", () => {
   });
 
   it("answers one notification from its own fixture", async () => {
-    const one = (await commandAnswer("app_command_get_notify", { id: "311", filter: [] }, newState())) as Envelope;
+    const one = (await commandAnswer(
+      "app_command_get_notify",
+      { id: "311", filter: [] },
+      newState(),
+    )) as Envelope;
     expect(one.data.notify.map((n) => n.id)).toEqual([311]);
   });
 });
