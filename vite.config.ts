@@ -3,7 +3,27 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    strictPort: true,
+    // The stand-in's payment pages under the app's own origin, so the browser's page host can watch them:
+    // "/__pages/<host>/<path>" goes to the stand-in as "<path>" on that host.
+    proxy: {
+      "/__pages/": {
+        target: `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8930"}`,
+        rewrite: (path) => path.replace(/^\/__pages\/[^/]+/, "") || "/",
+        configure: (proxy) => {
+          proxy.on("proxyReq", (request, incoming) => {
+            // The rewrite has changed `url` already; connect keeps the address as asked.
+            const asked = (incoming as { originalUrl?: string }).originalUrl ?? incoming.url ?? "";
+            const host = /^\/__pages\/([^/?#]+)/.exec(asked)?.[1];
+            if (host) request.setHeader("host", host);
+          });
+        },
+      },
+    },
+  },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { outDir: "dist", sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
   test: {

@@ -40,7 +40,7 @@ describe("the basket screen's command answers by its screen", () => {
     expect(rows.every((row) => row.volume_as_card.aviable === 0)).toBe(true);
   });
 
-  it.each(["step_create", "../signin/api_auth_user", "__proto__"])(
+  it.each(["step_unknown", "../signin/api_auth_user", "__proto__"])(
     "answers a screen without a fixture of its own (%s) with the default answer",
     async (screen) => {
       expect(await answerOf(basketPost(screen))).toEqual(DEFAULT_COMMAND_ANSWER);

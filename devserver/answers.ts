@@ -3,6 +3,7 @@
 // that the tests drive.
 import { accountSettingRoads } from "./account_settings";
 import { basketScreenRoads, clearNotAvailable } from "./basket_screen";
+import { checkoutRoads, checkoutStep, keepComment } from "./checkout";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
@@ -31,6 +32,15 @@ type Road = (envelope: unknown, body: unknown, state: StandInState) => unknown;
 const ROADS: Record<string, Road> = {
   ...accountSettingRoads,
   ...basketScreenRoads,
+  ...checkoutRoads,
+  // The checkout's steps share the basket screen's command; the comment, the set-discount command.
+  app_command_screen_product_basket: async (envelope, body, state) =>
+    (await checkoutStep(body, state)) ??
+    basketScreenRoads.app_command_screen_product_basket(envelope, body, state),
+  app_command_set_discount: (envelope, body, state) => {
+    keepComment(body, state);
+    return basketScreenRoads.app_command_set_discount(envelope, body, state);
+  },
   app_command_get_notify: notifyListAnswer,
   app_command_notify_action: notifyActionAnswer,
   app_command_count_data: (envelope, _body, state) => ({

@@ -8,6 +8,7 @@ import { commandAnswer, domainAnswer, maintenanceAnswer, signInAnswer } from "./
 import { BodyTooLargeError, type ParsedBody, parseBody, readBody } from "./body";
 import { type ChatServer, startChatServer } from "./chat";
 import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
+import { payPage } from "./checkout";
 import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
 import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
@@ -266,6 +267,8 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     cmd: parsed.cmd,
     body: parsed.value,
   });
+  // The payment provider's pages answer on any host (the SBP page has a host of its own).
+  if (!host?.api && payPage(ctx.state, req, res, url)) return;
   if (!host) {
     sendJson(req, res, 404, { ok: false, error: `unknown host ${req.headers.host ?? ""}` });
     return;

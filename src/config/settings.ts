@@ -47,6 +47,10 @@ export interface Settings {
   signinCptOffset: bigint;
   /** The one-character filler of the saved-card key that checkout's card fields are enciphered with. */
   cardKeyFiller: string;
+  /** The fast-payment (SBP) operator's domain: a payment page on it, or under it, is paid in SBP mode. */
+  sbpDomain: string;
+  /** The bank-app schemes a fast-payment page may hand out (without "://"). */
+  sbpBankSchemes: readonly string[];
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -100,6 +104,11 @@ export function readSettings(env: Env): Settings {
     signinCptFactor: wholeNumber(text(env, "VITE_SIGNIN_CPT_FACTOR", "1"), 1n),
     signinCptOffset: wholeNumber(text(env, "VITE_SIGNIN_CPT_OFFSET", "0"), 0n),
     cardKeyFiller: text(env, "VITE_CARD_KEY_FILLER", "0"),
+    sbpDomain: text(env, "VITE_SBP_DOMAIN", "qr.nspk.ru").toLowerCase(),
+    sbpBankSchemes: text(env, "VITE_SBP_BANK_SCHEMES", "")
+      .split(",")
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => /^[a-z][a-z0-9+.-]*$/.test(h)),
   };
 }
 

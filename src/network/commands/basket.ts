@@ -58,6 +58,7 @@ export const basketCommands = {
     params: withToken,
     fields: [...basketScreen("step_discount_data"), ...noCheckoutChoice],
     rule: nullOnFailure,
+    decode: decodeKeepingWritten(["total_percent_gradient"]),
   }),
 
   // "additionalparam": the payment options the checkout builds, nested; "profile": the delivery profile's id.

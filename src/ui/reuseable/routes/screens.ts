@@ -168,10 +168,16 @@ export const screens = {
   ),
 
   // Basket, checkout, payment and orders.
-  BasketStepDiscount: screen("Оформление заказа", placeholder),
+  BasketStepDiscount: screen(
+    "Оформление заказа",
+    named(() => import("../../shopping_cart/basket_step_discount"), "BasketStepDiscount"),
+  ),
   BasketStepPresent: screen("Выбор подарков", placeholder),
   BasketStepPayment: screen("Способ оплаты", placeholder),
-  BasketStepFinal: screen("Заказ оформлен", placeholder),
+  BasketStepFinal: screen(
+    "Заказ оформлен",
+    named(() => import("../../shopping_cart/basket_step_final"), "BasketStepFinal"),
+  ),
   BasketImlDates: screen("Дата доставки", placeholder),
   BasketPVZ: screen("Пункт выдачи", placeholder),
   BasketPost: screen("Почтовое отделение", placeholder),
@@ -179,10 +185,22 @@ export const screens = {
   SetAddressPage: screen("Адреса доставки", placeholder),
   AddAddressPage: screen("Новый адрес на карте", placeholder),
   AddAddressManual: screen("Новый адрес вручную", placeholder),
-  PayOrderCard: screen("Оплата заказа", placeholder),
-  GenerateSbp: screen("Оплата через СБП", placeholder),
-  PaySuccess: screen("Результат оплаты", placeholder),
-  PayGTWs: screen("Статус оплаты", placeholder),
+  PayOrderCard: screen(
+    "Оплата заказа",
+    named(() => import("../../account/payordercard"), "PayOrderCard"),
+  ),
+  GenerateSbp: screen(
+    "Оплата через СБП",
+    named(() => import("../../account/generatesbp"), "GenerateSbp"),
+  ),
+  PaySuccess: screen(
+    "Результат оплаты",
+    named(() => import("../../account/order/paysuccess"), "PaySuccess"),
+  ),
+  PayGTWs: screen(
+    "Статус оплаты",
+    named(() => import("../../account/order/payyomoney"), "PayGTWs"),
+  ),
   OrderPage: screen("История заказов", placeholder),
   OrderDetailPage: screen("Заказ", placeholder),
   OrderStatusPage: screen("Где мой заказ?", placeholder),

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { commandAnswer } from "./answers";
+import { newState, type StandInState } from "./state";
+
+const BASKET = "app_command_screen_product_basket";
+const id = { iduser: "48213", devicesession: "s" };
+type Data = Record<string, unknown>;
+const ask = async (state: StandInState, cmd: string, body: Data = {}) =>
+  ((await commandAnswer(cmd, { cmd, ...id, ...body }, state)) as { data: Data }).data;
+
+describe("the stand-in's checkout", () => {
+  it.each([
+    ["6", { pbp: 1 }, { payment_body: { button: expect.stringContaining("/paygate/card?order=500200") } }],
+    ["6", { pbp: 0 }, { payment_body: false }],
+    ["7", { pbp: 0 }, { payment_body: { button: "waitopensbpf" } }],
+    ["1", { pbp: 0 }, { payment_body: false }],
+  ])("an order paid by %s with %j goes its road", async (payment, params, link) => {
+    const state = newState();
+    await ask(state, "app_command_set_payment", { payment });
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(String(step.select_payment)).toBe(payment);
+    const order = await ask(state, BASKET, {
+      screen: "step_create",
+      additionalparam: params,
+      profile: "7731",
+    });
+    expect(order).toMatchObject({
+      step: "create_order",
+      result: "OK",
+      order_id: "500200",
+      link_to_pay: link,
+    });
+  });
+
+  it("tells an order paid once the card page was posted", async () => {
+    const state = newState();
+    const status = () =>
+      ask(state, "app_command_pay_status", { orderid: "500200", checkrequest: 0, gateway: "union" });
+    expect(await status()).toMatchObject({ result: "OK", ispayed: { status: false } });
+    const { payPage } = await import("./checkout");
+    const res = { writeHead: () => res, end: () => res } as never;
+    payPage(
+      state,
+      { method: "POST" } as never,
+      res,
+      new URL("http://main.localhost:8930/paygate/card?order=500200"),
+    );
+    expect(await status()).toMatchObject({ ispayed: { status: true } });
+  });
+
+  it("keeps a courier date only in the ISO form", async () => {
+    const state = newState();
+    const slot = { date: "2027-01-13", timeid: "3", time1: "10:00", time2: "14:00" };
+    expect(await ask(state, "app_command_set_delivery", { delivery: "cs", deliveryparam: slot })).toEqual({
+      result: "OK",
+    });
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(step.select_delivery).toMatchObject({
+      description_short: "13.01.2027 (10:00 - 14:00)",
+      timeid: "3",
+    });
+    expect(await ask(state, "app_command_set_delivery", { deliveryparam: { date: "завтра" } })).toEqual({
+      result: "ERROR",
+    });
+  });
+});

@@ -1,0 +1,227 @@
+// The checkout's answers and the payment provider's pages, told from the step-data fixture and a
+// little state of their own: the chosen payment method, courier date and comment, the receiver, the
+// orders made and which of them are paid. An order's road follows its payment method: the card
+// payment with pay-now gets the card page, SBP the fast-payment link, anything else no payment page.
+// The card page posts to the shop's return address after marking the order paid; the SBP page links
+// to a bank app, and the bank's "payment" is the page /paygate/bank. It implements no rule of the app.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import QRCode from "qrcode";
+import { readFixture } from "./fixtures";
+import type { StandInState } from "./state";
+
+type Row = Record<string, unknown>;
+
+interface CheckoutState {
+  payment: string;
+  delivery: Row | null;
+  comment: string;
+  receiver: { receiver: string; phone: string } | null;
+  nextOrder: number;
+  paid: Set<string>;
+  /** The present actions' quantities by code. */
+  presents: Map<string, number>;
+}
+
+const states = new WeakMap<StandInState, CheckoutState>();
+const BASKET = "app_command_screen_product_basket";
+
+function checkoutOf(state: StandInState): CheckoutState {
+  let known = states.get(state);
+  if (!known) {
+    known = {
+      payment: "1",
+      delivery: null,
+      comment: "",
+      receiver: null,
+      nextOrder: 500200,
+      paid: new Set(),
+      presents: new Map(),
+    };
+    states.set(state, known);
+  }
+  return known;
+}
+
+function isRecord(value: unknown): value is Row {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function text(body: unknown, key: string): string {
+  if (!isRecord(body)) return "";
+  const value = body[key];
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+function port(): string {
+  return process.env.DEVSERVER_PORT ?? "8930";
+}
+
+const ok = (data: Row = {}) => ({ status: 200, data: { result: "OK", ...data } });
+
+async function stepData(checkout: CheckoutState): Promise<unknown> {
+  const envelope = await readFixture("commands", `${BASKET}__step_discount_data`);
+  if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
+  const data = structuredClone(envelope.data) as Row;
+  const payments = Array.isArray(data.payment) ? data.payment.filter(isRecord) : [];
+  const chosen = payments.find((p) => String(p.pt_id) === checkout.payment);
+  if (chosen) {
+    data.select_payment = checkout.payment;
+    data.select_pt_name = chosen.name;
+  }
+  if (checkout.delivery && isRecord(data.select_delivery))
+    Object.assign(data.select_delivery, checkout.delivery);
+  data.comment = checkout.comment;
+  if (checkout.receiver && isRecord(data.profile)) {
+    data.profile.receiver = checkout.receiver.receiver;
+    data.profile.receiver_phone = checkout.receiver.phone;
+  }
+  return { ...envelope, data };
+}
+
+function createOrder(checkout: CheckoutState, body: unknown): unknown {
+  const id = String(checkout.nextOrder++);
+  const params = isRecord(body) ? body.additionalparam : null;
+  const payNow = isRecord(params) && Number(params.pbp) === 1;
+  const order: Row = {
+    step: "create_order",
+    result: "OK",
+    order_id: id,
+    ref_client: "190374",
+    count_products: 0,
+    user_discount: { basket_total_pay: 11922 },
+  };
+  if (checkout.payment === "6" && payNow) {
+    order.link_to_pay = {
+      payment_body: { button: `http://main.localhost:${port()}/paygate/card?order=${id}` },
+    };
+  } else if (checkout.payment === "7") {
+    order.link_to_pay = { payment_body: { button: "waitopensbpf" } };
+  } else {
+    order.link_to_pay = { payment_body: false };
+  }
+  return { status: 200, data: order };
+}
+
+type Road = (envelope: unknown, body: unknown, state: StandInState) => Promise<unknown> | unknown;
+
+/** The basket screen's checkout steps; null for the screens the basket's own road answers. */
+export async function checkoutStep(body: unknown, state: StandInState): Promise<unknown | null> {
+  const screen = text(body, "screen");
+  const checkout = checkoutOf(state);
+  if (screen === "step_discount_data") return stepData(checkout);
+  if (screen === "step_create") return createOrder(checkout, body);
+  if (screen === "step_final") {
+    const pbp = checkout.payment === "6" ? "0" : "1";
+    return ok({ pay_data: { payment_type: checkout.payment, pbp } });
+  }
+  return null;
+}
+
+export const checkoutRoads: Record<string, Road> = {
+  app_command_set_payment: (_envelope, body, state) => {
+    checkoutOf(state).payment = text(body, "payment");
+    return ok();
+  },
+  app_command_set_delivery: (_envelope, body, state) => {
+    const param = isRecord(body) ? body.deliveryparam : null;
+    const date = text(param, "date");
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return { status: 200, data: { result: "ERROR" } };
+    const [y, m, d] = date.split("-");
+    checkoutOf(state).delivery = {
+      date,
+      timeid: text(param, "timeid"),
+      time1: text(param, "time1"),
+      time2: text(param, "time2"),
+      description_short: `${d}.${m}.${y} (${text(param, "time1")} - ${text(param, "time2")})`,
+    };
+    return ok();
+  },
+  app_command_add_profile_receiver: (_envelope, body, state) => {
+    const receiver = { receiver: text(body, "receiver"), phone: text(body, "phone") };
+    checkoutOf(state).receiver = receiver;
+    return ok({ receiver: receiver.receiver, receiver_phone: receiver.phone });
+  },
+  app_command_pay_status: (_envelope, body, state) =>
+    ok({ ispayed: { status: checkoutOf(state).paid.has(text(body, "orderid")) } }),
+  app_command_gen_sbp: async (_envelope, body) => {
+    const id = text(body, "orderid");
+    const link = `http://sbp.localhost:${port()}/paygate/sbp?order=${id}`;
+    const qr = (await QRCode.toDataURL(link, { margin: 1, width: 240 })).replace(
+      /^data:image\/png;base64,/,
+      "",
+    );
+    return ok({ link: { sbpf: { link, textpay: "", qr } } });
+  },
+  app_command_screen_present_action: (_envelope, body, state) => {
+    const presents = checkoutOf(state).presents;
+    const code = text(body, "code");
+    const quantity = Number.parseInt(text(body, "quantity"), 10) || 0;
+    if (text(body, "method") === "add") presents.set(code, Math.max(1, quantity));
+    else if (quantity <= 0) presents.delete(code);
+    else presents.set(code, quantity);
+    return ok({ present: { present_avail: Math.max(0, 2 - presents.size) } });
+  },
+};
+
+/** The comment goes with the set-discount command; the basket's road answers it, this keeps its text. */
+export function keepComment(body: unknown, state: StandInState): void {
+  const param = isRecord(body) ? body.param : null;
+  if (text(param, "method") === "comment") checkoutOf(state).comment = text(param, "text");
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:16px;color:#222;background:#fff}button,a.bank{display:block;width:100%;margin:10px 0;padding:12px;font-size:16px;border-radius:8px;border:1px solid #1a9c8a;background:#1a9c8a;color:#fff;text-align:center;text-decoration:none}input{width:100%;padding:10px;font-size:16px;margin:4px 0 10px;box-sizing:border-box}</style></head><body>${body}</body></html>`;
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+  res.end(html);
+}
+
+/** The provider's pages and the shop's return pages, on any host; true when the request was one. */
+export function payPage(state: StandInState, req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  const method = req.method ?? "GET";
+  const order = (url.searchParams.get("order") ?? "").replace(/\D/g, "");
+  const checkout = checkoutOf(state);
+  switch (`${method} ${url.pathname}`) {
+    case "GET /paygate/card":
+      sendHtml(
+        res,
+        200,
+        page(
+          "Оплата картой",
+          `<h1>Оплата заказа №${order}</h1><form method="post" action="card?order=${order}"><label>Номер карты<input name="pan" value="2200 0000 0000 0004" inputmode="numeric"></label><label>Срок действия<input name="exp" value="12/29"></label><button type="submit">Оплатить 11 922 руб.</button></form><button type="button" onclick="window.Toaster&&window.Toaster.postMessage('Платёж защищён')">Безопасность платежа</button>`,
+        ),
+      );
+      return true;
+    case "POST /paygate/card":
+      checkout.paid.add(order);
+      res.writeHead(303, { location: `../sections/payment_ok?orderId=${order}` });
+      res.end();
+      return true;
+    case "GET /paygate/sbp":
+      sendHtml(
+        res,
+        200,
+        page(
+          "Оплата через СБП",
+          `<h1>Оплата заказа №${order} через СБП</h1><p>Выберите банк для оплаты:</p><a class="bank" href="bank100000000111://sbp/pay?order=${order}">Банк «Северный»</a><a class="bank" href="intent://pay#Intent;scheme=sbp;end">Другой банк</a>`,
+        ),
+      );
+      return true;
+    case "GET /paygate/bank":
+      checkout.paid.add(order);
+      sendHtml(res, 200, page("Банк", `<h1>Заказ №${order} оплачен</h1>`));
+      return true;
+    case "GET /sections/payment_ok":
+    case "GET /sbpsuccess":
+      sendHtml(res, 200, page("Оплата принята", "<h1>Оплата принята</h1><p>Возвращаемся в магазин…</p>"));
+      return true;
+    case "GET /sections/payment_error":
+    case "GET /sbpfail":
+      sendHtml(res, 200, page("Ошибка оплаты", "<h1>Оплата не прошла</h1>"));
+      return true;
+    default:
+      return false;
+  }
+}

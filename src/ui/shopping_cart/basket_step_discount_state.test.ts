@@ -1,0 +1,196 @@
+import { describe, expect, it, vi } from "vitest";
+import { globals } from "../../config/globals";
+import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
+import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
+import { cardKeyText, decipherCardField } from "../account/paymentcard/saved_card_wire";
+import { BasketStepDiscountState } from "./basket_step_discount_state";
+import { DATE_FAILED } from "./checkout_delivery";
+import { NEED_PHONE } from "./checkout_receiver";
+import { BASKET, installCheckoutFrame, stepFixture } from "./checkout_test_frame";
+
+const frame = installCheckoutFrame();
+
+const card = (over: Partial<SavedCard>): SavedCard => ({
+  numbercard: "2200 0000 0000 0004",
+  maskcard: "** 0004",
+  validMonth: "12",
+  validYear: "29",
+  holdercard: "MARIA ORLOVA",
+  activecard: 0,
+  piccard: "mir",
+  colorcardbank: null,
+  colorfontbank: null,
+  namebank: "Банк",
+  ...over,
+});
+
+async function loaded(step: Record<string, unknown> = stepFixture()) {
+  frame.endpoint.answer(BASKET, (post) => {
+    if (post.screen === "step_discount_data") return { status: 200, data: step };
+    return { status: 200, data: { step: "create_order", result: "OK", order_id: "500200" } };
+  });
+  const mounted = frame.mount(new BasketStepDiscountState());
+  await vi.waitFor(() => expect(mounted.state.stepData).not.toBeNull());
+  return mounted;
+}
+
+const creates = () => frame.posts(BASKET).filter((p) => p.screen === "step_create");
+
+describe("the step data", () => {
+  it("takes the answer over and sets the marks of what it lacks", async () => {
+    const step = stepFixture();
+    delete step.payment;
+    step.count_products = "3";
+    const { state } = await loaded(step);
+    expect(state.noPayment).toBe(true);
+    expect(state.noProfile).toBe(false);
+    expect(state.countProducts).toBe(3);
+    expect(globals.basketcount).toBe(3);
+  });
+
+  it.each([
+    ["status 500", { status: 500, data: {} }],
+    ["no JSON map", { status: 200, data: "oops" }],
+    ["an empty map", { status: 200, data: {} }],
+  ])("keeps the placeholder after %s", async (_name, envelope) => {
+    frame.endpoint.answer(BASKET, envelope);
+    const { state } = frame.mount(new BasketStepDiscountState());
+    await vi.waitFor(() => expect(frame.posts(BASKET).length).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.stepData).toBeNull();
+    expect(state.countProducts).toBe(0);
+  });
+});
+
+describe("an order", () => {
+  it("with pay-now sends the default card enciphered only then, no security code", async () => {
+    const sealed = new MemorySealedStore();
+    setSealedStore(sealed);
+    await new SavedCardStore(48213, sealed).write([card({ maskcard: "** 1111" }), card({ activecard: 1 })]);
+    const step = stepFixture();
+    step.select_payment = "6";
+    const { state } = await loaded(step);
+    await vi.waitFor(() => expect(state.payment.bankCards.length).toBe(2));
+    expect(state.payment.bankCards[0].activecard).toBe(1);
+    state.payment.saveEnablePbp(true);
+    await state.fetchCreateNew();
+    await vi.waitFor(() => expect(creates().length).toBe(1));
+    const params = creates()[0].additionalparam as Record<string, unknown>;
+    expect(params).toMatchObject({ pbp: 1, uhc: 1, sc: 0 });
+    expect(params.nc).not.toContain("2200");
+    expect(await decipherCardField(String(params.nc), cardKeyText(48213))).toBe("2200 0000 0000 0004");
+    expect(creates()[0].profile).toBe("7731");
+    setSealedStore();
+  });
+
+  it("without pay-now sends pbp 0 alone", async () => {
+    const { state } = await loaded();
+    await state.fetchCreateNew();
+    await vi.waitFor(() => expect(creates().length).toBe(1));
+    expect(creates()[0].additionalparam).toEqual({ pbp: 0 });
+  });
+
+  it.each([
+    [
+      "a payment page",
+      { link_to_pay: { payment_body: { button: "https://bank.test/pay" } } },
+      "PayOrderCard",
+    ],
+    ["an SBP link", { link_to_pay: { payment_body: { button: "waitopensbpf" } } }, "GenerateSbp"],
+    ["nothing to pay", { link_to_pay: { payment_body: false } }, "BasketStepFinal"],
+  ])("created with %s replaces the step", async (_name, extra, screen) => {
+    const { state, navigator } = await loaded();
+    frame.endpoint.answer(BASKET, (post) =>
+      post.screen === "step_create"
+        ? { status: 200, data: { step: "create_order", result: "OK", order_id: "500200", ...extra } }
+        : { status: 200, data: stepFixture() },
+    );
+    await state.fetchCreateNew();
+    await vi.waitFor(() => expect(frame.screens(navigator)).toEqual(["ShoppingCartPage", screen]));
+    expect(globals.basketresetflag).toBe(true);
+    expect(state.creatingOrder).toBe(false);
+  });
+
+  it.each([
+    ["a refusal", { status: 200, data: { step: "create_order", result: "ERROR" } }],
+    ["a non-map answer", { status: 200, data: "broken" }],
+    ["another status", { status: 503, data: {} }],
+  ])("%s shows the error dialog and keeps the step", async (_name, envelope) => {
+    const { state, navigator } = await loaded();
+    frame.endpoint.answer(BASKET, (post) =>
+      post.screen === "step_create" ? envelope : { status: 200, data: stepFixture() },
+    );
+    await state.fetchCreateNew();
+    await vi.waitFor(() => expect(frame.errors).toBe(1));
+    expect(state.creatingOrder).toBe(false);
+    expect(globals.basketresetflag).toBe(false);
+    expect(frame.screens(navigator)).toEqual(["ShoppingCartPage", "BasketStepDiscount"]);
+  });
+});
+
+describe("the receiver", () => {
+  it.each([
+    ["OK", { result: "OK", receiver: "Анна Ёлкина", receiver_phone: "+7(916) 123-45-67" }, true],
+    ["ERROR", { result: "ERROR", receiver: "x", receiver_phone: "y" }, false],
+  ])("answer %s", async (_name, data, saved) => {
+    frame.endpoint.answer("app_command_add_profile_receiver", { status: 200, data });
+    const { state } = await loaded();
+    state.receiver.setName("Анна Ёлкина");
+    state.receiver.setPhone("RU", "+7", "(916) 123-45-6");
+    state.receiver.fetchBasketAddReceiver();
+    expect(frame.toasts).toEqual([NEED_PHONE]);
+    state.receiver.setPhone("RU", "+7", "(916) 123-45-67");
+    state.receiver.fetchBasketAddReceiver();
+    await vi.waitFor(() => expect(state.receiver.receiverSending).toBe(false));
+    const post = frame.posts("app_command_add_profile_receiver")[0];
+    expect(post).toMatchObject({ profile: "7731", receiver: "Анна Ёлкина", phone: "+7(916) 123-45-67" });
+    expect(state.receiver.storedReceiver() !== null).toBe(saved);
+    expect(frame.errors).toBe(saved ? 0 : 1);
+  });
+});
+
+describe("the comment", () => {
+  it("is written only by an OK answer, never by closing unsent", async () => {
+    frame.endpoint.answer("app_command_set_discount", { status: 200, data: { result: "ERROR" } });
+    const { state } = await loaded();
+    state.comment.setText("Позвоните за час");
+    expect(state.comment.shown()).toBe("");
+    state.comment.fetchBasketAddComment();
+    await vi.waitFor(() => expect(frame.errors).toBe(1));
+    expect(state.comment.shown()).toBe("");
+    frame.endpoint.answer("app_command_set_discount", { status: 200, data: { result: "OK" } });
+    state.comment.fetchBasketAddComment();
+    await vi.waitFor(() => expect(state.comment.shown()).toBe("Позвоните за час"));
+    expect(frame.posts("app_command_set_discount")[1].param).toEqual({
+      method: "comment",
+      text: "Позвоните за час",
+    });
+  });
+});
+
+describe("the courier date", () => {
+  const choice = { date: "2027-01-13", timeid: "3", time1: "10:00", time2: "14:00" };
+
+  it("shows after OK, which asks the step again", async () => {
+    frame.endpoint.answer("app_command_set_delivery", { status: 200, data: { result: "OK" } });
+    const { state } = await loaded();
+    state.delivery.takeChoice(choice);
+    await vi.waitFor(() =>
+      expect(frame.posts(BASKET).filter((p) => p.screen === "step_discount_data").length).toBe(2),
+    );
+    expect(frame.posts("app_command_set_delivery")[0]).toMatchObject({
+      delivery: "cs",
+      deliveryparam: choice,
+    });
+  });
+
+  it("keeps the old date after a refusal", async () => {
+    frame.endpoint.answer("app_command_set_delivery", { status: 200, data: { result: "ERROR" } });
+    const { state } = await loaded();
+    state.delivery.takeChoice(choice);
+    await vi.waitFor(() => expect(frame.toasts).toEqual([DATE_FAILED]));
+    expect((state.stepData?.select_delivery as Record<string, unknown> | undefined)?.description_short).toBe(
+      "12.01.2027 (10:00 - 14:00)",
+    );
+  });
+});

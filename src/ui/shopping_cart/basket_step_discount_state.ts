@@ -1,0 +1,208 @@
+/**
+ * The checkout step's state: the step data and its refresh, the order button's checks, the order
+ * request with its pay-now parameters and the routing of a created order. Its sections are
+ * collaborators the state owns: `payment` (pay-now switch, saved cards, the method list), `receiver`
+ * (the receiver sheet), `comment` (the comment sheet) and `delivery` (profiles, courier date).
+ *
+ * Beyond the shop's app: an order answer that is no map, or a failed request, shows the error dialog
+ * (the shopper would otherwise not know the press did nothing); saved cards' fields are enciphered to
+ * the server's form only when the order is sent.
+ */
+
+import { ShoppingSetupBloc, StepCreateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../config/globals";
+import type { JsonObject } from "../../model/json";
+import { defaultCard } from "../account/paymentcard/saved_card_store";
+import { NO_CARD_FIELDS, orderCardFields } from "../account/paymentcard/saved_card_wire";
+import { GlobalFunction } from "../reuseable/global_function";
+import { GlobalRoute } from "../reuseable/global_route";
+import { GlobalWidget } from "../reuseable/global_widget";
+import { ScreenState } from "../reuseable/screen_state";
+import { asMap, at, numberOf } from "./cart_rules";
+import { CheckoutComment } from "./checkout_comment";
+import { CheckoutDelivery } from "./checkout_delivery";
+import { CheckoutPayment } from "./checkout_payment";
+import { CheckoutReceiver } from "./checkout_receiver";
+import {
+  orderCreated,
+  orderProfile,
+  orderRefusal,
+  payNowApplies,
+  routeOfCreatedOrder,
+  savedCardsOffered,
+} from "./checkout_rules";
+
+export const SHEET_OPEN_FAILED = "Ошибка инициализации интерфейса";
+
+export type PayNowParams = Record<string, number | string>;
+
+export class BasketStepDiscountState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  readonly globalWidget = new GlobalWidget();
+  readonly globalRoute = new GlobalRoute();
+
+  readonly payment = new CheckoutPayment(this);
+  readonly receiver = new CheckoutReceiver(this);
+  readonly comment = new CheckoutComment(this);
+  readonly delivery = new CheckoutDelivery(this);
+
+  stepData: JsonObject | null = null;
+  createData: JsonObject | null = null;
+  countProducts = 0;
+  creatingOrder = false;
+  orderTotal: unknown = null;
+  noProfile = false;
+  noDelivery = false;
+  noPayment = false;
+  forcePbp = false;
+  phoneCheckShown = 0;
+
+  constructor() {
+    super("BasketStepDiscountState");
+  }
+
+  override initState(): void {
+    this.listen(ShoppingSetupBloc, (state) => {
+      if (state.kind === "success") this.blocBasketProduct(state.data);
+    });
+    this.listen(StepCreateBloc, (state) => {
+      if (state.kind === "success") this.blocStepCreate(state.data);
+      else if (state.kind === "failure") this.blocStepCreate(null);
+    });
+    this.receiver.listen();
+    this.comment.listen();
+    this.delivery.listen();
+    void this.payment.loadCardData();
+    this.fetchBasketStepOne();
+  }
+
+  identity(): [string, string] {
+    return [String(globals.globaliduser), globals.globaldevicesession];
+  }
+
+  fetchBasketStepOne(): void {
+    this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+  }
+
+  blocBasketProduct(data: unknown): void {
+    const map = asMap(data);
+    if (map === null || Object.keys(map).length === 0) return;
+    this.setState(() => {
+      this.stepData = map;
+      if (map.force_pbp === true) this.forcePbp = true;
+      if (!Object.hasOwn(map, "profile")) this.noProfile = true;
+      if (!Object.hasOwn(map, "delivery")) this.noDelivery = true;
+      if (!Object.hasOwn(map, "payment")) this.noPayment = true;
+    });
+    if (map.checkphone === true && this.phoneCheckShown === 0 && at(map, "pd", "data") !== undefined) {
+      this.setState(() => (this.phoneCheckShown = 1));
+      void this.showNeedPhoneBasket();
+    }
+    this.takeCount(map.count_products);
+  }
+
+  private takeCount(value: unknown): void {
+    const count = typeof value === "string" ? (/^\d+$/.test(value) ? Number(value) : null) : numberOf(value);
+    if (count === null || !Number.isInteger(count)) return;
+    this.globalFunction.updatebaskettotal(count);
+    this.setState(() => (this.countProducts = globals.basketcount));
+  }
+
+  /** Pull-to-refresh, and after a new payment method or delivery profile: the placeholder until the answer. */
+  refreshDiscount(): void {
+    this.setState(() => {
+      this.stepData = null;
+      this.countProducts = 0;
+      this.noProfile = false;
+      this.noDelivery = false;
+      this.noPayment = false;
+      this.payment.bankCards = [];
+    });
+    void this.payment.loadCardData();
+    this.fetchBasketStepOne();
+  }
+
+  async showNeedPhoneBasket(): Promise<void> {
+    const { showNeedPhoneDialog } = await import("./checkout_dialogs");
+    if ((await showNeedPhoneDialog()) !== true || !this.hasNavigator) return;
+    await this.globalFunction.callhm(this);
+    await this.navigator.push(this.globalRoute.createRouteAccountInformationPage("def"));
+    await this.globalFunction.callsm(this);
+  }
+
+  // The order.
+
+  /** The pay-now parameters, the default card's fields enciphered for the server only now. */
+  async payNowParams(): Promise<PayNowParams> {
+    if (!payNowApplies(this.stepData, this.payment.enablePbp, this.forcePbp)) return { pbp: 0 };
+    const params: PayNowParams = { pbp: 1, ...NO_CARD_FIELDS };
+    if (!savedCardsOffered(this.stepData)) return params;
+    const card = defaultCard(this.payment.bankCards);
+    if (card === null) return params;
+    try {
+      return { pbp: 1, ...(await orderCardFields(card, globals.globaliduser)) };
+    } catch {
+      return params;
+    }
+  }
+
+  async fetchCreateNew(): Promise<void> {
+    if (this.creatingOrder) return;
+    const refusal = orderRefusal(this.stepData, this.noProfile);
+    if (refusal === "receiver") {
+      this.setState(() => (this.receiver.receiverHint = true));
+      void this.receiver.fnOpenReceiver();
+      return;
+    }
+    if (refusal !== null) {
+      this.globalFunction.scaffoldToast(this, refusal, 3);
+      return;
+    }
+    this.setState(() => (this.creatingOrder = true));
+    const profile = orderProfile(this.stepData);
+    const params = await this.payNowParams();
+    if (!this.mounted) return;
+    this.request(StepCreateBloc, ...this.identity(), globals.globalpushtoken, params, profile);
+  }
+
+  blocStepCreate(data: unknown): void {
+    const map = asMap(data);
+    if (map !== null && Object.keys(map).length > 0) {
+      this.setState(() => (this.createData = map));
+      const total = at(map, "user_discount", "basket_total_pay");
+      if (total !== undefined) this.setState(() => (this.orderTotal = total));
+      if (map.force_pbp === true) this.setState(() => (this.forcePbp = true));
+    }
+    this.setState(() => (this.creatingOrder = false));
+    if (map === null) {
+      void this.globalFunction.showError(this);
+      return;
+    }
+    if (orderCreated(map)) {
+      globals.basketresetflag = true;
+      this.takeCount(map.count_products);
+      this.routeCreatedOrder(map);
+      return;
+    }
+    if (map.step === "create_order" && map.result === "ERROR") void this.globalFunction.showError(this);
+    this.takeCount(map.count_products);
+  }
+
+  private routeCreatedOrder(map: JsonObject): void {
+    if (!this.hasNavigator) return;
+    const orderId = String(map.order_id);
+    const route = routeOfCreatedOrder(map);
+    const next =
+      route.kind === "pay"
+        ? this.globalRoute.createRoutePayOrder(route.url, orderId)
+        : route.kind === "sbp"
+          ? this.globalRoute.createRouteGenerateSBPF(orderId)
+          : this.globalRoute.createRouteBasketStepFinal(map, this.orderTotal);
+    void this.navigator.pushReplacement(next);
+  }
+
+  override dispose(): void {
+    this.receiver.dispose();
+    this.comment.dispose();
+  }
+}

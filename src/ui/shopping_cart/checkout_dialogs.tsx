@@ -1,0 +1,48 @@
+/** The checkout's dialogs: the phone check and the add-profile choice. */
+
+import { Icon } from "../reuseable/icon";
+import { kitOverlay } from "../reuseable/kit/overlay_store";
+
+export const PHONE_CHECK_TEXT =
+  "Для полноценной работы в приложении Вам необходимо подтвердить свой номер телефона. Данная мера позволит своевременно связаться с Вами в случае возникновения вопросов по заказу и даст возможность входа в приложение, используя код из СМС.";
+
+/** True when the shopper chose "Перейти". */
+export async function showNeedPhoneDialog(): Promise<boolean> {
+  const value = await kitOverlay.showDialog({
+    title: "Подтвердите номер телефона",
+    body: (
+      <div className="checkout-dialog-row">
+        <img src="assets/images/veryfiphone.png" alt="" width={64} height={64} />
+        <span>{PHONE_CHECK_TEXT}</span>
+      </div>
+    ),
+    buttons: [
+      { label: "Отменить", value: false },
+      { label: "Перейти", value: true },
+    ],
+    barrierDismissible: true,
+  });
+  return value === true;
+}
+
+/** "map", "manual", or undefined when closed. */
+export async function showAddProfileDialog(): Promise<unknown> {
+  return kitOverlay.showDialog({
+    title: "Добавление профиля",
+    body: (close) => (
+      <div className="checkout-dialog-row">
+        <button type="button" className="checkout-plain" aria-label="Закрыть" onClick={() => close()}>
+          <Icon name="close" size={24} />
+        </button>
+        <button type="button" className="checkout-choice" onClick={() => close("map")}>
+          <Icon name="map" size={24} /> На карте
+        </button>
+        <button type="button" className="checkout-choice" onClick={() => close("manual")}>
+          <Icon name="edit" size={24} /> Вручную
+        </button>
+      </div>
+    ),
+    buttons: [],
+    barrierDismissible: false,
+  });
+}

@@ -1,0 +1,291 @@
+/** The checkout step's sections: special banner, delivery, receiver, payment and comment. */
+
+import type { ReactElement } from "react";
+import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
+import { GlobalWidget } from "../reuseable/global_widget";
+import { Icon } from "../reuseable/icon";
+import { Guard } from "../reuseable/widgets/shop/shop_parts";
+import type { BasketStepDiscountState } from "./basket_step_discount_state";
+import { at, textOf } from "./cart_rules";
+import { deliveryAddress, deliveryCardOf, officePhone } from "./checkout_delivery";
+import { DELIVERY_FIRST } from "./checkout_payment";
+
+type Props = { page: BasketStepDiscountState };
+
+export function SpecialBanner({ page }: Props): ReactElement | null {
+  const banner = at(page.stepData, "disable_basket_button");
+  if (at(banner, "enable") !== 1) return null;
+  return (
+    <div className="checkout-box checkout-banner">
+      <Icon name="info" size={24} />
+      <div>
+        {new GlobalWidget().headerwithparam("Важная информация!", new ColorExtensionZelva().v2, 1, 14, 0)}
+        <div>{textOf(at(banner, "text"))}</div>
+      </div>
+    </div>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }): ReactElement | null {
+  if (value === "") return null;
+  return (
+    <div className="checkout-row">
+      <div className="checkout-label">{label}</div>
+      <div>{value}</div>
+    </div>
+  );
+}
+
+export function DeliverySection({ page }: Props): ReactElement {
+  const step = page.stepData;
+  const sd = at(step, "select_delivery");
+  const card = deliveryCardOf(sd);
+  const w = new GlobalWidget();
+  if (card === null) {
+    return (
+      <section className="checkout-box" data-section="delivery">
+        {w.textheaderBasket("Доставка заказа", { font: "material", name: "home" })}
+        <div className="checkout-notice">
+          <Icon name="info" size={20} /> Для оформления заказа необходимо заполнить профиль доставки
+        </div>
+        <button type="button" className="checkout-button" onClick={() => void page.delivery.addProfile()}>
+          Создать профиль
+        </button>
+      </section>
+    );
+  }
+  const b = card.builder;
+  const addPay = at(sd, "add_pay");
+  const price = at(step, "delivery_price");
+  return (
+    <section className="checkout-box" data-section="delivery">
+      <button type="button" className="checkout-tap" onClick={() => void page.delivery.viewUserProfile()}>
+        {w.headDelivery(card.title, { font: card.icon[0], cp: card.icon[1] })}
+      </button>
+      {b !== "electron" && b !== "pvz" && (
+        <Row
+          label="Адрес доставки:"
+          value={w.returnAddress(deliveryAddress(at(step, "profile")), at(step, "profile", "country"))}
+        />
+      )}
+      {b === "cs" && (
+        <div className="checkout-row">
+          <div className="checkout-label">Время доставки: </div>
+          <div>{textOf(at(sd, "description_short"))}</div>
+          <button type="button" className="checkout-link" onClick={() => void page.delivery.chooseDate()}>
+            <Icon name="calendar_month" size={20} /> Выбрать другую дату
+          </button>
+        </div>
+      )}
+      {(b === "post" || b === "pvz") && (
+        <div className="checkout-row">
+          <div className="checkout-label">{b === "pvz" ? "Адрес ПВЗ:" : "Данные отделения:"}</div>
+          <div>{textOf(at(sd, "address"))}</div>
+          {officePhone(sd) !== "" && <div>{officePhone(sd)}</div>}
+          {textOf(at(sd, "index")) !== "" && <div>Индекс отделения: {textOf(at(sd, "index"))}</div>}
+        </div>
+      )}
+      {(b === "post" || b === "courier" || b === "pvz") && textOf(at(sd, "tdsinfo")) !== "" && (
+        <div className="checkout-notice">{textOf(at(sd, "tdsinfo"))}</div>
+      )}
+      {price !== undefined && (
+        <div className="checkout-row">
+          <div className="checkout-label">Стоимость доставки: </div>
+          <Guard>{w.returnPriceDelivery(price)}</Guard>
+        </div>
+      )}
+      {typeof addPay === "string" && addPay !== "0" && (
+        <div className="checkout-row">
+          <div className="checkout-label">Доплата за доставку: </div>
+          <div>{addPay} руб.</div>
+        </div>
+      )}
+      {b !== "electron" && (
+        <button
+          type="button"
+          className="checkout-button"
+          onClick={() => void page.delivery.viewUserProfile()}
+        >
+          <Icon name="home" size={20} /> Изменить профиль
+        </button>
+      )}
+    </section>
+  );
+}
+
+export function ReceiverSection({ page }: Props): ReactElement | null {
+  if (at(page.stepData, "profile") === undefined) return null;
+  const stored = page.receiver.storedReceiver();
+  const w = new GlobalWidget();
+  return (
+    <section className="checkout-box" data-section="receiver">
+      {w.textheaderBasket("Получатель заказа", { font: "material", name: "contact_phone" })}
+      {stored !== null ? (
+        <>
+          <div className="checkout-label">Получатель:</div>
+          <div>{stored}</div>
+          <button type="button" className="checkout-link" onClick={() => void page.receiver.fnOpenReceiver()}>
+            <Icon name="touch_app" size={20} /> Изменить данные получателя
+          </button>
+        </>
+      ) : (
+        <button type="button" className="checkout-invite" onClick={() => void page.receiver.fnOpenReceiver()}>
+          Делаете заказ другому человеку? Укажите его контактные данные
+          <Icon name="touch_app" size={20} />
+        </button>
+      )}
+    </section>
+  );
+}
+
+const SCHEME_PICTURES: Record<string, string> = {
+  mir: "assets/images/bmir.png",
+  mastercard: "assets/images/bmc.png",
+  visa: "assets/images/bvisa.png",
+  unionpay: "assets/images/bup.png",
+};
+
+function CardStrip({ page }: Props): ReactElement {
+  const p = page.payment;
+  const newCard = (
+    <button
+      type="button"
+      className="checkout-card checkout-card--new"
+      onClick={() => void p.fnAddNewBankCard()}
+    >
+      <Icon font="zelva" cp={59442} size={20} /> Добавить новую карту
+    </button>
+  );
+  return (
+    <fieldset className="checkout-cards" aria-label="Сохранённые карты">
+      {p.bankCards.map((card, index) => {
+        const c = new ColorExtensionZelva();
+        const bg = card.colorcardbank ? card.colorcardbank : c.v115.css;
+        const fg = card.colorfontbank ? card.colorfontbank : c.v2.css;
+        const picture = SCHEME_PICTURES[card.piccard ?? ""];
+        return (
+          <button
+            key={card.maskcard + String(index)}
+            type="button"
+            className="checkout-card"
+            style={{ backgroundColor: bg, color: fg }}
+            aria-pressed={card.activecard === 1}
+            onClick={() => void p.fnSetDefaultBankCard(index)}
+          >
+            <span className="checkout-card-top">
+              <span>{card.namebank ?? ""}</span>
+              <Icon
+                name={card.activecard === 1 ? "check_circle_outline" : "radio_button_unchecked"}
+                size={20}
+              />
+            </span>
+            <span className="checkout-card-top">
+              <span>{card.maskcard}</span>
+              {picture && <img src={picture} alt="" height={20} />}
+            </span>
+          </button>
+        );
+      })}
+      {newCard}
+    </fieldset>
+  );
+}
+
+function ChosenPayment({ page }: Props): ReactElement | null {
+  const name = at(page.stepData, "select_pt_name");
+  if (name === undefined) return null;
+  const parts = page.payment.cardParts();
+  const w = new GlobalWidget();
+  return (
+    <div>
+      <div className="checkout-label">Выбранный способ оплаты: </div>
+      <div>{textOf(name)}</div>
+      {parts.wait && <Guard>{w.checkWaitPayment(null, page, page.forcePbp)}</Guard>}
+      {parts.toggle && (
+        <label className="checkout-switch" style={page.payment.enablePbp ? { color: "#1A9C8A" } : undefined}>
+          <span>Оплатить заказ сразу после оформления</span>
+          <input
+            type="checkbox"
+            role="switch"
+            aria-checked={page.payment.enablePbp}
+            checked={page.payment.enablePbp}
+            onChange={(e) => page.payment.saveEnablePbp(e.target.checked)}
+          />
+        </label>
+      )}
+      {parts.cards && <CardStrip page={page} />}
+    </div>
+  );
+}
+
+export function PaymentSection({ page }: Props): ReactElement {
+  const p = page.payment;
+  const face = p.face();
+  const electron = p.electronNotice();
+  const list = at(page.stepData, "payment");
+  const w = new GlobalWidget();
+  return (
+    <section className="checkout-box" data-section="payment">
+      <button type="button" className="checkout-tap" onClick={() => p.tapSection()}>
+        {w.textheaderBasket("Способ оплаты", { font: "zelva", cp: 59420 })}
+      </button>
+      {electron !== null && (
+        <div className="checkout-notice">
+          <Icon font="zelva" cp={59831} size={20} /> {electron}
+        </div>
+      )}
+      {face === "delivery-first" && (
+        <button type="button" className="checkout-notice checkout-tap" onClick={() => p.tapSection()}>
+          <Icon name="info" size={20} /> {DELIVERY_FIRST}
+        </button>
+      )}
+      {face === "choose" && (
+        <button type="button" className="checkout-link" onClick={() => void p.gotoPayment(null)}>
+          Выбрать способ оплаты <Icon name="chevron_right" size={20} />
+        </button>
+      )}
+      {face === "chosen" && (
+        <Guard>
+          <ChosenPayment page={page} />
+          {Array.isArray(list) && list.length > 1 && (
+            <button
+              type="button"
+              className="checkout-link"
+              onClick={() => void p.gotoPayment(at(page.stepData, "select_payment"))}
+            >
+              <Icon name="payment" size={20} /> Изменить способ оплаты
+            </button>
+          )}
+        </Guard>
+      )}
+    </section>
+  );
+}
+
+export function CommentSection({ page }: Props): ReactElement {
+  const m = page.comment;
+  const shown = m.shown();
+  const w = new GlobalWidget();
+  const open = () => {
+    if (!m.commentSending) void m.gotoComment();
+  };
+  return (
+    <section className="checkout-box" data-section="comment">
+      {w.textheaderBasket("Комментарий к заказу", { font: "material", name: "edit" })}
+      {shown !== "" ? (
+        <>
+          <div className="checkout-comment">{shown}</div>
+          <button type="button" className="checkout-link" onClick={open}>
+            <Icon name="edit_note" size={20} />{" "}
+            {m.commentSending ? "Выполняется" : "Редактировать комментарий"}
+          </button>
+        </>
+      ) : (
+        <button type="button" className="checkout-link" onClick={open}>
+          {m.commentSending ? "Выполняется" : "Добавить комментарий к заказу"}
+          <Icon name="chevron_right" size={20} />
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,158 @@
+/** The checkout's sheets: receiver, comment and the price breakdown. */
+
+import { type ReactElement, useSyncExternalStore } from "react";
+import { IntlPhoneField } from "../../lib/phone_field/intl_phone_field";
+import { GlobalWidget } from "../reuseable/global_widget";
+import { Icon } from "../reuseable/icon";
+import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { LoadingButton } from "../reuseable/widgets/basic/loading_button";
+import { Guard } from "../reuseable/widgets/shop/shop_parts";
+import type { BasketStepDiscountState } from "./basket_step_discount_state";
+import { COMMENT_MAX } from "./checkout_comment";
+import "./checkout.css";
+
+function usePage(page: BasketStepDiscountState): void {
+  useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
+}
+
+function SheetHead({ title, close }: { title: string; close: () => void }): ReactElement {
+  return (
+    <div className="checkout-sheet-head">
+      <span>{title}</span>
+      <button type="button" className="checkout-plain" aria-label="Закрыть" onClick={close}>
+        <Icon name="close" size={32} />
+      </button>
+    </div>
+  );
+}
+
+export const RECEIVER_HINT =
+  "Для полноценной работы в приложении Вам необходимо указать персональные данные. Данная мера позволит своевременно связаться с Вами в случае возникновения вопросов по заказу.";
+
+function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: () => void }): ReactElement {
+  usePage(page);
+  const r = page.receiver;
+  return (
+    <section className="checkout-sheet checkout-sheet--tall" aria-label="Получатель заказа">
+      <SheetHead title="Получатель заказа" close={close} />
+      <div className="checkout-sheet-scroll">
+        {r.receiverHint && (
+          <div className="checkout-dialog-row">
+            <img src="assets/images/veryfiuser.png" alt="" width={56} height={56} />
+            <span>{RECEIVER_HINT}</span>
+          </div>
+        )}
+        <label className="checkout-field">
+          <span>ФИО</span>
+          <input
+            value={r.receiverName}
+            autoComplete="name"
+            enterKeyHint="next"
+            onChange={(e) => r.setName(e.target.value)}
+          />
+        </label>
+        <IntlPhoneField
+          value={r.receiverNumber}
+          countries={["RU", "KZ", "BY"]}
+          label="Введите номер телефона"
+          enterKeyHint="done"
+          onChanged={(phone) => r.setPhone(phone.countryISOCode, phone.countryCode, phone.number)}
+          onCountryChanged={(phone) => r.setCountry(phone.countryISOCode)}
+          onSubmitted={() => r.fetchBasketAddReceiver()}
+        />
+      </div>
+      <LoadingButton state={r.buttonState} label="Добавить" onPress={() => r.fetchBasketAddReceiver()} />
+    </section>
+  );
+}
+
+export function openReceiverSheet(page: BasketStepDiscountState): Promise<unknown> {
+  return kitOverlay.showModal({
+    placement: "bottom",
+    barrierDismissible: true,
+    label: "Получатель заказа",
+    render: (close) => {
+      page.receiver.closeSheet = () => close();
+      return <ReceiverSheet page={page} close={() => close()} />;
+    },
+  });
+}
+
+function CommentSheet({ page, close }: { page: BasketStepDiscountState; close: () => void }): ReactElement {
+  usePage(page);
+  const m = page.comment;
+  return (
+    <section className="checkout-sheet" aria-label="Добавить комментарий к заказу">
+      <SheetHead title="Добавить комментарий к заказу" close={close} />
+      <div className="checkout-comment-field">
+        <textarea
+          aria-label="Введите ваш комментарий"
+          placeholder="Введите ваш комментарий"
+          value={m.commentText}
+          maxLength={COMMENT_MAX}
+          enterKeyHint="send"
+          onChange={(e) => m.setText(e.target.value)}
+        />
+        <div className="checkout-counter">
+          {m.commentText.length}/{COMMENT_MAX}
+        </div>
+        {m.commentText !== "" && (
+          <button
+            type="button"
+            className="checkout-plain"
+            aria-label="Очистить"
+            onClick={() => m.setText("")}
+          >
+            <Icon name="clear" size={20} />
+          </button>
+        )}
+      </div>
+      <LoadingButton state={m.buttonState} label="Добавить" onPress={() => m.fetchBasketAddComment()} />
+    </section>
+  );
+}
+
+export function openCommentSheet(page: BasketStepDiscountState): Promise<unknown> {
+  return kitOverlay.showModal({
+    placement: "bottom",
+    barrierDismissible: true,
+    label: "Добавить комментарий к заказу",
+    render: (close) => {
+      page.comment.closeSheet = () => close(true);
+      return <CommentSheet page={page} close={() => close()} />;
+    },
+  });
+}
+
+function PriceSheet({ page, close }: { page: BasketStepDiscountState; close: () => void }): ReactElement {
+  const w = new GlobalWidget();
+  const data = page.stepData;
+  return (
+    <section className="checkout-sheet" aria-label="Итоговая стоимость">
+      <SheetHead title="Итоговая стоимость" close={close} />
+      <div className="checkout-sheet-scroll">
+        <Guard>{w.priceproduct(data as never, true)}</Guard>
+        <Guard>{w.priceDiscount(data, page)}</Guard>
+        <Guard>{w.giftUse(data)}</Guard>
+        <Guard>{w.bonusUse(data, page)}</Guard>
+        <Guard>{w.pricepresent(data)}</Guard>
+        <Guard>{w.priceDelivery(data)}</Guard>
+        <Guard>{w.priceDeliveryAddPay(data)}</Guard>
+      </div>
+      <Guard>{w.totalUse(data)}</Guard>
+    </section>
+  );
+}
+
+export function openPriceSheet(page: BasketStepDiscountState): void {
+  try {
+    void kitOverlay.showModal({
+      placement: "bottom",
+      barrierDismissible: true,
+      label: "Итоговая стоимость",
+      render: (close) => <PriceSheet page={page} close={() => close()} />,
+    });
+  } catch {
+    page.globalFunction.scaffoldToast(page, "Ошибка инициализации интерфейса", 3);
+  }
+}
