@@ -224,12 +224,21 @@ export const screens = {
     "Мои видеоотзывы",
     named(() => import("../../account/user_videos/user_videos"), "UserVideos"),
   ),
-  ProductAddReviewPage: screen("Новый отзыв", placeholder),
+  ProductAddReviewPage: screen(
+    "Новый отзыв",
+    named(
+      () => import("../../general/product_detail/product_add_review/product_add_review_page"),
+      "ProductAddReviewPage",
+    ),
+  ),
   ProductEditReviewPage: screen("Редактирование отзыва", placeholder),
   UserWriteNewReview: screen("Написать отзыв", placeholder),
   ProductReviewPage: screen(
     "Отзывы на товар",
-    named(() => import("../../general/product_detail/product_review/product_review_page"), "ProductReviewPage"),
+    named(
+      () => import("../../general/product_detail/product_review/product_review_page"),
+      "ProductReviewPage",
+    ),
   ),
   ProductViewReviewPage: screen(
     "Отзыв",
