@@ -144,21 +144,23 @@ export function BankCard(): ReactElement {
           <DecorativePiece>
             <BankRow state={state} />
           </DecorativePiece>
-          <label className="bank-card-field">
-            <span className="bank-card-field-label">Номер карты</span>
-            <input
-              ref={refs.number}
-              inputMode="numeric"
-              autoComplete="cc-number"
-              type={state.numberHidden ? "password" : "text"}
-              value={state.numbercard}
-              onChange={(event) => state.setNumber(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === "Enter") refs.month.current?.focus();
-              }}
-            />
+          <div className="bank-card-field">
+            <label className="bank-card-label">
+              <span className="bank-card-field-label">Номер карты</span>
+              <input
+                ref={refs.number}
+                inputMode="numeric"
+                autoComplete="cc-number"
+                type={state.numberHidden ? "password" : "text"}
+                value={state.numbercard}
+                onChange={(event) => state.setNumber(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === "Enter") refs.month.current?.focus();
+                }}
+              />
+            </label>
             {eye(state.numberHidden, () => state.toggleNumber())}
-          </label>
+          </div>
           <span className="bank-card-caption">Срок действия</span>
           <div className="bank-card-expiry">
             <label className="bank-card-field">
@@ -194,22 +196,24 @@ export function BankCard(): ReactElement {
         </div>
         <div className="bank-card-back" style={{ backgroundColor: colorVar("v116") }}>
           <span>Защитный код</span>
-          <label className="bank-card-field bank-card-cvv">
-            <span className="bank-card-field-label">CVV</span>
-            <input
-              ref={refs.cvv}
-              inputMode="numeric"
-              autoComplete="cc-csc"
-              enterKeyHint="done"
-              type={state.cvvHidden ? "password" : "text"}
-              value={state.cvv}
-              onChange={(event) => state.setCvv(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === "Enter") void state.submit();
-              }}
-            />
+          <div className="bank-card-field bank-card-cvv">
+            <label className="bank-card-label">
+              <span className="bank-card-field-label">CVV</span>
+              <input
+                ref={refs.cvv}
+                inputMode="numeric"
+                autoComplete="cc-csc"
+                enterKeyHint="done"
+                type={state.cvvHidden ? "password" : "text"}
+                value={state.cvv}
+                onChange={(event) => state.setCvv(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === "Enter") void state.submit();
+                }}
+              />
+            </label>
             {eye(state.cvvHidden, () => state.toggleCvv())}
-          </label>
+          </div>
         </div>
       </form>
     </AccountFrame>
