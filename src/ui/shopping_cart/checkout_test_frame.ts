@@ -81,11 +81,11 @@ export function installCheckoutFrame(): CheckoutFrame {
       notifier,
       hub,
     });
-    void navigator.push(createRoute({ screen, component: blank }));
+    const closed = navigator.push(createRoute({ screen, component: blank }));
     state.attach({ registry: createAppBlocRegistry(), navigator, rootNavigator: root, notifier });
     state.mount();
     mounted.push(state);
-    return { state, navigator, root };
+    return { state, navigator, root, closed };
   };
   frame.screens = (navigator) => navigator.pages.map((page) => page.route.screen);
   return frame;

@@ -173,12 +173,18 @@ export const screens = {
     named(() => import("../../shopping_cart/basket_step_discount"), "BasketStepDiscount"),
   ),
   BasketStepPresent: screen("Выбор подарков", placeholder),
-  BasketStepPayment: screen("Способ оплаты", placeholder),
+  BasketStepPayment: screen(
+    "Способ оплаты",
+    named(() => import("../../shopping_cart/basket_step_payment"), "BasketStepPayment"),
+  ),
   BasketStepFinal: screen(
     "Заказ оформлен",
     named(() => import("../../shopping_cart/basket_step_final"), "BasketStepFinal"),
   ),
-  BasketImlDates: screen("Дата доставки", placeholder),
+  BasketImlDates: screen(
+    "Дата доставки",
+    named(() => import("../../shopping_cart/basket_iml_dates"), "BasketImlDates"),
+  ),
   BasketPVZ: screen("Пункт выдачи", placeholder),
   BasketPost: screen("Почтовое отделение", placeholder),
   AddAddressPageItem: screen("Поиск по индексу", placeholder),

@@ -1,0 +1,172 @@
+/**
+ * `BasketStepPayment`, "Выбор метода оплаты": the step's payment methods with their badges and
+ * notices; a choice is sent at once and an accepted one closes the page with true.
+ */
+
+import type { ReactElement } from "react";
+import { ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../config/globals";
+import { GlobalFunction } from "../reuseable/global_function";
+import { GlobalWidget } from "../reuseable/global_widget";
+import type { IconSpec } from "../reuseable/icon";
+import { Icon } from "../reuseable/icon";
+import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { ScreenState } from "../reuseable/screen_state";
+import { useScreenState } from "../reuseable/use_screen_state";
+import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
+import { PullRefresh } from "../reuseable/widgets/basic/pull_refresh";
+import { asMap, asRows, at, textOf } from "./cart_rules";
+import "./checkout.css";
+
+export const PAYMENT_REFUSED = "Ошибка выбора метода оплаты. Попробуйте еще раз";
+
+const ICONS: Record<string, number> = {
+  "1": 59414,
+  "2": 59394,
+  "3": 59394,
+  "4": 59440,
+  "5": 59419,
+  "6": 59442,
+  "7": 59431,
+  "8": 59431,
+  "9": 59414,
+};
+
+export function paymentIcon(ptId: unknown): IconSpec {
+  const cp = ICONS[textOf(ptId)];
+  return cp === undefined ? { font: "material", name: "payment" } : { font: "zelva", cp };
+}
+
+/** The badge "Скидка: N%" of a method for the chosen delivery, or null. */
+export function discountBadge(userDiscount: unknown, selectDelivery: unknown, ptId: unknown): string | null {
+  try {
+    const list = at(userDiscount, "discount_city");
+    if (!Array.isArray(list)) return null;
+    const delivery = at(selectDelivery, "delivery");
+    for (const entry of list) {
+      const e = asMap(entry);
+      if (e === null || e.delivery === undefined || e.delivery !== delivery) continue;
+      if (e.payment === undefined || textOf(e.payment) !== textOf(ptId)) continue;
+      return `Скидка: ${textOf(e.discount)}%`;
+    }
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+export class BasketStepPaymentState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  selectedName: string | null = null;
+
+  constructor(
+    readonly payment: Record<string, unknown>[],
+    readonly selectPayment: string,
+  ) {
+    super("BasketStepPaymentState");
+    const chosen = payment.find((p) => textOf(p.pt_id) === selectPayment);
+    if (chosen) this.selectedName = textOf(chosen.name);
+  }
+
+  override initState(): void {
+    this.listen(ShoppingPaymentBloc, (state) => {
+      if (state.kind === "success") this.blocBasketpayment(state.data);
+      else if (state.kind === "failure") this.blocBasketpayment(null);
+    });
+  }
+
+  choose(entry: Record<string, unknown>): void {
+    const name = textOf(entry.name);
+    if (name === this.selectedName) return;
+    this.setState(() => (this.selectedName = name));
+    this.request(
+      ShoppingPaymentBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      textOf(entry.pt_id),
+    );
+  }
+
+  blocBasketpayment(data: unknown): void {
+    if (at(data, "result") === "OK") {
+      if (this.hasNavigator) this.navigator.pop(true);
+      return;
+    }
+    void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);
+    this.setState(() => (this.selectedName = null));
+  }
+}
+
+function openNotice(name: string, description: string): void {
+  void kitOverlay.showModal({
+    placement: "bottom",
+    barrierDismissible: true,
+    label: name,
+    render: (close) => (
+      <section className="checkout-sheet" aria-label={name} style={{ height: "50vh" }}>
+        <div className="checkout-sheet-head">
+          <span>{name}</span>
+          <button type="button" className="checkout-plain" aria-label="Закрыть" onClick={() => close()}>
+            <Icon name="close" size={32} />
+          </button>
+        </div>
+        <div className="checkout-sheet-scroll">{description}</div>
+      </section>
+    ),
+  });
+}
+
+export function BasketStepPayment({
+  payments,
+  chosenPayment,
+  chosenDelivery,
+  userDiscount,
+}: {
+  payments: readonly unknown[];
+  chosenPayment: string;
+  chosenDelivery: unknown;
+  userDiscount: unknown;
+}): ReactElement {
+  const state = useScreenState(() => new BasketStepPaymentState(asRows(payments) ?? [], chosenPayment));
+  const w = new GlobalWidget();
+  return (
+    <div className="checkout-page" data-screen="BasketStepPayment">
+      <PageAppBar title="Выбор метода оплаты" onBack={() => state.hasNavigator && state.navigator.pop()} />
+      <PullRefresh className="checkout-body" onRefresh={() => state.setState()}>
+        {state.payment.map((entry) => {
+          const name = textOf(entry.name);
+          const badge = discountBadge(userDiscount, chosenDelivery, entry.pt_id);
+          const selected = state.selectedName === name;
+          return (
+            <div key={`${textOf(entry.pt_id)}-${name}`} className="checkout-list-item">
+              <div className="checkout-card-top">
+                {w.textDeliveryBasket(name, selected, paymentIcon(entry.pt_id), 700)}
+                {badge && <span className="checkout-badge">{badge}</span>}
+              </div>
+              <hr />
+              <div className="checkout-dialog-row">
+                <label className="checkout-dialog-row" style={{ flex: 1 }}>
+                  <input
+                    type="radio"
+                    name="payment"
+                    checked={selected}
+                    onChange={() => state.choose(entry)}
+                  />
+                  <i>{textOf(entry.description)}</i>
+                </label>
+                <button
+                  type="button"
+                  className="checkout-plain"
+                  aria-label={`О способе «${name}»`}
+                  onClick={() => openNotice(name, textOf(entry.description))}
+                >
+                  <Icon name="info_outline" size={24} />
+                </button>
+              </div>
+            </div>
+          );
+        })}
+      </PullRefresh>
+    </div>
+  );
+}

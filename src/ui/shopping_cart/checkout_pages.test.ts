@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from "vitest";
+import { GlobalFunction } from "../reuseable/global_function";
+import { BasketImlDatesState, LOADING_TIMES_MS } from "./basket_iml_dates";
+import { BasketStepPaymentState, discountBadge, PAYMENT_REFUSED, paymentIcon } from "./basket_step_payment";
+import { installCheckoutFrame, stepFixture } from "./checkout_test_frame";
+
+const frame = installCheckoutFrame();
+const payments = [
+  { pt_id: 1, name: "Наличными", description: "" },
+  { pt_id: 6, name: "Картой", description: "" },
+];
+
+describe("the payment method list", () => {
+  it.each([
+    ["6", "Картой"],
+    ["null", null],
+  ])("opened with %s marks %s", (selected, name) => {
+    expect(new BasketStepPaymentState(payments, selected).selectedName).toBe(name);
+  });
+
+  it.each([
+    [{ result: "OK" }, true, "Картой"],
+    [{ result: "ERROR" }, false, null],
+  ])("answer %j: closed %s", async (data, closed, mark) => {
+    frame.endpoint.answer("app_command_set_payment", { status: 200, data });
+    const refused = vi.spyOn(GlobalFunction.prototype, "showErrorFocus").mockResolvedValue();
+    const { state, navigator } = frame.mount(new BasketStepPaymentState(payments, "1"), "BasketStepPayment");
+    const done = navigator.pages.length;
+    state.choose(payments[1]);
+    await vi.waitFor(() => expect(frame.posts("app_command_set_payment").length).toBe(1));
+    expect(frame.posts("app_command_set_payment")[0].payment).toBe("6");
+    await vi.waitFor(() =>
+      expect(closed ? navigator.pages.length < done : refused.mock.calls.length === 1).toBe(true),
+    );
+    if (!closed) expect(refused.mock.calls[0][1]).toBe(PAYMENT_REFUSED);
+    expect(state.selectedName).toBe(closed ? "Картой" : mark);
+  });
+
+  it("a tap on the marked method sends nothing", async () => {
+    const { state } = frame.mount(new BasketStepPaymentState(payments, "6"), "BasketStepPayment");
+    state.choose(payments[1]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(frame.posts("app_command_set_payment")).toEqual([]);
+  });
+
+  it.each([
+    [{ discount_city: [{ delivery: "cs", payment: "6", discount: 5 }] }, { delivery: "cs" }, 6, "Скидка: 5%"],
+    [{ discount_city: [{ delivery: "post", payment: "6", discount: 5 }] }, { delivery: "cs" }, 6, null],
+    [{}, { delivery: "cs" }, 6, null],
+    [{ discount_city: [{ delivery: "cs", payment: "6", discount: 5 }] }, null, 6, null],
+  ])("badge of %j", (discount, delivery, pt, badge) => {
+    expect(discountBadge(discount, delivery, pt)).toBe(badge);
+  });
+
+  it("an unknown id gets the standard icon", () => {
+    expect(paymentIcon("10")).toEqual({ font: "material", name: "payment" });
+    expect(paymentIcon(6)).toEqual({ font: "zelva", cp: 59442 });
+  });
+});
+
+describe("the date picker", () => {
+  const cs = stepFixture().delivery as Record<string, unknown>[];
+  const dates = cs[0].delivery_dates as Record<string, unknown>[];
+
+  it.each([
+    [{ delivery: "cs", date: "2027-01-13", timeid: 3 }, 1, "3"],
+    [{ delivery: "cs", date: "2030-01-01", timeid: 3 }, 0, null],
+    [{ delivery: "post", date: "2027-01-13", timeid: 3 }, 0, null],
+  ])("opened with %j selects date %i and slot %s", (chosen, key, slot) => {
+    const state = new BasketImlDatesState(dates, chosen);
+    expect(state.selecteddatekey).toBe(key);
+    expect(state.selectedtimeid).toBe(slot);
+  });
+
+  it("another date loads for a while with no slot chosen; a slot closes with its texts", async () => {
+    const { state, closed } = frame.mount(new BasketImlDatesState(dates, null), "BasketImlDates");
+    state.chooseDate(1);
+    expect(state).toMatchObject({ loadingtimes: true, selectedtimeid: "" });
+    await vi.waitFor(() => expect(state.loadingtimes).toBe(false), { timeout: LOADING_TIMES_MS + 400 });
+    state.chooseSlot((state.timeparam as Record<string, unknown>[])[0]);
+    expect(await closed).toEqual({ date: "2027-01-13", timeid: "3", time1: "10:00", time2: "14:00" });
+  });
+});
