@@ -41,25 +41,29 @@ async function problems(page: Page): Promise<string[]> {
   return page.evaluate(() => window.walkProblems ?? []);
 }
 
-/** A guest's first start (through the first-start page) or a signed-in shopper's later start (dark theme). */
-async function start(page: Page, signedIn: boolean): Promise<void> {
+/**
+ * A guest's start (the first one of the walk through the first-start page) or a signed-in shopper's later
+ * start (in the dark theme).
+ */
+async function start(page: Page, signedIn: boolean, firstRun: boolean): Promise<void> {
   await page.evaluate(
-    ([identity, keys]) => {
+    ([identity, firstPage, keys]) => {
       localStorage.clear();
+      if (!firstPage) localStorage.setItem(keys.isFirstRun, "yes");
       if (identity) {
-        localStorage.setItem(keys.isFirstRun, "yes");
         localStorage.setItem(keys.userdata, identity);
         localStorage.setItem(keys.selectedtheme, "1");
       }
     },
     [
       signedIn ? JSON.stringify(IDENTITY) : null,
+      firstRun,
       { isFirstRun: KEY("isFirstRun"), userdata: KEY("userdata"), selectedtheme: KEY("selectedtheme") },
     ] as const,
   );
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Зелван" }).first()).toBeVisible();
-  if (!signedIn) {
+  if (firstRun) {
     const skip = page.getByRole("button", { name: /ПРОПУСТИТЬ/ });
     await expect(skip).toBeVisible({ timeout: 10_000 });
     await expectUsable(page);
@@ -119,7 +123,7 @@ test("start-up, the tab shell and the home tab stay usable over every kind of ma
     const signedIn = index % 2 === 1;
     await test.step(`${kind} (${signedIn ? "signed in" : "guest"})`, async () => {
       await setMalformed(kind);
-      await start(page, signedIn);
+      await start(page, signedIn, index === 0);
       await expectHomeDefaults(page);
       if (index < 2) await saveScreenshot(page, `malformed_home_${kind}_${signedIn ? "dark" : "light"}`);
       for (const step of MALFORMED_STEPS) {
