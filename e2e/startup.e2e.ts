@@ -60,6 +60,29 @@ test("the splash's face is painted by the page before the app's code, and kept i
   await expect(face).toHaveCount(0);
 });
 
+test("the web app manifest names the app and its three launcher shortcuts, with pictures that load", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifest = (await (await page.request.get(href ?? "")).json()) as {
+    name: string;
+    icons: { src: string }[];
+    shortcuts: { name: string; url: string; icons: { src: string }[] }[];
+  };
+  expect(manifest.name).toBe("Зелван");
+  expect(manifest.shortcuts.map((s) => [s.name, s.url])).toEqual([
+    ["Поиск", "/?shortcut=action_search"],
+    ["Корзина", "/?shortcut=action_basket"],
+    ["Избранное", "/?shortcut=action_favorite"],
+  ]);
+  for (const { src } of [...manifest.icons, ...manifest.shortcuts.flatMap((s) => s.icons)]) {
+    const picture = await page.request.get(src);
+    expect(picture.ok(), src).toBe(true);
+    expect(picture.headers()["content-type"]).toMatch(/^image\//);
+  }
+});
+
 test("a later start goes straight to the tab shell", async ({ page }) => {
   await storeBeforeStart(page, { isFirstRun: "yes" });
   await page.goto("/");
