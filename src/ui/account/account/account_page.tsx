@@ -124,7 +124,7 @@ export function AccountPage(): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
-    <div className="acc-page" data-screen="AccountPage" style={{ backgroundColor: colorVar("v22") }}>
+    <div className="acc-page" data-screen="AccountPage" style={{ backgroundColor: colorVar("v26") }}>
       <header className="acc-bar" style={{ backgroundColor: colorVar("v96"), color: colorVar("v2") }}>
         <h1 className="acc-bar-title">{state.loggingOut ? "Выход из аккаунта" : "Личный кабинет"}</h1>
       </header>

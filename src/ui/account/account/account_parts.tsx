@@ -43,7 +43,7 @@ export function ContactRows({ mailUri }: { mailUri: string }): ReactElement {
     },
   ];
   return (
-    <div className="acc-card" style={{ backgroundColor: colorVar("v21") }}>
+    <div className="acc-card" style={{ backgroundColor: colorVar("v28") }}>
       {rows.map((row, index) => (
         <div key={row.label}>
           {index > 0 ? <hr className="acc-divider" style={{ borderColor: colorVar("v23") }} /> : null}
@@ -105,7 +105,7 @@ export function MenuGroupView({
       {group.contacts ? (
         <ContactRows mailUri={mailUri} />
       ) : (
-        <div className="acc-card" style={{ backgroundColor: colorVar("v21") }}>
+        <div className="acc-card" style={{ backgroundColor: colorVar("v28") }}>
           {summary}
           {entries.map((entry, index) => (
             <div key={entry.title}>

@@ -128,7 +128,7 @@ function DataCard({
 }): ReactElement {
   const password = showsPasswordRow(profile);
   return (
-    <div className="pi-card" style={{ backgroundColor: colorVar("v21") }}>
+    <div className="pi-card" style={{ backgroundColor: colorVar("v28") }}>
       <Row
         label="ФИО"
         value={nameRowText(profile)}
@@ -207,7 +207,7 @@ function AvatarBlock({ state, profile }: { state: AccountInformationPageState; p
       ) : (
         <AvatarCircle address={profile.avatar} size={side} />
       )}
-      <span className="pi-avatar-edit" style={{ backgroundColor: colorVar("v21") }}>
+      <span className="pi-avatar-edit" style={{ backgroundColor: colorVar("v28") }}>
         <Icon name="edit" size={12} color={colorVar("v2")} />
       </span>
     </button>
@@ -304,7 +304,7 @@ function attachView(state: AccountInformationPageState): void {
       const picked = await kitOverlay.showModal({
         placement: "center",
         barrierDismissible: true,
-        label: "Дата рождения",
+        label: "Выбор даты рождения",
         render: (close) => <DateDialog initial={initial} first={first} last={last} close={close} />,
       });
       return picked instanceof Date ? picked : null;

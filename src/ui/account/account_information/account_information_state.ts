@@ -129,13 +129,16 @@ export class AccountInformationPageState extends ScreenState {
       this.dtFromBase = new Date(clock.now());
       this.rdAccountInformation();
     } else {
-      this.personalData = isMap(this.argument) ? this.argument : null;
-      const data = profileOf(this.argument);
-      const parsed = parseProfileDate(data.parsebd);
-      this.dtFromBase = parsed ?? new Date(clock.now());
-      if (parsed !== null && typeof data.birthday === "string") {
-        this.formValues = { ...this.formValues, _vBirthday: data.birthday };
-      }
+      // The first drawing happened before the screen was mounted: this redraw shows the rows.
+      this.setState(() => {
+        this.personalData = isMap(this.argument) ? this.argument : null;
+        const data = profileOf(this.argument);
+        const parsed = parseProfileDate(data.parsebd);
+        this.dtFromBase = parsed ?? new Date(clock.now());
+        if (parsed !== null && typeof data.birthday === "string") {
+          this.formValues = { ...this.formValues, _vBirthday: data.birthday };
+        }
+      });
     }
     const selected = this.formValues._dtSelectedDate;
     this.dtStartDate = new Date(selected.getFullYear(), selected.getMonth(), selected.getDate());

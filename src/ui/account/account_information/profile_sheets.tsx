@@ -105,7 +105,7 @@ function Field({
     if (autoFocus) input.current?.focus();
   }, [autoFocus]);
   return (
-    <label className="pi-field" style={{ borderColor: colorVar("v23"), backgroundColor: colorVar("v21") }}>
+    <label className="pi-field" style={{ borderColor: colorVar("v23"), backgroundColor: colorVar("v26") }}>
       <span className="pi-field-label" style={{ color: colorVar("v7") }}>
         {label}
       </span>

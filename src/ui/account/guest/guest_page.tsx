@@ -13,7 +13,7 @@ import { GuestPageState } from "./guest_page_state";
 export function GuestPage(): ReactElement {
   const state = useScreenState(() => new GuestPageState(settings.contactEmail));
   return (
-    <div className="acc-page" data-screen="GuestPage" style={{ backgroundColor: colorVar("v22") }}>
+    <div className="acc-page" data-screen="GuestPage" style={{ backgroundColor: colorVar("v26") }}>
       <header className="acc-bar" style={{ backgroundColor: colorVar("v96"), color: colorVar("v2") }}>
         <h1 className="acc-bar-title">Гостевой профиль</h1>
       </header>
