@@ -3,7 +3,7 @@
  * notification e-mail, password). Each is redrawn on every change of the page's form values.
  */
 
-import { type ReactElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from "react";
 import { settings } from "../../../config/settings";
 import { IntlPhoneField } from "../../../lib/phone_field/intl_phone_field";
 import { colorVar } from "../../reuseable/color_extension_zelva";
@@ -100,23 +100,25 @@ function Field({
   prefix?: string;
 }): ReactElement {
   const input = useRef<HTMLInputElement>(null);
+  const labelId = useId();
   // The sheet's first field takes the focus once, when the sheet opens (the keyboard opens with it).
   useEffect(() => {
     if (autoFocus) input.current?.focus();
   }, [autoFocus]);
   return (
-    <label className="pi-field" style={{ borderColor: colorVar("v23"), backgroundColor: colorVar("v26") }}>
-      <span className="pi-field-label" style={{ color: colorVar("v7") }}>
+    <div className="pi-field" style={{ borderColor: colorVar("v23"), backgroundColor: colorVar("v26") }}>
+      <span id={labelId} className="pi-field-label" style={{ color: colorVar("v7") }}>
         {label}
       </span>
       <span className="pi-field-row">
         {prefix ? <span className="pi-field-prefix">{prefix}</span> : null}
         <input
+          ref={input}
+          aria-labelledby={labelId}
           className="pi-field-input"
           style={{ color: colorVar("v2") }}
           type={secret?.hidden ? "password" : "text"}
           value={state.texts[field]}
-          ref={input}
           enterKeyHint={enterKeyHint}
           autoComplete={secret ? "off" : undefined}
           onChange={(event) => state.setText(field, event.target.value)}
@@ -135,7 +137,7 @@ function Field({
           </button>
         ) : null}
       </span>
-    </label>
+    </div>
   );
 }
 
