@@ -7,12 +7,13 @@ import type { AddressInfo } from "node:net";
 import { commandAnswer, domainAnswer, maintenanceAnswer, signInAnswer } from "./answers";
 import { BodyTooLargeError, type ParsedBody, parseBody, readBody } from "./body";
 import { type ChatServer, startChatServer } from "./chat";
-import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
 import { payPage } from "./checkout";
+import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
 import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
 import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
 import { personalCommandAnswer, personalStateOf } from "./personal_data";
+import { reviewCommandAnswer } from "./review_answers";
 import { shopDocument } from "./shop_documents";
 import { newState, type StandInState } from "./state";
 import { videoCommandAnswer, videoMedia } from "./video_reviews";
@@ -149,6 +150,8 @@ async function handleCommandPost(
   await answer(ctx, req, res, cmd, async () => {
     const video = await videoCommandAnswer(cmd, parsed.value, req.headers.host);
     if (video !== undefined) return video;
+    const review = await reviewCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
+    if (review !== undefined) return review;
     const personal = await personalCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
     return personal === undefined ? commandAnswer(cmd, parsed.value, ctx.state) : personal;
   });

@@ -29,13 +29,15 @@ export async function openReviewPage(
   } catch {
     // The list stays as it was.
   }
+  // The page wrote its marks into the list's own record: show them now.
+  host.setState();
 }
 
 /** Lets the kit's photo strip open the review page from the screen that drew it. */
 export function installReviewPageOpener(): void {
   setReviewPageOpener(async (context, args) => {
     if (!(context instanceof ScreenState)) return undefined;
-    return context.navigator.push(
+    const closed = context.navigator.push(
       new GlobalRoute().createRouteViewReview(
         args.title,
         args.comment,
@@ -48,5 +50,10 @@ export function installReviewPageOpener(): void {
         args.reviewIndex,
       ),
     );
+    try {
+      return await closed;
+    } finally {
+      context.setState();
+    }
   });
 }

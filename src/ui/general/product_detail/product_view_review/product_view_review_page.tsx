@@ -17,6 +17,7 @@ import { marksTitle, timesWord } from "../product_review/review_texts";
 import { ProductViewReviewPageState } from "./product_view_review_state";
 import "../../video_common/video_common.css";
 import "../product_review/product_review.css";
+import "../../../reuseable/widgets/shop/shop_widgets.css";
 
 function Fact({ label, value }: { label: string; value: string }): ReactElement | null {
   if (value === "") return null;
@@ -84,21 +85,23 @@ function Photos({ state }: { state: ProductViewReviewPageState }): ReactElement 
   return (
     <div className="gw-column" style={{ gap: 8 }}>
       <b>Фотографии</b>
-      <PageCarousel
-        label="Фотографии"
-        onPageChanged={(i) => state.pageChanged(i)}
-        pages={state.photos.map((url) => (
-          <button
-            key={url}
-            type="button"
-            className="pr-photo-page"
-            aria-label="Открыть фото"
-            onClick={() => void state.gotoPhotoScreenByVR()}
-          >
-            {buildCacheNetworkImage(0, url, "contain", "", pageWidth(), pageWidth() / 1.5)}
-          </button>
-        ))}
-      />
+      <div className="pr-carousel">
+        <PageCarousel
+          label="Фотографии"
+          onPageChanged={(i) => state.pageChanged(i)}
+          pages={state.photos.map((url) => (
+            <button
+              key={url}
+              type="button"
+              className="pr-photo-page"
+              aria-label="Открыть фото"
+              onClick={() => void state.gotoPhotoScreenByVR()}
+            >
+              {buildCacheNetworkImage(0, url, "contain", "", pageWidth(), pageWidth() / 1.5)}
+            </button>
+          ))}
+        />
+      </div>
       <div className="pr-dots">
         {state.photos.map((url, i) => (
           <span key={url} className={`pr-dot${i === state.currentPhoto ? " pr-dot-on" : ""}`} />
@@ -136,7 +139,7 @@ export function ProductViewReviewPage(props: {
   return (
     <div className="pr-page" data-screen="ProductViewReviewPage">
       <PageAppBar title="Отзыв о товаре" onBack={() => state.navigator.pop()} />
-      <div className="pr-scroll gw-column" style={{ gap: 10 }}>
+      <div className="pr-scroll pr-stack">
         <section className="pr-panel">
           <Fact label="Товар:" value={state.splitName} />
           <Fact label="Код товара:" value={state.refCode >= 1 ? String(state.refCode) : ""} />

@@ -1,0 +1,169 @@
+// The text reviews' and questions' answers: the product's review list in pages of 50 (sorted, or only
+// those with photos), marks echoing their position, the review form's data with the photos uploaded so
+// far (an upload adds one, a deletion removes it), the entry screen's check answers by product, and the
+// shopper's own reviews and questions. Photo addresses point at this stand-in's own host and port.
+import { readFixture } from "./fixtures";
+import type { StandInState } from "./state";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function field(body: unknown, key: string): string {
+  if (!isRecord(body)) return "";
+  const value = body[key];
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+interface Photo {
+  id: number;
+  id_base: number;
+  thumb_path: string;
+  file_path: string;
+}
+
+interface ReviewState {
+  /** The photos of each review being written, by comment id ("0" a new one). */
+  photos: Map<string, Photo[]>;
+  nextPhoto: number;
+}
+
+const states = new WeakMap<StandInState, ReviewState>();
+
+function stateOf(state: StandInState): ReviewState {
+  let own = states.get(state);
+  if (!own) {
+    own = { photos: new Map(), nextPhoto: 301 };
+    states.set(state, own);
+  }
+  return own;
+}
+
+function withHost(value: unknown, origin: string): unknown {
+  if (typeof value === "string") return value.replaceAll("[HOST]", origin);
+  if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
+  return value;
+}
+
+function mainOrigin(hostHeader: string | undefined): string {
+  const port = /:(\d+)$/.exec(hostHeader ?? "")?.[1];
+  return `http://main.localhost${port ? `:${port}` : ""}`;
+}
+
+async function fixture(name: string): Promise<Record<string, unknown>> {
+  const found = await readFixture("commands", name);
+  return isRecord(found) ? structuredClone(found) : { status: 200, data: [] };
+}
+
+async function reviewList(body: unknown): Promise<unknown> {
+  // The product card's preview (5 reviews) answers from the main fixture.
+  if (field(body, "limit") !== "50") return fixture("app_command_review_product");
+  if (field(body, "skip") !== "0") return { status: 200, data: [] };
+  const envelope = await fixture("app_command_review_product__list");
+  let list = Array.isArray(envelope.data) ? envelope.data : [];
+  if (field(body, "showmode") === "1") {
+    list = list.filter(
+      (e) =>
+        isRecord(e) && isRecord(e.review) && Array.isArray(e.review.uphoto) && e.review.uphoto.length > 0,
+    );
+  }
+  if (field(body, "sortindex") === "1") list = [...list].reverse();
+  if (field(body, "sortindex") === "2") {
+    const positive = (e: unknown) => Number(isRecord(e) && isRecord(e.review) ? e.review.positive : 0);
+    list = [...list].sort((a, b) => positive(b) - positive(a));
+  }
+  return { ...envelope, data: list };
+}
+
+function rateAnswer(body: unknown): unknown {
+  const up = field(body, "userrate") === "1";
+  return {
+    status: 200,
+    data: {
+      result: "OK",
+      indexkey: field(body, "indexkey"),
+      rate: {
+        rate_to_me: true,
+        positive: up ? 8 : 7,
+        negative: up ? 0 : 1,
+        is_positive: up,
+        is_negative: !up,
+      },
+    },
+  };
+}
+
+async function formData(body: unknown, own: ReviewState): Promise<unknown> {
+  const id = field(body, "commentid");
+  const envelope = await fixture(
+    id === "0" ? "app_command_user_new_review" : `app_command_user_new_review__${id.replace(/\D/g, "")}`,
+  );
+  const data = Array.isArray(envelope.data) ? envelope.data : [];
+  const first = data[0];
+  if (isRecord(first) && isRecord(first.reviewdata) && isRecord(first.reviewdata.review)) {
+    const review = first.reviewdata.review;
+    const stored = Array.isArray(review.uphoto) ? review.uphoto : [];
+    review.uphoto = [...stored, ...(own.photos.get(id) ?? [])];
+  }
+  return envelope;
+}
+
+function addPhoto(body: unknown, own: ReviewState): unknown {
+  const id = field(body, "commentid") || "0";
+  const n = own.nextPhoto++;
+  const list = own.photos.get(id) ?? [];
+  list.push({
+    id: n,
+    id_base: 7,
+    thumb_path: `[HOST]/foto/review_upload_${n}_thumb.jpg`,
+    file_path: `[HOST]/foto/review_upload_${n}.jpg`,
+  });
+  own.photos.set(id, list);
+  return { status: 200, data: "OK" };
+}
+
+function deletePhoto(body: unknown, own: ReviewState): unknown {
+  const id = Number(field(body, "id"));
+  for (const [key, list] of own.photos)
+    own.photos.set(
+      key,
+      list.filter((p) => p.id !== id),
+    );
+  return { status: 200, data: "OK" };
+}
+
+/** The answer of a review or question command, or undefined when the command is none of them. */
+export async function reviewCommandAnswer(
+  cmd: string,
+  body: unknown,
+  hostHeader: string | undefined,
+  state: StandInState,
+): Promise<unknown> {
+  const own = stateOf(state);
+  let answer: unknown;
+  switch (cmd) {
+    case "app_command_review_product":
+      answer = await reviewList(body);
+      break;
+    case "app_command_review_rate":
+      answer = rateAnswer(body);
+      break;
+    case "app_command_user_new_review":
+      answer = await formData(body, own);
+      break;
+    case "app_command_add_uphoto":
+      answer = addPhoto(body, own);
+      break;
+    case "app_command_delete_uphoto":
+      answer = deletePhoto(body, own);
+      break;
+    case "app_command_add_review":
+      answer = { status: 200, data: "OK" };
+      break;
+    default:
+      return undefined;
+  }
+  return withHost(answer, mainOrigin(hostHeader));
+}

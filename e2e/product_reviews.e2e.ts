@@ -1,0 +1,97 @@
+import { join } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { openDevRoute, resetStandIn, saveScreenshot, standInLog } from "./helpers";
+
+const PHOTO = join("e2e", "fixtures", "photo.png");
+const NAME = "Aurelle Noir, парфюмерная вода";
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
+  );
+}
+
+// The screen's own element (the navigator's page around it carries the screen's name too).
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.nav-page)`);
+
+for (const theme of ["0", "1"]) {
+  const look = theme === "1" ? "dark" : "light";
+  test(`the review list: a sort, a card, its own page and a helpful mark (${look})`, async ({ page }) => {
+    await openDevRoute(page, "createRouteProductReviewPage", [48213, 1, NAME], theme);
+    const list = screen(page, "ProductReviewPage");
+    const cards = list.getByTestId("review-card");
+    await expect(cards).toHaveCount(6, { timeout: 20_000 });
+    await expect(cards.first()).toContainText("Очень нежный аромат");
+    await expect(cards.first()).toContainText("К отзыву найдено 2 комментария");
+    await saveScreenshot(page, `product_reviews_list_${look}`);
+
+    await list.getByRole("button", { name: "Сортировать" }).click();
+    await page.getByRole("button", { name: "Самые популярные" }).click();
+    await expect(cards.first()).toContainText("Третий флакон подряд");
+    expect((await bodiesOf("app_command_review_product")).at(-1)).toMatchObject({
+      sortindex: "2",
+      skip: "0",
+    });
+
+    await list.getByRole("button", { name: "Только с фото" }).click();
+    await expect(cards).toHaveCount(3);
+    await cards.nth(2).getByText("Очень нежный аромат").click();
+    const single = screen(page, "ProductViewReviewPage");
+    await expect(single.getByText("Фотографии")).toBeVisible();
+    await expect(single.getByText("Оценили позитивно: 7 раз")).toBeVisible();
+    await single.getByRole("button", { name: "Отзыв полезен" }).click();
+    await expect(single.getByText("Оценили позитивно: 8 раз")).toBeVisible();
+    await expect(single.getByText("Вы уже оценили этот отзыв")).toBeVisible();
+    expect((await bodiesOf("app_command_review_rate"))[0]).toMatchObject({ userrate: 1, indexkey: 2 });
+    await saveScreenshot(page, `product_review_single_${look}`);
+    await single.getByRole("button", { name: "Назад" }).click();
+    await expect(cards.nth(2)).toContainText("Оценили позитивно: 8 раз");
+  });
+}
+
+test("a review is written with a gallery photo through the editor, then published", async ({ page }) => {
+  await openDevRoute(page, "createRouteAddReview", [
+    "0",
+    NAME,
+    "48213",
+    1,
+    "48213",
+    "c2f1a7d9",
+    "48213-50",
+    "100482",
+    "",
+  ]);
+  const form = screen(page, "ProductAddReviewPage");
+  await expect(form.getByText(`Отзыв на ${NAME}`)).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByText("Куплен в заказе: N100482")).toBeVisible();
+  await form.getByRole("radio", { name: "4 из 5" }).click();
+
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByRole("button", { name: "Галерея" }).click();
+  await (await chooser).setFiles(PHOTO);
+  const editor = screen(page, "MultiImageEditor");
+  await expect(editor).toBeVisible({ timeout: 20_000 });
+  await editor.getByRole("button", { name: "Сохранить" }).click();
+  await expect(form.getByRole("button", { name: "Открыть фото" })).toHaveCount(1, { timeout: 20_000 });
+  const upload = (await bodiesOf("app_command_add_uphoto"))[0];
+  expect(upload).toMatchObject({ action: "uphoto", commentid: "0", productId: "48213" });
+
+  await form.getByRole("button", { name: "Напишите ваш отзыв" }).click();
+  await page.getByLabel("Напишите ваш отзыв").fill("Нежный, тёплый аромат. Держится до вечера.");
+  await page.getByRole("button", { name: "Сохранить" }).click();
+  await expect(form.getByText("Ваш отзыв содержит: 37 символов")).toBeVisible();
+  await saveScreenshot(page, "product_review_form_light");
+  await form.getByRole("button", { name: "Опубликовать" }).click();
+  await expect(form).toHaveCount(0);
+  expect((await bodiesOf("app_command_add_review"))[0]).toMatchObject({
+    action: "save_review",
+    comment: "Нежный, тёплый аромат. Держится до вечера.",
+    ratingproduct: 4,
+    anonymous: 1,
+    author: "Мария Орлова",
+  });
+});
