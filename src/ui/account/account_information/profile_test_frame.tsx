@@ -73,9 +73,19 @@ export function installProfileEndpoint(server: SetupServer): ProfileEndpoint {
   server.use(
     http.post(adomain(), async ({ request }) => {
       const type = request.headers.get("content-type") ?? "";
-      const post: Post = type.includes("urlencoded")
-        ? Object.fromEntries(new URLSearchParams(await request.text()))
-        : ((await request.json()) as Post);
+      let post: Post;
+      if (type.includes("urlencoded")) post = Object.fromEntries(new URLSearchParams(await request.text()));
+      else if (type.includes("multipart")) {
+        // A change with a file: the map comes as "param[...]" fields, the file as its own part.
+        const form = await request.formData();
+        const param: Record<string, unknown> = {};
+        post = { param };
+        for (const [key, value] of form.entries()) {
+          const inner = /^param\[(.+)\]$/.exec(key);
+          if (inner) param[inner[1]] = value;
+          else post[key] = value;
+        }
+      } else post = (await request.json()) as Post;
       posts.push(post);
       const cmd = String(post.cmd);
       const chosen =
