@@ -7,6 +7,7 @@ import { checkoutRoads, checkoutStep, keepComment } from "./checkout";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
+import { productListRoads } from "./product_lists";
 import { signInRoad } from "./signin";
 import { basketCount, type StandInState } from "./state";
 
@@ -133,6 +134,10 @@ export function fixtureNameOf(cmd: string, body: unknown): string {
 
 /** The whole answer envelope of a JSON (or multipart) command post. */
 export async function commandAnswer(cmd: string, body: unknown, state: StandInState): Promise<unknown> {
+  // The product lists are made from a template unless a fixture of the command stands in for it.
+  if (Object.hasOwn(productListRoads, cmd)) {
+    return (await readFixture("commands", fixtureNameOf(cmd, body))) ?? productListRoads[cmd](body);
+  }
   const envelope =
     (await readFixture("commands", fixtureNameOf(cmd, body))) ?? structuredClone(DEFAULT_COMMAND_ANSWER);
   const road = ROADS[cmd];

@@ -6,9 +6,11 @@
 import type { ReactElement } from "react";
 import type { JsonObject } from "../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import type { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import type { ScreenState } from "../../reuseable/screen_state";
 import { BounceTap } from "../home/home_parts";
 import { SearchRow } from "./filter_rows";
 import { type ProductParamPageState, SORT_NAMES, UI_FAILURE } from "./product_param_state";
@@ -26,7 +28,14 @@ function SheetTitle({ title, close }: { title: string; close: () => void }) {
   );
 }
 
-function open(state: ProductParamPageState, label: string, render: (close: () => void) => ReactElement) {
+/** What a sheet needs of the screen that opens it. */
+export type SheetContext = ScreenState & { readonly globalFunction: GlobalFunction };
+
+export function openListSheet(
+  state: SheetContext,
+  label: string,
+  render: (close: () => void) => ReactElement,
+) {
   try {
     return kitOverlay.showModal({
       placement: "bottom",
@@ -40,20 +49,36 @@ function open(state: ProductParamPageState, label: string, render: (close: () =>
   }
 }
 
-function SortSheet({ state, close }: { state: ProductParamPageState; close: () => void }) {
+/** The orders a sort sheet offers, the chosen one (none when it matches no row) and the choice. */
+export interface SortChoices {
+  readonly names: readonly string[];
+  readonly chosen: () => number;
+  readonly choose: (index: number) => void;
+}
+
+function SortSheet({
+  state,
+  choices,
+  close,
+}: {
+  state: SheetContext;
+  choices: SortChoices;
+  close: () => void;
+}) {
   usePageVersion(state);
+  const chosen = choices.chosen();
   return (
     <div className="pp-sheet pp-sheet--sort" data-testid="sort-sheet">
       <SheetTitle title="Сортировать" close={close} />
       <div className="pp-sheet-scroll">
-        {SORT_NAMES.map((name, index) => (
+        {choices.names.map((name, index) => (
           <button
             key={name}
             type="button"
-            className={`pp-chip pp-chip--wide${index === state.sortIndex ? " pp-chip--on" : ""}`}
-            aria-pressed={index === state.sortIndex}
+            className={`pp-chip pp-chip--wide${index === chosen ? " pp-chip--on" : ""}`}
+            aria-pressed={index === chosen}
             onClick={() => {
-              state.radioSort(index);
+              choices.choose(index);
               close();
             }}
           >
@@ -65,44 +90,80 @@ function SortSheet({ state, close }: { state: ProductParamPageState; close: () =
   );
 }
 
-export function openSortSheet(state: ProductParamPageState) {
-  return open(state, "Сортировать", (close) => <SortSheet state={state} close={close} />);
+export function openSortChoices(state: SheetContext, choices: SortChoices) {
+  return openListSheet(state, "Сортировать", (close) => (
+    <SortSheet state={state} choices={choices} close={close} />
+  ));
 }
 
-function SectionSheet({ state, close }: { state: ProductParamPageState; close: () => void }) {
+export function openSortSheet(state: ProductParamPageState) {
+  return openSortChoices(state, {
+    names: SORT_NAMES,
+    chosen: () => state.sortIndex,
+    choose: (index) => state.radioSort(index),
+  });
+}
+
+/** A sheet of neighbouring entries (sections, countries, years) with a search over their names. */
+export interface ChoiceSheetOptions {
+  readonly title: string;
+  readonly hint: string;
+  readonly entries: () => readonly JsonObject[];
+  readonly visible: (index: number) => boolean;
+  readonly query: () => string;
+  readonly search: (text: string) => void;
+  readonly clear: () => void;
+  readonly isCurrent: (entry: JsonObject) => boolean;
+  /** Opens the list of an entry; the sheet is closed first. */
+  readonly choose: (entry: JsonObject) => Promise<void>;
+  /** Drawn before an entry's name (a flag). */
+  readonly leading?: (entry: JsonObject) => ReactElement | null;
+}
+
+function ChoiceSheet({
+  state,
+  options,
+  close,
+}: {
+  state: SheetContext;
+  options: ChoiceSheetOptions;
+  close: () => void;
+}) {
   usePageVersion(state);
   const c = new ColorExtensionZelva();
+  const query = options.query();
   return (
     <div className="pp-sheet pp-sheet--sections" data-testid="section-sheet">
-      <SheetTitle title={state.sectionTitle} close={close} />
+      <SheetTitle title={options.title} close={close} />
       <SearchRow
         className="pp-search-row"
-        label="Поиск параметра"
-        hint="Поиск параметра"
-        query={state.sectionQuery}
-        onChange={(text) => state.filterSearchResults(text)}
-        onClear={() => state.clearSectionSearch()}
+        label={options.hint}
+        hint={options.hint}
+        query={query}
+        onChange={(text) => options.search(text)}
+        onClear={() => options.clear()}
         onSubmit={() => {
-          if (state.sectionQuery === "") state.clearSectionSearch();
+          if (options.query() === "") options.clear();
         }}
       />
       <div className="pp-sheet-scroll">
-        {(state.sections ?? []).map((section: JsonObject, index) => {
-          if (state.sectionVisible[index] === false) return null;
-          const current = state.isCurrentSection(section);
+        {options.entries().map((entry: JsonObject, index) => {
+          if (!options.visible(index)) return null;
+          const current = options.isCurrent(entry);
           return (
             <BounceTap
-              // biome-ignore lint/suspicious/noArrayIndexKey: sections are shown by position
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries are shown by position
               key={index}
               className={`pp-section${current ? " pp-section--current" : ""}`}
               onTap={() => {
                 close();
-                void state
-                  .awaitRouteProductParam(section)
+                void options
+                  .choose(entry)
                   .catch(() => state.globalFunction.scaffoldToast(state, UI_FAILURE, 3));
               }}
             >
-              <span className="pp-section-name">{String(section.name ?? "")}</span>
+              {options.leading?.(entry) ?? null}
+              <span className="pp-section-name">{String(entry.name ?? "")}</span>
               <Icon
                 font="lucide"
                 cp={current ? 58319 : 57703}
@@ -120,8 +181,24 @@ function SectionSheet({ state, close }: { state: ProductParamPageState; close: (
   );
 }
 
+export function openChoiceSheet(state: SheetContext, options: ChoiceSheetOptions) {
+  return openListSheet(state, options.title, (close) => (
+    <ChoiceSheet state={state} options={options} close={close} />
+  ));
+}
+
 export function openSectionSheet(state: ProductParamPageState) {
-  return open(state, state.sectionTitle, (close) => <SectionSheet state={state} close={close} />);
+  return openChoiceSheet(state, {
+    title: state.sectionTitle,
+    hint: "Поиск параметра",
+    entries: () => state.sections ?? [],
+    visible: (index) => state.sectionVisible[index] !== false,
+    query: () => state.sectionQuery,
+    search: (text) => state.filterSearchResults(text),
+    clear: () => state.clearSectionSearch(),
+    isCurrent: (entry) => state.isCurrentSection(entry),
+    choose: (entry) => state.awaitRouteProductParam(entry),
+  });
 }
 
 function UlistSheet({
@@ -208,7 +285,7 @@ function UlistSheet({
  */
 export async function openUlistSheet(state: ProductParamPageState, index: number): Promise<void> {
   if (!(await state.lists.openUlist(index))) return;
-  await open(state, "Ваши списки", (close) => (
+  await openListSheet(state, "Ваши списки", (close) => (
     <UlistSheet state={state} index={index} close={() => close()} />
   ));
   state.lists.ulistClosed();

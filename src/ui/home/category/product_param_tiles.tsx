@@ -8,13 +8,18 @@ import { type ReactElement, useState } from "react";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import type { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import type { KitContext } from "../../reuseable/kit/kit_context";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { openUlistSheet } from "./product_param_sheets";
 import { type ProductParamPageState, positionOf } from "./product_param_state";
+
+/** What a tile's text needs of its screen. */
+export type TileContext = KitContext & { readonly globalFunction: GlobalFunction };
 
 /** The gift certificate product. */
 export const CERTIFICATE_PRODUCT_ID = 16753;
@@ -167,9 +172,12 @@ export function AvailabilityBlock({ product }: { product: CategoryProductModel }
 export function DataAsVolume({
   state,
   product,
+  presentLine = true,
 }: {
-  state: ProductParamPageState;
+  state: TileContext;
   product: CategoryProductModel;
+  /** The "Подарок к заказу" line of a present (the category lists have none). */
+  presentLine?: boolean;
 }) {
   const position: JsonObject = positionOf(product) ?? {};
   const isCertificate = product.productId === CERTIFICATE_PRODUCT_ID;
@@ -178,7 +186,7 @@ export function DataAsVolume({
   return (
     <div className="pp-text">
       <RowGuard>
-        {product.ispresentorder === 1 && (
+        {presentLine && product.ispresentorder === 1 && (
           <span className="pp-line pp-present">
             <Icon font="zelva" cp={59492} size={20} color={colorVar("v3")} /> Подарок к заказу
           </span>
@@ -215,6 +223,87 @@ export function DataAsVolume({
   );
 }
 
+/** What the round basket button of a position tile acts with. */
+export interface PositionButtonProps {
+  readonly context: TileContext;
+  readonly product: CategoryProductModel | undefined;
+  readonly image: string;
+  /** The position's add is under way: the adding look. */
+  readonly busy: boolean;
+  /** No button while the position's wait-list change is under way. */
+  readonly hidden?: boolean;
+  readonly onAdd: () => unknown;
+  /** The keypad's confirmed quantity. */
+  readonly onQuantity: (quantity: string) => unknown;
+}
+
+/**
+ * The round basket button over a position tile's picture: adding, in the basket (opens the quantity
+ * keypad), add one piece, or the wait-list question of an awaited position out of stock.
+ */
+export function PositionButton({
+  context,
+  product,
+  image,
+  busy,
+  hidden,
+  onAdd,
+  onQuantity,
+}: PositionButtonProps) {
+  const position = positionOf(product);
+  if (!product || !position || product.ispresentorder !== 0) return null;
+  const widget = new GlobalWidget();
+  const available = asInt(position.aviable) !== 0;
+  if (available && busy) {
+    return (
+      <span className="pp-basket pp-basket--busy" role="progressbar" aria-label="Добавляем в корзину">
+        <Icon font="vivivir" cp={59392} size={15} color="#FFFFFF" />
+      </span>
+    );
+  }
+  if (available && hidden) return null;
+  if (available && position.in_basket === true) {
+    const count = asInt(position.count_basket);
+    return (
+      <BounceTap
+        className="pp-basket pp-basket--in"
+        label="Изменить количество"
+        onTap={() =>
+          showQuantityKeypadSheet({
+            context,
+            count: Number.isNaN(count) ? 0 : count,
+            code: String(position.code ?? ""),
+            position,
+            image,
+            onConfirm: (quantity) => void onQuantity(quantity),
+          })
+        }
+      >
+        {widget.addcarticon(Number.isNaN(count) ? 0 : count)}
+      </BounceTap>
+    );
+  }
+  if (available) {
+    return (
+      <BounceTap className="pp-basket" label="В корзину" onTap={onAdd}>
+        {widget.addcarticon(0)}
+      </BounceTap>
+    );
+  }
+  if (position.in_wait === true) {
+    return (
+      <BounceTap
+        className="pp-basket"
+        label="В списке ожидания"
+        onTap={() => context.globalFunction.showToWait(context)}
+      >
+        <Icon font="vivivir" cp={59403} size={15} color={colorVar("v1")} />
+      </BounceTap>
+    );
+  }
+  return null;
+}
+
 /** The round basket button over a tile's picture. */
 export function BasketButton({
   state,
@@ -225,60 +314,19 @@ export function BasketButton({
   index: number;
   image: string;
 }) {
-  const product = state.productList[index];
-  const position = positionOf(product);
   const actions = state.actions;
-  if (!product || !position || product.ispresentorder !== 0) return null;
-  const widget = new GlobalWidget();
-  const available = asInt(position.aviable) !== 0;
-  if (available && actions.basketAdding && actions.basketIndex === index) {
-    return (
-      <span className="pp-basket pp-basket--busy" role="progressbar" aria-label="Добавляем в корзину">
-        <Icon font="vivivir" cp={59392} size={15} color="#FFFFFF" />
-      </span>
-    );
-  }
-  if (available && actions.waitAdding && actions.waitIndex === index) return null;
-  if (available && position.in_basket === true) {
-    const count = asInt(position.count_basket);
-    return (
-      <BounceTap
-        className="pp-basket pp-basket--in"
-        label="Изменить количество"
-        onTap={() =>
-          showQuantityKeypadSheet({
-            context: state,
-            count: Number.isNaN(count) ? 0 : count,
-            code: String(position.code ?? ""),
-            position,
-            image,
-            onConfirm: (quantity) => void actions.confirmQuantity(index, quantity),
-          })
-        }
-      >
-        {widget.addcarticon(Number.isNaN(count) ? 0 : count)}
-      </BounceTap>
-    );
-  }
-  if (available) {
-    return (
-      <BounceTap className="pp-basket" label="В корзину" onTap={() => actions.addOne(index)}>
-        {widget.addcarticon(0)}
-      </BounceTap>
-    );
-  }
-  if (position.in_wait === true) {
-    return (
-      <BounceTap
-        className="pp-basket"
-        label="В списке ожидания"
-        onTap={() => state.globalFunction.showToWait(state)}
-      >
-        <Icon font="vivivir" cp={59403} size={15} color={colorVar("v1")} />
-      </BounceTap>
-    );
-  }
-  return null;
+  const available = asInt(positionOf(state.productList[index])?.aviable) !== 0;
+  return (
+    <PositionButton
+      context={state}
+      product={state.productList[index]}
+      image={image}
+      busy={available && actions.basketAdding && actions.basketIndex === index}
+      hidden={actions.waitAdding && actions.waitIndex === index}
+      onAdd={() => actions.addOne(index)}
+      onQuantity={(quantity) => actions.confirmQuantity(index, quantity)}
+    />
+  );
 }
 
 function Picture({

@@ -133,14 +133,32 @@ export const screens = {
     "Товары по параметру",
     named(() => import("../../home/category/product_param_page"), "ProductParamPage"),
   ),
-  ProductCategoryPage: screen("Товары категории", placeholder),
+  ProductCategoryPage: screen(
+    "Товары категории",
+    named(() => import("../../home/category/product_category"), "ProductCategoryPage"),
+  ),
   SubCatPage: screen("Подкаталог", placeholder),
-  ProductBrandPage: screen("Товары бренда", placeholder),
+  ProductBrandPage: screen(
+    "Товары бренда",
+    named(() => import("../../home/category/product_brand"), "ProductBrandPage"),
+  ),
   AllAvailBrands: screen("Все бренды", placeholder),
-  ProductManuPage: screen("Товары по стране, производителю, году", placeholder),
-  ProductNotePage: screen("Товары по ноте", placeholder),
-  SeasonProducts: screen("Ароматы по сезонам", placeholder),
-  SelectionProducts: screen("Подборка", placeholder),
+  ProductManuPage: screen(
+    "Товары по стране, производителю, году",
+    named(() => import("../../home/category/product_country"), "ProductManuPage"),
+  ),
+  ProductNotePage: screen(
+    "Товары по ноте",
+    named(() => import("../../home/category/product_note"), "ProductNotePage"),
+  ),
+  SeasonProducts: screen(
+    "Ароматы по сезонам",
+    named(() => import("../../home/category/product_season"), "SeasonProducts"),
+  ),
+  SelectionProducts: screen(
+    "Подборка",
+    named(() => import("../../home/category/product_selection"), "SelectionProducts"),
+  ),
   SelectivePage: screen("Подборки", placeholder),
   PromotionsPage: screen("Акции", placeholder),
   MoreStories: screen("Истории", placeholder),

@@ -1,0 +1,186 @@
+/**
+ * The basket actions of the product lists: the add of one position from a product tile's positions
+ * sheet (with its short wait loop), the one-piece add and the quantity keypad of a position tile, and
+ * the wait-list replies.
+ *
+ * Each add remembers the sequence number of its own request, so its answer marks its own position even
+ * when two adds run at once; answers to adds made on other screens never reach the list. The wait-list
+ * listener hears everyone's answers (the product card opened from the list adds to the wait list).
+ *
+ * Departures from a literal reading: the wait loop's 30th tick shows the position in the basket only
+ * after an "OK" (otherwise the button returns to its add look), and a product-tile add answered "OK"
+ * sets the basket count from "count" as the position-tile road does.
+ */
+
+import { AddBasketBloc, AddWaitBloc } from "../../../bloc/general/general_blocs";
+import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import {
+  markPositionFromAnswer,
+  passGuestGate,
+  readAddBasketAnswer,
+  sendAddBasket,
+  startAddWaitLoop,
+} from "../../reuseable/widgets/shop/add_to_basket";
+import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
+import type { ProductListState } from "./product_list_state";
+
+interface TileAdd {
+  readonly kind: "tile";
+  readonly product: CategoryProductModel;
+  readonly entry: JsonObject;
+}
+
+interface PositionAdd {
+  readonly kind: "position";
+  readonly index: number;
+}
+
+/** The position map of a position tile; null when it has none. */
+export function positionOf(product: CategoryProductModel | undefined): JsonObject | null {
+  const position = product?.volumeascard;
+  return isJsonObject(position as JsonValue) && Object.keys(position as JsonObject).length > 0
+    ? (position as JsonObject)
+    : null;
+}
+
+/** The positions of a product tile's sheet ("basketcodesbyfilter"), maps only. */
+export function sheetPositions(product: CategoryProductModel | undefined): JsonObject[] {
+  const list = product?.basketcodesbyfilter;
+  return Array.isArray(list) ? list.filter((e): e is JsonObject => isJsonObject(e)) : [];
+}
+
+function asNumber(value: JsonValue | undefined): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+export class ProductListBasket {
+  /** The adds still waiting for their answer, by request sequence number. */
+  private readonly pending = new Map<number, TileAdd | PositionAdd>();
+  private readonly loops = new Set<() => void>();
+  /** Position-tile adds in flight and the tile last sent. */
+  cartAdding = 0;
+  cartIndex: number | null = null;
+
+  constructor(private readonly page: ProductListState) {}
+
+  listen(): void {
+    this.page.listen(AddBasketBloc, (s) => {
+      if (s.kind === "success") this.takeAnswer(s.event.seq, s.data);
+      else if (s.kind === "failure") this.takeAnswer(s.event.seq, null);
+    });
+    this.page.listen(
+      AddWaitBloc,
+      (s) => {
+        if (s.kind !== "success" || !isJsonObject(s.data as JsonValue)) return;
+        this.page.setState();
+        if (this.page.kind.name === "selection" && (s.data as JsonObject).result === "OK")
+          this.page.globalFunction.scaffoldToastIcon(this.page, "Товар добавлен в список ожидания", null);
+      },
+      { anyRequester: true },
+    );
+  }
+
+  stop(): void {
+    for (const stop of this.loops) stop();
+    this.loops.clear();
+  }
+
+  /** Whether the position tile at `index` shows the adding look. */
+  isAdding(index: number): boolean {
+    return this.cartAdding > 0 && this.cartIndex === index;
+  }
+
+  // Product tiles: one position from the positions sheet.
+
+  async addFromSheet(
+    productIndex: number,
+    positionIndex: number,
+    sheet: PositionsSheetHandle,
+  ): Promise<void> {
+    const product = this.page.productList[productIndex];
+    const entry = sheetPositions(product)[positionIndex];
+    if (!product || !entry) return;
+    if (!(await passGuestGate(this.page))) return;
+    entry.wait_add = true;
+    this.page.setState();
+    sheet.rebuild();
+    const event = sendAddBasket(this.page, {
+      code: String(entry.code ?? ""),
+      productId: product.productId,
+      shopId: product.shopId,
+      quantity: 1,
+    });
+    this.pending.set(event.seq, { kind: "tile", product, entry });
+    const stop = startAddWaitLoop({
+      isDone: () => entry.in_basket === true,
+      onDone: () => this.endLoop(stop, sheet),
+      onTimeout: () => {
+        entry.wait_add = false;
+        this.endLoop(stop, sheet);
+      },
+    });
+    this.loops.add(stop);
+  }
+
+  private endLoop(stop: () => void, sheet: PositionsSheetHandle): void {
+    this.loops.delete(stop);
+    if (!this.page.mounted) return;
+    this.page.setState();
+    sheet.rebuild();
+  }
+
+  // Position tiles.
+
+  async addOne(index: number): Promise<void> {
+    if (!(await passGuestGate(this.page))) return;
+    this.sendPosition(index, "1");
+  }
+
+  /** The keypad's confirmed quantity ("0" takes the position out). */
+  async confirmQuantity(index: number, quantity: string): Promise<void> {
+    if (!(await passGuestGate(this.page))) return;
+    this.sendPosition(index, quantity);
+  }
+
+  private sendPosition(index: number, quantity: string): void {
+    const product = this.page.productList[index];
+    const position = positionOf(product);
+    if (!product || !position) return;
+    this.page.setState(() => {
+      this.cartAdding += 1;
+      this.cartIndex = index;
+    });
+    const event = sendAddBasket(this.page, {
+      code: String(position.code ?? ""),
+      productId: product.productId,
+      shopId: product.shopId,
+      quantity,
+    });
+    this.pending.set(event.seq, { kind: "position", index });
+  }
+
+  private takeAnswer(seq: number, data: unknown): void {
+    const add = this.pending.get(seq);
+    if (!add) return;
+    this.pending.delete(seq);
+    const answer = readAddBasketAnswer(data);
+    const ok = answer.result === "OK";
+    this.page.setState(() => {
+      if (ok && answer.count !== null) this.page.globalFunction.updatebaskettotal(answer.count);
+      if (add.kind === "tile") {
+        add.entry.wait_add = false;
+        add.entry.in_basket = ok;
+        if (ok) add.product.nowinbasket = asNumber(add.product.nowinbasket) + 1;
+        return;
+      }
+      this.cartAdding = Math.max(0, this.cartAdding - 1);
+      if (!ok) return;
+      const product = this.page.productList[add.index];
+      const position = positionOf(product);
+      if (!product || !position) return;
+      markPositionFromAnswer(position, answer);
+      if (answer.quantityAction > 0) product.nowinbasket = asNumber(product.nowinbasket) + 1;
+    });
+  }
+}
