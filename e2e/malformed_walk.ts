@@ -144,4 +144,21 @@ const notifications: MalformedStep = {
 };
 
 /** Every step of the walk, in order; a family that lands adds its own. */
-export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket, notifications];
+/**
+ * The profile tab: the account screen keeps its menu (the summary's skeleton while no answer is
+ * readable) and stays signed in; a guest gets the guest screen, which asks nothing.
+ */
+const accountScreens: MalformedStep = {
+  name: "the account screens",
+  async walk({ page, signedIn }) {
+    await page.getByRole("tab", { name: "Профиль", exact: true }).click();
+    const heading = signedIn ? "Личный кабинет" : "Гостевой профиль";
+    await expect(topPage(page).getByRole("heading", { name: heading })).toBeVisible();
+    await expectUsable(page);
+    if (signedIn) await expect(topPage(page).getByRole("button", { name: "Выйти из аккаунта" })).toBeVisible();
+    await homeTab(page).click();
+    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+  },
+};
+
+export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket, notifications, accountScreens];
