@@ -271,7 +271,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     body: parsed.value,
   });
   // The payment provider's pages answer on any host (the SBP page has a host of its own).
-  if (!host?.api && payPage(ctx.state, req, res, url)) return;
+  if ((!host?.api || host.loopback) && payPage(ctx.state, req, res, url)) return;
   if (!host) {
     sendJson(req, res, 404, { ok: false, error: `unknown host ${req.headers.host ?? ""}` });
     return;

@@ -1,0 +1,110 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, STAND_IN, saveScreenshot, standInLog } from "./helpers";
+
+const IDENTITY = {
+  iduser: 48213,
+  clientid: 7001,
+  idguest: 0,
+  devicesession: "c2f1a7d9",
+  login: "+79990001122",
+};
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+async function openCheckout(page: Page, theme: "0" | "1"): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      ["zelva:isFirstRun", "yes"],
+      ["zelva:userdata", JSON.stringify(IDENTITY)],
+      ["zelva:selectedtheme", theme],
+    ] as const,
+  );
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  const tester = page.getByRole("dialog", { name: "В вашей корзине присутствует тестер" });
+  await page.getByRole("button", { name: "К оформлению" }).waitFor({ timeout: 15_000 });
+  if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
+  await page.getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+}
+
+const checkout = (page: Page) => page.locator('.nav-page[data-screen="BasketStepDiscount"]');
+
+async function choosePayment(page: Page, name: string, description: RegExp): Promise<void> {
+  await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+  const list = page.locator('.nav-page[data-screen="BasketStepPayment"]');
+  await list.getByRole("radio", { name: description }).check();
+  await expect(
+    checkout(page)
+      .getByText(name === "СБП" ? /^СБП$/ : name)
+      .first(),
+  ).toBeVisible({ timeout: 10_000 });
+}
+
+async function statusRequests(): Promise<Record<string, unknown>[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === "app_command_pay_status" ? [e.body as Record<string, unknown>] : [],
+  );
+}
+
+test("a card order: checkout, the card page, its return and the paid result", async ({ page }) => {
+  await openCheckout(page, "0");
+  await expect(checkout(page).getByText("Осталось")).toBeVisible();
+  await saveScreenshot(page, "checkout-step-light");
+  await choosePayment(page, "Банковской картой онлайн", /Оплата картой/);
+  await checkout(page).getByRole("switch").check();
+  await saveScreenshot(page, "checkout-card-light");
+  await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+  const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
+  await expect(host.getByText("Оплатить заказ N500200")).toBeVisible({ timeout: 15_000 });
+  const card = page.frameLocator("iframe.page-host-frame");
+  await card.getByRole("button", { name: "Безопасность платежа" }).click();
+  await expect(page.getByText("Платёж защищён")).toBeVisible();
+  await saveScreenshot(page, "payment-card-page-light");
+  await card.getByRole("button", { name: /Оплатить/ }).click();
+  const result = page.locator('.nav-page[data-screen="PaySuccess"]');
+  await expect(result.getByText("Оплата по заказу № 500200 получена!")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Заказ успешно оплачен")).toBeVisible();
+  expect((await statusRequests()).map((b) => [b.orderid, b.checkrequest, b.gateway])).toEqual([
+    ["500200", 0, "union"],
+  ]);
+  await saveScreenshot(page, "payment-paid-light");
+});
+
+test("an SBP order: the link, the bank app handed the link, the check and the return", async ({ page }) => {
+  await openCheckout(page, "1");
+  await saveScreenshot(page, "checkout-step-dark");
+  await choosePayment(page, "СБП", /Систему быстрых платежей/);
+  await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+  const link = page.locator('.nav-page[data-screen="GenerateSbp"]');
+  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible({ timeout: 15_000 });
+  await link.getByRole("button", { name: "Открыть QR-код" }).click();
+  await expect(page.getByRole("img", { name: "QR-код" })).toBeVisible();
+  await saveScreenshot(page, "sbp-qr-dark");
+  await page.getByRole("button", { name: "Закрыть" }).click();
+  await link.getByRole("button", { name: "Оплатить через приложение" }).click();
+  const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
+  const sbp = page.frameLocator("iframe.page-host-frame");
+  // A link the page may not hand out (intent:) changes nothing.
+  await sbp.getByRole("link", { name: "Другой банк" }).click();
+  await page.waitForTimeout(600);
+  await expect(host.getByText(/Проверяем оплату/)).toHaveCount(0);
+  await sbp.getByRole("link", { name: "Банк «Северный»" }).click();
+  await expect(host.getByText("Проверяем оплату по Вашему заказу №500200")).toBeVisible({ timeout: 5_000 });
+  await saveScreenshot(page, "sbp-check-dark");
+  // The bank takes the payment, and the shopper comes back to the app.
+  expect((await fetch(`${STAND_IN}/paygate/bank?order=500200`)).ok).toBe(true);
+  expect(await statusRequests()).toEqual([]);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect(host.getByText("Заказ №500200 успешно оплачен!")).toBeVisible({ timeout: 10_000 });
+  expect((await statusRequests()).map((b) => [b.checkrequest, b.gateway])).toEqual([[0, "sbpf"]]);
+  await saveScreenshot(page, "sbp-paid-dark");
+});
