@@ -2,7 +2,9 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globals, resetGlobals } from "../../../config/globals";
 import { FILE_NAME_ALPHABET } from "../../../lib/photo_editor";
+import { FakeAppEvents, setAppEvents } from "../../../platform/app_events";
 import { dashDots } from "../../home/lock/pattern_logic";
+import { ACCOUNT_MENU } from "../account/account_menu";
 import { AccountPageState } from "../account/account_page_state";
 import { mountState, settle } from "../account_test_frame";
 import { GuestPageState } from "../guest/guest_page_state";
@@ -33,6 +35,7 @@ beforeEach(() => {
   globals.globaldevicesession = "c2f1a7d94e0b4b6f8a3d5e7c9b1f2a4d";
   endpoint = installProfileEndpoint(server);
   spyNotices();
+  setAppEvents(new FakeAppEvents());
 });
 
 describe("the screens' first values", () => {
@@ -155,5 +158,42 @@ describe("the profile page's answers", () => {
       expect([...name.slice(0, 15)].every((c) => FILE_NAME_ALPHABET.includes(c))).toBe(true);
     }
     setPhotoTools();
+  });
+});
+
+describe("the account screen's open modes", () => {
+  it("signs out when the devices page closes with the sign-out asked for, and not otherwise", async () => {
+    const { state, navigator } = mountState(new AccountPageState(""));
+    const devices = ACCOUNT_MENU[0].entries.find((e) => e.mode === "devicepage");
+    if (!devices) throw new Error("no devices entry");
+    const shown = state.getOpenAccauntPage(devices);
+    await settle();
+    expect(navigator.pages.at(-1)?.route.screen).toBe("DevicePage");
+    navigator.pop();
+    await shown;
+    expect(endpoint.of("api_logout_user")).toHaveLength(0);
+
+    const again = state.getOpenAccauntPage(devices);
+    await settle();
+    globals.logoutrequest = true;
+    navigator.pop(true);
+    await again;
+    await settle();
+    expect(globals.logoutrequest).toBe(false);
+    expect(endpoint.of("api_logout_user")).toHaveLength(1);
+  });
+
+  it("puts the tab menu back after the menu page unless that page saved it", async () => {
+    const { state, navigator } = mountState(new AccountPageState(""));
+    globals.umenuitems = [{ key: "home", status: true }];
+    const menu = ACCOUNT_MENU[4].entries.find((e) => e.mode === "menu");
+    if (!menu) throw new Error("no menu entry");
+    const shown = state.getOpenAccauntPage(menu);
+    await settle();
+    expect(navigator.pages.at(-1)?.route.screen).toBe("MenuSettingPage");
+    globals.umenuitems = [];
+    navigator.pop();
+    await shown;
+    expect(globals.umenuitems).toEqual([{ key: "home", status: true }]);
   });
 });
