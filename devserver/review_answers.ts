@@ -162,6 +162,29 @@ export async function reviewCommandAnswer(
     case "app_command_add_review":
       answer = { status: 200, data: "OK" };
       break;
+    case "app_command_answer_rate": {
+      const up = field(body, "userrate") === "1";
+      const key = (k: string) => (isRecord(body) && typeof body[k] === "number" ? body[k] : field(body, k));
+      answer = {
+        status: 200,
+        data: {
+          result: "OK",
+          zkey: key("zkey"),
+          xkey: key("xkey"),
+          rate: {
+            rate_to_me: true,
+            positive: up ? 5 : 4,
+            negative: up ? 0 : 1,
+            is_positive: up ? 1 : 0,
+            is_negative: up ? 0 : 1,
+          },
+        },
+      };
+      break;
+    }
+    case "app_command_new_answer":
+      answer = { status: 200, data: { result: "OK", zindex: isRecord(body) ? body.zindex : 0 } };
+      break;
     default:
       return undefined;
   }

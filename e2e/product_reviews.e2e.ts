@@ -95,3 +95,29 @@ test("a review is written with a gallery photo through the editor, then publishe
     author: "Мария Орлова",
   });
 });
+
+test("a question is asked and an answer marked on the product's questions", async ({ page }) => {
+  await openDevRoute(page, "createRouteQuestion", ["48213"], "1");
+  const questions = screen(page, "CodeQuestions");
+  await expect(questions.getByTestId("question-card")).toHaveCount(2, { timeout: 20_000 });
+  await expect(questions.getByText("От 3490 руб. до 7490 руб.")).toBeVisible();
+  await expect(questions.getByText("Еще 2 ответа")).toBeVisible();
+  await questions.getByRole("button", { name: "Ответ полезен" }).first().click();
+  await expect(questions.getByRole("button", { name: "Ответ полезен" }).first()).toHaveText("thumb_up(5)");
+  expect((await bodiesOf("app_command_answer_rate"))[0]).toMatchObject({ userrate: 1, zkey: 0, xkey: 0 });
+  await saveScreenshot(page, "product_questions_dark");
+
+  await questions.getByRole("button", { name: "Задать вопрос" }).click();
+  await page.getByLabel("Ваш вопрос").fill("Подойдёт ли аромат на лето?");
+  await page.getByRole("button", { name: /Код: 48213501/ }).click();
+  await expect(page.getByRole("button", { name: /Код: 48213501/ })).toHaveAttribute("aria-pressed", "true");
+  await saveScreenshot(page, "product_question_form_dark");
+  await page.getByRole("button", { name: "Отправить" }).click();
+  await expect(page.getByText("Вопрос успешно отправлен и будет отображен после модерации")).toBeVisible();
+  expect((await bodiesOf("app_command_new_question"))[0]).toMatchObject({
+    code: "48213501",
+    question: "Подойдёт ли аромат на лето?",
+    name: "Мария Орлова",
+    anonymous: 1,
+  });
+});

@@ -271,7 +271,10 @@ export const screens = {
       "ProductViewReviewPage",
     ),
   ),
-  CodeQuestions: screen("Вопросы к товару", placeholder),
+  CodeQuestions: screen(
+    "Вопросы к товару",
+    named(() => import("../../general/product_detail/code_questions/code_questions"), "CodeQuestions"),
+  ),
   UserVideoReview: screen(
     "Видеоотзыв",
     named(

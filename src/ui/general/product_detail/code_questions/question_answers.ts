@@ -1,0 +1,155 @@
+/**
+ * The answer side of a page of questions (the product's questions and the shopper's own): helpful
+ * marks on answers, one at a time, written into the question data at the reply's `zkey`/`xkey`; the
+ * answer form with one text and one name for the whole page; the moderation note after an accepted
+ * answer. Both question pages own one.
+ */
+
+import { NewAnswerBloc, RateAnswerBloc } from "../../../../bloc/general/general_blocs";
+import { globals } from "../../../../config/globals";
+import { isJsonObject, type JsonObject } from "../../../../model/json";
+import { GlobalFunction } from "../../../reuseable/global_function";
+import type { ScreenState } from "../../../reuseable/screen_state";
+import { countsuffixball } from "../../../reuseable/widgets/basic/basic_widgets";
+
+/** "Еще 1 ответ", "Еще 3 ответа", "Еще 5 ответов": the answers beyond the first. */
+export function moreAnswersText(count: number): string {
+  const n = String(count);
+  return `Еще ${n} ${countsuffixball(n, ["ответ", "ответа", "ответов"])}`;
+}
+
+/** The questions list of the question data, or an empty list. */
+export function questionsOf(data: unknown): JsonObject[] {
+  return isJsonObject(data) && Array.isArray(data.questions) ? data.questions.filter(isJsonObject) : [];
+}
+
+export function answersOf(question: JsonObject | undefined): JsonObject[] {
+  return question && Array.isArray(question.answer) ? question.answer.filter(isJsonObject) : [];
+}
+
+/** The note "Ваш ответ на модерации": the shopper's answer waits, or was just sent. */
+export function showsModeration(question: JsonObject): boolean {
+  if (globals.globaliduser < 1) return false;
+  const own = question.is_already_answer;
+  const waiting = isJsonObject(own) && "id" in own && "status" in own && own.status === 0;
+  return waiting || question.now_answer === true;
+}
+
+/** The button "Ответить": only for a buyer (`is_buy_user` the boolean true) who has not answered. */
+export function showsAnswerButton(question: JsonObject): boolean {
+  return question.is_buy_user === true && globals.globaliduser >= 1 && question.now_answer !== true;
+}
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+export class QuestionAnswers {
+  isRateSending = false;
+  moreAnswersIndex = -1;
+  answerText = "";
+  answerName = "";
+  isAnonymous = true;
+  /** Redraws the open more-answers sheet. */
+  sheetRedraw: (() => void) | null = null;
+  private readonly globalFunction = new GlobalFunction();
+
+  constructor(
+    private readonly owner: ScreenState,
+    /** The page's question data (the product's questions, or the shopper's). */
+    private readonly data: () => unknown,
+    private readonly productIdOf: (question: JsonObject) => string,
+  ) {}
+
+  start(): void {
+    this.owner.listen(RateAnswerBloc, (s) => {
+      if (s.kind === "success") this.loadRateData(s.data);
+      else if (s.kind === "failure") this.owner.setState(() => (this.isRateSending = false));
+    });
+    this.owner.listen(NewAnswerBloc, (s) => {
+      if (s.kind === "success") this.loadUserAnswerBloc(s.data);
+    });
+  }
+
+  private redraw(change: () => void): void {
+    this.owner.setState(change);
+    this.sheetRedraw?.();
+  }
+
+  fetchRateAnswer(rate: 1 | 0, answerId: string, q: number, a: number): void {
+    if (this.isRateSending) return;
+    this.redraw(() => (this.isRateSending = true));
+    this.owner.request(
+      RateAnswerBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      answerId,
+      rate,
+      q,
+      a,
+    );
+  }
+
+  loadRateData(data: unknown): void {
+    this.redraw(() => {
+      this.isRateSending = false;
+      if (!isJsonObject(data) || data.result !== "OK") return;
+      const q = wholeNumber(data.zkey);
+      const a = wholeNumber(data.xkey);
+      if (q === null || a === null || !isJsonObject(data.rate)) return;
+      const record = answersOf(questionsOf(this.data())[q])[a];
+      if (!record) return;
+      const rate = data.rate;
+      if (rate.rate_to_me === false)
+        this.globalFunction.scaffoldToast(this.owner, "Нельзя отмечать свой ответ", 3);
+      record.negative = rate.negative ?? null;
+      record.positive = rate.positive ?? null;
+      record.is_negative = rate.is_negative ?? null;
+      record.is_positive = rate.is_positive ?? null;
+    });
+  }
+
+  /** Checks the texts as typed and sends the answer to question `q`; false when a notice refused them. */
+  fetchSendAnswer(q: number): boolean {
+    const question = questionsOf(this.data())[q];
+    if (this.answerText.length > 0 && this.answerName.length > 0 && question) {
+      this.owner.request(
+        NewAnswerBloc,
+        this.productIdOf(question),
+        String(globals.globaliduser),
+        globals.globaldevicesession,
+        this.answerText,
+        this.answerName,
+        String(question.id ?? ""),
+        q,
+        this.isAnonymous ? 1 : 0,
+      );
+      return true;
+    }
+    if (this.answerText.length === 0)
+      this.globalFunction.scaffoldToast(this.owner, "Вы не написали ответ", 3);
+    if (this.answerName.length === 0) this.globalFunction.scaffoldToast(this.owner, "Укажите имя", 3);
+    return false;
+  }
+
+  loadUserAnswerBloc(data: unknown): void {
+    if (!isJsonObject(data) || data.result !== "OK") {
+      void this.globalFunction.showError(this.owner);
+      return;
+    }
+    const q = wholeNumber(data.zindex);
+    if (q === null) return;
+    this.globalFunction.scaffoldToast(
+      this.owner,
+      "Ответ успешно отправлен и будет отображен после модерации",
+      3,
+    );
+    this.redraw(() => {
+      const question = questionsOf(this.data())[q];
+      if (question) question.now_answer = true;
+      this.answerText = "";
+    });
+  }
+}
