@@ -1,5 +1,5 @@
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals, resetGlobals } from "../../../config/globals";
 import { FILE_NAME_ALPHABET } from "../../../lib/photo_editor";
 import { FakeAppEvents, setAppEvents } from "../../../platform/app_events";
@@ -92,20 +92,20 @@ describe("the screens' first values", () => {
 describe("the profile page's answers", () => {
   it("goes by the method of the request each answer answers: an avatar answer mid phone change is not the phone's", async () => {
     const { state } = mountState(new AccountInformationPageState(personalAnswer()));
-    endpoint.change("phone", async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      return { result: "OK" };
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
     });
+    endpoint.change("phone", () => gate.then(() => ({ result: "OK" })));
     state.phone.numberChanged("(903) 555-12-34", "+7(903) 555-12-34");
     state.phone.sendPressed();
     state.sendAvatar({ name: "IMG_1.jpg", blob: new Blob(["png"], { type: "image/png" }) });
-    await settle(3);
-    // The avatar's answer came first: it reloads the profile and leaves the phone change waiting.
-    expect(state.bAvatarSending).toBe(false);
+    // The avatar's answer comes first: it reloads the profile and leaves the phone change waiting.
+    await vi.waitFor(() => expect(state.bAvatarSending).toBe(false));
+    await vi.waitFor(() => expect(endpoint.of("app_command_get_personal")).toHaveLength(1));
     expect(state.formValues._bPhonePin).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    await settle();
-    expect(state.formValues._bPhonePin).toBe(true);
+    release();
+    await vi.waitFor(() => expect(state.formValues._bPhonePin).toBe(true));
     expect(state.formValues._bStartPhone).toBe(false);
   });
 
