@@ -79,7 +79,10 @@ export const screens = {
     "Профиль гостя",
     named(() => import("../../account/guest/guest_page"), "GuestPage"),
   ),
-  CatalogPage: screen("Каталог", placeholder),
+  CatalogPage: screen(
+    "Каталог",
+    named(() => import("../../general/product_catalog/product_catalog_page"), "CatalogPage"),
+  ),
   SiteChatGuestPage: screen("Чат с магазином", placeholder),
   AccountInformationPage: screen(
     "Личные данные",
@@ -137,7 +140,10 @@ export const screens = {
     "Товары категории",
     named(() => import("../../home/category/product_category"), "ProductCategoryPage"),
   ),
-  SubCatPage: screen("Подкаталог", placeholder),
+  SubCatPage: screen(
+    "Подкаталог",
+    named(() => import("../../general/product_catalog/sub_catalog_page"), "SubCatPage"),
+  ),
   ProductBrandPage: screen(
     "Товары бренда",
     named(() => import("../../home/category/product_brand"), "ProductBrandPage"),
