@@ -196,7 +196,10 @@ export const screens = {
     "Оформление заказа",
     named(() => import("../../shopping_cart/basket_step_discount"), "BasketStepDiscount"),
   ),
-  BasketStepPresent: screen("Выбор подарков", placeholder),
+  BasketStepPresent: screen(
+    "Выбор подарков",
+    named(() => import("../../shopping_cart/basket_step_present"), "BasketStepPresent"),
+  ),
   BasketStepPayment: screen(
     "Способ оплаты",
     named(() => import("../../shopping_cart/basket_step_payment"), "BasketStepPayment"),
@@ -261,7 +264,13 @@ export const screens = {
       "ProductAddReviewPage",
     ),
   ),
-  ProductEditReviewPage: screen("Редактирование отзыва", placeholder),
+  ProductEditReviewPage: screen(
+    "Редактирование отзыва",
+    named(
+      () => import("../../general/product_detail/product_edit_review/product_edit_review_page"),
+      "ProductEditReviewPage",
+    ),
+  ),
   UserWriteNewReview: screen("Написать отзыв", placeholder),
   ProductReviewPage: screen(
     "Отзывы на товар",
