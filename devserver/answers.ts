@@ -3,7 +3,7 @@
 // that the tests drive.
 import { accountSettingRoads } from "./account_settings";
 import { basketScreenRoads, clearNotAvailable } from "./basket_screen";
-import { checkoutRoads, checkoutStep, keepComment } from "./checkout";
+import { checkoutRoads, checkoutStep, keepComment, presentRoads } from "./checkout";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
@@ -34,6 +34,7 @@ const ROADS: Record<string, Road> = {
   ...accountSettingRoads,
   ...basketScreenRoads,
   ...checkoutRoads,
+  ...presentRoads,
   // The checkout's steps share the basket screen's command; the comment, the set-discount command.
   app_command_screen_product_basket: async (envelope, body, state) =>
     (await checkoutStep(body, state)) ??

@@ -163,6 +163,40 @@ export const checkoutRoads: Record<string, Road> = {
   },
 };
 
+const SHOP_CHIPS = [
+  { shop: 1, name: "Zelvan" },
+  { shop: 2, name: "Mirsa" },
+  { shop: 9999, name: "Только бесплатные" },
+];
+
+/** The presents: one page (later pages are empty), the chosen ones marked, narrowed by the shop chips. */
+function presentsPage(envelope: unknown, body: unknown, state: StandInState): unknown {
+  if (!isRecord(envelope) || !isRecord(envelope.data) || !isRecord(envelope.data.present)) return envelope;
+  const skip = text(body, "skip");
+  if (skip !== "" && skip !== "0") return { status: 200, data: { present: {} } };
+  const chosen = checkoutOf(state).presents;
+  const shops = isRecord(body) && Array.isArray(body.shops) ? body.shops.map(String) : [];
+  const present = structuredClone(envelope.data.present) as Row;
+  const list = (Array.isArray(present.present_list) ? present.present_list : []).filter(isRecord).map((p) => {
+    const quantity = chosen.get(String(p.code)) ?? 0;
+    return { ...p, selected: quantity > 0, selected_quantity: quantity };
+  });
+  const shown = list.filter((p) => {
+    if (shops.length === 0) return true;
+    if (shops.includes("9999") && Number(p.present_price) !== 0) return false;
+    const own = shops.filter((s) => s !== "9999");
+    return own.length === 0 || own.includes(String(p.shopId));
+  });
+  present.present_list = shown;
+  present.selected_list = list.filter((p) => p.selected);
+  present.filter_data = { type: SHOP_CHIPS };
+  present.avail_view = shown.length > 0 ? 1 : 0;
+  present.present_avail = Math.max(0, 2 - chosen.size);
+  return { ...envelope, data: { ...envelope.data, present } };
+}
+
+export const presentRoads: Record<string, Road> = { app_command_screen_present_basket: presentsPage };
+
 /** The comment goes with the set-discount command; the basket's road answers it, this keeps its text. */
 export function keepComment(body: unknown, state: StandInState): void {
   const param = isRecord(body) ? body.param : null;

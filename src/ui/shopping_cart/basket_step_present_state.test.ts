@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from "vitest";
+import { fixture } from "../home/home/home_test_frame";
+import {
+  activeFilterCount,
+  BasketStepPresentState,
+  filterLit,
+  SORT_NAMES,
+} from "./basket_step_present_state";
+import { installCheckoutFrame } from "./checkout_test_frame";
+
+const frame = installCheckoutFrame();
+const PAGE = "app_command_screen_present_basket";
+const ACTION = "app_command_screen_present_action";
+
+function presentMap(): Record<string, unknown> {
+  return structuredClone((fixture(PAGE) as { data: { present: Record<string, unknown> } }).data.present);
+}
+
+function mountStep() {
+  const data = presentMap();
+  return { ...frame.mount(new BasketStepPresentState(data, [], null), "BasketStepPresent"), data };
+}
+
+describe("the presents' pages", () => {
+  it.each([0, 1, 2, 3, 4])("sort option %i is sent as its number, popularity as 5", async (index) => {
+    frame.endpoint.answer(PAGE, { status: 200, data: { present: {} } });
+    const { state } = mountStep();
+    state.chooseSort(index);
+    await vi.waitFor(() => expect(frame.posts(PAGE).length).toBe(1));
+    expect(frame.posts(PAGE)[0]).toMatchObject({
+      skip: "0",
+      limit: "50",
+      sort: String(index === 4 ? 5 : index),
+    });
+    expect(SORT_NAMES[index]).toBeTypeOf("string");
+  });
+
+  it("asks the next page from 50, and an empty present map ends the paging", async () => {
+    frame.endpoint.answer(PAGE, { status: 200, data: { present: {} } });
+    const { state } = mountStep();
+    state.atEnd();
+    await vi.waitFor(() => expect(state.listEnd).toBe(true));
+    expect(frame.posts(PAGE)[0].skip).toBe("50");
+    state.atEnd();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(frame.posts(PAGE).length).toBe(1);
+    expect(state.pageLoading).toBe(false);
+  });
+
+  it.each([
+    ["another status", { status: 500, data: {} }],
+    ["no JSON map", { status: 200, data: "broken" }],
+  ])("%s ends the loaders", async (_name, envelope) => {
+    frame.endpoint.answer(PAGE, envelope);
+    const { state } = mountStep();
+    state.refreshDataPresentList();
+    expect(state.reloading).toBe(true);
+    await vi.waitFor(() => expect(state.reloading).toBe(false));
+    expect(state.pageLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      new Map([
+        ["union_12", ["3"]],
+        ["avfrstatus", ["1"]],
+        ["tmpkyst", ["x"]],
+      ]),
+      2,
+      true,
+    ],
+    [
+      new Map([
+        ["avfrstatus", ["0"]],
+        ["brand", ["5"]],
+      ]),
+      1,
+      false,
+    ],
+    [new Map(), 0, false],
+  ])("filter %o: %i active, lit %s", (filter, count, lit) => {
+    expect(activeFilterCount(filter)).toBe(count);
+    expect(filterLit(filter)).toBe(lit);
+  });
+});
+
+describe("the present actions", () => {
+  it("a first add moves the present named by the request's code, even after the list moved", async () => {
+    let reply: (v: unknown) => void = () => {};
+    frame.endpoint.answer(ACTION, () => new Promise((r) => (reply = r)));
+    const { state } = mountStep();
+    const record = state.presentList[0];
+    state.choose(record);
+    await vi.waitFor(() => expect(frame.posts(ACTION).length).toBe(1));
+    expect(frame.posts(ACTION)[0]).toMatchObject({ method: "add", quantity: "0", code: String(record.code) });
+    // The list changes order while the answer is on its way.
+    state.presentList.reverse();
+    reply({ status: 200, data: { result: "OK", present: { present_avail: 0 } } });
+    await vi.waitFor(() => expect(state.selectedPresents.length).toBe(1));
+    expect(state.selectedPresents[0].code).toBe(record.code);
+    expect(record).toMatchObject({ selected: true, selected_quantity: 1 });
+    expect(state.presentsLeft).toBe(0);
+    expect(frame.toasts).toContain("Подарок добавлен в заказ");
+    state.plus(record);
+    expect(frame.toasts).toContain("Выбрано максимальное количество подарков");
+  });
+
+  it("a refusal shows the error dialog and keeps the lists", async () => {
+    frame.endpoint.answer(ACTION, { status: 200, data: { result: "ERROR" } });
+    const { state } = mountStep();
+    state.choose(state.presentList[0]);
+    await vi.waitFor(() => expect(frame.errors).toBe(1));
+    expect(state.selectedPresents).toEqual([]);
+    expect(state.adding.size).toBe(0);
+  });
+
+  it("while a first add runs, other presses only ask to wait", async () => {
+    frame.endpoint.answer(ACTION, () => new Promise(() => {}));
+    const { state } = mountStep();
+    state.choose(state.presentList[0]);
+    state.choose(state.presentList[1] ?? state.presentList[0]);
+    expect(frame.toasts).toEqual(["Дождитесь завершения операции"]);
+  });
+});

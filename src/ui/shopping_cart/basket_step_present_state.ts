@@ -1,0 +1,340 @@
+/**
+ * The presents step's state: the pages of presents (50 each; the first came with the basket), the
+ * shop chips, the filter screen and the sort sheet, and the present actions.
+ *
+ * Beyond the shop's app: an action's answer applies to the present named by its own request's `code`
+ * (not to a row index, which a reload or a later press may have moved), and a page answer that is not
+ * a map ends the page loader and the reload animation instead of leaving them for ever.
+ */
+
+import { PresentActionBloc, PresentCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../config/globals";
+import type { FilterMap } from "../../network/filter_folding";
+import { GlobalFunction } from "../reuseable/global_function";
+import { GlobalRoute } from "../reuseable/global_route";
+import { ScreenState } from "../reuseable/screen_state";
+import { asMap, asRows, at, numberOf, textOf } from "./cart_rules";
+
+export const PAGE_SIZE = 50;
+export const SORT_NAMES = [
+  "от A до Z",
+  "от Z до А",
+  "По увеличению цены",
+  "По убыванию цены",
+  "По популярности",
+];
+/** The sort sent for an option: the popularity option (index 4) goes as "5". */
+export const sortSent = (index: number): number => (index === 4 ? 5 : index);
+
+const UNCOUNTED = new Set(["avfrstatus", "tmpkyst", "tmpkyen", "tmpkvst", "tmpkven", "tmpkpst", "tmpkpen"]);
+
+function entriesOf(filter: unknown): [string, unknown][] {
+  if (filter instanceof Map) return [...filter.entries()].map(([k, v]) => [String(k), v]);
+  const map = asMap(filter);
+  return map === null ? [] : Object.entries(map);
+}
+
+const nonEmpty = (v: unknown) =>
+  v !== undefined && v !== null && v !== "" && !(Array.isArray(v) && v.length === 0);
+const inStock = (v: unknown) => Array.isArray(v) && typeof v[0] === "string" && v[0].startsWith("1");
+
+/** The filter button's count of active entries. */
+export function activeFilterCount(filter: unknown): number {
+  let count = 0;
+  for (const [key, value] of entriesOf(filter)) {
+    if (key === "avfrstatus" && inStock(value)) count += 1;
+    else if (!UNCOUNTED.has(key) && nonEmpty(value)) count += 1;
+  }
+  return count;
+}
+
+/** Whether the filter button is lit. */
+export function filterLit(filter: unknown): boolean {
+  return entriesOf(filter).some(
+    ([key, value]) =>
+      (key === "avfrstatus" && inStock(value)) || (/union_|price|volume/.test(key) && nonEmpty(value)),
+  );
+}
+
+export const MAX_PRESENTS = "Выбрано максимальное количество подарков";
+export const WAIT_ACTION = "Дождитесь завершения операции";
+
+export class BasketStepPresentState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  readonly globalRoute = new GlobalRoute();
+  presentsLeft: number;
+  chosenShops: unknown[] = [];
+  chosenFilter: unknown = null;
+  activeFilterCount = 0;
+  filterLit = false;
+  sortIndex = 0;
+  sortChosen = false;
+  nextSkip = PAGE_SIZE;
+  listEnd = false;
+  reloading = false;
+  nothingFound = false;
+  pageLoading = false;
+  showToTop = false;
+  /** Codes of the presents whose first add is under way. */
+  adding = new Set<string>();
+  /** Codes of the presents whose change or removal is under way. */
+  changing = new Set<string>();
+  removing = new Set<string>();
+
+  constructor(
+    readonly presentData: Record<string, unknown>,
+    readonly selectedPresents: Record<string, unknown>[],
+    public presentFilter: unknown,
+  ) {
+    super("BasketStepPresentState");
+    this.presentsLeft = numberOf(presentData.present_avail) ?? 0;
+    if (!Array.isArray(presentData.present_list)) presentData.present_list = [];
+  }
+
+  get presentList(): Record<string, unknown>[] {
+    return (this.presentData.present_list as Record<string, unknown>[]) ?? [];
+  }
+
+  get shopChips(): Record<string, unknown>[] {
+    return asRows(at(this.presentData, "filter_data", "type")) ?? [];
+  }
+
+  override initState(): void {
+    this.listen(
+      PresentCartBloc,
+      (state) => {
+        if (state.kind === "success") this.blocBasketPresent(state.data);
+        else if (state.kind === "failure") this.blocBasketPresent(false);
+      },
+      { latestOnly: true },
+    );
+    this.listen(PresentActionBloc, (state) => {
+      if (state.kind === "waiting") return;
+      const [, , method, quantity, code] = state.event.args as unknown as string[];
+      this.blocActionPresent(state.kind === "success" ? state.data : false, method, Number(quantity), code);
+    });
+  }
+
+  fetchBasketPresent(): void {
+    this.request(
+      PresentCartBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(this.nextSkip),
+      String(PAGE_SIZE),
+      this.chosenShops as never,
+      (this.chosenFilter ?? null) as FilterMap | null,
+      sortSent(this.sortIndex),
+    );
+  }
+
+  blocBasketPresent(data: unknown): void {
+    const present = asMap(at(data, "present"));
+    if (asMap(data) === null) {
+      this.setState(() => {
+        this.pageLoading = false;
+        this.reloading = false;
+      });
+      return;
+    }
+    if (present === null || Object.keys(present).length === 0) {
+      this.setState(() => {
+        this.listEnd = true;
+        this.pageLoading = false;
+        this.reloading = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.nextSkip += PAGE_SIZE;
+      const filter = at(data, "filter");
+      if ((this.presentFilter === null || this.presentFilter === undefined) && asMap(filter) !== null) {
+        if (Object.keys(filter as object).length > 0) this.presentFilter = filter;
+      }
+      const list = asRows(present.present_list);
+      if (list !== null) {
+        this.presentList.push(...list);
+        const selected = asRows(present.selected_list);
+        if (selected !== null) this.selectedPresents.splice(0, this.selectedPresents.length, ...selected);
+        this.reloading = false;
+      }
+      const left = numberOf(present.present_avail);
+      if (left !== null) this.presentsLeft = left;
+      if (present.avail_view === 0) this.nothingFound = true;
+      if (present.avail_view === 1) this.nothingFound = false;
+      this.pageLoading = false;
+    });
+  }
+
+  /** At the end of the list: the next page, unless the list ended or a page is on its way. */
+  atEnd(): void {
+    if (this.listEnd || this.pageLoading) return;
+    this.setState(() => (this.pageLoading = true));
+    this.fetchBasketPresent();
+  }
+
+  refreshDataPresentList(): void {
+    this.setState(() => {
+      this.reloading = true;
+      this.nothingFound = false;
+      this.nextSkip = 0;
+      this.presentList.splice(0);
+      this.listEnd = false;
+    });
+    this.fetchBasketPresent();
+  }
+
+  tapShop(shop: unknown): void {
+    const has = this.chosenShops.some((s) => s === shop);
+    this.chosenShops = has ? this.chosenShops.filter((s) => s !== shop) : [...this.chosenShops, shop];
+    this.refreshDataPresentList();
+  }
+
+  chooseSort(index: number): void {
+    this.setState(() => {
+      this.sortIndex = index;
+      this.sortChosen = true;
+    });
+    this.refreshDataPresentList();
+  }
+
+  async goToFilterPresent(): Promise<void> {
+    if (!this.hasNavigator) return;
+    this.setState(() => (this.activeFilterCount = 0));
+    await this.globalFunction.callhm(this);
+    const result = await this.navigator.push(
+      this.globalRoute.createRouteFilterAdditional(this.presentFilter, this.chosenFilter, false, false),
+    );
+    await this.globalFunction.callsm(this);
+    this.setState(() => {
+      this.chosenFilter = result ?? null;
+      this.activeFilterCount = activeFilterCount(result);
+      this.filterLit = filterLit(result);
+    });
+    this.refreshDataPresentList();
+  }
+
+  // The actions.
+
+  private busy(): boolean {
+    if (this.adding.size === 0) return false;
+    this.globalFunction.scaffoldToast(this, WAIT_ACTION, 3);
+    return true;
+  }
+
+  private sendAction(method: "add" | "delete", quantity: number, code: string): void {
+    this.request(
+      PresentActionBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      method,
+      String(quantity),
+      code,
+    );
+  }
+
+  choose(record: Record<string, unknown>): void {
+    if (this.busy()) return;
+    const code = textOf(record.code);
+    this.setState(() => this.adding.add(code));
+    this.sendAction("add", numberOf(record.selected_quantity) ?? 0, code);
+  }
+
+  plus(record: Record<string, unknown>): void {
+    if (this.busy()) return;
+    if (this.presentsLeft === 0) {
+      this.globalFunction.scaffoldToast(this, MAX_PRESENTS, 3);
+      return;
+    }
+    const code = textOf(record.code);
+    const next = (numberOf(record.selected_quantity) ?? 0) + 1;
+    this.setState(() => {
+      this.changing.add(code);
+      record.selected_quantity = next;
+    });
+    this.sendAction("add", next, code);
+  }
+
+  minus(record: Record<string, unknown>, all = false): void {
+    if (this.busy()) return;
+    const code = textOf(record.code);
+    const next = all ? 0 : Math.max(0, (numberOf(record.selected_quantity) ?? 0) - 1);
+    this.setState(() => {
+      this.changing.add(code);
+      if (next === 0) this.removing.add(code);
+      record.selected_quantity = next;
+    });
+    this.sendAction("delete", next, code);
+  }
+
+  blocActionPresent(data: unknown, method: string, quantity: number, code: string): void {
+    const map = asMap(data);
+    const first = method === "add" && this.adding.has(code);
+    if (map === null) {
+      this.setState(() => this.clearMarks(code));
+      if (data !== false) return;
+      void this.globalFunction.showError(this);
+      return;
+    }
+    if (map.result !== "OK") {
+      this.setState(() => this.clearMarks(code));
+      void this.globalFunction.showError(this);
+      return;
+    }
+    const byCode = (list: Record<string, unknown>[]) => list.find((p) => textOf(p.code) === code);
+    this.setState(() => {
+      if (first) {
+        const record = byCode(this.presentList);
+        if (record) {
+          record.selected_quantity = 1;
+          record.selected = true;
+          if (!byCode(this.selectedPresents)) this.selectedPresents.push(record);
+        }
+      } else if (method === "delete" && quantity === 0) {
+        const record = byCode(this.presentList);
+        if (record) {
+          record.selected = false;
+          record.selected_quantity = 0;
+        }
+        const index = this.selectedPresents.findIndex((p) => textOf(p.code) === code);
+        if (index >= 0) this.selectedPresents.splice(index, 1);
+      } else {
+        const record = byCode(this.selectedPresents);
+        if (record) record.selected_quantity = quantity;
+      }
+      this.clearMarks(code);
+      this.presentsLeft = numberOf(at(map, "present", "present_avail")) ?? 0;
+    });
+    if (first) this.globalFunction.scaffoldToast(this, "Подарок добавлен в заказ", 3);
+    else if (method === "delete" && quantity === 0)
+      this.globalFunction.scaffoldToast(this, "Подарок удален из заказа", 3);
+  }
+
+  private clearMarks(code: string): void {
+    this.adding.delete(code);
+    this.changing.delete(code);
+    this.removing.delete(code);
+  }
+
+  openCard(record: Record<string, unknown>): void {
+    if (textOf(record.shopId) === "2" || !this.hasNavigator) return;
+    try {
+      void this.navigator.push(
+        this.globalRoute.createRouteProduct(
+          textOf(record.split_name),
+          record.source_image,
+          record.photos,
+          record.product_id,
+          numberOf(record.shop_id) === 1 ? record.volume_as_card : "",
+          numberOf(record.min_price) ?? 0,
+          numberOf(record.max_price) ?? 0,
+          numberOf(record.shopId) ?? 1,
+          "",
+          [],
+        ),
+      );
+    } catch {
+      // Nothing opens then.
+    }
+  }
+}
