@@ -15,7 +15,7 @@ import { barKind, barRow, chosen, inBasketNumbers } from "./product_rules";
 import { productCardSlots } from "./product_slots";
 import { PinnedPicture, PriceHeaderView } from "./product_top_rows";
 
-function Button({ label, icon, onTap }: { label: string; icon?: ReactElement; onTap: () => void }) {
+export function Button({ label, icon, onTap }: { label: string; icon?: ReactElement; onTap: () => void }) {
   const c = new ColorExtensionZelva();
   return (
     <TapShrink label={label} onTap={onTap}>
@@ -31,7 +31,7 @@ function cartIcon() {
   return <Icon font="vivivir" cp={59406} size={15} color={new ColorExtensionZelva().v1} />;
 }
 
-function PriceSide({ state, withPosition }: { state: ProductDetailPageState; withPosition: boolean }) {
+export function PriceSide({ state, withPosition }: { state: ProductDetailPageState; withPosition: boolean }) {
   return (
     <div className="pd-bar-half pd-bar-left">
       <PinnedPicture state={state} withPosition={withPosition} />

@@ -54,6 +54,23 @@ export class ProductChartPageState extends ScreenState {
     this.unavailableBorderColor = c.v137;
   }
 
+  /** The screen height the chart is a third of. */
+  get screenHeight(): number {
+    return typeof window === "undefined" ? 844 : window.innerHeight || 844;
+  }
+
+  /** The positions strip's tile width: a third of the screen, at most 150. */
+  get tileWidth(): number {
+    const w = typeof window === "undefined" ? 390 : window.innerWidth || 390;
+    return Math.min(w / 3, 150);
+  }
+
+  /** A position without a picture shows the shop's no-photo picture. */
+  get noPhotoUrl(): string {
+    const file = globals.apptheme === "1" ? "app_noname_dark.png" : "app_noname.png";
+    return `https://${this.globalFunction.rdomain()}/design/desktop/img/${file}`;
+  }
+
   /** The page's title. */
   get title(): string {
     return `Динамика цен. Код: ${this.positionCode}`;

@@ -17,6 +17,7 @@ import { CodeQuestion } from "./product_code_rows";
 import { ProductDetailPageState, type ProductDetailProps } from "./product_detail_state";
 import { PositionsSection } from "./product_positions";
 import { productCardSlots } from "./product_slots";
+import "./product_content";
 import { PhotoSlider, PriceHeaderView, PriceRow, PromoRow, TitleRow } from "./product_top_rows";
 import "./product.css";
 

@@ -25,9 +25,11 @@ import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { ZelvaSession } from "../../reuseable/zelva_session";
+import { ProductActions } from "./product_actions";
 import { ProductBasket } from "./product_basket";
 import { ProductHeader } from "./product_header";
 import { ProductLoading } from "./product_loading";
+import { ProductVotes } from "./product_votes";
 
 /** The card's inputs, as the route hands them over. */
 export interface ProductDetailProps {
@@ -236,6 +238,8 @@ export class ProductDetailPageState extends ScreenState {
   readonly loading = new ProductLoading(this);
   readonly basket = new ProductBasket(this);
   readonly header = new ProductHeader(this);
+  readonly votes = new ProductVotes(this);
+  readonly actions = new ProductActions(this);
 
   constructor(props: ProductDetailProps = {}) {
     super("ProductDetailPageState");
@@ -269,6 +273,8 @@ export class ProductDetailPageState extends ScreenState {
     this.loading.listen();
     this.basket.listen();
     this.header.listen();
+    this.votes.listen();
+    this.actions.listen();
     this.photoData = this.photos;
     this.currentVolume = this.volumeAsCard;
     this.computeSizes();

@@ -316,7 +316,9 @@ export class ProductLoading {
       if (present(model.userData)) card.videoReviewUserData = model.userData;
     });
     step(() => {
-      if (present(model.productrate)) card.setState(() => (card.productRateData = model.productrate));
+      if (!present(model.productrate)) return;
+      card.setState(() => (card.productRateData = model.productrate));
+      card.votes.fnchangeproductrate(model.productrate);
     });
     step(() => {
       if (present(model.showPromocodeBanner)) {

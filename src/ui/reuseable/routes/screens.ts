@@ -182,10 +182,22 @@ export const screens = {
     named(() => import("../../home/product/product_detail_page"), "ProductDetailPage"),
   ),
   RelativeProductsPage: screen("Похожие ароматы", placeholder),
-  ProductDescriptionPage: screen("Описание товара", placeholder),
-  ProductChartPage: screen("График цены", placeholder),
-  ProductPlumePage: screen("Шлейф аромата", placeholder),
-  ProductStaminaPage: screen("Стойкость аромата", placeholder),
+  ProductDescriptionPage: screen(
+    "Описание товара",
+    named(() => import("../../home/product/product_description_page"), "ProductDescriptionPage"),
+  ),
+  ProductChartPage: screen(
+    "График цены",
+    named(() => import("../../home/product/product_chart_page"), "ProductChartPage"),
+  ),
+  ProductPlumePage: screen(
+    "Шлейф аромата",
+    named(() => import("../../home/product/product_article_pages"), "ProductPlumePage"),
+  ),
+  ProductStaminaPage: screen(
+    "Стойкость аромата",
+    named(() => import("../../home/product/product_article_pages"), "ProductStaminaPage"),
+  ),
   ProductPhotoViewer: screen(
     "Фотографии товара",
     named(() => import("../../home/product/product_photo_viewer"), "ProductPhotoViewer"),

@@ -1,0 +1,458 @@
+/**
+ * The action circles' logic (row 4): which strip shows and which circles it holds, each circle's
+ * action (wish list, own lists, wait list, price history, review pages, the product's video, the
+ * atomiser request) and the pages the card's modules open (description, article pages, review
+ * list, single review, video player, attribute lists, other product cards).
+ *
+ * The wait-only bar takes its word from `inWaitList` at every tap ("del" when the product is on the
+ * list, else "add"), so a refused answer cannot leave the next tap asking for the wrong change.
+ */
+
+import {
+  NeedOtlivantBloc,
+  UlistUpdateProductBloc,
+  WhishlistUpdateProductBloc,
+} from "../../../bloc/general/general_blocs";
+import { globals } from "../../../config/globals";
+import type { UnionProductModel } from "../../../model/home/product/union_product_model";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import type { ZelvaRoute } from "../../reuseable/navigation/page_route";
+import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
+import type { ProductDetailPageState } from "./product_detail_state";
+import { GIFT_CERTIFICATE_ID } from "./product_detail_state";
+
+export type CircleKey =
+  | "needotlivant"
+  | "waitlist"
+  | "whishlist"
+  | "ulist"
+  | "chart"
+  | "myreview"
+  | "review"
+  | "myuservideoreview"
+  | "uservideoreview"
+  | "video"
+  | "quest";
+
+export type CircleMark =
+  "atomiser" | "alarm" | "star" | "heart" | "chart" | "pencil" | "video" | "play" | "question" | "reviews";
+
+export interface Circle {
+  readonly key: CircleKey;
+  readonly label: string;
+  readonly mark: CircleMark;
+  readonly active: boolean;
+  /** The short-strip look (no active colours). */
+  readonly plain: boolean;
+}
+
+export const ATOMISER_SENT = "Заявка отправлена";
+export const ATOMISER_ALREADY = "Заявка уже была отправлена";
+export const SIGN_IN_NEEDED = "Необходимо войти в учетную запись!";
+export const OTLIVANT_VOLUMES = [5, 10] as const;
+
+function circle(key: CircleKey, label: string, mark: CircleMark, active = false, plain = false): Circle {
+  return { key, label, mark, active, plain };
+}
+
+/** The atomiser request was registered ("request" true). */
+export function atomiserRequested(data: JsonValue | null): boolean {
+  return isJsonObject(data) && data.request === true;
+}
+
+/** The full strip of a signed-in shopper, in its order. */
+export function fullStrip(card: ProductDetailPageState): Circle[] {
+  const list: Circle[] = [];
+  if (card.needOtlivantData !== null) {
+    const sent = atomiserRequested(card.needOtlivantData);
+    list.push(circle("needotlivant", sent ? ATOMISER_SENT : "Хочу атомайзер", "atomiser", sent));
+  }
+  if (card.minPrice === 0 && card.maxPrice === 0 && !(card.shopid === 2 && card.presentData !== null)) {
+    const on = card.inWaitList;
+    list.push(circle("waitlist", on ? "Добавлен в ожидание" : "Добавить в ожидание", "alarm", on));
+  }
+  list.push(
+    circle(
+      "whishlist",
+      card.inWishList ? "Добавлен в избранное" : "Добавить в избранное",
+      "star",
+      card.inWishList,
+    ),
+  );
+  list.push(
+    circle("ulist", card.inUserList ? "Добавлен в список" : "Добавить в список", "heart", card.inUserList),
+  );
+  list.push(circle("chart", "Динамика цен", "chart", true));
+  if (card.circleReview) {
+    if (card.circleReviewDone) list.push(circle("myreview", "Мой отзыв", "pencil"));
+    else if (card.shopid !== 2) list.push(circle("review", "Написать отзыв", "pencil"));
+  }
+  if (card.circleVideo) {
+    if (card.circleVideoDone) list.push(circle("myuservideoreview", "Мой видеоотзыв", "video"));
+    else if (card.shopid !== 2) list.push(circle("uservideoreview", "Создать видеоотзыв", "video"));
+  }
+  if (card.rutubeData !== null) list.push(circle("video", "Видеообзор", "play", true));
+  list.push(circle("quest", "Вопросы по товару", "question", false, true));
+  return list;
+}
+
+/** The short strip of a guest, or of a shopper whose relation to the product did not come. */
+export function shortStrip(card: ProductDetailPageState): Circle[] {
+  const list: Circle[] = [];
+  if (card.rutubeData !== null) list.push(circle("video", "Видеообзор", "play", false, true));
+  list.push(circle("chart", "Динамика цен", "chart", false, true));
+  list.push(circle("quest", "Вопросы по товару", "question", false, true));
+  list.push(circle("review", "Отзывы", "reviews", false, true));
+  return list;
+}
+
+/** Which strip row 4 shows: the placeholder until the relation came, then full or short. */
+export function stripKind(card: ProductDetailPageState): "placeholder" | "full" | "short" {
+  if (card.userProductData === null) return "placeholder";
+  return globals.globaliduser !== 0 && card.userProductLoading ? "full" : "short";
+}
+
+/** The position code the price history opens with. */
+export function fnGetCodeChart(current: JsonValue | null, positions: readonly JsonObject[]): string {
+  let code = "";
+  try {
+    if (
+      isJsonObject(current) &&
+      current.code !== undefined &&
+      current.code !== null &&
+      String(current.code) !== ""
+    )
+      code = String(current.code);
+    if (code === "") {
+      const first = positions.find((p) => isJsonObject(p) && p.code !== undefined && p.code !== null);
+      if (first !== undefined) code = String(first.code);
+    }
+  } catch {
+    // What was found so far.
+  }
+  return code;
+}
+
+export class ProductActions {
+  otlivantVolume: number = OTLIVANT_VOLUMES[0];
+  videoPlaying = false;
+
+  constructor(private readonly card: ProductDetailPageState) {}
+
+  listen(): void {
+    const card = this.card;
+    card.listen(
+      NeedOtlivantBloc,
+      (state) => {
+        if (state.kind !== "success") return;
+        const data = state.data as unknown;
+        if (!isJsonObject(data as JsonValue) || Object.keys(data as JsonObject).length === 0) return;
+        if (card.needOtlivantData === null) return;
+        if ((data as JsonObject).result === true) {
+          card.setState(() => {
+            card.needOtlivantData = { ...(card.needOtlivantData as JsonObject), request: true };
+          });
+          card.globalFunction.scaffoldToast(card, ATOMISER_SENT, 3);
+        } else void card.globalFunction.showError(card);
+      },
+      { anyRequester: true },
+    );
+  }
+
+  /** Pushes a page with the tab bar hidden, showing it again when the page closes. */
+  async openCovered(route: ZelvaRoute): Promise<unknown> {
+    const card = this.card;
+    if (!card.hasNavigator) return undefined;
+    void card.globalFunction.callhm(card);
+    try {
+      return await card.navigator.push(route);
+    } finally {
+      void card.globalFunction.callsm(card);
+    }
+  }
+
+  /** Pushes a page that may change what the card shows, reloading the card on return. */
+  async openAndRefresh(route: ZelvaRoute): Promise<void> {
+    const card = this.card;
+    if (!card.hasNavigator) return;
+    try {
+      await card.navigator.push(route);
+    } catch {
+      // Opening passes failures over.
+    }
+    void card.refreshProductData();
+  }
+
+  /** A circle's tap. `openSheet` opens the list, atomiser and video sheets (the view's part). */
+  tap(c: Circle, sheets: { ulist: () => void; atomiser: () => void; video: () => void }): void {
+    const card = this.card;
+    switch (c.key) {
+      case "needotlivant":
+        if (atomiserRequested(card.needOtlivantData))
+          card.globalFunction.scaffoldToast(card, ATOMISER_ALREADY, 3);
+        else sheets.atomiser();
+        return;
+      case "whishlist":
+        card.setState(() => (card.whishlistAction = c.active ? "del" : "add"));
+        void this.fnChangeWishPD();
+        return;
+      case "waitlist": {
+        const action = c.active ? "del" : "add";
+        card.setState(() => (card.waitlistAction = action));
+        void card.basket.fnChangeWaitPD(action);
+        return;
+      }
+      case "ulist":
+        void passGuestGate(card).then((passed) => {
+          if (passed) sheets.ulist();
+        });
+        return;
+      case "review":
+        if (c.plain) void this.openReviewList();
+        else void this.openWriteReview("text");
+        return;
+      case "myreview":
+        void this.openWriteReview("text");
+        return;
+      case "uservideoreview":
+      case "myuservideoreview":
+        void this.openWriteReview("video");
+        return;
+      case "chart":
+        void this.fnRouteToChart();
+        return;
+      case "video":
+        sheets.video();
+        return;
+      case "quest":
+        void this.openCovered(card.globalRoute.createRouteQuestion(String(card.productId))).catch(() => {});
+        return;
+    }
+  }
+
+  async fnChangeWishPD(): Promise<void> {
+    const card = this.card;
+    if (!(await passGuestGate(card))) return;
+    card.request(
+      WhishlistUpdateProductBloc,
+      String(card.productId),
+      String(card.shopid),
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      card.whishlistAction,
+    );
+  }
+
+  /** Ticks or unticks one own list; nothing is sent until "Применить". */
+  itemUlistChange(value: boolean, index: number): void {
+    const card = this.card;
+    const lists = card.userLists;
+    if (!Array.isArray(lists)) return;
+    const entry = lists[index];
+    if (!isJsonObject(entry)) return;
+    card.setState(() => (entry.selected = value));
+  }
+
+  fetchUlistUpdate(): void {
+    const card = this.card;
+    card.request(
+      UlistUpdateProductBloc,
+      String(card.productId),
+      String(card.shopid),
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      card.userLists as never,
+      0,
+    );
+  }
+
+  /** The new-list page, then the shopper's relation again (it brings the new lists). */
+  async addUlist(): Promise<void> {
+    const card = this.card;
+    if (!card.hasNavigator) return;
+    try {
+      await card.navigator.push(card.globalRoute.showAddUlist());
+    } catch {
+      // Passed over.
+    }
+    card.loading.fetchGetuserData();
+  }
+
+  async fnRouteToChart(): Promise<void> {
+    const card = this.card;
+    const code = fnGetCodeChart(card.currentVolume, card.volumeProduct);
+    const plain = card.productId === GIFT_CERTIFICATE_ID || card.shopid === 2;
+    const route = plain
+      ? card.globalRoute.createRouteProductChart(card.splitName, code, false, false, false)
+      : card.globalRoute.createRouteProductChart(
+          card.splitName,
+          code,
+          card.volumeProduct,
+          card.productId,
+          card.currentVolumeIndex,
+        );
+    await this.openCovered(route).catch(() => {});
+  }
+
+  async openWriteReview(kind: "text" | "video"): Promise<void> {
+    const card = this.card;
+    await this.openCovered(
+      card.globalRoute.createRouteWriteReview(
+        kind,
+        card.splitName,
+        String(card.productId),
+        card.shopid,
+        String(globals.globaliduser),
+        globals.globaldevicesession,
+        "0",
+      ),
+    ).catch(() => {});
+  }
+
+  async openReviewList(): Promise<void> {
+    const card = this.card;
+    await this.openCovered(
+      card.globalRoute.createRouteProductReviewPage(card.productId, card.shopid, card.splitName),
+    ).catch(() => {});
+  }
+
+  /** One review of the card's pager; its helpful marks reach the card's entry. */
+  async openReview(index: number): Promise<void> {
+    const card = this.card;
+    const review = card.reviewList[index]?.review;
+    if (!isJsonObject(review ?? null)) return;
+    const r = review as JsonObject;
+    const text = (v: JsonValue | undefined) => (typeof v === "string" ? v : "");
+    const refCode = typeof r.ref_code === "number" ? r.ref_code : 0;
+    await card.votes
+      .withReviewPage(() =>
+        this.openCovered(
+          card.globalRoute.createRouteViewReview(
+            card.splitName,
+            text(r.comment),
+            text(r.name),
+            text(r.date),
+            refCode,
+            r.uphoto ?? null,
+            r,
+            card.shopid,
+            index,
+          ),
+        ),
+      )
+      .catch(() => {});
+  }
+
+  async openVideoPlaylist(index: number): Promise<void> {
+    const card = this.card;
+    const list = Array.isArray(card.userVideoReviewData) ? card.userVideoReviewData : [];
+    const entry = list[index];
+    const url = isJsonObject(entry ?? null) ? String((entry as JsonObject).file_upload ?? "") : "";
+    await this.openCovered(
+      card.globalRoute.createRoutVideoPlaylist(
+        card.splitName,
+        index,
+        list,
+        url,
+        String(card.productId),
+        card.videoReviewUserData,
+      ),
+    ).catch(() => {});
+  }
+
+  /** Sends the atomiser request; a guest gets a notice instead. */
+  fetchNeedOtlivant(): void {
+    const card = this.card;
+    if (globals.globaliduser < 1) {
+      card.globalFunction.scaffoldToast(card, SIGN_IN_NEEDED, 3);
+      return;
+    }
+    card.request(
+      NeedOtlivantBloc,
+      String(card.productId),
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(this.otlivantVolume),
+    );
+  }
+
+  chooseOtlivant(volume: number): void {
+    this.card.setState(() => (this.otlivantVolume = volume));
+  }
+
+  /** The wait-only bar's tap: the word follows whether the product is on the list now. */
+  tapWaitOnly(): void {
+    const card = this.card;
+    try {
+      const action = card.inWaitList ? "del" : "add";
+      card.setState(() => (card.waitlistAction = action));
+      void card.basket.fnChangeWaitPD(action);
+    } catch {
+      card.globalFunction.scaffoldToast(card, "Ошибка инициализации интерфейса", 3);
+    }
+  }
+
+  /** The wait row's add, after the guest gate. */
+  async fnAddWaitUPD(): Promise<void> {
+    const card = this.card;
+    if (!(await passGuestGate(card))) return;
+    card.basket.fetchAddToWait();
+  }
+
+  /** Another product's card; this card reloads when it closes. */
+  openProduct(p: UnionProductModel, withPosition: boolean): Promise<void> {
+    const card = this.card;
+    return this.openAndRefresh(
+      card.globalRoute.createRouteProduct(
+        p.splitName,
+        p.sourceImage,
+        p.photos,
+        p.productId,
+        withPosition ? p.volumeascard : [],
+        p.minPrice,
+        p.maxPrice,
+        p.shopId,
+        "",
+        null,
+      ),
+    );
+  }
+
+  /** A set item's card, starting on the item's position. */
+  openSetItem(item: JsonObject): Promise<void> {
+    const card = this.card;
+    const int = (v: JsonValue | undefined) =>
+      typeof v === "number" ? Math.trunc(v) : Number.parseInt(String(v ?? 0), 10) || 0;
+    return this.openAndRefresh(
+      card.globalRoute.createRouteProduct(
+        typeof item.split_name === "string" ? item.split_name : "",
+        String(item.source_image ?? ""),
+        item.photos ?? null,
+        item.product_id ?? 0,
+        item.volume_as_card ?? null,
+        int(item.min_price),
+        int(item.max_price),
+        int(item.shopId),
+        "",
+        null,
+      ),
+    );
+  }
+
+  openDescription(): Promise<unknown> {
+    const card = this.card;
+    const body = isJsonObject(card.descriptionData) ? String(card.descriptionData.body ?? "") : "";
+    return this.openCovered(
+      card.globalRoute.createRouteProductDescription(
+        card.splitName,
+        card.sourceImage,
+        card.photoList.length > 0 ? [...card.photoList] : [],
+        body,
+        String(card.productId),
+        card.shopid,
+        card.minPrice,
+        card.maxPrice,
+      ),
+    ).catch(() => {});
+  }
+}

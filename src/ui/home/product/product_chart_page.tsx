@@ -1,0 +1,167 @@
+/**
+ * `ProductChartPage`: the price history of one position ("Динамика цен. Код: " and the code), the
+ * period chips, the chart, and a strip of the product's positions to switch between them.
+ */
+
+import { type ReactElement, useEffect, useRef } from "react";
+import { isJsonObject, type JsonObject } from "../../../model/json";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { useScreenState } from "../../reuseable/use_screen_state";
+import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
+import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
+import { Guard } from "../../reuseable/widgets/shop/shop_parts";
+import { buildChartOption } from "./product_chart_option";
+import { ProductChartPageState, type ProductChartProps } from "./product_chart_state";
+import "./product_content.css";
+import "./product_pages.css";
+
+function Chart({ state }: { state: ProductChartPageState }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const first = state.chartList[0]?.chart;
+  useEffect(() => {
+    const option = buildChartOption(first, state.lineColor, state.chartTextColor);
+    const el = ref.current;
+    if (option === null || el === null) return;
+    let dispose: (() => void) | null = null;
+    let cancelled = false;
+    void import("./product_chart_render")
+      .then((m) => {
+        if (!cancelled) dispose = m.renderChart(el, option);
+      })
+      .catch(() => {});
+    return () => {
+      cancelled = true;
+      dispose?.();
+    };
+  }, [first, state.lineColor, state.chartTextColor]);
+  return (
+    <div
+      ref={ref}
+      className="pp-chart"
+      data-testid="price-chart"
+      style={{ height: state.screenHeight / 3 }}
+    />
+  );
+}
+
+function PositionTile({ state, p }: { state: ProductChartPageState; p: JsonObject }) {
+  const code = String(p.code ?? "");
+  const current = code === state.positionCode;
+  const available = Number(p.aviable) === 1;
+  const color = available ? colorVar("v2") : colorVar("v4");
+  const tile = available ? state.availableColor.css : state.unavailableColor.css;
+  const photo = imageAddressForShop(1, String(state.props.productId ?? ""), String(p.image ?? ""), "");
+  const level = Number(p.avlbl_level) || 0;
+  return (
+    <button
+      type="button"
+      className="pp-tile"
+      aria-pressed={current}
+      style={{
+        background: tile,
+        borderColor: current ? state.currentBorderColor.css : tile,
+        width: state.tileWidth + 25,
+      }}
+      onClick={() => state.fnChangeChart(code)}
+    >
+      <span className="pp-tile-photo">
+        <img src={photo || state.noPhotoUrl} alt="" loading="lazy" />
+        {p.discount !== undefined && p.discount !== null ? (
+          <span className="pi-discount">{`${String(p.discount)}%`}</span>
+        ) : null}
+      </span>
+      <span style={{ color, fontSize: 12 }}>{`Код товара: ${code}`}</span>
+      {available ? (
+        <span className="pp-price">{`${state.globalFunction.removeDecimalZeroFormat(Number(p.price) || 0)} руб. `}</span>
+      ) : null}
+      {Number(p.aviable) === 0 && p.price_update !== undefined && p.price_update !== null ? (
+        <span style={{ color }}>
+          <b>Был в наличии: </b>
+          <br />
+          <b style={{ fontSize: 13 }}>{String(p.price_update)}</b>
+        </span>
+      ) : null}
+      {Number(p.aviable) > 0 ? (
+        <span className="pp-stock">
+          {[1, 2, 3, 4, 5].map((k) => (
+            <span key={k} className={level >= k ? "pp-dot pp-dot--on" : "pp-dot"} />
+          ))}
+          <span style={{ fontSize: 12, color }}>в наличии</span>
+        </span>
+      ) : null}
+      <span style={{ color, fontSize: 12 }}>{String(p.short_name ?? "")}</span>
+    </button>
+  );
+}
+
+function Positions({ state }: { state: ProductChartPageState }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const list = Array.isArray(state.props.positions)
+    ? (state.props.positions as unknown[]).filter((x) => isJsonObject(x as never))
+    : [];
+  useEffect(() => {
+    const el = ref.current;
+    const target = el?.children[state.initialPositionIndex] as HTMLElement | undefined;
+    if (el && target) el.scrollLeft = target.offsetLeft;
+  }, [state.initialPositionIndex]);
+  if (list.length === 0 || state.props.productId === false || state.props.productId === undefined)
+    return null;
+  const name = typeof state.props.splitName === "string" ? state.props.splitName : "";
+  return (
+    <div className="pp-positions">
+      {name !== "" ? <p className="pp-name">{name}</p> : null}
+      <div className="pp-strip" ref={ref} data-testid="chart-positions">
+        {list.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the card's positions in order
+          <PositionTile key={i} state={state} p={p as JsonObject} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function ProductChartPage(props: ProductChartProps): ReactElement {
+  const state = useScreenState(() => new ProductChartPageState(props));
+  const area = state.chartArea;
+  return (
+    <div className="pp-page" data-screen="ProductChartPage">
+      <PageAppBar title={state.title} onBack={() => state.hasNavigator && state.navigator.pop()} />
+      <main className="pp-body">
+        <div className="pp-chips" role="tablist" aria-label="Период">
+          {state.periodNames.map((name, i) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={i === state.periodIndex}
+              className={i === state.periodIndex ? "pp-chip pp-chip--on" : "pp-chip"}
+              onClick={() => state.radioStar(i)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+        <div className="pp-chart-area">
+          {area === "empty" ? (
+            <p className="pp-empty">Нет данных. Попробуйте позже</p>
+          ) : area === "skeleton" ? (
+            <div
+              className="pp-chart-skeleton"
+              aria-hidden="true"
+              style={{ height: state.screenHeight / 3 }}
+            />
+          ) : (
+            <Guard>
+              <Chart state={state} />
+            </Guard>
+          )}
+        </div>
+        <Guard>
+          <Positions state={state} />
+        </Guard>
+      </main>
+    </div>
+  );
+}
+
+export default ProductChartPage;
