@@ -185,6 +185,20 @@ export async function reviewCommandAnswer(
     case "app_command_new_answer":
       answer = { status: 200, data: { result: "OK", zindex: isRecord(body) ? body.zindex : 0 } };
       break;
+    case "app_command_review_user":
+    case "app_command_hpr_user":
+      // One page of ten: later pages are empty.
+      answer =
+        field(body, "skip") === "0"
+          ? await fixture(cmd)
+          : {
+              status: 200,
+              data:
+                cmd === "app_command_hpr_user"
+                  ? { result: "OK", hbpdata: { product: [] } }
+                  : { result: "OK", empty: "OK" },
+            };
+      break;
     default:
       return undefined;
   }

@@ -121,3 +121,41 @@ test("a question is asked and an answer marked on the product's questions", asyn
     anonymous: 1,
   });
 });
+
+test("a declined review is changed and sent again from my reviews", async ({ page }) => {
+  await openDevRoute(page, "createRouteUserTextReview", [], "0");
+  const mine = screen(page, "UserReviews");
+  const cards = mine.getByTestId("own-review");
+  await expect(cards).toHaveCount(2, { timeout: 20_000 });
+  await expect(cards.first()).toContainText("Отклонен");
+  await expect(cards.nth(1)).toContainText("Отзыв оценили позитивно: 3 раза");
+  await saveScreenshot(page, "my_reviews_light");
+  await cards.first().getByRole("button", { name: "В отзыв" }).click();
+
+  const own = screen(page, "ProductEditReviewPage");
+  await expect(own.getByText("К сожалению, Ваш отзыв был отклонен модератором.")).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(own.getByRole("radio", { name: "3 из 5" })).toHaveAttribute("aria-checked", "true");
+  await own.getByRole("button", { name: "Хороший аромат." }).click();
+  await page
+    .getByLabel("Напишите ваш отзыв")
+    .fill("Хороший аромат. Держится весь день, шлейф мягкий и тёплый.");
+  await page.getByRole("button", { name: "Сохранить" }).click();
+  await saveScreenshot(page, "own_review_declined_light");
+  await own.getByRole("button", { name: "Опубликовать повторно" }).click();
+  await expect(own).toHaveCount(0);
+  expect((await bodiesOf("app_command_add_review"))[0]).toMatchObject({
+    commentId: "9071",
+    action: "update_review",
+    ratingproduct: 3,
+    comment: "Хороший аромат. Держится весь день, шлейф мягкий и тёплый.",
+  });
+  // The list asks again from the start.
+  await expect(cards).toHaveCount(2);
+  expect((await bodiesOf("app_command_review_user")).length).toBeGreaterThanOrEqual(2);
+
+  await mine.getByRole("tab", { name: "Ожидают отзыва" }).click();
+  await expect(mine.getByTestId("awaiting-product")).toHaveCount(2);
+  await expect(mine.getByRole("button", { name: "Правила оформления отзывов" })).toBeVisible();
+});

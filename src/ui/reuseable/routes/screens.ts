@@ -263,7 +263,10 @@ export const screens = {
   UserPersonalList: screen("Персональные списки", placeholder),
   UserPersonalListData: screen("Персональный список", placeholder),
   AddUlistPage: screen("Персональный список: название", placeholder),
-  UserReviews: screen("Мои отзывы", placeholder),
+  UserReviews: screen(
+    "Мои отзывы",
+    named(() => import("../../account/user_reviews/user_reviews"), "UserReviews"),
+  ),
   UserQuestions: screen("Мои вопросы", placeholder),
   UserVideos: screen(
     "Мои видеоотзывы",

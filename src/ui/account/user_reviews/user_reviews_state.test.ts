@@ -1,0 +1,119 @@
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../../../config/globals";
+import { installVideoEndpoint, mountVideoState, settle } from "../../general/video_common/video_test_frame";
+import { ownReviewStatus } from "./user_review_card";
+import { countCharactersWithoutSpaces, UserReviewsState } from "./user_reviews_state";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  globals.globaliduser = 48213;
+  globals.globaldevicesession = "c2f1a7d9";
+});
+
+const reviews = (ids: number[], extra: Record<string, unknown> = {}) => ({
+  status: 200,
+  data: { result: "OK", review: ids.map((id) => ({ comment_id: id, shopId: 1 })), ...extra },
+});
+
+describe("my reviews", () => {
+  it.each([
+    ["", 0],
+    ["a   b   c", 3],
+    [" ", 0],
+    ["a\nb", 3],
+  ])("countCharactersWithoutSpaces(%j) is %i", (text, n) => {
+    expect(countCharactersWithoutSpaces(text)).toBe(n);
+  });
+
+  it.each([
+    [{ hidden: 1, decline: 1 }, "На модерации"],
+    [{ decline: 1 }, "Отклонен"],
+    [{ publish: 1 }, "Опубликован"],
+    [{ decline: "1" }, null],
+  ])("status of %o is %s", (record, text) => {
+    expect(ownReviewStatus(record)?.text ?? null).toBe(text);
+  });
+
+  it("asks 10 a page with the status and years, pages by 10 and reloads both lists on a filter", async () => {
+    const endpoint = installVideoEndpoint(server);
+    endpoint.answer("app_command_review_user", (post) =>
+      post.skip === "0" ? reviews([1, 2], { years: [2026, 2025] }) : reviews([], { empty: "OK" }),
+    );
+    endpoint.answer("app_command_hpr_user", {
+      status: 200,
+      data: { result: "OK", hbpdata: { product: [] } },
+    });
+    const { state } = mountVideoState(new UserReviewsState(new Date(2026, 11, 27)));
+    await settle();
+    expect(endpoint.of("app_command_review_user")[0]).toEqual({
+      cmd: "app_command_review_user",
+      version_id: expect.any(String),
+      iduser: "48213",
+      devicesession: "c2f1a7d9",
+      status: 0,
+      year: [2026],
+      skip: "0",
+      limit: "10",
+    });
+    expect(endpoint.of("app_command_hpr_user")[0]).toMatchObject({ skip: "0", limit: "10" });
+    expect([state.reviewList.length, state.skipVR, state.yearList]).toEqual([2, 10, [2026, 2025]]);
+    state.onScrollVR(500, 1000);
+    await settle();
+    expect(endpoint.of("app_command_review_user").at(-1)).toMatchObject({ skip: "10" });
+    expect(state.endVR).toBe(true);
+
+    state.chooseStatus(2);
+    state.tapYear(2026);
+    await settle();
+    const last = endpoint.of("app_command_review_user").at(-1);
+    expect(last).toMatchObject({ status: 2, year: [], skip: "0" });
+    expect([state.statusName, endpoint.of("app_command_hpr_user").length]).toEqual(["Отклонен", 3]);
+  });
+
+  it("reloads after a review sent again from its page, and not after a plain return", async () => {
+    const endpoint = installVideoEndpoint(server);
+    endpoint.answer("app_command_review_user", reviews([9071]));
+    const { state, navigator } = mountVideoState(new UserReviewsState());
+    await settle();
+    const push = vi.spyOn(navigator, "push").mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
+    const record = { comment_id: 9071, split_name: "Aurelle", productid: 48213, shopId: 1 };
+    await state.asyncreview(record);
+    await settle();
+    expect(endpoint.of("app_command_review_user")).toHaveLength(1);
+    await state.asyncreview(record);
+    await settle();
+    expect(endpoint.of("app_command_review_user")).toHaveLength(2);
+    const route = push.mock.calls[0]?.[0] as { makeProps(): Record<string, unknown> };
+    expect(route.makeProps()).toMatchObject({
+      commentId: "9071",
+      productId: "48213",
+      shopId: 1,
+      code: "0",
+      order: "0",
+    });
+  });
+
+  it("leaves a sister-shop product unopened and ends the awaiting wait on a broken answer", async () => {
+    const endpoint = installVideoEndpoint(server);
+    endpoint.answer("app_command_hpr_user", {
+      status: 200,
+      data: { result: "OK", hbpdata: { product: [{ product_id: 5, shopId: 2, split_name: "Mirsa" }] } },
+    });
+    const { state, navigator } = mountVideoState(new UserReviewsState());
+    await settle();
+    const push = vi.spyOn(navigator, "push");
+    await state.fnOpenReview(0, "");
+    expect(push).not.toHaveBeenCalled();
+    endpoint.answer("app_command_hpr_user", "<html>");
+    state.rdUserReview();
+    await settle();
+    expect([state.loadedHPR, state.hprList]).toEqual([true, []]);
+  });
+});
