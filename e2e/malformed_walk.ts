@@ -155,7 +155,8 @@ const accountScreens: MalformedStep = {
     const heading = signedIn ? "Личный кабинет" : "Гостевой профиль";
     await expect(topPage(page).getByRole("heading", { name: heading })).toBeVisible();
     await expectUsable(page);
-    if (signedIn) await expect(topPage(page).getByRole("button", { name: "Выйти из аккаунта" })).toBeVisible();
+    if (signedIn)
+      await expect(topPage(page).getByRole("button", { name: "Выйти из аккаунта" })).toBeVisible();
     await homeTab(page).click();
     await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
   },
