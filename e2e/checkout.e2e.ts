@@ -108,3 +108,59 @@ test("an SBP order: the link, the bank app handed the link, the check and the re
   expect((await statusRequests()).map((b) => [b.checkrequest, b.gateway])).toEqual([[0, "sbpf"]]);
   await saveScreenshot(page, "sbp-paid-dark");
 });
+
+test("the presents step: a present chosen, then the shops narrowed", async ({ page }) => {
+  await openCheckout(page, "0");
+  await page
+    .locator('.nav-page[data-screen="BasketStepDiscount"]')
+    .getByRole("button", { name: "Назад" })
+    .click();
+  await page.locator(".cart-strip").getByRole("button").first().click({ timeout: 15_000 });
+  const step = page.locator('.nav-page[data-screen="BasketStepPresent"]');
+  await expect(step.getByText("Доступные подарки")).toBeVisible({ timeout: 15_000 });
+  await step.getByRole("button", { name: "Выбрать" }).first().click();
+  await expect(page.getByText("Подарок добавлен в заказ")).toBeVisible();
+  await expect(step.getByText("Подарки в заказе")).toBeVisible();
+  await expect(step.getByText("1 шт.")).toBeVisible();
+  await saveScreenshot(page, "presents-step-light");
+  await step.getByRole("button", { name: "Mirsa" }).click();
+  await expect(step.getByRole("button", { name: "Mirsa" })).toHaveAttribute("aria-pressed", "true");
+  const pages = (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === "app_command_screen_present_basket"
+      ? [e.body as Record<string, unknown>]
+      : [],
+  );
+  expect(pages.at(-1)).toMatchObject({ skip: "0", shops: [2] });
+  await step.getByRole("button", { name: "В корзину" }).click();
+  await expect(page.getByRole("button", { name: "К оформлению" })).toBeVisible();
+});
+
+test("the pickup point on the map and its sheet, in the dark theme", async ({ page }) => {
+  const point = {
+    pvz: "cdekpvz",
+    address: "Москва, проспект Мира, 48",
+    phone: "+7 495 000-00-00",
+    prepaid: "Yes",
+    workshedule: "Ежедневно 10:00–21:00",
+    tripdescription: "Пять минут пешком от метро «Проспект Мира»",
+  };
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      ["zelva:isFirstRun", "yes"],
+      ["zelva:userdata", JSON.stringify(IDENTITY)],
+      ["zelva:selectedtheme", "1"],
+    ] as const,
+  );
+  await page.goto(
+    `/?dev=route&name=showPVZ&args=${encodeURIComponent(JSON.stringify([point, "55.7858", "37.6331"]))}`,
+  );
+  const map = page.locator('.nav-page[data-screen="BasketPVZ"]');
+  await map.getByRole("button", { name: "Пункт выдачи" }).click({ timeout: 20_000 });
+  const sheet = page.getByRole("region", { name: "СДЭК ПВЗ" });
+  await expect(sheet.getByText("Тип оплаты: Выдача только предоплаченных заказов")).toBeVisible();
+  await expect(sheet.getByText("Адрес: Москва, проспект Мира, 48")).toBeVisible();
+  await saveScreenshot(page, "pickup-sheet-dark");
+});

@@ -269,6 +269,7 @@ export function BasketStepPresent({
             {chosen.map((record) => (
               <SwipeRow
                 key={textOf(record.code)}
+                className="present-swipe"
                 endActions={[
                   {
                     label: "Удалить",

@@ -224,8 +224,14 @@ export const screens = {
     "Дата доставки",
     named(() => import("../../shopping_cart/basket_iml_dates"), "BasketImlDates"),
   ),
-  BasketPVZ: screen("Пункт выдачи", placeholder),
-  BasketPost: screen("Почтовое отделение", placeholder),
+  BasketPVZ: screen(
+    "Пункт выдачи",
+    named(() => import("../../shopping_cart/basket_pvz"), "BasketPVZ"),
+  ),
+  BasketPost: screen(
+    "Почтовое отделение",
+    named(() => import("../../shopping_cart/basket_post"), "BasketPost"),
+  ),
   AddAddressPageItem: screen("Поиск по индексу", placeholder),
   SetAddressPage: screen("Адреса доставки", placeholder),
   AddAddressPage: screen("Новый адрес на карте", placeholder),
