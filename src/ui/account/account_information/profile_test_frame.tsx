@@ -13,7 +13,6 @@ import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals, resetGlobals } from "../../../config/globals";
 import { FakeAppEvents, setAppEvents } from "../../../platform/app_events";
 import { FakeSmsCode, setSmsCode } from "../../../platform/sms_code";
-import { GlobalFunction } from "../../reuseable/global_function";
 import { adomain } from "../../reuseable/host_builders";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
@@ -110,14 +109,7 @@ export function installProfileEndpoint(server: SetupServer): ProfileEndpoint {
   };
 }
 
-/** The notices the screens show, in order. */
-export function spyNotices(): string[] {
-  const shown: string[] = [];
-  vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation((_context, text) => {
-    shown.push(text);
-  });
-  return shown;
-}
+export { spyNotices } from "../settings/settings_test_frame";
 
 /** A signed-in shopper, the doubles installed, and the screen shown over a stand-in page. */
 export function showProfileScreen(
