@@ -6,7 +6,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { commandAnswer, domainAnswer, maintenanceAnswer, signInAnswer } from "./answers";
 import { BodyTooLargeError, type ParsedBody, parseBody, readBody } from "./body";
+import { cardContentAnswer } from "./card_content";
 import { type ChatServer, startChatServer } from "./chat";
+import { addShopMessage, chatCommandAnswer } from "./chat_thread";
 import { payPage } from "./checkout";
 import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
 import { classifyHost, type HostInfo } from "./hosts";
@@ -148,8 +150,12 @@ async function handleCommandPost(
     return;
   }
   await answer(ctx, req, res, cmd, async () => {
+    const chat = chatCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
+    if (chat !== undefined) return chat;
     const video = await videoCommandAnswer(cmd, parsed.value, req.headers.host);
     if (video !== undefined) return video;
+    const card = await cardContentAnswer(cmd, parsed.value, req.headers.host);
+    if (card !== undefined) return card;
     const review = await reviewCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
     if (review !== undefined) return review;
     const personal = await personalCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
@@ -209,6 +215,13 @@ async function handleControl(
       const data = (body as Record<string, unknown>).data;
       const clients = ctx.chat ? ctx.chat.emit(event, data) : 0;
       sendJson(req, res, 200, { ok: true, clients });
+      return;
+    }
+    case "POST /__control/chat/message": {
+      // A shop message joins the chat thread, and the chat socket tells the app how many are unread.
+      const added = addShopMessage(ctx.state, body);
+      const clients = ctx.chat ? ctx.chat.emit("timer_ping", { cr: added.unread }) : 0;
+      sendJson(req, res, 200, { ok: true, id: added.message.id, unread: added.unread, clients });
       return;
     }
     case "GET /__control/socket":
