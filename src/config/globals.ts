@@ -27,6 +27,10 @@ export interface Globals {
   apptheme: string;
   /** Chat background theme index 0 to 11. */
   chattheme: number;
+  /** Support chat: rating marks beside the shop's answers shown; message font size (12 to 18), also as a real. */
+  chatrateshow: boolean;
+  chatfontsize: number;
+  chatfontsizedouble: number;
   basketcount: number;
   /** Version suffix of product photo addresses; empty means none. */
   photoversion: string;
@@ -84,6 +88,9 @@ export function startValues(): Globals {
     globalpushtoken: "none",
     apptheme: "0",
     chattheme: 0,
+    chatrateshow: true,
+    chatfontsize: 14,
+    chatfontsizedouble: 14,
     basketcount: 0,
     photoversion: "",
     unreadchatcount: 0,

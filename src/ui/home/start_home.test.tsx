@@ -37,6 +37,11 @@ vi.mock("../reuseable/routes/screens", async (importOriginal) => {
   );
   return { ...actual, screens, lazyScreen: () => stand };
 });
+// The chat tab's screen is loaded by the shell itself; it stands in as the placeholder too.
+vi.mock("../account/sitechat/site_chat_page", async () => {
+  const placeholder = await import("../reuseable/navigation/placeholder_page");
+  return { SiteChatPage: placeholder.default };
+});
 
 const server = setupServer();
 let events: FakeAppEvents;

@@ -16,12 +16,18 @@ const placeholder = lazy(
     }>,
 );
 
+const siteChatPage = lazy(() =>
+  import("../../account/sitechat/site_chat_page").then((m) => ({
+    default: m.SiteChatPage as unknown as ComponentType<PageProps>,
+  })),
+);
+
 /** The support chat: chat id "0" for the general chat, else an order id; `jump` when opened by a chat jump. */
 export function siteChatRoute(chatId: string, jump: boolean): ZelvaRoute {
   return createRoute({
     screen: "SiteChatPage",
     title: "Чат с магазином",
-    component: placeholder,
+    component: siteChatPage,
     args: [chatId, jump],
     props: { chatId, jump },
   });

@@ -273,7 +273,10 @@ export const screens = {
     "Мои отзывы",
     named(() => import("../../account/user_reviews/user_reviews"), "UserReviews"),
   ),
-  UserQuestions: screen("Мои вопросы", placeholder),
+  UserQuestions: screen(
+    "Мои вопросы",
+    named(() => import("../../account/user_questions/user_questions"), "UserQuestions"),
+  ),
   UserVideos: screen(
     "Мои видеоотзывы",
     named(() => import("../../account/user_videos/user_videos"), "UserVideos"),

@@ -1,0 +1,405 @@
+/**
+ * The chat's message list: newest at the bottom (a reversed, virtualised column), a row per thread entry
+ * by author and type, the bubbles with their quote, text, edited mark, order label and author row, the
+ * new-messages marker, and the gestures: swipe left to reply, long press to select (own messages), tap
+ * for the menu.
+ */
+
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
+import { globals } from "../../../config/globals";
+import type { UchatModel } from "../../../model/general/uchat_model";
+import { ASSET_IMAGES, buildCacheNetworkImage } from "../../reuseable/cached_image";
+import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
+import { Icon } from "../../reuseable/icon";
+import { JumpingDots } from "../../reuseable/widgets/basic/progress";
+import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
+import { ChatText } from "./chat_text";
+import type { SiteChatPageState } from "./site_chat_page_state";
+import { NO_NEW_MESSAGE } from "./site_chat_thread";
+
+const scheme = new GlobalColorScheme();
+
+function Quote({ s, m, position }: { s: SiteChatPageState; m: UchatModel; position: number }): ReactNode {
+  if (m.answerid < 1) return null;
+  const kind = m.answertype;
+  const blocksJump = m.type === "photo" || m.type === "video";
+  let content: ReactNode;
+  if (kind === "sticker") content = buildCacheNetworkImage(0, m.answertext, "cover", "", 40, 40);
+  else if (kind === "video")
+    content = buildCacheNetworkImage(0, m.answerthumbnailupload, "cover", "", 40, 40);
+  else if (kind === "photo") content = buildCacheNetworkImage(0, m.answerphoto, "cover", "", 40, 40);
+  else
+    content = (
+      <div className="sc-clamp3" style={{ fontSize: globals.chatfontsizedouble }}>
+        {m.answertext}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className="sc-quote"
+      style={{
+        background: scheme.fnchatanswerinbuble().css,
+        borderLeftColor: scheme.fnchatcolorbutton().css,
+      }}
+      onClick={(event) => {
+        if (blocksJump) return;
+        event.stopPropagation();
+        s.actions.jumpToQuote(position);
+      }}
+    >
+      <b>{m.authoranswermessage === "admin" ? "Магазин" : "Вы"}</b>
+      {content}
+    </button>
+  );
+}
+
+function AuthorRow({ s, m, author }: { s: SiteChatPageState; m: UchatModel; author: string }): ReactElement {
+  const picture =
+    author === "admin" ? (
+      <img src={`${ASSET_IMAGES}logo_chat.jpg`} alt="" width={25} height={25} />
+    ) : (
+      buildCacheNetworkImage(0, s.avatarClient, "cover", "", 25, 25)
+    );
+  return (
+    <div className="sc-author" style={{ color: scheme.fnchatcolorbuttonpick().css }}>
+      <span className="sc-avatar">{picture}</span>
+      <i>{m.time}</i>
+      {author === "client" && m.dar !== "" ? (
+        <Icon name="check_circle_outline" size={11} label="Доставлено" />
+      ) : null}
+    </div>
+  );
+}
+
+function OrderLabel({
+  s,
+  m,
+  position,
+}: {
+  s: SiteChatPageState;
+  m: UchatModel;
+  position: number;
+}): ReactNode {
+  if (m.reforder === "0" || m.reforder === "") return null;
+  const loading =
+    s.orders.orderLinkIndex === position &&
+    Number(m.reforder) === s.orders.openingOrderId &&
+    s.orders.orderLoading;
+  return (
+    <div className="sc-order-label" style={{ background: scheme.fnchatcolororderlink().css }}>
+      <b>Заказ №{m.reforder}</b>
+      {loading ? <JumpingDots size={14} color="black" /> : <span style={{ width: 10 }} />}
+    </div>
+  );
+}
+
+function Content({
+  s,
+  m,
+  position,
+  author,
+}: {
+  s: SiteChatPageState;
+  m: UchatModel;
+  position: number;
+  author: string;
+}) {
+  const text =
+    m.message !== "" && m.type !== "sticker" ? (
+      <ChatText
+        className="sc-text"
+        text={m.message}
+        style={{ fontSize: globals.chatfontsizedouble, color: scheme.fnchatcolortextmodal().css }}
+      />
+    ) : null;
+  const edited =
+    author === "client" &&
+    m.type !== "photo" &&
+    m.type !== "file" &&
+    m.type !== "video" &&
+    m.iseditbase === 1 ? (
+      <i className="sc-edited">{m.timeedit === "" ? "Изменено" : `Изменено (${m.timeedit})`}</i>
+    ) : null;
+  switch (m.type) {
+    case "photo":
+      return (
+        <>
+          <Quote s={s} m={m} position={position} />
+          {m.reffile !== "" ? (
+            <span className="sc-photo">{buildCacheNetworkImage(0, m.reffile, "cover", "", 120, 120)}</span>
+          ) : null}
+          <OrderLabel s={s} m={m} position={position} />
+          {text}
+        </>
+      );
+    case "video":
+      return (
+        <>
+          <Quote s={s} m={m} position={position} />
+          {m.videoupload !== "" && m.thumbnailupload !== "" ? (
+            <span className="sc-photo">
+              {buildCacheNetworkImage(0, m.thumbnailupload, "cover", "", 120, 120)}
+              <span className="sc-play">
+                <Icon name="ondemand_video" size={32} color="white" />
+              </span>
+            </span>
+          ) : null}
+          <OrderLabel s={s} m={m} position={position} />
+          {text}
+        </>
+      );
+    case "file": {
+      const preparing = s.actions.isPreparingFile && s.actions.preparingFileIndex === position;
+      return (
+        <>
+          <Quote s={s} m={m} position={position} />
+          {m.reffile !== "" ? (
+            <button
+              type="button"
+              className="sc-file"
+              style={{
+                background: `linear-gradient(${scheme.fnchatbuttonattachback("start").css}, ${scheme.fnchatbuttonattachback("end").css})`,
+              }}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (!preparing) void s.actions.downloadFileFromChat(position);
+              }}
+            >
+              {preparing ? (
+                <>
+                  Подготовка <JumpingDots size={12} color="white" />
+                </>
+              ) : (
+                <>
+                  <Icon name="file_download" size={18} /> Прикрепленный файл
+                </>
+              )}
+            </button>
+          ) : null}
+          <OrderLabel s={s} m={m} position={position} />
+          {text}
+        </>
+      );
+    }
+    default:
+      return (
+        <>
+          <Quote s={s} m={m} position={position} />
+          {text}
+          {edited}
+          <OrderLabel s={s} m={m} position={position} />
+        </>
+      );
+  }
+}
+
+function MessageRow({
+  s,
+  m,
+  position,
+}: {
+  s: SiteChatPageState;
+  m: UchatModel;
+  position: number;
+}): ReactElement {
+  const author = m.author;
+  const start = useRef<{ x: number; y: number; t: number } | null>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const highlighted = m.openanswer || m.openmodal || m.isedit === 1;
+  const wide = author === "client" && m.isedit === 1 && m.id === s.selectId;
+  const sticker = m.type === "sticker";
+  const bubble = scheme.fnchatcolorbackgroundbubble(author === "client" ? "client" : "admin").css;
+  const cancelPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  return (
+    <div className={`sc-row sc-row-${author}`} data-testid="chat-message" data-id={m.id}>
+      <div
+        className={`sc-holder${wide ? " sc-wide" : ""}`}
+        style={{ background: highlighted ? scheme.fnchatcolorbacklight().css : "transparent" }}
+        onPointerDown={(event) => {
+          start.current = { x: event.clientX, y: event.clientY, t: Date.now() };
+          longPressed.current = false;
+          cancelPress();
+          if (author === "client") {
+            pressTimer.current = setTimeout(() => {
+              longPressed.current = true;
+              s.actions.selectMessage(position);
+            }, 500);
+          }
+        }}
+        onPointerMove={(event) => {
+          const from = start.current;
+          if (!from) return;
+          if (Math.abs(event.clientX - from.x) > 5 || Math.abs(event.clientY - from.y) > 5) cancelPress();
+        }}
+        onPointerUp={(event) => {
+          cancelPress();
+          const from = start.current;
+          start.current = null;
+          if (!from || longPressed.current) return;
+          const dx = event.clientX - from.x;
+          if (dx < -40 && Math.abs(event.clientY - from.y) < 40) s.actions.swipeAnswer(position, author);
+        }}
+        onPointerCancel={cancelPress}
+      >
+        {sticker ? (
+          // biome-ignore lint/a11y/useSemanticElements: the sticker's surface holds other controls
+          <div
+            className="sc-sticker"
+            role="button"
+            tabIndex={0}
+            onClick={(event) =>
+              s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top)
+            }
+            onKeyDown={(event) => {
+              if (event.key === "Enter")
+                s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top);
+            }}
+          >
+            {buildCacheNetworkImage(0, m.message, "cover", "", 100, 100)}
+            <div className={`sc-bubble sc-bubble-${author}`} style={{ background: bubble }}>
+              <AuthorRow s={s} m={m} author={author} />
+            </div>
+          </div>
+        ) : (
+          // biome-ignore lint/a11y/useSemanticElements: a bubble holds the quote, links and the file button
+          <div
+            className={`sc-bubble sc-bubble-${author}`}
+            style={{ background: bubble, color: scheme.fnchatcolortextmodal().css }}
+            role="button"
+            tabIndex={0}
+            onClick={(event) => {
+              if (longPressed.current) return;
+              s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === "Enter")
+                s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top);
+            }}
+          >
+            <Content s={s} m={m} position={position} author={author} />
+            <AuthorRow s={s} m={m} author={author} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DateRow({ text }: { text: string }): ReactElement {
+  return (
+    <div className="sc-date-row">
+      <span style={{ background: scheme.fnchatbubbledate().css, color: scheme.fnchatcolortextmodal().css }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function ThreadRow({ s, position }: { s: SiteChatPageState; position: number }): ReactNode {
+  const m = s.messagesChat[position];
+  if (!m) return null;
+  if (m.author === "system") return <DateRow text={m.message} />;
+  if (m.author === "client") return <MessageRow s={s} m={m} position={position} />;
+  if (m.author === "admin") {
+    const marker =
+      m.id === s.newMessageId &&
+      m.status === 0 &&
+      s.newMessageTitle !== "" &&
+      s.newMessageId !== NO_NEW_MESSAGE;
+    return (
+      <>
+        {marker ? <DateRow text={s.newMessageTitle} /> : null}
+        <MessageRow s={s} m={m} position={position} />
+      </>
+    );
+  }
+  return null;
+}
+
+/** The thread, virtualised; thread index 0 (the newest) is the last row, at the bottom edge. */
+export function ChatMessageList({ s }: { s: SiteChatPageState }): ReactElement {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const count = s.messagesChat.length;
+  // Visual row r shows thread index count - 1 - r.
+  const threadIndex = (row: number) => count - 1 - row;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 80,
+    overscan: 6,
+    getItemKey: (row) => s.messagesChat[threadIndex(row)]?.id || `i${threadIndex(row)}`,
+  });
+  useEffect(() => {
+    s.scrollToIndex = (index: number) => {
+      if (index >= 0 && index < s.messagesChat.length) {
+        virtualizer.scrollToIndex(s.messagesChat.length - 1 - index, {
+          align: index === 0 ? "end" : "center",
+        });
+      }
+    };
+  }, [s, virtualizer]);
+  // At the newest end the list stays there as messages arrive; scrolled away it stays where it is.
+  const newest = s.messagesChat[0]?.id;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new newest message moves the list too
+  useEffect(() => {
+    if (count > 0 && !s.isScrolledAway) virtualizer.scrollToIndex(count - 1, { align: "end" });
+  }, [count, newest, s, virtualizer]);
+  const items = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  return (
+    <PullRefresh
+      scrollRef={scrollRef}
+      className="sc-list"
+      onRefresh={() => s.rdSitechat()}
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        const fromBottom = el.scrollHeight - el.clientHeight - el.scrollTop;
+        s.setScrolledAway(fromBottom > 2);
+      }}
+    >
+      <div
+        data-testid="chat-list"
+        style={{ height: total > 0 ? total : count * 80, position: "relative", width: "100%" }}
+      >
+        {(items.length > 0 ? items : fallbackItems(count)).map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <ThreadRow s={s} position={threadIndex(item.index)} />
+          </div>
+        ))}
+      </div>
+    </PullRefresh>
+  );
+}
+
+/** Without layout (a test DOM) the first rows are still drawn. */
+function fallbackItems(count: number) {
+  const from = Math.max(0, count - 20);
+  return Array.from({ length: count - from }, (_, i) => ({
+    key: `f${from + i}`,
+    index: from + i,
+    start: (from + i) * 80,
+  }));
+}
+
+/** Tiles behind the list: chat themes 1 to 10 have a pattern; 0, 11 and others none. */
+export function ChatBackground({ theme }: { theme: number }): ReactNode {
+  if (!Number.isInteger(theme) || theme < 1 || theme > 10) return null;
+  return <div className={`sc-background chat-back-${theme}`} aria-hidden="true" />;
+}

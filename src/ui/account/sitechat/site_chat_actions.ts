@@ -1,0 +1,425 @@
+/**
+ * What the shopper does with one chat message: the menu (opened by a tap), the selection mode (a long
+ * press on an own message), reply, copy, edit, delete, view, watch, download and the quote jump.
+ *
+ * An edit and a deletion show at once; when the request fails or answers `result` false the message
+ * comes back as it was, with the failure notice. A download keeps the file only when its address passes
+ * the URL guard and its answer is 2xx; on a device it is saved into Documents (no screen picks a folder).
+ */
+
+import { SiteChatDMBloc, SiteChatEMBloc } from "../../../bloc/account/account_blocs";
+import { globals } from "../../../config/globals";
+import type { UchatModel } from "../../../model/general/uchat_model";
+import { isJsonObject } from "../../../model/json";
+import { clipboard } from "../../../platform/clipboard";
+import { filesAndShare } from "../../../platform/files_share";
+import { haptics } from "../../../platform/haptics";
+import { guardUrl } from "../../../platform/url_guard";
+import { GlobalRoute } from "../../reuseable/global_route";
+import type { SiteChatPageState } from "./site_chat_page_state";
+import { FAILED } from "./site_chat_page_state";
+import { downloadAddress, downloadExtension, downloadName, type MenuRow, mimeOf } from "./site_chat_thread";
+
+export type SelectKind = "sticker" | "text" | "photo" | "file" | "video";
+
+export function kindOf(message: UchatModel): SelectKind {
+  switch (message.type) {
+    case "sticker":
+    case "photo":
+    case "file":
+    case "video":
+      return message.type;
+    default:
+      return "text";
+  }
+}
+
+/** The header's action icons of a selection kind, left to right. */
+export const SELECTION_ICONS: Record<SelectKind, readonly MenuRow[]> = {
+  text: ["answer", "copy", "edit", "remove"],
+  photo: ["watchPhoto", "answer", "download", "remove"],
+  file: ["answer", "download", "remove"],
+  video: ["watchVideo", "answer", "download", "remove"],
+  sticker: ["answer", "remove"],
+};
+
+/** Fetches a file's bytes; rejects unless the address passes the URL guard and answers 2xx. */
+export async function fetchChatFile(address: string): Promise<Blob> {
+  const url = guardUrl(address);
+  if (!url) throw new Error("Address refused");
+  const answer = await fetch(url, { credentials: "omit" });
+  if (!answer.ok) throw new Error(`Download answered ${answer.status}`);
+  return answer.blob();
+}
+
+interface Pending {
+  seq: number;
+  message: UchatModel;
+  index: number;
+  text?: string;
+  iseditbase?: number;
+}
+
+export class SiteChatActions {
+  menuAuthor = "";
+  menuTop = 0;
+  isPreparingFile = false;
+  preparingFileIndex = 0;
+  private pendingEdits: Pending[] = [];
+  private pendingDeletes: Pending[] = [];
+
+  constructor(private readonly s: SiteChatPageState) {}
+
+  private get thread(): UchatModel[] {
+    return this.s.messagesChat;
+  }
+
+  /** Closes every open panel (menus, rating panels). */
+  removeopenmodalandflag(): void {
+    this.s.setState(() => {
+      this.s.isMenuOpen = false;
+      const open = this.thread[this.s.menuIndex];
+      if (open) open.openmodal = false;
+      for (const m of this.thread) m.openmodal = false;
+    });
+  }
+
+  openMenu(position: number, author: string, top: number): void {
+    this.removeopenmodalandflag();
+    const message = this.thread[position];
+    if (!message) return;
+    this.s.setState(() => {
+      this.s.menuIndex = position;
+      message.openmodal = true;
+      this.s.isMenuOpen = true;
+      this.menuAuthor = author;
+      this.menuTop = top;
+    });
+  }
+
+  /** The menu's row was chosen. */
+  async menuAction(row: MenuRow): Promise<void> {
+    const position = this.s.menuIndex;
+    const message = this.thread[position];
+    const author = this.menuAuthor;
+    if (!message) {
+      this.removeopenmodalandflag();
+      return;
+    }
+    if (row !== "watchPhoto" && row !== "watchVideo" && row !== "edit") this.removeopenmodalandflag();
+    await this.run(row, message, author);
+    this.removeopenmodalandflag();
+  }
+
+  /** The selection header's icon was chosen. */
+  async headerAction(row: MenuRow | "close"): Promise<void> {
+    const message = this.thread[this.s.selectIndex];
+    if (row === "close" || !message) {
+      this.endSelection();
+      return;
+    }
+    if (row === "edit") {
+      this.beginEdit(message);
+      return;
+    }
+    const action = this.run(row, message, "client");
+    this.endSelection();
+    await action;
+  }
+
+  private async run(row: MenuRow, message: UchatModel, author: string): Promise<void> {
+    try {
+      switch (row) {
+        case "answer":
+          this.handleTapAnswer(this.thread.indexOf(message), author);
+          return;
+        case "copy":
+          await clipboard().writeText(message.message);
+          this.s.toast("Сообщение скопировано");
+          return;
+        case "edit":
+          this.selectMessage(this.thread.indexOf(message));
+          this.removeopenmodalandflag();
+          this.beginEdit(message);
+          return;
+        case "remove":
+          this.deleteMessage(message);
+          return;
+        case "openOrder":
+          this.s.orders.openOrderFromMessage(this.thread.indexOf(message));
+          return;
+        case "watchPhoto":
+          void this.gotoViewer(new GlobalRoute().createRoutePhotoScreen([message.reffile], 0)).catch(() =>
+            this.s.toast("Не удалось загрузить фото"),
+          );
+          return;
+        case "watchVideo":
+          void this.gotoViewer(
+            new GlobalRoute().createRoutVideoComment(
+              "Просмотр видео в чате",
+              message.videoupload,
+              false,
+              false,
+              null,
+            ),
+          ).catch(() => this.s.toast("Не удалось загрузить видео"));
+          return;
+        case "download":
+          await this.downloadFileFromChat(this.thread.indexOf(message));
+          return;
+        case "delivered":
+          return;
+      }
+    } catch {
+      this.s.toast(row === "download" ? "Не удалось загрузить файл" : FAILED);
+    }
+  }
+
+  private async gotoViewer(route: ReturnType<GlobalRoute["createRoutePhotoScreen"]>): Promise<void> {
+    this.s.setState(() => (this.s.isViewerOpen = true));
+    await this.s.globalFunction.callhm(this.s);
+    try {
+      await this.s.navigator.push(route);
+    } finally {
+      await this.s.globalFunction.callsm(this.s);
+      this.s.setState(() => (this.s.isViewerOpen = false));
+    }
+  }
+
+  /** Starts a reply to the message (swipe, menu, header). */
+  handleTapAnswer(position: number, author: string): void {
+    const message = this.thread[position];
+    if (!message || message.id < 1) {
+      this.s.toast(FAILED);
+      return;
+    }
+    const held = this.s.answerIndex > 0;
+    this.s.setState(() => {
+      if (held) this.s.clearAnswer();
+      this.s.isAnswer = true;
+      this.s.answerIndex = position;
+      this.s.answerId = message.id;
+      this.s.answerAuthor = author;
+      this.s.showOrderChooser = false;
+      this.s.showPickFile = false;
+      this.s.showStickers = false;
+    });
+    if (!held) this.s.focusComposer();
+  }
+
+  /** The swipe to the left. */
+  swipeAnswer(position: number, author: string): void {
+    haptics().selectionClick();
+    this.handleTapAnswer(position, author);
+  }
+
+  /** A long press on an own message selects it. */
+  selectMessage(position: number): void {
+    const message = this.thread[position];
+    if (!message) return;
+    const kind = kindOf(message);
+    this.s.setState(() => {
+      this.s.isEditMode = false;
+      const previous = this.thread[this.s.selectIndex];
+      if (previous) previous.isedit = 0;
+      this.s.selectSticker = kind === "sticker";
+      this.s.selectMessage = kind === "text";
+      this.s.selectPhoto = kind === "photo";
+      this.s.selectDoc = kind === "file";
+      this.s.selectVideo = kind === "video";
+      this.s.selectIndex = position;
+      this.s.selectId = message.id;
+      message.isedit = 1;
+    });
+  }
+
+  get selectedKind(): SelectKind | null {
+    if (this.s.selectSticker) return "sticker";
+    if (this.s.selectMessage) return "text";
+    if (this.s.selectPhoto) return "photo";
+    if (this.s.selectDoc) return "file";
+    if (this.s.selectVideo) return "video";
+    return null;
+  }
+
+  endSelection(): void {
+    this.s.setState(() => {
+      const selected = this.thread[this.s.selectIndex];
+      if (selected) selected.isedit = 0;
+      this.s.selectSticker = false;
+      this.s.selectMessage = false;
+      this.s.selectPhoto = false;
+      this.s.selectDoc = false;
+      this.s.selectVideo = false;
+      this.s.selectIndex = 0;
+      this.s.selectId = 0;
+      this.s.isEditMode = false;
+    });
+  }
+
+  private beginEdit(message: UchatModel): void {
+    this.s.blurFields();
+    this.s.setState(() => {
+      this.s.isEditMode = true;
+      this.s.editText = message.message;
+    });
+    this.s.setTimeout(() => this.s.focusEdit(), 100);
+  }
+
+  /** The edit area's "Закрыть". */
+  closeEdit(): void {
+    this.endSelection();
+    this.s.blurFields();
+  }
+
+  sendEditedMessage(): void {
+    const index = this.s.selectIndex;
+    const message = this.thread[index];
+    if (!message || message.id !== this.s.selectId) {
+      this.s.toast(FAILED);
+      return;
+    }
+    const text = this.s.editText;
+    if (text.trim() === "") {
+      this.s.toast("Нельзя отправить пустое сообщение");
+      return;
+    }
+    const event = this.s.request(
+      SiteChatEMBloc,
+      this.s.userId,
+      globals.globaldevicesession,
+      String(this.s.selectId),
+      text,
+    );
+    this.pendingEdits.push({
+      seq: event.seq,
+      message,
+      index,
+      text: message.message,
+      iseditbase: message.iseditbase,
+    });
+    this.s.setState(() => {
+      message.message = text;
+      message.isedit = 0;
+      message.iseditbase = 1;
+      this.s.editText = "";
+    });
+    this.endSelection();
+    this.s.blurFields();
+  }
+
+  private deleteMessage(message: UchatModel): void {
+    const index = this.thread.indexOf(message);
+    if (index < 0) return;
+    message.isedit = 0;
+    const event = this.s.request(
+      SiteChatDMBloc,
+      this.s.userId,
+      globals.globaldevicesession,
+      String(message.id),
+    );
+    this.pendingDeletes.push({ seq: event.seq, message, index });
+    this.s.setState(() => {
+      this.s.messagesChat = this.thread.filter((m) => m !== message);
+    });
+    this.endSelection();
+  }
+
+  editAnswered(seq: number, answer: unknown): void {
+    const at = this.pendingEdits.findIndex((p) => p.seq === seq);
+    if (at < 0) return;
+    const [pending] = this.pendingEdits.splice(at, 1);
+    if (!refused(answer)) return;
+    this.s.setState(() => {
+      pending.message.message = pending.text ?? pending.message.message;
+      pending.message.iseditbase = pending.iseditbase ?? 0;
+    });
+    this.s.toast(FAILED);
+  }
+
+  deleteAnswered(seq: number, answer: unknown): void {
+    const at = this.pendingDeletes.findIndex((p) => p.seq === seq);
+    if (at < 0) return;
+    const [pending] = this.pendingDeletes.splice(at, 1);
+    if (!refused(answer)) return;
+    this.s.setState(() => {
+      if (this.thread.some((m) => m.id === pending.message.id)) return;
+      const next = [...this.thread];
+      next.splice(Math.min(pending.index, next.length), 0, pending.message);
+      this.s.messagesChat = next;
+    });
+    this.s.toast(FAILED);
+  }
+
+  /** The quote's tap: highlights the quoted message for 1.8 s and scrolls to it. */
+  jumpToQuote(position: number): void {
+    const holder = this.thread[position];
+    if (!holder) return;
+    const target = this.thread.findIndex((m) => m.id === holder.answerid);
+    if (target < 0) return;
+    this.s.setState(() => {
+      const previous = this.thread[this.s.highlightIndex];
+      if (previous) previous.openanswer = false;
+      this.s.highlightIndex = target;
+      this.thread[target].openanswer = true;
+    });
+    this.s.setTimeout(() => {
+      const at = this.thread[this.s.highlightIndex];
+      if (at) this.s.setState(() => (at.openanswer = false));
+    }, 1800);
+    this.s.scrollToIndex(target);
+  }
+
+  async downloadFileFromChat(position: number): Promise<void> {
+    const message = this.thread[position];
+    const done = () =>
+      this.s.setState(() => {
+        this.isPreparingFile = false;
+        this.preparingFileIndex = 0;
+      });
+    this.s.setState(() => {
+      this.isPreparingFile = true;
+      this.preparingFileIndex = position;
+    });
+    if ((await this.s.globalFunction.getAndroidStoragePermission()) !== true) {
+      done();
+      this.s.toast("Не удалось получить доступ к галереи. Проверьте права доступа");
+      return;
+    }
+    const address = message ? downloadAddress(message) : "";
+    const extension = downloadExtension(address);
+    try {
+      const bytes = await fetchChatFile(address);
+      const files = filesAndShare();
+      if (!(await files.canPickFolder())) {
+        this.s.toast("Необходимо открыть доступ к хранилищу");
+        return;
+      }
+      const folder = await files.pickFolder();
+      if (folder === null) {
+        if (!(await files.canPickFolder())) this.s.toast("Необходимо открыть доступ к хранилищу");
+        return;
+      }
+      const path = await files.saveToFolder(
+        folder,
+        downloadName(position, extension),
+        mimeOf(extension),
+        bytes,
+      );
+      this.s.toast(
+        path
+          ? "Файл успешно сохранен на устройство в выбранную папку"
+          : "Не удалось сохранить файл на устройство",
+      );
+    } catch {
+      this.s.toast("Не удалось сохранить файл на устройство");
+    } finally {
+      done();
+    }
+  }
+}
+
+/** An edit or delete answer that did not take: a failed request, or `result` false. */
+function refused(answer: unknown): boolean {
+  return answer === false || (isJsonObject(answer) && answer.result === false);
+}

@@ -1,0 +1,208 @@
+/**
+ * The shopper's orders inside the chat: the chooser's list, the loading of one order for the order sheet
+ * (from a chip, a message's "Открыть заказ" or the page opened for an order), the sheet's question and
+ * the order data rows.
+ *
+ * An order load that brings no order (a refusal, a failed request, an answer without a record) resets
+ * the opening state, so the chips answer again; the app left them dead until something else reset it.
+ */
+
+import { OrderChatDataBloc, OrderListBloc } from "../../../bloc/account/account_blocs";
+import { globals } from "../../../config/globals";
+import { isJsonObject, type JsonObject } from "../../../model/json";
+import { GlobalFunction } from "../../reuseable/global_function";
+import type { SiteChatPageState } from "./site_chat_page_state";
+
+export interface OrderRow {
+  readonly title: string;
+  /** Label and value lines; a value-only line has an empty label. */
+  readonly lines: readonly (readonly [string, string])[];
+  readonly cards?: readonly (readonly [string, string])[];
+}
+
+function present(order: JsonObject, key: string): boolean {
+  return order[key] !== undefined && order[key] !== null;
+}
+
+function num(value: unknown): number {
+  const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function money(value: unknown): string {
+  return `${new GlobalFunction().removeDecimalZeroFormat(num(value))} руб.`;
+}
+
+/** The Russian plural pick: 1 the first form, 2 to 4 the second, anything else the third. */
+export function pluralForm(count: number, forms: readonly [string, string, string]): string {
+  const n = Math.abs(Math.trunc(count));
+  const rest = n % 100 < 20 ? n % 100 : n % 10;
+  if (rest === 1) return forms[0];
+  if (rest >= 2 && rest <= 4) return forms[1];
+  return forms[2];
+}
+
+/** The order data block's rows, in their fixed order; rows that do not apply are left out. */
+export function orderRows(order: JsonObject): OrderRow[] {
+  const rows: OrderRow[] = [];
+  if (present(order, "user_status"))
+    rows.push({ title: "Статус заказа", lines: [["", String(order.user_status)]] });
+  if (present(order, "delivery_name"))
+    rows.push({ title: "Способ доставки", lines: [["", String(order.delivery_name)]] });
+  if (present(order, "postid") && order.postid !== "")
+    rows.push({ title: "Код отправления:", lines: [["", String(order.postid)]] });
+  if (present(order, "date_parsed_time"))
+    rows.push({ title: "Дата заказа", lines: [["Заказ создан", String(order.date_parsed_time)]] });
+  const discount = num(order.discount) > 0;
+  if (discount && present(order, "sum_discount"))
+    rows.push({ title: "Ваша скидка:", lines: [["Сумма", money(order.sum_discount)]] });
+  if (discount && Array.isArray(order.discount_items)) {
+    const lines = order.discount_items
+      .filter(isJsonObject)
+      .map((item) => ["", `${String(item.comment ?? "")} (${String(item.percent ?? "")}%)`] as const);
+    rows.push({ title: "Состав скидки:", lines });
+  }
+  if (num(order.bonus_use) > 0)
+    rows.push({ title: "Списание с бонусного счета", lines: [["Сумма", money(order.bonus_use)]] });
+  if (present(order, "gc_use") && Array.isArray(order.gc_multiple)) {
+    const cards = order.gc_multiple
+      .filter(isJsonObject)
+      .map(
+        (gc) => [`№${String(gc.gc_number ?? "")}`, `На сумму:  ${String(gc.gc_value ?? "")} руб.`] as const,
+      );
+    rows.push({
+      title: pluralForm(order.gc_multiple.length, [
+        "Подарочный сертификат: ",
+        "Подарочные сертификаты: ",
+        "Подарочные сертификаты: ",
+      ]),
+      lines: [["Сумма", money(order.gc_use)]],
+      cards,
+    });
+  } else if (present(order, "gc_use") && present(order, "gc_number")) {
+    rows.push({
+      title: "Подарочный сертификат",
+      lines: [
+        ["Сумма", money(order.gc_use)],
+        ["Номер сертификата:", String(order.gc_number)],
+      ],
+    });
+  }
+  if (present(order, "gc_use") && present(order, "delivery_price")) {
+    const price = num(order.delivery_price);
+    rows.push({ title: "Стоимость доставки", lines: [["Сумма", price === 0 ? "Бесплатно" : money(price)]] });
+  }
+  if (present(order, "sum_order")) {
+    const sum = num(order.sum_order);
+    rows.push({ title: "Итого", lines: [["Сумма заказа", sum <= 0 ? "0  руб." : money(sum)]] });
+  }
+  return rows;
+}
+
+export class SiteChatOrders {
+  yearContains: number[] = [];
+  chatOrders: JsonObject[] | null = null;
+  openedOrder: JsonObject | null = null;
+  waitOrderData = false;
+  orderLoading = false;
+  openingOrderId = 0;
+  orderLinkIndex = 0;
+  /** The order sheet is shown. */
+  sheetOpen = false;
+  questionText = "";
+
+  constructor(private readonly s: SiteChatPageState) {}
+
+  listen(): void {
+    this.s.listen(OrderListBloc, (state) => {
+      if (state.kind !== "success" || !isJsonObject(state.data)) return;
+      const { result, order } = state.data;
+      if (result === "OK" && Array.isArray(order))
+        this.s.setState(() => (this.chatOrders = order.filter(isJsonObject)));
+    });
+    this.s.listen(OrderChatDataBloc, (state) => {
+      if (state.kind === "waiting") return;
+      const data = state.kind === "success" ? state.data : false;
+      const record =
+        isJsonObject(data) && data.result === "OK" && Array.isArray(data.order) && isJsonObject(data.order[0])
+          ? data.order[0]
+          : null;
+      this.s.setState(() => {
+        this.waitOrderData = false;
+        if (record !== null) {
+          this.openedOrder = record;
+          this.sheetOpen = true;
+          this.s.showOrderChooser = false;
+        } else {
+          this.orderLoading = false;
+          this.openingOrderId = 0;
+          this.orderLinkIndex = 0;
+        }
+      });
+      if (record === null && state.kind === "failure") this.s.toast("Ошибка операции. Попробуйте еще раз");
+    });
+  }
+
+  fetchOrderBlockChat(): void {
+    this.s.request(OrderListBloc, this.s.userId, globals.globaldevicesession, this.yearContains, 0, true);
+  }
+
+  private fetchOrderDataChat(orderId: string): void {
+    this.s.request(OrderChatDataBloc, this.s.userId, globals.globaldevicesession, orderId);
+  }
+
+  openForPage(orderId: string): void {
+    this.openedOrder = null;
+    this.waitOrderData = true;
+    this.fetchOrderDataChat(orderId);
+  }
+
+  /** A chip of the chooser. */
+  openChip(orderId: unknown): void {
+    if (this.orderLoading) return;
+    const id = num(orderId);
+    this.s.setState(() => {
+      this.orderLoading = true;
+      this.openingOrderId = id;
+      this.openedOrder = null;
+    });
+    this.fetchOrderDataChat(String(orderId));
+  }
+
+  /** A message's "Открыть заказ". */
+  openOrderFromMessage(position: number): void {
+    const message = this.s.messagesChat[position];
+    const id = message ? Number(message.reforder) : Number.NaN;
+    if (!message || !Number.isInteger(id)) throw new Error("Not an order number");
+    this.s.setState(() => {
+      this.orderLoading = true;
+      this.openingOrderId = id;
+      this.openedOrder = null;
+      this.orderLinkIndex = position;
+    });
+    this.fetchOrderDataChat(message.reforder);
+  }
+
+  /** The sheet closes, however it closes. */
+  closeOrder(): void {
+    this.s.setState(() => {
+      if (this.orderLoading && !this.sheetOpen) this.openedOrder = null;
+      this.sheetOpen = false;
+      this.s.showOrderChooser = true;
+      this.orderLoading = false;
+      this.orderLinkIndex = 0;
+      this.openingOrderId = 0;
+    });
+  }
+
+  /** The sheet's question about its order. */
+  sendQuestion(): void {
+    const order = this.openedOrder;
+    if (!order) return;
+    const id = String(order.order_id ?? this.openingOrderId);
+    if (this.questionText.trim() === "") return;
+    this.s.sendTextMessage(id);
+    this.closeOrder();
+    this.s.setState(() => (this.s.isAnswer = false));
+  }
+}

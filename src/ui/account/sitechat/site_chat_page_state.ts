@@ -1,0 +1,543 @@
+/**
+ * The support chat's state: the thread (newest first), its full load and the fetch of new messages, the
+ * 500 ms poll gated by the shell's socket values, the composer with its draft, replies, edits and
+ * stickers, and the back key. The message actions (menu, selection, download) and the attachments are
+ * collaborators this state owns.
+ *
+ * Where the app merged every load answer by the flags of the moment, the thread here merges an answer by
+ * the request it answers: only one fetch of new messages is in flight at a time (another is asked for
+ * once it ends when one was wanted meanwhile), answers to requests made before the latest full load are
+ * dropped, and a record whose `id` is already in the thread replaces it. A text whose send fails or is
+ * refused goes back into the composer and the draft; an edit or a deletion shows at once and rolls back
+ * when its request fails or answers `result` false.
+ */
+
+import {
+  SiteChatAMBloc,
+  SiteChatDMBloc,
+  SiteChatEMBloc,
+  SiteChatLMBloc,
+  SiteChatStickersBloc,
+  StickerListBloc,
+} from "../../../bloc/account/account_blocs";
+import type { RequestEvent } from "../../../bloc/core";
+import { globals } from "../../../config/globals";
+import type { UchatModel } from "../../../model/general/uchat_model";
+import { isJsonObject, type JsonObject } from "../../../model/json";
+import { clock } from "../../../platform/clock";
+import { keyboard } from "../../../platform/keyboard";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { ScreenState } from "../../reuseable/screen_state";
+import { ZelvaSession } from "../../reuseable/zelva_session";
+import { SiteChatActions } from "./site_chat_actions";
+import { SiteChatAttachments } from "./site_chat_attachments";
+import { SiteChatOrders } from "./site_chat_orders";
+import { loadBackgroundChat, loadRateChat, loadTextSizeChat } from "./site_chat_settings";
+import {
+  avatarOf,
+  mergeMessages,
+  NO_NEW_MESSAGE,
+  readMessages,
+  readNewMessageId,
+  readNewMessageTitle,
+} from "./site_chat_thread";
+
+export const FAILED = "Ошибка операции. Попробуйте еще раз";
+const DRAFT_KEY = "chattempmessage";
+
+type LoadArgs = readonly [string, string, number, number];
+
+export class SiteChatPageState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  readonly actions: SiteChatActions;
+  readonly orders: SiteChatOrders;
+  readonly attachments: SiteChatAttachments;
+
+  messagesChat: UchatModel[] = [];
+  isLoading = true;
+  isLoadingNew = false;
+  isAfterSend = false;
+  canLoadNew = false;
+  todayMessage = 0;
+  newMessageId = NO_NEW_MESSAGE;
+  newMessageTitle = "";
+  avatarClient = "";
+  isScrolledAway = false;
+  newCount = 0;
+  managerOnline = false;
+  stickers: JsonObject[] = [];
+
+  // Composer.
+  messageText = "";
+  hasText = false;
+  lastMessageText = "";
+  isAnswer = false;
+  answerIndex = 0;
+  answerId = 0;
+  answerAuthor = "";
+  highlightIndex = 0;
+  isOrderQuestion = false;
+  showOrderChooser = false;
+  showPickFile = false;
+  showStickers = false;
+  editText = "";
+
+  // Overlays the back key closes.
+  isPickerOpen = false;
+  isSettingsOpen = false;
+  isViewerOpen = false;
+  isMenuOpen = false;
+  menuIndex = 0;
+
+  // Selection mode.
+  selectSticker = false;
+  selectMessage = false;
+  selectPhoto = false;
+  selectDoc = false;
+  selectVideo = false;
+  selectIndex = 0;
+  selectId = 0;
+  isEditMode = false;
+
+  isKeyboardVisible = false;
+  isPreparingMedia = false;
+  isDarkTheme = false;
+
+  /** Scrolls the list to a thread index; the list sets it while it is drawn. */
+  scrollToIndex: (index: number) => void = () => {};
+  /** Focus requests for the composer's and the edit area's fields; the footer sets them. */
+  focusComposer: () => void = () => {};
+  focusEdit: () => void = () => {};
+  blurFields: () => void = () => {};
+  /** Closes the settings sheet; set while it is open. */
+  closeSettings: () => void = () => {};
+
+  private fullLoad: RequestEvent<LoadArgs> | null = null;
+  private newFetch: RequestEvent<LoadArgs> | null = null;
+  private afterSendRequest = false;
+  private fetchAgain = false;
+  private pollTimer: ReturnType<typeof clock.setInterval> | undefined;
+
+  constructor(
+    readonly orderId: string = "0",
+    readonly isPushed: boolean = false,
+  ) {
+    super("SiteChatPageState");
+    this.actions = new SiteChatActions(this);
+    this.orders = new SiteChatOrders(this);
+    this.attachments = new SiteChatAttachments(this);
+  }
+
+  get userId(): string {
+    return String(globals.globaliduser);
+  }
+
+  get selecting(): boolean {
+    return this.selectSticker || this.selectMessage || this.selectPhoto || this.selectDoc || this.selectVideo;
+  }
+
+  override initState(): void {
+    this.listen(SiteChatLMBloc, (state) => {
+      if (state.kind !== "waiting")
+        this.blocLoadChatMessage(state.event, state.kind, state.kind === "success" ? state.data : null);
+    });
+    this.listen(SiteChatDMBloc, (state) => {
+      if (state.kind !== "waiting")
+        this.actions.deleteAnswered(state.event.seq, state.kind === "success" ? state.answer : false);
+    });
+    this.listen(SiteChatEMBloc, (state) => {
+      if (state.kind !== "waiting")
+        this.actions.editAnswered(state.event.seq, state.kind === "success" ? state.answer : false);
+    });
+    this.listen(SiteChatAMBloc, (state) => {
+      if (state.kind !== "waiting")
+        this.sendAnswered(state.event.args, state.kind === "success" ? state.data : false);
+    });
+    this.listen(SiteChatStickersBloc, (state) => {
+      if (state.kind === "waiting") return;
+      const ok = state.kind === "success" && isJsonObject(state.data) && state.data.result === true;
+      if (!ok) {
+        this.toast(FAILED);
+        return;
+      }
+      this.setState(() => {
+        this.showStickers = false;
+        this.canLoadNew = true;
+      });
+      this.closeKeyboardChat();
+      this.fetchLoadOnlyNew();
+    });
+    this.listen(StickerListBloc, (state) => {
+      if (state.kind !== "success" || !isJsonObject(state.data)) return;
+      const { result, stickers } = state.data;
+      if (result === "OK" && Array.isArray(stickers)) {
+        this.setState(() => (this.stickers = stickers.filter(isJsonObject)));
+      }
+    });
+    this.orders.listen();
+
+    const year = clock.today().getFullYear();
+    this.orders.yearContains = [year, year - 1, year - 2];
+    this.avatarClient = `https://${this.globalFunction.rdomain()}/design/desktop/img/app_noname.png`;
+    globals.unreadchatcount = 0;
+    void loadBackgroundChat().then(() => this.setState());
+    void this.loadPrintedText();
+    void loadTextSizeChat().then(() => this.setState());
+    void loadRateChat().then(() => this.setState());
+    this.startTimerChatPage();
+    this.fetchLoadMessage();
+    this.orders.fetchOrderBlockChat();
+    this.request(StickerListBloc);
+    if (globals.apptheme === "1") this.isDarkTheme = true;
+    if (this.orderId !== "0") this.orders.openForPage(this.orderId);
+    this.own(keyboard().subscribe((visible) => this.keyboardChanged(visible)));
+    this.onBack(() => this.myInterceptor());
+  }
+
+  toast(text: string, seconds = 3): void {
+    this.globalFunction.scaffoldToast(this, text, seconds);
+  }
+
+  // Loading.
+
+  fetchLoadMessage(): void {
+    this.fullLoad = this.request(
+      SiteChatLMBloc,
+      this.userId,
+      globals.globaldevicesession,
+      0,
+      this.todayMessage,
+    );
+  }
+
+  /** Asks for the new messages; while one fetch is on its way, another follows when it ends. */
+  fetchLoadOnlyNew(): void {
+    this.isLoadingNew = true;
+    if (!this.canLoadNew) return;
+    this.canLoadNew = false;
+    if (this.newFetch !== null) {
+      this.fetchAgain = true;
+      return;
+    }
+    this.afterSendRequest = this.isAfterSend;
+    this.newFetch = this.request(
+      SiteChatLMBloc,
+      this.userId,
+      globals.globaldevicesession,
+      1,
+      this.todayMessage,
+    );
+  }
+
+  startTimerChatPage(): void {
+    if (globals.globaliduser < 1) return;
+    this.pollTimer = this.setInterval(() => this.tick(), 500);
+  }
+
+  tick(): void {
+    if (this.managerOnline !== globals.chatonline)
+      this.setState(() => (this.managerOnline = globals.chatonline));
+    if (globals.chatpageopen && globals.unreadchatcount > 0 && this.mounted) {
+      if (!this.isScrolledAway) {
+        this.newCount = 0;
+        this.canLoadNew = true;
+        this.fetchLoadOnlyNew();
+      } else if (this.newCount !== globals.unreadchatcount) {
+        this.setState(() => (this.newCount = globals.unreadchatcount));
+      }
+    }
+    if (globals.globaliduser === 0) this.clearInterval(this.pollTimer);
+  }
+
+  private blocLoadChatMessage(
+    event: RequestEvent<LoadArgs>,
+    kind: "success" | "failure",
+    data: unknown,
+  ): void {
+    const isFull = this.fullLoad !== null && event.seq === this.fullLoad.seq;
+    const isNew = this.newFetch !== null && event.seq === this.newFetch.seq;
+    if (isNew) this.newFetch = null;
+    if (!isFull && !isNew) return; // an answer to a request the latest full load has overtaken
+    const afterSend = isNew && this.afterSendRequest;
+    this.setState(() => {
+      if (kind === "success") {
+        this.newMessageId = readNewMessageId(data, this.newMessageId);
+        this.newMessageTitle = readNewMessageTitle(data, this.newMessageTitle);
+        const models = readMessages(data);
+        if (models.length > 0) {
+          this.messagesChat = mergeMessages(this.messagesChat, models, isFull ? "full" : "new", afterSend);
+          if (isJsonObject(data) && data.today === 1) this.todayMessage = 1;
+          this.avatarClient = avatarOf(
+            data,
+            this.avatarClient,
+            this.globalFunction.rdomain(),
+            globals.apptheme === "1",
+          );
+        }
+      }
+      if (isFull) this.isLoading = false;
+      this.isLoadingNew = false;
+      this.isAfterSend = false;
+    });
+    if (kind === "success" && this.mounted && globals.chatpageopen) globals.unreadchatcount = 0;
+    if (this.fetchAgain && this.newFetch === null) {
+      this.fetchAgain = false;
+      this.canLoadNew = true;
+      this.fetchLoadOnlyNew();
+    }
+  }
+
+  /** Pull to refresh: a fresh full load. */
+  rdSitechat(): void {
+    if (this.answerIndex > 0) this.clearAnswer();
+    if (this.mounted && globals.chatpageopen) globals.unreadchatcount = 0;
+    this.setState(() => {
+      this.isLoading = true;
+      this.isLoadingNew = false;
+      this.todayMessage = 0;
+      this.messagesChat = [];
+    });
+    this.newFetch = null;
+    this.fetchAgain = false;
+    this.fetchLoadMessage();
+  }
+
+  /** The scroll-to-newest button. */
+  scrollToNewest(): void {
+    this.scrollToIndex(0);
+    this.setState(() => {
+      this.isScrolledAway = false;
+      this.newCount = 0;
+    });
+  }
+
+  setScrolledAway(away: boolean): void {
+    if (this.isScrolledAway !== away) this.setState(() => (this.isScrolledAway = away));
+  }
+
+  // Composer.
+
+  clearAnswer(): void {
+    this.isAnswer = false;
+    this.answerIndex = 0;
+    this.answerId = 0;
+    this.answerAuthor = "";
+  }
+
+  closeKeyboardChat(): void {
+    this.setState(() => this.clearAnswer());
+    this.blurFields();
+  }
+
+  closeKeyboardChatWithoutUnfocus(): void {
+    this.setState(() => this.clearAnswer());
+  }
+
+  private keyboardChanged(visible: boolean): void {
+    this.setState(() => (this.isKeyboardVisible = visible));
+    if (!visible) {
+      this.closeKeyboardChatWithoutUnfocus();
+      this.blurFields();
+    } else if (this.isMenuOpen) {
+      this.actions.removeopenmodalandflag();
+    }
+  }
+
+  async loadPrintedText(): Promise<void> {
+    try {
+      const draft = await new ZelvaSession().get(DRAFT_KEY);
+      if (typeof draft === "string" && draft !== "" && this.messageText === "") {
+        this.setState(() => {
+          this.messageText = draft;
+          this.hasText = true;
+        });
+      }
+    } catch {
+      // No draft then.
+    }
+  }
+
+  private savePrintedText(text: string): void {
+    void new ZelvaSession().set(DRAFT_KEY, text).catch(() => {});
+  }
+
+  private delPrintedText(): void {
+    void new ZelvaSession().remove(DRAFT_KEY).catch(() => {});
+  }
+
+  changeMessage(text: string): void {
+    this.setState(() => {
+      this.messageText = text;
+      this.hasText = text !== "";
+    });
+    if (text === "") this.delPrintedText();
+    else this.savePrintedText(text);
+  }
+
+  composerFocusChanged(): void {
+    if (this.messageText !== "") this.savePrintedText(this.messageText);
+  }
+
+  /** A panel button: opens its panel (closing the others) or closes it. */
+  togglePanel(panel: "stickers" | "pickFile" | "orderChooser"): void {
+    this.actions.removeopenmodalandflag();
+    this.setState(() => {
+      const open =
+        panel === "stickers"
+          ? this.showStickers
+          : panel === "pickFile"
+            ? this.showPickFile
+            : this.showOrderChooser;
+      this.showStickers = false;
+      this.showPickFile = false;
+      this.showOrderChooser = false;
+      if (!open) {
+        if (panel === "stickers") this.showStickers = true;
+        else if (panel === "pickFile") this.showPickFile = true;
+        else this.showOrderChooser = true;
+        this.isAnswer = false;
+      }
+    });
+    this.blurFields();
+  }
+
+  /** Sends the composer's text, or with an order id the order sheet's question. */
+  sendTextMessage(orderId?: string): void {
+    this.delPrintedText();
+    if (orderId === undefined) {
+      const text = this.messageText;
+      if (text.trim() === "") return;
+      this.setState(() => {
+        this.lastMessageText = text;
+        this.messageText = "";
+        this.hasText = false;
+        this.isAfterSend = true;
+        this.isOrderQuestion = false;
+        this.canLoadNew = true;
+      });
+      this.request(
+        SiteChatAMBloc,
+        this.userId,
+        globals.globaldevicesession,
+        text,
+        null,
+        "",
+        "0",
+        this.answerId,
+        this.isAnswer,
+      );
+      return;
+    }
+    const question = this.orders.questionText;
+    if (question.trim() === "") return;
+    this.setState(() => {
+      this.lastMessageText = question;
+      this.orders.questionText = "";
+      this.isAfterSend = true;
+      this.isOrderQuestion = true;
+      this.canLoadNew = true;
+    });
+    this.request(
+      SiteChatAMBloc,
+      this.userId,
+      globals.globaldevicesession,
+      question,
+      null,
+      "",
+      orderId,
+      0,
+      false,
+    );
+  }
+
+  private sendAnswered(args: readonly unknown[], data: unknown): void {
+    if (isJsonObject(data) && data.result === true) {
+      this.closeKeyboardChat();
+      this.fetchLoadOnlyNew();
+      if (this.isOrderQuestion) this.toast("Ваше обращение к заказу отправлено в чат");
+      return;
+    }
+    // A refused or failed text is not lost: it goes back where it was typed, and into the draft.
+    const [, , text, , kind, orderId] = args as [string, string, string, unknown, string, string];
+    if (kind === "" && typeof text === "string" && text !== "") {
+      this.setState(() => {
+        if (orderId === "0") {
+          if (this.messageText === "") {
+            this.messageText = text;
+            this.hasText = true;
+            this.savePrintedText(text);
+          }
+        } else if (this.orders.questionText === "") {
+          this.orders.questionText = text;
+        }
+      });
+    }
+    this.setState(() => {
+      this.isAfterSend = false;
+      this.isLoadingNew = this.newFetch !== null;
+    });
+    this.toast(FAILED);
+  }
+
+  sendStickerMessage(sticker: JsonObject): void {
+    this.request(SiteChatStickersBloc, this.userId, globals.globaldevicesession, sticker);
+  }
+
+  /** The reply preview's tap: highlights the replied message for a moment and scrolls to it. */
+  jumpToAnswer(): void {
+    const index = this.answerIndex;
+    const message = this.messagesChat[index];
+    if (!message) return;
+    this.setState(() => {
+      this.highlightIndex = index;
+      message.openanswer = true;
+    });
+    this.setTimeout(() => {
+      const at = this.messagesChat[this.highlightIndex];
+      if (at) this.setState(() => (at.openanswer = false));
+    }, 1200);
+    this.scrollToIndex(index);
+  }
+
+  // Back key.
+
+  /** True when the press was taken. */
+  myInterceptor(): boolean {
+    try {
+      if (!this.mounted) return false;
+      if (this.isPickerOpen) return true;
+      if (this.isSettingsOpen) {
+        this.closeSettings();
+        return true;
+      }
+      if (this.showStickers) {
+        this.setState(() => (this.showStickers = false));
+        return true;
+      }
+      if (this.showPickFile) {
+        this.setState(() => (this.showPickFile = false));
+        return true;
+      }
+      if (this.showOrderChooser) {
+        this.setState(() => (this.showOrderChooser = false));
+        return true;
+      }
+      if (this.orders.orderLoading) {
+        this.orders.closeOrder();
+        return true;
+      }
+      if (this.isViewerOpen) return true;
+      if (this.isMenuOpen) {
+        this.actions.removeopenmodalandflag();
+        return true;
+      }
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  override dispose(): void {
+    this.clearInterval(this.pollTimer);
+  }
+}
