@@ -63,6 +63,8 @@ export function listProduct(n: number, shopId = 1, asCard = false): Json {
     seotypeproduct: "Уход",
     is_present_order: 0,
     codesbyfilter: positions.map((p) => p.code),
+    filter_price_min: price,
+    filter_price_max: price + (positions.length - 1) * 800,
     basketcodesbyfilter: positions,
     nowinbasket: 0,
     view_as_card: false,

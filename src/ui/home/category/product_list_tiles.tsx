@@ -4,9 +4,12 @@
  * stock, sale badge and its own basket button), each in the three view modes.
  */
 
-import type { ReactElement } from "react";
+import { type ReactElement, useReducer } from "react";
+import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { PageCarousel } from "../../reuseable/widgets/shop/page_carousel";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
+import { carouselPhotos } from "../../reuseable/widgets/shop/product_photos";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { positionOf, sheetPositions } from "./product_list_basket";
@@ -62,6 +65,44 @@ function TileBasketButton({ state, index }: { state: ProductListState; index: nu
   );
 }
 
+/**
+ * The photo area of a product tile in the two row layouts: the pager over the product's photos
+ * (opening on the photo its counter shows) when it has several, else its main photo, filling the box.
+ */
+function RowPhotos({
+  state,
+  index,
+  address,
+}: {
+  state: ProductListState;
+  index: number;
+  address: string | null;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const product = state.productList[index];
+  const photos = carouselPhotos(product);
+  if (!product) return null;
+  if (photos === null) {
+    return address ? (
+      <img className="pl-row-photo" src={address} alt="" loading="lazy" decoding="async" />
+    ) : null;
+  }
+  return (
+    <div className="pl-row-pager">
+      <PageCarousel
+        label="Фотографии товара"
+        initialPage={product.currentphotoindex}
+        onPageChanged={(page) => {
+          product.currentphotoindex = page;
+          redraw();
+        }}
+        pages={photos.map((photo) => buildCacheNetworkImage(0, photo, "contain", "", 350, 0))}
+      />
+      <span className="pl-row-counter">{`${product.currentphotoindex + 1}/${photos.length}`}</span>
+    </div>
+  );
+}
+
 function ProductTile({ state, index }: { state: ProductListState; index: number }) {
   const product = state.productList[index];
   const className = modeClass(state.viewMode);
@@ -73,7 +114,13 @@ function ProductTile({ state, index }: { state: ProductListState; index: number 
       {/* biome-ignore lint/a11y/useSemanticElements: the tile holds the basket button */}
       <div className="pp-tile-main" role="link" tabIndex={0} onClick={() => state.openProduct(index)}>
         <div className={`pp-picture pl-photo${state.viewMode === 3 ? " pp-picture--row" : ""}`}>
-          <RowGuard>{widget.unionProductPhotoWrap(state, state.productList, index, address)}</RowGuard>
+          <RowGuard>
+            {state.viewMode === 3 || state.viewMode === 4 ? (
+              <RowPhotos state={state} index={index} address={address} />
+            ) : (
+              widget.unionProductPhotoWrap(state, state.productList, index, address)
+            )}
+          </RowGuard>
           <span className="pp-basket-slot" onClick={(e) => e.stopPropagation()}>
             <RowGuard>
               <TileBasketButton state={state} index={index} />
