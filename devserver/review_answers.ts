@@ -162,6 +162,10 @@ export async function reviewCommandAnswer(
     case "app_command_add_review":
       answer = { status: 200, data: "OK" };
       break;
+    case "app_command_code_questions":
+      // The shopper's own questions ("profile"), or one product's ("code").
+      answer = await fixture(field(body, "mode") === "profile" ? `${cmd}__profile` : cmd);
+      break;
     case "app_command_answer_rate": {
       const up = field(body, "userrate") === "1";
       const key = (k: string) => (isRecord(body) && typeof body[k] === "number" ? body[k] : field(body, k));

@@ -159,3 +159,21 @@ test("a declined review is changed and sent again from my reviews", async ({ pag
   await expect(mine.getByTestId("awaiting-product")).toHaveCount(2);
   await expect(mine.getByRole("button", { name: "Правила оформления отзывов" })).toBeVisible();
 });
+
+test("my questions: an answer marked, the state and the product shown", async ({ page }) => {
+  await openDevRoute(page, "UserQuestions", undefined, "0");
+  const mine = screen(page, "UserQuestions");
+  await expect(mine.getByTestId("question-card")).toHaveCount(2, { timeout: 20_000 });
+  await expect(mine.getByText("ЗЕЛВАН")).toBeVisible();
+  await expect(mine.getByText("Вопрос повторяет уже заданный.")).toBeVisible();
+  await expect(mine.getByText("Еще 1 ответ")).toBeVisible();
+  await mine.getByRole("button", { name: "Ответ полезен" }).first().click();
+  await expect(mine.getByRole("button", { name: "Ответ полезен" }).first()).toHaveText("thumb_up(5)");
+  expect((await bodiesOf("app_command_code_questions"))[0]).toMatchObject({
+    mode: "profile",
+    productid: "0",
+    status: 0,
+  });
+  expect((await bodiesOf("app_command_answer_rate"))[0]).toMatchObject({ zkey: 0, xkey: 0, userrate: 1 });
+  await saveScreenshot(page, "my_questions_light");
+});

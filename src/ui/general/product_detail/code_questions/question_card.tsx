@@ -307,8 +307,6 @@ export function QuestionCard({
 }): ReactElement | null {
   const question = questionsOf(data())[q];
   if (!question) return null;
-  const answers = answersOf(question);
-  const first = answers[0];
   return (
     <article className="cq-card" data-testid="question-card">
       {top}
@@ -333,17 +331,25 @@ export function QuestionCard({
           Ответить
         </button>
       ) : null}
-      {first ? (
-        <Guard fallback={null}>
-          <AnswerItem host={host} answer={first} q={q} a={0} />
-          {answers.length > 1 ? (
-            <button type="button" className="cq-more" onClick={() => void openMoreAnswers(host, data, q)}>
-              <Icon name="touch_app" size={18} color={colorVar("v2")} />
-              {moreAnswersText(answers.length - 1)}
-            </button>
-          ) : null}
-        </Guard>
-      ) : null}
+      <AnswerBlock host={host} data={data} q={q} />
     </article>
+  );
+}
+
+/** The first answer of question `q` with its marks, and the link to the others. */
+export function AnswerBlock({ host, data, q }: { host: QuestionsHost; data: () => unknown; q: number }) {
+  const answers = answersOf(questionsOf(data())[q]);
+  const first = answers[0];
+  if (!first) return null;
+  return (
+    <Guard fallback={null}>
+      <AnswerItem host={host} answer={first} q={q} a={0} />
+      {answers.length > 1 ? (
+        <button type="button" className="cq-more" onClick={() => void openMoreAnswers(host, data, q)}>
+          <Icon name="touch_app" size={18} color={colorVar("v2")} />
+          {moreAnswersText(answers.length - 1)}
+        </button>
+      ) : null}
+    </Guard>
   );
 }
