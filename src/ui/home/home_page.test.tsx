@@ -115,8 +115,8 @@ describe("the home feed", () => {
     expect(gift.querySelector("img")?.getAttribute("src")).toBe(
       "http://main.localhost:8930/design/zelvaapp/images/home_module/gift_certificate_2025.jpg",
     );
-    // The modules drawn elsewhere leave their place once their data has come.
-    await waitFor(() => expect(moduleOrder()).toEqual(["mcatw", "mbrandw", "mgiftcw"]));
+    // The modules not drawn by the home tab yet leave their place once their data has come.
+    await waitFor(() => expect(moduleOrder()).toEqual(["mcatw", "mtopw", "msalew", "mbrandw", "mgiftcw"]));
     expect(document.querySelector("[data-feed-drawn]")).not.toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe("the home feed", () => {
           : { status: 200, data: [] },
     );
     showHome();
-    await waitFor(() => expect(moduleOrder()).toEqual(["mpromo", "mgiftcw"]));
+    await waitFor(() => expect(moduleOrder()).toEqual(["mpromo", "msalew", "mgiftcw"]));
     expect(screen.getByRole("button", { name: "Подарочные сертификаты" })).toBeInTheDocument();
   });
 });

@@ -25,6 +25,7 @@ import { ScreenState } from "../reuseable/screen_state";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { AnimationController } from "../reuseable/widgets/basic/animation_controller";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
+import { HomeBasket } from "./home/home_basket";
 import { HomeCounters } from "./home/home_counters";
 import { HomeFeed } from "./home/home_feed";
 import { HomeGuest } from "./home/home_guest";
@@ -63,6 +64,7 @@ export class HomePageState extends ScreenState {
   readonly push = new HomePush(this);
   readonly counters = new HomeCounters(this);
   readonly guest = new HomeGuest(this);
+  readonly basket = new HomeBasket(this);
 
   /** The bell rocks while a push or a counters answer says there is something new. */
   bellRinging = false;
@@ -101,6 +103,7 @@ export class HomePageState extends ScreenState {
     this.feed.listen();
     this.counters.listen();
     this.push.listen();
+    this.basket.listen();
     this.initColor();
     void this.getUserData();
     this.setupQuickActions();
@@ -122,6 +125,7 @@ export class HomePageState extends ScreenState {
     this.topColorAnimationController.stop();
     this.animatedcontroller.stop();
     this.bannerController.stop();
+    this.basket.stop();
   }
 
   // Start-up.

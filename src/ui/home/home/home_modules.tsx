@@ -3,10 +3,9 @@
  * (an entry named twice is drawn twice); the recommended and viewed products and the orders block only
  * for a signed-in shopper.
  *
- * The category grid, the brand row and the gift-certificate banner are drawn here. The other modules
- * (hits, sale, promotions, video reviews, recommended and viewed products, orders) are drawn by their
- * own builders, which are not part of the home tab yet: until then their place shows the module's
- * skeleton while its data is on its way, and nothing once it has come.
+ * Each module draws its skeleton while its data is on its way and nothing once it is switched off.
+ * Modules whose own builder is not part of the home tab yet show their skeleton while their data is
+ * on its way, and nothing once it has come.
  */
 
 import { type ComponentType, type ReactElement, useEffect } from "react";
@@ -14,6 +13,7 @@ import { globals } from "../../../config/globals";
 import type { HomePageState } from "../home_page_state";
 import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
 import { occurrenceKeys } from "./home_parts";
+import { HomeHitModule, HomeRecommendModule, HomeSaleModule, HomeViewedModule } from "./home_products";
 
 type ModuleProps = { state: HomePageState };
 
@@ -33,26 +33,11 @@ function PendingModule({ state, layoutKey, spec }: ModuleProps & { layoutKey: st
   return <div data-module={layoutKey}>{spec.skeleton(state)}</div>;
 }
 
-const productSkeleton = (state: HomePageState) =>
-  state.shimmerLoading.buildShimmerHomeProduct(state.globalFunction, state);
-
 /** The builder of each layout key; `signedIn` ones show only for a signed-in shopper. */
 export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
   mcatw: { component: HomeCategoryGrid, signedIn: false },
-  msalew: {
-    pending: {
-      flags: (s) => ({ shown: s.feed.showSale, loaded: s.feed.saleLoaded }),
-      skeleton: productSkeleton,
-    },
-    signedIn: false,
-  },
-  mtopw: {
-    pending: {
-      flags: (s) => ({ shown: s.feed.showHit, loaded: s.feed.hitLoaded }),
-      skeleton: productSkeleton,
-    },
-    signedIn: false,
-  },
+  msalew: { component: HomeSaleModule, signedIn: false },
+  mtopw: { component: HomeHitModule, signedIn: false },
   mpromo: {
     pending: {
       flags: (s) => ({ shown: s.feed.showPromoModule, loaded: s.feed.promosLoaded }),
@@ -70,20 +55,8 @@ export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
     },
     signedIn: false,
   },
-  mrecomw: {
-    pending: {
-      flags: (s) => ({ shown: s.feed.showRecommend, loaded: s.feed.recommendLoaded }),
-      skeleton: productSkeleton,
-    },
-    signedIn: true,
-  },
-  muviewerw: {
-    pending: {
-      flags: (s) => ({ shown: s.feed.showViewed, loaded: s.feed.viewedLoaded }),
-      skeleton: productSkeleton,
-    },
-    signedIn: true,
-  },
+  mrecomw: { component: HomeRecommendModule, signedIn: true },
+  muviewerw: { component: HomeViewedModule, signedIn: true },
   mlastorderw: {
     pending: {
       flags: (s) => ({ shown: s.feed.showOrderModule, loaded: s.feed.ordersLoaded }),
@@ -116,6 +89,14 @@ function drawsData(state: HomePageState, key: string): boolean {
       return feed.showBrandModule && feed.brandsLoaded && feed.homeBrands.length > 0;
     case "mgiftcw":
       return feed.giftCertBanner !== null;
+    case "msalew":
+      return feed.showSale && feed.saleLoaded;
+    case "mtopw":
+      return feed.showHit && feed.hitLoaded;
+    case "mrecomw":
+      return feed.showRecommend && feed.recommendLoaded;
+    case "muviewerw":
+      return feed.showViewed && feed.viewedLoaded;
     default:
       return false;
   }
