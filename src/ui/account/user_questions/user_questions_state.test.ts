@@ -85,7 +85,7 @@ describe("my questions", () => {
     await settle();
     state.bloc(CodeDataBloc).request(createRequester("CodeQuestionsState"), "48213", "s", "48213", "code", 0);
     await settle();
-    expect((state.replyData?.questions as unknown[]).length).toBe(1);
+    expect(((state.replyData?.questions ?? []) as unknown[]).length).toBe(1);
   });
 
   it("stops the spinner without claiming there are no questions when the list fails", async () => {
