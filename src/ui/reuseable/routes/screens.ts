@@ -130,7 +130,7 @@ export const screens = {
   ),
 
   // Catalogue, search and product card.
-  SearchPage: screen("Поиск", placeholder),
+  SearchPage: screen("Поиск", named(() => import("../../home/search/search_page"), "SearchPage")),
   QrScannerPage: screen("Поиск по штрих-коду", placeholder),
   ProductParamPage: screen(
     "Товары по параметру",

@@ -1,0 +1,206 @@
+/**
+ * `SearchPage`: the search field in the app bar with its hint and suffix, the header strip (history
+ * bar, or the settings, filter, view-mode and gender controls), then one scroll view holding the
+ * empty-query content and the result sections, and the to-top button.
+ */
+
+import { type ReactElement, useEffect, useRef } from "react";
+import { globals } from "../../../config/globals";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalStyle } from "../../reuseable/global_style";
+import { GlobalWidget } from "../../reuseable/global_widget";
+import { Icon } from "../../reuseable/icon";
+import { Color } from "../../reuseable/kit/color";
+import { useScreenState } from "../../reuseable/use_screen_state";
+import { CircularProgress, JumpingDots } from "../../reuseable/widgets/basic/progress";
+import { RowGuard } from "../category/filter_rows";
+import { BounceTap } from "../home/home_parts";
+import { HistoryBar, MySearchData, openSettingsSheet } from "./search_history_view";
+import { ResultArea } from "./search_sections";
+import { GENDER_LABELS, type SearchPageProps, SearchPageState, UI_FAILURE } from "./search_state";
+import "./search.css";
+
+/** Colours of a filter button whose map restricts the list. */
+const LIT_FILL = new Color(0xff01b6a0);
+const LIT_ICON = new Color(0xffffffff);
+
+function Suffix({ state }: { state: SearchPageState }): ReactElement | null {
+  if (state.showSpinner) {
+    return (
+      <span className="sr-suffix" role="status" aria-label="Идёт поиск">
+        <CircularProgress size={18} color={colorVar("v113")} />
+      </span>
+    );
+  }
+  if (state.searchText === "") return null;
+  return (
+    <BounceTap className="sr-suffix" label="Очистить" onTap={() => state.clearButton()}>
+      <Icon name="close" size={20} color={new ColorExtensionZelva().v2} />
+    </BounceTap>
+  );
+}
+
+function GenderChips({ state }: { state: SearchPageState }): ReactElement | null {
+  if (!state.showGender) return null;
+  return (
+    <>
+      {GENDER_LABELS.map((label) => {
+        const men = label === "Для мужчин";
+        const chosen = (men ? state.filterMen : state.filterWomen) === 1;
+        const pending = men ? state.menPending : state.womenPending;
+        return (
+          <button
+            key={label}
+            type="button"
+            className={`sr-gender${chosen ? " sr-gender--on" : ""}`}
+            style={new GlobalStyle().typoBD198(chosen ? 1 : 0, 1)}
+            aria-pressed={chosen}
+            onClick={() => state.radioGender(label)}
+          >
+            {label}
+            {pending ? (
+              <span className="sr-dots" role="status" aria-label="Загрузка">
+                <JumpingDots size={4} color={colorVar("v2")} />
+              </span>
+            ) : chosen ? (
+              <span aria-hidden="true"> ✕</span>
+            ) : null}
+          </button>
+        );
+      })}
+    </>
+  );
+}
+
+function guarded(state: SearchPageState, action: () => unknown): () => unknown {
+  return () => {
+    try {
+      return action();
+    } catch {
+      state.globalFunction.scaffoldToast(state, UI_FAILURE, 3);
+      return undefined;
+    }
+  };
+}
+
+function HeaderStrip({ state }: { state: SearchPageState }): ReactElement | null {
+  const signedIn = globals.globaliduser > 0;
+  const history = signedIn && state.searchText === "" && !state.history.historyEmpty;
+  const tools = state.searchProducts.length > 0 || state.filterButtonShown;
+  if (!history && !tools) return null;
+  const c = new ColorExtensionZelva();
+  const widget = new GlobalWidget();
+  if (signedIn && state.searchText === "") {
+    return (
+      <div className="sr-strip">
+        <HistoryBar state={state} />
+      </div>
+    );
+  }
+  return (
+    <div className="sr-strip sr-strip--tools">
+      <RowGuard>
+        <BounceTap label="Настройка поиска" onTap={guarded(state, () => openSettingsSheet(state))}>
+          {widget.customButtonIcon(c.v122, c.v123, { font: "material", cp: 0xe8b8 })}
+        </BounceTap>
+      </RowGuard>
+      <RowGuard>
+        {state.filterButtonShown ? (
+          <BounceTap label="Фильтры" onTap={() => state.goToFilterSearch()}>
+            {state.filterLit
+              ? widget.showFilterIcon(LIT_FILL, state.filterCount, LIT_ICON)
+              : widget.showFilterIcon(c.v122, state.filterCount, c.v123)}
+          </BounceTap>
+        ) : null}
+      </RowGuard>
+      <RowGuard>
+        <BounceTap
+          label="Вид списка"
+          onTap={() => void state.setCardModeSearch(state.cardModeSearch === 4 ? 2 : 4)}
+        >
+          {widget.customButtonIcon(c.v122, c.v123, {
+            font: "zelva",
+            cp: state.cardModeSearch === 4 ? 59438 : 59436,
+          })}
+        </BounceTap>
+      </RowGuard>
+      <RowGuard>
+        <GenderChips state={state} />
+      </RowGuard>
+    </div>
+  );
+}
+
+export function SearchPage(props: SearchPageProps): ReactElement {
+  const state = useScreenState(() => new SearchPageState(props));
+  const input = useRef<HTMLInputElement>(null);
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    state.input = input.current;
+    return () => {
+      state.input = null;
+    };
+  }, [state]);
+  const c = new ColorExtensionZelva();
+  return (
+    <div className="sr-page" data-screen="SearchPage">
+      <header className="sr-bar" style={{ backgroundColor: colorVar("v96") }}>
+        <div className="sr-bar-row">
+          <button type="button" className="sr-icon-button" aria-label="Назад" onClick={() => state.back()}>
+            <Icon name="arrow_back" size={24} color={c.v2} />
+          </button>
+          <form
+            className="sr-field"
+            onSubmit={(event) => {
+              event.preventDefault();
+              state.onSubmitted();
+            }}
+          >
+            <input
+              ref={input}
+              className="sr-input"
+              type="text"
+              enterKeyHint="send"
+              aria-label="Поиск"
+              placeholder={`  ...например: ${state.searchHint}`}
+              value={state.fieldText}
+              onChange={(event) => state.onSearchChanged(event.currentTarget.value)}
+              style={{ color: colorVar("v2") }}
+            />
+            <Suffix state={state} />
+          </form>
+        </div>
+        <HeaderStrip state={state} />
+      </header>
+      <div
+        ref={scroll}
+        className="sr-scroll"
+        data-testid="search-scroll"
+        onScroll={(event) => {
+          const el = event.currentTarget;
+          state.onScroll({ pixels: el.scrollTop, maxExtent: Math.max(0, el.scrollHeight - el.clientHeight) });
+        }}
+      >
+        <RowGuard>
+          <MySearchData state={state} />
+        </RowGuard>
+        <RowGuard>
+          <ResultArea state={state} />
+        </RowGuard>
+      </div>
+      {state.showUpButton ? (
+        <button
+          type="button"
+          className="sr-to-top"
+          aria-label="Наверх"
+          onClick={() => {
+            scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
+            state.setTimeout(() => state.setState(() => (state.showUpButton = false)), 305);
+          }}
+        >
+          <Icon name="arrow_upward" size={22} color="#FFFFFF" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
