@@ -1,0 +1,135 @@
+import { act } from "@testing-library/react";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { globals, resetGlobals } from "../../../config/globals";
+import type { JsonObject } from "../../../model/json";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
+import { fnGetCodeChart, fullStrip, shortStrip, stripKind } from "./product_actions";
+import { MAIN_CARD, mountContentCard, settle, until } from "./product_content_test_frame";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  resetGlobals();
+  act(() => kitOverlay.reset());
+});
+afterAll(() => server.close());
+
+let endpoint: Endpoint;
+beforeEach(() => {
+  endpoint = installEndpoint(server);
+  endpoint.answer("app_command_description_product", fixture("app_command_description_product") as never);
+  endpoint.answer("app_command_user_product", fixture("app_command_user_product") as never);
+  globals.globaliduser = 12;
+  globals.globaldevicesession = "sess-12";
+});
+
+describe("the action strip", () => {
+  it("shows the full strip to a signed-in shopper and the short one after an empty relation", async () => {
+    const { state } = mountContentCard();
+    expect(stripKind(state)).toBe("placeholder");
+    await until(() => state.userProductData !== null && state.descriptionData !== null);
+    expect(stripKind(state)).toBe("full");
+    const keys = fullStrip(state).map((c) => c.key);
+    // A priced product has no wait circle; the description offers the atomiser and a video review.
+    expect(keys).toEqual(
+      expect.arrayContaining(["needotlivant", "whishlist", "ulist", "chart", "video", "quest"]),
+    );
+    expect(keys).not.toContain("waitlist");
+    act(() => state.loading.onUserProduct([]));
+    expect(stripKind(state)).toBe("short");
+    expect(shortStrip(state).map((c) => c.label)).toEqual([
+      "Видеообзор",
+      "Динамика цен",
+      "Вопросы по товару",
+      "Отзывы",
+    ]);
+  });
+
+  it.each<[string, unknown, JsonObject[], string]>([
+    ["the chosen position's code", { code: "15873-50" }, [{ code: "15873-100" }], "15873-50"],
+    [
+      "an empty code falls to the first position with one",
+      { code: "" },
+      [{ short_name: "x" }, { code: "15873-100" }],
+      "15873-100",
+    ],
+    ["no position at all gives an empty code", null, [], ""],
+    ["a text in place of the chosen map", "15873-50", [{ code: "15873-30" }], "15873-30"],
+  ])("price history code: %s", (_name, current, positions, code) => {
+    expect(fnGetCodeChart(current as never, positions)).toBe(code);
+  });
+});
+
+describe("the wait-only bar", () => {
+  it.each([
+    ["on the list", true, "del"],
+    ["off the list", false, "add"],
+  ])(
+    "a product %s (%s) asks for the same word at every tap, whatever the last answer was",
+    async (_name, onList, word) => {
+      endpoint.answer("app_command_waitlist_change_product", { status: 200, data: { result: false } });
+      const { state } = mountContentCard({ ...MAIN_CARD, minPrice: 0, maxPrice: 0 });
+      await until(() => state.userProductData !== null);
+      act(() => {
+        state.inWaitList = onList;
+      });
+      act(() => state.actions.tapWaitOnly());
+      await until(() => endpoint.of("app_command_waitlist_change_product").length === 1);
+      await settle();
+      act(() => state.actions.tapWaitOnly());
+      await until(() => endpoint.of("app_command_waitlist_change_product").length === 2);
+      expect(endpoint.of("app_command_waitlist_change_product").map((p) => p.status)).toEqual([word, word]);
+    },
+  );
+});
+
+describe("the atomiser request", () => {
+  it("sends the chosen volume and marks the request as sent", async () => {
+    endpoint.answer("app_command_need_otlivant", fixture("app_command_need_otlivant") as never);
+    const { state } = mountContentCard();
+    await until(() => state.needOtlivantData !== null);
+    act(() => state.actions.chooseOtlivant(10));
+    act(() => state.actions.fetchNeedOtlivant());
+    await until(() => (state.needOtlivantData as JsonObject).request === true);
+    expect(endpoint.of("app_command_need_otlivant")[0]).toMatchObject({
+      otlivantselected: "10",
+      productid: "15873",
+    });
+    expect(fullStrip(state).find((c) => c.key === "needotlivant")?.label).toBe("Заявка отправлена");
+  });
+
+  it("a guest gets a notice and nothing is sent", async () => {
+    globals.globaliduser = 0;
+    const { state } = mountContentCard();
+    await until(() => state.descriptionData !== null);
+    act(() => state.actions.fetchNeedOtlivant());
+    await settle();
+    expect(endpoint.of("app_command_need_otlivant")).toEqual([]);
+    expect(kitOverlay.getSnapshot().notice).not.toBeNull();
+  });
+});
+
+describe("the similar perfumes row", () => {
+  it("grows by 50 for every page that came, whatever its length, and ends on an empty one", async () => {
+    const page = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ product_id: 20000 + i, split_name: `Аромат ${i}`, shopId: 1 }));
+    endpoint.answer("app_command_rpp", (post) => ({
+      status: 200,
+      data: post.skip === "0" ? page(50) : post.skip === "50" ? page(20) : [],
+    }));
+    const { state } = mountContentCard();
+    await until(() => state.relatedPerfumeList.length === 50);
+    expect(state.relatedPerfumeSkip).toBe(50);
+    act(() => state.loading.onStripEnd("related"));
+    await until(() => state.relatedPerfumeList.length === 70);
+    expect(state.relatedPerfumeSkip).toBe(100);
+    act(() => state.loading.onStripEnd("related"));
+    await until(() => state.relatedPerfumeEnd);
+    act(() => state.loading.onStripEnd("related"));
+    await settle();
+    expect(endpoint.of("app_command_rpp").map((p) => p.skip)).toEqual(["0", "50", "100"]);
+  });
+});
