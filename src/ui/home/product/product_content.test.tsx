@@ -124,7 +124,7 @@ describe("the card's content", () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
     const [post] = endpoint.of("app_command_ulist_change_product");
     expect(post).toMatchObject({ b: 0 });
-    expect((post?.ulist as JsonObject[]).map((e) => e.selected)).toEqual([false, true]);
+    expect(((post as JsonObject).ulist as JsonObject[]).map((e) => e.selected)).toEqual([false, true]);
   });
 
   it("a description answer that is no JSON leaves the card with its parameters skeleton", async () => {

@@ -34,7 +34,7 @@ function votes() {
   return endpoint.of("app_command_set_rate_product").map((p) => [p.type, p.rate]);
 }
 
-function dialogTitles(): (string | null)[] {
+function dialogTitles(): unknown[] {
   return kitOverlay.getSnapshot().entries.map((e) => (e.kind === "dialog" ? e.spec.title : null));
 }
 
