@@ -13,8 +13,11 @@ import "./shopping_cart.css";
 
 export default function CartScannerPage({
   onDone,
+  hint = "Наведите камеру на QR-код",
 }: {
   onDone: (outcome: ScanOutcome) => void;
+  /** The panel's hint (the product scanner reads barcodes too). */
+  hint?: string;
 }): ReactElement {
   const video = useRef<HTMLVideoElement>(null);
   const [facing, setFacing] = useState<CameraFacing>("rear");
@@ -68,7 +71,7 @@ export default function CartScannerPage({
         >
           <Icon name={facing === "rear" ? "camera_rear" : "camera_front"} size={26} />
         </button>
-        <span>Наведите камеру на QR-код</span>
+        <span>{hint}</span>
         {session?.torchAvailable ? (
           <button
             type="button"

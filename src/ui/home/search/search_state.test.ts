@@ -266,7 +266,7 @@ describe("adds to the basket", () => {
     return { ...h, sheet };
   }
   const position = (state: SearchPageState, k: number) =>
-    (state.searchProducts[1]?.basketcodesbyfilter as JsonObject[])[k] as JsonObject;
+    (state.searchProducts[1]!.basketcodesbyfilter as JsonObject[])[k] as JsonObject;
 
   it.each([
     ["OK", { result: "OK", count: 7 }, true, 7],
@@ -300,6 +300,6 @@ describe("adds to the basket", () => {
     await state.basket.addFromCode(0);
     expect(of("AddBasket").at(-1)?.args.slice(2, 5)).toEqual(["C1", "3", "1"]);
     state.basket.loadAddBasket(reply);
-    expect((state.searchData?.by_code as JsonObject[])[0]?.in_basket).toBe(marked);
+    expect((state.searchData!.by_code as JsonObject[])[0]?.in_basket).toBe(marked);
   });
 });

@@ -131,7 +131,10 @@ export const screens = {
 
   // Catalogue, search and product card.
   SearchPage: screen("Поиск", named(() => import("../../home/search/search_page"), "SearchPage")),
-  QrScannerPage: screen("Поиск по штрих-коду", placeholder),
+  QrScannerPage: screen(
+    "Поиск по штрих-коду",
+    named(() => import("../../home/search/qr_scanner_page"), "QrScannerPage"),
+  ),
   ProductParamPage: screen(
     "Товары по параметру",
     named(() => import("../../home/category/product_param_page"), "ProductParamPage"),
@@ -295,7 +298,13 @@ export const screens = {
       "ProductEditReviewPage",
     ),
   ),
-  UserWriteNewReview: screen("Написать отзыв", placeholder),
+  UserWriteNewReview: screen(
+    "Написать отзыв",
+    named(
+      () => import("../../general/product_detail/user_write_new_review/user_write_new_review"),
+      "UserWriteNewReview",
+    ),
+  ),
   ProductReviewPage: screen(
     "Отзывы на товар",
     named(
