@@ -171,7 +171,10 @@ export const screens = {
   SelectivePage: screen("Подборки", placeholder),
   PromotionsPage: screen("Акции", placeholder),
   MoreStories: screen("Истории", placeholder),
-  RecommendProductsPage: screen("Рекомендации", placeholder),
+  RecommendProductsPage: screen(
+    "Рекомендации",
+    named(() => import("../../general/product_recommend/recommend_page"), "RecommendProductsPage"),
+  ),
   ProductFilterCategoryPage: screen(
     "Фильтр",
     named(() => import("../../home/category/product_filter_category_page"), "ProductFilterCategoryPage"),
@@ -184,7 +187,10 @@ export const screens = {
     "Карточка товара",
     named(() => import("../../home/product/product_detail_page"), "ProductDetailPage"),
   ),
-  RelativeProductsPage: screen("Похожие ароматы", placeholder),
+  RelativeProductsPage: screen(
+    "Похожие ароматы",
+    named(() => import("../../general/product_rpp/rpp_page"), "RelativeProductsPage"),
+  ),
   ProductDescriptionPage: screen(
     "Описание товара",
     named(() => import("../../home/product/product_description_page"), "ProductDescriptionPage"),

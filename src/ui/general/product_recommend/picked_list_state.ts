@@ -1,0 +1,253 @@
+/**
+ * The state shared by "Подобрано для Вас" and "Похожие ароматы": pages of 50 asked at the scroll
+ * extent ÷ 2.5, one at a time, until an empty answer; the banner hidden while scrolled (from 200 on
+ * the recommended page; from 20 on the related page, back only at 0); the list layout from
+ * "screenmodecategory"; and the positions sheet's adds with their 80 ms check.
+ *
+ * A refresh clears the end and loading flags too, so paging resumes after it. The sheet's check shows
+ * a position in the basket only after an "OK"; otherwise its add button comes back at the 30th tick.
+ * An "OK" sets the basket count from the answer's "count".
+ */
+
+import { AddBasketBloc, RelatedPerfumeProductBloc } from "../../../bloc/general/general_blocs";
+import { ViewRecommendBloc } from "../../../bloc/home/home_blocs";
+import { globals } from "../../../config/globals";
+import { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalRoute } from "../../reuseable/global_route";
+import { ScreenState } from "../../reuseable/screen_state";
+import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
+import {
+  passGuestGate,
+  readAddBasketAnswer,
+  sendAddBasket,
+  startAddWaitLoop,
+} from "../../reuseable/widgets/shop/add_to_basket";
+import { type PositionsSheetHandle, storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
+import { ZelvaSession } from "../../reuseable/zelva_session";
+
+export type PickedKind = "recommend" | "related";
+
+export interface RelatedArgs {
+  readonly shopId?: number;
+  readonly productId?: number;
+  readonly splitName?: string;
+}
+
+/** Whether the banner shows after a scroll to `pixels`, from whether it showed. */
+export function bannerAfterScroll(kind: PickedKind, shown: boolean, pixels: number): boolean {
+  if (kind === "recommend") return pixels < 200;
+  if (shown && pixels >= 20) return false;
+  if (!shown && pixels === 0) return true;
+  return shown;
+}
+
+export function positionsOf(product: CategoryProductModel | undefined): JsonObject[] {
+  const list = product?.basketcodesbyfilter;
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+export class PickedListState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  readonly globalRoute = new GlobalRoute();
+  productList: CategoryProductModel[] = [];
+  skipCount = 0;
+  lastPage = false;
+  pageLoading = false;
+  showBanner = true;
+  gridColumns = 2;
+  screenMode: JsonValue | null = null;
+  cardmode = 4;
+  basketIndex = 0;
+  basketPosition = 0;
+  basketAdding = false;
+  private stopCheck: (() => void) | null = null;
+  private sheet: PositionsSheetHandle | null = null;
+
+  constructor(
+    readonly kind: PickedKind,
+    readonly args: RelatedArgs = {},
+  ) {
+    super(kind === "recommend" ? "RecommendProductsPage" : "RelativeProductsPage");
+  }
+
+  override initState(): void {
+    const onPage = (state: { kind: string; data?: unknown }) => {
+      if (state.kind === "success") this.takePage(state.data as JsonValue);
+      else if (state.kind === "failure") this.setState(() => (this.pageLoading = false));
+    };
+    if (this.kind === "recommend") this.listen(ViewRecommendBloc, onPage);
+    else this.listen(RelatedPerfumeProductBloc, onPage);
+    this.listen(AddBasketBloc, (state) => {
+      if (state.kind === "success") this.takeAdd(state.data);
+      else if (state.kind === "failure") this.takeAdd(null);
+    });
+    this.gridColumns = this.globalFunction.checkCrossAxisCount(this);
+    this.allFetch();
+    void this.getScreenModeModal();
+  }
+
+  override dispose(): void {
+    this.stopCheck?.();
+  }
+
+  allFetch(): void {
+    void this.getScreenMode();
+    this.fetchPage();
+  }
+
+  async getScreenMode(): Promise<void> {
+    const value = (await new ZelvaSession().get("screenmodecategory")) as JsonValue | undefined;
+    this.setState(() => (this.screenMode = value ?? null));
+  }
+
+  async getScreenModeModal(): Promise<void> {
+    const mode = await storedSheetMode();
+    this.setState(() => (this.cardmode = mode));
+  }
+
+  fetchPage(): void {
+    const skip = String(this.skipCount);
+    if (this.kind === "recommend") {
+      this.request(
+        ViewRecommendBloc,
+        skip,
+        "50",
+        String(globals.globaliduser),
+        String(globals.globalidguest),
+        globals.globaldevicesession,
+      );
+    } else {
+      this.request(
+        RelatedPerfumeProductBloc,
+        skip,
+        "50",
+        this.args.productId ?? 0,
+        this.args.shopId ?? 0,
+        String(globals.globaliduser),
+        globals.globaldevicesession,
+      );
+    }
+  }
+
+  takePage(data: JsonValue | undefined): void {
+    this.setState(() => {
+      if (Array.isArray(data)) {
+        if (data.length === 0) this.lastPage = true;
+        else {
+          this.skipCount += 50;
+          for (const item of data) {
+            if (isJsonObject(item)) this.productList.push(CategoryProductModel.fromJson(item));
+          }
+        }
+      }
+      this.pageLoading = false;
+    });
+  }
+
+  /** Pull to refresh: from the first page again, with paging resumed. */
+  refresh(): void {
+    this.setState(() => {
+      this.skipCount = 0;
+      this.productList = [];
+      this.lastPage = false;
+      this.pageLoading = false;
+    });
+    this.allFetch();
+  }
+
+  onScroll(metrics: ScrollMetrics): void {
+    if (metrics.pixels >= metrics.maxExtent / 2.5 && !this.lastPage && !this.pageLoading) {
+      this.pageLoading = true;
+      this.fetchPage();
+    }
+    const banner = bannerAfterScroll(this.kind, this.showBanner, metrics.pixels);
+    if (banner !== this.showBanner) this.setState(() => (this.showBanner = banner));
+  }
+
+  openProduct(index: number): void {
+    const product = this.productList[index];
+    if (!product || String(product.shopId) === "2") return;
+    try {
+      void this.navigator.push(
+        this.globalRoute.createRouteProduct(
+          product.splitName,
+          product.sourceImage,
+          product.photos,
+          product.productId,
+          product.volumeascard,
+          product.minPrice,
+          product.maxPrice,
+          product.shopId,
+          "",
+          product.codesbyfilter,
+        ),
+      );
+    } catch {
+      // Nothing more.
+    }
+  }
+
+  openSearch(): void {
+    try {
+      void this.navigator.push(this.globalRoute.createRouteSearch());
+    } catch {
+      // Nothing more.
+    }
+  }
+
+  /** The add button of a position in the sheet. */
+  async addFromSheet(
+    productIndex: number,
+    positionIndex: number,
+    sheet: PositionsSheetHandle,
+  ): Promise<void> {
+    if (!(await passGuestGate(this))) return;
+    const product = this.productList[productIndex];
+    const position = positionsOf(product)[positionIndex];
+    if (!product || !position) return;
+    position.wait_add = true;
+    this.sheet = sheet;
+    this.setState(() => {
+      this.basketIndex = productIndex;
+      this.basketPosition = positionIndex;
+      this.basketAdding = true;
+    });
+    sheet.rebuild();
+    sendAddBasket(this, {
+      code: String(position.code ?? ""),
+      productId: product.productId,
+      shopId: product.shopId,
+      quantity: 1,
+    });
+    this.stopCheck?.();
+    this.stopCheck = startAddWaitLoop({
+      isDone: () => position.wait_add !== true,
+      onDone: () => sheet.rebuild(),
+      onTimeout: () => {
+        position.wait_add = false;
+        this.setState();
+        sheet.rebuild();
+      },
+    });
+  }
+
+  takeAdd(data: unknown): void {
+    if (!this.basketAdding) return;
+    const answer = readAddBasketAnswer(data);
+    const ok = answer.result === "OK";
+    this.setState(() => {
+      const product = this.productList[this.basketIndex];
+      const position = positionsOf(product)[this.basketPosition];
+      if (product && position) {
+        position.wait_add = false;
+        position.in_basket = ok;
+        if (ok) product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
+      }
+      if (ok && answer.count !== null) this.globalFunction.updatebaskettotal(answer.count);
+      this.basketAdding = false;
+    });
+    this.sheet?.rebuild();
+  }
+}
