@@ -14,6 +14,7 @@ import type { HomePageState } from "../home_page_state";
 import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
 import { occurrenceKeys } from "./home_parts";
 import { HomeHitModule, HomeRecommendModule, HomeSaleModule, HomeViewedModule } from "./home_products";
+import { HomePromoModule } from "./home_promo_module";
 
 type ModuleProps = { state: HomePageState };
 
@@ -38,13 +39,7 @@ export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
   mcatw: { component: HomeCategoryGrid, signedIn: false },
   msalew: { component: HomeSaleModule, signedIn: false },
   mtopw: { component: HomeHitModule, signedIn: false },
-  mpromo: {
-    pending: {
-      flags: (s) => ({ shown: s.feed.showPromoModule, loaded: s.feed.promosLoaded }),
-      skeleton: (s) => s.shimmerLoading.buildShimmerPromo(s),
-    },
-    signedIn: false,
-  },
+  mpromo: { component: HomePromoModule, signedIn: false },
   mbrandw: { component: HomeBrandModule, signedIn: false },
   mgiftcw: { component: HomeGiftCertificate, signedIn: false },
   mvideow: {
@@ -89,6 +84,8 @@ function drawsData(state: HomePageState, key: string): boolean {
       return feed.showBrandModule && feed.brandsLoaded && feed.homeBrands.length > 0;
     case "mgiftcw":
       return feed.giftCertBanner !== null;
+    case "mpromo":
+      return feed.showPromoModule && feed.promosLoaded;
     case "msalew":
       return feed.showSale && feed.saleLoaded;
     case "mtopw":

@@ -168,8 +168,14 @@ export const screens = {
     "Подборка",
     named(() => import("../../home/category/product_selection"), "SelectionProducts"),
   ),
-  SelectivePage: screen("Подборки", placeholder),
-  PromotionsPage: screen("Акции", placeholder),
+  SelectivePage: screen(
+    "Подборки",
+    named(() => import("../../home/all_selective/selective_page"), "SelectivePage"),
+  ),
+  PromotionsPage: screen(
+    "Акции",
+    named(() => import("../../home/all_promo/promotions_page"), "PromotionsPage"),
+  ),
   MoreStories: screen("Истории", placeholder),
   RecommendProductsPage: screen(
     "Рекомендации",
