@@ -162,6 +162,15 @@ export async function reviewCommandAnswer(
     case "app_command_add_review":
       answer = { status: 200, data: "OK" };
       break;
+    case "app_command_check_review": {
+      // A video review written, or by product: one order to review (48213), two orders (15873), written
+      // text reviews (22011); any other product was not found among the delivered orders.
+      const id = field(body, "productId").replace(/\D/g, "");
+      const variant = field(body, "reviewtype") === "video" ? "video" : id;
+      const found = await readFixture("commands", `${cmd}__${variant}`);
+      answer = isRecord(found) ? found : await fixture(cmd);
+      break;
+    }
     case "app_command_code_questions":
       // The shopper's own questions ("profile"), or one product's ("code").
       answer = await fixture(field(body, "mode") === "profile" ? `${cmd}__profile` : cmd);

@@ -53,18 +53,11 @@ for (const theme of ["0", "1"]) {
   });
 }
 
-test("a review is written with a gallery photo through the editor, then published", async ({ page }) => {
-  await openDevRoute(page, "createRouteAddReview", [
-    "0",
-    NAME,
-    "48213",
-    1,
-    "48213",
-    "c2f1a7d9",
-    "48213-50",
-    "100482",
-    "",
-  ]);
+test("a review is written from the entry screen with a gallery photo through the editor, then published", async ({
+  page,
+}) => {
+  // One delivered order holds the product and nothing is written yet: the entry screen gives way to the form.
+  await openDevRoute(page, "createRouteWriteReview", ["text", NAME, "48213", 1, "48213", "c2f1a7d9", "0"]);
   const form = screen(page, "ProductAddReviewPage");
   await expect(form.getByText(`Отзыв на ${NAME}`)).toBeVisible({ timeout: 20_000 });
   await expect(form.getByText("Куплен в заказе: N100482")).toBeVisible();
@@ -93,7 +86,23 @@ test("a review is written with a gallery photo through the editor, then publishe
     ratingproduct: 4,
     anonymous: 1,
     author: "Мария Орлова",
+    orderId: "100482",
+    refcode: "48213501",
   });
+});
+
+test("the entry screen lists the reviews written for a product (dark)", async ({ page }) => {
+  await openDevRoute(
+    page,
+    "createRouteWriteReview",
+    ["text", "Крем для рук", "22011", 1, "48213", "c2f1a7d9", "0"],
+    "1",
+  );
+  const entry = screen(page, "UserWriteNewReview");
+  await expect(entry.getByText("НАЙДЕНО 2 ОТЗЫВА НА ТОВАР")).toBeVisible({ timeout: 20_000 });
+  await expect(entry.getByTestId("written-review").first()).toContainText("Отклонен");
+  await expect(entry.getByRole("button", { name: "Правила оформления отзывов" })).toBeVisible();
+  await saveScreenshot(page, "review_entry_dark");
 });
 
 test("a question is asked and an answer marked on the product's questions", async ({ page }) => {
