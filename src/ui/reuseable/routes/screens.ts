@@ -151,7 +151,10 @@ export const screens = {
     "Товары бренда",
     named(() => import("../../home/category/product_brand"), "ProductBrandPage"),
   ),
-  AllAvailBrands: screen("Все бренды", placeholder),
+  AllAvailBrands: screen(
+    "Все бренды",
+    named(() => import("../../general/product_brand/brand_list_page"), "AllAvailBrands"),
+  ),
   ProductManuPage: screen(
     "Товары по стране, производителю, году",
     named(() => import("../../home/category/product_country"), "ProductManuPage"),

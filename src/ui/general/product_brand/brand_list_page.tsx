@@ -1,0 +1,217 @@
+/**
+ * `AllAvailBrands` "Список брендов": the brands under their letters as a virtualised list with a
+ * 40-wide letter bar (touching a letter jumps to its group; a bubble shows the letter meanwhile), the
+ * brand search in the app bar, pull-to-refresh and the to-top button. Rows have fixed heights, so a
+ * letter's group starts at a known offset.
+ */
+
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import type { JsonObject } from "../../../model/json";
+import { RowGuard } from "../../home/category/filter_rows";
+import { BounceTap } from "../../home/home/home_parts";
+import { buildCacheNetworkImageCache } from "../../reuseable/cached_image";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalWidget } from "../../reuseable/global_widget";
+import { Icon } from "../../reuseable/icon";
+import { useNavigator } from "../../reuseable/navigation/page_context";
+import { useScreenState } from "../../reuseable/use_screen_state";
+import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
+import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
+import { VirtualList } from "../../reuseable/widgets/basic/virtual_list";
+import { AllAvailBrandsState, type BrandRow } from "./brand_list_state";
+import "./brand_list.css";
+
+const HEADER_HEIGHT = 36;
+const ROW_HEIGHT = 116;
+
+function BrandRowView({
+  state,
+  entry,
+  divider,
+}: {
+  state: AllAvailBrandsState;
+  entry: JsonObject;
+  divider: boolean;
+}): ReactElement {
+  const count = typeof entry.count_brand === "number" ? entry.count_brand : Number(entry.count_brand);
+  return (
+    <RowGuard>
+      <BounceTap
+        className={`bl-row${divider ? " bl-row--rule" : ""}`}
+        label={String(entry.name ?? "")}
+        onTap={() => state.openBrand(entry)}
+      >
+        <span className="bl-picture">
+          {buildCacheNetworkImageCache(entry.image, "contain", 350, 100, 100)}
+        </span>
+        <span className="bl-name">
+          <span className="bl-lines">{String(entry.name ?? "")}</span>
+          {Number.isFinite(count) && count > 0 ? (
+            <span className="bl-count">{`Товаров в бренде: ${count}`}</span>
+          ) : null}
+        </span>
+        <Icon name="chevron_right" size={22} color={new ColorExtensionZelva().v2} />
+      </BounceTap>
+    </RowGuard>
+  );
+}
+
+function offsetOf(rows: readonly BrandRow[], index: number): number {
+  let offset = 0;
+  for (let i = 0; i < index; i++) offset += rows[i]?.kind === "header" ? HEADER_HEIGHT : ROW_HEIGHT;
+  return offset;
+}
+
+export function AllAvailBrands(): ReactElement {
+  const state = useScreenState(() => new AllAvailBrandsState());
+  const navigator = useNavigator();
+  const scroll = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const [bubble, setBubble] = useState<string | null>(null);
+  useEffect(() => {
+    state.input = input.current;
+  });
+  const c = new ColorExtensionZelva();
+  const { rows, starts } = state.rows;
+  const jump = (group: number) => {
+    const host = scroll.current;
+    const start = starts[group];
+    if (!host || start === undefined) return;
+    const top = (list.current?.offsetTop ?? 0) + offsetOf(rows, start);
+    host.scrollTop = top;
+    setBubble(state.letters[group] ?? null);
+  };
+  const title = state.searchMode ? (
+    <span className="bl-search">
+      <input
+        ref={input}
+        className="bl-input"
+        type="text"
+        enterKeyHint="done"
+        aria-label="Поиск по брендам"
+        placeholder="Поиск по брендам"
+        value={state.searchText}
+        onChange={(event) => state.fnsearchbybrad(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") state.submit();
+        }}
+        style={{ color: colorVar("v2") }}
+      />
+      {state.searchText !== "" ? (
+        <button
+          type="button"
+          className="bl-icon"
+          aria-label="Отменить поиск"
+          onClick={() => state.clearBrandSearch(true)}
+        >
+          <Icon name="cancel" size={20} color={c.v2} />
+        </button>
+      ) : null}
+    </span>
+  ) : (
+    "Список брендов"
+  );
+  return (
+    <div className="bl-page" data-screen="AllAvailBrands">
+      <PageAppBar
+        title={title}
+        onBack={navigator.canPop() ? () => navigator.pop(undefined) : undefined}
+        actions={
+          state.searchMode ? undefined : (
+            <BounceTap label="Поиск" onTap={() => state.openSearch()}>
+              <Icon name="search" size={24} color={c.v2} />
+            </BounceTap>
+          )
+        }
+      />
+      <div className="bl-body">
+        <PullRefresh
+          className="bl-scroll"
+          scrollRef={scroll}
+          onRefresh={() => state.rdProductBrand()}
+          onScroll={(event) => {
+            const el = event.currentTarget;
+            state.onScroll({
+              pixels: el.scrollTop,
+              maxExtent: Math.max(0, el.scrollHeight - el.clientHeight),
+            });
+          }}
+        >
+          {state.groups.length === 0 ? (
+            new GlobalWidget().buildProgressIndicator(false)
+          ) : state.searchResults.length > 0 ? (
+            <div className="bl-results">
+              {state.searchResults.map((entry, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: results in the tree's order
+                <BrandRowView key={index} state={state} entry={entry} divider />
+              ))}
+            </div>
+          ) : (
+            <div ref={list} className="bl-list">
+              <VirtualList
+                items={rows}
+                estimateSize={ROW_HEIGHT}
+                scrollElement={scroll}
+                itemKey={(_, i) => i}
+                renderItem={(row) =>
+                  row.kind === "header" ? (
+                    <div className="bl-header" style={{ height: HEADER_HEIGHT }}>
+                      {row.letter}
+                    </div>
+                  ) : (
+                    <div style={{ height: ROW_HEIGHT }}>
+                      <BrandRowView state={state} entry={row.entry} divider={!row.last} />
+                    </div>
+                  )
+                }
+              />
+            </div>
+          )}
+        </PullRefresh>
+        {state.groups.length > 0 && state.searchResults.length === 0 ? (
+          <nav
+            className="bl-letters"
+            aria-label="Буквы"
+            onPointerLeave={() => setBubble(null)}
+            onPointerUp={() => setBubble(null)}
+          >
+            {state.letters.map((letter, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: letters in the answer's order
+                key={index}
+                type="button"
+                className={`bl-letter${bubble === letter ? " bl-letter--on" : ""}`}
+                onPointerDown={() => jump(index)}
+                onPointerEnter={(event) => {
+                  if (event.buttons > 0) jump(index);
+                }}
+                onClick={() => jump(index)}
+              >
+                {letter}
+              </button>
+            ))}
+          </nav>
+        ) : null}
+        {bubble !== null ? (
+          <div className="bl-bubble" aria-hidden="true">
+            {bubble}
+          </div>
+        ) : null}
+      </div>
+      {state.toTop ? (
+        <button
+          type="button"
+          className="bl-to-top"
+          aria-label="Наверх"
+          onClick={() => {
+            scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
+            state.setTimeout(() => state.setState(() => (state.toTop = false)), 305);
+          }}
+        >
+          <Icon name="arrow_upward" size={22} color="#FFFFFF" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
