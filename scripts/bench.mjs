@@ -16,6 +16,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { measureCard } from "./bench_card.mjs";
+import { measureList } from "./bench_list.mjs";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = 4;
@@ -222,6 +223,7 @@ async function main() {
     });
     const runs = [];
     const cards = [];
+    let list = null;
     try {
       for (let i = 0; i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
@@ -245,6 +247,13 @@ async function main() {
           `bench: card ${i + 1}: positions drawn ${ms(card.drawn - card.open)} after the card's start`,
         );
       }
+      await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
+      list = await measureList(
+        browser,
+        `http://127.0.0.1:${previewPort}`,
+        `http://127.0.0.1:${standInPort}`,
+        CPU_SLOWDOWN,
+      );
     } finally {
       await browser.close();
     }
@@ -264,6 +273,12 @@ async function main() {
     console.log(
       `  positions answer → positions drawn:           ${ms(median(cards.map((c) => c.drawn - c.answer)))}`,
     );
+    if (list) {
+      console.log(
+        `  1,000-product category scrolled to its end:   ${list.fps.toFixed(1)} fps over ${list.frames} frames, ` +
+          `${list.skips.length} page requests (skip ${list.skips.join(", ")})`,
+      );
+    }
     console.log(`  ${sizeLine}`);
   } finally {
     stopAll();

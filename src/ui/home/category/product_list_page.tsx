@@ -6,7 +6,7 @@
  * page.
  */
 
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { memo, type ReactElement, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { globals } from "../../../config/globals";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
@@ -29,6 +29,17 @@ import { SelectionHeader, SelectionPriceChips } from "./selection_header";
 import "../home/home.css";
 import "./product_param.css";
 import "./product_list.css";
+
+const MemoTile = memo(function MemoTile({
+  state,
+  index,
+}: {
+  state: ProductListState;
+  index: number;
+  version: number;
+}) {
+  return <ListTile state={state} index={index} />;
+});
 
 const VIEW_MODE_ICONS: Readonly<Record<number, number>> = { 2: 59436, 3: 59437, 4: 59438 };
 
@@ -170,7 +181,9 @@ function ListArea({ state }: { state: ProductListState }): ReactElement {
   }
   const items = state.productList;
   const key = (_: unknown, index: number) => index;
-  const tile = (_: unknown, index: number) => <ListTile state={state} index={index} />;
+  // A scroll redraws the visible rows; a tile redraws only when the page's state changed.
+  const version = state.getVersion();
+  const tile = (_: unknown, index: number) => <MemoTile state={state} index={index} version={version} />;
   const onScroll = (metrics: { pixels: number; maxExtent: number }) => state.onScroll(metrics);
   if (state.viewMode === null || state.viewMode === 2) {
     return (
