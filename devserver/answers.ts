@@ -8,6 +8,7 @@ import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
 import { productListRoads } from "./product_lists";
+import { searchRoads } from "./search_answers";
 import { signInRoad } from "./signin";
 import { basketCount, type StandInState } from "./state";
 
@@ -32,6 +33,7 @@ type Road = (envelope: unknown, body: unknown, state: StandInState) => unknown;
 /** Commands whose answer follows the state; the fixture gives the rest of the envelope. */
 const ROADS: Record<string, Road> = {
   ...accountSettingRoads,
+  ...searchRoads,
   ...basketScreenRoads,
   ...checkoutRoads,
   ...presentRoads,

@@ -3,7 +3,13 @@ import type { JsonValue } from "../../../model/json";
 import { brandSearchForm, searchBrands } from "./brand_list_state";
 
 const tree: JsonValue[] = [
-  { name: "D", items: [{ brand_id: 1, name: "Dolce & Gabbana" }, { brand_id: 2, name: "Dior" }] },
+  {
+    name: "D",
+    items: [
+      { brand_id: 1, name: "Dolce & Gabbana" },
+      { brand_id: 2, name: "Dior" },
+    ],
+  },
   { name: "Ш", items: [{ brand_id: 3, name: "Шанель №5" }, { name: null }] },
   { name: "Z", items: null },
 ];
