@@ -115,8 +115,11 @@ describe("the home feed", () => {
     expect(gift.querySelector("img")?.getAttribute("src")).toBe(
       "http://main.localhost:8930/design/zelvaapp/images/home_module/gift_certificate_2025.jpg",
     );
-    // The modules not drawn by the home tab yet leave their place once their data has come.
-    await waitFor(() => expect(moduleOrder()).toEqual(["mcatw", "mtopw", "msalew", "mbrandw", "mgiftcw"]));
+    // Every module of the layout draws its data once it has come.
+    await waitFor(() =>
+      expect(moduleOrder()).toEqual(["mcatw", "mtopw", "mpromo", "msalew", "mbrandw", "mgiftcw", "mvideow"]),
+    );
+    await screen.findByRole("region", { name: "Обзоры" });
     expect(document.querySelector("[data-feed-drawn]")).not.toBeNull();
   });
 
@@ -148,7 +151,7 @@ describe("the home feed", () => {
           : { status: 200, data: [] },
     );
     showHome();
-    await waitFor(() => expect(moduleOrder()).toEqual(["mpromo", "msalew", "mgiftcw"]));
+    await waitFor(() => expect(moduleOrder()).toEqual(["mpromo", "msalew", "mgiftcw", "mvideow"]));
     expect(screen.getByRole("button", { name: "Подарочные сертификаты" })).toBeInTheDocument();
   });
 });
@@ -244,8 +247,8 @@ describe("the quick links and the banner", () => {
     });
     const user = userEvent.setup();
     showHome();
-    expect(await screen.findByText("Весенняя неделя ароматов")).toBeInTheDocument();
-    const banner = screen.getByRole("region", { name: "Баннер" });
+    const banner = await screen.findByRole("region", { name: "Баннер" });
+    expect(within(banner).getByText("Весенняя неделя ароматов")).toBeInTheDocument();
     expect(within(banner).getAllByRole("button")).toHaveLength(1);
     // The delivery notice shows only its order line.
     const notice = screen.getByRole("region", { name: "Заказ прибыл в ПВЗ" });
@@ -253,7 +256,7 @@ describe("the quick links and the banner", () => {
     expect(within(notice).queryByText("Адрес пункта выдачи заказов:")).toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Закрыть баннер" }));
-    await waitFor(() => expect(screen.queryByText("Весенняя неделя ароматов")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Баннер" })).toBeNull());
     expect(await new ZelvaSession().get("showbannerhome")).toBe(false);
   });
 

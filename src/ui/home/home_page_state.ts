@@ -31,6 +31,7 @@ import { HomeFeed } from "./home/home_feed";
 import { HomeGuest } from "./home/home_guest";
 import { HomePush } from "./home/home_push";
 import { homeValues } from "./home/home_values";
+import { listenVideoPages } from "./home/home_video_module";
 
 /** The launcher shortcuts, in the order they are installed. */
 export const QUICK_ACTIONS: readonly ShortcutItem[] = [
@@ -104,6 +105,7 @@ export class HomePageState extends ScreenState {
     this.counters.listen();
     this.push.listen();
     this.basket.listen();
+    listenVideoPages(this);
     this.initColor();
     void this.getUserData();
     this.setupQuickActions();

@@ -15,6 +15,7 @@ import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_c
 import { occurrenceKeys } from "./home_parts";
 import { HomeHitModule, HomeRecommendModule, HomeSaleModule, HomeViewedModule } from "./home_products";
 import { HomePromoModule } from "./home_promo_module";
+import { HomeVideoModule } from "./home_video_module";
 
 type ModuleProps = { state: HomePageState };
 
@@ -42,14 +43,7 @@ export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
   mpromo: { component: HomePromoModule, signedIn: false },
   mbrandw: { component: HomeBrandModule, signedIn: false },
   mgiftcw: { component: HomeGiftCertificate, signedIn: false },
-  mvideow: {
-    pending: {
-      flags: (s) => ({ shown: s.feed.showVideoModule, loaded: s.feed.videosLoaded }),
-      skeleton: (s) =>
-        s.shimmerLoading.buildShimmerVideoReview(s.videoShimmerWidth, s.videoRowHeight, s.videoCardHeight),
-    },
-    signedIn: false,
-  },
+  mvideow: { component: HomeVideoModule, signedIn: false },
   mrecomw: { component: HomeRecommendModule, signedIn: true },
   muviewerw: { component: HomeViewedModule, signedIn: true },
   mlastorderw: {
@@ -86,6 +80,8 @@ function drawsData(state: HomePageState, key: string): boolean {
       return feed.giftCertBanner !== null;
     case "mpromo":
       return feed.showPromoModule && feed.promosLoaded;
+    case "mvideow":
+      return feed.showVideoModule && feed.videosLoaded;
     case "msalew":
       return feed.showSale && feed.saleLoaded;
     case "mtopw":

@@ -24,6 +24,9 @@ import { VideoPageFrame } from "../../../reuseable/widgets/video_sheet";
 import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
 import type { AllAvailReviewState } from "./all_avail_review_state";
 
+/** What opening a video's product needs of its screen (the feed and the home tab's video row). */
+export type VideoProductHost = Pick<AllAvailReviewState, "navigator" | "globalRoute">;
+
 export function productsOf(vd: JsonObject): JsonObject[] | null {
   if (!Array.isArray(vd.products)) return null;
   return (vd.products as unknown[]).filter(isJsonObject);
@@ -40,7 +43,7 @@ export function productPicture(product: JsonObject): string {
 }
 
 /** Opens a product's card; products of the sister shop (2) open nothing. */
-export function openVideoProduct(state: AllAvailReviewState, product: JsonObject): void {
+export function openVideoProduct(state: VideoProductHost, product: JsonObject): void {
   try {
     if (String(product.shopId) === "2") return;
     void state.navigator.push(
@@ -94,12 +97,12 @@ function LayoutIcon({
   );
 }
 
-function ProductCell({
+export function ProductCell({
   state,
   product,
   layout,
 }: {
-  state: AllAvailReviewState;
+  state: VideoProductHost;
   product: JsonObject;
   layout: number | null;
 }): ReactElement {
