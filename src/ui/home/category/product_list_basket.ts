@@ -24,6 +24,7 @@ import {
 } from "../../reuseable/widgets/shop/add_to_basket";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import type { ProductListState } from "./product_list_state";
+import { icon } from "./product_param_actions";
 
 interface TileAdd {
   readonly kind: "tile";
@@ -75,7 +76,11 @@ export class ProductListBasket {
         if (s.kind !== "success" || !isJsonObject(s.data as JsonValue)) return;
         this.page.setState();
         if (this.page.kind.name === "selection" && (s.data as JsonObject).result === "OK")
-          this.page.globalFunction.scaffoldToastIcon(this.page, "Товар добавлен в список ожидания", null);
+          this.page.globalFunction.scaffoldToastIcon(
+            this.page,
+            "Товар добавлен в список ожидания",
+            icon("alarm"),
+          );
       },
       { anyRequester: true },
     );

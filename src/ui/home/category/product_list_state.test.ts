@@ -2,6 +2,7 @@ import { waitFor } from "@testing-library/react";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { listProduct, productListRoads } from "../../../../devserver/product_lists";
+import { AddWaitBloc } from "../../../bloc/general/general_blocs";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
@@ -360,5 +361,24 @@ describe("country choice and selection header", () => {
     expect([state.filterMap?.get("price"), state.filterCount, state.filterLit]).toEqual([[], 0, false]);
     await waitFor(() => expect(api.of("app_command_selection_product").length).toBeGreaterThanOrEqual(3));
     state.unmount();
+  });
+
+  it("the selection hears a wait-list add made on another screen and says so", async () => {
+    const api = endpoint();
+    api.answer("app_command_add_wait", { status: 200, data: { result: "OK" } });
+    const registry = createAppBlocRegistry();
+    const selection = new ProductListState("selection", ARGS.selection);
+    const card = new ProductListState("brand", ARGS.brand);
+    for (const state of [selection, card]) {
+      state.attach({ registry });
+      state.mount();
+    }
+    const toast = vi.spyOn(selection.globalFunction, "scaffoldToastIcon").mockImplementation(() => {});
+    card.request(AddWaitBloc, "48213", "sess", "40001-30", "40001", "1", "", "add");
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(selection, "Товар добавлен в список ожидания", expect.anything()),
+    );
+    selection.unmount();
+    card.unmount();
   });
 });
