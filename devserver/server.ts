@@ -9,6 +9,7 @@ import { BodyTooLargeError, type ParsedBody, parseBody, readBody } from "./body"
 import { cardContentAnswer } from "./card_content";
 import { type ChatServer, startChatServer } from "./chat";
 import { addShopMessage, chatCommandAnswer } from "./chat_thread";
+import { ordersCommandAnswer } from "./orders";
 import { payPage } from "./checkout";
 import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
 import { classifyHost, type HostInfo } from "./hosts";
@@ -150,6 +151,8 @@ async function handleCommandPost(
     return;
   }
   await answer(ctx, req, res, cmd, async () => {
+    const orders = ordersCommandAnswer(cmd, parsed.value, ctx.state, req.headers.host);
+    if (orders !== undefined) return orders;
     const chat = chatCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
     if (chat !== undefined) return chat;
     const video = await videoCommandAnswer(cmd, parsed.value, req.headers.host);

@@ -8,6 +8,9 @@ import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { qrColors } from "./certificate_files";
 import type { Json, UserCertificateState } from "./user_certificate_state";
 
+/** What the sheet needs of its screen; the order detail's certificate blocks open it too. */
+export type QrCertHost = Pick<UserCertificateState, "certificateAt" | "files" | "globalFunction">;
+
 const QUIET = 4;
 
 export function QrCode({ text, label }: { text: string; label: string }): ReactElement {
@@ -31,7 +34,7 @@ function Sheet({
 }: {
   cert: Json;
   index: number;
-  state: UserCertificateState;
+  state: QrCertHost;
   close: () => void;
 }): ReactElement {
   return (
@@ -70,7 +73,7 @@ function Sheet({
   );
 }
 
-export function fetchQRCert(state: UserCertificateState, index: number): void {
+export function fetchQRCert(state: QrCertHost, index: number): void {
   const cert = state.certificateAt(index);
   try {
     if (!cert) throw new Error("No certificate");

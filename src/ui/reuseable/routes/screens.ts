@@ -83,7 +83,10 @@ export const screens = {
     "Каталог",
     named(() => import("../../general/product_catalog/product_catalog_page"), "CatalogPage"),
   ),
-  SiteChatGuestPage: screen("Чат с магазином", placeholder),
+  SiteChatGuestPage: screen(
+    "Чат с магазином",
+    named(() => import("../../account/guestchat/site_chat_guest_page"), "SiteChatGuestPage"),
+  ),
   AccountInformationPage: screen(
     "Личные данные",
     named(() => import("../../account/account_information/account_information"), "AccountInformationPage"),
@@ -130,7 +133,10 @@ export const screens = {
   ),
 
   // Catalogue, search and product card.
-  SearchPage: screen("Поиск", named(() => import("../../home/search/search_page"), "SearchPage")),
+  SearchPage: screen(
+    "Поиск",
+    named(() => import("../../home/search/search_page"), "SearchPage"),
+  ),
   QrScannerPage: screen(
     "Поиск по штрих-коду",
     named(() => import("../../home/search/qr_scanner_page"), "QrScannerPage"),
@@ -270,8 +276,14 @@ export const screens = {
     "Статус оплаты",
     named(() => import("../../account/order/payyomoney"), "PayGTWs"),
   ),
-  OrderPage: screen("История заказов", placeholder),
-  OrderDetailPage: screen("Заказ", placeholder),
+  OrderPage: screen(
+    "История заказов",
+    named(() => import("../../account/orders/order_page"), "OrderPage"),
+  ),
+  OrderDetailPage: screen(
+    "Заказ",
+    named(() => import("../../account/orders/order_detail_page"), "OrderDetailPage"),
+  ),
   OrderStatusPage: screen("Где мой заказ?", placeholder),
   OrderCancelPage: screen("Отмена заказа", placeholder),
   OrderEditPage: screen("Изменение заказа", placeholder),
@@ -371,13 +383,13 @@ export const screens = {
     "Видеообзоры",
     named(() => import("../../general/video_review/all/all_avail_review"), "AllAvailReview"),
   ),
-  VideoAddChat: screen("Видео в чат", placeholder),
+  VideoAddChat: screen("Видео в чат", named(() => import("../../account/sitechat_video/video_add_chat"), "VideoAddChat")),
   // Development only: the photo upload road through the editor (opened by the dev route opener).
   PhotoEditorDemo: screen(
     "Загрузка фото",
     named(() => import("../../dev/photo_editor_demo"), "PhotoEditorDemo"),
   ),
-  SiteBackPage: screen("Обращения", placeholder),
+  SiteBackPage: screen("Обращения", named(() => import("../../account/siteback/site_back_page"), "SiteBackPage")),
   BonusPage: screen(
     "Бонусный счет",
     named(() => import("../../account/bonus_list/bonus_page"), "BonusPage"),

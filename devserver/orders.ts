@@ -1,0 +1,224 @@
+// The shopper's orders: the list by year and status, one order by id, its cancelling and the hide
+// request of the arrived notice. Orders 5101-5106 are this module's; any other id goes on to the
+// chat's own orders.
+
+interface Order {
+  [key: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function text(body: unknown, key: string): string {
+  if (!isRecord(body)) return "";
+  const v = body[key];
+  return typeof v === "string" || typeof v === "number" ? String(v) : "";
+}
+
+const STATUS_BY_INDEX = ["", "Обработка", "Ожидание оплаты", "Сборка", "Доставка", "Получен", "Отменен"];
+
+function product(id: number, name: string, image: string, short: string, extra: Order = {}): Order {
+  return {
+    product_id: id,
+    shopId: 1,
+    split_name: name,
+    source_image: image,
+    photos: [],
+    min_price: 1000,
+    max_price: 9000,
+    volume_as_card: { image: "", short_name: short },
+    ...extra,
+  };
+}
+
+function line(code: string, price: number, quantity: number, data: Order, extra: Order = {}): Order {
+  return {
+    data,
+    product_id: data.product_id,
+    op_shop: 1,
+    code,
+    price,
+    quantity,
+    total_with_discount: price * quantity,
+    total_without_discount: price * quantity,
+    is_sale_product: 0,
+    present: 0,
+    opbonus: Math.round(price * quantity * 0.03),
+    ...extra,
+  };
+}
+
+const perfume = product(7702, "Лазурный берег Туалетная вода", "https://img.example/7702.jpg", "50 мл");
+const cream = product(8801, "Бархатная роза Крем для рук", "https://img.example/8801.jpg", "75 мл");
+const sample = product(9310, "Ночной жасмин Пробник", "https://img.example/9310.jpg", "2 мл");
+const cert = product(16753, "Подарочный сертификат зелван", "https://img.example/16753.jpg", "Электронный", {
+  volume_as_card: { image: "", short_name: "Электронный", volume: 3000 },
+});
+
+function base(id: number, status: string, extra: Order = {}): Order {
+  return {
+    order_id: id,
+    date_parsed: "12 декабря 2026",
+    date_parsed_time: "12.12.2026 14:05",
+    user_status: status,
+    cancel_button: false,
+    modify_button: false,
+    sum_order: 12500,
+    delivery_price: 0,
+    payment_name: "Банковской картой онлайн",
+    delivery_name: "Курьером до двери",
+    delivery_type: "courier",
+    address_short: "Москва, ул. Садовая, д. 12, кв. 45",
+    receiver: "Мария Орлова",
+    phone_number3: "+7 (916) 555-12-34",
+    stop: "0",
+    products: [line("7702-50", 1500, 3, perfume), line("8801-75", 850, 1, cream)],
+    presents: [line("9310-2", 0, 1, sample, { present: 1 })],
+    ...extra,
+  };
+}
+
+export function newOrders(): Order[] {
+  return [
+    base(5101, "Обработка", {
+      cancel_button: true,
+      modify_button: true,
+      payment_type: 6,
+      pbp: 0,
+      comment: "Позвоните, пожалуйста, за час до доставки.",
+      products: [
+        line("7702-50", 1500, 3, perfume, {
+          codestatus: { status: "Позиция подтверждена складом", date: "12.12.2026", si: 3 },
+        }),
+        line("8801-75", 850, 1, cream, {
+          is_wall: 0,
+          wall_present: [{ codes_data: { shopId: 1, product_id: 7702, code: "7702-5" }, product: perfume }],
+        }),
+      ],
+    }),
+    base(5102, "Ожидание оплаты", {
+      cancel_button: true,
+      payment_gateway: "sberbank",
+      sum_order: 4500,
+      discount: 5,
+      sum_discount: 225,
+      discount_items: [{ comment: "Персональная скидка", percent: 5 }],
+    }),
+    base(5103, "Доставка", {
+      delivery_name: "Пункт выдачи СДЭК",
+      delivery_type: "cdekpvz",
+      post_data: { pvz_address: "Москва, ул. Тверская, д. 7, пункт выдачи СДЭК" },
+      pvz_map_detail: {
+        delivery: 1,
+        latitude: "55.7612",
+        longitude: "37.6090",
+        selecteddelivery: {
+          pvz: "cdekpvz",
+          address: "Москва, ул. Тверская, д. 7",
+          phone: "+7 (495) 000-11-22",
+          workshedule: "Пн-Вс 10:00-21:00",
+          prepaid: "Оплата картой при получении",
+          tripdescription: "Вход со двора",
+        },
+      },
+      order_delivery_notify: { pvz_address: "Москва, ул. Тверская, д. 7" },
+      postid: "1099482736",
+      gc_use: 1000,
+      gc_number: "GC-40021",
+      bonus_use: 300,
+    }),
+    base(5104, "Получен", {
+      access_review: true,
+      bacc_income_text: "Начислено 375 бонусов. Они доступны для оплаты следующих заказов.",
+      products: [
+        line("16753-3000", 3000, 1, cert, {
+          is_electron: 1,
+          elcertorder: [
+            {
+              gift_number: "7730001",
+              gift_pin: "4182",
+              gift_pay: 0,
+              pathpdf: "/files/cert/7730001.pdf",
+              pathjpg: "/files/cert/7730001.jpg",
+            },
+            {
+              gift_number: "7730002",
+              gift_pin: "9047",
+              gift_pay: 5101,
+              pathpdf: "/files/cert/7730002.pdf",
+              pathjpg: "/files/cert/7730002.jpg",
+            },
+          ],
+        }),
+        line("7702-50", 1500, 1, perfume),
+      ],
+    }),
+    base(5105, "Отменен", { sum_order: 2200 }),
+    base(5106, "Сборка", {
+      user_status_payed: true,
+      user_status_assembler: "Заказ собирает склад в Подольске",
+      products: [line("8801-75", 850, 2, { ...cream, shopId: 2 }, { op_shop: 2 })],
+    }),
+  ];
+}
+
+export interface OrdersState {
+  orders: Order[];
+  cancelled: { orderid: string; comment: string }[];
+  hidden: string[];
+}
+
+export function newOrdersState(): OrdersState {
+  return { orders: newOrders(), cancelled: [], hidden: [] };
+}
+
+const ordersOf = new WeakMap<object, OrdersState>();
+
+/** The orders of one stand-in state (made on first use, so a reset makes fresh ones). */
+export function ordersStateOf(state: object): OrdersState {
+  let own = ordersOf.get(state);
+  if (!own) {
+    own = newOrdersState();
+    ordersOf.set(state, own);
+  }
+  return own;
+}
+
+/** The orders' answers; undefined for another command or an order that is not this module's. */
+export function ordersCommandAnswer(cmd: string, body: unknown, state: object, hostHeader?: string): unknown {
+  const own = ordersStateOf(state);
+  const port = (hostHeader ?? "").split(":")[1] ?? "8930";
+  for (const o of own.orders) {
+    if (o.payment_gateway === "sberbank")
+      o.payment_body = `http://main.localhost:${port}/paygate/card?order=${String(o.order_id)}`;
+  }
+  const id = text(body, "orderid");
+  const order = own.orders.find((o) => String(o.order_id) === id);
+  switch (cmd) {
+    case "app_command_get_order": {
+      if (isRecord(body) && body.fromchat === true) return undefined;
+      if (id !== "") return order ? { status: 200, data: { result: "OK", order: [order] } } : undefined;
+      const years = isRecord(body) && Array.isArray(body.year) ? body.year : [];
+      const status = STATUS_BY_INDEX[Number(text(body, "status"))] ?? "";
+      const found = years.includes(2026)
+        ? own.orders.filter((o) => status === "" || o.user_status === status)
+        : [];
+      return { status: 200, data: { result: "OK", years: [2026, 2025, 2024], order: found } };
+    }
+    case "app_command_cancel_order": {
+      if (!order) return undefined;
+      own.cancelled.push({ orderid: id, comment: text(body, "comment") });
+      Object.assign(order, { user_status: "Отменен", cancel_button: false, modify_button: false });
+      return { status: 200, data: { result: "OK" } };
+    }
+    case "app_command_hide_order_deliveryed_data": {
+      if (!order) return undefined;
+      own.hidden.push(id);
+      order.order_delivery_notify = null;
+      return { status: 200, data: { result: "OK" } };
+    }
+    default:
+      return undefined;
+  }
+}

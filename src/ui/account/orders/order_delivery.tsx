@@ -1,0 +1,209 @@
+/** The detail's arrived-at-pickup-point notice and its section "Доставка и оплата заказа". */
+
+import type { ReactElement } from "react";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon } from "../../reuseable/icon";
+import { Guard } from "../../reuseable/widgets/shop/shop_parts";
+import type { Json } from "../account_json";
+import type { OrderDetailPageState } from "./order_detail_state";
+import {
+  ACTIVE_STATUSES,
+  addressKind,
+  filledText,
+  mapOf,
+  onlyTrue,
+  present,
+  ST_DELIVERY,
+  text,
+} from "./order_record";
+
+export function ArrivedNotice({
+  order,
+  state,
+}: {
+  order: Json;
+  state: OrderDetailPageState;
+}): ReactElement | null {
+  const notify = mapOf(order, "order_delivery_notify");
+  if (text(order, "user_status") !== ST_DELIVERY || !notify || Object.keys(notify).length === 0) return null;
+  const address = text(notify, "pvz_address");
+  if (address === null) return null;
+  return (
+    <div className="orders-section" role="status" style={{ backgroundColor: colorVar("v65") }}>
+      <div className="orders-money">
+        <b>
+          <Icon name="map" size={30} color={colorVar("v19")} /> Заказ прибыл в ПВЗ
+        </b>
+        <button
+          type="button"
+          className="account-link"
+          aria-label="Скрыть уведомление"
+          onClick={() => state.hideOrderDeliveryedData()}
+        >
+          <Icon name="close" size={20} color={colorVar("v2")} />
+        </button>
+      </div>
+      <span className="orders-label">Адрес пункта выдачи заказов:</span>
+      <span>{address}</span>
+    </div>
+  );
+}
+
+function AddressBlock({ order, state }: { order: Json; state: OrderDetailPageState }): ReactElement | null {
+  const kind = addressKind(order);
+  const post = mapOf(order, "post_data");
+  if (kind === "address") {
+    const address = text(order, "address_short");
+    if (address === null) return null;
+    return (
+      <>
+        <span className="orders-label">Заказ будет доставлен по адресу:</span>
+        <span>{address}</span>
+        <hr className="orders-divider" />
+      </>
+    );
+  }
+  if (kind === "post") {
+    const address = text(post, "address");
+    if (address === null) return null;
+    const phone = text(post, "phone");
+    return (
+      <>
+        <span className="orders-label">Заказ поступит в отделение Почты России:</span>
+        <span>{address}</span>
+        {phone !== null ? <span>{phone}</span> : null}
+        <hr className="orders-divider" />
+      </>
+    );
+  }
+  if (kind === "pvz") {
+    const address = text(post, "pvz_address");
+    if (address === null) return null;
+    const map = mapOf(order, "pvz_map_detail");
+    return (
+      <>
+        <span className="orders-label">Заказ поступит в пункт выдачи заказов:</span>
+        <span>{address}</span>
+        {map && present(map, "delivery") ? (
+          <button type="button" className="orders-dotted" onClick={() => state.goToPvzScreen()}>
+            <Icon name="map" size={16} color={colorVar("v8")} /> Открыть на карте
+          </button>
+        ) : null}
+        <hr className="orders-divider" />
+      </>
+    );
+  }
+  return null;
+}
+
+function InfoBox({ children }: { children: ReactElement[] }): ReactElement {
+  return (
+    <div className="orders-info-box" style={{ backgroundColor: colorVar("v65") }}>
+      <b>
+        <Icon name="info" size={16} color={colorVar("v2")} /> Важная информация!
+      </b>
+      <hr className="orders-divider" />
+      {children}
+    </div>
+  );
+}
+
+function DateBlock({ order }: { order: Json }): ReactElement | null {
+  const status = text(order, "user_status");
+  if (status === null || !ACTIVE_STATUSES.includes(status)) return null;
+  const date = filledText(order, "delivery_date");
+  const time = filledText(order, "delivery_time");
+  if (present(order, "selected_date") && date !== null && time !== null) {
+    const withDt = text(order, "ds_with_dt");
+    const change = text(order, "ds_change_date");
+    if (withDt === null || change === null) return null;
+    return (
+      <>
+        <b>Дата доставки:</b>
+        <InfoBox>
+          <span key="a">{withDt}</span>
+          <span key="b">{change}</span>
+          <span key="c">{`Дата доставки: ${date} (${time})`}</span>
+        </InfoBox>
+        <hr className="orders-divider" />
+      </>
+    );
+  }
+  const days = filledText(order, "transport_days_str");
+  const forecast = filledText(order, "date_delivery_forecast");
+  if (onlyTrue(order, "delivery_forecast") && days !== null && forecast !== null) {
+    const term = text(order, "ds_term");
+    const change = text(order, "ds_change_date");
+    if (term === null || change === null) return null;
+    return (
+      <>
+        <b>Дата доставки:</b>
+        <InfoBox>
+          <span key="a">{term}</span>
+          <b key="b">{change}</b>
+          <span key="c">{days}</span>
+          <span key="d">{`Предварительная дата доставки: ${forecast}`}</span>
+        </InfoBox>
+      </>
+    );
+  }
+  return null;
+}
+
+export function DeliverySection({
+  order,
+  state,
+}: {
+  order: Json;
+  state: OrderDetailPageState;
+}): ReactElement {
+  const receiver = filledText(order, "receiver");
+  const phone = filledText(order, "phone_number3");
+  const deliveryName = text(order, "delivery_name");
+  const postid = filledText(order, "postid");
+  const payment = text(order, "payment_name");
+  return (
+    <div className="orders-section" style={{ backgroundColor: colorVar("v22") }}>
+      <span className="orders-heading">Доставка и оплата заказа</span>
+      {receiver !== null && phone !== null ? (
+        <>
+          <span className="orders-label">Получатель:</span>
+          <span>{`${receiver}, ${phone}`}</span>
+        </>
+      ) : null}
+      {deliveryName !== null ? (
+        <>
+          <span className="orders-label">Способ доставки</span>
+          <span>{deliveryName}</span>
+          <hr className="orders-divider" />
+          <Guard>
+            <AddressBlock order={order} state={state} />
+          </Guard>
+          <Guard>
+            <DateBlock order={order} />
+          </Guard>
+        </>
+      ) : null}
+      {postid !== null ? (
+        <>
+          <span className="orders-label">Код отправления:</span>
+          <button
+            type="button"
+            className="account-link"
+            onClick={() => void state.copy(postid, "Код отправления скопирован")}
+          >
+            <Icon name="content_copy" size={16} color={colorVar("v2")} /> {postid}
+          </button>
+          <hr className="orders-divider" />
+        </>
+      ) : null}
+      {payment !== null ? (
+        <>
+          <span className="orders-label">Способ оплаты</span>
+          <span>{payment}</span>
+          <hr className="orders-divider" />
+        </>
+      ) : null}
+    </div>
+  );
+}

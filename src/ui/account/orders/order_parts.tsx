@@ -1,0 +1,75 @@
+/** Pieces the order screens share: chips, action tiles, a line's picture address and the status colour. */
+
+import type { ReactElement } from "react";
+import { buildCacheNetworkImage } from "../../reuseable/cached_image";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon } from "../../reuseable/icon";
+import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
+import { Pressable } from "../account_frame";
+import { isMap } from "../account_json";
+import { type OrderTile, shownText } from "./order_record";
+import "./orders.css";
+
+export function Chip({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      className="account-chip"
+      aria-pressed={on}
+      style={{
+        backgroundColor: on ? colorVar("v88") : colorVar("v163"),
+        borderColor: on ? colorVar("v88") : colorVar("v164"),
+        color: on ? colorVar("v1") : colorVar("v2"),
+      }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+const TILE_LOOK: Record<OrderTile, { label: string; icon: string }> = {
+  modify: { label: "Изменить заказ", icon: "edit" },
+  chat: { label: "Задать вопрос в чате", icon: "chat" },
+  cancel: { label: "Отменить заказ", icon: "cancel" },
+};
+
+export function OrderTiles({
+  tiles,
+  onTap,
+}: {
+  tiles: readonly OrderTile[];
+  onTap: (tile: OrderTile) => void;
+}): ReactElement | null {
+  if (tiles.length === 0) return null;
+  return (
+    <div className="orders-tiles">
+      {tiles.map((tile) => (
+        <Pressable key={tile} className="orders-tile" onPress={() => onTap(tile)}>
+          <Icon name={TILE_LOOK[tile].icon} size={18} color={colorVar("v2")} />
+          <span>{TILE_LOOK[tile].label}</span>
+        </Pressable>
+      ))}
+    </div>
+  );
+}
+
+/** The picture address of a line by its shop: `data.volume_as_card.image`, else its source image. */
+export function linePicture(data: unknown, shopId: unknown): string | null {
+  if (!isMap(data)) return null;
+  const card = isMap(data.volume_as_card) ? data.volume_as_card : null;
+  const image = card && card.image !== null && card.image !== undefined ? String(card.image) : "";
+  return imageAddressForShop(shopId, shownText(data, "product_id"), image, shownText(data, "source_image"));
+}
+
+export function LinePicture({ address, size }: { address: string | null; size: number }): ReactElement {
+  return (
+    <span className="orders-pic" style={{ width: size, height: size }}>
+      {address ? buildCacheNetworkImage(8, address, "cover", "", size, size) : null}
+    </span>
+  );
+}
+
+export function statusColor(color: string | null): string {
+  return color ?? colorVar("v5");
+}
