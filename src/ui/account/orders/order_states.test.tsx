@@ -1,0 +1,137 @@
+import { render, screen } from "@testing-library/react";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { newOrders } from "../../../../devserver/orders";
+import { globals } from "../../../config/globals";
+import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
+import { RawBody } from "../../home/home/home_test_frame";
+import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
+import { OrderDetailPageState } from "./order_detail_state";
+import { OrderLines } from "./order_lines";
+import { MoneyRows } from "./order_money_rows";
+import { OrderPageState } from "./order_page_state";
+
+const server = setupServer();
+let endpoint: Endpoint;
+const orders = newOrders();
+const byId = (id: number) => orders.find((o) => o.order_id === id) as Record<string, unknown>;
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeEach(() => {
+  globals.globaliduser = 48213;
+  globals.globaldevicesession = "sess-1";
+  endpoint = installEndpoint(server);
+  endpoint.answer("app_command_get_order", (post) =>
+    post.orderid
+      ? { status: 200, data: { result: "OK", order: [byId(Number(post.orderid))] } }
+      : { status: 200, data: { result: "OK", years: [2026, 2025], order: orders } },
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  setClipboard();
+});
+afterAll(() => server.close());
+
+describe("order list", () => {
+  it("asks first for this year and every status, then follows the filter", async () => {
+    const { state } = mountState(new OrderPageState(new Date(2026, 5, 1)));
+    await settle();
+    const [first] = endpoint.of("app_command_get_order");
+    expect(first).toMatchObject({ year: [2026], status: 0, home: 0, fromchat: false });
+    expect(state.orders).toHaveLength(orders.length);
+    expect(state.shownYears).toEqual([2026, 2025]);
+
+    state.tapYear(2025);
+    state.tapYear(2026);
+    state.chooseStatus(6);
+    await settle();
+    const sent = endpoint.of("app_command_get_order").map((p) => [p.year, p.status]);
+    expect(sent.slice(1)).toEqual([
+      [[2026, 2025], 0],
+      [[2025], 0],
+      [[2025], 6],
+    ]);
+    expect(state.statusLabel).toBe("Отменен");
+    expect(state.filterActive).toBe(true);
+  });
+
+  it.each([
+    ["not JSON", new RawBody("<html>502</html>", 200)],
+    ["another status", { status: 500, data: false }],
+    ["result ERROR", { status: 200, data: { result: "ERROR" } }],
+  ])("keeps the skeleton on an answer that is %s", async (_name, answer) => {
+    endpoint.answer("app_command_get_order", answer);
+    const { state } = mountState(new OrderPageState());
+    await settle();
+    expect(state.orders).toBeNull();
+  });
+
+  it("shows no orders for an answer without a list", async () => {
+    endpoint.answer("app_command_get_order", { status: 200, data: { result: "OK", years: "2026" } });
+    const { state } = mountState(new OrderPageState(new Date(2026, 0, 1)));
+    await settle();
+    expect(state.orders).toEqual([]);
+    expect(state.shownYears).toEqual([2026]);
+  });
+});
+
+describe("order detail", () => {
+  it("holds the first order, empties it for a refresh and keeps it on a broken answer", async () => {
+    const { state } = mountState(new OrderDetailPageState("5103"));
+    await settle();
+    expect(endpoint.of("app_command_get_order")[0]).toMatchObject({ orderid: "5103", emode: 0 });
+    expect(state.order?.user_status).toBe("Доставка");
+    endpoint.answer("app_command_get_order", { status: 200, data: { result: "OK", order: [] } });
+    state.rdOrderDetail();
+    expect(state.order).toBeNull();
+    await settle();
+    expect(state.order).toBeNull();
+  });
+
+  it("hides the arrived notice at once and tells the shop", async () => {
+    const { state } = mountState(new OrderDetailPageState("5103"));
+    await settle();
+    state.hideOrderDeliveryedData();
+    expect(state.order?.order_delivery_notify).toBeNull();
+    await settle();
+    expect(endpoint.of("app_command_hide_order_deliveryed_data")[0]).toMatchObject({ orderid: "5103" });
+  });
+
+  it("copies the page's order id before the order arrives", async () => {
+    const clip = new FakeClipboard();
+    setClipboard(clip);
+    const { state } = mountState(new OrderDetailPageState("5101"));
+    state.copyOrderNumDetail();
+    await settle();
+    expect(clip.written).toEqual(["5101"]);
+    expect(noticeText()).toBe("Номер заказа скопирован");
+  });
+
+  it("draws lines with totals and no prices once cancelled", async () => {
+    const { state } = mountState(new OrderDetailPageState("5101"));
+    await settle();
+    const view = render(<OrderLines state={state} />);
+    expect(screen.getByText("4500 руб.")).toBeTruthy();
+    expect(screen.getByText("АКЦИЯ!")).toBeTruthy();
+    expect(screen.getByText("+ ПОДАРОК")).toBeTruthy();
+    expect(screen.getAllByText("Бесплатно").length).toBeGreaterThan(0);
+    expect(screen.getByText("Позиция подтверждена складом")).toBeTruthy();
+    view.unmount();
+
+    state.order = { ...byId(5105) };
+    render(<OrderLines state={state} />);
+    expect(screen.queryByText("Цена:")).toBeNull();
+    expect(screen.getAllByText("Количество:").length).toBeGreaterThan(0);
+  });
+
+  it("draws the money rows it can read and leaves out the rest", async () => {
+    const { state } = mountState(new OrderDetailPageState("5103"));
+    await settle();
+    render(<MoneyRows order={{ ...byId(5103), sum_order: -300, bonus_use: "300" }} state={state} />);
+    expect(screen.getByText("0 руб.")).toBeTruthy();
+    expect(screen.getByText("Бесплатно")).toBeTruthy();
+    expect(screen.getByText("GC-40021")).toBeTruthy();
+    expect(screen.queryByText("Списание с бонусного счета")).toBeNull();
+  });
+});
