@@ -69,6 +69,15 @@ async function reviewList(body: unknown): Promise<unknown> {
         isRecord(e) && isRecord(e.review) && Array.isArray(e.review.uphoto) && e.review.uphoto.length > 0,
     );
   }
+  const filter = isRecord(body) && Array.isArray(body.reviewCodeFilter) ? body.reviewCodeFilter : [];
+  const chosen = filter
+    .filter((c) => isRecord(c) && c.selected === true)
+    .map((c) => String((c as Record<string, unknown>).code));
+  if (chosen.length > 0) {
+    list = list.filter(
+      (e) => isRecord(e) && isRecord(e.review) && chosen.includes(String(e.review.ref_code)),
+    );
+  }
   if (field(body, "sortindex") === "1") list = [...list].reverse();
   if (field(body, "sortindex") === "2") {
     const positive = (e: unknown) => Number(isRecord(e) && isRecord(e.review) ? e.review.positive : 0);

@@ -37,6 +37,27 @@ for (const theme of ["0", "1"]) {
       skip: "0",
     });
 
+    await list.getByRole("button", { name: "Фильтр по коду товара" }).click();
+    await page.getByRole("switch", { name: "Код: 48213503" }).click();
+    await page.getByRole("button", { name: "Применить" }).click();
+    await expect(cards).toHaveCount(0);
+    await expect(list.getByText("Отзывы отсутствуют.")).toBeVisible();
+    await list.getByRole("button", { name: "Фильтр по коду товара" }).click();
+    await page.getByRole("switch", { name: "Код: 48213503" }).click();
+    await page.getByRole("switch", { name: "Код: 48213501" }).click();
+    await saveScreenshot(page, `product_reviews_codes_${look}`);
+    await page.getByRole("button", { name: "Применить" }).click();
+    await expect(cards).toHaveCount(2);
+    expect((await bodiesOf("app_command_review_product")).at(-1)?.reviewCodeFilter).toEqual([
+      expect.objectContaining({ code: 48213501, selected: true }),
+      expect.objectContaining({ code: 48213502, selected: false }),
+      expect.objectContaining({ code: 48213503, selected: false }),
+    ]);
+    await list.getByRole("button", { name: "Фильтр по коду товара" }).click();
+    await page.getByRole("switch", { name: "Код: 48213501" }).click();
+    await page.getByRole("button", { name: "Применить" }).click();
+    await expect(cards).toHaveCount(6);
+
     await list.getByRole("button", { name: "Только с фото" }).click();
     await expect(cards).toHaveCount(3);
     await cards.nth(2).getByText("Очень нежный аромат").click();

@@ -13,9 +13,12 @@ import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
 import { ProductReviewPageState, SHOW_MODE_NAMES, SORT_CHOSEN, SORT_NAMES } from "./product_review_state";
 import { ReviewCard } from "./review_card";
+import { CodeFilterButton } from "./review_code_filter_sheet";
 import { openReviewPage } from "./review_page_opener";
 import { openCommentsSheet } from "./review_sheets";
 import "../../video_common/video_common.css";
+import "../user_video_review/video_review.css";
+import "../product_add_review/review_form.css";
 import "./product_review.css";
 
 export function Chip({
@@ -93,6 +96,7 @@ function Header({ state }: { state: ProductReviewPageState }): ReactElement {
           state.sortChosen ? HexColorReuseable.fromHex(SORT_CHOSEN.icon) : c.v123,
         )}
       </button>
+      <CodeFilterButton state={state} />
       {SHOW_MODE_NAMES.map((name, i) => (
         <Chip
           key={name}

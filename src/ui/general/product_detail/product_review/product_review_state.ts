@@ -6,9 +6,10 @@
 
 import { ReviewPRBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
+import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { ScreenState } from "../../../reuseable/screen_state";
+import { ReviewCodeFilter } from "./review_code_filter";
 import { ReviewComments } from "./review_comments";
 import { ReviewMarks } from "./review_marks";
 import { installReviewPageOpener } from "./review_page_opener";
@@ -33,11 +34,10 @@ export class ProductReviewPageState extends ScreenState {
   sortName: string = SORT_NAMES[0];
   sortChosen = false;
   noAvatarUrl = "";
-  /** The code filter list with the shopper's `selected` flags, sent with every review request. */
-  codeFilterData: JsonValue = null;
   readonly globalFunction = new GlobalFunction();
   readonly marks: ReviewMarks;
   readonly comments: ReviewComments;
+  readonly codeFilter: ReviewCodeFilter;
 
   constructor(
     readonly productId: unknown,
@@ -51,6 +51,7 @@ export class ProductReviewPageState extends ScreenState {
       () => this.shopId,
     );
     this.comments = new ReviewComments(this);
+    this.codeFilter = new ReviewCodeFilter(this, () => this.productId);
   }
 
   override initState(): void {
@@ -72,6 +73,7 @@ export class ProductReviewPageState extends ScreenState {
     );
     this.marks.start();
     this.comments.start();
+    this.codeFilter.start();
     this.fetchReviewPRBlock();
     this.noAvatarUrl = noNameUrl(this.globalFunction.rdomain(), globals.apptheme);
   }
@@ -88,7 +90,8 @@ export class ProductReviewPageState extends ScreenState {
       String(this.shopId),
       String(this.showModeIndex),
       String(this.sortIndex),
-      this.codeFilterData as never,
+      // The code list with the shopper's switches, or null until it came.
+      (this.codeFilter.data ?? null) as never,
     );
   }
 
