@@ -212,6 +212,21 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
       Object.assign(order, { user_status: "Отменен", cancel_button: false, modify_button: false });
       return { status: 200, data: { result: "OK" } };
     }
+    case "app_command_find_order": {
+      if (!order) return undefined;
+      const find =
+        order.user_status === "Доставка"
+          ? [
+              { date: "12.12.2026 14:05", status: "Заказ принят" },
+              { date: "13.12.2026 09:40", status: "Заказ собран и передан в СДЭК" },
+              { date: "15.12.2026 18:20", status: "Заказ прибыл в пункт выдачи" },
+            ]
+          : [];
+      const urlpremise = order.postid
+        ? `https://www.cdek.ru/ru/tracking?order_id=${String(order.postid)}`
+        : "";
+      return { status: 200, data: { result: "OK", find, urlpremise } };
+    }
     case "app_command_hide_order_deliveryed_data": {
       if (!order) return undefined;
       own.hidden.push(id);

@@ -5,11 +5,14 @@ import { newOrders } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
 import { RawBody } from "../../home/home/home_test_frame";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
+import { OrderCancelPageState } from "./order_cancel_page";
 import { OrderDetailPageState } from "./order_detail_state";
 import { OrderLines } from "./order_lines";
 import { MoneyRows } from "./order_money_rows";
 import { OrderPageState } from "./order_page_state";
+import { OrderStatusPageState, statusPicture } from "./order_status_page";
 
 const server = setupServer();
 let endpoint: Endpoint;
@@ -133,5 +136,74 @@ describe("order detail", () => {
     expect(screen.getByText("Бесплатно")).toBeTruthy();
     expect(screen.getByText("GC-40021")).toBeTruthy();
     expect(screen.queryByText("Списание с бонусного счета")).toBeNull();
+  });
+});
+
+describe("order status", () => {
+  it.each([
+    [
+      "steps and a link",
+      { result: "OK", find: [{ date: "13.12", status: "Собран" }], urlpremise: "https://track.example/1" },
+      1,
+      "https://track.example/1",
+    ],
+    ["an empty path", { result: "OK", find: [], urlpremise: "" }, 0, null],
+    [
+      "a link without steps",
+      { result: "OK", urlpremise: "https://track.example/1" },
+      null,
+      "https://track.example/1",
+    ],
+    ["a refusal", { result: "ERROR", find: [{ date: "1", status: "2" }] }, null, null],
+  ])("reads %s", async (_name, data, steps, link) => {
+    endpoint.answer("app_command_find_order", { status: 200, data });
+    const { state } = mountState(new OrderStatusPageState("5103", "cdekpvz", "Доставка"));
+    await settle();
+    expect(endpoint.of("app_command_find_order")[0]).toMatchObject({ orderid: "5103", delivery: "cdekpvz" });
+    expect(state.steps?.length ?? null).toBe(steps);
+    expect(state.urlpremise).toBe(link);
+    state.rdOrderStatus();
+    expect([state.steps, state.urlpremise]).toEqual([null, null]);
+  });
+
+  it.each([
+    ["Сборка", "app_assembly.png"],
+    ["Получен", ""],
+  ])("pictures the status %s", (status, name) => {
+    expect(statusPicture(status).endsWith(name)).toBe(true);
+    if (name === "") expect(statusPicture(status)).toBe("");
+  });
+});
+
+describe("order cancel", () => {
+  it("sends the reason as typed and closes on OK", async () => {
+    endpoint.answer("app_command_cancel_order", { status: 200, data: { result: "OK" } });
+    const mounted = mountState(new OrderCancelPageState("5101"));
+    const popped: unknown[] = [];
+    mounted.state.navigator.pop = (value?: unknown) => void popped.push(value ?? "popped");
+    mounted.state.setComment("  передумала ");
+    mounted.state.checkCommentCancel();
+    expect(mounted.state.cancelling).toBe(true);
+    await settle();
+    expect(endpoint.of("app_command_cancel_order")[0]).toMatchObject({
+      orderid: "5101",
+      comment: "  передумала ",
+    });
+    expect(mounted.state.cancelling).toBe(false);
+    expect(popped).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refusal", { status: 200, data: { result: "ERROR" } }],
+    ["a broken answer", new RawBody("<html>", 502)],
+  ])("shows the error dialog on %s and keeps the reason", async (_name, answer) => {
+    endpoint.answer("app_command_cancel_order", answer);
+    const { state } = mountState(new OrderCancelPageState("5101"));
+    state.setComment("долго");
+    state.checkCommentCancel();
+    await settle();
+    expect(state.cancelling).toBe(false);
+    expect(state.comment).toBe("долго");
+    expect(kitOverlay.getSnapshot().entries.length).toBe(1);
   });
 });

@@ -284,8 +284,14 @@ export const screens = {
     "Заказ",
     named(() => import("../../account/orders/order_detail_page"), "OrderDetailPage"),
   ),
-  OrderStatusPage: screen("Где мой заказ?", placeholder),
-  OrderCancelPage: screen("Отмена заказа", placeholder),
+  OrderStatusPage: screen(
+    "Где мой заказ?",
+    named(() => import("../../account/orders/order_status_page"), "OrderStatusPage"),
+  ),
+  OrderCancelPage: screen(
+    "Отмена заказа",
+    named(() => import("../../account/orders/order_cancel_page"), "OrderCancelPage"),
+  ),
   OrderEditPage: screen("Изменение заказа", placeholder),
   BonusByOrder: screen("Бонусы за заказ", placeholder),
   QuestionByOrder: screen("Опрос о заказе", placeholder),
