@@ -29,6 +29,8 @@ import { HomeBasket } from "./home/home_basket";
 import { HomeCounters } from "./home/home_counters";
 import { HomeFeed } from "./home/home_feed";
 import { HomeGuest } from "./home/home_guest";
+import { HomeOrders } from "./home/home_orders";
+import { HomePaySheet } from "./home/home_pay_sheet";
 import { HomePush } from "./home/home_push";
 import { homeValues } from "./home/home_values";
 import { listenVideoPages } from "./home/home_video_module";
@@ -66,6 +68,8 @@ export class HomePageState extends ScreenState {
   readonly counters = new HomeCounters(this);
   readonly guest = new HomeGuest(this);
   readonly basket = new HomeBasket(this);
+  readonly orders = new HomeOrders(this);
+  readonly paySheet = new HomePaySheet(this);
 
   /** The bell rocks while a push or a counters answer says there is something new. */
   bellRinging = false;
@@ -201,9 +205,10 @@ export class HomePageState extends ScreenState {
 
   /**
    * The stored switch of the quick-link strip ("show" or "hide"; another text of four characters is
-   * taken as it is). The payment reminder's and the review sheet's switches are read by those sheets.
+   * taken as it is), and those of the payment reminder and the review sheet.
    */
   async loadPaymentOrderData(): Promise<void> {
+    void this.paySheet.loadSwitches();
     try {
       const stored = await new ZelvaSession().get(sessionKeys.showfastactionhome);
       if (typeof stored === "string" && stored.length === 4)

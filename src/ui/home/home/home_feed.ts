@@ -334,6 +334,7 @@ export class HomeFeed {
           this.userOrders = items;
           this.ordersLoaded = true;
         });
+        this.home.paySheet.parseOrder();
         return;
       }
     }

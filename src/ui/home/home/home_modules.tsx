@@ -3,15 +3,15 @@
  * (an entry named twice is drawn twice); the recommended and viewed products and the orders block only
  * for a signed-in shopper.
  *
- * Each module draws its skeleton while its data is on its way and nothing once it is switched off.
- * Modules whose own builder is not part of the home tab yet show their skeleton while their data is
- * on its way, and nothing once it has come.
+ * Each module draws its skeleton while its data is on its way and nothing once it is switched off; a
+ * module that fails to draw leaves an empty box and the rest of the feed stays.
  */
 
 import { type ComponentType, type ReactElement, useEffect } from "react";
 import { globals } from "../../../config/globals";
 import type { HomePageState } from "../home_page_state";
 import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
+import { HomeOrdersModule } from "./home_orders_module";
 import { occurrenceKeys } from "./home_parts";
 import { HomeHitModule, HomeRecommendModule, HomeSaleModule, HomeViewedModule } from "./home_products";
 import { HomePromoModule } from "./home_promo_module";
@@ -19,21 +19,7 @@ import { HomeVideoModule } from "./home_video_module";
 
 type ModuleProps = { state: HomePageState };
 
-/** A module whose own builder is not part of the home tab yet: its flags and its skeleton. */
-interface PendingSpec {
-  readonly flags: (state: HomePageState) => { shown: boolean; loaded: boolean };
-  readonly skeleton: (state: HomePageState) => ReactElement;
-}
-
-type ModuleRow =
-  | { readonly component: ComponentType<ModuleProps>; readonly signedIn: boolean }
-  | { readonly pending: PendingSpec; readonly signedIn: boolean };
-
-function PendingModule({ state, layoutKey, spec }: ModuleProps & { layoutKey: string; spec: PendingSpec }) {
-  const { shown, loaded } = spec.flags(state);
-  if (!shown || loaded) return null;
-  return <div data-module={layoutKey}>{spec.skeleton(state)}</div>;
-}
+type ModuleRow = { readonly component: ComponentType<ModuleProps>; readonly signedIn: boolean };
 
 /** The builder of each layout key; `signedIn` ones show only for a signed-in shopper. */
 export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
@@ -46,13 +32,7 @@ export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
   mvideow: { component: HomeVideoModule, signedIn: false },
   mrecomw: { component: HomeRecommendModule, signedIn: true },
   muviewerw: { component: HomeViewedModule, signedIn: true },
-  mlastorderw: {
-    pending: {
-      flags: (s) => ({ shown: s.feed.showOrderModule, loaded: s.feed.ordersLoaded }),
-      skeleton: (s) => s.shimmerLoading.buildShimmerYourOrders(s, true),
-    },
-    signedIn: true,
-  },
+  mlastorderw: { component: HomeOrdersModule, signedIn: true },
 };
 
 /** The layout keys drawn now, in order. */
@@ -82,6 +62,8 @@ function drawsData(state: HomePageState, key: string): boolean {
       return feed.showPromoModule && feed.promosLoaded;
     case "mvideow":
       return feed.showVideoModule && feed.videosLoaded;
+    case "mlastorderw":
+      return feed.showOrderModule && feed.ordersLoaded;
     case "msalew":
       return feed.showSale && feed.saleLoaded;
     case "mtopw":
@@ -106,9 +88,6 @@ export function HomeModules({ state }: { state: HomePageState }): ReactElement {
       {occurrenceKeys(keys, (key) => key).map((itemKey, index) => {
         const layoutKey = keys[index];
         const row = HOME_MODULES[layoutKey];
-        if ("pending" in row) {
-          return <PendingModule key={itemKey} state={state} layoutKey={layoutKey} spec={row.pending} />;
-        }
         const Module = row.component;
         return <Module key={itemKey} state={state} />;
       })}

@@ -8,7 +8,9 @@
  * - `lastpushnotifyid`: the "notify_id" of the last push message that opened a screen, so that the same
  *   message delivered twice opens one screen (never stored);
  * - `paysheetmode`, `bonussheetmode`: "show" or "hide", whether the home tab may show its order-payment
- *   and its bonus pop-up; the home settings screen sets them from its switches and their stored texts.
+ *   and its bonus pop-up; the home settings screen sets them from its switches and their stored texts;
+ * - `storiesvkflag`, `storiesbdflag`: whether the stories viewer still offers its VK page form and its
+ *   birthday form; each turns false after a successful send.
  */
 
 export interface HomeValues {
@@ -17,6 +19,8 @@ export interface HomeValues {
   lastpushnotifyid: string;
   paysheetmode: string;
   bonussheetmode: string;
+  storiesvkflag: boolean;
+  storiesbdflag: boolean;
 }
 
 function startValues(): HomeValues {
@@ -26,6 +30,8 @@ function startValues(): HomeValues {
     lastpushnotifyid: "",
     paysheetmode: "show",
     bonussheetmode: "show",
+    storiesvkflag: true,
+    storiesbdflag: true,
   };
 }
 
