@@ -182,6 +182,7 @@ function AtomiserSheet({ state, close }: { state: ProductDetailPageState; close:
     <div className="pc-sheet pc-sheet--tall" role="document">
       <SheetHead title="Хочу атомайзер!" close={close} />
       <div className="pc-sheet-body">
+        <img className="pc-atomiser-pic" src="/assets/images/needotlivant.png" alt="" />
         <p className="pc-sheet-text pc-pre">
           {
             "Уважаемый покупатель!\r\nОставьте заявку, и мы пришлем вам уведомление, когда атомайзер по данному товару будет в наличии. Также в заявке Вы можете указать желаемый объем."

@@ -204,6 +204,9 @@ function Banner({ state, section }: { state: ProductDetailPageState; section: St
         className="pr-banner-pic"
         alt=""
         src={stamina ? "/assets/images/stamina500.png" : "/assets/images/plume500.png"}
+        onError={(e) => {
+          e.currentTarget.style.visibility = "hidden";
+        }}
       />
     </button>
   );
