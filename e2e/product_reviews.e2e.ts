@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, standInLog } from "./helpers";
+import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { expectUsable } from "./malformed_walk";
 
 const PHOTO = join("e2e", "fixtures", "photo.png");
 const NAME = "Aurelle Noir, парфюмерная вода";
@@ -206,4 +207,56 @@ test("my questions: an answer marked, the state and the product shown", async ({
   });
   expect((await bodiesOf("app_command_answer_rate"))[0]).toMatchObject({ zkey: 0, xkey: 0, userrate: 1 });
   await saveScreenshot(page, "my_questions_light");
+});
+
+const REVIEW_COMMANDS = [
+  "app_command_review_product",
+  "app_command_review_filter",
+  "app_command_get_additional_user",
+  "app_command_check_review",
+  "app_command_user_new_review",
+  "app_command_code_questions",
+  "app_command_review_user",
+  "app_command_hpr_user",
+];
+
+test("the review and question pages stay usable when every answer is broken", async ({ page }) => {
+  test.setTimeout(150_000);
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(String(error)));
+  const routes: [string, unknown[] | undefined, string][] = [
+    ["createRouteProductReviewPage", [48213, 1, NAME], "ProductReviewPage"],
+    ["createRouteWriteReview", ["text", NAME, "48213", 1, "48213", "c2f1a7d9", "0"], "UserWriteNewReview"],
+    [
+      "createRouteAddReview",
+      ["0", NAME, "48213", 1, "48213", "c2f1a7d9", "0", "0", ""],
+      "ProductAddReviewPage",
+    ],
+    [
+      "createRouteEditReview",
+      ["9071", NAME, "48213", 1, "48213", "c2f1a7d9", "0", "0"],
+      "ProductEditReviewPage",
+    ],
+    ["createRouteQuestion", ["48213"], "CodeQuestions"],
+    ["createRouteUserTextReview", [], "UserReviews"],
+    ["UserQuestions", undefined, "UserQuestions"],
+  ];
+  let first = true;
+  for (const kind of ["notjson", "data_wrong_type"] as const) {
+    await setMalformed(kind, REVIEW_COMMANDS);
+    for (const [name, args, screenName] of routes) {
+      if (first) await openDevRoute(page, name, args);
+      else
+        await page.goto(
+          `/?dev=route&name=${name}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ""}`,
+        );
+      first = false;
+      const shown = screen(page, screenName).last();
+      await expect(shown).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await expectUsable(page, shown);
+    }
+  }
+  await setMalformed(null);
+  expect(problems).toEqual([]);
 });
