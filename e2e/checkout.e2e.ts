@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, standInLog } from "./helpers";
+import { MALFORMED_KINDS } from "../devserver/malformed";
+import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, setMalformed, standInLog } from "./helpers";
 
 const IDENTITY = {
   iduser: 48213,
@@ -163,4 +164,39 @@ test("the pickup point on the map and its sheet, in the dark theme", async ({ pa
   await expect(sheet.getByText("Тип оплаты: Выдача только предоплаченных заказов")).toBeVisible();
   await expect(sheet.getByText("Адрес: Москва, проспект Мира, 48")).toBeVisible();
   await saveScreenshot(page, "pickup-sheet-dark");
+});
+
+test("the checkout and payment screens stay usable over every kind of malformed answer", async ({ page }) => {
+  test.setTimeout(240_000);
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(String(error)));
+  const screens: [string, string, RegExp][] = [
+    ["createRouteBasketStepDiscount", "BasketStepDiscount", /Оформление заказа/],
+    [
+      "createRouteGenerateSBPF",
+      "GenerateSbp",
+      /Ошибка создания ссылки!|Формируется ссылка|Оплатить через приложение/,
+    ],
+    [
+      "createRoutePayUmoney",
+      "PayGTWs",
+      /Не удалось проверить оплату|Проверяем оплату|Ошибка оплаты заказа|получена!/,
+    ],
+  ];
+  for (const [index, kind] of MALFORMED_KINDS.entries()) {
+    // Only the screens' own commands answer broken, so that start-up reaches them; each kind visits
+    // one screen in turn.
+    await setMalformed(kind, [
+      "app_command_screen_product_basket",
+      "app_command_gen_sbp",
+      "app_command_pay_status",
+    ]);
+    const [route, screen, text] = screens[index % screens.length];
+    await openDevRoute(page, route);
+    const shown = page.locator(`.nav-page--top[data-screen="${screen}"]`);
+    await expect(shown.getByText(text).first()).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+  }
+  await setMalformed(null);
+  expect(problems).toEqual([]);
 });
