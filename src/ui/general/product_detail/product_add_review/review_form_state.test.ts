@@ -1,6 +1,7 @@
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { FakeMediaPicker, setMediaPicker } from "../../../../platform/camera";
+import { FakeKeyboard, setKeyboard } from "../../../../platform/keyboard";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { kitOverlay } from "../../../reuseable/kit/overlay_store";
 import {
@@ -155,6 +156,24 @@ describe("the new review form", () => {
       "905",
       ["f1.jpg"],
     ]);
+  });
+
+  it("lets the focused field go when the keyboard hides, and stops watching when the page leaves", async () => {
+    const fake = new FakeKeyboard();
+    setKeyboard(fake);
+    const endpoint = installVideoEndpoint(server);
+    const { state } = mount(endpoint);
+    const field = document.createElement("input");
+    document.body.append(field);
+    field.focus();
+    fake.show(true);
+    expect(state.keyboardVisible).toBe(true);
+    fake.show(false);
+    expect(document.activeElement).not.toBe(field);
+    state.unmount();
+    expect(fake.subscribers).toBe(0);
+    field.remove();
+    setKeyboard();
   });
 
   it("keeps the placeholder for a broken form data answer", async () => {

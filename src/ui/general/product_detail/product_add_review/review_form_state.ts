@@ -6,6 +6,7 @@
 
 import { AddReviewBloc, NewReviewBloc } from "../../../../bloc/general/general_blocs";
 import { isJsonObject, type JsonObject } from "../../../../model/json";
+import { keyboard } from "../../../../platform/keyboard";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { ScreenState } from "../../../reuseable/screen_state";
 import { countCharactersWithoutSpaces } from "../../video_common/review_blocks";
@@ -43,6 +44,7 @@ export abstract class ReviewFormState extends ScreenState {
   /** Set once the shopper typed: a later form data answer then leaves the field alone. */
   textEdited = false;
   nameEdited = false;
+  keyboardVisible = false;
   readonly photos: ReviewPhotos;
   readonly globalFunction = new GlobalFunction();
   abstract readonly action: "save_review" | "update_review";
@@ -87,6 +89,16 @@ export abstract class ReviewFormState extends ScreenState {
   }
 
   override initState(): void {
+    // Hiding the keyboard ends editing: the field that holds the focus lets it go.
+    this.own(
+      keyboard().subscribe((visible) => {
+        this.keyboardVisible = visible;
+        if (!visible && typeof document !== "undefined" && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+        this.setState();
+      }),
+    );
     this.listen(NewReviewBloc, (s) => {
       if (s.kind === "success") this.loadNewReviewBloc(s.data);
     });
