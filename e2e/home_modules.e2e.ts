@@ -1,0 +1,156 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, STAND_IN, saveScreenshot, standInLog } from "./helpers";
+
+// The session store keeps its keys in localStorage under this prefix in the browser.
+const KEY = (name: string) => `zelva:${name}`;
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** A signed-in shopper past the first start, in the theme ("0" light, "1" dark). */
+async function signedIn(page: Page, theme: string): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      [KEY("isFirstRun"), "yes"],
+      [
+        KEY("userdata"),
+        JSON.stringify({ iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" }),
+      ],
+      [KEY("selectedtheme"), theme],
+    ] as const,
+  );
+}
+
+/** The third feed batch with its card order paying through "sberbank": the payment reminder is due. */
+async function cardOrderDue(page: Page): Promise<void> {
+  await page.route("**/api/zelva_api_post", async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown> | null;
+    if (body?.cmd !== "app_command_union_home" || body.moderequest !== 3) return route.continue();
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${STAND_IN}${url.pathname}` });
+    const envelope = (await response.json()) as { data: { modules: { uoh: Record<string, unknown>[] } } };
+    for (const order of envelope.data.modules.uoh) {
+      if (order.order_id === 104561) order.payment_gateway = "sberbank";
+    }
+    await route.fulfill({ response, json: envelope });
+  });
+}
+
+async function adds(): Promise<Record<string, unknown>[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === "app_command_add_basket" ? [e.body as Record<string, unknown>] : [],
+  );
+}
+
+test("the home modules: payment reminder, orders, promotions, hits, sale and videos; adds from a sale tile and a positions sheet", async ({
+  page,
+}) => {
+  await signedIn(page, "0");
+  await cardOrderDue(page);
+  await page.goto("/");
+
+  // The payment reminder for the card order, with its own sentence.
+  const sheet = page.getByTestId("home-pay-sheet");
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText("ОПЛАТИТЬ ЗАКАЗ")).toBeVisible();
+  await expect(
+    sheet.getByText("Оплатите заказ картой: после оплаты мы соберём его в течение дня."),
+  ).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Оплатить" })).toBeVisible();
+  await saveScreenshot(page, "home_pay_sheet_light");
+  await sheet.getByRole("button", { name: "Больше не показывать" }).click();
+  await expect(page.getByText("Восстановить отображение можно в профиле")).toBeVisible();
+  await expect(sheet).toBeHidden();
+  expect(await page.evaluate((key) => localStorage.getItem(key), KEY("showpaymentorderhome"))).toContain(
+    "hide",
+  );
+
+  // Orders: a card per order, the awaiting ones with "Оплатить", the cancelled one in its colour.
+  const orders = page.getByRole("region", { name: "Мои заказы" });
+  await orders.scrollIntoViewIfNeeded();
+  await expect(orders.getByTestId("home-order-card")).toHaveCount(7);
+  await expect(
+    orders.getByRole("article", { name: "Заказ № 104566" }).getByRole("button", { name: "Оплатить" }),
+  ).toHaveCount(1);
+  await expect(orders.getByRole("article", { name: "Заказ № 104401" }).getByText("Отменен")).toHaveCSS(
+    "color",
+    "rgb(229, 105, 128)",
+  );
+  await expect(
+    orders.getByRole("article", { name: "Заказ № 104401" }).getByText("Стоимость заказа:"),
+  ).toHaveCount(0);
+
+  // Promotions strip.
+  const promos = page.getByRole("region", { name: "Акции" });
+  await expect(promos.getByTestId("home-promo-strip")).toBeVisible();
+  await expect(promos.getByRole("button", { name: "Миниатюра в подарок" })).toBeVisible();
+
+  // Hits: the basket button opens the positions sheet; a position is added.
+  const hits = page.getByRole("region", { name: "Хит продаж" });
+  await hits.scrollIntoViewIfNeeded();
+  const firstHit = hits.getByTestId("home-product-tile").first();
+  await firstHit.getByRole("button", { name: "Добавить в корзину" }).click();
+  const positions = page.getByRole("dialog", { name: "Добавить в корзину" });
+  await expect(positions).toBeVisible();
+  await saveScreenshot(page, "home_positions_sheet_light");
+  await positions.getByRole("button", { name: "Добавить в корзину" }).first().click();
+  await expect(positions.getByRole("button", { name: "В корзине" }).first()).toBeVisible({ timeout: 5_000 });
+  await positions.getByRole("button", { name: "Закрыть" }).click();
+  await expect(positions).toBeHidden();
+
+  // Sale: the certificate's lines, the awaited tile, a quick add.
+  const sale = page.getByRole("region", { name: "Распродажа" });
+  await sale.scrollIntoViewIfNeeded();
+  await expect(sale.getByText("Номинал: 1000")).toBeVisible();
+  await expect(sale.getByText("Электронный")).toBeVisible();
+  await expect(sale.getByText("Был в наличии")).toBeVisible();
+  await sale.getByTestId("home-sale-tile").first().getByRole("button", { name: "В корзину" }).click();
+  await expect(
+    sale.getByTestId("home-sale-tile").first().getByRole("button", { name: "Изменить количество" }),
+  ).toBeVisible({
+    timeout: 5_000,
+  });
+  await saveScreenshot(page, "home_sale_light");
+  const sent = await adds();
+  expect(sent.map((b) => [b.productCode, b.quantity, b.method])).toEqual([
+    ["15873-30", "1", "only"],
+    ["20411-100", "1", "only"],
+  ]);
+  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+    basket: Record<string, number>;
+  };
+  expect(Object.keys(state.basket)).toEqual(expect.arrayContaining(["15873-30", "20411-100"]));
+
+  // Videos.
+  const videos = page.getByRole("region", { name: "Обзоры" });
+  await videos.scrollIntoViewIfNeeded();
+  await expect(videos.getByTestId("home-video-card").first()).toBeVisible();
+  await saveScreenshot(page, "home_videos_light");
+
+  // The promotions list from the module's header.
+  await promos.scrollIntoViewIfNeeded();
+  await promos.getByRole("button", { name: "Акции" }).first().click();
+  const list = page.locator('.nav-page[data-screen="PromotionsPage"]');
+  await expect(list.getByText("Акции!")).toBeVisible();
+  await expect(list.getByRole("button", { name: "Уход от «Травы Алтая»" })).toBeVisible();
+  await saveScreenshot(page, "home_promotions_list_light");
+});
+
+test("the home modules in the dark theme", async ({ page }) => {
+  await signedIn(page, "1");
+  await page.goto("/");
+  const hits = page.getByRole("region", { name: "Хит продаж" });
+  await expect(hits.getByTestId("home-product-tile").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("home-pay-sheet")).toHaveCount(0);
+  await hits.scrollIntoViewIfNeeded();
+  await saveScreenshot(page, "home_modules_dark");
+  const sale = page.getByRole("region", { name: "Распродажа" });
+  await sale.scrollIntoViewIfNeeded();
+  await saveScreenshot(page, "home_sale_dark");
+  await page.getByRole("region", { name: "Мои заказы" }).scrollIntoViewIfNeeded();
+  await saveScreenshot(page, "home_orders_dark");
+});
