@@ -17,8 +17,10 @@ interface Inquiry {
   id: number;
   message: string;
   date: string;
-  answer: string;
-  status: string;
+  date_answer: string;
+  empl_answer: string;
+  /** 1 when the shop has answered */
+  status: number;
 }
 
 interface ChatState {
@@ -129,15 +131,17 @@ export function chatStateOf(state: StandInState): ChatState {
           id: 501,
           message: "Прошу проверить начисление бонусов за ноябрьский заказ.",
           date: "20.12.2026 14:05",
-          answer: "Бонусы начислены 21.12.2026, проверьте бонусный счёт.",
-          status: "Отвечено",
+          date_answer: "21.12.2026 10:30",
+          empl_answer: "Бонусы начислены 21.12.2026, проверьте бонусный счёт.",
+          status: 1,
         },
         {
           id: 502,
           message: "Можно ли поменять адрес доставки?",
           date: "26.12.2026 09:12",
-          answer: "",
-          status: "В работе",
+          date_answer: "",
+          empl_answer: "",
+          status: 0,
         },
       ],
     };
@@ -330,15 +334,17 @@ export function chatCommandAnswer(
         id: 600 + own.inquiries.length,
         message,
         date: "26.12.2026 10:40",
-        answer: "",
-        status: "В работе",
+        date_answer: "",
+        empl_answer: "",
+        status: 0,
       });
       return { status: 200, data: { result: "OK" } };
     }
     case "app_command_historymessage": {
       const sort = Number(field(body, "sort"));
+      // 1 "Обработка обращения": not answered yet; 2 "Есть ответ от магазина": answered.
       const list = own.inquiries.filter((q) =>
-        sort === 1 ? q.answer !== "" : sort === 2 ? q.answer === "" : true,
+        sort === 1 ? q.status !== 1 : sort === 2 ? q.status === 1 : true,
       );
       return { status: 200, data: { result: "OK", messages: list } };
     }

@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, standInLog } from "./helpers";
+import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, shopClock, standInLog } from "./helpers";
+
+/** An ordinary day on the shop's clock: no festive greeting over the screens. */
+const ORDINARY_DAY = new Date("2026-03-12T10:00:00Z");
 
 const IDENTITY = {
   iduser: 48213,
@@ -10,6 +13,7 @@ const IDENTITY = {
 };
 
 async function startSignedIn(page: Page, theme: "0" | "1"): Promise<void> {
+  await shopClock(page, ORDINARY_DAY);
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -53,10 +57,12 @@ for (const [theme, name] of [
     await chat.getByRole("textbox", { name: "Сообщение" }).fill("Спасибо, жду курьера");
     await chat.getByRole("button", { name: "Отправить" }).click();
     await expect(chat.getByText("Спасибо, жду курьера")).toBeVisible();
-    const sent = (await standInLog()).filter(
-      (e) => e.kind === "http" && e.cmd === "app_command_send_chat_message",
+    const sent = (await standInLog()).flatMap((e) =>
+      e.kind === "http" && e.cmd === "app_command_send_chat_message"
+        ? [e.body as Record<string, unknown>]
+        : [],
     );
-    expect(sent[0]?.body).toMatchObject({
+    expect(sent[0]).toMatchObject({
       typemessage: "text",
       message: "Спасибо, жду курьера",
       orderid: "0",
@@ -98,4 +104,43 @@ test("an order opened from the chooser, and the settings sheet changing the back
   await expect(chat.locator(".sc-background.chat-back-3")).toHaveCount(1);
   await saveScreenshot(page, "site_chat_settings_light");
   expect(await page.evaluate(() => localStorage.getItem("zelva:chatback"))).not.toBeNull();
+});
+
+for (const [theme, name] of [
+  ["0", "light"],
+  ["1", "dark"],
+] as const) {
+  test(`the inquiry screen sends an inquiry and lists the history (${name})`, async ({ page }) => {
+    await shopClock(page, ORDINARY_DAY);
+    // The home tab beneath the route keeps its payment reminder to itself.
+    await page.addInitScript(() => {
+      localStorage.setItem("zelva:showpaymentorderhome", "hide");
+      localStorage.setItem("zelva:showbonushome", "hide");
+    });
+    await openDevRoute(page, "createRouteSiteBackPage", [], theme);
+    await expect(page.getByText("Ваши обращения")).toBeVisible({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Отправить" }).click();
+    await expect(page.getByText("Заполните поле: обращение")).toBeVisible();
+    await page.getByLabel("Напишите сообщение").fill("Подскажите, когда поступит «Северный сад»?");
+    await saveScreenshot(page, `site_back_new_${name}`);
+    await page.getByRole("button", { name: "Отправить" }).click();
+    await expect(page.getByText("Ваше обращение успешно отправлено")).toBeVisible();
+    const dialog = page.getByRole("dialog");
+    if (await dialog.isVisible()) await dialog.getByRole("button", { name: "Отменить" }).click();
+    await expect(page.getByText("Подскажите, когда поступит «Северный сад»?")).toBeVisible();
+    await expect(page.getByText("Бонусы начислены 21.12.2026, проверьте бонусный счёт.")).toBeVisible();
+    await saveScreenshot(page, `site_back_history_${name}`);
+  });
+}
+
+test("a guest's chat tab invites to sign in", async ({ page }) => {
+  await shopClock(page, ORDINARY_DAY);
+  await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Чат" }).click({ timeout: 15_000 });
+  await expect(
+    page.getByText("Для начала чата с магазином, необходимо войти в учетную запись"),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();
+  await saveScreenshot(page, "site_chat_guest_light");
 });

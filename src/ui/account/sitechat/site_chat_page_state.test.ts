@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../../../config/globals";
+import { installChatFrame, loadAnswer, msg, type Post, THREAD } from "./chat_test_frame";
+import { FAILED, SiteChatPageState } from "./site_chat_page_state";
+
+const frame = installChatFrame();
+const LOADM = "app_command_send_chat_loadm";
+const SEND = "app_command_send_chat_message";
+
+async function settle(): Promise<void> {
+  await vi.waitFor(() => expect(frame.posts.length).toBeGreaterThan(0));
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+async function loaded(state = new SiteChatPageState()): Promise<SiteChatPageState> {
+  frame.mount(state);
+  await vi.waitFor(() => expect(state.isLoading).toBe(false));
+  return state;
+}
+
+const ids = (s: SiteChatPageState) => s.messagesChat.map((m) => m.id);
+
+describe("the poll", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["all on", { open: true, unread: 2, away: false, user: 48213 }, 1],
+    ["chat not shown", { open: false, unread: 2, away: false, user: 48213 }, 0],
+    ["nothing unread", { open: true, unread: 0, away: false, user: 48213 }, 0],
+    ["scrolled away", { open: true, unread: 2, away: true, user: 48213 }, 0],
+    ["a guest", { open: true, unread: 2, away: false, user: 0 }, 0],
+  ])("%s", async (_name, gate, fetches) => {
+    globals.globaliduser = gate.user;
+    const state = await loaded();
+    globals.chatpageopen = gate.open;
+    globals.unreadchatcount = gate.unread;
+    state.isScrolledAway = gate.away;
+    vi.advanceTimersByTime(500);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frame.of(LOADM).filter((p) => p.only === 1)).toHaveLength(fetches);
+    if (gate.away) expect(state.newCount).toBe(2);
+  });
+
+  it("sends one fetch of new messages at a time, however many ticks pass", async () => {
+    frame.answer(LOADM, async (post: Post) => {
+      if (post.only === 1) await new Promise((r) => setTimeout(r, 50));
+      return loadAnswer(post.only === 1 ? [] : THREAD);
+    });
+    await loaded();
+    globals.unreadchatcount = 1;
+    vi.advanceTimersByTime(2000);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frame.of(LOADM).filter((p) => p.only === 1)).toHaveLength(1);
+  });
+});
+
+describe("merging load answers", () => {
+  it("a full load keeps the answer's order, newest first", async () => {
+    const state = await loaded();
+    expect(ids(state)).toEqual([3, 2, 1]);
+    expect(frame.of(LOADM)[0]).toMatchObject({ only: 0, todaymessage: 0, iduser: "48213" });
+  });
+
+  it.each([
+    ["[A, B] ends with B first", THREAD, [msg(4, "admin"), msg(5, "admin")], [5, 4, 3, 2, 1]],
+    [
+      "a repeated id replaces the message where it stands",
+      THREAD,
+      [msg(2, "client", { message: "новый" })],
+      [3, 2, 1],
+    ],
+    ["the first send into an empty thread is appended", [], [msg(10, "client"), msg(11, "admin")], [10, 11]],
+  ])("%s", async (_name, first, fetched, expected) => {
+    let call = 0;
+    frame.answer(LOADM, () => loadAnswer(call++ === 0 ? first : fetched));
+    const state = await loaded();
+    state.messageText = "Привет";
+    state.sendTextMessage();
+    await vi.waitFor(() => expect(call).toBe(2));
+    await vi.waitFor(() => expect(ids(state)).toEqual(expected));
+    if (expected.length === 3) expect(state.messagesChat[1].message).toBe("новый");
+  });
+
+  it("drops an answer to a fetch made before the latest full load", async () => {
+    let release: (() => void) | null = null;
+    frame.answer(LOADM, async (post: Post) => {
+      if (post.only === 1) {
+        await new Promise<void>((r) => (release = r));
+        return loadAnswer([msg(99, "admin")]);
+      }
+      return loadAnswer(THREAD);
+    });
+    const state = await loaded();
+    state.canLoadNew = true;
+    state.fetchLoadOnlyNew();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    state.rdSitechat();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    (release as unknown as () => void)();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(ids(state)).toEqual([3, 2, 1]);
+  });
+
+  it.each([
+    ["absent newm and newmt", {}, 9999999, ""],
+    ["newm 0", { newm: 0, newmt: "Новые" }, 9999999, "Новые"],
+    ["newm 3", { newm: 3, newmt: "Новые сообщения" }, 3, "Новые сообщения"],
+  ])("%s", async (_name, extra, id, title) => {
+    frame.answer(LOADM, loadAnswer(THREAD, extra));
+    const state = await loaded();
+    expect(state.newMessageId).toBe(id);
+    expect(state.newMessageTitle).toBe(title);
+  });
+
+  it("a failed full load ends the spinner", async () => {
+    frame.answer(LOADM, "not json at all");
+    const state = await loaded();
+    expect(state.messagesChat).toEqual([]);
+  });
+});
+
+describe("sending", () => {
+  it("a text carries the reply fields; a refused text goes back into the composer and the draft", async () => {
+    frame.answer(SEND, { status: 200, data: { result: false } });
+    const state = await loaded();
+    state.actions.handleTapAnswer(0, "admin");
+    state.changeMessage("Где мой заказ?");
+    state.sendTextMessage();
+    expect(state.messageText).toBe("");
+    await vi.waitFor(() => expect(frame.toasts).toEqual([FAILED]));
+    expect(frame.of(SEND)[0]).toMatchObject({
+      typemessage: "text",
+      message: "Где мой заказ?",
+      orderid: "0",
+      answerid: 3,
+      isanswer: true,
+    });
+    expect(state.messageText).toBe("Где мой заказ?");
+    await vi.waitFor(() => expect(localStorage.getItem("zelva:chattempmessage")).toContain("Где мой заказ?"));
+  });
+
+  it("a sticker sends its entry", async () => {
+    const state = await loaded();
+    state.sendStickerMessage({ id: 4, path: "/s/4.png" });
+    await vi.waitFor(() => expect(frame.of(SEND)).toHaveLength(1));
+    expect(frame.of(SEND)[0]).toMatchObject({ typemessage: "sticker", sticker: { id: 4, path: "/s/4.png" } });
+  });
+
+  it("an edit shows at once and rolls back when refused; an empty edit is not sent", async () => {
+    frame.answer("app_command_send_chat_edit", { status: 200, data: { result: false } });
+    const state = await loaded();
+    await state.actions.headerAction("close");
+    state.actions.selectMessage(1);
+    state.setState(() => (state.isEditMode = true));
+    state.editText = "";
+    state.actions.sendEditedMessage();
+    expect(frame.toasts).toEqual(["Нельзя отправить пустое сообщение"]);
+    state.editText = "Исправлено";
+    state.actions.sendEditedMessage();
+    expect(state.messagesChat[1].message).toBe("Исправлено");
+    await vi.waitFor(() => expect(state.messagesChat[1].message).toBe("Сообщение 2"));
+    expect(frame.of("app_command_send_chat_edit")[0]).toMatchObject({ id: "2", message: "Исправлено" });
+    expect(frame.toasts.at(-1)).toBe(FAILED);
+  });
+
+  it("an edit whose message moved is not sent", async () => {
+    const state = await loaded();
+    state.actions.selectMessage(1);
+    state.messagesChat.unshift(state.messagesChat[0]);
+    state.editText = "Исправлено";
+    state.actions.sendEditedMessage();
+    expect(frame.toasts).toEqual([FAILED]);
+    expect(frame.of("app_command_send_chat_edit")).toHaveLength(0);
+  });
+
+  it("a deletion shows at once and the message comes back when the request fails", async () => {
+    frame.answer("app_command_send_chat_delete", { status: 500, data: null, msg: "Ошибка" });
+    const state = await loaded();
+    state.actions.selectMessage(1);
+    await state.actions.headerAction("remove");
+    expect(ids(state)).toEqual([3, 1]);
+    await vi.waitFor(() => expect(ids(state)).toEqual([3, 2, 1]));
+    expect(frame.of("app_command_send_chat_delete")[0]).toMatchObject({ id: "2" });
+  });
+
+  it("a photo goes as a form with its file", async () => {
+    const state = await loaded();
+    state.attachments.sendPhotoMessage(
+      { name: "abc.png", blob: new Blob(["x"], { type: "image/png" }) },
+      "0",
+    );
+    await vi.waitFor(() => expect(frame.of(SEND)).toHaveLength(1));
+    expect(frame.of(SEND)[0]).toMatchObject({
+      typemessage: "photo",
+      orderid: "0",
+      answerid: "0",
+      isanswer: "false",
+      file: { filename: "abc.png" },
+    });
+    expect(frame.of(SEND)[0].message).toBeUndefined();
+  });
+});
+
+describe("the back key", () => {
+  it("closes the open things in order, then lets the press go on", async () => {
+    const state = await loaded();
+    const closed: string[] = [];
+    state.closeSettings = () => {
+      closed.push("settings");
+      state.isSettingsOpen = false;
+    };
+    Object.assign(state, {
+      isSettingsOpen: true,
+      showStickers: true,
+      showPickFile: true,
+      showOrderChooser: true,
+    });
+    state.orders.orderLoading = true;
+    state.isMenuOpen = true;
+    const flags = () => ({
+      settings: state.isSettingsOpen,
+      stickers: state.showStickers,
+      pickFile: state.showPickFile,
+      chooser: state.showOrderChooser,
+      order: state.orders.orderLoading,
+      menu: state.isMenuOpen,
+    });
+    const steps: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const before = flags();
+      if (!state.myInterceptor()) break;
+      const after = flags();
+      steps.push(
+        Object.keys(before)
+          .filter((k) => before[k as keyof typeof before] && !after[k as keyof typeof after])
+          .join("+"),
+      );
+    }
+    // Closing the order sheet brings the chooser back, so the next press closes it again.
+    expect(steps).toEqual(["settings", "stickers", "pickFile", "chooser", "order", "chooser", "menu"]);
+    expect(closed).toEqual(["settings"]);
+    state.isPickerOpen = true;
+    state.showStickers = true;
+    expect(state.myInterceptor()).toBe(true);
+    expect(state.showStickers).toBe(true);
+  });
+});
+
+describe("the order sheet", () => {
+  it.each([
+    ["a refusal", { status: 200, data: { result: "ERROR" } }],
+    ["no record", { status: 200, data: { result: "OK", order: [] } }],
+    ["a failure", { status: 500, data: null }],
+  ])("an order load with %s resets the opening state", async (_name, answer) => {
+    frame.answer("app_command_get_order", (post: Post) =>
+      post.orderid === undefined
+        ? { status: 200, data: { result: "OK", order: [{ order_id: 4711 }] } }
+        : answer,
+    );
+    const state = await loaded();
+    state.orders.openChip(4711);
+    expect(state.orders.orderLoading).toBe(true);
+    await vi.waitFor(() => expect(state.orders.orderLoading).toBe(false));
+    expect(state.orders.openingOrderId).toBe(0);
+    expect(state.orders.orderLinkIndex).toBe(0);
+    await settle();
+    const forOrder = frame.of("app_command_get_order").find((p) => p.orderid !== undefined);
+    expect(forOrder).toMatchObject({ orderid: "4711", emode: 0 });
+    const list = frame.of("app_command_get_order").find((p) => p.orderid === undefined);
+    expect(list).toMatchObject({ status: 0, home: 0, fromchat: true });
+  });
+});

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../../../config/globals";
+import { UchatModel } from "../../../model/general/uchat_model";
+import { FakeLauncher, setLauncher } from "../../../platform/launcher";
+import { ZelvaSession } from "../../reuseable/zelva_session";
+import { linkParts, openChatLink } from "./chat_text";
+import { fetchChatFile } from "./site_chat_actions";
+import { orderRows, pluralForm } from "./site_chat_orders";
+import { backgroundFor, loadBackgroundChat, loadTextSizeChat, saveFontSizeChat } from "./site_chat_settings";
+import { downloadExtension, downloadName, menuRows } from "./site_chat_thread";
+
+const model = (extra: Record<string, unknown>) =>
+  UchatModel.fromJson({ id: 5, type: "text", message: "Текст", reforder: "0", dar: "", ...extra });
+
+describe("the chat settings", () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ["dark", 3, 8],
+    ["light", 9, 4],
+    ["light", 11, 0],
+    ["dark", 0, 11],
+    ["dark", 7, 7],
+    ["light", 12, null],
+    ["dark", -1, null],
+    ["dark", "nothing", 11],
+    ["light", "nothing", 0],
+  ])("%s theme, stored %s gives %s", (theme, stored, expected) => {
+    expect(backgroundFor(stored === "nothing" ? null : stored, theme === "dark")).toBe(expected);
+  });
+
+  it("loads the background through the store, adapted to the dark theme", async () => {
+    globals.apptheme = "1";
+    await new ZelvaSession().set("chatback", 3);
+    await loadBackgroundChat();
+    expect(globals.chattheme).toBe(8);
+    globals.apptheme = "0";
+  });
+
+  it("font size 16 is stored as 16.0 and 16 and read back as any number", async () => {
+    const set = vi.spyOn(ZelvaSession.prototype, "set");
+    await saveFontSizeChat(16);
+    expect(set.mock.calls).toEqual([
+      ["chattextsizedouble", 16],
+      ["chattextsize", 16],
+    ]);
+    set.mockRestore();
+    globals.chatfontsize = 12;
+    globals.chatfontsizedouble = 12;
+    await loadTextSizeChat();
+    expect([globals.chatfontsize, globals.chatfontsizedouble]).toEqual([16, 16]);
+  });
+
+  it("a mistyped integer size leaves the size but still reads the real one", async () => {
+    await new ZelvaSession().set("chattextsize", "крупный");
+    await new ZelvaSession().set("chattextsizedouble", 17.5);
+    globals.chatfontsize = 14;
+    await loadTextSizeChat();
+    expect([globals.chatfontsize, globals.chatfontsizedouble]).toEqual([14, 17.5]);
+  });
+});
+
+describe("the message menu", () => {
+  it.each([
+    ["a shop text", model({}), "admin", ["answer", "copy"]],
+    ["a shop text of an order", model({ reforder: "4711" }), "admin", ["answer", "copy", "openOrder"]],
+    [
+      "an own sticker",
+      model({ type: "sticker", dar: "Доставлено" }),
+      "client",
+      ["delivered", "answer", "remove"],
+    ],
+    [
+      "an own photo",
+      model({ type: "photo", reffile: "/f.jpg" }),
+      "client",
+      ["watchPhoto", "answer", "remove", "download"],
+    ],
+    ["an own text", model({}), "client", ["answer", "copy", "edit", "remove"]],
+    ["a shop video", model({ type: "video" }), "admin", ["watchVideo", "answer", "download"]],
+  ])("%s", (_name, message, author, rows) => {
+    expect(menuRows(message, author)).toEqual(rows);
+  });
+});
+
+describe("downloads", () => {
+  it.each([
+    ["https://main.example/upload/scan.pdf", 3, "zelva_chat_[3].pdf"],
+    ["https://main.example/upload/scan", 3, "zelva_chat_[3]"],
+    ["https://main.example/upload.v2/scan?x=1.exe", 0, "zelva_chat_[0]"],
+    ["https://main.example/a/photo.final.JPG", 12, "zelva_chat_[12].JPG"],
+  ])("%s at %s saves as %s", (address, position, name) => {
+    expect(downloadName(position, downloadExtension(address))).toBe(name);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["a 404", "https://main.example/upload/missing.pdf", 404, false],
+    ["a 200", "https://main.example/upload/scan.pdf", 200, true],
+    ["an address the guard refuses", "javascript:alert(1)", 200, false],
+    ["a file address", "file:///etc/passwd", 200, false],
+  ])("%s", async (_name, address, status, kept) => {
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: URL) => {
+      fetched.push(String(url));
+      return new Response("%PDF-1.4", { status });
+    });
+    const outcome = await fetchChatFile(address).then(
+      () => true,
+      () => false,
+    );
+    expect(outcome).toBe(kept);
+    if (address.startsWith("https")) expect(fetched).toEqual([address]);
+    else expect(fetched).toEqual([]);
+  });
+});
+
+describe("links in messages", () => {
+  let opened: FakeLauncher;
+  beforeEach(() => {
+    opened = new FakeLauncher();
+    setLauncher(opened);
+  });
+  afterEach(() => setLauncher());
+
+  it("splits a text into plain runs and links, a bare host completed with https", () => {
+    expect(linkParts("Трек: example.ru/t/1. Пишите на help@example.ru")).toEqual([
+      { text: "Трек: " },
+      { text: "example.ru/t/1", href: "https://example.ru/t/1" },
+      { text: ". Пишите на " },
+      { text: "help@example.ru", href: "mailto:help@example.ru" },
+    ]);
+  });
+
+  it.each([
+    ["https://example.ru/a", true],
+    ["mailto:help@example.ru", true],
+    ["tel:+79160000000", true],
+    ["javascript:alert(1)", false],
+    ["ftp://example.ru/file", false],
+    ["intent://scan#Intent;end", false],
+  ])("%s opens: %s", async (href, ok) => {
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    expect(await openChatLink(href)).toBe(ok);
+    expect(opened.opened).toEqual(ok ? [new URL(href).href] : []);
+    void onError;
+  });
+});
+
+describe("the order rows", () => {
+  const titles = (order: Record<string, unknown>) => orderRows(order as never).map((r) => r.title);
+  const line = (order: Record<string, unknown>, title: string) =>
+    orderRows(order as never).find((r) => r.title === title)?.lines[0]?.[1];
+
+  it.each([
+    [0, "0  руб."],
+    [-5, "0  руб."],
+    [2480.5, "2480.5 руб."],
+  ])("a sum of %s shows %s", (sum, text) => {
+    expect(line({ sum_order: sum }, "Итого")).toBe(text);
+  });
+
+  it.each([
+    [0, "Бесплатно"],
+    [290, "290 руб."],
+  ])("a delivery price of %s shows %s", (price, text) => {
+    expect(line({ gc_use: 0, delivery_price: price }, "Стоимость доставки")).toBe(text);
+  });
+
+  it.each([
+    [1, "Подарочный сертификат: "],
+    [2, "Подарочные сертификаты: "],
+    [5, "Подарочные сертификаты: "],
+    [21, "Подарочный сертификат: "],
+  ])("%s certificates are titled %s", (count, title) => {
+    const gc_multiple = Array.from({ length: count }, (_, i) => ({
+      gc_number: String(500100 + i),
+      gc_value: "500",
+    }));
+    expect(titles({ gc_use: 500, gc_multiple })).toEqual([title]);
+  });
+
+  it("keeps the fixed order and leaves out what does not apply", () => {
+    expect(
+      titles({
+        sum_order: 100,
+        user_status: "Сборка",
+        postid: "",
+        discount: 0,
+        sum_discount: 10,
+        delivery_name: "Курьер",
+        gc_use: 100,
+        gc_number: "500123",
+      }),
+    ).toEqual(["Статус заказа", "Способ доставки", "Подарочный сертификат", "Итого"]);
+    expect(pluralForm(12, ["a", "b", "c"])).toBe("c");
+  });
+});
