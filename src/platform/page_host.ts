@@ -39,6 +39,19 @@ export interface PageHost {
 
 export const PROXY_PREFIX = "/__pages/";
 
+/**
+ * Whether a payment address may be shown at all: https, or plain http only against the local
+ * stand-in. Anything else (javascript:, data:, file:, an app scheme) is never loaded.
+ */
+export function loadableAddress(address: string, scheme: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || (url.protocol === "http:" && scheme === "http");
+  } catch {
+    return false;
+  }
+}
+
 /** The proxied address of an http(s) page, or null when the page cannot go through the proxy. */
 export function proxiedAddress(address: string, origin: string): string | null {
   let url: URL;
@@ -119,7 +132,8 @@ class BrowserPageHost implements PageHost {
       });
       events.onFinished(own);
     });
-    frame.src = proxiedAddress(address, origin) ?? address;
+    // An address that may not be loaded leaves the frame empty.
+    if (loadableAddress(address, this.scheme())) frame.src = proxiedAddress(address, origin) ?? address;
     container?.append(frame);
     return { close: () => frame.remove() };
   }
@@ -127,7 +141,7 @@ class BrowserPageHost implements PageHost {
 
 class NativePageHost implements PageHost {
   open(_container: HTMLElement | null, address: string, events: PageHostEvents): PageHostSession {
-    let closed = false;
+    let closed = !loadableAddress(address, "https");
     const handles: { remove(): Promise<void> }[] = [];
     void import("@capacitor/inappbrowser").then(async ({ InAppBrowser, DefaultWebViewOptions }) => {
       handles.push(
