@@ -177,10 +177,12 @@ function presentsPage(envelope: unknown, body: unknown, state: StandInState): un
   const chosen = checkoutOf(state).presents;
   const shops = isRecord(body) && Array.isArray(body.shops) ? body.shops.map(String) : [];
   const present = structuredClone(envelope.data.present) as Row;
-  const list = (Array.isArray(present.present_list) ? present.present_list : []).filter(isRecord).map((p) => {
-    const quantity = chosen.get(String(p.code)) ?? 0;
-    return { ...p, selected: quantity > 0, selected_quantity: quantity };
-  });
+  const list = (Array.isArray(present.present_list) ? present.present_list : [])
+    .filter(isRecord)
+    .map((p): Row => {
+      const quantity = chosen.get(String(p.code)) ?? 0;
+      return { ...p, selected: quantity > 0, selected_quantity: quantity };
+    });
   const shown = list.filter((p) => {
     if (shops.length === 0) return true;
     if (shops.includes("9999") && Number(p.present_price) !== 0) return false;

@@ -31,7 +31,7 @@ export interface CheckoutFrame {
   mount<S extends ScreenState>(
     state: S,
     screen?: string,
-  ): { state: S; navigator: PageNavigator; root: PageNavigator };
+  ): { state: S; navigator: PageNavigator; root: PageNavigator; closed: Promise<unknown> };
   screens(navigator: PageNavigator): string[];
 }
 
