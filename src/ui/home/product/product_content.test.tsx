@@ -92,7 +92,7 @@ describe("the card's content", () => {
     const reviews = await screen.findByTestId("reviews-module");
     const first = (await within(reviews).findAllByTestId("review-card"))[0] as HTMLElement;
     expect(within(first).getByText("Оценили позитивно: 7 раз")).toBeTruthy();
-    await userEvent.click(within(first).getByRole("button", { name: "Полезный отзыв", exact: true }));
+    await userEvent.click(within(first).getByRole("button", { name: /^Полезный отзыв$/ }));
     await within(first).findByText("Оценили позитивно: 8 раз");
     expect(within(first).getByText("Вы уже оценили этот отзыв")).toBeTruthy();
   });
