@@ -212,6 +212,20 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
       Object.assign(order, { user_status: "Отменен", cancel_button: false, modify_button: false });
       return { status: 200, data: { result: "OK" } };
     }
+    // The payment's status check: the shop has the money, so the order goes to the warehouse. The
+    // checkout's own answer follows.
+    case "app_command_pay_status": {
+      if (order && order.user_status === "Ожидание оплаты") {
+        Object.assign(order, {
+          user_status: "Сборка",
+          user_status_payed: true,
+          user_status_assembler: "Заказ оплачен и передан на сборку",
+          payment_gateway: null,
+          cancel_button: false,
+        });
+      }
+      return undefined;
+    }
     case "app_command_find_order": {
       if (!order) return undefined;
       const find =
