@@ -5,7 +5,7 @@ import { globals, resetGlobals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
-import { fnGetCodeChart, fullStrip, shortStrip, stripKind } from "./product_actions";
+import { fnGetCodeChart, fullStrip, shortStrip, stripKind } from "./product_circle_rules";
 import { MAIN_CARD, mountContentCard, settle, until } from "./product_content_test_frame";
 
 const server = setupServer();

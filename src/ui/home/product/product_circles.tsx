@@ -17,7 +17,7 @@ import {
   OTLIVANT_VOLUMES,
   shortStrip,
   stripKind,
-} from "./product_actions";
+} from "./product_circle_rules";
 import type { ProductDetailPageState } from "./product_detail_state";
 
 const MARKS: Record<CircleMark, string> = {
