@@ -5,11 +5,11 @@ import { isJsonObject, type JsonObject } from "../../../model/json";
 import { priceText } from "../../general/product_detail/code_questions/code_questions_state";
 import { questionsOf } from "../../general/product_detail/code_questions/question_answers";
 import { AnswerBlock, QuestionAuthor } from "../../general/product_detail/code_questions/question_card";
+import { ChoiceSheet } from "../../general/product_detail/product_review/choice_sheet";
 import { OK_GREEN, textOfValue } from "../../general/video_common/review_blocks";
-import { openVideoSheet, SheetFrame } from "../../general/video_common/video_sheet";
+import { openVideoSheet } from "../../general/video_common/video_sheet";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
-import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
-import { GlobalStyle } from "../../reuseable/global_style";
+import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -133,34 +133,6 @@ function QuestionCard({ state, q }: { state: UserQuestionsState; q: number }): R
   );
 }
 
-function FilterSheet({ state, close }: { state: UserQuestionsState; close: () => void }): ReactElement {
-  const style = new GlobalStyle();
-  return (
-    <SheetFrame title="Статус вопроса" close={() => window.setTimeout(close, 160)}>
-      <div className="gw-column" style={{ gap: 10, alignItems: "flex-start" }}>
-        {QUESTION_STATUS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            className="pr-chip"
-            aria-pressed={i === state.statusIndex}
-            style={{
-              ...style.typoBD198(i, state.statusIndex),
-              color: i === state.statusIndex ? colorVar("v1") : colorVar("v2"),
-            }}
-            onClick={() => {
-              state.chooseStatus(i);
-              close();
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </SheetFrame>
-  );
-}
-
 function List({ state }: { state: UserQuestionsState }): ReactElement | null {
   const data = state.replyData;
   if (data && Array.isArray(data.questions)) {
@@ -204,7 +176,13 @@ export function UserQuestions(): ReactElement {
             style={{ color: color.css }}
             onClick={() =>
               void openVideoSheet(state, "Статус вопроса", (close) => (
-                <FilterSheet state={state} close={() => close()} />
+                <ChoiceSheet
+                  title="Статус вопроса"
+                  labels={QUESTION_STATUS}
+                  chosen={state.statusIndex}
+                  onChoose={(i) => state.chooseStatus(i)}
+                  close={() => close()}
+                />
               ))
             }
           >

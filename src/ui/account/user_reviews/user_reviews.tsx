@@ -2,6 +2,7 @@
 
 import { type ReactElement, useRef } from "react";
 import { REVIEW_RULES_TEXT } from "../../general/product_detail/product_add_review/review_rules";
+import { ChoiceSheet } from "../../general/product_detail/product_review/choice_sheet";
 import { openVideoSheet, SheetFrame, ToTopButton } from "../../general/video_common/video_sheet";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
@@ -22,34 +23,6 @@ import "../../general/product_detail/product_add_review/review_form.css";
 import "../../general/product_detail/code_questions/code_questions.css";
 import "../../reuseable/widgets/shop/shop_widgets.css";
 
-function StatusSheet({ state, close }: { state: UserReviewsState; close: () => void }): ReactElement {
-  const style = new GlobalStyle();
-  return (
-    <SheetFrame title="Статус отзыва" close={() => window.setTimeout(close, 160)}>
-      <div className="gw-column" style={{ gap: 10, alignItems: "flex-start" }}>
-        {STATUS_LIST.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            className="pr-chip"
-            aria-pressed={i === state.statusIndex}
-            style={{
-              ...style.typoBD198(i, state.statusIndex),
-              color: i === state.statusIndex ? colorVar("v1") : colorVar("v2"),
-            }}
-            onClick={() => {
-              state.chooseStatus(i);
-              close();
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </SheetFrame>
-  );
-}
-
 function FilterBar({ state }: { state: UserReviewsState }): ReactElement {
   const style = new GlobalStyle();
   const color = state.statusColor.css;
@@ -61,7 +34,13 @@ function FilterBar({ state }: { state: UserReviewsState }): ReactElement {
         style={{ color }}
         onClick={() =>
           void openVideoSheet(state, "Статус отзыва", (close) => (
-            <StatusSheet state={state} close={() => close()} />
+            <ChoiceSheet
+              title="Статус отзыва"
+              labels={STATUS_LIST}
+              chosen={state.statusIndex}
+              onChoose={(i) => state.chooseStatus(i)}
+              close={() => close()}
+            />
           ))
         }
       >

@@ -1,6 +1,7 @@
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
+import { commentsCountText } from "../../general/video_common/review_blocks";
 import { installVideoEndpoint, mountVideoState, settle } from "../../general/video_common/video_test_frame";
 import { ownReviewStatus } from "./user_review_card";
 import { countCharactersWithoutSpaces, UserReviewsState } from "./user_reviews_state";
@@ -30,6 +31,13 @@ describe("my reviews", () => {
     ["a\nb", 3],
   ])("countCharactersWithoutSpaces(%j) is %i", (text, n) => {
     expect(countCharactersWithoutSpaces(text)).toBe(n);
+  });
+
+  it.each([
+    [11, "К вашему отзыву найдено 11 комментариев"],
+    [21, "К вашему отзыву найден 21 комментарий"],
+  ])("comments on an own review, %i: %s", (count, line) => {
+    expect(commentsCountText(count)).toBe(line);
   });
 
   it.each([

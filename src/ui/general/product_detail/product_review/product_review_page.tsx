@@ -2,15 +2,15 @@
 
 import type { ReactElement } from "react";
 import type { JsonObject } from "../../../../model/json";
-import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
-import { GlobalStyle } from "../../../reuseable/global_style";
+import { ColorExtensionZelva } from "../../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../../reuseable/global_widget";
 import { HexColorReuseable } from "../../../reuseable/kit/color";
 import { ShimmerLoading } from "../../../reuseable/shimmer_loading";
 import { useScreenState } from "../../../reuseable/use_screen_state";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
-import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
+import { openVideoSheet } from "../../video_common/video_sheet";
+import { Chip, ChoiceSheet } from "./choice_sheet";
 import { ProductReviewPageState, SHOW_MODE_NAMES, SORT_CHOSEN, SORT_NAMES } from "./product_review_state";
 import { ReviewCard } from "./review_card";
 import { CodeFilterButton } from "./review_code_filter_sheet";
@@ -20,55 +20,6 @@ import "../../video_common/video_common.css";
 import "../user_video_review/video_review.css";
 import "../product_add_review/review_form.css";
 import "./product_review.css";
-
-export function Chip({
-  label,
-  on,
-  index,
-  chosen,
-  onTap,
-}: {
-  label: string;
-  on: boolean;
-  index: number;
-  chosen: number;
-  onTap: () => void;
-}): ReactElement {
-  return (
-    <button
-      type="button"
-      className="pr-chip"
-      aria-pressed={on}
-      style={{ ...new GlobalStyle().typoBD198(index, chosen), color: on ? colorVar("v1") : colorVar("v2") }}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
-function SortSheet({ state, close }: { state: ProductReviewPageState; close: () => void }): ReactElement {
-  return (
-    <SheetFrame title="Сортировать" close={() => window.setTimeout(close, 160)}>
-      <div className="gw-column" style={{ gap: 10 }}>
-        {SORT_NAMES.map((name, i) => (
-          <div key={name} className="pr-sort-row">
-            <Chip
-              label={name}
-              on={i === state.sortIndex}
-              index={i}
-              chosen={state.sortIndex}
-              onTap={() => {
-                state.chooseSort(i);
-                close();
-              }}
-            />
-          </div>
-        ))}
-      </div>
-    </SheetFrame>
-  );
-}
 
 function Header({ state }: { state: ProductReviewPageState }): ReactElement {
   const gw = new GlobalWidget();
@@ -84,7 +35,13 @@ function Header({ state }: { state: ProductReviewPageState }): ReactElement {
           window.setTimeout(
             () =>
               void openVideoSheet(state, "Сортировать", (close) => (
-                <SortSheet state={state} close={() => close()} />
+                <ChoiceSheet
+                  title="Сортировать"
+                  labels={SORT_NAMES}
+                  chosen={state.sortIndex}
+                  onChoose={(i) => state.chooseSort(i)}
+                  close={() => close()}
+                />
               )),
             160,
           )
@@ -101,7 +58,6 @@ function Header({ state }: { state: ProductReviewPageState }): ReactElement {
         <Chip
           key={name}
           label={name}
-          on={i === state.showModeIndex}
           index={i}
           chosen={state.showModeIndex}
           onTap={() => state.chooseShowMode(i)}
