@@ -104,6 +104,9 @@ const VARIANTS: Record<string, (body: unknown) => string | null> = {
     const screen = textField(body, "screen");
     return screen === "" || screen === "products" ? null : screen;
   },
+  // The promotions list ("short" true) from the main fixture; one promotion's stories from `__<id>`.
+  app_command_home_promos: (body) =>
+    isRecord(body) && body.short === false ? textField(body, "id") || null : null,
   // The home feed comes in three batches ("moderequest" 1, 2, 3), each answering its own three modules.
   app_command_union_home: (body) => textField(body, "moderequest") || null,
   // The product card: the products below have positions and a description of their own; every other

@@ -100,7 +100,8 @@ function change(param: Record<string, unknown>, own: PersonalState, host: string
       return OK;
     case "vk_acc":
       profile.vk_acc = text(param, "vk_acc");
-      return OK;
+      // The shop names the method it handled, as the stories viewer reads it.
+      return { ...OK, mdata: "vk_acc" };
     case "birthday": {
       const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(param, "birthday"));
       if (!match) return { result: "ERROR", reason: "Некорректная дата рождения" };

@@ -1,7 +1,7 @@
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
-import type { JsonObject } from "../../../model/json";
+import type { JsonObject, JsonValue } from "../../../model/json";
 import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { type OrderControl, orderControls, orderItemTiles, showsTotal, statusColor } from "./home_orders";
@@ -66,7 +66,7 @@ describe("the order card's controls", () => {
   });
 
   it("pictures products then presents, marks presents and counts only more than one piece", () => {
-    const item = (shopId: unknown, id: number, extra: JsonObject = {}): JsonObject => ({
+    const item = (shopId: JsonValue, id: number, extra: JsonObject = {}): JsonObject => ({
       data: { shopId, product_id: id, source_image: String(id), volume_as_card: { image: `${id}.jpg` } },
       quantity: 1,
       present: "0",

@@ -185,7 +185,10 @@ export const screens = {
     "Акции",
     named(() => import("../../home/all_promo/promotions_page"), "PromotionsPage"),
   ),
-  MoreStories: screen("Истории", placeholder),
+  MoreStories: screen(
+    "Истории",
+    named(() => import("../../home/promotions/more_stories"), "MoreStories"),
+  ),
   RecommendProductsPage: screen(
     "Рекомендации",
     named(() => import("../../general/product_recommend/recommend_page"), "RecommendProductsPage"),
