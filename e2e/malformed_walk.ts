@@ -162,4 +162,32 @@ const accountScreens: MalformedStep = {
   },
 };
 
-export const MALFORMED_STEPS: MalformedStep[] = [tabShell, signIn, basket, notifications, accountScreens];
+/** The support chat: the thread area and the composer stay drawn; the settings sheet opens and closes. */
+const supportChat: MalformedStep = {
+  name: "the support chat",
+  async walk({ page, signedIn }) {
+    await page.getByRole("tab", { name: "Чат", exact: true }).click();
+    await expectUsable(page);
+    if (signedIn) {
+      const chat = topPage(page).getByTestId("site-chat");
+      await expect(chat.getByRole("textbox", { name: "Сообщение" })).toBeVisible();
+      await chat.getByRole("button", { name: "Настройка чата" }).click();
+      const sheet = page.getByRole("dialog", { name: "Настройка чата" });
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole("button", { name: "Закрыть" }).click();
+      await expect(sheet).toHaveCount(0);
+    } else {
+      await expect(topPage(page).getByRole("button", { name: "Войти" })).toBeVisible();
+    }
+    await homeTab(page).click();
+  },
+};
+
+export const MALFORMED_STEPS: MalformedStep[] = [
+  tabShell,
+  signIn,
+  basket,
+  notifications,
+  accountScreens,
+  supportChat,
+];
