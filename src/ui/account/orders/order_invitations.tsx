@@ -30,7 +30,7 @@ export function filledArc(rating: number): boolean[] {
   return ARC.map((icon) => rating >= icon.threshold);
 }
 
-function RatingArc({ rating, height }: { rating: number; height: number }): ReactElement {
+export function RatingArc({ rating, height }: { rating: number; height: number }): ReactElement {
   const filled = filledArc(rating);
   return (
     <span

@@ -1,10 +1,11 @@
 import { render, screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { newOrders } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
-import { RawBody } from "../../home/home/home_test_frame";
+import { COMMAND_URL, RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
 import { OrderCancelPageState } from "./order_cancel_page";
@@ -12,6 +13,7 @@ import { OrderDetailPageState } from "./order_detail_state";
 import { OrderLines } from "./order_lines";
 import { MoneyRows } from "./order_money_rows";
 import { OrderPageState } from "./order_page_state";
+import { overallMark, QuestionByOrderState } from "./order_question_state";
 import { OrderStatusPageState, statusPicture } from "./order_status_page";
 
 const server = setupServer();
@@ -180,7 +182,10 @@ describe("order cancel", () => {
     endpoint.answer("app_command_cancel_order", { status: 200, data: { result: "OK" } });
     const mounted = mountState(new OrderCancelPageState("5101"));
     const popped: unknown[] = [];
-    mounted.state.navigator.pop = (value?: unknown) => void popped.push(value ?? "popped");
+    mounted.state.navigator.pop = (value?: unknown) => {
+      popped.push(value ?? "popped");
+      return true;
+    };
     mounted.state.setComment("  передумала ");
     mounted.state.checkCommentCancel();
     expect(mounted.state.cancelling).toBe(true);
@@ -205,5 +210,92 @@ describe("order cancel", () => {
     expect(state.cancelling).toBe(false);
     expect(state.comment).toBe("долго");
     expect(kitOverlay.getSnapshot().entries.length).toBe(1);
+  });
+});
+
+/** The questionnaire posts a form: answers it and keeps the forms sent. */
+function questionForms(answer: unknown): Record<string, FormDataEntryValue>[] {
+  const forms: Record<string, FormDataEntryValue>[] = [];
+  server.use(
+    http.post(COMMAND_URL, async ({ request }) => {
+      if (!(request.headers.get("content-type") ?? "").startsWith("multipart/form-data")) return undefined;
+      forms.push(Object.fromEntries((await request.formData()).entries()));
+      return answer instanceof RawBody
+        ? new HttpResponse(answer.text, { status: answer.status })
+        : HttpResponse.json(answer as never);
+    }),
+  );
+  return forms;
+}
+
+describe("order questionnaire", () => {
+  it.each([
+    [[5, 4, 0, 0, 0], 5],
+    [[1, 2, 0, 0, 0], 2],
+    [[0, 0, 0, 0, 0], 0],
+    [[3, 3, 4, 0, 0], 3],
+  ])("ratings %j give the mark %i", (ratings, mark) => {
+    expect(overallMark(ratings)).toBe(mark);
+  });
+
+  it("sends every division at 0 with empty comments when sent at once, then closes with true", async () => {
+    const forms = questionForms({ status: 200, data: { result: "OK" } });
+    const mounted = mountState(new QuestionByOrderState("5104"));
+    const popped: unknown[] = [];
+    mounted.state.navigator.pop = (value?: unknown) => {
+      popped.push(value);
+      return true;
+    };
+    mounted.state.sendAnswers();
+    mounted.state.sendAnswers();
+    await settle();
+    expect(forms).toHaveLength(1);
+    expect(forms[0]).toMatchObject({
+      orderid: "5104",
+      kcrate: "0",
+      apprate: "0",
+      otherrate: "0",
+    });
+    expect(forms[0].datafileone).toBeUndefined();
+    expect(popped).toEqual([true]);
+  });
+
+  it.each([
+    ["a refusal", { status: 200, data: { result: "ERROR" } }],
+    ["a broken answer", new RawBody("oops", 200)],
+  ])("shows the failure notice and the error mark on %s", async (_name, answer) => {
+    const forms = questionForms(answer);
+    const { state } = mountState(new QuestionByOrderState("5104"));
+    state.setRating("app", 4);
+    state.sendAnswers();
+    await settle();
+    expect(noticeText()).toBe("Ошибка операции. Попробуйте еще раз");
+    expect(state.button).toBe("error");
+    state.sendAnswers();
+    await settle();
+    expect(forms).toHaveLength(1);
+  });
+
+  it("keeps only the pictures that compress and never more than ten", async () => {
+    const { state } = mountState(new QuestionByOrderState("5104"));
+    state.compress = async (blob) => ((await blob.text()) === "bad" ? null : new Uint8Array([0xff, 0xd8, 1]));
+    const editor = await import("../../../lib/photo_editor");
+    const spy = vi
+      .spyOn(editor, "openImageEditor")
+      .mockImplementation(
+        async (_nav, props) =>
+          ("images" in props ? props.images.map((image) => ({ image })) : undefined) as never,
+      );
+    const file = (text: string) => ({ name: `${text}.jpg`, blob: new Blob([text]) });
+    await state.addPictures([file("a"), file("bad"), file("b")]);
+    expect(spy.mock.calls[0]?.[1]).toMatchObject({
+      images: [expect.any(Uint8Array), expect.any(Uint8Array)],
+    });
+    expect(state.photos).toHaveLength(2);
+    await state.addPictures(Array.from({ length: 12 }, (_, i) => file(`p${i}`)));
+    expect(state.photos).toHaveLength(10);
+    expect(state.freePlaces).toBe(0);
+    expect(new Set(state.photos.map((p) => p.name)).size).toBe(10);
+    spy.mockRestore();
   });
 });

@@ -297,7 +297,10 @@ export const screens = {
   ),
   OrderEditPage: screen("Изменение заказа", placeholder),
   BonusByOrder: screen("Бонусы за заказ", placeholder),
-  QuestionByOrder: screen("Опрос о заказе", placeholder),
+  QuestionByOrder: screen(
+    "Опрос о заказе",
+    named(() => import("../../account/orders/order_question_page"), "QuestionByOrder"),
+  ),
 
   // Customer lists, reviews, videos, inquiries, bonuses and notifications.
   UserDefferlist: screen("Отложенные товары", placeholder),
