@@ -24,6 +24,9 @@ export default defineConfig({
       },
     },
   },
+  // The barcode reader is imported only when a scan starts; bundled for the dev server up front, so that its
+  // first import does not make the dev server re-bundle and reload the page in the middle of a scan.
+  optimizeDeps: { include: ["@zxing/browser"] },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { outDir: "dist", sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
   test: {

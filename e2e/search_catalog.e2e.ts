@@ -1,0 +1,156 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { BarcodeFormat, EncodeHintType, QRCodeWriter } from "@zxing/library";
+import { openDevRoute, resetStandIn, saveScreenshot, standInLog } from "./helpers";
+
+const CODE = "4601234567893";
+
+/** A Y4M video (the fake camera's input) of a code drawn by the zxing writer, white around it. */
+function writeCodeVideo(): string {
+  const width = 640;
+  const height = 480;
+  const hints = new Map([[EncodeHintType.MARGIN, 2]]);
+  const matrix = new QRCodeWriter().encode(CODE, BarcodeFormat.QR_CODE, 300, 300, hints);
+  const luma = Buffer.alloc(width * height, 235);
+  const left = (width - matrix.getWidth()) / 2;
+  const top = (height - matrix.getHeight()) / 2;
+  for (let y = 0; y < matrix.getHeight(); y++) {
+    for (let x = 0; x < matrix.getWidth(); x++) {
+      if (matrix.get(x, y)) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (let i = 0; i < 10; i++) frames.push(Buffer.from("FRAME\n"), luma, chroma);
+  // Outside test-results, which the runner empties when it starts.
+  const dir = join(tmpdir(), "zelva-e2e-camera");
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `code-${process.pid}.y4m`);
+  writeFileSync(path, Buffer.concat(frames));
+  return path;
+}
+
+async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
+  );
+}
+
+const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
+
+// The whole file runs with the fake camera, which reads the video below.
+const video = writeCodeVideo();
+test.use({
+  permissions: ["camera"],
+  launchOptions: {
+    executablePath: resolve(
+      process.env.CHROMIUM_PATH || execFileSync("sh", ["-c", "command -v chromium"]).toString().trim(),
+    ),
+    args: [
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test("catalogue → sub-catalogue → category list, in both themes", async ({ page }) => {
+  for (const theme of ["0", "1"]) {
+    await openDevRoute(page, "createRouteMenu", ["catalogpage"], theme);
+    const catalog = screen(page, "CatalogPage");
+    await expect(catalog.getByRole("region", { name: "Ароматы по сезонам" })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(catalog.getByText("Читайте про подборку").first()).toBeVisible();
+    await saveScreenshot(page, `catalog_${theme === "0" ? "light" : "dark"}`);
+  }
+  const catalog = screen(page, "CatalogPage");
+  await catalog.getByRole("button", { name: "Женская парфюмерия" }).click();
+  const sub = screen(page, "SubCatPage");
+  await expect(sub.getByRole("button", { name: "Парфюмерная вода" })).toBeVisible();
+  await saveScreenshot(page, "sub_catalog_dark");
+  await sub.getByRole("button", { name: "Парфюмерная вода" }).click();
+  await expect(screen(page, "ProductCategoryPage")).toBeVisible();
+  await expect.poll(async () => (await bodiesOf("app_command_category_product")).length).toBeGreaterThan(0);
+});
+
+test("search → a tile's add → the filter page → a gender chip", async ({ page }) => {
+  await openDevRoute(page, "createRouteSearch");
+  const search = screen(page, "SearchPage");
+  await expect(search.getByText("История поиска".toUpperCase())).toBeVisible({ timeout: 20_000 });
+  await expect(search.getByRole("button", { name: "Показать еще" })).toBeVisible();
+  await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
+  await expect(search.getByRole("region", { name: "Бренды" })).toBeVisible();
+  await expect(search.getByRole("region", { name: "Товары" })).toBeVisible();
+  expect((await bodiesOf("app_command_search")).at(-1)).toMatchObject({
+    query: "дом ирис",
+    filter: 0,
+    aem: 0,
+  });
+  await saveScreenshot(page, "search_light");
+
+  const products = search.getByRole("region", { name: "Товары" });
+  await products.getByRole("button", { name: "Добавить в корзину" }).first().click();
+  await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);
+  await expect(products.getByRole("button", { name: "В корзине" }).first()).toBeVisible();
+
+  await search.getByRole("button", { name: "Фильтры" }).click();
+  const filter = screen(page, "ProductFilterBrandPage");
+  await expect(filter.getByRole("heading", { name: "Фильтры" })).toBeVisible();
+  await page.goBack();
+  await expect(filter).toHaveCount(0);
+
+  await search.getByRole("button", { name: "Для мужчин" }).click();
+  await expect
+    .poll(async () => (await bodiesOf("app_command_search")).at(-1))
+    .toMatchObject({ filter: 1, filtermen: 1, filterwomen: 0, reset: "1", skip: "0" });
+  await expect(search.getByRole("button", { name: "Для мужчин", pressed: true })).toBeVisible();
+});
+
+test("the brand list's search", async ({ page }) => {
+  await openDevRoute(page, "createRouteAllBrands");
+  const brands = screen(page, "AllAvailBrands");
+  await expect(brands.getByRole("button", { name: "Дом Ирис" })).toBeVisible({ timeout: 20_000 });
+  await saveScreenshot(page, "brands_light");
+  await brands.getByRole("button", { name: "Поиск" }).click();
+  await brands.getByRole("textbox", { name: "Поиск по брендам" }).fill("мёд");
+  await expect(brands.getByRole("button", { name: "Мускус & Мёд" })).toBeVisible();
+  await expect(brands.getByRole("button", { name: "Дом Ирис" })).toHaveCount(0);
+  await brands.getByRole("textbox", { name: "Поиск по брендам" }).fill("& м");
+  await expect(brands.getByRole("button", { name: "Дом Ирис" })).toBeVisible();
+});
+
+test("a recommended product added from its positions sheet", async ({ page }) => {
+  await openDevRoute(page, "createRouteRecommend");
+  const list = screen(page, "RecommendProductsPage");
+  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await saveScreenshot(page, "recommend_light");
+  await list.getByRole("button", { name: "Добавить в корзину" }).first().click();
+  const sheet = page.getByTestId("positions-sheet");
+  await sheet.getByRole("button", { name: "Добавить в корзину" }).first().click();
+  await expect(sheet.getByRole("button", { name: "В корзине" }).first()).toBeVisible();
+  expect((await bodiesOf("app_command_add_basket")).at(-1)).toMatchObject({ quantity: "1", method: "only" });
+});
+
+test.describe("the scanner with a fake camera", () => {
+  test("reads the code, posts it and lists the products", async ({ page }) => {
+    await openDevRoute(page, "createRouteQrScanner");
+    const scanner = screen(page, "QrScannerPage");
+    await expect(scanner.getByText("Начните поиск по штрихкоду")).toBeVisible({ timeout: 20_000 });
+    await saveScreenshot(page, "scanner_light");
+    await scanner.getByRole("button", { name: "Начать сканирование" }).click();
+    await expect(scanner.getByRole("heading", { name: "Результат сканирования" })).toBeVisible({
+      timeout: 20_000,
+    });
+    expect((await bodiesOf("app_command_scangtin")).at(-1)).toMatchObject({ gtin: CODE });
+    await expect(scanner.getByText("Ателье Солар Тёплый Кедр")).toBeVisible();
+    await expect(page.locator("video")).toHaveCount(0);
+  });
+});
