@@ -163,6 +163,7 @@ test("brand, country and selection lists in the dark theme", async ({ page }) =>
 });
 
 test("a broken list answer leaves the list screens usable", async ({ page }) => {
+  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
   for (const kind of MALFORMED_KINDS) {
     await setMalformed(kind, ["app_command_category_product", "app_command_brand_product"]);
     await openDevRoute(page, "createRouteCategory");

@@ -7,8 +7,9 @@
 // - the time from navigation to the splash component taking that face over (the mark "splash-handed-over"),
 // - the time from the splash leaving (the mark "splash-left") to the home feed's first module drawn with data
 //   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
-// and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). It reports figures and fails on
-// nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
+// the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
+// it sent (scripts/bench_list.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs).
+// It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs (3).
 import { spawn, spawnSync } from "node:child_process";
 import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
