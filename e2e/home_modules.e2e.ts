@@ -138,6 +138,17 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await expect(list.getByText("Акции!")).toBeVisible();
   await expect(list.getByRole("button", { name: "Уход от «Травы Алтая»" })).toBeVisible();
   await saveScreenshot(page, "home_promotions_list_light");
+
+  // A promotion's stories from the list: two pages (a video story between them is skipped).
+  await list.getByRole("button", { name: "Весенняя неделя ароматов" }).click();
+  const viewer = page.locator('.nav-page[data-screen="MoreStories"]');
+  await expect(viewer.getByTestId("story-player")).toBeVisible();
+  await expect(viewer.locator(".story-bar")).toHaveCount(2);
+  await expect(viewer.getByText("Скидка 15% на весенние ароматы")).toBeVisible();
+  await expect(viewer.getByText("Скрытый блок")).toHaveCount(0);
+  await saveScreenshot(page, "home_stories_light");
+  await viewer.getByRole("button", { name: "Назад" }).click();
+  await expect(viewer).toHaveCount(0);
 });
 
 test("the home modules in the dark theme", async ({ page }) => {
@@ -153,4 +164,22 @@ test("the home modules in the dark theme", async ({ page }) => {
   await saveScreenshot(page, "home_sale_dark");
   await page.getByRole("region", { name: "Мои заказы" }).scrollIntoViewIfNeeded();
   await saveScreenshot(page, "home_orders_dark");
+
+  // The social promotion's stories from the home strip, with the VK page form.
+  const promos = page.getByRole("region", { name: "Акции" });
+  await promos.scrollIntoViewIfNeeded();
+  await promos.getByRole("button", { name: "Уход от «Травы Алтая»" }).click();
+  const viewer = page.locator('.nav-page[data-screen="MoreStories"]');
+  await expect(viewer.getByText("Кремы и бальзамы на алтайских травах.")).toBeVisible();
+  await saveScreenshot(page, "home_stories_dark");
+  await viewer.getByRole("button", { name: "Добавить страницу" }).click();
+  const form = page.getByTestId("vk-form");
+  await form.getByRole("textbox").fill("ivanov");
+  await form.getByRole("button", { name: "Отправить" }).click();
+  await expect(page.getByText("Информация успешно отправлена!")).toBeVisible();
+  await expect(viewer.getByRole("button", { name: "Добавить страницу" })).toHaveCount(0);
+  const sent = (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === "app_command_set_personal" ? [e.body as Record<string, unknown>] : [],
+  );
+  expect(sent.map((b) => b.param)).toEqual([{ method: "vk_acc", vk_acc: "https://vk.com/ivanov" }]);
 });
