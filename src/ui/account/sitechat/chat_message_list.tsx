@@ -16,6 +16,7 @@ import { JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { ChatText } from "./chat_text";
 import type { SiteChatPageState } from "./site_chat_page_state";
+import { rateMark, SMILEYS } from "./site_chat_rating";
 import { NO_NEW_MESSAGE } from "./site_chat_thread";
 
 const scheme = new GlobalColorScheme();
@@ -195,6 +196,39 @@ function Content({
   }
 }
 
+function RateMarkView({
+  s,
+  m,
+  position,
+}: {
+  s: SiteChatPageState;
+  m: UchatModel;
+  position: number;
+}): ReactNode {
+  const mark = rateMark(m, globals.chatrateshow);
+  if (mark.kind === "none") return null;
+  return (
+    <button
+      type="button"
+      className="sc-rate-mark"
+      aria-label="Оценить ответ менеджера"
+      onClick={(event) => s.rating.open(position, event.currentTarget.getBoundingClientRect().top)}
+    >
+      {mark.kind === "invite" ? (
+        <Icon name="thumb_up" size={17} color="#B2B2B2" />
+      ) : (
+        <span
+          className={mark.kind === "animation" ? "sc-smiley sc-smiley-once" : "sc-smiley"}
+          data-rate={mark.rate}
+          onAnimationEnd={() => s.rating.played(m)}
+        >
+          {SMILEYS[mark.rate - 1] ?? ""}
+        </span>
+      )}
+    </button>
+  );
+}
+
 function MessageRow({
   s,
   m,
@@ -287,6 +321,7 @@ function MessageRow({
           </div>
         )}
       </div>
+      <RateMarkView s={s} m={m} position={position} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { Icon } from "../../reuseable/icon";
 import { SELECTION_ICONS } from "./site_chat_actions";
 import { orderRows } from "./site_chat_orders";
 import type { SiteChatPageState } from "./site_chat_page_state";
+import { SMILEYS } from "./site_chat_rating";
 import {
   backgroundTiles,
   FONT_SIZES,
@@ -34,8 +35,55 @@ const ROW_ICONS: Record<MenuRow, string> = {
   download: "file_download",
 };
 
+function RatePanel({ s }: { s: SiteChatPageState }): ReactNode {
+  const m = s.messagesChat[s.menuIndex];
+  if (!m?.openmodal) return null;
+  return (
+    <div
+      className="sc-menu-layer"
+      role="presentation"
+      onClick={() => s.actions.removeopenmodalandflag()}
+      onKeyDown={() => {}}
+    >
+      <div
+        className="sc-menu sc-rate-panel"
+        role="dialog"
+        aria-label="Оценить ответ менеджера:"
+        style={{
+          top: Math.max(60, s.rating.top - 40),
+          left: "25%",
+          background: scheme.fnchatcolorbackmodal().css,
+          boxShadow: `0 2px 10px ${scheme.fnchatcolorshadowmodal().css}`,
+          color: scheme.fnchatcolortextmodal().css,
+        }}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={() => {}}
+      >
+        <b className="sc-rate-title">Оценить ответ менеджера:</b>
+        <div className="sc-rate-row">
+          {SMILEYS.map((face, i) => (
+            <button
+              key={face}
+              type="button"
+              aria-label={`Оценка ${i + 1}`}
+              aria-pressed={String(m.israte) === String(i + 1)}
+              className={
+                String(m.israte) === String(i + 1) ? "sc-smiley-choice sc-chosen" : "sc-smiley-choice"
+              }
+              onClick={() => s.rating.choose(i + 1)}
+            >
+              {face}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export function MessageMenu({ s }: { s: SiteChatPageState }): ReactNode {
   if (!s.isMenuOpen) return null;
+  if (s.rating.panelOpen) return <RatePanel s={s} />;
   const m = s.messagesChat[s.menuIndex];
   if (!m?.openmodal) return null;
   const author = s.actions.menuAuthor;

@@ -78,6 +78,7 @@ export class SiteChatActions {
   removeopenmodalandflag(): void {
     this.s.setState(() => {
       this.s.isMenuOpen = false;
+      this.s.rating.panelOpen = false;
       const open = this.thread[this.s.menuIndex];
       if (open) open.openmodal = false;
       for (const m of this.thread) m.openmodal = false;

@@ -271,3 +271,33 @@ describe("the order sheet", () => {
     expect(list).toMatchObject({ status: 0, home: 0, fromchat: true });
   });
 });
+
+describe("rating the shop's answers", () => {
+  it("a chosen smiley shows at once, closes the panel and sends the message's id and rate", async () => {
+    globals.chatrateshow = true;
+    const state = await loaded();
+    state.rating.open(0, 300);
+    expect([state.isMenuOpen, state.rating.panelOpen, state.messagesChat[0].openmodal]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    state.rating.choose(5);
+    expect([state.messagesChat[0].israte, state.messagesChat[0].isplayedrate]).toEqual([5, false]);
+    expect([state.isMenuOpen, state.rating.panelOpen, state.messagesChat[0].openmodal]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await vi.waitFor(() => expect(frame.of("app_command_rate_chat")).toHaveLength(1));
+    expect(frame.of("app_command_rate_chat")[0]).toMatchObject({ iduser: "48213", id: 3, rate: 5 });
+  });
+
+  it("no panel opens while the marks are switched off", async () => {
+    globals.chatrateshow = false;
+    const state = await loaded();
+    state.rating.open(0, 300);
+    expect(state.isMenuOpen).toBe(false);
+    globals.chatrateshow = true;
+  });
+});

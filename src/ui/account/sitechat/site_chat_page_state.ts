@@ -32,6 +32,7 @@ import { ZelvaSession } from "../../reuseable/zelva_session";
 import { SiteChatActions } from "./site_chat_actions";
 import { SiteChatAttachments } from "./site_chat_attachments";
 import { SiteChatOrders } from "./site_chat_orders";
+import { SiteChatRating } from "./site_chat_rating";
 import { loadBackgroundChat, loadRateChat, loadTextSizeChat } from "./site_chat_settings";
 import {
   avatarOf,
@@ -52,6 +53,7 @@ export class SiteChatPageState extends ScreenState {
   readonly actions: SiteChatActions;
   readonly orders: SiteChatOrders;
   readonly attachments: SiteChatAttachments;
+  readonly rating: SiteChatRating;
 
   messagesChat: UchatModel[] = [];
   isLoading = true;
@@ -126,6 +128,7 @@ export class SiteChatPageState extends ScreenState {
     this.actions = new SiteChatActions(this);
     this.orders = new SiteChatOrders(this);
     this.attachments = new SiteChatAttachments(this);
+    this.rating = new SiteChatRating(this);
   }
 
   get userId(): string {

@@ -6,6 +6,7 @@ import { ZelvaSession } from "../../reuseable/zelva_session";
 import { linkParts, openChatLink } from "./chat_text";
 import { fetchChatFile } from "./site_chat_actions";
 import { orderRows, pluralForm } from "./site_chat_orders";
+import { rateMark } from "./site_chat_rating";
 import { backgroundFor, loadBackgroundChat, loadTextSizeChat, saveFontSizeChat } from "./site_chat_settings";
 import { downloadExtension, downloadName, menuRows } from "./site_chat_thread";
 
@@ -141,11 +142,8 @@ describe("links in messages", () => {
     ["ftp://example.ru/file", false],
     ["intent://scan#Intent;end", false],
   ])("%s opens: %s", async (href, ok) => {
-    const errors: unknown[] = [];
-    const onError = (event: ErrorEvent) => errors.push(event.error);
     expect(await openChatLink(href)).toBe(ok);
     expect(opened.opened).toEqual(ok ? [new URL(href).href] : []);
-    void onError;
   });
 });
 
@@ -196,5 +194,23 @@ describe("the order rows", () => {
       }),
     ).toEqual(["Статус заказа", "Способ доставки", "Подарочный сертификат", "Итого"]);
     expect(pluralForm(12, ["a", "b", "c"])).toBe("c");
+  });
+});
+
+describe("the rating mark", () => {
+  it.each([
+    ["marks switched off", { author: "admin", israte: 3 }, false, { kind: "none" }],
+    ["a customer message", { author: "client", israte: 0 }, true, { kind: "none" }],
+    ["an unrated shop answer", { author: "admin", israte: 0 }, true, { kind: "invite" }],
+    [
+      "a fresh rating",
+      { author: "admin", israte: 3, isplayedrate: false },
+      true,
+      { kind: "animation", rate: 3 },
+    ],
+    ["a played rating", { author: "admin", israte: 3, isplayedrate: true }, true, { kind: "still", rate: 3 }],
+    ["a negative rating", { author: "admin", israte: -1 }, true, { kind: "none" }],
+  ])("%s", (_name, fields, show, mark) => {
+    expect(rateMark(model(fields), show)).toEqual(mark);
   });
 });
