@@ -26,6 +26,7 @@ import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { AnimationController } from "../reuseable/widgets/basic/animation_controller";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
 import { HomeBasket } from "./home/home_basket";
+import { HomeBonusSheet } from "./home/home_bonus_sheet";
 import { HomeCounters } from "./home/home_counters";
 import { HomeFeed } from "./home/home_feed";
 import { HomeGuest } from "./home/home_guest";
@@ -70,6 +71,7 @@ export class HomePageState extends ScreenState {
   readonly basket = new HomeBasket(this);
   readonly orders = new HomeOrders(this);
   readonly paySheet = new HomePaySheet(this);
+  readonly bonusSheet = new HomeBonusSheet(this);
 
   /** The bell rocks while a push or a counters answer says there is something new. */
   bellRinging = false;
@@ -109,6 +111,7 @@ export class HomePageState extends ScreenState {
     this.counters.listen();
     this.push.listen();
     this.basket.listen();
+    this.bonusSheet.listen();
     listenVideoPages(this);
     this.initColor();
     void this.getUserData();
@@ -262,6 +265,7 @@ export class HomePageState extends ScreenState {
     this.setState(() => {
       this.feed.reset();
       this.counters.reset();
+      this.bonusSheet.reset();
       this.payOrderPending = false;
       this.payOrderIndex = 0;
       this.orderPageIndex = 0;

@@ -159,6 +159,7 @@ export class HomeFeed {
       seqs.add(event.seq);
     }
     this.unionSeqs = seqs;
+    this.home.bonusSheet.fetch(0);
   }
 
   /** Empties every list and resets the flags for a reload; the paging's end and busy flags stay. */
