@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { RateBloc } from "../../../bloc/general/general_blocs";
 import { globals, resetGlobals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
@@ -207,6 +208,28 @@ describe("helpful marks", () => {
       indexkey: 1,
     });
     expect(state.reviewList[1]?.review).toMatchObject({ positive: 8, is_positive: true });
+  });
+
+  it("takes the marks of a review page the card opened, and no other screen's", async () => {
+    endpoint.answer("app_command_review_product", fixture("app_command_review_product") as never);
+    endpoint.answer("app_command_review_rate", (post) => ({
+      status: 200,
+      data: { result: "OK", indexkey: String(post.indexkey), rate: { positive: Number(post.userrate) + 20 } },
+    }));
+    const { state } = mountContentCard();
+    await until(() => state.reviewList.length > 1);
+    const page = { requesterId: "ProductViewReviewPageState#test", mounted: true };
+    const positive = (i: number) => (state.reviewList[i]?.review as JsonObject).positive;
+    act(() => state.bloc(RateBloc).request(page, "12", "sess-12", "5498", "1", 0, 1));
+    await until(() => endpoint.of("app_command_review_rate").length === 1);
+    await settle();
+    expect(positive(1)).toBe(3);
+    let close = () => {};
+    const open = state.votes.withReviewPage(() => new Promise<void>((resolve) => (close = resolve)));
+    act(() => state.bloc(RateBloc).request(page, "12", "sess-12", "5498", "1", 1, 1));
+    await until(() => positive(1) === 21);
+    close();
+    await open;
   });
 
   it("a mark on one's own review only gives the notice", async () => {
