@@ -112,6 +112,10 @@ function change(param: Record<string, unknown>, own: PersonalState, host: string
     case "birthday_document":
       profile.bd_verified = 1;
       return OK;
+    case "bdwd":
+      // The birthday promotion's form: the date and its document, checked by the shop later.
+      profile.bd_verified = 2;
+      return { ...OK, mdata: "bdwd" };
     case "user_avatar": {
       const upload = isRecord(param.upload) ? text(param.upload, "filename") : "";
       const name = (upload || "avatar.png").replace(/[^A-Za-z0-9._-]/g, "_");

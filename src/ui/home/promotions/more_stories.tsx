@@ -3,9 +3,6 @@
  * a back arrow, and the floating button of the promotion's type (the basket, the bonus account, or the
  * VK page form). The cards of content blocks marked "action" follow the promotion's own type here,
  * since every page comes from a story of the kind "textstories".
- *
- * The birthday document form is not part of the viewer yet: its button asks a guest to sign in and
- * tells a signed-in shopper that the form is not available here.
  */
 
 import { type ReactElement, useEffect, useRef, useState } from "react";
@@ -15,6 +12,7 @@ import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { ModuleGuard } from "../home/home_parts";
+import { BirthdayForm } from "./birthday_form";
 import { MoreStoriesState } from "./more_stories_state";
 import type { StatusIcon, StoryBlock } from "./story_pages";
 import { type PlayerPage, StoryPlayer } from "./story_player";
@@ -102,6 +100,19 @@ function openVk(state: MoreStoriesState): void {
   }
 }
 
+function openBirthday(state: MoreStoriesState): void {
+  try {
+    void kitOverlay.showModal({
+      placement: "bottom",
+      barrierDismissible: true,
+      label: state.texts.stitm,
+      render: (close) => <BirthdayForm state={state} close={() => close()} />,
+    });
+  } catch {
+    state.globalFunction.scaffoldToast(state, "Ошибка инициализации интерфейса", 3);
+  }
+}
+
 function FloatButton({ state }: { state: MoreStoriesState }): ReactElement | null {
   const kind = state.float;
   if (kind === null) return null;
@@ -118,7 +129,7 @@ function FloatButton({ state }: { state: MoreStoriesState }): ReactElement | nul
     else if (kind === "bonus") void state.openMenu("bacc");
     else if (!state.signedIn) void state.askSignIn();
     else if (kind === "vk") openVk(state);
-    else state.globalFunction.scaffoldToast(state, "Подтверждение дня рождения пока недоступно", 3);
+    else openBirthday(state);
   };
   return (
     <button type="button" className="story-float" data-float={kind} onClick={tap}>

@@ -16,6 +16,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { homeValues } from "../home/home_values";
+import { BirthdayDocument } from "./birthday_form";
 import {
   buildStoryPages,
   readPromoAnswer,
@@ -67,12 +68,17 @@ export class MoreStoriesState extends ScreenState {
   stories: JsonValue[] | null = null;
   readonly texts: StoryTexts = { ...STORY_TEXTS };
   vkText = "";
+  readonly birthday = new BirthdayDocument(this);
 
   constructor(
     readonly promoId: number,
     readonly promoType: string,
   ) {
     super("MoreStoriesState");
+  }
+
+  override dispose(): void {
+    this.birthday.drop();
   }
 
   override initState(): void {

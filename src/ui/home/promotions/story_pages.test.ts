@@ -42,7 +42,7 @@ describe("building the story pages", () => {
   });
 
   it("draws the visible blocks by their kind", () => {
-    const blocks = [
+    const blocks: JsonValue[] = [
       { visible: true, text: "Без пометки" },
       { visible: true, banner: false, header: "Заголовок", text: "Текст" },
       { visible: true, banner: false, header: false, text: "Только текст" },
