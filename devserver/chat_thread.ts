@@ -236,12 +236,57 @@ const ORDERS = [
     ],
     delivery_price: 0,
     sum_order: 7388,
-    payment_type: "card",
+    payment_gateway: "sberbank",
+    payment_body: "/paygate/card?order=4711",
+    cancel_button: true,
+    modify_button: true,
     products: [
-      { name: "Туалетная вода «Северный сад», 50 мл", quantity: 1, price: 5900, present: 0 },
-      { name: "Пробник «Ночной жасмин»", quantity: 1, price: 0, present: 1 },
+      {
+        data: {
+          product_id: 2201,
+          split_name: "Северный сад, туалетная вода",
+          volume_as_card: { short_name: "50 мл" },
+        },
+        op_shop: 1,
+        product_id: 2201,
+        code: "220150",
+        price: 2950,
+        quantity: 2,
+        present: 0,
+        codestatus: { si: 1, status: "Передан в доставку", date: "24.12.2026" },
+      },
+      {
+        data: { product_id: 3105, split_name: "Акция: подарок к заказу от 5000 руб.", volume_as_card: {} },
+        op_shop: 1,
+        product_id: 3105,
+        code: "310500",
+        price: 0,
+        quantity: 1,
+        present: 0,
+        is_wall: 1,
+        wall_present: [
+          {
+            codes_data: { shopId: 1, product_id: 3106, code: "310601" },
+            product: { split_name: "Мини-крем «Роза»" },
+          },
+        ],
+      },
     ],
-    promotion: "Подарок к заказу от 5000 руб.",
+    presents: [
+      {
+        data: {
+          product_id: 4410,
+          split_name: "Пробник «Ночной жасмин»",
+          volume_as_card: { short_name: "2 мл" },
+        },
+        op_shop: 1,
+        product_id: 4410,
+        code: "441002",
+        price: 0,
+        quantity: 1,
+        present: 1,
+      },
+    ],
   },
   {
     order_id: 4698,
@@ -259,18 +304,43 @@ const ORDERS = [
     gc_number: "500124",
     delivery_price: 290,
     sum_order: 2480,
-    payment_type: "sbp",
-    products: [{ name: "Крем для рук «Лаванда», 75 мл", quantity: 2, price: 1240, present: 0 }],
+    payment_gateway: "sberbank",
+    payment_body: "waitopensbpf",
+    cancel_button: true,
+    modify_button: false,
+    products: [
+      {
+        data: {
+          product_id: 5120,
+          split_name: "Крем для рук «Лаванда»",
+          volume_as_card: { short_name: "75 мл" },
+        },
+        op_shop: 2,
+        product_id: 5120,
+        code: "512075",
+        price: 1240,
+        quantity: 2,
+        present: 0,
+        codestatus: { si: 0, status: "Ожидает оплаты", date: "02.12.2026" },
+      },
+    ],
   },
 ];
 
-function orderAnswer(body: unknown): unknown {
+/** The chat's orders; a payment page's address is on the asking host, as the shop's pages are. */
+function orderAnswer(body: unknown, hostHeader: string | undefined): unknown {
+  const o = origin(hostHeader);
+  const withAddress = (order: (typeof ORDERS)[number]) =>
+    order.payment_body.startsWith("/") ? { ...order, payment_body: o + order.payment_body } : order;
   const orderid = text(body, "orderid");
   if (orderid !== "") {
-    const order = ORDERS.find((o) => String(o.order_id) === orderid);
-    return { status: 200, data: { result: order ? "OK" : "ERROR", order: order ? [order] : [] } };
+    const order = ORDERS.find((x) => String(x.order_id) === orderid);
+    return {
+      status: 200,
+      data: { result: order ? "OK" : "ERROR", order: order ? [withAddress(order)] : [] },
+    };
   }
-  return { status: 200, data: { result: "OK", order: ORDERS } };
+  return { status: 200, data: { result: "OK", order: ORDERS.map(withAddress) } };
 }
 
 function stickersAnswer(hostHeader: string | undefined): unknown {
@@ -316,7 +386,7 @@ export function chatCommandAnswer(
     case "app_command_rate_chat":
       return { status: 200, data: { result: "OK" } };
     case "app_command_get_order":
-      return orderAnswer(body);
+      return orderAnswer(body, hostHeader);
     case "app_command_add_vchat": {
       const id = own.nextId++;
       own.thread.push(

@@ -92,7 +92,10 @@ test("an order opened from the chooser, and the settings sheet changing the back
   const sheet = page.getByRole("dialog", { name: "Заказ №4711" });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText("Подарочные сертификаты:")).toBeVisible();
-  await expect(sheet.getByText("Бесплатно")).toBeVisible();
+  await expect(sheet.getByText("Бесплатно").first()).toBeVisible();
+  await expect(sheet.getByText("Итого: 5900 руб.")).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Где мой заказ?" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Оплатить заказ" })).toBeVisible();
   await saveScreenshot(page, "site_chat_order_light");
   await sheet.getByRole("button", { name: "Закрыть" }).click();
   await expect(sheet).toHaveCount(0);

@@ -11,6 +11,7 @@ import { OrderChatDataBloc, OrderListBloc } from "../../../bloc/account/account_
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalRoute } from "../../reuseable/global_route";
 import type { SiteChatPageState } from "./site_chat_page_state";
 
 export interface OrderRow {
@@ -97,6 +98,38 @@ export function orderRows(order: JsonObject): OrderRow[] {
     rows.push({ title: "Итого", lines: [["Сумма заказа", sum <= 0 ? "0  руб." : money(sum)]] });
   }
   return rows;
+}
+
+/** How the order can be paid from the chat: by a fast-payment link, on a payment page, or not at all. */
+export type PayKind = { kind: "none" } | { kind: "sbp" } | { kind: "page"; address: string };
+
+export interface OrderActions {
+  readonly pay: PayKind;
+  readonly change: boolean;
+  readonly cancel: boolean;
+  readonly track: boolean;
+}
+
+const TRACKED = new Set(["Обработка", "Сборка", "Доставка", "Ожидание оплаты"]);
+
+/** The order sheet's actions for its order. */
+export function orderActions(order: JsonObject | null, sheetOrderId: string): OrderActions {
+  if (!order) return { pay: { kind: "none" }, change: false, cancel: false, track: false };
+  const body = order.payment_body;
+  const pay: PayKind =
+    order.payment_gateway === "sberbank" && typeof body === "string" && body !== ""
+      ? body === "waitopensbpf"
+        ? { kind: "sbp" }
+        : { kind: "page", address: body }
+      : { kind: "none" };
+  const same = String(order.order_id ?? "") === sheetOrderId;
+  const absent = order.has_user_request === undefined || order.has_user_request === null;
+  return {
+    pay,
+    change: same && order.user_status === "Обработка" && order.modify_button === true && absent,
+    cancel: same && order.cancel_button === true,
+    track: typeof order.user_status === "string" && TRACKED.has(order.user_status),
+  };
 }
 
 export class SiteChatOrders {
@@ -193,6 +226,53 @@ export class SiteChatOrders {
       this.orderLinkIndex = 0;
       this.openingOrderId = 0;
     });
+  }
+
+  get sheetOrderId(): string {
+    return String(this.openedOrder?.order_id ?? this.openingOrderId);
+  }
+
+  /**
+   * After the payment page, the change or the cancel screen the chat closes its own order sheet (the
+   * route on top is by then the screen the payment host replaced itself with) and loads the thread again.
+   */
+  private async runAndReload(route: ReturnType<GlobalRoute["createRouteEditOrder"]>): Promise<void> {
+    try {
+      await this.s.navigator.push(route);
+    } catch {
+      // The opened screen reports its own outcome.
+    }
+    if (!this.s.mounted) return;
+    this.closeOrder();
+    this.s.rdSitechat();
+  }
+
+  async payOrder(): Promise<void> {
+    const pay = orderActions(this.openedOrder, this.sheetOrderId).pay;
+    if (pay.kind === "page")
+      await this.runAndReload(new GlobalRoute().createRoutePayOrder(pay.address, this.sheetOrderId));
+    else if (pay.kind === "sbp")
+      await this.s.navigator.push(new GlobalRoute().createRouteGenerateSBPF(this.sheetOrderId));
+  }
+
+  async changeOrder(): Promise<void> {
+    await this.runAndReload(new GlobalRoute().createRouteEditOrder(String(this.openedOrder?.order_id ?? "")));
+  }
+
+  async cancelOrder(): Promise<void> {
+    await this.runAndReload(new GlobalRoute().createRouteCancelOrder(this.sheetOrderId));
+  }
+
+  async trackOrder(): Promise<void> {
+    const order = this.openedOrder;
+    if (!order) return;
+    await this.s.navigator.push(
+      new GlobalRoute().createRouteOrderPermise(
+        this.sheetOrderId,
+        String(order.delivery_type ?? ""),
+        String(order.user_status ?? ""),
+      ),
+    );
   }
 
   /** The sheet's question about its order. */

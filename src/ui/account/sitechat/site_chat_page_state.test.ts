@@ -301,3 +301,27 @@ describe("rating the shop's answers", () => {
     globals.chatrateshow = true;
   });
 });
+
+describe("paying from the order sheet", () => {
+  it("once the payment route ends, the chat closes its own sheet and loads the thread again", async () => {
+    const order = { order_id: 4711, payment_gateway: "sberbank", payment_body: "https://pay.example/4711" };
+    frame.answer("app_command_get_order", (post: Post) =>
+      post.orderid === "4711"
+        ? { status: 200, data: { result: "OK", order: [order] } }
+        : { status: 200, data: { result: "OK", order: [] } },
+    );
+    const state = new SiteChatPageState();
+    const { navigator } = frame.mount(state);
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    state.orders.openChip(4711);
+    await vi.waitFor(() => expect(state.orders.sheetOpen).toBe(true));
+    const paying = state.orders.payOrder();
+    expect(navigator.pages.at(-1)?.route.screen).toBe("PayOrderCard");
+    const fullLoads = frame.of(LOADM).filter((p) => p.only === 0).length;
+    navigator.pop();
+    await paying;
+    expect(state.orders.sheetOpen).toBe(false);
+    expect(state.orders.orderLoading).toBe(false);
+    await vi.waitFor(() => expect(frame.of(LOADM).filter((p) => p.only === 0).length).toBe(fullLoads + 1));
+  });
+});

@@ -5,7 +5,8 @@ import { FakeLauncher, setLauncher } from "../../../platform/launcher";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { linkParts, openChatLink } from "./chat_text";
 import { fetchChatFile } from "./site_chat_actions";
-import { orderRows, pluralForm } from "./site_chat_orders";
+import { orderSections } from "./site_chat_order_lines";
+import { orderActions, orderRows, pluralForm } from "./site_chat_orders";
 import { rateMark } from "./site_chat_rating";
 import { backgroundFor, loadBackgroundChat, loadTextSizeChat, saveFontSizeChat } from "./site_chat_settings";
 import { downloadExtension, downloadName, menuRows } from "./site_chat_thread";
@@ -212,5 +213,83 @@ describe("the rating mark", () => {
     ["a negative rating", { author: "admin", israte: -1 }, true, { kind: "none" }],
   ])("%s", (_name, fields, show, mark) => {
     expect(rateMark(model(fields), show)).toEqual(mark);
+  });
+});
+
+describe("the order sheet's actions and lines", () => {
+  it.each([
+    [
+      "a card payment in processing",
+      {
+        order_id: 1,
+        user_status: "Обработка",
+        modify_button: true,
+        cancel_button: true,
+        payment_gateway: "sberbank",
+        payment_body: "https://pay.example/1",
+      },
+      { pay: { kind: "page", address: "https://pay.example/1" }, change: true, cancel: true, track: true },
+    ],
+    [
+      "an open change request hides the change tile",
+      {
+        order_id: 1,
+        user_status: "Обработка",
+        modify_button: true,
+        has_user_request: {},
+        payment_gateway: "sberbank",
+        payment_body: "waitopensbpf",
+      },
+      { pay: { kind: "sbp" }, change: false, cancel: false, track: true },
+    ],
+    [
+      "in delivery, another gateway",
+      {
+        order_id: 1,
+        user_status: "Доставка",
+        modify_button: true,
+        payment_gateway: "other",
+        payment_body: "https://pay.example/1",
+      },
+      { pay: { kind: "none" }, change: false, cancel: false, track: true },
+    ],
+    [
+      "received, still cancellable",
+      { order_id: 1, user_status: "Получен", cancel_button: true },
+      { pay: { kind: "none" }, change: false, cancel: true, track: false },
+    ],
+    [
+      "cancelled",
+      { order_id: 1, user_status: "Отменен" },
+      { pay: { kind: "none" }, change: false, cancel: false, track: false },
+    ],
+  ])("%s", (_name, order, actions) => {
+    expect(orderActions(order as never, "1")).toEqual(actions);
+  });
+
+  it("line totals, free presents and the position status while the order is processed", () => {
+    const sections = orderSections({
+      user_status: "Обработка",
+      products: [
+        {
+          data: { split_name: "Крем" },
+          code: "1",
+          price: 1240.5,
+          quantity: 2,
+          codestatus: { status: "Собран", date: "01.12" },
+        },
+        { data: { split_name: "Тушь" }, code: "2", price: 900, quantity: 1 },
+        { code: "3", price: 1, quantity: 1 },
+      ],
+      presents: [{ data: { split_name: "Пробник" }, code: "4", price: 0, quantity: 3, present: 1 }],
+    } as never);
+    expect(sections.map((s) => s.title)).toEqual(["Товары в заказе", "Подарки в заказе"]);
+    expect(sections[0].lines.map((l) => [l.price, l.total, l.status?.text ?? null])).toEqual([
+      ["1240.5 руб.", "Итого: 2481 руб.", "Собран"],
+      ["900 руб.", null, null],
+    ]);
+    expect(sections[1].lines.map((l) => [l.price, l.total, l.present])).toEqual([
+      ["Бесплатно", "Итого: Бесплатно", true],
+    ]);
   });
 });
