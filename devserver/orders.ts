@@ -79,6 +79,82 @@ function base(id: number, status: string, extra: Order = {}): Order {
   };
 }
 
+/** The edit form of an order in "Обработка": its change request and presents allowance. */
+function editForm(order: Order): Order {
+  const lines = (key: string) =>
+    ((order[key] as Order[] | undefined) ?? []).map((l) => ({
+      code: l.code,
+      price: l.price,
+      dp: key === "products" ? 5 : 0,
+      prev_quantity: l.quantity,
+      new_quantity: l.quantity,
+      new_total: (l.price as number) * (l.quantity as number),
+      prve: "14.12.2026",
+      now_prve: "14.12.2026",
+    }));
+  return {
+    ...order,
+    discount: 5,
+    add_present_data: {
+      PresentsAvail: 1,
+      maxLimit: 3,
+      gift_ranges: [
+        { id: "1", value: "3000", quantity: "1" },
+        { id: "2", value: "6000", quantity: "2" },
+      ],
+    },
+    modify_prepare: { products: lines("products"), presents: lines("presents"), newitem: [], wishdescr: "" },
+  };
+}
+
+const FOUND_BY_CODE: Record<string, Order> = {
+  "123": {
+    code: 123,
+    product_id: 8801,
+    shopId: 1,
+    source_image: "https://img.example/8801.jpg",
+    search_name: "Бархатная роза Крем для рук 75 мл",
+    aviable: 1,
+    volume_as_card: {
+      code: "123",
+      short_name: "75 мл",
+      image: "",
+      price: 890,
+      sale: false,
+      avlbl_level: 4,
+      avlbl_text: "Много",
+    },
+  },
+  "456": {
+    code: 456,
+    product_id: 9310,
+    shopId: 1,
+    source_image: "https://img.example/9310.jpg",
+    search_name: "Ночной жасмин Пробник 2 мл",
+    aviable: 0,
+    volume_as_card: { code: "456", short_name: "2 мл", image: "", price: 150, price_update: "в ноябре 2026" },
+  },
+};
+
+function presentPage(skip: number, onlyFree: boolean): Order[] {
+  if (skip >= 100) return [];
+  return Array.from({ length: skip === 0 ? 50 : 7 }, (_, i) => {
+    const n = skip + i + 1;
+    return {
+      code: `G-${n}`,
+      present_price: onlyFree || n % 3 !== 0 ? 0 : 150.5,
+      brand_name: "Зелван",
+      product_name: `Миниатюра аромата №${n}`,
+      category_name: "Парфюмерная вода",
+      shopId: 1,
+      product_id: 9000 + n,
+      source_image: `https://img.example/${9000 + n}.jpg`,
+      volume_as_card: { image: "", short_name: "5 мл" },
+      selected_quantity: 0,
+    };
+  }).filter((p) => !onlyFree || p.present_price === 0);
+}
+
 export function newOrders(): Order[] {
   return [
     base(5101, "Обработка", {
@@ -155,6 +231,11 @@ export function newOrders(): Order[] {
       ],
     }),
     base(5105, "Отменен", { sum_order: 2200 }),
+    base(5107, "Обработка", {
+      modify_button: true,
+      edit_task: { date_create: "26.12.2026 18:30" },
+      has_user_request: { date_create: "26.12.2026 18:30", r_add: [], r_change: [], r_delete: [] },
+    }),
     base(5106, "Сборка", {
       user_status_payed: true,
       user_status_assembler: "Заказ собирает склад в Подольске",
@@ -167,10 +248,11 @@ export interface OrdersState {
   orders: Order[];
   cancelled: { orderid: string; comment: string }[];
   hidden: string[];
+  requests: { orderid: string; modifyprepare: unknown }[];
 }
 
 export function newOrdersState(): OrdersState {
-  return { orders: newOrders(), cancelled: [], hidden: [] };
+  return { orders: newOrders(), cancelled: [], hidden: [], requests: [] };
 }
 
 const ordersOf = new WeakMap<object, OrdersState>();
@@ -198,13 +280,35 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
   switch (cmd) {
     case "app_command_get_order": {
       if (isRecord(body) && body.fromchat === true) return undefined;
-      if (id !== "") return order ? { status: 200, data: { result: "OK", order: [order] } } : undefined;
+      if (id !== "") {
+        if (!order) return undefined;
+        if (text(body, "emode") !== "1") return { status: 200, data: { result: "OK", order: [order] } };
+        const form = order.edit_task ? { ...order, has_task_data: order.edit_task } : editForm(order);
+        return { status: 200, data: { result: "OK", order: [form] } };
+      }
       const years = isRecord(body) && Array.isArray(body.year) ? body.year : [];
       const status = STATUS_BY_INDEX[Number(text(body, "status"))] ?? "";
       const found = years.includes(2026)
         ? own.orders.filter((o) => status === "" || o.user_status === status)
         : [];
       return { status: 200, data: { result: "OK", years: [2026, 2025, 2024], order: found } };
+    }
+    case "app_command_search": {
+      if (text(body, "aem") !== "1") return undefined;
+      const found = FOUND_BY_CODE[text(body, "query")];
+      return { status: 200, data: { result: "OK", by_code: found ? [found] : [] } };
+    }
+    case "app_command_edit_order_load_present": {
+      const shops = isRecord(body) ? body.shops : "all";
+      const list = presentPage(Number(text(body, "skip")) || 0, Array.isArray(shops));
+      return { status: 200, data: { result: "OK", presents_list: list, filter: [] } };
+    }
+    case "app_command_edit_order_request": {
+      if (!order) return undefined;
+      own.requests.push({ orderid: id, modifyprepare: isRecord(body) ? body.modifyprepare : null });
+      order.has_user_request = { date_create: "27.12.2026 01:40", r_add: [], r_change: [], r_delete: [] };
+      order.modify_button = false;
+      return { status: 200, data: { result: "OK" } };
     }
     case "app_command_cancel_order": {
       if (!order) return undefined;

@@ -21,6 +21,8 @@ export interface AccountFrameProps {
   below?: ReactNode;
   bottom?: ReactNode;
   onRefresh?: () => void;
+  /** The app bar's back arrow, when the page has its own (closing the page by default). */
+  onBack?: () => void;
   /** A button that brings a long list back to its top once it was scrolled down. */
   scrollTopButton?: boolean;
   children: ReactNode;
@@ -41,6 +43,7 @@ export function AccountFrame({
   bottom,
   onRefresh,
   scrollTopButton = false,
+  onBack,
   children,
 }: AccountFrameProps): ReactElement {
   const start = useRef<number | null>(null);
@@ -56,7 +59,7 @@ export function AccountFrame({
     >
       <PageAppBar
         title={<h1 className="account-title">{title}</h1>}
-        onBack={() => back(state)}
+        onBack={() => (onBack ? onBack() : back(state))}
         actions={actions}
         below={below}
       />

@@ -260,7 +260,10 @@ export const screens = {
     named(() => import("../../shopping_cart/basket_post"), "BasketPost"),
   ),
   AddAddressPageItem: screen("Поиск по индексу", placeholder),
-  SetAddressPage: screen("Адреса доставки", placeholder),
+  SetAddressPage: screen(
+    "Адреса доставки",
+    named(() => import("../../account/set_address/set_address"), "SetAddressPage"),
+  ),
   AddAddressPage: screen("Новый адрес на карте", placeholder),
   AddAddressManual: screen("Новый адрес вручную", placeholder),
   PayOrderCard: screen(
@@ -295,7 +298,10 @@ export const screens = {
     "Отмена заказа",
     named(() => import("../../account/orders/order_cancel_page"), "OrderCancelPage"),
   ),
-  OrderEditPage: screen("Изменение заказа", placeholder),
+  OrderEditPage: screen(
+    "Изменение заказа",
+    named(() => import("../../account/order_edit/order_edit_page"), "OrderEditPage"),
+  ),
   BonusByOrder: screen("Бонусы за заказ", placeholder),
   QuestionByOrder: screen(
     "Опрос о заказе",

@@ -1,0 +1,107 @@
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ordersCommandAnswer } from "../../../../devserver/orders";
+import { globals } from "../../../config/globals";
+import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
+import { digitsOnly, OrderEditPageState } from "./order_edit_state";
+
+const server = setupServer();
+let endpoint: Endpoint;
+let standIn: object;
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeEach(() => {
+  globals.globaliduser = 48213;
+  globals.globaldevicesession = "sess-1";
+  standIn = {};
+  endpoint = installEndpoint(server);
+  // The stand-in's own answers, so the unit and browser tests share one set of orders.
+  for (const cmd of [
+    "app_command_get_order",
+    "app_command_search",
+    "app_command_edit_order_load_present",
+    "app_command_edit_order_request",
+  ]) {
+    endpoint.answer(cmd, (post) => ordersCommandAnswer(cmd, post, standIn, "api.main.localhost:8930"));
+  }
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+async function open(id = "5101") {
+  const mounted = mountState(new OrderEditPageState(id));
+  await settle();
+  return mounted;
+}
+
+describe("order edit", () => {
+  it("loads the edit form and the first page of presents", async () => {
+    const { state } = await open();
+    expect(endpoint.of("app_command_get_order")[0]).toMatchObject({ orderid: "5101", emode: 1 });
+    expect(endpoint.of("app_command_edit_order_load_present")[0]).toMatchObject({
+      skip: "0",
+      limit: "50",
+      shops: "all",
+      sort: "0",
+    });
+    expect(state.order?.user_status).toBe("Обработка");
+    expect(state.presentData.PresentsAvail).toBe(1);
+    expect(state.presents).toHaveLength(50);
+  });
+
+  it("shows the in-work notice for an order whose request is being handled", async () => {
+    const { state } = await open("5107");
+    expect(state.task).toEqual({ date_create: "26.12.2026 18:30" });
+    expect(state.order).toBeNull();
+  });
+
+  it("refuses an empty request and sends a wish", async () => {
+    const { state } = await open();
+    state.fetchRequestOrder();
+    expect(noticeText()).toBe("Нельзя отправить пустую заявку");
+    state.setWish("Упакуйте, пожалуйста, как подарок");
+    state.fetchRequestOrder();
+    state.fetchRequestOrder();
+    await settle();
+    const sent = endpoint.of("app_command_edit_order_request");
+    expect(sent).toHaveLength(1);
+    expect(sent[0].modifyprepare).toMatchObject({ wishdescr: "Упакуйте, пожалуйста, как подарок" });
+  });
+
+  it("searches digits only, once, 500 ms after the last key", async () => {
+    vi.useFakeTimers();
+    const mounted = mountState(new OrderEditPageState("5101"));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(digitsOnly("12a 3")).toBe("123");
+    mounted.state.onSearchChanged("1");
+    mounted.state.onSearchChanged("12a");
+    mounted.state.onSearchChanged("12a 3");
+    expect(mounted.state.codeText).toBe("123");
+    await vi.advanceTimersByTimeAsync(499);
+    expect(endpoint.of("app_command_search")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(endpoint.of("app_command_search").map((p) => [p.query, p.filter, p.aem])).toEqual([["123", 0, 1]]);
+    expect(mounted.state.spinner).toBe(false);
+    expect(mounted.state.found).toHaveLength(1);
+  });
+
+  it("adds a found product, then a present keeps its place after the list is asked again", async () => {
+    const { state } = await open();
+    state.setMode("product");
+    state.addProductNew({ ...(state.found?.[0] ?? {}), code: 123, volume_as_card: { price: 890 } });
+    expect(state.mode).toBe("default");
+    expect(state.modifyPrepare.newitem).toMatchObject([
+      { code: "123", quantity: 1, total_with_discount: 845 },
+    ]);
+    const present = state.presents[0];
+    state.takePresent(present);
+    expect(present.selected).toBe(true);
+    state.refreshPresents();
+    await settle();
+    expect(state.presents[0]).toMatchObject({ code: present.code, selected: true });
+  });
+});

@@ -1,0 +1,429 @@
+/**
+ * `OrderEditPage`'s state: the order's edit form, the in-work notice, the four modes with their own
+ * back handling, the change request with its recount, the code search and the present picker, the
+ * wish and the sending.
+ */
+
+import { OrderDataBloc, OrderEditBloc, PresentEditBloc } from "../../../bloc/account/account_blocs";
+import type { EmittedState } from "../../../bloc/core";
+import { SearchBloc } from "../../../bloc/search/search_blocs";
+import { globals } from "../../../config/globals";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { ScreenState } from "../../reuseable/screen_state";
+import { isMap, type Json } from "../account_json";
+import {
+  type Action,
+  amount,
+  changeNewAdd,
+  changeOrderLine,
+  type EditModel,
+  isEmptyRequest,
+  NOTICE_FAILED,
+  type Notice,
+  recount,
+  setTotalForNew,
+  updateModifyPrepare,
+  whole,
+} from "./modify_prepare";
+
+export type EditMode = "default" | "product" | "present" | "wishdescr";
+
+export const BAR_HEIGHT: Record<EditMode, number> = { default: 0, product: 80, wishdescr: 80, present: 120 };
+export const SEARCH_WAIT_MS = 500;
+export const PRESENT_PAGE = 50;
+const ADDED = "Позиция будет добавлена в заказ после сохранения заявки и обработки менеджером";
+const ALREADY = "Позиция уже есть в заказе, воспользуйтесь измнением количества";
+
+/** The code field keeps digits only. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, "");
+}
+
+function normalised(text: string): string {
+  return text.replace(/\s+/g, "").toLowerCase();
+}
+
+export class OrderEditPageState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  mode: EditMode = "default";
+  order: Json | null = null;
+  task: Json | null = null;
+  presentData: Json = { PresentsAvail: 0, maxLimit: 6 };
+  modifyPrepare: Json = {};
+  added: Json[] = [];
+  loadedOnce = false;
+  sending = false;
+  wish = "";
+  // The code search.
+  codeText = "";
+  queryText = "";
+  spinner = false;
+  inFlight = false;
+  lastSearched = "";
+  found: Json[] | null = null;
+  private wait: unknown = null;
+  // The present picker.
+  presents: Json[] = [];
+  skip = 0;
+  presentsLoading = false;
+  nothingFound = false;
+  onlyFree = false;
+  sort = 0;
+
+  constructor(readonly orderId: string) {
+    super("OrderEditPageState");
+  }
+
+  override initState(): void {
+    this.listen(OrderDataBloc, (s) => this.blocOrderDetail(s), { anyRequester: true });
+    this.listen(SearchBloc, (s) => this.blocSearchCode(s), { anyRequester: true });
+    this.listen(PresentEditBloc, (s) => this.blocPresent(s));
+    this.listen(OrderEditBloc, (s) => this.blocEditOrder(s));
+    this.request(OrderDataBloc, String(globals.globaliduser), globals.globaldevicesession, this.orderId, 1);
+    this.fetchLoadPresent();
+    this.onBack(() => this.backOrderOE());
+  }
+
+  private get model(): EditModel {
+    return {
+      order: this.order ?? {},
+      request: this.modifyPrepare,
+      presentData: this.presentData,
+      added: this.added,
+    };
+  }
+
+  private show(notices: readonly Notice[]): void {
+    const last = notices[notices.length - 1];
+    if (last) this.globalFunction.scaffoldToast(this, last.text, last.seconds);
+  }
+
+  private blocOrderDetail(state: EmittedState<readonly unknown[], unknown>): void {
+    if (state.kind !== "success") return;
+    const data = state.data;
+    if (!isMap(data) || data.result !== "OK" || !Array.isArray(data.order) || !isMap(data.order[0])) return;
+    const record = data.order[0];
+    this.setState(() => {
+      if (isMap(record.has_task_data) && Object.keys(record.has_task_data).length > 0) {
+        this.task = record.has_task_data;
+        return;
+      }
+      this.order = structuredClone(record);
+      if (this.loadedOnce) return;
+      if (isMap(record.add_present_data)) {
+        const pd = record.add_present_data;
+        const avail = pd.PresentsAvail === undefined ? 0 : whole(pd.PresentsAvail);
+        if (avail === null) return;
+        const next: Json = { ...pd, PresentsAvail: avail, maxLimit: 6 };
+        if (pd.gift_ranges !== undefined && pd.gift_ranges !== null) {
+          const limit = whole(pd.maxLimit);
+          if (limit === null) return;
+          next.maxLimit = limit;
+        }
+        this.presentData = next;
+        this.loadedOnce = true;
+      }
+      if (isMap(record.modify_prepare)) {
+        this.modifyPrepare = structuredClone(record.modify_prepare);
+        if (!Array.isArray(this.modifyPrepare.newitem)) this.modifyPrepare.newitem = [];
+        this.loadedOnce = true;
+      }
+    });
+  }
+
+  // Modes.
+
+  setMode(mode: EditMode): void {
+    if (mode !== "default") void this.globalFunction.callhm(this);
+    else void this.globalFunction.callsm(this);
+    this.setState(() => (this.mode = mode));
+  }
+
+  /** The back arrow and the back key: to "default" (clearing the code search), or let the page close. */
+  backOrderOE(): boolean {
+    if (this.mode === "default") return false;
+    this.clearSearch();
+    this.setMode("default");
+    return true;
+  }
+
+  backArrow(): void {
+    if (!this.backOrderOE() && this.hasNavigator) this.navigator.pop();
+  }
+
+  closeMode(): void {
+    this.setMode("default");
+  }
+
+  setWish(text: string): void {
+    this.setState(() => {
+      this.wish = text;
+      this.modifyPrepare.wishdescr = text;
+    });
+  }
+
+  // Lines.
+
+  changeLine(listKey: "products" | "presents", index: number, action: Action): void {
+    if (!this.order) return;
+    const model = this.model;
+    this.setState(() => this.show(changeOrderLine(model, listKey, index, action)));
+  }
+
+  setLineQuantity(index: number, quantityText: string): void {
+    if (!this.order) return;
+    const line = Array.isArray(this.order.products) ? this.order.products[index] : undefined;
+    const q = Math.min(100, whole(quantityText) ?? 0);
+    if (!isMap(line)) return;
+    const model = this.model;
+    this.setState(() => {
+      line.quantity = q;
+      this.show(updateModifyPrepare(model, "products", line.code, q, index));
+    });
+  }
+
+  changeAdded(a: number, action: Action): void {
+    const record = this.added[a];
+    const items = Array.isArray(this.modifyPrepare.newitem) ? this.modifyPrepare.newitem : [];
+    const i = items.findIndex((e) => isMap(e) && String(e.code) === String(record?.code));
+    if (i < 0) return;
+    const model = this.model;
+    this.setState(() => this.show(changeNewAdd(model, a, i, action)));
+  }
+
+  // Sending.
+
+  fetchRequestOrder(): void {
+    if (this.sending || !this.order) return;
+    try {
+      if (isEmptyRequest(this.modifyPrepare)) {
+        this.globalFunction.scaffoldToast(this, "Нельзя отправить пустую заявку", 6);
+        return;
+      }
+      this.setState(() => (this.sending = true));
+      this.request(
+        OrderEditBloc,
+        String(globals.globaliduser),
+        globals.globaldevicesession,
+        this.orderId,
+        this.modifyPrepare as never,
+      );
+    } catch {
+      this.setState(() => (this.sending = false));
+      this.globalFunction.scaffoldToast(this, NOTICE_FAILED, 3);
+    }
+  }
+
+  private blocEditOrder(state: EmittedState<readonly unknown[], unknown>): void {
+    if (state.kind === "waiting") return;
+    if (state.kind === "success" && isMap(state.data) && state.data.result === "OK") {
+      this.globalFunction.scaffoldToast(this, "Ваша заявка успешно отправлена", 3);
+      if (this.hasNavigator) this.navigator.pop();
+      return;
+    }
+    this.setState(() => (this.sending = false));
+    this.globalFunction.scaffoldToast(this, "Ошибка отправки заявки. Попробуйте позже или напишите в чат", 3);
+  }
+
+  openChat(): void {
+    void this.globalFunction.callopenchat(this, this.orderId);
+  }
+
+  // The code search.
+
+  clearSearch(): void {
+    this.setState(() => {
+      this.found = null;
+      this.codeText = "";
+      this.queryText = "";
+      this.spinner = false;
+      this.lastSearched = "";
+    });
+  }
+
+  onSearchChanged(text: string): void {
+    if (text === "") {
+      this.clearSearch();
+      return;
+    }
+    const cleaned = digitsOnly(text);
+    this.setState(() => (this.codeText = cleaned));
+    if (this.wait !== null) this.clearTimeout(this.wait as never);
+    this.wait = this.setTimeout(() => {
+      this.wait = null;
+      this.setState(() => (this.queryText = cleaned));
+      if (cleaned === "") {
+        this.setState(() => {
+          this.codeText = "";
+          this.spinner = false;
+        });
+      } else if (cleaned.length >= 3) {
+        this.setState(() => (this.spinner = true));
+        this.fetchSearchCode(cleaned, false);
+      }
+    }, SEARCH_WAIT_MS);
+  }
+
+  fetchSearchCode(text: string, retry: boolean): void {
+    if (this.inFlight) {
+      if (!retry) this.setTimeout(() => this.fetchSearchCode(text, true), SEARCH_WAIT_MS);
+      return;
+    }
+    const norm = normalised(text);
+    if (text.length <= 2) return;
+    if (norm === this.lastSearched) {
+      this.setState(() => (this.spinner = false));
+      return;
+    }
+    this.inFlight = true;
+    this.lastSearched = norm;
+    this.request(SearchBloc, String(globals.globaliduser), globals.globaldevicesession, text, 1);
+  }
+
+  private blocSearchCode(state: EmittedState<readonly unknown[], unknown>): void {
+    if (state.kind === "waiting") return;
+    // A failure ends the wait as an answer does, so a later search can still go.
+    this.setState(() => {
+      this.inFlight = false;
+      this.spinner = false;
+      if (state.kind !== "success") return;
+      const data = state.data;
+      if (isMap(data) && data.result === "OK" && Array.isArray(data.by_code) && data.by_code.length > 0)
+        this.found = data.by_code.filter(isMap);
+    });
+  }
+
+  private orderHasCode(listKey: "products" | "presents", code: unknown): boolean {
+    const lines = this.order && Array.isArray(this.order[listKey]) ? this.order[listKey] : [];
+    return lines.some((l) => isMap(l) && String(l.code) === String(code));
+  }
+
+  addProductNew(item: Json): void {
+    try {
+      if (this.orderHasCode("products", item.code)) {
+        this.globalFunction.scaffoldToast(this, ALREADY, 3);
+      } else {
+        const items = this.modifyPrepare.newitem as Json[];
+        const existing = items.find((e) => String(e.code) === String(item.code));
+        const model = this.model;
+        this.setState(() => {
+          if (existing) {
+            existing.quantity = (whole(existing.quantity) ?? 0) + 1;
+            setTotalForNew(existing);
+          } else {
+            const card = isMap(item.volume_as_card) ? item.volume_as_card : {};
+            const price = amount(card.price) ?? 0;
+            const discount = amount(this.order?.discount) ?? 0;
+            const sale = card.sale === true;
+            item.is_product = 1;
+            this.added.push(item);
+            items.push({
+              code: String(item.code),
+              price,
+              total: price,
+              total_without_discount: price,
+              total_with_discount:
+                discount > 0 && !sale ? Math.floor(price - (price / 100) * discount) : price,
+              quantity: 1,
+              present: 0,
+              is_sale_product: sale ? 1 : 0,
+              dp: this.order?.discount,
+            });
+          }
+          this.show(recount(model));
+        });
+        this.globalFunction.scaffoldToast(this, ADDED, 3);
+      }
+    } catch {
+      this.globalFunction.scaffoldToast(this, NOTICE_FAILED, 3);
+    }
+    this.backOrderOE();
+  }
+
+  // The present picker.
+
+  fetchLoadPresent(): void {
+    if (this.presentsLoading) return;
+    this.presentsLoading = true;
+    this.request(
+      PresentEditBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(this.skip),
+      String(PRESENT_PAGE),
+      this.onlyFree ? [9999] : "all",
+      null,
+      this.sort === 4 ? 5 : this.sort,
+    );
+  }
+
+  private blocPresent(state: EmittedState<readonly unknown[], unknown>): void {
+    if (state.kind === "waiting") return;
+    const data = state.kind === "success" ? state.data : null;
+    const page = isMap(data) && Array.isArray(data.presents_list) ? data.presents_list.filter(isMap) : [];
+    this.setState(() => {
+      if (page.length > 0) {
+        this.skip += PRESENT_PAGE;
+        // A present already taken into the request stays taken when the list is asked for again.
+        const taken = new Set(
+          (this.modifyPrepare.newitem as Json[] | undefined)
+            ?.filter((e) => whole(e.present) === 1)
+            .map((e) => String(e.code)),
+        );
+        for (const p of page) if (taken.has(String(p.code))) p.selected = true;
+        this.presents = [...this.presents, ...page];
+        this.nothingFound = false;
+      } else if (this.presents.length === 0) this.nothingFound = true;
+      this.presentsLoading = false;
+    });
+  }
+
+  refreshPresents(): void {
+    this.setState(() => {
+      this.skip = 0;
+      this.nothingFound = false;
+      this.presentsLoading = false;
+      this.presents = [];
+    });
+    this.fetchLoadPresent();
+  }
+
+  toggleOnlyFree(): void {
+    this.onlyFree = !this.onlyFree;
+    this.refreshPresents();
+  }
+
+  chooseSort(index: number): void {
+    this.sort = index;
+    this.refreshPresents();
+  }
+
+  takePresent(present: Json): void {
+    try {
+      if (this.orderHasCode("presents", present.code)) {
+        this.globalFunction.scaffoldToast(this, ALREADY, 3);
+        return;
+      }
+      const model = this.model;
+      this.setState(() => {
+        present.selected = true;
+        this.added.push(present);
+        const price = amount(present.present_price) ?? 0;
+        (this.modifyPrepare.newitem as Json[]).push({
+          code: present.code,
+          price,
+          total: price,
+          quantity: 1,
+          present: 1,
+          is_sale_product: 0,
+          dp: this.order?.discount,
+        });
+        this.show(recount(model));
+      });
+      this.globalFunction.scaffoldToast(this, ADDED, 3);
+      if (whole(this.presentData.PresentsAvail) === 0) this.setMode("default");
+    } catch {
+      this.globalFunction.scaffoldToast(this, NOTICE_FAILED, 3);
+    }
+  }
+}
