@@ -4,6 +4,7 @@
 import { accountSettingRoads } from "./account_settings";
 import { basketScreenRoads, clearNotAvailable } from "./basket_screen";
 import { checkoutRoads, checkoutStep, keepComment, presentRoads } from "./checkout";
+import { deliveryProfileRoads } from "./delivery_profiles";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
@@ -37,6 +38,7 @@ const ROADS: Record<string, Road> = {
   ...basketScreenRoads,
   ...checkoutRoads,
   ...presentRoads,
+  ...deliveryProfileRoads,
   // The checkout's steps share the basket screen's command; the comment, the set-discount command.
   app_command_screen_product_basket: async (envelope, body, state) =>
     (await checkoutStep(body, state)) ??

@@ -1,0 +1,104 @@
+// The stand-in's delivery profiles: the list kept per state, narrowed by kind, the main mark, one
+// or all deleted, and a profile added from the map. It checks no address; it only keeps what it got.
+import { readFixture } from "./fixtures";
+import type { StandInState } from "./state";
+
+type Road = (envelope: unknown, body: unknown, state: StandInState) => unknown;
+type Profile = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function text(body: unknown, key: string): string {
+  if (!isRecord(body)) return "";
+  const value = body[key];
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+const lists = new WeakMap<StandInState, { profiles: Profile[]; next: number }>();
+
+async function profilesOf(state: StandInState): Promise<{ profiles: Profile[]; next: number }> {
+  let known = lists.get(state);
+  if (!known) {
+    const envelope = await readFixture("commands", "app_command_screen_profile_basket");
+    const data = isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {};
+    const profiles = Array.isArray(data.profile) ? (data.profile.filter(isRecord) as Profile[]) : [];
+    known = { profiles: profiles.map((p) => ({ ...p })), next: 400 };
+    lists.set(state, known);
+  }
+  return known;
+}
+
+/** The kind of a profile as the list's chips tell them: 1 courier, 2 pickup point, 3 post office. */
+function kindOf(profile: Profile): string {
+  if (profile.ispvz === "1") return "2";
+  return profile.maindelivery === "post" ? "3" : "1";
+}
+
+const ok = (data: Record<string, unknown> = {}) => ({ status: 200, data: { result: "OK", ...data } });
+
+const PICKUP_NAMES: Record<string, string> = {
+  cdekpvz: "Пункт выдачи СДЭК",
+  bxbpvz: "Пункт выдачи Boxberry",
+  fivepost: "Пункт выдачи 5Post",
+  yadlvpvz: "Пункт выдачи Я.Доставка",
+};
+
+/** A new profile from the map screen's save, drawn as the list draws it. */
+function fromAddProfile(body: unknown, id: number): Profile {
+  const param = isRecord(body) && isRecord(body.deliveryparam) ? body.deliveryparam : {};
+  const choice = isRecord(param.deliveryparam) ? param.deliveryparam : param;
+  const address = text(body, "fulladdrmap");
+  const country = text(body, "country") || "RU";
+  const pvz = text(choice, "pvz");
+  if (pvz !== "") {
+    return {
+      up_id: String(id),
+      main: "0",
+      ispvz: "1",
+      pvzicon: pvz,
+      view_name: PICKUP_NAMES[pvz] ?? "Пункт выдачи",
+      addresspvz: text(choice, "address") || address,
+      country,
+    };
+  }
+  return {
+    up_id: String(id),
+    main: "0",
+    ispvz: "0",
+    maindelivery: text(choice, "delivery") || text(param, "delivery") || "cs",
+    view_name: address,
+    full_addr_map: address,
+    addresspost: text(choice, "address"),
+    country,
+  };
+}
+
+export const deliveryProfileRoads: Record<string, Road> = {
+  app_command_screen_profile_basket: async (_envelope, body, state) => {
+    const known = await profilesOf(state);
+    if (text(body, "method") === "deleteall") known.profiles = [];
+    const kind = text(body, "typekd");
+    const shown =
+      kind === "" || kind === "0" ? known.profiles : known.profiles.filter((p) => kindOf(p) === kind);
+    return ok({ profile: known.profiles.length === 0 ? false : shown });
+  },
+  app_command_set_main_profile: async (_envelope, body, state) => {
+    const known = await profilesOf(state);
+    const id = text(body, "profileid");
+    if (!known.profiles.some((p) => p.up_id === id)) return { status: 200, data: { result: "ERROR" } };
+    for (const p of known.profiles) p.main = p.up_id === id ? "1" : "0";
+    return ok();
+  },
+  app_command_delete_profile: async (_envelope, body, state) => {
+    const known = await profilesOf(state);
+    known.profiles = known.profiles.filter((p) => p.up_id !== text(body, "profileid"));
+    return ok();
+  },
+  app_command_add_profile: async (_envelope, body, state) => {
+    const known = await profilesOf(state);
+    known.profiles.push(fromAddProfile(body, known.next++));
+    return ok();
+  },
+};

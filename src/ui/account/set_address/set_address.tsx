@@ -1,0 +1,184 @@
+/**
+ * `SetAddressPage`, "Профили доставки": the shopper's delivery profiles by kind; a radio makes one the
+ * main profile, each has "Удалить", the menu deletes all or adds a profile on the map or by hand.
+ */
+
+import { type ReactElement, useState } from "react";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalWidget } from "../../reuseable/global_widget";
+import { Icon, iconOf } from "../../reuseable/icon";
+import { useScreenState } from "../../reuseable/use_screen_state";
+import { AccountFrame } from "../account_frame";
+import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profile_rules";
+import { SetAddressPageState } from "./set_address_state";
+import "./set_address.css";
+
+function Menu({
+  label,
+  entries,
+}: {
+  label: string;
+  entries: readonly { text: string; icon?: ReactElement; run: () => void }[];
+}): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <span className="profile-menu">
+      <button type="button" className="profile-menu-button" aria-label={label} onClick={() => setOpen(!open)}>
+        <Icon name="more_vert" size={22} />
+      </button>
+      {open && (
+        <span className="profile-menu-list" role="menu" style={{ backgroundColor: colorVar("v1") }}>
+          {entries.map((e) => (
+            <button
+              key={e.text}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                e.run();
+              }}
+            >
+              {e.icon}
+              {e.text}
+            </button>
+          ))}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function Entry({ profile, state }: { profile: Profile; state: SetAddressPageState }): ReactElement {
+  const id = String(profile.up_id);
+  const look = profileLook(profile);
+  const receiver = receiverLine(profile);
+  return (
+    <div className="profile-entry" data-profile={id}>
+      <div className="profile-entry-top">
+        <label className="profile-radio">
+          <input
+            type="radio"
+            name="main-profile"
+            value={id}
+            checked={state.selectedId === id}
+            style={{ accentColor: colorVar("v3") }}
+            onChange={() => state.fetchMainProfile(profile)}
+          />
+          {look.icon && (
+            <span className="profile-icon">{iconOf(look.icon, 20, new ColorExtensionZelva().v113)}</span>
+          )}
+          <span className="profile-title">{look.title}</span>
+        </label>
+        <Menu
+          label={`Меню профиля ${look.title}`}
+          entries={[{ text: "Удалить", run: () => state.deleteProfile(profile) }]}
+        />
+      </div>
+      {look.line !== null && look.line !== "" && <div className="profile-line">{look.line}</div>}
+      {receiver !== null && (
+        <div className="profile-receiver">
+          <b>Получатель:</b>
+          <i>{receiver}</i>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Content({ state }: { state: SetAddressPageState }): ReactElement {
+  if (!state.loaded)
+    return (
+      <div className="profile-shimmer" aria-busy="true">
+        <div />
+        <div />
+        <div />
+      </div>
+    );
+  if (state.noProfiles)
+    return (
+      <p className="profile-empty">У Вас отсутствуют адреса доставки. Вы можете создать новый профиль</p>
+    );
+  return (
+    <div className="profile-card" style={{ backgroundColor: colorVar("v1") }}>
+      {state.profiles.map((p) => (
+        <Entry key={String(p.up_id)} profile={p} state={state} />
+      ))}
+    </div>
+  );
+}
+
+export function SetAddressPage({
+  choosing = false,
+  fromCheckout,
+}: {
+  choosing?: boolean;
+  fromCheckout?: boolean;
+}): ReactElement {
+  const state = useScreenState(() => new SetAddressPageState(fromCheckout ?? choosing));
+  const c = new ColorExtensionZelva();
+  return (
+    <AccountFrame
+      state={state}
+      title="Профили доставки"
+      screen="SetAddressPage"
+      onRefresh={() => state.rdSetAddress()}
+      actions={
+        state.loaded ? (
+          <Menu
+            label="Меню профилей"
+            entries={[
+              {
+                text: "Добавить профиль",
+                icon: <Icon name="add" size={18} />,
+                run: () => void state.addProfile(),
+              },
+              {
+                text: "Удалить все профили",
+                icon: <Icon font="vivivir" cp={59396} size={18} />,
+                run: () => void state.showBeforeDelete(),
+              },
+            ]}
+          />
+        ) : undefined
+      }
+      below={
+        <div className="account-chips" style={{ backgroundColor: colorVar("v22") }}>
+          {FILTER_LABELS.map((label, i) => {
+            const on = state.filter === i;
+            return (
+              <button
+                key={label}
+                type="button"
+                className="account-chip"
+                aria-pressed={on}
+                style={{
+                  backgroundColor: on ? colorVar("v88") : colorVar("v163"),
+                  borderColor: on ? colorVar("v88") : colorVar("v164"),
+                  color: on ? colorVar("v1") : colorVar("v2"),
+                }}
+                onClick={() => state.tapFilter(i)}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+      }
+      bottom={
+        <button type="button" className="account-wide-button" onClick={() => void state.addProfile()}>
+          {new GlobalWidget().returnButton(
+            "Добавить профиль",
+            { font: "material", name: "add" },
+            c.v3,
+            c.v8,
+            10,
+          )}
+        </button>
+      }
+    >
+      <Content state={state} />
+    </AccountFrame>
+  );
+}
+
+export default SetAddressPage;

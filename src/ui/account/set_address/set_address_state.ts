@@ -1,0 +1,168 @@
+/**
+ * `SetAddressPage`'s state: the profile list by delivery kind, the main profile, deleting one or all,
+ * and the two add screens. Opened from checkout (`fromCheckout`), the first list after an add screen
+ * closes the page with true.
+ */
+
+import type { EmittedState } from "../../../bloc/core";
+import {
+  DeleteProfileBloc,
+  MainProfileBloc,
+  ShoppingProfileBloc,
+} from "../../../bloc/shopping_cart/shopping_cart_blocs";
+import { globals } from "../../../config/globals";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalRoute } from "../../reuseable/global_route";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { ScreenState } from "../../reuseable/screen_state";
+import type { Profile } from "./profile_rules";
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+type Answer = EmittedState<readonly unknown[], unknown>;
+
+export class SetAddressPageState extends ScreenState {
+  /** null: nothing held yet (or a reload is under way). */
+  reply: Record<string, unknown> | null = null;
+  noProfiles = false;
+  selectedId: string | null = null;
+  selectedFilter: number[] = [0];
+  closeAfterReload = false;
+  readonly globalFunction = new GlobalFunction();
+  readonly globalRoute = new GlobalRoute();
+
+  constructor(readonly fromCheckout: boolean) {
+    super("SetAddressPageState");
+  }
+
+  override initState(): void {
+    this.listen(ShoppingProfileBloc, (s) => this.blocUserProfile(s), { latestOnly: true });
+    this.listen(MainProfileBloc, (s) => this.blocMainProfile(s));
+    this.listen(DeleteProfileBloc, (s) => this.blocDeleteProfile(s));
+    this.fetchProfile();
+  }
+
+  get filter(): number {
+    return this.selectedFilter[0] ?? 0;
+  }
+
+  /** The profiles to draw; an empty list when `profile` is false or not a list. */
+  get profiles(): Profile[] {
+    const list = this.reply?.profile;
+    return Array.isArray(list) ? list.filter(isMap) : [];
+  }
+
+  get loaded(): boolean {
+    return this.reply !== null && Object.keys(this.reply).length > 0;
+  }
+
+  private send(method: string, typekd: string): void {
+    this.request(
+      ShoppingProfileBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      method,
+      typekd,
+    );
+  }
+
+  fetchProfile(): void {
+    this.send("all", String(this.filter));
+  }
+
+  rdSetAddress(): void {
+    this.setState(() => {
+      this.reply = null;
+      this.noProfiles = false;
+    });
+    this.fetchProfile();
+  }
+
+  tapFilter(index: number): void {
+    if (index === this.filter) return;
+    this.selectedFilter = [index];
+    this.rdSetAddress();
+  }
+
+  private blocUserProfile(state: Answer): void {
+    if (state.kind !== "success") return;
+    const data = state.data;
+    // A refused or broken answer keeps the placeholder until the shopper pulls to reload.
+    if (!isMap(data)) return;
+    this.setState(() => {
+      this.reply = data;
+      if (Array.isArray(data.profile)) {
+        const main = data.profile.find((p) => isMap(p) && p.main === "1");
+        if (isMap(main)) this.selectedId = String(main.up_id);
+      }
+      if (data.profile === false) this.noProfiles = true;
+    });
+    if (this.closeAfterReload && this.fromCheckout && this.hasNavigator) this.navigator.pop(true);
+  }
+
+  fetchMainProfile(profile: Profile): void {
+    const id = String(profile.up_id);
+    if (id === this.selectedId) return;
+    this.setState(() => (this.selectedId = id));
+    this.request(MainProfileBloc, String(globals.globaliduser), globals.globaldevicesession, id);
+  }
+
+  private blocMainProfile(state: Answer): void {
+    if (state.kind === "waiting") return;
+    const data = state.kind === "success" ? state.data : null;
+    if (isMap(data) && data.result === "OK") {
+      if (this.hasNavigator) this.navigator.pop(true);
+      return;
+    }
+    void this.globalFunction.showError(this);
+  }
+
+  deleteProfile(profile: Profile): void {
+    this.request(
+      DeleteProfileBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(profile.up_id),
+    );
+  }
+
+  private blocDeleteProfile(state: Answer): void {
+    if (state.kind === "waiting") return;
+    const data = state.kind === "success" ? state.data : null;
+    if (isMap(data) && data.result === "OK") this.rdSetAddress();
+    else void this.globalFunction.showError(this);
+  }
+
+  async showBeforeDelete(): Promise<void> {
+    const answer = await kitOverlay.showDialog({
+      title: "Очистка профилей",
+      body: "Вы точно хотите удалить все профили?",
+      buttons: [
+        { label: "Отменить", value: false },
+        { label: "Подтвердить", value: true },
+      ],
+      barrierDismissible: false,
+    });
+    if (answer !== true) return;
+    this.send("deleteall", "0");
+    // Dropped without a redraw: the answer redraws the page.
+    this.reply = null;
+    this.noProfiles = false;
+  }
+
+  async addProfile(): Promise<void> {
+    const { showAddProfileDialog } = await import("../../shopping_cart/checkout_dialogs");
+    const choice = await showAddProfileDialog();
+    if (choice !== "map" && choice !== "manual") return;
+    if (!this.hasNavigator) return;
+    await this.globalFunction.callhm(this);
+    await this.navigator.push(
+      choice === "map" ? this.globalRoute.showAddProfile() : this.globalRoute.showAddProfileManual(),
+    );
+    await this.globalFunction.callsm(this);
+    if (this.fromCheckout) this.closeAfterReload = true;
+    this.rdSetAddress();
+  }
+}
