@@ -1,0 +1,102 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BlocRegistryProvider } from "../../../bloc/core";
+import { createAppBlocRegistry } from "../../../bloc/registry";
+import { installDefaultLayoutLists } from "../../../config/layout_lists";
+import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
+import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
+import { NavigatorView } from "../../reuseable/navigation/navigator_view";
+import { createRoute } from "../../reuseable/navigation/page_route";
+import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
+import { NotifierZelvaProvider } from "../../reuseable/notifier_zelva_provider";
+import { HomePage } from "../home_page";
+import {
+  type Endpoint,
+  fixture,
+  installEndpoint,
+  installHomeDoubles,
+  restoreHomeDoubles,
+} from "./home_test_frame";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  restoreHomeDoubles();
+});
+afterAll(() => server.close());
+
+let endpoint: Endpoint;
+beforeEach(() => {
+  installDefaultLayoutLists();
+  endpoint = installEndpoint(server);
+  installHomeDoubles();
+});
+
+function showHome() {
+  const notifier = new NotifierZelvaData();
+  const navigator = new PageNavigator(createRoute({ screen: "HomePage", component: HomePage }), {
+    notifier,
+    hub: new NavigationHub(),
+  });
+  render(
+    <BlocRegistryProvider registry={createAppBlocRegistry()}>
+      <NotifierZelvaProvider notifier={notifier}>
+        <NavigatorView navigator={navigator} />
+        <KitOverlayHost />
+      </NotifierZelvaProvider>
+    </BlocRegistryProvider>,
+  );
+  return navigator;
+}
+
+describe("the product modules", () => {
+  it("draw the sale tiles' texts and open a main-shop product, but not a sister-shop one", async () => {
+    const navigator = showHome();
+    const sale = await screen.findByRole("region", { name: "Распродажа" });
+    await waitFor(() => expect(within(sale).getAllByTestId("home-sale-tile")).toHaveLength(4));
+    const [linen, balm, certificate, awaited] = within(sale).getAllByTestId("home-sale-tile");
+    expect(within(linen).getByText("20%")).toBeInTheDocument();
+    expect(within(linen).getByRole("img", { name: "Наличие 1 из 5" })).toBeInTheDocument();
+    expect(within(certificate).getByText("Номинал: 1000")).toBeInTheDocument();
+    expect(within(certificate).getByText(/Электронный/)).toBeInTheDocument();
+    expect(within(linen).queryByText(/Номинал/)).toBeNull();
+    expect(within(awaited).getByText("Был в наличии")).toBeInTheDocument();
+    expect(within(awaited).getByText("12.02.2025")).toBeInTheDocument();
+    expect(within(awaited).getByRole("button", { name: "В списке ожидания" })).toBeInTheDocument();
+
+    const user = userEvent.setup();
+    await user.click(within(linen).getByText("Льняной Бриз"));
+    await waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("ProductDetailPage"));
+    expect(navigator.pages.at(-1)?.route.args.slice(0, 4)).toEqual([
+      "Дом Ирис Льняной Бриз",
+      "20411",
+      expect.anything(),
+      20411,
+    ]);
+    navigator.pop();
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
+    // The lip balm is the sister shop's.
+    await user.click(within(balm).getByText("Бальзам для губ «Кедровый орех»"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it("marks a product with positions in the basket, and hides a module switched off", async () => {
+    endpoint.answer("app_command_union_home", (post) =>
+      post.moderequest === 2
+        ? { status: 200, data: { modules: { fsd: null } } }
+        : fixture(`app_command_union_home__${String(post.moderequest)}`),
+    );
+    showHome();
+    const hits = await screen.findByRole("region", { name: "Хит продаж" });
+    await waitFor(() => expect(within(hits).getAllByTestId("home-product-tile")).toHaveLength(3));
+    const inBasket = within(hits).getAllByTestId("home-product-tile")[1];
+    expect(within(inBasket).getByRole("button", { name: "Добавить в корзину" })).toHaveClass(
+      "home-basket--in",
+    );
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Распродажа" })).toBeNull());
+  });
+});
