@@ -197,6 +197,7 @@ function ListArea({ state }: { state: ProductListState }): ReactElement {
         itemKey={key}
         renderItem={tile}
         onScroll={onScroll}
+        overscan={0}
       />
     );
   }
@@ -208,6 +209,7 @@ function ListArea({ state }: { state: ProductListState }): ReactElement {
       itemKey={key}
       renderItem={tile}
       onScroll={onScroll}
+      overscan={0}
     />
   );
 }
