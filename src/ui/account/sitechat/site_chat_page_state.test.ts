@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
+import { FakeMediaPicker, setMediaPicker } from "../../../platform/camera";
+import { GlobalFunction } from "../../reuseable/global_function";
 import { installChatFrame, loadAnswer, msg, type Post, THREAD } from "./chat_test_frame";
 import { FAILED, SiteChatPageState } from "./site_chat_page_state";
 
@@ -323,5 +325,35 @@ describe("paying from the order sheet", () => {
     expect(state.orders.sheetOpen).toBe(false);
     expect(state.orders.orderLoading).toBe(false);
     await vi.waitFor(() => expect(frame.of(LOADM).filter((p) => p.only === 0).length).toBe(fullLoads + 1));
+  });
+});
+
+describe("documents", () => {
+  afterEach(() => setMediaPicker(null));
+
+  it.each([
+    ["a PDF goes as a form with its file", "scan.pdf", 1, []],
+    [
+      "a picture is not a document",
+      "photo.jpg",
+      0,
+      ["Не удалось получить доступ к файлу. Проверьте права доступа"],
+    ],
+  ])("%s", async (_name, fileName, sent, toasts) => {
+    vi.spyOn(GlobalFunction.prototype, "getAndroidStoragePermission").mockResolvedValue(true);
+    const picker = new FakeMediaPicker();
+    picker.files = [{ name: fileName, blob: new Blob(["%PDF"], { type: "application/pdf" }) }];
+    setMediaPicker(picker);
+    const state = await loaded();
+    await state.attachments.askPermissionStorage("0");
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frame.of(SEND)).toHaveLength(sent);
+    if (sent)
+      expect(frame.of(SEND)[0]).toMatchObject({
+        typemessage: "file",
+        orderid: "0",
+        file: { filename: fileName },
+      });
+    expect(frame.toasts).toEqual(toasts);
   });
 });
