@@ -16,14 +16,13 @@ import { HomeVideoReviewModel } from "../../../model/home/home_video_review_mode
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { openVideoSheet, SheetFrame } from "../../general/video_common/video_sheet";
 import {
-  openVideoProduct,
   ProductCell,
-  productPicture,
   productSheetHeight,
   productsOf,
+  VideoProductsRow,
 } from "../../general/video_review/all/video_review_card";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
-import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
 import { storeSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
@@ -203,26 +202,13 @@ function VideoCard({ state, record }: { state: HomePageState; record: HomeVideoR
         </div>
         <div className="vf-name">{text(vd.name)}</div>
         {products !== null ? (
-          <>
-            <div className="vf-strip">
-              {products.map((product, j) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the record's products keep their order
-                  key={j}
-                  type="button"
-                  className="vf-strip-item"
-                  aria-label={typeof product.split_name === "string" ? product.split_name : "Товар"}
-                  onClick={() => openVideoProduct(state, product)}
-                >
-                  {buildCacheNetworkImage(0, productPicture(product), "contain", "", 69, 69)}
-                </button>
-              ))}
-            </div>
-            <button type="button" className="vf-products-button" onClick={() => openProducts(state, vd)}>
-              <span>Подробнее о товарах</span>
-              <Icon name="touch_app" size={14} color={colorVar("v1")} />
-            </button>
-          </>
+          <VideoProductsRow
+            state={state}
+            products={products}
+            onProducts={() => openProducts(state, vd)}
+            size={69}
+            iconSize={14}
+          />
         ) : null}
       </div>
     </div>

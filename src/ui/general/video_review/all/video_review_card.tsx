@@ -65,6 +65,44 @@ export function openVideoProduct(state: VideoProductHost, product: JsonObject): 
   }
 }
 
+/** The strip of a video's products and the button "Подробнее о товарах" that opens their sheet. */
+export function VideoProductsRow({
+  state,
+  products,
+  onProducts,
+  size = 70,
+  iconSize = 20,
+}: {
+  state: VideoProductHost;
+  products: readonly JsonObject[];
+  onProducts: () => void;
+  size?: number;
+  iconSize?: number;
+}): ReactElement {
+  return (
+    <>
+      <div className="vf-strip">
+        {products.map((product, j) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the record's products keep their order
+            key={j}
+            type="button"
+            className="vf-strip-item"
+            aria-label={typeof product.split_name === "string" ? product.split_name : "Товар"}
+            onClick={() => openVideoProduct(state, product)}
+          >
+            {buildCacheNetworkImage(0, productPicture(product), "contain", "", size, size)}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="vf-products-button" onClick={onProducts}>
+        <span>Подробнее о товарах</span>
+        <Icon name="touch_app" size={iconSize} color={colorVar("v1")} />
+      </button>
+    </>
+  );
+}
+
 /** The sheet height for its product count: taller for more than two. */
 export function productSheetHeight(count: number): string {
   return count > 2 ? "calc(100dvh / 1.2)" : "calc(100dvh / 1.8)";
@@ -283,26 +321,7 @@ function CardBody({
         <div className="vf-name">{vd.name as string}</div>
         <div className="vf-descr">{vd.description as string}</div>
         {products !== null ? (
-          <>
-            <div className="vf-strip">
-              {products.map((product, j) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the record's products keep their order
-                  key={j}
-                  type="button"
-                  className="vf-strip-item"
-                  aria-label={typeof product.split_name === "string" ? product.split_name : "Товар"}
-                  onClick={() => openVideoProduct(state, product)}
-                >
-                  {buildCacheNetworkImage(0, productPicture(product), "contain", "", 70, 70)}
-                </button>
-              ))}
-            </div>
-            <button type="button" className="vf-products-button" onClick={openProducts}>
-              <span>Подробнее о товарах</span>
-              <Icon name="touch_app" size={20} color={colorVar("v1")} />
-            </button>
-          </>
+          <VideoProductsRow state={state} products={products} onProducts={openProducts} />
         ) : null}
       </div>
     </div>
