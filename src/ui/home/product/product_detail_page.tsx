@@ -70,12 +70,15 @@ function Header({ state }: { state: ProductDetailPageState }) {
         <Actions state={state} gap />
       </div>
       <div className="pd-header-pinned" aria-hidden={!state.isPinned}>
-        <button type="button" className="pd-pinned-title" onClick={() => void state.header.copyTitle()}>
-          <span className="pd-pinned-name">{state.splitName}</span>
+        {/* The price's info button sits beside the title button, not inside it. */}
+        <div className="pd-pinned-title">
+          <button type="button" className="pd-pinned-name" onClick={() => void state.header.copyTitle()}>
+            {state.splitName}
+          </button>
           <span className="pd-pinned-price">
             <PriceHeaderView state={state} stacked={false} />
           </span>
-        </button>
+        </div>
         <Actions state={state} gap={false} />
       </div>
     </header>
