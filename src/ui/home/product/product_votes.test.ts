@@ -219,7 +219,7 @@ describe("helpful marks", () => {
     const { state } = mountContentCard();
     await until(() => state.reviewList.length > 1);
     const page = { requesterId: "ProductViewReviewPageState#test", mounted: true };
-    const positive = (i: number) => (state.reviewList[i]?.review as JsonObject).positive;
+    const positive = (i: number) => (state.reviewList[i]?.review as JsonObject | undefined)?.positive;
     act(() => state.bloc(RateBloc).request(page, "12", "sess-12", "5498", "1", 0, 1));
     await until(() => endpoint.of("app_command_review_rate").length === 1);
     await settle();
