@@ -25,6 +25,8 @@ function variantOf(cmd: string, body: unknown): string | null | "empty" | undefi
       // The home strip ("home" 1) and the feed's first page share the main fixture.
       const skip = field(body, "skip");
       if (skip === "" || skip === "0") return null;
+      // The home strip's next page (after the feed's first 4) holds 3 reviews; the feed's second page 8.
+      if (skip === "4") return "4";
       return skip === "8" ? "8" : "empty";
     }
     case "app_command_video_review_products": {
