@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
 
@@ -98,4 +99,58 @@ test("the order screens stay usable over a malformed answer", async ({ page }) =
   await openDevRoute(page, "createRouteOrderDetail", ["5101"]);
   await expect(screen(page, "OrderDetailPage").getByText("Заказ №5101")).toBeVisible({ timeout: 20_000 });
   await setMalformed(null);
+});
+
+test("a received order rated with one photo", async ({ page }) => {
+  await openDevRoute(page, "createRouteOrderDetail", ["5104"]);
+  const detail = screen(page, "OrderDetailPage");
+  await expect(detail.getByText("Оцените заказ")).toBeVisible({ timeout: 20_000 });
+  await detail.getByRole("button", { name: "Перейти" }).first().click();
+  const form = screen(page, "QuestionByOrder");
+  await expect(form.getByText("Оставьте свой отзыв")).toBeVisible({ timeout: 15_000 });
+  await form.locator('[data-division="app"]').getByRole("radio", { name: "5 из 5" }).click();
+  await form.locator('[data-division="delivery"]').getByRole("radio", { name: "4 из 5" }).click();
+  await expect(form.getByRole("img", { name: "Оценка 5" })).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByRole("button", { name: "Галерея" }).click();
+  await (await chooser).setFiles(join("e2e", "fixtures", "photo.png"));
+  await expect(page.getByText("Загрузка фотографий")).toBeVisible({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Сохранить", exact: true }).click();
+  await expect(form.getByRole("button", { name: "Удалить фотографию 1" })).toBeVisible({ timeout: 20_000 });
+  await shot(page, "order-questionnaire-light");
+  await form.getByRole("button", { name: "Отправить" }).click();
+  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  const sent = (await bodiesOf("app_command_send_order_question"))[0];
+  expect(sent).toMatchObject({ orderid: "5104", apprate: "5", deliveryrate: "4", kcrate: "0" });
+  expect(JSON.stringify(sent.datafileone)).toMatch(/\.(png|jpg)/);
+  await expect(page.getByText("Ваш отзыв успешно отправлен!")).toBeVisible();
+});
+
+test("an order edited by code, present and wish, then sent", async ({ page }) => {
+  await openDevRoute(page, "createRouteEditOrder", ["5101"], "1");
+  const edit = screen(page, "OrderEditPage");
+  await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+  await shot(page, "order-edit-dark");
+  await edit.getByRole("button", { name: "Добавить товар" }).click();
+  await edit.getByLabel("Код товара").pressSequentially("12a3");
+  await expect(edit.getByLabel("Код товара")).toHaveValue("123");
+  await expect(edit.getByText("Бархатная роза Крем для рук 75 мл")).toBeVisible({ timeout: 10_000 });
+  await edit.getByRole("button", { name: "Добавить", exact: true }).click();
+  await expect(edit.getByText("Добавлено в заявку")).toBeVisible();
+  await edit.getByRole("button", { name: "Добавить подарок" }).click();
+  await expect(edit.locator("[data-present]").first()).toBeVisible({ timeout: 10_000 });
+  await shot(page, "order-edit-presents-dark");
+  await edit.locator("[data-present]").first().getByRole("button", { name: "Добавить" }).click();
+  await edit.getByRole("button", { name: "Добавить пожелание" }).click();
+  await edit.getByLabel("Напишите сообщение").fill("Положите, пожалуйста, пробник жасмина");
+  await edit.getByRole("button", { name: "Закрыть" }).click();
+  await edit.getByRole("button", { name: "Отправить заявку" }).click();
+  await expect(edit).toHaveCount(0, { timeout: 15_000 });
+  const sent = (await bodiesOf("app_command_edit_order_request"))[0];
+  const request = sent.modifyprepare as { newitem: { code: string; present: number }[]; wishdescr: string };
+  expect(request.newitem.map((i) => [i.code, i.present])).toEqual([
+    ["123", 0],
+    ["G-1", 1],
+  ]);
+  expect(request.wishdescr).toBe("Положите, пожалуйста, пробник жасмина");
 });
