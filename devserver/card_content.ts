@@ -4,6 +4,7 @@
 // helpful marks, the atomiser request and the two articles.
 import { fixtureNameOf } from "./answers";
 import { readFixture } from "./fixtures";
+import { mediaOrigin, withHost } from "./video_reviews";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -13,19 +14,6 @@ function field(body: unknown, key: string): string {
   if (!isRecord(body)) return "";
   const value = body[key];
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
-
-function withHost(value: unknown, origin: string): unknown {
-  if (typeof value === "string") return value.replaceAll("[VHOST]", origin);
-  if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
-  if (isRecord(value))
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
-  return value;
-}
-
-function mainOrigin(hostHeader: string | undefined): string {
-  const port = /:(\d+)$/.exec(hostHeader ?? "")?.[1];
-  return `http://main.localhost${port ? `:${port}` : ""}`;
 }
 
 const PERIODS = [
@@ -88,7 +76,7 @@ export async function cardContentAnswer(
       return rppAnswer(body);
     case "app_command_description_product": {
       const envelope = await readFixture("commands", fixtureNameOf(cmd, body));
-      return envelope === undefined ? undefined : withHost(envelope, mainOrigin(hostHeader));
+      return envelope === undefined ? undefined : withHost(envelope, mediaOrigin(hostHeader));
     }
     case "app_command_review_rate": {
       const envelope = (await readFixture("commands", cmd)) as { data?: Record<string, unknown> } | undefined;

@@ -44,7 +44,7 @@ function variantOf(cmd: string, body: unknown): string | null | "empty" | undefi
   }
 }
 
-function withHost(value: unknown, origin: string): unknown {
+export function withHost(value: unknown, origin: string): unknown {
   if (typeof value === "string") return value.replaceAll("[VHOST]", origin);
   if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
   if (isRecord(value))
@@ -53,7 +53,7 @@ function withHost(value: unknown, origin: string): unknown {
 }
 
 /** The main shop host of the request, with its port: where the stand-in's media are. */
-function mediaOrigin(hostHeader: string | undefined): string {
+export function mediaOrigin(hostHeader: string | undefined): string {
   const port = /:(\d+)$/.exec(hostHeader ?? "")?.[1];
   return `http://main.localhost${port ? `:${port}` : ""}`;
 }
