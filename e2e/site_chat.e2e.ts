@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, shopClock, standInLog } from "./helpers";
+import {
+  emitSocket,
+  openDevRoute,
+  resetStandIn,
+  STAND_IN,
+  saveScreenshot,
+  shopClock,
+  standInLog,
+} from "./helpers";
 
 /** An ordinary day on the shop's clock: no festive greeting over the screens. */
 const ORDINARY_DAY = new Date("2026-03-12T10:00:00Z");
@@ -70,6 +78,9 @@ for (const [theme, name] of [
 
     await addShopMessage({ message: "Курьер будет у вас с 12 до 14." });
     await expect(chat.getByText("Курьер будет у вас с 12 до 14.")).toBeVisible({ timeout: 10_000 });
+    // The agent's presence from the shell's socket shows in the header.
+    await emitSocket("open_ping", { date: "2026-03-12 10:00" });
+    await expect(chat.getByRole("heading", { name: "В сети" })).toBeVisible();
     await saveScreenshot(page, `site_chat_thread_${name}`);
 
     // The menu of the shop's message.

@@ -195,7 +195,7 @@ function PanelButton({
       aria-label={label}
       aria-pressed={open}
       style={{
-        color: open ? scheme.fnchatbuttonactionactive().css : scheme.fnchatbuttonactionnoactive().css,
+        color: open ? scheme.fnchatcolorbutton().css : scheme.fnchatcolorbuttonpick().css,
       }}
       onClick={() => s.togglePanel(panel)}
     >
