@@ -37,22 +37,18 @@ export class ProductActions {
 
   listen(): void {
     const card = this.card;
-    card.listen(
-      NeedOtlivantBloc,
-      (state) => {
-        if (state.kind !== "success") return;
-        const data = state.data as unknown;
-        if (!isJsonObject(data as JsonValue) || Object.keys(data as JsonObject).length === 0) return;
-        if (card.needOtlivantData === null) return;
-        if ((data as JsonObject).result === true) {
-          card.setState(() => {
-            card.needOtlivantData = { ...(card.needOtlivantData as JsonObject), request: true };
-          });
-          card.globalFunction.scaffoldToast(card, ATOMISER_SENT, 3);
-        } else void card.globalFunction.showError(card);
-      },
-      { anyRequester: true },
-    );
+    card.listen(NeedOtlivantBloc, (state) => {
+      if (state.kind !== "success") return;
+      const data = state.data as unknown;
+      if (!isJsonObject(data as JsonValue) || Object.keys(data as JsonObject).length === 0) return;
+      if (card.needOtlivantData === null) return;
+      if ((data as JsonObject).result === true) {
+        card.setState(() => {
+          card.needOtlivantData = { ...(card.needOtlivantData as JsonObject), request: true };
+        });
+        card.globalFunction.scaffoldToast(card, ATOMISER_SENT, 3);
+      } else void card.globalFunction.showError(card);
+    });
   }
 
   /** Pushes a page with the tab bar hidden, showing it again when the page closes. */
