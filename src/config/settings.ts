@@ -51,6 +51,10 @@ export interface Settings {
   sbpDomain: string;
   /** The bank-app schemes a fast-payment page may hand out (without "://"). */
   sbpBankSchemes: readonly string[];
+  /** The e-mail address to which shoppers send their reviews of the shop on outside sites. */
+  reviewEmail: string;
+  /** The shop's pages on the five outside review sites, in the order the bonus rules list them. */
+  reviewSites: readonly string[];
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -105,6 +109,10 @@ export function readSettings(env: Env): Settings {
     signinCptOffset: wholeNumber(text(env, "VITE_SIGNIN_CPT_OFFSET", "0"), 0n),
     cardKeyFiller: text(env, "VITE_CARD_KEY_FILLER", "0"),
     sbpDomain: text(env, "VITE_SBP_DOMAIN", "qr.nspk.ru").toLowerCase(),
+    reviewEmail: text(env, "VITE_REVIEW_EMAIL", "otzyv@example.ru"),
+    reviewSites: text(env, "VITE_REVIEW_SITES", "")
+      .split(",")
+      .map((s) => s.trim()),
     sbpBankSchemes: text(env, "VITE_SBP_BANK_SCHEMES", "")
       .split(",")
       .map((h) => h.trim().toLowerCase())

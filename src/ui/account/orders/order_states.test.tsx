@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,6 +8,7 @@ import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
 import { COMMAND_URL, RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
+import { BonusByOrderState, BonusTabs, bonusText, DEFAULT_REVIEW_RULES } from "./order_bonus_page";
 import { OrderCancelPageState } from "./order_cancel_page";
 import { OrderDetailPageState } from "./order_detail_state";
 import { OrderLines } from "./order_lines";
@@ -297,5 +298,30 @@ describe("order questionnaire", () => {
     expect(state.freePlaces).toBe(0);
     expect(new Set(state.photos.map((p) => p.name)).size).toBe(10);
     spy.mockRestore();
+  });
+});
+
+describe("bonus by order", () => {
+  it("shows the defaults and the built-in sites for a bare answer, and no site for an empty list", async () => {
+    endpoint.answer("app_command_get_order_bonus", { status: 200, data: { result: "OK" } });
+    const order = {
+      products: [
+        { is_wall: 0, data: {} },
+        { code: "C1", op_shop: 3, data: { split_name: "Крем" } },
+      ],
+    };
+    const { state } = mountState(new BonusByOrderState(order));
+    await settle();
+    render(<BonusTabs state={state} />);
+    expect(screen.getByText(/Правила начисления бонусов/i)).toBeTruthy();
+    expect(screen.getByText(/Яндекс Карты/)).toBeTruthy();
+    expect(screen.getByText(/otzyv@example\.ru/)).toBeTruthy();
+    cleanup();
+    state.reply = { result: "OK", externalshop: { listshop: [] } };
+    render(<BonusTabs state={state} />);
+    expect(screen.queryByText(/Яндекс Карты/)).toBeNull();
+    cleanup();
+    expect(DEFAULT_REVIEW_RULES.endsWith('"Атомайзеры"')).toBe(true);
+    expect(bonusText({ externalshop: { headerrule: 5 } }, "externalshop", "headerrule", "x")).toBe("x");
   });
 });

@@ -302,7 +302,10 @@ export const screens = {
     "Изменение заказа",
     named(() => import("../../account/order_edit/order_edit_page"), "OrderEditPage"),
   ),
-  BonusByOrder: screen("Бонусы за заказ", placeholder),
+  BonusByOrder: screen(
+    "Бонусы за заказ",
+    named(() => import("../../account/orders/order_bonus_page"), "BonusByOrder"),
+  ),
   QuestionByOrder: screen(
     "Опрос о заказе",
     named(() => import("../../account/orders/order_question_page"), "QuestionByOrder"),
