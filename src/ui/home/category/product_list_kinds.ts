@@ -13,6 +13,7 @@ import {
   NoteAllProductBloc,
 } from "../../../bloc/home/home_blocs";
 import { globals } from "../../../config/globals";
+import { CATEGORY_NAMED_KEYS } from "../../../network/filter_folding";
 import type { FilterMapM } from "./filter_map";
 
 export type ListKindName = "category" | "brand" | "country" | "note" | "season" | "selection";
@@ -56,27 +57,7 @@ export const SORT_FIVE = [
 export const SORT_SIX = ["По дате просмотра", ...SORT_FIVE] as const;
 
 /** The category list's filter map at start (and under a certificate tab). */
-export const CATEGORY_MAP_KEYS = [
-  "brand",
-  "exbrand",
-  "concentration",
-  "exconcentration",
-  "packing",
-  "expacking",
-  "yearofissue",
-  "volume",
-  "price",
-  "notefragrancegroup",
-  "exnotefragrancegroup",
-  "notetop",
-  "exnotetop",
-  "noteheart",
-  "exnoteheart",
-  "notebase",
-  "exnotebase",
-  "gender",
-  "mirsa",
-] as const;
+export const CATEGORY_MAP_KEYS = [...CATEGORY_NAMED_KEYS, "mirsa"] as const;
 
 export function categoryStartMap(): FilterMapM {
   return new Map(CATEGORY_MAP_KEYS.map((key) => [key, [] as string[]]));
