@@ -18,6 +18,7 @@ import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { measureCard } from "./bench_card.mjs";
 import { measureList } from "./bench_list.mjs";
+import { openSlowedPage } from "./bench_page.mjs";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = 4;
@@ -109,19 +110,7 @@ function median(values) {
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
 
 async function measureOnce(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "ru-RU",
-  });
-  // Past the first-start page, so that the splash leads straight to the tab shell and its home tab.
-  await context.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: "commit" });
+  const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN);
   let feed = Number.NaN;
   try {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_MARK, {

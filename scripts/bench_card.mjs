@@ -1,3 +1,5 @@
+import { openSlowedPage } from "./bench_page.mjs";
+
 // The product card's part of `npm run bench`: a signed-in shopper opens the card through a product link
 // (the stand-in answers the link with the main-shop perfume's card) and the card's marks give the time
 // from the card's start to its positions drawn, and from the positions answer to the positions drawn.
@@ -29,18 +31,11 @@ export async function measureCard(browser, appUrl, standInUrl, cpuSlowdown) {
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ cmd: "app_command_dl", answer: CARD_LINK_ANSWER }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "ru-RU",
-  });
-  await context.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.goto(`${appUrl}/product/vecherniy-sad-15873`, { waitUntil: "commit" });
+  const { context, page } = await openSlowedPage(
+    browser,
+    `${appUrl}/product/vecherniy-sad-15873`,
+    cpuSlowdown,
+  );
   let marks = [Number.NaN, Number.NaN, Number.NaN];
   try {
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS[2], {

@@ -1,3 +1,5 @@
+import { openSlowedPage } from "./bench_page.mjs";
+
 // The product lists' part of `npm run bench`: a shopper opens the stand-in's 1,000-product category
 // through a catalogue link and scrolls it to its end with the CPU slowed; the frame rate while scrolling
 // comes from requestAnimationFrame, and the stand-in's log gives the page requests ("skip" of each).
@@ -21,18 +23,11 @@ export async function measureList(browser, appUrl, standInUrl, cpuSlowdown) {
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ cmd: "app_command_dl", answer: LINK_ANSWER }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "ru-RU",
-  });
-  await context.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  await page.goto(`${appUrl}/catalog/zhenskaya-parfyumeriya`, { waitUntil: "commit" });
+  const { context, page } = await openSlowedPage(
+    browser,
+    `${appUrl}/catalog/zhenskaya-parfyumeriya`,
+    cpuSlowdown,
+  );
   const list = '.nav-page[data-screen="ProductCategoryPage"] .home-scroll';
   let result = { fps: Number.NaN, frames: 0, skips: [], products: 0, ms: 0 };
   try {
