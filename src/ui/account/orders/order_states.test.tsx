@@ -5,9 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { newOrders } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
+import { FakeFilesAndShare, setFilesAndShare } from "../../../platform/files_share";
 import { COMMAND_URL, RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
+import { fileStem } from "../user_certificate/certificate_files";
 import { BonusByOrderState, BonusTabs, bonusText, DEFAULT_REVIEW_RULES } from "./order_bonus_page";
 import { OrderCancelPageState } from "./order_cancel_page";
 import { OrderDetailPageState } from "./order_detail_state";
@@ -323,5 +325,31 @@ describe("bonus by order", () => {
     cleanup();
     expect(DEFAULT_REVIEW_RULES.endsWith('"Атомайзеры"')).toBe(true);
     expect(bonusText({ externalshop: { headerrule: 5 } }, "externalshop", "headerrule", "x")).toBe("x");
+  });
+});
+
+describe("order certificates", () => {
+  it("saves a certificate's PDF, and tells a file answered by an error page as not saved", async () => {
+    const files = new FakeFilesAndShare();
+    setFilesAndShare(files);
+    server.use(
+      http.get("http://main.localhost:8930/upload/cert/:name", ({ params }) =>
+        String(params.name).startsWith("missing")
+          ? new HttpResponse("<html>404</html>", { status: 404, headers: { "content-type": "text/html" } })
+          : new HttpResponse("%PDF-1.4", { headers: { "content-type": "application/pdf" } }),
+      ),
+    );
+    const { state } = mountState(new OrderDetailPageState("5104"));
+    await settle();
+    const first = state.certificateIndex("products", 0, 0);
+    const gone = state.certificateIndex("products", 0, 2);
+    expect(state.certificateAt(first)).toMatchObject({ number: "7730001", pin: "4182" });
+    await state.files.download(first, "pdf");
+    expect(noticeText()).toBe("Файл успешно сохранен на устройство в выбранную папку");
+    kitOverlay.reset();
+    await state.files.download(gone, "pdf");
+    expect(noticeText()).toBe("Не удалось сохранить файл на устройство");
+    expect(fileStem("../77/30:01")).toBe("773001");
+    setFilesAndShare();
   });
 });

@@ -24,6 +24,11 @@ export const FILE_NOTICES = {
 
 export const SHARE_TEXT = "Электронный сертификат зелван";
 
+/** A certificate number as part of a file name: path and reserved characters go. */
+export function fileStem(value: unknown): string {
+  return String(value ?? "").replace(/[\\/:*?"<>|\u0000-\u001f]|\.\./g, "");
+}
+
 /** The QR colours: dark modules on a light ground in both themes. */
 export function qrColors(): { dark: string; light: string } {
   const c = new ColorExtensionZelva();
@@ -65,7 +70,7 @@ export class CertificateFiles {
     const cert = this.screen.certificateAt(index);
     if (!cert) return;
     try {
-      await this.saveInto(`zelva_qr_${String(cert.number)}.png`, "image/png", await this.qrPicture(cert));
+      await this.saveInto(`zelva_qr_${fileStem(cert.number)}.png`, "image/png", await this.qrPicture(cert));
     } catch {
       // As the shopper saw it: nothing saved, no notice.
     }
@@ -77,7 +82,7 @@ export class CertificateFiles {
     if (!cert) return;
     try {
       const file = await filesAndShare().writeTemp(
-        `zelva_qr_${String(cert.number)}.png`,
+        `zelva_qr_${fileStem(cert.number)}.png`,
         await this.qrPicture(cert),
       );
       this.shared.set(file.path, file);
@@ -99,7 +104,7 @@ export class CertificateFiles {
         this.toast(FILE_NOTICES.noAccess);
         return;
       }
-      await this.saveInto(`zelva_certificat_${String(cert.number)}.${kind}`, type, bytes);
+      await this.saveInto(`zelva_certificat_${fileStem(cert.number)}.${kind}`, type, bytes);
     } catch {
       this.toast(FILE_NOTICES.failed);
     }
