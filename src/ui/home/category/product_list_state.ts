@@ -18,6 +18,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
+import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { countActive, type FilterMapM } from "./filter_map";
@@ -463,25 +464,6 @@ export class ProductListState extends ScreenState {
 
   /** Opens the product card; sister-shop products open nothing. */
   openProduct(index: number): void {
-    try {
-      const p = this.productList[index];
-      if (!p || String(p.shopId) === "2" || !this.hasNavigator) return;
-      void this.navigator.push(
-        this.globalRoute.createRouteProduct(
-          p.splitName,
-          p.sourceImage,
-          p.photos,
-          p.productId,
-          p.volumeascard,
-          p.minPrice,
-          p.maxPrice,
-          p.shopId,
-          "",
-          p.codesbyfilter,
-        ),
-      );
-    } catch {
-      // Nothing opens.
-    }
+    openProductCard(this, this.productList[index]);
   }
 }

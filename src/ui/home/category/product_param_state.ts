@@ -19,6 +19,7 @@ import { GlobalRoute } from "../../reuseable/global_route";
 import { Color } from "../../reuseable/kit/color";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
+import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { countActive, type FilterMapM, searchMatches } from "./filter_map";
 import { ProductParamActions } from "./product_param_actions";
@@ -333,26 +334,7 @@ export class ProductParamPageState extends ScreenState {
 
   /** Opens the product card; sister-shop products open nothing. */
   fnPPtoProd(index: number): void {
-    try {
-      const p = this.productList[index];
-      if (!p || String(p.shopId) === "2" || !this.hasNavigator) return;
-      void this.navigator.push(
-        this.globalRoute.createRouteProduct(
-          p.splitName,
-          p.sourceImage,
-          p.photos,
-          p.productId,
-          p.volumeascard,
-          p.minPrice,
-          p.maxPrice,
-          p.shopId,
-          "",
-          p.codesbyfilter,
-        ),
-      );
-    } catch {
-      // Nothing opens.
-    }
+    openProductCard(this, this.productList[index]);
   }
 
   async gotoChart(index: number): Promise<void> {
