@@ -26,7 +26,10 @@ export const SHARE_TEXT = "Электронный сертификат зелв�
 
 /** A certificate number as part of a file name: path and reserved characters go. */
 export function fileStem(value: unknown): string {
-  return String(value ?? "").replace(/[\\/:*?"<>|\u0000-\u001f]|\.\./g, "");
+  return [...String(value ?? "")]
+    .filter((ch) => ch.charCodeAt(0) >= 0x20 && !'\\/:*?"<>|'.includes(ch))
+    .join("")
+    .replaceAll("..", "");
 }
 
 /** The QR colours: dark modules on a light ground in both themes. */
