@@ -120,7 +120,7 @@ function StickerPanel({ s }: { s: SiteChatPageState }): ReactNode {
             key={i}
             type="button"
             aria-label="Стикер"
-            onClick={() => s.sendStickerMessage(sticker)}
+            onClick={() => s.composer.sendStickerMessage(sticker)}
           >
             {buildCacheNetworkImage(0, isJsonObject(sticker) ? sticker.path : "", "contain", "", 30, 30)}
           </button>
@@ -152,7 +152,7 @@ function ReplyPreview({ s }: { s: SiteChatPageState }): ReactNode {
   const admin = s.answerAuthor === "admin";
   return (
     <div className="sc-reply" data-testid="chat-reply" style={{ color: scheme.fnchatcolortextmodal().css }}>
-      <button type="button" className="sc-reply-body" onClick={() => s.jumpToAnswer()}>
+      <button type="button" className="sc-reply-body" onClick={() => s.composer.jumpToAnswer()}>
         <span className="sc-reply-who">
           <span className="sc-avatar sc-avatar-small">
             {admin ? (
@@ -197,7 +197,7 @@ function PanelButton({
       style={{
         color: open ? scheme.fnchatcolorbutton().css : scheme.fnchatcolorbuttonpick().css,
       }}
-      onClick={() => s.togglePanel(panel)}
+      onClick={() => s.composer.togglePanel(panel)}
     >
       <Icon name={icon} size={25} />
     </button>
@@ -232,13 +232,13 @@ function Composer({ s }: { s: SiteChatPageState }): ReactElement {
         enterKeyHint="send"
         value={s.messageText}
         style={{ color: scheme.fnchatcolortextmodal().css }}
-        onChange={(event) => s.changeMessage(event.target.value)}
-        onFocus={() => s.composerFocusChanged()}
-        onBlur={() => s.composerFocusChanged()}
+        onChange={(event) => s.composer.changeMessage(event.target.value)}
+        onFocus={() => s.composer.composerFocusChanged()}
+        onBlur={() => s.composer.composerFocusChanged()}
         onKeyDown={(event) => {
           if (event.key === "Enter" && !event.shiftKey) {
             event.preventDefault();
-            s.sendTextMessage();
+            s.composer.sendTextMessage();
           }
         }}
       />
@@ -248,7 +248,7 @@ function Composer({ s }: { s: SiteChatPageState }): ReactElement {
           className="sc-round sc-send"
           aria-label="Отправить"
           style={{ color: scheme.fnchatbuttonsend().css }}
-          onClick={() => s.sendTextMessage()}
+          onClick={() => s.composer.sendTextMessage()}
         >
           <Icon name="send" size={25} />
         </button>

@@ -281,7 +281,7 @@ export class SiteChatOrders {
     if (!order) return;
     const id = String(order.order_id ?? this.openingOrderId);
     if (this.questionText.trim() === "") return;
-    this.s.sendTextMessage(id);
+    this.s.composer.sendTextMessage(id);
     this.closeOrder();
     this.s.setState(() => (this.s.isAnswer = false));
   }

@@ -13,7 +13,8 @@ import { useScreenState } from "../../reuseable/use_screen_state";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
 import { ChatFooter } from "./chat_footer";
 import { ChatBackground, ChatMessageList } from "./chat_message_list";
-import { MessageMenu, OrderSheet, SelectionHeader, SettingsSheet } from "./chat_overlays";
+import { ChatOrderSheet } from "./chat_order_sheet";
+import { MessageMenu, SelectionHeader, SettingsSheet } from "./chat_overlays";
 import { SiteChatPageState } from "./site_chat_page_state";
 import "./site_chat.css";
 
@@ -120,7 +121,7 @@ export function SiteChatPage({
       </div>
       <ChatFooter s={s} />
       <SettingsSheet s={s} />
-      <OrderSheet s={s} />
+      <ChatOrderSheet s={s} />
     </div>
   );
 }

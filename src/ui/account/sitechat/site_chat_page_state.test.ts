@@ -78,7 +78,7 @@ describe("merging load answers", () => {
     frame.answer(LOADM, () => loadAnswer(call++ === 0 ? first : fetched));
     const state = await loaded();
     state.messageText = "Привет";
-    state.sendTextMessage();
+    state.composer.sendTextMessage();
     await vi.waitFor(() => expect(call).toBe(2));
     await vi.waitFor(() => expect(ids(state)).toEqual(expected));
     if (expected.length === 3) expect(state.messagesChat[1].message).toBe("новый");
@@ -127,8 +127,8 @@ describe("sending", () => {
     frame.answer(SEND, { status: 200, data: { result: false } });
     const state = await loaded();
     state.actions.handleTapAnswer(0, "admin");
-    state.changeMessage("Где мой заказ?");
-    state.sendTextMessage();
+    state.composer.changeMessage("Где мой заказ?");
+    state.composer.sendTextMessage();
     expect(state.messageText).toBe("");
     await vi.waitFor(() => expect(frame.toasts).toEqual([FAILED]));
     expect(frame.of(SEND)[0]).toMatchObject({
@@ -144,7 +144,7 @@ describe("sending", () => {
 
   it("a sticker sends its entry", async () => {
     const state = await loaded();
-    state.sendStickerMessage({ id: 4, path: "/s/4.png" });
+    state.composer.sendStickerMessage({ id: 4, path: "/s/4.png" });
     await vi.waitFor(() => expect(frame.of(SEND)).toHaveLength(1));
     expect(frame.of(SEND)[0]).toMatchObject({ typemessage: "sticker", sticker: { id: 4, path: "/s/4.png" } });
   });

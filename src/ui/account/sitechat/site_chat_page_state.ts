@@ -28,9 +28,9 @@ import { clock } from "../../../platform/clock";
 import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { ScreenState } from "../../reuseable/screen_state";
-import { ZelvaSession } from "../../reuseable/zelva_session";
 import { SiteChatActions } from "./site_chat_actions";
 import { SiteChatAttachments } from "./site_chat_attachments";
+import { SiteChatComposer } from "./site_chat_composer";
 import { SiteChatOrders } from "./site_chat_orders";
 import { SiteChatRating } from "./site_chat_rating";
 import { loadBackgroundChat, loadRateChat, loadTextSizeChat } from "./site_chat_settings";
@@ -44,7 +44,6 @@ import {
 } from "./site_chat_thread";
 
 export const FAILED = "Ошибка операции. Попробуйте еще раз";
-const DRAFT_KEY = "chattempmessage";
 
 type LoadArgs = readonly [string, string, number, number];
 
@@ -54,6 +53,7 @@ export class SiteChatPageState extends ScreenState {
   readonly orders: SiteChatOrders;
   readonly attachments: SiteChatAttachments;
   readonly rating: SiteChatRating;
+  readonly composer: SiteChatComposer;
 
   messagesChat: UchatModel[] = [];
   isLoading = true;
@@ -129,6 +129,7 @@ export class SiteChatPageState extends ScreenState {
     this.orders = new SiteChatOrders(this);
     this.attachments = new SiteChatAttachments(this);
     this.rating = new SiteChatRating(this);
+    this.composer = new SiteChatComposer(this);
   }
 
   get userId(): string {
@@ -154,7 +155,7 @@ export class SiteChatPageState extends ScreenState {
     });
     this.listen(SiteChatAMBloc, (state) => {
       if (state.kind !== "waiting")
-        this.sendAnswered(state.event.args, state.kind === "success" ? state.data : false);
+        this.composer.sendAnswered(state.event.args, state.kind === "success" ? state.data : false);
     });
     this.listen(SiteChatStickersBloc, (state) => {
       if (state.kind === "waiting") return;
@@ -184,7 +185,7 @@ export class SiteChatPageState extends ScreenState {
     this.avatarClient = `https://${this.globalFunction.rdomain()}/design/desktop/img/app_noname.png`;
     globals.unreadchatcount = 0;
     void loadBackgroundChat().then(() => this.setState());
-    void this.loadPrintedText();
+    void this.composer.loadPrintedText();
     void loadTextSizeChat().then(() => this.setState());
     void loadRateChat().then(() => this.setState());
     this.startTimerChatPage();
@@ -230,6 +231,11 @@ export class SiteChatPageState extends ScreenState {
       1,
       this.todayMessage,
     );
+  }
+
+  /** A fetch of new messages is on its way. */
+  get fetchingNew(): boolean {
+    return this.newFetch !== null;
   }
 
   startTimerChatPage(): void {
@@ -344,162 +350,6 @@ export class SiteChatPageState extends ScreenState {
     } else if (this.isMenuOpen) {
       this.actions.removeopenmodalandflag();
     }
-  }
-
-  async loadPrintedText(): Promise<void> {
-    try {
-      const draft = await new ZelvaSession().get(DRAFT_KEY);
-      if (typeof draft === "string" && draft !== "" && this.messageText === "") {
-        this.setState(() => {
-          this.messageText = draft;
-          this.hasText = true;
-        });
-      }
-    } catch {
-      // No draft then.
-    }
-  }
-
-  private savePrintedText(text: string): void {
-    void new ZelvaSession().set(DRAFT_KEY, text).catch(() => {});
-  }
-
-  private delPrintedText(): void {
-    void new ZelvaSession().remove(DRAFT_KEY).catch(() => {});
-  }
-
-  changeMessage(text: string): void {
-    this.setState(() => {
-      this.messageText = text;
-      this.hasText = text !== "";
-    });
-    if (text === "") this.delPrintedText();
-    else this.savePrintedText(text);
-  }
-
-  composerFocusChanged(): void {
-    if (this.messageText !== "") this.savePrintedText(this.messageText);
-  }
-
-  /** A panel button: opens its panel (closing the others) or closes it. */
-  togglePanel(panel: "stickers" | "pickFile" | "orderChooser"): void {
-    this.actions.removeopenmodalandflag();
-    this.setState(() => {
-      const open =
-        panel === "stickers"
-          ? this.showStickers
-          : panel === "pickFile"
-            ? this.showPickFile
-            : this.showOrderChooser;
-      this.showStickers = false;
-      this.showPickFile = false;
-      this.showOrderChooser = false;
-      if (!open) {
-        if (panel === "stickers") this.showStickers = true;
-        else if (panel === "pickFile") this.showPickFile = true;
-        else this.showOrderChooser = true;
-        this.isAnswer = false;
-      }
-    });
-    this.blurFields();
-  }
-
-  /** Sends the composer's text, or with an order id the order sheet's question. */
-  sendTextMessage(orderId?: string): void {
-    this.delPrintedText();
-    if (orderId === undefined) {
-      const text = this.messageText;
-      if (text.trim() === "") return;
-      this.setState(() => {
-        this.lastMessageText = text;
-        this.messageText = "";
-        this.hasText = false;
-        this.isAfterSend = true;
-        this.isOrderQuestion = false;
-        this.canLoadNew = true;
-      });
-      this.request(
-        SiteChatAMBloc,
-        this.userId,
-        globals.globaldevicesession,
-        text,
-        null,
-        "",
-        "0",
-        this.answerId,
-        this.isAnswer,
-      );
-      return;
-    }
-    const question = this.orders.questionText;
-    if (question.trim() === "") return;
-    this.setState(() => {
-      this.lastMessageText = question;
-      this.orders.questionText = "";
-      this.isAfterSend = true;
-      this.isOrderQuestion = true;
-      this.canLoadNew = true;
-    });
-    this.request(
-      SiteChatAMBloc,
-      this.userId,
-      globals.globaldevicesession,
-      question,
-      null,
-      "",
-      orderId,
-      0,
-      false,
-    );
-  }
-
-  private sendAnswered(args: readonly unknown[], data: unknown): void {
-    if (isJsonObject(data) && data.result === true) {
-      this.closeKeyboardChat();
-      this.fetchLoadOnlyNew();
-      if (this.isOrderQuestion) this.toast("Ваше обращение к заказу отправлено в чат");
-      return;
-    }
-    // A refused or failed text is not lost: it goes back where it was typed, and into the draft.
-    const [, , text, , kind, orderId] = args as [string, string, string, unknown, string, string];
-    if (kind === "" && typeof text === "string" && text !== "") {
-      this.setState(() => {
-        if (orderId === "0") {
-          if (this.messageText === "") {
-            this.messageText = text;
-            this.hasText = true;
-            this.savePrintedText(text);
-          }
-        } else if (this.orders.questionText === "") {
-          this.orders.questionText = text;
-        }
-      });
-    }
-    this.setState(() => {
-      this.isAfterSend = false;
-      this.isLoadingNew = this.newFetch !== null;
-    });
-    this.toast(FAILED);
-  }
-
-  sendStickerMessage(sticker: JsonObject): void {
-    this.request(SiteChatStickersBloc, this.userId, globals.globaldevicesession, sticker);
-  }
-
-  /** The reply preview's tap: highlights the replied message for a moment and scrolls to it. */
-  jumpToAnswer(): void {
-    const index = this.answerIndex;
-    const message = this.messagesChat[index];
-    if (!message) return;
-    this.setState(() => {
-      this.highlightIndex = index;
-      message.openanswer = true;
-    });
-    this.setTimeout(() => {
-      const at = this.messagesChat[this.highlightIndex];
-      if (at) this.setState(() => (at.openanswer = false));
-    }, 1200);
-    this.scrollToIndex(index);
   }
 
   // Back key.

@@ -1,0 +1,173 @@
+/**
+ * The chat's composer: the draft kept under "chattempmessage", the text and sticker sends, the panel
+ * buttons and the reply preview's jump. A text whose send fails or is refused goes back into the
+ * composer (or the order sheet's question) and the draft, with the failure notice.
+ */
+
+import { SiteChatAMBloc, SiteChatStickersBloc } from "../../../bloc/account/account_blocs";
+import { globals } from "../../../config/globals";
+import { isJsonObject, type JsonObject } from "../../../model/json";
+import { ZelvaSession } from "../../reuseable/zelva_session";
+import { FAILED, type SiteChatPageState } from "./site_chat_page_state";
+
+const DRAFT_KEY = "chattempmessage";
+
+export class SiteChatComposer {
+  constructor(private readonly s: SiteChatPageState) {}
+
+  async loadPrintedText(): Promise<void> {
+    try {
+      const draft = await new ZelvaSession().get(DRAFT_KEY);
+      if (typeof draft === "string" && draft !== "" && this.s.messageText === "") {
+        this.s.setState(() => {
+          this.s.messageText = draft;
+          this.s.hasText = true;
+        });
+      }
+    } catch {
+      // No draft then.
+    }
+  }
+
+  private savePrintedText(text: string): void {
+    void new ZelvaSession().set(DRAFT_KEY, text).catch(() => {});
+  }
+
+  private delPrintedText(): void {
+    void new ZelvaSession().remove(DRAFT_KEY).catch(() => {});
+  }
+
+  changeMessage(text: string): void {
+    this.s.setState(() => {
+      this.s.messageText = text;
+      this.s.hasText = text !== "";
+    });
+    if (text === "") this.delPrintedText();
+    else this.savePrintedText(text);
+  }
+
+  composerFocusChanged(): void {
+    if (this.s.messageText !== "") this.savePrintedText(this.s.messageText);
+  }
+
+  /** A panel button: opens its panel (closing the others) or closes it. */
+  togglePanel(panel: "stickers" | "pickFile" | "orderChooser"): void {
+    this.s.actions.removeopenmodalandflag();
+    this.s.setState(() => {
+      const open =
+        panel === "stickers"
+          ? this.s.showStickers
+          : panel === "pickFile"
+            ? this.s.showPickFile
+            : this.s.showOrderChooser;
+      this.s.showStickers = false;
+      this.s.showPickFile = false;
+      this.s.showOrderChooser = false;
+      if (!open) {
+        if (panel === "stickers") this.s.showStickers = true;
+        else if (panel === "pickFile") this.s.showPickFile = true;
+        else this.s.showOrderChooser = true;
+        this.s.isAnswer = false;
+      }
+    });
+    this.s.blurFields();
+  }
+
+  /** Sends the composer's text, or with an order id the order sheet's question. */
+  sendTextMessage(orderId?: string): void {
+    this.delPrintedText();
+    if (orderId === undefined) {
+      const text = this.s.messageText;
+      if (text.trim() === "") return;
+      this.s.setState(() => {
+        this.s.lastMessageText = text;
+        this.s.messageText = "";
+        this.s.hasText = false;
+        this.s.isAfterSend = true;
+        this.s.isOrderQuestion = false;
+        this.s.canLoadNew = true;
+      });
+      this.s.request(
+        SiteChatAMBloc,
+        this.s.userId,
+        globals.globaldevicesession,
+        text,
+        null,
+        "",
+        "0",
+        this.s.answerId,
+        this.s.isAnswer,
+      );
+      return;
+    }
+    const question = this.s.orders.questionText;
+    if (question.trim() === "") return;
+    this.s.setState(() => {
+      this.s.lastMessageText = question;
+      this.s.orders.questionText = "";
+      this.s.isAfterSend = true;
+      this.s.isOrderQuestion = true;
+      this.s.canLoadNew = true;
+    });
+    this.s.request(
+      SiteChatAMBloc,
+      this.s.userId,
+      globals.globaldevicesession,
+      question,
+      null,
+      "",
+      orderId,
+      0,
+      false,
+    );
+  }
+
+  sendAnswered(args: readonly unknown[], data: unknown): void {
+    if (isJsonObject(data) && data.result === true) {
+      this.s.closeKeyboardChat();
+      this.s.fetchLoadOnlyNew();
+      if (this.s.isOrderQuestion) this.s.toast("Ваше обращение к заказу отправлено в чат");
+      return;
+    }
+    // A refused or failed text is not lost: it goes back where it was typed, and into the draft.
+    const [, , text, , kind, orderId] = args as [string, string, string, unknown, string, string];
+    if (kind === "" && typeof text === "string" && text !== "") {
+      this.s.setState(() => {
+        if (orderId === "0") {
+          if (this.s.messageText === "") {
+            this.s.messageText = text;
+            this.s.hasText = true;
+            this.savePrintedText(text);
+          }
+        } else if (this.s.orders.questionText === "") {
+          this.s.orders.questionText = text;
+        }
+      });
+    }
+    this.s.setState(() => {
+      this.s.isAfterSend = false;
+      this.s.isLoadingNew = this.s.fetchingNew;
+    });
+    this.s.toast(FAILED);
+  }
+
+  sendStickerMessage(sticker: JsonObject): void {
+    this.s.request(SiteChatStickersBloc, this.s.userId, globals.globaldevicesession, sticker);
+  }
+
+  /** The reply preview's tap: highlights the replied message for a moment and scrolls to it. */
+  jumpToAnswer(): void {
+    const index = this.s.answerIndex;
+    const message = this.s.messagesChat[index];
+    if (!message) return;
+    this.s.setState(() => {
+      this.s.highlightIndex = index;
+      message.openanswer = true;
+    });
+    this.s.setTimeout(() => {
+      const at = this.s.messagesChat[this.s.highlightIndex];
+      if (at) this.s.setState(() => (at.openanswer = false));
+    }, 1200);
+    this.s.scrollToIndex(index);
+  }
+}
