@@ -11,6 +11,8 @@ export type Action = "add" | "down" | "remove" | "keyborad" | "rButton";
 
 export const NOTICE_FAILED = "Ошибка операции. Попробуйте еще раз";
 export const NOTICE_REMOVED = "Позиция будет удалена из заказа";
+export const NOTICE_ADDED = "Позиция будет добавлена в заказ после сохранения заявки и обработки менеджером";
+export const NOTICE_ALREADY = "Позиция уже есть в заказе, воспользуйтесь измнением количества";
 export const NOTICE_CUT =
   "В вашей заявке изменилось количество товаров, лимит доступных подарков в заказе уменьшился!";
 

@@ -49,7 +49,7 @@ describe("order edit", () => {
     });
     expect(state.order?.user_status).toBe("Обработка");
     expect(state.presentData.PresentsAvail).toBe(1);
-    expect(state.presents).toHaveLength(50);
+    expect(state.picker.presents).toHaveLength(50);
   });
 
   it("shows the in-work notice for an order whose request is being handled", async () => {
@@ -97,11 +97,11 @@ describe("order edit", () => {
     expect(state.modifyPrepare.newitem).toMatchObject([
       { code: "123", quantity: 1, total_with_discount: 845 },
     ]);
-    const present = state.presents[0];
-    state.takePresent(present);
+    const present = state.picker.presents[0];
+    state.picker.takePresent(present);
     expect(present.selected).toBe(true);
-    state.refreshPresents();
+    state.picker.refreshPresents();
     await settle();
-    expect(state.presents[0]).toMatchObject({ code: present.code, selected: true });
+    expect(state.picker.presents[0]).toMatchObject({ code: present.code, selected: true });
   });
 });

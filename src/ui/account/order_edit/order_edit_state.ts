@@ -18,6 +18,8 @@ import {
   changeOrderLine,
   type EditModel,
   isEmptyRequest,
+  NOTICE_ADDED,
+  NOTICE_ALREADY,
   NOTICE_FAILED,
   type Notice,
   recount,
@@ -25,14 +27,12 @@ import {
   updateModifyPrepare,
   whole,
 } from "./modify_prepare";
+import { OrderEditPresents } from "./order_edit_presents";
 
 export type EditMode = "default" | "product" | "present" | "wishdescr";
 
 export const BAR_HEIGHT: Record<EditMode, number> = { default: 0, product: 80, wishdescr: 80, present: 120 };
 export const SEARCH_WAIT_MS = 500;
-export const PRESENT_PAGE = 50;
-const ADDED = "Позиция будет добавлена в заказ после сохранения заявки и обработки менеджером";
-const ALREADY = "Позиция уже есть в заказе, воспользуйтесь измнением количества";
 
 /** The code field keeps digits only. */
 export function digitsOnly(text: string): string {
@@ -62,13 +62,7 @@ export class OrderEditPageState extends ScreenState {
   lastSearched = "";
   found: Json[] | null = null;
   private wait: unknown = null;
-  // The present picker.
-  presents: Json[] = [];
-  skip = 0;
-  presentsLoading = false;
-  nothingFound = false;
-  onlyFree = false;
-  sort = 0;
+  readonly picker = new OrderEditPresents(this);
 
   constructor(readonly orderId: string) {
     super("OrderEditPageState");
@@ -77,14 +71,14 @@ export class OrderEditPageState extends ScreenState {
   override initState(): void {
     this.listen(OrderDataBloc, (s) => this.blocOrderDetail(s), { anyRequester: true });
     this.listen(SearchBloc, (s) => this.blocSearchCode(s), { anyRequester: true });
-    this.listen(PresentEditBloc, (s) => this.blocPresent(s));
+    this.listen(PresentEditBloc, (s) => this.picker.blocPresent(s));
     this.listen(OrderEditBloc, (s) => this.blocEditOrder(s));
     this.request(OrderDataBloc, String(globals.globaliduser), globals.globaldevicesession, this.orderId, 1);
-    this.fetchLoadPresent();
+    this.picker.fetchLoadPresent();
     this.onBack(() => this.backOrderOE());
   }
 
-  private get model(): EditModel {
+  get model(): EditModel {
     return {
       order: this.order ?? {},
       request: this.modifyPrepare,
@@ -93,7 +87,7 @@ export class OrderEditPageState extends ScreenState {
     };
   }
 
-  private show(notices: readonly Notice[]): void {
+  show(notices: readonly Notice[]): void {
     const last = notices[notices.length - 1];
     if (last) this.globalFunction.scaffoldToast(this, last.text, last.seconds);
   }
@@ -293,7 +287,7 @@ export class OrderEditPageState extends ScreenState {
     });
   }
 
-  private orderHasCode(listKey: "products" | "presents", code: unknown): boolean {
+  orderHasCode(listKey: "products" | "presents", code: unknown): boolean {
     const lines = this.order && Array.isArray(this.order[listKey]) ? this.order[listKey] : [];
     return lines.some((l) => isMap(l) && String(l.code) === String(code));
   }
@@ -301,7 +295,7 @@ export class OrderEditPageState extends ScreenState {
   addProductNew(item: Json): void {
     try {
       if (this.orderHasCode("products", item.code)) {
-        this.globalFunction.scaffoldToast(this, ALREADY, 3);
+        this.globalFunction.scaffoldToast(this, NOTICE_ALREADY, 3);
       } else {
         const items = this.modifyPrepare.newitem as Json[];
         const existing = items.find((e) => String(e.code) === String(item.code));
@@ -332,98 +326,11 @@ export class OrderEditPageState extends ScreenState {
           }
           this.show(recount(model));
         });
-        this.globalFunction.scaffoldToast(this, ADDED, 3);
+        this.globalFunction.scaffoldToast(this, NOTICE_ADDED, 3);
       }
     } catch {
       this.globalFunction.scaffoldToast(this, NOTICE_FAILED, 3);
     }
     this.backOrderOE();
-  }
-
-  // The present picker.
-
-  fetchLoadPresent(): void {
-    if (this.presentsLoading) return;
-    this.presentsLoading = true;
-    this.request(
-      PresentEditBloc,
-      String(globals.globaliduser),
-      globals.globaldevicesession,
-      String(this.skip),
-      String(PRESENT_PAGE),
-      this.onlyFree ? [9999] : "all",
-      null,
-      this.sort === 4 ? 5 : this.sort,
-    );
-  }
-
-  private blocPresent(state: EmittedState<readonly unknown[], unknown>): void {
-    if (state.kind === "waiting") return;
-    const data = state.kind === "success" ? state.data : null;
-    const page = isMap(data) && Array.isArray(data.presents_list) ? data.presents_list.filter(isMap) : [];
-    this.setState(() => {
-      if (page.length > 0) {
-        this.skip += PRESENT_PAGE;
-        // A present already taken into the request stays taken when the list is asked for again.
-        const taken = new Set(
-          (this.modifyPrepare.newitem as Json[] | undefined)
-            ?.filter((e) => whole(e.present) === 1)
-            .map((e) => String(e.code)),
-        );
-        for (const p of page) if (taken.has(String(p.code))) p.selected = true;
-        this.presents = [...this.presents, ...page];
-        this.nothingFound = false;
-      } else if (this.presents.length === 0) this.nothingFound = true;
-      this.presentsLoading = false;
-    });
-  }
-
-  refreshPresents(): void {
-    this.setState(() => {
-      this.skip = 0;
-      this.nothingFound = false;
-      this.presentsLoading = false;
-      this.presents = [];
-    });
-    this.fetchLoadPresent();
-  }
-
-  toggleOnlyFree(): void {
-    this.onlyFree = !this.onlyFree;
-    this.refreshPresents();
-  }
-
-  chooseSort(index: number): void {
-    this.sort = index;
-    this.refreshPresents();
-  }
-
-  takePresent(present: Json): void {
-    try {
-      if (this.orderHasCode("presents", present.code)) {
-        this.globalFunction.scaffoldToast(this, ALREADY, 3);
-        return;
-      }
-      const model = this.model;
-      this.setState(() => {
-        present.selected = true;
-        this.added.push(present);
-        const price = amount(present.present_price) ?? 0;
-        (this.modifyPrepare.newitem as Json[]).push({
-          code: present.code,
-          price,
-          total: price,
-          quantity: 1,
-          present: 1,
-          is_sale_product: 0,
-          dp: this.order?.discount,
-        });
-        this.show(recount(model));
-      });
-      this.globalFunction.scaffoldToast(this, ADDED, 3);
-      if (whole(this.presentData.PresentsAvail) === 0) this.setMode("default");
-    } catch {
-      this.globalFunction.scaffoldToast(this, NOTICE_FAILED, 3);
-    }
   }
 }
