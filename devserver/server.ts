@@ -12,6 +12,7 @@ import { addShopMessage, chatCommandAnswer } from "./chat_thread";
 import { ordersCommandAnswer } from "./orders";
 import { payPage } from "./checkout";
 import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
+import { geoAnswer } from "./geo";
 import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
 import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
@@ -293,6 +294,14 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     return;
   }
 
+  // The geocoder answers on the main shop host.
+  if (method === "GET" && path.startsWith("/geo/") && !host.api) {
+    const geo = geoAnswer(url);
+    if (geo !== null) {
+      sendJson(req, res, 200, geo);
+      return;
+    }
+  }
   if (method === "POST" && path === COMMAND_PATH && host.api) {
     await handleCommandPost(ctx, req, res, parsed);
     return;

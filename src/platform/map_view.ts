@@ -34,6 +34,10 @@ export interface MapHandle {
   setPlacemarks(placemarks: readonly Placemark[]): void;
   moveCamera(target: CameraTarget): void;
   setNightMode(on: boolean): void;
+  /** A tap on the map itself (a placemark's tap never reaches it). */
+  onMapTap(listener: (point: MapPoint) => void): void;
+  /** The corners of the part of the map on screen; empty before it is drawn. */
+  visibleRegion(): MapPoint[];
   destroy(): void;
 }
 
@@ -118,6 +122,17 @@ class MapLibrePort implements MapPort {
           img.style.filter = on ? "invert(1) hue-rotate(180deg)" : "";
         }
       },
+      onMapTap(listener) {
+        map?.on("click", (event) => listener({ latitude: event.lngLat.lat, longitude: event.lngLat.lng }));
+      },
+      visibleRegion() {
+        const b = map?.getBounds();
+        if (!b) return [];
+        return [b.getSouthWest(), b.getNorthWest(), b.getNorthEast(), b.getSouthEast()].map((c) => ({
+          latitude: c.lat,
+          longitude: c.lng,
+        }));
+      },
       destroy() {
         for (const m of markers) m.remove();
         map?.remove();
@@ -133,6 +148,8 @@ export class FakeMapPort implements MapPort {
   cameras: CameraTarget[] = [];
   night: boolean[] = [];
   destroyed = 0;
+  mapTap: ((point: MapPoint) => void) | null = null;
+  region: MapPoint[] = [];
   async create(): Promise<MapHandle> {
     return {
       setPlacemarks: (p) => {
@@ -140,6 +157,10 @@ export class FakeMapPort implements MapPort {
       },
       moveCamera: (t) => this.cameras.push(t),
       setNightMode: (on) => this.night.push(on),
+      onMapTap: (listener) => {
+        this.mapTap = listener;
+      },
+      visibleRegion: () => this.region,
       destroy: () => {
         this.destroyed += 1;
       },

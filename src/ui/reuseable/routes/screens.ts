@@ -264,7 +264,10 @@ export const screens = {
     "Адреса доставки",
     named(() => import("../../account/set_address/set_address"), "SetAddressPage"),
   ),
-  AddAddressPage: screen("Новый адрес на карте", placeholder),
+  AddAddressPage: screen(
+    "Новый адрес на карте",
+    named(() => import("../../account/set_address/add_address"), "AddAddressPage"),
+  ),
   AddAddressManual: screen("Новый адрес вручную", placeholder),
   PayOrderCard: screen(
     "Оплата заказа",

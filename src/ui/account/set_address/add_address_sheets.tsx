@@ -1,0 +1,351 @@
+/**
+ * The map screen's sheets: location access, the address search, the pickup point card, the post
+ * office, "Выбор ПВЗ" and the courier sheet "Создать профиль". Each redraws with the screen's state.
+ */
+
+import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
+import { ASSET_IMAGES } from "../../reuseable/cached_image";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon, iconOf } from "../../reuseable/icon";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
+import { PVZ_TITLES, pvzLines } from "../../shopping_cart/basket_pvz";
+import type { CourierDetails } from "./add_address_save";
+import {
+  type AccessAnswer,
+  type AccessForm,
+  type AddAddressPageState,
+  type AddressSheets,
+  isMap,
+  PVZ_SERVICES,
+  PVZ_SHEET_TITLES,
+  type PvzCode,
+} from "./add_address_state";
+import { deliveryIcon } from "./address_icons";
+import { PICKUP_ICONS } from "./profile_rules";
+
+function Live({ state, children }: { state: AddAddressPageState; children: () => ReactNode }): ReactElement {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  return <>{children()}</>;
+}
+
+function Head({ title, close }: { title: string; close: () => void }): ReactElement {
+  return (
+    <div className="address-sheet-head">
+      <span>{title}</span>
+      <button type="button" className="address-plain" aria-label="Закрыть" onClick={() => close()}>
+        <Icon name="close" size={32} />
+      </button>
+    </div>
+  );
+}
+
+function open(
+  state: AddAddressPageState,
+  label: string,
+  height: string,
+  render: (close: (value?: unknown) => void) => ReactNode,
+): Promise<unknown> {
+  try {
+    return kitOverlay.showModal({
+      placement: "bottom",
+      barrierDismissible: true,
+      label,
+      render: (close) => (
+        <section className="address-sheet" aria-label={label} style={{ height }}>
+          <Live state={state}>{() => render(close)}</Live>
+        </section>
+      ),
+    });
+  } catch {
+    state.globalFunction.scaffoldToast(state, "Ошибка инициализации интерфейса", 3);
+    return Promise.resolve(undefined);
+  }
+}
+
+async function access(state: AddAddressPageState, form: AccessForm): Promise<AccessAnswer> {
+  const value = await open(state, "Настройка доступа", "50vh", (close) => (
+    <>
+      <Head title="Настройка доступа" close={close} />
+      <div className="address-sheet-scroll address-center">
+        <img className="address-geo-picture" src={`${ASSET_IMAGES}add_geo.png`} alt="" />
+        <p>{"Разрешите доступ\r\nк местоположению в настройках"}</p>
+      </div>
+      <button type="button" className="address-plain address-wide" onClick={() => close()}>
+        Не сейчас
+      </button>
+      <button type="button" className="address-button address-wide" onClick={() => close("enable")}>
+        <Icon name="location_searching" size={20} /> Включить
+      </button>
+    </>
+  ));
+  void form;
+  return value === "enable" ? "enable" : "dismissed";
+}
+
+export async function openSearch(state: AddAddressPageState): Promise<void> {
+  const search = state.search;
+  await open(state, "Указать адрес", "80vh", (close) => (
+    <>
+      <Head title="Указать адрес" close={close} />
+      <div className="address-sheet-scroll">
+        <div className="address-hint">
+          Поиск может быть осуществлен по любым объектам на карте: город, населенный пункт, улица, станция
+          метро, достопримечательности и прочее.
+        </div>
+        <form
+          className="address-search-field"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void search.searchByMap();
+          }}
+        >
+          <input
+            type="search"
+            enterKeyHint="search"
+            aria-label="Адрес"
+            value={search.text}
+            onChange={(e) => search.onSearchChanged(e.target.value)}
+          />
+          {search.searching ? (
+            <span className="address-spinner" role="progressbar" aria-label="Ищем" />
+          ) : (
+            <button
+              type="button"
+              className="address-plain"
+              aria-label={search.text === "" ? "Искать" : "Очистить"}
+              onClick={() => search.trailing()}
+            >
+              <Icon name={search.text === "" ? "search" : "clear"} size={16} />
+            </button>
+          )}
+        </form>
+        {search.results.length > 0 && (
+          <ul className="address-results">
+            {search.results.map((r) => (
+              <li key={`${r.addr}-${r.balloonPoint?.latitude}-${r.balloonPoint?.longitude}`}>
+                <button
+                  type="button"
+                  className="address-plain address-result"
+                  onClick={() => {
+                    if (search.choose(r)) close();
+                  }}
+                >
+                  <span>{r.addr}</span>
+                  <Icon name="chevron_right" size={20} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </>
+  ));
+  search.closed();
+}
+
+async function pickupCard(state: AddAddressPageState, code: PvzCode, index: number): Promise<void> {
+  const title = PVZ_TITLES[code];
+  await open(state, title, "70vh", (close) => {
+    const point = state.pointsOf(code)[index];
+    if (point === undefined) return <Head title={title} close={close} />;
+    const lines = pvzLines({
+      address: point.Address,
+      phone: point.Phone,
+      prepaid: point.OnlyPrepaidOrders,
+      workshedule: point.WorkShedule,
+      tripdescription: point.TripDescription,
+    });
+    return (
+      <>
+        <Head title={title} close={close} />
+        <div className="address-sheet-scroll">
+          {lines.map((line) => (
+            <div key={line.text} style={{ color: line.warn ? colorVar("v8") : colorVar("v2") }}>
+              {line.text}
+            </div>
+          ))}
+        </div>
+        <div className="address-save">
+          <LoadingButton
+            state={state.save.button}
+            label="Выбрать ПВЗ"
+            onPress={() => state.save.choosePvz(code, point, () => close())}
+          />
+        </div>
+      </>
+    );
+  });
+}
+
+export function officeLines(office: Record<string, unknown>): string[] {
+  return [
+    `Индекс: ${String(office.index ?? "")}`,
+    `Адрес отделения: ${String(office.address ?? "")}`,
+    `Отделение почты: ${String(office.name ?? "")}`,
+    `Телефон: ${String(office.phone ?? "")}`,
+  ];
+}
+
+async function postSheet(state: AddAddressPageState, index: number): Promise<void> {
+  await open(state, "Почта России", "60vh", (close) => {
+    const place = state.postPoints[index];
+    if (place === undefined) return <Head title="Почта России" close={close} />;
+    const offices = [place, ...(Array.isArray(place.children) ? place.children.filter(isMap) : [])];
+    return (
+      <>
+        <Head title="Почта России" close={close} />
+        <div className="address-sheet-scroll">
+          {offices.map((office) => (
+            <div className="address-office" key={`${String(office.index)}-${String(office.name)}`}>
+              {officeLines(office).map((line) => (
+                <div key={line}>{line}</div>
+              ))}
+              <LoadingButton
+                state={state.save.button}
+                label="Выбрать отделение"
+                onPress={() =>
+                  state.save.choosePost(
+                    {
+                      ...office,
+                      latitude: office.latitude ?? place.latitude,
+                      longitude: office.longitude ?? place.longitude,
+                    },
+                    () => close(),
+                  )
+                }
+              />
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  });
+}
+
+export async function choosePvz(state: AddAddressPageState): Promise<void> {
+  state.checkAvailPvzBeforeModalOpen();
+  await open(state, "Выбор ПВЗ", "50vh", (close) => (
+    <>
+      <Head title="Выбор ПВЗ" close={close} />
+      <div className="address-sheet-scroll">
+        {PVZ_SERVICES.filter((code) => state.moduleFlags[code] === 1).map((code) => (
+          <div key={code} className="address-service-row">
+            <label className="address-switch-line">
+              {iconOf(PICKUP_ICONS[code], 20)}
+              <span>{PVZ_SHEET_TITLES[code]}</span>
+              <input
+                type="checkbox"
+                role="switch"
+                aria-checked={state.switches[code]}
+                aria-label={PVZ_SHEET_TITLES[code]}
+                checked={state.switches[code]}
+                onChange={(e) => state.itemDeliveryChange(e.target.checked, code)}
+              />
+            </label>
+            {state.pointsOf(code).length === 0 && <div className="address-note">Служба не доступна</div>}
+          </div>
+        ))}
+      </div>
+      <button type="button" className="address-button address-wide" onClick={() => close()}>
+        Применить
+      </button>
+    </>
+  ));
+}
+
+const FIELDS: readonly [keyof CourierDetails, string][] = [
+  ["entrance", "Подъезд"],
+  ["floor", "Этаж"],
+  ["num", "Квартира/Офис"],
+  ["domofon", "Домофон"],
+];
+
+export async function openDeliveryCourier(state: AddAddressPageState): Promise<void> {
+  const save = state.save;
+  save.preselect();
+  await open(state, "Создать профиль", "80vh", (close) => {
+    const list = (state.delivery ?? []).filter(isMap);
+    const shown = list.filter((e) => !(e.back === "post" && list.length > 1));
+    return (
+      <>
+        <Head title="Создать профиль" close={close} />
+        <div className="address-sheet-scroll">
+          {state.foundAddress !== "" && (
+            <>
+              <div className="address-heading">АДРЕС ДОСТАВКИ</div>
+              <i>{state.foundAddress}</i>
+              <div className="address-fields">
+                {FIELDS.map(([key, label], i) => (
+                  <label key={key} className="address-field">
+                    <span>{label}</span>
+                    <input
+                      id={`courier-${key}`}
+                      enterKeyHint={i < 3 ? "next" : "done"}
+                      value={save.details[key]}
+                      onChange={(e) => save.setDetail(key, e.target.value)}
+                      onKeyDown={(e) => {
+                        if (e.key !== "Enter") return;
+                        e.preventDefault();
+                        const next = FIELDS[i + 1];
+                        if (next) document.getElementById(`courier-${next[0]}`)?.focus();
+                        else e.currentTarget.blur();
+                      }}
+                    />
+                  </label>
+                ))}
+              </div>
+              {shown.length > 0 && <div className="address-heading">СПОСОБ ДОСТАВКИ</div>}
+              <div role="radiogroup" aria-label="Способ доставки">
+                {shown.map((entry) => {
+                  const back = String(entry.back ?? "");
+                  const on = back === save.maindelivery;
+                  return (
+                    <label
+                      key={back}
+                      className="address-service"
+                      style={{ color: on ? colorVar("v19") : colorVar("v5") }}
+                    >
+                      <input
+                        type="radio"
+                        name="courier-service"
+                        value={back}
+                        checked={on}
+                        onChange={() => save.chooseService(back)}
+                      />
+                      {iconOf(deliveryIcon(entry), 20)}
+                      <span>{String(entry.ds_name ?? "").toUpperCase()}</span>
+                    </label>
+                  );
+                })}
+              </div>
+            </>
+          )}
+        </div>
+        {list.length === 0 ? (
+          <div className="address-note">
+            {
+              "По указанному адресу нет доступных служб курьерской доставкой. \r\n Вы можете выбрать доставку в ближайший ПВЗ"
+            }
+          </div>
+        ) : (
+          <div className="address-save">
+            <LoadingButton
+              state={save.button}
+              label="Сохранить"
+              onPress={() => save.saveCourier(() => close())}
+            />
+          </div>
+        )}
+      </>
+    );
+  });
+}
+
+export function pageSheets(state: AddAddressPageState): AddressSheets {
+  return {
+    access: (form) => access(state, form),
+    pickupCard,
+    postSheet,
+  };
+}
