@@ -69,8 +69,10 @@ export class OrderEditPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.listen(OrderDataBloc, (s) => this.blocOrderDetail(s), { anyRequester: true });
-    this.listen(SearchBloc, (s) => this.blocSearchCode(s), { anyRequester: true });
+    // Answers to this page's own requests only: the detail below asks the same bloc in its own mode, and
+    // the search screen asks the same search bloc.
+    this.listen(OrderDataBloc, (s) => this.blocOrderDetail(s), { latestOnly: true });
+    this.listen(SearchBloc, (s) => this.blocSearchCode(s), { latestOnly: true });
     this.listen(PresentEditBloc, (s) => this.picker.blocPresent(s));
     this.listen(OrderEditBloc, (s) => this.blocEditOrder(s));
     this.request(OrderDataBloc, String(globals.globaliduser), globals.globaldevicesession, this.orderId, 1);

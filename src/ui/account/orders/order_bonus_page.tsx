@@ -67,7 +67,7 @@ export class BonusByOrderState extends ScreenState {
   }
 
   override initState(): void {
-    this.listen(OrderBonusBloc, (s) => this.blocBonusData(s), { anyRequester: true });
+    this.listen(OrderBonusBloc, (s) => this.blocBonusData(s), { latestOnly: true });
     this.fetchOrderBonus();
   }
 

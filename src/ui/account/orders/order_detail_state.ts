@@ -30,9 +30,9 @@ export class OrderDetailPageState extends ScreenState {
   }
 
   override initState(): void {
-    // The edit screen on top asks the same bloc for the same order; its answer shows here until the
-    // refresh that follows its closing, as the shop's app does.
-    this.listen(OrderDataBloc, (state) => this.blocOrderData(state), { anyRequester: true });
+    // Only this screen's latest request: the edit form asked by the edit screen on top, or another
+    // order's detail opened over this one, never takes this screen's place.
+    this.listen(OrderDataBloc, (state) => this.blocOrderData(state), { latestOnly: true });
     void this.loadUserOrderData();
     this.fetchOrderData();
   }
@@ -59,7 +59,6 @@ export class OrderDetailPageState extends ScreenState {
 
   private blocOrderData(state: EmittedState<readonly unknown[], unknown>): void {
     if (state.kind !== "success") return;
-    // Only a detail answer (mode 0) or the edit screen's (mode 1) of this bloc reaches here.
     const order = acceptedOrder(state.data);
     if (order) this.setState(() => (this.order = order));
   }

@@ -32,8 +32,9 @@ export class OrderPageState extends ScreenState {
   }
 
   override initState(): void {
-    // The chat asks the same bloc for its own block of orders; its accepted answers count here too.
-    this.listen(OrderListBloc, (state) => this.blocOrder(state), { anyRequester: true });
+    // Only the answer to this screen's latest filter counts: the chat's own order block, asked on the
+    // same bloc, and an answer overtaken by a newer filter leave the list alone.
+    this.listen(OrderListBloc, (state) => this.blocOrder(state), { latestOnly: true });
     this.fetchOrderBlock();
   }
 

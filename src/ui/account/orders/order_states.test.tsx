@@ -97,6 +97,17 @@ describe("order detail", () => {
     expect(state.order).toBeNull();
   });
 
+  it("keeps its own order when another screen asks the same bloc for another one", async () => {
+    const first = mountState(new OrderDetailPageState("5101"));
+    await settle();
+    const other = new OrderDetailPageState("5103");
+    other.attach((first.state as unknown as { screenContext: never }).screenContext);
+    other.mount();
+    await settle();
+    expect(other.order?.order_id).toBe(5103);
+    expect(first.state.order?.order_id).toBe(5101);
+  });
+
   it("hides the arrived notice at once and tells the shop", async () => {
     const { state } = mountState(new OrderDetailPageState("5103"));
     await settle();
