@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
+import { globals } from "../../../config/globals";
 import { bannerAfterScroll, PickedListState } from "./picked_list_state";
 
 describe("banner while scrolling", () => {
@@ -56,5 +57,39 @@ describe("paging", () => {
     state.takePage({ broken: true });
     expect(state.productList).toHaveLength(1);
     expect(state.pageLoading).toBe(false);
+  });
+});
+
+describe("adds from the positions sheet", () => {
+  it.each([
+    ["OK", { result: "OK", count: 9 }, true, 9],
+    ["ERROR", { result: "ERROR" }, false, 0],
+    ["no answer", undefined, false, 0],
+  ])("%s", async (_, reply, inBasket, count) => {
+    vi.useFakeTimers();
+    globals.globaliduser = 12;
+    globals.basketcount = 0;
+    const state = new PickedListState("recommend");
+    state.attach({ registry: createAppBlocRegistry() });
+    const sent: unknown[][] = [];
+    (state as unknown as { request: (d: unknown, ...a: unknown[]) => unknown }).request = (_d, ...args) => {
+      sent.push(args);
+      return { seq: sent.length };
+    };
+    state.mount();
+    state.takePage([
+      { product_id: 7, shopId: 1, basketcodesbyfilter: [{ code: "7-50" }, { code: "7-100" }] },
+    ]);
+    const sheet = { rebuild: vi.fn(), close: vi.fn(), open: true };
+    await state.addFromSheet(0, 1, sheet);
+    expect(sent.at(-1)).toEqual(["12", globals.globaldevicesession, "7-100", "7", "1", "1", "only"]);
+    if (reply !== undefined) state.takeAdd(reply);
+    vi.advanceTimersByTime(80 * 30);
+    const position = (state.productList[0]?.basketcodesbyfilter as Record<string, unknown>[])[1];
+    expect(position?.wait_add).toBe(false);
+    expect(position?.in_basket === true).toBe(inBasket);
+    expect(state.productList[0]?.nowinbasket).toBe(inBasket ? 1 : 0);
+    expect(globals.basketcount).toBe(count);
+    vi.useRealTimers();
   });
 });
