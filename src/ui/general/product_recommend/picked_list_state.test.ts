@@ -85,7 +85,7 @@ describe("adds from the positions sheet", () => {
     expect(sent.at(-1)).toEqual(["12", globals.globaldevicesession, "7-100", "7", "1", "1", "only"]);
     if (reply !== undefined) state.takeAdd(reply);
     vi.advanceTimersByTime(80 * 30);
-    const position = (state.productList[0]?.basketcodesbyfilter as Record<string, unknown>[])[1];
+    const position = (state.productList[0]!.basketcodesbyfilter as Record<string, unknown>[])[1];
     expect(position?.wait_add).toBe(false);
     expect(position?.in_basket === true).toBe(inBasket);
     expect(state.productList[0]?.nowinbasket).toBe(inBasket ? 1 : 0);

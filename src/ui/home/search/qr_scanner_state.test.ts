@@ -68,9 +68,10 @@ describe("scanner page", () => {
     const { state, sent } = harness({ kind: "text", text: "1" });
     await state.askPermissionCamera();
     expect(sent).toHaveLength(0);
-    expect(
-      toast.mock.calls.some(([spec]) => JSON.stringify(spec.content.props).includes(CAMERA_REFUSED)),
-    ).toBe(true);
+    const shown = toast.mock.calls.map(([spec]) =>
+      JSON.stringify((spec.content as { props?: unknown }).props),
+    );
+    expect(shown.some((text) => text.includes(CAMERA_REFUSED))).toBe(true);
     toast.mockRestore();
   });
 });
