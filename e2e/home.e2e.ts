@@ -24,8 +24,13 @@ async function feedDrawn(page: Page): Promise<void> {
   await expect(page.getByRole("region", { name: "Категории" })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("region", { name: "Бренды" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Подарочные сертификаты" })).toBeVisible();
-  // Every picture of the first screen has loaded (or failed) before a screenshot is taken.
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  // Every picture of the first screen has loaded (or failed) before a screenshot is taken; the lazy
+  // pictures further down the feed load only when scrolled to.
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((img) => img.loading !== "lazy" || img.getBoundingClientRect().top < window.innerHeight)
+      .every((img) => img.complete),
+  );
 }
 
 test("from a fresh start the splash gives way to the home feed built from the shop's answers", async ({
@@ -40,7 +45,7 @@ test("from a fresh start the splash gives way to the home feed built from the sh
   await expect(page.getByRole("navigation", { name: "Быстрые ссылки" })).toBeVisible();
   const grid = page.getByRole("region", { name: "Категории" });
   await expect(grid.getByRole("button", { name: "Женская парфюмерия" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Мелисса Норд" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Мелисса Норд", exact: true })).toBeVisible();
 
   // Each start-up command goes out once: one guest, one batch of each kind.
   const cmds = await commands();
