@@ -41,6 +41,36 @@ export function qrFileName(orderId: string): string {
   return `qrdata_zelvan_${orderId.replace(/[^A-Za-z0-9_-]/g, "")}.png`;
 }
 
+/** The notice after a QR picture was saved, or was not. */
+export function qrSavedNotice(saved: boolean): string {
+  return saved ? "QR-код сохранен в галерею" : "Ошибка сохранения в галерею. Проверьте права доступа";
+}
+
+/**
+ * Writes an order's fast-payment QR picture (the server's Base64 PNG) into the documents, then saves it into
+ * the gallery. `path` is null when the picture does not decode or the document could not be written.
+ */
+export async function saveSbpQrPicture(
+  orderId: string,
+  qrImage: string,
+): Promise<{ path: string | null; saved: boolean }> {
+  const bytes = fromBase64(qrImage);
+  if (bytes === null || bytes.length === 0) return { path: null, saved: false };
+  const blob = new Blob([bytes], { type: "image/png" });
+  const name = qrFileName(orderId);
+  let path: string;
+  try {
+    path = (await filesAndShare().writeDocument(name, blob)).path;
+  } catch {
+    return { path: null, saved: false };
+  }
+  try {
+    return { path, saved: (await mediaSave().savePicture(name, blob)).isSuccess === true };
+  } catch {
+    return { path, saved: false };
+  }
+}
+
 export function waitingPayText(orderId: string): string {
   return `Мы ожидаем поступление оплаты по заказу №${orderId}. После оплаты Ваш заказ будет подтвержден и принят в работу.`;
 }
@@ -91,27 +121,8 @@ export class GenerateSbpState extends ScreenState {
 
   /** Writes the QR picture into the documents and saves it into the gallery; the written file's path. */
   async createFileFromString(qr: string): Promise<string | null> {
-    const bytes = fromBase64(qr);
-    if (bytes === null) return null;
-    const blob = new Blob([bytes], { type: "image/png" });
-    const name = qrFileName(this.orderId);
-    let path: string;
-    try {
-      path = (await filesAndShare().writeDocument(name, blob)).path;
-    } catch {
-      return null;
-    }
-    let saved = false;
-    try {
-      saved = (await mediaSave().savePicture(name, blob)).isSuccess === true;
-    } catch {
-      return path;
-    }
-    this.globalFunction.scaffoldToast(
-      this,
-      saved ? "QR-код сохранен в галерею" : "Ошибка сохранения в галерею. Проверьте права доступа",
-      3,
-    );
+    const { path, saved } = await saveSbpQrPicture(this.orderId, qr);
+    if (path !== null) this.globalFunction.scaffoldToast(this, qrSavedNotice(saved), 3);
     return path;
   }
 }

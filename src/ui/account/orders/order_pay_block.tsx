@@ -6,41 +6,19 @@
 
 import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
-import { fromBase64 } from "../../../platform/base64";
-import { filesAndShare } from "../../../platform/files_share";
-import { mediaSave } from "../../../platform/media_save";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import type { Json } from "../account_json";
-import { qrFileName } from "../generatesbp_state";
+import { qrSavedNotice, saveSbpQrPicture } from "../generatesbp_state";
 import type { OrderDetailPageState } from "./order_detail_state";
 import { payForm, payWaitingText, text } from "./order_record";
 
 /** Writes the QR picture into the documents, then into the gallery; the notice tells which worked. */
 export async function saveQrPicture(state: OrderDetailPageState, qrImage: string): Promise<string | null> {
-  const bytes = fromBase64(qrImage);
-  if (bytes === null) return null;
-  const blob = new Blob([bytes], { type: "image/png" });
-  const name = qrFileName(state.orderId);
-  let path: string;
-  try {
-    path = (await filesAndShare().writeDocument(name, blob)).path;
-  } catch {
-    return null;
-  }
-  let saved = false;
-  try {
-    saved = (await mediaSave().savePicture(name, blob)).isSuccess === true;
-  } catch {
-    saved = false;
-  }
-  state.globalFunction.scaffoldToast(
-    state,
-    saved ? "QR-код сохранен в галерею" : "Ошибка сохранения в галерею. Проверьте права доступа",
-    3,
-  );
+  const { path, saved } = await saveSbpQrPicture(state.orderId, qrImage);
+  if (path !== null) state.globalFunction.scaffoldToast(state, qrSavedNotice(saved), 3);
   return path;
 }
 

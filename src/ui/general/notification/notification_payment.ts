@@ -6,10 +6,9 @@
 
 import { fromBase64 } from "../../../platform/base64";
 import { clipboard } from "../../../platform/clipboard";
-import { filesAndShare } from "../../../platform/files_share";
 import { launchUrl } from "../../../platform/launcher";
-import { mediaSave } from "../../../platform/media_save";
 import { guardUrl } from "../../../platform/url_guard";
+import { qrSavedNotice, saveSbpQrPicture } from "../../account/generatesbp_state";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import type { ScreenState } from "../../reuseable/screen_state";
@@ -77,16 +76,8 @@ export class NotificationPayment {
 
   /** "Сохранить в галерею": the file in the documents first, then the gallery. */
   async createFileFromStringNotify(record: Json): Promise<void> {
-    const bytes = this.qrBytes(record);
-    let saved = false;
-    try {
-      if (!bytes) throw new Error("No QR picture");
-      const name = `qrdata_zelvan_${textOf(record.ref_order)}.png`;
-      await filesAndShare().writeDocument(name, bytes);
-      saved = (await mediaSave().savePicture(name, bytes)).isSuccess;
-    } catch {
-      saved = false;
-    }
-    this.toast(saved ? "QR-код сохранен в галерею" : "Ошибка сохранения в галерею. Проверьте права доступа");
+    const text = this.data(record).qrImage;
+    const { saved } = await saveSbpQrPicture(textOf(record.ref_order), typeof text === "string" ? text : "");
+    this.toast(qrSavedNotice(saved));
   }
 }
