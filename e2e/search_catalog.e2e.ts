@@ -4,7 +4,9 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from "@zxing/library";
-import { openDevRoute, resetStandIn, saveScreenshot, standInLog } from "./helpers";
+import { MALFORMED_KINDS } from "../devserver/malformed";
+import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { expectUsable } from "./malformed_walk";
 
 const CODE = "4601234567893";
 
@@ -153,4 +155,40 @@ test.describe("the scanner with a fake camera", () => {
     await expect(scanner.getByText("Ателье Солар Тёплый Кедр")).toBeVisible();
     await expect(page.locator("video")).toHaveCount(0);
   });
+});
+
+test("broken answers leave the catalogue, search, brand list, recommended list and scanner usable", async ({
+  page,
+}) => {
+  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(String(error)));
+  await openDevRoute(page, "createRouteSearch");
+  const routes: [string, string][] = [
+    ["createRouteMenu&args=%5B%22catalogpage%22%5D", "CatalogPage"],
+    ["createRouteAllBrands", "AllAvailBrands"],
+    ["createRouteRecommend", "RecommendProductsPage"],
+    ["createRouteQrScanner", "QrScannerPage"],
+  ];
+  // Every kind on the search; the other screens take the kinds in turn, so that the walk stays short.
+  for (const [index, kind] of MALFORMED_KINDS.entries()) {
+    await setMalformed(kind);
+    await page.goto("/?dev=route&name=createRouteSearch");
+    const search = screen(page, "SearchPage");
+    await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис", { timeout: 20_000 });
+    // A silent server leaves the search waiting (the request's own deadline ends it later).
+    const settled =
+      kind === "silent"
+        ? search.getByRole("status", { name: "Идёт поиск" })
+        : search.getByRole("button", { name: "Очистить" });
+    await expect(settled, kind).toBeVisible({ timeout: 20_000 });
+    await expectUsable(page, search);
+    for (const [route, name] of [routes[index % routes.length], routes[(index + 2) % routes.length]]) {
+      await page.goto(`/?dev=route&name=${route}`);
+      await expect(screen(page, name), `${kind} ${name}`).toBeVisible({ timeout: 20_000 });
+      await expectUsable(page, screen(page, name));
+    }
+  }
+  await setMalformed(null);
+  expect(problems).toEqual([]);
 });
