@@ -24,6 +24,7 @@ import {
   sendAddBasket,
   startAddWaitLoop,
 } from "../../reuseable/widgets/shop/add_to_basket";
+import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { type PositionsSheetHandle, storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 
@@ -167,26 +168,7 @@ export class PickedListState extends ScreenState {
   }
 
   openProduct(index: number): void {
-    const product = this.productList[index];
-    if (!product || String(product.shopId) === "2") return;
-    try {
-      void this.navigator.push(
-        this.globalRoute.createRouteProduct(
-          product.splitName,
-          product.sourceImage,
-          product.photos,
-          product.productId,
-          product.volumeascard,
-          product.minPrice,
-          product.maxPrice,
-          product.shopId,
-          "",
-          product.codesbyfilter,
-        ),
-      );
-    } catch {
-      // Nothing more.
-    }
+    openProductCard(this, this.productList[index]);
   }
 
   openSearch(): void {
