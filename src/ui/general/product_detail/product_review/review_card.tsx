@@ -109,7 +109,6 @@ export function MarksBlock({
       <div className="pr-marks" data-testid="review-marks">
         <span className="pr-marks-title">{marksTitle(globals.globaliduser < 1, review)}</span>
         {/* Taps between the circles stay in the box and do not open the review. */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only stops the card's tap */}
         <div
           className="pr-marks-box"
           style={{ borderColor: colorVar("v173") }}
@@ -193,7 +192,6 @@ export function ReviewCard({
         <RefCodeRow review={review} />
       </Guard>
       <p className="pr-comment">{textOfValue(review.comment)}</p>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the strip opens the review itself */}
       <div onClick={(e) => e.stopPropagation()}>
         <UphotoView
           context={host}
