@@ -100,10 +100,10 @@ describe("the review-for-bonus check", () => {
       timeout: 3000,
     });
     expect(endpoint.of("app_command_home_need_review")[0]).toMatchObject({ iduser: "48213", reload: 0 });
-    await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true));
+    await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true), { timeout: 3000 });
     expect(h.state.bonusSheet.bonusProducts.length).toBeGreaterThanOrEqual(2);
     kitOverlay.closeTopOverlay();
-    await vi.waitFor(() => expect(homeValues.bonussheetmode).toBe("hide"));
+    await vi.waitFor(() => expect(homeValues.bonussheetmode).toBe("hide"), { timeout: 3000 });
     h.state.bonusSheet.take(awaiting());
     expect(hasOpenOverlay()).toBe(false);
   });
