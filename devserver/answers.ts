@@ -12,6 +12,7 @@ import { productListRoads } from "./product_lists";
 import { searchRoads } from "./search_answers";
 import { signInRoad } from "./signin";
 import { basketCount, type StandInState } from "./state";
+import { userListRoads } from "./user_lists";
 
 export const DEFAULT_COMMAND_ANSWER = { status: 200, data: { result: "OK" } } as const;
 
@@ -39,6 +40,7 @@ const ROADS: Record<string, Road> = {
   ...checkoutRoads,
   ...presentRoads,
   ...deliveryProfileRoads,
+  ...userListRoads,
   // The checkout's steps share the basket screen's command; the comment, the set-discount command.
   app_command_screen_product_basket: async (envelope, body, state) =>
     (await checkoutStep(body, state)) ??

@@ -315,13 +315,13 @@ export const screens = {
   ),
 
   // Customer lists, reviews, videos, inquiries, bonuses and notifications.
-  UserDefferlist: screen("Отложенные товары", placeholder),
-  UserWaits: screen("Список ожидания", placeholder),
-  UserWhishlist: screen("Избранные товары", placeholder),
-  UserViewProducts: screen("Вы смотрели", placeholder),
-  UserBuyProducts: screen("Купленные товары", placeholder),
+  UserDefferlist: screen("Отложенные товары", named(() => import("../../account/user_lists/user_list_page"), "UserDefferlist")),
+  UserWaits: screen("Список ожидания", named(() => import("../../account/user_lists/user_list_page"), "UserWaits")),
+  UserWhishlist: screen("Избранные товары", named(() => import("../../account/user_lists/user_list_page"), "UserWhishlist")),
+  UserViewProducts: screen("Вы смотрели", named(() => import("../../account/user_lists/user_list_page"), "UserViewProducts")),
+  UserBuyProducts: screen("Купленные товары", named(() => import("../../account/user_lists/user_list_page"), "UserBuyProducts")),
   UserPersonalList: screen("Персональные списки", placeholder),
-  UserPersonalListData: screen("Персональный список", placeholder),
+  UserPersonalListData: screen("Персональный список", named(() => import("../../account/user_lists/user_list_page"), "UserPersonalListData")),
   AddUlistPage: screen("Персональный список: название", placeholder),
   UserReviews: screen(
     "Мои отзывы",

@@ -1,0 +1,174 @@
+import { waitFor } from "@testing-library/react";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { listProduct } from "../../../../devserver/product_lists";
+import { userListRoads } from "../../../../devserver/user_lists";
+import { createAppBlocRegistry } from "../../../bloc/registry";
+import { globals } from "../../../config/globals";
+import { installEndpoint, RawBody } from "../../home/home/home_test_frame";
+import type { UserListKind } from "./user_list_kinds";
+import { filterAccent, nextLayout, UserListState } from "./user_list_state";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+beforeEach(() => {
+  globals.globaliduser = 48213;
+  globals.globaldevicesession = "sess";
+});
+
+const COMMAND: Record<UserListKind, string> = {
+  bought: "app_command_buying_product",
+  deferred: "app_command_get_deffer",
+  wished: "app_command_get_whish",
+  awaited: "app_command_get_wait",
+  viewed: "app_command_view_product",
+  listData: "app_command_get_ulist_data",
+};
+
+function endpoint(sizes?: number[], kind?: UserListKind) {
+  const api = installEndpoint(server);
+  for (const [cmd, road] of Object.entries(userListRoads))
+    api.answer(cmd, (post) => road(null, post) as never);
+  if (sizes && kind) {
+    api.answer(COMMAND[kind], (post) => {
+      const page = Number(post.skip) / 50;
+      const product = Array.from({ length: sizes[page] ?? 0 }, (_, n) => listProduct(n + page * 50));
+      return { status: 200, data: { result: "OK", product } };
+    });
+  }
+  return api;
+}
+
+function started(kind: UserListKind) {
+  const state = new UserListState(kind, kind === "listData" ? { listId: 1, listName: "Летние ароматы" } : {});
+  state.attach({ registry: createAppBlocRegistry() });
+  state.mount();
+  return state;
+}
+
+describe("the first request of each list", () => {
+  it.each<[UserListKind, string]>([
+    ["bought", "6"],
+    ["deferred", "0"],
+    ["wished", "0"],
+    ["awaited", "0"],
+    ["viewed", "0"],
+    ["listData", "0"],
+  ])("%s sends sort %s, the first page of 50 and every shop", async (kind, sort) => {
+    const api = endpoint();
+    const state = started(kind);
+    await waitFor(() => expect(state.productList.length).toBeGreaterThan(0));
+    const [post] = api.of(COMMAND[kind]);
+    expect(post).toMatchObject({ skip: "0", limit: "50", sort, shops: "all", iduser: "48213" });
+    if (kind === "listData") {
+      const keys = Object.keys(post!);
+      expect(keys.indexOf("ulid")).toBeLessThan(keys.indexOf("skip"));
+      expect(post!.ulid).toBe("1");
+    }
+  });
+});
+
+describe("sort codes", () => {
+  it.each<[UserListKind, number, string]>([
+    ["bought", 0, "1"],
+    ["bought", 4, "5"],
+    ["awaited", 3, "5"],
+    ["awaited", 2, "2"],
+    ["wished", 5, "5"],
+  ])("%s: position %i travels as %s", async (kind, index, code) => {
+    const api = endpoint();
+    const state = started(kind);
+    await waitFor(() => expect(api.of(COMMAND[kind])).toHaveLength(1));
+    state.chooseSort(index);
+    await waitFor(() => expect(api.of(COMMAND[kind])).toHaveLength(2));
+    expect(api.of(COMMAND[kind])[1]!.sort).toBe(code);
+    expect(state.sortIndex).toBe(index);
+  });
+});
+
+describe("shop chips", () => {
+  it("A, B, A, B send [A], [A, B], [B] and then all", async () => {
+    const api = endpoint();
+    const state = started("wished");
+    await waitFor(() => expect(state.shopEntries).toHaveLength(2));
+    for (const index of [0, 1, 0, 1]) state.toggleShop(index);
+    await waitFor(() => expect(api.of(COMMAND.wished)).toHaveLength(5));
+    expect(api.of(COMMAND.wished).map((p) => p.shops)).toEqual(["all", ["1"], ["1", "2"], ["2"], "all"]);
+  });
+});
+
+describe("paging", () => {
+  it("a first page of 30 never asks again", async () => {
+    const api = endpoint([30], "wished");
+    const state = started("wished");
+    await waitFor(() => expect(state.productList).toHaveLength(30));
+    state.onScrollList({ pixels: 5000, maxExtent: 5000 } as never);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(api.of(COMMAND.wished)).toHaveLength(1);
+  });
+
+  it("50 then 20 show 70 and the next scroll past 40 % asks for skip 100", async () => {
+    const api = endpoint([50, 20], "bought");
+    const state = started("bought");
+    await waitFor(() => expect(state.productList).toHaveLength(50));
+    state.onScrollList({ pixels: 390, maxExtent: 1000 } as never);
+    expect(api.of(COMMAND.bought)).toHaveLength(1);
+    state.onScrollList({ pixels: 400, maxExtent: 1000 } as never);
+    await waitFor(() => expect(state.productList).toHaveLength(70));
+    state.onScrollList({ pixels: 900, maxExtent: 1000 } as never);
+    await waitFor(() => expect(api.of(COMMAND.bought)).toHaveLength(3));
+    // Only a list shorter than one page in all counts as complete.
+    expect(api.of(COMMAND.bought).map((p) => p.skip)).toEqual(["0", "50", "100"]);
+  });
+
+  it("a failed page ends the paging wait, a broken answer leaves the screen working", async () => {
+    const api = endpoint();
+    api.answer(COMMAND.wished, new RawBody("<html>", 200));
+    const state = started("wished");
+    await waitFor(() => expect(state.loading).toBe(false));
+    expect(state.pageLoading).toBe(false);
+    expect(state.productList).toHaveLength(0);
+  });
+});
+
+describe("empty views", () => {
+  it.each<[UserListKind, number, string]>([
+    ["bought", 0, "История покупок пуста."],
+    ["deferred", 0, "Список отложенных товаров пуст."],
+    ["deferred", 2, "Товары не найдены"],
+    ["listData", 0, "Список пуст."],
+    ["viewed", 3, "История просмотров пуста."],
+  ])("%s with %i filters says %s", async (kind, filters, text) => {
+    endpoint([0], kind);
+    const state = started(kind);
+    state.filterCount = filters;
+    await waitFor(() => expect(state.bodyView).toBe("empty"));
+    expect(state.emptyText).toBe(text);
+  });
+});
+
+describe("controls", () => {
+  it("the layout button cycles 2 → 3 → 4 → 2", () => {
+    expect([null, 2, 3, 4].map((m) => nextLayout(m as never))).toEqual([3, 3, 4, 2]);
+  });
+
+  it.each<[string, Array<[string, string[]]>, UserListKind, boolean]>([
+    [
+      "brand and price",
+      [
+        ["union_Бренд", ["7"]],
+        ["price", ["1200", "3000"]],
+      ],
+      "wished",
+      true,
+    ],
+    ["a marker only", [["tmpkpst", ["1"]]], "wished", false],
+    ["orders on the bought list", [["orders", ["5"]]], "bought", true],
+    ["orders elsewhere", [["orders", ["5"]]], "deferred", false],
+  ])("%s: accent %s", (_name, entries, kind, accent) => {
+    expect(filterAccent(new Map(entries), kind)).toBe(accent);
+  });
+});

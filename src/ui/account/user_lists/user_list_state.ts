@@ -1,0 +1,303 @@
+/**
+ * The state of a customer list screen (bought, deferred, wished, awaited, viewed, list data): the request
+ * built from the skip counter, the sort, the shop choice and the filter map; the three reply forms;
+ * paging at 40 % of the scroll extent; the reload; the layout mode; the to-top button; the sort sheet,
+ * the shop chips and the filter page. What differs between the screens comes from `USER_LIST_KINDS`.
+ *
+ * A failure state of the list bloc ends the page-loading flag and the loading display, so the screen
+ * never waits for an answer that will not come.
+ */
+
+import type { WhishListBloc } from "../../../bloc/account/account_blocs";
+import { globals } from "../../../config/globals";
+import { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { countActive, type FilterMapM } from "../../home/category/filter_map";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalRoute } from "../../reuseable/global_route";
+import { ScreenState } from "../../reuseable/screen_state";
+import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
+import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
+import { ZelvaSession } from "../../reuseable/zelva_session";
+import { USER_LIST_KINDS, type UserListKind, type UserListKindRow } from "./user_list_kinds";
+
+export const PAGE_SIZE = 50;
+export const SCREEN_MODE_KEY = "screenmodecategory";
+export const UI_FAILURE = "Ошибка инициализации интерфейса";
+
+export type LayoutMode = 2 | 3 | 4 | null;
+
+/** The next layout of the layout button: 2 → 3 → 4 → 2 (unset counts as 2). */
+export function nextLayout(mode: LayoutMode): 2 | 3 | 4 {
+  return mode === 3 ? 4 : mode === 4 ? 2 : 3;
+}
+
+/** Whether the filter button takes the accent look; "orders" counts only on the bought screen. */
+export function filterAccent(map: FilterMapM | null, kind: UserListKind): boolean {
+  if (!map) return false;
+  for (const [key, values] of map) {
+    if (key === "avfrstatus" && values[0] === "1") return true;
+    if (values.length === 0) continue;
+    if (key.includes("orders")) {
+      if (kind === "bought") return true;
+      continue;
+    }
+    if (["union_", "price", "volume"].some((w) => key.includes(w))) return true;
+  }
+  return false;
+}
+
+export interface UserListProps {
+  readonly listId?: unknown;
+  readonly listName?: unknown;
+}
+
+export class UserListState extends ScreenState {
+  readonly row: UserListKindRow;
+  readonly globalFunction = new GlobalFunction();
+  readonly globalRoute = new GlobalRoute();
+  readonly listId: string;
+  readonly listName: string;
+
+  productList: CategoryProductModel[] = [];
+  skipCount = 0;
+  loading = true;
+  pageLoading = false;
+  allLoaded = false;
+  endReached = false;
+  toTopVisible = false;
+  filterData: JsonObject | null = null;
+  avfr = false;
+  ulist: JsonValue | undefined = undefined;
+  shopEntries: JsonObject[] = [];
+  selectedShops: string[] = [];
+  filterMap: FilterMapM | null = null;
+  filterCount = 0;
+  sortIndex: number;
+  sortLabel = "Сортировать";
+  sortChosen = false;
+  screenMode: LayoutMode = null;
+  private lastPixels = 0;
+
+  constructor(
+    readonly kind: UserListKind,
+    props: UserListProps = {},
+  ) {
+    super(USER_LIST_KINDS[kind].screen);
+    this.row = USER_LIST_KINDS[kind];
+    this.sortIndex = this.row.initialSort;
+    this.listId = props.listId === undefined || props.listId === null ? "" : String(props.listId);
+    this.listName = typeof props.listName === "string" ? props.listName : "";
+  }
+
+  get title(): string {
+    return this.kind === "listData"
+      ? `${this.row.title}${this.listName.replace(/\r?\n/g, " ")}`
+      : this.row.title;
+  }
+
+  get sortCode(): number {
+    return this.row.sortCode(this.sortIndex);
+  }
+
+  get filterAccent(): boolean {
+    return filterAccent(this.filterMap, this.kind);
+  }
+
+  override initState(): void {
+    this.listen(
+      // Every list bloc answers with one JSON value; only their request values differ.
+      this.row.bloc as typeof WhishListBloc,
+      (state) => {
+        if (state.kind === "success") this.takeReply(state.data);
+        else if (state.kind === "failure")
+          this.setState(() => {
+            this.pageLoading = false;
+            this.loading = false;
+          });
+      },
+      { latestOnly: true },
+    );
+    void this.readLayout();
+    this.fetchList();
+  }
+
+  async readLayout(): Promise<void> {
+    try {
+      const stored = await new ZelvaSession().get(SCREEN_MODE_KEY);
+      if (stored === 2 || stored === 3 || stored === 4) this.setState(() => (this.screenMode = stored));
+    } catch {
+      // The grid stays.
+    }
+  }
+
+  requestArgs(): readonly unknown[] {
+    return this.row.args({
+      skip: String(this.skipCount),
+      limit: String(PAGE_SIZE),
+      user: String(globals.globaliduser),
+      session: globals.globaldevicesession,
+      sort: this.sortCode,
+      shops: this.selectedShops,
+      filterMap: this.filterMap,
+      listId: this.listId,
+    });
+  }
+
+  fetchList(): void {
+    // biome-ignore lint/suspicious/noExplicitAny: the table keeps each bloc's values in its own order
+    (this.request as any)(this.row.bloc, ...this.requestArgs());
+  }
+
+  takeReply(data: unknown): void {
+    const d = isJsonObject(data as JsonValue) ? (data as JsonObject) : null;
+    const form = this.row.form;
+    this.setState(() => {
+      if (form === "B") this.loading = false;
+      if (!d || Object.keys(d).length === 0) {
+        this.allLoaded = true;
+        this.loading = false;
+        this.pageLoading = false;
+        return;
+      }
+      this.skipCount += PAGE_SIZE;
+      const shops = d[this.row.shopKey];
+      if (Array.isArray(shops)) this.shopEntries = shops.filter((s): s is JsonObject => isJsonObject(s));
+      if (form === "A") {
+        this.takeExtras(d);
+        this.takeProducts(d, d.product === undefined && this.productList.length > 0);
+        this.pageLoading = false;
+        return;
+      }
+      if (d.result !== "OK") return;
+      this.takeExtras(d);
+      this.loading = false;
+      this.takeProducts(d, false);
+    });
+  }
+
+  private takeExtras(d: JsonObject): void {
+    if (this.filterData === null && isJsonObject(d.filter) && Object.keys(d.filter).length > 0)
+      this.filterData = d.filter;
+    if (this.row.readsAvfr && !this.avfr && d.avfr === true) this.avfr = true;
+    if ((this.kind === "bought" || this.kind === "deferred") && Object.hasOwn(d, "ulist"))
+      this.ulist = d.ulist;
+  }
+
+  private takeProducts(d: JsonObject, keepGoing: boolean): void {
+    if (keepGoing) return;
+    const products = Array.isArray(d.product) ? d.product : [];
+    const made: CategoryProductModel[] = [];
+    try {
+      for (const item of products) if (isJsonObject(item)) made.push(CategoryProductModel.fromJson(item));
+    } catch {
+      made.length = 0;
+    }
+    if (made.length === 0) {
+      this.endReached = true;
+      this.allLoaded = true;
+      return;
+    }
+    this.productList = [...this.productList, ...made];
+    this.pageLoading = false;
+    this.endReached = false;
+    // Fewer than a page in all: nothing further to ask.
+    this.allLoaded = this.productList.length < PAGE_SIZE;
+  }
+
+  /** Pages at 40 % of the extent; the to-top button past 400 towards the end. */
+  onScrollList({ pixels, maxExtent }: ScrollMetrics): void {
+    if (pixels >= maxExtent / 2.5 && !this.allLoaded && !this.pageLoading && this.productList.length > 0) {
+      this.pageLoading = true;
+      this.fetchList();
+    }
+    const towardsEnd = pixels > this.lastPixels;
+    this.lastPixels = pixels;
+    if (towardsEnd && !this.toTopVisible && pixels > 400) this.setState(() => (this.toTopVisible = true));
+    else if (!towardsEnd && this.toTopVisible) this.setState(() => (this.toTopVisible = false));
+  }
+
+  hideToTopLater(): void {
+    this.setTimeout(() => this.setState(() => (this.toTopVisible = false)), 305);
+  }
+
+  reload(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.productList = [];
+      this.endReached = false;
+      this.skipCount = 0;
+      this.allLoaded = false;
+      this.pageLoading = false;
+    });
+    void this.readLayout();
+    this.fetchList();
+  }
+
+  chooseSort(index: number): void {
+    this.setState(() => {
+      this.sortIndex = index;
+      this.sortChosen = true;
+      this.sortLabel = this.row.sortNames[index] ?? this.sortLabel;
+    });
+    this.reload();
+  }
+
+  /** Turns a shop chip on or off; the choice keeps the order of the taps. */
+  toggleShop(index: number): void {
+    const shop = this.shopEntries[index]?.shop;
+    if (shop === undefined) return;
+    const value = String(shop);
+    this.setState(() => {
+      this.selectedShops = this.selectedShops.includes(value)
+        ? this.selectedShops.filter((s) => s !== value)
+        : [...this.selectedShops, value];
+    });
+    this.reload();
+  }
+
+  setLayout(mode: 2 | 3 | 4): void {
+    this.setState(() => (this.screenMode = mode));
+    void new ZelvaSession().set(SCREEN_MODE_KEY, mode);
+  }
+
+  /** The filter page; a return without a map (as from a placeholder) keeps the map and still reloads. */
+  async openFilter(): Promise<void> {
+    if (!this.hasNavigator || this.filterData === null) return;
+    const returned = await this.navigator.push<FilterMapM>(
+      this.globalRoute.createRouteFilterAdditional(this.filterData, this.filterMap, false, this.avfr),
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (returned instanceof Map) this.filterMap = returned;
+      this.filterCount = countActive(this.filterMap);
+    });
+    this.reload();
+  }
+
+  openSearch(): void {
+    try {
+      if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteSearch());
+    } catch {
+      this.globalFunction.scaffoldToast(this, UI_FAILURE, 3);
+    }
+  }
+
+  openProduct(index: number): void {
+    openProductCard(this, this.productList[index]);
+  }
+
+  /** What the body shows: the loading display, the empty view, nothing, or the products. */
+  get bodyView(): "loading" | "empty" | "none" | "products" {
+    const empty = this.productList.length === 0;
+    if (this.row.form === "A") return empty ? (this.endReached ? "empty" : "loading") : "products";
+    if (this.loading) return "loading";
+    if (!empty) return "products";
+    if (this.kind === "deferred" || this.kind === "wished") return "empty";
+    return this.endReached ? "empty" : "none";
+  }
+
+  get emptyText(): string {
+    return this.filterCount < 1 ? this.row.emptyText : this.row.emptyFilteredText;
+  }
+}
