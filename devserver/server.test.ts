@@ -152,6 +152,12 @@ describe("command and sign-in posts", () => {
     });
   });
 
+  it("answers a fixture's shop-host addresses with its own port, not the usual one", async () => {
+    const text = (await postJson(api("main"), { cmd: "app_command_selective" })).text;
+    expect(text).toContain(`http://main.localhost:${server.port}/design/`);
+    expect(text).not.toContain("localhost:8930");
+  });
+
   it("tells the sign-in form post from the JSON post on the same path, and finds cmd in multipart", async () => {
     const signIn = (
       await postForm(api("main"), {

@@ -2,6 +2,7 @@
 // header), the command endpoint, the sign-in form posts, the domain-selection
 // and maintenance posts, pictures, the chat socket on its own port, and the
 // control requests through which tests set answers. Loopback only.
+
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { commandAnswer, domainAnswer, maintenanceAnswer, signInAnswer } from "./answers";
@@ -9,13 +10,14 @@ import { BodyTooLargeError, type ParsedBody, parseBody, readBody } from "./body"
 import { cardContentAnswer } from "./card_content";
 import { type ChatServer, startChatServer } from "./chat";
 import { addShopMessage, chatCommandAnswer } from "./chat_thread";
-import { ordersCommandAnswer } from "./orders";
 import { payPage } from "./checkout";
 import { type Override, Overrides, RequestLog, readAnswerControl } from "./control";
+import { setServedPort } from "./fixtures";
 import { geoAnswer } from "./geo";
 import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
 import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
+import { ordersCommandAnswer } from "./orders";
 import { personalCommandAnswer, personalStateOf } from "./personal_data";
 import { reviewCommandAnswer } from "./review_answers";
 import { shopDocument } from "./shop_documents";
@@ -368,6 +370,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
   ctx.port = await listen(server, options.port ?? 8930);
+  setServedPort(ctx.port);
   try {
     ctx.chat = await startChatServer(options.chatPort ?? 8929, log);
   } catch (error) {
