@@ -129,7 +129,7 @@ export function AddAddressPage(): ReactElement {
           </button>
         )}
       </div>
-      <div className="address-bottom" style={{ backgroundColor: colorVar("v1") }}>
+      <div className="address-bottom">
         <FoundAddress state={state} />
         <ActionArea state={state} />
       </div>

@@ -27,7 +27,7 @@ function Menu({
         <Icon name="more_vert" size={22} />
       </button>
       {open && (
-        <span className="profile-menu-list" role="menu" style={{ backgroundColor: colorVar("v1") }}>
+        <span className="profile-menu-list" role="menu">
           {entries.map((e) => (
             <button
               key={e.text}
@@ -99,7 +99,7 @@ function Content({ state }: { state: SetAddressPageState }): ReactElement {
       <p className="profile-empty">У Вас отсутствуют адреса доставки. Вы можете создать новый профиль</p>
     );
   return (
-    <div className="profile-card" style={{ backgroundColor: colorVar("v1") }}>
+    <div className="profile-card">
       {state.profiles.map((p) => (
         <Entry key={String(p.up_id)} profile={p} state={state} />
       ))}
