@@ -126,6 +126,9 @@ function Tile({ state, index }: { state: UserListState; index: number }): ReactE
             {image !== "" && (
               <img src={image} alt="" loading="lazy" decoding="async" style={{ objectFit: "contain" }} />
             )}
+            {(state.kind === "wished" || state.kind === "listData") && (
+              <KeepButton state={state} index={index} />
+            )}
           </div>
           <div className="pp-tile-body">
             <DataAsVolume state={state} product={product} presentLine={false} />
@@ -138,6 +141,52 @@ function Tile({ state, index }: { state: UserListState; index: number }): ReactE
         </div>
       </article>
     </RowGuard>
+  );
+}
+
+/** The star (wished) or heart (own list): out of the list, or back into it. */
+function KeepButton({ state, index }: { state: UserListState; index: number }): ReactElement | null {
+  const product = state.productList[index];
+  if (!product) return null;
+  const heart = state.kind === "listData";
+  const removed = product.isdeletewhish;
+  const icon = heart ? (removed ? "favorite_border" : "favorite") : removed ? "star_border" : "star";
+  const label = removed
+    ? heart
+      ? "Вернуть в список"
+      : "Вернуть в избранное"
+    : heart
+      ? "Убрать из списка"
+      : "Убрать из избранного";
+  const busy = state.keep.isBusy(index);
+  return (
+    <span
+      className="ul-keep"
+      style={{
+        position: "absolute",
+        top: 10,
+        right: 10,
+        width: 35,
+        height: 35,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: colorVar("v26"),
+        boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
+      }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      {busy ? (
+        <span role="progressbar" aria-label="Подождите" style={{ opacity: 0.6 }}>
+          <Icon name={icon} size={18} color={colorVar(removed ? "v5" : "v111")} />
+        </span>
+      ) : (
+        <BounceTap label={label} onTap={() => state.keep.tap(index)}>
+          <Icon name={icon} size={18} color={colorVar(removed ? "v5" : "v111")} />
+        </BounceTap>
+      )}
+    </span>
   );
 }
 

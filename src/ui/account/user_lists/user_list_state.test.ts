@@ -172,3 +172,53 @@ describe("controls", () => {
     expect(filterAccent(new Map(entries), kind)).toBe(accent);
   });
 });
+
+describe("the star and the heart", () => {
+  it.each<[UserListKind, string, string]>([
+    ["wished", "app_command_remove_whish", "app_command_whishlist_change_product"],
+    ["listData", "app_command_del_ulist_product", "app_command_add_ulist_product"],
+  ])("%s: a product goes out and comes back without a reload", async (kind, out, back) => {
+    const api = endpoint();
+    api.answer("app_command_whishlist_change_product", { status: 200, data: [{ result: true }] });
+    const state = started(kind);
+    await waitFor(() => expect(state.productList.length).toBeGreaterThan(0));
+    state.keep.tap(0);
+    expect(state.keep.isBusy(0)).toBe(true);
+    await waitFor(() => expect(state.productList[0]!.isdeletewhish).toBe(true));
+    await waitFor(() => expect(state.keep.actionBusy).toBe(false));
+    expect(api.of(out)[0]).toMatchObject({
+      method: "only",
+      [kind === "wished" ? "productId" : "productid"]: String(state.productList[0]!.productId),
+    });
+    state.keep.tap(0);
+    await waitFor(() => expect(state.productList[0]!.isdeletewhish).toBe(false));
+    expect(api.of(back)).toHaveLength(1);
+    expect(api.of(COMMAND[kind])).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ["a refusal", { status: 200, data: { result: "ERROR" } }],
+    ["a broken answer", new RawBody("oops", 500)],
+  ])("own list: %s of a removal gives back the mark it had", async (_name, answer) => {
+    const api = endpoint();
+    api.answer("app_command_del_ulist_product", answer as never);
+    const state = started("listData");
+    await waitFor(() => expect(state.productList.length).toBeGreaterThan(0));
+    state.keep.tap(0);
+    expect(state.productList[0]!.isdeletewhish).toBe(true);
+    await waitFor(() => expect(state.keep.actionBusy).toBe(false));
+    expect(state.productList[0]!.isdeletewhish).toBe(false);
+  });
+
+  it("an answered clear empties the list and drops its filter and shops", async () => {
+    endpoint();
+    const state = started("wished");
+    await waitFor(() => expect(state.shopEntries.length).toBeGreaterThan(0));
+    state.keep.clearAllPending = true;
+    state.keep.sendRemoval("0", "delete_all");
+    await waitFor(() => expect(state.bodyView).toBe("empty"));
+    expect(state.filterData).toBeNull();
+    expect(state.shopEntries).toEqual([]);
+    expect(state.emptyText).toBe("Список избранного пуст.");
+  });
+});

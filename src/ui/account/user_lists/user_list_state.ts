@@ -19,6 +19,7 @@ import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { ZelvaSession } from "../../reuseable/zelva_session";
+import { KeepActions } from "./user_list_keep";
 import { USER_LIST_KINDS, type UserListKind, type UserListKindRow } from "./user_list_kinds";
 
 export const PAGE_SIZE = 50;
@@ -78,6 +79,8 @@ export class UserListState extends ScreenState {
   sortChosen = false;
   screenMode: LayoutMode = null;
   private lastPixels = 0;
+  /** The star or heart of the wished and own-list screens. */
+  readonly keep: KeepActions;
 
   constructor(
     readonly kind: UserListKind,
@@ -87,6 +90,7 @@ export class UserListState extends ScreenState {
     this.row = USER_LIST_KINDS[kind];
     this.sortIndex = this.row.initialSort;
     this.listId = props.listId === undefined || props.listId === null ? "" : String(props.listId);
+    this.keep = new KeepActions(this);
     this.listName = typeof props.listName === "string" ? props.listName : "";
   }
 
@@ -118,6 +122,7 @@ export class UserListState extends ScreenState {
       },
       { latestOnly: true },
     );
+    if (this.kind === "wished" || this.kind === "listData") this.keep.listen();
     void this.readLayout();
     this.fetchList();
   }
