@@ -259,7 +259,10 @@ export const screens = {
     "Почтовое отделение",
     named(() => import("../../shopping_cart/basket_post"), "BasketPost"),
   ),
-  AddAddressPageItem: screen("Поиск по индексу", placeholder),
+  AddAddressPageItem: screen(
+    "Поиск по индексу",
+    named(() => import("../../account/set_address/add_item"), "AddAddressPageItem"),
+  ),
   SetAddressPage: screen(
     "Адреса доставки",
     named(() => import("../../account/set_address/set_address"), "SetAddressPage"),
