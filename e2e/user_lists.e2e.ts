@@ -34,6 +34,14 @@ test("the wished list pages on scroll and sorts by popularity, in both themes", 
   await expect.poll(async () => (await bodiesOf("app_command_get_whish")).at(-1)?.sort).toBe("5");
   await expect(list.getByTestId("product-tile").first()).toBeVisible();
 
+  // Out by its star and back.
+  const tile = list.getByTestId("product-tile").first();
+  await tile.getByRole("button", { name: "Убрать из избранного" }).click();
+  await expect(tile.getByRole("button", { name: "Вернуть в избранное" })).toBeVisible();
+  await tile.getByRole("button", { name: "Вернуть в избранное" }).click();
+  await expect(page.getByText("Товар добавлен в избранное")).toBeVisible();
+  await expect(tile.getByRole("button", { name: "Убрать из избранного" })).toBeVisible();
+
   await openDevRoute(page, "createRouteUserWhishlist", [], "1");
   await expect(screen(page, "UserWhishlist").getByTestId("product-tile").first()).toBeVisible({
     timeout: 20_000,
