@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { commandAnswer } from "./answers";
+import { geoAnswer } from "./geo";
+import { newState, type StandInState } from "./state";
+
+type Data = Record<string, unknown>;
+const ask = async (state: StandInState, cmd: string, body: Data = {}) =>
+  ((await commandAnswer(cmd, { cmd, iduser: "48213", devicesession: "s", ...body }, state)) as { data: Data })
+    .data;
+const ids = (data: Data) =>
+  Array.isArray(data.profile) ? data.profile.map((p: Data) => p.up_id) : data.profile;
+
+describe("the stand-in's delivery profiles", () => {
+  it("narrows by kind, marks the main one, deletes one or all and keeps an added one", async () => {
+    const state = newState();
+    const list = (typekd: string, method = "all") =>
+      ask(state, "app_command_screen_profile_basket", { method, typekd });
+    expect(ids(await list("0"))).toEqual(["301", "302", "303"]);
+    expect([ids(await list("1")), ids(await list("2")), ids(await list("3"))]).toEqual([
+      ["301"],
+      ["302"],
+      ["303"],
+    ]);
+    await ask(state, "app_command_set_main_profile", { profileid: "303" });
+    expect(((await list("3")).profile as Data[])[0].main).toBe("1");
+    await ask(state, "app_command_delete_profile", { profileid: "302" });
+    await ask(state, "app_command_add_profile", {
+      fulladdrmap: "Россия, Москва, Тверская улица, 18",
+      country: "RU",
+      deliveryparam: { deliveryparam: { pvz: "cdekpvz", address: "Москва, Тверская улица, 9" } },
+    });
+    const after = (await list("2")).profile as Data[];
+    expect(after.map((p) => [p.pvzicon, p.addresspvz])).toEqual([["cdekpvz", "Москва, Тверская улица, 9"]]);
+    expect((await list("0", "deleteall")).profile).toBe(false);
+  });
+
+  it.each([
+    ["/geo/reverse?lat=55.7603&lon=37.6084", "Россия, Москва, Тверская улица, 7"],
+    ["/geo/reverse?lat=43.24&lon=76.94", "Казахстан, Алматы, проспект Абая, 10"],
+    ["/geo/search?text=Тверская 7", "Россия, Москва, Тверская улица, 7"],
+    ["/geo/search?text=невский", "Россия, Санкт-Петербург, Невский проспект, 28"],
+  ])("the geocoder answers %s", (path, want) => {
+    const answer = geoAnswer(new URL(path, "http://main.localhost")) as {
+      objects: { address: { formatted: string } }[];
+    };
+    expect(answer.objects.map((o) => o.address.formatted)).toEqual([want]);
+  });
+
+  it("answers nothing for other paths and no text", () => {
+    expect(geoAnswer(new URL("http://main.localhost/geo/other"))).toBeNull();
+    expect(geoAnswer(new URL("http://main.localhost/geo/search?text=%20"))).toEqual({ objects: [] });
+  });
+});
