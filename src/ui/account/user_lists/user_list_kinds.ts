@@ -51,6 +51,8 @@ export interface UserListKindRow {
   readonly emptyImage: string;
   readonly emptyText: string;
   readonly emptyFilteredText: string;
+  /** The tiles' positions come from `basketcodesbyfilter` (wished, viewed, list data), not one position map. */
+  readonly positionsByFilter: boolean;
   /** The app bar's action: the search button or the clear-list button. */
   readonly clearable: boolean;
 }
@@ -83,6 +85,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     emptyImage: "app_search_not_found.png",
     emptyText: "История покупок пуста.",
     emptyFilteredText: "История покупок пуста.",
+    positionsByFilter: false,
     clearable: false,
   },
   deferred: {
@@ -99,6 +102,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     emptyImage: "app_empty_women_waits.png",
     emptyText: "Список отложенных товаров пуст.",
     emptyFilteredText: NOT_FOUND,
+    positionsByFilter: false,
     clearable: true,
   },
   wished: {
@@ -115,6 +119,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     emptyImage: "app_empty_women_whish.png",
     emptyText: "Список избранного пуст.",
     emptyFilteredText: NOT_FOUND,
+    positionsByFilter: true,
     clearable: true,
   },
   awaited: {
@@ -131,6 +136,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     emptyImage: "app_empty_women_waits.png",
     emptyText: "Список ожидания пуст.",
     emptyFilteredText: NOT_FOUND,
+    positionsByFilter: false,
     clearable: true,
   },
   viewed: {
@@ -147,6 +153,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     emptyImage: "app_search_not_found.png",
     emptyText: "История просмотров пуста.",
     emptyFilteredText: "История просмотров пуста.",
+    positionsByFilter: true,
     clearable: false,
   },
   listData: {
@@ -163,6 +170,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     emptyImage: "app_no_ulist.png",
     emptyText: "Список пуст.",
     emptyFilteredText: NOT_FOUND,
+    positionsByFilter: true,
     clearable: true,
   },
 };

@@ -20,6 +20,7 @@ import { useNavigator } from "../../reuseable/navigation/page_context";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
+import { UnionProductDataWrap } from "../../reuseable/widgets/shop/product_tile_text";
 import type { UserListKind } from "./user_list_kinds";
 import { nextLayout, UI_FAILURE, type UserListProps, UserListState } from "./user_list_state";
 import "../../home/home/home.css";
@@ -131,7 +132,17 @@ function Tile({ state, index }: { state: UserListState; index: number }): ReactE
             )}
           </div>
           <div className="pp-tile-body">
-            <DataAsVolume state={state} product={product} presentLine={false} />
+            {state.row.positionsByFilter ? (
+              <UnionProductDataWrap
+                context={state}
+                globalFunction={state.globalFunction}
+                list={state.productList}
+                index={index}
+                dateLabel={state.kind === "viewed" ? "Дата просмотра: " : "Дата добавления: "}
+              />
+            ) : (
+              <DataAsVolume state={state} product={product} presentLine={false} />
+            )}
           </div>
         </div>
         <div className="pp-actions">
