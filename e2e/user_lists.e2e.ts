@@ -57,6 +57,21 @@ test("the bought list opens on the order date and an empty own list says so", as
   expect((await bodiesOf("app_command_buying_product"))[0]).toMatchObject({ sort: "6", shops: "all" });
   await saveScreenshot(page, "user_bought_light");
 
+  // An own list is opened and cleared.
+  await openDevRoute(page, "createRoutePersonalList", [1, "Летние ароматы"]);
+  const own = screen(page, "UserPersonalListData");
+  await expect(own.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await own.getByRole("button", { name: "Очистить список" }).click();
+  await expect(page.getByText("Вы точно хотите удалить все из этого списка")).toBeVisible();
+  await saveScreenshot(page, "user_list_clear_light");
+  await page.getByRole("button", { name: "Подтвердить" }).click();
+  await expect(own.getByText("Список пуст.")).toBeVisible();
+  expect((await bodiesOf("app_command_del_ulist_product")).at(-1)).toMatchObject({
+    ulid: "1",
+    productid: "0",
+    method: "delete_all",
+  });
+
   await openDevRoute(page, "createRoutePersonalList", [7, "Пустой"]);
   await expect(screen(page, "UserPersonalListData").getByText("Список пуст.")).toBeVisible({
     timeout: 20_000,

@@ -21,6 +21,7 @@ import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
 import { UnionProductDataWrap } from "../../reuseable/widgets/shop/product_tile_text";
+import { canClear, confirmClear } from "./user_list_clear";
 import type { UserListKind } from "./user_list_kinds";
 import { nextLayout, UI_FAILURE, type UserListProps, UserListState } from "./user_list_state";
 import "../../home/home/home.css";
@@ -290,7 +291,15 @@ function UserListPage({ kind, props }: { kind: UserListKind; props: UserListProp
           >
             {state.title}
           </h1>
-          {!state.row.clearable && (
+          {canClear(state) && state.productList.length > 0 ? (
+            <BounceTap
+              className="pp-icon-button"
+              label="Очистить список"
+              onTap={guarded(state, () => confirmClear(state))}
+            >
+              <Icon name="delete_outline" size={22} color={colorVar("v123")} />
+            </BounceTap>
+          ) : (
             <BounceTap className="pp-icon-button" label="Поиск" onTap={() => state.openSearch()}>
               <Icon font="lucide" cp={57681} size={15} color={colorVar("v123")} />
             </BounceTap>
