@@ -24,7 +24,7 @@ function chromiumPath(): string {
 // chat socket) and +2 (the app). E2E_PORT_BASE moves the base, so that two checkouts can run at once;
 // E2E_WORKERS sets the number of workers.
 const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 8930;
-const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 1) || 1);
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4) || 4);
 
 interface WorkerPorts {
   readonly standIn: string;

@@ -54,7 +54,9 @@ for (const [root, screen, stored] of [
     if (stored) await page.addInitScript((v) => localStorage.setItem("zelva:isFirstRun", v), stored);
     await page.goto("/");
     const shown = page.locator(`.nav-page[data-screen="${screen}"]`);
-    await expect(shown).toBeVisible({ timeout: 15_000 });
+    // Once the root page has taken over from the splash (a press during the hand-over is the splash's).
+    await expect(shown).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+    await expect(page.locator('.nav-page[data-screen="SplashScreenShow"]')).toHaveCount(0);
     await page.evaluate(() => history.back());
     await expect(page.getByText("Нажмите еще раз для выхода")).toBeVisible();
     await expect(shown).toBeVisible();
@@ -67,7 +69,8 @@ for (const [root, screen, stored] of [
 
 test("a swipe from the left edge closes a standard page", async ({ page }) => {
   await page.goto("/?dev=route&name=createRouteOrderDetail");
-  await expect(heading(page, "Заказ")).toBeVisible({ timeout: 15_000 });
+  const order = page.getByRole("heading", { name: /^Заказ/ });
+  await expect(order).toBeVisible({ timeout: 15_000 });
   // Once it has slid in.
   await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]')).toHaveClass(/nav-page--top/);
   await page.mouse.move(4, 400);
@@ -76,5 +79,5 @@ test("a swipe from the left edge closes a standard page", async ({ page }) => {
   await page.mouse.move(300, 400, { steps: 4 });
   await page.mouse.up();
   await expect(basePage(page)).toBeVisible();
-  await expect(heading(page, "Заказ")).toHaveCount(0);
+  await expect(order).toHaveCount(0);
 });

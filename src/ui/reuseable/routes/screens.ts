@@ -318,13 +318,31 @@ export const screens = {
   ),
 
   // Customer lists, reviews, videos, inquiries, bonuses and notifications.
-  UserDefferlist: screen("Отложенные товары", named(() => import("../../account/user_lists/user_list_page"), "UserDefferlist")),
-  UserWaits: screen("Список ожидания", named(() => import("../../account/user_lists/user_list_page"), "UserWaits")),
-  UserWhishlist: screen("Избранные товары", named(() => import("../../account/user_lists/user_list_page"), "UserWhishlist")),
-  UserViewProducts: screen("Вы смотрели", named(() => import("../../account/user_lists/user_list_page"), "UserViewProducts")),
-  UserBuyProducts: screen("Купленные товары", named(() => import("../../account/user_lists/user_list_page"), "UserBuyProducts")),
+  UserDefferlist: screen(
+    "Отложенные товары",
+    named(() => import("../../account/user_lists/user_list_page"), "UserDefferlist"),
+  ),
+  UserWaits: screen(
+    "Список ожидания",
+    named(() => import("../../account/user_lists/user_list_page"), "UserWaits"),
+  ),
+  UserWhishlist: screen(
+    "Избранные товары",
+    named(() => import("../../account/user_lists/user_list_page"), "UserWhishlist"),
+  ),
+  UserViewProducts: screen(
+    "Вы смотрели",
+    named(() => import("../../account/user_lists/user_list_page"), "UserViewProducts"),
+  ),
+  UserBuyProducts: screen(
+    "Купленные товары",
+    named(() => import("../../account/user_lists/user_list_page"), "UserBuyProducts"),
+  ),
   UserPersonalList: screen("Персональные списки", placeholder),
-  UserPersonalListData: screen("Персональный список", named(() => import("../../account/user_lists/user_list_page"), "UserPersonalListData")),
+  UserPersonalListData: screen(
+    "Персональный список",
+    named(() => import("../../account/user_lists/user_list_page"), "UserPersonalListData"),
+  ),
   AddUlistPage: screen("Персональный список: название", placeholder),
   UserReviews: screen(
     "Мои отзывы",
@@ -410,13 +428,19 @@ export const screens = {
     "Видеообзоры",
     named(() => import("../../general/video_review/all/all_avail_review"), "AllAvailReview"),
   ),
-  VideoAddChat: screen("Видео в чат", named(() => import("../../account/sitechat_video/video_add_chat"), "VideoAddChat")),
+  VideoAddChat: screen(
+    "Видео в чат",
+    named(() => import("../../account/sitechat_video/video_add_chat"), "VideoAddChat"),
+  ),
   // Development only: the photo upload road through the editor (opened by the dev route opener).
   PhotoEditorDemo: screen(
     "Загрузка фото",
     named(() => import("../../dev/photo_editor_demo"), "PhotoEditorDemo"),
   ),
-  SiteBackPage: screen("Обращения", named(() => import("../../account/siteback/site_back_page"), "SiteBackPage")),
+  SiteBackPage: screen(
+    "Обращения",
+    named(() => import("../../account/siteback/site_back_page"), "SiteBackPage"),
+  ),
   BonusPage: screen(
     "Бонусный счет",
     named(() => import("../../account/bonus_list/bonus_page"), "BonusPage"),
