@@ -76,7 +76,9 @@ describe("ZelvanApp", () => {
     act(() => {
       done = root.push(new GlobalRoute().createRouteSearch());
     });
-    expect(await screen.findByRole("heading", { name: "Поиск" })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(document.querySelector('.nav-page--top[data-screen="SearchPage"]')).not.toBeNull(),
+    );
     act(() => events.pressBack());
     await expect(done).resolves.toBeUndefined();
     expect(root.pages.map((p) => p.route.screen)).toEqual(["SplashScreenShow"]);

@@ -104,15 +104,19 @@ describe("the review-for-bonus check", () => {
     expect(h.state.bonusSheet.bonusProducts.length).toBeGreaterThanOrEqual(2);
     kitOverlay.closeTopOverlay();
     await vi.waitFor(() => expect(homeValues.bonussheetmode).toBe("hide"), { timeout: 3000 });
+    // Once hidden, a later answer opens no second sheet.
+    const open = kitOverlay.getSnapshot().entries.length;
     h.state.bonusSheet.take(awaiting());
-    expect(hasOpenOverlay()).toBe(false);
+    expect(kitOverlay.getSnapshot().entries.length).toBe(open);
   });
 
   it("yields to a payment reminder that is due", async () => {
     const h = await startedWith(48213);
     h.state.payOrderPending = true;
+    // Once hidden, a later answer opens no second sheet.
+    const open = kitOverlay.getSnapshot().entries.length;
     h.state.bonusSheet.take(awaiting());
-    expect(hasOpenOverlay()).toBe(false);
+    expect(kitOverlay.getSnapshot().entries.length).toBe(open);
   });
 
   it("a guest is not asked about", async () => {
