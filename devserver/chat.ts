@@ -14,6 +14,8 @@ export interface ChatServer {
   /** emits an event to every connected client; gives how many there were */
   emit(event: string, data: unknown): number;
   clientCount(): number;
+  /** Drops every connected client, so that a page closed without a goodbye (polling) counts no more. */
+  disconnectAll(): void;
   close(): Promise<void>;
 }
 
@@ -53,6 +55,7 @@ export async function startChatServer(port: number, log: RequestLog): Promise<Ch
     },
     // Sockets that have joined, not bare transport connections: an event emitted earlier would reach no one.
     clientCount: () => io.of("/").sockets.size,
+    disconnectAll: () => io.disconnectSockets(true),
     close: () =>
       new Promise<void>((resolve) => {
         io.disconnectSockets(true);

@@ -186,6 +186,8 @@ async function handleControl(
       ctx.log.clear();
       ctx.state = newState();
       ctx.malformed.set(null);
+      // A page of the last test may still count as connected (a polling client leaves no socket to close).
+      ctx.chat?.disconnectAll();
       sendJson(req, res, 200, { ok: true });
       return;
     case "POST /__control/malformed": {

@@ -100,7 +100,10 @@ test("a link into the app opens its screen on the selected tab, the tab bar belo
     data: { result: "OK", typescreen: "brand", param: { brand_id: 12, name: "Марен" } },
   });
   await startSignedIn(page, "0", "/brand/maren?from=mail");
-  await expect(page.getByRole("heading", { name: "Товары бренда" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.nav-page--top[data-screen="ProductBrandPage"]')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole("heading", { name: "Марен" })).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByRole("tab", { name: "Главная" })).toHaveAttribute("aria-selected", "true");
   const posts = (await standInLog()).flatMap((e) =>
