@@ -11,6 +11,7 @@ import type { CategoryProductModel } from "../../../model/home/product/category_
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import {
   SHEET_OPEN_FAILED,
@@ -32,25 +33,7 @@ type HomeProduct = UnionProductModel | CategoryProductModel;
 
 /** Opens the product card of a tile; a sister-shop product (shop id 2) opens nothing. */
 export function openHomeProduct(state: HomePageState, product: HomeProduct | undefined): void {
-  try {
-    if (!product || String(product.shopId) === "2" || !state.hasNavigator) return;
-    void state.navigator.push(
-      state.globalRoute.createRouteProduct(
-        product.splitName,
-        product.sourceImage,
-        product.photos,
-        product.productId,
-        product.volumeascard,
-        product.minPrice,
-        product.maxPrice,
-        product.shopId,
-        "",
-        product.codesbyfilter,
-      ),
-    );
-  } catch {
-    // The tile stays where it is.
-  }
+  openProductCard(state, product);
 }
 
 function listOf(state: HomePageState, source: ProductSource): HomeProduct[] {

@@ -15,6 +15,7 @@ import type { CategoryFilterModel } from "../../../model/home/category/category_
 import type { ReviewModel } from "../../../model/home/product/review_model";
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { CATEGORY_NAMED_KEYS } from "../../../network/filter_folding";
 import { type Color, ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
@@ -63,31 +64,10 @@ export function markOnce(name: string): void {
 /** Scrolled past this offset, the header pins. */
 export const PIN_OFFSET = 116;
 
-/** The nineteen keys of the card's filter map, in order; "avfrstatus" starts as ["0"]. */
-export const FILTER_KEYS = [
-  "brand",
-  "exbrand",
-  "concentration",
-  "exconcentration",
-  "packing",
-  "expacking",
-  "yearofissue",
-  "volume",
-  "price",
-  "notefragrancegroup",
-  "exnotefragrancegroup",
-  "notetop",
-  "exnotetop",
-  "noteheart",
-  "exnoteheart",
-  "notebase",
-  "exnotebase",
-  "gender",
-] as const;
-
+/** The card's filter map holds the category list's eighteen named keys plus "avfrstatus", which starts as ["0"]. */
 export function startFilterMap(): Map<string, string[]> {
   const map = new Map<string, string[]>();
-  for (const key of FILTER_KEYS) map.set(key, []);
+  for (const key of CATEGORY_NAMED_KEYS) map.set(key, []);
   map.set("avfrstatus", ["0"]);
   return map;
 }
