@@ -1,0 +1,323 @@
+/**
+ * The basket road of the customer list screens:
+ * - bought: the tile's basket button adds one piece, or opens the quantity keypad on a position already
+ *   in the basket (the typed quantity is what the position is to hold, mode "only");
+ * - deferred: the tile's button moves the product to the basket ("app_command_add_deferred" with
+ *   `typedeffer` "1") and the row leaves the list;
+ * - wished, viewed, own list data: the tile's button opens the positions sheet; a position's add shows
+ *   its waiting ring until the answer or the end of the short wait loop.
+ *
+ * Each request remembers its own row (by the request's sequence number), so an answer marks the row it
+ * was sent for even when two run at once. Only an "OK" marks a position as in the basket; a refusal, a
+ * failed request or the wait loop's last tick ends the waiting look and leaves "in_basket" as it was. A
+ * deferred move answered other than "OK", or failed, ends its ring too.
+ */
+
+import { createElement } from "react";
+import { AddBasketBloc, AddDeferredBloc } from "../../../bloc/general/general_blocs";
+import { globals } from "../../../config/globals";
+import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { Icon } from "../../reuseable/icon";
+import {
+  markPositionFromAnswer,
+  numberOrDigits,
+  passGuestGate,
+  readAddBasketAnswer,
+  sendAddBasket,
+  startAddWaitLoop,
+} from "../../reuseable/widgets/shop/add_to_basket";
+import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
+import {
+  SHEET_OPEN_FAILED,
+  showQuantityKeypadSheet,
+} from "../../reuseable/widgets/shop/quantity_keypad_sheet";
+import { openBasketSheet } from "./user_list_basket_sheet";
+import type { UserListState } from "./user_list_state";
+
+export { UserListBasketButton } from "./user_list_basket_sheet";
+
+/** The tile button's look: the busy ring, in the basket (with its count), add, awaited, or no button. */
+export type BasketLook = "busy" | "inBasket" | "add" | "wait" | "none";
+
+export const MOVED_TO_BASKET = "Товар добавлен в корзину";
+
+/** A product's one position map (bought, deferred); null when it has none. */
+export function positionMap(product: CategoryProductModel | undefined): JsonObject | null {
+  const map = product?.volumeascard;
+  return isJsonObject(map as JsonValue) && Object.keys(map as JsonObject).length > 0
+    ? (map as JsonObject)
+    : null;
+}
+
+/** The positions a product's sheet offers ("basketcodesbyfilter"), maps only. */
+export function sheetPositions(product: CategoryProductModel | undefined): JsonObject[] {
+  const list = product?.basketcodesbyfilter;
+  return Array.isArray(list) ? list.filter((e): e is JsonObject => isJsonObject(e)) : [];
+}
+
+/** An integer read from a number or a text of digits; NaN otherwise. */
+export function asInt(value: unknown): number {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return Number.NaN;
+}
+
+type Pending =
+  | { readonly kind: "row"; readonly product: CategoryProductModel }
+  | {
+      readonly kind: "position";
+      readonly product: CategoryProductModel;
+      readonly entry: JsonObject;
+      readonly stop: () => void;
+      readonly sheet: PositionsSheetHandle;
+    };
+
+export class UserListBasket {
+  /** Bought: adds in flight and the row of the last one (its button shows the ring). */
+  basketBusy = 0;
+  basketIndex: number | null = null;
+  /** Deferred: the product whose move is in flight. */
+  deferIndex: number | null = null;
+  private readonly pending = new Map<number, Pending>();
+  private readonly moves = new Map<number, CategoryProductModel>();
+  private readonly loops = new Set<() => void>();
+
+  constructor(private readonly s: UserListState) {}
+
+  /** Mounts the answer listeners; call from the screen's `initState`. */
+  listen(): void {
+    const s = this.s;
+    if (s.kind === "awaited") return;
+    s.own(() => this.stop());
+    if (s.kind === "deferred") {
+      s.listen(AddDeferredBloc, (state) => {
+        if (state.kind === "success") this.moveAnswered(state.event.seq, state.data);
+        else if (state.kind === "failure") this.moveAnswered(state.event.seq, null);
+      });
+      return;
+    }
+    s.listen(AddBasketBloc, (state) => {
+      if (state.kind === "success") this.addAnswered(state.event.seq, state.data);
+      else if (state.kind === "failure") this.addAnswered(state.event.seq, null);
+    });
+  }
+
+  /** Stops every wait loop still running. */
+  stop(): void {
+    for (const stop of this.loops) stop();
+    this.loops.clear();
+  }
+
+  /** The look of the tile's basket button at `index`. */
+  look(index: number): BasketLook {
+    const s = this.s;
+    const product = s.productList[index];
+    if (!product || s.kind === "awaited") return "none";
+    if (s.row.positionsByFilter) return sheetPositions(product).length > 0 ? "add" : "none";
+    const position = positionMap(product);
+    if (!position) return "none";
+    if (s.kind === "deferred") {
+      if (position.in_basket_add === true) return "busy";
+      return position.aviable === 1 ? "add" : "none";
+    }
+    const available = asInt(position.aviable);
+    if (!Number.isNaN(available) && available !== 0) {
+      if (this.basketBusy > 0 && this.basketIndex === index) return "busy";
+      return position.in_basket === true ? "inBasket" : "add";
+    }
+    return available === 0 && position.in_wait === true ? "wait" : "none";
+  }
+
+  /** The positions the sheet of the product at `index` offers. */
+  positions(index: number): JsonObject[] {
+    return sheetPositions(this.s.productList[index]);
+  }
+
+  /** The count badge of the bought button: the position's "count_basket". */
+  count(index: number): number {
+    const n = asInt(positionMap(this.s.productList[index])?.count_basket);
+    return Number.isNaN(n) ? 0 : n;
+  }
+
+  /**
+   * A tap on the tile's basket button at `index`: bought adds one piece or opens the quantity keypad,
+   * deferred moves the product, the others open the positions sheet; "wait" says the product is awaited.
+   */
+  tap(index: number, image?: string | null): void {
+    const s = this.s;
+    try {
+      const look = this.look(index);
+      if (look === "none" || look === "busy") return;
+      if (s.row.positionsByFilter) openBasketSheet(this, s, index);
+      else if (s.kind === "deferred") this.move(index);
+      else if (look === "wait") void s.globalFunction.showToWait(s);
+      else if (look === "add") void this.addOne(index);
+      else this.openKeypad(index, image ?? null);
+    } catch {
+      s.globalFunction.scaffoldToast(s, SHEET_OPEN_FAILED, 3);
+    }
+  }
+
+  private openKeypad(index: number, image: string | null): void {
+    const position = positionMap(this.s.productList[index]);
+    if (!position) return;
+    showQuantityKeypadSheet({
+      context: this.s,
+      count: this.count(index),
+      code: String(position.code ?? ""),
+      position,
+      image,
+      onConfirm: (quantity) => void this.confirmQuantity(index, quantity),
+    });
+  }
+
+  // Bought.
+
+  /** Adds one piece of the bought row at `index`. */
+  async addOne(index: number): Promise<void> {
+    if (!(await passGuestGate(this.s))) return;
+    this.sendRow(index, "1");
+  }
+
+  /** The quantity keypad's confirmed quantity ("0" takes the position out). */
+  async confirmQuantity(index: number, quantity: string): Promise<void> {
+    if (!(await passGuestGate(this.s))) return;
+    this.sendRow(index, quantity);
+  }
+
+  private sendRow(index: number, quantity: string): void {
+    const s = this.s;
+    const product = s.productList[index];
+    const position = positionMap(product);
+    if (!product || !position || !s.mounted) return;
+    s.setState(() => {
+      this.basketBusy += 1;
+      this.basketIndex = index;
+    });
+    const event = sendAddBasket(s, {
+      code: String(position.code ?? ""),
+      productId: product.productId,
+      shopId: product.shopId,
+      quantity,
+    });
+    this.pending.set(event.seq, { kind: "row", product });
+  }
+
+  // Deferred.
+
+  /** Moves the deferred row at `index` to the basket. */
+  move(index: number): void {
+    const s = this.s;
+    const product = s.productList[index];
+    const position = positionMap(product);
+    if (!product || !position || position.in_basket_add === true) return;
+    s.setState(() => {
+      position.in_basket_add = true;
+      this.deferIndex = index;
+    });
+    const event = s.request(
+      AddDeferredBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(position.code ?? ""),
+      String(product.productId),
+      false,
+      "1",
+    );
+    this.moves.set(event.seq, product);
+  }
+
+  private moveAnswered(seq: number, data: unknown): void {
+    const s = this.s;
+    const product = this.moves.get(seq);
+    if (!product) return;
+    this.moves.delete(seq);
+    const map = isJsonObject(data as JsonValue) ? (data as JsonObject) : null;
+    const result = map?.result;
+    if (result === "ERROR") void s.globalFunction.showError(s);
+    s.setState(() => {
+      const position = positionMap(product);
+      if (result !== "OK") {
+        if (position) position.in_basket_add = false;
+        if (this.moves.size === 0) this.deferIndex = null;
+        return;
+      }
+      s.productList = s.productList.filter((p) => p !== product);
+      const deferred = numberOrDigits(map?.count_deferr_product);
+      if (deferred !== null) globals.deferredcount = Math.trunc(deferred);
+      if (this.moves.size === 0) this.deferIndex = null;
+      s.globalFunction.scaffoldToastIcon(
+        s,
+        MOVED_TO_BASKET,
+        createElement(Icon, { name: "shopping_cart", size: 20, color: "#FFFFFF" }),
+      );
+    });
+  }
+
+  // Wished, viewed, own list data: one position from the positions sheet.
+
+  /** Adds one piece of the position at `positionIndex` of the product at `index`, from its sheet. */
+  async addPosition(index: number, positionIndex: number, sheet: PositionsSheetHandle): Promise<void> {
+    const s = this.s;
+    const product = s.productList[index];
+    const entry = sheetPositions(product)[positionIndex];
+    if (!product || !entry || entry.wait_add === true) return;
+    if (!(await passGuestGate(s)) || !s.mounted) return;
+    entry.wait_add = true;
+    s.setState();
+    sheet.rebuild();
+    const event = sendAddBasket(s, {
+      code: String(entry.code ?? ""),
+      productId: product.productId,
+      shopId: product.shopId,
+      quantity: 1,
+    });
+    const stop = startAddWaitLoop({
+      isDone: () => entry.wait_add !== true,
+      onDone: () => this.endWait(event.seq, stop),
+      onTimeout: () => {
+        entry.wait_add = false;
+        this.endWait(event.seq, stop);
+      },
+    });
+    this.loops.add(stop);
+    this.pending.set(event.seq, { kind: "position", product, entry, stop, sheet });
+  }
+
+  private endWait(seq: number, stop: () => void): void {
+    const add = this.pending.get(seq);
+    this.pending.delete(seq);
+    this.loops.delete(stop);
+    stop();
+    if (!this.s.mounted) return;
+    this.s.setState();
+    if (add?.kind === "position") add.sheet.rebuild();
+  }
+
+  private addAnswered(seq: number, data: unknown): void {
+    const s = this.s;
+    const add = this.pending.get(seq);
+    if (!add) return;
+    const answer = readAddBasketAnswer(data);
+    const ok = answer.result === "OK";
+    if (add.kind === "position") {
+      if (ok) {
+        add.entry.in_basket = true;
+        add.product.nowinbasket = (asInt(add.product.nowinbasket) || 0) + 1;
+        if (answer.count !== null) s.globalFunction.updatebaskettotal(answer.count);
+      }
+      add.entry.wait_add = false;
+      this.endWait(seq, add.stop);
+      return;
+    }
+    this.pending.delete(seq);
+    s.setState(() => {
+      this.basketBusy = Math.max(0, this.basketBusy - 1);
+      if (!ok) return;
+      if (answer.count !== null) s.globalFunction.updatebaskettotal(answer.count);
+      const position = positionMap(add.product);
+      if (position) markPositionFromAnswer(position, answer);
+    });
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * The basket pieces a list tile shows: the round button over the photo (the busy ring, in the basket
+ * with its count, add, or awaited) and the positions sheet of the wished, viewed and own-list screens,
+ * whose position buttons show the waiting ring while their add is awaited.
+ */
+
+import type { ReactElement } from "react";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon } from "../../reuseable/icon";
+import { Addcarticon, TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
+import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
+import type { UserListBasket } from "./user_list_basket";
+import type { UserListState } from "./user_list_state";
+import "../../reuseable/widgets/shop/basket_sheets.css";
+
+/** Opens the positions sheet of the product at `index`. */
+export function openBasketSheet(basket: UserListBasket, state: UserListState, index: number): void {
+  const product = state.productList[index];
+  if (!product) return;
+  showPositionsSheet({
+    context: state,
+    productId: product.productId,
+    shopId: product.shopId,
+    sourceImage: product.sourceImage,
+    content: () => ({ positions: basket.positions(index) }),
+    renderButton: (position, positionIndex, sheet) => (
+      <PositionBasketButton
+        context={state}
+        look={position.wait_add === true ? "waiting" : position.in_basket === true ? "inBasket" : "add"}
+        onAdd={() => void basket.addPosition(index, positionIndex, sheet)}
+      />
+    ),
+  });
+}
+
+/**
+ * The tile's round basket button at `index`; `image` is the tile's picture address (the quantity
+ * keypad shows it). Nothing when the row has no basket action.
+ */
+export function UserListBasketButton({
+  basket,
+  index,
+  image,
+}: {
+  basket: UserListBasket;
+  index: number;
+  image?: string | null;
+}): ReactElement | null {
+  const look = basket.look(index);
+  if (look === "none") return null;
+  if (look === "busy") return <PositionBasketButton look="waiting" onAdd={() => {}} />;
+  const label =
+    look === "inBasket" ? "Изменить количество" : look === "wait" ? "В списке ожидания" : "В корзину";
+  return (
+    <span data-testid="list-basket-button" onClick={(e) => e.stopPropagation()}>
+      <TapShrink label={label} onTap={() => basket.tap(index, image)}>
+        <span className={`shop-round-button shop-round-button--${look === "inBasket" ? "in" : "add"}`}>
+          {look === "wait" ? (
+            <Icon font="vivivir" cp={59403} size={15} color={colorVar("v1")} />
+          ) : (
+            <Addcarticon count={look === "inBasket" ? basket.count(index) : 0} />
+          )}
+        </span>
+      </TapShrink>
+    </span>
+  );
+}
