@@ -11,6 +11,12 @@
  * was sent for even when two run at once. Only an "OK" marks a position as in the basket; a refusal, a
  * failed request or the wait loop's last tick ends the waiting look and leaves "in_basket" as it was. A
  * deferred move answered other than "OK", or failed, ends its ring too.
+ *
+ * The list state owns one and mounts its listeners; the tile places the button over its photo:
+ *
+ *   readonly basket = new UserListBasket(this);            // field of UserListState
+ *   this.basket.listen();                                  // in initState, after the list listener
+ *   <UserListBasketButton basket={state.basket} index={index} image={image} />   // in the tile
  */
 
 import { createElement } from "react";
