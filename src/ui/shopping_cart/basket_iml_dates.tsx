@@ -5,12 +5,11 @@
 
 import type { ReactElement } from "react";
 import { GlobalWidget } from "../reuseable/global_widget";
-import { Icon } from "../reuseable/icon";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
 import { ScreenState } from "../reuseable/screen_state";
 import { useScreenState } from "../reuseable/use_screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import { asMap, asRows, at, textOf } from "./cart_rules";
+import { AddPayInfo } from "./checkout_add_pay";
 import "./checkout.css";
 
 export const LOADING_TIMES_MS = 600;
@@ -65,25 +64,6 @@ export class BasketImlDatesState extends ScreenState {
   }
 }
 
-function openAddPay(text: string): void {
-  void kitOverlay.showModal({
-    placement: "bottom",
-    barrierDismissible: true,
-    label: "Информация по доплате",
-    render: (close) => (
-      <section className="checkout-sheet" aria-label="Информация по доплате" style={{ height: "50vh" }}>
-        <div className="checkout-sheet-head">
-          <span>Информация по доплате</span>
-          <button type="button" className="checkout-plain" aria-label="Закрыть" onClick={() => close()}>
-            <Icon name="close" size={32} />
-          </button>
-        </div>
-        <div className="checkout-sheet-scroll">{text}</div>
-      </section>
-    ),
-  });
-}
-
 function Slots({ state }: { state: BasketImlDatesState }): ReactElement {
   if (state.loadingtimes) return new GlobalWidget().buildProgressIndicator(false);
   const slots = asRows(state.timeparam);
@@ -107,16 +87,7 @@ function Slots({ state }: { state: BasketImlDatesState }): ReactElement {
             {typeof addPay === "string" && addPay.length > 0 && addPay !== "0" && (
               <div className="checkout-dialog-row">
                 Доплата: {addPay} руб.
-                {typeof addText === "string" && addText.length > 0 && (
-                  <button
-                    type="button"
-                    className="checkout-plain"
-                    aria-label="Информация по доплате"
-                    onClick={() => openAddPay(addText)}
-                  >
-                    <Icon name="info_outline" size={20} />
-                  </button>
-                )}
+                <AddPayInfo context={state} text={addText} />
               </div>
             )}
             <hr />

@@ -3,7 +3,7 @@
  * by page, with shop chips, the filter screen and the sort sheet; "В корзину" closes the step.
  */
 
-import type { ReactElement, ReactNode, UIEvent } from "react";
+import { type ReactElement, type ReactNode, type UIEvent, useEffect, useRef } from "react";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
@@ -16,6 +16,7 @@ import { SwipeRow } from "../reuseable/widgets/basic/swipe_row";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import { BasketStepPresentState, SORT_NAMES } from "./basket_step_present_state";
 import { asRows, at, numberOf, textOf } from "./cart_rules";
+import { scrollToTopAnimated } from "./present_to_top";
 import "./checkout.css";
 
 type Props = { state: BasketStepPresentState };
@@ -247,13 +248,21 @@ export function BasketStepPresent({
   const w = new GlobalWidget();
   const c = new ColorExtensionZelva();
   const back = () => state.hasNavigator && state.navigator.pop();
+  const list = useRef<HTMLDivElement>(null);
+  const stopMotion = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopMotion.current?.(), []);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.atEnd();
+    state.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
+  const toTop = () =>
+    state.toTop(() => {
+      stopMotion.current?.();
+      if (list.current) stopMotion.current = scrollToTopAnimated(list.current);
+    });
   const chosen = state.selectedPresents.filter((record) => record.selected === true);
   return (
-    <div className="checkout-page" data-screen="BasketStepPresent">
+    <div className="checkout-page present-page" data-screen="BasketStepPresent">
       <PageAppBar title="Выбор подарков" onBack={back} />
       <Guard>
         <FilterRow state={state} />
@@ -262,6 +271,7 @@ export function BasketStepPresent({
         className="checkout-body"
         onRefresh={() => state.refreshDataPresentList()}
         onScroll={onScroll}
+        scrollRef={list}
       >
         {!state.reloading && chosen.length > 0 && (
           <>
@@ -293,6 +303,11 @@ export function BasketStepPresent({
         <Available state={state} />
         {state.pageLoading && !state.reloading && w.buildProgressIndicator(false)}
       </PullRefresh>
+      {state.showToTop && (
+        <button type="button" className="present-to-top" aria-label="Наверх" onClick={toTop}>
+          <Icon name="arrow_upward" size={22} />
+        </button>
+      )}
       <footer className="checkout-footer" style={{ backgroundColor: c.v22.css }}>
         <button type="button" className="checkout-order" onClick={back}>
           {w.returnButton("В корзину", { font: "vivivir", cp: 59392 }, c.v37, c.v37, 6)}

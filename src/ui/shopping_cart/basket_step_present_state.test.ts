@@ -122,3 +122,63 @@ describe("the present actions", () => {
     expect(frame.toasts).toEqual(["Дождитесь завершения операции"]);
   });
 });
+
+describe("the back-to-top button", () => {
+  it("shows scrolling towards the end, hides scrolling back, and not at the first position", () => {
+    const { state } = mountStep();
+    const seen: boolean[] = [];
+    for (const offset of [0, 40, 120, 90, 200, 200]) {
+      state.onScroll(offset, 5000);
+      seen.push(state.showToTop);
+    }
+    expect(seen).toEqual([false, true, true, false, true, true]);
+  });
+
+  it("stays while the list runs to the top and goes 305 ms after the press", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { state } = mountStep();
+      state.onScroll(600, 5000);
+      const scroll = vi.fn(() => state.onScroll(300, 5000));
+      state.toTop(scroll);
+      expect(scroll).toHaveBeenCalledOnce();
+      // The motion's own scrolling towards the start leaves the button.
+      state.onScroll(0, 5000);
+      vi.advanceTimersByTime(304);
+      expect(state.showToTop).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(state.showToTop).toBe(false);
+      state.onScroll(50, 5000);
+      expect(state.showToTop).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the motion to the top", () => {
+  it("runs the list from where it is to 0 over 300 ms, eased out", async () => {
+    const { scrollToTopAnimated } = await import("./present_to_top");
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    try {
+      const list = { scrollTop: 1000 } as HTMLElement;
+      scrollToTopAnimated(list);
+      const tick = (time: number) => frames.shift()?.(time);
+      tick(100);
+      expect(list.scrollTop).toBe(1000);
+      // Ahead of an even pace at a quarter and at half the time: the curve slows towards the end.
+      tick(175);
+      expect(list.scrollTop).toBeLessThan(750);
+      tick(250);
+      expect(list.scrollTop).toBeLessThan(500);
+      expect(list.scrollTop).toBeGreaterThan(0);
+      tick(400);
+      expect(list.scrollTop).toBe(0);
+      expect(frames).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

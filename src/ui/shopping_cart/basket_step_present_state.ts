@@ -14,6 +14,7 @@ import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, asRows, at, numberOf, textOf } from "./cart_rules";
+import { TO_TOP_HIDE_MS } from "./present_to_top";
 
 export const PAGE_SIZE = 50;
 export const SORT_NAMES = [
@@ -75,6 +76,10 @@ export class BasketStepPresentState extends ScreenState {
   nothingFound = false;
   pageLoading = false;
   showToTop = false;
+  /** The list's last scroll position, for the direction of the next one. */
+  private lastOffset = 0;
+  /** The back-to-top motion is running: its scrolling is not the shopper's and leaves the button alone. */
+  private toTopRunning = false;
   /** Codes of the presents whose first add is under way. */
   adding = new Set<string>();
   /** Codes of the presents whose change or removal is under way. */
@@ -164,6 +169,31 @@ export class BasketStepPresentState extends ScreenState {
       if (present.avail_view === 1) this.nothingFound = false;
       this.pageLoading = false;
     });
+  }
+
+  /**
+   * Every change of the list's position: at the very end the next page is asked; scrolling towards
+   * the end shows the back-to-top button, scrolling back towards the start hides it.
+   */
+  onScroll(offset: number, maxOffset: number): void {
+    // A browser may stop a fraction of a pixel short of the end.
+    if (offset >= maxOffset - 1) this.atEnd();
+    const towardsEnd = offset > this.lastOffset;
+    const towardsStart = offset < this.lastOffset;
+    this.lastOffset = offset;
+    if (this.toTopRunning) return;
+    if (towardsEnd && !this.showToTop) this.setState(() => (this.showToTop = true));
+    else if (towardsStart && this.showToTop) this.setState(() => (this.showToTop = false));
+  }
+
+  /** The back-to-top press: `scroll` runs the list to its top; the button goes a moment after. */
+  toTop(scroll: () => void): void {
+    this.toTopRunning = true;
+    scroll();
+    this.setTimeout(() => {
+      this.toTopRunning = false;
+      this.setState(() => (this.showToTop = false));
+    }, TO_TOP_HIDE_MS);
   }
 
   /** At the end of the list: the next page, unless the list ended or a page is on its way. */

@@ -7,6 +7,7 @@ import { Icon } from "../reuseable/icon";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { at, textOf } from "./cart_rules";
+import { AddPayInfo } from "./checkout_add_pay";
 import { deliveryAddress, deliveryCardOf, officePhone } from "./checkout_delivery";
 import { DELIVERY_FIRST } from "./checkout_payment";
 
@@ -97,7 +98,9 @@ export function DeliverySection({ page }: Props): ReactElement {
       {typeof addPay === "string" && addPay !== "0" && (
         <div className="checkout-row">
           <div className="checkout-label">Доплата за доставку: </div>
-          <div>{addPay} руб.</div>
+          <div className="checkout-add-pay">
+            {addPay} руб. <AddPayInfo context={page} text={at(sd, "add_pay_text")} />
+          </div>
         </div>
       )}
       {b !== "electron" && (

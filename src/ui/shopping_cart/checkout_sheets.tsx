@@ -1,6 +1,6 @@
 /** The checkout's sheets: receiver, comment and the price breakdown. */
 
-import { type ReactElement, useSyncExternalStore } from "react";
+import { type KeyboardEvent, type ReactElement, useRef, useState, useSyncExternalStore } from "react";
 import { IntlPhoneField } from "../../lib/phone_field/intl_phone_field";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
@@ -29,14 +29,23 @@ function SheetHead({ title, close }: { title: string; close: () => void }): Reac
 export const RECEIVER_HINT =
   "Для полноценной работы в приложении Вам необходимо указать персональные данные. Данная мера позволит своевременно связаться с Вами в случае возникновения вопросов по заказу.";
 
+/** The keyboard's action key, but not while an input method is still composing a word. */
+function isActionKey(event: KeyboardEvent): boolean {
+  return event.key === "Enter" && !event.nativeEvent.isComposing;
+}
+
 function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: () => void }): ReactElement {
   usePage(page);
   const r = page.receiver;
+  // The hint makes room for the keyboard: it is hidden while either field has the focus.
+  const [focused, setFocused] = useState<"name" | "phone" | null>(null);
+  const leave = (field: "name" | "phone") => setFocused((now) => (now === field ? null : now));
+  const phoneInput = useRef<HTMLInputElement>(null);
   return (
     <section className="checkout-sheet checkout-sheet--tall" aria-label="Получатель заказа">
       <SheetHead title="Получатель заказа" close={close} />
       <div className="checkout-sheet-scroll">
-        {r.receiverHint && (
+        {r.receiverHint && focused === null && (
           <div className="checkout-dialog-row">
             <img src="assets/images/veryfiuser.png" alt="" width={56} height={56} />
             <span>{RECEIVER_HINT}</span>
@@ -49,6 +58,13 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
             autoComplete="name"
             enterKeyHint="next"
             onChange={(e) => r.setName(e.target.value)}
+            onFocus={() => setFocused("name")}
+            onBlur={() => leave("name")}
+            onKeyDown={(e) => {
+              if (!isActionKey(e)) return;
+              e.preventDefault();
+              phoneInput.current?.focus();
+            }}
           />
         </label>
         <IntlPhoneField
@@ -56,6 +72,9 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
           countries={["RU", "KZ", "BY"]}
           label="Введите номер телефона"
           enterKeyHint="done"
+          inputRef={phoneInput}
+          onFocus={() => setFocused("phone")}
+          onBlur={() => leave("phone")}
           onChanged={(phone) => r.setPhone(phone.countryISOCode, phone.countryCode, phone.number)}
           onCountryChanged={(phone) => r.setCountry(phone.countryISOCode)}
           onSubmitted={() => r.fetchBasketAddReceiver()}
@@ -92,6 +111,12 @@ function CommentSheet({ page, close }: { page: BasketStepDiscountState; close: (
           maxLength={COMMENT_MAX}
           enterKeyHint="send"
           onChange={(e) => m.setText(e.target.value)}
+          onKeyDown={(e) => {
+            // The action key sends, as the button does; Shift+Enter still breaks the line.
+            if (!isActionKey(e) || e.shiftKey) return;
+            e.preventDefault();
+            m.fetchBasketAddComment();
+          }}
         />
         <div className="checkout-counter">
           {m.commentText.length}/{COMMENT_MAX}

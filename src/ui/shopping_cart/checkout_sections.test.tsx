@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { BlocRegistryProvider } from "../../bloc/core";
+import { createAppBlocRegistry } from "../../bloc/registry";
+import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
+import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
+import { NavigatorView } from "../reuseable/navigation/navigator_view";
+import { createRoute } from "../reuseable/navigation/page_route";
+import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";
+import { NotifierZelvaProvider } from "../reuseable/notifier_zelva_provider";
+import { BasketStepDiscount } from "./basket_step_discount";
+import { BASKET, installCheckoutFrame, stepFixture } from "./checkout_test_frame";
+
+const frame = installCheckoutFrame();
+type Data = Record<string, unknown>;
+
+async function showCheckout(change: (step: Data) => void = () => {}) {
+  const step = stepFixture();
+  change(step);
+  frame.endpoint.answer(BASKET, { status: 200, data: step });
+  const notifier = new NotifierZelvaData();
+  const navigator = new PageNavigator(
+    createRoute({ screen: "BasketStepDiscount", component: BasketStepDiscount }),
+    { notifier, hub: new NavigationHub() },
+  );
+  render(
+    <BlocRegistryProvider registry={createAppBlocRegistry()}>
+      <NotifierZelvaProvider notifier={notifier}>
+        <NavigatorView navigator={navigator} />
+        <KitOverlayHost />
+      </NotifierZelvaProvider>
+    </BlocRegistryProvider>,
+  );
+  await screen.findByText("Итоговая сумма:");
+}
+
+const delivery = () => within(document.querySelector('[data-section="delivery"]') as HTMLElement);
+const surcharge = (selectDelivery: Data) => (step: Data) => {
+  Object.assign(step.select_delivery as Data, selectDelivery);
+};
+
+describe("the delivery card's surcharge", () => {
+  it("opens its explanation in a sheet that the close button closes", async () => {
+    const explained = "Доставка за МКАД: доплата 150 руб.\nОплачивается при получении.";
+    await showCheckout(surcharge({ add_pay: "150", add_pay_text: explained }));
+    expect(delivery().getByText("Доплата за доставку:")).toBeInTheDocument();
+    await userEvent.click(delivery().getByRole("button", { name: "Информация по доплате" }));
+    const sheet = await screen.findByRole("region", { name: "Информация по доплате" });
+    expect(sheet.querySelector(".checkout-add-pay-text")?.textContent).toBe(explained);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Закрыть" }));
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Информация по доплате" })).toBeNull());
+  });
+
+  it.each([
+    ["a surcharge without an explanation", { add_pay: "150", add_pay_text: "" }, true],
+    ["no surcharge", { add_pay: "0", add_pay_text: "Пояснение" }, false],
+    ["a surcharge sent as a number", { add_pay: 150, add_pay_text: "Пояснение" }, false],
+  ])("%s: the rows %s, no info button", async (_name, selectDelivery, rows) => {
+    await showCheckout(surcharge(selectDelivery));
+    expect(delivery().queryByText("Доплата за доставку:") !== null).toBe(rows);
+    expect(delivery().queryByRole("button", { name: "Информация по доплате" })).toBeNull();
+  });
+});
+
+describe("the receiver sheet from the order button", () => {
+  it("hides its hint while a field has the focus; the name's action key moves to the phone", async () => {
+    await showCheckout((step) => {
+      step.fpd = { name: "", name2: "" };
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Оформить заказ" }));
+    const sheet = await screen.findByRole("region", { name: "Получатель заказа" });
+    const hint = () => within(sheet).queryByText(/необходимо указать персональные данные/);
+    expect(hint()).not.toBeNull();
+    const name = within(sheet).getByRole("textbox", { name: "ФИО" });
+    const phone = within(sheet).getByRole("textbox", { name: "Введите номер телефона" });
+    act(() => name.focus());
+    expect(hint()).toBeNull();
+    await userEvent.keyboard("{Enter}");
+    expect(document.activeElement).toBe(phone);
+    expect(hint()).toBeNull();
+    act(() => phone.blur());
+    expect(hint()).not.toBeNull();
+    expect(frame.posts("app_command_add_profile_receiver")).toEqual([]);
+  });
+});
+
+describe("the comment sheet", () => {
+  it("sends with the keyboard's action key; Shift+Enter breaks the line instead", async () => {
+    frame.endpoint.answer("app_command_set_discount", { status: 200, data: { result: "OK" } });
+    await showCheckout();
+    await userEvent.click(screen.getByRole("button", { name: "Добавить комментарий к заказу" }));
+    const sheet = await screen.findByRole("region", { name: "Добавить комментарий к заказу" });
+    const field = within(sheet).getByRole("textbox", { name: "Введите ваш комментарий" });
+    await userEvent.type(field, "Позвоните{Shift>}{Enter}{/Shift}заранее");
+    expect(frame.posts("app_command_set_discount")).toEqual([]);
+    // A word still being composed by the input method is not sent.
+    fireEvent.keyDown(field, { key: "Enter", isComposing: true });
+    expect(frame.posts("app_command_set_discount")).toEqual([]);
+    await userEvent.keyboard("{Enter}");
+    await waitFor(() => expect(frame.posts("app_command_set_discount").length).toBe(1));
+    expect(frame.posts("app_command_set_discount")[0].param).toEqual({
+      method: "comment",
+      text: "Позвоните\nзаранее",
+    });
+    await waitFor(() =>
+      expect(screen.queryByRole("region", { name: "Добавить комментарий к заказу" })).toBeNull(),
+    );
+    expect(screen.getByText(/заранее/)).toBeInTheDocument();
+  });
+});
