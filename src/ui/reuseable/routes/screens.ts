@@ -338,12 +338,18 @@ export const screens = {
     "Купленные товары",
     named(() => import("../../account/user_lists/user_list_page"), "UserBuyProducts"),
   ),
-  UserPersonalList: screen("Персональные списки", placeholder),
+  UserPersonalList: screen(
+    "Персональные списки",
+    named(() => import("../../account/user_lists/user_personal_list"), "UserPersonalList"),
+  ),
   UserPersonalListData: screen(
     "Персональный список",
     named(() => import("../../account/user_lists/user_list_page"), "UserPersonalListData"),
   ),
-  AddUlistPage: screen("Персональный список: название", placeholder),
+  AddUlistPage: screen(
+    "Персональный список: название",
+    named(() => import("../../account/user_lists/add_ulist_page"), "AddUlistPage"),
+  ),
   UserReviews: screen(
     "Мои отзывы",
     named(() => import("../../account/user_reviews/user_reviews"), "UserReviews"),

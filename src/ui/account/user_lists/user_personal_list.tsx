@@ -1,0 +1,129 @@
+/**
+ * The own lists page "Персональные списки": one row per list (its name and the menu "Перейти в список",
+ * "Редактировать", "Удалить"), the plus in the app bar and the create button of the no-lists panel
+ * opening the list name page, a pull reloading the lists.
+ */
+
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalWidget } from "../../reuseable/global_widget";
+import { Icon } from "../../reuseable/icon";
+import { ShimmerLoading } from "../../reuseable/shimmer_loading";
+import { useScreenState } from "../../reuseable/use_screen_state";
+import { AccountFrame, Pressable } from "../account_frame";
+import { type OwnListEntry, UserPersonalListState } from "./user_personal_list_state";
+import "./user_personal_list.css";
+
+const EMPTY_TEXT = "У Вас отсутствуют персональные списки. \r\n Вы можете создать новый список";
+
+function RowMenu({ state, entry }: { state: UserPersonalListState; entry: OwnListEntry }): ReactElement {
+  const [open, setOpen] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const away = (event: PointerEvent) => {
+      if (!anchor.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener("pointerdown", away);
+    return () => document.removeEventListener("pointerdown", away);
+  }, [open]);
+  const choose = (action: () => void) => (event: React.MouseEvent) => {
+    event.stopPropagation();
+    setOpen(false);
+    action();
+  };
+  return (
+    <span className="account-menu-anchor" ref={anchor}>
+      <button
+        type="button"
+        className="upl-menu-button"
+        aria-label="Действия со списком"
+        aria-expanded={open}
+        onClick={(event) => {
+          event.stopPropagation();
+          setOpen(!open);
+        }}
+      >
+        <Icon font="fontawesome" cp={61762} size={15} color={colorVar("v2")} />
+      </button>
+      {open ? (
+        <div className="account-menu" role="menu" style={{ backgroundColor: colorVar("v26") }}>
+          <button type="button" role="menuitem" onClick={choose(() => state.openList(entry))}>
+            Перейти в список
+          </button>
+          <button type="button" role="menuitem" onClick={choose(() => void state.editUlist(entry))}>
+            Редактировать
+          </button>
+          <button type="button" role="menuitem" onClick={choose(() => state.fetchDeleteUlist(entry))}>
+            Удалить
+          </button>
+        </div>
+      ) : null}
+    </span>
+  );
+}
+
+function ListRow({ state, entry }: { state: UserPersonalListState; entry: OwnListEntry }): ReactElement {
+  return (
+    <div className="upl-row" style={{ borderColor: colorVar("v67") }} data-testid="own-list-row">
+      {/* biome-ignore lint/a11y/useSemanticElements: the row holds the menu's own button */}
+      <div className="upl-row-name" role="link" tabIndex={0} onClick={() => state.openList(entry)}>
+        {entry.list_name}
+      </div>
+      <RowMenu state={state} entry={entry} />
+    </div>
+  );
+}
+
+function Body({ state }: { state: UserPersonalListState }): ReactElement | null {
+  const c = new ColorExtensionZelva();
+  switch (state.view) {
+    case "loading":
+      return <>{new ShimmerLoading().buildPersonalList(state)}</>;
+    case "failed":
+      return null;
+    case "empty":
+      return (
+        <div className="upl-empty">
+          <p className="upl-empty-text">{EMPTY_TEXT}</p>
+          <button type="button" className="upl-wide-button" onClick={() => void state.addUlist()}>
+            {new GlobalWidget().returnButton(
+              "Создать новый список",
+              { font: "material", name: "list" },
+              c.v37,
+              c.v37,
+              10,
+            )}
+          </button>
+        </div>
+      );
+    case "lists":
+      return (
+        <div className="upl-rows">
+          {state.entries.map((entry, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a malformed answer
+            <ListRow key={`${String(entry.ul_id)}-${index}`} state={state} entry={entry} />
+          ))}
+        </div>
+      );
+  }
+}
+
+export function UserPersonalList(): ReactElement {
+  const state = useScreenState(() => new UserPersonalListState());
+  return (
+    <AccountFrame
+      state={state}
+      title="Персональные списки"
+      screen="UserPersonalList"
+      onRefresh={() => state.reload()}
+      actions={
+        <Pressable label="Создать список" onPress={() => void state.addUlist()}>
+          <Icon name="add" size={26} color={colorVar("v2")} />
+        </Pressable>
+      }
+    >
+      <Body state={state} />
+    </AccountFrame>
+  );
+}

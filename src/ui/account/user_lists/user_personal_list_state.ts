@@ -1,0 +1,141 @@
+/**
+ * The own lists page: the shopper's named lists, each opening its products; renamed and created on the
+ * list name page, deleted from a row's menu at once. A return from the list name page reloads, whatever
+ * it handed back.
+ *
+ * A failed load (no answer, or an answer that is no map) ends the skeleton with an empty body that a
+ * pull reloads; a failed delete changes nothing.
+ */
+
+import { DeleteUlistBloc, UlistProfileBloc } from "../../../bloc/account/account_blocs";
+import { globals } from "../../../config/globals";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalRoute } from "../../reuseable/global_route";
+import { ScreenState } from "../../reuseable/screen_state";
+
+/** What the page's body shows. */
+export type PersonalListView = "loading" | "empty" | "lists" | "failed";
+
+/** An own list as the page reads it: the id as the server sent it and the name. */
+export interface OwnListEntry {
+  readonly ul_id: JsonValue;
+  readonly list_name: string;
+}
+
+function entryOf(value: JsonValue): OwnListEntry | null {
+  if (!isJsonObject(value)) return null;
+  const id = value.ul_id;
+  if (id === undefined || id === null) return null;
+  const name = value.list_name;
+  return { ul_id: id, list_name: typeof name === "string" ? name : name == null ? "" : String(name) };
+}
+
+export class UserPersonalListState extends ScreenState {
+  readonly globalFunction = new GlobalFunction();
+  readonly globalRoute = new GlobalRoute();
+  /** The kept load answer: null at the start, an empty list while a reload runs, then the answer. */
+  kept: JsonValue | null = null;
+  /** The answer had no "ulist". */
+  noLists = false;
+  /** The load failed or answered something that is no map. */
+  loadFailed = false;
+
+  constructor() {
+    super("UserPersonalList");
+  }
+
+  override initState(): void {
+    this.listen(
+      UlistProfileBloc,
+      (state) => {
+        if (state.kind === "success") this.loaded(state.data);
+        else if (state.kind === "failure") this.loaded(undefined);
+      },
+      { latestOnly: true },
+    );
+    this.listen(DeleteUlistBloc, (state) => {
+      if (state.kind === "success") this.deleted(state.data);
+      // A failed delete changes nothing.
+    });
+    this.fetchProfile();
+  }
+
+  fetchProfile(): void {
+    this.request(UlistProfileBloc, String(globals.globaliduser), globals.globaldevicesession);
+  }
+
+  /** The reload (also the pull's): the skeleton until the answer. */
+  reload(): void {
+    this.setState(() => {
+      this.kept = [];
+      this.noLists = false;
+      this.loadFailed = false;
+    });
+    this.fetchProfile();
+  }
+
+  private loaded(data: unknown): void {
+    this.setState(() => {
+      if (!isJsonObject(data as JsonValue)) {
+        this.kept = null;
+        this.loadFailed = true;
+        return;
+      }
+      const map = data as JsonObject;
+      this.kept = map;
+      this.noLists = !Object.hasOwn(map, "ulist");
+    });
+  }
+
+  get view(): PersonalListView {
+    if (this.loadFailed) return "failed";
+    if (this.noLists) return "empty";
+    if (!isJsonObject(this.kept as JsonValue)) return "loading";
+    if (Object.keys(this.kept as JsonObject).length === 0) return "loading";
+    return "lists";
+  }
+
+  /** The lists in the answer's order; entries without an id are left out. */
+  get entries(): OwnListEntry[] {
+    if (!isJsonObject(this.kept as JsonValue)) return [];
+    const list = (this.kept as JsonObject).ulist;
+    if (!Array.isArray(list)) return [];
+    return list.map(entryOf).filter((e): e is OwnListEntry => e !== null);
+  }
+
+  openList(entry: OwnListEntry): void {
+    if (!this.hasNavigator) return;
+    void this.navigator.push(this.globalRoute.createRoutePersonalList(entry.ul_id, entry.list_name));
+  }
+
+  async addUlist(): Promise<void> {
+    if (!this.hasNavigator) return;
+    await this.navigator.push(this.globalRoute.showAddUlist());
+    if (this.mounted) this.reload();
+  }
+
+  async editUlist(entry: OwnListEntry): Promise<void> {
+    if (!this.hasNavigator) return;
+    await this.navigator.push(
+      this.globalRoute.showEditUlist({ ul_id: entry.ul_id, list_name: entry.list_name }),
+    );
+    if (this.mounted) this.reload();
+  }
+
+  /** Deletes the list at once, without a confirmation; the row goes with the reload after an "OK". */
+  fetchDeleteUlist(entry: OwnListEntry): void {
+    this.request(
+      DeleteUlistBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+      String(entry.ul_id),
+    );
+  }
+
+  private deleted(data: unknown): void {
+    const result = isJsonObject(data as JsonValue) ? (data as JsonObject).result : undefined;
+    if (result === "OK") this.reload();
+    else void this.globalFunction.showError(this);
+  }
+}
