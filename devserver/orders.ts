@@ -136,23 +136,70 @@ const FOUND_BY_CODE: Record<string, Order> = {
   },
 };
 
-function presentPage(skip: number, onlyFree: boolean): Order[] {
-  if (skip >= 100) return [];
-  return Array.from({ length: skip === 0 ? 50 : 7 }, (_, i) => {
-    const n = skip + i + 1;
+const PRESENT_BRANDS = ["Мелисса Норд", "Зелван", "Лесные травы"];
+
+/** The presents' filter data, in the form the additional filter page reads. */
+export const PRESENT_FILTER = {
+  min_price: 0,
+  max_price: 200,
+  param: {
+    union_Бренд: { name: "Бренд", searchlabel: "Поиск по брендам", searchhint: "Введите имя бренда" },
+    price: { name: "Цена, руб." },
+  },
+  union: { datakey: ["union_Бренд"], datavalues: [["Зелван", "Лесные травы", "Мелисса Норд"]] },
+};
+
+/** 57 presents: two of three free, every fifth of the sister shop, popularity in a mixed order. */
+function presentCatalogue(): Order[] {
+  return Array.from({ length: 57 }, (_, i) => {
+    const n = i + 1;
+    const sister = n % 5 === 0;
     return {
       code: `G-${n}`,
-      present_price: onlyFree || n % 3 !== 0 ? 0 : 150.5,
-      brand_name: "Зелван",
+      present_price: n % 3 === 0 ? 150.5 : 0,
+      brand_name: PRESENT_BRANDS[n % 3],
       product_name: `Миниатюра аромата №${n}`,
-      category_name: "Парфюмерная вода",
-      shopId: 1,
+      split_name: `${PRESENT_BRANDS[n % 3]} Миниатюра аромата №${n}`,
+      is_present: true,
+      ...(sister ? { seo_type_product: "Бальзам для губ" } : { category_name: "Парфюмерная вода" }),
+      shopId: sister ? 2 : 1,
       product_id: 9000 + n,
       source_image: `https://img.example/${9000 + n}.jpg`,
-      volume_as_card: { image: "", short_name: "5 мл" },
+      volume_as_card: { image: "", short_name: sister ? "10 г" : "5 мл" },
       selected_quantity: 0,
+      popularity: (n * 37) % 57,
     };
-  }).filter((p) => !onlyFree || p.present_price === 0);
+  });
+}
+
+const byName = (a: Order, b: Order) =>
+  `${a.brand_name} ${a.product_name}`.localeCompare(`${b.brand_name} ${b.product_name}`, "ru", {
+    numeric: true,
+  });
+const byPrice = (a: Order, b: Order) => (a.present_price as number) - (b.present_price as number);
+const PRESENT_SORTS: Record<string, (a: Order, b: Order) => number> = {
+  "0": byName,
+  "1": (a, b) => byName(b, a),
+  "2": (a, b) => byPrice(a, b) || byName(a, b),
+  "3": (a, b) => byPrice(b, a) || byName(a, b),
+  "5": (a, b) => (b.popularity as number) - (a.popularity as number),
+};
+
+/** One page of presents: only free ones for the shops [9999], narrowed by brand and price, sorted. */
+export function presentPage(body: unknown): Order[] {
+  const shops = isRecord(body) ? body.shops : "all";
+  const union = isRecord(body) && isRecord(body.union) ? body.union : {};
+  const brands = Array.isArray(union.union_Бренд) ? union.union_Бренд.map(String) : [];
+  const price = Array.isArray(union.price) ? union.price.map(Number) : [];
+  const [low, high] = price.length === 2 ? price : [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY];
+  const list = presentCatalogue()
+    .filter((p) => !Array.isArray(shops) || p.present_price === 0)
+    .filter((p) => brands.length === 0 || brands.includes(String(p.brand_name)))
+    .filter((p) => (p.present_price as number) >= (low ?? 0) && (p.present_price as number) <= (high ?? 0))
+    .sort(PRESENT_SORTS[text(body, "sort")] ?? byName);
+  const skip = Number(text(body, "skip")) || 0;
+  const limit = Number(text(body, "limit")) || 50;
+  return list.slice(skip, skip + limit);
 }
 
 export function newOrders(): Order[] {
@@ -307,9 +354,10 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
       return { status: 200, data: { result: "OK", by_code: found ? [found] : [] } };
     }
     case "app_command_edit_order_load_present": {
-      const shops = isRecord(body) ? body.shops : "all";
-      const list = presentPage(Number(text(body, "skip")) || 0, Array.isArray(shops));
-      return { status: 200, data: { result: "OK", presents_list: list, filter: [] } };
+      return {
+        status: 200,
+        data: { result: "OK", presents_list: presentPage(body), filter: PRESENT_FILTER },
+      };
     }
     case "app_command_edit_order_request": {
       if (!order) return undefined;

@@ -5,162 +5,43 @@
  */
 
 import type { ReactElement } from "react";
-import { colorVar } from "../../reuseable/color_extension_zelva";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
-import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
-import { Guard } from "../../reuseable/widgets/shop/shop_parts";
+import { Guard, Lines } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame, Pressable } from "../account_frame";
-import { isMap, type Json } from "../account_json";
-import { LinePicture, linePicture } from "../orders/order_parts";
-import { money, shownText, text } from "../orders/order_record";
+import { shownText } from "../orders/order_record";
 import { whole } from "./modify_prepare";
-import { CodeSearch, PresentPicker } from "./order_edit_panels";
+import { AddedItems } from "./order_edit_added";
+import { OrderLines } from "./order_edit_lines";
+import { CodeSearch } from "./order_edit_panels";
+import { PresentControls, PresentPicker } from "./order_edit_picker";
 import { OrderEditPageState } from "./order_edit_state";
 import "../orders/orders.css";
-
-function Keys({ onDown, onUp, onRemove }: { onDown: () => void; onUp: () => void; onRemove: () => void }) {
-  return (
-    <span className="orders-tiles" style={{ alignItems: "center" }}>
-      <button type="button" className="account-link" aria-label="Меньше" onClick={onDown}>
-        <Icon name="remove_circle_outline" size={24} color={colorVar("v2")} />
-      </button>
-      <button type="button" className="account-link" aria-label="Больше" onClick={onUp}>
-        <Icon name="add_circle_outline" size={24} color={colorVar("v2")} />
-      </button>
-      <button type="button" className="account-link" aria-label="Удалить" onClick={onRemove}>
-        <Icon name="delete_outline" size={24} color={colorVar("v8")} />
-      </button>
-    </span>
-  );
-}
-
-function Line({
-  state,
-  listKey,
-  index,
-  line,
-}: {
-  state: OrderEditPageState;
-  listKey: "products" | "presents";
-  index: number;
-  line: Json;
-}) {
-  const data = isMap(line.data) ? line.data : null;
-  const quantity = shownText(line, "quantity");
-  return (
-    <div className="orders-line" data-edit-line={shownText(line, "code")}>
-      <LinePicture address={linePicture(data, line.op_shop)} size={70} />
-      <span className="orders-line-details">
-        <b className="orders-clamp2">{text(data, "split_name") ?? ""}</b>
-        <span>{`Код: ${shownText(line, "code")}`}</span>
-        <span>{`Цена: ${typeof line.price === "number" ? money(line.price) : ""}`}</span>
-        <span>
-          {"Количество: "}
-          {listKey === "products" ? (
-            <button
-              type="button"
-              className="orders-dotted"
-              aria-label={`Количество ${quantity}`}
-              onClick={() =>
-                showQuantityKeypadSheet({
-                  context: state,
-                  count: whole(line.quantity) ?? 0,
-                  code: shownText(line, "code"),
-                  position: { price: typeof line.price === "number" ? line.price : 0 },
-                  onConfirm: (q) => state.setLineQuantity(index, q),
-                })
-              }
-            >
-              {quantity}
-            </button>
-          ) : (
-            <b>{quantity}</b>
-          )}
-        </span>
-        <Keys
-          onDown={() => state.changeLine(listKey, index, "down")}
-          onUp={() => state.changeLine(listKey, index, "add")}
-          onRemove={() => state.changeLine(listKey, index, "remove")}
-        />
-      </span>
-    </div>
-  );
-}
-
-function Lines({
-  state,
-  listKey,
-  title,
-}: {
-  state: OrderEditPageState;
-  listKey: "products" | "presents";
-  title: string;
-}) {
-  const lines = state.order && Array.isArray(state.order[listKey]) ? state.order[listKey] : [];
-  if (lines.length === 0) return null;
-  return (
-    <div className="orders-section" style={{ backgroundColor: colorVar("v22") }}>
-      <span className="orders-heading">{title}</span>
-      {lines.map((line, i) =>
-        isMap(line) ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are read by their place
-          <Guard key={i}>
-            <Line state={state} listKey={listKey} index={i} line={line} />
-            <hr className="orders-divider" />
-          </Guard>
-        ) : null,
-      )}
-    </div>
-  );
-}
-
-function Added({ state }: { state: OrderEditPageState }) {
-  if (state.added.length === 0) return null;
-  const items = (state.modifyPrepare.newitem as Json[] | undefined) ?? [];
-  return (
-    <div className="orders-section" data-added style={{ backgroundColor: colorVar("v65") }}>
-      <span className="orders-heading">Добавлено в заявку</span>
-      {state.added.map((record, a) => {
-        const entry = items.find((e) => String(e.code) === String(record.code));
-        const name =
-          text(record, "search_name") ??
-          `${text(record, "brand_name") ?? ""} ${text(record, "product_name") ?? ""}`;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a code may repeat in the list
-          <div key={`${shownText(record, "code")}-${a}`} className="orders-line-details">
-            <b>{name}</b>
-            <span>{`Код: ${shownText(record, "code")} · Количество: ${shownText(entry, "quantity")}`}</span>
-            <Keys
-              onDown={() => state.changeAdded(a, "down")}
-              onUp={() => state.changeAdded(a, "add")}
-              onRemove={() => state.changeAdded(a, "remove")}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 function Tiles({ state }: { state: OrderEditPageState }) {
   const avail = whole(state.presentData.PresentsAvail) ?? 0;
   return (
     <div className="orders-tiles" style={{ padding: 10 }}>
       <Pressable className="orders-tile" onPress={() => state.setMode("product")}>
-        <Icon name="add_shopping_cart" size={20} color={colorVar("v2")} />
+        <Icon font="zelva" cp={59812} size={20} color={colorVar("v2")} />
         <b>Добавить товар</b>
       </Pressable>
       {avail >= 1 ? (
         <Pressable className="orders-tile" onPress={() => state.setMode("present")}>
-          <Icon name="card_giftcard" size={20} color={colorVar("v2")} />
+          <Icon font="zelva" cp={59492} size={20} color={colorVar("v2")} />
           <b>Добавить подарок</b>
         </Pressable>
       ) : null}
       <Pressable className="orders-tile" onPress={() => state.setMode("wishdescr")}>
-        <Icon name={state.wish ? "check_circle" : "chat_bubble_outline"} size={20} color={colorVar("v2")} />
+        {state.wish ? (
+          <Icon name="check_circle" size={20} color={colorVar("v2")} />
+        ) : (
+          <Icon font="fontawesome" cp={62025} size={20} color={colorVar("v2")} />
+        )}
         <b>{state.wish ? "Изменить пожелание" : "Добавить пожелание"}</b>
       </Pressable>
     </div>
@@ -194,23 +75,20 @@ function DefaultBlock({ state }: { state: OrderEditPageState }): ReactElement {
   return (
     <>
       <Tiles state={state} />
-      <Added state={state} />
-      <Lines state={state} listKey="products" title="Товары в заказе" />
-      <Lines state={state} listKey="presents" title="Подарки в заказе" />
+      <AddedItems state={state} />
+      <OrderLines state={state} listKey="products" title="Товары в заказе" />
+      <OrderLines state={state} listKey="presents" title="Подарки в заказе" />
     </>
   );
 }
 
 function Header({ state }: { state: OrderEditPageState }): ReactElement | null {
-  const avail = whole(state.presentData.PresentsAvail) ?? 0;
-  const forms: [string, string, string] = ["подарок", "подарка", "подарков"];
-  const m100 = avail % 100;
-  const m = m100 < 20 ? m100 : m100 % 10;
-  const word = m === 1 ? forms[0] : m >= 2 && m <= 4 ? forms[1] : forms[2];
   if (state.mode === "default") return null;
+  const w = new GlobalWidget();
+  const c = new ColorExtensionZelva();
   const [title, hint] =
     state.mode === "present"
-      ? ["Добавить подарок", `Вы можете выбрать еще ${avail} ${word}`]
+      ? ["Добавить подарок", null]
       : state.mode === "product"
         ? ["Добавить товар", "Воспользуйтесь поиском по коду товара"]
         : [
@@ -219,10 +97,15 @@ function Header({ state }: { state: OrderEditPageState }): ReactElement | null {
           ];
   return (
     <div className="orders-filter" style={{ backgroundColor: colorVar("v22") }}>
-      <span className="orders-heading">{title}</span>
-      <span className="orders-info-box" style={{ backgroundColor: colorVar("v65") }}>
-        {hint}
-      </span>
+      {w.headerwithparam(title, c.v2, 1, 14, 1.4)}
+      {hint === null ? (
+        <PresentControls state={state} />
+      ) : (
+        <span className="orders-info-box oe-row" style={{ backgroundColor: colorVar("v65") }}>
+          {state.mode === "product" ? <Icon name="search" size={18} color={colorVar("v2")} /> : null}
+          <Lines lines={3}>{hint}</Lines>
+        </span>
+      )}
     </div>
   );
 }
