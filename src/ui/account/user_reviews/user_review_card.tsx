@@ -1,9 +1,9 @@
 /** One of the shopper's own reviews: number, status, reason, data rows, text, photos, comments, marks. */
 
 import type { ReactElement } from "react";
-import { isJsonObject, type JsonObject } from "../../../model/json";
+import type { JsonObject } from "../../../model/json";
 import { reviewCounterText } from "../../general/product_detail/product_add_review/review_form_parts";
-import { timesWord } from "../../general/product_detail/product_review/review_texts";
+import { OwnReviewMarks } from "../../general/product_detail/product_review/own_review_marks";
 import {
   CommentsButton,
   DECLINE_RED,
@@ -34,33 +34,6 @@ export function ownReviewStatus(record: JsonObject): { picture: string; text: st
 }
 
 const shownText = (v: unknown) => v !== undefined && v !== null && textOfValue(v) !== "0";
-
-function Marks({ record }: { record: JsonObject }): ReactElement | null {
-  const rate = isJsonObject(record.rate) ? record.rate : null;
-  const p = rate && typeof rate.positive === "number" ? rate.positive : 0;
-  const m = rate && typeof rate.negative === "number" ? rate.negative : 0;
-  if (p <= 0 && m <= 0) return null;
-  return (
-    <>
-      <Header text="Ваш отзыв оценили" />
-      <div className="pr-marks-box" style={{ borderColor: colorVar("v173") }}>
-        {p > 0 ? (
-          <div className="pr-marks-row">
-            <Icon name="thumb_up_off_alt" size={18} color={colorVar("v2")} />
-            <span className="pr-clamp3">{`Отзыв оценили позитивно: ${p}${timesWord(p)}`}</span>
-          </div>
-        ) : null}
-        {p > 0 && m > 0 ? <hr className="vc-divider" /> : null}
-        {m > 0 ? (
-          <div className="pr-marks-row">
-            <Icon name="thumb_down_off_alt" size={18} color={colorVar("v2")} />
-            <span className="pr-clamp3">{`Отзыв оценили отрицательно: ${m}${timesWord(m)}`}</span>
-          </div>
-        ) : null}
-      </div>
-    </>
-  );
-}
 
 export function UserReviewCard({
   state,
@@ -191,7 +164,7 @@ export function UserReviewCard({
         </>
       ) : null}
       <Guard fallback={null}>
-        <Marks record={record} />
+        <OwnReviewMarks review={record} header={<Header text="Ваш отзыв оценили" />} />
       </Guard>
       <div className="pr-centre">
         <button type="button" className="pr-wide-button" onClick={() => void state.asyncreview(record)}>

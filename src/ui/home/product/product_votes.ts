@@ -10,7 +10,6 @@
 import { RateBloc, SetRateProductBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
-import { countsuffixball } from "../../reuseable/widgets/basic/basic_widgets";
 import type { ProductDetailPageState } from "./product_detail_state";
 
 export const SEASON_TYPES = ["winter", "spring", "summer", "autumn"] as const;
@@ -31,10 +30,8 @@ export type StepSection = "stamina" | "plume";
 export const NO_BUY_TEXT = "К сожалению этот товар не найден среди Ваших заказов";
 export const OWN_REVIEW_TEXT = "Нельзя отмечать свой отзыв";
 
-/** The count word of the helpful panel (" раз", " раза"). */
-export function timesWord(count: unknown): string {
-  return countsuffixball(String(count), [" раз", " раза", " раз"]);
-}
+/** The count word of the helpful panel (" раз", " раза"), as the review cards write it. */
+export { timesWord } from "../../general/product_detail/product_review/review_texts";
 
 function zeroCounts(): Record<VoteType, number> {
   return Object.fromEntries(VOTE_TYPES.map((t) => [t, 0])) as Record<VoteType, number>;

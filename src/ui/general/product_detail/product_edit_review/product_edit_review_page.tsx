@@ -27,7 +27,7 @@ import {
   StarsAndAuthor,
   TextBlock,
 } from "../product_add_review/review_form_parts";
-import { timesWord } from "../product_review/review_texts";
+import { OwnReviewMarks, ownReviewRates } from "../product_review/own_review_marks";
 import { ProductEditReviewPageState } from "./product_edit_review_state";
 import "../../video_common/video_common.css";
 import "../user_video_review/video_review.css";
@@ -155,9 +155,7 @@ function ReadOnlyTextAndPhotos({ state, review }: { state: ProductEditReviewPage
 function Answers({ state, review }: { state: ProductEditReviewPageState; review: JsonObject }) {
   const c = new ColorExtensionZelva();
   const answers = Array.isArray(review.answers) ? review.answers : [];
-  const rate = isJsonObject(review.rate) ? review.rate : null;
-  const p = rate && typeof rate.positive === "number" ? rate.positive : 0;
-  const m = rate && typeof rate.negative === "number" ? rate.negative : 0;
+  const { positive: p, negative: m } = ownReviewRates(review);
   if (answers.length === 0 && p <= 0 && m <= 0) return null;
   return (
     <div className="rf-box">
@@ -179,26 +177,7 @@ function Answers({ state, review }: { state: ProductEditReviewPageState; review:
           <hr className="vc-divider" />
         </>
       ) : null}
-      {p > 0 || m > 0 ? (
-        <>
-          {headerwithparam("Ваш отзыв оценили", c.v2, 1, 14, 0)}
-          <div className="pr-marks-box" style={{ borderColor: colorVar("v173") }}>
-            {p > 0 ? (
-              <div className="pr-marks-row">
-                <Icon name="thumb_up_off_alt" size={18} color={colorVar("v2")} />
-                <span className="pr-clamp3">{`Отзыв оценили позитивно: ${p}${timesWord(p)}`}</span>
-              </div>
-            ) : null}
-            {p > 0 && m > 0 ? <hr className="vc-divider" /> : null}
-            {m > 0 ? (
-              <div className="pr-marks-row">
-                <Icon name="thumb_down_off_alt" size={18} color={colorVar("v2")} />
-                <span className="pr-clamp3">{`Отзыв оценили отрицательно: ${m}${timesWord(m)}`}</span>
-              </div>
-            ) : null}
-          </div>
-        </>
-      ) : null}
+      <OwnReviewMarks review={review} header={headerwithparam("Ваш отзыв оценили", c.v2, 1, 14, 0)} />
     </div>
   );
 }
