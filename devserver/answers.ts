@@ -12,7 +12,7 @@ import { productListRoads } from "./product_lists";
 import { searchRoads } from "./search_answers";
 import { signInRoad } from "./signin";
 import { basketCount, type StandInState } from "./state";
-import { userListRoads } from "./user_lists";
+import { deferredToBasket, userListRoads } from "./user_lists";
 
 export const DEFAULT_COMMAND_ANSWER = { status: 200, data: { result: "OK" } } as const;
 
@@ -49,6 +49,9 @@ const ROADS: Record<string, Road> = {
     keepComment(body, state);
     return basketScreenRoads.app_command_set_discount(envelope, body, state);
   },
+  // The deferred list's move to the basket; the basket's own moves are the basket screen's.
+  app_command_add_deferred: (envelope, body, state) =>
+    deferredToBasket(body, state) ?? basketScreenRoads.app_command_add_deferred(envelope, body, state),
   app_command_get_notify: notifyListAnswer,
   app_command_notify_action: notifyActionAnswer,
   app_command_count_data: (envelope, _body, state) => ({

@@ -5,9 +5,11 @@
 // the others' as "filter_shop".
 
 import { listProduct } from "./product_lists";
+import type { StandInState } from "./state";
+import { ulistData, withItemDetails } from "./user_list_items";
 
 type Json = Record<string, unknown>;
-type Road = (envelope: unknown, body: unknown) => unknown;
+type Road = (envelope: unknown, body: unknown, state?: StandInState) => unknown;
 
 const SHOPS = [
   { shop: "1", name: "Zelva" },
@@ -48,22 +50,113 @@ function products(offset: number, size: number, asCard: boolean, body: unknown):
 }
 
 function list(offset: number, size: number, asCard: boolean, shopKey: "type" | "filter_shop"): Road {
-  return (_envelope, body) => ({
-    status: 200,
-    data: {
-      result: "OK",
-      filter: FILTER,
-      avfr: true,
-      [shopKey]: SHOPS,
-      ...(offset < 20000 ? { ulist: ULIST } : {}),
-      product: products(offset, size, asCard, body),
-    },
-  });
+  return (_envelope, body, state) => {
+    const product = products(offset, size, asCard, body).map((p) => withItemDetails(offset, p));
+    return {
+      status: 200,
+      data: {
+        result: "OK",
+        filter: FILTER,
+        avfr: true,
+        [shopKey]: SHOPS,
+        ...(offset < 20000 ? { ulist: ulistData(ownLists(state).lists, product) } : {}),
+        product,
+      },
+    };
+  };
+}
+
+// The shopper's own lists (created, renamed and deleted on the own lists page) and the deferred
+// products moved to the basket, kept per stand-in state so that a reset starts afresh.
+
+const DEFERRED_COUNT = 60;
+
+interface OwnLists {
+  lists: { ul_id: number; list_name: string }[];
+  nextId: number;
+  /** Codes of deferred products moved to the basket. */
+  moved: Set<string>;
+}
+
+const ownListsByState = new WeakMap<object, OwnLists>();
+const looseOwnLists: object = {};
+
+function ownLists(state: StandInState | undefined): OwnLists {
+  const key = state ?? looseOwnLists;
+  let kept = ownListsByState.get(key);
+  if (!kept) {
+    kept = {
+      lists: ULIST.map((l) => ({ ul_id: l.id, list_name: l.name })),
+      nextId: ULIST.length + 1,
+      moved: new Set(),
+    };
+    ownListsByState.set(key, kept);
+  }
+  return kept;
+}
+
+const answered = (data: Json) => ({ status: 200, data });
+
+function withoutMoved(road: Road): Road {
+  return (envelope, body, state) => {
+    const answer = road(envelope, body, state) as { data: { product: Json[] } };
+    const moved = ownLists(state).moved;
+    if (moved.size === 0) return answer;
+    const product = answer.data.product.filter((p) => {
+      const card = p.volume_as_card;
+      return !(isRecord(card) && moved.has(String(card.code)));
+    });
+    return { ...answer, data: { ...answer.data, product } };
+  };
+}
+
+export const ownListRoads: Record<string, Road> = {
+  // No own lists: the answer has no "ulist" at all.
+  app_command_get_ulist: (_envelope, _body, state) => {
+    const { lists } = ownLists(state);
+    return answered(lists.length > 0 ? { result: "OK", ulist: lists } : { result: "OK" });
+  },
+  app_command_add_ulist: (_envelope, body, state) => {
+    const kept = ownLists(state);
+    const name = field(body, "listname").trim();
+    if (name === "") return answered({ result: "ERROR", msg: "Укажите название списка" });
+    const id = field(body, "ulid");
+    if (id === "new") {
+      kept.lists.push({ ul_id: kept.nextId, list_name: name });
+      kept.nextId += 1;
+      return answered({ result: "OK" });
+    }
+    const list = kept.lists.find((l) => String(l.ul_id) === id);
+    if (!list) return answered({ result: "ERROR" });
+    list.list_name = name;
+    return answered({ result: "OK" });
+  },
+  app_command_remove_ulist: (_envelope, body, state) => {
+    const kept = ownLists(state);
+    const id = field(body, "ulid");
+    const before = kept.lists.length;
+    kept.lists = kept.lists.filter((l) => String(l.ul_id) !== id);
+    return answered({ result: kept.lists.length < before ? "OK" : "ERROR" });
+  },
+};
+
+/**
+ * A move from the deferred list ("isdefered" false, "typedeffer" "1"): into the basket and out of the
+ * deferred list. Null for the basket's own moves, which the basket screen answers.
+ */
+export function deferredToBasket(body: unknown, state: StandInState | undefined): unknown {
+  if (!(isRecord(body) && body.isdefered === false && field(body, "typedeffer") === "1")) return null;
+  const code = field(body, "productCode");
+  const kept = ownLists(state);
+  state?.basket.set(code, Math.max(1, state.basket.get(code) ?? 0));
+  kept.moved.add(code);
+  return answered({ result: "OK", count_deferr_product: Math.max(0, DEFERRED_COUNT - kept.moved.size) });
 }
 
 export const userListRoads: Record<string, Road> = {
+  ...ownListRoads,
   app_command_buying_product: list(10000, 70, true, "type"),
-  app_command_get_deffer: list(11000, 60, true, "filter_shop"),
+  app_command_get_deffer: withoutMoved(list(11000, 60, true, "filter_shop")),
   app_command_get_whish: list(20000, 1000, false, "filter_shop"),
   app_command_get_wait: list(21000, 30, true, "filter_shop"),
   app_command_view_product: list(22000, 55, false, "type"),
