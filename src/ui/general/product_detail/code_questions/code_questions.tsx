@@ -13,6 +13,7 @@ import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { textOfValue } from "../../video_common/review_blocks";
 import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
+import { WriterNameField, WriterSendButton, WriterTextField } from "../product_review/writer_fields";
 import { SwitchRow } from "../user_video_review/form_parts";
 import { CodeQuestionsState, priceText } from "./code_questions_state";
 import { questionsOf } from "./question_answers";
@@ -132,33 +133,25 @@ function QuestionForm({ state, send }: { state: CodeQuestionsState; send: () => 
         }}
       />
       {anonymous ? null : (
-        <label className="pr-field">
-          <span>Укажите имя</span>
-          <input
-            value={state.questionName}
-            enterKeyHint="next"
-            onChange={(e) => {
-              state.questionName = e.target.value;
-              redraw();
-            }}
-          />
-        </label>
-      )}
-      {headerwithparam("Напишите свой вопрос", c.v2, 1, 14, 0)}
-      <label className="pr-field">
-        <span>Ваш вопрос</span>
-        <textarea
-          rows={5}
-          maxLength={2000}
-          enterKeyHint="send"
-          value={state.questionText}
-          onChange={(e) => {
-            state.questionText = e.target.value;
+        <WriterNameField
+          label="Укажите имя"
+          value={state.questionName}
+          onChange={(value) => {
+            state.questionName = value;
             redraw();
           }}
         />
-        <span className="pr-counter">{`${state.questionText.length}/2000`}</span>
-      </label>
+      )}
+      {headerwithparam("Напишите свой вопрос", c.v2, 1, 14, 0)}
+      <WriterTextField
+        label="Ваш вопрос"
+        rows={5}
+        value={state.questionText}
+        onChange={(value) => {
+          state.questionText = value;
+          redraw();
+        }}
+      />
       {codes.length > 0 ? (
         <>
           {headerwithparam("Выбрать код товара", c.v2, 1, 14, 0)}
@@ -176,11 +169,7 @@ function QuestionForm({ state, send }: { state: CodeQuestionsState; send: () => 
           </div>
         </>
       ) : null}
-      <div className="pr-centre">
-        <button type="button" className="pr-wide-button" onClick={send}>
-          Отправить
-        </button>
-      </div>
+      <WriterSendButton onTap={send} />
     </div>
   );
 }

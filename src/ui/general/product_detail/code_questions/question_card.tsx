@@ -15,6 +15,7 @@ import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets"
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { textOfValue } from "../../video_common/review_blocks";
 import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
+import { WriterNameField, WriterSendButton, WriterTextField } from "../product_review/writer_fields";
 import { SwitchRow } from "../user_video_review/form_parts";
 import {
   answersOf,
@@ -246,39 +247,27 @@ function AnswerForm({
           }}
         />
         {ans.isAnonymous ? null : (
-          <label className="pr-field">
-            <span>Укажите имя</span>
-            <input
-              value={ans.answerName}
-              enterKeyHint="next"
-              onChange={(e) => {
-                ans.answerName = e.target.value;
-                redraw();
-              }}
-            />
-          </label>
-        )}
-        {headerwithparam("Напишите ответ", c.v2, 1, 14, 0)}
-        <label className="pr-field">
-          <span>Ваш ответ</span>
-          <textarea
-            rows={5}
-            maxLength={2000}
-            enterKeyHint="send"
-            value={ans.answerText}
-            onChange={(e) => {
-              ans.answerText = e.target.value;
+          <WriterNameField
+            label="Укажите имя"
+            value={ans.answerName}
+            onChange={(value) => {
+              ans.answerName = value;
               redraw();
             }}
           />
-          <span className="pr-counter">{`${ans.answerText.length}/2000`}</span>
-        </label>
+        )}
+        {headerwithparam("Напишите ответ", c.v2, 1, 14, 0)}
+        <WriterTextField
+          label="Ваш ответ"
+          rows={5}
+          value={ans.answerText}
+          onChange={(value) => {
+            ans.answerText = value;
+            redraw();
+          }}
+        />
       </div>
-      <div className="pr-centre">
-        <button type="button" className="pr-wide-button" onClick={send}>
-          Отправить
-        </button>
-      </div>
+      <WriterSendButton onTap={send} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets"
 import { textOfValue } from "../../video_common/review_blocks";
 import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
 import type { ReviewComments } from "./review_comments";
+import { WriterNameField, WriterSendButton, WriterTextField } from "./writer_fields";
 
 /** The list's sheets are 0.8 of the screen high, the single review page's half (less the top inset). */
 export type SheetSize = "tall" | "half";
@@ -79,37 +80,25 @@ function CommentForm({
   return (
     <div className="gw-column pr-form" style={{ gap: 10 }}>
       {headerwithparam("Представьтесь", new ColorExtensionZelva().v2, 1, 14, 0)}
-      <label className="pr-field">
-        <span>Имя автора комментария</span>
-        <input
-          value={comments.name}
-          enterKeyHint="next"
-          onChange={(e) => {
-            comments.name = e.target.value;
-            redraw();
-          }}
-        />
-      </label>
+      <WriterNameField
+        label="Имя автора комментария"
+        value={comments.name}
+        onChange={(value) => {
+          comments.name = value;
+          redraw();
+        }}
+      />
       {headerwithparam("Напишите свой комментарий", new ColorExtensionZelva().v2, 1, 14, 0)}
-      <label className="pr-field">
-        <span>Ваш комментарий</span>
-        <textarea
-          rows={15}
-          maxLength={2000}
-          enterKeyHint="send"
-          value={comments.comment}
-          onChange={(e) => {
-            comments.comment = e.target.value;
-            redraw();
-          }}
-        />
-        <span className="pr-counter">{`${comments.comment.length}/2000`}</span>
-      </label>
-      <div className="pr-centre">
-        <button type="button" className="pr-wide-button" onClick={send}>
-          Отправить
-        </button>
-      </div>
+      <WriterTextField
+        label="Ваш комментарий"
+        rows={15}
+        value={comments.comment}
+        onChange={(value) => {
+          comments.comment = value;
+          redraw();
+        }}
+      />
+      <WriterSendButton onTap={send} />
     </div>
   );
 }
