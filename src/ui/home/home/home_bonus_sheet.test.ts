@@ -5,6 +5,7 @@ import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import { UnionProductModel } from "../../../model/home/product/union_product_model";
 import type { JsonObject } from "../../../model/json";
 import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlay_store";
+import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { BONUS_RULE_LINES, builtInRules, reviewArgs } from "./home_bonus_sheet";
 import {
   type Endpoint,
@@ -103,20 +104,30 @@ describe("the review-for-bonus check", () => {
     await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true), { timeout: 3000 });
     expect(h.state.bonusSheet.bonusProducts.length).toBeGreaterThanOrEqual(2);
     kitOverlay.closeTopOverlay();
+    expect(hasOpenOverlay()).toBe(false);
     await vi.waitFor(() => expect(homeValues.bonussheetmode).toBe("hide"), { timeout: 3000 });
     // Once hidden, a later answer opens no second sheet.
-    const open = kitOverlay.getSnapshot().entries.length;
     h.state.bonusSheet.take(awaiting());
-    expect(kitOverlay.getSnapshot().entries.length).toBe(open);
+    expect(hasOpenOverlay()).toBe(false);
+  });
+
+  it("two answers before the sheet is drawn open one sheet, and switching it off closes it", async () => {
+    globals.globaliduser = 48213;
+    home = mountHomeState();
+    home.state.bonusSheet.take(awaiting());
+    home.state.bonusSheet.take(awaiting());
+    expect(kitOverlay.getSnapshot().entries).toHaveLength(1);
+    await home.state.bonusSheet.hide();
+    expect(hasOpenOverlay()).toBe(false);
+    expect(homeValues.bonussheetmode).toBe("hide");
+    expect(await new ZelvaSession().get(sessionKeys.showbonushome)).toBe("hide");
   });
 
   it("yields to a payment reminder that is due", async () => {
     const h = await startedWith(48213);
     h.state.payOrderPending = true;
-    // Once hidden, a later answer opens no second sheet.
-    const open = kitOverlay.getSnapshot().entries.length;
     h.state.bonusSheet.take(awaiting());
-    expect(kitOverlay.getSnapshot().entries.length).toBe(open);
+    expect(hasOpenOverlay()).toBe(false);
   });
 
   it("a guest is not asked about", async () => {

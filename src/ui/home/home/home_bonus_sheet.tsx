@@ -12,7 +12,7 @@ import { UnionProductModel } from "../../../model/home/product/union_product_mod
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay, type ModalHandle } from "../../reuseable/kit/overlay_store";
 import { zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import type { HomePageState } from "../home_page_state";
@@ -70,7 +70,8 @@ export function reviewArgs(product: UnionProductModel, picture: string): unknown
 export class HomeBonusSheet {
   bonusProducts: UnionProductModel[] = [];
   bonusRuleText: string | null = null;
-  private close: (() => void) | null = null;
+  /** The open sheet; known from the moment it opens, whether or not its content was drawn yet. */
+  private sheet: ModalHandle | null = null;
 
   constructor(private readonly home: HomePageState) {}
 
@@ -116,29 +117,32 @@ export class HomeBonusSheet {
   private show(): void {
     if (this.bonusProducts.length === 0 || homeValues.bonussheetmode !== "show" || this.home.payOrderPending)
       return;
-    if (this.close !== null) return;
+    if (this.sheet?.isOpen()) return;
     try {
-      const closed = kitOverlay.showModal({
+      const sheet = kitOverlay.openModal({
         placement: "bottom",
         barrierDismissible: true,
         label: "Бонусы за отзывы",
-        render: (close) => {
-          this.close = () => close();
-          return (
-            <ModuleGuard>
-              <BonusSheet sheet={this} />
-            </ModuleGuard>
-          );
-        },
+        drag: { initialHeight: 230, minFraction: 0.2, maxFraction: 0.85 },
+        render: () => (
+          <ModuleGuard>
+            <BonusSheet sheet={this} />
+          </ModuleGuard>
+        ),
       });
-      void closed.then(() => {
-        this.close = null;
+      this.sheet = sheet;
+      void sheet.closed.then(() => {
+        if (this.sheet === sheet) this.sheet = null;
         if (this.home.mounted) this.home.setState(() => (homeValues.bonussheetmode = "hide"));
         else homeValues.bonussheetmode = "hide";
       });
     } catch {
-      this.close = null;
+      this.sheet = null;
     }
+  }
+
+  private closeSheet(): void {
+    this.sheet?.close();
   }
 
   async openReview(index: number, picture: string): Promise<void> {
@@ -155,7 +159,7 @@ export class HomeBonusSheet {
       const result = await this.home.navigator.push(route);
       if (result === true) fn.scaffoldToast(this.home, REVIEW_SENT, 3);
       this.home.setState(() => (homeValues.bonussheetmode = "hide"));
-      this.close?.();
+      this.closeSheet();
       this.fetch(1);
     } catch {
       // The tab bar comes back below.
@@ -165,7 +169,7 @@ export class HomeBonusSheet {
   }
 
   async hide(): Promise<void> {
-    this.close?.();
+    this.closeSheet();
     try {
       await new ZelvaSession().set(sessionKeys.showbonushome, "hide");
     } catch {
@@ -181,29 +185,31 @@ function BonusSheet({ sheet }: { sheet: HomeBonusSheet }): ReactElement {
   return (
     <div className="home-pay-sheet" data-testid="home-bonus-sheet">
       <div className="home-pay-sheet-scroll">
-        <span className="home-pay-sheet-handle" />
-        <span className="home-pay-sheet-title">
-          <Icon name="stars" size={22} color="#1A9C8A" /> БОНУСЫ ЗА ОТЗЫВЫ
-        </span>
-        <div className="home-order-items">
-          {sheet.bonusProducts.map((product, index) => {
-            const picture =
-              product.shopId === 1
-                ? zelvaImageTypeZero(String(product.productId), "", product.sourceImage)
-                : "";
-            return (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the products keep their order
-                key={index}
-                type="button"
-                className="home-order-item"
-                aria-label={product.splitName}
-                onClick={() => void sheet.openReview(index, picture)}
-              >
-                {buildCacheNetworkImage(0, picture, "contain", "", 69, 69)}
-              </button>
-            );
-          })}
+        <div className="home-pay-sheet-head" data-kit-sheet-drag="">
+          <span className="home-pay-sheet-handle" />
+          <span className="home-pay-sheet-title">
+            <Icon name="stars" size={22} color="#1A9C8A" /> БОНУСЫ ЗА ОТЗЫВЫ
+          </span>
+          <div className="home-order-items">
+            {sheet.bonusProducts.map((product, index) => {
+              const picture =
+                product.shopId === 1
+                  ? zelvaImageTypeZero(String(product.productId), "", product.sourceImage)
+                  : "";
+              return (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the products keep their order
+                  key={index}
+                  type="button"
+                  className="home-order-item"
+                  aria-label={product.splitName}
+                  onClick={() => void sheet.openReview(index, picture)}
+                >
+                  {buildCacheNetworkImage(0, picture, "contain", "", 69, 69)}
+                </button>
+              );
+            })}
+          </div>
         </div>
         <span className="home-pay-sheet-title">
           <Icon name="note" size={22} color="#1A9C8A" /> УСЛОВИЯ ПОЛУЧЕНИЯ БОНУСОВ

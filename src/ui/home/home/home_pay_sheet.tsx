@@ -82,17 +82,22 @@ export class HomePaySheet {
     if (!this.home.payOrderPending || homeValues.paysheetmode !== "show" || this.open) return;
     try {
       this.open = true;
-      const closed = kitOverlay.showModal({
+      const sheet = kitOverlay.openModal({
         placement: "bottom",
         barrierDismissible: true,
         label: "Оплатить заказ",
-        render: (close) => (
+        drag: { initialHeight: 250, minFraction: 0.2, maxFraction: 0.85 },
+        render: () => (
           <ModuleGuard>
-            <PaySheet state={this.home} close={() => close()} onHide={() => void this.hide(close)} />
+            <PaySheet
+              state={this.home}
+              close={() => sheet.close()}
+              onHide={() => void this.hide(() => sheet.close())}
+            />
           </ModuleGuard>
         ),
       });
-      void closed.then(() => {
+      void sheet.closed.then(() => {
         this.open = false;
         if (this.home.mounted) this.home.setState(() => (homeValues.paysheetmode = "hide"));
         else homeValues.paysheetmode = "hide";
@@ -130,12 +135,14 @@ function PaySheet({
   return (
     <div className="home-pay-sheet" data-testid="home-pay-sheet">
       <div className="home-pay-sheet-scroll">
-        <button type="button" className="home-pay-sheet-handle" aria-label="Закрыть" onClick={close} />
-        <span className="home-pay-sheet-title">
-          <Icon name="credit_card" size={22} color="#1A9C8A" /> ОПЛАТИТЬ ЗАКАЗ
-        </span>
-        <span className="home-pay-sheet-text">{payText(order)}</span>
-        <PayButton state={state} index={index} homeLayout={false} />
+        <div className="home-pay-sheet-head" data-kit-sheet-drag="">
+          <button type="button" className="home-pay-sheet-handle" aria-label="Закрыть" onClick={close} />
+          <span className="home-pay-sheet-title">
+            <Icon name="credit_card" size={22} color="#1A9C8A" /> ОПЛАТИТЬ ЗАКАЗ
+          </span>
+          <span className="home-pay-sheet-text">{payText(order)}</span>
+          <PayButton state={state} index={index} homeLayout={false} />
+        </div>
         <span className="home-pay-sheet-title">
           <Icon name="info" size={22} color="#1A9C8A" /> ИНФОРМАЦИЯ ПО ЗАКАЗУ
         </span>

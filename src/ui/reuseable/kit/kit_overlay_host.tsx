@@ -3,7 +3,15 @@
  * Mount it once near the root, after the app's content, so the overlays cover the tab bar.
  */
 
-import { Component, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import {
+  Component,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { ColorExtensionZelva } from "../color_extension_zelva";
 import { AlertTitle } from "./alert_parts";
 import "./kit_overlay.css";
@@ -12,8 +20,10 @@ import {
   type DialogSpec,
   type KitOverlayStore,
   kitOverlay,
+  type SheetDragSpec,
   type ShownNotice,
 } from "./overlay_store";
+import { useSheetDrag } from "./sheet_drag";
 
 /** Moves the focus into a modal while it is open and gives it back when it closes. */
 function useModalFocus<T extends HTMLElement>() {
@@ -92,6 +102,12 @@ function DialogView({ spec, onClose }: { spec: DialogSpec; onClose: (value?: unk
 }
 
 function CustomView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
+  if (spec.drag !== undefined && spec.placement === "bottom")
+    return <DraggableSheetView spec={spec} drag={spec.drag} onClose={onClose} />;
+  return <PlainModalView spec={spec} onClose={onClose} />;
+}
+
+function PlainModalView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
   const ref = useModalFocus<HTMLDivElement>();
   return (
     <Barrier dismissible={spec.barrierDismissible} onDismiss={() => onClose()} placement={spec.placement}>
@@ -102,6 +118,37 @@ function CustomView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?
         aria-label={spec.label}
         tabIndex={-1}
         className={`kit-modal kit-modal--${spec.placement}`}
+      >
+        {spec.render(onClose)}
+      </div>
+    </Barrier>
+  );
+}
+
+/** A bottom sheet that follows the shopper's drag and closes (as a dismissal) when dragged away. */
+function DraggableSheetView({
+  spec,
+  drag,
+  onClose,
+}: {
+  spec: CustomModalSpec;
+  drag: SheetDragSpec;
+  onClose: (value?: unknown) => void;
+}) {
+  const ref = useModalFocus<HTMLDivElement>();
+  const dismiss = useCallback(() => onClose(), [onClose]);
+  const binding = useSheetDrag(drag, dismiss);
+  return (
+    <Barrier dismissible={spec.barrierDismissible} onDismiss={dismiss} placement="bottom">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={spec.label}
+        tabIndex={-1}
+        className={`kit-modal kit-modal--bottom kit-modal--draggable${binding.dragging ? " kit-modal--dragging" : ""}`}
+        style={binding.style}
+        {...binding.handlers}
       >
         {spec.render(onClose)}
       </div>

@@ -29,6 +29,19 @@ export interface DialogSpec {
   barrierDismissible: boolean;
 }
 
+/**
+ * A bottom sheet the shopper can drag: up to grow it, down to shrink it, and down past its smallest
+ * height to close it (closing as a dismissal, without a value). The drag starts on the parts of the
+ * content marked `data-kit-sheet-drag` (its head), so the rest of the content scrolls as usual.
+ */
+export interface SheetDragSpec {
+  /** The sheet's height when it opens, in CSS pixels. */
+  initialHeight: number;
+  /** The smallest and the largest height, as fractions of the screen's height. */
+  minFraction: number;
+  maxFraction: number;
+}
+
 export interface CustomModalSpec {
   /** The modal's content; `close` ends it with a value. */
   render: (close: (value?: unknown) => void) => ReactNode;
@@ -36,6 +49,18 @@ export interface CustomModalSpec {
   placement: "center" | "bottom";
   /** Accessible name of the modal. */
   label?: string;
+  /** Bottom sheets only: the sheet follows the shopper's drag. */
+  drag?: SheetDragSpec;
+}
+
+/** An open modal: its completion, and a way to close it that needs no rendered content. */
+export interface ModalHandle {
+  readonly id: number;
+  /** Completes with the value the modal closed with (undefined when dismissed). */
+  readonly closed: Promise<unknown>;
+  /** Closes it with a value; false when it was no longer open. */
+  close(value?: unknown): boolean;
+  isOpen(): boolean;
 }
 
 export type OverlayEntry =
@@ -108,13 +133,32 @@ export class KitOverlayStore {
 
   /** Shows custom modal content over the barrier (sheets, pickers). */
   showModal(spec: CustomModalSpec): Promise<unknown> {
-    return this.push({ kind: "custom", spec });
+    return this.openModal(spec).closed;
+  }
+
+  /**
+   * Shows custom modal content and hands back its handle at once, for owners that must know whether
+   * their sheet is open, or close it, before (or without) its content being drawn.
+   */
+  openModal(spec: CustomModalSpec): ModalHandle {
+    let id = 0;
+    const closed = this.push({ kind: "custom", spec }, (opened) => {
+      id = opened;
+    });
+    return {
+      id,
+      closed,
+      close: (value?: unknown) => this.close(id, value),
+      isOpen: () => this.resolvers.has(id),
+    };
   }
 
   private push(
     entry: { kind: "dialog"; spec: DialogSpec } | { kind: "custom"; spec: CustomModalSpec },
+    onOpen?: (id: number) => void,
   ): Promise<unknown> {
     const id = this.nextId++;
+    onOpen?.(id);
     return new Promise((resolve) => {
       this.resolvers.set(id, resolve);
       this.set({ entries: [...this.snapshot.entries, { id, ...entry } as OverlayEntry] });

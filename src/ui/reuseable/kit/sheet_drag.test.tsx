@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../../platform/clock";
+import { KitOverlayHost } from "./kit_overlay_host";
+import { KitOverlayStore, type SheetDragSpec } from "./overlay_store";
+import { DISMISS_FRACTION, dragPosition, releaseCloses, sheetLimits } from "./sheet_drag";
+
+// A 1000-pixel screen keeps the figures readable: smallest 200, largest 850, opening at 250.
+const SPEC: SheetDragSpec = { initialHeight: 250, minFraction: 0.2, maxFraction: 0.85 };
+const LIMITS = sheetLimits(SPEC, 1000);
+
+describe("the sheet's drag", () => {
+  it("opens at its height, kept between the smallest and the largest", () => {
+    expect(LIMITS).toEqual({ initial: 250, min: 200, max: 850 });
+    expect(sheetLimits({ ...SPEC, initialHeight: 120 }, 1000).initial).toBe(200);
+    expect(sheetLimits({ ...SPEC, initialHeight: 950 }, 1000).initial).toBe(850);
+  });
+
+  it.each<[string, number, number, number]>([
+    ["up grows it", -100, 350, 0],
+    ["up beyond the largest stops there", -900, 850, 0],
+    ["down shrinks it", 40, 210, 0],
+    ["down past the smallest slides it down", 130, 200, 80],
+  ])("%s", (_name, dy, height, offset) => {
+    expect(dragPosition(250, dy, LIMITS)).toEqual({ height, offset });
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ["not below the smallest height", 0, 5, false],
+    ["slid down a little, slowly", 40, 0.1, false],
+    ["slid down past the threshold", 200 * DISMISS_FRACTION, 0, true],
+    ["slid down a little, flung", 10, 1.2, true],
+  ])("a release %s: closes %s", (_name, offset, velocity, closes) => {
+    expect(releaseCloses(offset, velocity, LIMITS)).toBe(closes);
+  });
+});
+
+describe("a draggable sheet in the overlay layer", () => {
+  let store: KitOverlayStore;
+  beforeEach(() => {
+    vi.stubGlobal("innerHeight", 1000);
+    store = new KitOverlayStore();
+  });
+  afterEach(() => {
+    act(() => store.reset());
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  function open(drag: SheetDragSpec | undefined, onTap = () => {}) {
+    render(<KitOverlayHost store={store} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = store.showModal({
+        placement: "bottom",
+        barrierDismissible: true,
+        label: "Лист",
+        drag,
+        render: () => (
+          <div>
+            <div data-kit-sheet-drag="" data-testid="head">
+              <button type="button" onClick={onTap}>
+                Оплатить
+              </button>
+            </div>
+            <p data-testid="body">Текст</p>
+          </div>
+        ),
+      });
+    });
+    return { closed, sheet: screen.getByRole("dialog", { name: "Лист" }) };
+  }
+
+  // A slow drag: each move 100 ms after the one before (`msPerMove` makes it a fling).
+  let now = 0;
+  const drag = (from: Element, dys: number[], release = true, msPerMove = 100) => {
+    vi.spyOn(clock, "now").mockImplementation(() => now);
+    fireEvent.pointerDown(from, { pointerId: 1, button: 0, clientY: 500 });
+    for (const dy of dys) {
+      now += msPerMove;
+      fireEvent.pointerMove(from, { pointerId: 1, clientY: 500 + dy });
+    }
+    if (release) fireEvent.pointerUp(from, { pointerId: 1, clientY: 500 + (dys.at(-1) ?? 0) });
+  };
+
+  it("dragged down by its head past the threshold, closes without a value", async () => {
+    const { closed, sheet } = open(SPEC);
+    expect(sheet.style.height).toBe("250px");
+    drag(screen.getByTestId("head"), [20, 60, 140]);
+    await expect(closed).resolves.toBeUndefined();
+    expect(store.hasOpenOverlay()).toBe(false);
+  });
+
+  it("dragged up, keeps its new height; a short drag down springs back and stays open", () => {
+    const { sheet } = open(SPEC);
+    drag(screen.getByTestId("head"), [-50, -150]);
+    expect(sheet.style.height).toBe("400px");
+    drag(screen.getByTestId("head"), [100, 150, 200, 220]);
+    expect(store.hasOpenOverlay()).toBe(true);
+    expect(sheet.style.height).toBe("200px");
+    expect(sheet.style.transform).toBe("");
+  });
+
+  it("follows no drag that starts outside its head, and a tap on the head stays a tap", () => {
+    const tapped = vi.fn();
+    const { sheet } = open(SPEC, tapped);
+    drag(screen.getByTestId("body"), [100, 300]);
+    expect(store.hasOpenOverlay()).toBe(true);
+    expect(sheet.style.height).toBe("250px");
+    const button = screen.getByRole("button", { name: "Оплатить" });
+    drag(button, [3]);
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    // The click that ends a real drag is swallowed.
+    drag(button, [-40]);
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it("flung down once it slides below its smallest height, closes", async () => {
+    const { closed } = open(SPEC);
+    drag(screen.getByTestId("head"), [30, 70], true, 20);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("a cancelled drag leaves the sheet open", () => {
+    open(SPEC);
+    const head = screen.getByTestId("head");
+    drag(head, [20, 200], false);
+    fireEvent.pointerCancel(head, { pointerId: 1, clientY: 700 });
+    expect(store.hasOpenOverlay()).toBe(true);
+  });
+
+  it("a sheet without the option keeps its own size and ignores drags", () => {
+    const { sheet } = open(undefined);
+    drag(screen.getByTestId("head"), [100, 300]);
+    expect(store.hasOpenOverlay()).toBe(true);
+    expect(sheet.style.height).toBe("");
+    expect(sheet.className).not.toContain("draggable");
+  });
+});
+
+describe("a modal's handle", () => {
+  it("tells whether it is open and closes it without its content being drawn", async () => {
+    const store = new KitOverlayStore();
+    const handle = store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+    expect(handle.isOpen()).toBe(true);
+    expect(store.getSnapshot().entries.map((e) => e.id)).toEqual([handle.id]);
+    expect(handle.close(7)).toBe(true);
+    await expect(handle.closed).resolves.toBe(7);
+    expect(handle.isOpen()).toBe(false);
+    expect(handle.close()).toBe(false);
+  });
+});
