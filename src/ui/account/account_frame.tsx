@@ -126,3 +126,30 @@ export function Pressable({
     </button>
   );
 }
+
+/** A filter chip of the account lists (years, statuses, certificate kinds, notice categories). */
+export function AccountChip({
+  on,
+  label,
+  onTap,
+}: {
+  on: boolean;
+  label: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="account-chip"
+      aria-pressed={on}
+      style={{
+        backgroundColor: on ? colorVar("v88") : colorVar("v163"),
+        borderColor: on ? colorVar("v88") : colorVar("v164"),
+        color: on ? colorVar("v1") : colorVar("v2"),
+      }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}

@@ -5,28 +5,13 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
-import { Pressable } from "../account_frame";
+import { AccountChip, Pressable } from "../account_frame";
 import { isMap } from "../account_json";
 import { type OrderTile, shownText } from "./order_record";
 import "./orders.css";
 
-export function Chip({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }): ReactElement {
-  return (
-    <button
-      type="button"
-      className="account-chip"
-      aria-pressed={on}
-      style={{
-        backgroundColor: on ? colorVar("v88") : colorVar("v163"),
-        borderColor: on ? colorVar("v88") : colorVar("v164"),
-        color: on ? colorVar("v1") : colorVar("v2"),
-      }}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
+/** The order list's year and status chips. */
+export const Chip = AccountChip;
 
 const TILE_LOOK: Record<OrderTile, { label: string; icon: string }> = {
   modify: { label: "Изменить заказ", icon: "edit" },

@@ -12,7 +12,7 @@ import { Icon } from "../../reuseable/icon";
 import { shopFileUrl } from "../../reuseable/shop_files";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { DecorativePiece } from "../../splash/splash_effects";
-import { AccountFrame } from "../account_frame";
+import { AccountChip, AccountFrame } from "../account_frame";
 import { fetchQRCert } from "./certificate_qr_sheet";
 import {
   CERT_STATES,
@@ -25,31 +25,13 @@ import "./user_certificate.css";
 
 const widget = new GlobalWidget();
 
-function Chip({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }): ReactElement {
-  return (
-    <button
-      type="button"
-      className="account-chip"
-      aria-pressed={on}
-      style={{
-        backgroundColor: on ? colorVar("v88") : colorVar("v163"),
-        borderColor: on ? colorVar("v88") : colorVar("v164"),
-        color: on ? colorVar("v1") : colorVar("v2"),
-      }}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
 function Filters({ state }: { state: UserCertificateState }): ReactElement {
   const bought = state.bought;
   return (
     <>
       <div className="account-chips" style={{ backgroundColor: colorVar("v22") }}>
         {CERT_STATES.map((label, i) => (
-          <Chip
+          <AccountChip
             key={label}
             label={label}
             on={state.chosenState.includes(i)}
@@ -62,7 +44,7 @@ function Filters({ state }: { state: UserCertificateState }): ReactElement {
           <span>Номинал</span>
           <div className="cert-nominal-chips">
             {bought.map((value, i) => (
-              <Chip
+              <AccountChip
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a value
                 key={i}
                 label={typeof value === "number" && KNOWN_NOMINALS.includes(value) ? String(value) : ""}

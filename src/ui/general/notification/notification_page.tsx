@@ -6,7 +6,7 @@
 
 import { type ReactElement, useState } from "react";
 import { globals } from "../../../config/globals";
-import { AccountFrame } from "../../account/account_frame";
+import { AccountChip, AccountFrame } from "../../account/account_frame";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -26,20 +26,7 @@ function Chips({ state }: { state: NotificationPageState }): ReactElement | null
       {state.categories.map((category) => {
         const on = state.selected.includes(category);
         return (
-          <button
-            key={category}
-            type="button"
-            className="account-chip"
-            aria-pressed={on}
-            style={{
-              backgroundColor: on ? colorVar("v88") : colorVar("v163"),
-              borderColor: on ? colorVar("v88") : colorVar("v164"),
-              color: on ? colorVar("v1") : colorVar("v2"),
-            }}
-            onClick={() => state.toggleChip(category)}
-          >
-            {category}
-          </button>
+          <AccountChip key={category} on={on} label={category} onTap={() => state.toggleChip(category)} />
         );
       })}
     </div>
