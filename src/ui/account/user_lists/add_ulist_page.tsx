@@ -53,7 +53,12 @@ export function AddUlistPage(props: AddUlistPageProps): ReactElement {
               />
             </label>
           </div>
-          <button type="submit" className="upl-wide-button upl-save-button" aria-busy={state.saving}>
+          <button
+            type="button"
+            className="upl-wide-button upl-save-button"
+            aria-busy={state.saving}
+            onClick={() => state.fetchAUlistData()}
+          >
             {state.saving
               ? widget.returnWaitButton(state.buttonText, null, c.v37, c.v37, 10)
               : widget.returnButton(state.buttonText, null, c.v37, c.v37, 0)}

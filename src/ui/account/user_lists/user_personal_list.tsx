@@ -118,7 +118,7 @@ export function UserPersonalList(): ReactElement {
       screen="UserPersonalList"
       onRefresh={() => state.reload()}
       actions={
-        <Pressable label="Создать список" onPress={() => void state.addUlist()}>
+        <Pressable label="Новый список" onPress={() => void state.addUlist()}>
           <Icon name="add" size={26} color={colorVar("v2")} />
         </Pressable>
       }
