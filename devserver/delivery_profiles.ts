@@ -1,5 +1,6 @@
 // The stand-in's delivery profiles: the list kept per state, narrowed by kind, the main mark, one
-// or all deleted, and a profile added from the map. It checks no address; it only keeps what it got.
+// or all deleted, and a profile added from the map or the manual wizard; the wizard's localities,
+// streets and post offices by index. It checks no address; it only keeps what it got.
 import { readFixture } from "./fixtures";
 import type { StandInState } from "./state";
 
@@ -75,7 +76,91 @@ function fromAddProfile(body: unknown, id: number): Profile {
   };
 }
 
+const COUNTRY_NAMES: Record<string, string> = { RU: "Россия", BY: "Беларусь", KZ: "Казахстан" };
+
+/** A profile from the wizard's save, drawn as the list draws it. */
+function fromPrepared(record: Record<string, unknown>, id: number): Profile {
+  const main = text(record, "maindelivery");
+  const point = isRecord(record.delivery_std) ? record.delivery_std : {};
+  const pointAddress = text(point, "Address") || text(point, "address");
+  const address = text(record, "fulladdrmap") || [text(record, "label"), text(record, "street")].join(", ");
+  const country = text(record, "country") || "RU";
+  if (main === "allpvz") {
+    const pvz = text(point, "back");
+    return {
+      up_id: String(id),
+      main: "0",
+      ispvz: "1",
+      pvzicon: pvz,
+      view_name: PICKUP_NAMES[pvz] ?? "Пункт выдачи",
+      addresspvz: pointAddress,
+      country,
+    };
+  }
+  return {
+    up_id: String(id),
+    main: "0",
+    ispvz: "0",
+    maindelivery: main,
+    view_name: address,
+    full_addr_map: address,
+    addresspost: main === "post" ? pointAddress : "",
+    country,
+  };
+}
+
+/** The wizard's address as the shop writes it back: the country, the locality, the street, the house. */
+function preparedAddress(record: Record<string, unknown>): string {
+  const home = text(record, "home");
+  return [
+    COUNTRY_NAMES[text(record, "country")] ?? "",
+    text(record, "full_name") || text(record, "label"),
+    text(record, "street"),
+    home === "" ? "" : `д ${home}`,
+  ]
+    .filter((part) => part !== "")
+    .join(", ");
+}
+
+const lower = (value: string) => value.toLowerCase().replace(/\s+/g, "");
+
+/** The rows of "app_command_city" that match: localities of the country, streets of the locality, offices. */
+async function cityRows(body: unknown): Promise<Record<string, unknown>[]> {
+  const type = text(body, "type");
+  if (!["city", "street", "index"].includes(type)) return [];
+  const envelope = await readFixture("commands", `app_command_city__${type}`);
+  const data = isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {};
+  const city = isRecord(data.citydata) ? data.citydata : {};
+  const rows = Array.isArray(city.items) ? city.items.filter(isRecord) : [];
+  const term = lower(text(body, "term"));
+  if (type === "index") return rows.filter((r) => lower(text(r, "index")) === term);
+  const key = type === "city" ? "country" : "parent";
+  const owner = text(body, type === "city" ? "country" : "code");
+  return rows
+    .filter((r) => text(r, key) === owner && lower(text(r, "label")).includes(term))
+    .map(({ [key]: _owner, ...row }) => row);
+}
+
 export const deliveryProfileRoads: Record<string, Road> = {
+  app_command_city: async (_envelope, body) => ok({ citydata: { items: await cityRows(body) } }),
+  app_command_prepare_addr: async (envelope, body, state) => {
+    const record = isRecord(body) && isRecord(body.profileaddressdata) ? body.profileaddressdata : {};
+    if (isRecord(body) && body.save === true) {
+      const known = await profilesOf(state);
+      known.profiles.push(fromPrepared(record, known.next++));
+      return ok();
+    }
+    const data = isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {};
+    const delivery = isRecord(data.delivery) ? { ...data.delivery } : {};
+    // Outside Russia the post does not deliver.
+    if (text(record, "country") !== "RU") delete delivery.post;
+    return ok({
+      ...data,
+      fulladdrmap: preparedAddress(record),
+      correct_street: text(record, "street"),
+      delivery,
+    });
+  },
   app_command_screen_profile_basket: async (_envelope, body, state) => {
     const known = await profilesOf(state);
     if (text(body, "method") === "deleteall") known.profiles = [];

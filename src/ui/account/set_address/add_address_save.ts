@@ -104,6 +104,25 @@ export class ProfileSave {
       this.chooseService(list[0].back);
   }
 
+  /**
+   * The post entry of the courier sheet: the office is chosen on checkout's post office page; only
+   * an office that comes back makes the entry chosen.
+   */
+  async goToPost(entry: Json, code: string): Promise<void> {
+    const page = this.page;
+    if (!page.hasNavigator) return;
+    try {
+      const office = await page.navigator.push(page.globalRoute.showPost(entry));
+      if (!isMap(office) || office.index === undefined || office.index === null) return;
+      page.setState(() => {
+        this.maindelivery = code;
+        this.deliveryChoice = { ...this.deliveryChoice, deliveryparam: office, back: code };
+      });
+    } catch {
+      // The page could not be opened: the choice stays as it was.
+    }
+  }
+
   choosePvz(code: PvzCode, point: Json, close: () => void): void {
     if (this.saving) return;
     this.deliveryChoice = pickupChoice(code, point);

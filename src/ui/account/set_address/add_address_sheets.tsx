@@ -3,11 +3,13 @@
  * office, "Выбор ПВЗ" and the courier sheet "Создать профиль". Each redraws with the screen's state.
  */
 
-import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import { ASSET_IMAGES } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon, iconOf } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import type { ScreenState } from "../../reuseable/screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { PVZ_TITLES, pvzLines } from "../../shopping_cart/basket_pvz";
 import type { CourierDetails } from "./add_address_save";
@@ -24,12 +26,12 @@ import {
 import { deliveryIcon } from "./address_icons";
 import { PICKUP_ICONS } from "./profile_rules";
 
-function Live({ state, children }: { state: AddAddressPageState; children: () => ReactNode }): ReactElement {
+function Live({ state, children }: { state: ScreenState; children: () => ReactNode }): ReactElement {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   return <>{children()}</>;
 }
 
-function Head({ title, close }: { title: string; close: () => void }): ReactElement {
+export function Head({ title, close }: { title: string; close: () => void }): ReactElement {
   return (
     <div className="address-sheet-head">
       <span>{title}</span>
@@ -40,8 +42,9 @@ function Head({ title, close }: { title: string; close: () => void }): ReactElem
   );
 }
 
-function open(
-  state: AddAddressPageState,
+/** A bottom sheet that redraws with the screen's state; one that cannot open shows the notice. */
+export function openSheet(
+  state: ScreenState,
   label: string,
   height: string,
   render: (close: (value?: unknown) => void) => ReactNode,
@@ -58,13 +61,13 @@ function open(
       ),
     });
   } catch {
-    state.globalFunction.scaffoldToast(state, "Ошибка инициализации интерфейса", 3);
+    new GlobalFunction().scaffoldToast(state, "Ошибка инициализации интерфейса", 3);
     return Promise.resolve(undefined);
   }
 }
 
 async function access(state: AddAddressPageState, form: AccessForm): Promise<AccessAnswer> {
-  const value = await open(state, "Настройка доступа", "50vh", (close) => (
+  const value = await openSheet(state, "Настройка доступа", "50vh", (close) => (
     <>
       <Head title="Настройка доступа" close={close} />
       <div className="address-sheet-scroll address-center">
@@ -85,7 +88,7 @@ async function access(state: AddAddressPageState, form: AccessForm): Promise<Acc
 
 export async function openSearch(state: AddAddressPageState): Promise<void> {
   const search = state.search;
-  await open(state, "Указать адрес", "80vh", (close) => (
+  await openSheet(state, "Указать адрес", "80vh", (close) => (
     <>
       <Head title="Указать адрес" close={close} />
       <div className="address-sheet-scroll">
@@ -146,7 +149,7 @@ export async function openSearch(state: AddAddressPageState): Promise<void> {
 
 async function pickupCard(state: AddAddressPageState, code: PvzCode, index: number): Promise<void> {
   const title = PVZ_TITLES[code];
-  await open(state, title, "70vh", (close) => {
+  await openSheet(state, title, "70vh", (close) => {
     const point = state.pointsOf(code)[index];
     if (point === undefined) return <Head title={title} close={close} />;
     const lines = pvzLines({
@@ -178,45 +181,120 @@ async function pickupCard(state: AddAddressPageState, code: PvzCode, index: numb
   });
 }
 
-export function officeLines(office: Record<string, unknown>): string[] {
+/** The chosen office under the courier sheet's post entry. */
+export function officeLines(office: Record<string, unknown>): [string, unknown][] {
   return [
-    `Индекс: ${String(office.index ?? "")}`,
-    `Адрес отделения: ${String(office.address ?? "")}`,
-    `Отделение почты: ${String(office.name ?? "")}`,
-    `Телефон: ${String(office.phone ?? "")}`,
+    ["Индекс:", office.index],
+    ["Адрес отделения:", office.address],
+    ["Отделение почты:", office.name],
+    ["Телефон:", office.phone],
   ];
 }
 
+/** An office in the map's sheet; a line whose key is absent is left out. */
+export function sheetLines(office: Record<string, unknown>): string[] {
+  const lines: string[] = [];
+  if (office.index !== undefined) lines.push(`Индекс: ${String(office.index)}`);
+  if (office.address !== undefined) lines.push(`Адрес: ${String(office.address)}`);
+  if (office.phone !== undefined) lines.push(`Телефоны: ${String(office.phone)}`);
+  return lines;
+}
+
+function OfficeLines({ office }: { office: Record<string, unknown> }): ReactElement {
+  return (
+    <div className="address-office">
+      {sheetLines(office).map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </div>
+  );
+}
+
+/** The office and the offices of its `children`, one page each, with a dot per page. */
+function PostPager({
+  offices,
+  onPage,
+}: {
+  offices: Record<string, unknown>[];
+  onPage: (page: number) => void;
+}): ReactElement {
+  const [page, setPage] = useState(0);
+  const touch = useRef<number | null>(null);
+  const show = (next: number) => {
+    const to = Math.min(offices.length - 1, Math.max(0, next));
+    setPage(to);
+    onPage(to);
+  };
+  return (
+    <>
+      <div className="address-note address-post-notice">
+        <Icon name="info" size={20} />
+        <span>
+          {"Данный адрес обслуживает несколько почтовых индексов. \r\nВыберите нужное почтовое отделение."}
+        </span>
+      </div>
+      <div
+        className="address-pager"
+        onTouchStart={(e) => {
+          touch.current = e.touches[0]?.clientX ?? null;
+        }}
+        onTouchEnd={(e) => {
+          const from = touch.current;
+          const to = e.changedTouches[0]?.clientX;
+          touch.current = null;
+          if (from === null || to === undefined || Math.abs(to - from) < 40) return;
+          show(page + (to < from ? 1 : -1));
+        }}
+      >
+        <OfficeLines office={offices[page] ?? {}} />
+      </div>
+      <div className="address-dots">
+        {offices.map((office, i) => (
+          <button
+            key={`${String(office.index)}-${String(office.name)}`}
+            type="button"
+            aria-label={`Отделение ${i + 1} из ${offices.length}`}
+            aria-current={i === page}
+            className={`address-dot${i === page ? " address-dot--on" : ""}`}
+            onClick={() => show(i)}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
 async function postSheet(state: AddAddressPageState, index: number): Promise<void> {
-  await open(state, "Почта России", "60vh", (close) => {
+  // The sheet opens on its first page each time.
+  let page = 0;
+  await openSheet(state, "Почта России", "70vh", (close) => {
     const place = state.postPoints[index];
     if (place === undefined) return <Head title="Почта России" close={close} />;
-    const offices = [place, ...(Array.isArray(place.children) ? place.children.filter(isMap) : [])];
+    const children = Array.isArray(place.children) ? place.children.filter(isMap) : [];
+    const offices = [place, ...children];
+    const choose = () => {
+      const office = offices[page] ?? place;
+      state.save.choosePost(
+        {
+          ...office,
+          latitude: office.latitude ?? place.latitude,
+          longitude: office.longitude ?? place.longitude,
+        },
+        () => close(),
+      );
+    };
     return (
       <>
         <Head title="Почта России" close={close} />
         <div className="address-sheet-scroll">
-          {offices.map((office) => (
-            <div className="address-office" key={`${String(office.index)}-${String(office.name)}`}>
-              {officeLines(office).map((line) => (
-                <div key={line}>{line}</div>
-              ))}
-              <LoadingButton
-                state={state.save.button}
-                label="Выбрать отделение"
-                onPress={() =>
-                  state.save.choosePost(
-                    {
-                      ...office,
-                      latitude: office.latitude ?? place.latitude,
-                      longitude: office.longitude ?? place.longitude,
-                    },
-                    () => close(),
-                  )
-                }
-              />
-            </div>
-          ))}
+          {children.length > 0 ? (
+            <PostPager offices={offices} onPage={(p) => (page = p)} />
+          ) : (
+            <OfficeLines office={place} />
+          )}
+          <div className="address-save">
+            <LoadingButton state={state.save.button} label="Выбрать отделение" onPress={choose} />
+          </div>
         </div>
       </>
     );
@@ -225,7 +303,7 @@ async function postSheet(state: AddAddressPageState, index: number): Promise<voi
 
 export async function choosePvz(state: AddAddressPageState): Promise<void> {
   state.checkAvailPvzBeforeModalOpen();
-  await open(state, "Выбор ПВЗ", "50vh", (close) => (
+  await openSheet(state, "Выбор ПВЗ", "50vh", (close) => (
     <>
       <Head title="Выбор ПВЗ" close={close} />
       <div className="address-sheet-scroll">
@@ -264,7 +342,7 @@ const FIELDS: readonly [keyof CourierDetails, string][] = [
 export async function openDeliveryCourier(state: AddAddressPageState): Promise<void> {
   const save = state.save;
   save.preselect();
-  await open(state, "Создать профиль", "80vh", (close) => {
+  await openSheet(state, "Создать профиль", "80vh", (close) => {
     const list = (state.delivery ?? []).filter(isMap);
     const shown = list.filter((e) => !(e.back === "post" && list.length > 1));
     return (
@@ -298,24 +376,46 @@ export async function openDeliveryCourier(state: AddAddressPageState): Promise<v
               {shown.length > 0 && <div className="address-heading">СПОСОБ ДОСТАВКИ</div>}
               <div role="radiogroup" aria-label="Способ доставки">
                 {shown.map((entry) => {
-                  const back = String(entry.back ?? "");
+                  const back = String(entry.back ?? null);
                   const on = back === save.maindelivery;
+                  const office = on && back === "post" && save.deliveryChoice.back === back;
+                  const param = save.deliveryChoice.deliveryparam;
+                  // Checkout's post office page is a page: the sheet makes way and comes back after it.
+                  const pickOffice = async () => {
+                    close();
+                    await save.goToPost(entry, back);
+                    if (state.mounted) void openDeliveryCourier(state);
+                  };
                   return (
-                    <label
-                      key={back}
-                      className="address-service"
-                      style={{ color: on ? colorVar("v19") : colorVar("v5") }}
-                    >
-                      <input
-                        type="radio"
-                        name="courier-service"
-                        value={back}
-                        checked={on}
-                        onChange={() => save.chooseService(back)}
-                      />
-                      {iconOf(deliveryIcon(entry), 20)}
-                      <span>{String(entry.ds_name ?? "").toUpperCase()}</span>
-                    </label>
+                    <div key={back}>
+                      <label
+                        className="address-service"
+                        style={{ color: on ? colorVar("v19") : colorVar("v5") }}
+                      >
+                        <input
+                          type="radio"
+                          name="courier-service"
+                          value={back}
+                          checked={on}
+                          onChange={() => (back === "post" ? void pickOffice() : save.chooseService(back))}
+                        />
+                        {iconOf(deliveryIcon(entry), 20)}
+                        <span>{String(entry.ds_name ?? "").toUpperCase()}</span>
+                      </label>
+                      {office && isMap(param) && (
+                        <div className="address-chosen-office">
+                          {officeLines(param).map(([label, value]) => (
+                            <div key={label} className="address-office-row">
+                              <span>{label}</span>
+                              <span>{typeof value === "string" ? value : ""}</span>
+                            </div>
+                          ))}
+                          <button type="button" className="address-button" onClick={() => void pickOffice()}>
+                            <Icon name="home" size={20} /> Изменить отделение
+                          </button>
+                        </div>
+                      )}
+                    </div>
                   );
                 })}
               </div>

@@ -31,7 +31,7 @@ function screen(title: string, load: ScreenLoader): ScreenEntry {
 }
 
 /** The stand-in page of every screen not built yet (one shared chunk). */
-const placeholder: ScreenLoader = () => import("../navigation/placeholder_page");
+export const placeholder: ScreenLoader = () => import("../navigation/placeholder_page");
 
 export const screens = {
   // Start-up, shell, sign-in and settings.
@@ -271,7 +271,10 @@ export const screens = {
     "Новый адрес на карте",
     named(() => import("../../account/set_address/add_address"), "AddAddressPage"),
   ),
-  AddAddressManual: screen("Новый адрес вручную", placeholder),
+  AddAddressManual: screen(
+    "Новый адрес вручную",
+    named(() => import("../../account/set_address/add_manual"), "AddAddressManual"),
+  ),
   PayOrderCard: screen(
     "Оплата заказа",
     named(() => import("../../account/payordercard"), "PayOrderCard"),

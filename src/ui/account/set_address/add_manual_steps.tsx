@@ -1,0 +1,185 @@
+/**
+ * The wizard's first three steps: the country radios, the locality field that opens its sheet, and
+ * the street with the five house fields. Each step starts with its header.
+ */
+
+import { type ReactElement, useEffect } from "react";
+import { colorVar } from "../../reuseable/color_extension_zelva";
+import { Icon } from "../../reuseable/icon";
+import { COUNTRIES, HOUSE_FIELDS, type HouseKey } from "./add_manual_record";
+import { openManualSearch } from "./add_manual_sheets";
+import type { AddAddressManualState } from "./add_manual_state";
+
+export function HeaderStep({ title, text }: { title: string; text: string }): ReactElement {
+  return (
+    <div className="manual-header">
+      <div className="manual-header-title">
+        <Icon name="info" size={18} />
+        <span>{title.toUpperCase()}</span>
+      </div>
+      <hr />
+      <div className="manual-header-text">{text}</div>
+    </div>
+  );
+}
+
+export function CountryStep({ state }: { state: AddAddressManualState }): ReactElement {
+  return (
+    <>
+      <HeaderStep title="Страна" text="Для создания профиля необходимо указать страну доставки" />
+      <div className="manual-box" role="radiogroup" aria-label="Страна">
+        {COUNTRIES.map(([name, code]) => (
+          <label key={code} className="manual-radio">
+            <input
+              type="radio"
+              name="manual-country"
+              value={code}
+              checked={state.record.country === code}
+              style={{ accentColor: colorVar("v3") }}
+              onChange={() => state.countryRadio(code)}
+            />
+            {name}
+          </label>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** A read-only field that opens a sheet; its label looks focused while the sheet's field has focus. */
+function SheetField({
+  label,
+  value,
+  focused,
+  onOpen,
+}: {
+  label: string;
+  value: string;
+  focused: boolean;
+  onOpen: () => void;
+}): ReactElement {
+  return (
+    <label className={`manual-field${focused ? " manual-field--focused" : ""}`}>
+      <span>{label}</span>
+      <input readOnly value={value} onClick={onOpen} />
+    </label>
+  );
+}
+
+export function LocalityStep({ state }: { state: AddAddressManualState }): ReactElement {
+  return (
+    <>
+      <HeaderStep
+        title="Населенный пункт"
+        text="Укажите Ваш населенный пункт: город, посёлок, деревня и т.п"
+      />
+      <SheetField
+        label="Укажите Ваш населенный пункт"
+        value={state.search.cityText}
+        focused={state.focused === "search"}
+        onOpen={() => void openManualSearch(state, "city")}
+      />
+    </>
+  );
+}
+
+function HouseField({
+  state,
+  name,
+  label,
+}: {
+  state: AddAddressManualState;
+  name: HouseKey;
+  label: string;
+}): ReactElement {
+  const text = state.houseText(name);
+  return (
+    <label className={`manual-field${state.focused === name ? " manual-field--focused" : ""}`}>
+      <span>{label}</span>
+      <span className="manual-field-line">
+        <input
+          id={`manual-${name}`}
+          autoComplete="street-address"
+          enterKeyHint={name === "domofon" ? "done" : "next"}
+          value={text}
+          onFocus={() => state.setFocused(name)}
+          onBlur={() => state.setFocused(null)}
+          onChange={(e) => state.setHouse(name, e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter") return;
+            e.preventDefault();
+            const next = state.nextField(name);
+            if (next === null) e.currentTarget.blur();
+            else document.getElementById(`manual-${next}`)?.focus();
+          }}
+        />
+        {text !== "" && (
+          <button
+            type="button"
+            className="address-plain"
+            aria-label={`Очистить ${label}`}
+            onClick={() => state.setHouse(name, "")}
+          >
+            <Icon name="clear" size={18} color={colorVar("v2")} />
+          </button>
+        )}
+      </span>
+    </label>
+  );
+}
+
+export function AddressStep({ state }: { state: AddAddressManualState }): ReactElement {
+  const search = state.search;
+  const wanted = state.focusWanted;
+  useEffect(() => {
+    if (wanted !== null) document.getElementById(`manual-${wanted.name}`)?.focus();
+  }, [wanted]);
+  const russia = state.record.country === "RU";
+  return (
+    <>
+      {state.addressHeaderShown && (
+        <div className="manual-gap-below">
+          <HeaderStep
+            title="Адрес"
+            text="Укажите Ваш адрес. Это необходимо для расчета доступных служб доставки"
+          />
+        </div>
+      )}
+      {russia ? (
+        <SheetField
+          label="Укажите улицу"
+          value={search.streetText}
+          focused={state.focused === "search"}
+          onOpen={() => void openManualSearch(state, "street")}
+        />
+      ) : (
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            search.submitStreet();
+          }}
+        >
+          <label className={`manual-field${state.focused === "street" ? " manual-field--focused" : ""}`}>
+            <span>Укажите улицу</span>
+            <input
+              id="manual-street"
+              enterKeyHint="send"
+              value={search.streetText}
+              onFocus={() => state.setFocused("street")}
+              onBlur={() => state.setFocused(null)}
+              onChange={(e) => search.setStreetText(e.target.value)}
+            />
+          </label>
+        </form>
+      )}
+      {state.houseShown && (
+        <div className="manual-house">
+          {HOUSE_FIELDS.map(([name, label]) => (
+            <HouseField key={name} state={state} name={name} label={label} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
