@@ -1,7 +1,7 @@
 /**
- * Emptying the wished list or an own list at once: a confirmation that a tap outside does not close,
- * then one removal with the method "delete_all" through the screen's removal bloc, whose answer the
- * star's and heart's listener takes as the clear's while the clear is pending.
+ * Emptying the deferred, wished, awaited or an own list at once: a confirmation that a tap outside does
+ * not close, then one request with the method "delete_all" through the bloc that removes the screen's
+ * single products; that bloc's listener knows the clear's answer by the method of the answered request.
  */
 
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
@@ -15,9 +15,23 @@ export const CLEAR_TEXTS: Readonly<Partial<Record<UserListKind, readonly [string
   listData: ["Очистка списка", "Вы точно хотите удалить все из этого списка"],
 };
 
-/** Whether the screen's clear is built here (the wished list and own lists). */
+/** Whether the screen has a clear button (not the bought and viewed lists). */
 export function canClear(state: UserListState): boolean {
-  return state.kind === "wished" || state.kind === "listData";
+  return CLEAR_TEXTS[state.kind] !== undefined;
+}
+
+/** Raises the screen's clear mark and sends its clear request. */
+export function sendClear(state: UserListState): void {
+  if (state.kind === "deferred") {
+    state.setState(() => (state.items.clearAllPending = true));
+    state.items.sendRemoval("0", "delete_all");
+  } else if (state.kind === "awaited") {
+    state.setState(() => (state.waits.clearAllPending = true));
+    state.waits.sendClear();
+  } else if (state.kind === "wished" || state.kind === "listData") {
+    state.setState(() => (state.keep.clearAllPending = true));
+    state.keep.sendRemoval("0", "delete_all");
+  }
 }
 
 export async function confirmClear(state: UserListState): Promise<void> {
@@ -33,6 +47,5 @@ export async function confirmClear(state: UserListState): Promise<void> {
     barrierDismissible: false,
   });
   if (choice !== true || !state.mounted) return;
-  state.setState(() => (state.keep.clearAllPending = true));
-  state.keep.sendRemoval("0", "delete_all");
+  sendClear(state);
 }

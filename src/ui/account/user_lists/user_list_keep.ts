@@ -4,7 +4,8 @@
  * button in the put-back form. One action is followed at a time (the busy slot).
  *
  * The own list marks a product at the tap; a refusal or a failure gives it back the mark it had before
- * the tap. A failure state of either bloc ends the busy slot as a refusal does.
+ * the tap. A failure state of either bloc ends the busy slot as a refusal does. The clear of the whole
+ * list is known by the answered request (method "delete_all").
  */
 
 import {
@@ -14,12 +15,8 @@ import {
   WhishlistUpdateProductFromWHBloc,
 } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
-import { isJsonObject, type JsonValue } from "../../../model/json";
+import { answersClear, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
-
-function resultOf(data: unknown): unknown {
-  return isJsonObject(data as JsonValue) ? (data as Record<string, unknown>).result : undefined;
-}
 
 /** The first record's result of the wish switch's answer (a list of result records). */
 function firstResult(data: unknown): unknown {
@@ -46,9 +43,9 @@ export class KeepActions {
 
   listen(): void {
     const s = this.s;
-    const removal = (state: { kind: string; data?: unknown }) => {
-      if (state.kind === "success") this.removalAnswered(resultOf(state.data));
-      else if (state.kind === "failure") this.removalAnswered(undefined);
+    const removal = (state: { kind: string; data?: unknown; event?: { args: readonly unknown[] } }) => {
+      if (state.kind === "success") this.removalAnswered(resultOf(state.data), answersClear(state));
+      else if (state.kind === "failure") this.removalAnswered(undefined, answersClear(state));
     };
     const putBack = (state: { kind: string; data?: unknown }) => {
       if (state.kind !== "success" && state.kind !== "failure") return;
@@ -114,9 +111,10 @@ export class KeepActions {
     if (this.ownList && product) product.isdeletewhish = this.markBefore;
   }
 
-  removalAnswered(result: unknown): void {
+  /** `clear`: the answered request was the clear of the whole list. */
+  removalAnswered(result: unknown, clear: boolean): void {
     const s = this.s;
-    if (result === "OK" && this.clearAllPending) {
+    if (result === "OK" && clear) {
       s.setState(() => {
         s.productList = [];
         s.endReached = true;

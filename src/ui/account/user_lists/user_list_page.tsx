@@ -10,7 +10,6 @@ import { globals } from "../../../config/globals";
 import { RowGuard } from "../../home/category/filter_rows";
 import { openSortChoices } from "../../home/category/product_param_sheets";
 import { ACTIVE_FILL, ACTIVE_ICON } from "../../home/category/product_param_state";
-import { AvailabilityBlock, DataAsVolume } from "../../home/category/product_param_tiles";
 import { BounceTap } from "../../home/home/home_parts";
 import { HomeRefresh } from "../../home/home/home_refresh";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
@@ -20,10 +19,10 @@ import { useNavigator } from "../../reuseable/navigation/page_context";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
-import { UnionProductDataWrap } from "../../reuseable/widgets/shop/product_tile_text";
 import { canClear, confirmClear } from "./user_list_clear";
 import type { UserListKind } from "./user_list_kinds";
 import { nextLayout, UI_FAILURE, type UserListProps, UserListState } from "./user_list_state";
+import { UserListTile } from "./user_list_tiles";
 import "../../home/home/home.css";
 import "../../home/category/product_param.css";
 
@@ -111,97 +110,6 @@ function Controls({ state }: { state: UserListState }): ReactElement {
 
 const ACTIVE = { fill: ACTIVE_FILL, icon: ACTIVE_ICON };
 
-function Tile({ state, index }: { state: UserListState; index: number }): ReactElement | null {
-  const product = state.productList[index];
-  if (!product) return null;
-  const mode = state.screenMode;
-  if (mode !== null && mode !== 2 && mode !== 3 && mode !== 4) return null;
-  const image = state.globalFunction.formatImage(product) ?? "";
-  const className =
-    mode === 3 ? "pp-tile pp-tile--row" : mode === 4 ? "pp-tile pp-tile--large" : "pp-tile pp-tile--grid";
-  return (
-    <RowGuard>
-      <article className={className} data-testid="product-tile" aria-label={product.splitName}>
-        {/* biome-ignore lint/a11y/useSemanticElements: the tile holds its own buttons */}
-        <div className="pp-tile-main" role="link" tabIndex={0} onClick={() => state.openProduct(index)}>
-          <div className={`pp-picture ${mode === 3 ? "pp-picture--row" : ""}`}>
-            {image !== "" && (
-              <img src={image} alt="" loading="lazy" decoding="async" style={{ objectFit: "contain" }} />
-            )}
-            {(state.kind === "wished" || state.kind === "listData") && (
-              <KeepButton state={state} index={index} />
-            )}
-          </div>
-          <div className="pp-tile-body">
-            {state.row.positionsByFilter ? (
-              <UnionProductDataWrap
-                context={state}
-                globalFunction={state.globalFunction}
-                list={state.productList}
-                index={index}
-                dateLabel={state.kind === "viewed" ? "Дата просмотра: " : "Дата добавления: "}
-              />
-            ) : (
-              <DataAsVolume state={state} product={product} presentLine={false} />
-            )}
-          </div>
-        </div>
-        <div className="pp-actions">
-          <RowGuard>
-            <AvailabilityBlock product={product} />
-          </RowGuard>
-        </div>
-      </article>
-    </RowGuard>
-  );
-}
-
-/** The star (wished) or heart (own list): out of the list, or back into it. */
-function KeepButton({ state, index }: { state: UserListState; index: number }): ReactElement | null {
-  const product = state.productList[index];
-  if (!product) return null;
-  const heart = state.kind === "listData";
-  const removed = product.isdeletewhish;
-  const icon = heart ? (removed ? "favorite_border" : "favorite") : removed ? "star_border" : "star";
-  const label = removed
-    ? heart
-      ? "Вернуть в список"
-      : "Вернуть в избранное"
-    : heart
-      ? "Убрать из списка"
-      : "Убрать из избранного";
-  const busy = state.keep.isBusy(index);
-  return (
-    <span
-      className="ul-keep"
-      style={{
-        position: "absolute",
-        top: 10,
-        right: 10,
-        width: 35,
-        height: 35,
-        borderRadius: "50%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: colorVar("v26"),
-        boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
-      }}
-      onClick={(e) => e.stopPropagation()}
-    >
-      {busy ? (
-        <span role="progressbar" aria-label="Подождите" style={{ opacity: 0.6 }}>
-          <Icon name={icon} size={18} color={colorVar(removed ? "v5" : "v111")} />
-        </span>
-      ) : (
-        <BounceTap label={label} onTap={() => state.keep.tap(index)}>
-          <Icon name={icon} size={18} color={colorVar(removed ? "v5" : "v111")} />
-        </BounceTap>
-      )}
-    </span>
-  );
-}
-
 function Body({ state }: { state: UserListState }): ReactElement | null {
   const view = state.bodyView;
   if (view === "loading") {
@@ -228,7 +136,7 @@ function Body({ state }: { state: UserListState }): ReactElement | null {
   }
   const items = state.productList;
   const key = (_: unknown, index: number) => index;
-  const tile = (_: unknown, index: number) => <Tile state={state} index={index} />;
+  const tile = (_: unknown, index: number) => <UserListTile state={state} index={index} />;
   const onScroll = (m: { pixels: number; maxExtent: number }) => state.onScrollList(m);
   if (state.screenMode === null || state.screenMode === 2) {
     return (

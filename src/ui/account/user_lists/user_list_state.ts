@@ -19,8 +19,12 @@ import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { ZelvaSession } from "../../reuseable/zelva_session";
+import { UserListBasket } from "./user_list_basket";
+import { OwnListChooser } from "./user_list_chooser";
 import { KeepActions } from "./user_list_keep";
 import { USER_LIST_KINDS, type UserListKind, type UserListKindRow } from "./user_list_kinds";
+import { ListItemActions } from "./user_list_menu_actions";
+import { WaitActions } from "./user_list_wait";
 
 export const PAGE_SIZE = 50;
 export const SCREEN_MODE_KEY = "screenmodecategory";
@@ -81,6 +85,14 @@ export class UserListState extends ScreenState {
   private lastPixels = 0;
   /** The star or heart of the wished and own-list screens. */
   readonly keep: KeepActions;
+  /** The item menu of the bought and deferred screens. */
+  readonly items: ListItemActions;
+  /** The wait button of the awaited screen. */
+  readonly waits: WaitActions;
+  /** The own-list chooser of the bought and deferred screens. */
+  readonly chooser: OwnListChooser;
+  /** The tiles' basket buttons. */
+  readonly basket: UserListBasket;
 
   constructor(
     readonly kind: UserListKind,
@@ -91,6 +103,10 @@ export class UserListState extends ScreenState {
     this.sortIndex = this.row.initialSort;
     this.listId = props.listId === undefined || props.listId === null ? "" : String(props.listId);
     this.keep = new KeepActions(this);
+    this.items = new ListItemActions(this);
+    this.waits = new WaitActions(this);
+    this.chooser = new OwnListChooser(this);
+    this.basket = new UserListBasket(this);
     this.listName = typeof props.listName === "string" ? props.listName : "";
   }
 
@@ -123,6 +139,12 @@ export class UserListState extends ScreenState {
       { latestOnly: true },
     );
     if (this.kind === "wished" || this.kind === "listData") this.keep.listen();
+    if (this.kind === "bought" || this.kind === "deferred") {
+      this.items.listen();
+      this.chooser.listen();
+    }
+    if (this.kind === "awaited") this.waits.listen();
+    this.basket.listen();
     void this.readLayout();
     this.fetchList();
   }

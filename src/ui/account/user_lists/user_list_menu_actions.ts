@@ -1,0 +1,385 @@
+/**
+ * The item menu of the bought and deferred lists: which entries a row offers (by its position's marks,
+ * its stock and whether it was a present), and what they do. The wish, wait and deferred toggles send
+ * one request each and change the row only when the answer confirms it; the deferred changes also set
+ * the app's deferred count from the answer.
+ *
+ * A failure state of a bloc ends its pending slot as a refusal does, so nothing stays pending. The
+ * deferred list's clear is known by the answered request (method "delete_all"), not by a flag that a
+ * lost answer could leave raised.
+ */
+
+import { createElement } from "react";
+import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
+import {
+  AddWaitBloc,
+  AddWaitFromUWBloc,
+  WhishlistUpdateProductBloc,
+} from "../../../bloc/general/general_blocs";
+import { globals } from "../../../config/globals";
+import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { firstResult } from "../../home/category/product_param_actions";
+import { positionOf } from "../../home/category/product_param_state";
+import { Icon, type IconSpec } from "../../reuseable/icon";
+import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
+import type { UserListState } from "./user_list_state";
+
+type Glyph = Partial<IconSpec>;
+
+export type MenuKind =
+  "orders" | "questions" | "wish" | "ulist" | "defer" | "wait" | "review" | "video" | "chart";
+
+export interface ListMenuEntry {
+  readonly kind: MenuKind;
+  readonly text: string;
+  /** The product is in that list: the marked look. */
+  readonly marked: boolean;
+}
+
+export const MENU_ICONS: Readonly<Record<MenuKind, Glyph>> = {
+  orders: { name: "history" },
+  questions: { font: "fontawesome", cp: 61529 },
+  wish: { name: "star" },
+  ulist: { name: "favorite" },
+  defer: { font: "zelva", cp: 59832 },
+  wait: { name: "access_alarm" },
+  review: { name: "edit" },
+  video: { name: "video_collection" },
+  chart: { name: "show_chart" },
+};
+
+const DEFER_ICON: Glyph = { font: "zelva", cp: 59832 };
+const WAIT_ICON: Glyph = { name: "access_time_filled" };
+
+/** A notice icon, white on the notice's colour. */
+export function noticeIcon(spec: Glyph) {
+  return createElement(Icon, { ...spec, size: 12, color: "#FFFFFF" });
+}
+
+function pair(kind: MenuKind, marked: boolean, on: string, off: string): ListMenuEntry {
+  return { kind, marked, text: marked ? on : off };
+}
+
+/** The answer's "result" when it is a map; undefined otherwise (a status other than 200 gives false). */
+export function resultOf(data: unknown): unknown {
+  return isJsonObject(data as JsonValue) ? (data as JsonObject).result : undefined;
+}
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** Whether an answered request was a clear of the whole list. */
+export function answersClear(state: { event?: { args: readonly unknown[] } }): boolean {
+  const args = state.event?.args ?? [];
+  return args[args.length - 1] === "delete_all";
+}
+
+/**
+ * The entries of a row's menu in their order, or null when the row gets no menu button: on the bought
+ * list a sister-shop product or a present, and on both a row without a position map or whose stock
+ * is not a number where the entries read it.
+ */
+export function listMenuEntries(
+  kind: "bought" | "deferred",
+  product: CategoryProductModel | undefined,
+): ListMenuEntry[] | null {
+  const position = positionOf(product);
+  if (!product || !position) return null;
+  if (kind === "bought" && (product.shopId === 2 || product.ispresentorder === 1)) return null;
+  const mark = (key: string) => position[key] === true;
+  const aviable = position.aviable;
+  const readsStock = product.ispresentorder === 0;
+  if (readsStock && (typeof aviable !== "number" || !Number.isFinite(aviable))) return null;
+  const stock = typeof aviable === "number" ? Math.trunc(aviable) : Number.NaN;
+  const entries: ListMenuEntry[] = [];
+  if (kind === "bought") {
+    entries.push({ kind: "orders", marked: false, text: "Куплен в заказе" });
+    const questions = position.needanswers;
+    if (typeof questions === "number" && questions > 0)
+      entries.push({ kind: "questions", marked: false, text: "Вопросы по товару" });
+  }
+  entries.push(pair("wish", mark("whishlist"), "В избранных товарах", "В избранные товары"));
+  entries.push(pair("ulist", mark("ulist"), "В персональном списке", "В персональный список"));
+  if (kind === "deferred") {
+    entries.push(pair("defer", !product.isdeletewhish, "В отложенных товарах", "В отложенные товары"));
+  } else if (readsStock && stock > 0) {
+    entries.push(pair("defer", mark("in_deffer"), "В отложенных товарах", "В отложенные товары"));
+  }
+  if (readsStock && stock === 0)
+    entries.push(pair("wait", mark("in_wait"), "В списке ожидания", "В список ожидания"));
+  if (kind === "bought") {
+    entries.push({ kind: "review", marked: false, text: "Написать отзыв" });
+    entries.push({ kind: "video", marked: false, text: "Создать видеоотзыв" });
+  }
+  entries.push({ kind: "chart", marked: false, text: "Динамика цен" });
+  return entries;
+}
+
+export class ListItemActions {
+  wishAction = "";
+  wishIndex: number | null = null;
+  waitAddIndex: number | null = null;
+  waitDelIndex: number | null = null;
+  deferIndex: number | null = null;
+  deferCode: string | null = null;
+  clearAllPending = false;
+
+  constructor(private readonly s: UserListState) {}
+
+  private get deferredScreen(): boolean {
+    return this.s.kind === "deferred";
+  }
+
+  private get fn() {
+    return this.s.globalFunction;
+  }
+
+  private position(index: number | null): JsonObject | null {
+    return index === null ? null : positionOf(this.s.productList[index]);
+  }
+
+  private who(): [string, string] {
+    return [String(globals.globaliduser), globals.globaldevicesession];
+  }
+
+  listen(): void {
+    const s = this.s;
+    s.listen(WhishlistUpdateProductBloc, (st) => {
+      if (st.kind === "success") this.wishAnswered(st.data);
+    });
+    s.listen(AddWaitBloc, (st) => {
+      if (st.kind === "success") this.waitAddAnswered(resultOf(st.data));
+    });
+    s.listen(AddWaitFromUWBloc, (st) => {
+      if (st.kind === "success") this.waitDelAnswered(resultOf(st.data));
+      else if (st.kind === "failure") s.setState(() => (this.waitDelIndex = null));
+    });
+    s.listen(DefferlistUpdateProductFromWHBloc, (st) => {
+      if (st.kind === "success") this.deferAddAnswered(st.data);
+    });
+    s.listen(DelDefferBloc, (st) => {
+      if (st.kind === "success") this.deferDelAnswered(st.data, answersClear(st));
+      else if (st.kind === "failure") this.deferDelAnswered(undefined, answersClear(st));
+    });
+  }
+
+  // Wish list.
+
+  async toggleWish(index: number): Promise<void> {
+    const product = this.s.productList[index];
+    const position = this.position(index);
+    if (!product || !position) return;
+    this.wishAction = position.whishlist === true ? "del" : "add";
+    if (!(await passGuestGate(this.s))) return;
+    this.s.setState(() => (this.wishIndex = index));
+    this.s.request(
+      WhishlistUpdateProductBloc,
+      String(product.productId),
+      String(product.shopId),
+      ...this.who(),
+      this.wishAction,
+    );
+  }
+
+  wishAnswered(data: unknown): void {
+    if (Array.isArray(data) && data.length === 0) return;
+    const ok = firstResult(data) === true;
+    const s = this.s;
+    const row = this.wishIndex === null ? undefined : s.productList[this.wishIndex];
+    if (ok && (this.wishAction === "add" || this.wishAction === "del")) {
+      if (!row) return;
+      const value = this.wishAction === "add";
+      s.setState(() => {
+        for (const other of s.productList) {
+          const position = positionOf(other);
+          if (position && String(other.productId) === String(row.productId)) position.whishlist = value;
+        }
+      });
+      this.fn.scaffoldToastIcon(
+        s,
+        value ? "Товар добавлен в избранное" : "Товар удален из избранного",
+        noticeIcon({ name: "star" }),
+      );
+    } else if (this.wishAction !== "") void this.fn.showError(s);
+  }
+
+  // Deferred list (no sign-in check: a guest's request carries user id "0").
+
+  toggleDeferred(index: number): void {
+    const product = this.s.productList[index];
+    const position = this.position(index);
+    if (!product || !position) return;
+    const code = String(position.code ?? "");
+    const removing = this.deferredScreen ? !product.isdeletewhish : position.in_deffer === true;
+    this.s.setState(() => {
+      this.deferIndex = index;
+      this.deferCode = this.deferredScreen ? null : code;
+    });
+    if (removing) this.sendRemoval(code, "only");
+    else this.s.request(DefferlistUpdateProductFromWHBloc, code, String(product.shopId), ...this.who());
+  }
+
+  /** The deferred removal; the clear of the whole deferred list sends code "0" with "delete_all". */
+  sendRemoval(code: string, method: "only" | "delete_all"): void {
+    this.s.request(DelDefferBloc, ...this.who(), code, method);
+  }
+
+  private takeDeferredCount(data: unknown): void {
+    const count = wholeNumber(
+      isJsonObject(data as JsonValue) ? (data as JsonObject).count_deferr_product : null,
+    );
+    if (count !== null) globals.deferredcount = count;
+  }
+
+  deferAddAnswered(data: unknown): void {
+    const s = this.s;
+    if (resultOf(data) !== "OK") {
+      void this.fn.showError(s);
+      return;
+    }
+    this.fn.scaffoldToastIcon(s, "Товар добавлен в отложенные", noticeIcon(DEFER_ICON));
+    s.setState(() => {
+      this.takeDeferredCount(data);
+      const row = this.deferIndex === null ? undefined : s.productList[this.deferIndex];
+      const position = positionOf(row);
+      if (this.deferredScreen && row) row.isdeletewhish = false;
+      else if (position) position.in_deffer = true;
+      this.deferIndex = null;
+      this.deferCode = null;
+    });
+  }
+
+  deferDelAnswered(data: unknown, clear: boolean): void {
+    const s = this.s;
+    if (resultOf(data) !== "OK") {
+      void this.fn.showError(s);
+      s.setState(() => {
+        this.deferIndex = null;
+        this.deferCode = null;
+        if (clear) this.clearAllPending = false;
+      });
+      return;
+    }
+    this.fn.scaffoldToastIcon(s, "Товар удален из отложенных", noticeIcon(DEFER_ICON));
+    s.setState(() => {
+      this.takeDeferredCount(data);
+      if (clear && this.deferredScreen) {
+        s.productList = [];
+        s.endReached = true;
+        s.allLoaded = true;
+        s.filterData = null;
+        s.shopEntries = [];
+        this.clearAllPending = false;
+      } else {
+        const row = this.deferIndex === null ? undefined : s.productList[this.deferIndex];
+        const position = positionOf(row);
+        if (this.deferredScreen && row) row.isdeletewhish = true;
+        else if (position) position.in_deffer = false;
+      }
+      this.deferIndex = null;
+      this.deferCode = null;
+    });
+  }
+
+  // Wait list.
+
+  async toggleWait(index: number): Promise<void> {
+    const s = this.s;
+    const product = s.productList[index];
+    const position = this.position(index);
+    if (!product || !position) return;
+    const session = globals.globaldevicesession;
+    if (position.in_wait === true) {
+      s.setState(() => (this.waitDelIndex = index));
+      if (!(await passGuestGate(s))) return;
+      s.request(
+        AddWaitFromUWBloc,
+        String(globals.globaliduser),
+        session,
+        String(position.code ?? ""),
+        String(position.volumeid ?? ""),
+        String(product.shopId),
+        globals.globalpushtoken,
+        "delete",
+      );
+      return;
+    }
+    if (!(await passGuestGate(s))) return;
+    s.setState(() => (this.waitAddIndex = index));
+    s.request(
+      AddWaitBloc,
+      String(globals.globaliduser),
+      session,
+      String(position.code ?? ""),
+      String(product.productId),
+      String(product.shopId),
+      globals.globalpushtoken,
+      "add",
+    );
+  }
+
+  waitAddAnswered(result: unknown): void {
+    const s = this.s;
+    if (result !== "OK") {
+      s.setState();
+      return;
+    }
+    s.setState(() => {
+      const position = this.position(this.waitAddIndex);
+      if (position) position.in_wait = true;
+    });
+    this.fn.scaffoldToastIcon(s, "Товар добавлен в список ожидания", noticeIcon(WAIT_ICON));
+  }
+
+  waitDelAnswered(result: unknown): void {
+    const s = this.s;
+    if (result !== "OK") {
+      void this.fn.showError(s);
+      s.setState(() => (this.waitDelIndex = null));
+      return;
+    }
+    const position = this.position(this.waitDelIndex);
+    if (!position) return;
+    s.setState(() => {
+      position.in_wait = false;
+      this.waitDelIndex = null;
+    });
+    this.fn.scaffoldToastIcon(s, "Товар удален из списка ожидания", noticeIcon(WAIT_ICON));
+  }
+
+  // Pages the menu opens.
+
+  async openPage(kind: "review" | "video" | "chart", index: number): Promise<void> {
+    const s = this.s;
+    const product = s.productList[index];
+    const position = this.position(index);
+    if (!product || !position || !s.hasNavigator) return;
+    const code = String(position.code ?? "");
+    const route =
+      kind === "chart"
+        ? s.globalRoute.createRouteProductChart(product.splitName, code, false, false, false)
+        : s.globalRoute.createRouteWriteReview(
+            kind === "review" ? "text" : "video",
+            product.splitName,
+            String(product.productId),
+            product.shopId,
+            String(globals.globaliduser),
+            globals.globaldevicesession,
+            code,
+          );
+    void this.fn.callhm(s);
+    await s.navigator.push(route);
+    void this.fn.callsm(s);
+  }
+
+  askQuestions(index: number): void {
+    const product = this.s.productList[index];
+    const position = this.position(index);
+    if (product && position)
+      void this.fn.goToNeedAnswer(this.s, String(position.code ?? ""), product.productId);
+  }
+}

@@ -1,0 +1,101 @@
+import { waitFor } from "@testing-library/react";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../../../config/globals";
+import { sendClear } from "./user_list_clear";
+import { dialogTitles, listEndpoint, listItem, recordNotices, startedList } from "./user_list_test_frame";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  globals.globaliduser = 48213;
+  globals.globaldevicesession = "sess";
+  globals.globalpushtoken = "push-1";
+});
+
+const position = listItem("awaited", 0, (_p, c) => Object.assign(c, { code: "12345", volumeid: 777 }));
+const whole = listItem("awaited", 1, (p) => (p.volume_as_card = ""));
+
+async function awaited(answers: Record<string, unknown> = {}) {
+  const api = listEndpoint(server, "awaited", [structuredClone(position), structuredClone(whole)]);
+  for (const [cmd, answer] of Object.entries(answers)) api.answer(cmd, answer as never);
+  const state = startedList("awaited");
+  await waitFor(() => expect(state.productList).toHaveLength(2));
+  return { api, state };
+}
+
+describe("the wait button", () => {
+  it("a position goes out with its ring and no notice, and back with the code's notice", async () => {
+    const notices = recordNotices();
+    const { api, state } = await awaited();
+    state.waits.tap(0);
+    expect(state.waits.isBusy(0)).toBe(true);
+    await waitFor(() => expect(state.productList[0]!.isdeletewhish).toBe(true));
+    expect(state.waits.actionBusy).toBe(false);
+    expect(notices).toEqual([]);
+    expect(api.of("app_command_add_wait")[0]).toMatchObject({
+      method: "delete",
+      productCode: "12345",
+      productId: "777",
+      tokenpushnotify: "push-1",
+    });
+    state.waits.tap(0);
+    await waitFor(() => expect(state.productList[0]!.isdeletewhish).toBe(false));
+    expect(notices).toEqual(["Код товара: 12345 добавлен в ожидание"]);
+    expect(api.of("app_command_add_wait")[1]).toMatchObject({ method: "add" });
+    expect(api.of("app_command_get_wait")).toHaveLength(1);
+  });
+
+  it("a whole product goes out and back by the wait-change command, without a ring", async () => {
+    const notices = recordNotices();
+    const { api, state } = await awaited({
+      app_command_waitlist_change_product: { status: 200, data: { result: true } },
+    });
+    state.waits.tap(1);
+    expect(state.waits.isBusy(1)).toBe(false);
+    await waitFor(() => expect(state.productList[1]!.isdeletewhish).toBe(true));
+    state.waits.tap(1);
+    await waitFor(() => expect(state.productList[1]!.isdeletewhish).toBe(false));
+    expect(api.of("app_command_waitlist_change_product").map((p) => p.status)).toEqual(["del", "add"]);
+    expect(notices).toEqual(["Товар добавлен в список ожидания"]);
+  });
+
+  it.each([
+    ["a position answered ERROR", 0, "app_command_add_wait", { status: 200, data: { result: "ERROR" } }],
+    ["a position answered another status", 0, "app_command_add_wait", { status: 500, msg: "x" }],
+    [
+      "a whole product answered false",
+      1,
+      "app_command_waitlist_change_product",
+      { status: 200, data: { result: false } },
+    ],
+    ["a whole product with no result", 1, "app_command_waitlist_change_product", { status: 200, msg: "x" }],
+  ])("%s: the error dialog, the slot ended, the entry as it was", async (_name, index, cmd, answer) => {
+    const { state } = await awaited({ [cmd]: answer });
+    state.waits.tap(index);
+    await waitFor(() => expect(dialogTitles()).toEqual(["Ошибка"]));
+    expect(state.waits.actionBusy).toBe(false);
+    expect(state.productList[index]!.isdeletewhish).toBe(false);
+  });
+
+  it("the clear goes through the add-wait command with zeros and empties the list", async () => {
+    const { api, state } = await awaited();
+    sendClear(state);
+    expect(state.waits.clearAllPending).toBe(true);
+    await waitFor(() => expect(state.bodyView).toBe("empty"));
+    expect(state.waits.clearAllPending).toBe(false);
+    expect(api.of("app_command_add_wait")[0]).toMatchObject({
+      productCode: "0",
+      productId: "0",
+      shopId: "0",
+      tokenpushnotify: "push-1",
+      method: "delete_all",
+    });
+  });
+});
