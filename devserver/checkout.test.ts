@@ -64,4 +64,32 @@ describe("the stand-in's checkout", () => {
       result: "ERROR",
     });
   });
+
+  it.each([
+    ["the sister shop's positions alone", ["M7702"], "cdekpvz", "6"],
+    ["a basket of both shops", ["M7702", "15873-50"], "cs", "1"],
+    ["an empty basket", [], "cs", "1"],
+  ])("%s: the step data of its shop", async (_name, codes, delivery, payment) => {
+    const state = newState();
+    for (const code of codes) state.basket.set(code, 1);
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(step.select_delivery).toMatchObject({ delivery });
+    expect(String(step.select_payment)).toBe(payment);
+  });
+
+  it("a sister-shop order goes by the method its step shows, and a courier date stays off its pickup point", async () => {
+    const state = newState();
+    state.basket.set("M7702", 1);
+    await ask(state, "app_command_set_delivery", {
+      delivery: "cs",
+      deliveryparam: { date: "2027-01-13", timeid: "3", time1: "10:00", time2: "14:00" },
+    });
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(step.select_delivery).toMatchObject({ pvz: "cdekpvz", add_pay: "150" });
+    expect((step.select_delivery as Data).description_short).toBeUndefined();
+    const order = await ask(state, BASKET, { screen: "step_create", additionalparam: { pbp: 1 } });
+    expect(order.link_to_pay).toEqual({
+      payment_body: { button: expect.stringContaining("/paygate/card?order=500200") },
+    });
+  });
 });

@@ -3,7 +3,9 @@
 // orders made and which of them are paid. An order's road follows its payment method: the card
 // payment with pay-now gets the card page, SBP the fast-payment link, anything else no payment page.
 // The card page posts to the shop's return address after marking the order paid; the SBP page links
-// to a bank app, and the bank's "payment" is the page /paygate/bank. It implements no rule of the app.
+// to a bank app, and the bank's "payment" is the page /paygate/bank. A basket of the sister shop's
+// (Mirsa's) products alone gets that shop's step data: a pickup point with a surcharge, the post, and
+// online payments only. It implements no rule of the app.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import QRCode from "qrcode";
 import { readFixture } from "./fixtures";
@@ -58,8 +60,21 @@ function port(): string {
 
 const ok = (data: Row = {}) => ({ status: 200, data: { result: "OK", ...data } });
 
-async function stepData(checkout: CheckoutState): Promise<unknown> {
-  const envelope = await readFixture("commands", `${BASKET}__step_discount_data`);
+const SISTER_SHOP = 2;
+
+/** Whether every position in the basket is a known product of the sister shop. */
+async function sisterShopBasket(state: StandInState): Promise<boolean> {
+  const envelope = await readFixture("commands", BASKET);
+  const data = isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {};
+  const rows = Array.isArray(data.product) ? data.product.filter(isRecord) : [];
+  const shopOf = new Map(rows.map((row) => [String(row.code), Number(row.shopId)]));
+  const codes = [...state.basket].filter(([, quantity]) => quantity > 0).map(([code]) => code);
+  return codes.length > 0 && codes.every((code) => shopOf.get(code) === SISTER_SHOP);
+}
+
+async function stepData(checkout: CheckoutState, state: StandInState): Promise<unknown> {
+  const variant = (await sisterShopBasket(state)) ? "step_discount_data_mirsa" : "step_discount_data";
+  const envelope = await readFixture("commands", `${BASKET}__${variant}`);
   if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
   const data = structuredClone(envelope.data) as Row;
   const payments = Array.isArray(data.payment) ? data.payment.filter(isRecord) : [];
@@ -67,8 +82,12 @@ async function stepData(checkout: CheckoutState): Promise<unknown> {
   if (chosen) {
     data.select_payment = checkout.payment;
     data.select_pt_name = chosen.name;
+  } else if (data.select_payment !== undefined) {
+    // This basket's shop does not offer the method chosen before: the order goes by the one it shows.
+    checkout.payment = String(data.select_payment);
   }
-  if (checkout.delivery && isRecord(data.select_delivery))
+  // A courier date belongs to the courier delivery only.
+  if (checkout.delivery && isRecord(data.select_delivery) && data.select_delivery.delivery === "cs")
     Object.assign(data.select_delivery, checkout.delivery);
   data.comment = checkout.comment;
   if (checkout.receiver && isRecord(data.profile)) {
@@ -108,7 +127,7 @@ type Road = (envelope: unknown, body: unknown, state: StandInState) => Promise<u
 export async function checkoutStep(body: unknown, state: StandInState): Promise<unknown | null> {
   const screen = text(body, "screen");
   const checkout = checkoutOf(state);
-  if (screen === "step_discount_data") return stepData(checkout);
+  if (screen === "step_discount_data") return stepData(checkout, state);
   if (screen === "step_create") return createOrder(checkout, body);
   if (screen === "step_final") {
     const pbp = checkout.payment === "6" ? "0" : "1";

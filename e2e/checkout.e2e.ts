@@ -132,8 +132,73 @@ test("the presents step: a present chosen, then the shops narrowed", async ({ pa
       : [],
   );
   expect(pages.at(-1)).toMatchObject({ skip: "0", shops: [2] });
+  // Back to all shops: a list longer than the screen, scrolled down, and back to its top.
+  await step.getByRole("button", { name: "Mirsa" }).click();
+  await expect(step.locator(".present-tile")).toHaveCount(10);
+  const list = step.locator(".checkout-body");
+  const toTop = step.getByRole("button", { name: "Наверх" });
+  await expect(toTop).toHaveCount(0);
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect(toTop).toBeVisible();
+  await saveScreenshot(page, "presents-to-top-light");
+  await toTop.click();
+  await expect(toTop).toHaveCount(0);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
   await step.getByRole("button", { name: "В корзину" }).click();
   await expect(page.getByRole("button", { name: "К оформлению" })).toBeVisible();
+});
+
+async function surchargeSheet(page: Page, theme: "light" | "dark"): Promise<void> {
+  const delivery = checkout(page).locator('[data-section="delivery"]');
+  await expect(delivery.getByText("СДЭК ПВЗ")).toBeVisible();
+  await expect(delivery.getByText("Доплата за доставку:")).toBeVisible();
+  await delivery.getByRole("button", { name: "Информация по доплате" }).click();
+  const sheet = page.getByRole("region", { name: "Информация по доплате" });
+  await expect(sheet.getByText(/Товары магазина Mirsa отправляются/)).toBeVisible();
+  await page.waitForTimeout(300); // the sheet's slide-in
+  await saveScreenshot(page, `delivery-surcharge-${theme}`);
+  await sheet.getByRole("button", { name: "Закрыть" }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function command(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  // Node cannot resolve the shop's *.localhost names; the stand-in answers the main host on loopback.
+  const response = await fetch(`${STAND_IN}/api/zelva_api_post`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ ...IDENTITY, ...body }),
+  });
+  expect(response.ok).toBe(true);
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+test("presents step in the dark; the sister shop's checkout with its surcharge", async ({ page }) => {
+  const { present } = await command({ cmd: "app_command_screen_present_basket", skip: "0", shops: [] });
+  await openDevRoute(page, "createRouteBasketPresent", [present, [], null], "1");
+  const step = page.locator('.nav-page[data-screen="BasketStepPresent"]');
+  await expect(step.getByText("Доступные подарки")).toBeVisible({ timeout: 20_000 });
+  await saveScreenshot(page, "presents-step-dark");
+  // Only the sister shop's hand cream in the basket: that shop's pickup point with a surcharge.
+  await command({
+    cmd: "app_command_add_basket",
+    productCode: "M7702",
+    productId: "7702",
+    shopId: "2",
+    quantity: "1",
+    method: "only",
+  });
+  await openCheckout(page, "1");
+  await surchargeSheet(page, "dark");
+  await saveScreenshot(page, "checkout-sister-shop-dark");
+  // The same checkout in the light theme, then the order with pay-now goes to the card page.
+  await openDevRoute(page, "createRouteBasketStepDiscount", undefined, "0");
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+  await surchargeSheet(page, "light");
+  await checkout(page).getByRole("switch").check();
+  await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+  const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
+  await expect(host.getByText("Оплатить заказ N500200")).toBeVisible({ timeout: 15_000 });
 });
 
 test("the pickup point on the map and its sheet, in the dark theme", async ({ page }) => {
