@@ -5,9 +5,10 @@
  */
 
 import type { ReactElement } from "react";
+import { BounceTap } from "../../home/home/home_parts";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { Addcarticon, TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import type { UserListBasket } from "./user_list_basket";
 import type { UserListState } from "./user_list_state";
@@ -52,16 +53,16 @@ export function UserListBasketButton({
   const label =
     look === "inBasket" ? "Изменить количество" : look === "wait" ? "В списке ожидания" : "В корзину";
   return (
-    <span data-testid="list-basket-button" onClick={(e) => e.stopPropagation()}>
-      <TapShrink label={label} onTap={() => basket.tap(index, image)}>
-        <span className={`shop-round-button shop-round-button--${look === "inBasket" ? "in" : "add"}`}>
-          {look === "wait" ? (
-            <Icon font="vivivir" cp={59403} size={15} color={colorVar("v1")} />
-          ) : (
-            <Addcarticon count={look === "inBasket" ? basket.count(index) : 0} />
-          )}
-        </span>
-      </TapShrink>
-    </span>
+    <BounceTap
+      className={`pp-basket${look === "inBasket" ? " pp-basket--in" : ""}`}
+      label={label}
+      onTap={() => basket.tap(index, image)}
+    >
+      {look === "wait" ? (
+        <Icon font="vivivir" cp={59403} size={15} color={colorVar("v1")} />
+      ) : (
+        new GlobalWidget().addcarticon(look === "inBasket" ? basket.count(index) : 0)
+      )}
+    </BounceTap>
   );
 }

@@ -5,8 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { StandInState } from "../../../../devserver/state";
 import { ownListRoads } from "../../../../devserver/user_lists";
 import { globals } from "../../../config/globals";
+import type { Post } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
-import { installEndpoint, type Post, RawBody, showScreen } from "../settings/settings_test_frame";
+import { installEndpoint, RawBody, showScreen } from "../settings/settings_test_frame";
 import { AddUlistPage } from "./add_ulist_page";
 import { UserPersonalList } from "./user_personal_list";
 
