@@ -82,25 +82,31 @@ function base(id: number, status: string, extra: Order = {}): Order {
 /** The edit form of an order in "Обработка": its change request and presents allowance. */
 function editForm(order: Order): Order {
   const lines = (key: string) =>
-    ((order[key] as Order[] | undefined) ?? []).map((l) => ({
+    ((order[key] as Order[] | undefined) ?? []).map((l, i) => ({
       code: l.code,
       price: l.price,
       dp: key === "products" ? 5 : 0,
       prev_quantity: l.quantity,
       new_quantity: l.quantity,
       new_total: (l.price as number) * (l.quantity as number),
-      prve: "14.12.2026",
+      // More of the first product would leave the warehouse later.
+      prve: key === "products" && i === 0 ? "18.12.2026" : "14.12.2026",
       now_prve: "14.12.2026",
     }));
+  // The second product is on sale in the edit form.
+  const products = ((order.products as Order[] | undefined) ?? []).map((l, i) =>
+    i === 1 ? { ...l, is_sale_product: 1 } : l,
+  );
   return {
     ...order,
+    products,
     discount: 5,
     add_present_data: {
       PresentsAvail: 1,
       maxLimit: 3,
       gift_ranges: [
         { id: "1", value: "3000", quantity: "1" },
-        { id: "2", value: "6000", quantity: "2" },
+        { id: "2", value: "5000", quantity: "2" },
       ],
     },
     modify_prepare: { products: lines("products"), presents: lines("presents"), newitem: [], wishdescr: "" },

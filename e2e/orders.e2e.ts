@@ -126,31 +126,107 @@ test("a received order rated with one photo", async ({ page }) => {
   await expect(page.getByText("Ваш отзыв успешно отправлен!")).toBeVisible();
 });
 
-test("an order edited by code, present and wish, then sent", async ({ page }) => {
-  await openDevRoute(page, "createRouteEditOrder", ["5101"], "1");
-  const edit = screen(page, "OrderEditPage");
-  await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
-  await shot(page, "order-edit-dark");
-  await edit.getByRole("button", { name: "Добавить товар" }).click();
-  await edit.getByLabel("Код товара").pressSequentially("12a3");
-  await expect(edit.getByLabel("Код товара")).toHaveValue("123");
-  await expect(edit.getByText("Бархатная роза Крем для рук 75 мл")).toBeVisible({ timeout: 10_000 });
-  await edit.getByRole("button", { name: "Добавить", exact: true }).click();
-  await expect(edit.getByText("Добавлено в заявку")).toBeVisible();
-  await edit.getByRole("button", { name: "Добавить подарок" }).click();
-  await expect(edit.locator("[data-present]").first()).toBeVisible({ timeout: 10_000 });
-  await shot(page, "order-edit-presents-dark");
-  await edit.locator("[data-present]").first().getByRole("button", { name: "Добавить" }).click();
-  await edit.getByRole("button", { name: "Добавить пожелание" }).click();
-  await edit.getByLabel("Напишите сообщение").fill("Положите, пожалуйста, пробник жасмина");
-  await edit.getByRole("button", { name: "Закрыть" }).click();
-  await edit.getByRole("button", { name: "Отправить заявку" }).click();
-  await expect(edit).toHaveCount(0, { timeout: 15_000 });
-  const sent = (await bodiesOf("app_command_edit_order_request"))[0];
-  const request = sent.modifyprepare as { newitem: { code: string; present: number }[]; wishdescr: string };
-  expect(request.newitem.map((i) => [i.code, i.present])).toEqual([
-    ["123", 0],
-    ["G-1", 1],
-  ]);
-  expect(request.wishdescr).toBe("Положите, пожалуйста, пробник жасмина");
-});
+for (const theme of ["0", "1"]) {
+  const look = theme === "0" ? "light" : "dark";
+  test(`an order edited by code, present and wish, then sent (${look})`, async ({ page }) => {
+    await openDevRoute(page, "createRouteEditOrder", ["5101"], theme);
+    const edit = screen(page, "OrderEditPage");
+    await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+    await shot(page, `order-edit-${look}`);
+    // A slide reveals the line's actions; "Удалить" sets it to 0 and greys it.
+    const line = edit.locator('[data-edit-line="8801-75"]');
+    const box = await line.boundingBox();
+    if (!box) throw new Error("no line");
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await shot(page, `order-edit-swipe-${look}`);
+    await edit
+      .locator(".swipe-row", { has: page.locator('[data-edit-line="8801-75"]') })
+      .locator('[data-swipe-action="Удалить"]')
+      .click();
+    await expect(line.getByText("Позиция будет удалена из заказа")).toBeVisible();
+    await expect(line.getByRole("button", { name: "Меньше" })).toHaveCount(0);
+    await line.getByRole("button", { name: "Больше" }).click();
+    await expect(line.getByText("Количество: 1")).toBeVisible();
+    await expect(line.getByText("SALE")).toBeVisible();
+    // One more of the first product moves its shipping date: the notice opens the date dialog.
+    const first = edit.locator('[data-edit-line="7702-50"]');
+    await first.getByRole("button", { name: "Больше" }).click();
+    await expect(first.getByText("У товара изменится дата отгрузки со склада")).toBeVisible();
+    await first.getByRole("button", { name: "Дата отгрузки" }).click();
+    await expect(page.getByText("Новая дата: 18.12.2026")).toBeVisible();
+    await page.getByRole("button", { name: "Продолжить" }).click();
+    await first.getByRole("button", { name: "Меньше" }).click();
+    await expect(first.getByText("У товара изменится дата отгрузки со склада")).toHaveCount(0);
+
+    await edit.getByRole("button", { name: "Добавить товар" }).click();
+    await edit.getByLabel("Код товара").pressSequentially("12a3");
+    await expect(edit.getByLabel("Код товара")).toHaveValue("123");
+    await expect(edit.getByText("Бархатная роза Крем для рук 75 мл")).toBeVisible({ timeout: 10_000 });
+    await edit.getByRole("button", { name: "Добавить", exact: true }).click();
+    await expect(edit.getByText("Будут добавлены в заказ")).toBeVisible();
+
+    await edit.getByRole("button", { name: "Добавить подарок" }).click();
+    await expect(edit.locator("[data-present]").first()).toBeVisible({ timeout: 10_000 });
+    await expect(edit.getByText("Вы можете выбрать еще 1 подарок")).toBeVisible();
+    // Scrolling down the list asks for the next page.
+    await edit.locator("[data-present-list]").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(edit.locator('[data-present="G-57"]')).toBeAttached({ timeout: 10_000 });
+    await expect(edit.getByRole("button", { name: "Наверх" })).toBeVisible();
+    // The sort sheet's "По убыванию цены" sends 3 and starts the list over.
+    await edit.getByRole("button", { name: "Сортировать" }).click();
+    await page.getByRole("button", { name: "По убыванию цены" }).click();
+    await expect(edit.locator("[data-present]").first()).toContainText("150.5 руб.", { timeout: 10_000 });
+    await shot(page, `order-edit-presents-${look}`);
+    const pages = (await bodiesOf("app_command_edit_order_load_present")).map((b) => [b.skip, b.sort]);
+    expect(pages).toEqual([
+      ["0", "0"],
+      ["50", "0"],
+      ["0", "3"],
+    ]);
+    // The filter page: a brand narrows the list and lights the button with its count.
+    await edit.getByRole("button", { name: "Фильтры" }).click();
+    const filters = screen(page, "ProductFilterBrandPage");
+    await expect(filters.getByText("Бренд")).toBeVisible({ timeout: 10_000 });
+    await shot(page, `order-edit-present-filter-${look}`);
+    await filters.getByText("Бренд", { exact: true }).click();
+    const checklist = screen(page, "ProductFilterCatChk");
+    await checklist.getByRole("checkbox", { name: "Лесные травы" }).check();
+    await checklist.getByRole("button", { name: /Применить/ }).click();
+    await filters
+      .getByRole("button", { name: /Применить/ })
+      .last()
+      .click();
+    await expect(edit.locator("[data-filter-count]")).not.toHaveAttribute("data-filter-count", "0", {
+      timeout: 10_000,
+    });
+    const last = (await bodiesOf("app_command_edit_order_load_present")).at(-1);
+    expect(last?.union).toMatchObject({ union_Бренд: ["Лесные травы"] });
+    await expect(edit.locator("[data-present]").first()).toContainText("Лесные травы");
+    await edit.locator("[data-present]").first().getByRole("button", { name: "Добавить" }).click();
+    // The last present the allowance permits returns the page to its lines.
+    await expect(edit.getByText("Товары в заказе")).toBeVisible();
+
+    await edit.getByRole("button", { name: "Добавить пожелание" }).click();
+    await edit.getByLabel("Напишите сообщение").fill("Положите, пожалуйста, пробник жасмина");
+    await edit.getByRole("button", { name: "Закрыть" }).click();
+    await edit.getByRole("button", { name: "Отправить заявку" }).click();
+    await expect(edit).toHaveCount(0, { timeout: 15_000 });
+    const sent = (await bodiesOf("app_command_edit_order_request"))[0];
+    const request = sent.modifyprepare as {
+      newitem: { code: string; present: number }[];
+      wishdescr: string;
+      products: { code: string; new_quantity: number }[];
+    };
+    expect(request.newitem.map((i) => i.present)).toEqual([0, 1]);
+    expect(request.newitem[0]?.code).toBe("123");
+    expect(request.wishdescr).toBe("Положите, пожалуйста, пробник жасмина");
+    expect(request.products.map((p) => [p.code, p.new_quantity])).toEqual([
+      ["7702-50", 3],
+      ["8801-75", 1],
+    ]);
+  });
+}

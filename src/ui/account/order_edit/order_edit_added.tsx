@@ -127,7 +127,11 @@ function AddedCard({ state, a, item }: { state: OrderEditPageState; a: number; i
     <SwipeRow
       endActions={[swipeAction("Удалить", "delete_outline", () => state.changeAdded(a, "remove"), true)]}
     >
-      <div className="orders-line oe-card" data-added-item={shownText(item, "code")}>
+      <div
+        className="orders-line oe-card"
+        data-added-item={shownText(item, "code")}
+        style={{ backgroundColor: colorVar("v22") }}
+      >
         <span className="orders-pic" style={{ width: 80, height: 80 }}>
           {address ? buildCacheNetworkImage(4, address, "contain", "", 80, 80) : null}
         </span>

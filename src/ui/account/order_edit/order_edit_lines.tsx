@@ -300,7 +300,7 @@ function LineCard(props: { state: OrderEditPageState; listKey: ListKey; index: n
         className="orders-line oe-card"
         data-edit-line={shownText(line, "code")}
         data-removed={removed || undefined}
-        style={{ backgroundColor: removed ? colorVar("v173") : "transparent" }}
+        style={{ backgroundColor: removed ? colorVar("v173") : colorVar("v22") }}
       >
         <LinePicture address={picture} size={80} />
         <Details {...props} picture={picture} />

@@ -74,7 +74,7 @@ export function PresentControls({ state }: { state: OrderEditPageState }): React
   return (
     <div className="oe-present-head">
       <div className="orders-info-box oe-allowance" style={{ backgroundColor: colorVar("v65") }}>
-        <Icon font="zelva" cp={59492} size={32} color={colorVar("v19")} />
+        <Icon font="zelva" cp={59492} size={32} color={colorVar("v2")} />
         <Lines lines={3} grow>{`Вы можете выбрать еще ${avail} ${word}`}</Lines>
       </div>
       <div className="oe-controls">
