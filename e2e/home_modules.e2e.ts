@@ -146,17 +146,77 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await expect(viewer.locator(".story-bar")).toHaveCount(2);
   await expect(viewer.getByText("Скидка 15% на весенние ароматы")).toBeVisible();
   await expect(viewer.getByText("Скрытый блок")).toHaveCount(0);
+  await settled(page);
   await saveScreenshot(page, "home_stories_light");
   await viewer.getByRole("button", { name: "Назад" }).click();
   await expect(viewer).toHaveCount(0);
+
+  // A running birthday promotion: its box in place of the banner, and the birthday form's button.
+  await list.getByRole("button", { name: "Подарок ко дню рождения" }).click();
+  await expect(viewer.getByText("Акция действует!")).toBeVisible();
+  await expect(viewer.getByText("Скидка 20% в неделю дня рождения")).toHaveCount(0);
+  await expect(viewer.getByRole("button", { name: "Подтвердить" })).toBeVisible();
+  await settled(page);
+  await saveScreenshot(page, "home_stories_birthday_light");
+  await viewer.getByRole("button", { name: "Назад" }).click();
+  await expect(viewer).toHaveCount(0);
+
+  // A bonus promotion's action card closes the viewer and opens the bonus account.
+  await list.getByRole("button", { name: "Двойные бонусы за отзывы" }).click();
+  const card = viewer.getByTestId("story-player").getByRole("button", { name: "Мои бонусы" });
+  await expect(card).toBeVisible();
+  await settled(page);
+  await saveScreenshot(page, "home_stories_action_light");
+  await card.click();
+  await expect(page.locator('.nav-page[data-screen="BonusPage"]')).toHaveCount(1);
+  await expect(viewer).toHaveCount(0);
 });
+
+/**
+ * Waits until the page's transitions (the viewer's slide) have ended, so a screenshot shows it in place;
+ * endless animations (skeletons) do not count.
+ */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Drags the open sheet down by its head, as a shopper's finger would. */
+async function dragDown(page: Page, head: ReturnType<Page["locator"]>, by: number): Promise<void> {
+  const box = await head.boundingBox();
+  if (box === null) throw new Error("The sheet's head is not drawn");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 12 });
+  await page.mouse.up();
+}
 
 test("the home modules in the dark theme", async ({ page }) => {
   await signedIn(page, "1");
+  await cardOrderDue(page);
   await page.goto("/");
+
+  // The payment reminder, dragged down by its head, closes for the run.
+  const sheet = page.getByTestId("home-pay-sheet");
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await saveScreenshot(page, "home_pay_sheet_dark");
+  await dragDown(page, sheet.locator("[data-kit-sheet-drag]"), 320);
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), KEY("showpaymentorderhome"))).toBeNull();
+
   const hits = page.getByRole("region", { name: "Хит продаж" });
   await expect(hits.getByTestId("home-product-tile").first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("home-pay-sheet")).toHaveCount(0);
   await hits.scrollIntoViewIfNeeded();
   await saveScreenshot(page, "home_modules_dark");
   const sale = page.getByRole("region", { name: "Распродажа" });
@@ -171,6 +231,8 @@ test("the home modules in the dark theme", async ({ page }) => {
   await promos.getByRole("button", { name: "Уход от «Травы Алтая»" }).click();
   const viewer = page.locator('.nav-page[data-screen="MoreStories"]');
   await expect(viewer.getByText("Кремы и бальзамы на алтайских травах.")).toBeVisible();
+  await expect(viewer.getByTestId("story-player").getByRole("button", { name: "В профиль" })).toBeVisible();
+  await settled(page);
   await saveScreenshot(page, "home_stories_dark");
   await viewer.getByRole("button", { name: "Добавить страницу" }).click();
   const form = page.getByTestId("vk-form");
@@ -182,4 +244,20 @@ test("the home modules in the dark theme", async ({ page }) => {
     e.kind === "http" && e.cmd === "app_command_set_personal" ? [e.body as Record<string, unknown>] : [],
   );
   expect(sent.map((b) => b.param)).toEqual([{ method: "vk_acc", vk_acc: "https://vk.com/ivanov" }]);
+  await expect(page.getByText("Информация успешно отправлена!")).toBeHidden();
+  await viewer.getByRole("button", { name: "Назад" }).click();
+  await expect(viewer).toHaveCount(0);
+
+  // The running birthday promotion's box and a gift promotion's action card in the dark theme.
+  await promos.getByRole("button", { name: "Акции" }).first().click();
+  const list = page.locator('.nav-page[data-screen="PromotionsPage"]');
+  await list.getByRole("button", { name: "Подарок ко дню рождения" }).click();
+  await expect(viewer.getByText("Акция действует!")).toBeVisible();
+  await settled(page);
+  await saveScreenshot(page, "home_stories_birthday_dark");
+  await viewer.getByRole("button", { name: "Назад" }).click();
+  await list.getByRole("button", { name: "Миниатюра в подарок" }).click();
+  await expect(viewer.getByTestId("story-player").getByRole("button", { name: "К покупкам" })).toBeVisible();
+  await settled(page);
+  await saveScreenshot(page, "home_stories_action_dark");
 });

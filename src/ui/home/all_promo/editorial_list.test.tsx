@@ -59,7 +59,7 @@ describe("the promotions list", () => {
     endpoint.answer("app_command_home_promos", fixture("app_command_home_promos") as Answer);
     const navigator = show("promo");
     expect(screen.getByText("Акции!")).toBeInTheDocument();
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(5));
     expect(endpoint.of("app_command_home_promos")[0]).toMatchObject({ idguest: "77", short: true, id: 0 });
     await userEvent.click(screen.getByRole("button", { name: "Уход от «Травы Алтая»" }));
     await waitFor(() => expect(navigator.pages.map((p) => p.route.screen)).toContain("MoreStories"));

@@ -1,8 +1,9 @@
 /**
  * `MoreStories`, the full-screen viewer of one promotion's stories: the story player over the pages,
  * a back arrow, and the floating button of the promotion's type (the basket, the bonus account, or the
- * VK page form). The cards of content blocks marked "action" follow the promotion's own type here,
- * since every page comes from a story of the kind "textstories".
+ * VK page and birthday forms). The cards of content blocks marked "action" and the box of a birthday
+ * promotion's active banner follow the promotion's own type here, since every page comes from a story
+ * of the kind "textstories".
  */
 
 import { type ReactElement, useEffect, useRef, useState } from "react";
@@ -11,11 +12,12 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
-import { ModuleGuard } from "../home/home_parts";
+import { BounceTap, ModuleGuard } from "../home/home_parts";
 import { BirthdayForm } from "./birthday_form";
 import { MoreStoriesState } from "./more_stories_state";
-import type { StatusIcon, StoryBlock } from "./story_pages";
+import { type ActionCard, PROMO_ACTIVE, type StatusIcon, type StoryBlock } from "./story_pages";
 import { type PlayerPage, StoryPlayer } from "./story_player";
+import "../home/home.css";
 import "./more_stories.css";
 
 const STATUS_ICONS: Readonly<Record<StatusIcon, string>> = {
@@ -25,15 +27,41 @@ const STATUS_ICONS: Readonly<Record<StatusIcon, string>> = {
   location: "location_history",
 };
 
-function Block({ block }: { block: StoryBlock }): ReactElement | null {
+function ActionCardView({ card, state }: { card: ActionCard; state: MoreStoriesState }): ReactElement {
+  const icon =
+    "zelva" in card.icon ? (
+      <Icon font="zelva" cp={card.icon.zelva} size={32} color="#fff" />
+    ) : (
+      <Icon name={card.icon.name} size={32} color="#fff" />
+    );
+  return (
+    <BounceTap
+      className={`story-action${card.action === "profile" ? " story-action--wide" : ""}`}
+      onTap={() => state.openAction(card.action)}
+    >
+      {icon}
+      <span className="story-action-label">{card.label}</span>
+    </BounceTap>
+  );
+}
+
+function Block({ block, state }: { block: StoryBlock; state: MoreStoriesState }): ReactElement | null {
   switch (block.kind) {
     case "banner":
       return <div className="story-banner">{block.text}</div>;
+    case "active":
+      return (
+        <div className="story-active">
+          <Icon font="zelva" cp={59407} size={32} color="#fff" />
+          <b>{PROMO_ACTIVE}</b>
+        </div>
+      );
     case "content":
       return (
         <div className="story-content">
           {block.header !== null && <b className="story-header">{block.header}</b>}
           <span>{block.text}</span>
+          {block.action !== undefined && <ActionCardView card={block.action} state={state} />}
         </div>
       );
     case "status":
@@ -149,7 +177,7 @@ export function MoreStories({ promoId, storyType }: { promoId: number; storyType
         {page.blocks.map((block, j) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page's blocks keep their order
           <ModuleGuard key={j}>
-            <Block block={block} />
+            <Block block={block} state={state} />
           </ModuleGuard>
         ))}
       </div>

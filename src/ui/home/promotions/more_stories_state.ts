@@ -21,6 +21,7 @@ import {
   buildStoryPages,
   readPromoAnswer,
   STORY_TEXTS,
+  type StoryAction,
   type StoryPage,
   type StoryTexts,
 } from "./story_pages";
@@ -111,7 +112,7 @@ export class MoreStoriesState extends ScreenState {
       if (answer.stories !== null) this.stories = answer.stories;
     });
     if (this.storiesLoaded || this.pages.length > 0) return;
-    const pages = buildStoryPages(this.stories ?? undefined, globals.apptheme, this.signedIn);
+    const pages = buildStoryPages(this.stories ?? undefined, globals.apptheme, this.signedIn, this.promoType);
     this.setState(() => {
       this.pages = pages;
       this.storiesLoaded = true;
@@ -152,6 +153,20 @@ export class MoreStoriesState extends ScreenState {
       await this.globalFunction.callsm(this);
       await this.navigator.push(this.globalRoute.createRouteMenu(key));
       await this.globalFunction.callhm(this);
+    } catch {
+      // The viewer stays as it was.
+    }
+  }
+
+  /** An action card: the viewer closes and the bonus account, the account screen or the basket opens. */
+  openAction(action: StoryAction): void {
+    try {
+      if (!this.hasNavigator) return;
+      const route =
+        action === "bonus"
+          ? this.globalRoute.createRouteBonusScreen()
+          : this.globalRoute.createRouteMenu(action === "profile" ? "accountpage" : "shoppingcart");
+      void this.navigator.pushReplacement(route);
     } catch {
       // The viewer stays as it was.
     }

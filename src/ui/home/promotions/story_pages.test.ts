@@ -116,3 +116,40 @@ describe("the floating button and the VK form", () => {
     expect(vkParams(typed, "https://vk.com/")).toEqual(params);
   });
 });
+
+describe("the action cards and the running birthday promotion", () => {
+  const action = { visible: true, banner: false, header: false, text: "Подробнее", action: true };
+  const cardOf = (promoType: string, signedIn = true, extra: Record<string, JsonValue> = {}) => {
+    const [page] = buildStoryPages([story({ blocks: [action], ...extra })], "0", signedIn, promoType);
+    const block = page.blocks[0];
+    return block.kind === "content" ? (block.action ?? null) : "not content";
+  };
+
+  it.each<[string, Record<string, JsonValue>, [string, string] | null]>([
+    ["bonus", {}, ["bonus", "Мои бонусы"]],
+    ["2xbonus", {}, ["bonus", "Мои бонусы"]],
+    ["present", {}, ["basket", "К покупкам"]],
+    ["social", {}, ["profile", "В профиль"]],
+    ["social", { is_verify: true }, ["profile", "Страница добавлена"]],
+    ["bd", {}, null],
+    ["promo", {}, null],
+  ])("a promotion of type %s (story %j): %j", (type, extra, expected) => {
+    const card = cardOf(type, true, extra);
+    expect(card !== null && typeof card === "object" ? [card.action, card.label] : card).toEqual(expected);
+  });
+
+  it("shows no card to a guest, nor for a block without the mark", () => {
+    expect(cardOf("bonus", false)).toBeNull();
+    const [page] = buildStoryPages([story({ blocks: [{ ...action, action: false }] })], "0", true, "bonus");
+    expect(page.blocks[0]).toEqual({ kind: "content", header: null, text: "Подробнее" });
+  });
+
+  it.each<[string, string, JsonValue, string]>([
+    ["a birthday promotion's active banner", "bd", true, "active"],
+    ["a birthday promotion's banner not active", "bd", false, "banner"],
+    ["another promotion's active banner", "present", true, "banner"],
+  ])("%s is drawn as %s", (_name, type, active, kind) => {
+    const blocks = [{ visible: true, banner: true, text: "Подарок ко дню рождения", active }];
+    expect(buildStoryPages([story({ blocks })], "0", true, type)[0].blocks[0].kind).toBe(kind);
+  });
+});

@@ -3,13 +3,56 @@
  * background picture for the theme, its display time in seconds and its visible blocks (content
  * blocks, banners and the VK and birthday status rows). A story that cannot be read ends the building;
  * the pages built so far stay.
+ *
+ * The action card of a content block marked "action" and the "Акция действует!" box of a banner marked
+ * "active" are chosen by the promotion's own type (the one the viewer was opened with): every page comes
+ * from a story of the kind "textstories", so a story's own type could never choose them.
  */
 
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 
+/** Where an action card leads: the bonus account, the account screen, or the basket. */
+export type StoryAction = "bonus" | "profile" | "basket";
+
+export interface ActionCard {
+  readonly action: StoryAction;
+  readonly label: string;
+  /** A Material icon by name, or a code point of the app's own icon font. */
+  readonly icon: { readonly name: string } | { readonly zelva: number };
+}
+
+export const PROMO_ACTIVE = "Акция действует!";
+
+/**
+ * The action card for a promotion's type; only a signed-in shopper gets one. `verified` is the story's
+ * "is_verify": whether the shopper's VK page is already in the profile.
+ */
+export function actionCard(promoType: string, verified: boolean, signedIn: boolean): ActionCard | null {
+  if (!signedIn) return null;
+  switch (promoType) {
+    case "2xbonus":
+    case "bonus":
+      return { action: "bonus", label: "Мои бонусы", icon: { zelva: 59444 } };
+    case "social":
+      return verified
+        ? { action: "profile", label: "Страница добавлена", icon: { name: "web" } }
+        : { action: "profile", label: "В профиль", icon: { name: "web_asset" } };
+    case "present":
+      return { action: "basket", label: "К покупкам", icon: { name: "shopping_cart" } };
+    default:
+      return null;
+  }
+}
+
 export type StoryBlock =
   | { readonly kind: "banner"; readonly text: string }
-  | { readonly kind: "content"; readonly header: string | null; readonly text: string }
+  | { readonly kind: "active" }
+  | {
+      readonly kind: "content";
+      readonly header: string | null;
+      readonly text: string;
+      readonly action?: ActionCard;
+    }
   | { readonly kind: "status"; readonly which: "vk" | "bd"; readonly text: string; readonly icon: StatusIcon }
   | { readonly kind: "empty" };
 
@@ -21,13 +64,28 @@ export interface StoryPage {
   readonly blocks: readonly StoryBlock[];
 }
 
-function contentBlock(block: JsonObject): StoryBlock {
+/** What a content block needs of its promotion and story besides itself. */
+interface BlockContext {
+  readonly promoType: string;
+  readonly signedIn: boolean;
+  /** The story's "is_verify". */
+  readonly verified: boolean;
+}
+
+function contentBlock(block: JsonObject, context: BlockContext): StoryBlock {
   const text = block.text;
   if (typeof text !== "string") return { kind: "empty" };
-  if (block.banner !== false) return { kind: "banner", text };
+  if (block.banner !== false) {
+    return context.promoType === "bd" && block.active === true
+      ? { kind: "active" }
+      : { kind: "banner", text };
+  }
   const header = block.header;
   if (header !== false && typeof header !== "string") return { kind: "empty" };
-  return { kind: "content", header: header === false ? null : header, text };
+  const content = { kind: "content", header: header === false ? null : header, text } as const;
+  const card =
+    block.action === true ? actionCard(context.promoType, context.verified, context.signedIn) : null;
+  return card === null ? content : { ...content, action: card };
 }
 
 function statusBlock(block: JsonObject, which: "vk" | "bd", signedIn: boolean): StoryBlock {
@@ -39,11 +97,15 @@ function statusBlock(block: JsonObject, which: "vk" | "bd", signedIn: boolean): 
   return { kind: "status", which, text: typeof text === "string" ? text : "", icon };
 }
 
-/** The pages of `stories` for the theme ("1" dark) and the shopper (signed in or a guest). */
+/**
+ * The pages of `stories` for the theme ("1" dark), the shopper (signed in or a guest) and the
+ * promotion's type (which chooses the action cards).
+ */
 export function buildStoryPages(
   stories: JsonValue | undefined,
   theme: string,
   signedIn: boolean,
+  promoType = "",
 ): StoryPage[] {
   const pages: StoryPage[] = [];
   if (!Array.isArray(stories)) return pages;
@@ -54,12 +116,13 @@ export function buildStoryPages(
     const picture = theme === "1" ? story.dark : story.light;
     if (!Array.isArray(blocks) || typeof duration !== "number" || !Number.isInteger(duration)) break;
     if (typeof picture !== "string") break;
+    const context: BlockContext = { promoType, signedIn, verified: story.is_verify === true };
     const built: StoryBlock[] = [];
     for (const block of blocks) {
       if (!isJsonObject(block) || block.visible !== true) continue;
       if (block.type === "actionvk") built.push(statusBlock(block, "vk", signedIn));
       else if (block.type === "actionbd") built.push(statusBlock(block, "bd", signedIn));
-      else built.push(contentBlock(block));
+      else built.push(contentBlock(block, context));
     }
     pages.push({ picture, seconds: duration, blocks: built });
   }
