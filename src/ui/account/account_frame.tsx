@@ -23,6 +23,8 @@ export interface AccountFrameProps {
   onRefresh?: () => void;
   /** The app bar's back arrow, when the page has its own (closing the page by default). */
   onBack?: () => void;
+  /** False hides the back arrow (a page that is a tab's first page has nowhere to go back to). */
+  showBack?: boolean;
   /** A button that brings a long list back to its top once it was scrolled down. */
   scrollTopButton?: boolean;
   children: ReactNode;
@@ -44,6 +46,7 @@ export function AccountFrame({
   onRefresh,
   scrollTopButton = false,
   onBack,
+  showBack = true,
   children,
 }: AccountFrameProps): ReactElement {
   const start = useRef<number | null>(null);
@@ -59,7 +62,7 @@ export function AccountFrame({
     >
       <PageAppBar
         title={<h1 className="account-title">{title}</h1>}
-        onBack={() => (onBack ? onBack() : back(state))}
+        onBack={showBack ? () => (onBack ? onBack() : back(state)) : undefined}
         actions={actions}
         below={below}
       />

@@ -266,6 +266,19 @@ describe("a position added from the positions sheet", () => {
     state.unmount();
   });
 
+  it("closing the screen stops its wait", async () => {
+    endpoint(NEVER);
+    const state = await started("viewed");
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const handle = sheet();
+    await state.basket.addPosition(0, 0, handle);
+    expect(vi.getTimerCount()).toBe(1);
+    state.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(80 * 30);
+    expect(handle.rebuilds).toBe(1);
+  });
+
   it("a position already in the basket is left to the sheet, which only says so", async () => {
     render(<KitOverlayHost />);
     endpoint(OK_3);

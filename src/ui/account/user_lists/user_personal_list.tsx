@@ -116,6 +116,7 @@ export function UserPersonalList(): ReactElement {
       state={state}
       title="Персональные списки"
       screen="UserPersonalList"
+      showBack={state.hasNavigator && state.navigator.canPop()}
       onRefresh={() => state.reload()}
       actions={
         <Pressable label="Новый список" onPress={() => void state.addUlist()}>
