@@ -78,3 +78,77 @@ test("the bought list opens on the order date and an empty own list says so", as
   });
   await expect(screen(page, "UserPersonalListData").getByText("Товары списка: Пустой")).toBeVisible();
 });
+
+test("a bought product's menu, its orders and the own-list chooser, in both themes", async ({ page }) => {
+  // The screenshots show the sheets where they settle.
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  for (const theme of ["0", "1"]) {
+    const look = theme === "0" ? "light" : "dark";
+    await openDevRoute(page, "createUserBuyProduct", [], theme);
+    const list = screen(page, "UserBuyProducts");
+    const tile = list.getByTestId("product-tile").first();
+    await expect(tile).toBeVisible({ timeout: 20_000 });
+    await saveScreenshot(page, `user_bought_tiles_${look}`);
+
+    await tile.getByRole("button", { name: "Действия с товаром" }).click();
+    const menu = page.getByRole("menu", { name: "Действия с товаром" });
+    await expect(menu.getByRole("menuitem", { name: "Куплен в заказе" })).toBeVisible();
+    await saveScreenshot(page, `user_bought_menu_${look}`);
+    await menu.getByRole("menuitem", { name: /В персональн/ }).click();
+    const chooser = page.getByTestId("ulist-chooser");
+    await expect(chooser.getByText("Ваши списки")).toBeVisible();
+    await expect(chooser.getByRole("checkbox")).toHaveCount(2);
+    await saveScreenshot(page, `user_bought_chooser_${look}`);
+    if (theme === "1") break;
+
+    // A tick sent by «Применить» marks the product's menu entry.
+    await chooser.getByRole("checkbox").last().check();
+    await chooser.getByRole("button", { name: "Применить" }).click();
+    await expect(page.getByText("Списки обновлены")).toBeVisible();
+    expect((await bodiesOf("app_command_ulist_change_product")).at(-1)).toMatchObject({ b: 1 });
+    await tile.getByRole("button", { name: "Действия с товаром" }).click();
+    await expect(menu.getByRole("menuitem", { name: "В персональном списке" })).toBeVisible();
+
+    // «Куплен в заказе» opens the orders sheet, and an order opens its detail.
+    await menu.getByRole("menuitem", { name: "Куплен в заказе" }).click();
+    const orders = page.getByTestId("bought-orders");
+    await expect(orders.getByText("Товар был куплен в заказах")).toBeVisible();
+    const first = orders.getByRole("button", { name: /^№/ }).first();
+    const number = ((await first.textContent()) ?? "").match(/№(\d+)/)?.[1] ?? "";
+    await first.click();
+    await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]').last()).toBeVisible();
+    await expect
+      .poll(async () => (await standInLog()).some((e) => JSON.stringify(e).includes(number)))
+      .toBe(true);
+  }
+});
+
+test("the deferred list is cleared after its confirmation", async ({ page }) => {
+  await openDevRoute(page, "createRouteDefferList");
+  const list = screen(page, "UserDefferlist");
+  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await list.getByRole("button", { name: "Очистить список" }).click();
+  await expect(page.getByText("Вы точно хотите удалить все из отложенных товаров?")).toBeVisible();
+  await page.getByRole("button", { name: "Подтвердить" }).click();
+  await expect(page.getByText("Товар удален из отложенных")).toBeVisible();
+  await expect(list.getByText("Список отложенных товаров пуст.")).toBeVisible();
+  expect((await bodiesOf("app_command_remove_deffer")).at(-1)).toMatchObject({
+    code: "0",
+    method: "delete_all",
+  });
+});
+
+test("an awaited entry goes out by its wait button and comes back", async ({ page }) => {
+  await openDevRoute(page, "createRouteUserWaits");
+  const list = screen(page, "UserWaits");
+  const tile = list.getByTestId("product-tile").first();
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await list.getByRole("button", { name: "Вид списка" }).click();
+  await expect(list.locator(".pp-tile--row").first()).toBeVisible();
+  await expect(list.getByText(/^1\/\d$/).first()).toBeVisible();
+  await saveScreenshot(page, "user_waits_rows_light");
+  await tile.getByRole("button", { name: "Убрать из списка ожидания" }).click();
+  await tile.getByRole("button", { name: "Вернуть в список ожидания" }).click();
+  await expect(page.getByText(/^Код товара: .+ добавлен в ожидание$/)).toBeVisible();
+  expect((await bodiesOf("app_command_add_wait")).map((b) => b.method)).toEqual(["delete", "add"]);
+});

@@ -1,10 +1,12 @@
 /**
  * The item menu button of the bought and deferred tiles and its pop-up menu: one entry per action the
  * row offers, each led by a round icon in the marked look when the product is in that list. The menu
- * opens at its button and closes on a tap outside or on an entry, which then runs its action.
+ * opens at its button (drawn over the page, outside the list's moving rows) and closes on a tap
+ * outside or on an entry, which then runs its action.
  */
 
 import { type ReactElement, useState } from "react";
+import { createPortal } from "react-dom";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { openOwnListChooser } from "./user_list_chooser_sheet";
@@ -75,40 +77,42 @@ export function ItemMenuButton({
       >
         <Icon font="lucide" cp={57832} size={14} color={colorVar("v123")} />
       </button>
-      {at !== null && (
-        <>
-          <div className="ul-menu-backdrop" onClick={() => setAt(null)} />
-          {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a menu of list actions */}
-          <ul className="ul-menu" role="menu" aria-label="Действия с товаром" style={at}>
-            {entries.map((entry) => (
-              <li key={entry.kind}>
-                <button
-                  type="button"
-                  className="ul-menu-item"
-                  role="menuitem"
-                  onClick={() => {
-                    setAt(null);
-                    runMenuEntry(state, entry, index);
-                  }}
-                >
-                  <span
-                    className="ul-menu-icon"
-                    data-marked={entry.marked}
-                    style={{ background: colorVar(entry.marked ? "v124" : "v122") }}
+      {at !== null &&
+        createPortal(
+          <div onClick={(e) => e.stopPropagation()}>
+            <div className="ul-menu-backdrop" onClick={() => setAt(null)} />
+            {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a menu of list actions */}
+            <ul className="ul-menu" role="menu" aria-label="Действия с товаром" style={at}>
+              {entries.map((entry) => (
+                <li key={entry.kind}>
+                  <button
+                    type="button"
+                    className="ul-menu-item"
+                    role="menuitem"
+                    onClick={() => {
+                      setAt(null);
+                      runMenuEntry(state, entry, index);
+                    }}
                   >
-                    <Icon
-                      {...MENU_ICONS[entry.kind]}
-                      size={15}
-                      color={colorVar(entry.marked ? "v19" : "v123")}
-                    />
-                  </span>
-                  <span>{entry.text}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      )}
+                    <span
+                      className="ul-menu-icon"
+                      data-marked={entry.marked}
+                      style={{ background: colorVar(entry.marked ? "v124" : "v122") }}
+                    >
+                      <Icon
+                        {...MENU_ICONS[entry.kind]}
+                        size={15}
+                        color={colorVar(entry.marked ? "v19" : "v123")}
+                      />
+                    </span>
+                    <span>{entry.text}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>,
+          document.body,
+        )}
     </div>
   );
 }

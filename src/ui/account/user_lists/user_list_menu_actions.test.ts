@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import { RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { CLEAR_TEXTS, confirmClear } from "./user_list_clear";
 import { listMenuEntries } from "./user_list_menu_actions";
@@ -146,6 +147,17 @@ describe("the menu's requests", () => {
     await waitFor(() => expect(dialogTitles()).toEqual(["Ошибка"]));
     expect(state.productList[1]!.volumeascard).toMatchObject({ in_wait: true });
     expect(api.of("app_command_add_wait")[1]).toMatchObject({ method: "delete", productId: "900001" });
+  });
+
+  it("a broken answer to a deferred removal shows the error and ends the pending row", async () => {
+    const api = listEndpoint(server, "deferred", [listItem("deferred", 0)]);
+    api.answer("app_command_remove_deffer", new RawBody("<html>oops", 502));
+    const state = startedList("deferred");
+    await waitFor(() => expect(state.productList).toHaveLength(1));
+    state.items.toggleDeferred(0);
+    await waitFor(() => expect(dialogTitles()).toEqual(["Ошибка"]));
+    expect(state.items.deferIndex).toBeNull();
+    expect(state.productList[0]!.isdeletewhish).toBe(false);
   });
 
   it("a guest sees the sign-in prompt for the wish list but sends a deferred change at once", async () => {

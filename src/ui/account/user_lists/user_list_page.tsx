@@ -205,7 +205,7 @@ function UserListPage({ kind, props }: { kind: UserListKind; props: UserListProp
               label="Очистить список"
               onTap={guarded(state, () => confirmClear(state))}
             >
-              <Icon name="delete_outline" size={22} color={colorVar("v123")} />
+              <Icon font="lucide" cp={57742} size={15} color={colorVar("v123")} />
             </BounceTap>
           ) : (
             <BounceTap className="pp-icon-button" label="Поиск" onTap={() => state.openSearch()}>
