@@ -21,14 +21,15 @@ import { SORT_LABELS } from "./order_edit_presents";
 import type { OrderEditPageState } from "./order_edit_state";
 import "./order_edit.css";
 
-const LIT_FILL = new Color(0xff01b6a0);
-const WHITE = new Color(0xffffffff);
+/** A control's fill and icon colours: teal and white once chosen, else the theme's pair. */
+function controlColors(lit: boolean): [Color, Color] {
+  const c = new ColorExtensionZelva();
+  return lit ? [new Color(0xff01b6a0), new Color(0xffffffff)] : [c.v122, c.v123];
+}
 
 function SortButton({ state }: { state: OrderEditPageState }) {
   const picker = state.picker;
-  const c = new ColorExtensionZelva();
-  const fill = picker.sortLit ? LIT_FILL : c.v122;
-  const icon = picker.sortLit ? WHITE : c.v123;
+  const [fill, icon] = controlColors(picker.sortLit);
   return (
     <button
       type="button"
@@ -51,9 +52,7 @@ function SortButton({ state }: { state: OrderEditPageState }) {
 function FilterButton({ state }: { state: OrderEditPageState }) {
   const picker = state.picker;
   if (picker.filterData === null) return <span style={{ height: 20, width: 0 }} aria-hidden="true" />;
-  const c = new ColorExtensionZelva();
-  const fill = picker.filterLit ? LIT_FILL : c.v122;
-  const icon = picker.filterLit ? WHITE : c.v123;
+  const [fill, icon] = controlColors(picker.filterLit);
   return (
     <button
       type="button"

@@ -8,6 +8,7 @@ import { PresentEditBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { countActive, type FilterMapM } from "../../home/category/filter_map";
+import { SORT_FIVE } from "../../home/category/product_list_kinds";
 import { GlobalRoute } from "../../reuseable/global_route";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { isMap, type Json } from "../account_json";
@@ -18,13 +19,8 @@ export const PRESENT_PAGE = 50;
 /** The shops value of the only-free switch. */
 export const FREE_SHOPS = [9999];
 export const SORT_CAPTION = "Сортировать";
-export const SORT_LABELS = [
-  "от A до Z",
-  "от Z до А",
-  "По увеличению цены",
-  "По убыванию цены",
-  "По популярности",
-] as const;
+/** The sheet's five orders, as the catalogue lists offer them. */
+export const SORT_LABELS = SORT_FIVE;
 
 /** The sort value sent for a label's index: "По популярности" goes as 5. */
 export function sortSent(index: number): number {
