@@ -1,22 +1,17 @@
 import { waitFor } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
-import { dialogTitles, listEndpoint, listItem, recordNotices, startedList } from "./user_list_test_frame";
+import {
+  dialogTitles,
+  listEndpoint,
+  listItem,
+  listServer,
+  recordNotices,
+  startedList,
+} from "./user_list_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  globals.globaliduser = 48213;
-  globals.globaldevicesession = "sess";
-});
+const server = listServer();
 
 const product = listItem("bought", 0, (_p, c) => (c.ulist = false));
 const id = product.product_id as number;

@@ -1,27 +1,21 @@
 import { waitFor } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { CLEAR_TEXTS, confirmClear } from "./user_list_clear";
 import { listMenuEntries } from "./user_list_menu_actions";
-import { dialogTitles, listEndpoint, listItem, recordNotices, startedList } from "./user_list_test_frame";
+import {
+  dialogTitles,
+  listEndpoint,
+  listItem,
+  listServer,
+  recordNotices,
+  startedList,
+} from "./user_list_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  globals.globaliduser = 48213;
-  globals.globaldevicesession = "sess";
-  globals.deferredcount = 0;
-});
+const server = listServer();
 
 type Json = Record<string, unknown>;
 const row = (change: (p: Json, card: Json) => void) =>

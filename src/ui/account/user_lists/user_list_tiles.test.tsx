@@ -1,23 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
-import { globals } from "../../../config/globals";
 import { pushPage } from "../../home/category/filter_test_frame";
 import { OrderPrice } from "./user_list_details";
 import type { UserListKind } from "./user_list_kinds";
 import { UserBuyProducts, UserDefferlist, UserWaits } from "./user_list_page";
-import { listEndpoint, listItem } from "./user_list_test_frame";
+import { listEndpoint, listItem, listServer } from "./user_list_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-beforeEach(() => {
-  globals.globaliduser = 48213;
-  globals.globaldevicesession = "sess";
-});
+const server = listServer();
 
 type Json = Record<string, unknown>;
 const PAGES = { bought: UserBuyProducts, deferred: UserDefferlist, awaited: UserWaits } as const;

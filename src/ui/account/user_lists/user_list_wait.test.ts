@@ -1,23 +1,16 @@
 import { waitFor } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../../config/globals";
+import { describe, expect, it } from "vitest";
 import { sendClear } from "./user_list_clear";
-import { dialogTitles, listEndpoint, listItem, recordNotices, startedList } from "./user_list_test_frame";
+import {
+  dialogTitles,
+  listEndpoint,
+  listItem,
+  listServer,
+  recordNotices,
+  startedList,
+} from "./user_list_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  globals.globaliduser = 48213;
-  globals.globaldevicesession = "sess";
-  globals.globalpushtoken = "push-1";
-});
+const server = listServer();
 
 const position = listItem("awaited", 0, (_p, c) => Object.assign(c, { code: "12345", volumeid: 777 }));
 const whole = listItem("awaited", 1, (p) => (p.volume_as_card = ""));
