@@ -35,6 +35,46 @@ describe("the stand-in's delivery profiles", () => {
     expect((await list("0", "deleteall")).profile).toBe(false);
   });
 
+  it.each<[Data, string[]]>([
+    [
+      { type: "city", country: "RU", term: "моск" },
+      ["г Москва", "г Мытищи, Московская обл", "д Московка, Московская обл, Дмитровский р-н"],
+    ],
+    [{ type: "city", country: "BY", term: "гом" }, ["г Гомель, Гомельская обл"]],
+    [
+      { type: "street", code: "7700000000000", term: "Твер" },
+      ["ул Тверская", "ул Тверская-Ямская 1-я", "б-р Тверской"],
+    ],
+    [{ type: "street", code: "7800000000000", term: "Твер" }, []],
+    [{ type: "index", country: "RU", term: "125 009" }, ["Москва 125009"]],
+    [{ type: "index", country: "RU", term: "190999" }, ["(нет отделения)"]],
+    [{ type: "other", term: "моск" }, []],
+  ])("answers the wizard's and the index page's search %o", async (body, want) => {
+    const data = await ask(newState(), "app_command_city", body);
+    const items = (data.citydata as { items: Data[] }).items;
+    expect(items.map((i) => String(i.label ?? i.name ?? "(нет отделения)"))).toEqual(want);
+    for (const item of items) expect(item).not.toHaveProperty("parent");
+  });
+
+  it("checks a wizard address with its services and keeps the saved profile", async () => {
+    const state = newState();
+    const record = {
+      country: "KZ",
+      full_name: "г Алматы",
+      street: "проспект Абая",
+      home: "10",
+      maindelivery: "allpvz",
+      delivery_std: { back: "bxbpvz", Address: "Алматы, проспект Абая, 12" },
+    };
+    const check = await ask(state, "app_command_prepare_addr", { profileaddressdata: record, save: false });
+    expect(check.fulladdrmap).toBe("Казахстан, г Алматы, проспект Абая, д 10");
+    expect(Object.keys(check.delivery as Data)).toEqual(["courier", "pvz"]);
+    await ask(state, "app_command_prepare_addr", { profileaddressdata: record, save: true });
+    const pvz = (await ask(state, "app_command_screen_profile_basket", { typekd: "2" })).profile as Data[];
+    expect(pvz.map((p) => p.up_id)).toEqual(["302", "400"]);
+    expect(pvz[1]).toMatchObject({ ispvz: "1", pvzicon: "bxbpvz", addresspvz: "Алматы, проспект Абая, 12" });
+  });
+
   it.each([
     ["/geo/reverse?lat=55.7603&lon=37.6084", "Россия, Москва, Тверская улица, 7"],
     ["/geo/reverse?lat=43.24&lon=76.94", "Казахстан, Алматы, проспект Абая, 10"],

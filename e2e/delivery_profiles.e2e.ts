@@ -70,3 +70,79 @@ for (const theme of ["0", "1"] as const) {
     });
   });
 }
+
+const wizard = (page: Page) => page.locator('.nav-page[data-screen="AddAddressManual"]');
+
+for (const theme of ["0", "1"] as const) {
+  test(`a courier profile typed in the manual wizard (theme ${theme})`, async ({ page }) => {
+    await openDevRoute(page, "SetAddressPage", undefined, theme);
+    await expect(list(page).getByText("Доставка курьерской службой СДЭК")).toBeVisible({ timeout: 15_000 });
+    await list(page).getByRole("button", { name: "Добавить профиль" }).last().click();
+    await page.getByRole("button", { name: "Вручную" }).click();
+    const w = wizard(page);
+    await expect(w.getByText("Шаг 1 из 4")).toBeVisible({ timeout: 15_000 });
+    await w.getByRole("button", { name: "Вперед" }).click();
+    await expect(page.getByText("Необходимо выбрать страну")).toBeVisible();
+    await saveScreenshot(page, `manual-country-${theme}`);
+    await w.getByRole("radio", { name: "Россия" }).click();
+    await expect(w.getByText("Шаг 2 из 4")).toBeVisible();
+
+    await w.getByLabel("Укажите Ваш населенный пункт").click();
+    const city = page.getByRole("dialog", { name: "Населенный пункт" });
+    await city.getByRole("searchbox", { name: "Населенный пункт" }).fill("моск");
+    await expect(city.getByRole("button", { name: "г Москва" })).toBeVisible({ timeout: 10_000 });
+    await saveScreenshot(page, `manual-locality-${theme}`);
+    await city.getByRole("button", { name: "г Москва" }).click();
+    await expect(city).toBeHidden();
+    await expect(w.getByText("Шаг 3 из 4")).toBeVisible();
+
+    await w.getByLabel("Укажите улицу").click();
+    const street = page.getByRole("dialog", { name: "Улица" });
+    await street.getByRole("searchbox", { name: "Улица" }).fill("твер");
+    await street.getByRole("button", { name: "ул Тверская", exact: true }).click();
+    await expect(street).toBeHidden();
+    await expect(w.getByLabel("Дом", { exact: true })).toBeFocused();
+    await w.getByLabel("Дом", { exact: true }).fill("7");
+    await w.getByLabel("Квартира/Офис").fill("12");
+    // The system back on step 3 goes one step down without closing the page; the locality stays.
+    await page.goBack();
+    await expect(w.getByText("Шаг 2 из 4")).toBeVisible();
+    await expect(w.getByLabel("Укажите Ваш населенный пункт")).toHaveValue("г Москва");
+    await w.getByRole("button", { name: "Вперед" }).click();
+    await w.getByLabel("Укажите улицу").click();
+    await street.getByRole("searchbox", { name: "Улица" }).fill("твер");
+    await street.getByRole("button", { name: "ул Тверская", exact: true }).click();
+    await expect(w.getByLabel("Дом", { exact: true })).toBeFocused();
+    await w.getByLabel("Дом", { exact: true }).fill("7");
+    await w.getByLabel("Квартира/Офис").fill("12");
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await saveScreenshot(page, `manual-address-${theme}`);
+    await w.getByRole("button", { name: "Вперед" }).click();
+
+    await expect(w.getByText("Шаг 4 из 4")).toBeVisible();
+    await expect(w.getByText(/Россия, г Москва, ул Тверская, д 7/)).toBeVisible({ timeout: 10_000 });
+    await w.getByRole("tab", { name: "ПВЗ" }).click();
+    await expect(w.getByText("BOXBERRY ПВЗ")).toBeVisible();
+    await saveScreenshot(page, `manual-services-pvz-${theme}`);
+    await w.getByRole("tab", { name: "Курьером" }).click();
+    await w.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await saveScreenshot(page, `manual-services-${theme}`);
+    await w.getByRole("radio", { name: "КУРЬЕР СДЭК" }).click();
+
+    await expect(w).toBeHidden({ timeout: 15_000 });
+    await expect(list(page).getByText("Россия, г Москва, ул Тверская, д 7")).toBeVisible({ timeout: 15_000 });
+    const bodies = (await standInLog()).flatMap((e) =>
+      e.kind === "http" && e.cmd === "app_command_prepare_addr" ? [e.body as Record<string, unknown>] : [],
+    );
+    expect(bodies.map((b) => b.save)).toEqual([false, true]);
+    expect(bodies[1].profileaddressdata).toMatchObject({
+      country: "RU",
+      kladr_code: "7700000000000",
+      street: "ул Тверская",
+      home: "7",
+      numroom: "12",
+      maindelivery: "cdek",
+      correctmap: 1,
+    });
+  });
+}

@@ -93,12 +93,13 @@ function HouseField({
   label: string;
 }): ReactElement {
   const text = state.houseText(name);
+  const id = `manual-${name}`;
   return (
-    <label className={`manual-field${state.focused === name ? " manual-field--focused" : ""}`}>
-      <span>{label}</span>
+    <div className={`manual-field${state.focused === name ? " manual-field--focused" : ""}`}>
+      <label htmlFor={id}>{label}</label>
       <span className="manual-field-line">
         <input
-          id={`manual-${name}`}
+          id={id}
           autoComplete="street-address"
           enterKeyHint={name === "domofon" ? "done" : "next"}
           value={text}
@@ -124,7 +125,7 @@ function HouseField({
           </button>
         )}
       </span>
-    </label>
+    </div>
   );
 }
 

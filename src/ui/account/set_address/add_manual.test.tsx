@@ -1,0 +1,136 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocRegistryProvider } from "../../../bloc/core";
+import { createAppBlocRegistry } from "../../../bloc/registry";
+import { globals } from "../../../config/globals";
+import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
+import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { type Endpoint, fixture, installEndpoint } from "../account_test_frame";
+import { AddAddressManual } from "./add_manual";
+
+const CITY = "app_command_city";
+const PREPARE = "app_command_prepare_addr";
+const server = setupServer();
+let endpoint: Endpoint;
+let keys: FakeKeyboard;
+
+const almaty = {
+  code: "KZ7500000000",
+  label: "г Алматы",
+  city: "Алматы",
+  full_name: "г Алматы",
+  is_streets: "0",
+  region: "Алматы",
+};
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeEach(() => {
+  globals.globaliduser = 48213;
+  kitOverlay.reset();
+  keys = new FakeKeyboard();
+  setKeyboard(keys);
+  endpoint = installEndpoint(server);
+  endpoint.answer(CITY, { status: 200, data: { result: "OK", citydata: { items: [almaty] } } });
+  endpoint.answer(PREPARE, (post) => (post.save === true ? new Promise(() => {}) : fixture(PREPARE)));
+});
+afterEach(() => {
+  server.resetHandlers();
+  setKeyboard();
+});
+afterAll(() => server.close());
+
+function shown() {
+  return render(
+    <BlocRegistryProvider registry={createAppBlocRegistry()}>
+      <AddAddressManual />
+      <KitOverlayHost />
+    </BlocRegistryProvider>,
+  );
+}
+
+const step = (n: number) => screen.getByText(`Шаг ${n} из 4`);
+
+describe("the manual wizard page", () => {
+  it("walks Kazakhstan from the country to a pickup point, the house fields as a shopper fills them", async () => {
+    shown();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Вперед" }));
+    expect(await screen.findByText("Необходимо выбрать страну")).toBeInTheDocument();
+    await user.click(screen.getByRole("radio", { name: "Казахстан" }));
+    expect(step(2)).toBeInTheDocument();
+
+    await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
+    const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
+    await user.type(within(sheet).getByRole("searchbox"), "алм");
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    expect(endpoint.of(CITY).map((p) => [p.country, p.term, p.type])).toEqual([["KZ", "алм", "city"]]);
+    expect(step(3)).toBeInTheDocument();
+
+    // Outside Russia the street is typed; "send" takes it and moves on to "Дом".
+    const header = () => screen.queryByText("АДРЕС");
+    expect(header()).toBeInTheDocument();
+    await user.type(screen.getByLabelText("Укажите улицу"), "проспект Абая{Enter}");
+    await vi.waitFor(() => expect(screen.getByLabelText("Дом")).toHaveFocus());
+    expect(header()).toBeNull();
+    await user.type(screen.getByLabelText("Дом"), "10{Enter}");
+    expect(screen.getByLabelText("Подъезд")).toHaveFocus();
+    await user.type(screen.getByLabelText("Подъезд"), "{Enter}{Enter}");
+    await user.type(screen.getByLabelText("Квартира/Офис"), "12");
+    await user.click(screen.getByRole("button", { name: "Очистить Квартира/Офис" }));
+    expect(screen.getByLabelText("Квартира/Офис")).toHaveValue("");
+    await user.type(screen.getByLabelText("Домофон"), "12{Enter}");
+    expect(screen.getByLabelText("Домофон")).not.toHaveFocus();
+    expect(header()).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Вперед" }));
+    expect(step(4)).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Создать" })).toBeInTheDocument();
+    await screen.findByRole("tab", { name: "ПВЗ" });
+    expect(endpoint.of(PREPARE)[0].profileaddressdata).toMatchObject({
+      country: "KZ",
+      street: "проспект Абая",
+      home: "10",
+      numroom: "",
+      domofon: "12",
+    });
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Курьером", "ПВЗ", "Почта России"]);
+
+    await user.click(screen.getByRole("tab", { name: "ПВЗ" }));
+    expect(screen.getByText("5POST ПВЗ")).toBeInTheDocument();
+    expect(screen.getAllByText("Код ПВЗ:")).toHaveLength(2);
+    await user.click(screen.getByRole("button", { name: /СДЭК/ }));
+    expect(screen.queryByText("BOXBERRY ПВЗ")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Выбрать" }));
+    expect(screen.getByText("Создание профиля")).toBeInTheDocument();
+    expect(screen.queryByText("Шаг 4 из 4")).toBeNull();
+    const save = endpoint.of(PREPARE)[1];
+    expect(save).toMatchObject({ save: true });
+    expect(save.profileaddressdata).toMatchObject({
+      maindelivery: "allpvz",
+      delivery_std: { back: "cdekpvz", Code: "MSK123" },
+    });
+  });
+
+  it("hides the address header while the keyboard is open over found rows", async () => {
+    shown();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("radio", { name: "Россия" }));
+    await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
+    const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
+    await user.type(within(sheet).getByRole("searchbox"), "алм");
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    // In Russia the house fields wait for a street.
+    expect(screen.queryByLabelText("Дом")).toBeNull();
+    expect(screen.getByText("АДРЕС")).toBeInTheDocument();
+    act(() => keys.show(true));
+    expect(screen.getByText("АДРЕС")).toBeInTheDocument();
+    await user.click(screen.getByLabelText("Укажите улицу"));
+    const streets = await screen.findByRole("dialog", { name: "Улица" });
+    await user.type(within(streets).getByRole("searchbox"), "абая");
+    await within(streets).findByRole("button", { name: "г Алматы" }, { timeout: 2000 });
+    expect(screen.queryByText("АДРЕС")).toBeNull();
+  });
+});
