@@ -113,6 +113,7 @@ test("a bought product's menu, its orders and the own-list chooser, in both them
     await menu.getByRole("menuitem", { name: "Куплен в заказе" }).click();
     const orders = page.getByTestId("bought-orders");
     await expect(orders.getByText("Товар был куплен в заказах")).toBeVisible();
+    await saveScreenshot(page, "user_bought_orders_light");
     const first = orders.getByRole("button", { name: /^№/ }).first();
     const number = ((await first.textContent()) ?? "").match(/№(\d+)/)?.[1] ?? "";
     await first.click();
@@ -127,6 +128,10 @@ test("the deferred list is cleared after its confirmation", async ({ page }) => 
   await openDevRoute(page, "createRouteDefferList");
   const list = screen(page, "UserDefferlist");
   await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await list.getByRole("button", { name: "Вид списка" }).click();
+  await list.getByRole("button", { name: "Вид списка" }).click();
+  await expect(list.locator(".pp-tile--large").first()).toBeVisible();
+  await saveScreenshot(page, "user_deferred_cards_light");
   await list.getByRole("button", { name: "Очистить список" }).click();
   await expect(page.getByText("Вы точно хотите удалить все из отложенных товаров?")).toBeVisible();
   await page.getByRole("button", { name: "Подтвердить" }).click();
