@@ -1,9 +1,9 @@
 // @vitest-environment node
 // (multipart forms are read back as sent: happy-dom's FormData drops empty fields)
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FileRef } from "../network/request_body";
+import { mockServer } from "../test_support/mock_server";
 import * as account from "./account/account_blocs";
 import {
   type AnyBlocDecl,
@@ -650,10 +650,7 @@ const undriven: readonly (readonly [AnyBlocDecl & { names: RequestBlocNames }, s
 ];
 
 const MAIN = "http://api.main.localhost:8930/api/zelva_api_post";
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 interface Posted {
   readonly cmd: unknown;

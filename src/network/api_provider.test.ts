@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { delay, HttpResponse, http, type JsonBodyType } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../config/globals";
 import { CategoryFilterModel } from "../model/home/category/category_filter_model";
 import { HomeModuleModel } from "../model/home/home_module_model";
+import { mockServer } from "../test_support/mock_server";
 import { ApiProvider } from "./api_provider";
 import { type Command, defineCommand, p, runCommand } from "./commands/command";
 import {
@@ -27,13 +27,10 @@ import type { UploadProgressTarget } from "./upload_progress";
 const MAIN = "http://api.main.localhost:8930/api/zelva_api_post";
 const THIRD = "http://api.third.localhost:8930/api/zelva_api_post";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 interface Seen {
   url: string;

@@ -1,21 +1,18 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mockServer } from "../test_support/mock_server";
 import { type AnalyticsSink, analytics, RecordingSink, setSinks } from "./analytics";
 import { dispatchBack, FakeAppEvents, setAppEvents } from "./app_events";
 import { addTimingsCallback, ManualFrameTimingSource, setFrameTimingSource } from "./frame_timing";
 import { networkTime, setNetworkTimeSource } from "./network_time";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   setSinks();
   setAppEvents();
   setFrameTimingSource();
   setNetworkTimeSource();
 });
-afterAll(() => server.close());
 
 describe("network time", () => {
   it("reads the shop host's Date header", async () => {

@@ -6,9 +6,9 @@
  */
 
 import { HttpResponse, http, type JsonBodyType } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ModelReader } from "../../model/json";
+import { mockServer } from "../../test_support/mock_server";
 import { ApiProvider } from "../api_provider";
 import { CommandFailure } from "../failure_rules";
 import type { FileRef } from "../request_body";
@@ -75,10 +75,7 @@ export type Answer = () => Response;
 
 /** Starts the intercepting server for the test file; gives the function that sets its answers. */
 export function interceptEndpoint(): (...replies: Answer[]) => Seen[] {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
+  const server = mockServer();
   // Each post gets the next reply (the last one repeats); what was posted is recorded.
   return (...replies) => {
     const seen: Seen[] = [];

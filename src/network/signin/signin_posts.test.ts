@@ -1,14 +1,11 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../config/globals";
+import { mockServer } from "../../test_support/mock_server";
 import { postSignIn, signInCommands, signInFields } from "./signin_posts";
 
 const URL = "http://api.main.localhost:8930/api/zelva_api_post";
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 beforeEach(() => {
   globals.globalpushtoken = "push-1";

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
 import { installDefaultLayoutLists } from "../../config/layout_lists";
+import { mockServer } from "../../test_support/mock_server";
 import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { NavigatorView } from "../reuseable/navigation/navigator_view";
@@ -23,13 +23,10 @@ import {
 } from "./home/home_test_frame";
 import { HomePage } from "./home_page";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   restoreHomeDoubles();
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 let doubles: ReturnType<typeof installHomeDoubles>;

@@ -1,9 +1,9 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createRequester } from "../../bloc/core";
 import { ViewBrandBloc } from "../../bloc/home/home_blocs";
 import { globals } from "../../config/globals";
 import { installDefaultLayoutLists } from "../../config/layout_lists";
+import { mockServer } from "../../test_support/mock_server";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import {
@@ -49,13 +49,10 @@ const GUEST_DEVICE_KEYS = [
   "version_app",
 ];
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   restoreHomeDoubles();
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 let home: HomeHarness | null = null;

@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
 import { StrictMode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocRegistry, BlocRegistryProvider } from "../../bloc/core";
 import { DeepLinkBloc } from "../../bloc/deeplink/deeplink_blocs";
 import { globals } from "../../config/globals";
@@ -12,6 +11,7 @@ import { FakeAppEvents, setAppEvents } from "../../platform/app_events";
 import { FakeChatSockets, setChatSockets } from "../../platform/chat_socket";
 import { ManualFrameTimingSource, setFrameTimingSource } from "../../platform/frame_timing";
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
+import { mockServer } from "../../test_support/mock_server";
 import { adomain } from "../reuseable/host_builders";
 import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
@@ -43,7 +43,7 @@ vi.mock("../account/sitechat/site_chat_page", async () => {
   return { SiteChatPage: placeholder.default };
 });
 
-const server = setupServer();
+const server = mockServer();
 let events: FakeAppEvents;
 let frames: ManualFrameTimingSource;
 let sockets: FakeChatSockets;
@@ -51,7 +51,6 @@ let bars: FakeStatusBar;
 /** Every "app_command_dl" the server received. */
 let linkPosts: Record<string, unknown>[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   events = new FakeAppEvents();
   setAppEvents(events);
@@ -67,7 +66,6 @@ beforeEach(() => {
   globals.umenuitems = defaultUmenuitems();
 });
 afterEach(() => {
-  server.resetHandlers();
   setAppEvents();
   setFrameTimingSource();
   setChatSockets();
@@ -75,7 +73,6 @@ afterEach(() => {
   setAppNotifier(null);
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 /** The server resolves every link to `answer` (a whole envelope). */
 function linksAnswer(envelope: unknown): void {

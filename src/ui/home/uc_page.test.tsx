@@ -1,22 +1,19 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { globals } from "../../config/globals";
 import { FakeAppEvents, setAppEvents } from "../../platform/app_events";
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
+import { mockServer } from "../../test_support/mock_server";
 import { secondHostAddress } from "../splash/second_host_post";
 import { showPage } from "./lock/page_test_frame";
 import { UnderConstructionPage } from "./uc_page";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   setAppEvents();
   setStatusBar();
 });
-afterAll(() => server.close());
 
 function maintenanceAnswers(reply: () => Response): { posts: number } {
   const seen = { posts: 0 };

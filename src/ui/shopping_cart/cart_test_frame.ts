@@ -1,11 +1,11 @@
 // For the basket's state tests: the stand-in's basket fixtures served through msw, the kit's notices
 // and error dialog recorded, and the basket state mounted without a DOM on the app's blocs.
 
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
+import { mockServer } from "../../test_support/mock_server";
 import { type Endpoint, fixture, installEndpoint, type Post } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
@@ -33,19 +33,17 @@ export interface CartFrame {
 
 /** Installs the frame's hooks in the calling test file. */
 export function installCartFrame(): CartFrame {
-  const server = setupServer();
+  const server = mockServer();
   const mounted: ShoppingCartPageState[] = [];
   const frame = {
     toasts: [] as string[],
     errors: 0,
   } as CartFrame;
-  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
   afterEach(() => {
     for (const cart of mounted.splice(0)) cart.unmount();
     server.resetHandlers();
     vi.restoreAllMocks();
   });
-  afterAll(() => server.close());
   beforeEach(() => {
     kitOverlay.reset();
     globals.globaliduser = 48213;

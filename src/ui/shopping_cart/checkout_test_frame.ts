@@ -1,10 +1,10 @@
 // For the checkout's and the payment screens' state tests: the stand-in's step data served through
 // msw, the kit's notices and dialogs recorded, a screen state mounted on a navigator of its own.
 
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
+import { mockServer } from "../../test_support/mock_server";
 import { type Endpoint, fixture, installEndpoint, type Post } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
@@ -36,16 +36,14 @@ export interface CheckoutFrame {
 }
 
 export function installCheckoutFrame(): CheckoutFrame {
-  const server = setupServer();
+  const server = mockServer();
   const mounted: ScreenState[] = [];
   const frame = { toasts: [] as string[], errors: 0 } as CheckoutFrame;
-  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
   afterEach(() => {
     for (const state of mounted.splice(0)) state.unmount();
     server.resetHandlers();
     vi.restoreAllMocks();
   });
-  afterAll(() => server.close());
   beforeEach(() => {
     kitOverlay.reset();
     globals.globaliduser = 48213;

@@ -1,12 +1,12 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { FakeBarcodeScanner, setBarcodeScanner } from "../../platform/barcode_scanner";
+import { mockServer } from "../../test_support/mock_server";
 import { type Endpoint, fixture, installEndpoint, type Post, RawBody } from "../home/home/home_test_frame";
 import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
@@ -19,13 +19,10 @@ import { ZelvaSession } from "../reuseable/zelva_session";
 import { ShoppingCartPage } from "./shopping_cart_page";
 
 const BASKET = "app_command_screen_product_basket";
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   setBarcodeScanner(null);
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 

@@ -1,20 +1,19 @@
 // @vitest-environment node
 import { delay, HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../config/globals";
 import { ManualFrameTimingSource, setFrameTimingSource } from "../../platform/frame_timing";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { mockServer } from "../../test_support/mock_server";
 import { PageNavigator } from "../reuseable/navigation/navigator";
 import { createRoute } from "../reuseable/navigation/page_route";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import { secondHostAddress } from "./second_host_post";
 import { SplashScreenShowState } from "./splash_screen_show_state";
 
-const server = setupServer();
+const server = mockServer();
 let frames: ManualFrameTimingSource;
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.setSystemTime(new Date(2026, 2, 14, 10, 0, 0));
@@ -23,11 +22,9 @@ beforeEach(() => {
   setFrameTimingSource(frames);
 });
 afterEach(() => {
-  server.resetHandlers();
   setFrameTimingSource();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 /** The domain selection answers `body` after `ms` (at once by default). */
 function domainAnswers(body: unknown, ms = 0): void {

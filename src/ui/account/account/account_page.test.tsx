@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { settings } from "../../../config/settings";
 import { FakeLauncher, setLauncher } from "../../../platform/launcher";
+import { mockServer } from "../../../test_support/mock_server";
 import {
   installProfileEndpoint,
   type ProfileEndpoint,
@@ -18,14 +18,11 @@ import { GuestPage } from "../guest/guest_page";
 import { AccountPage, PD_PROMPT_TITLE } from "./account_page";
 import { SIGN_OUT_FAILED } from "./sign_out";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   restoreDoubles();
   setLauncher();
 });
-afterAll(() => server.close());
 
 let endpoint: ProfileEndpoint;
 let notices: string[];

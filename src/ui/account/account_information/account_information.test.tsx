@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { AccountInformationPage, LOGOUT_PANEL_TEXT } from "./account_information";
 import {
@@ -15,13 +15,10 @@ import {
   spyNotices,
 } from "./profile_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   restoreDoubles();
 });
-afterAll(() => server.close());
 
 let endpoint: ProfileEndpoint;
 let notices: string[];

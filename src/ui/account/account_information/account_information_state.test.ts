@@ -1,8 +1,8 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals, resetGlobals } from "../../../config/globals";
 import { FILE_NAME_ALPHABET } from "../../../lib/photo_editor";
 import { FakeAppEvents, setAppEvents } from "../../../platform/app_events";
+import { mockServer } from "../../../test_support/mock_server";
 import { dashDots } from "../../home/lock/pattern_logic";
 import { ACCOUNT_MENU } from "../account/account_menu";
 import { AccountPageState } from "../account/account_page_state";
@@ -20,13 +20,10 @@ import {
   spyNotices,
 } from "./profile_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   restoreDoubles();
 });
-afterAll(() => server.close());
 
 let endpoint: ProfileEndpoint;
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { mockServer } from "../../../test_support/mock_server";
 import {
   answerFromFixtures,
   type Endpoint,
@@ -9,15 +9,12 @@ import {
 } from "../account_test_frame";
 import { BonusPageState, burnDateOf, commentOf, sectionOf, showsAmount } from "./bonus_page_state";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   endpoint = installEndpoint(server);
   answerFromFixtures(endpoint, ["app_command_bonus"]);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe("bonus rows", () => {
   it.each([

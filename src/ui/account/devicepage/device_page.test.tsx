@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { setAppEvents } from "../../../platform/app_events";
+import { mockServer } from "../../../test_support/mock_server";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import {
@@ -74,9 +74,7 @@ describe("a session entry", () => {
   });
 });
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 let endpoint: Endpoint;
 let notices: string[];
@@ -88,7 +86,6 @@ beforeEach(() => {
   notices = spyNotices();
 });
 afterEach(() => {
-  server.resetHandlers();
   setAppEvents();
 });
 

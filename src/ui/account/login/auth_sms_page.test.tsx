@@ -1,32 +1,29 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvmaBloc } from "../../../bloc/account/account_blocs";
 import { BlocRegistry } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store";
 import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { FakeStatusBar, setStatusBar } from "../../../platform/status_bar";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { AuthSmsPageState } from "./auth_sms_page_state";
 import { resetSignInDoubles, showAuthPage, signInEndpoint } from "./auth_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 beforeEach(() => {
   ZelvaSession.resetForTests(new MemoryKeyValueStore());
   globals.globalidguest = 5501;
   globals.globaldevicesession = "guest-session";
 });
 afterEach(() => {
-  server.resetHandlers();
   act(() => resetSignInDoubles());
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const phoneInput = () => screen.findByLabelText("Укажите телефон");
 const send = () => userEvent.click(screen.getByRole("button", { name: "Отправить" }));

@@ -1,6 +1,6 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import {
   answerFromFixtures,
   type Endpoint,
@@ -13,9 +13,8 @@ import { NotifyAdvPageState } from "./notify_adv_page_state";
 import { detailText } from "./notify_detail_state";
 import { NotifyWaitPageState } from "./notify_wait_page_state";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
@@ -23,8 +22,6 @@ beforeEach(() => {
     post.cmd === "app_command_get_notify" && post.id !== "all" ? String(post.id) : null,
   );
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe("notification detail pages", () => {
   it("loads the one notification by its id and takes its unread count", async () => {

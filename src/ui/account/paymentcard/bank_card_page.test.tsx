@@ -1,19 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { MemorySealedStore, setSealedStore } from "../../../platform/sealed_store";
+import { mockServer } from "../../../test_support/mock_server";
 import { answerFromFixtures, installEndpoint } from "../account_test_frame";
 import { ListBankCard } from "../listpaymentcard/list_bank_card_page";
 import { BankCard } from "./bank_card_page";
 import { SavedCardStore } from "./saved_card_store";
 
-const server = setupServer();
+const server = mockServer();
 let sealed: MemorySealedStore;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   sealed = new MemorySealedStore();
@@ -21,10 +20,8 @@ beforeEach(() => {
   answerFromFixtures(installEndpoint(server), ["app_command_get_prefix"]);
 });
 afterEach(() => {
-  server.resetHandlers();
   setSealedStore();
 });
-afterAll(() => server.close());
 
 function shown(element: React.ReactElement) {
   return render(<BlocRegistryProvider registry={createAppBlocRegistry()}>{element}</BlocRegistryProvider>);

@@ -1,7 +1,7 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { MemorySealedStore } from "../../../platform/sealed_store";
+import { mockServer } from "../../../test_support/mock_server";
 import {
   answerFromFixtures,
   type Endpoint,
@@ -13,10 +13,9 @@ import {
 import { BankCardState, CARD_CHECKS } from "./bank_card_state";
 import { SavedCardStore } from "./saved_card_store";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 let sealed: MemorySealedStore;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   sealed = new MemorySealedStore();
@@ -27,8 +26,6 @@ beforeEach(() => {
     return digits.startsWith("4111") ? "unknown" : "none";
   });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 function open() {
   return mountState(new BankCardState(() => new SavedCardStore(48213, sealed)));

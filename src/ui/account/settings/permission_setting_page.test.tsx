@@ -2,18 +2,16 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { setAppEvents } from "../../../platform/app_events";
 import { FakePermissions, setPermissions } from "../../../platform/permissions";
+import { mockServer } from "../../../test_support/mock_server";
 import { PermissionSettingPage } from "./permission_setting_page";
 import { CHANNEL_FAILED, REFUSED } from "./permission_setting_page_state";
 import { type Endpoint, installEndpoint, RawBody, showScreen, spyNotices } from "./settings_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 const channels = JSON.parse(
   readFileSync(join(process.cwd(), "devserver/fixtures/commands/app_command_get_ns_data.json"), "utf8"),
@@ -30,7 +28,6 @@ beforeEach(() => {
   notices = spyNotices();
 });
 afterEach(() => {
-  server.resetHandlers();
   setPermissions();
   setAppEvents();
 });

@@ -1,10 +1,10 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import * as painter from "../../../lib/qr/qr_painter";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
 import { FakeFilesAndShare, setFilesAndShare } from "../../../platform/files_share";
+import { mockServer } from "../../../test_support/mock_server";
 import {
   answerFromFixtures,
   type Endpoint,
@@ -16,11 +16,10 @@ import {
 import { FILE_NOTICES, SHARE_TEXT } from "./certificate_files";
 import { UserCertificateState } from "./user_certificate_state";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 let files: FakeFilesAndShare;
 const SHOP = "http://main.localhost:8930";
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
@@ -38,12 +37,10 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   setFilesAndShare();
   setClipboard();
   vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 async function open() {
   const mounted = mountState(new UserCertificateState());

@@ -1,20 +1,17 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { mockServer } from "../../../test_support/mock_server";
 import { COMMAND_URL } from "../../home/home/home_test_frame";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
 import { DiscountCardState } from "./discount_card_state";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   endpoint = installEndpoint(server);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 function get(data: Record<string, unknown>) {
   return { status: 200, data: { result: "OK", method: "get", ...data } };

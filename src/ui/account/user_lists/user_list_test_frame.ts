@@ -1,12 +1,13 @@
 // For the customer lists' tests: list answers made from the stand-in's product template (with the
 // list details the stand-in adds), a started list state with the app's blocs, and the overlay's dialogs.
 
-import { type SetupServer, setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import type { SetupServer } from "msw/node";
+import { beforeEach, vi } from "vitest";
 import { listProduct } from "../../../../devserver/product_lists";
 import { withItemDetails } from "../../../../devserver/user_list_items";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { installEndpoint } from "../../home/home/home_test_frame";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
@@ -17,19 +18,13 @@ type Json = Record<string, unknown>;
 
 /** The test file's msw server, a signed-in shopper before each test, and the spies undone after it. */
 export function listServer(): SetupServer {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+  const server = mockServer({ restoreMocks: true });
   beforeEach(() => {
     globals.globaliduser = 48213;
     globals.globaldevicesession = "sess";
     globals.globalpushtoken = "push-1";
     globals.deferredcount = 0;
   });
-  afterEach(() => {
-    server.resetHandlers();
-    vi.restoreAllMocks();
-  });
-  afterAll(() => server.close());
   return server;
 }
 

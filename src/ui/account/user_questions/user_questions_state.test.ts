@@ -1,16 +1,13 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createRequester } from "../../../bloc/core";
 import { CodeDataBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { installVideoEndpoint, mountVideoState, settle } from "../../general/video_common/video_test_frame";
 import { questionState, UserQuestionsState } from "./user_questions_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 beforeEach(() => {
   globals.globaliduser = 48213;
   globals.globaldevicesession = "c2f1a7d9";

@@ -1,18 +1,16 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { setAppEvents } from "../../../platform/app_events";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store";
+import { mockServer } from "../../../test_support/mock_server";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { type Endpoint, installEndpoint, RawBody, showScreen } from "../settings/settings_test_frame";
 import { UserRemove } from "./user_remove";
 import { TOO_MANY, WRONG_CODE } from "./user_remove_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 const METHOD = "на номер +7 (916) ***-**-67";
 let endpoint: Endpoint;
@@ -44,7 +42,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  server.resetHandlers();
   setAppEvents();
 });
 

@@ -1,18 +1,12 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { commentsCountText } from "../../general/video_common/review_blocks";
 import { installVideoEndpoint, mountVideoState, settle } from "../../general/video_common/video_test_frame";
 import { ownReviewStatus } from "./user_review_card";
 import { countCharactersWithoutSpaces, UserReviewsState } from "./user_reviews_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = mockServer({ restoreMocks: true });
 beforeEach(() => {
   globals.globaliduser = 48213;
   globals.globaldevicesession = "c2f1a7d9";

@@ -1,16 +1,13 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createRequester } from "../../../bloc/core";
 import { AdditionalVideoBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { bonusText, commentsCountText } from "../../general/video_common/review_blocks";
 import { installVideoEndpoint, mountVideoState, settle } from "../../general/video_common/video_test_frame";
 import { UserVideosState } from "./user_videos_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const page = (ids: number[], years?: number[]) => ({
   status: 200,

@@ -1,6 +1,6 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import {
   answerFromFixtures,
   type Endpoint,
@@ -12,16 +12,13 @@ import {
 import { RawBody } from "../../home/home/home_test_frame";
 import { NotificationPageState, OPERATION_FAILED } from "./notification_page_state";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
   answerFromFixtures(endpoint, ["app_command_get_notify", "app_command_notify_action"]);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 async function open() {
   const mounted = mountState(new NotificationPageState());

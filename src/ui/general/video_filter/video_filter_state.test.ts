@@ -1,15 +1,12 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mockServer } from "../../../test_support/mock_server";
 import { installVideoEndpoint, mountVideoState, settle } from "../video_common/video_test_frame";
 import { markSelected, toggleEntry, VideoFilterPageState } from "./video_filter_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ product_id: from + i, split_name: `Товар ${from + i}` }));

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { NavigatorView } from "../../reuseable/navigation/navigator_view";
@@ -16,13 +16,10 @@ import { type Answer, type Endpoint, fixture, installEndpoint, RawBody } from ".
 import { NO_SELECTIONS } from "./editorial_list";
 import { PromotionsPage } from "./promotions_page";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   globals.apptheme = "0";
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { listProduct, productListRoads } from "../../../../devserver/product_lists";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
+import { mockServer } from "../../../test_support/mock_server";
 import { installEndpoint } from "../home/home_test_frame";
 import { pushPage } from "./filter_test_frame";
 import { ProductBrandPage } from "./product_brand";
@@ -12,13 +12,10 @@ import { ProductCategoryPage } from "./product_category";
 import { lastCategory } from "./product_list_state";
 import { SelectionProducts } from "./product_selection";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   setClipboard();
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   globals.globaliduser = 48213;

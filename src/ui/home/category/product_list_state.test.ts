@@ -1,11 +1,11 @@
 import { waitFor } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { listProduct, productListRoads } from "../../../../devserver/product_lists";
 import { AddWaitBloc } from "../../../bloc/general/general_blocs";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { installEndpoint } from "../home/home_test_frame";
 import { sheetPositions } from "./product_list_basket";
@@ -13,13 +13,10 @@ import { choiceRoute, countdownGroups, flagAddress } from "./product_list_extras
 import type { ListArgs, ListKindName } from "./product_list_kinds";
 import { filterBadge, lastCategory, ProductListState } from "./product_list_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   globals.globaliduser = 48213;

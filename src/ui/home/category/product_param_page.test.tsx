@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { keypadBackspace, keypadDigit } from "../../reuseable/widgets/shop/quantity_keypad";
 import { ZelvaSession } from "../../reuseable/zelva_session";
@@ -14,10 +14,7 @@ import { ProductParamPage } from "./product_param_page";
 import { nextScreenMode, ProductParamPageState, SORT_NAMES } from "./product_param_state";
 import { fnStoreDataList } from "./product_param_tiles";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const entry = { type: "st", id: 12, name: "Для\nнеё" };
 

@@ -1,10 +1,10 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { UnionProductModel } from "../../../model/home/product/union_product_model";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { type HomeBasket, productPositions, saleButtonLook, tilePosition } from "./home_basket";
 import {
@@ -16,9 +16,7 @@ import {
   restoreHomeDoubles,
 } from "./home_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 let endpoint: Endpoint;
 let home: HomeHarness | null = null;

@@ -1,9 +1,9 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import { UnionProductModel } from "../../../model/home/product/union_product_model";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlay_store";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { BONUS_RULE_LINES, builtInRules, reviewArgs } from "./home_bonus_sheet";
@@ -17,9 +17,7 @@ import {
 } from "./home_test_frame";
 import { homeValues } from "./home_values";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 let endpoint: Endpoint;
 let home: HomeHarness | null = null;

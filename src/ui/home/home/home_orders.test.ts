@@ -1,7 +1,7 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import type { JsonObject, JsonValue } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { type OrderControl, orderControls, orderItemTiles, showsTotal, statusColor } from "./home_orders";
@@ -9,9 +9,7 @@ import { orderToRemind, payText } from "./home_pay_sheet";
 import { type HomeHarness, installEndpoint, mountHomeState, restoreHomeDoubles } from "./home_test_frame";
 import { homeValues } from "./home_values";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 let home: HomeHarness | null = null;
 beforeEach(() => {

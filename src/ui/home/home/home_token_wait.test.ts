@@ -1,11 +1,11 @@
 // The home start's token step on a device whose push service gives no token: the step ends all the
 // same, and the shop still hears from the app (the counters of a signed-in shopper).
 
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import { NativePush, setPush, TOKEN_WAIT_MS } from "../../../platform/push";
 import { PushPluginDouble, type Registration } from "../../../platform/push_plugin_double";
+import { mockServer } from "../../../test_support/mock_server";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import {
   type Endpoint,
@@ -15,9 +15,7 @@ import {
   restoreHomeDoubles,
 } from "./home_test_frame";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 let endpoint: Endpoint;
 let home: HomeHarness | null = null;

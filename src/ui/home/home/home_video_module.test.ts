@@ -1,13 +1,11 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import { HomeVideoReviewModel } from "../../../model/home/home_video_review_model";
+import { mockServer } from "../../../test_support/mock_server";
 import { type HomeHarness, installEndpoint, mountHomeState, restoreHomeDoubles } from "./home_test_frame";
 import { isPremiere, takeVideoPage } from "./home_video_module";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
+const server = mockServer();
 
 let home: HomeHarness | null = null;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals, resetGlobals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
@@ -12,14 +12,11 @@ import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
 import { ProductDetailPageState } from "./product_detail_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   resetGlobals();
   act(() => kitOverlay.reset());
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 beforeEach(() => {

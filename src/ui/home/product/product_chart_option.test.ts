@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { resetGlobals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
@@ -52,13 +52,10 @@ describe("the chart option", () => {
   });
 });
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   resetGlobals();
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals, resetGlobals } from "../../../config/globals";
 import { defaultZelvasetprod } from "../../../config/layout_lists";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
@@ -22,14 +22,11 @@ import { ProductDetailPage } from "./product_detail_page";
 import { longText, setItemPhoto } from "./product_info_view";
 import { ratingInputs, seasonTooltip } from "./product_rating_view";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   resetGlobals();
   act(() => kitOverlay.reset());
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals, resetGlobals } from "../../../config/globals";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
 import { FakeFilesAndShare, setFilesAndShare } from "../../../platform/files_share";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
@@ -19,16 +19,13 @@ import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame
 import { ProductDetailPage } from "./product_detail_page";
 import type { ProductDetailProps } from "./product_detail_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   resetGlobals();
   setClipboard();
   setFilesAndShare();
   act(() => kitOverlay.reset());
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 let clip: FakeClipboard;

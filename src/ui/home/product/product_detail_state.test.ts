@@ -1,9 +1,9 @@
 import { act } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals, resetGlobals } from "../../../config/globals";
 import { RecordingSink, setSinks } from "../../../platform/analytics";
+import { mockServer } from "../../../test_support/mock_server";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
@@ -11,15 +11,12 @@ import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { type Endpoint, fixture, installEndpoint, RawBody } from "../home/home_test_frame";
 import { ProductDetailPageState, type ProductDetailProps } from "./product_detail_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   resetGlobals();
   setSinks();
   act(() => kitOverlay.reset());
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 let sinks: RecordingSink[];

@@ -1,18 +1,15 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals, resetGlobals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { type Endpoint, installEndpoint } from "../home/home_test_frame";
 import { CHART_EMPTY, ProductChartPageState } from "./product_chart_state";
 import { ProductDescriptionPageState } from "./product_description_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   resetGlobals();
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 beforeEach(() => {

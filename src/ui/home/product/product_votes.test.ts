@@ -1,23 +1,20 @@
 import { act } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RateBloc } from "../../../bloc/general/general_blocs";
 import { globals, resetGlobals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
 import { mountContentCard, settle, until } from "./product_content_test_frame";
 import type { ProductDetailPageState } from "./product_detail_state";
 import { OWN_REVIEW_TEXT, timesWord, type VoteType } from "./product_votes";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   resetGlobals();
   act(() => kitOverlay.reset());
 });
-afterAll(() => server.close());
 
 let endpoint: Endpoint;
 beforeEach(() => {

@@ -1,19 +1,13 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../../config/globals";
 import type { JsonObject } from "../../../../model/json";
+import { mockServer } from "../../../../test_support/mock_server";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { installVideoEndpoint, mountVideoState, settle } from "../../video_common/video_test_frame";
 import { CodeQuestionsState, priceText } from "./code_questions_state";
 import { moreAnswersText, showsAnswerButton, showsModeration } from "./question_answers";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = mockServer({ restoreMocks: true });
 beforeEach(() => {
   globals.globaliduser = 48213;
   globals.globaldevicesession = "c2f1a7d9";

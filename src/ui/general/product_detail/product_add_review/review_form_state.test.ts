@@ -1,7 +1,7 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaPicker, setMediaPicker } from "../../../../platform/camera";
 import { FakeKeyboard, setKeyboard } from "../../../../platform/keyboard";
+import { mockServer } from "../../../../test_support/mock_server";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { kitOverlay } from "../../../reuseable/kit/overlay_store";
 import {
@@ -14,14 +14,11 @@ import { ProductAddReviewPageState } from "./product_add_review_state";
 import { reviewCounterText } from "./review_form_parts";
 import { calc_ranks, EMPTY_REVIEW } from "./review_form_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   setMediaPicker(null);
 });
-afterAll(() => server.close());
 
 const args = {
   commentId: "0",

@@ -1,12 +1,9 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { mockServer } from "../../../../test_support/mock_server";
 import { installVideoEndpoint, mountVideoState, settle } from "../../video_common/video_test_frame";
 import { ProductEditReviewPageState, reviewStatus } from "./product_edit_review_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const args = {
   commentId: "9071",

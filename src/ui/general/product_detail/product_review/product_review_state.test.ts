@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../../config/globals";
 import type { JsonObject } from "../../../../model/json";
+import { mockServer } from "../../../../test_support/mock_server";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import {
   COMMAND_URL,
@@ -13,13 +13,7 @@ import {
 import { ProductReviewPageState } from "./product_review_state";
 import { marksTitle, reviewCommentsLine, timesWord } from "./review_texts";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = mockServer({ restoreMocks: true });
 
 const review = (id: number, extra: JsonObject = {}): JsonObject => ({
   comment_id: id,

@@ -1,15 +1,12 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { globals } from "../../../../config/globals";
+import { mockServer } from "../../../../test_support/mock_server";
 import { ZelvaSession } from "../../../reuseable/zelva_session";
 import { installVideoEndpoint, mountVideoState, settle } from "../../video_common/video_test_frame";
 import { ProductReviewPageState } from "./product_review_state";
 import { SCREEN_MODE_KEY } from "./review_code_filter";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const codes = {
   status: 200,

@@ -1,13 +1,10 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { globals } from "../../../../config/globals";
+import { mockServer } from "../../../../test_support/mock_server";
 import { installVideoEndpoint, mountVideoState, settle } from "../../video_common/video_test_frame";
 import { ProductViewReviewPageState, photoAddresses } from "./product_view_review_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 describe("the single review page", () => {
   it.each([

@@ -1,5 +1,5 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { mockServer } from "../../../../test_support/mock_server";
 import {
   type Endpoint,
   installVideoEndpoint,
@@ -8,10 +8,7 @@ import {
 } from "../../video_common/video_test_frame";
 import { AllAvailReviewState, atScrollEnd, filterCountOf } from "./all_avail_review_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const record = (id: number) => ({
   id,
