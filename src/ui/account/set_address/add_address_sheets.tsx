@@ -1,17 +1,14 @@
 /**
- * The map screen's sheets: location access, the address search, the pickup point card, the post
- * office, "Выбор ПВЗ" and the courier sheet "Создать профиль". Each redraws with the screen's state.
+ * The map screen's sheets: location access, the address search, the pickup point card,
+ * "Выбор ПВЗ" and the courier sheet "Создать профиль" (the post office sheet is `add_address_post`).
  */
 
-import { type ReactElement, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import { ASSET_IMAGES } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon, iconOf } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
-import type { ScreenState } from "../../reuseable/screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { PVZ_TITLES, pvzLines } from "../../shopping_cart/basket_pvz";
+import { officeLines, postSheet } from "./add_address_post";
 import type { CourierDetails } from "./add_address_save";
 import {
   type AccessAnswer,
@@ -24,47 +21,8 @@ import {
   type PvzCode,
 } from "./add_address_state";
 import { deliveryIcon } from "./address_icons";
+import { Head, openSheet } from "./address_sheet_frame";
 import { PICKUP_ICONS } from "./profile_rules";
-
-function Live({ state, children }: { state: ScreenState; children: () => ReactNode }): ReactElement {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  return <>{children()}</>;
-}
-
-export function Head({ title, close }: { title: string; close: () => void }): ReactElement {
-  return (
-    <div className="address-sheet-head">
-      <span>{title}</span>
-      <button type="button" className="address-plain" aria-label="Закрыть" onClick={() => close()}>
-        <Icon name="close" size={32} />
-      </button>
-    </div>
-  );
-}
-
-/** A bottom sheet that redraws with the screen's state; one that cannot open shows the notice. */
-export function openSheet(
-  state: ScreenState,
-  label: string,
-  height: string,
-  render: (close: (value?: unknown) => void) => ReactNode,
-): Promise<unknown> {
-  try {
-    return kitOverlay.showModal({
-      placement: "bottom",
-      barrierDismissible: true,
-      label,
-      render: (close) => (
-        <section className="address-sheet" aria-label={label} style={{ height }}>
-          <Live state={state}>{() => render(close)}</Live>
-        </section>
-      ),
-    });
-  } catch {
-    new GlobalFunction().scaffoldToast(state, "Ошибка инициализации интерфейса", 3);
-    return Promise.resolve(undefined);
-  }
-}
 
 async function access(state: AddAddressPageState, form: AccessForm): Promise<AccessAnswer> {
   const value = await openSheet(state, "Настройка доступа", "50vh", (close) => (
@@ -182,125 +140,6 @@ async function pickupCard(state: AddAddressPageState, code: PvzCode, index: numb
 }
 
 /** The chosen office under the courier sheet's post entry. */
-export function officeLines(office: Record<string, unknown>): [string, unknown][] {
-  return [
-    ["Индекс:", office.index],
-    ["Адрес отделения:", office.address],
-    ["Отделение почты:", office.name],
-    ["Телефон:", office.phone],
-  ];
-}
-
-/** An office in the map's sheet; a line whose key is absent is left out. */
-export function sheetLines(office: Record<string, unknown>): string[] {
-  const lines: string[] = [];
-  if (office.index !== undefined) lines.push(`Индекс: ${String(office.index)}`);
-  if (office.address !== undefined) lines.push(`Адрес: ${String(office.address)}`);
-  if (office.phone !== undefined) lines.push(`Телефоны: ${String(office.phone)}`);
-  return lines;
-}
-
-function OfficeLines({ office }: { office: Record<string, unknown> }): ReactElement {
-  return (
-    <div className="address-office">
-      {sheetLines(office).map((line) => (
-        <div key={line}>{line}</div>
-      ))}
-    </div>
-  );
-}
-
-/** The office and the offices of its `children`, one page each, with a dot per page. */
-function PostPager({
-  offices,
-  onPage,
-}: {
-  offices: Record<string, unknown>[];
-  onPage: (page: number) => void;
-}): ReactElement {
-  const [page, setPage] = useState(0);
-  const touch = useRef<number | null>(null);
-  const show = (next: number) => {
-    const to = Math.min(offices.length - 1, Math.max(0, next));
-    setPage(to);
-    onPage(to);
-  };
-  return (
-    <>
-      <div className="address-note address-post-notice">
-        <Icon name="info" size={20} />
-        <span>
-          {"Данный адрес обслуживает несколько почтовых индексов. \r\nВыберите нужное почтовое отделение."}
-        </span>
-      </div>
-      <div
-        className="address-pager"
-        onTouchStart={(e) => {
-          touch.current = e.touches[0]?.clientX ?? null;
-        }}
-        onTouchEnd={(e) => {
-          const from = touch.current;
-          const to = e.changedTouches[0]?.clientX;
-          touch.current = null;
-          if (from === null || to === undefined || Math.abs(to - from) < 40) return;
-          show(page + (to < from ? 1 : -1));
-        }}
-      >
-        <OfficeLines office={offices[page] ?? {}} />
-      </div>
-      <div className="address-dots">
-        {offices.map((office, i) => (
-          <button
-            key={`${String(office.index)}-${String(office.name)}`}
-            type="button"
-            aria-label={`Отделение ${i + 1} из ${offices.length}`}
-            aria-current={i === page}
-            className={`address-dot${i === page ? " address-dot--on" : ""}`}
-            onClick={() => show(i)}
-          />
-        ))}
-      </div>
-    </>
-  );
-}
-
-async function postSheet(state: AddAddressPageState, index: number): Promise<void> {
-  // The sheet opens on its first page each time.
-  let page = 0;
-  await openSheet(state, "Почта России", "70vh", (close) => {
-    const place = state.postPoints[index];
-    if (place === undefined) return <Head title="Почта России" close={close} />;
-    const children = Array.isArray(place.children) ? place.children.filter(isMap) : [];
-    const offices = [place, ...children];
-    const choose = () => {
-      const office = offices[page] ?? place;
-      state.save.choosePost(
-        {
-          ...office,
-          latitude: office.latitude ?? place.latitude,
-          longitude: office.longitude ?? place.longitude,
-        },
-        () => close(),
-      );
-    };
-    return (
-      <>
-        <Head title="Почта России" close={close} />
-        <div className="address-sheet-scroll">
-          {children.length > 0 ? (
-            <PostPager offices={offices} onPage={(p) => (page = p)} />
-          ) : (
-            <OfficeLines office={place} />
-          )}
-          <div className="address-save">
-            <LoadingButton state={state.save.button} label="Выбрать отделение" onPress={choose} />
-          </div>
-        </div>
-      </>
-    );
-  });
-}
-
 export async function choosePvz(state: AddAddressPageState): Promise<void> {
   state.checkAvailPvzBeforeModalOpen();
   await openSheet(state, "Выбор ПВЗ", "50vh", (close) => (

@@ -6,11 +6,11 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { Head, openSheet } from "./add_address_sheets";
 import type { Json } from "./add_address_state";
 import { keyed } from "./add_manual_record";
 import type { SearchKind } from "./add_manual_search";
 import type { AddAddressManualState } from "./add_manual_state";
+import { Head, openSheet } from "./address_sheet_frame";
 
 const SHEETS: Record<SearchKind, { title: string; empty: string }> = {
   city: { title: "Населенный пункт", empty: "Населенный пункт не найден, попробуйте изменить поиск" },
