@@ -120,6 +120,7 @@ const FOUND_BY_CODE: Record<string, Order> = {
     shopId: 1,
     source_image: "https://img.example/8801.jpg",
     search_name: "Бархатная роза Крем для рук 75 мл",
+    split_name: "Бархатная роза Крем для рук",
     aviable: 1,
     volume_as_card: {
       code: "123",
@@ -137,6 +138,7 @@ const FOUND_BY_CODE: Record<string, Order> = {
     shopId: 1,
     source_image: "https://img.example/9310.jpg",
     search_name: "Ночной жасмин Пробник 2 мл",
+    split_name: "Ночной жасмин Пробник",
     aviable: 0,
     volume_as_card: { code: "456", short_name: "2 мл", image: "", price: 150, price_update: "в ноябре 2026" },
   },

@@ -218,6 +218,8 @@ for (const theme of ["0", "1"]) {
     await edit.locator("[data-present]").first().getByRole("button", { name: "Добавить" }).click();
     // The last present the allowance permits returns the page to its lines.
     await expect(edit.getByText("Товары в заказе")).toBeVisible();
+    await expect(edit.locator("[data-added-item]")).toHaveCount(2);
+    await shot(page, `order-edit-added-${look}`);
 
     await edit.getByRole("button", { name: "Добавить пожелание" }).click();
     await edit.getByLabel("Напишите сообщение").fill("Положите, пожалуйста, пробник жасмина");

@@ -76,7 +76,7 @@ function ProductRows({ item, entry }: { item: Json; entry: Json | null }) {
       <Code item={item} />
       <Labelled label="Цена: ">
         {`${plain(card?.price)} руб.`}
-        {card?.sale === true ? <span className="orders-badge oe-sale">SALE</span> : null}
+        {card?.sale === true ? <span className="oe-sale">SALE</span> : null}
       </Labelled>
       <Totals entry={entry} />
       {entry && bonus !== null ? (
@@ -126,6 +126,7 @@ function AddedCard({ state, a, item }: { state: OrderEditPageState; a: number; i
   return (
     <SwipeRow
       endActions={[swipeAction("Удалить", "delete_outline", () => state.changeAdded(a, "remove"), true)]}
+      className="oe-swipe"
     >
       <div
         className="orders-line oe-card"

@@ -249,7 +249,7 @@ function Details(props: {
       {!cancelled && price !== null ? (
         <Labelled label="Цена: ">
           {price}
-          {num(line, "is_sale_product") === 1 ? <span className="orders-badge oe-sale">SALE</span> : null}
+          {num(line, "is_sale_product") === 1 ? <span className="oe-sale">SALE</span> : null}
         </Labelled>
       ) : null}
       {q === 0 ? (
@@ -295,7 +295,7 @@ function LineCard(props: { state: OrderEditPageState; listKey: ListKey; index: n
         ]
       : [swipeAction("Удалить", "delete_outline", () => state.changeLine(listKey, index, "remove"), true)];
   return (
-    <SwipeRow endActions={actions}>
+    <SwipeRow endActions={actions} className="oe-swipe">
       <div
         className="orders-line oe-card"
         data-edit-line={shownText(line, "code")}
