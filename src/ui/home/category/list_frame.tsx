@@ -120,9 +120,17 @@ export function ChoiceControl({ label, onTap }: { label: string; onTap: () => un
   );
 }
 
-export function NotFoundView({ image, text }: { image: string; text: string }): ReactElement {
+export function NotFoundView({
+  image,
+  text,
+  centred = false,
+}: {
+  image: string;
+  text: string;
+  centred?: boolean;
+}): ReactElement {
   return (
-    <div className="pp-not-found">
+    <div className="pp-not-found" style={centred ? { justifyContent: "center" } : undefined}>
       <img src={image} alt="" />
       <p>{text}</p>
     </div>
