@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordersCommandAnswer } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
 import { type Endpoint, installEndpoint, mountState, settle } from "../account_test_frame";
@@ -27,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   cleanup();
+  vi.useRealTimers();
 });
 afterAll(() => server.close());
 
@@ -85,6 +86,26 @@ describe("present picker paging", () => {
       expect(state.picker.presentsLoading).toBe(false);
       expect(state.picker.filterData).toBeNull();
     }
+  });
+
+  it("shows the up button while scrolling down, hides it scrolling up, and not again for a second after a press", async () => {
+    vi.useFakeTimers();
+    const { state } = mountState(new OrderEditPageState("5101"));
+    await vi.advanceTimersByTimeAsync(10);
+    const picker = state.picker;
+    picker.onScroll({ pixels: 100, maxExtent: 5000 });
+    expect(picker.upShown).toBe(true);
+    picker.onScroll({ pixels: 50, maxExtent: 5000 });
+    expect(picker.upShown).toBe(false);
+    picker.onScroll({ pixels: 300, maxExtent: 5000 });
+    let moved = 0;
+    picker.upPressed(() => moved++);
+    expect([picker.upShown, moved]).toEqual([false, 1]);
+    picker.onScroll({ pixels: 400, maxExtent: 5000 });
+    expect(picker.upShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    picker.onScroll({ pixels: 500, maxExtent: 5000 });
+    expect(picker.upShown).toBe(true);
   });
 });
 
