@@ -4,13 +4,12 @@
  * request ends the spinner too.
  */
 
-import { createElement } from "react";
 import { PromoPushBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import { OPERATION_FAILED } from "../../general/notification/notification_page_state";
 import { isMap, textOf } from "../../general/notification/notification_record";
-import { PlaceholderPage } from "../../reuseable/navigation/placeholder_page";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
+import { userPageRoute } from "../account/user_page_route";
 import { NotifyDetailState } from "./notify_detail_state";
 
 export class NotifyAdvPageState extends NotifyDetailState {
@@ -82,6 +81,6 @@ export class NotifyAdvPageState extends NotifyDetailState {
   }
 
   openQuestions(): void {
-    void this.navigator.push(this.globalRoute.createRouteUserPages(createElement(PlaceholderPage)));
+    void this.navigator.push(userPageRoute(this.globalRoute, "UserQuestions"));
   }
 }

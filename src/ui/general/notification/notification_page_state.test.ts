@@ -86,6 +86,13 @@ describe("notification list", () => {
     expect(pushed()).toEqual(["NotifyWaitPage", "OrderDetailPage"]);
   });
 
+  it("opens the shopper's questions from an answer's button", async () => {
+    const { state, navigator } = await open();
+    state.openQuestions();
+    const top = navigator.pages.at(-1)?.route;
+    expect(top?.title).toBe("Мои вопросы");
+  });
+
   it("removes a deleted item at once and reloads with a notice when the deletion is refused", async () => {
     const { state } = await open();
     endpoint.answer("app_command_notify_action", { status: 200, data: { result: "ERROR" } });

@@ -8,13 +8,12 @@
  * reloads the list (the server's view) with a notice instead of leaving a list that lies.
  */
 
-import { createElement } from "react";
 import { NotifyListBloc, NotifyReadBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState, RequestEvent } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
+import { userPageRoute } from "../../account/account/user_page_route";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { PlaceholderPage } from "../../reuseable/navigation/placeholder_page";
 import { ScreenState } from "../../reuseable/screen_state";
 import { NotificationPayment } from "./notification_payment";
 import {
@@ -224,9 +223,9 @@ export class NotificationPageState extends ScreenState {
     );
   }
 
-  /** The customer's questions (their own screen stands in until it is built). */
+  /** The customer's questions, pushed as a page of the account menu. */
   openQuestions(): void {
-    void this.navigator.push(this.globalRoute.createRouteUserPages(createElement(PlaceholderPage)));
+    void this.navigator.push(userPageRoute(this.globalRoute, "UserQuestions"));
   }
 
   openChat(): void {

@@ -47,6 +47,11 @@ describe("what a resolved link opens", () => {
     expect(deepLinkTarget(answer, true)).toEqual({ kind: "error" });
   });
 
+  it("opens the discount page of the route table, not a stand-in", () => {
+    const target = deepLinkTarget(ok({ typescreen: "profile", param: "mydiscount" }), true);
+    expect(target.kind === "push" && target.route.title).toBe("Персональная скидка");
+  });
+
   it("hands the answer's values to the screens as they came", () => {
     const props = (fields: Record<string, unknown>) => {
       const target = deepLinkTarget(ok(fields), true);

@@ -8,7 +8,6 @@
 
 import { GlobalRoute } from "../../reuseable/global_route";
 import type { ZelvaRoute } from "../../reuseable/navigation/page_route";
-import { userDiscountRoute } from "./shell_screens";
 
 export type DeepLinkTarget =
   /** Select the tab of that role if the set has one, else push `route`. */
@@ -36,7 +35,7 @@ const route = () => new GlobalRoute();
 
 /** The account screens a "profile" link can name, other than the profile itself. */
 const PROFILE_PAGES: Readonly<Record<string, (answer: Answer) => ZelvaRoute>> = {
-  mydiscount: (answer) => userDiscountRoute(answer.personalData),
+  mydiscount: (answer) => route().createRouteUserDiscount(answer.personalData),
   mycertificate: () => route().createRouteDigitalCert(),
   bonus_acc: () => route().createRouteBonusScreen(),
   favorites: () => route().createRouteUserWhishlist(),
