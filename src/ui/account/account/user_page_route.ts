@@ -2,7 +2,7 @@
  * The account and guest menus push each page as a screen they make themselves
  * (`GlobalRoute.createRouteUserPages`). The screen stays its own lazily loaded chunk: the element is a
  * thin component named after the screen around the table's lazy component, so the page keeps the
- * screen's name and Russian title (a screen not built yet shows its placeholder under that title).
+ * screen's name and Russian title.
  */
 
 import { type ComponentType, createElement } from "react";

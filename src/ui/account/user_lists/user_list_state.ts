@@ -288,7 +288,7 @@ export class UserListState extends ScreenState {
     void new ZelvaSession().set(SCREEN_MODE_KEY, mode);
   }
 
-  /** The filter page; a return without a map (as from a placeholder) keeps the map and still reloads. */
+  /** The filter page; a return without a map (a page closed by its back button) keeps the map and still reloads. */
   async openFilter(): Promise<void> {
     if (!this.hasNavigator || this.filterData === null) return;
     const returned = await this.navigator.push<FilterMapM>(

@@ -1,11 +1,7 @@
 /**
  * Every screen that the route table opens: its Russian title and how its code is loaded. Each screen
- * is its own lazily loaded chunk, so start-up loads none of them.
- *
- * A screen that is not built yet loads the shared placeholder page, which shows the title and the
- * screen's name. The issue that builds a screen replaces its loader, e.g.
- *   ProductDetailPage: screen("Карточка товара", named(() => import("../../home/product/product_detail_page"), "ProductDetailPage")),
- * and the screen receives the route's props (the builder's named arguments) as its own props.
+ * is its own lazily loaded chunk, so start-up loads none of them. A screen receives the route's props
+ * (the builder's named arguments) as its own props.
  */
 
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
@@ -29,9 +25,6 @@ export function named<K extends string, M extends Record<K, ScreenComponent>>(
 function screen(title: string, load: ScreenLoader): ScreenEntry {
   return { title, load };
 }
-
-/** The stand-in page of every screen not built yet (one shared chunk). */
-export const placeholder: ScreenLoader = () => import("../navigation/placeholder_page");
 
 export const screens = {
   // Start-up, shell, sign-in and settings.

@@ -50,7 +50,7 @@ function nameOfElement(page: ReactElement): string {
 }
 
 export const shellRoutes = {
-  /** The first screen of a run; the splash issue replaces its placeholder. */
+  /** The first screen of a run: the splash. */
   splashPage: row({ params: [], screen: "SplashScreenShow" }),
   createfirstpage: row({
     params: [["key", "text"]],
