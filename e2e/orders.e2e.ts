@@ -212,8 +212,9 @@ for (const theme of ["0", "1"]) {
     await expect(edit.locator("[data-filter-count]")).not.toHaveAttribute("data-filter-count", "0", {
       timeout: 10_000,
     });
-    const last = (await bodiesOf("app_command_edit_order_load_present")).at(-1);
-    expect(last?.union).toMatchObject({ union_Бренд: ["Лесные травы"] });
+    await expect
+      .poll(async () => (await bodiesOf("app_command_edit_order_load_present")).at(-1)?.union)
+      .toMatchObject({ union_Бренд: ["Лесные травы"] });
     await expect(edit.locator("[data-present]").first()).toContainText("Лесные травы");
     await edit.locator("[data-present]").first().getByRole("button", { name: "Добавить" }).click();
     // The last present the allowance permits returns the page to its lines.
