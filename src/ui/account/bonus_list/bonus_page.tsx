@@ -3,10 +3,11 @@
  * credited, spent and waiting, drawn as the shop sends them.
  */
 
-import { type ReactElement, useRef } from "react";
+import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
 import { AccountFrame } from "../account_frame";
 import {
@@ -123,7 +124,7 @@ function Tab({ state, index }: { state: BonusPageState; index: number }): ReactE
 
 export function BonusPage(): ReactElement {
   const state = useScreenState(() => new BonusPageState());
-  const touch = useRef<number | null>(null);
+  const swipe = useHorizontalSwipe((step) => state.selectTab(Math.min(2, Math.max(0, state.tab + step))));
   return (
     <AccountFrame
       state={state}
@@ -141,19 +142,7 @@ export function BonusPage(): ReactElement {
       }
       onRefresh={() => state.rDBonusList()}
     >
-      <div
-        className="bonus-pages"
-        onTouchStart={(event) => {
-          touch.current = event.touches[0]?.clientX ?? null;
-        }}
-        onTouchEnd={(event) => {
-          const start = touch.current;
-          const end = event.changedTouches[0]?.clientX;
-          touch.current = null;
-          if (start === null || end === undefined || Math.abs(end - start) < 60) return;
-          state.selectTab(Math.min(2, Math.max(0, state.tab + (end < start ? 1 : -1))));
-        }}
-      >
+      <div className="bonus-pages" {...swipe}>
         <Tab state={state} index={state.tab} />
       </div>
     </AccountFrame>

@@ -4,8 +4,9 @@
  * under the courier sheet's post entry.
  */
 
-import { type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { Icon } from "../../reuseable/icon";
+import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { type AddAddressPageState, isMap } from "./add_address_state";
 import { Head, openSheet } from "./address_sheet_frame";
@@ -47,7 +48,7 @@ function PostPager({
   onPage: (page: number) => void;
 }): ReactElement {
   const [page, setPage] = useState(0);
-  const touch = useRef<number | null>(null);
+  const swipe = useHorizontalSwipe((step) => show(page + step), 40);
   const show = (next: number) => {
     const to = Math.min(offices.length - 1, Math.max(0, next));
     setPage(to);
@@ -61,19 +62,7 @@ function PostPager({
           {"Данный адрес обслуживает несколько почтовых индексов. \r\nВыберите нужное почтовое отделение."}
         </span>
       </div>
-      <div
-        className="address-pager"
-        onTouchStart={(e) => {
-          touch.current = e.touches[0]?.clientX ?? null;
-        }}
-        onTouchEnd={(e) => {
-          const from = touch.current;
-          const to = e.changedTouches[0]?.clientX;
-          touch.current = null;
-          if (from === null || to === undefined || Math.abs(to - from) < 40) return;
-          show(page + (to < from ? 1 : -1));
-        }}
-      >
+      <div className="address-pager" {...swipe}>
         <OfficeLines office={offices[page] ?? {}} />
       </div>
       <div className="address-dots">

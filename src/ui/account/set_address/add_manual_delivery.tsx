@@ -4,10 +4,11 @@
  * their children), each point with "Выбрать"; "Создание профиля" while the save waits.
  */
 
-import { type ReactElement, useRef } from "react";
+import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon, iconOf } from "../../reuseable/icon";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
+import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
 import type { Json } from "./add_address_state";
 import { keyed } from "./add_manual_record";
@@ -167,7 +168,7 @@ const TAB_PAGES: Record<ServiceKind, (props: { state: AddAddressManualState }) =
 
 export function ServicesStep({ state }: { state: AddAddressManualState }): ReactElement {
   const services = state.services;
-  const touch = useRef<number | null>(null);
+  const swipe = useHorizontalSwipe((step) => services.selectTab(services.tab + step));
   if (services.waiting) return <Wait text="Проверяем адрес" />;
   const line =
     services.fullAddress === ""
@@ -189,19 +190,7 @@ export function ServicesStep({ state }: { state: AddAddressManualState }): React
         </div>
       )}
       {Page !== null && (
-        <div
-          className="manual-tab-page"
-          onTouchStart={(e) => {
-            touch.current = e.touches[0]?.clientX ?? null;
-          }}
-          onTouchEnd={(e) => {
-            const from = touch.current;
-            const to = e.changedTouches[0]?.clientX;
-            touch.current = null;
-            if (from === null || to === undefined || Math.abs(to - from) < 60) return;
-            services.selectTab(services.tab + (to < from ? 1 : -1));
-          }}
-        >
+        <div className="manual-tab-page" {...swipe}>
           <Page state={state} />
         </div>
       )}

@@ -8,7 +8,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon, iconOf } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
-import { AccountFrame } from "../account_frame";
+import { AccountChip, AccountFrame } from "../account_frame";
 import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profile_rules";
 import { SetAddressPageState } from "./set_address_state";
 import "./set_address.css";
@@ -145,22 +145,7 @@ export function SetAddressPage({
         <div className="account-chips" style={{ backgroundColor: colorVar("v22") }}>
           {FILTER_LABELS.map((label, i) => {
             const on = state.filter === i;
-            return (
-              <button
-                key={label}
-                type="button"
-                className="account-chip"
-                aria-pressed={on}
-                style={{
-                  backgroundColor: on ? colorVar("v88") : colorVar("v163"),
-                  borderColor: on ? colorVar("v88") : colorVar("v164"),
-                  color: on ? colorVar("v1") : colorVar("v2"),
-                }}
-                onClick={() => state.tapFilter(i)}
-              >
-                {label}
-              </button>
-            );
+            return <AccountChip key={label} on={on} label={label} onTap={() => state.tapFilter(i)} />;
           })}
         </div>
       }

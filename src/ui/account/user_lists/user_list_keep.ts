@@ -116,11 +116,7 @@ export class KeepActions {
     const s = this.s;
     if (result === "OK" && clear) {
       s.setState(() => {
-        s.productList = [];
-        s.endReached = true;
-        s.allLoaded = true;
-        s.filterData = null;
-        s.shopEntries = [];
+        s.emptyAfterClear();
         this.endBusy();
         this.clearAllPending = false;
       });

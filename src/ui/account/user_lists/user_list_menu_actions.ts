@@ -268,11 +268,7 @@ export class ListItemActions {
     s.setState(() => {
       this.takeDeferredCount(data);
       if (clear && this.deferredScreen) {
-        s.productList = [];
-        s.endReached = true;
-        s.allLoaded = true;
-        s.filterData = null;
-        s.shopEntries = [];
+        s.emptyAfterClear();
         this.clearAllPending = false;
       } else {
         const row = this.deferIndex === null ? undefined : s.productList[this.deferIndex];

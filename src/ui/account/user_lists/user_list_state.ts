@@ -248,6 +248,15 @@ export class UserListState extends ScreenState {
     this.setTimeout(() => this.setState(() => (this.toTopVisible = false)), 305);
   }
 
+  /** A cleared list: nothing left to show, page or filter (call inside `setState`). */
+  emptyAfterClear(): void {
+    this.productList = [];
+    this.endReached = true;
+    this.allLoaded = true;
+    this.filterData = null;
+    this.shopEntries = [];
+  }
+
   reload(): void {
     this.setState(() => {
       this.loading = true;

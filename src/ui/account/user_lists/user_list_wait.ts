@@ -131,11 +131,7 @@ export class WaitActions {
     const row = this.actionIndex === null ? undefined : s.productList[this.actionIndex];
     if (clear) {
       s.setState(() => {
-        s.productList = [];
-        s.endReached = true;
-        s.allLoaded = true;
-        s.filterData = null;
-        s.shopEntries = [];
+        s.emptyAfterClear();
         this.endBusy();
         this.clearAllPending = false;
       });
