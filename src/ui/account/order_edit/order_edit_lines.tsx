@@ -170,7 +170,8 @@ function openKeypad(state: OrderEditPageState, index: number, line: Json, pictur
     code: shownText(line, "code"),
     position: { price: num(line, "price") ?? 0 },
     image: picture,
-    onConfirm: (q) => state.setLineQuantity(index, q),
+    // Each key changes the line at once (order, change request, recount); the confirm only closes.
+    onKey: (q) => state.setLineQuantity(index, q),
   });
 }
 

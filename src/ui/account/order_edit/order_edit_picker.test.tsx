@@ -1,8 +1,10 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordersCommandAnswer } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
+import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, settle } from "../account_test_frame";
 import { AddedItems } from "./order_edit_added";
 import { OrderLines } from "./order_edit_lines";
@@ -204,6 +206,24 @@ describe("order edit lines and added items", () => {
     expect(within(presentRow).queryByRole("button", { name: "Изменить количество" })).toBeNull();
     fireEvent.click(within(presentRow).getByRole("button", { name: "Удалить" }));
     expect(state.presentData.PresentsAvail).toBe(before + 1);
+  });
+
+  it("the keypad changes the line with every key, before it is confirmed", async () => {
+    const { state } = await open();
+    render(<KitOverlayHost />);
+    const view = render(<OrderLines state={state} listKey="products" title="Товары в заказе" />);
+    const row = (view.container.querySelector('[data-edit-line="8801-75"]') as HTMLElement).closest(
+      ".swipe-row",
+    ) as HTMLElement;
+    fireEvent.click(within(row).getByRole("button", { name: "Изменить количество" }));
+    const sheet = screen.getByTestId("quantity-keypad-sheet");
+    const entry = () => (state.modifyPrepare.products as Record<string, unknown>[])[1];
+    fireEvent.click(within(sheet).getByRole("button", { name: "Стереть" }));
+    expect(entry()).toMatchObject({ code: "8801-75", new_quantity: 0 });
+    fireEvent.click(within(sheet).getByRole("button", { name: "3" }));
+    expect(entry().new_quantity).toBe(3);
+    expect(screen.getByTestId("quantity-keypad-sheet")).toBeTruthy();
+    act(() => kitOverlay.reset());
   });
 
   it("shows SALE without the discount row, the nominal of a certificate and a free present", async () => {

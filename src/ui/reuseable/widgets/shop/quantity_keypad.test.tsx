@@ -39,9 +39,10 @@ describe("the keypad rules", () => {
 describe("the quantity keypad sheet", () => {
   afterEach(() => act(() => kitOverlay.reset()));
 
-  function open(count: number) {
+  function open(count: number, live = false) {
     render(<KitOverlayHost />);
     const onConfirm = vi.fn();
+    const onKey = vi.fn();
     act(() =>
       showQuantityKeypadSheet({
         context: null,
@@ -49,11 +50,12 @@ describe("the quantity keypad sheet", () => {
         code: "15873-50",
         position: { code: "15873-50", price: 3490 },
         onConfirm,
+        ...(live ? { onKey } : {}),
       }),
     );
     const sheet = screen.getByTestId("quantity-keypad-sheet");
     const press = (name: string) => userEvent.click(within(sheet).getByRole("button", { name }));
-    return { sheet, onConfirm, press };
+    return { sheet, onConfirm, onKey, press };
   }
 
   it("opens on the basket quantity with its total and sends the typed one on confirm", async () => {
@@ -83,5 +85,16 @@ describe("the quantity keypad sheet", () => {
     await press("Закрыть");
     await new Promise((r) => setTimeout(r, 200));
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it("on a page that applies each key, every key hands on the quantity and the confirm only closes", async () => {
+    const { onConfirm, onKey, press } = open(2, true);
+    await press("5");
+    await press("9");
+    await press("Стереть");
+    await press("Подтвердить количество");
+    expect(onKey.mock.calls.map((c) => c[0])).toEqual(["25", "100", "10"]);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("quantity-keypad-sheet")).toBeNull();
   });
 });

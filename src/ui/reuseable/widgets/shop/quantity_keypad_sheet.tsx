@@ -49,7 +49,12 @@ export interface QuantityKeypadSheetOptions {
    * Called once, right after the sheet closed on a confirm, with the quantity text to send
    * ("0" removes the position). Not called when the confirmed quantity is the opening one.
    */
-  readonly onConfirm: (quantity: string) => void;
+  readonly onConfirm?: (quantity: string) => void;
+  /**
+   * For a page that applies every key at once (the order edit page): called after each key with the
+   * quantity now typed; the confirm then only closes the sheet, the quantity being applied already.
+   */
+  readonly onKey?: (quantity: string) => void;
 }
 
 /** Opens the quantity keypad sheet; a sheet that cannot be opened gives a three-second notice. */
@@ -85,9 +90,14 @@ export function QuantityKeypadSheet({
   const c = new ColorExtensionZelva();
   const confirm = () => {
     close();
+    if (options.onKey) return;
     const quantity = keypadQuantityToSend(text);
     if (text === opening) return;
-    options.onConfirm(quantity);
+    options.onConfirm?.(quantity);
+  };
+  const type = (next: string) => {
+    setText(next);
+    options.onKey?.(keypadQuantityToSend(next));
   };
   const key = (label: string, onPress: () => void, content?: React.ReactNode) => (
     <button
@@ -123,15 +133,15 @@ export function QuantityKeypadSheet({
       <div className="shop-keypad">
         {KEY_ROWS.map((row) => (
           <div className="shop-keypad-row" key={row.join("")}>
-            {row.map((digit) => key(digit, () => setText((t) => keypadDigit(t, digit))))}
+            {row.map((digit) => key(digit, () => type(keypadDigit(text, digit))))}
           </div>
         ))}
         <div className="shop-keypad-row">
           {key("Подтвердить количество", confirm, <Icon name="check" size={26} color={c.v2} />)}
-          {key("0", () => setText((t) => keypadDigit(t, "0")))}
+          {key("0", () => type(keypadDigit(text, "0")))}
           {key(
             "Стереть",
-            () => setText((t) => keypadBackspace(t)),
+            () => type(keypadBackspace(text)),
             <Icon name="backspace" size={26} color={c.v2} />,
           )}
         </div>
