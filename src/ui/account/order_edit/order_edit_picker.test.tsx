@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordersCommandAnswer } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, settle } from "../account_test_frame";
@@ -11,12 +11,11 @@ import { OrderLines } from "./order_edit_lines";
 import { filterLit } from "./order_edit_presents";
 import { OrderEditPageState } from "./order_edit_state";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 let standIn: object;
 const PRESENTS = "app_command_edit_order_load_present";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   globals.globaldevicesession = "sess-1";
@@ -27,11 +26,9 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  server.resetHandlers();
   cleanup();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 async function open(id = "5101") {
   const mounted = mountState(new OrderEditPageState(id));

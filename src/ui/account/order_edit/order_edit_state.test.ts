@@ -1,15 +1,14 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordersCommandAnswer } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
 import { digitsOnly, OrderEditPageState } from "./order_edit_state";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 let standIn: object;
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   globals.globaldevicesession = "sess-1";
@@ -26,10 +25,8 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 async function open(id = "5101") {
   const mounted = mountState(new OrderEditPageState(id));

@@ -1,11 +1,11 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { newOrders } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
 import { FakeFilesAndShare, setFilesAndShare } from "../../../platform/files_share";
+import { mockServer } from "../../../test_support/mock_server";
 import { COMMAND_URL, RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
@@ -19,12 +19,11 @@ import { OrderPageState } from "./order_page_state";
 import { overallMark, QuestionByOrderState } from "./order_question_state";
 import { OrderStatusPageState, statusPicture } from "./order_status_page";
 
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 const orders = newOrders();
 const byId = (id: number) => orders.find((o) => o.order_id === id) as Record<string, unknown>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   globals.globaldevicesession = "sess-1";
@@ -36,10 +35,8 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   setClipboard();
 });
-afterAll(() => server.close());
 
 describe("order list", () => {
   it("asks first for this year and every status, then follows the filter", async () => {

@@ -1,24 +1,21 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { type Endpoint, fixture, installEndpoint, mountState, settle } from "../account_test_frame";
 import { openDeliveryCourier, pageSheets } from "./add_address_sheets";
 import { AddAddressPageState, type Json } from "./add_address_state";
 
 const ADD = "app_command_add_profile";
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
   endpoint.answer(ADD, { status: 200, data: { result: "ERROR" } });
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const kladr = () => (fixture("app_command_kladr_profile") as { data: Json }).data;
 

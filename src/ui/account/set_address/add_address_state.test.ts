@@ -1,9 +1,9 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { FakeGeocoder, type GeoObject, setGeocoder } from "../../../platform/geocoder";
 import { FakeMapPort } from "../../../platform/map_view";
 import { FakePosition, setPosition } from "../../../platform/position";
+import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { createRoute } from "../../reuseable/navigation/page_route";
@@ -19,7 +19,7 @@ import { type AccessForm, AddAddressPageState } from "./add_address_state";
 
 const KLADR = "app_command_kladr_profile";
 const ADD = "app_command_add_profile";
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 let device: FakePosition;
 let geo: FakeGeocoder;
@@ -38,7 +38,6 @@ const tverskaya: GeoObject = {
   },
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
@@ -50,11 +49,9 @@ beforeEach(() => {
   port = new FakeMapPort();
 });
 afterEach(() => {
-  server.resetHandlers();
   setPosition();
   setGeocoder();
 });
-afterAll(() => server.close());
 
 const kladrData = () => (fixture(KLADR) as { data: Record<string, unknown> }).data;
 

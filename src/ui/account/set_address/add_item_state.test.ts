@@ -1,6 +1,6 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { createRoute } from "../../reuseable/navigation/page_route";
@@ -8,7 +8,7 @@ import { type Endpoint, installEndpoint, mountState, settle } from "../account_t
 import { AddAddressPageItemState, normaliseIndex } from "./add_item_state";
 
 const CITY = "app_command_city";
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 const offices = {
   status: 200,
@@ -22,14 +22,11 @@ const offices = {
     },
   },
 };
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
   endpoint.answer(CITY, offices);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 async function open() {
   const mounted = mountState(new AddAddressPageItemState());

@@ -1,11 +1,11 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
+import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../account_test_frame";
@@ -13,7 +13,7 @@ import { AddAddressManual } from "./add_manual";
 
 const CITY = "app_command_city";
 const PREPARE = "app_command_prepare_addr";
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 let keys: FakeKeyboard;
 
@@ -26,7 +26,6 @@ const almaty = {
   region: "Алматы",
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   kitOverlay.reset();
@@ -37,10 +36,8 @@ beforeEach(() => {
   endpoint.answer(PREPARE, (post) => (post.save === true ? new Promise(() => {}) : fixture(PREPARE)));
 });
 afterEach(() => {
-  server.resetHandlers();
   setKeyboard();
 });
-afterAll(() => server.close());
 
 function shown() {
   return render(

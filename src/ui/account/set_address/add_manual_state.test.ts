@@ -1,6 +1,6 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import {
@@ -17,7 +17,7 @@ import { AddAddressManualState } from "./add_manual_state";
 
 const CITY = "app_command_city";
 const PREPARE = "app_command_prepare_addr";
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
 
 const moscow = {
@@ -33,7 +33,6 @@ const moscow = {
 };
 const rows = (items: unknown[]) => ({ status: 200, data: { result: "OK", citydata: { items } } });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
@@ -46,7 +45,6 @@ afterEach(() => {
   vi.useRealTimers();
   server.resetHandlers();
 });
-afterAll(() => server.close());
 
 function open() {
   const mounted = mountState(new AddAddressManualState());

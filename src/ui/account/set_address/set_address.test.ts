@@ -1,6 +1,6 @@
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { createRoute } from "../../reuseable/navigation/page_route";
@@ -15,16 +15,13 @@ import { type Profile, profileLook, receiverLine } from "./profile_rules";
 import { SetAddressPageState } from "./set_address_state";
 
 const LIST = "app_command_screen_profile_basket";
-const server = setupServer();
+const server = mockServer();
 let endpoint: Endpoint;
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   globals.globaliduser = 48213;
   endpoint = installEndpoint(server);
   answerFromFixtures(endpoint, [LIST]);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const ownPage = createRoute({ screen: "SetAddressPage", component: () => null });
 const listOf = (profile: unknown) => ({ status: 200, data: { result: "OK", profile } });

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StandInState } from "../../../../devserver/state";
 import { deferredToBasket, userListRoads } from "../../../../devserver/user_lists";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
 import { installEndpoint, type Post, RawBody } from "../../home/home/home_test_frame";
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
@@ -15,14 +15,11 @@ import { positionMap, sheetPositions } from "./user_list_basket";
 import type { UserListKind } from "./user_list_kinds";
 import { UserListState } from "./user_list_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
   act(() => kitOverlay.reset());
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   globals.globaliduser = 48213;

@@ -1,18 +1,15 @@
 import { waitFor } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { listProduct } from "../../../../devserver/product_lists";
 import { userListRoads } from "../../../../devserver/user_lists";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import { installEndpoint, RawBody } from "../../home/home/home_test_frame";
 import type { UserListKind } from "./user_list_kinds";
 import { filterAccent, nextLayout, UserListState } from "./user_list_state";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 beforeEach(() => {
   globals.globaliduser = 48213;

@@ -1,23 +1,20 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StandInState } from "../../../../devserver/state";
 import { ownListRoads } from "../../../../devserver/user_lists";
 import { globals } from "../../../config/globals";
+import { mockServer } from "../../../test_support/mock_server";
 import type { Post } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { installEndpoint, RawBody, showScreen } from "../settings/settings_test_frame";
 import { AddUlistPage } from "./add_ulist_page";
 import { UserPersonalList } from "./user_personal_list";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   act(() => kitOverlay.reset());
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   globals.globaliduser = 48213;
