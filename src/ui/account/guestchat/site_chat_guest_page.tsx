@@ -37,7 +37,7 @@ export class SiteChatGuestPageState extends ScreenState {
 export function SiteChatGuestPage(): ReactElement {
   const s = useScreenState(() => new SiteChatGuestPageState());
   return (
-    <div className="sb-page" style={{ background: colorVar("v1"), color: colorVar("v2") }}>
+    <div className="sb-page" style={{ background: colorVar("v22"), color: colorVar("v2") }}>
       <PageAppBar title="Чат" />
       <div className="sb-guest">
         <img

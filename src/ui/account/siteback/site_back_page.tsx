@@ -99,7 +99,7 @@ export function SiteBackPage(): ReactElement {
     s.blurField = () => field.current?.blur();
   }, [s]);
   return (
-    <div className="sb-page" style={{ background: colorVar("v1"), color: colorVar("v2") }}>
+    <div className="sb-page" style={{ background: colorVar("v22"), color: colorVar("v2") }}>
       <PageAppBar
         title="Ваши обращения"
         onBack={() => s.hasNavigator && s.navigator.pop()}
@@ -154,7 +154,7 @@ export function SiteBackPage(): ReactElement {
             className="sb-sheet"
             role="dialog"
             aria-label="Статус обращения"
-            style={{ background: colorVar("v1") }}
+            style={{ background: colorVar("v22") }}
             onClick={(event) => event.stopPropagation()}
             onKeyDown={() => {}}
           >
