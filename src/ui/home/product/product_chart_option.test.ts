@@ -7,7 +7,7 @@ import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigat
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { type Endpoint, installEndpoint } from "../home/home_test_frame";
-import { buildChartOption, chartTooltip, NOT_IN_STOCK } from "./product_chart_option";
+import { buildChartOption, chartPriceLabel, chartTooltip, NOT_IN_STOCK } from "./product_chart_option";
 import { ProductChartPageState } from "./product_chart_state";
 import { until } from "./product_content_test_frame";
 
@@ -32,7 +32,16 @@ describe("the chart option", () => {
     ["one bound alone leaves it free", { min: 500 }, {}],
   ])("%s", (_name, bounds, expected) => {
     const option = buildChartOption({ periods: ["a"], prices: [1], ...bounds }, "#7f203b", "#000000");
-    expect(option?.yAxis).toEqual({ type: "value", ...expected });
+    expect(option?.yAxis).toEqual({ type: "value", axisLabel: { formatter: chartPriceLabel }, ...expected });
+  });
+
+  it.each([
+    [2100, "2\u00a0100"],
+    [300, "300"],
+    [0, "0"],
+    [1250.5, "1\u00a0250,5"],
+  ])("writes the axis price %d as %j", (value, text) => {
+    expect(chartPriceLabel(value)).toBe(text);
   });
 
   it.each([

@@ -27,6 +27,13 @@ export function chartTooltip(points: ChartPoint | readonly ChartPoint[]): string
   return `<b>${escapeHtml(String(first.name))}</b><br/>${escapeHtml(price)}`;
 }
 
+const PRICE_LABEL = new Intl.NumberFormat("ru-RU", { maximumFractionDigits: 2 });
+
+/** A price of the y axis as a Russian reader writes it ("2 100", not the chart's own "2,100"). */
+export function chartPriceLabel(value: number): string {
+  return PRICE_LABEL.format(value);
+}
+
 export interface ChartOption {
   readonly [key: string]: unknown;
 }
@@ -42,7 +49,7 @@ export function buildChartOption(
   if (!Array.isArray(c.periods) || !Array.isArray(c.prices)) return null;
   const periods = c.periods.map((p) => String(p));
   const prices = c.prices.map((p) => (typeof p === "number" ? p : Number(p)));
-  const yAxis: Record<string, unknown> = { type: "value" };
+  const yAxis: Record<string, unknown> = { type: "value", axisLabel: { formatter: chartPriceLabel } };
   const bound = (v: JsonValue | undefined) => (typeof v === "number" ? v : Number(v));
   if (c.min !== undefined && c.max !== undefined && c.min !== null && c.max !== null) {
     yAxis.min = bound(c.min);
