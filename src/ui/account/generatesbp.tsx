@@ -2,6 +2,7 @@
 
 import type { ReactElement } from "react";
 import { globals } from "../../config/globals";
+import { settings } from "../../config/settings";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
@@ -15,7 +16,7 @@ import "../shopping_cart/checkout.css";
 
 function logo(): string {
   const file = globals.apptheme === "1" ? "sbpdark.svg" : "sbp.svg";
-  return `https://${new GlobalFunction().rdomain()}/design/zelvaapp/${file}`;
+  return `${settings.scheme}://${new GlobalFunction().rdomain()}/design/zelvaapp/${file}`;
 }
 
 function openQr(state: GenerateSbpState, qr: string): void {

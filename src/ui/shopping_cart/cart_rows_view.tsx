@@ -6,6 +6,7 @@
  */
 
 import type { ReactElement, ReactNode } from "react";
+import { settings } from "../../config/settings";
 import type { JsonObject } from "../../model/json";
 import { BounceTap, occurrenceKeys } from "../home/home/home_parts";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
@@ -33,7 +34,7 @@ function imageOf(row: JsonObject): string {
     if (numberOf(row.shopId) === 2) return w.mirsaImageTypeZero(...args);
   } catch {
     if (numberOf(row.shopId) === 1)
-      return `https://${new GlobalFunction().rdomain()}/design/desktop/icon/no-photos.png`;
+      return `${settings.scheme}://${new GlobalFunction().rdomain()}/design/desktop/icon/no-photos.png`;
   }
   return "";
 }

@@ -6,6 +6,7 @@
 
 import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
+import { settings } from "../../../config/settings";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
@@ -23,7 +24,7 @@ export async function saveQrPicture(state: OrderDetailPageState, qrImage: string
 }
 
 function SbpNotice(): ReactElement {
-  const logo = `https://${new GlobalFunction().rdomain()}/design/zelvaapp/${globals.apptheme === "1" ? "sbpdark" : "sbp"}.svg`;
+  const logo = `${settings.scheme}://${new GlobalFunction().rdomain()}/design/zelvaapp/${globals.apptheme === "1" ? "sbpdark" : "sbp"}.svg`;
   return (
     <>
       <div className="orders-money">

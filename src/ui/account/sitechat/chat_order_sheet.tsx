@@ -2,6 +2,7 @@
 
 import type { ReactNode } from "react";
 import { globals } from "../../../config/globals";
+import { settings } from "../../../config/settings";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -81,7 +82,7 @@ export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
               <div className="sc-sbp">
                 <span>Внимание! Оплата заказа осуществляется через Систему быстрых платежей!</span>
                 <img
-                  src={`https://${new GlobalFunction().rdomain()}/design/zelvaapp/${globals.apptheme === "1" ? "sbpdark" : "sbp"}.svg`}
+                  src={`${settings.scheme}://${new GlobalFunction().rdomain()}/design/zelvaapp/${globals.apptheme === "1" ? "sbpdark" : "sbp"}.svg`}
                   alt=""
                   onError={(event) => (event.currentTarget.style.visibility = "hidden")}
                 />

@@ -22,6 +22,7 @@ import {
 } from "../../../bloc/account/account_blocs";
 import type { RequestEvent } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
+import { settings } from "../../../config/settings";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { clock } from "../../../platform/clock";
@@ -182,7 +183,7 @@ export class SiteChatPageState extends ScreenState {
 
     const year = clock.today().getFullYear();
     this.orders.yearContains = [year, year - 1, year - 2];
-    this.avatarClient = `https://${this.globalFunction.rdomain()}/design/desktop/img/app_noname.png`;
+    this.avatarClient = `${settings.scheme}://${this.globalFunction.rdomain()}/design/desktop/img/app_noname.png`;
     globals.unreadchatcount = 0;
     void loadBackgroundChat().then(() => this.setState());
     void this.composer.loadPrintedText();

@@ -4,6 +4,7 @@
  * rules are tested without a screen.
  */
 
+import { settings } from "../../../config/settings";
 import { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject } from "../../../model/json";
 
@@ -65,8 +66,8 @@ export function readNewMessageTitle(data: unknown, current: string): string {
 
 /** The customer's avatar from an answer: the placeholder of the app theme when none is given. */
 export function avatarOf(data: unknown, current: string, host: string, dark: boolean): string {
-  const light = `https://${host}/design/desktop/img/app_noname.png`;
-  const darkPlaceholder = `https://${host}/design/desktop/img/app_noname_dark.png`;
+  const light = `${settings.scheme}://${host}/design/desktop/img/app_noname.png`;
+  const darkPlaceholder = `${settings.scheme}://${host}/design/desktop/img/app_noname_dark.png`;
   const value = isJsonObject(data) ? data.avatar : undefined;
   if (value === undefined || value === null || value === "") return dark ? darkPlaceholder : light;
   if (typeof value !== "string") return current;

@@ -4,6 +4,7 @@ import { listProduct, productListRoads } from "../../../../devserver/product_lis
 import { AddWaitBloc } from "../../../bloc/general/general_blocs";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
+import { settings } from "../../../config/settings";
 import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
@@ -328,8 +329,10 @@ describe("country choice and selection header", () => {
     expect(choiceRoute(entry, datatype)).toEqual(expected);
   });
 
-  it("asks for a flag in lower case, also for a list opened with «FR»", () => {
-    expect(flagAddress("main.localhost", "FR")).toBe("https://main.localhost/design/pflag/fr.png");
+  it("asks for a flag in lower case at the shop's scheme, also for a list opened with «FR»", () => {
+    expect(flagAddress("main.localhost", "FR")).toBe(
+      `${settings.scheme}://main.localhost/design/pflag/fr.png`,
+    );
     expect(flagAddress("main.localhost", "")).toBeNull();
   });
 

@@ -5,6 +5,7 @@
 
 import { ChartBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
+import { settings } from "../../../config/settings";
 import type { ChartModel } from "../../../model/home/product/chart_model";
 import { type Color, ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -68,7 +69,7 @@ export class ProductChartPageState extends ScreenState {
   /** A position without a picture shows the shop's no-photo picture. */
   get noPhotoUrl(): string {
     const file = globals.apptheme === "1" ? "app_noname_dark.png" : "app_noname.png";
-    return `https://${this.globalFunction.rdomain()}/design/desktop/img/${file}`;
+    return `${settings.scheme}://${this.globalFunction.rdomain()}/design/desktop/img/${file}`;
   }
 
   /** The page's title. */

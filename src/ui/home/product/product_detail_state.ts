@@ -11,6 +11,7 @@
  */
 
 import { globals } from "../../../config/globals";
+import { settings } from "../../../config/settings";
 import type { CategoryFilterModel } from "../../../model/home/category/category_filter_model";
 import type { ReviewModel } from "../../../model/home/product/review_model";
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
@@ -296,7 +297,7 @@ export class ProductDetailPageState extends ScreenState {
     this.videoCardHeight = h / 7;
     this.videoCardWidth = w / 2;
     const file = globals.apptheme === "1" ? "app_noname_dark.png" : "app_noname.png";
-    this.noImageUrl = `https://${this.globalFunction.rdomain()}/design/desktop/img/${file}`;
+    this.noImageUrl = `${settings.scheme}://${this.globalFunction.rdomain()}/design/desktop/img/${file}`;
   }
 
   /** Clears the card and asks for everything again. */

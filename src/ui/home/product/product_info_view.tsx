@@ -5,6 +5,7 @@
  */
 
 import type { ReactElement } from "react";
+import { settings } from "../../../config/settings";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
@@ -227,7 +228,9 @@ function ParamRows({ state }: { state: ProductDetailPageState }) {
           <Links
             items={countries}
             text={(x) => String(x.name ?? "")}
-            flag={(x) => `https://${state.globalFunction.rdomain()}/design/pflag/${String(x.iso2 ?? "")}.png`}
+            flag={(x) =>
+              `${settings.scheme}://${state.globalFunction.rdomain()}/design/pflag/${String(x.iso2 ?? "")}.png`
+            }
             onTap={(x) =>
               open(
                 state.globalRoute.createRouteManu(

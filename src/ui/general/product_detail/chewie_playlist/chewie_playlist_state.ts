@@ -11,6 +11,7 @@ import {
   NewRateVideoBloc,
 } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
+import { settings } from "../../../../config/settings";
 import { isJsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { rdomain } from "../../../reuseable/host_builders";
@@ -101,7 +102,7 @@ export class ChewiePlaylistVideoState extends ScreenState {
     if (isJsonObject(customer) && typeof customer.name === "string" && typeof customer.name2 === "string") {
       this.commenterName = `${customer.name} ${customer.name2}`;
     }
-    this.noNameAvatarUrl = `https://${rdomain()}${
+    this.noNameAvatarUrl = `${settings.scheme}://${rdomain()}${
       globals.apptheme === "1"
         ? "/design/desktop/img/app_noname_dark.png"
         : "/design/desktop/img/app_noname.png"
