@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, standInLog } from "./helpers";
+import { MALFORMED_KINDS } from "../devserver/malformed";
+import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { expectUsable } from "./malformed_walk";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -156,4 +158,42 @@ test("an awaited entry goes out by its wait button and comes back", async ({ pag
   await tile.getByRole("button", { name: "Вернуть в список ожидания" }).click();
   await expect(page.getByText(/^Код товара: .+ добавлен в ожидание$/)).toBeVisible();
   expect((await bodiesOf("app_command_add_wait")).map((b) => b.method)).toEqual(["delete", "add"]);
+});
+
+test("the customer lists and the own lists page stay usable over every kind of malformed answer", async ({
+  page,
+}) => {
+  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(String(error)));
+  const lists: [string, string, string][] = [
+    ["createUserBuyProduct", "UserBuyProducts", "Купленные товары"],
+    ["createRouteDefferList", "UserDefferlist", "Отложенные товары"],
+    ["createRouteUserWhishlist", "UserWhishlist", "Избранные товары"],
+    ["createRouteUserWaits", "UserWaits", "Список ожидания"],
+    ["createRouteYourView", "UserViewProducts", "Вы смотрели эти товары"],
+    ["createRouteAllPersonalList", "UserPersonalList", "Персональные списки"],
+  ];
+  for (const [index, kind] of MALFORMED_KINDS.entries()) {
+    // Only the lists' own commands answer broken, so that start-up reaches them; each kind visits one list.
+    await setMalformed(kind, [
+      "app_command_buying_product",
+      "app_command_get_deffer",
+      "app_command_get_whish",
+      "app_command_get_wait",
+      "app_command_view_product",
+      "app_command_get_ulist",
+    ]);
+    const [route, name, title] = lists[index % lists.length];
+    await openDevRoute(page, route);
+    const shown = screen(page, name);
+    await expect(shown.getByRole("heading", { name: title })).toBeVisible({ timeout: 20_000 });
+    await expectUsable(page, shown);
+  }
+  await setMalformed(null);
+  await openDevRoute(page, "createUserBuyProduct");
+  await expect(screen(page, "UserBuyProducts").getByTestId("product-tile").first()).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(problems).toEqual([]);
 });
