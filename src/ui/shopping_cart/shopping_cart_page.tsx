@@ -71,20 +71,20 @@ export function ShoppingCartPage(): ReactElement {
             <CartContent cart={cart} />
           </main>
         </HomeRefresh>
+        {cart.showScrollTop && (
+          <button
+            type="button"
+            className="cart-scroll-top"
+            aria-label="Наверх"
+            onClick={() => {
+              scroll.current?.scrollTo({ top: 0, behavior: "smooth" });
+              cart.scrolledToTop();
+            }}
+          >
+            <Icon name="arrow_upward" size={24} />
+          </button>
+        )}
       </div>
-      {cart.showScrollTop && (
-        <button
-          type="button"
-          className="cart-scroll-top"
-          aria-label="Наверх"
-          onClick={() => {
-            scroll.current?.scrollTo({ top: 0, behavior: "smooth" });
-            cart.scrolledToTop();
-          }}
-        >
-          <Icon name="arrow_upward" size={24} />
-        </button>
-      )}
       {cart.signedIn && <BasketSheetSlot cart={cart} />}
       {cart.signedIn && <BasketFooter cart={cart} />}
     </div>
