@@ -2,9 +2,7 @@
 
 import type { ReactElement } from "react";
 import { globals } from "../../config/globals";
-import { settings } from "../../config/settings";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
-import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
@@ -13,10 +11,10 @@ import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import { GenerateSbpState, type SbpLink, sbpLinkOf, waitingPayText } from "./generatesbp_state";
 import "../port/sbrf_pay.css";
 import "../shopping_cart/checkout.css";
+import { sbpLogo } from "../reuseable/host_builders";
 
 function logo(): string {
-  const file = globals.apptheme === "1" ? "sbpdark.svg" : "sbp.svg";
-  return `${settings.scheme}://${new GlobalFunction().rdomain()}/design/zelvaapp/${file}`;
+  return sbpLogo(globals.apptheme === "1");
 }
 
 function openQr(state: GenerateSbpState, qr: string): void {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globals } from "../../config/globals";
 import { settings } from "../../config/settings";
-import { adomain, lbdomain, rdomain, swdomain } from "./host_builders";
+import { adomain, lbdomain, noNamePicture, rdomain, sbpLogo, shopRoot, swdomain } from "./host_builders";
 
 const [main, second, third] = settings.shopHosts;
 const scheme = settings.scheme;
 
 function addresses() {
-  return [rdomain(), swdomain(), lbdomain(), adomain()];
+  return [rdomain(), swdomain(), lbdomain(), adomain(), shopRoot(), noNamePicture(true), sbpLogo(false)];
 }
 
 function expected(host: string) {
@@ -16,6 +16,9 @@ function expected(host: string) {
     `${scheme}://${host}/foto/sw_app/`,
     `${scheme}://${host}/design/zelvaapp/`,
     `${scheme}://${settings.apiLabel}.${host}/api/zelva_api_post`,
+    `${scheme}://${host}/`,
+    `${scheme}://${host}/design/desktop/img/app_noname_dark.png`,
+    `${scheme}://${host}/design/zelvaapp/sbp.svg`,
   ];
 }
 

@@ -23,6 +23,21 @@ export function rdomain(): string {
   return checkedHost();
 }
 
+/** The shop host's root address, ending in "/". */
+export function shopRoot(host: string = checkedHost()): string {
+  return `${settings.scheme}://${host}/`;
+}
+
+/** The shop's picture of a person without a picture of their own (an author, a customer), by theme. */
+export function noNamePicture(dark: boolean, host: string = checkedHost()): string {
+  return `${shopRoot(host)}design/desktop/img/${dark ? "app_noname_dark.png" : "app_noname.png"}`;
+}
+
+/** The fast-payment system's logo, by theme. */
+export function sbpLogo(dark: boolean): string {
+  return `${lbdomain()}${dark ? "sbpdark.svg" : "sbp.svg"}`;
+}
+
 /** The product photo folder. */
 export function swdomain(): string {
   return `${settings.scheme}://${checkedHost()}/foto/sw_app/`;

@@ -6,9 +6,9 @@
  */
 
 import type { ReactElement, ReactNode } from "react";
-import { settings } from "../../config/settings";
 import type { JsonObject } from "../../model/json";
 import { BounceTap, occurrenceKeys } from "../home/home/home_parts";
+import { noPhotoAddress } from "../reuseable/cached_image";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
@@ -33,8 +33,7 @@ function imageOf(row: JsonObject): string {
     if (numberOf(row.shopId) === 1) return w.zelvaImageTypeZero(...args);
     if (numberOf(row.shopId) === 2) return w.mirsaImageTypeZero(...args);
   } catch {
-    if (numberOf(row.shopId) === 1)
-      return `${settings.scheme}://${new GlobalFunction().rdomain()}/design/desktop/icon/no-photos.png`;
+    if (numberOf(row.shopId) === 1) return noPhotoAddress();
   }
   return "";
 }

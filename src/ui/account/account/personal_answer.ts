@@ -5,8 +5,7 @@
  */
 
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
-import { rdomain } from "../../reuseable/host_builders";
+import { noNamePicture } from "../../reuseable/host_builders";
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -51,8 +50,7 @@ export function discountLine(answer: unknown): string | null {
 
 /** The shop's picture of a customer without an avatar, at the current shop host. */
 export function noAvatarAddress(dark = false): string {
-  const name = dark ? "app_noname_dark.png" : "app_noname.png";
-  return `${settings.scheme}://${rdomain()}/design/desktop/img/${name}`;
+  return noNamePicture(dark);
 }
 
 /** The avatar address to show: the no-avatar picture turns into its dark variant in the dark theme. */

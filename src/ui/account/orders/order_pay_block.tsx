@@ -6,9 +6,8 @@
 
 import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { GlobalFunction } from "../../reuseable/global_function";
+import { sbpLogo } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import type { Json } from "../account_json";
@@ -24,7 +23,7 @@ export async function saveQrPicture(state: OrderDetailPageState, qrImage: string
 }
 
 function SbpNotice(): ReactElement {
-  const logo = `${settings.scheme}://${new GlobalFunction().rdomain()}/design/zelvaapp/${globals.apptheme === "1" ? "sbpdark" : "sbp"}.svg`;
+  const logo = sbpLogo(globals.apptheme === "1");
   return (
     <>
       <div className="orders-money">

@@ -2,10 +2,9 @@
 
 import type { ReactNode } from "react";
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
-import { GlobalFunction } from "../../reuseable/global_function";
+import { sbpLogo } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
 import { orderSections } from "./site_chat_order_lines";
 import { orderActions, orderRows } from "./site_chat_orders";
@@ -82,7 +81,7 @@ export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
               <div className="sc-sbp">
                 <span>Внимание! Оплата заказа осуществляется через Систему быстрых платежей!</span>
                 <img
-                  src={`${settings.scheme}://${new GlobalFunction().rdomain()}/design/zelvaapp/${globals.apptheme === "1" ? "sbpdark" : "sbp"}.svg`}
+                  src={sbpLogo(globals.apptheme === "1")}
                   alt=""
                   onError={(event) => (event.currentTarget.style.visibility = "hidden")}
                 />

@@ -22,12 +22,12 @@ import {
 } from "../../../bloc/account/account_blocs";
 import type { RequestEvent } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { clock } from "../../../platform/clock";
 import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { noNamePicture } from "../../reuseable/host_builders";
 import { ScreenState } from "../../reuseable/screen_state";
 import { SiteChatActions } from "./site_chat_actions";
 import { SiteChatAttachments } from "./site_chat_attachments";
@@ -183,7 +183,7 @@ export class SiteChatPageState extends ScreenState {
 
     const year = clock.today().getFullYear();
     this.orders.yearContains = [year, year - 1, year - 2];
-    this.avatarClient = `${settings.scheme}://${this.globalFunction.rdomain()}/design/desktop/img/app_noname.png`;
+    this.avatarClient = noNamePicture(false);
     globals.unreadchatcount = 0;
     void loadBackgroundChat().then(() => this.setState());
     void this.composer.loadPrintedText();

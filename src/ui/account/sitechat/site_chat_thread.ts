@@ -4,9 +4,9 @@
  * rules are tested without a screen.
  */
 
-import { settings } from "../../../config/settings";
 import { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject } from "../../../model/json";
+import { noNamePicture } from "../../reuseable/host_builders";
 
 /** "No new-messages marker". */
 export const NO_NEW_MESSAGE = 9999999;
@@ -66,12 +66,10 @@ export function readNewMessageTitle(data: unknown, current: string): string {
 
 /** The customer's avatar from an answer: the placeholder of the app theme when none is given. */
 export function avatarOf(data: unknown, current: string, host: string, dark: boolean): string {
-  const light = `${settings.scheme}://${host}/design/desktop/img/app_noname.png`;
-  const darkPlaceholder = `${settings.scheme}://${host}/design/desktop/img/app_noname_dark.png`;
   const value = isJsonObject(data) ? data.avatar : undefined;
-  if (value === undefined || value === null || value === "") return dark ? darkPlaceholder : light;
+  if (value === undefined || value === null || value === "") return noNamePicture(dark, host);
   if (typeof value !== "string") return current;
-  return value === light && dark ? darkPlaceholder : value;
+  return value === noNamePicture(false, host) && dark ? noNamePicture(true, host) : value;
 }
 
 export type MenuRow =

@@ -5,12 +5,12 @@
 
 import { ChartBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
 import type { ChartModel } from "../../../model/home/product/chart_model";
 import { type Color, ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { noNamePicture } from "../../reuseable/host_builders";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 
@@ -68,8 +68,7 @@ export class ProductChartPageState extends ScreenState {
 
   /** A position without a picture shows the shop's no-photo picture. */
   get noPhotoUrl(): string {
-    const file = globals.apptheme === "1" ? "app_noname_dark.png" : "app_noname.png";
-    return `${settings.scheme}://${this.globalFunction.rdomain()}/design/desktop/img/${file}`;
+    return noNamePicture(globals.apptheme === "1");
   }
 
   /** The page's title. */

@@ -11,7 +11,6 @@
  */
 
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
 import type { CategoryFilterModel } from "../../../model/home/category/category_filter_model";
 import type { ReviewModel } from "../../../model/home/product/review_model";
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
@@ -22,6 +21,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { noNamePicture } from "../../reuseable/host_builders";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
@@ -296,8 +296,7 @@ export class ProductDetailPageState extends ScreenState {
     this.heightmodal = h / 2.5;
     this.videoCardHeight = h / 7;
     this.videoCardWidth = w / 2;
-    const file = globals.apptheme === "1" ? "app_noname_dark.png" : "app_noname.png";
-    this.noImageUrl = `${settings.scheme}://${this.globalFunction.rdomain()}/design/desktop/img/${file}`;
+    this.noImageUrl = noNamePicture(globals.apptheme === "1");
   }
 
   /** Clears the card and asks for everything again. */

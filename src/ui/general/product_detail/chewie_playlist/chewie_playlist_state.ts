@@ -11,10 +11,9 @@ import {
   NewRateVideoBloc,
 } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
-import { settings } from "../../../../config/settings";
 import { isJsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
-import { rdomain } from "../../../reuseable/host_builders";
+import { noNamePicture } from "../../../reuseable/host_builders";
 import { ScreenState } from "../../../reuseable/screen_state";
 
 export type VideoRecord = Record<string, unknown>;
@@ -102,11 +101,7 @@ export class ChewiePlaylistVideoState extends ScreenState {
     if (isJsonObject(customer) && typeof customer.name === "string" && typeof customer.name2 === "string") {
       this.commenterName = `${customer.name} ${customer.name2}`;
     }
-    this.noNameAvatarUrl = `${settings.scheme}://${rdomain()}${
-      globals.apptheme === "1"
-        ? "/design/desktop/img/app_noname_dark.png"
-        : "/design/desktop/img/app_noname.png"
-    }`;
+    this.noNameAvatarUrl = noNamePicture(globals.apptheme === "1");
   }
 
   /** The player of the review on screen can play. */

@@ -1,6 +1,6 @@
 /** The texts that the review list, its cards and the single review page write from counts. */
 
-import { settings } from "../../../../config/settings";
+import { noNamePicture } from "../../../reuseable/host_builders";
 import { countsuffixball } from "../../../reuseable/widgets/basic/basic_widgets";
 import { textOfValue } from "../../video_common/review_blocks";
 
@@ -29,5 +29,5 @@ export function marksTitle(guest: boolean, review: { is_positive?: unknown; is_n
 
 /** The picture of an anonymous or pictureless author. */
 export function noNameUrl(host: string, theme: string): string {
-  return `${settings.scheme}://${host}/design/desktop/img/${theme === "1" ? "app_noname_dark.png" : "app_noname.png"}`;
+  return noNamePicture(theme === "1", host);
 }
