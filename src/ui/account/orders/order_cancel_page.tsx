@@ -13,6 +13,7 @@ import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountFrame } from "../account_frame";
 import { isMap } from "../account_json";
+import "./orders.css";
 
 export class OrderCancelPageState extends ScreenState {
   readonly globalFunction = new GlobalFunction();

@@ -15,6 +15,7 @@ import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame, Pressable } from "../account_frame";
 import { RatingArc } from "./order_invitations";
 import { DIVISIONS, type Division, QuestionByOrderState } from "./order_question_state";
+import "./orders.css";
 
 function Photos({ state }: { state: QuestionByOrderState }): ReactElement {
   return (

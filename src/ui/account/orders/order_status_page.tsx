@@ -17,6 +17,7 @@ import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountFrame } from "../account_frame";
 import { isMap, type Json } from "../account_json";
 import { ST_ASSEMBLY, ST_DELIVERY, ST_PROCESSING, ST_WAIT_PAYMENT, shownText } from "./order_record";
+import "./orders.css";
 
 const STATUS_PICTURES: Record<string, string> = {
   [ST_PROCESSING]: "app_call_center.png",
