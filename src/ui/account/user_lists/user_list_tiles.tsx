@@ -10,20 +10,18 @@
  *   heart (own list), the text block with the date.
  */
 
-import { type ReactElement, useReducer } from "react";
+import type { ReactElement } from "react";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { RowGuard } from "../../home/category/filter_rows";
 import { positionOf } from "../../home/category/product_param_state";
 import { DataAsVolume } from "../../home/category/product_param_tiles";
 import { BounceTap } from "../../home/home/home_parts";
-import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { OvalBorderPainter } from "../../reuseable/painters/oval_border_painter";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
-import { PageCarousel } from "../../reuseable/widgets/shop/page_carousel";
-import { carouselPhotos } from "../../reuseable/widgets/shop/product_photos";
+import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { UnionProductDataWrap } from "../../reuseable/widgets/shop/product_tile_text";
 import { UserListBasketButton } from "./user_list_basket";
 import { ItemMenuButton } from "./user_list_menu";
@@ -98,7 +96,6 @@ function PagedPhotos({
   image: string;
   counterTop: number;
 }): ReactElement | null {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   let photos: string[] | null = null;
   try {
     photos = carouselPhotos(product);
@@ -110,21 +107,13 @@ function PagedPhotos({
       <img src={image} alt="" loading="lazy" decoding="async" style={{ objectFit: "contain" }} />
     );
   return (
-    <div className="ul-pager">
-      <PageCarousel
-        label="Фотографии товара"
-        initialPage={product.currentphotoindex}
-        onPageChanged={(page) => {
-          product.currentphotoindex = page;
-          redraw();
-        }}
-        pages={photos.map((photo) => buildCacheNetworkImage(0, photo, "contain", "", 350, 0))}
-      />
-      <span
-        className="ul-counter"
-        style={{ top: counterTop }}
-      >{`${product.currentphotoindex + 1}/${photos.length}`}</span>
-    </div>
+    <LoopingPhotoPager
+      item={product}
+      photos={photos}
+      className="ul-pager"
+      counterClassName="ul-counter"
+      counterStyle={{ top: counterTop }}
+    />
   );
 }
 

@@ -4,12 +4,10 @@
  * stock, sale badge and its own basket button), each in the three view modes.
  */
 
-import { type ReactElement, useReducer } from "react";
-import { buildCacheNetworkImage } from "../../reuseable/cached_image";
+import type { ReactElement } from "react";
 import { GlobalWidget } from "../../reuseable/global_widget";
-import { PageCarousel } from "../../reuseable/widgets/shop/page_carousel";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
-import { carouselPhotos } from "../../reuseable/widgets/shop/product_photos";
+import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { positionOf, sheetPositions } from "./product_list_basket";
@@ -78,7 +76,6 @@ function RowPhotos({
   index: number;
   address: string | null;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const product = state.productList[index];
   const photos = carouselPhotos(product);
   if (!product) return null;
@@ -88,18 +85,12 @@ function RowPhotos({
     ) : null;
   }
   return (
-    <div className="pl-row-pager">
-      <PageCarousel
-        label="Фотографии товара"
-        initialPage={product.currentphotoindex}
-        onPageChanged={(page) => {
-          product.currentphotoindex = page;
-          redraw();
-        }}
-        pages={photos.map((photo) => buildCacheNetworkImage(0, photo, "contain", "", 350, 0))}
-      />
-      <span className="pl-row-counter">{`${product.currentphotoindex + 1}/${photos.length}`}</span>
-    </div>
+    <LoopingPhotoPager
+      item={product}
+      photos={photos}
+      className="pl-row-pager"
+      counterClassName="pl-row-counter"
+    />
   );
 }
 

@@ -190,6 +190,41 @@ export function carouselPhotos(item: ProductRecord | null | undefined): string[]
   return photos.map((photo) => shown(photo));
 }
 
+/**
+ * A row or card tile's looping photo pager with its "n/m" counter: it opens on the photo the item's
+ * `currentphotoindex` names and writes each new page back into the item, so the tile keeps it while it
+ * scrolls out and in. The classes place the pager and the counter in the tile's own layout.
+ */
+export function LoopingPhotoPager({
+  item,
+  photos,
+  className,
+  counterClassName,
+  counterStyle,
+}: {
+  item: { currentphotoindex: number };
+  photos: readonly string[];
+  className: string;
+  counterClassName: string;
+  counterStyle?: React.CSSProperties;
+}) {
+  const [page, setPage] = useState(item.currentphotoindex);
+  return (
+    <div className={className}>
+      <PageCarousel
+        label="Фотографии товара"
+        initialPage={item.currentphotoindex}
+        onPageChanged={(next) => {
+          item.currentphotoindex = next;
+          setPage(next);
+        }}
+        pages={photos.map((photo) => buildCacheNetworkImage(0, photo, "contain", "", 350, 0))}
+      />
+      <span className={counterClassName} style={counterStyle}>{`${page + 1}/${photos.length}`}</span>
+    </div>
+  );
+}
+
 /** The carousel of a tile's photos with its "n/m" counter, which writes the page into the item. */
 function ReturnProductSliderUnion({
   context,
