@@ -14,10 +14,9 @@
  */
 
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
-import { settings } from "../../config/settings";
 import { guardUrl } from "../../platform/url_guard";
 import { colorVar } from "./color_extension_zelva";
-import { rdomain } from "./host_builders";
+import { rdomain, shopRoot } from "./host_builders";
 import { CircularProgress } from "./widgets/basic/progress";
 
 /** How a picture fills its box, as the toolkit names it. */
@@ -55,7 +54,7 @@ export function imageMode(width: number, height: number): ImageSize {
 
 /** The shop's picture for a missing photo, on the host chosen when the builder ran. */
 export function noPhotoAddress(host: string = rdomain()): string {
-  return `${settings.scheme}://${host}/design/desktop/icon/no-photos.png`;
+  return `${shopRoot(host)}design/desktop/icon/no-photos.png`;
 }
 
 /** The address when the app may load it, else null. */

@@ -5,13 +5,12 @@
  * 2xx with the expected type, so an error page is never saved as a certificate.
  */
 
-import { settings } from "../../config/settings";
-import { rdomain } from "./host_builders";
+import { shopRoot } from "./host_builders";
 
 /** The file's address on the shop host, or null when the path leads off it. */
 export function shopFileUrl(path: unknown): URL | null {
   if (typeof path !== "string" || path.trim() === "") return null;
-  const base = `${settings.scheme}://${rdomain()}/`;
+  const base = shopRoot();
   let url: URL;
   try {
     url = new URL(path.trim(), base);

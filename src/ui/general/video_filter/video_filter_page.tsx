@@ -2,11 +2,10 @@
 
 import { type ReactElement, type ReactNode, useRef } from "react";
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
 import type { JsonObject } from "../../../model/json";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
-import { rdomain } from "../../reuseable/host_builders";
+import { rdomain, shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
@@ -24,7 +23,7 @@ import "./video_filter.css";
 
 /** The presenter's picture: their own, else one by gender and theme; none for anything else. */
 export function presenterAvatar(entry: JsonObject, dark: boolean, host: string = rdomain()): string | null {
-  const base = `${settings.scheme}://${host}/design/zelvaapp/presenter/150/`;
+  const base = `${shopRoot(host)}design/zelvaapp/presenter/150/`;
   if (entry.avatar === 1) return `${base}${String(entry.id)}.png`;
   if (entry.gender === "male") return `${base}${dark ? "malenodark.png" : "malenolight.png"}`;
   if (entry.gender === "female") return `${base}${dark ? "femalenodark.png" : "femalenolight.png"}`;

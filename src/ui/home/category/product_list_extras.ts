@@ -4,8 +4,8 @@
  * selection's header data (description, promo code, help, average-price chips).
  */
 
-import { settings } from "../../../config/settings";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { shopRoot } from "../../reuseable/host_builders";
 import { searchMatches } from "./filter_map";
 import { brandStartMap, categoryStartMap } from "./product_list_kinds";
 import type { ProductListState } from "./product_list_state";
@@ -41,7 +41,7 @@ export function choiceRoute(
 
 /** The flag picture of a two-letter code, always lower-cased (the flag files are named so). */
 export function flagAddress(host: string, iso2: string): string | null {
-  return iso2 === "" ? null : `${settings.scheme}://${host}/design/pflag/${iso2.toLowerCase()}.png`;
+  return iso2 === "" ? null : `${shopRoot(host)}design/pflag/${iso2.toLowerCase()}.png`;
 }
 
 export class ProductListExtras {

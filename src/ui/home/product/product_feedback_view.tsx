@@ -7,10 +7,10 @@
 
 import { type ReactElement, type UIEvent, useState } from "react";
 import { globals } from "../../../config/globals";
-import { settings } from "../../../config/settings";
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
 import { headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
@@ -231,7 +231,7 @@ export function ProductVideosModule({ state }: { state: ProductDetailPageState }
       <div className="pf-strip">
         {list.map((v: JsonValue, i) => {
           if (!isJsonObject(v)) return null;
-          const pic = `${settings.scheme}://${state.globalFunction.rdomain()}/foto/video_review/${String(v.pic ?? "")}`;
+          const pic = `${shopRoot()}foto/video_review/${String(v.pic ?? "")}`;
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: videos in their order

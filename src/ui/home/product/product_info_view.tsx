@@ -5,9 +5,9 @@
  */
 
 import type { ReactElement } from "react";
-import { settings } from "../../../config/settings";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import { shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
 import { ServerHtml } from "../../reuseable/widgets/server_html";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
@@ -228,9 +228,7 @@ function ParamRows({ state }: { state: ProductDetailPageState }) {
           <Links
             items={countries}
             text={(x) => String(x.name ?? "")}
-            flag={(x) =>
-              `${settings.scheme}://${state.globalFunction.rdomain()}/design/pflag/${String(x.iso2 ?? "")}.png`
-            }
+            flag={(x) => `${shopRoot()}design/pflag/${String(x.iso2 ?? "")}.png`}
             onTap={(x) =>
               open(
                 state.globalRoute.createRouteManu(
