@@ -81,24 +81,41 @@ async function expectHomeDefaults(page: Page): Promise<void> {
   await expectUsable(page, homeFeed(page));
 }
 
-/** Pulls the feed down from its top and lets go: the home tab loads everything again. */
+/**
+ * Pulls the feed down from its top and lets go: the home tab loads everything again. The feed may still be
+ * redrawing from the answers that came in when the stand-in turned normal, which can swallow a gesture; a
+ * pull that does not reach its full height is let go and made again.
+ */
 async function pullToRefresh(page: Page): Promise<void> {
   const feed = homeFeed(page);
-  const box = await feed.boundingBox();
-  if (!box) throw new Error("the feed has no box");
   const cdp = await page.context().newCDPSession(page);
-  // Below the app bar, which floats over the feed's top.
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  const point = (dy: number) => [{ x, y: y + dy }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (const dy of [40, 100, 160, 220])
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(dy) });
-  // Let go once the pull is drawn at its full height (past the refresh threshold).
-  await expect
-    .poll(() => page.locator(".home-pull").evaluate((e) => e.getBoundingClientRect().height))
-    .toBeGreaterThan(64);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  for (let attempt = 1; ; attempt += 1) {
+    await feed.evaluate((e) => {
+      e.scrollTop = 0;
+    });
+    const box = await feed.boundingBox();
+    if (!box) throw new Error("the feed has no box");
+    // Below the app bar, which floats over the feed's top.
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    const point = (dy: number) => [{ x, y: y + dy }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+    for (const dy of [40, 100, 160, 220])
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(dy) });
+    try {
+      // Let go once the pull is drawn at its full height (past the refresh threshold).
+      await expect
+        .poll(() => page.locator(".home-pull").evaluate((e) => e.getBoundingClientRect().height), {
+          timeout: 4_000,
+        })
+        .toBeGreaterThan(64);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      break;
+    } catch (error) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      if (attempt === 3) throw error;
+    }
+  }
   await cdp.detach();
 }
 
