@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, saveScreenshot, standInLog } from "./helpers";
+import { bodiesOf, resetStandIn, saveScreenshot } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -35,12 +35,6 @@ async function open(page: Page, names: string | null, theme = "0"): Promise<void
 }
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 async function addCard(page: Page, number: string, holder: string): Promise<void> {
   const entry = screen(page, "BankCard");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, saveScreenshot, standInLog } from "./helpers";
+import { bodiesOf, resetStandIn, saveScreenshot } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -30,12 +30,6 @@ async function device(page: Page, theme: "0" | "1", signedIn: boolean): Promise<
     ] as [string, string][],
   );
   await page.goto("/");
-}
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
 }
 
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {

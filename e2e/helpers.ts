@@ -65,6 +65,13 @@ export async function standInLog(): Promise<StandInLogEntry[]> {
   return ((await control("GET", "log")) as { requests: StandInLogEntry[] }).requests;
 }
 
+/** The bodies of the command posts `cmd` that the stand-in received since the last reset, oldest first. */
+export async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
+  );
+}
+
 /**
  * Emits a chat socket event to the connected clients. By default it waits (up to `timeoutMs`) until the app
  * has connected, so that the event is not emitted into the void; gives the number of clients reached.

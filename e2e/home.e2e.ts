@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import { bodiesOf, resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -11,12 +11,6 @@ test.beforeEach(async () => {
 /** The commands the app posted since the reset, in order. */
 async function commands(): Promise<string[]> {
   return (await standInLog()).flatMap((e) => (e.kind === "http" && e.cmd !== null ? [e.cmd] : []));
-}
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
 }
 
 /** Waits until the feed's catalogue modules are drawn from the stand-in's answers. */

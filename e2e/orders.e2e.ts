@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -11,12 +11,6 @@ const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await saveScreenshot(page, name);
-}
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
 }
 
 for (const theme of ["0", "1"]) {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, STAND_IN, saveScreenshot, setMalformed } from "./helpers";
 
 const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
 const CARD_COMMANDS = [
@@ -16,12 +16,6 @@ const SISTER_CARD = ["Лесная Поляна, туалетная вода", "
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 async function standInBasket(): Promise<Record<string, number>> {
   const response = await fetch(`${STAND_IN}/__control/state`);

@@ -1,17 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed } from "./helpers";
 
 const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 async function openCard(page: Page, theme: string): Promise<void> {
   await openDevRoute(page, "createRouteProduct", MAIN_CARD, theme);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, shopClock, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, shopClock } from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 test.beforeEach(async ({ page }) => {
@@ -8,12 +8,6 @@ test.beforeEach(async ({ page }) => {
   // An ordinary day: no festive splash stands before the lists.
   await shopClock(page, new Date(Date.UTC(2026, 2, 16, 12)));
 });
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 async function lastBodyOf(cmd: string): Promise<Record<string, unknown>> {
   return (await bodiesOf(cmd)).at(-1) ?? {};

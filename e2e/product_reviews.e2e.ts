@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed } from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 const PHOTO = join("e2e", "fixtures", "photo.png");
@@ -9,12 +9,6 @@ const NAME = "Aurelle Noir, парфюмерная вода";
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 // The screen's own element (the navigator's page around it carries the screen's name too).
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.nav-page)`);

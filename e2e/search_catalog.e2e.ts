@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from "@zxing/library";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed } from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 const CODE = "4601234567893";
@@ -33,12 +33,6 @@ function writeCodeVideo(): string {
   const path = join(dir, `code-${process.pid}.y4m`);
   writeFileSync(path, Buffer.concat(frames));
   return path;
-}
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
 }
 
 const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import { bodiesOf, resetStandIn, STAND_IN, saveScreenshot, setAnswer } from "./helpers";
 
 const KEY = (name: string) => `zelva:${name}`;
 const GUEST = {
@@ -65,12 +65,6 @@ async function openLogin(page: Page): Promise<void> {
     timeout: 15_000,
   });
   await expect(page.getByLabel("Укажите телефон")).toBeVisible();
-}
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
 }
 
 /** The identity record as the session store keeps it (a tagged text holding the record's JSON). */

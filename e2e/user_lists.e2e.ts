@@ -1,17 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
 

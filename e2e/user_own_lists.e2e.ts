@@ -1,15 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, standInLog } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
 

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, setAnswer, setMalformed, standInLog } from "./helpers";
+import { bodiesOf, resetStandIn, STAND_IN, saveScreenshot, setAnswer, setMalformed } from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
@@ -13,12 +13,6 @@ const VIDEO = join("devserver", "fixtures", "media", "review_1.webm");
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
-  return (await standInLog()).flatMap((e) =>
-    e.kind === "http" && e.cmd === cmd ? [e.body as Record<string, unknown>] : [],
-  );
-}
 
 /** A signed-in shopper past the first start, in the theme, on the route (or screen) with its arguments. */
 async function open(page: Page, name: string, args?: unknown[], theme = "0"): Promise<void> {
