@@ -17,7 +17,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
-import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
+import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { UserListBasket } from "./user_list_basket";
 import { OwnListChooser } from "./user_list_chooser";
@@ -312,11 +312,7 @@ export class UserListState extends ScreenState {
   }
 
   openSearch(): void {
-    try {
-      if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteSearch());
-    } catch {
-      this.globalFunction.scaffoldToast(this, UI_FAILURE, 3);
-    }
+    openSearchPage(this);
   }
 
   openProduct(index: number): void {

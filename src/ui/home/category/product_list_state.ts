@@ -18,7 +18,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
-import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
+import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
 import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { countActive, type FilterMapM } from "./filter_map";
@@ -455,11 +455,7 @@ export class ProductListState extends ScreenState {
   // Navigation.
 
   openSearch(): void {
-    try {
-      if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteSearch());
-    } catch {
-      this.globalFunction.scaffoldToast(this, UI_FAILURE, 3);
-    }
+    openSearchPage(this);
   }
 
   /** Opens the product card; sister-shop products open nothing. */

@@ -19,7 +19,7 @@ import { GlobalRoute } from "../../reuseable/global_route";
 import { Color } from "../../reuseable/kit/color";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
-import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
+import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { countActive, type FilterMapM, searchMatches } from "./filter_map";
 import { ProductParamActions } from "./product_param_actions";
@@ -325,11 +325,7 @@ export class ProductParamPageState extends ScreenState {
   }
 
   openSearch(): void {
-    try {
-      if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteSearch());
-    } catch {
-      this.globalFunction.scaffoldToast(this, UI_FAILURE, 3);
-    }
+    openSearchPage(this);
   }
 
   /** Opens the product card; sister-shop products open nothing. */

@@ -1,11 +1,16 @@
 /**
  * Opening the product card from a tile: every list, feed and search result hands the card the same fields of
  * its product, and a sister-shop product (shop id 2) opens nothing, since its card lives in the other shop.
+ * The product lists' search button opens the search page the same way from each of them.
  */
 
 import type { CategoryProductModel } from "../../../../model/home/product/category_product_model";
+import { GlobalFunction } from "../../global_function";
 import { GlobalRoute } from "../../global_route";
 import type { ScreenState } from "../../screen_state";
+
+/** Shown when a list cannot open the page it was asked for. */
+const UI_FAILURE = "Ошибка инициализации интерфейса";
 
 /** The fields of a tile's product that the card starts from. */
 export type ProductCardSource = Pick<
@@ -41,5 +46,14 @@ export function openProductCard(screen: ScreenState, product: ProductCardSource 
     );
   } catch {
     // The tile stays where it is.
+  }
+}
+
+/** Pushes the search page on the screen's stack; a failure shows the interface failure notice. */
+export function openSearchPage(screen: ScreenState): void {
+  try {
+    if (screen.hasNavigator) void screen.navigator.push(new GlobalRoute().createRouteSearch());
+  } catch {
+    new GlobalFunction().scaffoldToast(screen, UI_FAILURE, 3);
   }
 }
