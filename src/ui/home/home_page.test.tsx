@@ -167,26 +167,51 @@ describe("the catalogue modules' taps", () => {
     expect(home.navigator.top?.route.args).toEqual(args);
   });
 
-  it.each([
-    ["opens its category", true, ["HomePage", "ProductCategoryPage"]],
-    ["opens nothing when the feed has no gift-certificate category", false, ["HomePage"]],
-  ])("the gift certificate %s", async (_name, withCategory, opened) => {
+  /** The first batch with the categories whose ids are left out. */
+  function categoriesWithout(...ids: number[]): void {
     const envelope = fixture("app_command_union_home__1") as {
       data: { modules: { cathd: { id: number }[] } };
     };
-    const cathd = envelope.data.modules.cathd.filter((c) => withCategory || c.id !== 1721);
+    const cathd = envelope.data.modules.cathd.filter((c) => !ids.includes(c.id));
     endpoint.answer("app_command_union_home", (post) =>
       post.moderequest === 1
         ? { status: 200, data: { modules: { ...envelope.data.modules, cathd } } }
         : fixture(`app_command_union_home__${String(post.moderequest)}`),
     );
+  }
+
+  it.each([
+    ["opens its category", [], [1721, "Подарочные сертификаты"]],
+    [
+      "opens the first category when the feed has no gift-certificate category",
+      [1721],
+      [101, "Женская парфюмерия"],
+    ],
+  ])("the gift certificate %s", async (_name, without, opened) => {
+    categoriesWithout(...without);
     const user = userEvent.setup();
     const home = showHome();
     await screen.findByRole("region", { name: "Категории" });
     await user.click(await screen.findByRole("button", { name: "Подарочные сертификаты" }));
-    expect(home.screens()).toEqual(opened);
-    if (withCategory)
-      expect(home.navigator.top?.route.args.slice(0, 2)).toEqual([1721, "Подарочные сертификаты"]);
+    expect(home.screens()).toEqual(["HomePage", "ProductCategoryPage"]);
+    expect(home.navigator.top?.route.args.slice(0, 2)).toEqual(opened);
+  });
+
+  it.each([
+    ["Распродажа", [], [8, "Распродажа", 1, 0, 1, 1, 0, 1]],
+    ["Хит продаж", [], [15, "Хит продаж", 0, 0, 1, 1, 0, 1]],
+    ["Распродажа", [8], [101, "Женская парфюмерия", 1, 1, 1, 1, 0, 1]],
+    ["Хит продаж", [15], [101, "Женская парфюмерия", 1, 1, 1, 1, 0, 1]],
+  ])("the header of %s, the feed lacking %j, opens the category %j", async (title, without, args) => {
+    categoriesWithout(...without);
+    const user = userEvent.setup();
+    const home = showHome();
+    await screen.findByRole("region", { name: "Категории" });
+    const module = await screen.findByRole("region", { name: title });
+    await user.click(within(module).getByRole("button", { name: title }));
+    // The header bounces before it opens.
+    await waitFor(() => expect(home.screens()).toEqual(["HomePage", "ProductCategoryPage"]));
+    expect(home.navigator.top?.route.args).toEqual(args);
   });
 
   it("a brand tile opens the brand's list, and the header the full brand list", async () => {

@@ -12,7 +12,6 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
 import type { HomePageState } from "../home_page_state";
 import { CategoryPicture } from "./home_category_picture";
-import { GIFT_CERT_CATEGORY_ID } from "./home_feed";
 import { HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
 
 function categoryRoute(state: HomePageState, category: CategoryModel) {
@@ -107,8 +106,7 @@ export function HomeGiftCertificate({ state }: { state: HomePageState }): ReactE
         style={{ height }}
         onClick={() => {
           const feed = state.feed;
-          // Only the gift-certificate category itself: without it in the feed the banner opens nothing.
-          const category = feed.categoryAt(feed.giftCertCategoryIndex, GIFT_CERT_CATEGORY_ID);
+          const category = feed.categoryAt(feed.giftCertCategoryIndex);
           if (category !== null && state.hasNavigator)
             void state.navigator.push(categoryRoute(state, category));
         }}

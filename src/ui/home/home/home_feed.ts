@@ -364,12 +364,12 @@ export class HomeFeed {
   }
 
   /**
-   * The category recorded at `index` when it still is the one with `id`; null otherwise, so that a feed
-   * without that category opens nothing instead of whatever stands at the recorded position.
+   * The category at a recorded position, whatever it is now: a feed without the looked-for category
+   * leaves the position it had (0 when it was never found), so the banner and the headers still open a
+   * list. Null only while no category stands there (the feed has none yet).
    */
-  categoryAt(index: number, id: number): CategoryModel | null {
-    const category = this.categories[index];
-    return category !== undefined && category.id === id ? category : null;
+  categoryAt(index: number): CategoryModel | null {
+    return this.categories[index] ?? null;
   }
 
   /** Turns one module off until the next reload; a name outside the table changes nothing. */

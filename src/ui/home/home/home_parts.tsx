@@ -9,7 +9,6 @@ import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import type { HomePageState } from "../home_page_state";
-import { HIT_CATEGORY_ID, SALE_CATEGORY_ID } from "./home_feed";
 
 /** How long a tapped piece bounces before its action runs. */
 export const BOUNCE_MS = 160;
@@ -99,10 +98,7 @@ export function openHeaderKey(state: HomePageState, key: string): void {
       return;
     case "sale":
     case "hit": {
-      const category =
-        key === "sale"
-          ? feed.categoryAt(feed.saleCategoryIndex, SALE_CATEGORY_ID)
-          : feed.categoryAt(feed.hitCategoryIndex, HIT_CATEGORY_ID);
+      const category = feed.categoryAt(key === "sale" ? feed.saleCategoryIndex : feed.hitCategoryIndex);
       if (category === null) return;
       open(
         route.createRouteCategory(
