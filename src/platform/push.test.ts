@@ -44,3 +44,43 @@ describe("the device's push token", () => {
     expect(refused.registrations).toBe(0);
   });
 });
+
+describe("the device's messages", () => {
+  it.each([
+    [
+      "a tap with the notification's texts",
+      "pushNotificationActionPerformed",
+      { notification: { title: "Заказ", body: "Заказ № 123 собран", data: { notify_id: "17" } } },
+      { data: { notify_id: "17" }, notification: { title: "Заказ", body: "Заказ № 123 собран" } },
+      true,
+    ],
+    [
+      "an Android tap, whose intent carries the data alone",
+      "pushNotificationActionPerformed",
+      { actionId: "tap", notification: { id: "0:1", data: { notify_id: "17", notread: 3 } } },
+      { data: { notify_id: "17", notread: "3" }, notification: {} },
+      true,
+    ],
+    [
+      "a foreground message with a body",
+      "pushNotificationReceived",
+      { id: "0:2", title: "Новое", body: "Скидка", data: { notread: "3" } },
+      { data: { notread: "3" }, notification: { title: "Новое", body: "Скидка" } },
+      false,
+    ],
+    [
+      "a foreground message of data alone",
+      "pushNotificationReceived",
+      { id: "0:3", data: { notread: "3" } },
+      { data: { notread: "3" } },
+      false,
+    ],
+  ])("%s", async (_name, event, payload, message, opened) => {
+    const plugin = new PushPluginDouble("granted", { token: "fcm-77" });
+    const got: unknown[] = [];
+    new NativePush(plugin).onMessage((m, o) => got.push([m, o]));
+    await Promise.resolve();
+    plugin.emit(event, payload);
+    expect(got).toEqual([[message, opened]]);
+  });
+});

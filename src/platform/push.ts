@@ -10,16 +10,31 @@
  * granted. A token query ends, with "none" when there is no token: at once when
  * registration cannot start (no permission, the plugin failing), on a registration
  * error, or after `TOKEN_WAIT_MS` when registration never answers.
+ *
+ * A tapped message, the one whose tap launched the app included (the plugin keeps
+ * that tap until the app listens), always comes with its notification part; on
+ * Android the tap does not carry the notification's title and body, so they are
+ * missing there. A message received in the foreground has a notification part
+ * only when it brought a title or a body.
  */
 
 import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { PushNotifications } from "@capacitor/push-notifications";
 import { clock } from "./clock";
+/** The notification part of a message: what the tray shows. */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+}
+
 export interface PushMessage {
   /** The message's data payload (texts by key). */
   data: Record<string, string>;
-  title?: string;
-  body?: string;
+  /**
+   * The notification part; absent for a message of data alone. Its texts are there only where the
+   * platform hands them over.
+   */
+  notification?: PushNotification;
 }
 
 export type PushHandler = (message: PushMessage, opened: boolean) => void;
@@ -39,6 +54,13 @@ function textMap(value: unknown): Record<string, string> {
     for (const [key, v] of Object.entries(value)) out[key] = typeof v === "string" ? v : JSON.stringify(v);
   }
   return out;
+}
+
+function notificationTexts(n: NativeNotification): PushNotification {
+  const texts: PushNotification = {};
+  if (typeof n.title === "string") texts.title = n.title;
+  if (typeof n.body === "string") texts.body = n.body;
+  return texts;
 }
 
 /** How long a token query waits for the push service's registration answer. */
@@ -110,11 +132,19 @@ export class NativePush implements Push {
 
   onMessage(handler: PushHandler): () => void {
     const handles = [
-      this.plugin.addListener("pushNotificationReceived", (n) =>
-        handler({ data: textMap(n.data), title: n.title, body: n.body }, false),
-      ),
+      this.plugin.addListener("pushNotificationReceived", (n) => {
+        const texts = notificationTexts(n);
+        const hasPart = texts.title !== undefined || texts.body !== undefined;
+        handler({ data: textMap(n.data), ...(hasPart ? { notification: texts } : {}) }, false);
+      }),
+      // A tap is always on a notification the tray showed (the plugin shows none for data alone), so a
+      // tapped message has its notification part even where the texts do not come with the tap: on
+      // Android the tap's intent carries the data alone.
       this.plugin.addListener("pushNotificationActionPerformed", (a) =>
-        handler({ data: textMap(a.notification.data), title: a.notification.title }, true),
+        handler(
+          { data: textMap(a.notification.data), notification: notificationTexts(a.notification) },
+          true,
+        ),
       ),
     ];
     return () => {

@@ -424,7 +424,7 @@ describe("push messages", () => {
   it("opens the order of an order message and marks it read once; the same id again opens nothing", async () => {
     await storeIdentity(48213);
     const h = await started();
-    h.push.deliver({ data: order }, true);
+    h.push.deliver({ data: order, notification: {} }, true);
     expect(h.screens()).toEqual(["HomePage", "OrderDetailPage"]);
     expect(h.navigator.top?.props).toEqual({ orderId: "123" });
     await vi.waitFor(() => expect(endpoint.of("app_command_notify_action")).toHaveLength(1));
@@ -436,7 +436,7 @@ describe("push messages", () => {
       notifyid: "17",
       action: "read",
     });
-    h.push.deliver({ data: order, title: "Заказ" }, true);
+    h.push.deliver({ data: order, notification: { title: "Заказ" } }, true);
     expect(h.screens()).toEqual(["HomePage", "OrderDetailPage"]);
     expect(await reads()).toHaveLength(1);
   });
@@ -464,14 +464,30 @@ describe("push messages", () => {
   ])("%s opens %j and is marked read %i time(s)", async (_name, opened, marked, extra) => {
     await storeIdentity(48213);
     const h = await started();
-    h.push.deliver({ data: { withroute: "1", notify_id: "31", ...extra } }, true);
+    h.push.deliver({ data: { withroute: "1", notify_id: "31", ...extra }, notification: {} }, true);
     expect(h.screens().slice(1)).toEqual(opened);
     expect(await reads()).toHaveLength(marked);
   });
 
+  it("a tapped message of data alone changes nothing: no screen, no read mark, no count", async () => {
+    await storeIdentity(48213);
+    const h = await started();
+    h.push.deliver({ data: { ...order, notread: "6" } }, true);
+    expect(h.screens()).toEqual(["HomePage"]);
+    expect(h.notifier.notifycount).toBe(0);
+    expect(h.state.bellRinging).toBe(false);
+    expect(await reads()).toHaveLength(0);
+    // The same id with its notification part is still handled.
+    h.push.deliver({ data: order, notification: { title: "Заказ", body: "Заказ № 123 собран" } }, true);
+    expect(h.screens()).toEqual(["HomePage", "OrderDetailPage"]);
+  });
+
   it("the chat message asks the shell to switch to the chat", async () => {
     const h = await started();
-    h.push.deliver({ data: { withroute: "1", routepage: "ChatPage", notify_id: "9" } }, true);
+    h.push.deliver(
+      { data: { withroute: "1", routepage: "ChatPage", notify_id: "9" }, notification: {} },
+      true,
+    );
     expect(globals.chatjumprequest).toBe(true);
   });
 
@@ -490,6 +506,7 @@ describe("push messages", () => {
           minPrice: "590",
           maxPrice: "3490",
         },
+        notification: {},
       },
       true,
     );
@@ -509,7 +526,10 @@ describe("push messages", () => {
 
   it("sets the unread count and rings the bell: a tapped message without an id, a foreground message", async () => {
     const h = await started();
-    h.push.deliver({ data: { withroute: "1", routepage: "OrderDetailPage", notread: "4" } }, true);
+    h.push.deliver(
+      { data: { withroute: "1", routepage: "OrderDetailPage", notread: "4" }, notification: {} },
+      true,
+    );
     expect(h.notifier.notifycount).toBe(4);
     expect(h.state.bellRinging).toBe(true);
     expect(h.screens()).toEqual(["HomePage"]);
@@ -518,10 +538,10 @@ describe("push messages", () => {
     expect(h.state.bellRinging).toBe(false);
     expect(h.screens()).toEqual(["HomePage", "NotificationPage"]);
 
-    h.push.deliver({ data: { notread: "3" }, title: "Новое", body: "Скидка" }, false);
+    h.push.deliver({ data: { notread: "3" }, notification: { title: "Новое", body: "Скидка" } }, false);
     expect(h.notifier.notifycount).toBe(3);
     expect(h.state.bellRinging).toBe(true);
-    h.push.deliver({ data: { notread: "9" }, title: "Без текста" }, false);
+    h.push.deliver({ data: { notread: "9" }, notification: { title: "Без текста" } }, false);
     expect(h.notifier.notifycount).toBe(3);
     expect(h.screens()).toEqual(["HomePage", "NotificationPage"]);
   });

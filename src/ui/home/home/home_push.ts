@@ -2,9 +2,10 @@
  * Push messages and the push token, the only place in the app that handles them.
  *
  * The push adapter delivers two kinds of messages: those that arrive while the app is in the
- * foreground, and those the shopper tapped (in the tray, also the one that launched the app). The
- * adapter cannot tell a launching tap from a later one, so every tapped message is handled as the
- * launching one is: its data alone is enough, with or without a notification part.
+ * foreground, and those the shopper tapped (in the tray, also the one that launched the app). A tapped
+ * message without a notification part is ignored; a tap on the tray always has one (the adapter says
+ * so even where the platform keeps its texts back), so the launching tap with its data alone is
+ * handled as well.
  *
  * A tapped message with "withroute" "1" and a "routepage" opens its screen on the home tab's navigator
  * and marks its notification read on the shop's server, once per "notify_id": the same id delivered
@@ -66,13 +67,15 @@ export class HomePush {
   }
 
   private onForegroundMessage(message: PushMessage): void {
-    if (typeof message.body !== "string" || message.body === "") return;
+    const body = message.notification?.body;
+    if (typeof body !== "string" || body === "") return;
     const data = message.data ?? {};
     if (has(data, "notread")) this.ring(data.notread);
     void this.home.runAnimationPush();
   }
 
   private onOpenedMessage(message: PushMessage): void {
+    if (message.notification === undefined) return;
     const data = message.data ?? {};
     if (data.withroute !== "1" || !has(data, "routepage")) return;
     if (has(data, "notread")) {
