@@ -172,6 +172,45 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await expect(viewer).toHaveCount(0);
 });
 
+/** The sale batch with a very long short name on its first tile. */
+async function longShortName(page: Page, text: string): Promise<void> {
+  await page.route("**/api/zelva_api_post", async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown> | null;
+    if (body?.cmd !== "app_command_union_home" || body.moderequest !== 2) return route.continue();
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${STAND_IN}${url.pathname}` });
+    const envelope = (await response.json()) as {
+      data: { modules: { fsd: { volume_as_card: Record<string, unknown> }[] } };
+    };
+    envelope.data.modules.fsd[0].volume_as_card.short_name = text;
+    await route.fulfill({ response, json: envelope });
+  });
+}
+
+for (const [theme, name] of [
+  ["0", "light"],
+  ["1", "dark"],
+] as const) {
+  test(`a sale tile's long short name stops at ten lines (${name})`, async ({ page }) => {
+    const text = "Парфюмерная вода с нотами льна, ириса и белого мускуса ".repeat(12).trim();
+    await signedIn(page, theme);
+    await longShortName(page, text);
+    await page.goto("/");
+    const sale = page.getByRole("region", { name: "Распродажа" });
+    const tile = sale.getByTestId("home-sale-tile").first();
+    await expect(tile).toBeVisible({ timeout: 15_000 });
+    const shortName = tile.getByText(text);
+    const { height, lineHeight } = await shortName.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      lineHeight: Number.parseFloat(getComputedStyle(el).lineHeight),
+    }));
+    expect(height).toBeLessThanOrEqual(10 * lineHeight + 1);
+    expect(height).toBeGreaterThan(9 * lineHeight);
+    await shortName.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `home_sale_long_short_name_${name}`);
+  });
+}
+
 /**
  * Waits until the page's transitions (the viewer's slide) have ended, so a screenshot shows it in place;
  * endless animations (skeletons) do not count.

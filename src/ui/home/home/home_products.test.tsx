@@ -96,4 +96,36 @@ describe("the product modules", () => {
     );
     await waitFor(() => expect(screen.queryByRole("region", { name: "Распродажа" })).toBeNull());
   });
+
+  it("cut every server text of a sale tile to its own number of lines", async () => {
+    const shortName = "Парфюмерная вода с нотами льна и ириса ".repeat(20).trim();
+    const stock = "Осталось мало, поспешите ".repeat(20).trim();
+    const lastPrice = "12.02.2025 по прежней цене ".repeat(10).trim();
+    endpoint.answer("app_command_union_home", (post) => {
+      const answer = fixture(`app_command_union_home__${String(post.moderequest)}`) as {
+        data: { modules: { fsd?: { volume_as_card: Record<string, unknown> }[] } };
+      };
+      const [linen, , , awaited] = answer.data.modules.fsd ?? [];
+      if (linen) Object.assign(linen.volume_as_card, { short_name: shortName, avlbl_text: stock });
+      if (awaited) awaited.volume_as_card.price_update = lastPrice;
+      return answer;
+    });
+    showHome();
+    const sale = await screen.findByRole("region", { name: "Распродажа" });
+    await waitFor(() => expect(within(sale).getAllByTestId("home-sale-tile")).toHaveLength(4));
+    const [linen, , , awaited] = within(sale).getAllByTestId("home-sale-tile");
+    const linesOf = (tile: HTMLElement, text: string | RegExp) =>
+      within(tile)
+        .getByText(text)
+        .closest<HTMLElement>(".shop-lines")
+        ?.style.getPropertyValue("--shop-lines");
+    expect([
+      linesOf(linen, "Дом Ирис"),
+      linesOf(linen, "Льняной Бриз"),
+      linesOf(linen, /^Код:/),
+      linesOf(linen, shortName),
+      linesOf(linen, stock),
+      linesOf(awaited, lastPrice),
+    ]).toEqual(["3", "6", "1", "10", "3", "1"]);
+  });
 });

@@ -3,12 +3,16 @@
  * position's short name, the price (with the sale caption and the old price) and the availability
  * (five stock circles, "Нет в наличии" or "Был в наличии" with the date of the last price). A part
  * that fails to draw is left out; the tile stays.
+ *
+ * Every server text has its own line limit, so that one long text cannot stretch the grid row that
+ * the tile stands in.
  */
 
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import type { JsonObject, JsonValue } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { Lines } from "../../reuseable/widgets/shop/shop_parts";
 import type { HomePageState } from "../home_page_state";
 import { tilePosition } from "./home_basket";
 import { ModuleGuard } from "./home_parts";
@@ -49,7 +53,9 @@ function AvailabilityBlock({ state, position }: { state: HomePageState; position
     return (
       <div className="home-avail home-avail--was">
         <span>Был в наличии</span>
-        <span className="home-avail-date">{availability.date}</span>
+        <Lines lines={1} className="home-avail-date">
+          {availability.date}
+        </Lines>
       </div>
     );
   }
@@ -63,7 +69,9 @@ function AvailabilityBlock({ state, position }: { state: HomePageState; position
           </span>
         ))}
       </span>
-      <span className="home-avail-text">{availability.text}</span>
+      <Lines lines={3} className="home-avail-text">
+        {availability.text}
+      </Lines>
     </div>
   );
 }
@@ -76,10 +84,16 @@ export function SaleTileTexts({ state, tile }: { state: HomePageState; tile: Uni
   return (
     <div className="home-sale-text">
       {typeof tile.brandName === "string" && tile.brandName.length >= 2 && (
-        <span className="home-line home-line--brand">{tile.brandName}</span>
+        <Lines lines={3} className="home-line home-line--brand">
+          {tile.brandName}
+        </Lines>
       )}
-      <span className="home-line home-line--name">{tile.productName}</span>
-      <span className="home-line home-line--code">Код: {String(position.code ?? "")}</span>
+      <Lines lines={6} className="home-line home-line--name">
+        {tile.productName}
+      </Lines>
+      <Lines lines={1} className="home-line home-line--code">
+        Код: {String(position.code ?? "")}
+      </Lines>
       {certificate && <span className="home-line">Номинал: {String(position.volume ?? "")}</span>}
       {certificate && electron === 1 && (
         <span className="home-line">
@@ -92,7 +106,9 @@ export function SaleTileTexts({ state, tile }: { state: HomePageState; tile: Uni
         </span>
       )}
       {typeof shortName === "string" && shortName !== "" && (
-        <span className="home-line home-line--short">{shortName}</span>
+        <Lines lines={10} className="home-line home-line--short">
+          {shortName}
+        </Lines>
       )}
       <span className="home-line home-line--label">Цена:</span>
       <ModuleGuard>{state.globalWidget.unionpricevolume(state, tile, state.globalFunction)}</ModuleGuard>
