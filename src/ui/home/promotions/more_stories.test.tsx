@@ -149,6 +149,20 @@ describe("a birthday promotion's stories", () => {
   });
 });
 
+describe("the VK page form", () => {
+  it("keeps the typed text while the viewer lives: closed and opened again it still shows it", async () => {
+    const user = userEvent.setup();
+    openViewer(47, "social");
+    const button = await screen.findByRole("button", { name: "Добавить страницу" });
+    await user.click(button);
+    await user.type(within(await screen.findByTestId("vk-form")).getByRole("textbox"), "ivanov");
+    await user.click(within(screen.getByTestId("vk-form")).getByRole("button", { name: "Закрыть" }));
+    await waitFor(() => expect(screen.queryByTestId("vk-form")).toBeNull());
+    await user.click(button);
+    expect(within(await screen.findByTestId("vk-form")).getByRole("textbox")).toHaveValue("ivanov");
+  });
+});
+
 describe("a broken promotion answer", () => {
   it.each<[string, Answer]>([
     ["a page that is no JSON", new RawBody("<html>502</html>", 502)],

@@ -76,12 +76,12 @@ function Block({ block, state }: { block: StoryBlock; state: MoreStoriesState })
   }
 }
 
+/** The typed text lives in the viewer's state, so a form closed and opened again still shows it. */
 function VkForm({ state, close }: { state: MoreStoriesState; close: () => void }) {
   const [text, setText] = useState(state.vkText);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   const send = () => {
-    state.vkText = text;
     if (state.sendVk(text)) close();
   };
   return (
@@ -101,7 +101,10 @@ function VkForm({ state, close }: { state: MoreStoriesState; close: () => void }
             type="text"
             enterKeyHint="next"
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => {
+              state.vkText = e.target.value;
+              setText(e.target.value);
+            }}
             onKeyDown={(e) => {
               if (e.key === "Enter") send();
             }}

@@ -68,6 +68,7 @@ export class MoreStoriesState extends ScreenState {
   showFloat = false;
   stories: JsonValue[] | null = null;
   readonly texts: StoryTexts = { ...STORY_TEXTS };
+  /** The VK field's text: it stays while the viewer lives, whether the form is open or not. */
   vkText = "";
   readonly birthday = new BirthdayDocument(this);
 
