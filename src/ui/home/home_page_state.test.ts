@@ -234,18 +234,38 @@ describe("start-up", () => {
 });
 
 describe("the feed's scrolling", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it("colours the app bar by the offset, switches the search colour past 94 and shows the arrow past 400", async () => {
     const h = start();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const frameAt = (ms: number) => {
+      for (const frame of frames.splice(0)) frame(ms);
+    };
+    const colour = h.state.topColorAnimationController;
     const colors = new ColorExtensionZelva();
+    // 60 points is half the colour, reached in half of the 600 ms.
     h.state.onFeedScroll(60);
-    expect(h.state.topColorAnimationController.value).toBe(0.5);
+    expect(colour.value).toBe(0);
+    frameAt(1000);
+    frameAt(1150);
+    expect(colour.value).toBeCloseTo(0.25);
+    frameAt(1300);
+    expect(colour.value).toBe(0.5);
+    expect(colour.isAnimating).toBe(false);
     expect(h.state.topSearchColor.equals(colors.v149)).toBe(true);
     h.state.onFeedScroll(95);
     expect(h.state.topSearchColor.equals(colors.v173)).toBe(true);
     expect(h.state.arrowVisible).toBe(false);
     h.state.onFeedScroll(401);
     expect(h.state.arrowVisible).toBe(true);
-    expect(h.state.topColorAnimationController.value).toBe(1);
+    frameAt(2000);
+    frameAt(2300);
+    expect(colour.value).toBe(1);
     h.state.onFeedScroll(390);
     expect(h.state.arrowVisible).toBe(false);
     h.state.onFeedScroll(20);

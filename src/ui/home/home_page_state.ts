@@ -77,7 +77,10 @@ export class HomePageState extends ScreenState {
   bellRinging = false;
   /** Drives the bell (1200 ms a stroke). */
   readonly animatedcontroller = new AnimationController({ durationMs: 1200 });
-  /** The app bar's colour: 0 at the top of the feed, 1 from 120 points on. */
+  /**
+   * The app bar's colour: 0 at the top of the feed, 1 from 120 points on; each scroll animates it to
+   * the new value (600 ms for the whole way).
+   */
   readonly topColorAnimationController = new AnimationController({ durationMs: 600 });
   /** The banner's gradient, 4 s each way while the banner shows. */
   readonly bannerController = new AnimationController({ durationMs: 4000 });
@@ -280,7 +283,7 @@ export class HomePageState extends ScreenState {
   onFeedScroll(offset: number): void {
     const previous = this.lastFeedOffset;
     this.lastFeedOffset = offset;
-    this.topColorAnimationController.value = offset / APP_BAR_COLOR_OFFSET;
+    this.topColorAnimationController.animateTo(offset / APP_BAR_COLOR_OFFSET);
     const colors = new ColorExtensionZelva();
     const wanted = offset > SEARCH_COLOR_OFFSET ? colors.v173 : colors.v149;
     if (!wanted.equals(this.topSearchColor)) this.setState(() => (this.topSearchColor = wanted));

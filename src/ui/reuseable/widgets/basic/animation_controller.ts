@@ -67,6 +67,11 @@ export class AnimationController {
     this.start({ from: from ?? this.current, to: 0, repeat: false, reverse: false });
   }
 
+  /** Runs from the current value to `target` (0 to 1), in the share of the duration that the way covers. */
+  animateTo(target: number): void {
+    this.start({ from: this.current, to: clamp01(target), repeat: false, reverse: false });
+  }
+
   /**
    * Runs to 1 (from the current value), then again and again from 0; with `reverse` each pass runs
    * back the way the last one came.
