@@ -178,4 +178,12 @@ describe("a broken promotion answer", () => {
     expect(screen.queryByTestId("story-player")).toBeNull();
     expect(viewer.screens()).toEqual(["HomePage", "MoreStories"]);
   });
+
+  it("a key of another type stops the reading there: the texts before it apply, the pages wait", async () => {
+    const promo = fixture("app_command_home_promos__49") as { data: { promos: Record<string, unknown>[] } };
+    const first = { ...promo.data.promos[0], type: "present", sbut: "К покупкам", slabel: 7 };
+    openViewer(49, "present", { status: 200, data: { promos: [first] } });
+    expect(await screen.findByRole("button", { name: "К покупкам" })).toBeInTheDocument();
+    expect(screen.queryByTestId("story-player")).toBeNull();
+  });
 });

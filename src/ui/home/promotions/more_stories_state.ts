@@ -112,7 +112,7 @@ export class MoreStoriesState extends ScreenState {
       if (answer.showFloat !== null) this.showFloat = answer.showFloat;
       if (answer.stories !== null) this.stories = answer.stories;
     });
-    if (this.storiesLoaded || this.pages.length > 0) return;
+    if (!answer.complete || this.storiesLoaded || this.pages.length > 0) return;
     const pages = buildStoryPages(this.stories ?? undefined, globals.apptheme, this.signedIn, this.promoType);
     this.setState(() => {
       this.pages = pages;

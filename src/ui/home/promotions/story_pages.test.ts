@@ -71,19 +71,27 @@ describe("building the story pages", () => {
 });
 
 describe("the promotion answer", () => {
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, unknown, object | null]>([
     [
       "texts, showfloat and stories",
       { promos: [{ sbut: "К покупкам", showfloat: true, stories: [] }] },
-      true,
+      { texts: { sbut: "К покупкам" }, complete: true, showFloat: true, stories: [] },
     ],
-    ["no promotions", { promos: [] }, false],
-    ["promos of another type", { promos: "нет" }, false],
-    ["a text key of another type", { promos: [{ sbut: 5 }] }, false],
-    ["showfloat of another type", { promos: [{ showfloat: "1" }] }, false],
-    ["no map", null, false],
+    ["no promotions", { promos: [] }, null],
+    ["promos of another type", { promos: "нет" }, null],
+    [
+      "a text key of another type, after the ones read before it",
+      { promos: [{ stitm: "Страница", sbut: "Подтвердить", slabel: 5, showfloat: true, stories: [] }] },
+      { texts: { stitm: "Страница", sbut: "Подтвердить" }, complete: false, showFloat: null, stories: null },
+    ],
+    [
+      "showfloat of another type, after the texts",
+      { promos: [{ sbut: "Подтвердить", showfloat: "1", stories: [] }] },
+      { texts: { sbut: "Подтвердить" }, complete: false, showFloat: null, stories: null },
+    ],
+    ["no map", null, null],
   ])("%s", (_name, data, read) => {
-    expect(readPromoAnswer(data) !== null).toBe(read);
+    expect(readPromoAnswer(data)).toEqual(read);
   });
 
   it("keeps the starting text for an empty one", () => {

@@ -144,13 +144,18 @@ export type StoryTexts = { -readonly [K in keyof typeof STORY_TEXTS]: string };
 
 export interface PromoAnswer {
   readonly texts: Partial<StoryTexts>;
+  /**
+   * False when a key of another type stopped the reading: the texts read before it apply, and
+   * "showfloat", "stories" and the pages are left as they were.
+   */
+  readonly complete: boolean;
   readonly showFloat: boolean | null;
   readonly stories: JsonValue[] | null;
 }
 
 /**
- * Reads the first promotion of an answer: its texts, "showfloat" and "stories". Null when there is no
- * promotion, or when a key has a value of another type (the answer is then not taken at all).
+ * Reads the first promotion of an answer, key by key in the order of `STORY_TEXTS`, then "showfloat"
+ * and "stories". Null when there is no promotion.
  */
 export function readPromoAnswer(data: unknown): PromoAnswer | null {
   if (!isJsonObject(data as JsonValue)) return null;
@@ -158,17 +163,19 @@ export function readPromoAnswer(data: unknown): PromoAnswer | null {
   if (!Array.isArray(promos) || promos.length === 0 || !isJsonObject(promos[0])) return null;
   const first = promos[0];
   const texts: Partial<StoryTexts> = {};
+  const stopped = { texts, complete: false, showFloat: null, stories: null } as const;
   for (const key of Object.keys(STORY_TEXTS) as (keyof StoryTexts)[]) {
     const value = first[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== "string") return null;
+    if (typeof value !== "string") return stopped;
     if (value !== "") texts[key] = value;
   }
   const showFloat = first.showfloat;
-  if (showFloat !== undefined && typeof showFloat !== "boolean") return null;
+  if (showFloat !== undefined && typeof showFloat !== "boolean") return stopped;
   const stories = first.stories;
   return {
     texts,
+    complete: true,
     showFloat: typeof showFloat === "boolean" ? showFloat : null,
     stories: Array.isArray(stories) ? stories : null,
   };
