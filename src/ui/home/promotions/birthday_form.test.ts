@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { birthdayProblem, birthdayText, documentName, NO_BIRTHDAY, NO_DOCUMENT } from "./birthday_form";
+import { describe, expect, it, vi } from "vitest";
+import {
+  BirthdayDocument,
+  birthdayProblem,
+  birthdayText,
+  documentName,
+  NO_BIRTHDAY,
+  NO_DOCUMENT,
+  SEND_FAILED,
+} from "./birthday_form";
+import { MoreStoriesState } from "./more_stories_state";
 
 describe("the birthday form", () => {
   it.each([
@@ -24,5 +33,15 @@ describe("the birthday form", () => {
     ["both", doc, "01.02.1990", null],
   ])("%s: %s", (_name, document, birthday, notice) => {
     expect(birthdayProblem(document, birthday)).toBe(notice);
+  });
+
+  it("a notice that cannot be shown gives way to the one that the document was not sent", () => {
+    const viewer = new MoreStoriesState(49, "bd");
+    const toast = vi.spyOn(viewer.globalFunction, "scaffoldToast").mockImplementationOnce(() => {
+      throw new Error("No place for the notice");
+    });
+    toast.mockImplementationOnce(() => {});
+    expect(new BirthdayDocument(viewer).send()).toBe(false);
+    expect(toast.mock.calls.map((call) => call[1])).toEqual([NO_DOCUMENT, SEND_FAILED]);
   });
 });

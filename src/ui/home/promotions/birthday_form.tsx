@@ -22,6 +22,7 @@ export const NO_DOCUMENT = "Не выбран документ";
 export const NO_BIRTHDAY = "Не указана дата рождения";
 export const DOCUMENT_FAILED = "Ошибка добавления документа";
 export const DOCUMENT_CHOSEN = "Документ успешно выбран";
+export const SEND_FAILED = "Ошибка отправки документа";
 
 /** The date as the shop reads it: day.month.year, day and month with two digits. */
 export function birthdayText(date: Date): string {
@@ -84,20 +85,32 @@ export class BirthdayDocument {
     }
   }
 
-  /** Sends the date and the document; false (after the notice) when one is missing. */
+  /**
+   * Sends the date and the document; false (after the notice) when one is missing. A send that fails
+   * on its way, its own notice included, ends with the notice that the document was not sent.
+   */
   send(): boolean {
-    const problem = birthdayProblem(this.document, this.birthday);
     const viewer = this.viewer;
-    if (problem !== null) {
-      viewer.globalFunction.scaffoldToast(viewer, problem, 3);
+    try {
+      const problem = birthdayProblem(this.document, this.birthday);
+      if (problem !== null) {
+        viewer.globalFunction.scaffoldToast(viewer, problem, 3);
+        return false;
+      }
+      viewer.request(PersonalEditBloc, String(globals.globaliduser), globals.globaldevicesession, {
+        method: "bdwd",
+        file: this.document as FileRef,
+        birthday: this.birthday,
+      });
+      return true;
+    } catch {
+      try {
+        viewer.globalFunction.scaffoldToast(viewer, SEND_FAILED, 3);
+      } catch {
+        // Nothing else can tell the shopper.
+      }
       return false;
     }
-    viewer.request(PersonalEditBloc, String(globals.globaliduser), globals.globaldevicesession, {
-      method: "bdwd",
-      file: this.document as FileRef,
-      birthday: this.birthday,
-    });
-    return true;
   }
 
   /** The viewer closes: the document goes with it. */
