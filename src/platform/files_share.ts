@@ -10,8 +10,9 @@
  *   files where the browser offers it, else the file is downloaded.
  * - In tests: `FakeFilesAndShare`, which records every file.
  *
- * File names are reduced to letters, digits, "-", "_" and one extension (`safeFileName`), so a server
- * value can never choose a path.
+ * File names are reduced to letters, digits, "-", "_", "[", "]" and one extension (`safeFileName`), so
+ * a server value can never choose a path (square brackets cannot form one; the chat names its
+ * downloads "zelva_chat_[N]").
  */
 
 import { Capacitor } from "@capacitor/core";
@@ -40,10 +41,13 @@ export interface FilesAndShare {
   share(files: readonly SavedFile[], text: string): Promise<void>;
 }
 
-/** Letters, digits, "-" and "_" before one extension of letters and digits; anything else dropped. */
+/**
+ * Letters, digits, "-", "_", "[" and "]" before one extension of letters and digits; anything else
+ * (separators, dots, spaces, control characters) dropped.
+ */
 export function safeFileName(name: string): string {
   const dot = name.lastIndexOf(".");
-  const stem = (dot >= 0 ? name.slice(0, dot) : name).replace(/[^\p{L}\p{N}_-]/gu, "");
+  const stem = (dot >= 0 ? name.slice(0, dot) : name).replace(/[^\p{L}\p{N}_[\]-]/gu, "");
   const ext = dot >= 0 ? name.slice(dot + 1).replace(/[^A-Za-z0-9]/g, "") : "";
   const safeStem = stem === "" ? "file" : stem;
   return ext === "" ? safeStem : `${safeStem}.${ext}`;
