@@ -33,3 +33,30 @@ test("two positions added quickly on the recommended list are each marked by the
   await sheet.getByRole("button", { name: "Закрыть" }).first().click();
   await expect(tile.getByTestId("cart-count-icon")).toContainText("2");
 });
+
+for (const [theme, picture] of [
+  ["0", "app_rpp_v2.jpg"],
+  ["1", "app_rpp_dark.jpg"],
+] as const) {
+  test(`the similar fragrances in rows, theme ${theme}: the banner picture and the photo pager`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem("zelva:screenmodecategory", JSON.stringify({ zs: 1, k: "int", v: 3 })),
+    );
+    await openDevRoute(page, "createRouteRPP", [1, 40700, "Дом Ирис Белый Мускус"], theme);
+    const list = screen(page, "RelativeProductsPage");
+    const tiles = list.getByTestId("product-tile");
+    await expect(tiles.first()).toBeVisible({ timeout: 20_000 });
+    await expect(list.getByTestId("picked-banner").locator("img")).toHaveAttribute(
+      "src",
+      new RegExp(`/${picture.replace(".", "\\.")}$`),
+    );
+    const paged = tiles.filter({ has: page.getByRole("region", { name: "Фотографии товара" }) }).first();
+    const counter = paged.getByText(/^1\/\d$/);
+    await expect(counter).toBeVisible();
+    await paged.getByRole("region", { name: "Фотографии товара" }).press("ArrowRight");
+    await expect(paged.getByText(/^2\/\d$/)).toBeVisible();
+    await saveScreenshot(page, `picked_related_rows_${theme === "0" ? "light" : "dark"}`);
+  });
+}
