@@ -12,26 +12,15 @@ import type { OrderEditPageState } from "./order_edit_state";
 /** The field's suffix: the spinner while searching, else search (nothing asked yet) or close. */
 function CodeSuffix({ state }: { state: OrderEditPageState }): ReactElement {
   if (state.spinner) return <CircularProgress size={15} color={colorVar("v2")} />;
-  if (state.queryText === "") {
-    return (
-      <button
-        type="button"
-        className="oe-suffix"
-        aria-label="Искать по коду"
-        onClick={() => state.tapSearchIcon()}
-      >
-        <Icon name="search" size={22} color={colorVar("v2")} />
-      </button>
-    );
-  }
+  const empty = state.queryText === "";
   return (
     <button
       type="button"
       className="oe-suffix"
-      aria-label="Очистить поиск"
-      onClick={() => state.clearSearch()}
+      aria-label={empty ? "Искать по коду" : "Очистить поиск"}
+      onClick={() => (empty ? state.tapSearchIcon() : state.clearSearch())}
     >
-      <Icon name="close" size={22} color={colorVar("v2")} />
+      <Icon name={empty ? "search" : "close"} size={22} color={colorVar("v2")} />
     </button>
   );
 }
