@@ -169,6 +169,8 @@ for (const theme of ["0", "1"]) {
     await edit.getByLabel("Код товара").pressSequentially("12a3");
     await expect(edit.getByLabel("Код товара")).toHaveValue("123");
     await expect(edit.getByText("Бархатная роза Крем для рук 75 мл")).toBeVisible({ timeout: 10_000 });
+    await expect(edit.getByRole("button", { name: "Очистить поиск" })).toBeVisible();
+    await shot(page, `order-edit-by-code-${look}`);
     await edit.getByRole("button", { name: "Добавить", exact: true }).click();
     await expect(edit.getByText("Будут добавлены в заказ")).toBeVisible();
 

@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from "@zxing/library";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed } from "./helpers";
+import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 const CODE = "4601234567893";
@@ -72,6 +72,19 @@ test("catalogue → sub-catalogue → category list, in both themes", async ({ p
   const sub = screen(page, "SubCatPage");
   await expect(sub.getByRole("button", { name: "Парфюмерная вода" })).toBeVisible();
   await saveScreenshot(page, "sub_catalog_dark");
+  // Pulled down from the top, the list refreshes in place and asks the shop for nothing.
+  const commands = async () => (await standInLog()).filter((e) => e.kind === "http" && e.cmd !== null).length;
+  const asked = await commands();
+  const box = await sub.locator(".gw-pull-scroll").boundingBox();
+  if (box === null) throw new Error("the sub-catalogue has no pull to refresh");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await expect(sub.locator(".gw-pull")).toBeVisible();
+  await page.mouse.up();
+  await expect(sub.locator(".gw-pull")).toHaveCount(0);
+  await expect(sub.getByRole("button", { name: "Парфюмерная вода" })).toBeVisible();
+  expect(await commands()).toBe(asked);
   await sub.getByRole("button", { name: "Парфюмерная вода" }).click();
   await expect(screen(page, "ProductCategoryPage")).toBeVisible();
   await expect.poll(async () => (await bodiesOf("app_command_category_product")).length).toBeGreaterThan(0);

@@ -110,6 +110,13 @@ test("a search-type list pages, sorts, filters, picks a shop and acts on its til
   await sections.getByRole("searchbox", { name: "Поиск параметра" }).fill("tst");
   await expect(sections.getByText("Тестер (TST)")).toBeVisible();
   await expect(sections.getByText("Миниатюра 5 мл")).toHaveCount(0);
+  await expect(sections.locator(".flt-cancel")).toHaveCSS("opacity", "1");
+  await saveScreenshot(page, "section_sheet_search_light");
+  // «Отменить» clears the narrowing and leaves with the focus.
+  await sections.getByRole("button", { name: "Отменить" }).click();
+  await expect(sections.getByRole("searchbox", { name: "Поиск параметра" })).toHaveValue("");
+  await expect(sections.getByText("Миниатюра 5 мл")).toBeVisible();
+  await expect(sections.getByRole("button", { name: "Отменить" })).toHaveCount(0);
   await sections
     .getByRole("button", { name: /Закрыть/ })
     .last()
@@ -143,6 +150,13 @@ test("the list and the category filter page in the dark theme, and a broken answ
   await openDevRoute(page, "createRouteSeoType", undefined, "1");
   await tilesShown(page);
   await saveScreenshot(page, "search_type_list_dark");
+  await listPage(page).getByRole("button", { name: "Разделы" }).click();
+  const sections = page.getByTestId("section-sheet");
+  await sections.getByRole("searchbox", { name: "Поиск параметра" }).fill("мл");
+  await expect(sections.locator(".flt-cancel")).toHaveCSS("opacity", "1");
+  await saveScreenshot(page, "section_sheet_search_dark");
+  await sections.getByRole("button", { name: "Отменить" }).click();
+  await expect(sections.getByRole("searchbox", { name: "Поиск параметра" })).toHaveValue("");
 
   await page.goto("/?dev=route&name=createRouteFilter");
   const category = page.locator('.nav-page[data-screen="ProductFilterCategoryPage"]');

@@ -3,7 +3,7 @@ import { ordersCommandAnswer } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
-import { digitsOnly, OrderEditPageState } from "./order_edit_state";
+import { digitsOnly, NOTICE_REFINE, OrderEditPageState } from "./order_edit_state";
 
 const server = mockServer();
 let endpoint: Endpoint;
@@ -100,5 +100,63 @@ describe("order edit", () => {
     state.picker.refreshPresents();
     await settle();
     expect(state.picker.presents[0]).toMatchObject({ code: present.code, selected: true });
+  });
+
+  describe("the code field's submit and suffix", () => {
+    async function withRows() {
+      vi.useFakeTimers();
+      const mounted = mountState(new OrderEditPageState("5101"));
+      await vi.advanceTimersByTimeAsync(10);
+      const state = mounted.state;
+      state.onSearchChanged("123");
+      await vi.advanceTimersByTimeAsync(600);
+      expect(state.found).toHaveLength(1);
+      return state;
+    }
+    const searches = () => endpoint.of("app_command_search").map((p) => p.query);
+
+    it.each([
+      ["", { codeText: "", queryText: "", spinner: false, lastSearched: "", found: null }],
+      ["12", { codeText: "", queryText: "", spinner: false, lastSearched: "123", foundRows: 1 }],
+    ])("submitting «%s» clears the field and keeps what the table says", async (typed, after) => {
+      const state = await withRows();
+      state.onSearchChanged(typed);
+      state.onSearchSubmitted();
+      await vi.advanceTimersByTimeAsync(600);
+      const { foundRows, ...fields } = after as Record<string, unknown>;
+      expect(state).toMatchObject(fields);
+      if (foundRows !== undefined) expect(state.found).toHaveLength(foundRows as number);
+      expect(searches()).toEqual(["123"]);
+    });
+
+    it("searches three digits submitted at once, and the wait then asks nothing more", async () => {
+      const state = await withRows();
+      state.onSearchChanged("4567");
+      state.onSearchSubmitted();
+      expect(state.queryText).toBe("4567");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(searches()).toEqual(["123", "4567"]);
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(searches()).toEqual(["123", "4567"]);
+      expect(state.spinner).toBe(false);
+    });
+
+    it("the search icon asks to refine; the close icon clears, so the same code is asked again", async () => {
+      const state = await withRows();
+      expect(state.queryText).toBe("123");
+      state.clearSearch();
+      expect(state).toMatchObject({
+        found: null,
+        codeText: "",
+        queryText: "",
+        spinner: false,
+        lastSearched: "",
+      });
+      state.tapSearchIcon();
+      expect(noticeText()).toBe(NOTICE_REFINE);
+      state.onSearchChanged("123");
+      await vi.advanceTimersByTimeAsync(600);
+      expect(searches()).toEqual(["123", "123"]);
+    });
   });
 });

@@ -33,6 +33,8 @@ export type EditMode = "default" | "product" | "present" | "wishdescr";
 
 export const BAR_HEIGHT: Record<EditMode, number> = { default: 0, product: 80, wishdescr: 80, present: 120 };
 export const SEARCH_WAIT_MS = 500;
+/** The notice of the field's search icon while nothing has been searched. */
+export const NOTICE_REFINE = "Уточните поисковой запрос";
 
 /** The code field keeps digits only. */
 export function digitsOnly(text: string): string {
@@ -258,6 +260,37 @@ export class OrderEditPageState extends ScreenState {
         this.fetchSearchCode(cleaned, false);
       }
     }, SEARCH_WAIT_MS);
+  }
+
+  /**
+   * The keyboard's submit. The submitted text takes the place of an input wait still running, so the
+   * wait neither searches it a second time nor puts back a text the submit has cleared.
+   */
+  onSearchSubmitted(): void {
+    const text = this.codeText;
+    if (this.wait !== null) {
+      this.clearTimeout(this.wait as never);
+      this.wait = null;
+    }
+    if (text === "") {
+      this.clearSearch();
+      return;
+    }
+    if (text.length < 3) {
+      this.setState(() => {
+        this.codeText = "";
+        this.queryText = "";
+        this.spinner = false;
+      });
+      return;
+    }
+    this.setState(() => (this.queryText = text));
+    this.fetchSearchCode(text, false);
+  }
+
+  /** The field's search icon, shown while the query text is empty. */
+  tapSearchIcon(): void {
+    this.globalFunction.scaffoldToast(this, NOTICE_REFINE, 3);
   }
 
   fetchSearchCode(text: string, retry: boolean): void {

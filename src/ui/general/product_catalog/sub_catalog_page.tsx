@@ -1,7 +1,8 @@
 /**
  * `SubCatPage`: one catalogue node's children under its name, each opening a deeper sub-catalogue or
  * its category list, and "Все товары категории" opening the node's own list. The title is handed on to
- * deeper pages and not shown.
+ * deeper pages and not shown. The list can be pulled to refresh, which reloads nothing: the node came
+ * with the page.
  */
 
 import type { ReactElement } from "react";
@@ -16,6 +17,7 @@ import { useNavigator } from "../../reuseable/navigation/page_context";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
+import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { openCatalogTarget } from "./catalog_page_state";
 import { CatalogHeader, CatalogRows } from "./catalog_parts";
 import { categoryTarget, nodesOf, subCatalogTarget } from "./catalog_rules";
@@ -47,6 +49,9 @@ export class SubCatPageState extends ScreenState {
     openCatalogTarget(this, categoryTarget(this.node), this.title);
   }
 
+  /** Pull to refresh: nothing to ask again, so it completes at once. */
+  rdSubCatalog(): void {}
+
   openSearch(): void {
     try {
       void this.navigator.push(new GlobalRoute().createRouteSearch());
@@ -72,7 +77,7 @@ export function SubCatPage(props: SubCatPageProps): ReactElement {
           </BounceTap>
         }
       />
-      <div className="cat-scroll">
+      <PullRefresh className="cat-scroll" onRefresh={() => state.rdSubCatalog()}>
         <section className="cat-block" style={new GlobalStyle().typoBD219()}>
           <CatalogHeader title={typeof state.node.name === "string" ? state.node.name : ""} />
           <div className="cat-rows">
@@ -87,7 +92,7 @@ export function SubCatPage(props: SubCatPageProps): ReactElement {
         <BounceTap className="cat-all" label="Все товары категории" onTap={() => state.openAll()}>
           Все товары категории
         </BounceTap>
-      </div>
+      </PullRefresh>
     </div>
   );
 }

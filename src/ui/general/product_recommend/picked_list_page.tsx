@@ -1,7 +1,8 @@
 /**
  * The page of "Подобрано для Вас" and "Похожие ароматы": the app bar with its search button, the
  * banner (faded out while scrolled), and the products as a virtualised grid, rows or cards by the
- * list layout, each with its basket circle opening the positions sheet.
+ * list layout, each with its basket circle opening the positions sheet. Row and card tiles page
+ * through a product's photos with an "n/m" counter when it has more than one.
  */
 
 import type { ReactElement } from "react";
@@ -10,6 +11,7 @@ import { RowGuard } from "../../home/category/filter_rows";
 import { BounceTap } from "../../home/home/home_parts";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
+import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { useNavigator } from "../../reuseable/navigation/page_context";
@@ -18,6 +20,7 @@ import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
+import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { type PickedListState, positionsOf } from "./picked_list_state";
 import "./picked_list.css";
 
@@ -60,6 +63,40 @@ function BasketCircle({ state, index }: { state: PickedListState; index: number 
   );
 }
 
+/** A row or card tile's photos: the pager with its counter for several photos, else the one address. */
+function TilePhotos({
+  state,
+  index,
+  address,
+  counterTop,
+}: {
+  state: PickedListState;
+  index: number;
+  address: string | null;
+  counterTop: number;
+}): ReactElement | null {
+  const product = state.productList[index];
+  const single = buildCacheNetworkImage(0, address, "contain", "", 350, 0);
+  let photos: string[] | null = null;
+  try {
+    photos = carouselPhotos(product);
+  } catch {
+    photos = null;
+  }
+  if (!product || photos === null) return single;
+  return (
+    <RowGuard>
+      <LoopingPhotoPager
+        item={product}
+        photos={photos}
+        className="pk-pager"
+        counterClassName="pk-counter"
+        counterStyle={{ top: counterTop }}
+      />
+    </RowGuard>
+  );
+}
+
 function Tile({ state, index }: { state: PickedListState; index: number }): ReactElement | null {
   const product = state.productList[index];
   const mode = state.screenMode;
@@ -67,9 +104,11 @@ function Tile({ state, index }: { state: PickedListState; index: number }): Reac
   const widget = new GlobalWidget();
   const address = state.globalFunction.formatImage(product);
   const grid = mode === null || mode === 2;
-  const photo = grid
-    ? widget.unionProductPhotoWrap(state, state.productList, index, address)
-    : buildCacheNetworkImage(0, address, "contain", "", 350, 0);
+  const photo = grid ? (
+    widget.unionProductPhotoWrap(state, state.productList, index, address)
+  ) : (
+    <TilePhotos state={state} index={index} address={address} counterTop={mode === 3 ? 5 : 10} />
+  );
   return (
     <article
       className={`pk-tile pk-tile--${grid ? "grid" : mode === 3 ? "row" : "card"}`}
@@ -101,21 +140,14 @@ function Tile({ state, index }: { state: PickedListState; index: number }): Reac
 
 function Banner({ state }: { state: PickedListState }): ReactElement | null {
   if (!state.showBanner) return null;
-  const dark = globals.apptheme === "1";
-  const base = state.globalFunction.lbdomain();
   const height = window.innerWidth / 2 > 200 ? 200 : 150;
   const recommend = state.kind === "recommend";
-  const picture = recommend
-    ? dark
-      ? "app_recommend_dark.jpg"
-      : "app_recommend.jpg"
-    : dark
-      ? "app_rpp_dark.jpg"
-      : "app_rpp.jpg";
+  const style = new GlobalStyle();
+  const picture = recommend ? style.sdnv10() : style.sdnv11();
   return (
     <div className="pk-banner" data-testid="picked-banner">
       <div style={{ height }}>
-        {buildCacheNetworkImage(0, `${base}${picture}`, "cover", "", window.innerWidth, height)}
+        {buildCacheNetworkImage(0, picture, "cover", "", window.innerWidth, height)}
       </div>
       <p className="pk-banner-text">
         {recommend

@@ -83,13 +83,101 @@ describe("adds from the positions sheet", () => {
     const sheet = { rebuild: vi.fn(), close: vi.fn(), open: true };
     await state.addFromSheet(0, 1, sheet);
     expect(sent.at(-1)).toEqual(["12", globals.globaldevicesession, "7-100", "7", "1", "1", "only"]);
-    if (reply !== undefined) state.takeAdd(reply);
+    if (reply !== undefined) state.takeAdd(sent.length, reply);
     vi.advanceTimersByTime(80 * 30);
     const position = (state.productList[0]!.basketcodesbyfilter as Record<string, unknown>[])[1];
     expect(position?.wait_add).toBe(false);
     expect(position?.in_basket === true).toBe(inBasket);
     expect(state.productList[0]?.nowinbasket).toBe(inBasket ? 1 : 0);
     expect(globals.basketcount).toBe(count);
+    vi.useRealTimers();
+  });
+});
+
+describe("two adds at once from the positions sheet", () => {
+  function withTwoPositions() {
+    vi.useFakeTimers();
+    globals.globaliduser = 12;
+    globals.basketcount = 0;
+    const state = new PickedListState("recommend");
+    state.attach({ registry: createAppBlocRegistry() });
+    let seq = 0;
+    (state as unknown as { request: (d: unknown, ...a: unknown[]) => unknown }).request = () => ({
+      seq: ++seq,
+    });
+    state.mount();
+    state.takePage([
+      { product_id: 7, shopId: 1, basketcodesbyfilter: [{ code: "7-50" }, { code: "7-100" }] },
+      { product_id: 8, shopId: 1, basketcodesbyfilter: [{ code: "8-30" }] },
+    ]);
+    const sheet = { rebuild: vi.fn(), close: vi.fn(), open: true };
+    const position = (product: number, index: number) =>
+      (state.productList[product]!.basketcodesbyfilter as Record<string, unknown>[])[index]!;
+    return { state, sheet, position, lastSeq: () => seq };
+  }
+
+  it.each([
+    ["first answer first", [0, 1]],
+    ["second answer first", [1, 0]],
+  ])("marks each position by its own answer (%s)", async (_, order) => {
+    const { state, sheet, position, lastSeq } = withTwoPositions();
+    await state.addFromSheet(0, 0, sheet);
+    const first = lastSeq();
+    vi.advanceTimersByTime(160);
+    await state.addFromSheet(0, 1, sheet);
+    const second = lastSeq();
+    const answers = [
+      [first, { result: "OK", count: 4 }],
+      [second, { result: "ERROR" }],
+    ] as const;
+    expect(state.basketAdding).toBe(true);
+    const [a, b] = [answers[order[0]!]!, answers[order[1]!]!];
+    state.takeAdd(a[0], a[1]);
+    expect(state.basketAdding).toBe(true);
+    state.takeAdd(b[0], b[1]);
+    vi.advanceTimersByTime(80);
+    expect(position(0, 0)).toMatchObject({ wait_add: false, in_basket: true });
+    expect(position(0, 1)).toMatchObject({ wait_add: false, in_basket: false });
+    expect(state.productList[0]?.nowinbasket).toBe(1);
+    expect(globals.basketcount).toBe(4);
+    expect(state).toMatchObject({ basketAdding: false, basketIndex: 0, basketPosition: 0 });
+    vi.useRealTimers();
+  });
+
+  it("counts two OK answers of one product, the basket count following each answer", async () => {
+    const { state, sheet, lastSeq } = withTwoPositions();
+    await state.addFromSheet(0, 0, sheet);
+    const first = lastSeq();
+    await state.addFromSheet(0, 1, sheet);
+    state.takeAdd(lastSeq(), { result: "OK", count: 3 });
+    expect(globals.basketcount).toBe(3);
+    state.takeAdd(first, { result: "OK", count: 5 });
+    expect(state.productList[0]?.nowinbasket).toBe(2);
+    expect(globals.basketcount).toBe(5);
+    vi.useRealTimers();
+  });
+
+  it("ends each unanswered wait at its own 30th tick", async () => {
+    const { state, sheet, position } = withTwoPositions();
+    await state.addFromSheet(0, 0, sheet);
+    vi.advanceTimersByTime(80 * 10);
+    await state.addFromSheet(1, 0, sheet);
+    vi.advanceTimersByTime(80 * 20);
+    expect(position(0, 0).wait_add).toBe(false);
+    expect(position(1, 0).wait_add).toBe(true);
+    vi.advanceTimersByTime(80 * 10);
+    expect(position(1, 0).wait_add).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it("ignores an answer to a request it did not send", async () => {
+    const { state, sheet, position, lastSeq } = withTwoPositions();
+    await state.addFromSheet(0, 1, sheet);
+    state.takeAdd(lastSeq() + 1, { result: "OK", count: 9 });
+    expect(position(0, 1).wait_add).toBe(true);
+    expect(state.productList[0]?.nowinbasket).toBe(0);
+    expect(globals.basketcount).toBe(0);
     vi.useRealTimers();
   });
 });

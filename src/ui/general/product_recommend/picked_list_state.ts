@@ -7,6 +7,10 @@
  * A refresh clears the end and loading flags too, so paging resumes after it. The sheet's check shows
  * a position in the basket only after an "OK"; otherwise its add button comes back at the 30th tick.
  * An "OK" sets the basket count from the answer's "count".
+ *
+ * Each add remembers the sequence number of its own request and runs its own check, so a second
+ * position tapped while the first still waits neither stops the first one's check nor takes its
+ * answer: every position leaves its waiting ring by its own answer or at its own 30th tick.
  */
 
 import { AddBasketBloc, RelatedPerfumeProductBloc } from "../../../bloc/general/general_blocs";
@@ -49,6 +53,12 @@ export function positionsOf(product: CategoryProductModel | undefined): JsonObje
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
+interface PendingAdd {
+  readonly product: CategoryProductModel;
+  readonly position: JsonObject;
+  readonly sheet: PositionsSheetHandle;
+}
+
 export class PickedListState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
@@ -63,8 +73,9 @@ export class PickedListState extends ScreenState {
   basketIndex = 0;
   basketPosition = 0;
   basketAdding = false;
-  private stopCheck: (() => void) | null = null;
-  private sheet: PositionsSheetHandle | null = null;
+  /** The adds still waiting for their answer, by request sequence number. */
+  private readonly pending = new Map<number, PendingAdd>();
+  private readonly checks = new Set<() => void>();
 
   constructor(
     readonly kind: PickedKind,
@@ -81,8 +92,8 @@ export class PickedListState extends ScreenState {
     if (this.kind === "recommend") this.listen(ViewRecommendBloc, onPage);
     else this.listen(RelatedPerfumeProductBloc, onPage);
     this.listen(AddBasketBloc, (state) => {
-      if (state.kind === "success") this.takeAdd(state.data);
-      else if (state.kind === "failure") this.takeAdd(null);
+      if (state.kind === "success") this.takeAdd(state.event.seq, state.data);
+      else if (state.kind === "failure") this.takeAdd(state.event.seq, null);
     });
     this.gridColumns = this.globalFunction.checkCrossAxisCount(this);
     this.allFetch();
@@ -90,7 +101,8 @@ export class PickedListState extends ScreenState {
   }
 
   override dispose(): void {
-    this.stopCheck?.();
+    for (const stop of this.checks) stop();
+    this.checks.clear();
   }
 
   allFetch(): void {
@@ -188,48 +200,58 @@ export class PickedListState extends ScreenState {
     if (!(await passGuestGate(this))) return;
     const product = this.productList[productIndex];
     const position = positionsOf(product)[positionIndex];
-    if (!product || !position) return;
+    if (!product || !position || position.wait_add === true || !this.mounted) return;
     position.wait_add = true;
-    this.sheet = sheet;
     this.setState(() => {
       this.basketIndex = productIndex;
       this.basketPosition = positionIndex;
       this.basketAdding = true;
     });
     sheet.rebuild();
-    sendAddBasket(this, {
+    const event = sendAddBasket(this, {
       code: String(position.code ?? ""),
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
     });
-    this.stopCheck?.();
-    this.stopCheck = startAddWaitLoop({
+    this.pending.set(event.seq, { product, position, sheet });
+    const stop = startAddWaitLoop({
       isDone: () => position.wait_add !== true,
-      onDone: () => sheet.rebuild(),
+      onDone: () => this.endCheck(stop, sheet),
       onTimeout: () => {
         position.wait_add = false;
-        this.setState();
-        sheet.rebuild();
+        this.endCheck(stop, sheet);
       },
     });
+    this.checks.add(stop);
   }
 
-  takeAdd(data: unknown): void {
-    if (!this.basketAdding) return;
+  private endCheck(stop: () => void, sheet: PositionsSheetHandle): void {
+    this.checks.delete(stop);
+    if (!this.mounted) return;
+    this.setState();
+    sheet.rebuild();
+  }
+
+  /** The answer to the add sent as request `seq`; answers to other requests change nothing. */
+  takeAdd(seq: number, data: unknown): void {
+    const add = this.pending.get(seq);
+    if (!add) return;
+    this.pending.delete(seq);
     const answer = readAddBasketAnswer(data);
     const ok = answer.result === "OK";
     this.setState(() => {
-      const product = this.productList[this.basketIndex];
-      const position = positionsOf(product)[this.basketPosition];
-      if (product && position) {
-        position.wait_add = false;
-        position.in_basket = ok;
-        if (ok) product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
-      }
+      const { product, position } = add;
+      position.wait_add = false;
+      position.in_basket = ok;
+      if (ok) product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
       if (ok && answer.count !== null) this.globalFunction.updatebaskettotal(answer.count);
-      this.basketAdding = false;
+      this.basketAdding = this.pending.size > 0;
+      if (!this.basketAdding) {
+        this.basketIndex = 0;
+        this.basketPosition = 0;
+      }
     });
-    this.sheet?.rebuild();
+    add.sheet.rebuild();
   }
 }

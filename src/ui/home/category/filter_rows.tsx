@@ -4,7 +4,8 @@
  * row (price, year, volume). Every row catches its own failure and draws nothing in its place.
  */
 
-import { Component, type ReactElement, type ReactNode, useState } from "react";
+import { Component, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
@@ -290,18 +291,35 @@ export interface SearchRowProps {
   readonly className?: string;
 }
 
+/** How long "Отменить" takes to fade in and out. */
+export const CANCEL_FADE_MS = 500;
+
 /**
  * A search field with the search icon while empty, a clear cross while it holds text, no hint while
- * focused, and "Отменить" beside it while focused (it clears the search).
+ * focused, and "Отменить" beside it while focused (it clears the search and takes the focus away).
+ *
+ * Pressing "Отменить" keeps the focus in the field, and the button stays while it fades out: had the
+ * press moved the focus first, the button would leave before its tap landed and clear nothing.
  */
 export function SearchRow({ label, hint, query, onChange, onClear, onSubmit, className }: SearchRowProps) {
   const [focused, setFocused] = useState(false);
+  const [fading, setFading] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focused) {
+      setFading(true);
+      return;
+    }
+    const timer = clock.setTimeout(() => setFading(false), CANCEL_FADE_MS);
+    return () => clock.clearTimeout(timer);
+  }, [focused]);
   const c = new ColorExtensionZelva();
   return (
     <div className={`flt-search-row${className ? ` ${className}` : ""}`}>
       <div className="flt-search-field">
         {query === "" && <Icon font="lucide" cp={57681} size={18} color={c.v13} />}
         <input
+          ref={field}
           type="search"
           aria-label={label}
           placeholder={focused ? "" : hint}
@@ -322,10 +340,21 @@ export function SearchRow({ label, hint, query, onChange, onClear, onSubmit, cla
           </button>
         )}
       </div>
-      {focused && (
-        <BounceTap className="flt-link" onTap={onClear}>
-          Отменить
-        </BounceTap>
+      {(focused || fading) && (
+        <span
+          className={`flt-cancel${focused ? "" : " flt-cancel--out"}`}
+          onMouseDown={(e) => e.preventDefault()}
+        >
+          <BounceTap
+            className="flt-link"
+            onTap={() => {
+              onClear();
+              field.current?.blur();
+            }}
+          >
+            Отменить
+          </BounceTap>
+        </span>
       )}
     </div>
   );

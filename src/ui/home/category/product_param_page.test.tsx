@@ -196,6 +196,21 @@ describe("answer rules", () => {
     ]);
   });
 
+  it("shows every section again after a reload, with the search text cleared", () => {
+    const state = unmounted();
+    const dd = [
+      { id: 1, name: "Флакон 50 мл" },
+      { id: 2, name: "Тестер 100 мл" },
+    ];
+    state.blocParamProduct({ product: products(50), dd, typefilter: "packages" });
+    state.filterSearchResults("50");
+    expect(state.sectionVisible).toEqual([true, false]);
+    state.rbUserProduct();
+    expect(state.sectionQuery).toBe("");
+    state.blocParamProduct({ product: products(50), dd, typefilter: "packages" });
+    expect(state.sectionVisible).toEqual([true, true]);
+  });
+
   it.each([
     ["no data", null],
     ["no product key", { filter: { a: 1 } }],
