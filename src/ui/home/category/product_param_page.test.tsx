@@ -196,7 +196,7 @@ describe("answer rules", () => {
     ]);
   });
 
-  it("shows every section again after a reload, with the search text cleared", () => {
+  it("shows every section again after a reload, the search text staying in the field", () => {
     const state = unmounted();
     const dd = [
       { id: 1, name: "Флакон 50 мл" },
@@ -206,7 +206,7 @@ describe("answer rules", () => {
     state.filterSearchResults("50");
     expect(state.sectionVisible).toEqual([true, false]);
     state.rbUserProduct();
-    expect(state.sectionQuery).toBe("");
+    expect(state.sectionQuery).toBe("50");
     state.blocParamProduct({ product: products(50), dd, typefilter: "packages" });
     expect(state.sectionVisible).toEqual([true, true]);
   });

@@ -197,6 +197,7 @@ export class ProductParamPageState extends ScreenState {
         this.filterData = map.filter;
       if (this.sections === null && Array.isArray(map.dd) && map.dd.length > 0) {
         this.sections = map.dd.filter((s): s is JsonObject => isJsonObject(s));
+        // A reload shows every section of the new answer; the typed text stays in the field.
         this.sectionVisible = this.sections.map(() => true);
       }
       if (this.sectionKind === null && typeof map.typefilter === "string" && map.typefilter.length > 0) {
@@ -240,8 +241,6 @@ export class ProductParamPageState extends ScreenState {
       this.sections = null;
       this.sectionKind = null;
       this.sectionVisible = [];
-      // Every section of the next answer shows, so the field holding an old narrowing would mislead.
-      this.sectionQuery = "";
     });
     this.allFetchUBP();
   }
