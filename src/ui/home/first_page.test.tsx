@@ -6,7 +6,8 @@ import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { FakeOrientation, setOrientation } from "../../platform/orientation";
 import { FakePermissions, setPermissions } from "../../platform/permissions";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
-import { type HistoryPort, HistorySync } from "../reuseable/navigation/history_sync";
+import { FakeHistory } from "../reuseable/navigation/fake_history";
+import { HistorySync } from "../reuseable/navigation/history_sync";
 import { NavigationHub } from "../reuseable/navigation/navigator";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import { FirstPage } from "./first_page";
@@ -100,39 +101,16 @@ describe("back on the first-start page", () => {
   });
 });
 
-/** A browser history whose back button lands later and fires popstate, as browsers do. */
-class BrowserHistory implements HistoryPort {
-  entries: unknown[] = [null];
-  index = 0;
-  readonly events = new EventTarget();
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index += 1;
-  }
-  replaceState(data: unknown): void {
-    this.entries[this.index] = data;
-  }
-  go(delta: number): void {
-    setTimeout(() => {
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-      this.events.dispatchEvent(Object.assign(new Event("popstate"), { state: this.state }));
-    }, 0);
-  }
-}
-
 describe("the browser's back button on the first-start page", () => {
   it("shows the exit notice for the whole 2 s and keeps the app", async () => {
     const hub = new NavigationHub();
     const { pressBack, screens } = showPage("FirstPage", FirstPage, hub);
     await act(async () => {});
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-    const history = new BrowserHistory();
+    const history = new FakeHistory();
     const stop = new HistorySync(hub, history, history.events, () => void pressBack()).start();
     try {
-      act(() => history.go(-1));
+      act(() => history.back());
       const notice = () => screen.queryByText("Нажмите еще раз для выхода");
       for (const [step, at] of [
         [1, "at once"],
