@@ -295,6 +295,7 @@ const ORDERS = [
     date_parsed_time: "02.12.2026 19:05",
     user_status: "Ожидание оплаты",
     status: "Ожидание оплаты",
+    has_user_request: { date_create: "03.12.2026 09:15", r_add: [], r_change: [], r_delete: [] },
     delivery_name: "Пункт выдачи",
     delivery_type: "pickup",
     postid: "",

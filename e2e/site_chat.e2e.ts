@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  bodiesOf,
   emitSocket,
   openDevRoute,
   resetStandIn,
@@ -42,6 +43,18 @@ async function addShopMessage(body: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(body),
   });
   expect(answer.ok).toBe(true);
+}
+
+/** The chat of a signed-in shopper, with the order sheet opened from the chooser's chip of `orderId`. */
+async function openChatOrder(page: Page, theme: "0" | "1", orderId: number): Promise<Locator> {
+  await startSignedIn(page, theme);
+  const chat = page.getByTestId("site-chat");
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
+    timeout: 15_000,
+  });
+  await chat.getByRole("button", { name: "Заказы" }).click();
+  await chat.getByRole("button", { name: new RegExp(`^№${orderId} От:`) }).click();
+  return page.getByRole("dialog", { name: `Информация по заказу №${orderId}` });
 }
 
 test.beforeEach(async () => {
@@ -93,14 +106,8 @@ for (const [theme, name] of [
 }
 
 test("an order opened from the chooser, and the settings sheet changing the background", async ({ page }) => {
-  await startSignedIn(page, "0");
   const chat = page.getByTestId("site-chat");
-  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
-    timeout: 15_000,
-  });
-  await chat.getByRole("button", { name: "Заказы" }).click();
-  await chat.getByRole("button", { name: /^№4711 От:/ }).click();
-  const sheet = page.getByRole("dialog", { name: "Заказ №4711" });
+  const sheet = await openChatOrder(page, "0", 4711);
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText("Подарочные сертификаты:")).toBeVisible();
   await expect(sheet.getByText("Бесплатно").first()).toBeVisible();
@@ -124,6 +131,35 @@ for (const [theme, name] of [
   ["0", "light"],
   ["1", "dark"],
 ] as const) {
+  test(`the order sheet's question box sends a document about its order (${name})`, async ({ page }) => {
+    const sheet = await openChatOrder(page, theme, 4698);
+    await expect(sheet.getByText("Задайте вопрос по заказу:")).toBeVisible();
+    await expect(sheet.getByRole("note")).toContainText("Ваша заявка от 03.12.2026 09:15 в работе");
+    await expect(sheet.getByRole("textbox", { name: "Вопрос по заказу" })).toHaveAttribute(
+      "placeholder",
+      "Напишите в это поле ваш вопрос",
+    );
+    await saveScreenshot(page, `site_chat_order_question_${name}`);
+    await sheet.getByText("Дата заказа").scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `site_chat_order_rows_${name}`);
+
+    const chooser = page.waitForEvent("filechooser");
+    await sheet.getByRole("button", { name: "Файл" }).click();
+    await (await chooser).setFiles({
+      name: "check.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4"),
+    });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("Ваше обращение к заказу отправлено в чат")).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await bodiesOf("app_command_send_chat_message")).length, { timeout: 10_000 })
+      .toBe(1);
+    const [sent] = await bodiesOf("app_command_send_chat_message");
+    expect(sent).toMatchObject({ typemessage: "file", orderid: "4698" });
+    expect(JSON.stringify(sent.file)).toContain("check.pdf");
+  });
+
   test(`the inquiry screen sends an inquiry and lists the history (${name})`, async ({ page }) => {
     await shopClock(page, ORDINARY_DAY);
     // The home tab beneath the route keeps its payment reminder to itself.

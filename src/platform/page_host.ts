@@ -16,6 +16,8 @@
  */
 
 import { Capacitor } from "@capacitor/core";
+import { settings } from "../config/settings";
+import { buildUrlPolicy, guardUrl, type UrlGuardPolicy } from "./url_guard";
 
 export interface PageHostEvents {
   onStarted(address: string): void;
@@ -40,16 +42,24 @@ export interface PageHost {
 export const PROXY_PREFIX = "/__pages/";
 
 /**
- * Whether a payment address may be shown at all: https, or plain http only against the local
- * stand-in. Anything else (javascript:, data:, file:, an app scheme) is never loaded.
+ * The URL guard's policy for payment pages: plain http only in the stand-in build ("http"), and then
+ * only for our own shop hosts with their API hosts and the configured fast-payment host, which the
+ * stand-in serves too.
  */
-export function loadableAddress(address: string, scheme: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === "https:" || (url.protocol === "http:" && scheme === "http");
-  } catch {
-    return false;
-  }
+export function pagePolicy(scheme: string): UrlGuardPolicy {
+  return {
+    scheme: scheme === "http" ? "http" : "https",
+    ownHosts: [...buildUrlPolicy().ownHosts, settings.sbpDomain],
+  };
+}
+
+/**
+ * Whether a payment address may be shown at all: https, or plain http only where `pagePolicy` allows
+ * it. Anything else (javascript:, data:, file:, an app scheme, tel: or mailto:) is never loaded.
+ */
+export function loadableAddress(address: string, policy: UrlGuardPolicy): boolean {
+  const url = guardUrl(address, [], policy);
+  return url !== null && (url.protocol === "https:" || url.protocol === "http:");
 }
 
 /** The proxied address of an http(s) page, or null when the page cannot go through the proxy. */
@@ -133,7 +143,8 @@ class BrowserPageHost implements PageHost {
       events.onFinished(own);
     });
     // An address that may not be loaded leaves the frame empty.
-    if (loadableAddress(address, this.scheme())) frame.src = proxiedAddress(address, origin) ?? address;
+    if (loadableAddress(address, pagePolicy(this.scheme())))
+      frame.src = proxiedAddress(address, origin) ?? address;
     container?.append(frame);
     return { close: () => frame.remove() };
   }
@@ -141,7 +152,7 @@ class BrowserPageHost implements PageHost {
 
 class NativePageHost implements PageHost {
   open(_container: HTMLElement | null, address: string, events: PageHostEvents): PageHostSession {
-    let closed = !loadableAddress(address, "https");
+    let closed = !loadableAddress(address, pagePolicy("https"));
     const handles: { remove(): Promise<void> }[] = [];
     void import("@capacitor/inappbrowser").then(async ({ InAppBrowser, DefaultWebViewOptions }) => {
       handles.push(

@@ -6,6 +6,9 @@ import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { FakeOrientation, setOrientation } from "../../platform/orientation";
 import { FakePermissions, setPermissions } from "../../platform/permissions";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { FakeHistory } from "../reuseable/navigation/fake_history";
+import { HistorySync } from "../reuseable/navigation/history_sync";
+import { NavigationHub } from "../reuseable/navigation/navigator";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import { FirstPage } from "./first_page";
 import { showPage } from "./lock/page_test_frame";
@@ -95,5 +98,36 @@ describe("back on the first-start page", () => {
     act(() => vi.advanceTimersByTime(1900));
     act(() => void pressBack());
     expect(events.exits).toBe(1);
+  });
+});
+
+describe("the browser's back button on the first-start page", () => {
+  it("shows the exit notice for the whole 2 s and keeps the app", async () => {
+    const hub = new NavigationHub();
+    const { pressBack, screens } = showPage("FirstPage", FirstPage, hub);
+    await act(async () => {});
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const history = new FakeHistory();
+    const stop = new HistorySync(hub, history, history.events, () => void pressBack()).start();
+    try {
+      act(() => history.back());
+      const notice = () => screen.queryByText("Нажмите еще раз для выхода");
+      for (const [step, at] of [
+        [1, "at once"],
+        [999, "after 1 s"],
+        [900, "after 1.9 s"],
+      ] as const) {
+        act(() => vi.advanceTimersByTime(step));
+        expect(notice(), at).not.toBeNull();
+      }
+      act(() => vi.advanceTimersByTime(400));
+      expect(notice()).toBeNull();
+      // The guard entry is back, so the next press comes to the page again.
+      expect(history.index).toBe(1);
+      expect(screens()).toEqual(["FirstPage"]);
+      expect(events.exits).toBe(0);
+    } finally {
+      stop();
+    }
   });
 });

@@ -577,14 +577,24 @@ describe("the counters answer", () => {
     return h;
   }
 
-  it("a sign-out sign clears the identity values for the run and the stored identity for the next start", async () => {
+  it("a sign-out sign clears the identity values for the run and stores the guest record for the next start", async () => {
     const h = await signedIn({
       status: 200,
       data: { result: "OK", count: 5, notify: 2, check_logout: true },
     });
     expect(globals).toMatchObject({ globaliduser: 0, globalclientid: 0, basketcount: 0 });
     expect(h.notifier.notifycount).toBe(0);
-    await vi.waitFor(async () => expect(await new ZelvaSession().get("userdata")).toBeNull());
+    // The guest id and the device session stay, so the next start is the same guest, not a new one.
+    await vi.waitFor(async () =>
+      expect(await new ZelvaSession().get("userdata")).toEqual({
+        devicesession: "sess-1",
+        iduser: 0,
+        idguest: 77,
+        clientid: 0,
+        login: "",
+        password: "",
+      }),
+    );
   });
 
   it("sends the shopper's identity, token and flags", async () => {

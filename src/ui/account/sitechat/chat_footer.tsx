@@ -3,7 +3,7 @@
  * composer or, while a message is edited, the edit area.
  */
 
-import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactElement, type ReactNode, useEffect, useRef } from "react";
 import { globals } from "../../../config/globals";
 import { isJsonObject } from "../../../model/json";
 import { ASSET_IMAGES, buildCacheNetworkImage } from "../../reuseable/cached_image";
@@ -13,6 +13,21 @@ import { JumpingDots } from "../../reuseable/widgets/basic/progress";
 import type { SiteChatPageState } from "./site_chat_page_state";
 
 const scheme = new GlobalColorScheme();
+
+/** A chat field's height: a line per line of its text, between `min` and 10. */
+export function fieldRows(text: string, min: number): number {
+  return Math.min(10, Math.max(min, text.split("\n").length));
+}
+
+/** The keyboard's send action of a chat field: Enter sends, Shift+Enter starts a new line. */
+export function sendOnEnter(send: () => void): (event: KeyboardEvent<HTMLTextAreaElement>) => void {
+  return (event) => {
+    if (event.key === "Enter" && !event.shiftKey) {
+      event.preventDefault();
+      send();
+    }
+  };
+}
 
 function PanelHead({ title, onClose }: { title: string; onClose: () => void }): ReactElement {
   return (
@@ -26,47 +41,57 @@ function PanelHead({ title, onClose }: { title: string; onClose: () => void }): 
 }
 
 function OrderChooser({ s }: { s: SiteChatPageState }): ReactNode {
-  const orders = s.orders.chatOrders;
-  if (!s.showOrderChooser || s.isAnswer || !orders || orders.length === 0) return null;
+  const orders = s.orders.chatOrders ?? [];
+  const unreadable = s.orders.chatOrdersUnreadable;
+  if (!s.showOrderChooser || s.isAnswer || (!unreadable && orders.length === 0)) return null;
   return (
     <div className="sc-panel sc-chooser">
       <PanelHead
         title="ОБРАЩЕНИЯ ПО ЗАКАЗАМ"
-        onClose={() => s.setState(() => (s.showOrderChooser = false))}
+        onClose={() => {
+          s.setState(() => (s.showOrderChooser = false));
+          s.blurFields();
+        }}
       />
-      <div className="sc-chips">
-        {orders.map((order, i) => {
-          const id = order.order_id;
-          const opening = Number(id) === s.orders.openingOrderId && s.orders.orderLoading;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the chooser's list is replaced whole
-              key={i}
-              type="button"
-              className="sc-chip"
-              style={
-                opening
-                  ? {
-                      background: scheme.fnchatcolororderactopened().css,
-                      borderColor: scheme.fnchatcolorborderopenedorder().css,
-                      color: "white",
-                    }
-                  : {
-                      background: scheme.fnchatcolorordernotopened().css,
-                      borderColor: scheme.fnchatcolorordernotopened().css,
-                      color: scheme.fnchatcolortextmodal().css,
-                    }
-              }
-              onClick={() => s.orders.openChip(id)}
-            >
-              <b>
-                №{String(id ?? "")} {opening ? <JumpingDots size={12} color="white" /> : null}
-              </b>
-              <span>От: {String(order.date_parsed ?? "")}</span>
-            </button>
-          );
-        })}
-      </div>
+      {unreadable ? (
+        <div className="sc-chips-failed" style={{ color: scheme.fnchatcolortextmodal().css }}>
+          Данные по заказам не загружены, попробуйте позднее
+        </div>
+      ) : (
+        <div className="sc-chips">
+          {orders.map((order, i) => {
+            const id = order.order_id;
+            const opening = Number(id) === s.orders.openingOrderId && s.orders.orderLoading;
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the chooser's list is replaced whole
+                key={i}
+                type="button"
+                className="sc-chip"
+                style={
+                  opening
+                    ? {
+                        background: scheme.fnchatcolororderactopened().css,
+                        borderColor: scheme.fnchatcolorborderopenedorder().css,
+                        color: "white",
+                      }
+                    : {
+                        background: scheme.fnchatcolorordernotopened().css,
+                        borderColor: scheme.fnchatcolorordernotopened().css,
+                        color: scheme.fnchatcolortextmodal().css,
+                      }
+                }
+                onClick={() => s.orders.openChip(id)}
+              >
+                <b>
+                  №{String(id ?? "")} {opening ? <JumpingDots size={12} color="white" /> : null}
+                </b>
+                <span>От: {String(order.date_parsed ?? "")}</span>
+              </button>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }
@@ -228,19 +253,14 @@ function Composer({ s }: { s: SiteChatPageState }): ReactElement {
         className="sc-field"
         aria-label="Сообщение"
         placeholder="Введите сообщение"
-        rows={Math.min(10, Math.max(1, s.messageText.split("\n").length))}
+        rows={fieldRows(s.messageText, 1)}
         enterKeyHint="send"
         value={s.messageText}
         style={{ color: scheme.fnchatcolortextmodal().css }}
         onChange={(event) => s.composer.changeMessage(event.target.value)}
         onFocus={() => s.composer.composerFocusChanged()}
         onBlur={() => s.composer.composerFocusChanged()}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" && !event.shiftKey) {
-            event.preventDefault();
-            s.composer.sendTextMessage();
-          }
-        }}
+        onKeyDown={sendOnEnter(() => s.composer.sendTextMessage())}
       />
       {canSend ? (
         <button
@@ -286,12 +306,7 @@ function EditArea({ s }: { s: SiteChatPageState }): ReactElement {
           enterKeyHint="send"
           value={s.editText}
           onChange={(event) => s.setState(() => (s.editText = event.target.value))}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" && !event.shiftKey) {
-              event.preventDefault();
-              s.actions.sendEditedMessage();
-            }
-          }}
+          onKeyDown={sendOnEnter(() => s.actions.sendEditedMessage())}
         />
         <button
           type="button"

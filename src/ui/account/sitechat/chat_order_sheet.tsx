@@ -1,16 +1,193 @@
 /** The order sheet over the chat: the question about the order, its data rows, actions and lines. */
 
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { globals } from "../../../config/globals";
+import type { JsonObject } from "../../../model/json";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
+import { GlobalWidget } from "../../reuseable/global_widget";
 import { sbpLogo } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
+import { fieldRows, sendOnEnter } from "./chat_footer";
 import { orderSections } from "./site_chat_order_lines";
-import { orderActions, orderRows } from "./site_chat_orders";
+import {
+  labelGrey,
+  type OrderActions,
+  type OrderRow,
+  orderActions,
+  orderRows,
+  statusColor,
+} from "./site_chat_orders";
 import type { SiteChatPageState } from "./site_chat_page_state";
 
 const scheme = new GlobalColorScheme();
+
+/** The question box's three round buttons, from the top: file, camera, gallery; each sends with the order. */
+function QuestionButtons({ s, orderId }: { s: SiteChatPageState; orderId: string }): ReactElement {
+  const buttons: [string, string, () => void][] = [
+    ["Файл", "attach_file", () => void s.attachments.askPermissionStorage(orderId)],
+    ["Камера", "photo_camera", () => void s.attachments.askPermissionCamera(orderId, "camera")],
+    ["Галерея", "photo_library", () => void s.attachments.askPermissionCamera(orderId, "gallery")],
+  ];
+  return (
+    <div className="sc-question-buttons">
+      {buttons.map(([label, icon, act]) => (
+        <button
+          key={label}
+          type="button"
+          aria-label={label}
+          style={{ background: scheme.fnchatcolorbuttonpick().css }}
+          onClick={act}
+        >
+          {/* The sheet's own background as the glyph's colour keeps it readable in light and dark themes. */}
+          <Icon name={icon} size={16} color={scheme.fnchatbackgroundtop().css} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function QuestionBox({ s, orderId }: { s: SiteChatPageState; orderId: string }): ReactElement {
+  const o = s.orders;
+  return (
+    <div className="sc-question" style={{ borderColor: scheme.fnchatcolorborderfiled().css }}>
+      <b>Задайте вопрос по заказу:</b>
+      <div className="sc-question-row">
+        <QuestionButtons s={s} orderId={orderId} />
+        <textarea
+          className="sc-question-field"
+          aria-label="Вопрос по заказу"
+          placeholder="Напишите в это поле ваш вопрос"
+          rows={fieldRows(o.questionText, 6)}
+          enterKeyHint="send"
+          value={o.questionText}
+          style={{ background: scheme.fnchatcolorbackfiled().css, color: scheme.fnchatcolortextmodal().css }}
+          onChange={(event) => s.setState(() => (o.questionText = event.target.value))}
+          onKeyDown={sendOnEnter(() => o.sendQuestion())}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The payment block above the tiles "Изменить заказ" and "Отменить заказ". */
+function OrderButtons({ s, actions }: { s: SiteChatPageState; actions: OrderActions }): ReactNode {
+  const o = s.orders;
+  const gradient = `linear-gradient(${scheme.fnchatbuttonattachback("start").css}, ${scheme.fnchatbuttonattachback("end").css})`;
+  return (
+    <>
+      {actions.pay.kind === "sbp" ? (
+        <div className="sc-sbp">
+          <span>Внимание! Оплата заказа осуществляется через Систему быстрых платежей!</span>
+          <img
+            src={sbpLogo(globals.apptheme === "1")}
+            alt=""
+            onError={(event) => (event.currentTarget.style.visibility = "hidden")}
+          />
+        </div>
+      ) : null}
+      {actions.pay.kind !== "none" ? (
+        <button
+          type="button"
+          className="sc-pay"
+          style={{ background: gradient }}
+          onClick={() => void o.payOrder()}
+        >
+          <Icon name="payment" size={18} /> Оплатить заказ
+        </button>
+      ) : null}
+      {actions.change || actions.cancel ? (
+        <div className="sc-order-tiles">
+          {actions.change ? (
+            <button
+              type="button"
+              className="sc-order-tile"
+              style={{ background: new ColorExtensionZelva().v209.css, color: "white" }}
+              onClick={() => void o.changeOrder().catch(() => {})}
+            >
+              <Icon name="edit" size={18} />
+              Изменить заказ
+            </button>
+          ) : null}
+          {actions.cancel ? (
+            <button
+              type="button"
+              className="sc-order-tile"
+              style={{ background: new ColorExtensionZelva().v31.css }}
+              onClick={() => void o.cancelOrder().catch(() => {})}
+            >
+              <Icon name="cancel" size={18} />
+              Отменить заказ
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function OrderRowView({
+  s,
+  order,
+  orderId,
+  row,
+  actions,
+}: {
+  s: SiteChatPageState;
+  order: JsonObject;
+  orderId: string;
+  row: OrderRow;
+  actions: OrderActions;
+}): ReactNode {
+  const o = s.orders;
+  if (row.key === "buttons") return <OrderButtons s={s} actions={actions} />;
+  if (row.key === "request")
+    return (
+      <div className="sc-order-request">
+        {new GlobalWidget().checkRequestFromUser(
+          order.has_user_request,
+          s,
+          orderId,
+          s,
+          window.innerWidth,
+          window.innerHeight,
+        )}
+      </div>
+    );
+  const status = row.key === "status";
+  return (
+    <div className="sc-order-row">
+      <b className="sc-order-row-title">{row.title}</b>
+      {row.lines.map(([label, value]) => (
+        <div key={label + value} className="sc-order-line">
+          <span className="sc-grey">{label}</span>
+          {status ? (
+            <span className="sc-order-status" style={{ color: statusColor(order.user_status) }}>
+              {value}
+            </span>
+          ) : (
+            <span>{value}</span>
+          )}
+          {status && actions.track ? (
+            <button type="button" className="sc-track" onClick={() => void o.trackOrder()}>
+              Где мой заказ?
+            </button>
+          ) : null}
+        </div>
+      ))}
+      {row.cards ? (
+        <div className="sc-gc-strip">
+          {row.cards.map(([number, value]) => (
+            <div key={number} className="sc-gc-card">
+              <span>{number}</span>
+              <b>{value}</b>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
   const o = s.orders;
@@ -18,111 +195,45 @@ export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
   const order = o.openedOrder;
   const id = String(order.order_id ?? o.openingOrderId);
   const actions = orderActions(order, id);
-  const gradient = `linear-gradient(${scheme.fnchatbuttonattachback("start").css}, ${scheme.fnchatbuttonattachback("end").css})`;
+  const title = `Информация по заказу №${id}`;
   return (
     <div className="sc-sheet-layer" role="presentation" onClick={() => o.closeOrder()} onKeyDown={() => {}}>
       <div
         className="sc-sheet sc-order-sheet"
         role="dialog"
-        aria-label={`Заказ №${id}`}
-        style={{ background: scheme.fnchatbackgroundtop().css, color: scheme.fnchatcolortextmodal().css }}
+        aria-label={title}
+        style={
+          {
+            background: scheme.fnchatbackgroundtop().css,
+            color: scheme.fnchatcolortextmodal().css,
+            "--sc-label-grey": labelGrey(),
+          } as CSSProperties
+        }
         onClick={(event) => event.stopPropagation()}
         onKeyDown={() => {}}
       >
         <div className="sc-sheet-head">
-          <h2 style={{ color: scheme.fnchatcolormodalorderheader().css }}>Заказ №{id}</h2>
-          <button type="button" aria-label="Закрыть" onClick={() => o.closeOrder()}>
+          <h2 className="sc-clamp2" style={{ color: scheme.fnchatcolormodalorderheader().css }}>
+            {title}
+          </h2>
+          <button
+            type="button"
+            aria-label="Закрыть"
+            onClick={() => {
+              s.blurFields();
+              o.closeOrder();
+            }}
+          >
             <Icon name="close" size={32} />
           </button>
         </div>
         <div className="sc-sheet-body">
-          <div className="sc-question">
-            <textarea
-              aria-label="Вопрос по заказу"
-              placeholder="Вопрос по заказу"
-              value={o.questionText}
-              onChange={(event) => s.setState(() => (o.questionText = event.target.value))}
-            />
-            <button type="button" className="sc-question-send" onClick={() => o.sendQuestion()}>
-              Отправить
-            </button>
-          </div>
+          <QuestionBox s={s} orderId={id} />
           <b>Данные заказа:</b>
           <div className="sc-order-rows">
             {orderRows(order).map((row) => (
-              <div key={row.title} className="sc-order-row">
-                <b className="sc-order-row-title">
-                  {row.title}
-                  {row.title === "Статус заказа" && actions.track ? (
-                    <button type="button" className="sc-track" onClick={() => void o.trackOrder()}>
-                      Где мой заказ?
-                    </button>
-                  ) : null}
-                </b>
-                {row.lines.map(([label, value]) => (
-                  <div key={label + value} className="sc-order-line">
-                    <span className="sc-grey">{label}</span>
-                    <span>{value}</span>
-                  </div>
-                ))}
-                {row.cards ? (
-                  <div className="sc-gc-strip">
-                    {row.cards.map(([number, value]) => (
-                      <div key={number} className="sc-gc-card">
-                        <span>{number}</span>
-                        <b>{value}</b>
-                      </div>
-                    ))}
-                  </div>
-                ) : null}
-              </div>
+              <OrderRowView key={row.key} s={s} order={order} orderId={id} row={row} actions={actions} />
             ))}
-            {actions.pay.kind === "sbp" ? (
-              <div className="sc-sbp">
-                <span>Внимание! Оплата заказа осуществляется через Систему быстрых платежей!</span>
-                <img
-                  src={sbpLogo(globals.apptheme === "1")}
-                  alt=""
-                  onError={(event) => (event.currentTarget.style.visibility = "hidden")}
-                />
-              </div>
-            ) : null}
-            {actions.pay.kind !== "none" ? (
-              <button
-                type="button"
-                className="sc-pay"
-                style={{ background: gradient }}
-                onClick={() => void o.payOrder()}
-              >
-                <Icon name="payment" size={18} /> Оплатить заказ
-              </button>
-            ) : null}
-            {actions.change || actions.cancel ? (
-              <div className="sc-order-tiles">
-                {actions.change ? (
-                  <button
-                    type="button"
-                    className="sc-order-tile"
-                    style={{ background: new ColorExtensionZelva().v209.css, color: "white" }}
-                    onClick={() => void o.changeOrder().catch(() => {})}
-                  >
-                    <Icon name="edit" size={18} />
-                    Изменить заказ
-                  </button>
-                ) : null}
-                {actions.cancel ? (
-                  <button
-                    type="button"
-                    className="sc-order-tile"
-                    style={{ background: new ColorExtensionZelva().v31.css }}
-                    onClick={() => void o.cancelOrder().catch(() => {})}
-                  >
-                    <Icon name="cancel" size={18} />
-                    Отменить заказ
-                  </button>
-                ) : null}
-              </div>
-            ) : null}
           </div>
           {orderSections(order).map((section) => (
             <div key={section.title} className="sc-order-section">

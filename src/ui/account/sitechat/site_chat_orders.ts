@@ -15,6 +15,8 @@ import { GlobalRoute } from "../../reuseable/global_route";
 import type { SiteChatPageState } from "./site_chat_page_state";
 
 export interface OrderRow {
+  /** Which row it is: the status row carries the tracking link, "request" and "buttons" are drawn whole. */
+  readonly key: string;
   readonly title: string;
   /** Label and value lines; a value-only line has an empty label. */
   readonly lines: readonly (readonly [string, string])[];
@@ -43,28 +45,54 @@ export function pluralForm(count: number, forms: readonly [string, string, strin
   return forms[2];
 }
 
-/** The order data block's rows, in their fixed order; rows that do not apply are left out. */
+/** The sheet's grey of labels and secondary values: darker on the light chat themes (0 to 5). */
+export function labelGrey(chattheme: number = globals.chattheme): string {
+  return chattheme >= 6 && chattheme <= 11 ? "#F6F6F6" : "#777777";
+}
+
+/** The colour of an order status: cancelled and received have their own, any other the label grey. */
+export function statusColor(status: unknown, chattheme: number = globals.chattheme): string {
+  if (status === "Отменен") return "#E56980";
+  if (status === "Получен") return "#1A9C8A";
+  return labelGrey(chattheme);
+}
+
+/**
+ * The order data block's rows, in their fixed order; rows that do not apply are left out. The change
+ * request's banner and the payment and action buttons are rows of their own ("request", "buttons")
+ * without a title, drawn whole by the sheet.
+ */
 export function orderRows(order: JsonObject): OrderRow[] {
   const rows: OrderRow[] = [];
   if (present(order, "user_status"))
-    rows.push({ title: "Статус заказа", lines: [["", String(order.user_status)]] });
+    rows.push({ key: "status", title: "Статус заказа", lines: [["", String(order.user_status)]] });
+  if (present(order, "has_user_request")) rows.push({ key: "request", title: "", lines: [] });
   if (present(order, "delivery_name"))
-    rows.push({ title: "Способ доставки", lines: [["", String(order.delivery_name)]] });
+    rows.push({ key: "delivery", title: "Способ доставки", lines: [["", String(order.delivery_name)]] });
   if (present(order, "postid") && order.postid !== "")
-    rows.push({ title: "Код отправления:", lines: [["", String(order.postid)]] });
+    rows.push({ key: "postid", title: "Код отправления:", lines: [["", String(order.postid)]] });
+  rows.push({ key: "buttons", title: "", lines: [] });
   if (present(order, "date_parsed_time"))
-    rows.push({ title: "Дата заказа", lines: [["Заказ создан", String(order.date_parsed_time)]] });
+    rows.push({
+      key: "date",
+      title: "Дата заказа",
+      lines: [["Заказ создан", String(order.date_parsed_time)]],
+    });
   const discount = num(order.discount) > 0;
   if (discount && present(order, "sum_discount"))
-    rows.push({ title: "Ваша скидка:", lines: [["Сумма", money(order.sum_discount)]] });
+    rows.push({ key: "discount", title: "Ваша скидка:", lines: [["Сумма", money(order.sum_discount)]] });
   if (discount && Array.isArray(order.discount_items)) {
     const lines = order.discount_items
       .filter(isJsonObject)
       .map((item) => ["", `${String(item.comment ?? "")} (${String(item.percent ?? "")}%)`] as const);
-    rows.push({ title: "Состав скидки:", lines });
+    rows.push({ key: "discountItems", title: "Состав скидки:", lines });
   }
   if (num(order.bonus_use) > 0)
-    rows.push({ title: "Списание с бонусного счета", lines: [["Сумма", money(order.bonus_use)]] });
+    rows.push({
+      key: "bonus",
+      title: "Списание с бонусного счета",
+      lines: [["Сумма", money(order.bonus_use)]],
+    });
   if (present(order, "gc_use") && Array.isArray(order.gc_multiple)) {
     const cards = order.gc_multiple
       .filter(isJsonObject)
@@ -72,6 +100,7 @@ export function orderRows(order: JsonObject): OrderRow[] {
         (gc) => [`№${String(gc.gc_number ?? "")}`, `На сумму:  ${String(gc.gc_value ?? "")} руб.`] as const,
       );
     rows.push({
+      key: "certificates",
       title: pluralForm(order.gc_multiple.length, [
         "Подарочный сертификат: ",
         "Подарочные сертификаты: ",
@@ -82,6 +111,7 @@ export function orderRows(order: JsonObject): OrderRow[] {
     });
   } else if (present(order, "gc_use") && present(order, "gc_number")) {
     rows.push({
+      key: "certificates",
       title: "Подарочный сертификат",
       lines: [
         ["Сумма", money(order.gc_use)],
@@ -91,11 +121,15 @@ export function orderRows(order: JsonObject): OrderRow[] {
   }
   if (present(order, "gc_use") && present(order, "delivery_price")) {
     const price = num(order.delivery_price);
-    rows.push({ title: "Стоимость доставки", lines: [["Сумма", price === 0 ? "Бесплатно" : money(price)]] });
+    rows.push({
+      key: "deliveryPrice",
+      title: "Стоимость доставки",
+      lines: [["Сумма", price === 0 ? "Бесплатно" : money(price)]],
+    });
   }
   if (present(order, "sum_order")) {
     const sum = num(order.sum_order);
-    rows.push({ title: "Итого", lines: [["Сумма заказа", sum <= 0 ? "0  руб." : money(sum)]] });
+    rows.push({ key: "sum", title: "Итого", lines: [["Сумма заказа", sum <= 0 ? "0  руб." : money(sum)]] });
   }
   return rows;
 }
@@ -135,6 +169,8 @@ export function orderActions(order: JsonObject | null, sheetOrderId: string): Or
 export class SiteChatOrders {
   yearContains: number[] = [];
   chatOrders: JsonObject[] | null = null;
+  /** The order list's answer could not be read (or its request failed): the chooser says so. */
+  chatOrdersUnreadable = false;
   openedOrder: JsonObject | null = null;
   waitOrderData = false;
   orderLoading = false;
@@ -148,10 +184,19 @@ export class SiteChatOrders {
 
   listen(): void {
     this.s.listen(OrderListBloc, (state) => {
-      if (state.kind !== "success" || !isJsonObject(state.data)) return;
-      const { result, order } = state.data;
-      if (result === "OK" && Array.isArray(order))
-        this.s.setState(() => (this.chatOrders = order.filter(isJsonObject)));
+      if (state.kind === "waiting") return;
+      const data = state.kind === "success" ? state.data : null;
+      // The shop's own "ERROR" or an empty list shows no chooser; an answer that cannot be read does.
+      if (isJsonObject(data) && data.result !== "OK") return;
+      const order = isJsonObject(data) ? data.order : undefined;
+      if (Array.isArray(order)) {
+        this.s.setState(() => {
+          this.chatOrders = order.filter(isJsonObject);
+          this.chatOrdersUnreadable = false;
+        });
+      } else {
+        this.s.setState(() => (this.chatOrdersUnreadable = true));
+      }
     });
     this.s.listen(OrderChatDataBloc, (state) => {
       if (state.kind === "waiting") return;

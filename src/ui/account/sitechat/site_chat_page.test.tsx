@@ -1,8 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeMediaPicker, setMediaPicker } from "../../../platform/camera";
+import { GlobalFunction } from "../../reuseable/global_function";
 import { showScreen } from "../settings/settings_test_frame";
-import { installChatFrame, loadAnswer, msg } from "./chat_test_frame";
+import { installChatFrame, loadAnswer, msg, type Post } from "./chat_test_frame";
 import { SiteChatPage } from "./site_chat_page";
 
 const frame = installChatFrame();
@@ -50,5 +52,113 @@ describe("the chat screen", () => {
     showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
     expect(await screen.findByText("Напишите нам")).toBeInTheDocument();
     expect(screen.getByRole("textbox", { name: "Сообщение" })).toBeInTheDocument();
+  });
+});
+
+const ORDER = {
+  order_id: 4711,
+  user_status: "Отменен",
+  has_user_request: { date_create: "26.12.2026 18:30", r_add: [], r_change: [], r_delete: [] },
+  delivery_name: "Курьером до двери",
+  postid: "RU480112233",
+  date_parsed_time: "20.12.2026 12:40",
+  sum_order: 2480,
+  payment_gateway: "sberbank",
+  payment_body: "https://pay.example/4711",
+  cancel_button: true,
+};
+
+function answerOrders(list: unknown = [{ order_id: 4711, date_parsed: "20.12.2026" }]): void {
+  frame.answer("app_command_get_order", (post: Post) =>
+    post.orderid === "4711"
+      ? { status: 200, data: { result: "OK", order: [ORDER] } }
+      : { status: 200, data: { result: "OK", order: list } },
+  );
+}
+
+async function openOrderSheet(): Promise<HTMLElement> {
+  answerOrders();
+  showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+  await userEvent.click(await screen.findByRole("button", { name: "Заказы" }));
+  await userEvent.click(await screen.findByRole("button", { name: /^№4711/ }));
+  return screen.findByRole("dialog", { name: "Информация по заказу №4711" });
+}
+
+describe("the chat's order sheet", () => {
+  afterEach(() => setMediaPicker(null));
+
+  it("asks about the order in its own box and shows the rows in their fixed order", async () => {
+    const sheet = await openOrderSheet();
+    expect(within(sheet).getByRole("heading")).toHaveTextContent("Информация по заказу №4711");
+    expect(within(sheet).getByText("Задайте вопрос по заказу:")).toBeInTheDocument();
+    const field = within(sheet).getByRole("textbox", { name: "Вопрос по заказу" });
+    expect(field).toHaveAttribute("placeholder", "Напишите в это поле ваш вопрос");
+    expect(field).toHaveAttribute("enterkeyhint", "send");
+    expect(within(sheet).getByText("Отменен")).toHaveStyle({ color: "#E56980" });
+    expect(within(sheet).getByRole("note")).toHaveTextContent("Ваша заявка от 26.12.2026 18:30 в работе");
+
+    // Status, the change request's banner, delivery, shipment code, the pay block, date, total.
+    const order = [
+      within(sheet).getByText("Статус заказа"),
+      within(sheet).getByRole("note"),
+      within(sheet).getByText("Код отправления:"),
+      within(sheet).getByRole("button", { name: /Оплатить заказ/ }),
+      within(sheet).getByRole("button", { name: /Отменить заказ/ }),
+      within(sheet).getByText("Дата заказа"),
+      within(sheet).getByText("Итого"),
+    ];
+    for (let i = 1; i < order.length; i += 1) {
+      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
+  it("sends the question on the keyboard's send action, and nothing for an empty field", async () => {
+    const sheet = await openOrderSheet();
+    const field = within(sheet).getByRole("textbox", { name: "Вопрос по заказу" });
+    await userEvent.type(field, "{Enter}");
+    expect(frame.of("app_command_send_chat_message")).toHaveLength(0);
+    await userEvent.type(field, "Когда привезут?{Enter}");
+    await vi.waitFor(() => expect(frame.of("app_command_send_chat_message")).toHaveLength(1));
+    expect(frame.of("app_command_send_chat_message")[0]).toMatchObject({
+      typemessage: "text",
+      message: "Когда привезут?",
+      orderid: "4711",
+      isanswer: false,
+    });
+    expect(screen.queryByRole("dialog", { name: /Информация по заказу/ })).not.toBeInTheDocument();
+  });
+
+  it("the file button sends a document about this order and closes the sheet", async () => {
+    vi.spyOn(GlobalFunction.prototype, "getAndroidStoragePermission").mockResolvedValue(true);
+    const picker = new FakeMediaPicker();
+    picker.files = [{ name: "check.pdf", blob: new Blob(["%PDF"], { type: "application/pdf" }) }];
+    setMediaPicker(picker);
+    const sheet = await openOrderSheet();
+    await userEvent.click(within(sheet).getByRole("button", { name: "Файл" }));
+    await vi.waitFor(() => expect(frame.of("app_command_send_chat_message")).toHaveLength(1));
+    expect(frame.of("app_command_send_chat_message")[0]).toMatchObject({
+      typemessage: "file",
+      orderid: "4711",
+      file: { filename: "check.pdf" },
+    });
+    expect(screen.queryByRole("dialog", { name: /Информация по заказу/ })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["the list cannot be read", { order: "broken" }, true],
+    ["the request fails", "fail", true],
+    ["the shop refuses", { result: "ERROR" }, false],
+  ])("when %s the chooser %s says the orders are not loaded", async (_name, data, says) => {
+    frame.answer("app_command_get_order", () =>
+      data === "fail" ? { status: 500 } : { status: 200, data: { result: "OK", ...(data as object) } },
+    );
+    showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    await userEvent.click(await screen.findByRole("button", { name: "Заказы" }));
+    const text = "Данные по заказам не загружены, попробуйте позднее";
+    if (says) expect(await screen.findByText(text)).toBeInTheDocument();
+    else {
+      await new Promise((r) => setTimeout(r, 30));
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { ZelvaSession } from "../../reuseable/zelva_session";
 import { linkParts, openChatLink } from "./chat_text";
 import { fetchChatFile } from "./site_chat_actions";
 import { orderSections } from "./site_chat_order_lines";
-import { orderActions, orderRows, pluralForm } from "./site_chat_orders";
+import { orderActions, orderRows, pluralForm, statusColor } from "./site_chat_orders";
 import { rateMark } from "./site_chat_rating";
 import { backgroundFor, loadBackgroundChat, loadTextSizeChat, saveFontSizeChat } from "./site_chat_settings";
 import { downloadExtension, downloadName, menuRows } from "./site_chat_thread";
@@ -149,7 +149,11 @@ describe("links in messages", () => {
 });
 
 describe("the order rows", () => {
-  const titles = (order: Record<string, unknown>) => orderRows(order as never).map((r) => r.title);
+  // The banner and the buttons are rows without a title.
+  const titles = (order: Record<string, unknown>) =>
+    orderRows(order as never)
+      .filter((r) => r.title !== "")
+      .map((r) => r.title);
   const line = (order: Record<string, unknown>, title: string) =>
     orderRows(order as never).find((r) => r.title === title)?.lines[0]?.[1];
 
@@ -195,6 +199,36 @@ describe("the order rows", () => {
       }),
     ).toEqual(["Статус заказа", "Способ доставки", "Подарочный сертификат", "Итого"]);
     expect(pluralForm(12, ["a", "b", "c"])).toBe("c");
+  });
+
+  it("puts the change request after the status and the buttons between the shipment code and the date", () => {
+    const keys = (order: Record<string, unknown>) => orderRows(order as never).map((r) => r.key);
+    expect(
+      keys({
+        sum_order: 100,
+        date_parsed_time: "20.12.2026 12:40",
+        postid: "RU1",
+        delivery_name: "Курьер",
+        has_user_request: { date_create: "26.12.2026" },
+        user_status: "Обработка",
+      }),
+    ).toEqual(["status", "request", "delivery", "postid", "buttons", "date", "sum"]);
+    expect(keys({ user_status: "Сборка", has_user_request: null, date_parsed_time: "x" })).toEqual([
+      "status",
+      "buttons",
+      "date",
+    ]);
+  });
+
+  it.each([
+    ["Отменен", 0, "#E56980"],
+    ["Получен", 11, "#1A9C8A"],
+    ["Доставка", 0, "#777777"],
+    ["Доставка", 5, "#777777"],
+    ["Доставка", 6, "#F6F6F6"],
+    [undefined, 11, "#F6F6F6"],
+  ])("the status %s on chat theme %i is drawn in %s", (status, theme, colour) => {
+    expect(statusColor(status, theme)).toBe(colour);
   });
 });
 

@@ -13,12 +13,12 @@ import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { NotifierZelvaProvider } from "../../reuseable/notifier_zelva_provider";
 
-export function showPage(screen: string, component: ComponentType) {
+export function showPage(screen: string, component: ComponentType, hub = new NavigationHub()) {
   kitOverlay.reset();
   const notifier = new NotifierZelvaData();
   const navigator = new PageNavigator(createRoute({ screen, component }), {
     notifier,
-    hub: new NavigationHub(),
+    hub,
   });
   const back = new BackDispatcher(navigator);
   const view = render(

@@ -1,37 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotifierZelvaData } from "../notifier_zelva_data";
 import { BackDispatcher } from "./back_dispatcher";
-import { type HistoryPort, HistorySync } from "./history_sync";
+import { FakeHistory } from "./fake_history";
+import { HistorySync } from "./history_sync";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { page } from "./test_pages";
-
-/** A browser history: entries and an index; `go` lands later and then fires popstate, as browsers do. */
-class FakeHistory implements HistoryPort {
-  entries: unknown[] = [null];
-  index = 0;
-  readonly events = new EventTarget();
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index += 1;
-  }
-  replaceState(data: unknown): void {
-    this.entries[this.index] = data;
-  }
-  go(delta: number): void {
-    setTimeout(() => {
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-      this.events.dispatchEvent(Object.assign(new Event("popstate"), { state: this.state }));
-    }, 0);
-  }
-  /** The browser's back button. */
-  back(): void {
-    this.go(-1);
-  }
-}
 
 let history: FakeHistory;
 let root: PageNavigator;
