@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
+import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
+import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { NavigatorView } from "../reuseable/navigation/navigator_view";
@@ -107,5 +109,53 @@ describe("the comment sheet", () => {
       expect(screen.queryByRole("region", { name: "Добавить комментарий к заказу" })).toBeNull(),
     );
     expect(screen.getByText(/заранее/)).toBeInTheDocument();
+  });
+});
+
+describe("the saved card strip", () => {
+  const saved = (
+    maskcard: string,
+    colorcardbank: string | null,
+    colorfontbank: string | null,
+  ): SavedCard => ({
+    numbercard: "2200 0000 0000 0004",
+    maskcard,
+    validMonth: "12",
+    validYear: "29",
+    holdercard: "MARIA ORLOVA",
+    activecard: 0,
+    piccard: "mir",
+    colorcardbank,
+    colorfontbank,
+    namebank: "Банк",
+  });
+
+  it("reads the bank's colours as hex colours and leaves out a card whose colours cannot be read", async () => {
+    const sealed = new MemorySealedStore();
+    setSealedStore(sealed);
+    try {
+      await new SavedCardStore(48213, sealed).write([
+        saved("** 1111", "1A9C8A", "#FFFFFF"),
+        saved("** 2222", "", null),
+        saved("** 3333", "зелёный", "#FFFFFF"),
+        saved("** 4444", "#00578E", "white"),
+      ]);
+      await showCheckout((step) => {
+        step.select_payment = "6";
+      });
+      const strip = await screen.findByRole("group", { name: "Сохранённые карты" });
+      await within(strip).findByText("** 1111");
+      const tile = (mask: string) => within(strip).getByText(mask).closest("button") as HTMLElement;
+      // Six hex digits are an opaque colour.
+      expect(tile("** 1111").style.backgroundColor).toBe("#1A9C8A");
+      expect(tile("** 1111").style.color).toBe("#FFFFFF");
+      // Empty colours take the theme's own.
+      expect(tile("** 2222").style.backgroundColor).not.toBe("");
+      expect(within(strip).queryByText("** 3333")).toBeNull();
+      expect(within(strip).queryByText("** 4444")).toBeNull();
+      expect(within(strip).getByRole("button", { name: /Добавить новую карту/ })).toBeInTheDocument();
+    } finally {
+      setSealedStore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 /** The checkout step's sections: special banner, delivery, receiver, payment and comment. */
 
 import type { ReactElement } from "react";
+import { hexColorOr } from "../account/account_colors";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
@@ -148,6 +149,14 @@ const SCHEME_PICTURES: Record<string, string> = {
   unionpay: "assets/images/bup.png",
 };
 
+/**
+ * A saved card's tile colour: the theme's default for an empty text, the text read as a hex colour,
+ * or null when it cannot be read (such a card is left out of the strip).
+ */
+function tileColor(hex: string | null, fallback: string): string | null {
+  return hex ? hexColorOr(hex, null) : fallback;
+}
+
 function CardStrip({ page }: Props): ReactElement {
   const p = page.payment;
   const newCard = (
@@ -163,8 +172,9 @@ function CardStrip({ page }: Props): ReactElement {
     <fieldset className="checkout-cards" aria-label="Сохранённые карты">
       {p.bankCards.map((card, index) => {
         const c = new ColorExtensionZelva();
-        const bg = card.colorcardbank ? card.colorcardbank : c.v115.css;
-        const fg = card.colorfontbank ? card.colorfontbank : c.v2.css;
+        const bg = tileColor(card.colorcardbank, c.v115.css);
+        const fg = tileColor(card.colorfontbank, c.v2.css);
+        if (bg === null || fg === null) return null;
         const picture = SCHEME_PICTURES[card.piccard ?? ""];
         return (
           <button
