@@ -65,6 +65,39 @@ describe("the delivery card's surcharge", () => {
   });
 });
 
+describe("the office cards", () => {
+  const office = {
+    address: "г. Москва, ул. Мясницкая, 26",
+    phone: "Телефон отделения: +7 495 000-00-00",
+    index: "101000",
+    tdsinfo: "Срок доставки 5–7 дней",
+  };
+  const inOrder = (...texts: string[]) => {
+    const nodes = texts.map((text) => delivery().getByText(text));
+    for (let i = 1; i < nodes.length; i += 1) {
+      expect(nodes[i - 1].compareDocumentPosition(nodes[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  };
+
+  it("the post card shows the address, the transit note, then the office", async () => {
+    await showCheckout(surcharge({ delivery: "post", name: "Почта России", ...office }));
+    inOrder(
+      "Адрес доставки:",
+      office.tdsinfo,
+      "Данные отделения:",
+      office.address,
+      "Индекс отделения: 101000",
+    );
+  });
+
+  it("a pickup point card shows the office, then the transit note", async () => {
+    await showCheckout(
+      surcharge({ delivery: "pvz", pvz: "fivepost", pvz_delivery: "5Post", name: "5Post", ...office }),
+    );
+    inOrder("Адрес ПВЗ:", office.address, office.tdsinfo);
+  });
+});
+
 describe("the receiver sheet from the order button", () => {
   it("hides its hint while a field has the focus; the name's action key moves to the phone", async () => {
     await showCheckout((step) => {

@@ -59,6 +59,17 @@ export function DeliverySection({ page }: Props): ReactElement {
   const b = card.builder;
   const addPay = at(sd, "add_pay");
   const price = at(step, "delivery_price");
+  const office = (b === "post" || b === "pvz") && (
+    <div className="checkout-row">
+      <div className="checkout-label">{b === "pvz" ? "Адрес ПВЗ:" : "Данные отделения:"}</div>
+      <div>{textOf(at(sd, "address"))}</div>
+      {officePhone(sd) !== "" && <div>{officePhone(sd)}</div>}
+      {textOf(at(sd, "index")) !== "" && <div>Индекс отделения: {textOf(at(sd, "index"))}</div>}
+    </div>
+  );
+  const transit = (b === "post" || b === "courier" || b === "pvz") && textOf(at(sd, "tdsinfo")) !== "" && (
+    <div className="checkout-notice">{textOf(at(sd, "tdsinfo"))}</div>
+  );
   return (
     <section className="checkout-box" data-section="delivery">
       <button type="button" className="checkout-tap" onClick={() => void page.delivery.viewUserProfile()}>
@@ -79,16 +90,17 @@ export function DeliverySection({ page }: Props): ReactElement {
           </button>
         </div>
       )}
-      {(b === "post" || b === "pvz") && (
-        <div className="checkout-row">
-          <div className="checkout-label">{b === "pvz" ? "Адрес ПВЗ:" : "Данные отделения:"}</div>
-          <div>{textOf(at(sd, "address"))}</div>
-          {officePhone(sd) !== "" && <div>{officePhone(sd)}</div>}
-          {textOf(at(sd, "index")) !== "" && <div>Индекс отделения: {textOf(at(sd, "index"))}</div>}
-        </div>
-      )}
-      {(b === "post" || b === "courier" || b === "pvz") && textOf(at(sd, "tdsinfo")) !== "" && (
-        <div className="checkout-notice">{textOf(at(sd, "tdsinfo"))}</div>
+      {/* The post card names the transit time before its office; a pickup point card after it. */}
+      {b === "post" ? (
+        <>
+          {transit}
+          {office}
+        </>
+      ) : (
+        <>
+          {office}
+          {transit}
+        </>
       )}
       {price !== undefined && (
         <div className="checkout-row">
