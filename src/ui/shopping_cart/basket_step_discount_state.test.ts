@@ -213,6 +213,20 @@ describe("the courier date", () => {
     });
   });
 
+  it.each([
+    ["no end of the slot", { date: "2027-01-13", timeid: "3", time1: "10:00" }, []],
+    ["no start of the slot", { date: "2027-01-13", timeid: "3", time2: "14:00" }, []],
+    ["no date", { timeid: "3", time1: "10:00", time2: "14:00" }, []],
+    ["a date that is no ISO date", { ...choice, date: "13.01.2027" }, [DATE_FAILED]],
+    ["a date that is no text", { ...choice, date: 20270113 }, [DATE_FAILED]],
+  ])("a choice with %s sends nothing, notices %j", async (_name, picked, toasts) => {
+    const { state } = await loaded();
+    state.delivery.takeChoice(picked);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(frame.posts("app_command_set_delivery")).toEqual([]);
+    expect(frame.toasts).toEqual(toasts);
+  });
+
   it("keeps the old date after a refusal", async () => {
     frame.endpoint.answer("app_command_set_delivery", { status: 200, data: { result: "ERROR" } });
     const { state } = await loaded();
