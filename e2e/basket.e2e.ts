@@ -146,7 +146,63 @@ test("the basket in the dark theme, and a basket the shop cannot give", async ({
   await saveScreenshot(page, "basket_dark");
   await setAnswer("app_command_screen_product_basket", undefined, { fail: "notjson", times: "always" });
   await rowOf(page, "15873-50").getByRole("button", { name: "Исключить из заказа" }).click();
-  await expect(basket(page).getByText("Не удалось загрузить корзину")).toBeVisible();
+  // The basket already shown stays, with the short notice instead of the failure view.
+  await expect(page.getByText("Ошибка операции. Попробуйте еще раз")).toBeVisible();
+  await expect(basket(page).getByText("Не удалось загрузить корзину")).toHaveCount(0);
   await expect(rowOf(page, "15873-50")).toBeVisible();
   await saveScreenshot(page, "basket_failed_dark");
 });
+
+/** Pulls the basket down from its top past the refresh threshold and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = basket(page).getByTestId("home-feed");
+  await list.evaluate((e) => {
+    e.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the basket has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
+    });
+  await touch("touchStart", 0);
+  for (const dy of [40, 100, 160, 220]) await touch("touchMove", dy);
+  await expect
+    .poll(() =>
+      basket(page)
+        .locator(".home-pull")
+        .evaluate((e) => e.getBoundingClientRect().height),
+    )
+    .toBeGreaterThan(64);
+  await touch("touchEnd");
+  await cdp.detach();
+}
+
+for (const fail of ["close", "500", "notjson"] as const) {
+  test(`a pull to refresh that the shop fails (${fail}) keeps the rows and the badge`, async ({ page }) => {
+    await openBasket(page, fail === "500" ? "1" : "0");
+    await page.getByRole("button", { name: "Понятно" }).click();
+    const badge = page.getByRole("tab", { name: "Корзина" });
+    const count = await badge.textContent();
+    await setAnswer("app_command_screen_product_basket", undefined, { fail, times: "always" });
+    const asked = (await bodiesOf("app_command_screen_product_basket")).length;
+    await pullToRefresh(page);
+    // Both lists are asked again (a browser may repeat a post whose connection closed).
+    await expect
+      .poll(async () => (await bodiesOf("app_command_screen_product_basket")).length)
+      .toBeGreaterThanOrEqual(asked + 2);
+    await expect(page.getByText("Ошибка операции. Попробуйте еще раз")).toBeVisible();
+    await expect(rowOf(page, "15873-50")).toBeVisible();
+    await expect(rowOf(page, "M7702")).toBeVisible();
+    await expect(basket(page).getByText("Не удалось загрузить корзину")).toHaveCount(0);
+    await expect(basket(page).getByText("Ваша корзина пуста.")).toHaveCount(0);
+    await expect(basket(page).getByText("К оформлению")).toBeVisible();
+    expect(await badge.textContent()).toBe(count);
+    if (fail !== "close")
+      await saveScreenshot(page, `basket_refresh_failed_${fail === "500" ? "dark" : "light"}`);
+  });
+}

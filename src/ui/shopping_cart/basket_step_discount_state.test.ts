@@ -62,6 +62,35 @@ describe("the step data", () => {
   });
 });
 
+describe("the electronic-order notice", () => {
+  it.each([
+    ["no method chosen", undefined, "Заказ будет электронным"],
+    ["another method", "3", "Заказ будет электронным"],
+    ["the card payment", "6", null],
+    ["the card payment with blanks", " 6 ", null],
+    ["a text that is no integer", "abc", null],
+    ["a text that only begins with digits", "3abc", null],
+    ["a number instead of a text", 3, null],
+    ["nothing", null, null],
+  ])("%s: %j", async (_name, selectPayment, shown) => {
+    const step = stepFixture();
+    step.user_discount = {
+      ...(step.user_discount as Record<string, unknown>),
+      is_electron: true,
+      electron_descr: "Заказ будет электронным",
+    };
+    if (selectPayment === undefined) delete step.select_payment;
+    else step.select_payment = selectPayment;
+    const { state } = await loaded(step);
+    expect(state.payment.electronNotice()).toBe(shown);
+  });
+
+  it("is not shown for an order that is not electronic", async () => {
+    const { state } = await loaded();
+    expect(state.payment.electronNotice()).toBeNull();
+  });
+});
+
 describe("an order", () => {
   it("with pay-now sends the default card enciphered only then, no security code", async () => {
     const sealed = new MemorySealedStore();
@@ -182,6 +211,20 @@ describe("the courier date", () => {
       delivery: "cs",
       deliveryparam: choice,
     });
+  });
+
+  it.each([
+    ["no end of the slot", { date: "2027-01-13", timeid: "3", time1: "10:00" }, []],
+    ["no start of the slot", { date: "2027-01-13", timeid: "3", time2: "14:00" }, []],
+    ["no date", { timeid: "3", time1: "10:00", time2: "14:00" }, []],
+    ["a date that is no ISO date", { ...choice, date: "13.01.2027" }, [DATE_FAILED]],
+    ["a date that is no text", { ...choice, date: 20270113 }, [DATE_FAILED]],
+  ])("a choice with %s sends nothing, notices %j", async (_name, picked, toasts) => {
+    const { state } = await loaded();
+    state.delivery.takeChoice(picked);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(frame.posts("app_command_set_delivery")).toEqual([]);
+    expect(frame.toasts).toEqual(toasts);
   });
 
   it("keeps the old date after a refusal", async () => {

@@ -114,6 +114,37 @@ describe("the present actions", () => {
     expect(state.adding.size).toBe(0);
   });
 
+  it("without present_avail the step sets no limit, and a page without it keeps the limit", async () => {
+    const data = presentMap();
+    delete data.present_avail;
+    const { state } = frame.mount(new BasketStepPresentState(data, [], null), "BasketStepPresent");
+    expect(state.presentsLeft).toBeNull();
+    const chosen = { ...state.presentList[0], selected: true, selected_quantity: 1 };
+    state.plus(chosen);
+    expect(frame.toasts).toEqual([]);
+    await vi.waitFor(() => expect(frame.posts(ACTION)).toHaveLength(1));
+    expect(frame.posts(ACTION)[0]).toMatchObject({ method: "add", quantity: "2" });
+
+    frame.endpoint.answer(PAGE, { status: 200, data: { present: { present_avail: 2, present_list: [] } } });
+    state.atEnd();
+    await vi.waitFor(() => expect(state.presentsLeft).toBe(2));
+    frame.endpoint.answer(PAGE, { status: 200, data: { present: { present_list: [] } } });
+    state.atEnd();
+    await vi.waitFor(() => expect(frame.posts(PAGE)).toHaveLength(2));
+    await vi.waitFor(() => expect(state.pageLoading).toBe(false));
+    expect(state.presentsLeft).toBe(2);
+  });
+
+  it("plus with no presents left is refused for the maximum, even while a first add runs", async () => {
+    frame.endpoint.answer(ACTION, () => new Promise(() => {}));
+    const data = presentMap();
+    data.present_avail = 0;
+    const { state } = frame.mount(new BasketStepPresentState(data, [], null), "BasketStepPresent");
+    state.choose(state.presentList[0]);
+    state.plus({ ...state.presentList[1], selected: true, selected_quantity: 1 });
+    expect(frame.toasts).toEqual(["Выбрано максимальное количество подарков"]);
+  });
+
   it("while a first add runs, other presses only ask to wait", async () => {
     frame.endpoint.answer(ACTION, () => new Promise(() => {}));
     const { state } = mountStep();

@@ -63,7 +63,8 @@ export const WAIT_ACTION = "Дождитесь завершения операц
 export class BasketStepPresentState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
-  presentsLeft: number;
+  /** How many more presents may be chosen; null while the shop has not said (no limit shown). */
+  presentsLeft: number | null;
   chosenShops: unknown[] = [];
   chosenFilter: unknown = null;
   activeFilterCount = 0;
@@ -92,7 +93,7 @@ export class BasketStepPresentState extends ScreenState {
     public presentFilter: unknown,
   ) {
     super("BasketStepPresentState");
-    this.presentsLeft = numberOf(presentData.present_avail) ?? 0;
+    this.presentsLeft = numberOf(presentData.present_avail);
     if (!Array.isArray(presentData.present_list)) presentData.present_list = [];
   }
 
@@ -271,11 +272,11 @@ export class BasketStepPresentState extends ScreenState {
   }
 
   plus(record: Record<string, unknown>): void {
-    if (this.busy()) return;
     if (this.presentsLeft === 0) {
       this.globalFunction.scaffoldToast(this, MAX_PRESENTS, 3);
       return;
     }
+    if (this.busy()) return;
     const code = textOf(record.code);
     const next = (numberOf(record.selected_quantity) ?? 0) + 1;
     this.setState(() => {

@@ -50,11 +50,13 @@ export class CartPresents {
       this.cart.setState(() => {
         this.presentData = present;
         const filter = at(data, "filter");
+        const map = asMap(filter);
         const empty =
           filter === undefined ||
           filter === null ||
           filter === "" ||
-          (Array.isArray(filter) && filter.length === 0);
+          (Array.isArray(filter) && filter.length === 0) ||
+          (map !== null && Object.keys(map).length === 0);
         if (this.presentFilter === null && !empty) this.presentFilter = filter;
         const selected = present.selected_list;
         this.selectedPresents = Array.isArray(selected) && selected.length > 0 ? selected : [];

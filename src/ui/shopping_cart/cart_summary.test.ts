@@ -39,6 +39,28 @@ describe("the presents", () => {
     await vi.waitFor(() => expect(f.posts("app_command_screen_present_basket").length).toBeGreaterThan(3));
     expect(presents.presentData?.text).toBe("b");
   });
+
+  it.each([
+    ["an empty map", {}],
+    ["an empty list", []],
+    ["an empty text", ""],
+  ])("do not take %s as the filter, and take the next non-empty one", async (_, empty) => {
+    const cart = await f.loadedCart();
+    const presents = cart.presents;
+    const answer = (filter: unknown, text: string) => ({
+      status: 200,
+      data: { present: { text, notavail: false }, filter },
+    });
+    expect(presents.presentFilter).toBeNull();
+    f.endpoint.answer("app_command_screen_present_basket", answer(empty, "a"));
+    presents.fetchBasketSPPresent();
+    await vi.waitFor(() => expect(presents.presentData?.text).toBe("a"));
+    expect(presents.presentFilter).toBeNull();
+    f.endpoint.answer("app_command_screen_present_basket", answer({ brand: [] }, "b"));
+    presents.fetchBasketSPPresent();
+    await vi.waitFor(() => expect(presents.presentData?.text).toBe("b"));
+    expect(presents.presentFilter).toEqual({ brand: [] });
+  });
 });
 
 describe("the stored choices and the tester notice", () => {

@@ -126,10 +126,12 @@ export class CheckoutDelivery {
   }
 
   takeChoice(result: unknown): void {
+    // A choice that lacks its date or either end of its slot is no choice: nothing happens.
+    if (["date", "time1", "time2"].some((key) => at(result, key) === undefined)) return;
     const sd = asMap(at(this.page.stepData, "select_delivery"));
     const text = courierDateText(result);
     if (text === null) {
-      if (at(result, "date") !== undefined) this.page.globalFunction.scaffoldToast(this.page, DATE_FAILED, 3);
+      this.page.globalFunction.scaffoldToast(this.page, DATE_FAILED, 3);
       return;
     }
     if (sd === null || sd.delivery !== "cs" || sd.description_short === undefined) {

@@ -6,6 +6,7 @@
 
 import type { SavedCard } from "../account/paymentcard/saved_card_store";
 import { SavedCardStore } from "../account/paymentcard/saved_card_store";
+import { intText } from "../account/user_discount/user_discount_model";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { at, textOf } from "./cart_rules";
@@ -95,13 +96,20 @@ export class CheckoutPayment {
     };
   }
 
-  /** The electronic-order notice: shown unless the card payment is chosen. */
+  /**
+   * The electronic-order notice: shown while no method is chosen or the chosen one is not the card
+   * payment; a chosen method that is not an integer text hides it.
+   */
   electronNotice(): string | null {
     const step = this.page.stepData;
     if (at(step, "user_discount", "is_electron") !== true) return null;
     const chosen = at(step, "select_payment");
-    if (chosen !== undefined && textOf(chosen).trim() !== "" && Number.parseInt(textOf(chosen), 10) === 6) {
-      return null;
+    if (chosen !== undefined) {
+      try {
+        if (intText(chosen) === 6) return null;
+      } catch {
+        return null;
+      }
     }
     const text = at(step, "user_discount", "electron_descr");
     return typeof text === "string" ? text : "";

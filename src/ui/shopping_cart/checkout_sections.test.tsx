@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
+import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
+import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { NavigatorView } from "../reuseable/navigation/navigator_view";
@@ -63,6 +65,39 @@ describe("the delivery card's surcharge", () => {
   });
 });
 
+describe("the office cards", () => {
+  const office = {
+    address: "г. Москва, ул. Мясницкая, 26",
+    phone: "Телефон отделения: +7 495 000-00-00",
+    index: "101000",
+    tdsinfo: "Срок доставки 5–7 дней",
+  };
+  const inOrder = (...texts: string[]) => {
+    const nodes = texts.map((text) => delivery().getByText(text));
+    for (let i = 1; i < nodes.length; i += 1) {
+      expect(nodes[i - 1].compareDocumentPosition(nodes[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  };
+
+  it("the post card shows the address, the transit note, then the office", async () => {
+    await showCheckout(surcharge({ delivery: "post", name: "Почта России", ...office }));
+    inOrder(
+      "Адрес доставки:",
+      office.tdsinfo,
+      "Данные отделения:",
+      office.address,
+      "Индекс отделения: 101000",
+    );
+  });
+
+  it("a pickup point card shows the office, then the transit note", async () => {
+    await showCheckout(
+      surcharge({ delivery: "pvz", pvz: "fivepost", pvz_delivery: "5Post", name: "5Post", ...office }),
+    );
+    inOrder("Адрес ПВЗ:", office.address, office.tdsinfo);
+  });
+});
+
 describe("the receiver sheet from the order button", () => {
   it("hides its hint while a field has the focus; the name's action key moves to the phone", async () => {
     await showCheckout((step) => {
@@ -107,5 +142,53 @@ describe("the comment sheet", () => {
       expect(screen.queryByRole("region", { name: "Добавить комментарий к заказу" })).toBeNull(),
     );
     expect(screen.getByText(/заранее/)).toBeInTheDocument();
+  });
+});
+
+describe("the saved card strip", () => {
+  const saved = (
+    maskcard: string,
+    colorcardbank: string | null,
+    colorfontbank: string | null,
+  ): SavedCard => ({
+    numbercard: "2200 0000 0000 0004",
+    maskcard,
+    validMonth: "12",
+    validYear: "29",
+    holdercard: "MARIA ORLOVA",
+    activecard: 0,
+    piccard: "mir",
+    colorcardbank,
+    colorfontbank,
+    namebank: "Банк",
+  });
+
+  it("reads the bank's colours as hex colours and leaves out a card whose colours cannot be read", async () => {
+    const sealed = new MemorySealedStore();
+    setSealedStore(sealed);
+    try {
+      await new SavedCardStore(48213, sealed).write([
+        saved("** 1111", "1A9C8A", "#FFFFFF"),
+        saved("** 2222", "", null),
+        saved("** 3333", "зелёный", "#FFFFFF"),
+        saved("** 4444", "#00578E", "white"),
+      ]);
+      await showCheckout((step) => {
+        step.select_payment = "6";
+      });
+      const strip = await screen.findByRole("group", { name: "Сохранённые карты" });
+      await within(strip).findByText("** 1111");
+      const tile = (mask: string) => within(strip).getByText(mask).closest("button") as HTMLElement;
+      // Six hex digits are an opaque colour.
+      expect(tile("** 1111").style.backgroundColor).toBe("#1A9C8A");
+      expect(tile("** 1111").style.color).toBe("#FFFFFF");
+      // Empty colours take the theme's own.
+      expect(tile("** 2222").style.backgroundColor).not.toBe("");
+      expect(within(strip).queryByText("** 3333")).toBeNull();
+      expect(within(strip).queryByText("** 4444")).toBeNull();
+      expect(within(strip).getByRole("button", { name: /Добавить новую карту/ })).toBeInTheDocument();
+    } finally {
+      setSealedStore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 /** The checkout step's sections: special banner, delivery, receiver, payment and comment. */
 
 import type { ReactElement } from "react";
+import { hexColorOr } from "../account/account_colors";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
@@ -58,6 +59,17 @@ export function DeliverySection({ page }: Props): ReactElement {
   const b = card.builder;
   const addPay = at(sd, "add_pay");
   const price = at(step, "delivery_price");
+  const office = (b === "post" || b === "pvz") && (
+    <div className="checkout-row">
+      <div className="checkout-label">{b === "pvz" ? "Адрес ПВЗ:" : "Данные отделения:"}</div>
+      <div>{textOf(at(sd, "address"))}</div>
+      {officePhone(sd) !== "" && <div>{officePhone(sd)}</div>}
+      {textOf(at(sd, "index")) !== "" && <div>Индекс отделения: {textOf(at(sd, "index"))}</div>}
+    </div>
+  );
+  const transit = (b === "post" || b === "courier" || b === "pvz") && textOf(at(sd, "tdsinfo")) !== "" && (
+    <div className="checkout-notice">{textOf(at(sd, "tdsinfo"))}</div>
+  );
   return (
     <section className="checkout-box" data-section="delivery">
       <button type="button" className="checkout-tap" onClick={() => void page.delivery.viewUserProfile()}>
@@ -78,16 +90,17 @@ export function DeliverySection({ page }: Props): ReactElement {
           </button>
         </div>
       )}
-      {(b === "post" || b === "pvz") && (
-        <div className="checkout-row">
-          <div className="checkout-label">{b === "pvz" ? "Адрес ПВЗ:" : "Данные отделения:"}</div>
-          <div>{textOf(at(sd, "address"))}</div>
-          {officePhone(sd) !== "" && <div>{officePhone(sd)}</div>}
-          {textOf(at(sd, "index")) !== "" && <div>Индекс отделения: {textOf(at(sd, "index"))}</div>}
-        </div>
-      )}
-      {(b === "post" || b === "courier" || b === "pvz") && textOf(at(sd, "tdsinfo")) !== "" && (
-        <div className="checkout-notice">{textOf(at(sd, "tdsinfo"))}</div>
+      {/* The post card names the transit time before its office; a pickup point card after it. */}
+      {b === "post" ? (
+        <>
+          {transit}
+          {office}
+        </>
+      ) : (
+        <>
+          {office}
+          {transit}
+        </>
       )}
       {price !== undefined && (
         <div className="checkout-row">
@@ -148,6 +161,14 @@ const SCHEME_PICTURES: Record<string, string> = {
   unionpay: "assets/images/bup.png",
 };
 
+/**
+ * A saved card's tile colour: the theme's default for an empty text, the text read as a hex colour,
+ * or null when it cannot be read (such a card is left out of the strip).
+ */
+function tileColor(hex: string | null, fallback: string): string | null {
+  return hex ? hexColorOr(hex, null) : fallback;
+}
+
 function CardStrip({ page }: Props): ReactElement {
   const p = page.payment;
   const newCard = (
@@ -163,8 +184,9 @@ function CardStrip({ page }: Props): ReactElement {
     <fieldset className="checkout-cards" aria-label="Сохранённые карты">
       {p.bankCards.map((card, index) => {
         const c = new ColorExtensionZelva();
-        const bg = card.colorcardbank ? card.colorcardbank : c.v115.css;
-        const fg = card.colorfontbank ? card.colorfontbank : c.v2.css;
+        const bg = tileColor(card.colorcardbank, c.v115.css);
+        const fg = tileColor(card.colorfontbank, c.v2.css);
+        if (bg === null || fg === null) return null;
         const picture = SCHEME_PICTURES[card.piccard ?? ""];
         return (
           <button

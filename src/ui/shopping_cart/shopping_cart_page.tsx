@@ -25,7 +25,6 @@ function CartContent({ cart }: { cart: ShoppingCartPageState }): ReactElement {
   if (cart.basketLoaded && noRows) return <EmptyBasket />;
   return (
     <>
-      {cart.loadFailed && <LoadFailed cart={cart} />}
       <UserDiscount cart={cart} />
       <PromoBanner cart={cart} />
       <BasketProducts cart={cart} />

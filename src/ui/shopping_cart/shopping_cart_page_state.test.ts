@@ -6,6 +6,7 @@ import type { JsonObject } from "../../model/json";
 import { RawBody } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { answerDialog, BASKET, basketAnswer, installCartFrame, rowByCode } from "./cart_test_frame";
+import { RELOAD_FAILED_TEXT } from "./shopping_cart_page_state";
 
 const f = installCartFrame();
 
@@ -47,23 +48,85 @@ describe("loading the basket", () => {
     expect(cart.naProducts).toHaveLength(2);
   });
 
-  it.each([
+  const brokenAnswers = [
     ["a text that is not JSON", new RawBody("<html>oops</html>")],
     ["a refusal", { status: 500, msg: "Ошибка" }],
     ["a reply without data", { status: 200 }],
-  ])("after %s the rows, the reply and the count stay and the notice offers a retry", async (_, broken) => {
+  ] as const;
+
+  it.each(brokenAnswers)(
+    "after %s the rows, the reply and the count stay with the notice",
+    async (_, broken) => {
+      const cart = await f.loadedCart();
+      const shown = cart.basketProducts;
+      f.endpoint.answer(BASKET, (post) => (post.screen === "products" ? broken : basketAnswer(post)));
+      cart.countTotalPrice();
+      await vi.waitFor(() => expect(f.toasts).toEqual([RELOAD_FAILED_TEXT]));
+      expect(cart.loadFailed).toBe(false);
+      expect(cart.basketProducts).toBe(shown);
+      expect(cart.basketEmpty).toBe(false);
+      expect(cart.recalcBasket).toBe(false);
+      expect(globals.basketcount).toBe(6);
+    },
+  );
+
+  it.each(brokenAnswers)("a pull to refresh answered by %s keeps the basket shown", async (_, broken) => {
     const cart = await f.loadedCart();
-    const shown = cart.basketProducts;
-    f.endpoint.answer(BASKET, (post) => (post.screen === "products" ? broken : basketAnswer(post)));
-    cart.countTotalPrice();
-    await vi.waitFor(() => expect(cart.loadFailed).toBe(true));
-    expect(cart.basketProducts).toBe(shown);
-    expect(cart.basketEmpty).toBe(false);
-    expect(cart.recalcBasket).toBe(false);
+    const [rows, reply, naRows] = [cart.basketProducts, cart.basketData, cart.naProducts];
+    f.endpoint.answer(BASKET, broken);
+    cart.rdShoppingCart();
+    // While the answers are on their way the rows stay drawn.
+    expect(cart.basketProducts).toBe(rows);
+    await vi.waitFor(() => expect(f.toasts).toEqual([RELOAD_FAILED_TEXT]));
+    await vi.waitFor(() => expect(f.naAsked()).toBe(2));
+    expect(cart.basketProducts).toBe(rows);
+    expect(cart.basketData).toBe(reply);
+    expect(cart.naProducts).toBe(naRows);
     expect(globals.basketcount).toBe(6);
+    expect(cart.basketLoaded).toBe(true);
+    expect(cart.loadFailed).toBe(false);
+    expect(cart.basketEmpty).toBe(false);
+  });
+
+  it("a pull to refresh answered by ERROR without products shows the empty basket", async () => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer(BASKET, (post) =>
+      post.screen === "products" ? { status: 200, data: { result: "ERROR" } } : basketAnswer(post),
+    );
+    cart.rdShoppingCart();
+    await vi.waitFor(() => expect(cart.basketLoaded).toBe(true));
+    expect(cart.basketEmpty).toBe(true);
+    expect(cart.basketProducts).toBeNull();
+    expect(globals.basketcount).toBe(0);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it("the answers after a pull to refresh replace what the reset kept, keys they lack included", async () => {
+    const cart = await f.loadedCart();
+    f.endpoint.answer(BASKET, (post) => {
+      if (post.screen !== "products") return { status: 200, data: { result: "OK" } };
+      const answer = basketAnswer(post) as { data: JsonObject };
+      answer.data.product = (answer.data.product as JsonObject[]).slice(0, 2);
+      delete answer.data.ulist;
+      return answer;
+    });
+    cart.rdShoppingCart();
+    await vi.waitFor(() => expect(cart.basketProducts).toHaveLength(2));
+    await vi.waitFor(() => expect(cart.naProducts).toBeNull());
+    expect(cart.basketUlist).toEqual([]);
+    expect(cart.naUlist).toEqual([]);
+  });
+
+  it("a basket that never loaded offers a retry", async () => {
+    f.endpoint.answer(BASKET, (post) => (post.screen === "products" ? { status: 500 } : basketAnswer(post)));
+    const cart = f.newCart();
+    cart.mount();
+    await vi.waitFor(() => expect(cart.loadFailed).toBe(true));
+    expect(f.toasts).toEqual([]);
     f.endpoint.answer(BASKET, basketAnswer);
     cart.retryLoad();
-    await vi.waitFor(() => expect(cart.loadFailed).toBe(false));
+    await vi.waitFor(() => expect(cart.basketProducts).toHaveLength(5));
+    expect(cart.loadFailed).toBe(false);
   });
 
   it("a first load that fails shows the notice instead of the placeholders", async () => {

@@ -11,8 +11,10 @@
  * Answers reach the one who asked: the listeners act on the basket's own requests only, except the three
  * that follow other screens too (an add to basket, a deferral and the new-customer promo made on a
  * product card change the basket as well). Beyond what the shop's app does: a products request that
- * fails or is refused never shows an empty basket (the rows stay and "Не удалось загрузить корзину"
- * offers "Повторить"), and a bloc's failure ends its mark as a refusal does.
+ * fails or is refused never shows an empty basket. The reset keeps what is shown (rows, reply, badge)
+ * until an answer replaces it, so a failed reload keeps the basket with the notice "Ошибка операции.
+ * Попробуйте еще раз"; only a basket that never loaded shows "Не удалось загрузить корзину" with
+ * "Повторить". A bloc's failure ends its mark as a refusal does.
  */
 
 import { AddBasketBloc } from "../../bloc/general/general_blocs";
@@ -40,6 +42,8 @@ export const SCROLL_TOP_OFFSET = 400;
 export const REDRAW_MS = 300;
 
 export const LOAD_FAILED_TEXT = "Не удалось загрузить корзину";
+/** A reload that failed over a basket already shown. */
+export const RELOAD_FAILED_TEXT = "Ошибка операции. Попробуйте еще раз";
 
 export class ShoppingCartPageState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
@@ -76,8 +80,14 @@ export class ShoppingCartPageState extends ScreenState {
   anyExcluded = false;
   discountRemoved = false;
   showScrollTop = false;
-  /** The last products request failed or was refused: the notice with "Повторить" shows. */
+  /** No basket could be loaded: the notice with "Повторить" shows in place of the rows. */
   loadFailed = false;
+  /**
+   * The reset keeps the rows and lists it found; the first answer after it replaces them as the reset
+   * and that answer together would (a key the answer lacks is then empty).
+   */
+  private productsKept = false;
+  private naKept = false;
 
   // Removal of rows.
   deleteMode: "none" | "only" | "all" = "none";
@@ -207,6 +217,8 @@ export class ShoppingCartPageState extends ScreenState {
       this.recalcBasket = false;
       this.basketLoaded = true;
       this.loadFailed = false;
+      if (this.productsKept) this.basketUlist = [];
+      this.productsKept = false;
     });
     try {
       this.takeProducts(reply);
@@ -253,16 +265,22 @@ export class ShoppingCartPageState extends ScreenState {
     this.basketProducts = null;
   }
 
-  /** A failed or refused products request: rows, reply and count stay; every mark ends. */
+  /**
+   * A failed or refused products request: rows, reply and count stay and every mark ends. Over a basket
+   * already shown the notice says so; a basket that never loaded shows the failure view.
+   */
   private productsFailed(): void {
+    const shown = asMap(this.basketData) !== null;
     this.setState(() => {
       this.recalcBasket = false;
       this.deferActive = false;
       this.excludeActive = false;
-      this.loadFailed = true;
+      if (shown) this.basketLoaded = true;
+      this.loadFailed = !shown;
       this.showHiddenRows();
     });
     this.discounts.endAllMarks();
+    if (shown) this.globalFunction.scaffoldToast(this, RELOAD_FAILED_TEXT, 3);
   }
 
   /** Rows hidden while their request ran come back (the server did not confirm their change). */
@@ -277,6 +295,13 @@ export class ShoppingCartPageState extends ScreenState {
   blocBasketNAProduct(data: unknown): void {
     const reply = asMap(data);
     if (reply === null) return;
+    if (this.naKept) {
+      this.naKept = false;
+      this.setState(() => {
+        this.naProducts = null;
+        this.naUlist = [];
+      });
+    }
     const products = asRows(reply.product);
     if (Object.hasOwn(reply, "product") && products !== null)
       this.setState(() => (this.naProducts = products));
@@ -294,7 +319,11 @@ export class ShoppingCartPageState extends ScreenState {
 
   // Reset and checkout.
 
-  /** The reset (pull-to-refresh, return from the checkout or the presents); completes at once. */
+  /**
+   * The reset (pull-to-refresh, return from the checkout or the presents); completes at once. A reset
+   * that asks again keeps the rows, the reply and the badge on screen until the answers replace them,
+   * so that a failed reload has a basket to keep.
+   */
   rdShoppingCart(): void {
     this.setState(() => {
       this.presents.presentData = null;
@@ -302,20 +331,22 @@ export class ShoppingCartPageState extends ScreenState {
       this.deleteIndex = 0;
       this.deleteActive = false;
       this.addBasketReply = [];
-      this.basketProducts = [];
-      this.basketData = null;
-      this.naProducts = null;
-      this.basketUlist = [];
-      this.naUlist = [];
       this.basketEmpty = false;
       this.loadFailed = false;
       if (globals.basketresetflag) {
         // An order was just placed: the basket is empty, nothing is asked.
+        this.basketProducts = [];
+        this.basketData = null;
+        this.naProducts = null;
+        this.basketUlist = [];
+        this.naUlist = [];
         this.basketLoaded = true;
         this.presents.presentsSkipped = true;
         this.recalcBasket = false;
         globals.basketresetflag = false;
       } else {
+        this.productsKept = true;
+        this.naKept = true;
         this.basketLoaded = false;
         this.presents.presentsSkipped = false;
       }

@@ -153,6 +153,8 @@ export function CheckSalePhotoItem({ item }: { item: JsonValue | undefined }) {
   if (!isSaleItem(item)) return <EmptyBox />;
   const card = item.volume_as_card;
   const discount = isJsonObject(card) ? card.discount : undefined;
+  // A sale row without a discount has no figure to show ("null%" otherwise).
+  if (discount === undefined || discount === null) return <EmptyBox />;
   const s = new GlobalStyle();
   return (
     <div className="shop-sale-badge" style={s.callTypoBd14(HexColorReuseable.fromHex(SALE_BADGE_COLOR))}>

@@ -149,6 +149,10 @@ describe("tile photos", () => {
     [{ item_as_sale: true, volume_as_card: { discount: 23 } }, "23%"],
     [{ item_as_sale: "true", volume_as_card: { discount: 23 } }, null],
     [{ item_as_sale: false, volume_as_card: { discount: 23 } }, null],
+    [{ item_as_sale: true, volume_as_card: { discount: 0 } }, "0%"],
+    [{ item_as_sale: true, volume_as_card: { code: 1 } }, null],
+    [{ item_as_sale: true, volume_as_card: { discount: null } }, null],
+    [{ item_as_sale: true }, null],
   ])("sale badge of %j", (item, text) => {
     const { container } = render(<CheckSalePhotoItem item={item} />);
     expect(container.textContent || null).toBe(text);
