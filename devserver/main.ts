@@ -2,6 +2,7 @@
 // (8929) for the chat socket, or PORT_BASE for both (the stand-in at the base, the chat socket at base + 1).
 import { PortSettingError, portsFromEnv, portTakenMessage, sharedPortMessage } from "../scripts/ports.mjs";
 import { startDevServer } from "./server";
+import { setCodeTeller } from "./signin";
 
 function fail(message: string): never {
   for (const line of message.split("\n")) console.error(line);
@@ -21,6 +22,9 @@ try {
 }
 const shared = sharedPortMessage(ports, ["standIn", "chat"]);
 if (shared !== null) fail(shared);
+
+// The sign-in codes the stand-in sends show here, as a shop's SMS would reach the shopper's phone.
+setCodeTeller((line) => console.log(line));
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 try {
