@@ -1,6 +1,7 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, isAbsolute, join, resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { appEnv, DEFAULT_PORTS, type Ports, portsFromBase } from "./scripts/ports.mjs";
 
 // The system's Chromium (Debian's package): CHROMIUM_PATH when set, else `chromium` on PATH. A browser is never downloaded.
 function chromiumPath(): string {
@@ -26,40 +27,22 @@ function chromiumPath(): string {
 const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 8930;
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4) || 4);
 
-interface WorkerPorts {
-  readonly standIn: string;
-  readonly chat: string;
-  readonly app: string;
-}
-
-function portsOf(worker: number): WorkerPorts {
-  // Without a base the first worker keeps the stand-in's usual ports (8930, 8929) and Vite's 5173.
-  if (!process.env.E2E_PORT_BASE && worker === 0) return { standIn: "8930", chat: "8929", app: "5173" };
-  const base = PORT_BASE + 1000 * worker;
-  return { standIn: String(base), chat: String(base + 1), app: String(base + 2) };
-}
-
-function hostsEnv(ports: WorkerPorts): Record<string, string> {
-  return {
-    DEVSERVER_PORT: ports.standIn,
-    CHAT_PORT: ports.chat,
-    VITE_SHOP_HOSTS: ["main", "second", "third"]
-      .map((shop) => `${shop}.localhost:${ports.standIn}`)
-      .join(","),
-    VITE_CHAT_PORT: ports.chat,
-    VITE_GEOCODER_URL: `http://main.localhost:${ports.standIn}/geo`,
-  };
+function portsOf(worker: number): Ports {
+  // Without a base the first worker keeps the usual ports (8930, 8929 and Vite's 5173), as `npm start` does.
+  if (!process.env.E2E_PORT_BASE && worker === 0) return { ...DEFAULT_PORTS };
+  return portsFromBase(PORT_BASE + 1000 * worker);
 }
 
 // In a worker process this config is loaded again with the worker's index set: the tests (and e2e/helpers.ts)
 // read their worker's ports from the environment.
 const own = portsOf(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
-process.env.DEVSERVER_PORT = own.standIn;
-process.env.CHAT_PORT = own.chat;
-process.env.E2E_APP_PORT = own.app;
+process.env.DEVSERVER_PORT = String(own.standIn);
+process.env.CHAT_PORT = String(own.chat);
+process.env.E2E_APP_PORT = String(own.app);
 
-function serversOf(ports: WorkerPorts) {
-  const env = hostsEnv(ports);
+function serversOf(ports: Ports) {
+  // No environment passed in: the tests' own ports win over any VITE_ value the shell has set for `npm start`.
+  const env = appEnv(ports);
   return [
     {
       command: "node --import tsx devserver/main.ts",

@@ -28,7 +28,15 @@ export default defineConfig({
   // first import does not make the dev server re-bundle and reload the page in the middle of a scan.
   optimizeDeps: { include: ["@zxing/browser"] },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  build: { outDir: "dist", sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+    // The Firebase analytics plugin's browser fallback wants the Firebase JS SDK, which the app does not ship:
+    // the plugin is loaded on a device only, where its native side answers and the fallback is never loaded.
+    rolldownOptions: { external: ["firebase/analytics"] },
+  },
   test: {
     environment: "happy-dom",
     globals: true,

@@ -100,3 +100,32 @@ describe("the stand-in's basket screen", () => {
     expect(removed.gift_card).toMatchObject({ gc_number: "500124", gc_multiple: [] });
   });
 });
+
+describe("the basket's rows and the cards they open", () => {
+  type Row = Record<string, unknown> & { product_id: number };
+  type Position = { volume_as_card: { price: number; aviable: number } };
+  type Description = { brand: { brandname: string; model: string } };
+  // The products whose card the stand-in answers: 15873 from the card's own fixtures, these from theirs.
+  const WITH_CARD = [15873, 7702, 8801, 16753];
+
+  it("name the card's brand and model, and span the prices of its positions on sale", async () => {
+    const state = newState();
+    const rows = (await basket(state)).product as unknown as Row[];
+    const checked = rows.filter((row) => WITH_CARD.includes(row.product_id));
+    expect(checked.length).toBeGreaterThanOrEqual(2);
+    for (const row of checked) {
+      const productId = String(row.product_id);
+      const ask = async (cmd: string) =>
+        ((await commandAnswer(cmd, { cmd, productId }, state)) as { data: unknown }).data;
+      const { brand } = ((await ask("app_command_description_product")) as Description[])[0];
+      expect(row.brand_name, productId).toBe(brand.brandname);
+      expect(String(row.split_name).startsWith(`${brand.brandname} `), productId).toBe(true);
+      expect(String(row.split_name), productId).toContain(brand.model);
+      const prices = ((await ask("app_command_related_product")) as Position[])
+        .map((p) => p.volume_as_card)
+        .filter((p) => p.aviable === 1 && p.price > 0)
+        .map((p) => p.price);
+      expect([row.min_price, row.max_price], productId).toEqual([Math.min(...prices), Math.max(...prices)]);
+    }
+  });
+});

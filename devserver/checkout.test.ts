@@ -92,4 +92,16 @@ describe("the stand-in's checkout", () => {
       payment_body: { button: expect.stringContaining("/paygate/card?order=500200") },
     });
   });
+
+  it("shows the same free-delivery line as the basket it checks out", async () => {
+    const state = newState();
+    const basket = (await ask(state, BASKET, { screen: "products" })).user_discount as Data;
+    const step = (await ask(state, BASKET, { screen: "step_discount_data" })).user_discount as Data;
+    expect(basket.sum_to_free).toEqual(expect.any(String));
+    expect([step.sum_to_free, step.total_percent_gradient]).toEqual([
+      basket.sum_to_free,
+      basket.total_percent_gradient,
+    ]);
+    expect(step.basket_total_pay).toBe(basket.basket_total_pay);
+  });
 });

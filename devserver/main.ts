@@ -1,18 +1,40 @@
-// Starts the local shop stand-in from the environment: DEVSERVER_PORT (8930)
-// for the shop hosts, CHAT_PORT (8929) for the chat socket.
+// Starts the local shop stand-in from the environment: DEVSERVER_PORT (8930) for the shop hosts, CHAT_PORT
+// (8929) for the chat socket, or PORT_BASE for both (the stand-in at the base, the chat socket at base + 1).
+import { PortSettingError, portsFromEnv, portTakenMessage, sharedPortMessage } from "../scripts/ports.mjs";
 import { startDevServer } from "./server";
+import { setCodeTeller } from "./signin";
 
-function portFrom(value: string | undefined, fallback: number): number {
-  if (value === undefined || value === "") return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${value}`);
-  return port;
+function fail(message: string): never {
+  for (const line of message.split("\n")) console.error(line);
+  process.exit(1);
 }
 
-const server = await startDevServer({
-  port: portFrom(process.env.DEVSERVER_PORT, 8930),
-  chatPort: portFrom(process.env.CHAT_PORT, 8929),
-});
+function listenFailure(error: unknown): { code?: string; port?: number } {
+  return error !== null && typeof error === "object" ? (error as { code?: string; port?: number }) : {};
+}
+
+let ports: ReturnType<typeof portsFromEnv>;
+try {
+  ports = portsFromEnv(process.env);
+} catch (error) {
+  if (error instanceof PortSettingError) fail(error.message);
+  throw error;
+}
+const shared = sharedPortMessage(ports, ["standIn", "chat"]);
+if (shared !== null) fail(shared);
+
+// The sign-in codes the stand-in sends show here, as a shop's SMS would reach the shopper's phone.
+setCodeTeller((line) => console.log(line));
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+try {
+  server = await startDevServer({ port: ports.standIn, chatPort: ports.chat });
+} catch (error) {
+  // A taken port is the usual reason, and a stack says nothing about it.
+  const { code, port } = listenFailure(error);
+  if (code === "EADDRINUSE" && port !== undefined) fail(portTakenMessage(port, ports));
+  throw error;
+}
 console.log(
   `shop stand-in on http://127.0.0.1:${server.port} (main/second/third.localhost), chat socket on 127.0.0.1:${server.chatPort}`,
 );

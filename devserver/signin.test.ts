@@ -3,7 +3,7 @@ import { createCipheriv, createHmac } from "node:crypto";
 import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { COMMAND_PATH, type DevServer, startDevServer } from "./server";
-import { expectedCpt, KNOWN_PHONE } from "./signin";
+import { expectedCpt, KNOWN_PHONE, setCodeTeller } from "./signin";
 
 // The same rules as the app's development build (.env).
 const SECRET = "stand-in-signin-secret";
@@ -112,6 +112,25 @@ describe("the stand-in's sign-in posts", () => {
       wbb: expect.any(String),
     });
     expect(identity.id_user).not.toBe(48213);
+  });
+
+  it("tells each code it sends on one line, as the SMS or the call would reach the phone", async () => {
+    const told: string[] = [];
+    setCodeTeller((line) => told.push(line));
+    try {
+      await phoneRequest(KNOWN_PHONE, "sms", true);
+      expect(told).toEqual([]);
+      await phoneRequest(KNOWN_PHONE);
+      const sms = (await state()).signin.last;
+      await phoneRequest("+7(903) 555-00-11", "call");
+      const call = (await state()).signin.last;
+      expect(told).toEqual([
+        `SMS to +7(916) 123-45-67: code ${sms.code}`,
+        `Call to +7(903) 555-00-11 from ${call.callFrom}: the code is its last four digits, ${call.code}`,
+      ]);
+    } finally {
+      setCodeTeller();
+    }
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // The sign-in posts as the shop answers them, for the roads the tests drive: a phone request is
 // checked (its token and check number, by the same shared rules as the app's build settings) and
 // sends a fresh code; the known shopper's number signs in, any other number registers a new
-// shopper; the e-mail login knows one account; password recovery accepts any address.
+// shopper; the e-mail login knows one account; password recovery accepts any address. A sent code
+// is told on the console when the stand-in runs on its own, where a shop's SMS would arrive.
 //
 // The shared rules are read from the project's .env (VITE_SIGNIN_*), which the app's development
 // build uses too; the environment may override them.
@@ -102,6 +103,23 @@ function text(body: Fields, key: string): string {
   return typeof value === "string" ? value : "";
 }
 
+/**
+ * Where a sent code is told, as the shop's SMS or call would reach the shopper's phone. Silent unless the
+ * stand-in runs on its own (`devserver/main.ts` points it at the console), so the tests' output stays clean.
+ */
+let tellCode: (line: string) => void = () => {};
+
+export function setCodeTeller(tell?: (line: string) => void): void {
+  tellCode = tell ?? (() => {});
+}
+
+/** The console line of a sent code. */
+export function codeLine(sent: SentCode): string {
+  return sent.way === "call"
+    ? `Call to ${sent.phone} from ${sent.callFrom}: the code is its last four digits, ${sent.code}`
+    : `SMS to ${sent.phone}: code ${sent.code}`;
+}
+
 const refused = (reason: string) => ({ result: "ERROR", reason });
 const digitsOf = (phone: string) => phone.replace(/[^0-9]/g, "");
 
@@ -124,6 +142,7 @@ function phoneRequest(way: "sms" | "call", body: Fields, s: SignInState): unknow
   }
   s.codes[phone] = sent;
   s.last = sent;
+  tellCode(codeLine(sent));
   const answer: Record<string, unknown> = {
     result: "OK",
     phone: digitsOf(phone),

@@ -2,20 +2,70 @@
 // child runs in a process group of its own, so that stopping it stops npx and
 // everything beneath it; Ctrl-C, SIGTERM or the end of either child stops both,
 // and no orphan is left holding a port.
+//
+// The ports come from PORT_BASE (or DEVSERVER_PORT / CHAT_PORT, see ports.mjs) and are checked before either
+// child starts, so that a taken port is named in plain words first; a child that still meets a taken port (a
+// program that took it in between) gets the same words. The app's development build follows the moved ports
+// through the environment, which Vite reads over `.env`.
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
+import {
+  appEnv,
+  PortSettingError,
+  portMessages,
+  portsFromEnv,
+  portTakenMessage,
+  sharedPortMessage,
+  takenPortIn,
+} from "./ports.mjs";
 
+function fail(message) {
+  for (const line of message.split("\n")) console.error(`[start] ${line}`);
+  process.exit(1);
+}
+
+let ports;
+try {
+  ports = portsFromEnv(process.env);
+} catch (error) {
+  if (!(error instanceof PortSettingError)) throw error;
+  fail(error.message);
+}
+const shared = sharedPortMessage(ports);
+if (shared !== null) fail(shared);
+const problems = await portMessages(ports);
+if (problems.length > 0) fail(problems.join("\n"));
+
+const env = { ...process.env, ...appEnv(ports, process.env) };
 const children = [
   { name: "stand-in", command: "node", args: ["--import", "tsx", "devserver/main.ts"] },
-  { name: "vite", command: "npx", args: ["vite", "--mode", "development"] },
+  { name: "vite", command: "npx", args: ["vite", "--mode", "development", "--port", String(ports.app)] },
 ];
+console.log(
+  `[start] the app at http://localhost:${ports.app}, the stand-in on 127.0.0.1:${ports.standIn}, ` +
+    `its chat socket on 127.0.0.1:${ports.chat}`,
+);
 
 const STOP_GRACE_MS = 5000;
 let stopping = false;
 let exitCode = 0;
 
+// Ports already explained, so that a child's several lines about one port give one message.
+const explained = new Set();
+
 function forward(stream, target, prefix) {
-  createInterface({ input: stream }).on("line", (line) => target.write(`${prefix} ${line}\n`));
+  let taken = false;
+  createInterface({ input: stream }).on("line", (line) => {
+    // Once a port is explained, the stack trace below the child's error adds nothing.
+    if (taken && /^\s+at /.test(line)) return;
+    target.write(`${prefix} ${line}\n`);
+    const port = takenPortIn(line);
+    if (port === null) return;
+    taken = true;
+    if (explained.has(port)) return;
+    explained.add(port);
+    for (const text of portTakenMessage(port, ports).split("\n")) console.error(`[start] ${text}`);
+  });
 }
 
 function signalGroup(child, signal) {
@@ -41,7 +91,7 @@ function stopAll(reason) {
 const running = children.map(({ name, command, args }) => {
   const proc = spawn(command, args, {
     cwd: process.cwd(),
-    env: process.env,
+    env,
     detached: true,
     stdio: ["ignore", "pipe", "pipe"],
   });

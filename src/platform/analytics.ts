@@ -4,11 +4,15 @@
  * the first one. Each service is a sink behind one interface; a sink whose key
  * (a build setting) is empty is off. The web build has no SDK for either service,
  * so its sinks keep what would be sent in memory only (nothing leaves the
- * device); a device build plugs the services' native sinks in through `setSinks`.
- * Tests read what was reported from the recording sink.
+ * device). On a device the second service (Firebase) reports through its
+ * Capacitor plugin (`analytics_firebase.ts`); the first (AppMetrica) has no
+ * Capacitor plugin, so its slot keeps recording in memory there too. Tests read
+ * what was reported from the recording sink, or install sinks with `setSinks`.
  */
 
+import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
+import { FirebaseSink } from "./analytics_firebase";
 
 export type EventParams = Record<string, string | number | boolean>;
 
@@ -50,7 +54,9 @@ export class RecordingSink implements AnalyticsSink {
 function defaultSinks(): AnalyticsSink[] {
   const sinks: AnalyticsSink[] = [];
   if (settings.analyticsKey) sinks.push(new RecordingSink("appmetrica"));
-  if (settings.firebaseAnalyticsKey) sinks.push(new RecordingSink("firebase"));
+  if (settings.firebaseAnalyticsKey) {
+    sinks.push(Capacitor.isNativePlatform() ? new FirebaseSink() : new RecordingSink("firebase"));
+  }
   return sinks;
 }
 

@@ -1,0 +1,115 @@
+// The local ports of the stand-in, its chat socket and the app's dev server, and the plain words said when one
+// of them is taken. `npm start`, the stand-in on its own and the browser tests lay the three out the same way:
+// the stand-in at a base port, the chat socket at base + 1 and the app at base + 2; with no base set, the usual
+// 8930, 8929 and 5173 that `.env` names.
+import { createServer } from "node:net";
+
+export const DEFAULT_PORTS = Object.freeze({ standIn: 8930, chat: 8929, app: 5173 });
+
+/** What listens on each port, for the messages. */
+export const ROLES = Object.freeze({
+  standIn: "the shop stand-in",
+  chat: "the stand-in's chat socket",
+  app: "the app's dev server",
+});
+
+const HIGHEST = 65535;
+
+/** A port setting that cannot be used; its message is meant for the console as it is. */
+export class PortSettingError extends Error {}
+
+/** The three ports laid out from one base. */
+export function portsFromBase(base) {
+  return { standIn: base, chat: base + 1, app: base + 2 };
+}
+
+function portSetting(name, value, highest = HIGHEST) {
+  const text = String(value).trim();
+  const port = /^[0-9]+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isInteger(port) || port < 1 || port > highest) {
+    throw new PortSettingError(`${name}=${value} is not a port: give a whole number from 1 to ${highest}.`);
+  }
+  return port;
+}
+
+const isSet = (value) => value !== undefined && value !== "";
+
+/**
+ * The ports from the environment: PORT_BASE lays out all three, DEVSERVER_PORT and CHAT_PORT then move the
+ * stand-in and the chat socket on their own. Throws a PortSettingError for a value that is no port.
+ */
+export function portsFromEnv(env) {
+  const ports = isSet(env.PORT_BASE)
+    ? portsFromBase(portSetting("PORT_BASE", env.PORT_BASE, HIGHEST - 2))
+    : { ...DEFAULT_PORTS };
+  if (isSet(env.DEVSERVER_PORT)) ports.standIn = portSetting("DEVSERVER_PORT", env.DEVSERVER_PORT);
+  if (isSet(env.CHAT_PORT)) ports.chat = portSetting("CHAT_PORT", env.CHAT_PORT);
+  return ports;
+}
+
+/** What to say when two of `roles` would share a port, or null. */
+export function sharedPortMessage(ports, roles = Object.keys(ports)) {
+  for (const [i, a] of roles.entries()) {
+    const b = roles.slice(i + 1).find((other) => ports[other] === ports[a]);
+    if (b !== undefined)
+      return `${ROLES[a]} and ${ROLES[b]} would both listen on ${ports[a]}: give them two ports.`;
+  }
+  return null;
+}
+
+/**
+ * The settings that point the stand-in and the app's development build at these ports. A VITE_ value given in
+ * the environment itself is kept (it wins over `.env` as Vite reads them); the ones from `.env` are replaced.
+ */
+export function appEnv(ports, env = {}) {
+  const derived = {
+    VITE_SHOP_HOSTS: ["main", "second", "third"]
+      .map((shop) => `${shop}.localhost:${ports.standIn}`)
+      .join(","),
+    VITE_CHAT_PORT: String(ports.chat),
+    VITE_GEOCODER_URL: `http://main.localhost:${ports.standIn}/geo`,
+  };
+  const out = { DEVSERVER_PORT: String(ports.standIn), CHAT_PORT: String(ports.chat) };
+  for (const [key, value] of Object.entries(derived)) out[key] = isSet(env[key]) ? env[key] : value;
+  return out;
+}
+
+/** The port a child's output line says is taken (Node's EADDRINUSE or Vite's own words), or null. */
+export function takenPortIn(line) {
+  const match = /EADDRINUSE\b.*?:(\d+)\b/.exec(line) ?? /\bPort (\d+) is already in use\b/.exec(line);
+  return match ? Number(match[1]) : null;
+}
+
+/** What to say when `port` is taken, naming what needs it and how to move it. */
+export function portTakenMessage(port, ports) {
+  const role = Object.keys(ports).find((key) => ports[key] === port);
+  const what = role ? ` (${ROLES[role]} needs it)` : "";
+  const example = portsFromBase(9930);
+  return [
+    `Port ${port} is taken${what}: another program, or an \`npm start\` left running, listens on it.`,
+    `Stop that program, or move the ports: PORT_BASE=${example.standIn} npm start puts the stand-in on ` +
+      `${example.standIn}, its chat socket on ${example.chat} and the app on ${example.app} ` +
+      "(DEVSERVER_PORT and CHAT_PORT move the stand-in and the chat socket on their own).",
+  ].join("\n");
+}
+
+/** Null when `port` can be listened on at `host` now, else the error's code ("EADDRINUSE", "EACCES", …). */
+export function portProblem(port, host = "127.0.0.1") {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", (error) => resolve(error.code ?? String(error)));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(null)));
+  });
+}
+
+/** A message for every port of `ports` that cannot be listened on; empty when all three are free. */
+export async function portMessages(ports, host = "127.0.0.1") {
+  const messages = [];
+  for (const role of Object.keys(ports)) {
+    const port = ports[role];
+    const problem = await portProblem(port, host);
+    if (problem === "EADDRINUSE") messages.push(portTakenMessage(port, ports));
+    else if (problem !== null) messages.push(`Port ${port} (${ROLES[role]}) cannot be opened: ${problem}.`);
+  }
+  return messages;
+}

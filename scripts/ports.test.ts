@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { createServer, type Server } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  appEnv,
+  DEFAULT_PORTS,
+  PortSettingError,
+  portMessages,
+  portsFromEnv,
+  portTakenMessage,
+  sharedPortMessage,
+  takenPortIn,
+} from "./ports.mjs";
+
+describe("the port layout", () => {
+  it.each([
+    ["nothing set: the usual ports of .env", {}, { standIn: 8930, chat: 8929, app: 5173 }],
+    ["empty values count as unset", { PORT_BASE: "", DEVSERVER_PORT: "" }, DEFAULT_PORTS],
+    ["PORT_BASE moves all three", { PORT_BASE: "20040" }, { standIn: 20040, chat: 20041, app: 20042 }],
+    ["DEVSERVER_PORT alone", { DEVSERVER_PORT: "9100" }, { standIn: 9100, chat: 8929, app: 5173 }],
+    ["CHAT_PORT alone", { CHAT_PORT: "9101" }, { standIn: 8930, chat: 9101, app: 5173 }],
+    [
+      "DEVSERVER_PORT and CHAT_PORT over PORT_BASE",
+      { PORT_BASE: "20040", DEVSERVER_PORT: "20050", CHAT_PORT: "20051" },
+      { standIn: 20050, chat: 20051, app: 20042 },
+    ],
+    [
+      "the highest base that leaves room for the app",
+      { PORT_BASE: "65533" },
+      { standIn: 65533, chat: 65534, app: 65535 },
+    ],
+  ])("%s", (_, env, expected) => {
+    expect(portsFromEnv(env)).toEqual(expected);
+  });
+
+  it.each([
+    [{ PORT_BASE: "abc" }, "PORT_BASE=abc"],
+    [{ PORT_BASE: "65534" }, "PORT_BASE=65534"],
+    [{ PORT_BASE: "0" }, "PORT_BASE=0"],
+    [{ DEVSERVER_PORT: "8930.5" }, "DEVSERVER_PORT=8930.5"],
+    [{ CHAT_PORT: "-1" }, "CHAT_PORT=-1"],
+    [{ CHAT_PORT: "70000" }, "CHAT_PORT=70000"],
+  ])("refuses %o, naming the setting", (env, named) => {
+    expect(() => portsFromEnv(env)).toThrow(PortSettingError);
+    expect(() => portsFromEnv(env)).toThrow(named);
+  });
+
+  it("names two roles that would share a port, among the roles asked about", () => {
+    const ports = portsFromEnv({ DEVSERVER_PORT: "5173" });
+    expect(sharedPortMessage(ports)).toMatch(
+      /the shop stand-in and the app's dev server would both listen on 5173/,
+    );
+    // The stand-in on its own does not care where the app would go.
+    expect(sharedPortMessage(ports, ["standIn", "chat"])).toBeNull();
+    expect(sharedPortMessage(DEFAULT_PORTS)).toBeNull();
+  });
+});
+
+describe("the app's settings for the ports", () => {
+  it("point the hosts, the chat port and the geocoder at the stand-in's ports", () => {
+    expect(appEnv(portsFromEnv({ PORT_BASE: "20040" }))).toEqual({
+      DEVSERVER_PORT: "20040",
+      CHAT_PORT: "20041",
+      VITE_SHOP_HOSTS: "main.localhost:20040,second.localhost:20040,third.localhost:20040",
+      VITE_CHAT_PORT: "20041",
+      VITE_GEOCODER_URL: "http://main.localhost:20040/geo",
+    });
+  });
+
+  it("give the usual ports the values .env has", () => {
+    const env = appEnv(DEFAULT_PORTS);
+    expect(env.VITE_SHOP_HOSTS).toBe("main.localhost:8930,second.localhost:8930,third.localhost:8930");
+    expect(env.VITE_CHAT_PORT).toBe("8929");
+    expect(env.VITE_GEOCODER_URL).toBe("http://main.localhost:8930/geo");
+  });
+
+  it("keep a VITE_ value set in the environment itself, and only that one", () => {
+    const env = appEnv(portsFromEnv({ PORT_BASE: "20040" }), {
+      VITE_GEOCODER_URL: "https://geo.example/geo",
+      VITE_CHAT_PORT: "",
+    });
+    expect(env.VITE_GEOCODER_URL).toBe("https://geo.example/geo");
+    expect(env.VITE_CHAT_PORT).toBe("20041");
+    expect(env.VITE_SHOP_HOSTS).toBe("main.localhost:20040,second.localhost:20040,third.localhost:20040");
+  });
+});
+
+describe("a taken port", () => {
+  it.each([
+    ["Error: listen EADDRINUSE: address already in use 127.0.0.1:8930", 8930],
+    ["  code: 'EADDRINUSE', errno: -98, syscall: 'listen', address: '127.0.0.1', port: 8929", null],
+    ["Error: Port 5173 is already in use", 5173],
+    ["error when starting dev server:", null],
+    ["VITE v8.4.4  ready in 300 ms", null],
+  ])("is read from the child's line %j", (line, port) => {
+    expect(takenPortIn(line)).toBe(port);
+  });
+
+  it("is named with what needs it and how to move the ports", () => {
+    const message = portTakenMessage(8929, DEFAULT_PORTS);
+    expect(message).toContain("Port 8929 is taken (the stand-in's chat socket needs it)");
+    expect(message).toMatch(/PORT_BASE=\d+ npm start/);
+    expect(message).toContain("DEVSERVER_PORT and CHAT_PORT");
+    expect(portTakenMessage(5173, DEFAULT_PORTS)).toContain("(the app's dev server needs it)");
+    expect(portTakenMessage(1234, DEFAULT_PORTS)).toContain("Port 1234 is taken:");
+  });
+
+  describe("checked before starting", () => {
+    let holder: Server | null = null;
+    afterEach(async () => {
+      const held = holder;
+      holder = null;
+      if (held) await new Promise((resolve) => held.close(resolve));
+    });
+
+    async function listenAnywhere(): Promise<Server> {
+      const server = createServer();
+      await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+      return server;
+    }
+    const portOf = (server: Server) => (server.address() as { port: number }).port;
+
+    it("gives one message, for the port another program holds", async () => {
+      holder = await listenAnywhere();
+      const released = await listenAnywhere();
+      const free = portOf(released);
+      await new Promise((resolve) => released.close(resolve));
+      const taken = portOf(holder);
+      const messages = await portMessages({ standIn: free, chat: taken, app: free });
+      expect(messages).toEqual([portTakenMessage(taken, { standIn: free, chat: taken, app: free })]);
+      expect(messages[0]).toContain("(the stand-in's chat socket needs it)");
+    });
+  });
+});
