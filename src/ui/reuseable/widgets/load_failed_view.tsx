@@ -1,0 +1,27 @@
+/**
+ * The failure view of a load: in place of the skeleton, spinner, blank area or empty-state text of the part
+ * of a screen whose load failed, a short text and "Повторить", which asks again as a pull to refresh does.
+ * Drawn as the basket's notice is, in both themes.
+ */
+
+import type { ReactElement } from "react";
+import "./load_failed_view.css";
+
+export const LOAD_FAILED_TEXT = "Не удалось загрузить данные";
+
+export interface LoadFailedViewProps {
+  /** The screen's own words where it has them. */
+  readonly text?: string;
+  readonly onRetry: () => void;
+}
+
+export function LoadFailedView({ text = LOAD_FAILED_TEXT, onRetry }: LoadFailedViewProps): ReactElement {
+  return (
+    <div className="load-failed" role="alert">
+      <span>{text}</span>
+      <button type="button" className="load-failed-retry" onClick={onRetry}>
+        Повторить
+      </button>
+    </div>
+  );
+}
