@@ -4,7 +4,8 @@
  * Drawn as the basket's notice is, in both themes.
  */
 
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
+import type { ScreenLoad } from "../load_state";
 import "./load_failed_view.css";
 
 export const LOAD_FAILED_TEXT = "Не удалось загрузить данные";
@@ -24,4 +25,20 @@ export function LoadFailedView({ text = LOAD_FAILED_TEXT, onRetry }: LoadFailedV
       </button>
     </div>
   );
+}
+
+/**
+ * What a part shows while its data is not there: `children` (its skeleton, spinner, blank or empty text)
+ * while the load may still come, the failure view once it failed.
+ */
+export function LoadPending({
+  load,
+  text,
+  children,
+}: {
+  readonly load: ScreenLoad;
+  readonly text?: string;
+  readonly children?: ReactNode;
+}): ReactElement {
+  return load.failed ? <LoadFailedView text={text} onRetry={load.retry} /> : <>{children}</>;
 }
