@@ -12,6 +12,7 @@ import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { ScreenState } from "../../reuseable/screen_state";
+import { answeredMap } from "../../reuseable/load_state";
 
 export const QUESTION_STATUS = ["Все статусы", "Ожидание модерации", "Опубликован"] as const;
 
@@ -26,8 +27,11 @@ export function questionState(status: unknown): { text: string; picture: string 
 export class UserQuestionsState extends ScreenState {
   replyData: JsonObject | null = null;
   isLoading = true;
-  /** The last list request failed: neither the spinner nor the empty state is shown. */
-  failed = false;
+  readonly questionsLoad = this.trackLoad(CodeDataBloc, {
+    readable: answeredMap,
+    hasContent: () => this.replyData !== null,
+    retry: () => this.rdUserQuestion(),
+  });
   statusIndex = 0;
   statusText: string = QUESTION_STATUS[0];
   nonameAvatar = "";
@@ -44,6 +48,11 @@ export class UserQuestionsState extends ScreenState {
         return String(data.product_id ?? "0");
       },
     );
+  }
+
+  /** The last list request failed: the failure view shows, neither the spinner nor the empty state. */
+  get failed(): boolean {
+    return this.questionsLoad.failed && this.replyData === null;
   }
 
   get filterColor() {
@@ -63,10 +72,7 @@ export class UserQuestionsState extends ScreenState {
             this.replyData = data;
           });
         } else if (s.kind === "failure")
-          this.setState(() => {
-            this.isLoading = false;
-            this.failed = true;
-          });
+          this.setState(() => (this.isLoading = false));
       },
       { latestOnly: true },
     );
@@ -89,7 +95,6 @@ export class UserQuestionsState extends ScreenState {
     this.setState(() => {
       this.replyData = null;
       this.isLoading = true;
-      this.failed = false;
       this.answers.isRateSending = false;
     });
     this.fetchCodeData();
