@@ -37,7 +37,7 @@ describe("a load's step: a failure of the exchange or an unreadable answer fails
     ["nothing came (null)", success(null), false, "failed", false],
     ["a list where a map is read", success([1, 2]), false, "failed", false],
     ["a text where a map is read", success("OK"), false, "failed", false],
-    ["the server's refusal (false)", success(false), false, "failed", false],
+    ["the server's refusal (false)", success(false), false, "loaded", false],
     ['"ERROR"', success({ result: "ERROR" }), false, "loaded", false],
     ["an empty list", success({ result: "OK", list: [] }), false, "loaded", false],
     ["an ordinary answer", success({ result: "OK", list: [1] }), false, "loaded", false],

@@ -39,9 +39,12 @@ export function answered(data: unknown): boolean {
   return data !== null && data !== undefined;
 }
 
-/** Data that is a JSON object (a map), as most screens expect. */
+/**
+ * Data that is a JSON object (a map), as most screens expect, or false: the server's refusal (an envelope
+ * whose status is not 200), which the screen shows as it shows any refusal.
+ */
 export function answeredMap(data: unknown): boolean {
-  return typeof data === "object" && data !== null && !Array.isArray(data);
+  return data === false || (typeof data === "object" && data !== null && !Array.isArray(data));
 }
 
 export interface LoadOptions<Data> {

@@ -11,8 +11,8 @@ import { noNameUrl } from "../../general/product_detail/product_review/review_te
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { ScreenState } from "../../reuseable/screen_state";
 import { answeredMap } from "../../reuseable/load_state";
+import { ScreenState } from "../../reuseable/screen_state";
 
 export const QUESTION_STATUS = ["Все статусы", "Ожидание модерации", "Опубликован"] as const;
 
@@ -71,8 +71,7 @@ export class UserQuestionsState extends ScreenState {
             this.isLoading = false;
             this.replyData = data;
           });
-        } else if (s.kind === "failure")
-          this.setState(() => (this.isLoading = false));
+        } else if (s.kind === "failure") this.setState(() => (this.isLoading = false));
       },
       { latestOnly: true },
     );

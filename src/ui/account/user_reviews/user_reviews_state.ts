@@ -11,8 +11,8 @@ import { countCharactersWithoutSpaces } from "../../general/video_common/review_
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { ScreenState } from "../../reuseable/screen_state";
 import { answeredMap } from "../../reuseable/load_state";
+import { ScreenState } from "../../reuseable/screen_state";
 
 export { countCharactersWithoutSpaces };
 

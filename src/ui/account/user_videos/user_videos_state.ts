@@ -10,8 +10,8 @@ import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { ScreenState } from "../../reuseable/screen_state";
 import { answeredMap } from "../../reuseable/load_state";
+import { ScreenState } from "../../reuseable/screen_state";
 
 export const USER_VIDEO_PAGE = 10;
 export const STATUS_LABELS = ["На модерации", "Опубликовано", "Отклонено", "Все статусы"] as const;
