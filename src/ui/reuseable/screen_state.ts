@@ -4,6 +4,7 @@
  *
  *   class ProductDetailPageState extends ScreenState {
  *     loading = true;
+ *     readonly productLoad = this.trackLoad(ViewProductBloc, { hasContent: () => !this.loading });
  *     override initState() {
  *       this.listen(AddBasketBloc, (state) => { if (state.kind === "success") this.setState(() => { ... }); });
  *       this.request(ViewProductBloc, ...values);       // stamped with this screen as its requester
@@ -35,6 +36,8 @@ import {
   type Requester,
 } from "../../bloc/core";
 import { clock, type TimerId } from "../../platform/clock";
+import { scaffoldToast } from "./global_function_dialogs";
+import { answered, LOAD_FAILED_NOTICE, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
 import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";
 import { getAppNotifier, type NotifierZelvaData } from "./notifier_zelva_data";
 
@@ -71,6 +74,7 @@ export abstract class ScreenState implements Requester {
   private intervals = new Set<TimerId>();
   private listeners = new Set<Listener>();
   private version = 0;
+  private followOnMount: (() => void)[] = [];
 
   constructor(label?: string) {
     this.requesterId = nextRequesterId(label ?? new.target.name);
@@ -159,6 +163,42 @@ export abstract class ScreenState implements Requester {
     return this.own(listen(bloc, callback, filter));
   }
 
+  /**
+   * Follows the loads the screen asks of the bloc: the returned load's phase goes idle → loading → loaded or
+   * failed (see `load_state.ts`), and the screen is redrawn on each step. A failed refresh under content
+   * already shown keeps the content and shows the notice "Ошибка операции. Попробуйте еще раз".
+   */
+  trackLoad<Args extends readonly unknown[], Data>(
+    declaration: RequestBlocDecl<string, Args, Data>,
+    options: LoadOptions<Data>,
+  ): ScreenLoad {
+    let lastArgs: Args | null = null;
+    const load = new ScreenLoad(
+      options.retry ??
+        (() => {
+          if (lastArgs) this.request(declaration, ...lastArgs);
+        }),
+    );
+    const readable = options.readable ?? answered;
+    const follow = () =>
+      this.listen(
+        declaration,
+        (state) => {
+          if (options.isLoad && !options.isLoad(state.event.args)) return;
+          if (state.kind === "waiting") lastArgs = state.event.args;
+          const step = loadStep(state, readable, options.hasContent());
+          this.setState(() => (load.phase = step.phase));
+          if (step.notice) scaffoldToast(this, LOAD_FAILED_NOTICE, 3);
+        },
+        { latestOnly: options.latestOnly ?? true },
+      );
+    // Taken as a field, before the screen is mounted: it follows the bloc from each mount on, ahead of
+    // the requests `initState` sends.
+    this.followOnMount.push(follow);
+    if (this.isMounted) follow();
+    return load;
+  }
+
   // Things released when the screen leaves.
 
   /** Keeps `release` (an unsubscribe) to be called when the screen leaves; returns a function that calls it now. */
@@ -221,6 +261,7 @@ export abstract class ScreenState implements Requester {
   mount(): void {
     if (this.isMounted) return;
     this.isMounted = true;
+    for (const follow of this.followOnMount) follow();
     this.initState();
   }
 

@@ -15,6 +15,7 @@ import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { HexColorReuseable } from "../reuseable/kit/color";
 import { ExpandablePanel } from "../reuseable/widgets/basic/expandable_panel";
+import { LoadFailedView } from "../reuseable/widgets/load_failed_view";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import { asMap, at, countdownParts, numberOf, textOf } from "./cart_rules";
 import { LOAD_FAILED_TEXT, type ShoppingCartPageState } from "./shopping_cart_page_state";
@@ -167,12 +168,5 @@ export function EmptyBasket(): ReactElement {
 }
 
 export function LoadFailed({ cart }: { cart: ShoppingCartPageState }): ReactElement {
-  return (
-    <div className="cart-load-failed" role="alert">
-      <span>{LOAD_FAILED_TEXT}</span>
-      <button type="button" className="cart-plain cart-retry" onClick={() => cart.retryLoad()}>
-        Повторить
-      </button>
-    </div>
-  );
+  return <LoadFailedView text={LOAD_FAILED_TEXT} onRetry={() => cart.retryLoad()} />;
 }

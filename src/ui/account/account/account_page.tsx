@@ -16,6 +16,7 @@ import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { StaggeredDotsWave } from "../../reuseable/widgets/basic/progress";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { ACCOUNT_MENU } from "./account_menu";
 import { AccountPageState } from "./account_page_state";
 import { MenuGroupView } from "./account_parts";
@@ -42,7 +43,11 @@ export function AvatarCircle({ address, size }: { address: string; size: number 
 
 function Summary({ state }: { state: AccountPageState }): ReactElement {
   const width = typeof window === "undefined" ? 390 : window.innerWidth;
-  if (state.personalAnswer === null) return state.shimmerLoading.buildPersonalWait(width / 4);
+  if (state.personalAnswer === null) {
+    return (
+      <LoadPending load={state.personalLoad}>{state.shimmerLoading.buildPersonalWait(width / 4)}</LoadPending>
+    );
+  }
   const profile = profileOf(state.personalAnswer);
   const name = fullName(profile);
   const login = loginLine(profile);

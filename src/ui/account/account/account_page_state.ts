@@ -13,6 +13,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
@@ -40,6 +41,11 @@ export class AccountPageState extends ScreenState {
   logoutButtonController: LoadingButtonState = "idle";
   readonly mailUri: string;
   view: AccountPageView | null = null;
+  readonly personalLoad = this.trackLoad(PersonalBloc, {
+    readable: answeredMap,
+    hasContent: () => this.personalAnswer !== null,
+    retry: () => this.rDAccount(),
+  });
 
   constructor(contactEmail: string) {
     super("AccountPageState");

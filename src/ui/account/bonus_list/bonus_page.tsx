@@ -22,6 +22,7 @@ import {
   textOf,
 } from "./bonus_page_state";
 import "./bonus_page.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 const TABS = ["Доходы", "Расходы", "Ожидание"];
 
@@ -112,6 +113,8 @@ function Account({ state }: { state: BonusPageState }): ReactElement | null {
 }
 
 function Tab({ state, index }: { state: BonusPageState; index: number }): ReactElement {
+  if (state.answer === null && state.bonusLoad.failed)
+    return <LoadFailedView onRetry={state.bonusLoad.retry} />;
   if (!state.loaded) return new ShimmerLoading().buildbonusshimmer(state);
   const kind: Section = (["income_operations", "spendings_operations", "wait_operation"] as const)[index];
   return (

@@ -2,8 +2,8 @@
 
 import { BonusListBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
-
 import { isMap, type Json, textOf } from "../account_json";
 
 export { isMap, type Json, textOf };
@@ -40,6 +40,11 @@ export class BonusPageState extends ScreenState {
   answer: Json | null = null;
   loaded = false;
   tab = 0;
+  readonly bonusLoad = this.trackLoad(BonusListBloc, {
+    readable: answeredMap,
+    hasContent: () => this.answer !== null,
+    retry: () => this.rDBonusList(),
+  });
 
   override initState(): void {
     this.listen(BonusListBloc, (state) => {
@@ -47,7 +52,7 @@ export class BonusPageState extends ScreenState {
       this.setState(() => {
         const data = state.kind === "success" ? state.data : null;
         if (isMap(data) && data.result === "OK") this.answer = data;
-        // Any answer (and a failed request) ends the skeleton.
+        // Any answer (and a failed request) ends the skeleton; a failed one shows the failure view.
         this.loaded = true;
       });
     });

@@ -164,7 +164,6 @@ describe("the devices screen", () => {
   it.each([
     ["an empty list", { status: 200, data: { device: [] } }],
     ["a failed answer", { status: 500 }],
-    ["not JSON", new RawBody("<html>")],
   ])("shows the note and an empty list for %s", async (_what, answer) => {
     endpoint.answer("app_command_get_device", answer);
     showScreen("DevicePage", DevicePage);
@@ -173,4 +172,25 @@ describe("the devices screen", () => {
     await waitFor(() => expect(document.querySelector(".device-list")).not.toBeNull());
     expect(screen.queryByRole("button", { name: /ABCX1/ })).toBeNull();
   });
+
+  it.each([
+    ["not JSON", new RawBody("<html>")],
+    ["HTTP 500", new RawBody("", 500)],
+  ])(
+    "a load that fails (%s) shows the failure view in place of the skeleton, and Повторить loads",
+    async (_what, broken) => {
+      let fail = true;
+      endpoint.answer("app_command_get_device", () =>
+        fail ? broken : { status: 200, data: { device: [android] } },
+      );
+      showScreen("DevicePage", DevicePage);
+      await screen.findByText("Не удалось загрузить данные");
+      expect(document.querySelector(".device-list")).toBeNull();
+      fail = false;
+      await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+      await screen.findByRole("button", { name: /ABCX1/ });
+      expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+      expect(endpoint.of("app_command_get_device")).toHaveLength(2);
+    },
+  );
 });

@@ -21,6 +21,7 @@ import {
 } from "./device_entries";
 import { DevicePageState } from "./device_page_state";
 import "./device_page.css";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 const SHEET_FAILED = "Ошибка инициализации интерфейса";
 
@@ -129,7 +130,11 @@ function openSheet(state: DevicePageState, entry: DeviceEntry): void {
 
 function DeviceList({ state }: { state: DevicePageState }): ReactElement {
   const entries = deviceEntries(state.deviceAnswer);
-  if (entries === "placeholder") return state.shimmerLoading.buildShimmerDevice(state);
+  if (entries === "placeholder") {
+    return (
+      <LoadPending load={state.deviceLoad}>{state.shimmerLoading.buildShimmerDevice(state)}</LoadPending>
+    );
+  }
   return (
     <div className="device-list">
       {entries.map((entry, index) => (

@@ -16,7 +16,7 @@ import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
-import { type DeviceEntry, entryText, isRecord } from "./device_entries";
+import { type DeviceEntry, deviceEntries, entryText, isRecord } from "./device_entries";
 
 export const WAIT_NOTICE = "Дождитесь завершения операции";
 export const LOGOUT_FAILED = "Ошибка операции. Попробуйте еще раз";
@@ -31,11 +31,15 @@ export class DevicePageState extends ScreenState {
   logoutButton: LoadingButtonState = "idle";
   /** Closes the open device sheet; null while none is open. */
   closeSheet: (() => void) | null = null;
+  readonly deviceLoad = this.trackLoad(DeviceBloc, {
+    readable: (data) => deviceEntries(data) !== "placeholder",
+    hasContent: () => deviceEntries(this.deviceAnswer) !== "placeholder",
+    retry: () => this.rdDevice(),
+  });
 
   override initState(): void {
     this.listen(DeviceBloc, (state) => {
       if (state.kind === "success") this.setState(() => (this.deviceAnswer = state.data));
-      else if (state.kind === "failure") this.setState(() => (this.deviceAnswer = false));
     });
     this.listen(LogOutBloc, (state) => {
       if (state.kind === "success" && isRecord(state.data)) void this.fnEndLogOutDevice(state.data);

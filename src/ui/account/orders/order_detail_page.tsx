@@ -9,6 +9,7 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { CheckWaitPayment } from "../../reuseable/widgets/shop/order_composition";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame } from "../account_frame";
@@ -125,34 +126,38 @@ export function OrderDetailPage({ orderId }: { orderId: string }): ReactElement 
         </button>
       }
     >
-      <Guard>
-        {order ? (
-          <Guard>
-            <ArrivedNotice order={order} state={state} />
-          </Guard>
-        ) : null}
+      {!order && state.orderLoad.failed ? (
+        <LoadFailedView onRetry={state.orderLoad.retry} />
+      ) : (
         <Guard>
-          <StatusCard state={state} />
+          {order ? (
+            <Guard>
+              <ArrivedNotice order={order} state={state} />
+            </Guard>
+          ) : null}
+          <Guard>
+            <StatusCard state={state} />
+          </Guard>
+          {order ? (
+            <Guard>
+              <Invitations order={order} state={state} />
+            </Guard>
+          ) : null}
+          <Guard>
+            <OrderLines state={state} />
+          </Guard>
+          {order ? (
+            <Guard>
+              <DeliverySection order={order} state={state} />
+            </Guard>
+          ) : null}
+          {order ? (
+            <Guard>
+              <Comment order={order} />
+            </Guard>
+          ) : null}
         </Guard>
-        {order ? (
-          <Guard>
-            <Invitations order={order} state={state} />
-          </Guard>
-        ) : null}
-        <Guard>
-          <OrderLines state={state} />
-        </Guard>
-        {order ? (
-          <Guard>
-            <DeliverySection order={order} state={state} />
-          </Guard>
-        ) : null}
-        {order ? (
-          <Guard>
-            <Comment order={order} />
-          </Guard>
-        ) : null}
-      </Guard>
+      )}
     </AccountFrame>
   );
 }

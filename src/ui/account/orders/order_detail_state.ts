@@ -24,6 +24,12 @@ export class OrderDetailPageState extends ScreenState {
   bonusSwitch = "show";
   reviewSwitch = "show";
   readonly files = new CertificateFiles(this);
+  // An "OK" without its order record is as unreadable as no answer; a refusal is the server's answer.
+  readonly orderLoad = this.trackLoad(OrderDataBloc, {
+    readable: (data) => isMap(data) && (data.result !== "OK" || acceptedOrder(data) !== undefined),
+    hasContent: () => this.order !== null,
+    retry: () => this.rdOrderDetail(),
+  });
 
   constructor(readonly orderId: string) {
     super("OrderDetailPageState");

@@ -10,6 +10,7 @@ import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { CheckRequestFromUser } from "../../reuseable/widgets/shop/order_change_request";
 import { CheckWaitPayment } from "../../reuseable/widgets/shop/order_composition";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
@@ -213,7 +214,11 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
 
 function Body({ state }: { state: OrderPageState }): ReactElement {
   const orders = state.orders;
-  if (orders === null) return <>{new ShimmerLoading().buildShimmerOrders(state)}</>;
+  if (orders === null) {
+    return (
+      <LoadPending load={state.ordersLoad}>{new ShimmerLoading().buildShimmerOrders(state)}</LoadPending>
+    );
+  }
   if (orders.length === 0) {
     return (
       <div className="orders-empty">

@@ -9,6 +9,7 @@ import { globals } from "../../../config/globals";
 import { clipboard } from "../../../platform/clipboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap, type Json } from "../account_json";
 import { openLineProduct } from "./order_product_open";
@@ -23,6 +24,11 @@ export class OrderPageState extends ScreenState {
   chosenYears: number[];
   chosenStatus = 0;
   statusLabel: string = ORDER_STATUS_FILTER[0];
+  readonly ordersLoad = this.trackLoad(OrderListBloc, {
+    readable: answeredMap,
+    hasContent: () => this.reply !== null,
+    retry: () => this.rdOrderList(),
+  });
 
   constructor(now: Date = new Date()) {
     super("OrderPageState");

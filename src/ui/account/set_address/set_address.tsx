@@ -12,6 +12,7 @@ import { AccountChip, AccountFrame } from "../account_frame";
 import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profile_rules";
 import { SetAddressPageState } from "./set_address_state";
 import "./set_address.css";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 function Menu({
   label,
@@ -88,11 +89,13 @@ function Entry({ profile, state }: { profile: Profile; state: SetAddressPageStat
 function Content({ state }: { state: SetAddressPageState }): ReactElement {
   if (!state.loaded)
     return (
-      <div className="profile-shimmer" aria-busy="true">
-        <div />
-        <div />
-        <div />
-      </div>
+      <LoadPending load={state.profilesLoad}>
+        <div className="profile-shimmer" aria-busy="true">
+          <div />
+          <div />
+          <div />
+        </div>
+      </LoadPending>
     );
   if (state.noProfiles)
     return (

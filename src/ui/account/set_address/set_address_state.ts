@@ -32,6 +32,12 @@ export class SetAddressPageState extends ScreenState {
   closeAfterReload = false;
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
+  // An empty map, like no map, is nothing the page can draw.
+  readonly profilesLoad = this.trackLoad(ShoppingProfileBloc, {
+    readable: (data) => isMap(data) && Object.keys(data).length > 0,
+    hasContent: () => this.loaded,
+    retry: () => this.rdSetAddress(),
+  });
 
   constructor(readonly fromCheckout: boolean) {
     super("SetAddressPageState");
@@ -89,7 +95,7 @@ export class SetAddressPageState extends ScreenState {
   private blocUserProfile(state: Answer): void {
     if (state.kind !== "success") return;
     const data = state.data;
-    // A refused or broken answer keeps the placeholder until the shopper pulls to reload.
+    // A broken answer keeps the placeholder; the failure view then offers "Повторить".
     if (!isMap(data)) return;
     this.setState(() => {
       this.reply = data;

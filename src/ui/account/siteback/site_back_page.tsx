@@ -11,6 +11,7 @@ import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
 import { SiteBackPageState, STATUSES } from "./site_back_page_state";
 import "./site_back.css";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 function text(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
@@ -53,7 +54,7 @@ function InquiryCard({ entry }: { entry: JsonObject }): ReactElement {
 
 function History({ s }: { s: SiteBackPageState }): ReactElement | null {
   const messages = s.messages;
-  if (messages === null) return null;
+  if (messages === null) return <LoadPending load={s.historyLoad} />;
   const filter = (
     <button
       type="button"

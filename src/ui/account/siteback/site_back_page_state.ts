@@ -14,6 +14,7 @@ import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 
@@ -28,6 +29,11 @@ export class SiteBackPageState extends ScreenState {
   sortIndex = 0;
   sortLabel: string = STATUSES[0];
   sheetOpen = false;
+  readonly historyLoad = this.trackLoad(MessageHistoryBloc, {
+    readable: answeredMap,
+    hasContent: () => this.history !== null,
+    retry: () => this.rdSiteback(),
+  });
   /** The notice bar's text and how long it stays (the inquiry screen's own 10 s bar); tests read it. */
   showBar: (text: string, seconds: number) => void = (text, seconds) => {
     // A new bar takes the place of the one shown, as the kit's notices do.

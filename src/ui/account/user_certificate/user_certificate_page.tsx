@@ -22,6 +22,7 @@ import {
   UserCertificateState,
 } from "./user_certificate_state";
 import "./user_certificate.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 const widget = new GlobalWidget();
 
@@ -184,6 +185,7 @@ function Certificate({ cert, index, state }: { cert: Json; index: number; state:
 function Area({ state }: { state: UserCertificateState }): ReactElement {
   if (state.waiting) return widget.buildProgressIndicator(false);
   const list = state.certificates;
+  if (list === null && state.certLoad.failed) return <LoadFailedView onRetry={state.certLoad.retry} />;
   if (list && list.length > 0) {
     return (
       <div className="cert-list">

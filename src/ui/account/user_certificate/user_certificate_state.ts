@@ -9,6 +9,7 @@ import { globals } from "../../../config/globals";
 import { clipboard } from "../../../platform/clipboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap, type Json } from "../account_json";
 import { CertificateFiles } from "./certificate_files";
@@ -37,6 +38,11 @@ export class UserCertificateState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
   readonly files = new CertificateFiles(this);
+  readonly certLoad = this.trackLoad(DigitalCertBloc, {
+    readable: answeredMap,
+    hasContent: () => this.certificates !== null,
+    retry: () => this.rdDataCert(),
+  });
 
   override initState(): void {
     this.listen(DigitalCertBloc, (state) => this.blocDigitalCert(state), { latestOnly: true });
@@ -67,7 +73,7 @@ export class UserCertificateState extends ScreenState {
     if (state.kind === "waiting") return;
     const data = state.kind === "success" ? state.data : null;
     this.setState(() => {
-      // Every answer ends the wait; a refused or broken one shows the empty look.
+      // Every answer ends the wait; a refused one shows the empty look, a broken one the failure view.
       this.waiting = false;
       if (!isMap(data) || data.result !== "OK") return;
       this.certificates = Array.isArray(data.my_digital_cert) ? data.my_digital_cert.filter(isMap) : null;

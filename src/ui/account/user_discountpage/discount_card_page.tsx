@@ -11,6 +11,7 @@ import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { AccountFrame } from "../account_frame";
 import { DiscountCardState } from "./discount_card_state";
 import "./discount_card.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function Management({ state }: { state: DiscountCardState }): ReactElement | null {
   const answer = state.answer;
@@ -63,14 +64,16 @@ export function DiscountCardPage(): ReactElement {
       screen="DiscountCardPage"
       onRefresh={() => state.refresh()}
       bottom={
-        state.loaded && !state.hasCard ? (
+        state.loaded && !state.hasCard && !state.cardFailed ? (
           <div className="dcard-apply">
             <LoadingButton state={state.button} label="Применить" onPress={() => state.checkAccountDC()} />
           </div>
         ) : undefined
       }
     >
-      {!state.loaded ? (
+      {state.cardFailed ? (
+        <LoadFailedView onRetry={state.cardLoad.retry} />
+      ) : !state.loaded ? (
         widget.buildProgressIndicator(false)
       ) : (
         <div className="dcard-body">

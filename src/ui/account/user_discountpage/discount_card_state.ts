@@ -28,6 +28,13 @@ export class DiscountCardState extends ScreenState {
   button: LoadingButtonState = "idle";
   focusTick = 0;
   readonly globalFunction = new GlobalFunction();
+  // The card's reads (a change answers with the card read again); adding a number is a form's send.
+  readonly cardLoad = this.trackLoad(AccountDcardBloc, {
+    readable: (data) => isMap(data) && "result" in data,
+    hasContent: () => this.answer !== null,
+    isLoad: (args) => !(isMap(args[2]) && args[2].method === "add"),
+    retry: () => this.refresh(),
+  });
 
   override initState(): void {
     this.listen(AccountDcardBloc, (state) => this.blocAccountDiscountCard(state));
@@ -36,6 +43,11 @@ export class DiscountCardState extends ScreenState {
 
   get answer(): Json | null {
     return isMap(this.last) ? this.last : null;
+  }
+
+  /** The card could not be read: the failure view takes the form's place. */
+  get cardFailed(): boolean {
+    return this.cardLoad.failed && this.answer === null;
   }
 
   /** A card is on the account. */

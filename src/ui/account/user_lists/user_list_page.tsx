@@ -26,6 +26,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { canClear, confirmClear } from "./user_list_clear";
 import type { UserListKind } from "./user_list_kinds";
 import { nextLayout, type UserListProps, UserListState } from "./user_list_state";
@@ -94,6 +95,7 @@ function Body({ state }: { state: UserListState }): ReactElement | null {
       </>
     );
   }
+  if (view === "failed") return <LoadFailedView onRetry={state.listLoad.retry} />;
   if (view === "none") return null;
   if (view === "empty") {
     return (

@@ -128,6 +128,8 @@ describe("paging", () => {
     await waitFor(() => expect(state.loading).toBe(false));
     expect(state.pageLoading).toBe(false);
     expect(state.productList).toHaveLength(0);
+    // Not "Список избранного пуст.": the shopper is told the load failed.
+    expect(state.bodyView).toBe("failed");
   });
 });
 

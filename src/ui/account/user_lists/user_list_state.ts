@@ -4,8 +4,8 @@
  * paging at 40 % of the scroll extent; the reload; the layout mode; the to-top button; the sort sheet,
  * the shop chips and the filter page. What differs between the screens comes from `USER_LIST_KINDS`.
  *
- * A failure state of the list bloc ends the page-loading flag and the loading display, so the screen
- * never waits for an answer that will not come.
+ * A failed load (the list bloc's failure, or an answer that is no map) ends the page-loading flag and the
+ * loading display; with no products on the screen the failure view takes the body's place.
  */
 
 import type { WhishListBloc } from "../../../bloc/account/account_blocs";
@@ -15,6 +15,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { countActive, type FilterMapM } from "../../home/category/filter_map";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap, type ScreenLoad } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
@@ -93,6 +94,7 @@ export class UserListState extends ScreenState {
   readonly chooser: OwnListChooser;
   /** The tiles' basket buttons. */
   readonly basket: UserListBasket;
+  readonly listLoad: ScreenLoad;
 
   constructor(
     readonly kind: UserListKind,
@@ -108,6 +110,11 @@ export class UserListState extends ScreenState {
     this.chooser = new OwnListChooser(this);
     this.basket = new UserListBasket(this);
     this.listName = typeof props.listName === "string" ? props.listName : "";
+    this.listLoad = this.trackLoad(this.row.bloc as typeof WhishListBloc, {
+      readable: answeredMap,
+      hasContent: () => this.productList.length > 0,
+      retry: () => this.reload(),
+    });
   }
 
   get title(): string {
@@ -319,9 +326,10 @@ export class UserListState extends ScreenState {
     openProductCard(this, this.productList[index]);
   }
 
-  /** What the body shows: the loading display, the empty view, nothing, or the products. */
-  get bodyView(): "loading" | "empty" | "none" | "products" {
+  /** What the body shows: the loading display, the failure view, the empty view, nothing, or the products. */
+  get bodyView(): "loading" | "failed" | "empty" | "none" | "products" {
     const empty = this.productList.length === 0;
+    if (empty && this.listLoad.failed) return "failed";
     if (this.row.form === "A") return empty ? (this.endReached ? "empty" : "loading") : "products";
     if (this.loading) return "loading";
     if (!empty) return "products";

@@ -13,6 +13,7 @@ import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountFrame, Pressable } from "../account_frame";
 import { type OwnListEntry, UserPersonalListState } from "./user_personal_list_state";
 import "./user_personal_list.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 const EMPTY_TEXT = "У Вас отсутствуют персональные списки. \r\n Вы можете создать новый список";
 
@@ -81,7 +82,7 @@ function Body({ state }: { state: UserPersonalListState }): ReactElement | null 
     case "loading":
       return <>{new ShimmerLoading().buildPersonalList(state)}</>;
     case "failed":
-      return null;
+      return <LoadFailedView onRetry={state.listsLoad.retry} />;
     case "empty":
       return (
         <div className="upl-empty">

@@ -3,8 +3,8 @@
  * list name page, deleted from a row's menu at once. A return from the list name page reloads, whatever
  * it handed back.
  *
- * A failed load (no answer, or an answer that is no map) ends the skeleton with an empty body that a
- * pull reloads; a failed delete changes nothing.
+ * A failed load (no answer, or an answer that is no map) ends the skeleton with the failure view, whose
+ * "Повторить" reloads as a pull does; a failed delete changes nothing.
  */
 
 import { DeleteUlistBloc, UlistProfileBloc } from "../../../bloc/account/account_blocs";
@@ -12,6 +12,7 @@ import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
 /** What the page's body shows. */
@@ -38,8 +39,12 @@ export class UserPersonalListState extends ScreenState {
   kept: JsonValue | null = null;
   /** The answer had no "ulist". */
   noLists = false;
-  /** The load failed or answered something that is no map. */
-  loadFailed = false;
+  readonly listsLoad = this.trackLoad(UlistProfileBloc, {
+    // An empty map names no lists and no lack of them: nothing to read.
+    readable: (data) => answeredMap(data) && Object.keys(data as JsonObject).length > 0,
+    hasContent: () => this.view === "lists",
+    retry: () => this.reload(),
+  });
 
   constructor() {
     super("UserPersonalList");
@@ -50,7 +55,6 @@ export class UserPersonalListState extends ScreenState {
       UlistProfileBloc,
       (state) => {
         if (state.kind === "success") this.loaded(state.data);
-        else if (state.kind === "failure") this.loaded(undefined);
       },
       { latestOnly: true },
     );
@@ -70,18 +74,13 @@ export class UserPersonalListState extends ScreenState {
     this.setState(() => {
       this.kept = [];
       this.noLists = false;
-      this.loadFailed = false;
     });
     this.fetchProfile();
   }
 
   private loaded(data: unknown): void {
+    if (!isJsonObject(data as JsonValue)) return;
     this.setState(() => {
-      if (!isJsonObject(data as JsonValue)) {
-        this.kept = null;
-        this.loadFailed = true;
-        return;
-      }
       const map = data as JsonObject;
       this.kept = map;
       this.noLists = !Object.hasOwn(map, "ulist");
@@ -89,11 +88,11 @@ export class UserPersonalListState extends ScreenState {
   }
 
   get view(): PersonalListView {
-    if (this.loadFailed) return "failed";
     if (this.noLists) return "empty";
-    if (!isJsonObject(this.kept as JsonValue)) return "loading";
-    if (Object.keys(this.kept as JsonObject).length === 0) return "loading";
-    return "lists";
+    const waiting =
+      !isJsonObject(this.kept as JsonValue) || Object.keys(this.kept as JsonObject).length === 0;
+    if (!waiting) return "lists";
+    return this.listsLoad.failed ? "failed" : "loading";
   }
 
   /** The lists in the answer's order; entries without an id are left out. */

@@ -21,6 +21,7 @@ import "../../general/video_common/video_common.css";
 import "../../general/product_detail/product_review/product_review.css";
 import "../../general/product_detail/product_add_review/review_form.css";
 import "../../general/product_detail/code_questions/code_questions.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function StateBlock({ question }: { question: JsonObject }): ReactElement | null {
   const look = questionState(question.status);
@@ -147,8 +148,8 @@ function List({ state }: { state: UserQuestionsState }): ReactElement | null {
       </div>
     );
   }
+  if (state.failed) return <LoadFailedView onRetry={state.questionsLoad.retry} />;
   if (data === null && state.isLoading) return new GlobalWidget().buildProgressIndicator(false);
-  if (state.failed) return null;
   return (
     <div className="pr-empty">
       <img

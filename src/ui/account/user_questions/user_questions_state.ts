@@ -11,6 +11,7 @@ import { noNameUrl } from "../../general/product_detail/product_review/review_te
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export const QUESTION_STATUS = ["Все статусы", "Ожидание модерации", "Опубликован"] as const;
@@ -26,8 +27,11 @@ export function questionState(status: unknown): { text: string; picture: string 
 export class UserQuestionsState extends ScreenState {
   replyData: JsonObject | null = null;
   isLoading = true;
-  /** The last list request failed: neither the spinner nor the empty state is shown. */
-  failed = false;
+  readonly questionsLoad = this.trackLoad(CodeDataBloc, {
+    readable: answeredMap,
+    hasContent: () => this.replyData !== null,
+    retry: () => this.rdUserQuestion(),
+  });
   statusIndex = 0;
   statusText: string = QUESTION_STATUS[0];
   nonameAvatar = "";
@@ -46,6 +50,11 @@ export class UserQuestionsState extends ScreenState {
     );
   }
 
+  /** The last list request failed: the failure view shows, neither the spinner nor the empty state. */
+  get failed(): boolean {
+    return this.questionsLoad.failed && this.replyData === null;
+  }
+
   get filterColor() {
     return this.statusIndex === 0 ? new ColorExtensionZelva().v2 : new ColorExtensionZelva().v19;
   }
@@ -62,11 +71,7 @@ export class UserQuestionsState extends ScreenState {
             this.isLoading = false;
             this.replyData = data;
           });
-        } else if (s.kind === "failure")
-          this.setState(() => {
-            this.isLoading = false;
-            this.failed = true;
-          });
+        } else if (s.kind === "failure") this.setState(() => (this.isLoading = false));
       },
       { latestOnly: true },
     );
@@ -89,7 +94,6 @@ export class UserQuestionsState extends ScreenState {
     this.setState(() => {
       this.replyData = null;
       this.isLoading = true;
-      this.failed = false;
       this.answers.isRateSending = false;
     });
     this.fetchCodeData();

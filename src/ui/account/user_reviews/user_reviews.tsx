@@ -22,6 +22,7 @@ import "../../general/product_detail/product_review/product_review.css";
 import "../../general/product_detail/product_add_review/review_form.css";
 import "../../general/product_detail/code_questions/code_questions.css";
 import "../../reuseable/widgets/shop/shop_widgets.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function FilterBar({ state }: { state: UserReviewsState }): ReactElement {
   const style = new GlobalStyle();
@@ -73,6 +74,8 @@ function FilterBar({ state }: { state: UserReviewsState }): ReactElement {
 }
 
 function Reviews({ state }: { state: UserReviewsState }): ReactElement {
+  if (state.reviewList.length === 0 && state.reviewsLoad.failed)
+    return <LoadFailedView onRetry={state.reviewsLoad.retry} />;
   if (!state.loadedVR) return new ShimmerLoading().buildShimmerReview(1);
   if (state.reviewList.length === 0) {
     return (
@@ -101,6 +104,7 @@ function Reviews({ state }: { state: UserReviewsState }): ReactElement {
 function Awaiting({ state }: { state: UserReviewsState }): ReactElement {
   const gw = new GlobalWidget();
   if (state.hprList.length === 0) {
+    if (state.awaitingLoad.failed) return <LoadFailedView onRetry={state.awaitingLoad.retry} />;
     if (!state.loadedHPR) return gw.buildProgressIndicator(false);
     return (
       <div className="pr-empty" style={{ minHeight: "40dvh" }}>

@@ -11,6 +11,7 @@ import { countCharactersWithoutSpaces } from "../../general/video_common/review_
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export { countCharactersWithoutSpaces };
@@ -41,6 +42,16 @@ export class UserReviewsState extends ScreenState {
   private lastTop = 0;
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
+  readonly reviewsLoad = this.trackLoad(ReviewUserBloc, {
+    readable: answeredMap,
+    hasContent: () => this.reviewList.length > 0,
+    retry: () => this.rdUserReview(),
+  });
+  readonly awaitingLoad = this.trackLoad(HPRUserBloc, {
+    readable: answeredMap,
+    hasContent: () => this.hprList.length > 0,
+    retry: () => this.rdUserReview(),
+  });
 
   constructor(now: Date = new Date()) {
     super("UserReviewsState");
@@ -55,7 +66,12 @@ export class UserReviewsState extends ScreenState {
   override initState(): void {
     this.listen(ReviewUserBloc, (s) => {
       if (s.kind === "success") this.blocReviewPersonal(s.data);
-      else if (s.kind === "failure") this.setState(() => (this.loadedVR = true));
+      // A failed page ends the paging wait too, so scrolling asks again.
+      else if (s.kind === "failure")
+        this.setState(() => {
+          this.loadedVR = true;
+          this.loadVR = false;
+        });
     });
     this.listen(HPRUserBloc, (s) => {
       if (s.kind === "success") this.blocHPRPersonal(s.data);

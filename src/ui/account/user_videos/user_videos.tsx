@@ -15,6 +15,7 @@ import { STATUS_LABELS, UserVideosState } from "./user_videos_state";
 import "../../general/video_common/video_common.css";
 import "../../general/product_detail/user_video_review/video_review.css";
 import "./user_videos.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function StatusSheet({ state, close }: { state: UserVideosState; close: () => void }): ReactElement {
   const style = new GlobalStyle();
@@ -90,6 +91,8 @@ function FilterYears({ state }: { state: UserVideosState }): ReactElement {
 }
 
 function ListBody({ state }: { state: UserVideosState }): ReactElement {
+  if (state.records.length === 0 && state.videosLoad.failed)
+    return <LoadFailedView onRetry={state.videosLoad.retry} />;
   if (!state.loaded) return buildProgressIndicator(false);
   if (state.records.length === 0) {
     return (

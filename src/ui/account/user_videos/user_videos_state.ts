@@ -10,6 +10,7 @@ import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export const USER_VIDEO_PAGE = 10;
@@ -30,6 +31,11 @@ export class UserVideosState extends ScreenState {
   private lastTop = 0;
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
+  readonly videosLoad = this.trackLoad(NewVideoBloc, {
+    readable: answeredMap,
+    hasContent: () => this.records.length > 0,
+    retry: () => this.refreshDataFromProfile(),
+  });
 
   constructor(now: Date = new Date()) {
     super("UserVideosState");
@@ -41,8 +47,12 @@ export class UserVideosState extends ScreenState {
   override initState(): void {
     this.listen(NewVideoBloc, (s) => {
       if (s.kind === "success") this.loadUserVideoBlocFromProfile(s.data);
-      // A request that failed ends the wait; what was shown stays.
-      else if (s.kind === "failure") this.setState(() => (this.loaded = true));
+      // A request that failed ends the wait (paging too); what was shown stays.
+      else if (s.kind === "failure")
+        this.setState(() => {
+          this.loaded = true;
+          this.pageLoading = false;
+        });
     });
     this.listen(
       AdditionalVideoBloc,
@@ -74,6 +84,8 @@ export class UserVideosState extends ScreenState {
   loadUserVideoBlocFromProfile(data: unknown): void {
     this.setState(() => {
       this.loaded = true;
+      // A page that cannot be read ends the paging wait as a failed request does.
+      this.pageLoading = false;
       if (!isJsonObject(data)) return;
       if (Array.isArray(data.years)) {
         this.years = (data.years as unknown[]).filter((y): y is number => typeof y === "number");

@@ -18,6 +18,7 @@ import { DecorativePiece } from "../../splash/splash_effects";
 import { NotifyItem } from "./notification_item";
 import { NotificationPageState } from "./notification_page_state";
 import "./notification.css";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function Chips({ state }: { state: NotificationPageState }): ReactElement | null {
   if (globals.globaliduser <= 0) return null;
@@ -114,6 +115,7 @@ function keyOf(record: unknown): number {
 
 function ListArea({ state }: { state: NotificationPageState }): ReactElement {
   const list = state.notify;
+  if (!list && state.listLoad.failed) return <LoadFailedView onRetry={state.listLoad.retry} />;
   if (!list && !state.error) {
     return <div className="notify-placeholder">{new ShimmerLoading().buildShimmerNotify()}</div>;
   }

@@ -52,7 +52,6 @@ describe("notification list", () => {
   it.each([
     ["an ERROR answer", { status: 200, data: { result: "ERROR" } }],
     ["another status", { status: 500, data: {} }],
-    ["a body that is not JSON", new RawBody("<html>")],
   ])("shows the empty notice for %s, leaving the badge", async (_label, answer) => {
     endpoint.answer("app_command_get_notify", answer);
     const mounted = mountState(new NotificationPageState());
@@ -60,6 +59,20 @@ describe("notification list", () => {
     await settle();
     expect(mounted.state.error).toBe(true);
     expect(mounted.notifier.notifycount).toBe(2);
+  });
+
+  it("a body that is not JSON fails the load, not an empty list; Повторить loads it", async () => {
+    endpoint.answer("app_command_get_notify", new RawBody("<html>"));
+    const mounted = mountState(new NotificationPageState());
+    mounted.notifier.nr(2);
+    await settle();
+    expect([mounted.state.error, mounted.state.listLoad.failed]).toEqual([false, true]);
+    expect(mounted.notifier.notifycount).toBe(2);
+    answerFromFixtures(endpoint, ["app_command_get_notify"]);
+    mounted.state.listLoad.retry();
+    await settle();
+    expect(mounted.state.listLoad.phase).toBe("loaded");
+    expect(mounted.state.notify?.length).toBeGreaterThan(0);
   });
 
   it.each([

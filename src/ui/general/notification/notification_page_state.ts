@@ -14,6 +14,7 @@ import { globals } from "../../../config/globals";
 import { userPageRoute } from "../../account/account/user_page_route";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { NotificationPayment } from "./notification_payment";
 import {
@@ -47,7 +48,13 @@ export class NotificationPageState extends ScreenState {
   selected: string[] = [];
   /** The last good list answer; null while the list loads. */
   answer: Json | null = null;
+  /** The server refused the list: the empty notice shows. */
   error = false;
+  readonly listLoad = this.trackLoad(NotifyListBloc, {
+    readable: answeredMap,
+    hasContent: () => this.notify !== null,
+    retry: () => this.rdNotification(),
+  });
   reloadAfterAction = false;
   /** A deleted card sliding out at its old place, for the moment of its removal. */
   leaving: { record: Json; index: number } | null = null;
@@ -90,8 +97,8 @@ export class NotificationPageState extends ScreenState {
   }
 
   private blocNotifyPersonal(state: EmittedState<readonly unknown[], unknown>): void {
-    if (state.kind === "waiting") return;
-    const data = state.kind === "success" ? state.data : null;
+    if (state.kind !== "success") return;
+    const data = state.data;
     if (isMap(data) && data.result === "OK") {
       this.setState(() => {
         this.answer = data;
@@ -100,8 +107,8 @@ export class NotificationPageState extends ScreenState {
       void this.globalFunction.callnnr(this, listUnreadCount(data));
       return;
     }
-    // A refused or broken answer (and a failed request) ends the wait with the empty notice.
-    this.setState(() => (this.error = true));
+    // A refusal ends the wait with the empty notice; a failed load shows the failure view instead.
+    if (answeredMap(data)) this.setState(() => (this.error = true));
   }
 
   private sendAction(notifyid: string, action: string, sent: SentAction): void {
