@@ -139,7 +139,8 @@ async function main() {
   }
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
-  const ports = await freePorts(5174);
+  // Any free ports: the browser tests of this checkout or another one may claim the usual ones meanwhile.
+  const ports = await freePorts(0, 0, 0);
   console.log(`shots: stand-in on ${ports.standIn}, dev server on ${ports.app} …`);
   await startStandIn(ports);
   await startDevApp(ports);

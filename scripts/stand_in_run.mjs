@@ -37,12 +37,12 @@ export function freePort(wanted = 0) {
   });
 }
 
-/** The stand-in's port, its chat port and the app's port, each the usual one when it is free. */
-export async function freePorts(appPort) {
-  const standIn = await freePort(8930);
-  const chat = await freePort(8929);
-  const app = await freePort(appPort);
-  return { standIn, chat, app };
+/**
+ * The stand-in's port, its chat port and the app's port: the wanted ones when they are free (the bench keeps
+ * the stand-in's usual 8930 and 8929), any free ones for 0.
+ */
+export async function freePorts(app, standIn = 8930, chat = 8929) {
+  return { standIn: await freePort(standIn), chat: await freePort(chat), app: await freePort(app) };
 }
 
 /** The build settings and stand-in settings that point the app at a stand-in on `ports`. */
