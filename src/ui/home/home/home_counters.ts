@@ -7,16 +7,14 @@
  * Each part of the answer stands alone: a missing key leaves its value as it was, a value of another
  * kind costs only its own part.
  *
- * The sign-out sign also turns the stored identity record into its guest form, as a sign-out does:
- * otherwise the next start would read the ended sign-in back and carry on as the shopper the shop had
- * just signed out. The guest id and the device session stay, so the next start goes on as the same
- * guest on the same device instead of registering a new one.
+ * The sign-out sign also removes the stored identity record. Otherwise the next start would read the
+ * revoked identity back and carry on as the signed-in shopper the shop had just signed out; with the
+ * record gone, the next start registers a guest.
  */
 
 import { CountBasketBloc, OrderDeliveryedDataBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
-import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import type { HomePageState } from "../home_page_state";
 import { showNeedPhoneHome } from "./home_phone_dialog";
@@ -141,9 +139,9 @@ export class HomeCounters {
       globals.globalclientid = 0;
     });
     void this.home.globalFunction.callnnr(this.home, 0);
-    // The values above are changed before the write, so a store that refuses it still leaves this run
-    // signed out, as the shop has said.
-    void writeIdentityRecord(guestRecordNow());
+    void new ZelvaSession().remove(sessionKeys.userdata).catch(() => {
+      // The values of this run are cleared all the same.
+    });
   }
 
   private applyPhotoVersion(answer: JsonObject): void {
