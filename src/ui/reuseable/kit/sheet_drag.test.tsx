@@ -181,7 +181,10 @@ describe("a bottom sheet without a drag setting (the default)", () => {
   it("keeps its content's height, follows a drag down on its grabber and springs back when let go early", () => {
     const { sheet } = open();
     const grabber = within(sheet).getByTestId("kit-sheet-grabber");
+    // A slow pull: a second between the press and the move.
+    vi.spyOn(clock, "now").mockImplementation(() => now);
     fireEvent.pointerDown(grabber, { pointerId: 1, button: 0, clientY: 500 });
+    now += 1000;
     fireEvent.pointerMove(grabber, { pointerId: 1, clientY: 560 });
     expect(sheet.style.transform).toBe("translateY(60px)");
     expect(sheet.style.height).toBe("");
