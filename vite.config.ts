@@ -26,7 +26,10 @@ export default defineConfig({
   },
   // The barcode reader is imported only when a scan starts; bundled for the dev server up front, so that its
   // first import does not make the dev server re-bundle and reload the page in the middle of a scan.
-  optimizeDeps: { include: ["@zxing/browser"] },
+  // MapLibre starts its worker from "./maplibre-gl-worker.mjs" beside its own module; a pre-bundled copy lives in
+  // the dev server's deps folder, where no worker is, and the dev server answers that address with 504. MapLibre's
+  // module has no bare imports of its own, so it is served as it ships.
+  optimizeDeps: { include: ["@zxing/browser"], exclude: ["maplibre-gl"] },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
     outDir: "dist",

@@ -146,3 +146,29 @@ for (const theme of ["0", "1"] as const) {
     });
   });
 }
+
+// The dev server bundles dependencies ahead of time into a folder of its own; MapLibre loads its worker module
+// from beside its own file, so a bundled copy asks for a worker that is not there and the map never draws.
+test("the profile map draws under the dev server: its worker module loads", async ({ page }) => {
+  const failed: string[] = [];
+  const workers: number[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 500) failed.push(`${response.status()} ${response.url()}`);
+    if (/maplibre-gl-worker/.test(response.url())) workers.push(response.status());
+  });
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await openDevRoute(page, "showAddProfile");
+  const map = mapScreen(page);
+  await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7", { timeout: 15_000 });
+  const canvas = map.locator("canvas.maplibregl-canvas");
+  await expect(canvas).toBeVisible();
+  const size = await canvas.evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height }));
+  expect(size.width).toBeGreaterThan(0);
+  expect(size.height).toBeGreaterThan(0);
+  // The map draws its tiles only through the worker.
+  await expect.poll(() => workers, { timeout: 15_000 }).toContain(200);
+  expect(workers).not.toContain(504);
+  expect(failed).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

@@ -11,14 +11,21 @@
 // it sent (scripts/bench_list.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs).
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs (3).
-import { spawn, spawnSync } from "node:child_process";
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join, resolve } from "node:path";
+import { join } from "node:path";
 import { measureCard } from "./bench_card.mjs";
 import { measureList } from "./bench_list.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
+import {
+  buildForStandIn,
+  chromiumPath,
+  freePorts,
+  startPreview,
+  startStandIn,
+  stopAll,
+} from "./stand_in_run.mjs";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = 4;
@@ -26,79 +33,6 @@ const HOME_MARK = "home-first-module";
 const HANDED_OVER_MARK = "splash-handed-over";
 const SPLASH_LEFT_MARK = "splash-left";
 const FEED_TIMEOUT_MS = 60_000;
-
-const children = [];
-
-function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium"].filter(Boolean);
-  for (const dir of (process.env.PATH ?? "").split(delimiter))
-    if (dir) candidates.push(join(dir, "chromium"));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return resolve(candidate);
-    } catch {
-      // not here
-    }
-  }
-  return null;
-}
-
-/** A free port on 127.0.0.1, the wanted one when it is free. */
-function freePort(wanted = 0) {
-  return new Promise((done) => {
-    const server = createServer();
-    server.once("error", () => (wanted === 0 ? done(0) : freePort(0).then(done)));
-    server.listen(wanted, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
-
-function start(name, command, args, env) {
-  const child = spawn(command, args, {
-    cwd: process.cwd(),
-    env: { ...process.env, ...env },
-    detached: true,
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  child.stdout.on("data", (chunk) => {
-    output += chunk;
-  });
-  child.stderr.on("data", (chunk) => {
-    output += chunk;
-  });
-  const entry = { name, child, output: () => output };
-  children.push(entry);
-  return entry;
-}
-
-function stopAll() {
-  for (const { child } of children) {
-    if (child.exitCode !== null || child.pid === undefined) continue;
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function waitForUrl(url, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      const response = await fetch(url);
-      if (response.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -143,63 +77,22 @@ async function main() {
     console.log("bench: Chromium not found (set CHROMIUM_PATH); nothing measured");
     return;
   }
-  const standInPort = await freePort(8930);
-  const chatPort = await freePort(8929);
-  const previewPort = await freePort(4173);
+  const ports = await freePorts(4173);
+  const standInPort = ports.standIn;
+  const previewPort = ports.app;
   const outDir = mkdtempSync(join(tmpdir(), "zelvan-bench-"));
   try {
-    const hosts = ["main", "second", "third"].map((h) => `${h}.localhost:${standInPort}`).join(",");
     console.log(`bench: building for the stand-in on port ${standInPort} …`);
-    const build = spawnSync(
-      "npx",
-      ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir"],
-      {
-        cwd: process.cwd(),
-        env: {
-          ...process.env,
-          VITE_SHOP_HOSTS: hosts,
-          VITE_SHOP_SCHEME: "http",
-          VITE_CHAT_PORT: String(chatPort),
-        },
-        encoding: "utf8",
-      },
-    );
-    if (build.status !== 0) {
-      console.log(`bench: the build failed\n${build.stdout}\n${build.stderr}`);
+    const failed = buildForStandIn(outDir, ports);
+    if (failed !== null) {
+      console.log(`bench: the build failed\n${failed}`);
       return;
     }
     const size = spawnSync("node", ["scripts/first_screen_size.mjs", outDir], { encoding: "utf8" });
     const sizeLine = (size.stdout || size.stderr).trim();
 
-    start("stand-in", "node", ["--import", "tsx", "devserver/main.ts"], {
-      DEVSERVER_PORT: String(standInPort),
-      CHAT_PORT: String(chatPort),
-    });
-    const preview = start(
-      "preview",
-      "npx",
-      [
-        "vite",
-        "preview",
-        "--outDir",
-        outDir,
-        "--port",
-        String(previewPort),
-        "--strictPort",
-        "--host",
-        "127.0.0.1",
-        // Its own build folder and port: another Vite process of the project (a test run) may go on beside it.
-        "--bypass-lock",
-      ],
-      {},
-    );
-    await waitForUrl(`http://127.0.0.1:${standInPort}/__control/health`);
-    try {
-      await waitForUrl(`http://127.0.0.1:${previewPort}/`);
-    } catch (error) {
-      console.log(`bench: the preview did not start\n${preview.output()}`);
-      throw error;
-    }
+    await startStandIn(ports);
+    await startPreview(outDir, ports);
 
     const { chromium } = await import("@playwright/test");
     const browser = await chromium.launch({

@@ -14,11 +14,13 @@ import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { iconMapEntry, mappedCodePoints } from "../reuseable/icon_map";
 import { HexColorReuseable } from "../reuseable/kit/color";
+import { kitOverlay } from "../reuseable/kit/overlay_store";
 import { DottedBorder } from "../reuseable/painters/dotted_border";
 import { OvalBorderPainter } from "../reuseable/painters/oval_border_painter";
 import { QrScannerOverlay } from "../reuseable/painters/qr_scanner_overlay";
 import { QRShape } from "../reuseable/painters/qr_shape";
 import { AnimationController } from "../reuseable/widgets/basic/animation_controller";
+import { KitCheckbox, KitRadio, KitSwitch } from "../reuseable/widgets/basic/choice_controls";
 
 const ICON_FONTS = ["zelva", "vivivir", "lucide", "fontawesome", "delivery"] as const;
 
@@ -131,6 +133,49 @@ export function KitPageWidgets() {
 
   return (
     <div className="kit-page-widgets">
+      <Group title="Переключатели и листы">
+        <Item name="KitCheckbox">
+          <KitCheckbox aria-label="Флажок выключен" />
+          <KitCheckbox aria-label="Флажок включён" defaultChecked />
+        </Item>
+        <Item name="KitRadio">
+          <KitRadio name="kit-page-radio" aria-label="Выбор 1" defaultChecked />
+          <KitRadio name="kit-page-radio" aria-label="Выбор 2" />
+        </Item>
+        <Item name="KitSwitch">
+          <KitSwitch aria-label="Переключатель выключен" />
+          <KitSwitch aria-label="Переключатель включён" defaultChecked />
+        </Item>
+        <Item name="kit-icon-button, kit-outlined-button">
+          <button type="button" className="kit-icon-button" aria-label="Закрыть">
+            ×
+          </button>
+          <button type="button" className="kit-outlined-button">
+            Вручную
+          </button>
+        </Item>
+        <Item name="модальный лист (тянуть вниз, чтобы закрыть)">
+          <button
+            type="button"
+            className="kit-outlined-button"
+            onClick={() =>
+              void kitOverlay.showModal({
+                placement: "bottom",
+                barrierDismissible: true,
+                label: "Лист",
+                render: () => (
+                  <div style={{ padding: "24px 16px", background: c.v22.css }}>
+                    <h2 className="kit-sheet-title">Лист</h2>
+                    <p>Потяните за полоску вниз, чтобы закрыть.</p>
+                  </div>
+                ),
+              })
+            }
+          >
+            Открыть лист
+          </button>
+        </Item>
+      </Group>
       <Group title="Иконки">
         {ICON_FONTS.map((font) => (
           <Item key={font} name={font} wide>

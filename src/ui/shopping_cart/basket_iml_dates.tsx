@@ -11,6 +11,7 @@ import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import { asMap, asRows, at, textOf } from "./cart_rules";
 import { AddPayInfo } from "./checkout_add_pay";
 import "./checkout.css";
+import { KitRadio } from "../reuseable/widgets/basic/choice_controls";
 
 export const LOADING_TIMES_MS = 600;
 
@@ -76,8 +77,7 @@ function Slots({ state }: { state: BasketImlDatesState }): ReactElement {
         return (
           <div key={textOf(slot.time_id)} className="checkout-slot">
             <label className="checkout-dialog-row">
-              <input
-                type="radio"
+              <KitRadio
                 name="slot"
                 checked={textOf(slot.time_id) === state.selectedtimeid}
                 onChange={() => state.chooseSlot(slot)}

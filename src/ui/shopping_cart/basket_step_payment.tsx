@@ -17,6 +17,7 @@ import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../reuseable/widgets/basic/pull_refresh";
 import { asMap, asRows, at, textOf } from "./cart_rules";
 import "./checkout.css";
+import { KitRadio } from "../reuseable/widgets/basic/choice_controls";
 
 export const PAYMENT_REFUSED = "Ошибка выбора метода оплаты. Попробуйте еще раз";
 
@@ -146,12 +147,7 @@ export function BasketStepPayment({
               <hr />
               <div className="checkout-dialog-row">
                 <label className="checkout-dialog-row" style={{ flex: 1 }}>
-                  <input
-                    type="radio"
-                    name="payment"
-                    checked={selected}
-                    onChange={() => state.choose(entry)}
-                  />
+                  <KitRadio name="payment" checked={selected} onChange={() => state.choose(entry)} />
                   <i>{textOf(entry.description)}</i>
                 </label>
                 <button

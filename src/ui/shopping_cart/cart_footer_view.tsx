@@ -9,6 +9,7 @@ import { BounceTap } from "../home/home/home_parts";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { InlineSheet } from "../reuseable/kit/inline_sheet";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
 import { JumpingDots } from "../reuseable/widgets/basic/progress";
 import { SHEET_OPEN_FAILED } from "../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -116,8 +117,13 @@ function TesterNotice({ cart }: { cart: ShoppingCartPageState }): ReactElement {
   const c = new ColorExtensionZelva();
   const w = new GlobalWidget();
   return (
-    <div className="cart-tester" role="dialog" aria-label="В вашей корзине присутствует тестер">
-      <div className="cart-tester-panel" style={{ backgroundColor: c.v43.css }}>
+    <InlineSheet
+      label="В вашей корзине присутствует тестер"
+      onDismiss={() => cart.tester.close()}
+      className="cart-tester-panel"
+      style={{ backgroundColor: c.v43.css }}
+    >
+      <div>
         <div className="cart-tester-head">
           <Icon name="science" size={26} color={c.v51} />
           <span>В вашей корзине присутствует тестер</span>
@@ -138,7 +144,7 @@ function TesterNotice({ cart }: { cart: ShoppingCartPageState }): ReactElement {
           Больше не показывать
         </button>
       </div>
-    </div>
+    </InlineSheet>
   );
 }
 

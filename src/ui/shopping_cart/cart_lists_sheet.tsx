@@ -9,6 +9,7 @@ import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { KitCheckbox } from "../reuseable/widgets/basic/choice_controls";
 import { SHEET_OPEN_FAILED } from "../reuseable/widgets/shop/quantity_keypad_sheet";
 import type { RowSource } from "./cart_lists";
 import { textOf } from "./cart_rules";
@@ -80,8 +81,7 @@ function ListsSheet({
         ) : (
           lists.map((list, listIndex) => (
             <label key={keys[listIndex]} className="cart-list-tile">
-              <input
-                type="checkbox"
+              <KitCheckbox
                 checked={cart.lists.ticked(list, productId)}
                 onChange={(e) => cart.lists.itemUlistChange(source, index, listIndex, e.target.checked)}
               />

@@ -30,17 +30,24 @@ export async function showAddProfileDialog(): Promise<unknown> {
   return kitOverlay.showDialog({
     title: "Добавление профиля",
     body: (close) => (
-      <div className="checkout-dialog-row">
-        <button type="button" className="checkout-plain" aria-label="Закрыть" onClick={() => close()}>
+      <>
+        <button
+          type="button"
+          className="kit-icon-button kit-dialog-close"
+          aria-label="Закрыть"
+          onClick={() => close()}
+        >
           <Icon name="close" size={24} />
         </button>
-        <button type="button" className="checkout-choice" onClick={() => close("map")}>
-          <Icon name="map" size={24} /> На карте
-        </button>
-        <button type="button" className="checkout-choice" onClick={() => close("manual")}>
-          <Icon name="edit" size={24} /> Вручную
-        </button>
-      </div>
+        <div className="kit-choice-row">
+          <button type="button" className="kit-outlined-button" onClick={() => close("map")}>
+            <Icon name="map" size={24} /> На карте
+          </button>
+          <button type="button" className="kit-outlined-button" onClick={() => close("manual")}>
+            <Icon name="edit" size={24} /> Вручную
+          </button>
+        </div>
+      </>
     ),
     buttons: [],
     barrierDismissible: false,

@@ -5,6 +5,7 @@ import { hexColorOr } from "../account/account_colors";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { KitSwitch } from "../reuseable/widgets/basic/choice_controls";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { at, textOf } from "./cart_rules";
@@ -229,10 +230,7 @@ function ChosenPayment({ page }: Props): ReactElement | null {
       {parts.toggle && (
         <label className="checkout-switch" style={page.payment.enablePbp ? { color: "#1A9C8A" } : undefined}>
           <span>Оплатить заказ сразу после оформления</span>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={page.payment.enablePbp}
+          <KitSwitch
             checked={page.payment.enablePbp}
             onChange={(e) => page.payment.saveEnablePbp(e.target.checked)}
           />

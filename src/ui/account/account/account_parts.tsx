@@ -46,7 +46,7 @@ export function ContactRows({ mailUri }: { mailUri: string }): ReactElement {
     <div className="acc-card" style={{ backgroundColor: colorVar("v28") }}>
       {rows.map((row, index) => (
         <div key={row.label}>
-          {index > 0 ? <hr className="acc-divider" style={{ borderColor: colorVar("v23") }} /> : null}
+          {index > 0 ? <hr className="kit-divider" style={{ borderColor: colorVar("v23") }} /> : null}
           <div className="acc-contact">
             <span className="acc-contact-label">
               {row.icon}
@@ -110,7 +110,7 @@ export function MenuGroupView({
           {entries.map((entry, index) => (
             <div key={entry.title}>
               {index > 0 || summary ? (
-                <hr className="acc-divider" style={{ borderColor: colorVar("v23") }} />
+                <hr className="kit-divider" style={{ borderColor: colorVar("v23") }} />
               ) : null}
               <EntryRow entry={entry} gap={gap} onOpen={() => onOpen(entry)} />
             </div>

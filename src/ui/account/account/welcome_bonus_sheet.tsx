@@ -38,7 +38,7 @@ export function WelcomeBonusSheet({
   return (
     <div className="acc-bonus-sheet" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
       <div className="acc-bonus-head">
-        <h2 className="acc-bonus-title">{globals.welcomebonustitle}</h2>
+        <h2 className="kit-sheet-title">{globals.welcomebonustitle}</h2>
         <button type="button" className="acc-press-icon" aria-label="Закрыть" onClick={onClose}>
           <Icon name="close" size={32} color={colorVar("v2")} />
         </button>

@@ -242,7 +242,7 @@ function DateDialog({
   const [value, setValue] = useState(dateInputValue(initial));
   return (
     <div className="pi-date" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
-      <h2 className="pi-sheet-title">Дата рождения</h2>
+      <h2 className="kit-sheet-title">Дата рождения</h2>
       <input
         className="pi-date-input"
         type="date"

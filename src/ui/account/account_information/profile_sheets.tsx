@@ -44,7 +44,7 @@ export function SheetFrame({
   return (
     <div className="pi-sheet" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
       <div className="pi-sheet-head">
-        <h2 className="pi-sheet-title">{title}</h2>
+        <h2 className="kit-sheet-title">{title}</h2>
         <button type="button" className="acc-press-icon" aria-label="Закрыть" onClick={close}>
           <Icon name="close" size={32} color={colorVar("v2")} />
         </button>
@@ -371,7 +371,7 @@ export function BirthdaySheet({ state, close }: { state: AccountInformationPageS
         onPress={() => void state.birthday.selectDate()}
       />
       <ErrorBox state={state} />
-      <hr className="acc-divider" style={{ borderColor: colorVar("v23") }} />
+      <hr className="kit-divider" style={{ borderColor: colorVar("v23") }} />
       {state.bDocumentSending ? (
         <WaitLine text="Документ загружается, не закрывайте окно" />
       ) : (

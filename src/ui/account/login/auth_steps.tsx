@@ -7,6 +7,7 @@ import { type ReactElement, useRef } from "react";
 import { IntlPhoneField } from "../../../lib/phone_field/intl_phone_field";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { CodeCells } from "../../reuseable/widgets/basic/code_cells";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
 import type { AuthSmsPageState } from "./auth_sms_page_state";
@@ -48,13 +49,7 @@ export function PhoneStep({ state }: { state: AuthSmsPageState }): ReactElement 
       {state.showCallSwitch ? (
         <label className={`auth-switch${state.callMode ? " auth-switch-on" : ""}`}>
           <span>С помощью звонка</span>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={state.callMode}
-            checked={state.callMode}
-            onChange={(event) => state.setCallMode(event.target.checked)}
-          />
+          <KitSwitch checked={state.callMode} onChange={(event) => state.setCallMode(event.target.checked)} />
         </label>
       ) : null}
     </div>

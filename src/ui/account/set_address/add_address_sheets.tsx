@@ -6,6 +6,7 @@
 import { ASSET_IMAGES } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon, iconOf } from "../../reuseable/icon";
+import { KitRadio, KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { PVZ_TITLES, pvzLines } from "../../shopping_cart/basket_pvz";
 import { officeLines, postSheet } from "./add_address_post";
@@ -151,10 +152,7 @@ export async function choosePvz(state: AddAddressPageState): Promise<void> {
             <label className="address-switch-line">
               {iconOf(PICKUP_ICONS[code], 20)}
               <span>{PVZ_SHEET_TITLES[code]}</span>
-              <input
-                type="checkbox"
-                role="switch"
-                aria-checked={state.switches[code]}
+              <KitSwitch
                 aria-label={PVZ_SHEET_TITLES[code]}
                 checked={state.switches[code]}
                 onChange={(e) => state.itemDeliveryChange(e.target.checked, code)}
@@ -231,8 +229,7 @@ export async function openDeliveryCourier(state: AddAddressPageState): Promise<v
                         className="address-service"
                         style={{ color: on ? colorVar("v19") : colorVar("v5") }}
                       >
-                        <input
-                          type="radio"
+                        <KitRadio
                           name="courier-service"
                           value={back}
                           checked={on}

@@ -8,6 +8,7 @@ import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon, iconOf } from "../../reuseable/icon";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
+import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
 import type { Json } from "./add_address_state";
@@ -75,8 +76,7 @@ function CourierTab({ state }: { state: AddAddressManualState }): ReactElement {
             className="address-service manual-radio"
             style={{ color: on ? colorVar("v19") : colorVar("v5") }}
           >
-            <input
-              type="radio"
+            <KitRadio
               name="manual-courier"
               value={back}
               checked={on}

@@ -6,6 +6,7 @@
 import { type ReactElement, useEffect } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { COUNTRIES, HOUSE_FIELDS, type HouseKey } from "./add_manual_record";
 import { openManualSearch } from "./add_manual_sheets";
 import type { AddAddressManualState } from "./add_manual_state";
@@ -30,12 +31,11 @@ export function CountryStep({ state }: { state: AddAddressManualState }): ReactE
       <div className="manual-box" role="radiogroup" aria-label="Страна">
         {COUNTRIES.map(([name, code]) => (
           <label key={code} className="manual-radio">
-            <input
-              type="radio"
+            <KitRadio
               name="manual-country"
               value={code}
               checked={state.record.country === code}
-              style={{ accentColor: colorVar("v3") }}
+              accent={colorVar("v3")}
               onChange={() => state.countryRadio(code)}
             />
             {name}

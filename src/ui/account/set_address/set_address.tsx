@@ -12,6 +12,7 @@ import { AccountChip, AccountFrame } from "../account_frame";
 import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profile_rules";
 import { SetAddressPageState } from "./set_address_state";
 import "./set_address.css";
+import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 function Menu({
@@ -57,12 +58,11 @@ function Entry({ profile, state }: { profile: Profile; state: SetAddressPageStat
     <div className="profile-entry" data-profile={id}>
       <div className="profile-entry-top">
         <label className="profile-radio">
-          <input
-            type="radio"
+          <KitRadio
             name="main-profile"
             value={id}
             checked={state.selectedId === id}
-            style={{ accentColor: colorVar("v3") }}
+            accent={colorVar("v3")}
             onChange={() => state.fetchMainProfile(profile)}
           />
           {look.icon && (

@@ -185,7 +185,7 @@ export function SwitchTile({
 
 /** A thin line between rows. */
 export function RowDivider(): ReactElement {
-  return <hr className="settings-divider" style={{ borderColor: colorVar("v23") }} />;
+  return <hr className="kit-divider" style={{ borderColor: colorVar("v23") }} />;
 }
 
 /** The bottom bar's button with its icon ("Сбросить настройки", "Сохранить настройки"). */
@@ -224,7 +224,7 @@ export async function confirmReset(title: string): Promise<boolean> {
 export function SheetHeader({ title, close }: { title: string; close: () => void }): ReactElement {
   return (
     <div className="settings-sheet-header">
-      <h2 className="settings-sheet-title" style={{ color: colorVar("v2") }}>
+      <h2 className="kit-sheet-title" style={{ color: colorVar("v2") }}>
         {title}
       </h2>
       <button type="button" className="settings-sheet-close" aria-label="Закрыть" onClick={close}>

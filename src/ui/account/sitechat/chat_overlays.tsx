@@ -8,6 +8,7 @@ import { globals } from "../../../config/globals";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
+import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { SELECTION_ICONS } from "./site_chat_actions";
 import type { SiteChatPageState } from "./site_chat_page_state";
 import { SMILEYS } from "./site_chat_rating";
@@ -221,10 +222,7 @@ export function SettingsSheet({ s }: { s: SiteChatPageState }): ReactNode {
           <b>Оценка менеджера</b>
           <label className="sc-switch-row" style={{ color: globals.chatrateshow ? "#1A9C8A" : text }}>
             Выводить оценку
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={globals.chatrateshow}
+            <KitSwitch
               checked={globals.chatrateshow}
               onChange={(event) => {
                 const on = event.target.checked;

@@ -11,6 +11,7 @@ import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { AccountFrame } from "../account_frame";
 import { DiscountCardState } from "./discount_card_state";
 import "./discount_card.css";
+import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function Management({ state }: { state: DiscountCardState }): ReactElement | null {
@@ -26,14 +27,7 @@ function Management({ state }: { state: DiscountCardState }): ReactElement | nul
         {"active" in answer ? (
           <label className="dcard-switch" style={{ color: on ? "#1A9C8A" : colorVar("v2") }}>
             <span>{on ? "Дисконтная карта активирована" : "Дисконтная карта отключена"}</span>
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={on}
-              checked={on}
-              onChange={(event) => state.toggleCard(event.target.checked)}
-              style={{ accentColor: "#1A9C8A" }}
-            />
+            <KitSwitch checked={on} onChange={(event) => state.toggleCard(event.target.checked)} />
           </label>
         ) : null}
         <hr />

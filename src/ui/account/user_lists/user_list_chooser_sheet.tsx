@@ -13,6 +13,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { UserListState } from "./user_list_state";
 import "../../home/category/product_param.css";
+import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
 
 export function SheetHead({ title, close }: { title: string; close: () => void }): ReactElement {
   return (
@@ -40,10 +41,9 @@ function ChooserSheet({ state, close }: { state: UserListState; close: () => voi
           chooser.entries.map((entry, listIndex) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lists are shown in the server's order
             <label key={listIndex} className="pp-ulist-row">
-              <input
-                type="checkbox"
+              <KitCheckbox
                 checked={chooser.isTicked(listIndex)}
-                style={{ accentColor: colorVar("v19") }}
+                accent={colorVar("v19")}
                 onChange={(e) => chooser.tick(listIndex, e.target.checked)}
               />
               <span>{String((entry as JsonObject | null)?.name ?? "")}</span>

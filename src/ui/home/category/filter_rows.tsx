@@ -14,6 +14,7 @@ import { BounceTap } from "../home/home_parts";
 import { isExcludable, twinOf } from "./filter_map";
 import type { FilterPageStateBase } from "./filter_page_base";
 import "./filters.css";
+import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 
 /** Draws nothing in place of a row that fails. */
 export class RowGuard extends Component<{ children: ReactNode; height?: number }, { failed: boolean }> {
@@ -229,11 +230,8 @@ export function AvailabilityRow({ state }: { state: FilterPageStateBase }): Reac
     <>
       <label className="flt-switch-row">
         <span style={new GlobalStyle().typoTSfFSCv4()}>Только товары в наличии</span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-checked={state.onlyAvailable}
-          className="flt-switch"
+        <KitSwitch
+          accent="#01b6a0"
           checked={state.onlyAvailable}
           onChange={(e) => state.setAvailability(e.target.checked)}
         />

@@ -9,6 +9,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
 import { BounceTap } from "../home/home_parts";
 import { ClearIcon, Divider } from "./filter_rows";
 import { ORDERS_TITLE, orderNumText, ordersOf } from "./orders_filter";
@@ -102,8 +103,7 @@ function OrdersSheet({ state, close }: { state: ProductFilterBrandPageState; clo
             <li key={index} className="flt-chk-row">
               <label className="flt-chk-entry">
                 <span>{orderNumText(order)}</span>
-                <input
-                  type="checkbox"
+                <KitCheckbox
                   aria-label={`Заказ ${orderNumText(order)}`}
                   checked={order.selected === true}
                   onChange={(e) => state.orderTicked(order, e.target.checked)}

@@ -14,6 +14,7 @@ import { BounceTap } from "../home/home_parts";
 import { RowGuard, SearchRow, ValueItem } from "./filter_rows";
 import { type ProductFilterCatChkProps, ProductFilterCatChkState } from "./product_filter_cat_chk_state";
 import "./filters.css";
+import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
 
 const GENDER_ICONS: Readonly<Record<string, number>> = {
   "Для него": 58945,
@@ -44,8 +45,8 @@ function ChooseList({ state, excludeTab }: { state: ProductFilterCatChkState; ex
             <RowGuard>
               <label className="flt-chk-entry">
                 <Label state={state} value={value} />
-                <input
-                  type="checkbox"
+                <KitCheckbox
+                  accent="#01b6a0"
                   aria-label={value}
                   checked={marks[index] === true}
                   onChange={(e) => state.itemElementChange(e.target.checked, index, excludeTab)}

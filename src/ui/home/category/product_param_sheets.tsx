@@ -16,6 +16,7 @@ import { SearchRow } from "./filter_rows";
 import { type ProductParamPageState, SORT_NAMES, UI_FAILURE } from "./product_param_state";
 import { usePageVersion } from "./range_sheets";
 import "./product_param.css";
+import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
 
 function SheetTitle({ title, close }: { title: string; close: () => void }) {
   return (
@@ -250,8 +251,8 @@ function UlistSheet({
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: lists are shown in the server's order
               <label key={listIndex} className="pp-ulist-row">
-                <input
-                  type="checkbox"
+                <KitCheckbox
+                  accent="#01b6a0"
                   checked={membership.selected === true}
                   onChange={(e) =>
                     product && state.lists.itemUlistChange(listIndex, product.productId, e.target.checked)

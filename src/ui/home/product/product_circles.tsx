@@ -9,6 +9,7 @@ import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { KitCheckbox, KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { showVideoPageSheet } from "../../reuseable/widgets/video_page_sheet";
 import {
   type Circle,
@@ -148,8 +149,8 @@ function UlistSheet({ state, close }: { state: ProductDetailPageState; close: ()
               <div key={index}>
                 {index === 0 ? newList : null}
                 <label className="pc-check-row">
-                  <input
-                    type="checkbox"
+                  <KitCheckbox
+                    accent="var(--v19)"
                     checked={e.selected === true}
                     onChange={(ev) => state.actions.itemUlistChange(ev.target.checked, index)}
                   />
@@ -191,8 +192,7 @@ function AtomiserSheet({ state, close }: { state: ProductDetailPageState; close:
         <div role="radiogroup" aria-label="Объем">
           {OTLIVANT_VOLUMES.map((v) => (
             <label key={v} className="pc-check-row">
-              <input
-                type="radio"
+              <KitRadio
                 name="otlivant"
                 checked={state.actions.otlivantVolume === v}
                 onChange={() => state.actions.chooseOtlivant(v)}

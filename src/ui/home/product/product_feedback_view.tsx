@@ -133,7 +133,7 @@ function ReviewPage({
           <img className="pf-avatar" src={avatar} alt="" loading="lazy" />
           <span className="pf-author-text">
             {review.anonymous === 0 ? <span>Автор отзыва:</span> : null}
-            <span className="pf-one-line">{String(review.name ?? "")}</span>
+            <span className="kit-one-line">{String(review.name ?? "")}</span>
           </span>
           <span className="pf-date">{String(review.date ?? "")}</span>
         </div>

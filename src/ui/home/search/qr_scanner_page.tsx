@@ -54,7 +54,7 @@ function ProductRow({ state, row }: { state: QrScannerPageState; row: JsonObject
       <span className="qs-details">
         <strong className="sr-lines sr-lines--3">{String(row.split_name ?? "")}</strong>
         <span className="sr-lines sr-lines--3">{String(card.short_name ?? "")}</span>
-        <span className="sr-one-line">
+        <span className="kit-one-line">
           <b>Код: </b>
           {String(card.code ?? "")}
         </span>

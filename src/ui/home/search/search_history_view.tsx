@@ -13,6 +13,7 @@ import { Icon } from "../../reuseable/icon";
 import { cancelButton } from "../../reuseable/kit/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
+import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { BounceTap } from "../home/home_parts";
 import { realQuery, type ShowKey } from "./search_history";
 import { type SearchPageState, UI_FAILURE } from "./search_state";
@@ -158,11 +159,7 @@ function SettingsSheet({ state, close }: { state: SearchPageState; close: () => 
         {SETTING_ROWS.map(([title, key]) => (
           <label key={key} className="sr-setting">
             {header(title)}
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={state.history.showData[key] === true}
-              className="sr-switch"
+            <KitSwitch
               checked={state.history.showData[key] === true}
               onChange={(event) => {
                 state.history.setShow(key, event.currentTarget.checked);

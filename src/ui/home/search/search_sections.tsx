@@ -13,6 +13,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
+import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
 import { RowGuard } from "../category/filter_rows";
 import { BounceTap } from "../home/home_parts";
@@ -54,11 +55,7 @@ function Section({
       <div className="sr-section-head">
         {new GlobalWidget().headerwithparam(title.toUpperCase(), c.v2, 1, 15, 0.5)}
         {showKey ? (
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={state.history.showData[showKey]}
-            className="sr-switch"
+          <KitSwitch
             aria-label={`Показывать раздел ${title}`}
             checked={state.history.showData[showKey]}
             onChange={(event) => state.history.setShow(showKey, event.currentTarget.checked)}

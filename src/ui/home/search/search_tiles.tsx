@@ -76,7 +76,7 @@ function StockLines({ flag, card }: { flag: number; card: JsonObject }): ReactEl
     );
   }
   if (card.price_update !== undefined && card.price_update !== null) {
-    return <div className="sr-avail sr-one-line">{`Был в наличии ${String(card.price_update)}`}</div>;
+    return <div className="sr-avail kit-one-line">{`Был в наличии ${String(card.price_update)}`}</div>;
   }
   return null;
 }

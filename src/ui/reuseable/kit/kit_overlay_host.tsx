@@ -23,7 +23,8 @@ import {
   type SheetDragSpec,
   type ShownNotice,
 } from "./overlay_store";
-import { useSheetDrag } from "./sheet_drag";
+import { useSheetDrag, useSheetSlide } from "./sheet_drag";
+import { SheetGrabber } from "./sheet_grabber";
 
 /** Moves the focus into a modal while it is open and gives it back when it closes. */
 function useModalFocus<T extends HTMLElement>() {
@@ -102,9 +103,10 @@ function DialogView({ spec, onClose }: { spec: DialogSpec; onClose: (value?: unk
 }
 
 function CustomView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
-  if (spec.drag !== undefined && spec.placement === "bottom")
-    return <DraggableSheetView spec={spec} drag={spec.drag} onClose={onClose} />;
-  return <PlainModalView spec={spec} onClose={onClose} />;
+  if (spec.placement !== "bottom" || spec.drag === false)
+    return <PlainModalView spec={spec} onClose={onClose} />;
+  if (spec.drag !== undefined) return <DraggableSheetView spec={spec} drag={spec.drag} onClose={onClose} />;
+  return <SlidingSheetView spec={spec} onClose={onClose} />;
 }
 
 function PlainModalView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
@@ -119,6 +121,30 @@ function PlainModalView({ spec, onClose }: { spec: CustomModalSpec; onClose: (va
         tabIndex={-1}
         className={`kit-modal kit-modal--${spec.placement}`}
       >
+        {spec.render(onClose)}
+      </div>
+    </Barrier>
+  );
+}
+
+/** A bottom sheet as high as its content, with the kit's grabber, that closes when dragged down. */
+function SlidingSheetView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
+  const ref = useModalFocus<HTMLDivElement>();
+  const dismiss = useCallback(() => onClose(), [onClose]);
+  const binding = useSheetSlide(dismiss);
+  return (
+    <Barrier dismissible={spec.barrierDismissible} onDismiss={dismiss} placement="bottom">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={spec.label}
+        tabIndex={-1}
+        className={`kit-modal kit-modal--bottom kit-modal--sliding${binding.dragging ? " kit-modal--dragging" : ""}`}
+        style={binding.style}
+        {...binding.handlers}
+      >
+        <SheetGrabber />
         {spec.render(onClose)}
       </div>
     </Barrier>

@@ -49,8 +49,11 @@ export interface CustomModalSpec {
   placement: "center" | "bottom";
   /** Accessible name of the modal. */
   label?: string;
-  /** Bottom sheets only: the sheet follows the shopper's drag. */
-  drag?: SheetDragSpec;
+  /**
+   * Bottom sheets only. Every modal bottom sheet shows a grabber and closes when dragged down; a drag
+   * setting also lets the drag grow and shrink it; `false` for a sheet that must not be dragged.
+   */
+  drag?: SheetDragSpec | false;
 }
 
 /** An open modal: its completion, and a way to close it that needs no rendered content. */

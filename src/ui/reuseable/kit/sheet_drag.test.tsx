@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../platform/clock";
 import { KitOverlayHost } from "./kit_overlay_host";
@@ -47,7 +47,7 @@ describe("a draggable sheet in the overlay layer", () => {
     vi.restoreAllMocks();
   });
 
-  function open(drag: SheetDragSpec | undefined, onTap = () => {}) {
+  function open(drag: SheetDragSpec | false | undefined, onTap = () => {}) {
     render(<KitOverlayHost store={store} />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -131,12 +131,83 @@ describe("a draggable sheet in the overlay layer", () => {
     expect(store.hasOpenOverlay()).toBe(true);
   });
 
-  it("a sheet without the option keeps its own size and ignores drags", () => {
-    const { sheet } = open(undefined);
+  it("a sheet that must not be dragged ignores drags and shows no grabber", () => {
+    const { sheet } = open(false);
     drag(screen.getByTestId("head"), [100, 300]);
     expect(store.hasOpenOverlay()).toBe(true);
     expect(sheet.style.height).toBe("");
-    expect(sheet.className).not.toContain("draggable");
+    expect(sheet.style.transform).toBe("");
+    expect(screen.queryByTestId("kit-sheet-grabber")).toBeNull();
+  });
+});
+
+describe("a bottom sheet without a drag setting (the default)", () => {
+  let store: KitOverlayStore;
+  let now = 0;
+  beforeEach(() => {
+    store = new KitOverlayStore();
+    // happy-dom lays nothing out: the sheet is 300 pixels high.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 544, 390, 300));
+  });
+  afterEach(() => {
+    act(() => store.reset());
+    vi.restoreAllMocks();
+  });
+
+  function open() {
+    render(<KitOverlayHost store={store} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = store.showModal({
+        placement: "bottom",
+        barrierDismissible: false,
+        label: "Лист",
+        render: () => <p data-testid="body">Текст</p>,
+      });
+    });
+    return { closed, sheet: screen.getByRole("dialog", { name: "Лист" }) };
+  }
+
+  const drag = (from: Element, dys: number[], msPerMove = 100) => {
+    vi.spyOn(clock, "now").mockImplementation(() => now);
+    fireEvent.pointerDown(from, { pointerId: 1, button: 0, clientY: 500 });
+    for (const dy of dys) {
+      now += msPerMove;
+      fireEvent.pointerMove(from, { pointerId: 1, clientY: 500 + dy });
+    }
+    fireEvent.pointerUp(from, { pointerId: 1, clientY: 500 + (dys.at(-1) ?? 0) });
+  };
+
+  it("keeps its content's height, follows a drag down on its grabber and springs back when let go early", () => {
+    const { sheet } = open();
+    const grabber = within(sheet).getByTestId("kit-sheet-grabber");
+    // A slow pull: a second between the press and the move.
+    vi.spyOn(clock, "now").mockImplementation(() => now);
+    fireEvent.pointerDown(grabber, { pointerId: 1, button: 0, clientY: 500 });
+    now += 1000;
+    fireEvent.pointerMove(grabber, { pointerId: 1, clientY: 560 });
+    expect(sheet.style.transform).toBe("translateY(60px)");
+    expect(sheet.style.height).toBe("");
+    fireEvent.pointerUp(grabber, { pointerId: 1, clientY: 560 });
+    expect(store.hasOpenOverlay()).toBe(true);
+    expect(sheet.style.transform).toBe("");
+  });
+
+  it("dragged down past a third of its height, or flung, closes without a value, even when a tap outside does not", async () => {
+    const first = open();
+    drag(within(first.sheet).getByTestId("kit-sheet-grabber"), [40, 80, 120]);
+    await expect(first.closed).resolves.toBeUndefined();
+    cleanup();
+    const second = open();
+    drag(within(second.sheet).getByTestId("kit-sheet-grabber"), [20, 40], 20);
+    await expect(second.closed).resolves.toBeUndefined();
+  });
+
+  it("does not move for a drag on its content", () => {
+    const { sheet } = open();
+    drag(screen.getByTestId("body"), [100, 200]);
+    expect(store.hasOpenOverlay()).toBe(true);
+    expect(sheet.style.transform).toBe("");
   });
 });
 

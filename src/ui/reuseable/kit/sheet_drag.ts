@@ -1,8 +1,10 @@
 /**
- * Dragging a bottom sheet: the sheet's height follows the pointer between its smallest and largest
- * height; below the smallest it slides down instead, and released far enough down (or flung down) it
- * closes. Released anywhere else it keeps its height and slides back up. Drags start only on the parts
- * of the content marked `data-kit-sheet-drag`; a short move (under the slop) stays a tap.
+ * Dragging a bottom sheet. A sheet with a drag setting (`useSheetDrag`): its height follows the pointer
+ * between its smallest and largest height; below the smallest it slides down instead, and released far
+ * enough down (or flung down) it closes. Released anywhere else it keeps its height and slides back up.
+ * Any other modal bottom sheet (`useSheetSlide`, the platform's default for a modal sheet) keeps its
+ * content's height and only slides down and closes the same way. Drags start only on the parts of the
+ * content marked `data-kit-sheet-drag` (the kit's grabber is one); a short move (under the slop) stays a tap.
  *
  * Pointer events serve mouse, pen and touch alike; the drag zones carry `touch-action: none` (CSS) so
  * that a touch drag there is not taken over by the page's scrolling.
@@ -57,7 +59,6 @@ export function releaseCloses(offset: number, velocity: number, limits: SheetLim
 interface Press {
   readonly pointerId: number;
   readonly startY: number;
-  readonly startHeight: number;
   dragging: boolean;
   lastY: number;
   lastTime: number;
@@ -80,51 +81,48 @@ function screenHeight(): number {
   return typeof window === "undefined" ? 0 : window.innerHeight;
 }
 
-/** The drag of one sheet; `onDismiss` runs when a release closes it. */
-export function useSheetDrag(spec: SheetDragSpec, onDismiss: () => void): SheetDragBinding {
-  const [limits] = useState(() => sheetLimits(spec, screenHeight()));
-  const [position, setPosition] = useState<SheetPosition>({ height: limits.initial, offset: 0 });
+interface PressCallbacks {
+  /** Whether a press on `target` may start a drag. */
+  accepts: (target: Element) => boolean;
+  /** A press became a drag: the element pressed and the pointer's start. */
+  began: (sheet: HTMLElement) => void;
+  moved: (dy: number) => void;
+  /** The drag ended: how far it went, the last downward speed, and whether the platform cancelled it. */
+  released: (dy: number, velocity: number, cancelled: boolean) => void;
+}
+
+/** One pointer's press on a sheet, taken as a drag once it has moved past the slop. */
+function usePressDrag(callbacks: PressCallbacks): {
+  dragging: boolean;
+  handlers: SheetDragBinding["handlers"];
+} {
   const [dragging, setDragging] = useState(false);
   const press = useRef<Press | null>(null);
   const swallowClick = useRef(false);
-  const current = useRef(position);
-  current.current = position;
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
 
-  const end = useCallback(
-    (event: PointerEvent<HTMLElement>, cancelled: boolean) => {
-      const p = press.current;
-      if (p === null || p.pointerId !== event.pointerId) return;
-      press.current = null;
-      if (!p.dragging) return;
-      swallowClick.current = true;
-      setDragging(false);
-      const at = dragPosition(p.startHeight, event.clientY - p.startY, limits);
-      if (!cancelled && releaseCloses(at.offset, p.velocity, limits)) {
-        onDismiss();
-        return;
-      }
-      setPosition({ height: at.height, offset: 0 });
-    },
-    [limits, onDismiss],
-  );
+  const end = useCallback((event: PointerEvent<HTMLElement>, cancelled: boolean) => {
+    const p = press.current;
+    if (p === null || p.pointerId !== event.pointerId) return;
+    press.current = null;
+    if (!p.dragging) return;
+    swallowClick.current = true;
+    setDragging(false);
+    latest.current.released(event.clientY - p.startY, p.velocity, cancelled);
+  }, []);
 
   return {
     dragging,
-    style: {
-      height: position.height,
-      transform: position.offset > 0 ? `translateY(${position.offset}px)` : undefined,
-      transition: dragging ? "none" : undefined,
-    },
     handlers: {
       onPointerDown: (event) => {
         if (event.button !== 0 || press.current !== null) return;
         swallowClick.current = false;
         const target = event.target as Element | null;
-        if (target?.closest?.("[data-kit-sheet-drag]") == null) return;
+        if (target === null || !latest.current.accepts(target)) return;
         press.current = {
           pointerId: event.pointerId,
           startY: event.clientY,
-          startHeight: current.current.height,
           dragging: false,
           lastY: event.clientY,
           lastTime: clock.now(),
@@ -139,6 +137,7 @@ export function useSheetDrag(spec: SheetDragSpec, onDismiss: () => void): SheetD
           if (Math.abs(dy) < DRAG_SLOP_PX) return;
           p.dragging = true;
           setDragging(true);
+          latest.current.began(event.currentTarget);
           try {
             event.currentTarget.setPointerCapture(event.pointerId);
           } catch {
@@ -150,7 +149,7 @@ export function useSheetDrag(spec: SheetDragSpec, onDismiss: () => void): SheetD
         if (dt > 0) p.velocity = (event.clientY - p.lastY) / dt;
         p.lastY = event.clientY;
         p.lastTime = now;
-        setPosition(dragPosition(p.startHeight, dy, limits));
+        latest.current.moved(dy);
       },
       onPointerUp: (event) => end(event, false),
       onPointerCancel: (event) => end(event, true),
@@ -162,5 +161,72 @@ export function useSheetDrag(spec: SheetDragSpec, onDismiss: () => void): SheetD
         event.stopPropagation();
       },
     },
+  };
+}
+
+const onDragZone = (target: Element) => target.closest?.("[data-kit-sheet-drag]") != null;
+
+/** The drag of one sheet; `onDismiss` runs when a release closes it. */
+export function useSheetDrag(spec: SheetDragSpec, onDismiss: () => void): SheetDragBinding {
+  const [limits] = useState(() => sheetLimits(spec, screenHeight()));
+  const [position, setPosition] = useState<SheetPosition>({ height: limits.initial, offset: 0 });
+  const startHeight = useRef(limits.initial);
+  const current = useRef(position);
+  current.current = position;
+  const { dragging, handlers } = usePressDrag({
+    accepts: onDragZone,
+    began: () => {
+      startHeight.current = current.current.height;
+    },
+    moved: (dy) => setPosition(dragPosition(startHeight.current, dy, limits)),
+    released: (dy, velocity, cancelled) => {
+      const at = dragPosition(startHeight.current, dy, limits);
+      if (!cancelled && releaseCloses(at.offset, velocity, limits)) {
+        onDismiss();
+        return;
+      }
+      setPosition({ height: at.height, offset: 0 });
+    },
+  });
+  return {
+    dragging,
+    style: {
+      height: position.height,
+      transform: position.offset > 0 ? `translateY(${position.offset}px)` : undefined,
+      transition: dragging ? "none" : undefined,
+    },
+    handlers,
+  };
+}
+
+/**
+ * The drag of a sheet as high as its content (every modal bottom sheet by default): it only slides down
+ * after the pointer and closes, as `useSheetDrag` does, when released far enough down or flung.
+ */
+export function useSheetSlide(onDismiss: () => void): SheetDragBinding {
+  const [offset, setOffset] = useState(0);
+  const height = useRef(0);
+  const { dragging, handlers } = usePressDrag({
+    accepts: onDragZone,
+    began: (sheet) => {
+      height.current = sheet.getBoundingClientRect().height;
+    },
+    moved: (dy) => setOffset(Math.max(0, dy)),
+    released: (dy, velocity, cancelled) => {
+      const limits = { initial: height.current, min: height.current, max: height.current };
+      if (!cancelled && releaseCloses(Math.max(0, dy), velocity, limits)) {
+        onDismiss();
+        return;
+      }
+      setOffset(0);
+    },
+  });
+  return {
+    dragging,
+    style: {
+      transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+      transition: dragging ? "none" : undefined,
+    },
+    handlers,
   };
 }

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from "react";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import type { IconSpec } from "../../../reuseable/icon";
 import { returnButton } from "../../../reuseable/widgets/basic/buttons";
+import { KitSwitch } from "../../../reuseable/widgets/basic/choice_controls";
 
 export function SwitchRow({
   title,
@@ -24,14 +25,7 @@ export function SwitchRow({
       style={{ color: titleColor ?? colorVar("v2"), fontWeight: bold ? 700 : 400 }}
     >
       <span className="vr-switch-title">{title}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={checked}
-        className="vr-switch"
-        checked={checked}
-        onChange={(e) => onChange(e.currentTarget.checked)}
-      />
+      <KitSwitch checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
     </label>
   );
 }

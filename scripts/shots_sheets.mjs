@@ -1,0 +1,44 @@
+// The sheets and dialogs that `npm run shots` opens on top of their screens: a name for the picture, the route
+// (a builder or a screen, with its arguments when the sample ones do not fit), the page that must be on top,
+// and the taps that open the sheet.
+
+const category = { route: "createRouteCategory", screen: "ProductCategoryPage" };
+
+async function tap(page, name, within = page) {
+  await within.getByRole("button", { name }).first().click({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+}
+
+export const SHEET_SHOTS = [
+  {
+    name: "sheet-positions",
+    ...category,
+    action: async (page) => {
+      const tile = page.getByTestId("product-tile").first();
+      await tile.getByRole("button", { name: "Добавить в корзину" }).click({ timeout: 15_000 });
+      await page.getByTestId("position-tile").first().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(600);
+    },
+  },
+  { name: "sheet-sort", ...category, action: (page) => tap(page, "Сортировать") },
+  { name: "sheet-basket-tester", route: "createRouteMenu", screen: "ShoppingCartPage" },
+  {
+    name: "dialog-add-profile",
+    route: "SetAddressPage",
+    screen: "SetAddressPage",
+    action: async (page) => {
+      await page.getByRole("button", { name: "Добавить профиль" }).last().click({ timeout: 15_000 });
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: "dialog-basket-clear",
+    route: "createRouteMenu",
+    screen: "ShoppingCartPage",
+    action: async (page) => {
+      const notice = page.getByRole("dialog", { name: "В вашей корзине присутствует тестер" });
+      if (await notice.isVisible()) await tap(page, "Понятно", notice);
+      await tap(page, "Очистить корзину");
+    },
+  },
+];
