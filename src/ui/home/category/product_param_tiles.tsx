@@ -13,6 +13,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
+import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { openUlistSheet } from "./product_param_sheets";
@@ -153,22 +154,10 @@ export function AvailabilityBlock({ product }: { product: CategoryProductModel }
   if (product.ispresentorder !== 0) return null;
   const position = positionOf(product);
   if (!position) return null;
-  const widget = new GlobalWidget();
   if (asInt(position.aviable) === 1) {
-    const level = asInt(position.avlbl_level);
     return (
       <div className="pp-avail">
-        <span
-          className="pp-circles"
-          role="img"
-          aria-label={`Наличие ${Number.isNaN(level) ? 0 : level} из 5`}
-        >
-          {[1, 2, 3, 4, 5].map((k) => (
-            <span key={k}>
-              {level >= k ? widget.returnCircleColorFilled() : widget.returnCircleColorNoFilled()}
-            </span>
-          ))}
-        </span>
+        <StockCircles level={asInt(position.avlbl_level)} className="pp-circles" />
         <span className="pp-avail-text">{String(position.avlbl_text ?? "")}</span>
       </div>
     );

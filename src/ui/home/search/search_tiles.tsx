@@ -15,6 +15,7 @@ import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
+import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { RowGuard } from "../category/filter_rows";
 import { BounceTap } from "../home/home_parts";
 import { basketPositions, volumeCard } from "./search_basket";
@@ -61,22 +62,13 @@ export function wordsOf(state: SearchPageState): string[] {
 
 /** The price line and the stock block of one position, by the availability flag. */
 function StockLines({ flag, card }: { flag: number; card: JsonObject }): ReactElement | null {
-  const widget = new GlobalWidget();
   if (flag === 1) {
     // Without a readable level the circles stay empty; the server's stock text still shows.
-    const read = int(card.avlbl_level);
-    const level = Number.isNaN(read) ? 0 : read;
     return (
       <>
         <div className="sr-price">{`Цена: ${String(card.price ?? "")} руб.`}</div>
         <div className="sr-avail">
-          <span className="sr-circles" role="img" aria-label={`Наличие ${level} из 5`}>
-            {[1, 2, 3, 4, 5].map((k) => (
-              <span key={k}>
-                {level >= k ? widget.returnCircleColorFilled() : widget.returnCircleColorNoFilled()}
-              </span>
-            ))}
-          </span>
+          <StockCircles level={int(card.avlbl_level)} className="sr-circles" />
           <span className="sr-lines sr-lines--3">{String(card.avlbl_text ?? "")}</span>
         </div>
       </>
