@@ -3,6 +3,7 @@
 // element reads as the model the home screen and the card build from it, and every picture the answers
 // name is one the stand-in serves.
 import { describe, expect, it } from "vitest";
+import { CategoryFilterModel } from "../src/model/home/category/category_filter_model";
 import { CategoryModel } from "../src/model/home/category/category_model";
 import { HomeBrandModel } from "../src/model/home/home_brand_model";
 import { HomeModuleModel } from "../src/model/home/home_module_model";
@@ -167,5 +168,51 @@ describe("the product card answers", () => {
     expect(similar.length).toBeGreaterThan(0);
     for (const record of similar) expect(() => UnionProductModel.fromJson(record)).not.toThrow();
     expect((await answerOf("app_command_adp", { productId: 15873 })).data).toEqual([]);
+  });
+});
+
+describe("the filter answers", () => {
+  async function filterOf(type: string): Promise<CategoryFilterModel> {
+    const envelope = await answerOf("app_command_category_filter", { id: "305", type });
+    expect(envelope.status).toBe(200);
+    return CategoryFilterModel.fromJson((envelope.data as JsonObject[])[0]);
+  }
+  const texts = (value: unknown) =>
+    Array.isArray(value) && value.length > 0 && value.every((v) => typeof v === "string");
+
+  it.each(["category", "product"])(
+    "the %s filter gives ranges for the price, volume and year rows",
+    async (type) => {
+      const model = await filterOf(type);
+      expect(model.minprice).toBeGreaterThanOrEqual(0);
+      expect(model.maxprice).toBeGreaterThan(model.minprice);
+      expect(model.minvolume).toBeGreaterThanOrEqual(0);
+      expect(model.maxvolume).toBeGreaterThan(model.minvolume);
+      expect(texts(model.yearofissue)).toBe(true);
+      expect(model.yearofissuemin).toBeGreaterThan(1900);
+      expect(model.yearofissuemax).toBeGreaterThanOrEqual(model.yearofissuemin);
+    },
+  );
+
+  it.each(["category", "product"])("the %s filter lists its parameters as texts", async (type) => {
+    const model = await filterOf(type);
+    const lists = {
+      brandname: model.brandname,
+      concentration: model.concentration,
+      packing: model.packing,
+      notefragrancegroup: model.notefragrancegroup,
+      notetop: model.notetop,
+      noteheart: model.noteheart,
+      notebase: model.notebase,
+    };
+    for (const [field, value] of Object.entries(lists)) expect([field, texts(value)]).toEqual([field, true]);
+  });
+
+  it("the category filter also offers the gender choice and a sister-shop parameter", async () => {
+    const model = await filterOf("category");
+    expect((model.gender as string[]).length).toBeGreaterThan(1);
+    const mirsa = model.mirsa as { datakey: string[]; datavalues: string[][] };
+    expect(mirsa.datakey.every((key) => key.startsWith("mirsa_"))).toBe(true);
+    expect(mirsa.datavalues.map((values) => texts(values))).toEqual(mirsa.datakey.map(() => true));
   });
 });

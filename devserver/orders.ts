@@ -49,10 +49,12 @@ function line(code: string, price: number, quantity: number, data: Order, extra:
   };
 }
 
-const perfume = product(7702, "Лазурный берег Туалетная вода", "https://img.example/7702.jpg", "50 мл");
-const cream = product(8801, "Бархатная роза Крем для рук", "https://img.example/8801.jpg", "75 мл");
-const sample = product(9310, "Ночной жасмин Пробник", "https://img.example/9310.jpg", "2 мл");
-const cert = product(16753, "Подарочный сертификат зелван", "https://img.example/16753.jpg", "Электронный", {
+// Pictures are named as the shop names them, by the product's photo folder (its id), so the app builds their
+// addresses on the shop host it talks to: the stand-in that answered.
+const perfume = product(7702, "Лазурный берег Туалетная вода", "7702", "50 мл");
+const cream = product(8801, "Бархатная роза Крем для рук", "8801", "75 мл");
+const sample = product(9310, "Ночной жасмин Пробник", "9310", "2 мл");
+const cert = product(16753, "Подарочный сертификат зелван", "16753", "Электронный", {
   volume_as_card: { image: "", short_name: "Электронный", volume: 3000 },
 });
 
@@ -118,7 +120,7 @@ const FOUND_BY_CODE: Record<string, Order> = {
     code: 123,
     product_id: 8801,
     shopId: 1,
-    source_image: "https://img.example/8801.jpg",
+    source_image: "8801",
     search_name: "Бархатная роза Крем для рук 75 мл",
     split_name: "Бархатная роза Крем для рук",
     aviable: 1,
@@ -136,7 +138,7 @@ const FOUND_BY_CODE: Record<string, Order> = {
     code: 456,
     product_id: 9310,
     shopId: 1,
-    source_image: "https://img.example/9310.jpg",
+    source_image: "9310",
     search_name: "Ночной жасмин Пробник 2 мл",
     split_name: "Ночной жасмин Пробник",
     aviable: 0,
@@ -172,7 +174,8 @@ function presentCatalogue(): Order[] {
       ...(sister ? { seo_type_product: "Бальзам для губ" } : { category_name: "Парфюмерная вода" }),
       shopId: sister ? 2 : 1,
       product_id: 9000 + n,
-      source_image: `https://img.example/${9000 + n}.jpg`,
+      // The sister shop names a photo file, the main shop a photo folder.
+      source_image: sister ? `${9000 + n}.jpg` : String(9000 + n),
       volume_as_card: { image: "", short_name: sister ? "10 г" : "5 мл" },
       selected_quantity: 0,
       popularity: (n * 37) % 57,
@@ -302,7 +305,7 @@ export function newOrders(): Order[] {
     base(5106, "Сборка", {
       user_status_payed: true,
       user_status_assembler: "Заказ собирает склад в Подольске",
-      products: [line("8801-75", 850, 2, { ...cream, shopId: 2 }, { op_shop: 2 })],
+      products: [line("8801-75", 850, 2, { ...cream, shopId: 2, source_image: "8801.jpg" }, { op_shop: 2 })],
     }),
   ];
 }

@@ -13,6 +13,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
+import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { openUlistSheet } from "./product_param_sheets";
@@ -28,6 +29,21 @@ function asInt(value: unknown): number {
   if (typeof value === "number") return Math.trunc(value);
   if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return Number.NaN;
+}
+
+/** A basket count: a whole number, or the text of one; NaN for anything else. */
+function wholeCount(value: unknown): number {
+  if (typeof value === "number") return Number.isInteger(value) ? value : Number.NaN;
+  return asInt(value);
+}
+
+/**
+ * Whether the position can be bought: "aviable" read as a number and not 0. A missing or unreadable
+ * "aviable" is not an offer to buy (it would read as NaN, which is "not 0").
+ */
+function canBuy(position: JsonObject | null | undefined): boolean {
+  const aviable = asInt(position?.aviable);
+  return !Number.isNaN(aviable) && aviable !== 0;
 }
 
 export interface MenuEntry {
@@ -138,22 +154,10 @@ export function AvailabilityBlock({ product }: { product: CategoryProductModel }
   if (product.ispresentorder !== 0) return null;
   const position = positionOf(product);
   if (!position) return null;
-  const widget = new GlobalWidget();
   if (asInt(position.aviable) === 1) {
-    const level = asInt(position.avlbl_level);
     return (
       <div className="pp-avail">
-        <span
-          className="pp-circles"
-          role="img"
-          aria-label={`Наличие ${Number.isNaN(level) ? 0 : level} из 5`}
-        >
-          {[1, 2, 3, 4, 5].map((k) => (
-            <span key={k}>
-              {level >= k ? widget.returnCircleColorFilled() : widget.returnCircleColorNoFilled()}
-            </span>
-          ))}
-        </span>
+        <StockCircles level={asInt(position.avlbl_level)} className="pp-circles" />
         <span className="pp-avail-text">{String(position.avlbl_text ?? "")}</span>
       </div>
     );
@@ -239,7 +243,8 @@ export interface PositionButtonProps {
 
 /**
  * The round basket button over a position tile's picture: adding, in the basket (opens the quantity
- * keypad), add one piece, or the wait-list question of an awaited position out of stock.
+ * keypad), add one piece, or the wait-list question of an awaited position out of stock. The category
+ * and selection lists show it for presents too; the search-type list leaves presents out itself.
  */
 export function PositionButton({
   context,
@@ -251,9 +256,9 @@ export function PositionButton({
   onQuantity,
 }: PositionButtonProps) {
   const position = positionOf(product);
-  if (!product || !position || product.ispresentorder !== 0) return null;
+  if (!product || !position) return null;
   const widget = new GlobalWidget();
-  const available = asInt(position.aviable) !== 0;
+  const available = canBuy(position);
   if (available && busy) {
     return (
       <span className="pp-basket pp-basket--busy" role="progressbar" aria-label="Добавляем в корзину">
@@ -263,7 +268,9 @@ export function PositionButton({
   }
   if (available && hidden) return null;
   if (available && position.in_basket === true) {
-    const count = asInt(position.count_basket);
+    const count = wholeCount(position.count_basket);
+    // A count that is not a whole number gives no button rather than a wrong "0" in the keypad.
+    if (Number.isNaN(count)) return null;
     return (
       <BounceTap
         className="pp-basket pp-basket--in"
@@ -271,7 +278,7 @@ export function PositionButton({
         onTap={() =>
           showQuantityKeypadSheet({
             context,
-            count: Number.isNaN(count) ? 0 : count,
+            count,
             code: String(position.code ?? ""),
             position,
             image,
@@ -279,7 +286,7 @@ export function PositionButton({
           })
         }
       >
-        {widget.addcarticon(Number.isNaN(count) ? 0 : count)}
+        {widget.addcarticon(count)}
       </BounceTap>
     );
   }
@@ -315,11 +322,14 @@ export function BasketButton({
   image: string;
 }) {
   const actions = state.actions;
-  const available = asInt(positionOf(state.productList[index])?.aviable) !== 0;
+  const product = state.productList[index];
+  // A present to an order is not bought from this list.
+  if (product?.ispresentorder !== 0) return null;
+  const available = canBuy(positionOf(product));
   return (
     <PositionButton
       context={state}
-      product={state.productList[index]}
+      product={product}
       image={image}
       busy={available && actions.basketAdding && actions.basketIndex === index}
       hidden={actions.waitAdding && actions.waitIndex === index}

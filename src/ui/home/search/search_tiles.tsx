@@ -15,6 +15,7 @@ import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
+import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { RowGuard } from "../category/filter_rows";
 import { BounceTap } from "../home/home_parts";
 import { basketPositions, volumeCard } from "./search_basket";
@@ -25,6 +26,13 @@ function int(value: JsonValue | undefined): number {
   if (typeof value === "number") return Math.trunc(value);
   if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value);
   return Number.NaN;
+}
+
+/** A price of a code entry as it came (1290.5 stays 1290.5); 0 when it is missing or no number. */
+function price(value: JsonValue | undefined): number {
+  if (typeof value === "number") return value;
+  const read = typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  return Number.isFinite(read) ? read : 0;
 }
 
 /** Text with every occurrence of the query words highlighted, at most five lines. */
@@ -54,24 +62,15 @@ export function wordsOf(state: SearchPageState): string[] {
 
 /** The price line and the stock block of one position, by the availability flag. */
 function StockLines({ flag, card }: { flag: number; card: JsonObject }): ReactElement | null {
-  const widget = new GlobalWidget();
   if (flag === 1) {
-    const level = int(card.avlbl_level);
+    // Without a readable level the circles stay empty; the server's stock text still shows.
     return (
       <>
         <div className="sr-price">{`Цена: ${String(card.price ?? "")} руб.`}</div>
-        {Number.isNaN(level) ? null : (
-          <div className="sr-avail">
-            <span className="sr-circles" role="img" aria-label={`Наличие ${level} из 5`}>
-              {[1, 2, 3, 4, 5].map((k) => (
-                <span key={k}>
-                  {level >= k ? widget.returnCircleColorFilled() : widget.returnCircleColorNoFilled()}
-                </span>
-              ))}
-            </span>
-            <span className="sr-lines sr-lines--3">{String(card.avlbl_text ?? "")}</span>
-          </div>
-        )}
+        <div className="sr-avail">
+          <StockCircles level={int(card.avlbl_level)} className="sr-circles" />
+          <span className="sr-lines sr-lines--3">{String(card.avlbl_text ?? "")}</span>
+        </div>
       </>
     );
   }
@@ -341,8 +340,8 @@ export function SearchCodeTile({
         "",
         entry.product_id ?? 0,
         entry.volume_as_card ?? null,
-        int(entry.min_price) || 0,
-        int(entry.max_price) || 0,
+        price(entry.min_price),
+        price(entry.max_price),
         shop || 0,
         state.searchText,
         null,
