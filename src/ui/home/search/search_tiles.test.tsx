@@ -37,10 +37,8 @@ describe("search tile stock block", () => {
   it.each<[string, JsonObject, number]>([
     ["a level of 3", { avlbl_level: 3 }, 3],
     ["a level of 0", { avlbl_level: 0 }, 0],
-    ["no level", {}, 0],
-    ["a level that is no number", { avlbl_level: "много" }, 0],
   ])(
-    "a product tile with %s fills that many of five circles and keeps the stock text",
+    "a product tile with %s fills that many of five circles and shows the stock text",
     (_, level, filled) => {
       const { state } = pageState({
         products: [
@@ -53,13 +51,27 @@ describe("search tile stock block", () => {
     },
   );
 
-  it("a code tile without a level shows five empty circles and the stock text", () => {
+  it.each<[string, JsonObject]>([
+    ["no level", {}],
+    ["a level that is no number", { avlbl_level: "много" }],
+  ])("an available product tile with %s keeps its price but shows no stock block", (_, level) => {
+    const { state } = pageState({
+      products: [
+        { product_id: 15873, shopId: 1, search_name: "Роза", volume_as_card: { ...position, ...level } },
+      ],
+    });
+    render(<SearchProductTile state={state} index={0} />);
+    expect(screen.getByText("Цена: 990 руб.")).toBeInTheDocument();
+    expect(screen.queryByRole("img", { name: /^Наличие/ })).toBeNull();
+    expect(screen.queryByText("Мало")).toBeNull();
+  });
+
+  it("a code tile without a level shows no stock block", () => {
     const { state } = pageState({
       byCode: [{ product_id: 15873, shopId: 1, aviable: 1, search_name: "Роза", volume_as_card: position }],
     });
     render(<SearchCodeTile state={state} index={0} />);
-    expect(circles()).toEqual({ filled: 0, all: 5 });
-    expect(screen.getByText("Мало")).toBeInTheDocument();
+    expect(screen.queryByRole("img", { name: /^Наличие/ })).toBeNull();
   });
 });
 

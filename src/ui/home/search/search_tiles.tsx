@@ -63,14 +63,18 @@ export function wordsOf(state: SearchPageState): string[] {
 /** The price line and the stock block of one position, by the availability flag. */
 function StockLines({ flag, card }: { flag: number; card: JsonObject }): ReactElement | null {
   if (flag === 1) {
-    // Without a readable level the circles stay empty; the server's stock text still shows.
+    // The stock block is drawn from the level; a level that cannot be read leaves the block out, as a
+    // block that fails to build would be.
+    const level = int(card.avlbl_level);
     return (
       <>
         <div className="sr-price">{`Цена: ${String(card.price ?? "")} руб.`}</div>
-        <div className="sr-avail">
-          <StockCircles level={int(card.avlbl_level)} className="sr-circles" />
-          <span className="sr-lines sr-lines--3">{String(card.avlbl_text ?? "")}</span>
-        </div>
+        {Number.isNaN(level) ? null : (
+          <div className="sr-avail">
+            <StockCircles level={level} className="sr-circles" />
+            <span className="sr-lines sr-lines--3">{String(card.avlbl_text ?? "")}</span>
+          </div>
+        )}
       </>
     );
   }
