@@ -5,11 +5,15 @@
  */
 
 import { samplePersonalData } from "../../account/user_discount/user_discount_sample";
+import { shopRoot } from "../host_builders";
+import { zelvaImageTypeZero } from "../widgets/shop/product_image_address";
 import type { BuilderArgs, BuilderName } from "./route_table";
 
 const product = {
   splitName: "Aurelle Noir Eau de Parfum",
-  image: "https://main.localhost:8930/img/p/48213.jpg",
+  // Built as the app builds a product photo, so it comes from the shop host of this build (the stand-in
+  // under `npm start`, whatever its port).
+  image: zelvaImageTypeZero("48213", null, "48213"),
 };
 
 const positions = [{ code: "48213-50", volume: "50 мл", price: 7490 }];
@@ -177,14 +181,8 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
     "",
   ],
   createRoutPublishVideoRules: [],
-  createRoutVideoComment: [
-    "Просмотр видео в чате",
-    "https://main.localhost:8930/v/1.mp4",
-    false,
-    false,
-    null,
-  ],
-  createRoutVideoPlaylist: [product.splitName, 0, [], "https://main.localhost:8930/v/1.mp4", "48213", null],
+  createRoutVideoComment: ["Просмотр видео в чате", `${shopRoot()}v/1.mp4`, false, false, null],
+  createRoutVideoPlaylist: [product.splitName, 0, [], `${shopRoot()}v/1.mp4`, "48213", null],
   createRouteFilterVideo: [new Map()],
   createRouteAllReview: [],
   createRouteAddChatVideo: ["48213", "c2f1a7d9"],
