@@ -18,6 +18,7 @@ import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { VirtualList } from "../../reuseable/widgets/basic/virtual_list";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { AllAvailBrandsState, type BrandRow } from "./brand_list_state";
 import "./brand_list.css";
 
@@ -139,7 +140,9 @@ export function AllAvailBrands(): ReactElement {
           }}
         >
           {state.groups.length === 0 ? (
-            new GlobalWidget().buildProgressIndicator(false)
+            <LoadPending load={state.brandLoad}>
+              {new GlobalWidget().buildProgressIndicator(false)}
+            </LoadPending>
           ) : state.searchResults.length > 0 ? (
             <div className="bl-results">
               {state.searchResults.map((entry, index) => (

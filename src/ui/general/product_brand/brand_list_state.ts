@@ -50,6 +50,11 @@ export class AllAvailBrandsState extends ScreenState {
   searchText = "";
   toTop = false;
   input: HTMLInputElement | null = null;
+  /** A failed load shows the failure view in place of the indicator; "Повторить" refreshes as the pull does. */
+  readonly brandLoad = this.trackLoad(ViewBrandBloc, {
+    hasContent: () => this.groups.length > 0,
+    retry: () => this.rdProductBrand(),
+  });
   private lastPixels = 0;
 
   constructor() {

@@ -47,6 +47,11 @@ export class CatalogPageState extends ScreenState {
   stamina: JsonObject[] = [];
   plume: JsonObject[] = [];
   readonly globalRoute = new GlobalRoute();
+  /** A failed load shows the failure view in place of the skeleton; "Повторить" refreshes as the pull does. */
+  readonly catalogLoad = this.trackLoad(ViewCatalogBloc, {
+    hasContent: () => this.perfumery !== null,
+    retry: () => this.rdProductCatalog(),
+  });
 
   constructor() {
     super("CatalogPage");

@@ -15,6 +15,7 @@ import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { CatalogPageState } from "./catalog_page_state";
 import { CatalogBlock, CatalogRows } from "./catalog_parts";
 import type { CatalogKey } from "./catalog_rules";
@@ -60,7 +61,9 @@ function ArticleBanner({ state, which }: { state: CatalogPageState; which: "stam
 }
 
 function CatalogData({ state }: { state: CatalogPageState }): ReactElement {
-  if (state.perfumery === null) return new ShimmerLoading().loadcatalog();
+  if (state.perfumery === null) {
+    return <LoadPending load={state.catalogLoad}>{new ShimmerLoading().loadcatalog()}</LoadPending>;
+  }
   const widget = new GlobalWidget();
   return (
     <>

@@ -10,6 +10,7 @@ import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
 import { brandNameProduct, compareProductPrice } from "../../reuseable/widgets/shop/shop_builders";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
@@ -64,6 +65,9 @@ function text(v: unknown): string {
 function Presenters({ state }: { state: VideoFilterPageState }): ReactElement {
   const c = new ColorExtensionZelva();
   const dark = globals.apptheme === "1";
+  if (state.presenterList.length === 0 && state.presenterLoad.failed) {
+    return <LoadFailedView onRetry={state.presenterLoad.retry} />;
+  }
   return (
     <>
       {state.presenterList.map((entry, i) => (
@@ -106,6 +110,9 @@ function Variants({ entry }: { entry: JsonObject }): ReactElement | null {
 
 function Products({ state }: { state: VideoFilterPageState }): ReactElement {
   const c = new ColorExtensionZelva();
+  if (state.productList.length === 0 && state.productLoad.failed) {
+    return <LoadFailedView onRetry={state.productLoad.retry} />;
+  }
   return (
     <>
       {state.productList.map((entry, i) => (

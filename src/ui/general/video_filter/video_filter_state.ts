@@ -38,6 +38,13 @@ export class VideoFilterPageState extends ScreenState {
   productSkip = 0;
   productsEnd = false;
   productsLoading = false;
+  /** The two lists' loads: a list that failed before anything came shows the failure view. */
+  readonly presenterLoad = this.trackLoad(FilterPresenterVideoReviewBloc, {
+    hasContent: () => this.presenterList.length > 0,
+  });
+  readonly productLoad = this.trackLoad(FilterProductVideoReviewBloc, {
+    hasContent: () => this.productList.length > 0,
+  });
   layoutMode = 4;
   showToTop = false;
   tab = 0;

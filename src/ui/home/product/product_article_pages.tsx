@@ -11,6 +11,7 @@ import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widg
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { ServerHtml } from "../../reuseable/widgets/server_html";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import {
@@ -138,7 +139,7 @@ export function ProductPlumePage(): ReactElement {
       <PageAppBar title="Шлейф аромата" onBack={() => state.hasNavigator && state.navigator.pop()} />
       <PullRefresh className="pp-body" onRefresh={() => state.refreshDataPlumeArt()}>
         {state.plumeData === null ? (
-          buildProgressIndicator(false)
+          <LoadPending load={state.plumeLoad}>{buildProgressIndicator(false)}</LoadPending>
         ) : (
           <Guard>
             <PlumeArticle state={state} data={state.plumeData} />
@@ -157,7 +158,7 @@ export function ProductStaminaPage(): ReactElement {
       <PageAppBar title="Стойкость аромата" onBack={() => state.hasNavigator && state.navigator.pop()} />
       <PullRefresh className="pp-body" onRefresh={() => state.refreshDataStaminaArt()}>
         {data === null ? (
-          buildProgressIndicator(false)
+          <LoadPending load={state.staminaLoad}>{buildProgressIndicator(false)}</LoadPending>
         ) : (
           <div className="pa-box">
             <HeadPicture address={data.headphoto} fallback="/assets/images/staminabig.jpg" />

@@ -1,7 +1,8 @@
 /**
  * The states of the two article pages, "Шлейф аромата" and "Стойкость аромата": each asks for its
  * article at start and on pull-to-refresh (showing the loading indicator meanwhile), and keeps the
- * last answer whose "result" is "OK"; any other answer leaves the page as it is.
+ * last answer whose "result" is "OK"; any other answer leaves the page as it is. A load that fails
+ * (no answer, or one that is not a map) shows the failure view in place of the loading indicator.
  */
 
 import { PlumeArtBloc, StaminaArtBloc } from "../../../bloc/general/general_blocs";
@@ -9,6 +10,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
 function okData(data: unknown): JsonObject | null {
@@ -45,6 +47,11 @@ export class ProductPlumePageState extends ScreenState {
   readonly globalRoute = new GlobalRoute();
   readonly globalStyle = new GlobalStyle();
   plumeData: JsonObject | null = null;
+  readonly plumeLoad = this.trackLoad(PlumeArtBloc, {
+    readable: answeredMap,
+    hasContent: () => this.plumeData !== null,
+    retry: () => this.refreshDataPlumeArt(),
+  });
   tabIndex = 0;
   womenPageIndex = 0;
   menPageIndex = 0;
@@ -102,6 +109,11 @@ export class ProductStaminaPageState extends ScreenState {
   readonly globalWidget = new GlobalWidget();
   readonly globalStyle = new GlobalStyle();
   staminaData: JsonObject | null = null;
+  readonly staminaLoad = this.trackLoad(StaminaArtBloc, {
+    readable: answeredMap,
+    hasContent: () => this.staminaData !== null,
+    retry: () => this.refreshDataStaminaArt(),
+  });
 
   constructor() {
     super("ProductStaminaPageState");

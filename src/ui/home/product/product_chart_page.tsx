@@ -8,6 +8,7 @@ import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { buildChartOption } from "./product_chart_option";
@@ -145,11 +146,13 @@ export function ProductChartPage(props: ProductChartProps): ReactElement {
           {area === "empty" ? (
             <p className="pp-empty">Нет данных. Попробуйте позже</p>
           ) : area === "skeleton" ? (
-            <div
-              className="pp-chart-skeleton"
-              aria-hidden="true"
-              style={{ height: state.screenHeight / 3 }}
-            />
+            <LoadPending load={state.chartLoad}>
+              <div
+                className="pp-chart-skeleton"
+                aria-hidden="true"
+                style={{ height: state.screenHeight / 3 }}
+              />
+            </LoadPending>
           ) : (
             <Guard>
               <Chart state={state} />

@@ -33,6 +33,8 @@ export class ProductChartPageState extends ScreenState {
 
   chartList: ChartModel[] = [];
   chartEmpty = false;
+  /** A chip or a tile empties the chart before it asks, so a failed answer shows the failure view. */
+  readonly chartLoad = this.trackLoad(ChartBloc, { hasContent: () => this.chartList.length > 0 });
   readonly periodNames = PERIOD_NAMES;
   periodIndex = 0;
   positionCode = "";

@@ -1,5 +1,6 @@
 /**
- * Row 4 of the card: the placeholder strip until the shopper's relation to the product came, then
+ * Row 4 of the card: the placeholder strip until the shopper's relation to the product came (the
+ * failure view when its load failed), then
  * the full or the short strip of action circles; and the sheets the circles open (own lists, the
  * atomiser request, the product's video).
  */
@@ -10,6 +11,7 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { KitCheckbox, KitRadio } from "../../reuseable/widgets/basic/choice_controls";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { showVideoPageSheet } from "../../reuseable/widgets/video_page_sheet";
 import {
   type Circle,
@@ -79,6 +81,7 @@ function CircleButton({ state, c }: { state: ProductDetailPageState; c: Circle }
 export function ActionCircles({ state }: { state: ProductDetailPageState }): ReactElement {
   const kind = stripKind(state);
   if (kind === "placeholder") {
+    if (state.userProductLoad.failed) return <LoadFailedView onRetry={state.userProductLoad.retry} />;
     return (
       <div className="pc-strip" aria-hidden="true" data-testid="circles-placeholder">
         {["star", "favorite", "show_chart", "help_outline"].map((name) => (

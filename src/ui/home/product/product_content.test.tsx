@@ -17,7 +17,7 @@ import { NotifierZelvaProvider } from "../../reuseable/notifier_zelva_provider";
 import { VIDEO_PREPARING, VideoPageSheetBody } from "../../reuseable/widgets/video_page_sheet";
 import { type Endpoint, fixture, installEndpoint, RawBody } from "../home/home_test_frame";
 import { staminaParts, topGroups } from "./product_article_state";
-import { MAIN_CARD } from "./product_content_test_frame";
+import { MAIN_CARD, until } from "./product_content_test_frame";
 import { ProductDetailPage } from "./product_detail_page";
 import { longText, setItemPhoto } from "./product_info_view";
 import { ratingInputs, seasonTooltip } from "./product_rating_view";
@@ -124,13 +124,39 @@ describe("the card's content", () => {
     expect(((post as JsonObject).ulist as JsonObject[]).map((e) => e.selected)).toEqual([false, true]);
   });
 
-  it("a description answer that is no JSON leaves the card with its parameters skeleton", async () => {
+  it("a description answer that is no JSON shows the failure view in the parameters box only", async () => {
     endpoint.answer("app_command_description_product", new RawBody("<html>502</html>"));
     showCard();
     const box = await screen.findByTestId("param-box");
+    await within(box).findByText("Не удалось загрузить данные");
     await screen.findByTestId("positions-section");
-    expect(box.querySelector(".pi-skeleton")).not.toBeNull();
+    expect(box.querySelector(".pi-skeleton")).toBeNull();
+    expect(screen.getAllByText("Не удалось загрузить данные")).toHaveLength(1);
     expect(screen.queryByTestId("rate-block")).toBeNull();
+  });
+
+  it("failed positions and reviews show the failure view in their sections, and Повторить reloads the card", async () => {
+    let fail = true;
+    const real = (cmd: string) => fixture(cmd) as never;
+    endpoint.answer("app_command_related_product", () =>
+      fail ? new RawBody("", 500) : real("app_command_related_product"),
+    );
+    endpoint.answer("app_command_review_product", () =>
+      fail ? new RawBody("<html>") : real("app_command_review_product"),
+    );
+    showCard();
+    const positions = await screen.findByTestId("positions-section");
+    await within(positions).findByText("Не удалось загрузить данные");
+    const reviews = screen.getByTestId("reviews-module");
+    await within(reviews).findByText("Не удалось загрузить данные");
+    expect(reviews.querySelector(".pf-skeleton")).toBeNull();
+    expect(within(screen.getByTestId("param-box")).queryByText("Не удалось загрузить данные")).toBeNull();
+    fail = false;
+    await userEvent.click(within(positions).getByRole("button", { name: "Повторить" }));
+    expect(await within(positions).findAllByTestId("position-card")).toHaveLength(5);
+    await until(() => reviews.querySelector(".pf-pager") !== null);
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    expect(endpoint.of("app_command_description_product")).toHaveLength(2);
   });
 });
 

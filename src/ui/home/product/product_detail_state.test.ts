@@ -110,12 +110,12 @@ describe("loading the card", () => {
     expect(endpoint.of("app_command_adp")).toHaveLength(0);
   });
 
-  it("a failed user-product request still shows the short strip and the bar", async () => {
+  it("a failed user-product request fails the circles' load and still shows the bar", async () => {
     endpoint.answer("app_command_user_product", new RawBody("<html>down</html>"));
     const state = mountCard();
     await until(() => state.bottomBarHeight === 60);
-    expect(state.userProductData).toBe(false);
-    expect(state.userProductLoading).toBe(false);
+    expect(state.userProductData).toBeNull();
+    expect(state.userProductLoad.failed).toBe(true);
   });
 
   it("malformed answers leave the card on its defaults", async () => {

@@ -10,6 +10,14 @@
  * holding another product's description is kept for a description that still changed.
  */
 
+import {
+  AdditionalPerfumeProductBloc,
+  DescriptionProductBloc,
+  RelatedPerfumeProductBloc,
+  RelatedProductBloc,
+  ReviewProductBloc,
+  UserProductBloc,
+} from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryFilterModel } from "../../../model/home/category/category_filter_model";
 import type { ReviewModel } from "../../../model/home/product/review_model";
@@ -215,6 +223,36 @@ export class ProductDetailPageState extends ScreenState {
   relatedCardWidth = 0;
   contentWidth = 0;
   noImageUrl = "";
+
+  /*
+   * The loads the card's sections follow: a failed one shows the failure view in its own section only;
+   * "Повторить" reloads the card, as the pull does.
+   */
+  private readonly reload = () => void this.refreshProductData();
+  readonly positionsLoad = this.trackLoad(RelatedProductBloc, {
+    hasContent: () => this.volumeProduct.length > 0,
+    retry: this.reload,
+  });
+  readonly descriptionLoad = this.trackLoad(DescriptionProductBloc, {
+    hasContent: () => this.descriptionData !== null,
+    retry: this.reload,
+  });
+  readonly userProductLoad = this.trackLoad(UserProductBloc, {
+    hasContent: () => this.userProductData !== null,
+    retry: this.reload,
+  });
+  readonly reviewLoad = this.trackLoad(ReviewProductBloc, {
+    hasContent: () => this.reviewList.length > 0 || this.reviewLoaded,
+    retry: this.reload,
+  });
+  readonly relatedPerfumeLoad = this.trackLoad(RelatedPerfumeProductBloc, {
+    hasContent: () => this.relatedPerfumeList.length > 0,
+    retry: this.reload,
+  });
+  readonly additionalPerfumeLoad = this.trackLoad(AdditionalPerfumeProductBloc, {
+    hasContent: () => this.additionalPerfumeList.length > 0,
+    retry: this.reload,
+  });
 
   readonly loading = new ProductLoading(this);
   readonly basket = new ProductBasket(this);

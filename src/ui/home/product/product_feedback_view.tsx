@@ -13,6 +13,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
 import { headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
+import { LoadFailedView, LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import {
   brandNameProduct,
@@ -187,7 +188,13 @@ export function ReviewsModule({ state }: { state: ProductDetailPageState }): Rea
         </div>
       </>
     );
-  } else body = <div className="pf-skeleton" aria-hidden="true" />;
+  } else {
+    body = (
+      <LoadPending load={state.reviewLoad}>
+        <div className="pf-skeleton" aria-hidden="true" />
+      </LoadPending>
+    );
+  }
   return (
     <section className="pf-section" data-testid="reviews-module">
       <SectionHead title="Отзывы" onTap={() => void state.actions.openReviewList()} />
@@ -329,7 +336,17 @@ function ProductRow({
 }
 
 export function RelatedModule({ state }: { state: ProductDetailPageState }): ReactElement | null {
-  if (state.shopid !== 1 || state.relatedPerfumeList.length === 0) return null;
+  if (state.shopid !== 1) return null;
+  // A strip that never came takes no room, unless its load failed: then the shopper may ask again.
+  if (state.relatedPerfumeList.length === 0) {
+    if (!state.relatedPerfumeLoad.failed) return null;
+    return (
+      <section className="pf-section">
+        <SectionHead title="Похожие ароматы" size={17} />
+        <LoadFailedView onRetry={state.relatedPerfumeLoad.retry} />
+      </section>
+    );
+  }
   return (
     <section className="pf-section">
       <SectionHead
@@ -347,7 +364,16 @@ export function RelatedModule({ state }: { state: ProductDetailPageState }): Rea
 }
 
 export function AdditionalModule({ state }: { state: ProductDetailPageState }): ReactElement | null {
-  if (state.shopid !== 1 || state.additionalPerfumeList.length === 0) return null;
+  if (state.shopid !== 1) return null;
+  if (state.additionalPerfumeList.length === 0) {
+    if (!state.additionalPerfumeLoad.failed) return null;
+    return (
+      <section className="pf-section">
+        <SectionHead title="Дополнительные товары" size={17} />
+        <LoadFailedView onRetry={state.additionalPerfumeLoad.retry} />
+      </section>
+    );
+  }
   return (
     <section className="pf-section">
       <SectionHead title="Дополнительные товары" size={17} />

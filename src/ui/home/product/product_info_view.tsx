@@ -9,6 +9,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { ServerHtml } from "../../reuseable/widgets/server_html";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
@@ -313,11 +314,13 @@ export function ParamModule({ state }: { state: ProductDetailPageState }): React
       <section className="pd-section" data-testid="param-box">
         <h2 className="pd-heading">Параметры</h2>
         {state.descriptionData === null ? (
-          <div className="pi-skeleton" aria-hidden="true">
-            {[1, 2, 3, 4, 5, 6, 7].map((k) => (
-              <span key={k} className="pi-skeleton-row" />
-            ))}
-          </div>
+          <LoadPending load={state.descriptionLoad}>
+            <div className="pi-skeleton" aria-hidden="true">
+              {[1, 2, 3, 4, 5, 6, 7].map((k) => (
+                <span key={k} className="pi-skeleton-row" />
+              ))}
+            </div>
+          </LoadPending>
         ) : (
           <Guard>
             <ParamRows state={state} />

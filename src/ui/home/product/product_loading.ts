@@ -1,8 +1,9 @@
 /**
  * The card's loading: the seven requests of a (re)load in their order, the photo list, and the
  * listeners that fill the card from the positions, description, user-product, review, filter and
- * strip answers. A failed answer leaves the card as it is, except the user-product request: its
- * failure counts as an empty answer, so the short strip of action circles and the bar (60) show.
+ * strip answers. A failed load leaves its fields as they are; the section it feeds shows the failure
+ * view (the card's loads, `ProductDetailPageState`). A failed user-product request still gives the bar
+ * its height, as the basket bar does not depend on the shopper's relation to the product.
  */
 
 import {
@@ -46,7 +47,7 @@ export class ProductLoading {
     });
     card.listen(UserProductBloc, (state) => {
       if (state.kind === "success") this.onUserProduct(Array.isArray(state.data) ? state.data : []);
-      else if (state.kind === "failure") this.onUserProduct([]);
+      else if (state.kind === "failure") card.setState(() => (card.bottomBarHeight = 60));
     });
     card.listen(ReviewProductBloc, (state) => {
       if (state.kind !== "success" || !Array.isArray(state.data)) return;

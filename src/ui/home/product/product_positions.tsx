@@ -9,6 +9,7 @@ import { type ReactElement, useEffect } from "react";
 import type { JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { Addpresenticon, TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { PositionBasketButton, type PositionButtonLook } from "../../reuseable/widgets/shop/positions_sheet";
 import { EmptyBox, Guard } from "../../reuseable/widgets/shop/shop_parts";
@@ -207,6 +208,7 @@ export function PositionsStrip({
   kind?: "electronic" | "physical";
 }) {
   if (!state.volumeLoaded) {
+    if (state.positionsLoad.failed) return <LoadFailedView onRetry={state.positionsLoad.retry} />;
     return (
       <div className="pd-strip-skeleton">
         {kind === undefined
@@ -239,6 +241,7 @@ export function PositionsStrip({
 
 function PositionsGrid({ state }: { state: ProductDetailPageState }) {
   if (!state.volumeLoaded) {
+    if (state.positionsLoad.failed) return <LoadFailedView onRetry={state.positionsLoad.retry} />;
     return (
       <div className="pd-grid-skeleton">
         {state.shimmerLoading.buildShimmerHomeProduct(state.globalFunction, state)}

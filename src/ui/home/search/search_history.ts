@@ -7,6 +7,7 @@
 import { DelHistoryBloc, TopSearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { answeredMap, type ScreenLoad } from "../../reuseable/load_state";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import type { SearchPageState } from "./search_state";
 
@@ -27,7 +28,15 @@ export class SearchHistory {
   showMoreMy = false;
   showData: Record<ShowKey, boolean> = { showbrand: true, showcategory: true, showparam: true };
 
-  constructor(private readonly screen: SearchPageState) {}
+  /** The own and popular searches' load: a failed one shows the failure view in their place. */
+  readonly topLoad: ScreenLoad;
+
+  constructor(private readonly screen: SearchPageState) {
+    this.topLoad = screen.trackLoad(TopSearchBloc, {
+      readable: answeredMap,
+      hasContent: () => this.topSearchList !== null || this.mySearchList !== null || this.historyEmpty,
+    });
+  }
 
   listen(): void {
     this.screen.listen(TopSearchBloc, (state) => {

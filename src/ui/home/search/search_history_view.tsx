@@ -14,6 +14,7 @@ import { cancelButton } from "../../reuseable/kit/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { BounceTap } from "../home/home_parts";
 import { realQuery, type ShowKey } from "./search_history";
 import { type SearchPageState, UI_FAILURE } from "./search_state";
@@ -55,7 +56,9 @@ export function MySearchData({ state }: { state: SearchPageState }): ReactElemen
         </div>
       );
     }
-    if (h.mySearchList === null) return null;
+    if (h.mySearchList === null) {
+      return h.topLoad.failed ? <LoadFailedView onRetry={h.topLoad.retry} /> : null;
+    }
     if (h.mySearchList.length === 0) return new ShimmerLoading().buildMySearch();
     return (
       <div className="sr-chips">
@@ -80,7 +83,11 @@ export function MySearchData({ state }: { state: SearchPageState }): ReactElemen
   return (
     <div className="sr-guest">
       {header("Популярные запросы")}
-      {top === null ? null : top.length > 0 ? (
+      {top === null ? (
+        h.topLoad.failed ? (
+          <LoadFailedView onRetry={h.topLoad.retry} />
+        ) : null
+      ) : top.length > 0 ? (
         <div className="sr-chips">
           {top.map((entry, index) =>
             realQuery(entry) === "" ? null : (

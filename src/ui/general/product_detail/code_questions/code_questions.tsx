@@ -10,6 +10,7 @@ import { Icon } from "../../../reuseable/icon";
 import { useScreenState } from "../../../reuseable/use_screen_state";
 import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
+import { LoadFailedView } from "../../../reuseable/widgets/load_failed_view";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { textOfValue } from "../../video_common/review_blocks";
 import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
@@ -27,7 +28,7 @@ import "./code_questions.css";
 function ProductBlock({ state }: { state: CodeQuestionsState }): ReactElement | null {
   const data = state.questionsData;
   const product = data && isJsonObject(data.code_data) ? data.code_data : null;
-  if (!product) return new GlobalWidget().buildProgressIndicator(false);
+  if (!product) return state.questionsLoad.failed ? null : new GlobalWidget().buildProgressIndicator(false);
   if (state.isPinned) return null;
   const gw = new GlobalWidget();
   return (
@@ -201,6 +202,7 @@ function Body({ state }: { state: CodeQuestionsState }): ReactElement | null {
       </>
     );
   }
+  if (state.questionsLoad.failed) return <LoadFailedView onRetry={state.questionsLoad.retry} />;
   if (state.isLoading || !data) return null;
   return (
     <div className="pr-empty">

@@ -8,6 +8,7 @@ import { CodeDataBloc, NewQuestionBloc } from "../../../../bloc/general/general_
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
+import { answeredMap } from "../../../reuseable/load_state";
 import { ScreenState } from "../../../reuseable/screen_state";
 import { noNameUrl } from "../product_review/review_texts";
 import { QuestionAnswers } from "./question_answers";
@@ -28,6 +29,11 @@ export class CodeQuestionsState extends ScreenState {
   questionCodeIndex = 0;
   questionsData: JsonObject | null = null;
   isLoading = true;
+  /** A failed load shows the failure view in the body; a refusal keeps the page waiting, as before. */
+  readonly questionsLoad = this.trackLoad(CodeDataBloc, {
+    readable: answeredMap,
+    hasContent: () => this.questionsData !== null,
+  });
   nonameAvatar = "";
   questionText = "";
   questionName = "";

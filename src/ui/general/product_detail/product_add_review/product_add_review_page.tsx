@@ -6,6 +6,7 @@ import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { Icon } from "../../../reuseable/icon";
 import { useScreenState } from "../../../reuseable/use_screen_state";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
+import { LoadPending } from "../../../reuseable/widgets/load_failed_view";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { ProductAddReviewPageState } from "./product_add_review_state";
 import {
@@ -45,7 +46,13 @@ function OrderBlock({ state }: { state: ProductAddReviewPageState }): ReactEleme
 }
 
 function FormList({ state }: { state: ProductAddReviewPageState }): ReactElement | null {
-  if (state.formData === undefined) return <FormPlaceholder />;
+  if (state.formData === undefined) {
+    return (
+      <LoadPending load={state.formLoad}>
+        <FormPlaceholder />
+      </LoadPending>
+    );
+  }
   if (state.formData === "" || Object.keys(state.formData).length === 0) return null;
   return (
     <div className="gw-column" style={{ gap: 12 }}>

@@ -34,6 +34,8 @@ export interface ReviewFormArgs {
 export abstract class ReviewFormState extends ScreenState {
   /** The `reviewdata` of the last form data answer; undefined until one came. */
   formData: JsonObject | "" | undefined = undefined;
+  /** The form data's load; a photo change brings it again, and a failure then keeps the form. */
+  readonly formLoad = this.trackLoad(NewReviewBloc, { hasContent: () => this.formData !== undefined });
   commentId = "0";
   photoList: string[] = [];
   reviewText = "";

@@ -9,6 +9,7 @@ import { useScreenState } from "../../../reuseable/use_screen_state";
 import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { StarBar } from "../../../reuseable/widgets/basic/star_bar";
+import { LoadPending } from "../../../reuseable/widgets/load_failed_view";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import {
   CommentsButton,
@@ -183,7 +184,13 @@ function Answers({ state, review }: { state: ProductEditReviewPageState; review:
 }
 
 function FormList({ state }: { state: ProductEditReviewPageState }): ReactElement | null {
-  if (state.formData === undefined) return <FormPlaceholder />;
+  if (state.formData === undefined) {
+    return (
+      <LoadPending load={state.formLoad}>
+        <FormPlaceholder />
+      </LoadPending>
+    );
+  }
   if (state.formData === "" || Object.keys(state.formData).length === 0) return null;
   const review = state.review;
   return (

@@ -8,6 +8,7 @@ import { HexColorReuseable } from "../../../reuseable/kit/color";
 import { ShimmerLoading } from "../../../reuseable/shimmer_loading";
 import { useScreenState } from "../../../reuseable/use_screen_state";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
+import { LoadPending } from "../../../reuseable/widgets/load_failed_view";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { openVideoSheet } from "../../video_common/video_sheet";
 import { Chip, ChoiceSheet } from "./choice_sheet";
@@ -82,7 +83,9 @@ function ListArea({ state }: { state: ProductReviewPageState }): ReactElement {
   }
   const columns = state.globalFunction.checkCrossAxisCountVideo(state);
   if (state.reviewList.length === 0) {
-    return state.failed ? <div /> : new ShimmerLoading().buildShimmerReview(columns);
+    return (
+      <LoadPending load={state.reviewLoad}>{new ShimmerLoading().buildShimmerReview(columns)}</LoadPending>
+    );
   }
   return (
     <div className="pr-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>

@@ -27,8 +27,11 @@ export class ProductReviewPageState extends ScreenState {
   reviewLoading = false;
   /** A review request is out (the list shows its loading cell). */
   waiting = false;
-  /** The first page failed: the list area stays empty instead of showing its skeleton for ever. */
-  failed = false;
+  /** The list's load: a failed first page shows the failure view, a failed next page the notice. */
+  readonly reviewLoad = this.trackLoad(ReviewPRBloc, {
+    hasContent: () => this.reviewList.length > 0,
+    retry: () => this.restart(),
+  });
   showModeIndex = 0;
   sortIndex = 0;
   sortName: string = SORT_NAMES[0];
@@ -66,7 +69,6 @@ export class ProductReviewPageState extends ScreenState {
           this.setState(() => {
             this.waiting = false;
             this.reviewLoading = false;
-            this.failed = this.reviewList.length === 0;
           });
       },
       { latestOnly: true },
@@ -80,7 +82,6 @@ export class ProductReviewPageState extends ScreenState {
 
   fetchReviewPRBlock(): void {
     this.waiting = true;
-    this.failed = false;
     this.request(
       ReviewPRBloc,
       String(globals.globaliduser),
@@ -141,6 +142,11 @@ export class ProductReviewPageState extends ScreenState {
   chooseShowMode(index: number): void {
     this.showModeIndex = index;
     this.restart();
+  }
+
+  /** The first page failed. */
+  get failed(): boolean {
+    return this.reviewLoad.failed;
   }
 
   get guest(): boolean {

@@ -12,6 +12,7 @@ import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets"
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../../reuseable/widgets/basic/pull_refresh";
 import { StarBar } from "../../../reuseable/widgets/basic/star_bar";
+import { LoadFailedView } from "../../../reuseable/widgets/load_failed_view";
 import { PageCarousel } from "../../../reuseable/widgets/shop/page_carousel";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { DECLINE_RED, OK_GREEN, textOfValue } from "../../video_common/review_blocks";
@@ -243,6 +244,7 @@ function Found({ state }: { state: UserWriteNewReviewState }): ReactElement {
 }
 
 function Body({ state }: { state: UserWriteNewReviewState }): ReactElement {
+  if (state.checkLoad.failed) return <LoadFailedView onRetry={state.checkLoad.retry} />;
   switch (state.view) {
     case "checking":
       return (

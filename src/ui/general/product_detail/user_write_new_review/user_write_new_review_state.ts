@@ -10,6 +10,7 @@ import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { GlobalRoute } from "../../../reuseable/global_route";
 import { GlobalWidget } from "../../../reuseable/global_widget";
+import { answeredMap } from "../../../reuseable/load_state";
 import { ScreenState } from "../../../reuseable/screen_state";
 import { countsuffixball } from "../../../reuseable/widgets/basic/basic_widgets";
 import { textOfValue } from "../../video_common/review_blocks";
@@ -98,6 +99,12 @@ export function orderValues(entry: JsonObject | undefined): OrderValues | null {
 export class UserWriteNewReviewState extends ScreenState {
   checkAnswer: unknown = null;
   answered = false;
+  /** The check's load: a failed one shows the failure view in place of the checking or searching view. */
+  readonly checkLoad = this.trackLoad(CheckReviewBloc, {
+    readable: answeredMap,
+    hasContent: () => this.checkAnswer !== null,
+    retry: () => this.rdWriteNewReview(),
+  });
   pageIndex = 0;
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
@@ -117,8 +124,6 @@ export class UserWriteNewReviewState extends ScreenState {
   override initState(): void {
     this.listen(CheckReviewBloc, (s) => {
       if (s.kind === "success") this.loadCheckReview(s.data);
-      // A failed check ends the checking view: the shopper can pull to ask again.
-      else if (s.kind === "failure") this.setState(() => (this.answered = true));
     });
     this.fetchCheckReview();
   }

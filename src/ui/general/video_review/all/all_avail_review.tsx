@@ -7,6 +7,7 @@ import { useScreenState } from "../../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../../reuseable/widgets/basic/basic_widgets";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../../reuseable/widgets/basic/pull_refresh";
+import { LoadFailedView } from "../../../reuseable/widgets/load_failed_view";
 import { ToTopButton } from "../../video_common/video_sheet";
 import { AllAvailReviewState } from "./all_avail_review_state";
 import { VideoReviewCard } from "./video_review_card";
@@ -29,6 +30,9 @@ function FilterButton({ state }: { state: AllAvailReviewState }): ReactElement {
 
 function VrData({ state }: { state: AllAvailReviewState }): ReactElement | null {
   if (state.firstLoad) return buildProgressIndicator(false);
+  if (state.reviewList.length === 0 && state.feedLoad.failed) {
+    return <LoadFailedView onRetry={state.feedLoad.retry} />;
+  }
   if (state.reviewList.length > 0) {
     const columns = state.globalFunction.checkCrossAxisCountVideo(undefined);
     return (

@@ -41,6 +41,11 @@ export class AllAvailReviewState extends ScreenState {
   pageLoading = false;
   nothingFound = false;
   firstLoad = true;
+  /** The feed's load: a failed first page shows the failure view, a failed next page the notice. */
+  readonly feedLoad = this.trackLoad(ViewVideoReviewBloc, {
+    hasContent: () => this.reviewList.length > 0,
+    retry: () => this.refreshVRData(),
+  });
   filterCount = 0;
   showToTop = false;
   filterSelect: VideoFilterSelect = { products: [], presenter: [] };
