@@ -5,7 +5,7 @@ import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
 import { mockServer } from "../../../test_support/mock_server";
-import { installEndpoint } from "../home/home_test_frame";
+import { installEndpoint, RawBody } from "../home/home_test_frame";
 import { pushPage } from "./filter_test_frame";
 import { ProductBrandPage } from "./product_brand";
 import { ProductCategoryPage } from "./product_category";
@@ -85,6 +85,18 @@ describe("category list", () => {
     expect(await screen.findByText("Шаг 1")).toBeTruthy();
   });
 
+  it("a failed first page shows the failure view, not the empty text; Повторить loads the list", async () => {
+    const api = endpoint();
+    api.answer("app_command_category_product", new RawBody("", 500));
+    open(15, "Хит продаж");
+    await screen.findByText("Не удалось загрузить данные");
+    expect(screen.queryByText("К сожалению, товары не найдены")).toBeNull();
+    endpoint();
+    fireEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    expect((await screen.findAllByTestId("product-tile")).length).toBeGreaterThan(0);
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+  });
+
   it("a category without products shows its empty text", async () => {
     const api = endpoint();
     api.answer("app_command_category_product", { status: 200, data: [] });
@@ -108,6 +120,22 @@ describe("brand and selection lists", () => {
     fireEvent.click(screen.getByRole("button", { name: "Для женщин" }));
     await waitFor(() => expect(api.of("app_command_brand_product").at(-1)?.onlywomen).toBe(1));
     expect(screen.getByRole("heading", { name: "Дом Ирис" })).toBeTruthy();
+  });
+
+  it("a brand whose first page is not JSON shows the failure view in place of the skeleton", async () => {
+    const api = endpoint();
+    api.answer("app_command_brand_product", new RawBody("<html>"));
+    pushPage(
+      "ProductBrandPage",
+      ProductBrandPage as never,
+      { brandId: 77, brandName: "Дом Ирис" },
+      createAppBlocRegistry(),
+    );
+    await screen.findByText("Не удалось загрузить данные");
+    endpoint();
+    fireEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    expect(await screen.findByRole("button", { name: "Для женщин" })).toBeTruthy();
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
   });
 
   it("the selection header copies its promo code and counts down", async () => {

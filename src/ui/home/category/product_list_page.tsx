@@ -14,6 +14,7 @@ import { Icon } from "../../reuseable/icon";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { RowGuard } from "./filter_rows";
 import {
   ChoiceControl,
@@ -129,6 +130,7 @@ function Chips({ state }: { state: ProductListState }) {
 }
 
 function ListArea({ state }: { state: ProductListState }): ReactElement {
+  if (state.loadFailed) return <LoadFailedView onRetry={state.pageLoad.retry} />;
   if (state.showEmpty) {
     return (
       <NotFoundView

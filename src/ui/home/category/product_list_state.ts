@@ -8,6 +8,9 @@
  * Reloads listen with `latestOnly`: a page of the old list that arrives after a reload is dropped
  * rather than appended to the fresh one. The basket actions are `ProductListBasket`; the country
  * choice, the selection header and the certificate tabs are `ProductListExtras`.
+ *
+ * A failed first page (the bloc's failure, or a reply the list cannot read) shows the failure view in
+ * place of the skeleton; a failed later page keeps the products and says so with the notice.
  */
 
 import { CategoryFilterBloc } from "../../../bloc/home/home_blocs";
@@ -16,6 +19,7 @@ import { CategoryProductModel } from "../../../model/home/product/category_produ
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import type { ScreenLoad } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
@@ -101,6 +105,7 @@ export class ProductListState extends ScreenState {
   imageFit: "contain" | "cover" | null = null;
   cardMode = 4;
   showToTop = false;
+  readonly pageLoad: ScreenLoad;
   private lastPixels = 0;
 
   constructor(kindName: ListKindName, args: ListArgs) {
@@ -111,6 +116,28 @@ export class ProductListState extends ScreenState {
     this.filterMap = this.kind.startMap();
     this.basket = new ProductListBasket(this);
     this.extras = new ProductListExtras(this);
+    this.pageLoad = this.trackLoad(this.kind.bloc, {
+      readable: (data: unknown) => this.readable(data),
+      hasContent: () => this.productList.length > 0,
+      retry: () => this.refresh(),
+    });
+  }
+
+  /**
+   * A reply the list can read: the category's list of products, or the others' map. A first page must
+   * bring its product list, or the skeleton would have nothing to give way to; a later page without
+   * one only rests the paging, as before.
+   */
+  private readable(data: unknown): boolean {
+    const key = this.kind.productsKey;
+    if (key === null) return Array.isArray(data);
+    if (!isJsonObject(data as JsonValue)) return false;
+    return this.productList.length > 0 || Array.isArray((data as JsonObject)[key]);
+  }
+
+  /** The failure view instead of the skeleton: the first page failed. */
+  get loadFailed(): boolean {
+    return this.productList.length === 0 && this.pageLoad.failed;
   }
 
   get isCategory(): boolean {
@@ -133,7 +160,7 @@ export class ProductListState extends ScreenState {
 
   /** The empty view instead of the list. */
   get showEmpty(): boolean {
-    if (this.productList.length > 0) return false;
+    if (this.productList.length > 0 || this.loadFailed) return false;
     return this.isCategory ? this.listEnd && this.skipCount === 0 : this.emptyPage;
   }
 

@@ -349,16 +349,29 @@ describe("search-type list page", () => {
   });
 
   it.each([
-    ["not JSON", new RawBody("<html>")],
-    ["another status", { status: 500, data: null }],
-    ["product of another kind", { status: 200, data: { product: "много" } }],
-  ])("stays on its placeholder for an answer that is %s", async (_, answer) => {
+    ["not JSON", new RawBody("<html>"), "Не удалось загрузить данные"],
+    ["another status", { status: 500, data: null }, "Не удалось загрузить данные"],
+    ["product of another kind", { status: 200, data: { product: "много" } }, "Товары не найдены"],
+  ])("shows no tiles for an answer that is %s", async (_, answer, text) => {
     const api = endpoint();
     api.answer("app_command_sdproduct", answer);
     open();
     await waitFor(() => expect(api.of("app_command_sdproduct")).toHaveLength(1));
     expect(await screen.findByText("Для неё")).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId("product-tile")).toBeNull();
+  });
+
+  it("a failed first page shows the failure view in place of the skeleton; Повторить loads the list", async () => {
+    const api = endpoint();
+    api.answer("app_command_sdproduct", new RawBody("", 500));
+    open();
+    await screen.findByText("Не удалось загрузить данные");
+    expect(screen.queryByText("Товары не найдены")).toBeNull();
+    endpoint();
+    fireEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    expect((await screen.findAllByTestId("product-tile")).length).toBeGreaterThan(0);
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
   });
 
   it("adds one piece and marks the position from the answer", async () => {

@@ -9,6 +9,7 @@ import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { RowGuard } from "./filter_rows";
 import {
   ChoiceControl,
@@ -78,6 +79,7 @@ function Controls({ state }: { state: ProductParamPageState }): ReactElement {
 }
 
 function ListArea({ state }: { state: ProductParamPageState }): ReactElement {
+  if (state.loadFailed) return <LoadFailedView onRetry={state.pageLoad.retry} />;
   if (state.productList.length === 0) {
     if (state.nothingFound) {
       return (

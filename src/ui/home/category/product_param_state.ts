@@ -8,6 +8,9 @@
  * Answers reach the page that asked: a page opened over another for a neighbouring section keeps its
  * own list, and only the answer to the page's latest request is taken, so a page still on its way
  * after a reload is not appended to the fresh list.
+ *
+ * A failed first page (the bloc's failure, or an answer that is no map) shows the failure view in place
+ * of the skeleton; a failed later page keeps the products and says so with the notice.
  */
 
 import { SearchDataProductBloc } from "../../../bloc/general/general_blocs";
@@ -17,6 +20,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { Color } from "../../reuseable/kit/color";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
@@ -101,6 +105,11 @@ export class ProductParamPageState extends ScreenState {
   sectionQuery = "";
   userLists: JsonValue | undefined = undefined;
   toTopVisible = false;
+  readonly pageLoad = this.trackLoad(SearchDataProductBloc, {
+    readable: answeredMap,
+    hasContent: () => this.productList.length > 0,
+    retry: () => this.rbUserProduct(),
+  });
   private lastPixels = 0;
 
   constructor(props: ProductParamPageProps) {
@@ -114,6 +123,11 @@ export class ProductParamPageState extends ScreenState {
   get title(): string {
     const name = this.entry.name;
     return typeof name === "string" ? name.replace(/\r?\n/g, " ") : "";
+  }
+
+  /** The failure view instead of the skeleton: the first page failed. */
+  get loadFailed(): boolean {
+    return this.productList.length === 0 && this.pageLoad.failed;
   }
 
   get entryId(): string {
