@@ -10,6 +10,7 @@ import type { CategoryModel } from "../../../model/home/category/category_model"
 import type { HomeBrandModel } from "../../../model/home/home_brand_model";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import type { HomePageState } from "../home_page_state";
 import { CategoryPicture } from "./home_category_picture";
 import { HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
@@ -57,7 +58,9 @@ function BrandTile({ state, brand }: { state: HomePageState; brand: HomeBrandMod
 
 function BrandRow({ state }: { state: HomePageState }): ReactElement {
   const feed = state.feed;
-  if (!feed.brandsLoaded) return state.shimmerLoading.buildShimmerBrand();
+  if (!feed.brandsLoaded) {
+    return <LoadPending load={feed.loadOf("bhd")}>{state.shimmerLoading.buildShimmerBrand()}</LoadPending>;
+  }
   return (
     <div
       className="home-brand-row"
@@ -93,7 +96,13 @@ export function HomeGiftCertificate({ state }: { state: HomePageState }): ReactE
   const height = fn.retunHeightBanner(state);
   const banner = state.feed.giftCertBanner;
   if (banner === null) {
-    return <div data-module="mgiftcw">{state.shimmerLoading.buildShimmerGiftCertificate(height)}</div>;
+    return (
+      <div data-module="mgiftcw">
+        <LoadPending load={state.feed.moduleListLoad}>
+          {state.shimmerLoading.buildShimmerGiftCertificate(height)}
+        </LoadPending>
+      </div>
+    );
   }
   const width = readScreenSize(state)?.width ?? 0;
   return (
@@ -140,7 +149,13 @@ export function HomeCategoryGrid({ state }: { state: HomePageState }): ReactElem
   if (!feed.showCategoryModule) return null;
   if (!feed.categoriesLoaded) {
     const width = readScreenSize(state)?.width ?? 0;
-    return <div data-module="mcatw">{state.shimmerLoading.buildShimmerCategory(width)}</div>;
+    return (
+      <div data-module="mcatw">
+        <LoadPending load={feed.loadOf("cathd")}>
+          {state.shimmerLoading.buildShimmerCategory(width)}
+        </LoadPending>
+      </div>
+    );
   }
   return (
     <ModuleGuard>

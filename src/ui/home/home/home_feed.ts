@@ -9,6 +9,11 @@
  * The lists are filled once per load: a module that already holds elements ignores later values until
  * `reset` empties everything for a reload.
  *
+ * A batch whose load failed (the bloc's failure, or an answer without its modules) shows the failure
+ * view in place of the skeletons of its modules that hold nothing yet; the rest of the feed stays, and
+ * "Повторить" reloads the feed as the pull does. The same goes for the gift-certificate banner and the
+ * list of home modules. A brand or video page that fails keeps the row and says so with the notice.
+ *
  * Answers reach the one who asked: the feed acts only on the answers to its own latest load (a batch
  * that answers after a reload has asked again is dropped) and on the brand pages it asked for itself,
  * so the full brand list, which asks the same app-wide bloc, no longer ends the home row's paging.
@@ -29,6 +34,7 @@ import { CategoryProductModel } from "../../../model/home/product/category_produ
 import { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { rdomain } from "../../reuseable/host_builders";
+import { answered, ScreenLoad } from "../../reuseable/load_state";
 import type { HomePageState } from "../home_page_state";
 import { type FeedCode, feedBatches, feedCodeRow, type ModuleName } from "./home_feed_codes";
 import { fnParsePhoto } from "./home_markers";
@@ -122,8 +128,42 @@ export class HomeFeed {
 
   /** The sequence numbers of the latest load's three batches. */
   private unionSeqs = new Set<number>();
+  /** The load of each union batch, by its `moderequest`. */
+  readonly batchLoads: Readonly<Record<1 | 2 | 3, ScreenLoad>>;
+  /** The batch that asks for each module code in the latest load. */
+  private batchOfCode = new Map<string, 1 | 2 | 3>();
+  readonly moduleListLoad: ScreenLoad;
+  /** Stands for a module no batch asked for: it never fails. */
+  private static readonly unasked = new ScreenLoad(() => {});
 
-  constructor(private readonly home: HomePageState) {}
+  constructor(private readonly home: HomePageState) {
+    const reload = () => this.home.rdHome();
+    // The three batches are three requests of one bloc, all of the latest load: each is told apart by
+    // its `moderequest`, not by being the latest.
+    const batchLoad = (moderequest: 1 | 2 | 3) =>
+      home.trackLoad(UnionHomeBloc, {
+        latestOnly: false,
+        isLoad: (args) => args[1] === moderequest,
+        readable: (data) => isJsonObject(data as JsonValue) && isJsonObject((data as JsonObject).modules),
+        hasContent: () => false,
+        retry: reload,
+      });
+    this.batchLoads = { 1: batchLoad(1), 2: batchLoad(2), 3: batchLoad(3) };
+    this.moduleListLoad = home.trackLoad(HomeModuleBloc, {
+      readable: (data) => Array.isArray(data),
+      hasContent: () => this.giftCertBanner !== null,
+      retry: reload,
+    });
+    // The first brand page comes with the feed: every page asked here is a next page.
+    home.trackLoad(ViewBrandBloc, { readable: answered, hasContent: () => true });
+    home.trackLoad(ViewVideoReviewBloc, { readable: answered, hasContent: () => true });
+  }
+
+  /** The load a module's skeleton waits for: the failure view takes its place once it failed. */
+  loadOf(code: FeedCode): ScreenLoad {
+    const batch = this.batchOfCode.get(code);
+    return batch === undefined ? HomeFeed.unasked : this.batchLoads[batch];
+  }
 
   /** Installs the feed's listeners; they end with the home state. */
   listen(): void {
@@ -147,7 +187,11 @@ export class HomeFeed {
     const devicesession = globals.globaldevicesession;
     this.home.request(HomeModuleBloc, iduser, devicesession);
     const seqs = new Set<number>();
+    this.batchOfCode.clear();
     for (const batch of feedBatches(globals.uhomew, globals.globaliduser)) {
+      for (const entry of batch.moduleshome) {
+        for (const code of Object.keys(entry)) this.batchOfCode.set(code, batch.moderequest);
+      }
       const event = this.home.request(
         UnionHomeBloc,
         batch.moduleshome,

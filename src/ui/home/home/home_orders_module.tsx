@@ -14,6 +14,7 @@ import type { HomePageState } from "../home_page_state";
 import { canPay, orderControls, orderItemTiles, SBP_MARKER, showsTotal, statusColor } from "./home_orders";
 import { BounceTap, HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
 import "./home_orders.css";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? "" : typeof value === "string" ? value : String(value);
@@ -236,7 +237,9 @@ export function HomeOrdersModule({ state }: { state: HomePageState }): ReactElem
         {feed.ordersLoaded ? (
           <OrdersPager state={state} />
         ) : (
-          state.shimmerLoading.buildShimmerYourOrders(state, true)
+          <LoadPending load={feed.loadOf("uoh")}>
+            {state.shimmerLoading.buildShimmerYourOrders(state, true)}
+          </LoadPending>
         )}
       </section>
     </ModuleGuard>

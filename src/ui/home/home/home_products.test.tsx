@@ -17,6 +17,7 @@ import {
   fixture,
   installEndpoint,
   installHomeDoubles,
+  RawBody,
   restoreHomeDoubles,
 } from "./home_test_frame";
 
@@ -127,5 +128,28 @@ describe("the product modules", () => {
       linesOf(linen, stock),
       linesOf(awaited, lastPrice),
     ]).toEqual(["3", "6", "1", "10", "3", "1"]);
+  });
+});
+
+describe("a failed batch of the feed", () => {
+  it("shows the failure view in place of its modules' skeletons, keeps the rest; Повторить loads them", async () => {
+    let fail = true;
+    endpoint.answer("app_command_union_home", (post) =>
+      fail && post.moderequest === 1
+        ? new RawBody("", 500)
+        : fixture(`app_command_union_home__${String(post.moderequest)}`),
+    );
+    showHome();
+    const hit = await screen.findByRole("region", { name: "Хит продаж" });
+    await within(hit).findByText("Не удалось загрузить данные");
+    const sale = screen.getByRole("region", { name: "Распродажа" });
+    await waitFor(() => expect(within(sale).getAllByTestId("home-sale-tile")).toHaveLength(4));
+    expect(within(sale).queryByText("Не удалось загрузить данные")).toBeNull();
+    fail = false;
+    await userEvent.click(within(hit).getByRole("button", { name: "Повторить" }));
+    await waitFor(() => expect(screen.queryByText("Не удалось загрузить данные")).toBeNull());
+    expect(
+      within(screen.getByRole("region", { name: "Хит продаж" })).getAllByRole("link").length,
+    ).toBeGreaterThan(0);
   });
 });

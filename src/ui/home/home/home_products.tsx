@@ -11,6 +11,7 @@ import type { CategoryProductModel } from "../../../model/home/product/category_
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import {
@@ -25,6 +26,7 @@ import {
   saleButtonLook,
   tilePosition,
 } from "./home_basket";
+import type { FeedCode } from "./home_feed_codes";
 import { BounceTap, HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
 import { SaleTileTexts } from "./home_sale_tile";
 import "./home_products.css";
@@ -213,6 +215,8 @@ function SaleTile({ state, index }: { state: HomePageState; index: number }) {
 
 interface ModuleSpec {
   readonly key: string;
+  /** The module's code in the feed's answers, whose load its skeleton waits for. */
+  readonly code: FeedCode;
   readonly title: string;
   readonly headerKey: string;
   readonly flags: (state: HomePageState) => { shown: boolean; loaded: boolean };
@@ -223,6 +227,7 @@ interface ModuleSpec {
 
 function productModule(
   key: string,
+  code: FeedCode,
   title: string,
   headerKey: string,
   source: ProductSource,
@@ -230,6 +235,7 @@ function productModule(
 ): ModuleSpec {
   return {
     key,
+    code,
     title,
     headerKey,
     flags,
@@ -240,20 +246,21 @@ function productModule(
 }
 
 const MODULES: Readonly<Record<string, ModuleSpec>> = {
-  muviewerw: productModule("muviewerw", "Вы смотрели", "yourview", "userViewsProductHome", (s) => ({
+  muviewerw: productModule("muviewerw", "uvph", "Вы смотрели", "yourview", "userViewsProductHome", (s) => ({
     shown: s.feed.showViewed,
     loaded: s.feed.viewedLoaded,
   })),
-  mrecomw: productModule("mrecomw", "Рекомендации", "recomend", "recommendHomeData", (s) => ({
+  mrecomw: productModule("mrecomw", "rechd", "Рекомендации", "recomend", "recommendHomeData", (s) => ({
     shown: s.feed.showRecommend,
     loaded: s.feed.recommendLoaded,
   })),
-  mtopw: productModule("mtopw", "Хит продаж", "hit", "homeTrendingData", (s) => ({
+  mtopw: productModule("mtopw", "htd", "Хит продаж", "hit", "homeTrendingData", (s) => ({
     shown: s.feed.showHit,
     loaded: s.feed.hitLoaded,
   })),
   msalew: {
     key: "msalew",
+    code: "fsd",
     title: "Распродажа",
     headerKey: "sale",
     flags: (s) => ({ shown: s.feed.showSale, loaded: s.feed.saleLoaded }),
@@ -267,8 +274,13 @@ function ProductModule({ state, spec }: { state: HomePageState; spec: ModuleSpec
   const { shown, loaded } = spec.flags(state);
   if (!shown) return null;
   let grid: ReactElement;
-  if (!loaded) grid = state.shimmerLoading.buildShimmerHomeProduct(state.globalFunction, state);
-  else if (spec.count(state) === 0) grid = <p className="home-no-products">Нет товаров</p>;
+  if (!loaded) {
+    grid = (
+      <LoadPending load={state.feed.loadOf(spec.code)}>
+        {state.shimmerLoading.buildShimmerHomeProduct(state.globalFunction, state)}
+      </LoadPending>
+    );
+  } else if (spec.count(state) === 0) grid = <p className="home-no-products">Нет товаров</p>;
   else {
     const columns = state.globalFunction.checkCrossAxisCount(state);
     const items = spec.ids(state);

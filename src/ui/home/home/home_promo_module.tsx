@@ -4,6 +4,7 @@
  */
 
 import type { ReactElement } from "react";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { openPromoStories } from "../all_promo/editorial_list";
 import { PromoCard } from "../all_promo/promo_card";
 import type { HomePageState } from "../home_page_state";
@@ -36,7 +37,7 @@ export function HomePromoModule({ state }: { state: HomePageState }): ReactEleme
             })}
           </div>
         ) : (
-          state.shimmerLoading.buildShimmerPromo(state)
+          <LoadPending load={feed.loadOf("vpb")}>{state.shimmerLoading.buildShimmerPromo(state)}</LoadPending>
         )}
       </section>
     </ModuleGuard>

@@ -32,6 +32,7 @@ import { VIDEO_PAGE } from "./home_feed";
 import { HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
 import "../../general/video_review/all/all_avail_review.css";
 import "../../general/video_common/video_common.css";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 /** Whether a record's "premiere" marks it as not yet published: the number 1 only. */
 export function isPremiere(vd: JsonValue): boolean {
@@ -239,11 +240,13 @@ export function HomeVideoModule({ state }: { state: HomePageState }): ReactEleme
             ))}
           </div>
         ) : (
-          state.shimmerLoading.buildShimmerVideoReview(
-            state.videoShimmerWidth,
-            state.videoRowHeight,
-            state.videoCardHeight,
-          )
+          <LoadPending load={feed.loadOf("vrhd")}>
+            {state.shimmerLoading.buildShimmerVideoReview(
+              state.videoShimmerWidth,
+              state.videoRowHeight,
+              state.videoCardHeight,
+            )}
+          </LoadPending>
         )}
       </section>
     </ModuleGuard>
