@@ -134,7 +134,15 @@ export class ProductBasket {
           positions: card.volumeProductAvail,
           loading: card.volumeModalWaiting,
           sizeCount: card.volumeProduct.length,
+          load: card.positionsLoad,
         }),
+        onRetry: (handle) => {
+          // Reloads the card as the pull does, and waits in the sheet for its positions again.
+          card.volumeModalWaiting = true;
+          card.mystatemodal = () => handle.rebuild();
+          card.positionsLoad.retry();
+          handle.rebuild();
+        },
         onEmpty: (handle) => {
           // The sheet asks for the positions once per opening.
           if (asked) return;

@@ -9,7 +9,7 @@ import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
-import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
+import { type Endpoint, fixture, installEndpoint, RawBody } from "../home/home_test_frame";
 import { ProductDetailPageState } from "./product_detail_state";
 
 const server = mockServer();
@@ -100,6 +100,20 @@ describe("the add-to-basket sheet of the card", () => {
     await until(() => within(sheet).queryAllByTestId("position-tile").length === 3);
     expect(endpoint.of("app_command_related_product")).toHaveLength(2);
     expect(state.volumeModalWaiting).toBe(false);
+  });
+
+  it("a failed positions request shows the failure view in place of the sheet's progress; Повторить fills it", async () => {
+    const { state } = mountCard();
+    await until(() => state.volumeProduct.length > 0);
+    state.volumeProductAvail = [];
+    endpoint.answer("app_command_related_product", new RawBody("", 500));
+    act(() => state.basket.openPositionsSheet());
+    const sheet = await screen.findByTestId("positions-sheet");
+    await within(sheet).findByText("Не удалось загрузить данные");
+    endpoint.answer("app_command_related_product", fixture("app_command_related_product") as never);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Повторить" }));
+    await until(() => within(sheet).queryAllByTestId("position-tile").length === 3);
+    expect(within(sheet).queryByText("Не удалось загрузить данные")).toBeNull();
   });
 
   it("the bar's in-basket quantity opens the keypad; the new quantity is sent for the chosen position", async () => {

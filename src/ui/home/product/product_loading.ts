@@ -39,6 +39,7 @@ export class ProductLoading {
     const card = this.card;
     card.listen(RelatedProductBloc, (state) => {
       if (state.kind === "success") this.onPositions(Array.isArray(state.data) ? state.data : []);
+      else if (state.kind === "failure") this.onPositionsFailed();
     });
     card.listen(DescriptionProductBloc, (state) => {
       if (state.kind === "success" && Array.isArray(state.data) && state.data.length > 0) {
@@ -226,6 +227,16 @@ export class ProductLoading {
       if (strip === "related") card.relatedPerfumeLoading = false;
       else card.additionalPerfumeLoading = false;
     });
+  }
+
+  /** A positions sheet waiting for the positions stops waiting: it shows the failure view instead. */
+  private onPositionsFailed(): void {
+    const card = this.card;
+    if (!card.volumeModalWaiting) return;
+    card.volumeModalWaiting = false;
+    const rebuild = card.mystatemodal;
+    card.mystatemodal = null;
+    rebuild?.();
   }
 
   /** The positions answer. */

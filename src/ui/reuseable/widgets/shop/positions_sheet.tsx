@@ -43,8 +43,10 @@ import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
 import { kitOverlay } from "../../kit/overlay_store";
+import type { ScreenLoad } from "../../load_state";
 import { ShimmerLoading } from "../../shimmer_loading";
 import { ZelvaSession } from "../../zelva_session";
+import { LoadFailedView } from "../load_failed_view";
 import {
   Addcartcodename,
   Addcarticon,
@@ -90,6 +92,8 @@ export interface PositionsSheetContent {
   readonly loading?: boolean;
   /** The number the height follows (the product's positions); the offered ones when absent. */
   readonly sizeCount?: number;
+  /** The load the positions come from: once it failed, the failure view stands in the progress mark's place. */
+  readonly load?: ScreenLoad;
 }
 
 /** What the sheet gives the screen: redraw it from the screen's data, close it. */
@@ -117,6 +121,8 @@ export interface PositionsSheetOptions {
   readonly onModeChanged?: (mode: number) => void;
   /** Called once when the sheet has opened and on every rebuild while `positions` is empty. */
   readonly onEmpty?: (sheet: PositionsSheetHandle) => void;
+  /** What "Повторить" of a failed load does; the load's own retry when absent. */
+  readonly onRetry?: (sheet: PositionsSheetHandle) => void;
 }
 
 /**
@@ -217,7 +223,11 @@ function PositionsSheet({
         </div>
       </div>
       <div className="shop-positions-area">
-        {positions.length === 0 || content.loading ? (
+        {(positions.length === 0 || content.loading) && content.load?.failed ? (
+          <LoadFailedView
+            onRetry={() => (options.onRetry ? options.onRetry(handle) : content.load?.retry())}
+          />
+        ) : positions.length === 0 || content.loading ? (
           <div className="shop-positions-progress">{new GlobalWidget().buildProgressIndicator(false)}</div>
         ) : (
           <div
