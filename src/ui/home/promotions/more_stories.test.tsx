@@ -164,8 +164,25 @@ describe("the VK page form", () => {
 });
 
 describe("a broken promotion answer", () => {
+  it("a page that is no JSON shows the failure view under the back arrow; Повторить loads the stories", async () => {
+    const viewer = openViewer(52, "bonus", new RawBody("<html>502</html>", 502));
+    await screen.findByText("Не удалось загрузить данные");
+    expect(screen.queryByTestId("story-player")).toBeNull();
+    endpoint.answer("app_command_home_promos", fixture("app_command_home_promos__52") as Answer);
+    await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    expect(await screen.findByTestId("story-player")).toBeInTheDocument();
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    expect(viewer.screens()).toEqual(["HomePage", "MoreStories"]);
+  });
+
+  it("a failed load still lets the shopper leave by the back arrow", async () => {
+    const viewer = openViewer(52, "bonus", new RawBody("", 500));
+    await screen.findByText("Не удалось загрузить данные");
+    await userEvent.click(screen.getByRole("button", { name: "Назад" }));
+    await waitFor(() => expect(viewer.screens()).toEqual(["HomePage"]));
+  });
+
   it.each<[string, Answer]>([
-    ["a page that is no JSON", new RawBody("<html>502</html>", 502)],
     ["promotions of another type", { status: 200, data: { promos: "нет" } }],
     [
       "stories whose blocks are missing",

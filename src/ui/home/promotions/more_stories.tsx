@@ -12,6 +12,7 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { BounceTap, ModuleGuard } from "../home/home_parts";
 import { BirthdayForm } from "./birthday_form";
 import { MoreStoriesState } from "./more_stories_state";
@@ -191,20 +192,30 @@ export function MoreStories({ promoId, storyType }: { promoId: number; storyType
       {state.storiesLoaded && pages.length > 0 ? (
         <>
           <StoryPlayer pages={pages} />
-          <button
-            type="button"
-            className="story-back"
-            aria-label="Назад"
-            onClick={() => state.navigator.pop()}
-          >
-            <Icon name="arrow_back" size={25} color={colorVar("v1")} />
-          </button>
+          <BackArrow state={state} />
+        </>
+      ) : state.promoLoad.failed ? (
+        <>
+          <div className="story-loading">
+            <div style={{ width: "100%" }}>
+              <LoadFailedView onRetry={state.promoLoad.retry} />
+            </div>
+          </div>
+          <BackArrow state={state} />
         </>
       ) : (
         <div className="story-loading">{state.globalWidget.buildProgressIndicator(false)}</div>
       )}
       <FloatButton state={state} />
     </div>
+  );
+}
+
+function BackArrow({ state }: { state: MoreStoriesState }): ReactElement {
+  return (
+    <button type="button" className="story-back" aria-label="Назад" onClick={() => state.navigator.pop()}>
+      <Icon name="arrow_back" size={25} color={colorVar("v1")} />
+    </button>
   );
 }
 

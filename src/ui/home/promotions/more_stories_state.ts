@@ -3,6 +3,9 @@
  * its answer, the floating button chosen by the promotion's type, and the VK page form's send with its
  * answer. Answers reach the viewer that asked for them; a later answer of its own changes the texts and
  * the button but never the pages.
+ *
+ * A failed load (the bloc's failure, or an answer that is no map) shows the failure view in place of
+ * the progress mark, under the back arrow, so the shopper can ask again or leave.
  */
 
 import { PersonalEditBloc } from "../../../bloc/account/account_blocs";
@@ -71,6 +74,10 @@ export class MoreStoriesState extends ScreenState {
   /** The VK field's text: it stays while the viewer lives, whether the form is open or not. */
   vkText = "";
   readonly birthday = new BirthdayDocument(this);
+  readonly promoLoad = this.trackLoad(ViewPromosBloc, {
+    readable: (data) => isJsonObject(data as JsonValue),
+    hasContent: () => this.storiesLoaded,
+  });
 
   constructor(
     readonly promoId: number,
