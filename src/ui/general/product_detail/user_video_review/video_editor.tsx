@@ -35,7 +35,7 @@ function ShowUpload({ view }: { view: UploadStatusView }): ReactElement {
   if (!view.isUploading) {
     return (
       <>
-        <span className="vr-status-text">{view.statusText}</span>
+        <span className="kit-clamp-2">{view.statusText}</span>
         <Dots />
       </>
     );
@@ -43,14 +43,14 @@ function ShowUpload({ view }: { view: UploadStatusView }): ReactElement {
   const status = uploadStatus(globals.uploadprogress, view.uploadBytes);
   if (status.kind === "counter") {
     return (
-      <span className="vr-status-text" data-testid="upload-counter">
+      <span className="kit-clamp-2" data-testid="upload-counter">
         Загрузка <RollingCounter value={status.percent} />%
       </span>
     );
   }
   return (
     <>
-      <span className="vr-status-text">{status.text}</span>
+      <span className="kit-clamp-2">{status.text}</span>
       <Dots />
     </>
   );
