@@ -82,7 +82,7 @@ export function UploadStatusPage({
           <span className="vr-wifi-text" style={style.typoTSfCv3()}>
             {WIFI_ADVICE}
           </span>
-          <button type="button" aria-label="Закрыть" onClick={onHideWifi}>
+          <button type="button" className="kit-bare-button" aria-label="Закрыть" onClick={onHideWifi}>
             <Icon name="close" size={22} color={colorVar("v2")} />
           </button>
         </div>
