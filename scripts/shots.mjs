@@ -30,6 +30,18 @@ const SETTLE_MS = 1800;
 /** The stand-in's known shopper, signed in, past the first start (as the browser tests keep it). */
 const SHOPPER = { iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" };
 
+/**
+ * Stored values a screen needs before it can be looked at. The app lock lets the shopper straight through
+ * (it replaces itself with the tab shell) unless a lock is switched on and can be passed: here the PIN, with
+ * any well-formed check value.
+ */
+const STORED_FOR = {
+  ProtectPage: {
+    datapincodeauth: "show",
+    pinauthfield: "pbkdf2$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
+  },
+};
+
 /** Builders and screens of the route table, read from the running app's own modules. */
 async function routeList(browser, appUrl) {
   const context = await browser.newContext();
@@ -72,12 +84,13 @@ async function shoot(browser, appUrl, entry, theme) {
   const problems = [];
   try {
     await context.addInitScript(
-      ([shopper, stored]) => {
+      ([shopper, stored, extra]) => {
         localStorage.setItem("zelva:isFirstRun", "yes");
         localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
         localStorage.setItem("zelva:selectedtheme", stored);
+        for (const [key, value] of Object.entries(extra)) localStorage.setItem(`zelva:${key}`, value);
       },
-      [SHOPPER, theme.stored],
+      [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}],
     );
     const page = await context.newPage();
     page.on("pageerror", (error) => problems.push(`page error: ${error.message.split("\n")[0]}`));

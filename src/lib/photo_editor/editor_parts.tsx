@@ -43,7 +43,7 @@ export function BottomButton({
   return (
     <button type="button" className="pe-bottom-button" onClick={onTap} aria-pressed={selected}>
       {icon ? <Icon name={icon} size={26} color={colorVar("v2")} /> : null}
-      <span className="pe-bottom-label" style={{ color, fontSize }}>
+      <span className="kit-one-line" style={{ color, fontSize }}>
         {i18n(label)}
       </span>
       <span className="pe-bottom-bar" style={{ backgroundColor: color }}>

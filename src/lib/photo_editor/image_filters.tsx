@@ -99,7 +99,7 @@ export function ImageFilters({ image }: { image: Uint8Array }): ReactElement {
                 onClick={() => setChosen(f)}
               >
                 <FilterAppliedImage className="pe-filter-thumb" image={image} filter={f} maxSide={80} />
-                <span className="pe-bottom-label" style={{ color, fontSize: 11 }}>
+                <span className="kit-one-line" style={{ color, fontSize: 11 }}>
                   {i18n(f.name)}
                 </span>
                 <span className="pe-bottom-bar" style={{ backgroundColor: color }}>

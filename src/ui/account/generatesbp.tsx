@@ -38,7 +38,7 @@ function openQr(state: GenerateSbpState, qr: string): void {
           />
           <button
             type="button"
-            className="checkout-button"
+            className="kit-outlined-button checkout-button"
             onClick={() => void state.createFileFromString(qr)}
           >
             <Icon name="download" size={20} /> Сохранить в галерею
@@ -71,7 +71,11 @@ function LinkCard({ state, link }: { state: GenerateSbpState; link: SbpLink }): 
         <Icon name="content_copy" size={20} />
         <span>Вы также можете скопировать ссылку для оплаты заказа через СБП в Вашем браузере</span>
       </div>
-      <button type="button" className="checkout-button" onClick={() => void state.copyLink(link.link)}>
+      <button
+        type="button"
+        className="kit-outlined-button checkout-button"
+        onClick={() => void state.copyLink(link.link)}
+      >
         Скопировать ссылку
       </button>
       {link.qr !== null && (
@@ -80,7 +84,11 @@ function LinkCard({ state, link }: { state: GenerateSbpState; link: SbpLink }): 
             <Icon name="qr_code" size={20} />
             <span>Вы также можете открыть QR-код для оплаты заказа через СБП</span>
           </div>
-          <button type="button" className="checkout-button" onClick={() => openQr(state, link.qr ?? "")}>
+          <button
+            type="button"
+            className="kit-outlined-button checkout-button"
+            onClick={() => openQr(state, link.qr ?? "")}
+          >
             Открыть QR-код
           </button>
         </>

@@ -43,7 +43,7 @@ export function PhotoEditorDemo(): ReactElement {
     <div className="vc-page" data-screen="PhotoEditorDemo">
       <PageAppBar title="Загрузка фото" onBack={() => navigator.pop()} />
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
-        <button type="button" onClick={() => void pick()}>
+        <button type="button" className="kit-outlined-button" onClick={() => void pick()}>
           Выбрать фото
         </button>
         {files === null ? null : files.length === 0 ? (

@@ -131,7 +131,12 @@ export function BasketImlDates({
         <div className="checkout-label">Доступные интервалы:</div>
         <Slots state={state} />
       </div>
-      <button type="button" className="checkout-button" style={{ margin: 12 }} onClick={back}>
+      <button
+        type="button"
+        className="kit-outlined-button checkout-button"
+        style={{ margin: 12 }}
+        onClick={back}
+      >
         Вернуться
       </button>
     </div>

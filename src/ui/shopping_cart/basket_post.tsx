@@ -82,7 +82,11 @@ export function BasketPost({ office }: { office: Record<string, unknown> }): Rea
             <Row label="Адрес отделения:" value={at(office, "address")} />
             <Row label="Отделение почты:" value={at(office, "name")} />
             <Row label="Телефон:" value={at(office, "phone")} />
-            <button type="button" className="checkout-button" onClick={() => state.choose()}>
+            <button
+              type="button"
+              className="kit-outlined-button checkout-button"
+              onClick={() => state.choose()}
+            >
               Выбрать отделение
             </button>
           </section>
@@ -90,7 +94,11 @@ export function BasketPost({ office }: { office: Record<string, unknown> }): Rea
         <section className="checkout-box">
           {w.headerwithparam("Найти отделение:".toUpperCase(), c.v2, 1, 14, 0)}
           <hr />
-          <button type="button" className="checkout-button" onClick={() => void state.findByIndex()}>
+          <button
+            type="button"
+            className="kit-outlined-button checkout-button"
+            onClick={() => void state.findByIndex()}
+          >
             <Icon name="keyboard" size={20} /> Указать индекс
           </button>
         </section>

@@ -51,7 +51,11 @@ export function DeliverySection({ page }: Props): ReactElement {
         <div className="checkout-notice">
           <Icon name="info" size={20} /> Для оформления заказа необходимо заполнить профиль доставки
         </div>
-        <button type="button" className="checkout-button" onClick={() => void page.delivery.addProfile()}>
+        <button
+          type="button"
+          className="kit-outlined-button checkout-button"
+          onClick={() => void page.delivery.addProfile()}
+        >
           Создать профиль
         </button>
       </section>
@@ -120,7 +124,7 @@ export function DeliverySection({ page }: Props): ReactElement {
       {b !== "electron" && (
         <button
           type="button"
-          className="checkout-button"
+          className="kit-outlined-button checkout-button"
           onClick={() => void page.delivery.viewUserProfile()}
         >
           <Icon name="home" size={20} /> Изменить профиль

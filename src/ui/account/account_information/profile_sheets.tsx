@@ -129,7 +129,7 @@ function Field({
         {secret ? (
           <button
             type="button"
-            className="pi-eye"
+            className="kit-bare-button"
             aria-label={secret.hidden ? "Показать пароль" : "Скрыть пароль"}
             onClick={secret.toggle}
           >

@@ -160,7 +160,6 @@ export function OrderEditPage({ orderId }: { orderId: string }): ReactElement {
                 className="orders-field"
                 enterKeyHint="send"
                 value={state.wish}
-                style={{ backgroundColor: colorVar("v65"), color: colorVar("v2") }}
                 onChange={(e) => state.setWish(e.currentTarget.value)}
               />
             </label>

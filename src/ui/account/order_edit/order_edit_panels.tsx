@@ -35,7 +35,7 @@ export function CodeSearch({ state }: { state: OrderEditPageState }): ReactEleme
           aria-label="Код товара"
           placeholder="Введите код товара"
           className="orders-field"
-          style={{ minHeight: 0, backgroundColor: colorVar("v65"), color: colorVar("v2") }}
+          style={{ minHeight: 0 }}
           value={state.codeText}
           onChange={(e) => state.onSearchChanged(e.currentTarget.value)}
           onKeyDown={(e) => {

@@ -7,7 +7,6 @@ import { type ReactElement, useRef } from "react";
 import { OrderCancelBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
-import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -93,7 +92,6 @@ export function OrderCancelPage({ orderId }: { orderId: string }): ReactElement 
             className="orders-field"
             enterKeyHint="send"
             defaultValue={state.comment}
-            style={{ backgroundColor: colorVar("v65"), color: colorVar("v2"), borderColor: colorVar("v166") }}
             onChange={(e) => state.setComment(e.currentTarget.value)}
             onKeyDown={(e) => {
               if (e.key === "Enter" && !e.shiftKey) {

@@ -76,7 +76,7 @@ export function ElectronCertificates({
           // biome-ignore lint/suspicious/noArrayIndexKey: certificates are read by their place
           <div key={i} className="orders-info-box" style={{ backgroundColor: colorVar("v65") }}>
             <div className="orders-money">
-              <span className="orders-clamp2">{`Сертификат №${shownText(cert, "gift_number")}`}</span>
+              <span className="kit-clamp-2">{`Сертификат №${shownText(cert, "gift_number")}`}</span>
               {pay !== null && !(pay > 0) ? <Menu state={state} flat={flat} /> : null}
             </div>
             {pay !== null && pay > 0 ? (

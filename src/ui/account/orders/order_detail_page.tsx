@@ -101,7 +101,7 @@ function Comment({ order }: { order: Json }): ReactElement | null {
     <div className="orders-section" style={{ backgroundColor: colorVar("v22") }}>
       <span className="orders-heading">Комментарий к заказу</span>
       <hr className="orders-divider" />
-      <span className="orders-clamp2">{comment}</span>
+      <span className="kit-clamp-2">{comment}</span>
     </div>
   );
 }

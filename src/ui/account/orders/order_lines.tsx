@@ -137,7 +137,7 @@ function Details({
     <div className="orders-line-details">
       <span>
         {num(line, "present") === 1 ? <Icon name="card_giftcard" size={14} color={colorVar("v19")} /> : null}
-        <b className="orders-clamp2">{text(line.data, "split_name") ?? ""}</b>
+        <b className="kit-clamp-2">{text(line.data, "split_name") ?? ""}</b>
       </span>
       <Guard>
         <ShortName line={line} />

@@ -42,7 +42,7 @@ function BaccIncome({ order, state }: { order: Json; state: OrderDetailPageState
       <b>
         <Icon name="stars" size={16} color={colorVar("v19")} /> Начислено бонусов за заказ
       </b>
-      <button type="button" className="account-link orders-clamp2" onClick={() => state.openBonus()}>
+      <button type="button" className="account-link kit-clamp-2" onClick={() => state.openBonus()}>
         {income}
       </button>
       <hr className="orders-divider" />
@@ -100,7 +100,7 @@ function Certificates({ order }: { order: Json }) {
         <span>Сумма</span>
         <span>{row.sum}</span>
       </div>
-      <div className="orders-cert-strip">
+      <div className="kit-chip-strip">
         {row.cards.map((card, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a number may repeat
           <div key={i} className="orders-cert-card" style={{ backgroundColor: colorVar("v65") }}>

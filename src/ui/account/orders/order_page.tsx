@@ -79,7 +79,7 @@ function FilterPanel({ state }: { state: OrderPageState }): ReactElement {
         <span>{state.statusLabel}</span>
       </button>
       <hr className="orders-divider" />
-      <div className="orders-years">
+      <div className="kit-chip-strip">
         {state.shownYears.map((year) => (
           <Chip
             key={year}
@@ -143,7 +143,7 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
       style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}
     >
       <div className="orders-number">
-        <span className="orders-clamp2">{`№${shownText(order, "order_id")} от ${shownText(order, "date_parsed")}`}</span>
+        <span className="kit-clamp-2">{`№${shownText(order, "order_id")} от ${shownText(order, "date_parsed")}`}</span>
         <button
           type="button"
           className="account-link"

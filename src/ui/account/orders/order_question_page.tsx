@@ -88,7 +88,7 @@ function DivisionBlock({
             rows={5}
             enterKeyHint="send"
             className="orders-field"
-            style={{ minHeight: 0, backgroundColor: colorVar("v65"), color: colorVar("v2") }}
+            style={{ minHeight: 0 }}
             defaultValue={state.comments[division]}
             onChange={(e) => state.setComment(division, e.currentTarget.value)}
           />

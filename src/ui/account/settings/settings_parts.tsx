@@ -4,7 +4,7 @@
  * the confirmation dialog of a reset.
  */
 
-import { type CSSProperties, type ReactElement, type ReactNode, useRef } from "react";
+import { type ReactElement, type ReactNode, useRef } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
@@ -12,6 +12,7 @@ import { cancelButton } from "../../reuseable/kit/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import type { PageNavigator } from "../../reuseable/navigation/navigator";
 import { returnButton } from "../../reuseable/widgets/basic/buttons";
+import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import "./settings.css";
@@ -117,34 +118,6 @@ export function NoteBox({ text, children }: { text: string; children?: ReactNode
   );
 }
 
-/** The switch itself: a track with a knob; its colour is the accent while on. */
-export function Switch({
-  checked,
-  label,
-  onChange,
-  activeColor = ACCENT,
-}: {
-  checked: boolean;
-  label: string;
-  onChange: (next: boolean) => void;
-  activeColor?: string;
-}): ReactElement {
-  const style = { "--switch-on": activeColor, "--switch-off": colorVar("v23") } as CSSProperties;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={label}
-      className={`settings-switch${checked ? " settings-switch-on" : ""}`}
-      style={style}
-      onClick={() => onChange(!checked)}
-    >
-      <span className="settings-switch-knob" />
-    </button>
-  );
-}
-
 /** A switch row: the title (green while on), an optional note under it, and the switch at the end. */
 export function SwitchTile({
   title,
@@ -177,7 +150,12 @@ export function SwitchTile({
           </span>
         ) : null}
       </div>
-      <Switch checked={checked} label={title} onChange={onChange} activeColor={activeColor} />
+      <KitSwitch
+        checked={checked}
+        aria-label={title}
+        accent={activeColor ?? ACCENT}
+        onChange={(event) => onChange(event.currentTarget.checked)}
+      />
       {trailing}
     </div>
   );

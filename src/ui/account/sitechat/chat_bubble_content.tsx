@@ -23,7 +23,7 @@ function Quote({ s, m, position }: { s: SiteChatPageState; m: UchatModel; positi
   else if (kind === "photo") content = buildCacheNetworkImage(0, m.answerphoto, "cover", "", 40, 40);
   else
     content = (
-      <div className="sc-clamp3" style={{ fontSize: globals.chatfontsizedouble }}>
+      <div className="kit-clamp-3" style={{ fontSize: globals.chatfontsizedouble }}>
         {m.answertext}
       </div>
     );

@@ -58,7 +58,7 @@ function OrderChooser({ s }: { s: SiteChatPageState }): ReactNode {
           Данные по заказам не загружены, попробуйте позднее
         </div>
       ) : (
-        <div className="sc-chips">
+        <div className="kit-chip-strip">
           {orders.map((order, i) => {
             const id = order.order_id;
             const opening = Number(id) === s.orders.openingOrderId && s.orders.orderLoading;
@@ -170,7 +170,7 @@ function ReplyPreview({ s }: { s: SiteChatPageState }): ReactNode {
     content = m.reffile !== "" ? buildCacheNetworkImage(0, m.reffile, "cover", "", 40, 40) : null;
   else
     content = (
-      <div className="sc-clamp3" style={{ fontSize: globals.chatfontsizedouble }}>
+      <div className="kit-clamp-3" style={{ fontSize: globals.chatfontsizedouble }}>
         {m.message}
       </div>
     );

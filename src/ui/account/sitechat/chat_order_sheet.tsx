@@ -213,7 +213,7 @@ export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
         onKeyDown={() => {}}
       >
         <div className="sc-sheet-head">
-          <h2 className="sc-clamp2" style={{ color: scheme.fnchatcolormodalorderheader().css }}>
+          <h2 className="kit-clamp-2" style={{ color: scheme.fnchatcolormodalorderheader().css }}>
             {title}
           </h2>
           <button

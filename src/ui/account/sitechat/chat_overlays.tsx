@@ -116,7 +116,7 @@ export function MessageMenu({ s }: { s: SiteChatPageState }): ReactNode {
               <Icon name={ROW_ICONS[row]} size={16} />
               <div>
                 <div>Доставлено</div>
-                <div className="sc-clamp2">{m.dar}</div>
+                <div className="kit-clamp-2">{m.dar}</div>
               </div>
             </div>
           ) : (

@@ -43,7 +43,7 @@ function Filters({ state }: { state: UserCertificateState }): ReactElement {
       {bought && bought.length > 1 ? (
         <div className="cert-nominals">
           <span>Номинал</span>
-          <div className="cert-nominal-chips">
+          <div className="kit-chip-strip">
             {bought.map((value, i) => (
               <AccountChip
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a value

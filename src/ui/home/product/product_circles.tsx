@@ -109,7 +109,7 @@ function SheetHead({ title, close }: { title: string; close: () => void }) {
   return (
     <div className="pc-sheet-head">
       <span className="pc-sheet-title">{title}</span>
-      <button type="button" className="pc-sheet-close" aria-label="Закрыть" onClick={close}>
+      <button type="button" className="kit-bare-button" aria-label="Закрыть" onClick={close}>
         <Icon name="close" size={32} color={colorVar("v2")} />
       </button>
     </div>

@@ -19,7 +19,7 @@ export function CodeRow({ state }: { state: ProductDetailPageState }) {
     <div className="pd-code-row">
       <span className="pd-code-label">Код товара</span>
       <span className="pd-code-value">
-        <span className="pd-code-text">{String(position.code)}</span>
+        <span className="kit-one-line">{String(position.code)}</span>
         <button
           type="button"
           className="pd-copy"

@@ -55,7 +55,7 @@ export function ProductDescriptionPage(props: ProductDescriptionProps): ReactEle
           >
             <img src={picture} alt="" />
             <span className="pd-strip-text">
-              <span className="pd-strip-name">{name}</span>
+              <span className="kit-clamp-3">{name}</span>
               {price !== null ? <span className="pd-strip-price">{price}</span> : null}
             </span>
           </div>

@@ -72,7 +72,11 @@ function Header({ state }: { state: ProductDetailPageState }) {
       <div className="pd-header-pinned" aria-hidden={!state.isPinned}>
         {/* The price's info button sits beside the title button, not inside it. */}
         <div className="pd-pinned-title">
-          <button type="button" className="pd-pinned-name" onClick={() => void state.header.copyTitle()}>
+          <button
+            type="button"
+            className="pd-pinned-name kit-one-line"
+            onClick={() => void state.header.copyTitle()}
+          >
             {state.splitName}
           </button>
           <span className="pd-pinned-price">

@@ -39,7 +39,7 @@ export function VideoPageSheetBody({
     <div className="vps-sheet" data-testid="video-sheet">
       <div className="vps-head">
         <span className="vps-title">Видеообзор</span>
-        <button type="button" className="vps-close" aria-label="Закрыть" onClick={close}>
+        <button type="button" className="kit-bare-button" aria-label="Закрыть" onClick={close}>
           <Icon name="close" size={32} color={colorVar("v2")} />
         </button>
       </div>

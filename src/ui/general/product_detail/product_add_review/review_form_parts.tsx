@@ -111,7 +111,7 @@ function PhotoRow({ state }: { state: ReviewFormState }): ReactElement {
         <hr className="vc-divider" />
         <div className="rf-photo-row">
           {waiting}
-          <div className="rf-photo-strip">
+          <div className="kit-chip-strip">
             {uphoto.map((_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order of the review's photos
               <Guard key={i} fallback={null}>

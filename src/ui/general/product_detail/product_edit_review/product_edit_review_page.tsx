@@ -102,7 +102,7 @@ function ReadOnlyTextAndPhotos({ state, review }: { state: ProductEditReviewPage
         <>
           {headerwithparam("Фотографии к отзыву", c.v2, 1, 14, 0)}
           <hr className="vc-divider" />
-          <div className="rf-photo-strip" style={{ height: 80 }}>
+          <div className="kit-chip-strip" style={{ height: 80 }}>
             {photos.map((photo, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the review's photos in its order

@@ -35,7 +35,7 @@ function ShowUpload({ view }: { view: UploadStatusView }): ReactElement {
   if (!view.isUploading) {
     return (
       <>
-        <span className="vr-status-text">{view.statusText}</span>
+        <span className="kit-clamp-2">{view.statusText}</span>
         <Dots />
       </>
     );
@@ -43,14 +43,14 @@ function ShowUpload({ view }: { view: UploadStatusView }): ReactElement {
   const status = uploadStatus(globals.uploadprogress, view.uploadBytes);
   if (status.kind === "counter") {
     return (
-      <span className="vr-status-text" data-testid="upload-counter">
+      <span className="kit-clamp-2" data-testid="upload-counter">
         Загрузка <RollingCounter value={status.percent} />%
       </span>
     );
   }
   return (
     <>
-      <span className="vr-status-text">{status.text}</span>
+      <span className="kit-clamp-2">{status.text}</span>
       <Dots />
     </>
   );
@@ -82,7 +82,7 @@ export function UploadStatusPage({
           <span className="vr-wifi-text" style={style.typoTSfCv3()}>
             {WIFI_ADVICE}
           </span>
-          <button type="button" aria-label="Закрыть" onClick={onHideWifi}>
+          <button type="button" className="kit-bare-button" aria-label="Закрыть" onClick={onHideWifi}>
             <Icon name="close" size={22} color={colorVar("v2")} />
           </button>
         </div>

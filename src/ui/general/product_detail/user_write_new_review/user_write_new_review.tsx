@@ -93,7 +93,7 @@ function WrittenCard({
       {state.kind === "text" && photos ? (
         <>
           {headerwithparam("Фотографии отзыва", c.v2, 1, 14, 1.4)}
-          <div className="rf-photo-strip" style={{ height: 80 }}>
+          <div className="kit-chip-strip" style={{ height: 80 }}>
             {photos.map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the review's photos in its order
               <div key={i} className="rf-thumb">
