@@ -200,6 +200,19 @@ const notifications: MalformedStep = {
     await expect(list).toBeVisible();
     await expectUsable(page, list);
     await expectFailedLoad(context, list);
+    if (FAILING_KINDS.includes(context.kind)) {
+      // The advert and the awaited-product notices open pages that load the one notification.
+      for (const [title, screen, data] of [
+        ["Весенняя распродажа: скидки до 30%", "NotifyAdvPage", ".notify-detail-card"],
+        ["Товар из листа ожидания снова в продаже", "NotifyWaitPage", ".notify-wait-products"],
+      ] as const) {
+        await list.locator(".notify-card-tap").filter({ hasText: title }).first().click();
+        const detail = page.locator(`.nav-page--top[data-screen="${screen}"]`);
+        await expect(detail).toBeVisible();
+        await expectFailedLoad(context, detail, detail.locator(data));
+        await backFrom(page, screen);
+      }
+    }
     await list.getByRole("button", { name: "Назад" }).click();
     await expect(page.locator('.nav-page[data-screen="NotificationPage"]')).toHaveCount(0);
     await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
