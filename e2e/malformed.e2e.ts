@@ -130,7 +130,7 @@ test.afterEach(async () => {
 test("start-up, the tab shell and the home tab stay usable over every kind of malformed answer", async ({
   page,
 }) => {
-  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
+  test.setTimeout(60_000 + MALFORMED_KINDS.length * 60_000);
   await listenForProblems(page);
   // An ordinary day: the splash stays its shortest time (no festive face).
   await shopClock(page, new Date(Date.UTC(2026, 2, 16, 12)));

@@ -92,13 +92,14 @@ test("the order screens stay usable over a malformed answer", async ({ page }) =
   await expect(list.getByText("Все статусы")).toBeVisible();
   await openDevRoute(page, "createRouteOrderDetail", ["5101"]);
   await expect(screen(page, "OrderDetailPage").getByText("Заказ №5101")).toBeVisible({ timeout: 20_000 });
-  // A broken present list leaves the edit page and its picker working.
+  // A broken present list leaves the edit page working, and its picker shows the failure view.
   await setMalformed("notjson", ["app_command_edit_order_load_present"]);
   await openDevRoute(page, "createRouteEditOrder", ["5101"]);
   const edit = screen(page, "OrderEditPage");
   await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
   await edit.getByRole("button", { name: "Добавить подарок" }).click();
-  await expect(edit.getByText("По запросу ничего не найдено.")).toBeVisible({ timeout: 10_000 });
+  await expect(edit.getByText("Не удалось загрузить данные")).toBeVisible({ timeout: 10_000 });
+  await expect(edit.getByText("По запросу ничего не найдено.")).toHaveCount(0);
   await edit.getByRole("button", { name: "Закрыть" }).click();
   await expect(edit.getByRole("button", { name: "Отправить заявку" })).toBeVisible();
   await setMalformed(null);

@@ -13,6 +13,7 @@ import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { useScreenState } from "../reuseable/use_screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../reuseable/widgets/basic/pull_refresh";
+import { LoadFailedView } from "../reuseable/widgets/load_failed_view";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import { BasketStepDiscountState } from "./basket_step_discount_state";
 import { at, textOf } from "./cart_rules";
@@ -62,7 +63,7 @@ function Footer({ page }: Props): ReactElement | null {
     <footer className="checkout-footer" style={{ backgroundColor: c.v22.css }}>
       <button type="button" className="checkout-total" onClick={() => openPriceSheet(page)}>
         <span>Итоговая сумма: </span>
-        {total === undefined ? (
+        {page.stepFailed ? null : total === undefined ? (
           w.buildProgressIndicator(false)
         ) : (
           <b>
@@ -92,7 +93,9 @@ export function BasketStepDiscount(): ReactElement {
     <div className="checkout-page" data-screen="BasketStepDiscount" style={{ backgroundColor: c.v214.css }}>
       <PageAppBar title="Оформление заказа" onBack={back} />
       <PullRefresh className="checkout-body" onRefresh={() => page.refreshDiscount()}>
-        {page.stepData === null ? (
+        {page.stepFailed ? (
+          <LoadFailedView onRetry={page.stepLoad.retry} />
+        ) : page.stepData === null ? (
           <div role="status" aria-label="Загрузка">
             {new ShimmerLoading().buildShimmerDelivery(360)}
           </div>

@@ -17,6 +17,7 @@ import { NO_CARD_FIELDS, orderCardFields } from "../account/paymentcard/saved_ca
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
+import { answeredMap } from "../reuseable/load_state";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, at, numberOf } from "./cart_rules";
 import { CheckoutComment } from "./checkout_comment";
@@ -56,6 +57,12 @@ export class BasketStepDiscountState extends ScreenState {
   noPayment = false;
   forcePbp = false;
   phoneCheckShown = 0;
+  // The step's data: the skeleton waits for it, the failure view replaces the skeleton when it cannot come.
+  readonly stepLoad = this.trackLoad(ShoppingSetupBloc, {
+    readable: answeredMap,
+    hasContent: () => this.stepData !== null,
+    retry: () => this.refreshDiscount(),
+  });
 
   constructor() {
     super("BasketStepDiscountState");
@@ -99,6 +106,11 @@ export class BasketStepDiscountState extends ScreenState {
       void this.showNeedPhoneBasket();
     }
     this.takeCount(map.count_products);
+  }
+
+  /** The step's data could not be loaded: the failure view stands in the sections' place. */
+  get stepFailed(): boolean {
+    return this.stepLoad.failed && this.stepData === null;
   }
 
   private takeCount(value: unknown): void {

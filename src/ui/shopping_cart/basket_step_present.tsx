@@ -13,6 +13,7 @@ import { useScreenState } from "../reuseable/use_screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../reuseable/widgets/basic/pull_refresh";
 import { SwipeRow } from "../reuseable/widgets/basic/swipe_row";
+import { LoadFailedView } from "../reuseable/widgets/load_failed_view";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import { BasketStepPresentState, SORT_NAMES } from "./basket_step_present_state";
 import { asRows, at, numberOf, textOf } from "./cart_rules";
@@ -213,6 +214,8 @@ function Available({ state }: Props): ReactElement {
       </div>
     );
   }
+  if (state.presentLoad.failed && state.presentList.length === 0)
+    return <LoadFailedView onRetry={state.presentLoad.retry} />;
   if (state.reloading)
     return (
       <div className="checkout-center" style={{ minHeight: "50vh" }}>

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { fixture } from "../home/home/home_test_frame";
+import { fixture, RawBody } from "../home/home/home_test_frame";
+import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { LOAD_FAILED_NOTICE } from "../reuseable/load_state";
 import {
   activeFilterCount,
   BasketStepPresentState,
@@ -211,5 +213,37 @@ describe("the motion to the top", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe("a reload that fails", () => {
+  it.each([
+    ["not JSON", new RawBody("<html>")],
+    ["HTTP 500", new RawBody("", 500)],
+  ])(
+    "(%s) with no presents left shows the failure view, and Повторить loads the list",
+    async (_w, broken) => {
+      let fail = true;
+      frame.endpoint.answer(PAGE, () => (fail ? broken : fixture(PAGE)));
+      const { state } = mountStep();
+      state.refreshDataPresentList();
+      await vi.waitFor(() => expect(state.presentLoad.failed).toBe(true));
+      expect(state.reloading).toBe(false);
+      fail = false;
+      state.presentLoad.retry();
+      await vi.waitFor(() => expect(state.presentList.length).toBeGreaterThan(0));
+      expect(state.presentLoad.failed).toBe(false);
+    },
+  );
+
+  it("keeps the list shown when a further page fails, with the notice", async () => {
+    frame.endpoint.answer(PAGE, new RawBody("", 500));
+    const { state } = mountStep();
+    const shown = state.presentList.length;
+    state.atEnd();
+    await vi.waitFor(() => expect(state.pageLoading).toBe(false));
+    expect(state.presentLoad.failed).toBe(false);
+    expect(state.presentList.length).toBe(shown);
+    expect(JSON.stringify(kitOverlay.getSnapshot().notice?.spec.content)).toContain(LOAD_FAILED_NOTICE);
   });
 });

@@ -4,7 +4,9 @@
  *
  * Beyond the shop's app: an action's answer applies to the present named by its own request's `code`
  * (not to a row index, which a reload or a later press may have moved), and a page answer that is not
- * a map ends the page loader and the reload animation instead of leaving them for ever.
+ * a map ends the page loader and the reload animation instead of leaving them for ever. A reload that
+ * fails with no presents left on the list shows the failure view in the block of available presents;
+ * a failed next page leaves the list as it is, with the notice.
  */
 
 import { PresentActionBloc, PresentCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
@@ -12,6 +14,7 @@ import { globals } from "../../config/globals";
 import type { FilterMap } from "../../network/filter_folding";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
+import { answeredMap } from "../reuseable/load_state";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, asRows, at, numberOf, textOf } from "./cart_rules";
 import { TO_TOP_HIDE_MS } from "./present_to_top";
@@ -86,6 +89,11 @@ export class BasketStepPresentState extends ScreenState {
   /** Codes of the presents whose change or removal is under way. */
   changing = new Set<string>();
   removing = new Set<string>();
+  readonly presentLoad = this.trackLoad(PresentCartBloc, {
+    readable: answeredMap,
+    hasContent: () => this.presentList.length > 0,
+    retry: () => this.refreshDataPresentList(),
+  });
 
   constructor(
     readonly presentData: Record<string, unknown>,

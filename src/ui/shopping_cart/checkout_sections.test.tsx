@@ -5,6 +5,7 @@ import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
+import { RawBody } from "../home/home/home_test_frame";
 import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { NavigatorView } from "../reuseable/navigation/navigator_view";
@@ -191,4 +192,32 @@ describe("the saved card strip", () => {
       setSealedStore();
     }
   });
+});
+
+describe("the step's failed load", () => {
+  it.each([
+    ["not JSON", new RawBody("<html>")],
+    ["HTTP 500", new RawBody("", 500)],
+  ])(
+    "(%s) shows the failure view in place of the skeleton, and Повторить loads the step",
+    async (_w, broken) => {
+      let fail = true;
+      frame.endpoint.answer(BASKET, () => (fail ? broken : { status: 200, data: stepFixture() }));
+      const navigator = new PageNavigator(
+        createRoute({ screen: "BasketStepDiscount", component: BasketStepDiscount }),
+        { notifier: new NotifierZelvaData(), hub: new NavigationHub() },
+      );
+      render(
+        <BlocRegistryProvider registry={createAppBlocRegistry()}>
+          <NavigatorView navigator={navigator} />
+        </BlocRegistryProvider>,
+      );
+      await screen.findByText("Не удалось загрузить данные");
+      expect(screen.queryByRole("status", { name: "Загрузка" })).toBeNull();
+      fail = false;
+      await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+      await waitFor(() => expect(document.querySelector('[data-section="delivery"]')).not.toBeNull());
+      expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    },
+  );
 });

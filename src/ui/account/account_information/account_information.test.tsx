@@ -160,3 +160,22 @@ describe("the profile page", () => {
     expect(within(sheet()).getByRole("button", { name: "Отправить" })).toHaveAttribute("aria-busy", "false");
   });
 });
+
+describe("the profile's failed load", () => {
+  it.each([
+    ["HTTP 500", () => new Response("", { status: 500 })],
+    ["not JSON", () => new Response("<html>", { headers: { "content-type": "text/html" } })],
+  ])(
+    "(%s) shows the failure view in place of the skeleton, and Повторить loads the rows",
+    async (_w, broken) => {
+      let fail = true;
+      endpoint.answer("app_command_get_personal", () => (fail ? broken() : personalAnswer()));
+      show("def");
+      await screen.findByText("Не удалось загрузить данные");
+      fail = false;
+      await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+      expect(await screen.findByRole("button", { name: "Орлова Мария Игоревна" })).toBeInTheDocument();
+      expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    },
+  );
+});

@@ -15,6 +15,7 @@ import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { CircularProgress, StaggeredDotsWave } from "../../reuseable/widgets/basic/progress";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { AvatarCircle } from "../account/account_page";
 import { FaceButton } from "../account/account_parts";
 import { type JsonMap, textOf } from "../account/personal_answer";
@@ -348,7 +349,9 @@ export function AccountInformationPage({ accountData }: { accountData?: unknown 
         <>
           <PullRefresh className="pi-body" onRefresh={() => state.rdAccountInformation()}>
             {state.personalData === null ? (
-              state.shimmerLoading.buildProfileEdit(state)
+              <LoadPending load={state.profileLoad}>
+                {state.shimmerLoading.buildProfileEdit(state)}
+              </LoadPending>
             ) : (
               <>
                 <AvatarBlock state={state} profile={state.profile} />

@@ -22,6 +22,7 @@ import { smsCode, smsCodeOf } from "../../../platform/sms_code";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { isMap, type JsonMap, profileOf } from "../account/personal_answer";
@@ -84,6 +85,12 @@ export class AccountInformationPageState extends ScreenState {
   readonly globalWidget = new GlobalWidget();
   readonly globalStyle = new GlobalStyle();
   readonly shimmerLoading = new ShimmerLoading();
+  // This page's own loads of the profile (other screens' answers also refresh it, but are not its loads).
+  readonly profileLoad = this.trackLoad(PersonalBloc, {
+    readable: answeredMap,
+    hasContent: () => this.personalData !== null,
+    retry: () => this.rdAccountInformation(),
+  });
 
   personalData: JsonMap | null = null;
   dtStartDate: Date = startOfToday();

@@ -15,6 +15,7 @@ import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { ServerHtml } from "../../reuseable/widgets/server_html";
 import { DecorativePiece } from "../../splash/splash_effects";
 import { AccountFrame } from "../account_frame";
@@ -126,7 +127,7 @@ export function NotifyAdvPage({ notifyId }: { notifyId: number }): ReactElement 
           </DecorativePiece>
         </div>
       ) : (
-        new ShimmerLoading().buildShimmerOrderStatus()
+        <LoadPending load={state.recordLoad}>{new ShimmerLoading().buildShimmerOrderStatus()}</LoadPending>
       )}
     </AccountFrame>
   );

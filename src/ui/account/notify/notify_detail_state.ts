@@ -1,7 +1,8 @@
 /**
  * What the two notification detail pages share: the one notification loaded by its id through
  * `NotifyListIdBloc` (only this page's own answers count), the unread badge from its answer, and
- * opening a product of the record's list.
+ * opening a product of the record's list. A load that fails before the record came shows the failure
+ * view in place of the skeletons.
  */
 
 import { NotifyListIdBloc } from "../../../bloc/account/account_blocs";
@@ -14,12 +15,17 @@ import {
 } from "../../general/notification/notification_record";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export abstract class NotifyDetailState extends ScreenState {
   record: Json | null = null;
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
+  readonly recordLoad = this.trackLoad(NotifyListIdBloc, {
+    readable: answeredMap,
+    hasContent: () => this.record !== null,
+  });
 
   constructor(readonly notifyId: number) {
     super();

@@ -9,6 +9,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { AccountFrame } from "../account_frame";
 import { NotifyProducts, NotifyTitle } from "./notify_detail_parts";
 import { detailText } from "./notify_detail_state";
@@ -22,7 +23,9 @@ export function NotifyWaitPage({ notifyId }: { notifyId: number }): ReactElement
   const text = record ? detailText(record) : null;
   return (
     <AccountFrame state={state} title="Уведомление о появлении товара" screen="NotifyWaitPage">
-      {record ? (
+      {!record && state.recordLoad.failed ? (
+        <LoadFailedView onRetry={state.recordLoad.retry} />
+      ) : record ? (
         <div className="account-panel notify-detail-card" style={{ backgroundColor: colorVar("v22") }}>
           <NotifyTitle record={record} />
           {text !== null ? <div className="notify-detail-text notify-detail-whole">{text}</div> : null}
@@ -30,7 +33,7 @@ export function NotifyWaitPage({ notifyId }: { notifyId: number }): ReactElement
       ) : (
         shimmer.buildShimmerOrderStatus()
       )}
-      {record ? (
+      {!record && state.recordLoad.failed ? null : record ? (
         <div className="notify-wait-products">
           <b className="notify-wait-head">Товары в наличии</b>
           <NotifyProducts state={state} />

@@ -11,6 +11,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { Guard, Lines } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame, Pressable } from "../account_frame";
 import { shownText } from "../orders/order_record";
@@ -71,7 +72,10 @@ function DefaultBlock({ state }: { state: OrderEditPageState }): ReactElement {
       </div>
     );
   }
-  if (!state.order) return <>{new ShimmerLoading().buildShimmerOrderEdit(state)}</>;
+  if (!state.order)
+    return (
+      <LoadPending load={state.orderLoad}>{new ShimmerLoading().buildShimmerOrderEdit(state)}</LoadPending>
+    );
   return (
     <>
       <Tiles state={state} />

@@ -11,6 +11,7 @@ import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { Color } from "../../reuseable/kit/color";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { CheckIsColored } from "../../reuseable/widgets/shop/product_marks";
 import { Guard, Lines } from "../../reuseable/widgets/shop/shop_parts";
 import type { Json } from "../account_json";
@@ -162,6 +163,8 @@ export function PresentPicker({ state }: { state: OrderEditPageState }): ReactEl
         )}
       </div>
     ));
+  } else if (picker.load.failed) {
+    content = <LoadFailedView onRetry={picker.load.retry} />;
   } else if (picker.nothingFound) {
     content = <div className="oe-nothing">По запросу ничего не найдено.</div>;
   } else {

@@ -10,6 +10,7 @@ import { globals } from "../../../config/globals";
 import { countActive, type FilterMapM } from "../../home/category/filter_map";
 import { SORT_FIVE } from "../../home/category/product_list_kinds";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { answeredMap, type ScreenLoad } from "../../reuseable/load_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { isMap, type Json } from "../account_json";
 import { amount, NOTICE_ADDED, NOTICE_ALREADY, NOTICE_FAILED, recount, whole } from "./modify_prepare";
@@ -70,7 +71,16 @@ export class OrderEditPresents {
   private lastPixels = 0;
   private readonly globalRoute = new GlobalRoute();
 
-  constructor(private readonly owner: OrderEditPageState) {}
+  /** The pages' load: with no presents listed, a failed one shows the failure view instead of "nothing found". */
+  readonly load: ScreenLoad;
+
+  constructor(private readonly owner: OrderEditPageState) {
+    this.load = owner.trackLoad(PresentEditBloc, {
+      readable: answeredMap,
+      hasContent: () => this.presents.length > 0,
+      retry: () => this.refreshPresents(),
+    });
+  }
 
   fetchLoadPresent(): void {
     if (this.presentsLoading) return;
@@ -89,8 +99,12 @@ export class OrderEditPresents {
 
   blocPresent(state: EmittedState<readonly unknown[], unknown>): void {
     if (state.kind === "waiting") return;
-    // A failed page ends the wait as an empty one does, so scrolling on may ask for it again.
-    const data = state.kind === "success" ? state.data : null;
+    // A failed page ends the wait without ending the list, so scrolling on may ask for it again.
+    if (state.kind !== "success" || !answeredMap(state.data)) {
+      this.owner.setState(() => (this.presentsLoading = false));
+      return;
+    }
+    const data = state.data;
     const page = isMap(data) && Array.isArray(data.presents_list) ? data.presents_list.filter(isMap) : [];
     this.owner.setState(() => {
       if (page.length > 0) {

@@ -9,6 +9,7 @@ import type { EmittedState } from "../../../bloc/core";
 import { SearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap, type Json } from "../account_json";
 import {
@@ -65,6 +66,11 @@ export class OrderEditPageState extends ScreenState {
   found: Json[] | null = null;
   private wait: unknown = null;
   readonly picker = new OrderEditPresents(this);
+  // The order's load at opening: the skeleton waits for it, the failure view replaces it if it cannot come.
+  readonly orderLoad = this.trackLoad(OrderDataBloc, {
+    readable: answeredMap,
+    hasContent: () => this.order !== null || this.task !== null,
+  });
 
   constructor(readonly orderId: string) {
     super("OrderEditPageState");

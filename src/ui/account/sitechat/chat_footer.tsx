@@ -10,6 +10,7 @@ import { ASSET_IMAGES, buildCacheNetworkImage } from "../../reuseable/cached_ima
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
 import { JumpingDots } from "../../reuseable/widgets/basic/progress";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import type { SiteChatPageState } from "./site_chat_page_state";
 
 const scheme = new GlobalColorScheme();
@@ -55,7 +56,10 @@ function OrderChooser({ s }: { s: SiteChatPageState }): ReactNode {
       />
       {unreadable ? (
         <div className="sc-chips-failed" style={{ color: scheme.fnchatcolortextmodal().css }}>
-          Данные по заказам не загружены, попробуйте позднее
+          <LoadFailedView
+            text="Данные по заказам не загружены, попробуйте позднее"
+            onRetry={() => s.orders.fetchOrderBlockChat()}
+          />
         </div>
       ) : (
         <div className="kit-chip-strip">

@@ -162,3 +162,40 @@ describe("the chat's order sheet", () => {
     }
   });
 });
+
+describe("the chat's failed loads", () => {
+  it.each([
+    ["HTTP 500", () => new Response("", { status: 500 })],
+    ["not JSON", () => new Response("<html>", { headers: { "content-type": "text/html" } })],
+  ])(
+    "the thread's (%s) shows the failure view instead of the invitation, and Повторить loads it",
+    async (_w, broken) => {
+      let fail = true;
+      frame.answer("app_command_send_chat_loadm", () =>
+        fail ? broken() : loadAnswer([msg(7, "admin", { message: "Добрый день" })]),
+      );
+      showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+      await screen.findByText("Не удалось загрузить данные");
+      expect(screen.queryByText("Напишите нам")).toBeNull();
+      fail = false;
+      await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+      expect(await screen.findByText("Добрый день")).toBeInTheDocument();
+      expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    },
+  );
+
+  it("the chooser's says the orders are not loaded, and Повторить lists them", async () => {
+    let fail = true;
+    frame.answer("app_command_get_order", () =>
+      fail
+        ? new Response("", { status: 500 })
+        : { status: 200, data: { result: "OK", order: [{ order_id: 4711, date_parsed: "20.12.2026" }] } },
+    );
+    showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    await userEvent.click(await screen.findByRole("button", { name: "Заказы" }));
+    await screen.findByText("Данные по заказам не загружены, попробуйте позднее");
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    expect(await screen.findByRole("button", { name: /^№4711/ })).toBeInTheDocument();
+  });
+});

@@ -11,6 +11,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { ChatFooter } from "./chat_footer";
 import { ChatBackground, ChatMessageList } from "./chat_message_list";
 import { ChatOrderSheet } from "./chat_order_sheet";
@@ -44,6 +45,7 @@ function ChatBody({ s }: { s: SiteChatPageState }): ReactElement {
     );
   }
   if (s.messagesChat.length === 0) {
+    if (s.threadLoad.failed) return <LoadFailedView onRetry={s.threadLoad.retry} />;
     return (
       <div className="sc-center sc-empty">
         <img

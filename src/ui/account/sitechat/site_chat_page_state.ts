@@ -115,6 +115,16 @@ export class SiteChatPageState extends ScreenState {
   /** Closes the settings sheet; set while it is open. */
   closeSettings: () => void = () => {};
 
+  /**
+   * The thread's full loads ("only" 0); the new-message fetches are not loads of their own. Every full
+   * load counts, not only the latest request, since a new-message fetch may follow it before it answers.
+   */
+  readonly threadLoad = this.trackLoad(SiteChatLMBloc, {
+    hasContent: () => this.messagesChat.length > 0,
+    isLoad: (args) => args[2] === 0,
+    latestOnly: false,
+    retry: () => this.rdSitechat(),
+  });
   private fullLoad: RequestEvent<LoadArgs> | null = null;
   private newFetch: RequestEvent<LoadArgs> | null = null;
   private afterSendRequest = false;

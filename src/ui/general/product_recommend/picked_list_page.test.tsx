@@ -6,7 +6,7 @@ import { globals } from "../../../config/globals";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store";
 import { mockServer } from "../../../test_support/mock_server";
 import { pushPage } from "../../home/category/filter_test_frame";
-import { installEndpoint } from "../../home/home/home_test_frame";
+import { installEndpoint, RawBody } from "../../home/home/home_test_frame";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { RelativeProductsPage } from "../product_rpp/rpp_page";
 import { RecommendProductsPage } from "./recommend_page";
@@ -73,4 +73,24 @@ describe("row and card tiles", () => {
     fireEvent.keyDown(pager, { key: "ArrowLeft" });
     expect(within(tiles[1]!).getByText("3/3")).toBeTruthy();
   });
+});
+
+describe("a failed first page", () => {
+  it.each([
+    ["HTTP 500", new RawBody("", 500)],
+    ["not JSON", new RawBody("<html>")],
+  ])(
+    "(%s) shows the failure view in place of the skeleton, and Повторить loads the list",
+    async (_w, broken) => {
+      let fail = true;
+      const api = installEndpoint(server);
+      api.answer("app_command_recommend", () => (fail ? broken : { status: 200, data: [listProduct(700)] }));
+      pushPage("RecommendProductsPage", RecommendProductsPage as never, {}, createAppBlocRegistry());
+      await screen.findByText("Не удалось загрузить данные");
+      fail = false;
+      fireEvent.click(screen.getByRole("button", { name: "Повторить" }));
+      expect(await screen.findAllByTestId("product-tile")).toHaveLength(1);
+      expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    },
+  );
 });

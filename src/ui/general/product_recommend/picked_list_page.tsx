@@ -19,6 +19,7 @@ import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { type PickedListState, positionsOf } from "./picked_list_state";
@@ -160,6 +161,7 @@ function Banner({ state }: { state: PickedListState }): ReactElement | null {
 
 function ListArea({ state }: { state: PickedListState }): ReactElement {
   if (state.productList.length === 0) {
+    if (state.pageLoad.failed) return <LoadFailedView onRetry={state.pageLoad.retry} />;
     return new ShimmerLoading().catmodescreen(
       globals.apptheme,
       state.screenMode,

@@ -11,6 +11,9 @@
  * Each add remembers the sequence number of its own request and runs its own check, so a second
  * position tapped while the first still waits neither stops the first one's check nor takes its
  * answer: every position leaves its waiting ring by its own answer or at its own 30th tick.
+ *
+ * A page that fails (no answer, or data that is not a list) with no products shown gives the failure
+ * view in place of the skeleton; under products already shown it only says so with the notice.
  */
 
 import { AddBasketBloc, RelatedPerfumeProductBloc } from "../../../bloc/general/general_blocs";
@@ -20,6 +23,7 @@ import { CategoryProductModel } from "../../../model/home/product/category_produ
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import type { ScreenLoad } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import {
@@ -76,12 +80,22 @@ export class PickedListState extends ScreenState {
   /** The adds still waiting for their answer, by request sequence number. */
   private readonly pending = new Map<number, PendingAdd>();
   private readonly checks = new Set<() => void>();
+  readonly pageLoad: ScreenLoad;
 
   constructor(
     readonly kind: PickedKind,
     readonly args: RelatedArgs = {},
   ) {
     super(kind === "recommend" ? "RecommendProductsPage" : "RelativeProductsPage");
+    const options = {
+      readable: (data: unknown) => Array.isArray(data),
+      hasContent: () => this.productList.length > 0,
+      retry: () => this.refresh(),
+    };
+    this.pageLoad =
+      kind === "recommend"
+        ? this.trackLoad(ViewRecommendBloc, options)
+        : this.trackLoad(RelatedPerfumeProductBloc, options);
   }
 
   override initState(): void {
