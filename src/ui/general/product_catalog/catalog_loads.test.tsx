@@ -20,17 +20,11 @@ beforeEach(() => {
   endpoint = installEndpoint(server);
 });
 
-function failing(cmd: string, broken: RawBody, good: unknown): { mend: () => void } {
-  let fail = true;
-  endpoint.answer(cmd, () => (fail ? broken : good));
-  return { mend: () => (fail = false) };
-}
-
 const FAILED = "Не удалось загрузить данные";
 
 describe("a failed load of the catalogue and the brand list", () => {
   it("the catalogue shows the failure view in place of its skeleton, and Повторить loads it", async () => {
-    const answer = failing("app_command_catalog", new RawBody("", 500), {
+    const answer = endpoint.failing("app_command_catalog", new RawBody("", 500), {
       status: 200,
       data: { zelva: [{ id: 10, name: "Женская парфюмерия", subcat: [] }] },
     });
@@ -43,7 +37,7 @@ describe("a failed load of the catalogue and the brand list", () => {
   });
 
   it("the brand list shows the failure view in place of its indicator, and Повторить loads it", async () => {
-    const answer = failing("app_command_all_brands", new RawBody("<html>"), {
+    const answer = endpoint.failing("app_command_all_brands", new RawBody("<html>"), {
       status: 200,
       data: { brands: [{ name: "A", items: [{ id: 1, name: "Aurelle", count_brand: 3 }] }] },
     });

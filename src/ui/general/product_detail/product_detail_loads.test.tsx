@@ -24,17 +24,12 @@ beforeEach(() => {
 });
 
 /** Answers the command with `broken` until the test mends it. */
-function failing(cmd: string, broken: RawBody, good: unknown): { mend: () => void } {
-  let fail = true;
-  endpoint.answer(cmd, () => (fail ? broken : good));
-  return { mend: () => (fail = false) };
-}
 
 const FAILED = "Не удалось загрузить данные";
 
 describe("a failed load on the review and question pages", () => {
   it("the review list shows the failure view in place of its skeleton, not the no-reviews text", async () => {
-    const answer = failing("app_command_review_product", new RawBody("", 500), {
+    const answer = endpoint.failing("app_command_review_product", new RawBody("", 500), {
       status: 200,
       data: [{ review: { comment_id: 5, product_id: 48213, name: "Анна", comment: "Нежный аромат" } }],
     });
@@ -63,7 +58,7 @@ describe("a failed load on the review and question pages", () => {
   });
 
   it("the questions page shows the failure view in its body, and Повторить loads the questions", async () => {
-    const answer = failing("app_command_code_questions", new RawBody("<html>"), {
+    const answer = endpoint.failing("app_command_code_questions", new RawBody("<html>"), {
       status: 200,
       data: {
         result: "OK",
@@ -81,7 +76,7 @@ describe("a failed load on the review and question pages", () => {
   });
 
   it("the review form shows the failure view in place of its placeholder, and Повторить loads the form", async () => {
-    const answer = failing("app_command_user_new_review", new RawBody("", 500), {
+    const answer = endpoint.failing("app_command_user_new_review", new RawBody("", 500), {
       status: 200,
       data: [{ reviewdata: { review: { comment_id: 901, comment: "Сохранённый текст" }, userData: {} } }],
     });

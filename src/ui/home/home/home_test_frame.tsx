@@ -37,6 +37,8 @@ export interface Endpoint {
   of(cmd: string): Post[];
   /** Replaces the answer of a command (until the test ends). */
   answer(cmd: string, answer: Answer): void;
+  /** Answers a command with `broken` until `mend` is called, then with `good`. */
+  failing(cmd: string, broken: RawBody, good: unknown): { mend: () => void };
 }
 
 function defaultAnswer(post: Post): unknown {
@@ -78,6 +80,11 @@ export function installEndpoint(server: SetupServer): Endpoint {
     posts,
     of: (cmd) => posts.filter((p) => p.cmd === cmd),
     answer: (cmd, answer) => answers.set(cmd, answer),
+    failing: (cmd, broken, good) => {
+      let fail = true;
+      answers.set(cmd, () => (fail ? broken : good));
+      return { mend: () => (fail = false) };
+    },
   };
 }
 

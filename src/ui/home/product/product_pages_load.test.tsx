@@ -21,11 +21,6 @@ beforeEach(() => {
 });
 
 /** Answers the command with `broken` until the test mends it. */
-function failing(cmd: string, broken: RawBody, good: unknown): { mend: () => void } {
-  let fail = true;
-  endpoint.answer(cmd, () => (fail ? broken : good));
-  return { mend: () => (fail = false) };
-}
 
 describe("the article pages and the price chart", () => {
   it.each([
@@ -34,7 +29,7 @@ describe("the article pages and the price chart", () => {
   ] as const)(
     "%s shows the failure view in place of the indicator, and Повторить loads",
     async (_what, cmd, page) => {
-      const answer = failing(cmd, new RawBody("", 500), {
+      const answer = endpoint.failing(cmd, new RawBody("", 500), {
         status: 200,
         data: { result: "OK", firstart: "Первая статья о главном" },
       });
@@ -49,7 +44,7 @@ describe("the article pages and the price chart", () => {
   );
 
   it("the chart shows the failure view in place of its skeleton, and Повторить asks for the same period", async () => {
-    const answer = failing("app_command_chart_product", new RawBody("<html>"), {
+    const answer = endpoint.failing("app_command_chart_product", new RawBody("<html>"), {
       status: 200,
       data: [{ chart: { periods: ["01.06"], prices: [1500] } }],
     });

@@ -20,12 +20,6 @@ beforeEach(() => {
   endpoint = installEndpoint(server);
 });
 
-function failing(cmd: string, broken: RawBody, good: unknown): { mend: () => void } {
-  let fail = true;
-  endpoint.answer(cmd, () => (fail ? broken : good));
-  return { mend: () => (fail = false) };
-}
-
 const FAILED = "Не удалось загрузить данные";
 const record = (id: number) => ({
   id,
@@ -34,7 +28,7 @@ const record = (id: number) => ({
 
 describe("a failed load of the video feed and its filter", () => {
   it("the feed shows the failure view in place of the blank grid, and Повторить loads it", async () => {
-    const answer = failing("app_command_video_review", new RawBody("", 500), {
+    const answer = endpoint.failing("app_command_video_review", new RawBody("", 500), {
       status: 200,
       data: [record(1), record(2)],
     });
@@ -49,7 +43,7 @@ describe("a failed load of the video feed and its filter", () => {
 
   it("the presenters list shows the failure view, and Повторить loads the presenters", async () => {
     endpoint.answer("app_command_video_review_products", { status: 200, data: [] });
-    const answer = failing("app_command_video_review_presenter", new RawBody("<html>"), {
+    const answer = endpoint.failing("app_command_video_review_presenter", new RawBody("<html>"), {
       status: 200,
       data: [{ id: 3, name: "Ирина Белова" }],
     });
