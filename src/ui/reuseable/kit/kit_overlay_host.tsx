@@ -23,7 +23,7 @@ import {
   type SheetDragSpec,
   type ShownNotice,
 } from "./overlay_store";
-import { useSheetDrag, useSheetSlide } from "./sheet_drag";
+import { type SheetDragBinding, useSheetDrag, useSheetSlide } from "./sheet_drag";
 import { SheetGrabber } from "./sheet_grabber";
 
 /** Moves the focus into a modal while it is open and gives it back when it closes. */
@@ -127,27 +127,46 @@ function PlainModalView({ spec, onClose }: { spec: CustomModalSpec; onClose: (va
   );
 }
 
-/** A bottom sheet as high as its content, with the kit's grabber, that closes when dragged down. */
-function SlidingSheetView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
+/** A bottom sheet moved by a drag binding: the sliding sheet with its grabber, or a resizable one. */
+function BottomSheetFrame({
+  spec,
+  binding,
+  modifier,
+  grabber,
+  onClose,
+}: {
+  spec: CustomModalSpec;
+  binding: SheetDragBinding;
+  modifier: string;
+  grabber: boolean;
+  onClose: (value?: unknown) => void;
+}) {
   const ref = useModalFocus<HTMLDivElement>();
-  const dismiss = useCallback(() => onClose(), [onClose]);
-  const binding = useSheetSlide(dismiss);
   return (
-    <Barrier dismissible={spec.barrierDismissible} onDismiss={dismiss} placement="bottom">
+    <Barrier dismissible={spec.barrierDismissible} onDismiss={() => onClose()} placement="bottom">
       <div
         ref={ref}
         role="dialog"
         aria-modal="true"
         aria-label={spec.label}
         tabIndex={-1}
-        className={`kit-modal kit-modal--bottom kit-modal--sliding${binding.dragging ? " kit-modal--dragging" : ""}`}
+        className={`kit-modal kit-modal--bottom ${modifier}${binding.dragging ? " kit-modal--dragging" : ""}`}
         style={binding.style}
         {...binding.handlers}
       >
-        <SheetGrabber />
+        {grabber ? <SheetGrabber /> : null}
         {spec.render(onClose)}
       </div>
     </Barrier>
+  );
+}
+
+/** A bottom sheet as high as its content, with the kit's grabber, that closes when dragged down. */
+function SlidingSheetView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
+  const dismiss = useCallback(() => onClose(), [onClose]);
+  const binding = useSheetSlide(dismiss);
+  return (
+    <BottomSheetFrame spec={spec} binding={binding} modifier="kit-modal--sliding" grabber onClose={onClose} />
   );
 }
 
@@ -161,24 +180,16 @@ function DraggableSheetView({
   drag: SheetDragSpec;
   onClose: (value?: unknown) => void;
 }) {
-  const ref = useModalFocus<HTMLDivElement>();
   const dismiss = useCallback(() => onClose(), [onClose]);
   const binding = useSheetDrag(drag, dismiss);
   return (
-    <Barrier dismissible={spec.barrierDismissible} onDismiss={dismiss} placement="bottom">
-      <div
-        ref={ref}
-        role="dialog"
-        aria-modal="true"
-        aria-label={spec.label}
-        tabIndex={-1}
-        className={`kit-modal kit-modal--bottom kit-modal--draggable${binding.dragging ? " kit-modal--dragging" : ""}`}
-        style={binding.style}
-        {...binding.handlers}
-      >
-        {spec.render(onClose)}
-      </div>
-    </Barrier>
+    <BottomSheetFrame
+      spec={spec}
+      binding={binding}
+      modifier="kit-modal--draggable"
+      grabber={false}
+      onClose={onClose}
+    />
   );
 }
 
