@@ -12,9 +12,10 @@
  * Leaving waits for none of the loads; a load that ends later still stores its results.
  */
 
-import { format } from "date-fns";
 import { globals, type LayoutEntry } from "../../config/globals";
 import { settings } from "../../config/settings";
+import { dateText } from "../../lib/date_text";
+import { loadTransport } from "../../network/lazy_transport";
 import { clock, type TimerId } from "../../platform/clock";
 import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timing";
 import { reportUncaught } from "../../platform/guarded_zone";
@@ -29,13 +30,13 @@ import { postToSecondHost } from "./second_host_post";
 /** The festive-date delays, counted from the frame report that saw the result. */
 export const SPLASH_DELAY_MS = { plain: 1150, birthday: 2400, newYear: 4300 } as const;
 
-/** A date format with the formatting library's built-in English locale ("Jan", "2027"). */
+/** A date format in English month names and Western digits ("Jan", "2027"). */
 export interface DateFormat {
   format(date: Date): string;
 }
 
 function dateFormat(pattern: string): DateFormat {
-  return { format: (date) => format(date, pattern) };
+  return { format: (date) => dateText(date, pattern) };
 }
 
 type LayoutListName = "umenuitems" | "uhomew" | "startlink" | "zelvasetprod";
@@ -53,11 +54,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The code of the tab shell and its home tab is fetched while the splash shows (the page loads each chunk
- * once), so that leaving the splash does not wait for it; a failed fetch is met again when the page opens.
+ * The code of the tab shell and its home tab, and the transport their first requests need, is fetched while
+ * the splash shows (the page loads each chunk once), so that leaving the splash does not wait for it; a
+ * failed fetch is met again when the page opens or the first request is sent.
  */
 function preloadNextScreens(): void {
   for (const entry of [screens.DefaultHomePage, screens.HomePage]) void entry.load().catch(() => {});
+  void loadTransport().catch(() => {});
 }
 
 /** A saved list replaces the default only when every entry is a map, as every reader expects. */
