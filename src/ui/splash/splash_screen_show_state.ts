@@ -84,6 +84,7 @@ export class SplashScreenShowState extends ScreenState {
   private left = false;
   private removeTimer: (() => void) | null = null;
   private loadsStarted = false;
+  private preparing = false;
 
   override initState(): void {
     this.checkMounted = this.setInterval(() => this.tick(), this.tickPeriod);
@@ -168,6 +169,7 @@ export class SplashScreenShowState extends ScreenState {
   /** The one-second tick. */
   tick(): void {
     this.tickCount += 1;
+    if (this.tickCount === 1) void this.prepareNextScreen();
     if (!this.delayStarted && this.tickCount >= 3) {
       void this.splashnavigator();
       return;
@@ -186,6 +188,7 @@ export class SplashScreenShowState extends ScreenState {
         : SPLASH_DELAY_MS.plain;
     this.delayStarted = true;
     this.setTimeout(() => void this.splashnavigator(), delay);
+    void this.prepareNextScreen();
     // The flags may have changed the face.
     this.setState();
   }
@@ -203,6 +206,27 @@ export class SplashScreenShowState extends ScreenState {
       reportUncaught(error);
     }
     if (this.hasNavigator) this.navigator.pushReplacement(this.globalRoute.createfirstpage(key));
+  }
+
+  /**
+   * Draws the tab shell and its home tab under the splash while it shows, dormant (they send nothing until
+   * taken), so that leaving only reveals them: their first drawing took about 1 s (CPU 4× slower) between
+   * the splash leaving and the feed's first request. Started once the leaving time is set (or at the first
+   * tick), so that its drawing cannot hold back the frame report the festive delay counts from. Leaving
+   * still decides where to go; the prepared shell is taken only when that is the shell.
+   */
+  async prepareNextScreen(): Promise<void> {
+    if (this.preparing || this.left) return;
+    this.preparing = true;
+    try {
+      if ((await this.getsplashnavigator()) !== "yes" || (await this.getProtectedScreen()) === "yes") return;
+    } catch {
+      // The shell is then drawn when the splash leaves.
+      return;
+    }
+    if (!this.left && this.mounted && this.hasNavigator) {
+      this.navigator.prepare(this.globalRoute.createfirstpage("dhp"));
+    }
   }
 
   getsplashnavigator(): Promise<unknown> {
