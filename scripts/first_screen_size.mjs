@@ -26,5 +26,5 @@ const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)
 const kb = (bytes / 1024).toFixed(1);
 const verdict = bytes <= BUDGET_KB * 1024 ? "within" : "OVER";
 console.log(
-  `first-screen JavaScript: ${kb} KB gzip in ${files.length} file(s), ${verdict} the ${BUDGET_KB} KB budget`,
+  `first-screen JavaScript: ${kb} KB gzip in ${files.length} file(s), ${verdict} the ${BUDGET_KB} KB budget (goal ≤ ${BUDGET_KB} KB)`,
 );
