@@ -50,7 +50,8 @@ async function stored(page: Page, name: string): Promise<unknown> {
 
 async function openScreen(page: Page, name: string, ready: string): Promise<void> {
   await page.goto(`/?dev=route&name=${name}`);
-  await expect(page.getByText(ready).first()).toBeVisible({ timeout: 20_000 });
+  // The home tab under the opened page may carry the same text (its settings button), hidden.
+  await expect(page.getByText(ready).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {

@@ -8,7 +8,9 @@
 // - the time from the splash leaving (the mark "splash-left") to the home feed's first module drawn with data
 //   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
 // the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
-// it sent (scripts/bench_list.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs).
+// it sent, the same for the search results, the JavaScript heap after the category's scroll
+// (scripts/bench_list.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
+// figure is printed with its goal.
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs (3).
 import { spawnSync } from "node:child_process";
@@ -16,7 +18,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { measureCard } from "./bench_card.mjs";
-import { measureList } from "./bench_list.mjs";
+import { LISTS, measureList } from "./bench_list.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
 import {
   buildForStandIn,
@@ -33,6 +35,19 @@ const HOME_MARK = "home-first-module";
 const HANDED_OVER_MARK = "splash-handed-over";
 const SPLASH_LEFT_MARK = "splash-left";
 const FEED_TIMEOUT_MS = 60_000;
+
+/** The goals the figures are printed against. */
+const GOALS = {
+  paint: 300,
+  feedAfterSplash: 200,
+  positionsAfterAnswer: 500,
+  listFps: 55,
+  heapMb: 60,
+};
+
+const verdict = (met) => (met ? "met" : "NOT met");
+const atMost = (value, goal, unit = "ms") =>
+  `(goal ≤ ${goal} ${unit}: ${Number.isFinite(value) ? verdict(value <= goal) : "not reached"})`;
 
 function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -107,6 +122,7 @@ async function main() {
     const runs = [];
     const cards = [];
     let list = null;
+    let search = null;
     try {
       for (let i = 0; i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
@@ -130,36 +146,55 @@ async function main() {
           `bench: card ${i + 1}: positions drawn ${ms(card.drawn - card.open)} after the card's start`,
         );
       }
-      await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
-      list = await measureList(
-        browser,
-        `http://127.0.0.1:${previewPort}`,
-        `http://127.0.0.1:${standInPort}`,
-        CPU_SLOWDOWN,
-      );
+      const scrollList = async (which) => {
+        await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
+        return measureList(
+          browser,
+          `http://127.0.0.1:${previewPort}`,
+          `http://127.0.0.1:${standInPort}`,
+          CPU_SLOWDOWN,
+          which,
+        );
+      };
+      list = await scrollList(LISTS.category);
+      search = await scrollList(LISTS.search);
     } finally {
       await browser.close();
     }
     console.log("");
     console.log(`Start-up in Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} run(s), medians:`);
-    console.log(`  navigation → splash's first paint:            ${ms(median(runs.map((r) => r.paint)))}`);
+    const paint = median(runs.map((r) => r.paint));
+    const feedAfterSplash = median(runs.map((r) => r.feedAfterSplash));
+    const positions = median(cards.map((c) => c.drawn - c.answer));
+    console.log(`  navigation → splash's first paint:            ${ms(paint)} ${atMost(paint, GOALS.paint)}`);
     console.log(
       `  navigation → splash handed over:              ${ms(median(runs.map((r) => r.handedOver)))}`,
     );
     console.log(
-      `  splash leaving → first home module drawn:     ${ms(median(runs.map((r) => r.feedAfterSplash)))}`,
+      `  splash leaving → first home module drawn:     ${ms(feedAfterSplash)} ${atMost(feedAfterSplash, GOALS.feedAfterSplash)}`,
     );
     console.log(`  navigation → home feed's first module drawn:  ${ms(median(runs.map((r) => r.feed)))}`);
     console.log(
       `  product card's start → its positions drawn:    ${ms(median(cards.map((c) => c.drawn - c.open)))}`,
     );
     console.log(
-      `  positions answer → positions drawn:           ${ms(median(cards.map((c) => c.drawn - c.answer)))}`,
+      `  positions answer → positions drawn:           ${ms(positions)} ${atMost(positions, GOALS.positionsAfterAnswer)}`,
     );
+    const fpsGoal = (fps) =>
+      `(goal ≥ ${GOALS.listFps} fps: ${Number.isFinite(fps) ? verdict(fps >= GOALS.listFps) : "not reached"})`;
     if (list) {
       console.log(
-        `  1,000-product category scrolled to its end:   ${list.fps.toFixed(1)} fps over ${list.frames} frames, ` +
-          `${list.skips.length} page requests (skip ${list.skips.join(", ")})`,
+        `  1,000-product category scrolled to its end:   ${list.fps.toFixed(1)} fps ${fpsGoal(list.fps)} over ` +
+          `${list.frames} frames, ${list.skips.length} page requests (skip ${list.skips.join(", ")})`,
+      );
+      console.log(
+        `  JavaScript heap after that scroll:            ${list.heapMb.toFixed(1)} MB ${atMost(list.heapMb, GOALS.heapMb, "MB")}`,
+      );
+    }
+    if (search) {
+      console.log(
+        `  search results scrolled to their end:         ${search.fps.toFixed(1)} fps ${fpsGoal(search.fps)} over ` +
+          `${search.frames} frames`,
       );
     }
     console.log(`  ${sizeLine}`);

@@ -1,8 +1,10 @@
 import { openSlowedPage } from "./bench_page.mjs";
 
-// The product lists' part of `npm run bench`: a shopper opens the stand-in's 1,000-product category
-// through a catalogue link and scrolls it to its end with the CPU slowed; the frame rate while scrolling
-// comes from requestAnimationFrame, and the stand-in's log gives the page requests ("skip" of each).
+// The lists' part of `npm run bench`: a shopper opens a list through an app link (the stand-in's
+// 1,000-product category through a catalogue link; the search results through a search link) and scrolls
+// it to its end with the CPU slowed; the frame rate while scrolling comes from requestAnimationFrame, and
+// the stand-in's log gives the category's page requests ("skip" of each). The JavaScript heap is read once
+// the list has been scrolled to its end.
 
 const LINK_ANSWER = {
   status: 200,
@@ -16,22 +18,34 @@ const LINK_ANSWER = {
 const SCROLL_STEP_PX = 60;
 const SCROLL_LIMIT_MS = 240_000;
 
-/** One scroll to the end; gives { fps, frames, skips, products, ms }. */
-export async function measureList(browser, appUrl, standInUrl, cpuSlowdown) {
+/** The lists the bench scrolls: the link that opens each, its scroll element and its tiles. */
+export const LISTS = {
+  category: {
+    path: "/catalog/zhenskaya-parfyumeriya",
+    answer: LINK_ANSWER,
+    list: '.nav-page[data-screen="ProductCategoryPage"] .home-scroll',
+    tile: '[data-testid="product-tile"]',
+  },
+  search: {
+    path: "/search/parfyum",
+    answer: { status: 200, data: { result: "OK", typescreen: "search", query: "парфюм" } },
+    list: '.nav-page[data-screen="SearchPage"] .sr-scroll',
+    tile: '[data-testid="search-tile"]',
+  },
+};
+
+/** One scroll to the end; gives { fps, frames, skips, products, ms, heapMb }. */
+export async function measureList(browser, appUrl, standInUrl, cpuSlowdown, which = LISTS.category) {
   await fetch(`${standInUrl}/__control/answer`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ cmd: "app_command_dl", answer: LINK_ANSWER }),
+    body: JSON.stringify({ cmd: "app_command_dl", answer: which.answer }),
   });
-  const { context, page } = await openSlowedPage(
-    browser,
-    `${appUrl}/catalog/zhenskaya-parfyumeriya`,
-    cpuSlowdown,
-  );
-  const list = '.nav-page[data-screen="ProductCategoryPage"] .home-scroll';
-  let result = { fps: Number.NaN, frames: 0, skips: [], products: 0, ms: 0 };
+  const { context, page } = await openSlowedPage(browser, `${appUrl}${which.path}`, cpuSlowdown);
+  const list = which.list;
+  let result = { fps: Number.NaN, frames: 0, skips: [], products: 0, ms: 0, heapMb: Number.NaN };
   try {
-    await page.waitForSelector(`${list} [data-testid="product-tile"]`, { timeout: 60_000 });
+    await page.waitForSelector(`${list} ${which.tile}`, { timeout: 60_000 });
     const scrolled = await page.evaluate(
       async ({ selector, step, limit }) => {
         const el = document.querySelector(selector);
@@ -62,12 +76,16 @@ export async function measureList(browser, appUrl, standInUrl, cpuSlowdown) {
     const skips = entries
       .filter((e) => e.cmd === "app_command_category_product")
       .map((e) => String(e.body?.skip ?? ""));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     result = {
       fps: (scrolled.frames / scrolled.ms) * 1000,
       frames: scrolled.frames,
       skips,
       products: Math.min(1000, (skips.length - 1) * 50),
       ms: scrolled.ms,
+      heapMb: usedSize / (1024 * 1024),
     };
   } catch {
     // Not drawn in time: reported as not reached.

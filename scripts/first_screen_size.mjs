@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 120;
 const dist = process.argv[2] ?? "dist";
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
 
@@ -26,5 +26,5 @@ const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f)
 const kb = (bytes / 1024).toFixed(1);
 const verdict = bytes <= BUDGET_KB * 1024 ? "within" : "OVER";
 console.log(
-  `first-screen JavaScript: ${kb} KB gzip in ${files.length} file(s), ${verdict} the ${BUDGET_KB} KB budget`,
+  `first-screen JavaScript: ${kb} KB gzip in ${files.length} file(s), ${verdict} the ${BUDGET_KB} KB budget (goal ≤ ${BUDGET_KB} KB)`,
 );

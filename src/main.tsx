@@ -19,6 +19,7 @@ import { initializeMapKit } from "./platform/map_sdk";
 import { orientation } from "./platform/orientation";
 import { push } from "./platform/push";
 import { installThemeCss } from "./ui/reuseable/color_extension_zelva";
+import { windowScreenSize } from "./ui/reuseable/kit/kit_context";
 import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
 import { installColorConstantsCss } from "./ui/reuseable/theme_css";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
@@ -51,6 +52,9 @@ async function start(container: HTMLElement): Promise<void> {
   installColorConstantsCss();
   installThemeCss();
   installDefaultLayoutLists();
+  // Measured now, while the page holds only the boot face, so that no screen's first render lays the page
+  // out to read it.
+  windowScreenSize();
 
   const root = createRoot(container, { onUncaughtError: onUncaughtRenderError });
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).get("dev") === "kit") {

@@ -7,7 +7,7 @@
  * source with `setInstallDateSource`.
  */
 
-import { format } from "date-fns";
+import { dateText } from "../lib/date_text";
 import { sessionKeys, ZelvaSession } from "../ui/reuseable/zelva_session";
 import { clock } from "./clock";
 
@@ -17,7 +17,7 @@ export type InstallDateSource = () => Promise<string>;
 
 /** The install date text of a time in ms. */
 export function installDateText(time: number): string {
-  return format(new Date(time), "yyyy-MM-dd HH:mm:ss.SSS");
+  return dateText(new Date(time), "yyyy-MM-dd HH:mm:ss.SSS");
 }
 
 async function firstRunTime(): Promise<number> {

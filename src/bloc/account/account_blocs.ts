@@ -3,10 +3,9 @@
 // cards and notifications. One line per bloc; the event's values are the operation's parameters in its own
 // order. The handlers written out pass values of their own in place of event fields.
 
-import { ApiProvider } from "../../network/api_provider";
-import { fromProvider, requestBloc, undrivenBloc } from "../core";
-
-const api = fromProvider(() => new ApiProvider());
+import type { ApiProvider } from "../../network/api_provider";
+import { requestBloc, undrivenBloc } from "../core";
+import { api, withApi } from "../transport";
 
 type Args<Key extends keyof ApiProvider> = ApiProvider[Key] extends (...args: infer A) => unknown ? A : never;
 
@@ -64,7 +63,7 @@ export const StickerListBloc = requestBloc({ base: "StickerList", run: api("getS
 export const OrderChatDataBloc = requestBloc({
   base: "OrderChatData",
   run: (iduser: string, devicesession: string, orderid: string) =>
-    new ApiProvider().getOrderData(iduser, devicesession, orderid, 0),
+    withApi((api) => api.getOrderData(iduser, devicesession, orderid, 0)),
 });
 export const SiteBackBloc = requestBloc({ base: "SiteBack", run: api("getSiteBack") });
 export const MessageHistoryBloc = requestBloc({ base: "MessageHistory", run: api("getMessageHistory") });
@@ -86,7 +85,7 @@ export const DelDefferBloc = requestBloc({ base: "DelDeffer", run: api("getDelDe
 export const WhishlistUpdateProductFromWHBloc = requestBloc({
   base: "WhishlistUpdateProductFromWH",
   run: (productid: string, shopid: string, iduser: string, devicesession: string) =>
-    new ApiProvider().getWhishlistUpdateProduct(productid, shopid, iduser, devicesession, "add"),
+    withApi((api) => api.getWhishlistUpdateProduct(productid, shopid, iduser, devicesession, "add")),
 });
 export const DelWhishBloc = requestBloc({ base: "DelWhish", run: api("getDelWhish") });
 export const UlistProfileBloc = requestBloc({ base: "UlistProfile", run: api("getUlistProfile") });
@@ -113,13 +112,13 @@ export const NotifyListBloc = requestBloc({
     clientid: string,
     devicesession: string,
     filter: Args<"getNotifyList">[5],
-  ) => new ApiProvider().getNotifyList(iduser, idguest, clientid, devicesession, "all", filter),
+  ) => withApi((api) => api.getNotifyList(iduser, idguest, clientid, devicesession, "all", filter)),
 });
 // One notification: the same request with its id and no categories.
 export const NotifyListIdBloc = requestBloc({
   base: "NotifyListId",
   run: (iduser: string, idguest: string, clientid: string, devicesession: string, id: string) =>
-    new ApiProvider().getNotifyList(iduser, idguest, clientid, devicesession, id, []),
+    withApi((api) => api.getNotifyList(iduser, idguest, clientid, devicesession, id, [])),
 });
 export const NotifyReadBloc = requestBloc({ base: "NotifyRead", run: api("getNotifyRead") });
 export const PromoPushBloc = requestBloc({ base: "PromoPush", run: api("getPromoPush") });

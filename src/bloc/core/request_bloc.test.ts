@@ -220,6 +220,29 @@ describe("request bloc", () => {
     expect(bloc.latestSeq(event.requester)).toBe(b.seq);
   });
 
+  it("waits for a client that is still loading, and calls a loaded one at once", async () => {
+    reset();
+    let loaded: FakeProvider | null = null;
+    const pending = deferred<FakeProvider>();
+    const lazy = fromProvider<FakeProvider>(() => loaded ?? pending.promise);
+    const bloc = requestBloc({ base: "AddBasket", run: lazy("getAddBasket") }).create();
+    const states = record(bloc);
+    const requester = createRequester("test");
+    bloc.request(requester, "7", "15873", "1");
+    expect(states.map((s) => s.kind)).toEqual(["waiting"]);
+    expect(FakeProvider.calls).toEqual([]);
+    pending.resolve(new FakeProvider());
+    await settle();
+    expect(FakeProvider.calls).toEqual([[true, "7", "15873", "1"]]);
+    loaded = new FakeProvider();
+    bloc.request(requester, "7", "15873", "2");
+    // No wait once the client is in: the request has left by the time `request` returns.
+    expect(FakeProvider.calls).toHaveLength(2);
+    FakeProvider.answers[0]!.resolve({ result: "OK" });
+    await settle();
+    expect(states.map((s) => s.kind)).toEqual(["waiting", "waiting", "success"]);
+  });
+
   it("types the states from the operation", () => {
     const bloc = AddBasketBloc.create();
     expectTypeOf(bloc.request).parameters.toEqualTypeOf<

@@ -227,14 +227,22 @@ type MethodResult<Method> = Method extends (...args: never[]) => infer Result ? 
 // Turns "a fresh client per request" into one short operation per bloc:
 //   const api = fromProvider(() => new ApiProvider());
 //   ... run: api("getAddBasket") ...
-// Each call of the returned operation makes a new client and calls the named method on it.
-export function fromProvider<Provider>(make: () => Provider) {
+// Each call of the returned operation makes a new client and calls the named method on it. `make` may also
+// give the client as a promise (a transport loaded on first use); the method is then called once it is there.
+export function fromProvider<Provider>(make: () => Provider | PromiseLike<Provider>) {
   return <Key extends MethodKey<Provider>>(
     key: Key,
   ): Operation<MethodArgs<Provider[Key]>, MethodResult<Provider[Key]>> =>
     (...args) => {
-      const provider = make();
-      const method = provider[key] as unknown as (...values: unknown[]) => MethodResult<Provider[Key]>;
-      return method.apply(provider, args);
+      const call = (provider: Provider) => {
+        const method = provider[key] as unknown as (...values: unknown[]) => MethodResult<Provider[Key]>;
+        return method.apply(provider, args);
+      };
+      const made = make();
+      return isPromiseLike(made) ? Promise.resolve(made).then(call) : call(made);
     };
+}
+
+function isPromiseLike<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as { then?: unknown } | null)?.then === "function";
 }

@@ -4,10 +4,8 @@
 // bloc; the event's values are the operation's parameters in its own order (for the uploads the progress
 // target comes first). The handlers written out pass values of their own in place of event fields.
 
-import { ApiProvider } from "../../network/api_provider";
-import { fromProvider, requestBloc, undrivenBloc } from "../core";
-
-const api = fromProvider(() => new ApiProvider());
+import { requestBloc, undrivenBloc } from "../core";
+import { api, withApi } from "../transport";
 
 // Basket and list changes, home background requests, scanner, season, selection and parameter lists.
 export const AddBasketBloc = requestBloc({ base: "AddBasket", run: api("getAddBasket") });
@@ -87,7 +85,7 @@ export const SetRateProductBloc = requestBloc({ base: "SetRateProduct", run: api
 export const ReviewProductBloc = requestBloc({
   base: "ReviewProduct",
   run: (iduser: string, productId: string, shopId: string, showmode: string) =>
-    new ApiProvider().getReview(iduser, "0", "5", productId, shopId, showmode, "0", null),
+    withApi((api) => api.getReview(iduser, "0", "5", productId, shopId, showmode, "0", null)),
 });
 export const ReviewPRBloc = requestBloc({ base: "ReviewPR", run: api("getReview") });
 export const ReviewCodeFilterBloc = requestBloc({

@@ -5,10 +5,8 @@
 // (the feed's skip and limit, the selections' short flag and id, the recommendations' home flag, the video
 // filter's limit) are no part of the events; the two filter blocs pass their own type.
 
-import { ApiProvider } from "../../network/api_provider";
-import { fromProvider, requestBloc, undrivenBloc } from "../core";
-
-const api = fromProvider(() => new ApiProvider());
+import { requestBloc, undrivenBloc } from "../core";
+import { api, withApi } from "../transport";
 
 // The home feed, promotions, brands, catalogue and recommendations.
 export const UnionHomeBloc = requestBloc({ base: "UnionHome", run: api("getUnionHome") });
@@ -44,11 +42,11 @@ export const NoteAllProductBloc = requestBloc({ base: "NoteAllProduct", run: api
 export const CategoryFilterBloc = requestBloc({
   base: "CategoryFilter",
   run: (id: string, shopId: number, iduser: string, devicesession: string) =>
-    new ApiProvider().getCategoryFilter(id, shopId, "category", iduser, devicesession),
+    withApi((api) => api.getCategoryFilter(id, shopId, "category", iduser, devicesession)),
 });
 export const ProductFilterBloc = requestBloc({
   base: "ProductFilter",
-  run: (id: string, shopId: number) => new ApiProvider().getCategoryFilter(id, shopId, "product", "", ""),
+  run: (id: string, shopId: number) => withApi((api) => api.getCategoryFilter(id, shopId, "product", "", "")),
 });
 
 export const ViewFrUnionBloc = undrivenBloc({ base: "ViewFrUnion" });

@@ -5,8 +5,8 @@
  * read, each change through `setState`, so the whole frame is redrawn with it.
  */
 
-import { format } from "date-fns";
 import { globals } from "../../config/globals";
+import { dateText } from "../../lib/date_text";
 import { networkTime } from "../../platform/network_time";
 import { ScreenState } from "../../ui/reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../../ui/reuseable/zelva_session";
@@ -32,9 +32,9 @@ export const newYearWindow: readonly string[] = [
 /** A date format: "MMM" (three-letter English month) or "dd" (two-digit day), in the device's time zone. */
 export type DateText = (time: Date) => string;
 
-// date-fns formats in US English unless told otherwise, as the festive checks expect ("Dec", "06").
-export const monthText: DateText = (time) => format(time, "MMM");
-export const dayText: DateText = (time) => format(time, "dd");
+// English month abbreviations and two-digit days, as the festive checks expect ("Dec", "06").
+export const monthText: DateText = (time) => dateText(time, "MMM");
+export const dayText: DateText = (time) => dateText(time, "dd");
 
 function systemPrefersDark(): boolean {
   return window.matchMedia("(prefers-color-scheme: dark)").matches;

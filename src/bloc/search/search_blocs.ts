@@ -2,10 +2,8 @@
 // filtered search, the top searches and deleting the history. One line per bloc; the event's values are the
 // operation's parameters in its own order (the operations send their own `filter` 0 or 1).
 
-import { ApiProvider } from "../../network/api_provider";
-import { fromProvider, requestBloc, undrivenBloc } from "../core";
-
-const api = fromProvider(() => new ApiProvider());
+import { requestBloc, undrivenBloc } from "../core";
+import { api } from "../transport";
 
 export const SearchBloc = requestBloc({ base: "Search", run: api("getSearch") });
 export const SearchFilterBloc = requestBloc({ base: "SearchFilter", run: api("getSearchFilter") });

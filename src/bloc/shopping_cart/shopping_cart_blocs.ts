@@ -5,10 +5,8 @@
 // parameters and profile), so those values are no part of the events. The basket, the discount and delivery
 // step and order creation give null on any failure of the exchange, so their blocs always reach success.
 
-import { ApiProvider } from "../../network/api_provider";
-import { fromProvider, requestBloc, undrivenBloc } from "../core";
-
-const api = fromProvider(() => new ApiProvider());
+import { requestBloc, undrivenBloc } from "../core";
+import { api } from "../transport";
 
 export const ShoppingCartBloc = requestBloc({ base: "ShoppingCart", run: api("getShoppingCart") });
 export const NACartBloc = requestBloc({ base: "NACart", run: api("getNACart") });

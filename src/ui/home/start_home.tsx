@@ -6,9 +6,9 @@
  * its back handler decides (see `DefaultHomePageState.fnOnPop`).
  */
 
-import { Component, type ReactNode, useEffect } from "react";
+import { Component, type ReactNode, useContext, useEffect } from "react";
 import { globals } from "../../config/globals";
-import { useNestedNavigation } from "../reuseable/navigation/page_context";
+import { PageDormantContext, useNestedNavigation } from "../reuseable/navigation/page_context";
 import { useNotifierZelvaData } from "../reuseable/notifier_zelva_provider";
 import { useScreenState } from "../reuseable/use_screen_state";
 import { ShellLoadingView } from "./shell/shell_loading_view";
@@ -47,7 +47,11 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   const signedIn = globals.globaliduser > 0;
   const tabs = signedIn ? state.userTabs : state.guestTabs;
   useNestedNavigation(tabs);
-  useEffect(() => state.fnTopBarColor());
+  // Drawn ahead of time under the splash, the shell leaves the status bar to the splash until it is shown.
+  const ahead = useContext(PageDormantContext);
+  useEffect(() => {
+    if (!ahead?.dormant) state.fnTopBarColor();
+  });
 
   const selected = state.tabController.index;
   const onTap = (index: number) => state.tapTab(index);

@@ -74,6 +74,9 @@ export class DefaultHomePageState extends ScreenState {
   constructor(readonly afterOrder = false) {
     super("DefaultHomePage");
     this.chat = this.makeChat();
+    // The guest tabs are fixed, so the first drawing has them (and the home tab) also before `initState`:
+    // the splash draws the shell ahead of time, and it starts only once shown.
+    this.fnCreateTabDefaultForGuest();
   }
 
   private makeChat(): ShellChatSocket {

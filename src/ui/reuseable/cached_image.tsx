@@ -14,6 +14,7 @@
  */
 
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
+import { settings } from "../../config/settings";
 import { guardUrl } from "../../platform/url_guard";
 import { colorVar } from "./color_extension_zelva";
 import { rdomain, shopRoot } from "./host_builders";
@@ -57,9 +58,21 @@ export function noPhotoAddress(host: string = rdomain()): string {
   return `${shopRoot(host)}design/desktop/icon/no-photos.png`;
 }
 
-/** The address when the app may load it, else null. */
+const guarded = new Map<string, string | null>();
+const GUARDED_KEPT = 2000;
+
+/**
+ * The address when the app may load it, else null. Remembered per address and build setting: a list tile
+ * asked again at every drawing, parsing each of its photo addresses anew.
+ */
 export function guardImageAddress(address: string): string | null {
-  return guardUrl(address)?.href ?? null;
+  const key = `${settings.scheme} ${settings.shopHosts.join(",")} ${address}`;
+  const known = guarded.get(key);
+  if (known !== undefined) return known;
+  const href = guardUrl(address)?.href ?? null;
+  if (guarded.size >= GUARDED_KEPT) guarded.clear();
+  guarded.set(key, href);
+  return href;
 }
 
 function zeroBox(width: number | undefined, height: number | undefined): ReactElement {

@@ -116,6 +116,8 @@ describe("layout metrics of a screen", () => {
     expect(f.checkCrossAxisCount({ size: { width: 901, height: 800 } })).toBe(4);
     expect(f.retunHeightBanner({ size: { width: 1301, height: 800 } })).toBe(600);
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(539);
+    // The window's size is read again after a resize, as a real change of width comes with one.
+    window.dispatchEvent(new Event("resize"));
     expect(f.checkCrossAxisCount(null)).toBe(2);
     expect(f.checkCrossAxisCount({ unrelated: true })).toBe(2);
   });

@@ -1,12 +1,13 @@
 /**
  * `useScreenState(() => new XPageState(props))`: makes the screen's state once, mounts it when the
  * component mounts (its `initState`, before the first paint), disposes of it when the component goes
- * (its page left the navigator), and redraws the component on every `setState`.
+ * (its page left the navigator), and redraws the component on every `setState`. A screen on a page drawn
+ * ahead of time (dormant) draws from its fresh state and is mounted only once its page is taken.
  */
 
 import { useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { useBlocRegistry } from "../../bloc/core";
-import { PageContext, RootNavigatorContext } from "./navigation/page_context";
+import { PageContext, PageDormantContext, RootNavigatorContext } from "./navigation/page_context";
 import { useNotifierZelvaDataRead } from "./notifier_zelva_provider";
 import type { ScreenState } from "./screen_state";
 
@@ -15,6 +16,7 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
   const page = useContext(PageContext);
   const root = useContext(RootNavigatorContext);
   const notifier = useNotifierZelvaDataRead();
+  const ahead = useContext(PageDormantContext);
   const [state] = useState(create);
   // Where the screen stands is known from the first render on, so event handlers and the first
   // drawing can use the navigator; setting it again with the same values changes nothing.
@@ -27,8 +29,13 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
   });
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useLayoutEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+    let cancel: (() => void) | undefined;
+    if (ahead) cancel = ahead.whenTaken(() => state.mount());
+    else state.mount();
+    return () => {
+      cancel?.();
+      state.unmount();
+    };
+  }, [state, ahead]);
   return state;
 }

@@ -2,11 +2,13 @@
  * The two posts of start-up that lie outside the command protocol: the domain selection ("/api") and
  * the maintenance wording ("/underconstruction"), both asked of the shop's second host with an empty
  * form and no headers of the app's own. They go through the app's one HTTP client (native posts on a
- * device, XHR in the browser), one client per post.
+ * device, XHR in the browser), one client per post. The client's module (axios and the native bridge)
+ * is loaded by the first post rather than with the entry, which the splash draws before anything is sent.
  */
 
 import { settings } from "../../config/settings";
-import { createHttpClient, type HttpClient } from "../../network/http_client";
+import type { HttpClient } from "../../network/http_client";
+import { httpClientModule } from "../../network/lazy_transport";
 
 export type SecondHostPath = "/api" | "/underconstruction";
 
@@ -26,10 +28,8 @@ export class AnswerFormatError extends Error {
  * Posts and gives the answer's JSON object. A failed exchange, an answer that is not JSON or a JSON
  * value that is not an object rejects.
  */
-export async function postToSecondHost(
-  path: SecondHostPath,
-  client: HttpClient = createHttpClient(),
-): Promise<AnswerObject> {
+export async function postToSecondHost(path: SecondHostPath, given?: HttpClient): Promise<AnswerObject> {
+  const client = given ?? (httpClientModule.loaded ?? (await httpClientModule.load())).createHttpClient();
   try {
     const answer = await client.post(secondHostAddress(path), { kind: "form", form: new FormData() });
     const text = typeof answer.data === "string" ? answer.data : "";

@@ -12,9 +12,10 @@
  * Leaving waits for none of the loads; a load that ends later still stores its results.
  */
 
-import { format } from "date-fns";
 import { globals, type LayoutEntry } from "../../config/globals";
 import { settings } from "../../config/settings";
+import { dateText } from "../../lib/date_text";
+import { loadTransport } from "../../network/lazy_transport";
 import { clock, type TimerId } from "../../platform/clock";
 import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timing";
 import { reportUncaught } from "../../platform/guarded_zone";
@@ -29,13 +30,13 @@ import { postToSecondHost } from "./second_host_post";
 /** The festive-date delays, counted from the frame report that saw the result. */
 export const SPLASH_DELAY_MS = { plain: 1150, birthday: 2400, newYear: 4300 } as const;
 
-/** A date format with the formatting library's built-in English locale ("Jan", "2027"). */
+/** A date format in English month names and Western digits ("Jan", "2027"). */
 export interface DateFormat {
   format(date: Date): string;
 }
 
 function dateFormat(pattern: string): DateFormat {
-  return { format: (date) => format(date, pattern) };
+  return { format: (date) => dateText(date, pattern) };
 }
 
 type LayoutListName = "umenuitems" | "uhomew" | "startlink" | "zelvasetprod";
@@ -53,11 +54,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The code of the tab shell and its home tab is fetched while the splash shows (the page loads each chunk
- * once), so that leaving the splash does not wait for it; a failed fetch is met again when the page opens.
+ * The code of the tab shell and its home tab, and the transport their first requests need, is fetched while
+ * the splash shows (the page loads each chunk once), so that leaving the splash does not wait for it; a
+ * failed fetch is met again when the page opens or the first request is sent.
  */
 function preloadNextScreens(): void {
   for (const entry of [screens.DefaultHomePage, screens.HomePage]) void entry.load().catch(() => {});
+  void loadTransport().catch(() => {});
 }
 
 /** A saved list replaces the default only when every entry is a map, as every reader expects. */
@@ -81,6 +84,7 @@ export class SplashScreenShowState extends ScreenState {
   private left = false;
   private removeTimer: (() => void) | null = null;
   private loadsStarted = false;
+  private preparing = false;
 
   override initState(): void {
     this.checkMounted = this.setInterval(() => this.tick(), this.tickPeriod);
@@ -165,6 +169,7 @@ export class SplashScreenShowState extends ScreenState {
   /** The one-second tick. */
   tick(): void {
     this.tickCount += 1;
+    if (this.tickCount === 1) void this.prepareNextScreen();
     if (!this.delayStarted && this.tickCount >= 3) {
       void this.splashnavigator();
       return;
@@ -183,6 +188,7 @@ export class SplashScreenShowState extends ScreenState {
         : SPLASH_DELAY_MS.plain;
     this.delayStarted = true;
     this.setTimeout(() => void this.splashnavigator(), delay);
+    void this.prepareNextScreen();
     // The flags may have changed the face.
     this.setState();
   }
@@ -200,6 +206,27 @@ export class SplashScreenShowState extends ScreenState {
       reportUncaught(error);
     }
     if (this.hasNavigator) this.navigator.pushReplacement(this.globalRoute.createfirstpage(key));
+  }
+
+  /**
+   * Draws the tab shell and its home tab under the splash while it shows, dormant (they send nothing until
+   * taken), so that leaving only reveals them: their first drawing took about 1 s (CPU 4× slower) between
+   * the splash leaving and the feed's first request. Started once the leaving time is set (or at the first
+   * tick), so that its drawing cannot hold back the frame report the festive delay counts from. Leaving
+   * still decides where to go; the prepared shell is taken only when that is the shell.
+   */
+  async prepareNextScreen(): Promise<void> {
+    if (this.preparing || this.left) return;
+    this.preparing = true;
+    try {
+      if ((await this.getsplashnavigator()) !== "yes" || (await this.getProtectedScreen()) === "yes") return;
+    } catch {
+      // The shell is then drawn when the splash leaves.
+      return;
+    }
+    if (!this.left && this.mounted && this.hasNavigator) {
+      this.navigator.prepare(this.globalRoute.createfirstpage("dhp"));
+    }
   }
 
   getsplashnavigator(): Promise<unknown> {

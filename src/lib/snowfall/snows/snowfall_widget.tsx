@@ -1,11 +1,19 @@
 /**
- * White dots drifting over an area, moved and redrawn on every animation frame until the component is
- * unmounted. The flake list is built once and changed in place. With reduced motion asked for, the
- * flakes are drawn once and stay still.
+ * White dots drifting over an area, moved on every animation frame until the component is unmounted and
+ * drawn on every third one. The flake list is built once and changed in place. With reduced motion asked
+ * for, the flakes are drawn once and stay still.
+ *
+ * Why every third frame: the canvas covers the whole screen at the device's pixel ratio, and redrawing
+ * and handing it to the compositor on every frame took 2.2 s of the main thread in the 4.4 s New Year
+ * splash (CPU 4× slower), which every start-up figure then waited behind. The flakes still move at their
+ * own speed (one step per frame); only the drawing is at 20 frames a second.
  */
 
 import { type ReactElement, useEffect, useRef } from "react";
 import { type RandomSource, type Size, SnowFlake, SnowPainter } from "./snow_painter";
+
+/** The flakes are drawn on one frame in this many. */
+export const SNOW_DRAW_EVERY = 3;
 
 export interface SnowfallWidgetProps {
   /** How many flakes (the New Year splash gives 100). */
@@ -55,9 +63,11 @@ export function SnowfallWidget({ numberOfSnowflakes, size, random }: SnowfallWid
     }
     const bounds = { left: 0, top: 0, right: width, bottom: height };
     let handle: number | null = null;
+    let frame = 0;
     const tick = () => {
       for (const flake of snowflakes) flake.fall(bounds);
-      draw();
+      frame = (frame + 1) % SNOW_DRAW_EVERY;
+      if (frame === 0) draw();
       handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);

@@ -6,13 +6,13 @@
  * server's format and stays exactly so. Nothing of it is kept or shown.
  */
 
-import { format } from "date-fns";
 import { settings } from "../../../config/settings";
+import { dateText } from "../../../lib/date_text";
 import { type ChatTokenSettings, chatTokenSettings } from "./chat_socket_settings";
 
 /** The clock text: "hh:mm:ss.dd.MM.yyyy" on the 12-hour clock, 19 characters. */
 export function socketTimeText(date: Date): string {
-  return format(date, "hh:mm:ss.dd.MM.yyyy");
+  return dateText(date, "hh:mm:ss.dd.MM.yyyy");
 }
 
 /**

@@ -23,6 +23,32 @@ function finite(n: unknown): n is number {
   return typeof n === "number" && Number.isFinite(n);
 }
 
+let windowSize: ScreenSize | null = null;
+let watching = false;
+
+/**
+ * The window's size, read once and again only after a resize. Reading `innerWidth` lays the page out first
+ * when it has changed; the home tab's first render read it in its start, just after the shell's elements
+ * went in, and that one read cost a 229 ms layout in the start-up trace (CPU 4× slower) before the feed's
+ * first request could leave.
+ */
+export function windowScreenSize(): ScreenSize | null {
+  if (typeof window === "undefined") return null;
+  if (windowSize === null) {
+    const { innerWidth, innerHeight } = window;
+    if (!finite(innerWidth) || !finite(innerHeight)) return null;
+    windowSize = { width: innerWidth, height: innerHeight };
+    if (!watching) {
+      watching = true;
+      // A turned phone, a split screen or a keyboard that resizes the page: the next read measures again.
+      window.addEventListener("resize", () => {
+        windowSize = null;
+      });
+    }
+  }
+  return { ...windowSize };
+}
+
 /** The screen size for the context: its own `size` when it carries one, else the window's. */
 export function readScreenSize(context?: KitContext): ScreenSize | null {
   if (context && "size" in context) {
@@ -32,9 +58,7 @@ export function readScreenSize(context?: KitContext): ScreenSize | null {
       if (finite(width) && finite(height)) return { width, height };
     }
   }
-  if (typeof window === "undefined") return null;
-  const { innerWidth, innerHeight } = window;
-  return finite(innerWidth) && finite(innerHeight) ? { width: innerWidth, height: innerHeight } : null;
+  return windowScreenSize();
 }
 
 /** The notifier above the context: the context's own when it carries one, else the run's. */

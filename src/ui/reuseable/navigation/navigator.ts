@@ -7,6 +7,11 @@
  * by the back button or the edge swipe, replaced, or cleared away. A page that leaves animates out
  * and is unmounted after its exit; the waiting caller hears at once.
  *
+ * A page can be prepared under the top one (`prepare`): drawn, hidden and dormant (its screens do not
+ * start), so that a later `pushReplacement` with the same route only reveals it. The splash prepares
+ * the tab shell this way: drawing the shell and its home tab took about 1 s of the 1.2 s between the
+ * splash leaving and the first home module in the start-up trace (CPU 4× slower).
+ *
  * Full-screen pages: a route that hides the tab bar hides it when pushed and shows it again when it
  * completes, whatever its value. Hidden-bar pages can be stacked (a gallery over a description over a
  * card): the bar comes back only when the last of them has completed.
@@ -31,8 +36,11 @@ export interface NestedNavigation {
   atRootBack?(): boolean;
 }
 
-/** "entering"/"shown": on the stack; "exiting": animating out; "leaving": replaced, kept under its successor's entry. */
-export type PagePhase = "entering" | "shown" | "exiting" | "leaving";
+/**
+ * "entering"/"shown": on the stack; "exiting": animating out; "leaving": replaced, kept under its successor's
+ * entry; "prepared": drawn under the top page, not yet on the stack.
+ */
+export type PagePhase = "entering" | "shown" | "exiting" | "leaving" | "prepared";
 
 /** What callers may read of a page on a stack (for `pushAndRemoveUntil`). */
 export interface PageInfo {
@@ -57,11 +65,15 @@ export class PageEntry implements PageInfo {
   settled = false;
   private madeProps: PageProps | undefined;
   private handlers: HandlerSlot[] = [];
+  private takenWaiters = new Set<() => void>();
   private readonly resolve: (value: unknown) => void;
   readonly completion: Promise<unknown>;
 
+  private readonly madeAhead: boolean;
+
   constructor(route: ZelvaRoute, hidesTabBar: boolean, phase: PagePhase) {
     pageCount += 1;
+    this.madeAhead = phase === "prepared";
     this.key = pageCount;
     this.route = route;
     this.hidesTabBar = hidesTabBar;
@@ -91,6 +103,38 @@ export class PageEntry implements PageInfo {
   /** The handler that back presses reach: the one registered last. */
   get backHandler(): BackHandler | null {
     return this.handlers.at(-1)?.handler ?? null;
+  }
+
+  /** Drawn ahead of time (`PageNavigator.prepare`); its screens start once it is taken. */
+  get preparedAhead(): boolean {
+    return this.madeAhead;
+  }
+
+  /** Prepared and not yet taken. */
+  get dormant(): boolean {
+    return this.phase === "prepared";
+  }
+
+  /**
+   * Runs `start` once the page is taken, at once when it is not dormant; the returned function cancels a
+   * start that has not run.
+   */
+  whenTaken(start: () => void): () => void {
+    if (!this.dormant) {
+      start();
+      return () => {};
+    }
+    this.takenWaiters.add(start);
+    return () => {
+      this.takenWaiters.delete(start);
+    };
+  }
+
+  /** Starts the screens that waited for the page to be taken, in the order they were drawn. */
+  startTaken(): void {
+    const waiters = [...this.takenWaiters];
+    this.takenWaiters.clear();
+    for (const start of waiters) start();
   }
 
   /** Registers a back handler; the returned function removes exactly this registration. */
@@ -247,6 +291,20 @@ export class PageNavigator {
 
   // Showing routes.
 
+  /**
+   * Draws the route under the top page, hidden and dormant, for a `pushReplacement` with the same route to
+   * reveal; any other change of the stack drops it. One prepared page at a time.
+   */
+  prepare(route: ZelvaRoute): void {
+    if (this.disposed) return;
+    this.dropPrepared();
+    const entry = new PageEntry(route, route.hidesTabBar, "prepared");
+    // Under the top page, so that the top covers it and taking it later moves no element.
+    const at = Math.max(0, this.entries.length - 1);
+    this.entries.splice(at, 0, entry);
+    this.publish();
+  }
+
   /** Puts the route on top; completes with the value the page closes with (undefined when it is left). */
   push<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
     const entry = this.enter(route, options);
@@ -258,6 +316,7 @@ export class PageNavigator {
   pop(value?: unknown): boolean {
     const top = this.top;
     if (!top || !this.canPop()) return false;
+    this.dropPrepared();
     this.finish(top, value);
     this.exit(top);
     this.publish(false);
@@ -267,9 +326,12 @@ export class PageNavigator {
   /** The route takes the place of the top page, whose caller hears undefined. */
   pushReplacement<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
     const old = this.top;
-    const entry = this.enter(route, options);
+    const taken = this.takePrepared(route, options);
+    const entry = taken ?? this.enter(route, options);
     if (old) this.leave(old);
     this.publish();
+    // Its screens start now, before the stack is drawn again, so that they draw once with their started state.
+    taken?.startTaken();
     return entry.completion as Promise<T | undefined>;
   }
 
@@ -326,14 +388,39 @@ export class PageNavigator {
 
   private enter(route: ZelvaRoute, options: PushOptions): PageEntry {
     if (this.disposed) throw new Error(`${this.label} is no longer shown`);
+    this.dropPrepared();
     const hides = options.hideTabBar ?? route.hidesTabBar;
     const entry = new PageEntry(route, hides, "entering");
     if (hides) hideTabBar(this.notifier);
     this.entries.push(entry);
-    this.after(entry, transitionMs(route.transition, "enter"), () => {
+    this.bringIn(entry);
+    return entry;
+  }
+
+  private bringIn(entry: PageEntry): void {
+    this.after(entry, transitionMs(entry.route.transition, "enter"), () => {
       entry.phase = "shown";
     });
+  }
+
+  /** The prepared page, now entering, when it was prepared for this route and these options. */
+  private takePrepared(route: ZelvaRoute, options: PushOptions): PageEntry | null {
+    const entry = this.entries.find((e) => e.phase === "prepared");
+    if (this.disposed || !entry) return null;
+    const hides = options.hideTabBar ?? route.hidesTabBar;
+    if (!sameRoute(entry.route, route) || hides !== entry.hidesTabBar) {
+      this.dropPrepared();
+      return null;
+    }
+    entry.phase = "entering";
+    if (hides) hideTabBar(this.notifier);
+    this.bringIn(entry);
     return entry;
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.entries.filter((e) => e.phase === "prepared");
+    for (const entry of prepared) this.remove(entry);
   }
 
   private exit(entry: PageEntry): void {
@@ -394,6 +481,19 @@ export class PageNavigator {
     for (const listener of [...this.listeners]) listener();
     this.hub.changed();
   }
+}
+
+/** Two routes to the same screen with the same plain props (a prepared page is taken only for its own). */
+function sameRoute(a: ZelvaRoute, b: ZelvaRoute): boolean {
+  if (a.screen !== b.screen || a.transition !== b.transition) return false;
+  const pa = a.makeProps();
+  const pb = b.makeProps();
+  const keys = Object.keys(pa);
+  if (keys.length !== Object.keys(pb).length) return false;
+  return keys.every((key) => {
+    const value = pa[key];
+    return (value === null || typeof value !== "object") && typeof value !== "function" && value === pb[key];
+  });
 }
 
 /** The navigator that a press or an opened page reaches now: the innermost shown one under `root`. */

@@ -19,7 +19,7 @@ import {
 import { clock } from "../../../platform/clock";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
 import type { PageEntry, PageNavigator } from "./navigator";
-import { FrameVersionContext, PageContext, RootNavigatorContext } from "./page_context";
+import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
 import type { PageProps } from "./page_route";
 import { transitions } from "./transitions";
 import "./navigation.css";
@@ -42,7 +42,7 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   );
 });
 
-type Role = "top" | "in" | "out" | "under" | "under-in" | "under-out" | "under-still" | "hidden";
+type Role = "top" | "in" | "out" | "under" | "under-in" | "under-out" | "under-still" | "hidden" | "prepared";
 
 interface Drag {
   readonly pointer: number;
@@ -133,9 +133,14 @@ const PageFrame = memo(function PageFrame({
   role: Role;
 }) {
   const value = useMemo(() => ({ navigator, entry, root }), [navigator, entry, root]);
+  const outerAhead = useContext(PageDormantContext);
+  const ahead = outerAhead ?? (entry.preparedAhead ? entry : null);
   const swipeable = transitions[entry.route.transition].edgeSwipe && (role === "top" || role === "in");
   const swipe = useEdgeSwipe(entry, navigator, swipeable);
   const hidden = role === "hidden";
+  // A prepared page is covered by the top page (navigation.css); it is not on the stack yet, so it has no
+  // screen name for anyone looking for the page shown.
+  const covered = role === "prepared";
   const style =
     role === "out" && entry.swipeOffset > 0
       ? ({ "--nav-from": `${entry.swipeOffset}px` } as CSSProperties)
@@ -143,15 +148,17 @@ const PageFrame = memo(function PageFrame({
   return (
     <div
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
-      data-screen={entry.route.screen}
-      aria-hidden={hidden || undefined}
+      data-screen={covered ? undefined : entry.route.screen}
+      aria-hidden={hidden || covered || undefined}
       inert={hidden || role === "out" || undefined}
       style={style}
       {...swipe}
     >
-      <PageContext.Provider value={value}>
-        <PageContent entry={entry} />
-      </PageContext.Provider>
+      <PageDormantContext.Provider value={ahead}>
+        <PageContext.Provider value={value}>
+          <PageContent entry={entry} />
+        </PageContext.Provider>
+      </PageDormantContext.Provider>
     </div>
   );
 });
@@ -163,7 +170,8 @@ function rolesOf(entries: readonly PageEntry[], swiping: boolean): Map<PageEntry
   const below = live.at(-2);
   const going = entries.find((e) => e.phase === "exiting");
   for (const entry of entries) {
-    if (entry === top) roles.set(entry, entry.phase === "entering" ? "in" : "top");
+    if (entry.phase === "prepared") roles.set(entry, "prepared");
+    else if (entry === top) roles.set(entry, entry.phase === "entering" ? "in" : "top");
     else if (entry.phase === "exiting") roles.set(entry, "out");
     else roles.set(entry, "hidden");
   }

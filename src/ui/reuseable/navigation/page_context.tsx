@@ -17,6 +17,14 @@ export const PageContext = createContext<PageContextValue | null>(null);
 export const RootNavigatorContext = createContext<PageNavigator | null>(null);
 
 /**
+ * Inside a page drawn ahead of time under the top page (`PageNavigator.prepare`), also in the pages of the
+ * navigators it hosts: that page's entry. Its screens draw but start (`initState`, and with it any request)
+ * only once the page is taken (`PageEntry.whenTaken`). The value never changes for a page, so taking it
+ * redraws nothing by itself.
+ */
+export const PageDormantContext = createContext<PageEntry | null>(null);
+
+/**
  * Changes whenever the app frame is rebuilt (the theme or a festive flag was loaded): every page
  * redraws with it, also those whose own state did not change.
  */

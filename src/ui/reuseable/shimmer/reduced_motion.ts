@@ -4,10 +4,19 @@ import { useSyncExternalStore } from "react";
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
+let query: MediaQueryList | null = null;
+let madeBy: unknown = null;
+
+// One query list, made again only by another `matchMedia` (a test's): `matchMedia` makes a new list at every
+// call, and every skeleton asked at every drawing (29 ms of one home redraw in the start-up trace, CPU 4×
+// slower).
 function motionQuery(): MediaQueryList | null {
-  return typeof window !== "undefined" && typeof window.matchMedia === "function"
-    ? window.matchMedia(REDUCED_MOTION)
-    : null;
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
+  if (query === null || madeBy !== window.matchMedia) {
+    madeBy = window.matchMedia;
+    query = window.matchMedia(REDUCED_MOTION);
+  }
+  return query;
 }
 
 function subscribeMotion(onChange: () => void): () => void {

@@ -12,7 +12,7 @@
  * out and every block stands still in its own colour.
  */
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { colorVar } from "../color_extension_zelva";
 import { iconOf } from "../icon";
 import {
@@ -353,11 +353,32 @@ interface SkeletonProps {
   readonly part?: boolean;
 }
 
+/** Two layouts with the same content (layouts are plain data, built afresh at each drawing). */
+export function sameLayout(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.hasOwn(recordB, key) && sameLayout(recordA[key], recordB[key]));
+}
+
 /**
  * A skeleton in the place of a section that is loading: announced once as "Загрузка", busy, its
- * blocks and placeholder headers hidden from assistive technology.
+ * blocks and placeholder headers hidden from assistive technology. A screen that redraws while it waits
+ * builds the same layout again; the skeleton is then not drawn again (drawing the home tab's skeletons
+ * took 127 of the 436 ms between the feed's answer and its first module in the start-up trace, CPU 4×
+ * slower).
  */
-export function Skeleton({ node, inline = false, part = false }: SkeletonProps) {
+export const Skeleton = memo(
+  SkeletonView,
+  (before, after) =>
+    before.inline === after.inline && before.part === after.part && sameLayout(before.node, after.node),
+);
+
+function SkeletonView({ node, inline = false, part = false }: SkeletonProps) {
   const still = usePrefersReducedMotion();
   const T = inline ? "span" : "div";
   const ctx: Ctx = { tag: T, still, parent: "other" };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { VirtualGrid, VirtualList } from "./virtual_list";
 
@@ -68,5 +68,39 @@ describe("VirtualGrid", () => {
     expect(rows).toHaveLength(3);
     expect(rows[2]!.textContent).toBe("Товар 4");
     expect(rows[0]!.textContent).toBe("Товар 0Товар 1");
+  });
+});
+
+describe("row estimate", () => {
+  it("places rows not drawn yet at the size of the last row measured, not at the caller's estimate", async () => {
+    // Every drawn row measures 297 px; the caller guessed 360.
+    const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const height = this.hasAttribute("data-index") ? 297 : 0;
+      return { top: 0, left: 0, right: 390, bottom: height, width: 390, height, x: 0, y: 0 } as DOMRect;
+    });
+    const offset = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute("data-index") ? 297 : 0;
+    });
+    render(
+      <Page>
+        <VirtualGrid
+          items={items}
+          columns={2}
+          estimateSize={360}
+          gap={8}
+          itemKey={(i) => i.id}
+          renderItem={(i) => <p>{i.name}</p>}
+        />
+      </Page>,
+    );
+    const grid = screen.getByTestId("virtual-grid");
+    // 250 rows of 297 px and 249 gaps of 8 px.
+    await waitFor(() => expect(grid.style.height).toBe(`${250 * 297 + 249 * 8}px`));
+    rect.mockRestore();
+    offset.mockRestore();
   });
 });

@@ -5,6 +5,18 @@
  * ancestor (the navigator's page) unless the caller names one. Rows are measured as drawn, so they may
  * vary in height; the estimate only places rows not drawn yet.
  *
+ * Mounting a row must stay cheap, so that a fling keeps its frame rate (the 1,000-product category list
+ * ran at 29.9 fps, CPU 4× slower, with a row mount costing 55–85 ms of a frame):
+ * - rows not drawn yet are estimated at the size of the last row measured (the caller's estimate only
+ *   until one is), so a row that mounts is placed where it stays and is not laid out twice (grid rows
+ *   estimated at 360 px measured 297 px and moved every row below them);
+ * - the scroll element and the list's offset in it are found when the list mounts and measured again
+ *   only when something in the page changes size (a ResizeObserver, whose callback runs after layout and
+ *   so forces none); they were read on every render, walking computed styles up the ancestors and asking
+ *   two bounding boxes (18 % of the main thread while scrolling);
+ * - a scroll draws the new rows in the frame's own render, not synchronously inside the scroll event
+ *   (31 % of the main thread while scrolling);
+ *
  * Where the scroll element reports no size (a page not laid out yet, or a test DOM without layout), the
  * viewport is taken as the window's size, and a row measured at no height keeps its estimate, so the
  * first screenful is still drawn and the rest is not.
@@ -16,6 +28,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
+import "./virtual_list.css";
 import {
   type CSSProperties,
   type Key,
@@ -91,6 +104,12 @@ function measuredRect(
   });
 }
 
+/** The list's offset within the scrolling content of `host`, in whole px. */
+function offsetIn(list: HTMLElement, host: HTMLElement): number {
+  const offset = list.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop;
+  return Math.max(0, Math.round(offset));
+}
+
 /** Finds the scroll element and the list's offset within its content. */
 function useScrollHost(
   listRef: RefObject<HTMLDivElement | null>,
@@ -104,17 +123,27 @@ function useScrollHost(
     onScrollRef.current = onScroll;
   });
 
+  // Once, when the list mounts (or is given another scroll element).
+  const explicitElement = explicit?.current ?? null;
   useLayoutEffect(() => {
-    const element = explicit?.current ?? scrollParentOf(listRef.current);
-    if (element !== host) setHost(element);
+    const element = explicitElement ?? scrollParentOf(listRef.current);
+    setHost(element);
     const list = listRef.current;
-    if (element && list) {
-      const offset =
-        list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-      const rounded = Math.max(0, Math.round(offset));
-      if (rounded !== margin) setMargin(rounded);
-    }
-  });
+    if (element && list) setMargin(offsetIn(list, element));
+  }, [explicitElement, listRef]);
+
+  // Again whenever the page's content changes size (a header or chips drawn above the list, a turned
+  // screen): the callback runs after layout, so reading the boxes there forces none.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!host || !list || typeof ResizeObserver !== "function") return undefined;
+    const observer = new ResizeObserver(() => {
+      if (list.isConnected) setMargin(offsetIn(list, host));
+    });
+    observer.observe(host);
+    if (list.parentElement && list.parentElement !== host) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [host, listRef]);
 
   useLayoutEffect(() => {
     if (!host) return undefined;
@@ -130,6 +159,14 @@ function useScrollHost(
 
   const getScrollElement = useCallback(() => host, [host]);
   return { getScrollElement, margin };
+}
+
+/**
+ * The size of a row not drawn yet: the last row measured when there is one (rows of one list are mostly
+ * alike), else the caller's estimate.
+ */
+export function rowEstimate(estimate: number, lastMeasured: number): number {
+  return lastMeasured > 0 ? lastMeasured : estimate;
 }
 
 interface RowsProps extends CommonProps {
@@ -154,10 +191,13 @@ function VirtualRows({
 }: RowsProps): ReactElement {
   const listRef = useRef<HTMLDivElement | null>(null);
   const { getScrollElement, margin } = useScrollHost(listRef, scrollElement, onScroll);
+  const lastMeasured = useRef(0);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => rowEstimate(estimateSize, lastMeasured.current),
+    // A scroll draws in the next render React schedules, within the frame, not inside the scroll event.
+    useFlushSync: false,
     overscan,
     gap,
     scrollMargin: margin,
@@ -165,7 +205,13 @@ function VirtualRows({
     observeElementRect: measuredRect,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimateSize;
+      if (size <= 0) return estimateSize;
+      const first = lastMeasured.current === 0;
+      lastMeasured.current = size;
+      // The first row measured tells the size of the rest: they are placed again at it, once (a resize
+      // alone only shifts the rows below by the difference and keeps their estimate).
+      if (first && size !== estimateSize) queueMicrotask(() => instance.measure({ keepMeasured: true }));
+      return size;
     },
   });
   const rows = virtualizer.getVirtualItems();
@@ -181,13 +227,8 @@ function VirtualRows({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${row.start - margin}px)`,
-          }}
+          className="virtual-row"
+          style={{ transform: `translateY(${row.start - margin}px)` }}
         >
           {renderRow(row.index)}
         </div>

@@ -1,6 +1,10 @@
 /**
  * A horizontal page carousel: one page on show, swiped with a finger or the mouse, stepped with the
  * arrow keys, wrapping around at both ends, snapping to whole pages. No automatic play.
+ *
+ * Only the page on show is drawn, and its two neighbours once the carousel is touched (a swipe shows them
+ * while it moves); the other pages keep their place in the track, empty. A list tile's carousel drew
+ * every photo of its product when its row mounted, which made that row's frame the slowest of a fling.
  */
 
 import { type ReactNode, useRef, useState } from "react";
@@ -22,6 +26,7 @@ export function PageCarousel({
   const count = pages.length;
   const [page, setPage] = useState(() => (count > 0 ? ((initialPage % count) + count) % count : 0));
   const [drag, setDrag] = useState(0);
+  const [touched, setTouched] = useState(false);
   const start = useRef<{ x: number; id: number } | null>(null);
   const frame = useRef<HTMLElement>(null);
 
@@ -56,6 +61,7 @@ export function PageCarousel({
         else if (event.key === "ArrowLeft") go(-1);
       }}
       onPointerDown={(event) => {
+        setTouched(true);
         start.current = { x: event.clientX, id: event.pointerId };
         event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
@@ -80,10 +86,17 @@ export function PageCarousel({
             className="shop-carousel-page"
             aria-hidden={i !== page}
           >
-            {content}
+            {drawn(i, page, count, touched) ? content : null}
           </div>
         ))}
       </div>
     </section>
   );
+}
+
+/** Whether page `i` is drawn: the page on show, and once touched the pages on either side of it. */
+export function drawn(i: number, page: number, count: number, touched: boolean): boolean {
+  if (i === page) return true;
+  if (!touched) return false;
+  return i === (page + 1) % count || i === (page - 1 + count) % count;
 }

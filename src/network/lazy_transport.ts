@@ -1,0 +1,47 @@
+// The transport's modules (axios and the native bridge, lossless-json, the command tables) were a third of
+// the first screen's JavaScript, yet nothing is sent before the splash has handed over. So they are loaded
+// as soon as the splash asks for them (or by the first request), not with the entry; once they are in, a
+// request is sent at once, as if they had been imported up front.
+
+/** A module loaded on demand, and kept once it is in. */
+export interface LazyModule<M> {
+  /** The module once loaded, else null. */
+  readonly loaded: M | null;
+  /** Loads it once; a failed load (the chunk unreachable) is tried again by the next call. */
+  load(): Promise<M>;
+}
+
+export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      if (loaded !== null) return Promise.resolve(loaded);
+      loading ??= importer().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+/** The command client. */
+export const apiProviderModule = lazyModule(() => import("./api_provider"));
+
+/** The HTTP client alone (the splash's posts outside the command protocol). */
+export const httpClientModule = lazyModule(() => import("./http_client"));
+
+/** Loads the whole transport. */
+export async function loadTransport(): Promise<void> {
+  await Promise.all([apiProviderModule.load(), httpClientModule.load()]);
+}
