@@ -193,6 +193,8 @@ test("the settings screens in both themes, and the reorderable list stays out of
 });
 
 test("the screens that ask the shop stay usable over broken answers", async ({ page }) => {
+  // Nine page loads, each through the splash, whose festive face waits several seconds around New Year.
+  test.setTimeout(150_000);
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(String(error)));
   await device(page, "shopper");
