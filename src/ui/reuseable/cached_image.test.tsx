@@ -35,8 +35,12 @@ describe("cached network images", () => {
 
   it("drops the placeholder once the photo has loaded", () => {
     const { container } = render(buildCacheNetworkImage(0, photo, "cover", "placeholder.png", 100, 100));
+    const box = container.querySelector(".cni") as HTMLElement;
+    expect(box).toHaveAttribute("data-state", "loading");
     fireEvent.load(container.querySelector(`img[src="${photo}"]`) as HTMLImageElement);
-    expect(images(container)).toEqual([photo]);
+    // The style sheet hides everything in a loaded box but the photo (no redraw for a load).
+    expect(box).toHaveAttribute("data-state", "loaded");
+    expect(container.querySelector(".cni-img")).toHaveAttribute("src", photo);
   });
 
   it("falls back to the shop's missing-photo picture on the host chosen when it was built", () => {

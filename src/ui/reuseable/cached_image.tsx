@@ -13,12 +13,13 @@
  * only against the local stand-in, which serves it there.
  */
 
-import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent, useState } from "react";
 import { settings } from "../../config/settings";
 import { guardUrl } from "../../platform/url_guard";
 import { colorVar } from "./color_extension_zelva";
 import { rdomain, shopRoot } from "./host_builders";
 import { CircularProgress } from "./widgets/basic/progress";
+import "./cached_image.css";
 
 /** How a picture fills its box, as the toolkit names it. */
 export type BoxFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -101,42 +102,39 @@ interface NetworkImageProps {
   failed?: ReactNode;
 }
 
-type LoadState = "loading" | "loaded" | "failed";
-
+/**
+ * The picture and, until it has loaded, its loading view over an empty box. Only a failure is React
+ * state: a load marks the box in the DOM (`data-state="loaded"`) and the style sheet hides the loading
+ * view and lets the picture take its place, so a picture that arrives redraws no component (each load
+ * was a render of its own while a list was flung, two or three per row of tiles).
+ */
 function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageProps) {
   const src = guardImageAddress(address);
-  const [state, setState] = useState<LoadState>(src === null ? "failed" : "loading");
-  if (state === "failed" || src === null) {
+  const [broken, setBroken] = useState(src === null);
+  if (broken || src === null) {
     return <>{failed !== undefined ? failed : zeroBox(size.width, size.height)}</>;
   }
-  const loaded = state === "loaded";
   return (
-    <span
-      className="cni"
-      data-state={state}
-      style={{ position: "relative", display: "inline-block", width: size.width, height: size.height }}
-    >
+    <span className="cni" data-state="loading" style={{ width: size.width, height: size.height }}>
       <img
+        className="cni-img"
         src={src}
         alt=""
         loading="lazy"
         decoding="async"
         width={size.width}
         height={size.height}
-        onLoad={() => setState("loaded")}
-        onError={() => setState("failed")}
-        style={{
-          display: "block",
-          objectFit: OBJECT_FIT[fit],
-          width: size.width,
-          height: size.height,
-          maxWidth: "100%",
-          ...(loaded ? null : { position: "absolute", inset: 0, opacity: 0 }),
-        }}
+        onLoad={loaded}
+        onError={() => setBroken(true)}
+        style={{ objectFit: OBJECT_FIT[fit], width: size.width, height: size.height }}
       />
-      {!loaded && loading !== undefined ? loading : null}
+      {loading !== undefined ? loading : null}
     </span>
   );
+}
+
+function loaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.parentElement?.setAttribute("data-state", "loaded");
 }
 
 /** One network picture; a new address starts a new load. */
@@ -172,19 +170,13 @@ export function buildCacheNetworkImage(
 /** The loading view of the list tiles: a 15 by 15 spinner, centred, free of the tile's size. */
 function Spinner15() {
   return (
-    <span
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <CircularProgress size={15} color={colorVar("v113")} />
+    <span className="cni-spinner">
+      <CircularProgress size={15} color={SPINNER_COLOR} />
     </span>
   );
 }
+
+const SPINNER_COLOR = colorVar("v113");
 
 /**
  * A list tile's picture, decoded (here: drawn) at the given width; a missing fit is cover. No address

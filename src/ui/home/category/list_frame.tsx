@@ -249,7 +249,7 @@ export function ListPageFrame(props: ListPageFrameProps): ReactElement {
         {props.controls}
       </header>
       <div className="pp-body">
-        <HomeRefresh scrollRef={scroll} onRefresh={props.onRefresh} onScroll={() => {}}>
+        <HomeRefresh scrollRef={scroll} onRefresh={props.onRefresh}>
           <div className="pp-content">{props.children}</div>
         </HomeRefresh>
       </div>

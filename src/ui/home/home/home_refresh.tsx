@@ -19,7 +19,12 @@ export function HomeRefresh({
 }: {
   scrollRef: RefObject<HTMLDivElement | null>;
   onRefresh: () => void;
-  onScroll: (offset: number) => void;
+  /**
+   * Told the scroll offset on every scroll; absent, the scroll is not listened to. Reading `scrollTop`
+   * in the scroll event lays out whatever the last render changed: in the category list's fling that
+   * read, made for a handler that did nothing, was where 8 s of 101 s went to forced style and layout.
+   */
+  onScroll?: (offset: number) => void;
   children: ReactNode;
 }) {
   const start = useRef<number | null>(null);
@@ -34,7 +39,7 @@ export function HomeRefresh({
       ref={scrollRef}
       className="home-scroll"
       data-testid="home-feed"
-      onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
       onTouchStart={(event) => {
         const top = event.currentTarget.scrollTop;
         start.current = top <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;

@@ -4,7 +4,8 @@
  * packaging description sheet; and the nothing-found block.
  */
 
-import type { ReactElement, ReactNode } from "react";
+import { memo, type ReactElement, type ReactNode } from "react";
+import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { buildCacheNetworkImage, buildCacheNetworkImageCache } from "../../reuseable/cached_image";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
@@ -295,6 +296,26 @@ function Codes({ state }: { state: SearchPageState }): ReactElement | null {
   );
 }
 
+const MemoProductTile = memo(function MemoProductTile({
+  state,
+  index,
+}: {
+  state: SearchPageState;
+  index: number;
+  version: number;
+  theme: string;
+}) {
+  return (
+    <GuardedTile>
+      <SearchProductTile state={state} index={index} />
+    </GuardedTile>
+  );
+});
+
+/**
+ * The products. Their paging and up button follow the scroll page's own scroll handler, which reads the
+ * scroll metrics once per scroll event (the lists' handler read them a second time).
+ */
 function Products({ state }: { state: SearchPageState }): ReactElement | null {
   const items = state.searchProducts;
   if (items.length === 0) {
@@ -304,22 +325,16 @@ function Products({ state }: { state: SearchPageState }): ReactElement | null {
     }
     return null;
   }
+  // A scroll redraws the visible rows; a tile redraws only when the page's state or the theme changed
+  // (every visible tile was drawn again at each scroll step of a fling).
+  const version = state.getVersion();
   const tile = (_: unknown, index: number) => (
-    <GuardedTile>
-      <SearchProductTile state={state} index={index} />
-    </GuardedTile>
+    <MemoProductTile state={state} index={index} version={version} theme={globals.apptheme} />
   );
-  const onScroll = (metrics: { pixels: number; maxExtent: number }) => state.onScroll(metrics);
   return (
     <Section title="Товары" state={state} bare>
       {state.cardModeSearch === 4 ? (
-        <VirtualList
-          items={items}
-          estimateSize={130}
-          itemKey={(_, i) => i}
-          renderItem={tile}
-          onScroll={onScroll}
-        />
+        <VirtualList items={items} estimateSize={130} itemKey={(_, i) => i} renderItem={tile} />
       ) : (
         <VirtualGrid
           items={items}
@@ -329,7 +344,6 @@ function Products({ state }: { state: SearchPageState }): ReactElement | null {
           estimateSize={320}
           itemKey={(_, i) => i}
           renderItem={tile}
-          onScroll={onScroll}
         />
       )}
     </Section>
