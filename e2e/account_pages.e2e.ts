@@ -151,6 +151,8 @@ test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing fil
 test("discount card, bonus account and personal discount in both themes; ECharts only with its screen", async ({
   page,
 }) => {
+  // Six screens opened by address, each through the splash (longer around New Year).
+  test.setTimeout(120_000);
   const scripts: string[] = [];
   page.on("request", (r) => {
     if (r.resourceType() === "script") scripts.push(r.url());

@@ -95,6 +95,8 @@ test("the sister-shop card in the dark theme has no bar and adds with its own pr
 });
 
 test("the main card in the dark theme, then broken answers leave it working", async ({ page }) => {
+  // Several loads of the card, each through the splash (longer around New Year).
+  test.setTimeout(120_000);
   await openCard(page, MAIN_CARD, "1");
   const card = page.locator(".pd-page");
   await saveScreenshot(page, "product_card_dark");

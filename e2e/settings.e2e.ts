@@ -163,6 +163,8 @@ test("removing the account with the code the shop sent turns the device into a g
 test("the settings screens in both themes, and the reorderable list stays out of the first screen", async ({
   page,
 }) => {
+  // Nine page loads, each through the splash, whose festive face waits several seconds around New Year.
+  test.setTimeout(150_000);
   const scripts: string[] = [];
   page.on("request", (request) => {
     if (request.resourceType() === "script") scripts.push(request.url());
