@@ -124,8 +124,16 @@ export class HomePageState extends ScreenState {
     this.gridColumns = this.globalFunction.checkCrossAxisCount(this);
     void this.getScreenModeModalHome();
     this.own(addTimingsCallback(() => this.fnCheckChatMessage()));
+    // A report is delivered in the animation frame before that frame is drawn, so the first one comes
+    // while the first frame of the shown tab is being made, and its rebuild of the whole tab (for sizes
+    // only the video strip, far below the fold, uses) was done inside that frame: 17–54 ms of script
+    // plus the restyle of what it changed, in the start-up trace at CPU 4× slower, before the feed's
+    // first answer could be handled. The second report is the first one after a drawn frame.
+    let reports = 0;
     const removeFirstFrame = this.own(
       addTimingsCallback(() => {
+        reports += 1;
+        if (reports < 2) return;
         removeFirstFrame();
         this.afterFirstFrame();
       }),

@@ -353,7 +353,13 @@ interface SkeletonProps {
   readonly part?: boolean;
 }
 
-/** Two layouts with the same content (layouts are plain data, built afresh at each drawing). */
+/**
+ * Two layouts with the same content (layouts are plain data, built afresh at each drawing). A repeat's
+ * items and a pager's page are functions made afresh with the layout, so they are compared by the
+ * layouts they give: compared as functions, every skeleton with a list in it (five of the home tab's
+ * six) was drawn again at each redraw of the tab, 6 to 8 times between the splash leaving and the
+ * feed's first module in the start-up trace, CPU 4× slower.
+ */
 export function sameLayout(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
@@ -362,7 +368,27 @@ export function sameLayout(a: unknown, b: unknown): boolean {
   if (keysA.length !== Object.keys(b).length) return false;
   const recordA = a as Record<string, unknown>;
   const recordB = b as Record<string, unknown>;
+  if (!Array.isArray(a) && recordA.kind === "repeat" && recordB.kind === "repeat") {
+    return sameRepeat(a as RepeatNode, b as RepeatNode);
+  }
+  if (!Array.isArray(a) && recordA.kind === "pager" && recordB.kind === "pager") {
+    const pagerA = a as PagerNode;
+    const pagerB = b as PagerNode;
+    return pagerA.count === pagerB.count && sameLayout(pagerA.page(), pagerB.page());
+  }
   return keysA.every((key) => Object.hasOwn(recordB, key) && sameLayout(recordA[key], recordB[key]));
+}
+
+type RepeatNode = Extract<SkNode, { kind: "repeat" }>;
+type PagerNode = Extract<SkNode, { kind: "pager" }>;
+
+/** The same spec and, item by item, the same items drawn (`renderRepeat` draws `spec.count` of them). */
+function sameRepeat(a: RepeatNode, b: RepeatNode): boolean {
+  if (!sameLayout(a.spec, b.spec)) return false;
+  for (let i = 0; i < a.spec.count; i++) {
+    if (!sameLayout(a.item(i), b.item(i))) return false;
+  }
+  return true;
 }
 
 /**
