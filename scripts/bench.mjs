@@ -24,6 +24,7 @@ import {
   buildForStandIn,
   chromiumPath,
   freePorts,
+  launchChromium,
   startPreview,
   startStandIn,
   stopAll,
@@ -109,16 +110,7 @@ async function main() {
     await startStandIn(ports);
     await startPreview(outDir, ports);
 
-    const { chromium } = await import("@playwright/test");
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-        "--disable-quic",
-      ],
-    });
+    const browser = await launchChromium(executablePath);
     const runs = [];
     const cards = [];
     let list = null;

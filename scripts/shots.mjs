@@ -11,7 +11,7 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { SHEET_SHOTS } from "./shots_sheets.mjs";
-import { chromiumPath, freePorts, startDevApp, startStandIn, stopAll } from "./stand_in_run.mjs";
+import { chromiumPath, freePorts, launchChromium, startDevApp, startStandIn, stopAll } from "./stand_in_run.mjs";
 
 const OUT = "shots";
 const THEMES = [
@@ -160,16 +160,7 @@ async function main() {
   const appUrl = `http://localhost:${ports.app}`;
   const standIn = `http://127.0.0.1:${ports.standIn}`;
 
-  const { chromium } = await import("@playwright/test");
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-      "--disable-quic",
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const all = [...(await routeList(browser, appUrl)), ...SHEET_SHOTS];
     const entries = ONLY.length ? all.filter((e) => ONLY.includes(e.name)) : all;

@@ -165,3 +165,17 @@ export async function startDevApp(ports) {
   );
   await appUp(dev, ports.app, "the dev server");
 }
+
+/** Chromium for a bench or a walk: no background traffic, which this machine's closed network refuses. */
+export async function launchChromium(executablePath) {
+  const { chromium } = await import("@playwright/test");
+  return chromium.launch({
+    executablePath,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--disable-quic",
+    ],
+  });
+}

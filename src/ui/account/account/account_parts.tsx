@@ -99,7 +99,7 @@ export function MenuGroupView({
   const entries = group.entries.filter((entry) => entryShown(entry, answer));
   return (
     <section className="acc-group" aria-label={group.title}>
-      <h2 className="acc-group-title" style={{ color: colorVar("v2") }}>
+      <h2 className="acc-group-title kit-clamp-2" style={{ color: colorVar("v2") }}>
         {group.title}
       </h2>
       {group.contacts ? (
