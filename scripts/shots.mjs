@@ -11,7 +11,14 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { SHEET_SHOTS } from "./shots_sheets.mjs";
-import { chromiumPath, freePorts, launchChromium, startDevApp, startStandIn, stopAll } from "./stand_in_run.mjs";
+import {
+  chromiumPath,
+  freePorts,
+  launchChromium,
+  startDevApp,
+  startStandIn,
+  stopAll,
+} from "./stand_in_run.mjs";
 
 const OUT = "shots";
 const THEMES = [
