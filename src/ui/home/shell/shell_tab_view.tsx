@@ -44,7 +44,7 @@ export interface ShellTabBarProps {
 export function ShellTabBar({ items, selected, hidden, onTap }: ShellTabBarProps) {
   return (
     <nav
-      className={`shell-tab-bar${hidden ? " shell-tab-bar--hidden" : ""}`}
+      className={`shell-tab-bar ${hidden ? "shell-tab-bar--hidden" : "shell-tab-bar--shown"}`}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
     >
