@@ -170,10 +170,14 @@ describe("the tab sets on screen", () => {
   it("sets the bar's height to 0 while the notifier hides it, and keeps the tabs", async () => {
     const { notifier } = showShell();
     act(() => notifier.tbhv3());
-    expect(document.querySelector(".shell-tab-bar")).toHaveClass("shell-tab-bar--hidden");
+    const bar = document.querySelector(".shell-tab-bar");
+    expect(bar).toHaveClass("shell-tab-bar--hidden");
+    // The notices rise above the bar by its shown class, so a hidden bar must not carry it.
+    expect(bar).not.toHaveClass("shell-tab-bar--shown");
     expect(screen.queryAllByRole("tab")).toEqual([]);
     act(() => notifier.tbsv3());
     expect(tabNames()).toHaveLength(5);
+    expect(document.querySelector(".shell-tab-bar")).toHaveClass("shell-tab-bar--shown");
   });
 });
 
