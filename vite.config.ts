@@ -1,8 +1,19 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { EMBLEM_WORD_PATH } from "./src/ui/splash/emblem_word";
+
+/** The splash emblem's name, drawn as a path, into the boot face of index.html (one source for both faces). */
+const emblemWord: Plugin = {
+  name: "emblem-word",
+  transformIndexHtml: {
+    order: "pre",
+    handler: (html) => html.replace("__EMBLEM_WORD_PATH__", EMBLEM_WORD_PATH),
+  },
+};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), emblemWord],
   server: {
     host: "127.0.0.1",
     port: 5173,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { EMBLEM_WORD_PATH } from "../src/ui/splash/emblem_word";
 import { resetStandIn, saveScreenshot, setAnswer, shopClock, standInLog } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
@@ -48,6 +49,8 @@ test("the splash's face is painted by the page before the app's code, and kept i
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Зелван" })).toBeVisible();
   await expect(face).toHaveCSS("background-color", "rgb(23, 33, 50)");
+  // The name under the emblem is drawn as a path the server put into the page, not left as its placeholder.
+  expect(await face.locator(".boot-word").getAttribute("d")).toBe(EMBLEM_WORD_PATH);
   const before = await emblem.boundingBox();
   await page.unrouteAll({ behavior: "ignoreErrors" });
 

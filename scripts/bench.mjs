@@ -36,6 +36,7 @@ const HOME_MARK = "home-first-module";
 const HANDED_OVER_MARK = "splash-handed-over";
 const SPLASH_LEFT_MARK = "splash-left";
 const FEED_TIMEOUT_MS = 60_000;
+const POLL_MS = 500;
 
 /** The goals the figures are printed against. */
 const GOALS = {
@@ -61,14 +62,21 @@ const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
 
 async function measureOnce(browser, url) {
   const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN);
+  // The marks are read from here every half second, and not before the first paint can have come: the
+  // test tool's own waiting (its script put into the page, a check in every animation frame) ran on the
+  // page's main thread in the middle of the start-up it measured, and held the first paint back.
   let feed = Number.NaN;
-  try {
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_MARK, {
-      timeout: FEED_TIMEOUT_MS,
-    });
-    feed = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, HOME_MARK);
-  } catch {
-    // The feed was not drawn in time; reported as not reached.
+  const until = Date.now() + FEED_TIMEOUT_MS;
+  while (Number.isNaN(feed) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    try {
+      feed = await page.evaluate(
+        (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN,
+        HOME_MARK,
+      );
+    } catch {
+      // The page is between documents; asked again.
+    }
   }
   const { paint, handedOver, splashLeft } = await page.evaluate(
     ([handedOverMark, splashLeftMark]) => {

@@ -9,6 +9,7 @@
  */
 
 import { type ReactElement, type ReactNode, useId } from "react";
+import { EMBLEM_WORD_PATH } from "./emblem_word";
 
 // The emblem: a turtle seen from above, its shell a honeycomb of hexagons.
 
@@ -81,18 +82,7 @@ export function SplashLogo({ label }: { label: string }): ReactElement {
   return (
     <svg className="splash-logo" viewBox="0 0 200 270" role="img" aria-label={label}>
       <EmblemBody animated />
-      <text
-        className="splash-logo-word"
-        x={100}
-        y={250}
-        textAnchor="middle"
-        fill="currentColor"
-        fontSize={34}
-        fontWeight={700}
-        letterSpacing={5}
-      >
-        ЗЕЛВАН
-      </text>
+      <path className="splash-logo-word" fill="currentColor" d={EMBLEM_WORD_PATH} />
     </svg>
   );
 }
