@@ -49,7 +49,7 @@ test("the splash's face is painted by the page before the app's code, and kept i
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Зелван" })).toBeVisible();
   await expect(face).toHaveCSS("background-color", "rgb(23, 33, 50)");
-  // The name under the emblem is drawn as a path the server put into the page, not left as its placeholder.
+  // The name under the emblem is the drawn path, put into the page as it is served, not its placeholder.
   expect(await face.locator(".boot-word").getAttribute("d")).toBe(EMBLEM_WORD_PATH);
   const before = await emblem.boundingBox();
   await page.unrouteAll({ behavior: "ignoreErrors" });

@@ -36,7 +36,7 @@ const HOME_MARK = "home-first-module";
 const HANDED_OVER_MARK = "splash-handed-over";
 const SPLASH_LEFT_MARK = "splash-left";
 const FEED_TIMEOUT_MS = 60_000;
-const POLL_MS = 500;
+const POLL_MS = 1_000;
 
 /** The goals the figures are printed against. */
 const GOALS = {
@@ -62,7 +62,7 @@ const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
 
 async function measureOnce(browser, url) {
   const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN);
-  // The marks are read from here every half second, and not before the first paint can have come: the
+  // The marks are read from here once a second, the first time well after the first paint: the
   // test tool's own waiting (its script put into the page, a check in every animation frame) ran on the
   // page's main thread in the middle of the start-up it measured, and held the first paint back.
   let feed = Number.NaN;
