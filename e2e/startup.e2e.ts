@@ -179,7 +179,9 @@ for (const [theme, stored] of [
     await shopClock(page, "silent");
     await page.goto("/");
     await expect(page.locator("[data-face=default]")).toBeVisible();
-    await page.waitForTimeout(1500); // the emblem has drawn itself in
+    // The shell drawn ahead under the splash stays unseen while the see-through plain face shows.
+    await expect(page.locator(".nav-page--prepared")).toHaveCSS("opacity", "0");
+    await page.waitForTimeout(300); // the emblem has drawn itself in by now
     await saveScreenshot(page, `splash_default_${theme}`);
     await page.unrouteAll({ behavior: "ignoreErrors" });
 
