@@ -8,7 +8,7 @@ import { deliveryProfileRoads } from "./delivery_profiles";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
-import { productListRoads } from "./product_lists";
+import { categoryFilterAnswer, listedCardPositions, productListRoads } from "./product_lists";
 import { searchRoads } from "./search_answers";
 import { signInRoad } from "./signin";
 import { basketCount, type StandInState } from "./state";
@@ -52,6 +52,11 @@ const ROADS: Record<string, Road> = {
   // The deferred list's move to the basket; the basket's own moves are the basket screen's.
   app_command_add_deferred: (envelope, body, state) =>
     deferredToBasket(body, state) ?? basketScreenRoads.app_command_add_deferred(envelope, body, state),
+  // The card of a listed product holds the positions its tile shows; the card's other products their fixture's.
+  app_command_related_product: (envelope, body) => listedCardPositions(envelope, body) ?? envelope,
+  // A category's filter offers the values and bounds of the category's own products.
+  app_command_category_filter: (envelope, body) =>
+    textField(body, "type") === "product" ? envelope : categoryFilterAnswer(envelope, body),
   app_command_get_notify: notifyListAnswer,
   app_command_notify_action: notifyActionAnswer,
   app_command_count_data: (envelope, _body, state) => ({

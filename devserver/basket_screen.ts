@@ -5,6 +5,7 @@
 // added up from the rows so that every change shows in the next basket answer.
 // It implements no rule of the app, only what the shop would answer.
 import { readFixture } from "./fixtures";
+import { basketRowOf } from "./product_lists";
 import type { StandInState } from "./state";
 
 type Row = Record<string, unknown>;
@@ -89,9 +90,10 @@ function rubles(n: number): string {
 function products(envelope: unknown, state: StandInState, cart: CartState): unknown {
   const data = isRecord(envelope) && isRecord(envelope.data) ? { ...envelope.data } : {};
   const rows: Row[] = [];
-  for (const [code, template] of cart.rows) {
-    const quantity = state.basket.get(code);
-    if (quantity === undefined || quantity <= 0) continue;
+  // The basket's own order: the fixture's rows as seeded, then what the shopper added from the lists.
+  for (const [code, quantity] of state.basket) {
+    const template = cart.rows.get(code) ?? basketRowOf(code);
+    if (!template || quantity <= 0) continue;
     rows.push({ ...template, quantity, is_exclude: cart.excluded.has(code) ? 1 : 0 });
   }
   const ordered = rows.filter((row) => row.is_exclude !== 1);
@@ -217,6 +219,25 @@ function setDiscount(body: unknown, cart: CartState): unknown {
     return ok({ gc: { state: "Номер подтвержден", state_pin: "PIN принят" } });
   }
   return ok();
+}
+
+/** The basket screen's products answer as it stands now (its rows, sums and discount map). */
+export async function basketData(state: StandInState): Promise<Row> {
+  const answer = products(await readFixture("commands", BASKET), state, await cartOf(state));
+  return isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+}
+
+/** The unit price a basket row is sold at. */
+export const rowPrice = priceOf;
+
+/** An order takes the basket's rows that are not set aside: they leave the basket. */
+export async function takeOrderedRows(state: StandInState): Promise<Row[]> {
+  const data = await basketData(state);
+  const ordered = (Array.isArray(data.product) ? data.product.filter(isRecord) : []).filter(
+    (row) => row.is_exclude !== 1,
+  );
+  for (const row of ordered) state.basket.delete(String(row.code));
+  return ordered;
 }
 
 /** The clear-all empties the not-available rows too. */

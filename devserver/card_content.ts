@@ -4,6 +4,7 @@
 // helpful marks, the atomiser request and the two articles.
 import { fixtureNameOf } from "./answers";
 import { readFixture } from "./fixtures";
+import { listedDescription } from "./product_lists";
 import { mediaOrigin, withHost } from "./video_reviews";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -75,7 +76,8 @@ export async function cardContentAnswer(
     case "app_command_rpp":
       return rppAnswer(body);
     case "app_command_description_product": {
-      const envelope = await readFixture("commands", fixtureNameOf(cmd, body));
+      const fixture = await readFixture("commands", fixtureNameOf(cmd, body));
+      const envelope = listedDescription(fixture, body) ?? fixture;
       return envelope === undefined ? undefined : withHost(envelope, mediaOrigin(hostHeader));
     }
     case "app_command_review_rate": {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { commandAnswer } from "./answers";
+import { ordersCommandAnswer } from "./orders";
 import { newState, type StandInState } from "./state";
 
 const BASKET = "app_command_screen_product_basket";
@@ -103,5 +104,67 @@ describe("the stand-in's checkout", () => {
       basket.total_percent_gradient,
     ]);
     expect(step.basket_total_pay).toBe(basket.basket_total_pay);
+  });
+});
+
+describe("one basket and its orders", () => {
+  const sums = (data: Data) => data.user_discount as Data;
+
+  it("gives the checkout the basket's rows and total, and a delivery price that agrees with the free-delivery bar", async () => {
+    const state = newState();
+    const basket = await ask(state, BASKET, { screen: "products" });
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(sums(step).basket_total_pay).toBe(sums(basket).basket_total_pay);
+    expect(step.price_products).toBe(basket.price_products);
+    const ordered = (basket.product as Data[]).filter((row) => row.is_exclude !== 1);
+    expect((step.product as Data[]).map((row) => row.product_name)).toEqual(
+      ordered.map((r) => r.product_name),
+    );
+    expect(step.count_products).toBe(ordered.reduce((n, row) => n + Number(row.quantity), 0));
+    // Below the free-delivery sum the bar shows and the courier costs; from it on, neither.
+    expect(sums(step).sum_to_free).toBe(sums(basket).sum_to_free);
+    expect(step.delivery_price).toBe(sums(step).sum_to_free === undefined ? 0 : 350);
+    await ask(state, "app_command_add_basket", { productCode: "40039-30", quantity: "3", method: "only" });
+    const fuller = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(sums(fuller).sum_to_free).toBeUndefined();
+    expect(fuller.delivery_price).toBe(0);
+  });
+
+  it("lists a position added from a list in the basket with its price", async () => {
+    const state = newState();
+    await ask(state, BASKET, { screen: "products" });
+    await ask(state, "app_command_add_basket", { productCode: "40001-50", quantity: "2", method: "only" });
+    const basket = await ask(state, BASKET, { screen: "products" });
+    const row = (basket.product as Data[]).find((r) => r.code === "40001-50");
+    expect(row).toMatchObject({ quantity: 2, split_name: "Ателье Солар Белый Инжир", product_id: 40001 });
+    expect(((row as Data).volume_as_card as Data).price).toBe(2100);
+  });
+
+  it("empties the basket of what an order took and puts the order first in the history with its lines", async () => {
+    const state = newState();
+    const basket = await ask(state, BASKET, { screen: "products" });
+    const total = sums(basket).basket_total_pay;
+    const order = await ask(state, BASKET, {
+      screen: "step_create",
+      additionalparam: { pbp: 0 },
+      profile: "7731",
+    });
+    expect(sums(order).basket_total_pay).toBe(total);
+    expect((await ask(state, BASKET, { screen: "products" })).product).toEqual([]);
+    expect((await ask(state, "app_command_count_data")).count).toBe(0);
+    const orders = (body: Data) =>
+      (
+        ordersCommandAnswer("app_command_get_order", { cmd: "app_command_get_order", ...body }, state) as {
+          data: Data;
+        }
+      ).data;
+    const history = orders({ year: [new Date().getFullYear()], status: "0" });
+    const first = (history.order as Data[])[0];
+    expect(first).toMatchObject({ order_id: 500200, sum_order: total, user_status: "Обработка" });
+    expect((first.products as Data[]).map((l) => l.code)).toEqual(
+      (basket.product as Data[]).map((r) => r.code),
+    );
+    const one = orders({ orderid: "500200" });
+    expect((one.order as Data[])[0]).toMatchObject({ order_id: 500200 });
   });
 });

@@ -8,7 +8,10 @@
 // online payments only. It implements no rule of the app.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import QRCode from "qrcode";
+import { basketData, rowPrice, takeOrderedRows } from "./basket_screen";
 import { readFixture } from "./fixtures";
+import { addPlacedOrder } from "./orders";
+import { basketRowOf } from "./product_lists";
 import type { StandInState } from "./state";
 
 type Row = Record<string, unknown>;
@@ -69,7 +72,8 @@ async function sisterShopBasket(state: StandInState): Promise<boolean> {
   const rows = Array.isArray(data.product) ? data.product.filter(isRecord) : [];
   const shopOf = new Map(rows.map((row) => [String(row.code), Number(row.shopId)]));
   const codes = [...state.basket].filter(([, quantity]) => quantity > 0).map(([code]) => code);
-  return codes.length > 0 && codes.every((code) => shopOf.get(code) === SISTER_SHOP);
+  const shop = (code: string) => shopOf.get(code) ?? Number(basketRowOf(code)?.shopId);
+  return codes.length > 0 && codes.every((code) => shop(code) === SISTER_SHOP);
 }
 
 async function stepData(checkout: CheckoutState, state: StandInState): Promise<unknown> {
@@ -89,6 +93,7 @@ async function stepData(checkout: CheckoutState, state: StandInState): Promise<u
   // A courier date belongs to the courier delivery only.
   if (checkout.delivery && isRecord(data.select_delivery) && data.select_delivery.delivery === "cs")
     Object.assign(data.select_delivery, checkout.delivery);
+  Object.assign(data, await basketTotals(state, data));
   data.comment = checkout.comment;
   if (checkout.receiver && isRecord(data.profile)) {
     data.profile.receiver = checkout.receiver.receiver;
@@ -97,17 +102,65 @@ async function stepData(checkout: CheckoutState, state: StandInState): Promise<u
   return { ...envelope, data };
 }
 
-function createOrder(checkout: CheckoutState, body: unknown): unknown {
+/** The courier's price below the free-delivery sum. */
+const DELIVERY_PRICE = 350;
+
+/**
+ * The step data's sums, from the basket as it stands: its ordered rows, their count and price, its discount
+ * map (the total, the way to free delivery) and a delivery price that agrees with it.
+ */
+async function basketTotals(state: StandInState, data: Row): Promise<Row> {
+  const basket = await basketData(state);
+  const rows = (Array.isArray(basket.product) ? basket.product.filter(isRecord) : []).filter(
+    (row) => row.is_exclude !== 1,
+  );
+  const basketDiscount = isRecord(basket.user_discount) ? basket.user_discount : {};
+  const discount: Row = { ...(isRecord(data.user_discount) ? data.user_discount : {}), ...basketDiscount };
+  for (const key of ["sum_to_free", "total_percent_gradient"])
+    if (!(key in basketDiscount)) delete discount[key];
+  const totals: Row = {
+    product: rows.map((row) => ({
+      brand_name: row.brand_name,
+      product_name: row.product_name,
+      quantity: row.quantity,
+      price: rowPrice(row),
+    })),
+    count_products: rows.reduce((n, row) => n + Number(row.quantity), 0),
+    price_products: basket.price_products,
+    user_discount: discount,
+  };
+  if ("delivery_price" in data) totals.delivery_price = "sum_to_free" in discount ? DELIVERY_PRICE : 0;
+  return totals;
+}
+
+async function createOrder(checkout: CheckoutState, body: unknown, state: StandInState): Promise<unknown> {
+  const step = await stepData(checkout, state);
+  const data = isRecord(step) && isRecord(step.data) ? step.data : {};
+  const discount = isRecord(data.user_discount) ? data.user_discount : {};
+  const total = Number(discount.basket_total_pay) || 0;
   const id = String(checkout.nextOrder++);
   const params = isRecord(body) ? body.additionalparam : null;
   const payNow = isRecord(params) && Number(params.pbp) === 1;
+  const payments = Array.isArray(data.payment) ? data.payment.filter(isRecord) : [];
+  const delivery = isRecord(data.select_delivery) ? data.select_delivery : {};
+  const rows = await takeOrderedRows(state);
+  addPlacedOrder(state, {
+    id: Number(id),
+    rows: rows.map((row) => ({ row, price: rowPrice(row) })),
+    sum: total,
+    deliveryPrice: Number(data.delivery_price) || 0,
+    paymentName: String(payments.find((p) => String(p.pt_id) === checkout.payment)?.name ?? ""),
+    paymentType: Number(checkout.payment),
+    deliveryName: String(delivery.name ?? ""),
+    payNow: (checkout.payment === "6" && payNow) || checkout.payment === "7",
+  });
   const order: Row = {
     step: "create_order",
     result: "OK",
     order_id: id,
     ref_client: "190374",
-    count_products: 0,
-    user_discount: { basket_total_pay: 11922 },
+    count_products: rows.reduce((n, row) => n + Number(row.quantity), 0),
+    user_discount: { basket_total_pay: total },
   };
   if (checkout.payment === "6" && payNow) {
     order.link_to_pay = {
@@ -128,7 +181,7 @@ export async function checkoutStep(body: unknown, state: StandInState): Promise<
   const screen = text(body, "screen");
   const checkout = checkoutOf(state);
   if (screen === "step_discount_data") return stepData(checkout, state);
-  if (screen === "step_create") return createOrder(checkout, body);
+  if (screen === "step_create") return createOrder(checkout, body, state);
   if (screen === "step_final") {
     const pbp = checkout.payment === "6" ? "0" : "1";
     return ok({ pay_data: { payment_type: checkout.payment, pbp } });

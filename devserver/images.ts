@@ -1,6 +1,8 @@
 // Placeholder pictures for the shop's photo and design folders, drawn here as
-// SVG so that the stand-in ships no pictures of the shop. The colour follows
-// the path, so different products look different on screen.
+// SVG so that the stand-in ships no pictures of the shop, each by its kind: a
+// brand's logo as its name, a person as initials, a flag as its stripes, the
+// fast-payment mark as a labelled mark, a banner with its title, a product as a
+// bottle. The colour follows the path, so different products look different.
 
 const IMAGE_EXTENSIONS = [".jpg", ".jpeg", ".png", ".gif", ".webp", ".svg"];
 
@@ -26,8 +28,139 @@ export function isKnownImage(pathname: string): boolean {
   return IMAGE_EXTENSIONS.some((ext) => name.endsWith(ext) && name.length > ext.length);
 }
 
-/** A square picture of a perfume bottle on a soft background. */
+const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The words of a file name: "dom_iris.png" gives ["dom", "iris"]. */
+function wordsOf(pathname: string): string[] {
+  const name = decodeURIComponent(pathname.split("/").at(-1) ?? "").replace(/\.[a-z0-9]+$/i, "");
+  return name
+    .replace(/_(dark|light)$/i, "")
+    .split(/[_\-\s]+/)
+    .filter((w) => w !== "" && !/^\d+$/.test(w));
+}
+
+const capital = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
+
+// Mid-tone inks and fills read on the light theme's white and on the dark theme's navy alike, so that no
+// picture stands as a white box in the dark theme.
+const MID_INK = "#9A6A86";
+const DARK_NAVY = "#0F1727";
+
+/** A brand's logo: its name in capitals on a transparent ground. */
+function brandLogo(pathname: string): string {
+  const name = wordsOf(pathname).join(" ").toUpperCase() || "BRAND";
+  const size = Math.max(28, Math.min(64, Math.floor(560 / Math.max(1, name.length))));
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200" viewBox="0 0 400 200">',
+    `<rect x="40" y="150" width="320" height="4" rx="2" fill="${MID_INK}" opacity="0.6"/>`,
+    `<text x="200" y="118" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="${size}" letter-spacing="3" fill="${MID_INK}">${escapeXml(name)}</text>`,
+    "</svg>",
+  ].join("");
+}
+
+/** A person's picture: the initials of the file's name on a coloured disc ("?" for the nameless one). */
+function avatar(pathname: string): string {
+  const words = wordsOf(pathname).filter((w) => !/^(app|noname|avatar)$/i.test(w));
+  const initials =
+    words.length > 0
+      ? words
+          .slice(0, 2)
+          .map((w) => w.charAt(0).toUpperCase())
+          .join("")
+      : "?";
+  const ink = INK[hashOf(pathname) % INK.length];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">',
+    `<circle cx="100" cy="100" r="100" fill="${ink}"/>`,
+    `<text x="100" y="126" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="72" fill="#FFFFFF">${escapeXml(initials)}</text>`,
+    "</svg>",
+  ].join("");
+}
+
+/** Country flags as their stripes; a country not listed here gets stripes of its own colours. */
+const FLAGS: Record<string, { across: boolean; colours: string[] }> = {
+  fr: { across: false, colours: ["#0055A4", "#FFFFFF", "#EF4135"] },
+  it: { across: false, colours: ["#009246", "#FFFFFF", "#CE2B37"] },
+  ci: { across: false, colours: ["#F77F00", "#FFFFFF", "#009E60"] },
+  de: { across: true, colours: ["#000000", "#DD0000", "#FFCE00"] },
+  es: { across: true, colours: ["#AA151B", "#F1BF00", "#F1BF00", "#AA151B"] },
+  ru: { across: true, colours: ["#FFFFFF", "#0039A6", "#D52B1E"] },
+};
+
+function flag(pathname: string): string {
+  const code = (wordsOf(pathname)[0] ?? "").toLowerCase();
+  const known = FLAGS[code];
+  const h = hashOf(code);
+  const { across, colours } = known ?? {
+    across: h % 2 === 0,
+    colours: [INK[h % INK.length], PALETTE[(h >> 3) % PALETTE.length], INK[(h >> 6) % INK.length]],
+  };
+  const stripes = colours.map((colour, i) => {
+    const share = 1 / colours.length;
+    return across
+      ? `<rect x="0" y="${i * share * 40}" width="60" height="${share * 40}" fill="${colour}"/>`
+      : `<rect x="${i * share * 60}" y="0" width="${share * 60}" height="40" fill="${colour}"/>`;
+  });
+  // A thin frame keeps a white stripe apart from a white page.
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="40" viewBox="0 0 60 40">',
+    ...stripes,
+    '<rect x="0.5" y="0.5" width="59" height="39" fill="none" stroke="#7A7A86" stroke-width="1"/>',
+    "</svg>",
+  ].join("");
+}
+
+/** The fast-payment system's mark: its four colour blocks and the label "СБП", light on the dark theme. */
+function fastPaymentMark(dark: boolean): string {
+  const label = dark ? "#FFFFFF" : DARK_NAVY;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="100" viewBox="0 0 240 100">',
+    '<rect x="10" y="14" width="34" height="34" rx="4" fill="#5B57A2"/>',
+    '<rect x="48" y="14" width="34" height="34" rx="4" fill="#D90751"/>',
+    '<rect x="10" y="52" width="34" height="34" rx="4" fill="#FAB718"/>',
+    '<rect x="48" y="52" width="34" height="34" rx="4" fill="#0FA8D6"/>',
+    `<text x="100" y="66" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="40" fill="${label}">СБП</text>`,
+    "</svg>",
+  ].join("");
+}
+
+/**
+ * A banner: its title, from the file's name, on a coloured ground (a deeper one for the dark theme's). Square,
+ * with the title in the middle, so that a wide banner and a tall story crop it alike and keep the title.
+ */
+function banner(pathname: string): string {
+  const words = wordsOf(pathname);
+  const lines = words.length > 0 ? words.map((w, i) => (i === 0 ? capital(w) : w)) : ["Акция"];
+  const index = hashOf(words.join(" ")) % INK.length;
+  const dark = /_dark\.[a-z]+$/i.test(pathname);
+  const ground = dark ? INK[index] : PALETTE[index];
+  const ink = dark ? "#FFFFFF" : INK[index];
+  const top = 400 - ((lines.length - 1) * 70) / 2 + 24;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">',
+    `<rect width="800" height="800" fill="${ground}"/>`,
+    `<circle cx="640" cy="160" r="200" fill="${ink}" opacity="0.1"/>`,
+    ...lines.map(
+      (line, i) =>
+        `<text x="400" y="${top + i * 70}" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="64" fill="${ink}">${escapeXml(line)}</text>`,
+    ),
+    "</svg>",
+  ].join("");
+}
+
+/** The picture at this path, drawn by its kind; a product photo is a bottle. */
 export function placeholderSvg(pathname: string): string {
+  if (pathname.startsWith("/foto/brands/")) return brandLogo(pathname);
+  if (pathname.startsWith("/design/pflag/")) return flag(pathname);
+  if (/\/sbp(dark)?\.svg$/.test(pathname)) return fastPaymentMark(pathname.endsWith("sbpdark.svg"));
+  if (/noname|avatar/i.test(pathname)) return avatar(pathname);
+  if (/^\/design\/zelvaapp\/images\/(promo|stories|home_module|home_promo|selective)\//.test(pathname))
+    return banner(pathname);
+  return bottle(pathname);
+}
+
+/** A square picture of a perfume bottle on a soft background. */
+function bottle(pathname: string): string {
   const index = hashOf(pathname) % PALETTE.length;
   const background = PALETTE[index];
   const ink = INK[index];

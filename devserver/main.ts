@@ -1,6 +1,12 @@
 // Starts the local shop stand-in from the environment: DEVSERVER_PORT (8930) for the shop hosts, CHAT_PORT
 // (8929) for the chat socket, or PORT_BASE for both (the stand-in at the base, the chat socket at base + 1).
-import { PortSettingError, portsFromEnv, portTakenMessage, sharedPortMessage } from "../scripts/ports.mjs";
+import {
+  freeBase,
+  PortSettingError,
+  portsFromEnv,
+  portTakenMessage,
+  sharedPortMessage,
+} from "../scripts/ports.mjs";
 import { startDevServer } from "./server";
 import { setCodeTeller } from "./signin";
 
@@ -32,7 +38,7 @@ try {
 } catch (error) {
   // A taken port is the usual reason, and a stack says nothing about it.
   const { code, port } = listenFailure(error);
-  if (code === "EADDRINUSE" && port !== undefined) fail(portTakenMessage(port, ports));
+  if (code === "EADDRINUSE" && port !== undefined) fail(portTakenMessage(port, ports, await freeBase(ports)));
   throw error;
 }
 console.log(

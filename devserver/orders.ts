@@ -1,6 +1,7 @@
 // The shopper's orders: the list by year and status, one order by id, its cancelling and the hide
-// request of the arrived notice. Orders 5101-5106 are this module's; any other id goes on to the
-// chat's own orders.
+// request of the arrived notice. Orders 5101-5107, the earlier deliveries 4901-4908 and the orders
+// placed at the checkout are this module's; any other id goes on to the chat's own orders.
+import { listProduct, shopOfProduct } from "./product_lists";
 
 interface Order {
   [key: string]: unknown;
@@ -15,6 +16,21 @@ function text(body: unknown, key: string): string {
   const v = body[key];
   return typeof v === "string" || typeof v === "number" ? String(v) : "";
 }
+
+const MONTHS = [
+  "января",
+  "февраля",
+  "марта",
+  "апреля",
+  "мая",
+  "июня",
+  "июля",
+  "августа",
+  "сентября",
+  "октября",
+  "ноября",
+  "декабря",
+];
 
 const STATUS_BY_INDEX = ["", "Обработка", "Ожидание оплаты", "Сборка", "Доставка", "Получен", "Отменен"];
 
@@ -213,6 +229,82 @@ export function presentPage(body: unknown): Order[] {
   return list.slice(skip, skip + limit);
 }
 
+/** The list products bought in the earlier deliveries: the main category's, every fifth of the sister shop. */
+const EARLIER_BOUGHT = 67;
+const EARLIER_DATES = [
+  "18.11.2025",
+  "02.10.2025",
+  "21.08.2025",
+  "09.07.2025",
+  "30.05.2025",
+  "15.04.2025",
+  "11.03.2025",
+  "27.01.2025",
+];
+
+/** The number a bought list product is made from (its id is 40000 + it). */
+function earlierNumber(k: number): number {
+  return k % 5 === 4 ? 2000 + Math.floor(k / 5) : 100 + k;
+}
+
+/** The order line of bought product k: one of its positions, once or twice, or (`present`) as a present. */
+function earlierLine(k: number, present: boolean): Order {
+  const n = earlierNumber(k);
+  const record = listProduct(n, shopOfProduct(n));
+  const positions = Array.isArray(record.basketcodesbyfilter) ? (record.basketcodesbyfilter as Order[]) : [];
+  const position = positions[k % positions.length] ?? {};
+  const shopId = Number(record.shopId);
+  // The sister shop names a photo file, the main shop a photo folder.
+  const data = product(
+    Number(record.product_id),
+    String(record.split_name),
+    shopId === 2 ? `${String(record.source_image)}.jpg` : String(record.source_image),
+    String(position.short_name ?? ""),
+    {
+      shopId,
+      product_name: record.product_name,
+      brand_name: record.brand_name,
+      photos: record.photos,
+      min_price: record.min_price,
+      max_price: record.max_price,
+    },
+  );
+  const price = present ? 0 : Number(position.price) || 0;
+  return line(String(position.code), price, present ? 1 : 1 + (k % 2), data, {
+    op_shop: shopId,
+    ...(present ? { present: 1 } : {}),
+  });
+}
+
+/**
+ * The delivered orders of the year before, newest first: each bought product came in one to three of them
+ * (the orders k, k+1 and k+2 apart by its number), every seventh as a present in the last of its orders.
+ */
+function earlierDeliveries(): Order[] {
+  const count = EARLIER_DATES.length;
+  const holders = (k: number) => Array.from({ length: 1 + (k % 3) }, (_, i) => (k + i) % count);
+  return EARLIER_DATES.map((day, j) => {
+    const products: Order[] = [];
+    const presents: Order[] = [];
+    for (let k = 0; k < EARLIER_BOUGHT; k++) {
+      const held = holders(k);
+      if (!held.includes(j)) continue;
+      const present = k % 7 === 0 && held.at(-1) === j;
+      (present ? presents : products).push(earlierLine(k, present));
+    }
+    const [d, m, y] = day.split(".");
+    const sum = products.reduce((total, l) => total + Number(l.total_with_discount), 0);
+    return base(4908 - j, "Получен", {
+      date_parsed: `${Number(d)} ${MONTHS[Number(m) - 1]} ${y}`,
+      date_parsed_time: `${day} 12:30`,
+      sum_order: sum,
+      access_review: true,
+      products,
+      presents,
+    });
+  });
+}
+
 export function newOrders(): Order[] {
   return [
     base(5101, "Обработка", {
@@ -307,7 +399,66 @@ export function newOrders(): Order[] {
       user_status_assembler: "Заказ собирает склад в Подольске",
       products: [line("8801-75", 850, 2, { ...cream, shopId: 2, source_image: "8801.jpg" }, { op_shop: 2 })],
     }),
+    ...earlierDeliveries(),
   ];
+}
+
+/** What an order placed at the checkout carries into the history. */
+export interface PlacedOrder {
+  id: number;
+  /** the basket rows ordered, each with its unit price */
+  rows: { row: Order; price: number }[];
+  sum: number;
+  deliveryPrice: number;
+  paymentName: string;
+  paymentType: number;
+  deliveryName: string;
+  /** paid at once (card or SBP): it waits for the payment first */
+  payNow: boolean;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A placed order stands first in the history, with the lines it was placed with. */
+export function addPlacedOrder(state: object, placed: PlacedOrder, now = new Date()): void {
+  const day = `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`;
+  const products = placed.rows.map(({ row, price }) => {
+    const position = isRecord(row.volume_as_card) ? row.volume_as_card : {};
+    const data = product(
+      Number(row.product_id),
+      String(row.split_name ?? ""),
+      String(row.source_image ?? ""),
+      String(position.short_name ?? ""),
+      {
+        shopId: Number(row.shopId) || 1,
+        photos: Array.isArray(row.photos) ? row.photos : [],
+        min_price: row.min_price,
+        max_price: row.max_price,
+      },
+    );
+    return line(String(row.code), price, Number(row.quantity) || 1, data, {
+      op_shop: Number(row.shopId) || 1,
+    });
+  });
+  ordersStateOf(state).orders.unshift(
+    base(placed.id, placed.payNow ? "Ожидание оплаты" : "Обработка", {
+      date_parsed: `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
+      date_parsed_time: `${day} ${two(now.getHours())}:${two(now.getMinutes())}`,
+      cancel_button: true,
+      sum_order: placed.sum,
+      delivery_price: placed.deliveryPrice,
+      payment_name: placed.paymentName,
+      payment_type: placed.paymentType,
+      delivery_name: placed.deliveryName,
+      products,
+      presents: [],
+    }),
+  );
+}
+
+/** The year of an order, from the date it was placed on. */
+function yearOf(order: Order): number {
+  return Number(/\.(\d{4})\b/.exec(String(order.date_parsed_time ?? ""))?.[1]) || 2026;
 }
 
 export interface OrdersState {
@@ -352,12 +503,13 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
         const form = order.edit_task ? { ...order, has_task_data: order.edit_task } : editForm(order);
         return { status: 200, data: { result: "OK", order: [form] } };
       }
-      const years = isRecord(body) && Array.isArray(body.year) ? body.year : [];
+      const years = isRecord(body) && Array.isArray(body.year) ? body.year.map(Number) : [];
       const status = STATUS_BY_INDEX[Number(text(body, "status"))] ?? "";
-      const found = years.includes(2026)
-        ? own.orders.filter((o) => status === "" || o.user_status === status)
-        : [];
-      return { status: 200, data: { result: "OK", years: [2026, 2025, 2024], order: found } };
+      const found = own.orders.filter(
+        (o) => years.includes(yearOf(o)) && (status === "" || o.user_status === status),
+      );
+      const known = [...new Set([...own.orders.map(yearOf), 2026, 2025, 2024])].sort((a, b) => b - a);
+      return { status: 200, data: { result: "OK", years: known, order: found } };
     }
     case "app_command_search": {
       if (text(body, "aem") !== "1") return undefined;

@@ -3,7 +3,8 @@
 // Category 101 holds 1,000 products, 102 thirty, 15 mixes position tiles ("view_as_card") with product
 // tiles, 1721 holds the gift certificates (product 16753), 103 the sister shop's products. The brand
 // list offers its filter, both genders and two shops; the country list its neighbouring countries
-// (or years); the selection its header with every key.
+// (or years); the selection its header with every key. Every list answers its request: filtered by the
+// filter fields, sorted by the sort code, then paged; each filter answer offers what its products hold.
 
 type Json = Record<string, unknown>;
 
@@ -121,20 +122,33 @@ function certificate(n: number): Json {
   };
 }
 
+/** One product of a list with the number it was made from, which its traits follow. */
+interface Entry {
+  n: number;
+  record: Json;
+}
+
+const entries = (count: number, make: (i: number) => [number, Json]): Entry[] =>
+  Array.from({ length: count }, (_, i) => {
+    const [n, record] = make(i);
+    return { n, record };
+  });
+
 /** The whole list of a category. */
-function categoryList(id: number, typecert: string): Json[] {
+function categoryList(id: number, typecert: string): Entry[] {
   if (id === 1721) {
-    const all = Array.from({ length: 8 }, (_, n) => certificate(n));
-    if (typecert === "1") return all.filter((p) => (p.volume_as_card as Json).is_electron === 1);
-    if (typecert === "2") return all.filter((p) => (p.volume_as_card as Json).is_electron === 0);
+    const all = entries(8, (n) => [-1, certificate(n)]);
+    if (typecert === "1") return all.filter((e) => (e.record.volume_as_card as Json).is_electron === 1);
+    if (typecert === "2") return all.filter((e) => (e.record.volume_as_card as Json).is_electron === 0);
     return all;
   }
-  if (id === 101) return Array.from({ length: 1000 }, (_, n) => listProduct(n));
-  if (id === 102) return Array.from({ length: 30 }, (_, n) => listProduct(n + 1000));
-  if (id === 103) return Array.from({ length: 60 }, (_, n) => listProduct(n + 2000, 2));
+  if (id === 101) return entries(1000, (n) => [n, listProduct(n)]);
+  if (id === 102) return entries(30, (n) => [n + 1000, listProduct(n + 1000)]);
+  if (id === 103) return entries(60, (n) => [n + 2000, listProduct(n + 2000, 2)]);
+  // Every third product of a name is shown as one position, so that the tiles mix in any order.
   if (id === 15 || id === 8)
-    return Array.from({ length: 120 }, (_, n) => listProduct(n + 3000, 1, n % 3 === 0));
-  return Array.from({ length: 75 }, (_, n) => listProduct(n + 4000));
+    return entries(120, (n) => [n + 3000, listProduct(n + 3000, 1, Math.floor(n / 24) % 3 === 0)]);
+  return entries(75, (n) => [n + 4000, listProduct(n + 4000)]);
 }
 
 function page<T>(list: readonly T[], body: unknown): T[] {
@@ -143,21 +157,313 @@ function page<T>(list: readonly T[], body: unknown): T[] {
   return list.slice(skip, skip + limit);
 }
 
-const FILTER = {
-  min_price: 1200,
-  max_price: 8000,
-  min_volume: 30,
-  max_volume: 100,
-  param: {
-    union_Бренд: { name: "Бренд", searchlabel: "Поиск по брендам", searchhint: "Введите имя бренда" },
-    price: { name: "Цена, руб." },
-    volume: { name: "Объем, мл." },
-  },
-  union: {
-    datakey: ["union_Бренд", "union_Для кого", "union_Концентрация"],
-    datavalues: [BRANDS, ["Для женщин", "Для мужчин"], ["Туалетная вода", "Парфюмерная вода", "Одеколон"]],
-  },
+// What a product is, beyond its tile: the facets its filters offer, all following from its number.
+const CONCENTRATIONS = ["Парфюмерная вода", "Туалетная вода"];
+const PACKINGS = ["В коробке", "Тестер", "Миниатюра"];
+const GENDERS = ["Для женщин", "Для мужчин", "Унисекс"];
+const GROUPS = ["Цветочные", "Древесные", "Цитрусовые", "Восточные"];
+const TOPS = ["Бергамот", "Лимон", "Розовый перец", "Мандарин"];
+const HEARTS = ["Роза", "Жасмин", "Ирис", "Фиалка"];
+const BASES = ["Ваниль", "Мускус", "Сандал", "Амбра"];
+const SKINS = ["Сухая", "Жирная", "Комбинированная"];
+
+interface Traits {
+  brand: string;
+  concentration: string;
+  packing: string;
+  gender: string;
+  group: string;
+  top: string;
+  heart: string;
+  base: string;
+  year: number;
+  skin: string;
+  /** the larger, the more often bought */
+  popularity: number;
+}
+
+function traitsOf(n: number): Traits {
+  return {
+    brand: BRANDS[n % BRANDS.length],
+    concentration: CONCENTRATIONS[n % 2],
+    packing: PACKINGS[Math.floor(n / 3) % PACKINGS.length],
+    gender: GENDERS[Math.floor(n / 2) % GENDERS.length],
+    group: GROUPS[n % GROUPS.length],
+    top: TOPS[Math.floor(n / 4) % TOPS.length],
+    heart: HEARTS[Math.floor(n / 5) % HEARTS.length],
+    base: BASES[Math.floor(n / 7) % BASES.length],
+    year: 2012 + ((n * 7) % 13),
+    skin: SKINS[n % SKINS.length],
+    popularity: (n * 7919) % 1009,
+  };
+}
+
+/** The positions of a record: its list, or the one position a position tile shows. */
+export function positionsOf(record: Json): Json[] {
+  if (Array.isArray(record.basketcodesbyfilter)) return record.basketcodesbyfilter as Json[];
+  return isRecord(record.volume_as_card) ? [record.volume_as_card] : [];
+}
+
+const num = (value: unknown) => Number(value) || 0;
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((v) => typeof v === "string" || typeof v === "number").map(String)
+    : [];
+}
+
+/** A range entry of the filter map: both bounds as numbers, or null when it places no restriction. */
+function range(value: unknown): [number, number] | null {
+  const [from, to] = texts(value).map(Number);
+  return Number.isFinite(from) && Number.isFinite(to) && texts(value).length === 2 ? [from, to] : null;
+}
+
+/** What a list request asks for: chosen and excluded values per facet, ranges, in stock only. */
+interface Narrowing {
+  chosen: Partial<Record<keyof Traits, string[]>>;
+  excluded: Partial<Record<keyof Traits, string[]>>;
+  price: [number, number] | null;
+  volume: [number, number] | null;
+  year: [number, number] | null;
+  inStockOnly: boolean;
+}
+
+// The category form's keys (each under its own name) and the union form's (under "union").
+const CATEGORY_KEYS: [string, keyof Traits][] = [
+  ["brand", "brand"],
+  ["concentration", "concentration"],
+  ["packing", "packing"],
+  ["notefragrancegroup", "group"],
+  ["notetop", "top"],
+  ["noteheart", "heart"],
+  ["notebase", "base"],
+  ["gender", "gender"],
+];
+const UNION_KEYS: [string, keyof Traits][] = [
+  ["union_Бренд", "brand"],
+  ["union_Концентрация", "concentration"],
+  ["union_Упаковка", "packing"],
+  ["union_Для кого", "gender"],
+  ["union_Группа аромата", "group"],
+  ["union_Верхняя нота", "top"],
+  ["union_Нота сердца", "heart"],
+  ["union_Базовая нота", "base"],
+];
+
+function narrowingOf(body: unknown, form: "category" | "union"): Narrowing {
+  const fields = isRecord(body) ? body : {};
+  const narrowing: Narrowing = {
+    chosen: {},
+    excluded: {},
+    price: null,
+    volume: null,
+    year: null,
+    inStockOnly: text(body, "avfrstatus") === "1",
+  };
+  const put = (target: Partial<Record<keyof Traits, string[]>>, trait: keyof Traits, value: unknown) => {
+    const values = texts(value);
+    if (values.length > 0) target[trait] = values;
+  };
+  if (form === "category") {
+    for (const [key, trait] of CATEGORY_KEYS) {
+      put(narrowing.chosen, trait, fields[key]);
+      put(narrowing.excluded, trait, fields[`ex${key}`]);
+    }
+    const mirsa = isRecord(fields.mirsa) ? fields.mirsa : {};
+    put(narrowing.chosen, "skin", mirsa["mirsa_Тип кожи"]);
+    narrowing.price = range(fields.price);
+    narrowing.volume = range(fields.volume);
+    narrowing.year = range(fields.yearofissue);
+  } else {
+    const union = isRecord(fields.union) ? fields.union : {};
+    for (const [key, trait] of UNION_KEYS) {
+      put(narrowing.chosen, trait, union[key]);
+      put(narrowing.excluded, trait, union[`ex${key}`]);
+    }
+    narrowing.price = range(union.price);
+    narrowing.volume = range(union.volume);
+  }
+  return narrowing;
+}
+
+const within = (value: number, bounds: [number, number] | null) =>
+  bounds === null || (value >= bounds[0] && value <= bounds[1]);
+
+/**
+ * The entries the request's filter leaves, each with only its positions that meet the price and volume
+ * ranges (the codes "by filter" and the prices shown over them follow those positions).
+ */
+function narrowed(list: readonly Entry[], narrowing: Narrowing): Entry[] {
+  const out: Entry[] = [];
+  for (const entry of list) {
+    if (entry.n >= 0) {
+      const traits = traitsOf(entry.n);
+      const facets = Object.keys(traits) as (keyof Traits)[];
+      if (facets.some((f) => narrowing.chosen[f] && !narrowing.chosen[f]?.includes(String(traits[f]))))
+        continue;
+      if (facets.some((f) => narrowing.excluded[f]?.includes(String(traits[f])))) continue;
+      if (!within(traits.year, narrowing.year)) continue;
+    }
+    const positions = positionsOf(entry.record).filter(
+      (p) =>
+        within(num(p.price), narrowing.price) &&
+        within(num(p.volume), narrowing.volume) &&
+        (!narrowing.inStockOnly || p.aviable !== 0),
+    );
+    if (positions.length === 0) continue;
+    if (!Array.isArray(entry.record.basketcodesbyfilter)) {
+      out.push(entry);
+      continue;
+    }
+    const prices = positions.map((p) => num(p.price));
+    out.push({
+      n: entry.n,
+      record: {
+        ...entry.record,
+        codesbyfilter: positions.map((p) => p.code),
+        basketcodesbyfilter: positions,
+        filter_price_min: Math.min(...prices),
+        filter_price_max: Math.max(...prices),
+      },
+    });
+  }
+  return out;
+}
+
+type Order = "az" | "za" | "cheap" | "dear" | "popular" | "none";
+
+// The category, brand, country and note lists send the position of the chosen order, "5" for the popular
+// one (the country list starts with "6", no order); the season and selection lists have "by date viewed"
+// first and send the position as it is.
+const LIST_ORDERS: Record<string, Order> = {
+  "0": "az",
+  "1": "za",
+  "2": "cheap",
+  "3": "dear",
+  "5": "popular",
 };
+const VIEWED_ORDERS: Record<string, Order> = {
+  "1": "az",
+  "2": "za",
+  "3": "cheap",
+  "4": "dear",
+  "5": "popular",
+};
+
+const nameOf = (entry: Entry) => String(entry.record.split_name ?? "");
+const lowest = (entry: Entry) => num(entry.record.filter_price_min ?? positionsOf(entry.record)[0]?.price);
+const highest = (entry: Entry) => num(entry.record.filter_price_max ?? positionsOf(entry.record)[0]?.price);
+const popularityOf = (entry: Entry) => (entry.n >= 0 ? traitsOf(entry.n).popularity : 0);
+
+function sorted(list: Entry[], order: Order): Entry[] {
+  const by: Record<Order, ((a: Entry, b: Entry) => number) | null> = {
+    az: (a, b) => nameOf(a).localeCompare(nameOf(b), "ru"),
+    za: (a, b) => nameOf(b).localeCompare(nameOf(a), "ru"),
+    cheap: (a, b) => lowest(a) - lowest(b) || highest(a) - highest(b),
+    dear: (a, b) => highest(b) - highest(a) || lowest(b) - lowest(a),
+    popular: (a, b) => popularityOf(b) - popularityOf(a),
+    none: null,
+  };
+  const compare = by[order];
+  // Array.prototype.sort is stable: products that compare equal keep the list's own order.
+  return compare ? [...list].sort(compare) : list;
+}
+
+/** One page of a list as the request asks for it: filtered, sorted, then paged by "skip" and "limit". */
+function answered(
+  list: readonly Entry[],
+  body: unknown,
+  form: "category" | "union",
+  orders: Record<string, Order>,
+) {
+  const order = orders[text(body, "sort")] ?? "none";
+  return page(sorted(narrowed(list, narrowingOf(body, form)), order), body).map((e) => e.record);
+}
+
+const distinct = <T>(values: T[]): T[] => [...new Set(values)];
+
+/** The facets of a whole list (before any filter): its values and its price, volume and year bounds. */
+function facetsOf(list: readonly Entry[]) {
+  const products = list.filter((e) => e.n >= 0);
+  const traits = products.map((e) => traitsOf(e.n));
+  const positions = list.flatMap((e) => positionsOf(e.record));
+  const prices = positions.map((p) => num(p.price));
+  const volumes = positions.map((p) => num(p.volume));
+  const years = distinct(traits.map((t) => t.year)).sort((a, b) => a - b);
+  const values = (trait: keyof Traits, order: readonly string[]) =>
+    order.filter((value) => traits.some((t) => t[trait] === value));
+  return {
+    prices: prices.length > 0 ? [Math.min(...prices), Math.max(...prices)] : [0, 0],
+    volumes: volumes.length > 0 ? [Math.min(...volumes), Math.max(...volumes)] : [0, 0],
+    years,
+    brand: values("brand", BRANDS),
+    concentration: values("concentration", CONCENTRATIONS),
+    packing: values("packing", PACKINGS),
+    gender: values("gender", GENDERS),
+    group: values("group", GROUPS),
+    top: values("top", TOPS),
+    heart: values("heart", HEARTS),
+    base: values("base", BASES),
+    skin: values("skin", SKINS),
+  };
+}
+
+/** A union list's filter data, from the list's own products. */
+function unionFilter(list: readonly Entry[]): Json {
+  const facets = facetsOf(list);
+  return {
+    min_price: facets.prices[0],
+    max_price: facets.prices[1],
+    min_volume: facets.volumes[0],
+    max_volume: facets.volumes[1],
+    param: {
+      union_Бренд: { name: "Бренд", searchlabel: "Поиск по брендам", searchhint: "Введите имя бренда" },
+      price: { name: "Цена, руб." },
+      volume: { name: "Объем, мл." },
+    },
+    union: {
+      datakey: ["union_Бренд", "union_Для кого", "union_Концентрация"],
+      datavalues: [facets.brand, facets.gender, facets.concentration],
+    },
+  };
+}
+
+/**
+ * The category filter's facets, from the category's products, over the filter fixture (which gives the
+ * parameters' names and the sister-shop parameter's key).
+ */
+export function categoryFilterAnswer(envelope: unknown, body: unknown): unknown {
+  if (!isRecord(envelope) || !Array.isArray(envelope.data) || !isRecord(envelope.data[0])) return envelope;
+  const id = Number.parseInt(text(body, "id"), 10) || 0;
+  const facets = facetsOf(categoryList(id, "0"));
+  const base = envelope.data[0];
+  const mirsa = isRecord(base.mirsa) && Array.isArray(base.mirsa.datakey) ? base.mirsa : null;
+  return {
+    ...envelope,
+    data: [
+      {
+        ...base,
+        year_of_issue: facets.years.map(String),
+        year_of_issue_min: facets.years[0] ?? 0,
+        year_of_issue_max: facets.years.at(-1) ?? 0,
+        note_fragrance_group: facets.group,
+        note_top: facets.top,
+        note_heart: facets.heart,
+        note_base: facets.base,
+        min_volume: facets.volumes[0],
+        max_volume: facets.volumes[1],
+        min_price: facets.prices[0],
+        max_price: facets.prices[1],
+        concentration: facets.concentration,
+        packing: facets.packing,
+        brand_name: facets.brand,
+        gender: facets.gender,
+        ...(mirsa ? { mirsa: { datakey: mirsa.datakey, datavalues: [facets.skin] } } : {}),
+      },
+      ...envelope.data.slice(1),
+    ],
+  };
+}
 
 const SHOPS = [
   { shop: "1", name: "Zelva" },
@@ -179,12 +485,16 @@ function envelope(data: unknown): Json {
 }
 
 /** Brand, country and note lists: the shops chosen narrow the list; "onlymen"/"onlywomen" too. */
-function unionList(offset: number, size: number, body: unknown): Json[] {
+function unionList(offset: number, size: number, body: unknown): Entry[] {
   const shops = isRecord(body) && Array.isArray(body.shops) ? body.shops.map(String) : [];
-  let list = Array.from({ length: size }, (_, n) => listProduct(n + offset, n % 4 === 3 ? 2 : 1));
-  if (shops.length > 0) list = list.filter((p) => shops.includes(String(p.shopId)));
-  if (isRecord(body) && (body.onlymen === 1) !== (body.onlywomen === 1))
-    list = list.filter((_, n) => n % 2 === 0);
+  let list = entries(size, (i) => [i + offset, listProduct(i + offset, i % 4 === 3 ? 2 : 1)]);
+  if (shops.length > 0) list = list.filter((e) => shops.includes(String(e.record.shopId)));
+  const men = isRecord(body) && Number(body.onlymen) === 1;
+  const women = isRecord(body) && Number(body.onlywomen) === 1;
+  if (men !== women) {
+    const wanted = men ? "Для мужчин" : "Для женщин";
+    list = list.filter((e) => [wanted, "Унисекс"].includes(traitsOf(e.n).gender));
+  }
   return list;
 }
 
@@ -217,41 +527,216 @@ const SELECTION_HEADER = {
   },
 };
 
+/** A union list's answer parts: its filter data from all its products, and the page the request asks for. */
+function unionAnswer(list: readonly Entry[], body: unknown, orders: Record<string, Order> = LIST_ORDERS) {
+  return { filter: unionFilter(list), products: answered(list, body, "union", orders) };
+}
+
 export const productListRoads: Record<string, (body: unknown) => Json> = {
   app_command_category_product: (body) => {
     const id = Number.parseInt(text(body, "category_id"), 10) || 0;
-    return envelope(page(categoryList(id, text(body, "typecert")), body));
+    return envelope(answered(categoryList(id, text(body, "typecert")), body, "category", LIST_ORDERS));
   },
-  app_command_brand_product: (body) =>
-    envelope({
-      filter: FILTER,
-      avfr: true,
-      gender: { women: 1, men: 1 },
-      type: SHOPS,
-      products: page(unionList(5000, 120, body), body),
-    }),
+  app_command_brand_product: (body) => {
+    const { filter, products } = unionAnswer(unionList(5000, 120, body), body);
+    return envelope({ filter, avfr: true, gender: { women: 1, men: 1 }, type: SHOPS, products });
+  },
   app_command_manu_product: (body) => {
     const year = text(body, "datatype") === "year";
+    const { filter, products } = unionAnswer(unionList(6000, 60, body), body);
     return envelope({
-      filter: FILTER,
+      filter,
       avfr: true,
       gender: { women: 1, men: 0 },
       type: SHOPS,
-      products: page(unionList(6000, 60, body), body),
+      products,
       select_data: year ? YEARS : COUNTRIES,
     });
   },
-  app_command_note_product: (body) =>
-    envelope({ filter: FILTER, avfr: false, type: SHOPS, products: page(unionList(7000, 40, body), body) }),
-  app_command_season_product: (body) =>
-    envelope({ filter: FILTER, type: SHOPS, product: page(unionList(8000, 55, body), body) }),
-  app_command_selection_product: (body) =>
-    envelope({
-      filter: FILTER,
-      ...SELECTION_HEADER,
-      product: page(
-        Array.from({ length: 20 }, (_, n) => listProduct(n + 9000, 1, true)),
-        body,
-      ),
-    }),
+  app_command_note_product: (body) => {
+    const { filter, products } = unionAnswer(unionList(7000, 40, body), body);
+    return envelope({ filter, avfr: false, type: SHOPS, products });
+  },
+  app_command_season_product: (body) => {
+    const { filter, products } = unionAnswer(unionList(8000, 55, body), body, VIEWED_ORDERS);
+    return envelope({ filter, type: SHOPS, product: products });
+  },
+  app_command_selection_product: (body) => {
+    const list = entries(20, (i) => [i + 9000, listProduct(i + 9000, 1, true)]);
+    const { filter, products } = unionAnswer(list, body, VIEWED_ORDERS);
+    return envelope({ filter, ...SELECTION_HEADER, product: products });
+  },
 };
+
+/** The shop of a template product, as the lists that hold it name it (the sister shop's in some). */
+export function shopOfProduct(n: number): number {
+  if (n >= 2000 && n < 2060) return 2;
+  const unionOffset = [5000, 6000, 7000, 8000].find((offset) => n >= offset && n < offset + 120);
+  return unionOffset !== undefined && (n - unionOffset) % 4 === 3 ? 2 : 1;
+}
+
+/**
+ * The basket row of a position of a listed product ("40123-50"), as the basket screen lists it, or null
+ * for a code that is no position of the lists' products.
+ */
+export function basketRowOf(code: string): Json | null {
+  const match = /^(4\d{4})-(\d+)$/.exec(code);
+  if (!match) return null;
+  const n = Number(match[1]) - 40000;
+  const record = listProduct(n, shopOfProduct(n));
+  const position = positionsOf(record).find((p) => p.code === code);
+  if (!position) return null;
+  const price = num(position.price);
+  const bonus = Math.round(price / 100);
+  return {
+    shopId: record.shopId,
+    product_id: record.product_id,
+    collection_id: 0,
+    code,
+    quantity: 1,
+    is_exclude: 0,
+    brand_name: record.brand_name,
+    product_name: record.product_name,
+    split_name: record.split_name,
+    category_name: record.categoryname,
+    source_image: record.source_image,
+    photos: record.photos,
+    min_price: record.min_price,
+    max_price: record.max_price,
+    item_as_sale: false,
+    whishlist: false,
+    prve: "",
+    volume_as_card: {
+      code,
+      image: "",
+      short_name: position.short_name,
+      volume: String(position.volume),
+      price,
+      aviable: 4,
+      avlbl_level: 4,
+      avlbl_text: "Много на складе",
+      bonus,
+      bonus_text_app: `+ ${bonus} бонусов`,
+      bonus_rules: false,
+      is_electron: 0,
+    },
+  };
+}
+
+/** The number a listed product was made from, by its id (40000 + n), or null for another product. */
+function listedNumber(productId: string): number | null {
+  const id = Number(productId);
+  return Number.isInteger(id) && id >= 40000 && id < 50000 ? id - 40000 : null;
+}
+
+/**
+ * The card's positions of a listed product (`app_command_related_product`): the positions its tile shows, in
+ * the card's position form (the fixture's first position gives the keys), narrowed by the card's own price and
+ * volume ranges; undefined for a product that is not a listed one.
+ */
+export function listedCardPositions(envelope: unknown, body: unknown): unknown {
+  const n = listedNumber(text(body, "productId"));
+  if (n === null) return undefined;
+  const fixture = isRecord(envelope) && Array.isArray(envelope.data) ? envelope.data : [];
+  const first = isRecord(fixture[0]) && isRecord(fixture[0].volume_as_card) ? fixture[0].volume_as_card : {};
+  const fields = isRecord(body) ? body : {};
+  const price = range(fields.price);
+  const volume = range(fields.volume);
+  const record = listProduct(n, shopOfProduct(n));
+  const data = positionsOf(record)
+    .filter((p) => within(num(p.price), price) && within(num(p.volume), volume))
+    .map((p) => {
+      const bonus = Math.round(num(p.price) / 100);
+      const { old_price: _old, sale: _sale, discount: _discount, price_update: _update, ...keys } = first;
+      return {
+        volume_as_card: {
+          ...keys,
+          code: p.code,
+          volume: String(p.volume),
+          volumeid: p.volumeid,
+          short_name: p.short_name,
+          image: "",
+          price: p.price,
+          aviable: 1,
+          avlbl_level: 4,
+          avlbl_text: "Много на складе",
+          bonus,
+          bonus_text_app: `+ ${bonus} бонусов`,
+          photos: [],
+        },
+      };
+    });
+  return { ...(isRecord(envelope) ? envelope : { status: 200 }), data };
+}
+
+/**
+ * The card's description of a listed product: the fixture's, told of this product (its id, name, brand,
+ * year, notes and photos); undefined for a product that is not a listed one.
+ */
+export function listedDescription(envelope: unknown, body: unknown): unknown {
+  const n = listedNumber(text(body, "productId"));
+  if (n === null || !isRecord(envelope) || !Array.isArray(envelope.data) || !isRecord(envelope.data[0]))
+    return undefined;
+  const record = listProduct(n, shopOfProduct(n));
+  const traits = traitsOf(n);
+  const base = envelope.data[0];
+  const description = isRecord(base.description) ? base.description : {};
+  const note = (attr_type: number, attr_name: string) => [
+    { attr_type, attr_id: attr_type * 100 + attr_name.length, attr_name },
+  ];
+  return {
+    ...envelope,
+    data: [
+      {
+        ...base,
+        description: {
+          ...description,
+          prodid: record.product_id,
+          body: `<p><b>${record.product_name}</b> — ${traits.group.toLowerCase()} аромат: ${traits.top.toLowerCase()} в начале, ${traits.heart.toLowerCase()} в сердце и ${traits.base.toLowerCase()} в шлейфе.</p>`,
+          year_of_issue: String(traits.year),
+          note_fragrance_group: note(1, traits.group),
+          note_top: note(2, traits.top),
+          note_heart: note(3, traits.heart),
+          note_base: note(4, traits.base),
+        },
+        photo: record.photos,
+        brand: {
+          ...(isRecord(base.brand) ? base.brand : {}),
+          brandname: record.brand_name,
+          model: record.product_name,
+          gender: traits.gender,
+        },
+        setcomp: [],
+      },
+    ],
+  };
+}
+
+/**
+ * What a listed product's questions page tells of it: its name, picture and price range (`code_data`), its
+ * positions as the code filter offers them, and the positions a question can be asked of; null for a product
+ * that is not a listed one.
+ */
+export function listedQuestionData(
+  productId: string,
+): { codeData: Json; codeFilter: Json[]; positions: Json[] } | null {
+  const n = listedNumber(productId);
+  if (n === null) return null;
+  const record = listProduct(n, shopOfProduct(n));
+  const positions = positionsOf(record).map((p) => ({ code: p.code, short_name: p.short_name, image: "" }));
+  return {
+    codeData: {
+      source_image: record.source_image,
+      split_name: record.split_name,
+      min_price: record.min_price,
+      max_price: record.max_price,
+    },
+    codeFilter: positions.map((p) => ({
+      code: p.code,
+      selected: false,
+      source_image: record.source_image,
+      volume_as_card: p,
+    })),
+    positions,
+  };
+}

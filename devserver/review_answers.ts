@@ -2,7 +2,9 @@
 // those with photos), marks echoing their position, the review form's data with the photos uploaded so
 // far (an upload adds one, a deletion removes it), the entry screen's check answers by product, and the
 // shopper's own reviews and questions. Photo addresses point at this stand-in's own host and port.
+import { deliveredOrdersOf } from "./bought_products";
 import { readFixture } from "./fixtures";
+import { listedQuestionData } from "./product_lists";
 import type { StandInState } from "./state";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -55,6 +57,30 @@ function mainOrigin(hostHeader: string | undefined): string {
 async function fixture(name: string): Promise<Record<string, unknown>> {
   const found = await readFixture("commands", name);
   return isRecord(found) ? structuredClone(found) : { status: 200, data: [] };
+}
+
+/** The product the review and question fixtures are written for (its positions 48213501…). */
+const FIXTURES_PRODUCT = "48213";
+
+/** The questions page of a listed product: the fixture's questions, asked of this product's positions. */
+function listedQuestions(envelope: Record<string, unknown>, productId: string): unknown {
+  const data = isRecord(envelope.data) ? envelope.data : null;
+  const listed = listedQuestionData(productId);
+  if (!data || !listed) return undefined;
+  const questions = Array.isArray(data.questions) ? data.questions : [];
+  return {
+    ...envelope,
+    data: {
+      ...data,
+      code_data: listed.codeData,
+      code_filter: listed.codeFilter,
+      questions: questions.map((q, i) => {
+        if (!isRecord(q)) return q;
+        const position = listed.positions[i % listed.positions.length];
+        return { ...q, code_data: { code: position?.code, volume_as_card: position } };
+      }),
+    },
+  };
 }
 
 async function reviewList(body: unknown): Promise<unknown> {
@@ -172,18 +198,34 @@ export async function reviewCommandAnswer(
       answer = { status: 200, data: "OK" };
       break;
     case "app_command_check_review": {
-      // A video review written, or by product: one order to review (48213), two orders (15873), written
-      // text reviews (22011); any other product was not found among the delivered orders.
+      // The products with answers of their own keep them: one order to review (48213), two orders (15873),
+      // written text reviews (22011), a written video review (any of them, asked for a video). Every other
+      // product finds the delivered orders of the history that hold it, none written yet.
       const id = field(body, "productId").replace(/\D/g, "");
-      const variant = field(body, "reviewtype") === "video" ? "video" : id;
-      const found = await readFixture("commands", `${cmd}__${variant}`);
-      answer = isRecord(found) ? found : await fixture(cmd);
+      const own = await readFixture("commands", `${cmd}__${id}`);
+      if (isRecord(own)) {
+        const video = await readFixture("commands", `${cmd}__video`);
+        answer = field(body, "reviewtype") === "video" && isRecord(video) ? video : own;
+        break;
+      }
+      answer = {
+        status: 200,
+        data: { result: "OK", checkacceptreview: { codebuyed: deliveredOrdersOf(state, id) } },
+      };
       break;
     }
-    case "app_command_code_questions":
-      // The shopper's own questions ("profile"), or one product's ("code").
-      answer = await fixture(field(body, "mode") === "profile" ? `${cmd}__profile` : cmd);
+    case "app_command_code_questions": {
+      // The shopper's own questions ("profile"), or one product's ("code"): a listed product's page names
+      // it and its positions.
+      if (field(body, "mode") === "profile") {
+        answer = await fixture(`${cmd}__profile`);
+        break;
+      }
+      const envelope = await fixture(cmd);
+      const id = field(body, "productid");
+      answer = (id !== FIXTURES_PRODUCT && listedQuestions(envelope, id)) || envelope;
       break;
+    }
     case "app_command_answer_rate": {
       const up = field(body, "userrate") === "1";
       const key = (k: string) => (isRecord(body) && typeof body[k] === "number" ? body[k] : field(body, k));

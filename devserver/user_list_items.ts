@@ -1,11 +1,11 @@
 // What the customer list answers tell of each product beyond the product template: the date it was
-// added (or bought), the marks of the shopper's other lists on its position, the open buyer questions,
-// the orders a bought product came in, the awaited list's whole-product entries, and the own-list data
-// ("ulist") with a membership record per listed product.
+// added, the marks of the shopper's other lists on its position, the open buyer questions, the awaited
+// list's whole-product entries, and the own-list data ("ulist") with a membership record per listed
+// product. The bought list's orders come from the order history (bought_products.ts).
 
 type Json = Record<string, unknown>;
 
-const BOUGHT = 10000;
+export const BOUGHT = 10000;
 const DEFERRED = 11000;
 const AWAITED = 21000;
 
@@ -19,22 +19,15 @@ function dateText(n: number): string {
   return `${day}.${month}.2026`;
 }
 
-/** The orders a bought product came in: one to three, the last of every seventh a present. */
-function orders(n: number): Json[] {
-  return Array.from({ length: 1 + (n % 3) }, (_, k) => {
-    const present = n % 7 === 0 && k === n % 3;
-    return {
-      order: String(481200 + n * 3 + k),
-      date: k === 2 ? "" : dateText(n + k * 5),
-      price: present ? "0.00" : 1990 + ((n + k) % 9) * 250,
-      ...(present ? { is_present_order: "1" } : {}),
-    };
-  });
-}
-
-/** One product of a list answer with its list details; `offset` tells the list apart. */
-export function withItemDetails(offset: number, product: Json): Json {
-  const n = Number(product.product_id) - 40000 - offset;
+/**
+ * One product of a list answer with its list details; `offset` tells the list apart, `n` is its place in the
+ * list (by default the number the template made it from).
+ */
+export function withItemDetails(
+  offset: number,
+  product: Json,
+  n = Number(product.product_id) - 40000 - offset,
+): Json {
   const card = product.volume_as_card;
   const out: Json = { ...product, created: dateText(n) };
   if (isRecord(card)) {
@@ -47,7 +40,6 @@ export function withItemDetails(offset: number, product: Json): Json {
       volumeid: 900000 + n,
     };
   }
-  if (offset === BOUGHT) out.b_data = orders(n);
   if (offset === AWAITED && n % 6 === 5) out.volume_as_card = "";
   if (offset === AWAITED && isRecord(out.volume_as_card) && n % 2 === 1)
     out.volume_as_card = { ...out.volume_as_card, price_update: dateText(n + 3) };

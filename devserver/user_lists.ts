@@ -1,12 +1,13 @@
 // The customer list screens' answers (bought, deferred, wished, awaited, viewed, own list data), made
-// from the product template and paged by "skip" and "limit". The wished list holds 1,000 products (the
+// from the product template (the bought list from the delivered orders) and paged by "skip" and "limit". The wished list holds 1,000 products (the
 // bench scrolls it); every list mixes both shops and narrows by the shops chosen. The bought and
 // deferred lists carry the shopper's own lists under "ulist"; the bought list's shops travel as "type",
 // the others' as "filter_shop".
 
+import { boughtTiles } from "./bought_products";
 import { listProduct } from "./product_lists";
 import type { StandInState } from "./state";
-import { ulistData, withItemDetails } from "./user_list_items";
+import { BOUGHT, ulistData, withItemDetails } from "./user_list_items";
 
 type Json = Record<string, unknown>;
 type Road = (envelope: unknown, body: unknown, state?: StandInState) => unknown;
@@ -40,18 +41,36 @@ function field(body: unknown, key: string): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-function products(offset: number, size: number, asCard: boolean, body: unknown): Json[] {
+/** A list's whole product list, before the shops and the paging narrow it. */
+type Source = (state: StandInState | undefined) => Json[];
+
+/** `size` template products from `offset` on, every fifth of the sister shop, each with its list details. */
+function made(offset: number, size: number, asCard: boolean): Source {
+  return () =>
+    Array.from({ length: size }, (_, n) =>
+      withItemDetails(offset, listProduct(n + offset, n % 5 === 4 ? 2 : 1, asCard), n),
+    );
+}
+
+/** The positions of the delivered orders, with the orders and the day they came in. */
+const bought: Source = (state) =>
+  boughtTiles(state ?? looseOwnLists).map((p, n) => {
+    const detailed = withItemDetails(BOUGHT, p, n);
+    return { ...detailed, created: p.created };
+  });
+
+function products(source: Source, body: unknown, state: StandInState | undefined): Json[] {
   const shops = isRecord(body) && Array.isArray(body.shops) ? body.shops.map(String) : [];
-  let list = Array.from({ length: size }, (_, n) => listProduct(n + offset, n % 5 === 4 ? 2 : 1, asCard));
+  let list = source(state);
   if (shops.length > 0) list = list.filter((p) => shops.includes(String(p.shopId)));
   const skip = Number.parseInt(field(body, "skip"), 10) || 0;
   const limit = Number.parseInt(field(body, "limit"), 10) || 50;
   return list.slice(skip, skip + limit);
 }
 
-function list(offset: number, size: number, asCard: boolean, shopKey: "type" | "filter_shop"): Road {
+function list(offset: number, source: Source, shopKey: "type" | "filter_shop"): Road {
   return (_envelope, body, state) => {
-    const product = products(offset, size, asCard, body).map((p) => withItemDetails(offset, p));
+    const product = products(source, body, state);
     return {
       status: 200,
       data: {
@@ -155,13 +174,13 @@ export function deferredToBasket(body: unknown, state: StandInState | undefined)
 
 export const userListRoads: Record<string, Road> = {
   ...ownListRoads,
-  app_command_buying_product: list(10000, 70, true, "type"),
-  app_command_get_deffer: withoutMoved(list(11000, 60, true, "filter_shop")),
-  app_command_get_whish: list(20000, 1000, false, "filter_shop"),
-  app_command_get_wait: list(21000, 30, true, "filter_shop"),
-  app_command_view_product: list(22000, 55, false, "type"),
+  app_command_buying_product: list(BOUGHT, bought, "type"),
+  app_command_get_deffer: withoutMoved(list(11000, made(11000, 60, true), "filter_shop")),
+  app_command_get_whish: list(20000, made(20000, 1000, false), "filter_shop"),
+  app_command_get_wait: list(21000, made(21000, 30, true), "filter_shop"),
+  app_command_view_product: list(22000, made(22000, 55, false), "type"),
   app_command_get_ulist_data: (envelope, body) =>
     field(body, "ulid") === "1"
-      ? list(23000, 12, false, "filter_shop")(envelope, body)
-      : list(24000, 0, false, "filter_shop")(envelope, body),
+      ? list(23000, made(23000, 12, false), "filter_shop")(envelope, body)
+      : list(24000, made(24000, 0, false), "filter_shop")(envelope, body),
 };

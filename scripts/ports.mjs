@@ -80,17 +80,48 @@ export function takenPortIn(line) {
   return match ? Number(match[1]) : null;
 }
 
-/** What to say when `port` is taken, naming what needs it and how to move it. */
-export function portTakenMessage(port, ports) {
+/**
+ * What to say when `port` is taken, naming what needs it and how to move it. `base` is a base whose three ports
+ * were free when asked (`freeBase`); without one the message only names the setting.
+ */
+export function portTakenMessage(port, ports, base = null) {
   const role = Object.keys(ports).find((key) => ports[key] === port);
   const what = role ? ` (${ROLES[role]} needs it)` : "";
-  const example = portsFromBase(9930);
+  const others = "(DEVSERVER_PORT and CHAT_PORT move the stand-in and the chat socket on their own)";
+  let move;
+  if (base === null) {
+    move = `Stop that program, or move the ports with PORT_BASE=<base> npm start ${others}.`;
+  } else {
+    const free = portsFromBase(base);
+    move =
+      `Stop that program, or move the ports: PORT_BASE=${free.standIn} npm start puts the stand-in on ` +
+      `${free.standIn}, its chat socket on ${free.chat} and the app on ${free.app}, all three free now ${others}.`;
+  }
   return [
     `Port ${port} is taken${what}: another program, or an \`npm start\` left running, listens on it.`,
-    `Stop that program, or move the ports: PORT_BASE=${example.standIn} npm start puts the stand-in on ` +
-      `${example.standIn}, its chat socket on ${example.chat} and the app on ${example.app} ` +
-      "(DEVSERVER_PORT and CHAT_PORT move the stand-in and the chat socket on their own).",
+    move,
   ].join("\n");
+}
+
+/**
+ * A base whose three ports can all be listened on now and that shares no port with `ports`, or null when none
+ * of the tried bases is free. The round bases 9930, 10930, … come first, so that the advice reads easily.
+ */
+export async function freeBase(ports = DEFAULT_PORTS, host = "127.0.0.1") {
+  const used = new Set(Object.values(ports));
+  for (let base = 9930; base <= HIGHEST - 2; base += 1000) {
+    const candidate = Object.values(portsFromBase(base));
+    if (candidate.some((port) => used.has(port))) continue;
+    let free = true;
+    for (const port of candidate) {
+      if ((await portProblem(port, host)) !== null) {
+        free = false;
+        break;
+      }
+    }
+    if (free) return base;
+  }
+  return null;
 }
 
 /** Null when `port` can be listened on at `host` now, else the error's code ("EADDRINUSE", "EACCES", …). */
@@ -105,11 +136,14 @@ export function portProblem(port, host = "127.0.0.1") {
 /** A message for every port of `ports` that cannot be listened on; empty when all three are free. */
 export async function portMessages(ports, host = "127.0.0.1") {
   const messages = [];
+  let base;
   for (const role of Object.keys(ports)) {
     const port = ports[role];
     const problem = await portProblem(port, host);
-    if (problem === "EADDRINUSE") messages.push(portTakenMessage(port, ports));
-    else if (problem !== null) messages.push(`Port ${port} (${ROLES[role]}) cannot be opened: ${problem}.`);
+    if (problem === "EADDRINUSE") {
+      if (base === undefined) base = await freeBase(ports, host);
+      messages.push(portTakenMessage(port, ports, base));
+    } else if (problem !== null) messages.push(`Port ${port} (${ROLES[role]}) cannot be opened: ${problem}.`);
   }
   return messages;
 }

@@ -4,8 +4,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   appEnv,
   DEFAULT_PORTS,
+  freeBase,
   PortSettingError,
   portMessages,
+  portProblem,
+  portsFromBase,
   portsFromEnv,
   portTakenMessage,
   sharedPortMessage,
@@ -97,10 +100,12 @@ describe("a taken port", () => {
   });
 
   it("is named with what needs it and how to move the ports", () => {
-    const message = portTakenMessage(8929, DEFAULT_PORTS);
+    const message = portTakenMessage(8929, DEFAULT_PORTS, 12930);
     expect(message).toContain("Port 8929 is taken (the stand-in's chat socket needs it)");
-    expect(message).toMatch(/PORT_BASE=\d+ npm start/);
+    expect(message).toContain("PORT_BASE=12930 npm start puts the stand-in on 12930");
+    expect(message).toContain("its chat socket on 12931 and the app on 12932");
     expect(message).toContain("DEVSERVER_PORT and CHAT_PORT");
+    expect(portTakenMessage(8929, DEFAULT_PORTS, null)).toContain("PORT_BASE=<base> npm start");
     expect(portTakenMessage(5173, DEFAULT_PORTS)).toContain("(the app's dev server needs it)");
     expect(portTakenMessage(1234, DEFAULT_PORTS)).toContain("Port 1234 is taken:");
   });
@@ -127,8 +132,23 @@ describe("a taken port", () => {
       await new Promise((resolve) => released.close(resolve));
       const taken = portOf(holder);
       const messages = await portMessages({ standIn: free, chat: taken, app: free });
-      expect(messages).toEqual([portTakenMessage(taken, { standIn: free, chat: taken, app: free })]);
-      expect(messages[0]).toContain("(the stand-in's chat socket needs it)");
+      expect(messages).toHaveLength(1);
+      expect(messages[0]).toContain(`Port ${taken} is taken (the stand-in's chat socket needs it)`);
+      const base = Number(/PORT_BASE=(\d+)/.exec(messages[0])?.[1]);
+      for (const port of Object.values(portsFromBase(base))) expect(await portProblem(port)).toBeNull();
+    });
+
+    it("suggests a base whose three ports are free, passing over one whose port is held", async () => {
+      const first = await freeBase();
+      expect(first).not.toBeNull();
+      holder = createServer();
+      const held = holder;
+      await new Promise<void>((resolve) => held.listen(first! + 2, "127.0.0.1", resolve));
+      const next = await freeBase();
+      expect(next).not.toBe(first);
+      for (const port of Object.values(portsFromBase(next!))) expect(await portProblem(port)).toBeNull();
+      // Nor does it suggest the ports being moved away from.
+      expect(await freeBase(portsFromBase(next!))).not.toBe(next);
     });
   });
 });

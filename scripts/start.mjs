@@ -11,6 +11,7 @@ import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
 import {
   appEnv,
+  freeBase,
   PortSettingError,
   portMessages,
   portsFromEnv,
@@ -52,6 +53,8 @@ let exitCode = 0;
 
 // Ports already explained, so that a child's several lines about one port give one message.
 const explained = new Set();
+// Messages still looking for a free base; the launcher says them before it exits.
+const pendingMessages = [];
 
 function forward(stream, target, prefix) {
   let taken = false;
@@ -64,7 +67,12 @@ function forward(stream, target, prefix) {
     taken = true;
     if (explained.has(port)) return;
     explained.add(port);
-    for (const text of portTakenMessage(port, ports).split("\n")) console.error(`[start] ${text}`);
+    // The base is looked for now, while the port is taken, so that it names three ports free at this moment.
+    pendingMessages.push(
+      freeBase(ports).then((base) => {
+        for (const text of portTakenMessage(port, ports, base).split("\n")) console.error(`[start] ${text}`);
+      }),
+    );
   });
 }
 
@@ -124,7 +132,8 @@ const running = children.map(({ name, command, args }) => {
 });
 
 function finishIfDone() {
-  if (running.every((child) => child.exited)) process.exit(exitCode);
+  if (!running.every((child) => child.exited)) return;
+  void Promise.allSettled(pendingMessages).then(() => process.exit(exitCode));
 }
 
 process.on("SIGINT", () => stopAll("SIGINT"));

@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { placeholderSvg } from "./images";
+
+describe("the stand-in's pictures", () => {
+  it.each([
+    ["a brand's logo shows its name", "/foto/brands/dom_iris.png", ">DOM IRIS</text>"],
+    [
+      "a person without a picture shows a mark for the initials",
+      "/design/desktop/img/app_noname.png",
+      ">?</text>",
+    ],
+    ["a named person shows the initials", "/foto/avatars/maria_orlova.jpg", ">MO</text>"],
+    ["a French flag has its three upright stripes", "/design/pflag/fr.png", 'fill="#0055A4"'],
+    ["the fast-payment mark is labelled", "/design/zelvaapp/sbp.svg", ">СБП</text>"],
+    ["a banner carries its title", "/design/zelvaapp/images/promo/double_bonus.jpg", ">Double</text>"],
+  ])("%s", (_name, path, drawn) => {
+    expect(placeholderSvg(path)).toContain(drawn);
+  });
+
+  it("draws the fast-payment label light for the dark theme and dark for the light one", () => {
+    expect(placeholderSvg("/design/zelvaapp/sbpdark.svg")).toContain('fill="#FFFFFF">СБП');
+    expect(placeholderSvg("/design/zelvaapp/sbp.svg")).not.toContain('fill="#FFFFFF">СБП');
+  });
+
+  it("keeps a product photo a bottle, and escapes a name that holds markup", () => {
+    expect(placeholderSvg("/foto/sw_app/40001/700/1.jpg")).not.toContain("<text");
+    expect(placeholderSvg("/foto/brands/a<b>&c.png")).not.toContain("<b>");
+  });
+});

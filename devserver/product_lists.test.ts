@@ -1,0 +1,167 @@
+// @vitest-environment node
+// The product lists answer the request: filtered by its filter fields, sorted by its sort code, then paged,
+// and the filter answers offer what the listed products hold.
+import { describe, expect, it } from "vitest";
+import { commandAnswer } from "./answers";
+import { newState } from "./state";
+
+type Json = Record<string, unknown>;
+
+const answerOf = async (cmd: string, body: Json) =>
+  (await commandAnswer(cmd, { cmd, ...body }, newState())) as { status: number; data: unknown };
+
+/** Every product of a list, page by page as the app asks for them. */
+async function wholeList(cmd: string, body: Json, read = (data: unknown) => data as Json[]): Promise<Json[]> {
+  const all: Json[] = [];
+  for (let skip = 0; ; skip += 50) {
+    const page = read((await answerOf(cmd, { ...body, skip: String(skip), limit: "50" })).data);
+    if (page.length === 0) return all;
+    all.push(...page);
+  }
+}
+
+const category = (body: Json) =>
+  wholeList("app_command_category_product", { category_id: "101", sort: "0", avfrstatus: "1", ...body });
+const brandList = (body: Json) =>
+  wholeList(
+    "app_command_brand_product",
+    { brandid: "12", shops: "all", union: {}, sort: "0", avfrstatus: "1", ...body },
+    (data) => (data as { products: Json[] }).products,
+  );
+
+const ids = (list: Json[]) => list.map((p) => p.product_id);
+const isSortedBy = (values: number[], dir: 1 | -1) =>
+  values.every((v, i) => i === 0 || dir * (v - values[i - 1]) >= 0);
+
+describe("a category list", () => {
+  it("holds its 1,000 products once each over the pages", async () => {
+    const all = await category({});
+    expect(all).toHaveLength(1000);
+    expect(new Set(ids(all)).size).toBe(1000);
+  });
+
+  it.each([
+    ["2", "price up", (p: Json) => Number(p.filter_price_min), 1],
+    ["3", "price down", (p: Json) => Number(p.filter_price_max), -1],
+  ] as const)("sort %s (%s) orders the whole list, not each page", async (sort, _name, price, dir) => {
+    const all = await category({ sort });
+    expect(isSortedBy(all.map(price), dir)).toBe(true);
+    const prices = all.map(price);
+    expect(price(all[0])).toBe(dir === 1 ? Math.min(...prices) : Math.max(...prices));
+  });
+
+  it("sorts by name both ways, and by popularity into another order", async () => {
+    const names = (list: Json[]) => list.map((p) => String(p.split_name));
+    const az = names(await category({ sort: "0" }));
+    expect(az).toEqual([...az].sort((a, b) => a.localeCompare(b, "ru")));
+    expect(names(await category({ sort: "1" }))).toEqual([...az].sort((a, b) => b.localeCompare(a, "ru")));
+    const popular = ids(await category({ sort: "5" }));
+    expect(popular).not.toEqual(ids(await category({ sort: "0" })));
+    expect(new Set(popular).size).toBe(1000);
+  });
+
+  it("keeps only the chosen brand, leaves out an excluded one, and both counts add up", async () => {
+    const iris = await category({ brand: ["Дом Ирис"] });
+    expect(iris.length).toBeGreaterThan(0);
+    expect(iris.every((p) => p.brand_name === "Дом Ирис")).toBe(true);
+    const others = await category({ exbrand: ["Дом Ирис"] });
+    expect(others.some((p) => p.brand_name === "Дом Ирис")).toBe(false);
+    expect(iris.length + others.length).toBe(1000);
+  });
+
+  it("narrows each product to its positions in the price and volume ranges", async () => {
+    const all = await category({ price: ["2000", "3000"], volume: ["50", "100"] });
+    expect(all.length).toBeGreaterThan(0);
+    for (const product of all) {
+      const positions = product.basketcodesbyfilter as Json[];
+      expect(positions.length).toBeGreaterThan(0);
+      for (const p of positions) {
+        expect(Number(p.price)).toBeGreaterThanOrEqual(2000);
+        expect(Number(p.price)).toBeLessThanOrEqual(3000);
+        expect(Number(p.volume)).toBeGreaterThanOrEqual(50);
+      }
+      expect(product.codesbyfilter).toEqual(positions.map((p) => p.code));
+      expect(product.filter_price_min).toBe(Math.min(...positions.map((p) => Number(p.price))));
+    }
+    expect(await category({ price: ["1", "2"] })).toEqual([]);
+  });
+
+  it("leaves out the position tiles out of stock only while in-stock-only is asked", async () => {
+    const body = { category_id: "15" };
+    const inStock = await category({ ...body, avfrstatus: "1" });
+    const every = await category({ ...body, avfrstatus: "0" });
+    expect(every).toHaveLength(120);
+    expect(inStock.length).toBeLessThan(120);
+    expect(
+      inStock.every((p) => p.volume_as_card === undefined || (p.volume_as_card as Json).aviable !== 0),
+    ).toBe(true);
+  });
+});
+
+describe("the filter data", () => {
+  it("of a category offers the brands and the price bounds of its products", async () => {
+    const filter = (
+      (await answerOf("app_command_category_filter", { id: "101", type: "category" })).data as Json[]
+    )[0];
+    const all = await category({ avfrstatus: "0" });
+    expect([...(filter.brand_name as string[])].sort()).toEqual(
+      [...new Set(all.map((p) => p.brand_name))].sort(),
+    );
+    const prices = all.flatMap((p) => (p.basketcodesbyfilter as Json[]).map((q) => Number(q.price)));
+    expect([filter.min_price, filter.max_price]).toEqual([Math.min(...prices), Math.max(...prices)]);
+    // Every value it offers finds products.
+    for (const brand of filter.brand_name as string[])
+      expect((await category({ brand: [brand] })).length).toBeGreaterThan(0);
+    for (const note of filter.note_top as string[])
+      expect((await category({ notetop: [note] })).length).toBeGreaterThan(0);
+  });
+
+  it("of a brand list offers its values, and a value chosen under union keeps only its products", async () => {
+    const first = (
+      await answerOf("app_command_brand_product", { skip: "0", limit: "50", union: {}, sort: "0" })
+    ).data as { filter: { union: { datakey: string[]; datavalues: string[][] }; max_price: number } };
+    const brands = first.filter.union.datavalues[first.filter.union.datakey.indexOf("union_Бренд")];
+    const all = await brandList({ avfrstatus: "0" });
+    expect([...brands].sort()).toEqual([...new Set(all.map((p) => p.brand_name))].sort());
+    const chosen = await brandList({ union: { union_Бренд: [brands[1]] } });
+    expect(chosen.length).toBeGreaterThan(0);
+    expect(chosen.every((p) => p.brand_name === brands[1])).toBe(true);
+    const dear = await brandList({ sort: "3" });
+    expect(Number(dear[0].filter_price_max)).toBe(first.filter.max_price);
+  });
+});
+
+describe("one catalogue", () => {
+  it("answers a tile's card with the positions and the name the tile shows", async () => {
+    const [tile] = (
+      await answerOf("app_command_category_product", {
+        category_id: "101",
+        skip: "0",
+        limit: "1",
+        sort: "3",
+        avfrstatus: "1",
+      })
+    ).data as Json[];
+    const body = { productId: String(tile.product_id), shopId: "1" };
+    const card = (await answerOf("app_command_related_product", body)).data as { volume_as_card: Json }[];
+    const tilePositions = tile.basketcodesbyfilter as Json[];
+    expect(card.map((p) => [p.volume_as_card.code, p.volume_as_card.price])).toEqual(
+      tilePositions.map((p) => [p.code, p.price]),
+    );
+    const { cardContentAnswer } = await import("./card_content");
+    const description = (await cardContentAnswer(
+      "app_command_description_product",
+      body,
+      "main.localhost:8930",
+    )) as {
+      data: { brand: Json; description: Json }[];
+    };
+    expect(description.data[0].brand).toMatchObject({ brandname: tile.brand_name, model: tile.product_name });
+    expect(description.data[0].description.prodid).toBe(tile.product_id);
+  });
+
+  it("keeps the card of a product with fixtures of its own", async () => {
+    const card = (await answerOf("app_command_related_product", { productId: "15873" })).data as Json[];
+    expect(String((card[0].volume_as_card as Json).code)).toMatch(/^15873-/);
+  });
+});

@@ -1,0 +1,223 @@
+// The stand-in as one shop: a list sorted or filtered shows what it was asked for, and an order placed
+// from the basket empties it and stands first in the order history; a bought product's review finds its orders.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  bodiesOf,
+  IDENTITY,
+  openDevRoute,
+  resetStandIn,
+  STAND_IN,
+  saveScreenshot,
+  shopClock,
+} from "./helpers";
+
+const CATEGORY = [101, "Женская парфюмерия", 0, 0, 1, 0, 0, 1];
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await shopClock(page, new Date(Date.UTC(2026, 2, 16, 12)));
+});
+
+const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
+
+type Json = Record<string, unknown>;
+
+/** A command post to the stand-in, as the app makes it. */
+async function command(cmd: string, body: Json): Promise<{ data: unknown }> {
+  const response = await fetch(`${STAND_IN}/api/zelva_api_post`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ ...body, cmd }),
+  });
+  return (await response.json()) as { data: unknown };
+}
+
+/** Every product a category request's filter and order give, over all its pages. */
+async function wholeCategory(body: Json): Promise<Json[]> {
+  const all: Json[] = [];
+  for (let skip = 0; ; skip += 50) {
+    const page = (await command("app_command_category_product", { ...body, skip: String(skip), limit: "50" }))
+      .data as Json[];
+    if (page.length === 0) return all;
+    all.push(...page);
+  }
+}
+
+/** The dearest price a tile shows ("от 1200 до 2800 руб." or "1200 руб."). */
+async function dearestOf(tile: Locator): Promise<number> {
+  const text = (await tile.innerText()).replace(/[\s\u00a0]/g, "");
+  const range = /до(\d+)руб\./.exec(text) ?? /(\d+)руб\./.exec(text);
+  return Number(range?.[1]);
+}
+
+async function openCategory(page: Page) {
+  await openDevRoute(page, "createRouteCategory", CATEGORY);
+  const list = screenOf(page, "ProductCategoryPage");
+  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  return list;
+}
+
+test("a category sorted by price down shows the dearest products first", async ({ page }) => {
+  const list = await openCategory(page);
+  await list.getByRole("button", { name: "Сортировать" }).click();
+  await page.getByTestId("sort-sheet").getByRole("button", { name: "По убыванию цены" }).click();
+  await expect.poll(async () => (await bodiesOf("app_command_category_product")).at(-1)?.sort).toBe("3");
+  const filter = (
+    (await command("app_command_category_filter", { id: "101", type: "category" })).data as Json[]
+  )[0];
+  const tiles = list.getByTestId("product-tile");
+  await expect.poll(() => dearestOf(tiles.first()), { timeout: 10_000 }).toBe(filter.max_price);
+  const shown = await tiles.count();
+  expect(shown).toBeGreaterThan(2);
+  const prices: number[] = [];
+  for (let i = 0; i < shown; i += 1) prices.push(await dearestOf(tiles.nth(i)));
+  expect(prices).toEqual([...prices].sort((a, b) => b - a));
+  await saveScreenshot(page, "stand_in_sorted_price_down");
+});
+
+test("a brand chosen in the filter leaves only its products, as many as the brand has", async ({ page }) => {
+  const list = await openCategory(page);
+  await list.getByRole("button", { name: "Фильтры" }).click();
+  const filter = screenOf(page, "ProductFilterCategoryPage");
+  await filter.getByText("Бренд", { exact: true }).click({ timeout: 20_000 });
+  const checklist = screenOf(page, "ProductFilterCatChk");
+  await checklist.getByRole("checkbox", { name: "Лесная Гавань" }).check();
+  await checklist.getByRole("button", { name: "Применить" }).click();
+  await filter.getByRole("button", { name: "Применить" }).click();
+  await expect
+    .poll(async () => (await bodiesOf("app_command_category_product")).at(-1)?.brand)
+    .toEqual(["Лесная Гавань"]);
+  const tiles = list.getByTestId("product-tile");
+  await expect(tiles.first()).toHaveAttribute("aria-label", /^Лесная Гавань /, { timeout: 10_000 });
+  for (const name of await tiles.evaluateAll((all) => all.map((t) => t.getAttribute("aria-label"))))
+    expect(name).toMatch(/^Лесная Гавань /);
+  // The filter button counts the one choice.
+  await expect(list.getByRole("button", { name: "Фильтры" })).toContainText("1");
+  await saveScreenshot(page, "stand_in_brand_filter");
+  // Over every page, the list holds the brand's products, all of them and only them.
+  const asked = (await bodiesOf("app_command_category_product")).at(-1) ?? {};
+  const chosen = await wholeCategory(asked);
+  const every = await wholeCategory({ ...asked, brand: null });
+  expect(chosen.length).toBeGreaterThan(0);
+  expect(chosen.every((p) => p.brand_name === "Лесная Гавань")).toBe(true);
+  expect(chosen.length).toBe(every.filter((p) => p.brand_name === "Лесная Гавань").length);
+});
+
+test("a tile opens the card of the product it shows, with the tile's positions", async ({ page }) => {
+  const list = await openCategory(page);
+  const asked = (await bodiesOf("app_command_category_product")).at(-1) ?? {};
+  const [first] = (await command("app_command_category_product", { ...asked, skip: "0", limit: "1" }))
+    .data as Json[];
+  const tile = list.getByTestId("product-tile").first();
+  await expect(tile).toHaveAttribute("aria-label", String(first.split_name));
+  await tile.click();
+  const card = page.locator(".pd-page").last();
+  const codes = (first.basketcodesbyfilter as Json[]).map((p) => String(p.code));
+  for (const code of codes)
+    await expect(card.locator(`[data-code="${code}"]`)).toBeVisible({ timeout: 20_000 });
+  await expect(card.locator("[data-code]")).toHaveCount(codes.length);
+  expect(String((await bodiesOf("app_command_related_product")).at(-1)?.productId)).toBe(
+    String(first.product_id),
+  );
+  await saveScreenshot(page, "stand_in_tile_card");
+});
+
+test("an order placed from the basket empties it and stands first in the order history", async ({ page }) => {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      ["zelva:isFirstRun", "yes"],
+      ["zelva:userdata", JSON.stringify(IDENTITY)],
+    ] as const,
+  );
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  const toCheckout = page.getByRole("button", { name: "К оформлению" });
+  await toCheckout.waitFor({ timeout: 15_000 });
+  const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
+  if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
+  await toCheckout.click();
+  const checkout = screenOf(page, "BasketStepDiscount");
+  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await checkout.getByRole("button", { name: "Оформить заказ" }).click();
+  await expect
+    .poll(async () =>
+      (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
+    )
+    .toBe(true);
+  // The stand-in's basket is empty, and its history opens with the new order and its lines.
+  const basket = (await command("app_command_screen_product_basket", { screen: "products" })).data as Json;
+  expect(basket.product).toEqual([]);
+  const history = (await command("app_command_get_order", { year: [new Date().getFullYear()], status: "0" }))
+    .data as { order: Json[] };
+  expect(history.order[0]).toMatchObject({ order_id: 500200 });
+  expect((history.order[0].products as Json[]).length).toBeGreaterThan(0);
+  await saveScreenshot(page, "stand_in_order_placed");
+  // The app shows both: the order first in the list of orders, the basket empty.
+  await openDevRoute(page, "createRouteOrdersByHome", []);
+  const orders = screenOf(page, "OrderPage").locator("[data-order]");
+  await expect(orders.first()).toHaveAttribute("data-order", "500200", { timeout: 20_000 });
+  await openDevRoute(page, "DefaultHomePage");
+  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "К оформлению" })).toHaveCount(0, { timeout: 15_000 });
+});
+
+test("'Написать отзыв' on a bought product finds the delivered orders it came in", async ({ page }) => {
+  const bought = (await command("app_command_buying_product", { skip: "0", limit: "50", shops: "all" }))
+    .data as { product: Json[] };
+  const index = bought.product.findIndex((p) => (p.b_data as Json[]).length > 1);
+  const product = bought.product[index];
+  const orders = (product.b_data as Json[]).map((o) => String(o.order));
+  // Each is a delivered order of the history that holds the product.
+  for (const id of orders) {
+    const [order] = ((await command("app_command_get_order", { orderid: id })).data as { order: Json[] })
+      .order;
+    expect(order.user_status).toBe("Получен");
+    expect(JSON.stringify(order.products)).toContain(`"product_id":${String(product.product_id)}`);
+  }
+
+  await openDevRoute(page, "createUserBuyProduct");
+  const tile = screenOf(page, "UserBuyProducts").getByTestId("product-tile").nth(index);
+  await expect(tile).toHaveAttribute("aria-label", String(product.split_name), { timeout: 20_000 });
+  await tile.getByRole("button", { name: "Действия с товаром" }).click();
+  await page
+    .getByRole("menu", { name: "Действия с товаром" })
+    .getByRole("menuitem", { name: "Написать отзыв" })
+    .click();
+  const entry = screenOf(page, "UserWriteNewReview");
+  const found = entry.locator('section[aria-label="Найденные заказы"]');
+  await expect(found).toBeVisible({ timeout: 20_000 });
+  // One page per order, the newest first.
+  await expect(found.locator(".shop-carousel-page")).toHaveCount(orders.length);
+  await expect(found.locator('.shop-carousel-page:not([aria-hidden="true"])')).toContainText(
+    `Номер заказа:${orders[0]}`,
+  );
+  await expect(entry.getByText("Мы не нашли товар")).toHaveCount(0);
+  await saveScreenshot(page, "stand_in_bought_review_orders");
+
+  await found
+    .locator('.shop-carousel-page:not([aria-hidden="true"])')
+    .getByRole("button", { name: "Написать отзыв" })
+    .click();
+  const form = screenOf(page, "ProductAddReviewPage");
+  await expect(form.getByText(`Куплен в заказе: N${orders[0]}`)).toBeVisible({ timeout: 20_000 });
+});
+
+test("a listed product's questions page names it and offers its positions", async ({ page }) => {
+  const [first] = (await command("app_command_category_product", { id: "101", skip: "0", limit: "1" }))
+    .data as Json[];
+  await openDevRoute(page, "createRouteQuestion", [String(first.product_id)]);
+  const questions = screenOf(page, "CodeQuestions");
+  const product = questions.getByTestId("question-product");
+  await expect(product).toContainText(String(first.split_name), { timeout: 20_000 });
+  await expect(product).toContainText(`${String(first.min_price)} руб.`);
+  await questions.getByRole("button", { name: "Задать вопрос" }).click();
+  for (const position of first.basketcodesbyfilter as Json[])
+    await expect(
+      page.getByRole("button", { name: new RegExp(`Код: ${String(position.code)}`) }),
+    ).toBeVisible();
+  // Not the positions of the fixture's product.
+  await expect(page.getByRole("button", { name: /Код: 48213501/ })).toHaveCount(0);
+});
