@@ -2,24 +2,18 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
   emitSocket,
+  IDENTITY,
   openDevRoute,
   resetStandIn,
   STAND_IN,
   saveScreenshot,
+  setAnswer,
   shopClock,
   standInLog,
 } from "./helpers";
 
 /** An ordinary day on the shop's clock: no festive greeting over the screens. */
 const ORDINARY_DAY = new Date("2026-03-12T10:00:00Z");
-
-const IDENTITY = {
-  iduser: 48213,
-  clientid: 7001,
-  idguest: 0,
-  devicesession: "c2f1a7d9",
-  login: "+79990001122",
-};
 
 async function startSignedIn(page: Page, theme: "0" | "1"): Promise<void> {
   await shopClock(page, ORDINARY_DAY);
@@ -182,6 +176,165 @@ for (const [theme, name] of [
     await saveScreenshot(page, `site_back_history_${name}`);
   });
 }
+
+/** An order with a promotion (two products of its own) whose line is the gift, and a line of shop 2. */
+const PROMOTION_ORDER = {
+  order_id: 4711,
+  user_status: "Обработка",
+  date_parsed_time: "20.12.2026 12:40",
+  sum_order: 3490,
+  products: [
+    {
+      data: {
+        product_id: 15873,
+        split_name: "Вечерний Сад, парфюмерная вода",
+        source_image: "15873",
+        volume_as_card: { short_name: "50 мл" },
+        min_price: 590,
+        max_price: 5990,
+      },
+      op_shop: 1,
+      product_id: 15873,
+      code: "15873-50",
+      price: 3490,
+      quantity: 1,
+      present: 0,
+      is_wall: 1,
+      wall_present: [
+        {
+          codes_data: { shopId: 1, product_id: 3106, code: "310601" },
+          product: {
+            split_name: "Мини-крем «Роза»",
+            product_id: 3106,
+            volume_as_card: { short_name: "5 мл" },
+          },
+        },
+        {
+          codes_data: { shopId: 2, product_id: 5120, code: "512075" },
+          product: { split_name: "Крем для рук «Лаванда»", product_id: 5120 },
+        },
+      ],
+      codestatus: { si: 2, status: "Собран", date: "21.12.2026" },
+    },
+  ],
+};
+
+test("the chat's order sheet shows a promotion with its gift, and an item opens its card", async ({
+  page,
+}) => {
+  await startSignedIn(page, "0");
+  const chat = page.getByTestId("site-chat");
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
+    timeout: 15_000,
+  });
+  await chat.getByRole("button", { name: "Заказы" }).click();
+  const chip = chat.getByRole("button", { name: /^№4711 От:/ });
+  await expect(chip).toBeVisible();
+  // The chooser's list is in; the next order request is the sheet's.
+  await setAnswer("app_command_get_order", { status: 200, data: { result: "OK", order: [PROMOTION_ORDER] } });
+  await chip.click();
+  const sheet = page.getByRole("dialog", { name: "Информация по заказу №4711" });
+  await expect(sheet.getByText("АКЦИЯ!")).toBeVisible();
+
+  const card = (name: string) =>
+    sheet.locator(".sc-line-card", { has: page.getByRole("button", { name, exact: true }) });
+  const promoted = card("Мини-крем «Роза»");
+  await expect(promoted).toContainText("Код: 310601");
+  await expect(promoted).toContainText("Цена: 3490 руб.");
+  await expect(promoted).toContainText("Количество: 1");
+  // The sister shop's product is shown but opens nothing.
+  await expect(sheet.getByText("Крем для рук «Лаванда»")).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Крем для рук «Лаванда»" })).toHaveCount(0);
+  const gift = card("Вечерний Сад, парфюмерная вода");
+  await gift.scrollIntoViewIfNeeded();
+  await expect(sheet.getByText("+ ПОДАРОК")).toBeVisible();
+  await expect(gift).toContainText("Цена: Бесплатно");
+  await expect(gift).not.toContainText("Итого");
+  await expect(gift).toContainText("Статус позиции:");
+  await saveScreenshot(page, "site_chat_order_promotion_light");
+
+  await gift.click();
+  await expect(page.getByTestId("position-card").first()).toBeAttached({ timeout: 20_000 });
+  const header = page.getByTestId("pd-header");
+  await expect(header.getByRole("button", { name: "Вечерний Сад, парфюмерная вода" })).toBeAttached();
+  // The sheet waits under the card.
+  await header.getByRole("button", { name: "Назад" }).click();
+  await expect(sheet).toBeVisible();
+});
+
+test("with the keyboard open the newest message stays above the composer, and Закрыть under it", async ({
+  page,
+}) => {
+  await startSignedIn(page, "0");
+  const chat = page.getByTestId("site-chat");
+  const newest = chat.getByText("Если будут вопросы, пишите нам в любое время.");
+  await expect(newest).toBeVisible({ timeout: 15_000 });
+  const field = chat.getByRole("textbox", { name: "Сообщение" });
+  await expect(field).toHaveAttribute("placeholder", "Введите сообщение");
+  await field.focus();
+  // No hint while the field has the focus.
+  await expect(field).not.toHaveAttribute("placeholder", /./);
+
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.setViewportSize({ width: size.width, height: size.height - 336 });
+  const close = chat.getByRole("button", { name: "Закрыть", exact: true });
+  await expect(close).toBeVisible();
+  await expect(newest).toBeInViewport();
+  await expect(chat.getByText("Сегодня", { exact: true })).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const [m, f, c] = await Promise.all([newest.boundingBox(), field.boundingBox(), close.boundingBox()]);
+      return m !== null && f !== null && c !== null && m.y + m.height <= f.y && c.y >= f.y + f.height - 1;
+    })
+    .toBe(true);
+  await saveScreenshot(page, "site_chat_keyboard_light");
+
+  // "Закрыть" takes the focus away, which closes the keyboard.
+  await close.click();
+  await expect(field).not.toBeFocused();
+  await page.setViewportSize(size);
+  await expect(close).toHaveCount(0);
+  await expect(newest).toBeInViewport();
+});
+
+test("a short thread sits on the bottom edge, above the composer", async ({ page }) => {
+  const line = (id: number, author: string, message: string) => ({
+    id,
+    author,
+    type: "text",
+    message,
+    time: "10:00",
+    reforder: "0",
+    dar: "",
+    status: 1,
+  });
+  await setAnswer("app_command_send_chat_loadm", {
+    status: 200,
+    data: {
+      result: "OK",
+      messages: [
+        line(3, "admin", "Ответ магазина"),
+        line(2, "client", "Вопрос"),
+        line(1, "system", "Сегодня"),
+      ],
+      newm: 0,
+      newmt: "",
+      today: 1,
+      avatar: "",
+    },
+  });
+  await startSignedIn(page, "0");
+  const chat = page.getByTestId("site-chat");
+  const newest = chat.getByText("Ответ магазина");
+  await expect(newest).toBeVisible({ timeout: 15_000 });
+  const field = chat.getByRole("textbox", { name: "Сообщение" });
+  await expect
+    .poll(async () => {
+      const [m, f] = await Promise.all([newest.boundingBox(), field.boundingBox()]);
+      return m !== null && f !== null ? Math.round(f.y - (m.y + m.height)) : -1;
+    })
+    .toBeLessThan(80);
+});
 
 test("a guest's chat tab invites to sign in", async ({ page }) => {
   await shopClock(page, ORDINARY_DAY);

@@ -1,17 +1,23 @@
 /**
  * Whether the on-screen keyboard is open, for screens that make room while it is (a notice hidden, a
- * gap instead).
+ * gap instead, a strip to close it).
  *
- * - On a device a keyboard plugin reports it; none is bundled yet: a native build installs one in the
- *   slot with `setKeyboardPlugin`.
- * - In the browser there is no keyboard event: the visual viewport shrinking well below the layout
- *   viewport (by more than a quarter) is taken as the keyboard. A desktop browser, whose viewport does
- *   not shrink, reports it as never open.
+ * - On a device the Capacitor keyboard plugin reports it (`keyboardWillShow` / `keyboardWillHide`).
+ * - In the browser there is no keyboard event. index.html asks for `interactive-widget=resizes-content`,
+ *   so the keyboard shrinks the layout viewport together with the visual one and comparing the two tells
+ *   nothing. What does tell is the viewport against the tallest it has been in the same orientation: the
+ *   keyboard is open while a text field has the focus and the viewport has lost at least a fifth of that
+ *   height. The browser's own bars come and go by far less; a rotation starts its own tallest height; a
+ *   pinch zoom is taken out through the viewport's scale. The VirtualKeyboard API is not used: it reports
+ *   the keyboard's size only to a page that lets the keyboard overlay its content, which would undo
+ *   `resizes-content`.
  *
- * Tests install `FakeKeyboard`.
+ * A desktop browser, whose viewport does not shrink when a field takes the focus, reports it as never open.
+ * Tests install `FakeKeyboard`, or give `ViewportKeyboard` a double of the window.
  */
 
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import { Keyboard } from "@capacitor/keyboard";
 
 export type KeyboardListener = (visible: boolean) => void;
 
@@ -20,25 +26,125 @@ export interface KeyboardVisibility {
   subscribe(listener: KeyboardListener): () => void;
 }
 
-/** What a device plugin provides in the slot. */
-export type KeyboardPlugin = KeyboardVisibility;
+/** The share of the tallest height the viewport must lose before it counts as the keyboard. */
+const KEYBOARD_SHARE = 0.2;
 
-/** The share of the layout height the visual viewport must lose before it counts as the keyboard. */
-const SHRINK = 0.75;
+/** Input types that take no typing, so no keyboard. */
+const NO_TYPING = new Set([
+  "button",
+  "checkbox",
+  "color",
+  "file",
+  "hidden",
+  "image",
+  "radio",
+  "range",
+  "reset",
+  "submit",
+]);
 
-class ViewportKeyboard implements KeyboardVisibility {
+function takesTyping(target: EventTarget | null | undefined): boolean {
+  if (target === null || target === undefined || !("tagName" in target)) return false;
+  const element = target as HTMLElement;
+  if (element.isContentEditable === true) return true;
+  const tag = String(element.tagName).toUpperCase();
+  if (tag === "TEXTAREA") return !(element as HTMLTextAreaElement).readOnly;
+  if (tag !== "INPUT") return false;
+  const input = element as HTMLInputElement;
+  return !input.readOnly && !NO_TYPING.has(String(input.type).toLowerCase());
+}
+
+/** The browser's rule; one watcher serves every subscriber and keeps the tallest heights between them. */
+export class ViewportKeyboard implements KeyboardVisibility {
+  private readonly listeners = new Set<KeyboardListener>();
+  private readonly tallest = new Map<string, number>();
+  private visible = false;
+  private detach: (() => void) | null = null;
+
+  constructor(
+    private readonly win: Window | undefined = typeof window === "undefined" ? undefined : window,
+  ) {}
+
   subscribe(listener: KeyboardListener): () => void {
-    const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
-    if (viewport === undefined || viewport === null) return () => {};
+    if (this.win === undefined) return () => {};
+    this.listeners.add(listener);
+    if (this.detach === null) this.attach(this.win);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.detach !== null) {
+        this.detach();
+        this.detach = null;
+        this.visible = false;
+      }
+    };
+  }
+
+  private height(win: Window): number {
+    const viewport = win.visualViewport;
+    if (viewport === null || viewport === undefined) return win.innerHeight;
+    const scale = viewport.scale > 0 ? viewport.scale : 1;
+    return viewport.height * scale;
+  }
+
+  private orientation(win: Window): string {
+    const type: unknown = win.screen?.orientation?.type;
+    if (typeof type === "string" && type !== "")
+      return type.startsWith("landscape") ? "landscape" : "portrait";
+    return win.innerWidth > win.innerHeight ? "landscape" : "portrait";
+  }
+
+  /** `focused`: the element that holds (or is about to take) the focus. */
+  private check(win: Window, focused: EventTarget | null): void {
+    const height = this.height(win);
+    const orientation = this.orientation(win);
+    const tallest = Math.max(this.tallest.get(orientation) ?? 0, height);
+    this.tallest.set(orientation, tallest);
+    const now = takesTyping(focused) && height <= tallest * (1 - KEYBOARD_SHARE);
+    if (now === this.visible) return;
+    this.visible = now;
+    for (const listener of [...this.listeners]) listener(now);
+  }
+
+  private attach(win: Window): void {
+    const resized = () => this.check(win, win.document.activeElement);
+    // Focus moving from one field to the next is no closing of the keyboard: the field taking the
+    // focus is known while the one losing it is left.
+    const focusIn = (event: Event) => this.check(win, event.target);
+    const focusOut = (event: Event) => this.check(win, (event as FocusEvent).relatedTarget);
+    const viewport = win.visualViewport;
+    const sizeSource: EventTarget = viewport ?? win;
+    sizeSource.addEventListener("resize", resized);
+    win.addEventListener("orientationchange", resized);
+    win.document.addEventListener("focusin", focusIn);
+    win.document.addEventListener("focusout", focusOut);
+    this.check(win, win.document.activeElement);
+    this.detach = () => {
+      sizeSource.removeEventListener("resize", resized);
+      win.removeEventListener("orientationchange", resized);
+      win.document.removeEventListener("focusin", focusIn);
+      win.document.removeEventListener("focusout", focusOut);
+    };
+  }
+}
+
+/** On a device: the keyboard plugin's events, each subscriber told of changes only. */
+class PluginKeyboard implements KeyboardVisibility {
+  subscribe(listener: KeyboardListener): () => void {
+    let live = true;
     let visible = false;
-    const check = () => {
-      const now = viewport.height < window.innerHeight * SHRINK;
-      if (now === visible) return;
+    const tell = (now: boolean) => {
+      if (!live || now === visible) return;
       visible = now;
       listener(now);
     };
-    viewport.addEventListener("resize", check);
-    return () => viewport.removeEventListener("resize", check);
+    const handles: Promise<PluginListenerHandle>[] = [
+      Keyboard.addListener("keyboardWillShow", () => tell(true)),
+      Keyboard.addListener("keyboardWillHide", () => tell(false)),
+    ];
+    return () => {
+      live = false;
+      for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
+    };
   }
 }
 
@@ -60,19 +166,13 @@ export class FakeKeyboard implements KeyboardVisibility {
   }
 }
 
-let plugin: KeyboardPlugin | null = null;
 let current: KeyboardVisibility | null = null;
-const viewportKeyboard = new ViewportKeyboard();
-
-/** Installs the device's keyboard plugin (a native build does this at start); null removes it. */
-export function setKeyboardPlugin(next: KeyboardPlugin | null): void {
-  plugin = next;
-}
+let platform: KeyboardVisibility | null = null;
 
 export function keyboard(): KeyboardVisibility {
   if (current !== null) return current;
-  if (plugin !== null && Capacitor.isNativePlatform()) return plugin;
-  return viewportKeyboard;
+  platform ??= Capacitor.isNativePlatform() ? new PluginKeyboard() : new ViewportKeyboard();
+  return platform;
 }
 
 /** Tests: installs a double; no argument restores the platform's own. */

@@ -89,7 +89,8 @@ const cases = [
   kase(
     "getSiteChatLM",
     [U, S, 1, 0],
-    "result",
+    // A refused envelope is a failed load, unlike the other result-tested commands.
+    "throw",
     body("app_command_send_chat_loadm", { ...id, only: 1, todaymessage: 0 }),
   ),
   kase(
@@ -156,9 +157,16 @@ commandTableTest("Chat and notification", chatCommands, 12, cases, answer);
 
 describe("the result-tested and throwing chat commands", () => {
   it("read the payload whatever the status, and throw without text when there is no msg", async () => {
-    answer(reply({ status: 500, data: { result: "OK", newm: 2 } }), reply({ status: 403, data: null }));
-    await expect(new ApiProvider().getSiteChatLM(U, S, 1, 1)).resolves.toEqual({ result: "OK", newm: 2 });
+    answer(reply({ status: 500, data: { result: true } }), reply({ status: 403, data: null }));
+    await expect(new ApiProvider().getSiteChatStickers(U, S, { id: 1 })).resolves.toEqual({ result: true });
     await expect(new ApiProvider().getSiteChatEM(U, S, "901", "т")).rejects.toThrow(new CommandFailure(""));
+  });
+});
+
+describe("the thread's load", () => {
+  it("is refused by an envelope whose status is not 200, whatever its data says", async () => {
+    answer(reply({ status: 500, msg: "OK", data: { result: "OK", messages: [] } }));
+    await expect(new ApiProvider().getSiteChatLM(U, S, 0, 0)).rejects.toThrow(new CommandFailure("OK"));
   });
 });
 

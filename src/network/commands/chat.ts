@@ -1,9 +1,23 @@
-import { falseOnFailure, resultTested, throwOnFailure } from "../failure_rules";
+import type { JsonObject } from "../../model/json";
+import { type FailureRule, falseOnFailure, resultTested, throwOnFailure } from "../failure_rules";
 import type { FileRef } from "../request_body";
 import { defineCommand, guestIdentity, identity, identityFields, p } from "./command";
 
 /** The message kinds that travel as a file; every other kind is a text message. */
 const FILE_KINDS: ReadonlySet<string> = new Set(["photo", "file"]);
+
+/**
+ * The thread's load: as `resultTested`, but an envelope whose "status" is not 200 is the server's refusal,
+ * whatever its data holds, so the chat shows a failed load rather than an empty thread.
+ */
+const threadLoaded: FailureRule<JsonObject> = {
+  name: "resultTested",
+  swallowsFailures: false,
+  apply(decoded) {
+    throwOnFailure.apply(decoded);
+    return resultTested.apply(decoded);
+  },
+};
 
 /** Commands of the support chat, the written inquiries and the notifications. */
 export const chatCommands = {
@@ -76,7 +90,7 @@ export const chatCommands = {
   getSiteChatLM: defineCommand({
     cmd: "app_command_send_chat_loadm",
     params: [...identity, p.int("only"), p.int("todaymessage")],
-    rule: resultTested,
+    rule: threadLoaded,
   }),
 
   // The chat's video message, with upload progress to the screen that started it. The video entry is made

@@ -161,7 +161,7 @@ function StickerPanel({ s }: { s: SiteChatPageState }): ReactNode {
 
 function ReplyPreview({ s }: { s: SiteChatPageState }): ReactNode {
   if (!s.isAnswer) return null;
-  const m = s.messagesChat[s.answerIndex];
+  const m = s.composer.answered;
   if (!m) return null;
   let content: ReactNode;
   if (m.type === "sticker") content = buildCacheNetworkImage(0, m.message, "cover", "", 40, 40);
@@ -244,45 +244,53 @@ function Composer({ s }: { s: SiteChatPageState }): ReactElement {
   }, [s]);
   const canSend = s.messageText !== "" || s.hasText;
   return (
-    <div
-      className="sc-composer"
-      style={{
-        borderColor: scheme.fnchatcolorborderfiled().css,
-        background: scheme.fnchatcolorbackfiled().css,
-      }}
-    >
-      <PanelButton s={s} panel="stickers" icon="add_reaction" label="Стикеры" open={s.showStickers} />
-      <textarea
-        ref={field}
-        className="sc-field"
-        aria-label="Сообщение"
-        placeholder="Введите сообщение"
-        rows={fieldRows(s.messageText, 1)}
-        enterKeyHint="send"
-        value={s.messageText}
-        style={{ color: scheme.fnchatcolortextmodal().css }}
-        onChange={(event) => s.composer.changeMessage(event.target.value)}
-        onFocus={() => s.composer.composerFocusChanged()}
-        onBlur={() => s.composer.composerFocusChanged()}
-        onKeyDown={sendOnEnter(() => s.composer.sendTextMessage())}
-      />
-      {canSend ? (
-        <button
-          type="button"
-          className="sc-round sc-send"
-          aria-label="Отправить"
-          style={{ color: scheme.fnchatbuttonsend().css }}
-          onClick={() => s.composer.sendTextMessage()}
-        >
-          <Icon name="send" size={25} />
+    <>
+      <div
+        className="sc-composer"
+        style={{
+          borderColor: scheme.fnchatcolorborderfiled().css,
+          background: scheme.fnchatcolorbackfiled().css,
+        }}
+      >
+        <PanelButton s={s} panel="stickers" icon="add_reaction" label="Стикеры" open={s.showStickers} />
+        <textarea
+          ref={field}
+          className="sc-field"
+          aria-label="Сообщение"
+          placeholder={s.composerFocused ? undefined : "Введите сообщение"}
+          rows={fieldRows(s.messageText, 1)}
+          enterKeyHint="send"
+          value={s.messageText}
+          style={{ color: scheme.fnchatcolortextmodal().css }}
+          onChange={(event) => s.composer.changeMessage(event.target.value)}
+          onFocus={() => s.composer.composerFocusChanged(true)}
+          onBlur={() => s.composer.composerFocusChanged(false)}
+          onKeyDown={sendOnEnter(() => s.composer.sendTextMessage())}
+        />
+        {canSend ? (
+          <button
+            type="button"
+            className="sc-round sc-send"
+            aria-label="Отправить"
+            style={{ color: scheme.fnchatbuttonsend().css }}
+            onClick={() => s.composer.sendTextMessage()}
+          >
+            <Icon name="send" size={25} />
+          </button>
+        ) : (
+          <>
+            <PanelButton s={s} panel="orderChooser" icon="history" label="Заказы" open={s.showOrderChooser} />
+            <PanelButton s={s} panel="pickFile" icon="attach_file" label="Прикрепить" open={s.showPickFile} />
+          </>
+        )}
+      </div>
+      {s.isKeyboardVisible && s.composerFocused ? (
+        // Taking the focus away from the field is what closes the keyboard.
+        <button type="button" className="sc-close-strip" onClick={() => s.blurFields()}>
+          Закрыть
         </button>
-      ) : (
-        <>
-          <PanelButton s={s} panel="orderChooser" icon="history" label="Заказы" open={s.showOrderChooser} />
-          <PanelButton s={s} panel="pickFile" icon="attach_file" label="Прикрепить" open={s.showPickFile} />
-        </>
-      )}
-    </div>
+      ) : null}
+    </>
   );
 }
 

@@ -6,12 +6,13 @@
  */
 
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
+import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { globals } from "../../../config/globals";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
+import { useLongPress } from "../../reuseable/kit/gestures";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { AuthorRow, Content } from "./chat_bubble_content";
 import type { SiteChatPageState } from "./site_chat_page_state";
@@ -63,47 +64,26 @@ function MessageRow({
   position: number;
 }): ReactElement {
   const author = m.author;
-  const start = useRef<{ x: number; y: number; t: number } | null>(null);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
   const highlighted = m.openanswer || m.openmodal || m.isedit === 1;
   const wide = author === "client" && m.isedit === 1 && m.id === s.selectId;
   const sticker = m.type === "sticker";
   const bubble = scheme.fnchatcolorbackgroundbubble(author === "client" ? "client" : "admin").css;
-  const cancelPress = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
+  // Held 500 ms without moving 5 px, the client's own message is selected; slid 40 px to the left (and
+  // less than 40 px up or down), any message is answered.
+  const press = useLongPress(
+    { ms: author === "client" ? 500 : null, slop: 5, onLongPress: () => s.actions.selectMessage(position) },
+    {
+      onEnd: (dx, info, cancelled) => {
+        if (!cancelled && dx < -40 && Math.abs(info.dy) < 40) s.actions.swipeAnswer(position, author);
+      },
+    },
+  );
   return (
     <div className={`sc-row sc-row-${author}`} data-testid="chat-message" data-id={m.id}>
       <div
         className={`sc-holder${wide ? " sc-wide" : ""}`}
         style={{ background: highlighted ? scheme.fnchatcolorbacklight().css : "transparent" }}
-        onPointerDown={(event) => {
-          start.current = { x: event.clientX, y: event.clientY, t: Date.now() };
-          longPressed.current = false;
-          cancelPress();
-          if (author === "client") {
-            pressTimer.current = setTimeout(() => {
-              longPressed.current = true;
-              s.actions.selectMessage(position);
-            }, 500);
-          }
-        }}
-        onPointerMove={(event) => {
-          const from = start.current;
-          if (!from) return;
-          if (Math.abs(event.clientX - from.x) > 5 || Math.abs(event.clientY - from.y) > 5) cancelPress();
-        }}
-        onPointerUp={(event) => {
-          cancelPress();
-          const from = start.current;
-          start.current = null;
-          if (!from || longPressed.current) return;
-          const dx = event.clientX - from.x;
-          if (dx < -40 && Math.abs(event.clientY - from.y) < 40) s.actions.swipeAnswer(position, author);
-        }}
-        onPointerCancel={cancelPress}
+        {...press.binding}
       >
         {sticker ? (
           // biome-ignore lint/a11y/useSemanticElements: the sticker's surface holds other controls
@@ -132,7 +112,7 @@ function MessageRow({
             role="button"
             tabIndex={0}
             onClick={(event) => {
-              if (longPressed.current) return;
+              if (press.fired()) return;
               s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top);
             }}
             onKeyDown={(event) => {
@@ -181,9 +161,40 @@ function ThreadRow({ s, position }: { s: SiteChatPageState; position: number }):
   return null;
 }
 
+/**
+ * Keeps the list's distance from its bottom edge when the list's own height changes (the keyboard
+ * opening or closing, the footer growing), and keeps a list that was at its newest end there when its
+ * rows change size: the newest message stays on the bottom edge, as in a reversed list.
+ */
+function useBottomAnchor(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  contentRef: RefObject<HTMLDivElement | null>,
+): (el: HTMLDivElement) => void {
+  const fromBottom = useRef(0);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    let height = el.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const resized = el.clientHeight !== height;
+      height = el.clientHeight;
+      if (!resized && fromBottom.current > 2) return;
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - (resized ? fromBottom.current : 0));
+    });
+    observer.observe(el);
+    if (contentRef.current) observer.observe(contentRef.current);
+    return () => observer.disconnect();
+  }, [scrollRef, contentRef]);
+  return (el) => {
+    fromBottom.current = el.scrollHeight - el.clientHeight - el.scrollTop;
+  };
+}
+
 /** The thread, virtualised; thread index 0 (the newest) is the last row, at the bottom edge. */
 export function ChatMessageList({ s }: { s: SiteChatPageState }): ReactElement {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const scrolled = useBottomAnchor(scrollRef, contentRef);
   const count = s.messagesChat.length;
   // Visual row r shows thread index count - 1 - r.
   const threadIndex = (row: number) => count - 1 - row;
@@ -218,12 +229,15 @@ export function ChatMessageList({ s }: { s: SiteChatPageState }): ReactElement {
       onRefresh={() => s.rdSitechat()}
       onScroll={(event) => {
         const el = event.currentTarget;
+        scrolled(el);
         const fromBottom = el.scrollHeight - el.clientHeight - el.scrollTop;
         s.setScrolledAway(fromBottom > 2);
       }}
     >
       <div
+        ref={contentRef}
         data-testid="chat-list"
+        className="sc-list-rows"
         style={{ height: total > 0 ? total : count * 80, position: "relative", width: "100%" }}
       >
         {(items.length > 0 ? items : fallbackItems(count)).map((item) => (

@@ -3,13 +3,21 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { sbpLogo } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
 import { fieldRows, sendOnEnter } from "./chat_footer";
-import { orderSections } from "./site_chat_order_lines";
+import {
+  type LineCard,
+  type LineShade,
+  type OrderLine,
+  openLineProduct,
+  orderAccent,
+  orderSections,
+} from "./site_chat_order_lines";
 import {
   labelGrey,
   type OrderActions,
@@ -189,6 +197,138 @@ function OrderRowView({
   );
 }
 
+function ShadeView({ s, shade }: { s: SiteChatPageState; shade: LineShade | null }): ReactNode {
+  if (shade === null) return null;
+  if (shade.kind === "nominal") return <span>{shade.text}</span>;
+  const ink = scheme.fnchatcolortextmodal();
+  if (shade.kind === "short") return new GlobalWidget().shortNameProduct(shade.text, 3, ink, 14);
+  return (
+    // The shade dot opens the shade dialog, not the product card beneath it.
+    <div role="presentation" onClick={(event) => event.stopPropagation()} onKeyDown={() => {}}>
+      {new GlobalWidget().checkIsColored(
+        s,
+        shade.hex,
+        shade.shadeName,
+        shade.code,
+        shade.shortName,
+        true,
+        false,
+        ink,
+      )}
+    </div>
+  );
+}
+
+/** One card of the lines: the 80 × 80 picture beside the details; a tap opens the product card. */
+function LineCardView({
+  s,
+  card,
+  divided,
+}: {
+  s: SiteChatPageState;
+  card: LineCard;
+  divided: boolean;
+}): ReactElement {
+  const open = card.product === null ? undefined : () => openLineProduct(s, card.product);
+  const c = new ColorExtensionZelva();
+  const name = new GlobalWidget().brandNameProduct(card.name, 3, 700, scheme.fnchatcolortextmodal(), 14);
+  const body = (
+    <>
+      <div className="sc-line-picture">
+        {card.picture === null ? null : buildCacheNetworkImage(8, card.picture, "cover", "", 80, 80)}
+      </div>
+      <div className="sc-line-details">
+        <div className="sc-line-name">
+          {card.present ? <Icon font="zelva" cp={59492} size={22} color={c.v19} label="Подарок" /> : null}
+          {open ? (
+            // The card's control for the keyboard and screen readers; a tap anywhere on the card does the same.
+            <button
+              type="button"
+              className="sc-line-name-button"
+              onClick={(event) => {
+                event.stopPropagation();
+                open();
+              }}
+            >
+              {name}
+            </button>
+          ) : (
+            name
+          )}
+        </div>
+        <ShadeView s={s} shade={card.shade} />
+        <span>
+          <span className="sc-grey">Код: </span>
+          {card.code}
+        </span>
+        <span>
+          <span className="sc-grey">Цена: </span>
+          {card.price}
+        </span>
+        <span>
+          <span className="sc-grey">Количество: </span>
+          {card.quantity}
+        </span>
+        {card.total ? <b>{card.total}</b> : null}
+        {card.status ? (
+          <div className="sc-position-status" style={{ background: c.v208.css }}>
+            <b className="sc-clamp-1">Статус позиции:</b>
+            <span className="sc-line-status">
+              {card.status.icon ? (
+                <Icon font={card.status.icon.font} cp={card.status.icon.cp} size={14} color={c.v5} />
+              ) : null}
+              <span className="sc-clamp-5">{card.status.text}</span>
+            </span>
+            <span>Дата: {card.status.date}</span>
+          </div>
+        ) : (
+          <span className="sc-line-gap" />
+        )}
+      </div>
+    </>
+  );
+  const className = divided ? "sc-line-card sc-line-divided" : "sc-line-card";
+  if (!open) return <div className={className}>{body}</div>;
+  return (
+    <div className={`${className} sc-line-open`} role="presentation" onClick={open} onKeyDown={() => {}}>
+      {body}
+    </div>
+  );
+}
+
+/** A promotion line: the promotion's products under "АКЦИЯ!", then the line itself as the free gift. */
+function PromotionView({
+  s,
+  line,
+  divided,
+}: {
+  s: SiteChatPageState;
+  line: OrderLine;
+  divided: boolean;
+}): ReactElement {
+  const accent = orderAccent();
+  return (
+    <div className="sc-promotion">
+      <div className="sc-promotion-head" style={{ color: accent }}>
+        <Icon font="zelva" cp={59412} size={14} color={accent} />
+        <b>АКЦИЯ!</b>
+      </div>
+      {(line.promotion ?? []).map((card, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a promotion's products are fixed while the sheet is open
+        <div key={i} className="sc-promotion-card">
+          <LineCardView s={s} card={card} divided />
+        </div>
+      ))}
+      <b className="sc-gift-head" style={{ color: accent }}>
+        + ПОДАРОК
+      </b>
+      <div className="sc-promotion-card">
+        <LineCardView s={s} card={line} divided={divided} />
+      </div>
+    </div>
+  );
+}
+
 export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
   const o = s.orders;
   if (!o.sheetOpen || !o.openedOrder) return null;
@@ -238,45 +378,21 @@ export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
           {orderSections(order).map((section) => (
             <div key={section.title} className="sc-order-section">
               <b>{section.title}</b>
-              <div className="sc-order-rows">
-                {section.lines.map((l, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines are fixed while the sheet is open
-                  <div key={i} className="sc-order-row">
-                    <b>
-                      {l.present ? <Icon name="card_giftcard" size={18} /> : null} {l.name}
-                    </b>
-                    {l.shortName ? <span>{l.shortName}</span> : null}
-                    <div className="sc-order-line">
-                      <span className="sc-grey">Код</span>
-                      <span>{l.code}</span>
-                    </div>
-                    <div className="sc-order-line">
-                      <span className="sc-grey">Цена</span>
-                      <span>{l.price}</span>
-                    </div>
-                    <div className="sc-order-line">
-                      <span className="sc-grey">Количество</span>
-                      <span>{l.quantity} шт.</span>
-                    </div>
-                    {l.total ? <b>{l.total}</b> : null}
-                    {l.status ? (
-                      <div
-                        className="sc-position-status"
-                        style={{ background: new ColorExtensionZelva().v208.css }}
-                      >
-                        <b>Статус позиции:</b>
-                        <span>{l.status.text}</span>
-                        <span>Дата: {l.status.date}</span>
-                      </div>
-                    ) : null}
-                    {l.promotion.length > 0 ? (
-                      <span className="sc-grey">Акция: {l.promotion.join(", ")}</span>
-                    ) : null}
-                  </div>
-                ))}
+              <div className="sc-order-rows sc-line-list">
+                {section.lines.map((l, i) => {
+                  const divided = i < section.lines.length - 1;
+                  return l.promotion === null ? (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines are fixed while the sheet is open
+                    <LineCardView key={i} s={s} card={l} divided={divided} />
+                  ) : (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines are fixed while the sheet is open
+                    <PromotionView key={i} s={s} line={l} divided={divided} />
+                  );
+                })}
               </div>
             </div>
           ))}
+          <div className="sc-sheet-end" />
         </div>
       </div>
     </div>

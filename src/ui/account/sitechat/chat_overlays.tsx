@@ -36,8 +36,8 @@ const ROW_ICONS: Record<MenuRow, string> = {
 };
 
 function RatePanel({ s }: { s: SiteChatPageState }): ReactNode {
-  const m = s.messagesChat[s.menuIndex];
-  if (!m?.openmodal) return null;
+  const m = s.rating.message;
+  if (!m) return null;
   return (
     <div
       className="sc-menu-layer"
@@ -84,8 +84,8 @@ function RatePanel({ s }: { s: SiteChatPageState }): ReactNode {
 export function MessageMenu({ s }: { s: SiteChatPageState }): ReactNode {
   if (!s.isMenuOpen) return null;
   if (s.rating.panelOpen) return <RatePanel s={s} />;
-  const m = s.messagesChat[s.menuIndex];
-  if (!m?.openmodal) return null;
+  const m = s.actions.menuMessage;
+  if (!m) return null;
   const author = s.actions.menuAuthor;
   const top = Math.max(60, s.actions.menuTop - 40);
   const side = author === "client" ? { right: "25%" } : { left: "25%" };

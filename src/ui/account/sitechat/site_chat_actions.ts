@@ -63,6 +63,13 @@ interface Pending {
 export class SiteChatActions {
   menuAuthor = "";
   menuTop = 0;
+  /**
+   * The records the menu and the selection were opened for. New messages go to the head of the thread,
+   * so a position taken when the shopper chose a message would soon name another one.
+   */
+  private menuRecord: UchatModel | null = null;
+  private selectedRecord: UchatModel | null = null;
+  private highlighted: UchatModel | null = null;
   isPreparingFile = false;
   preparingFileIndex = 0;
   private pendingEdits: Pending[] = [];
@@ -74,25 +81,50 @@ export class SiteChatActions {
     return this.s.messagesChat;
   }
 
-  /** Closes every open panel (menus, rating panels). */
-  removeopenmodalandflag(): void {
-    this.s.setState(() => {
-      this.s.isMenuOpen = false;
-      this.s.rating.panelOpen = false;
-      const open = this.thread[this.s.menuIndex];
-      if (open) open.openmodal = false;
-      for (const m of this.thread) m.openmodal = false;
-    });
+  /** Where a chosen record stands now: itself, or the record that replaced it (same id); undefined once gone. */
+  find(record: UchatModel | null): UchatModel | undefined {
+    if (record === null) return undefined;
+    if (this.thread.includes(record)) return record;
+    return record.id > 0 ? this.thread.find((m) => m.id === record.id) : undefined;
   }
 
-  openMenu(position: number, author: string, top: number): void {
+  /** The message whose menu or rating panel is open. */
+  get menuMessage(): UchatModel | undefined {
+    return this.s.isMenuOpen ? this.find(this.menuRecord) : undefined;
+  }
+
+  /** The selected message. */
+  get selectedMessage(): UchatModel | undefined {
+    return this.selectedKind === null ? undefined : this.find(this.selectedRecord);
+  }
+
+  /** Opens the menu or the rating panel for the message at `position`; the record is held from now on. */
+  holdMenu(position: number, open: () => void): void {
     this.removeopenmodalandflag();
     const message = this.thread[position];
     if (!message) return;
     this.s.setState(() => {
       this.s.menuIndex = position;
+      this.menuRecord = message;
       message.openmodal = true;
       this.s.isMenuOpen = true;
+      open();
+    });
+  }
+
+  /** Closes every open panel (menus, rating panels). */
+  removeopenmodalandflag(): void {
+    this.s.setState(() => {
+      this.s.isMenuOpen = false;
+      this.s.rating.panelOpen = false;
+      if (this.menuRecord) this.menuRecord.openmodal = false;
+      this.menuRecord = null;
+      for (const m of this.thread) m.openmodal = false;
+    });
+  }
+
+  openMenu(position: number, author: string, top: number): void {
+    this.holdMenu(position, () => {
       this.menuAuthor = author;
       this.menuTop = top;
     });
@@ -100,8 +132,7 @@ export class SiteChatActions {
 
   /** The menu's row was chosen. */
   async menuAction(row: MenuRow): Promise<void> {
-    const position = this.s.menuIndex;
-    const message = this.thread[position];
+    const message = this.menuMessage;
     const author = this.menuAuthor;
     if (!message) {
       this.removeopenmodalandflag();
@@ -114,7 +145,7 @@ export class SiteChatActions {
 
   /** The selection header's icon was chosen. */
   async headerAction(row: MenuRow | "close"): Promise<void> {
-    const message = this.thread[this.s.selectIndex];
+    const message = this.selectedMessage;
     if (row === "close" || !message) {
       this.endSelection();
       return;
@@ -221,7 +252,7 @@ export class SiteChatActions {
     const kind = kindOf(message);
     this.s.setState(() => {
       this.s.isEditMode = false;
-      const previous = this.thread[this.s.selectIndex];
+      const previous = this.find(this.selectedRecord);
       if (previous) previous.isedit = 0;
       this.s.selectSticker = kind === "sticker";
       this.s.selectMessage = kind === "text";
@@ -230,6 +261,7 @@ export class SiteChatActions {
       this.s.selectVideo = kind === "video";
       this.s.selectIndex = position;
       this.s.selectId = message.id;
+      this.selectedRecord = message;
       message.isedit = 1;
     });
   }
@@ -245,8 +277,9 @@ export class SiteChatActions {
 
   endSelection(): void {
     this.s.setState(() => {
-      const selected = this.thread[this.s.selectIndex];
+      const selected = this.find(this.selectedRecord);
       if (selected) selected.isedit = 0;
+      this.selectedRecord = null;
       this.s.selectSticker = false;
       this.s.selectMessage = false;
       this.s.selectPhoto = false;
@@ -358,14 +391,17 @@ export class SiteChatActions {
     if (!holder) return;
     const target = this.thread.findIndex((m) => m.id === holder.answerid);
     if (target < 0) return;
+    const quoted = this.thread[target];
     this.s.setState(() => {
-      const previous = this.thread[this.s.highlightIndex];
+      const previous = this.highlighted ?? this.thread[this.s.highlightIndex];
       if (previous) previous.openanswer = false;
       this.s.highlightIndex = target;
-      this.thread[target].openanswer = true;
+      this.highlighted = quoted;
+      quoted.openanswer = true;
     });
+    // The highlight ends on the message it lit, wherever new messages have moved it meanwhile.
     this.s.setTimeout(() => {
-      const at = this.thread[this.s.highlightIndex];
+      const at = this.highlighted;
       if (at) this.s.setState(() => (at.openanswer = false));
     }, 1800);
     this.s.scrollToIndex(target);

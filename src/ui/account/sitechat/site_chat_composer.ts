@@ -6,6 +6,7 @@
 
 import { SiteChatAMBloc, SiteChatStickersBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
+import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { FAILED, type SiteChatPageState } from "./site_chat_page_state";
@@ -46,7 +47,8 @@ export class SiteChatComposer {
     else this.savePrintedText(text);
   }
 
-  composerFocusChanged(): void {
+  composerFocusChanged(focused: boolean): void {
+    if (this.s.composerFocused !== focused) this.s.setState(() => (this.s.composerFocused = focused));
     if (this.s.messageText !== "") this.savePrintedText(this.s.messageText);
   }
 
@@ -78,7 +80,7 @@ export class SiteChatComposer {
     this.delPrintedText();
     if (orderId === undefined) {
       const text = this.s.messageText;
-      if (text.trim() === "") return;
+      if (text === "") return;
       this.s.setState(() => {
         this.s.lastMessageText = text;
         this.s.messageText = "";
@@ -155,19 +157,22 @@ export class SiteChatComposer {
     this.s.request(SiteChatStickersBloc, this.s.userId, globals.globaldevicesession, sticker);
   }
 
+  /** The message the reply is for, found by its id: new messages move it down the thread. */
+  get answered(): UchatModel | undefined {
+    const id = this.s.answerId;
+    return id > 0 ? this.s.messagesChat.find((m) => m.id === id) : undefined;
+  }
+
   /** The reply preview's tap: highlights the replied message for a moment and scrolls to it. */
   jumpToAnswer(): void {
-    const index = this.s.answerIndex;
-    const message = this.s.messagesChat[index];
+    const message = this.answered;
     if (!message) return;
+    const index = this.s.messagesChat.indexOf(message);
     this.s.setState(() => {
       this.s.highlightIndex = index;
       message.openanswer = true;
     });
-    this.s.setTimeout(() => {
-      const at = this.s.messagesChat[this.s.highlightIndex];
-      if (at) this.s.setState(() => (at.openanswer = false));
-    }, 1200);
+    this.s.setTimeout(() => this.s.setState(() => (message.openanswer = false)), 1200);
     this.s.scrollToIndex(index);
   }
 }

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaPicker, setMediaPicker } from "../../../platform/camera";
@@ -41,6 +41,20 @@ describe("the chat screen", () => {
         .getAllByRole("menuitem")
         .map((b) => b.querySelector(".sc-menu-label")?.textContent),
     ).toEqual(["Ответить", "Копировать"]);
+  });
+
+  it("while the keyboard shows, the focused composer has no hint and a Закрыть strip that closes it", async () => {
+    showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    const field = await screen.findByRole("textbox", { name: "Сообщение" });
+    expect(field).toHaveAttribute("placeholder", "Введите сообщение");
+    await userEvent.click(field);
+    expect(field).not.toHaveAttribute("placeholder");
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+    act(() => frame.keyboard.show(true));
+    await userEvent.click(screen.getByRole("button", { name: "Закрыть" }));
+    expect(field).not.toHaveFocus();
+    expect(screen.queryByRole("button", { name: "Закрыть" })).toBeNull();
+    expect(field).toHaveAttribute("placeholder", "Введите сообщение");
   });
 
   it("an empty thread invites to write; a broken answer leaves the screen working", async () => {
@@ -163,10 +177,94 @@ describe("the chat's order sheet", () => {
   });
 });
 
+describe("the chat's order sheet lines", () => {
+  const LINES_ORDER = {
+    order_id: 4712,
+    user_status: "Обработка",
+    products: [
+      {
+        data: {
+          product_id: 3105,
+          split_name: "Крем «Роза»",
+          volume_as_card: { image: "3105.jpg", short_name: "50 мл" },
+        },
+        op_shop: 1,
+        product_id: 3105,
+        code: "310500",
+        price: 1000,
+        quantity: 2,
+        is_wall: 1,
+        wall_present: [
+          {
+            codes_data: { shopId: 1, product_id: 3106, code: "310601" },
+            product: {
+              split_name: "Мини-крем «Роза»",
+              product_id: 3106,
+              volume_as_card: { short_name: "5 мл" },
+            },
+          },
+        ],
+        codestatus: { si: 2, status: "Собран", date: "02.12.2026" },
+      },
+      {
+        data: { product_id: 77, split_name: "Пробник Мирсы", source_image: "77.jpg" },
+        op_shop: 2,
+        code: "7700",
+        price: 300,
+        quantity: 1,
+      },
+    ],
+  };
+
+  it("shows the promotion's products and the free gift, and a tap opens the product card", async () => {
+    frame.answer("app_command_get_order", (post: Post) =>
+      post.orderid === "4712"
+        ? { status: 200, data: { result: "OK", order: [LINES_ORDER] } }
+        : { status: 200, data: { result: "OK", order: [{ order_id: 4712, date_parsed: "01.12.2026" }] } },
+    );
+    const { navigator } = showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    await userEvent.click(await screen.findByRole("button", { name: "Заказы" }));
+    await userEvent.click(await screen.findByRole("button", { name: /^№4712/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Информация по заказу №4712" });
+
+    const card = (name: string) =>
+      within(sheet).getByRole("button", { name }).closest(".sc-line-card") as HTMLElement;
+    const promotion = card("Мини-крем «Роза»");
+    expect(promotion).toHaveTextContent("Код: 310601");
+    expect(promotion).toHaveTextContent("Цена: 1000 руб.");
+    expect(promotion).toHaveTextContent("Количество: 1");
+    const gift = card("Крем «Роза»");
+    expect(gift).toHaveTextContent("Цена: Бесплатно");
+    expect(gift).toHaveTextContent("Количество: 2");
+    expect(gift).not.toHaveTextContent("Итого");
+    expect(gift).toHaveTextContent("Статус позиции:");
+    // "АКЦИЯ!" heads the promotion's products, "+ ПОДАРОК" the gift.
+    const heads = [within(sheet).getByText("АКЦИЯ!"), promotion, within(sheet).getByText("+ ПОДАРОК"), gift];
+    for (let i = 1; i < heads.length; i += 1) {
+      expect(heads[i - 1].compareDocumentPosition(heads[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    // The sister shop's line is no button: its card lives in the other shop.
+    expect(within(sheet).getByText("Пробник Мирсы")).toBeInTheDocument();
+    expect(within(sheet).queryByRole("button", { name: "Пробник Мирсы" })).toBeNull();
+
+    await userEvent.click(promotion);
+    await vi.waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("ProductDetailPage"));
+    const [name, , , productId, , , , shopId] = navigator.pages.at(-1)?.route.args ?? [];
+    expect([name, productId, shopId]).toEqual(["Мини-крем «Роза»", 3106, 1]);
+  });
+});
+
 describe("the chat's failed loads", () => {
   it.each([
     ["HTTP 500", () => new Response("", { status: 500 })],
     ["not JSON", () => new Response("<html>", { headers: { "content-type": "text/html" } })],
+    [
+      "a refused envelope",
+      () =>
+        new Response(JSON.stringify({ status: 403, msg: "OK", data: { result: "OK", messages: [] } }), {
+          headers: { "content-type": "application/json" },
+        }),
+    ],
   ])(
     "the thread's (%s) shows the failure view instead of the invitation, and Повторить loads it",
     async (_w, broken) => {

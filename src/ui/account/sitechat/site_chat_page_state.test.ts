@@ -142,6 +142,18 @@ describe("sending", () => {
     await vi.waitFor(() => expect(localStorage.getItem("zelva:chattempmessage")).toContain("Где мой заказ?"));
   });
 
+  it.each([
+    ["an empty composer sends nothing", "", 0],
+    ["blanks are a message", "  ", 1],
+  ])("%s", async (_name, text, sent) => {
+    const state = await loaded();
+    state.composer.changeMessage(text);
+    state.composer.sendTextMessage();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frame.of(SEND)).toHaveLength(sent);
+    if (sent) expect(frame.of(SEND)[0]).toMatchObject({ message: text });
+  });
+
   it("a sticker sends its entry", async () => {
     const state = await loaded();
     state.composer.sendStickerMessage({ id: 4, path: "/s/4.png" });
@@ -201,6 +213,110 @@ describe("sending", () => {
       file: { filename: "abc.png" },
     });
     expect(frame.of(SEND)[0].message).toBeUndefined();
+  });
+});
+
+describe("a message chosen before a new one arrives", () => {
+  // The thread [3 shop, 2 own, 1 date]; the shopper chooses 2, then the poll's fetch brings 4 to the head.
+  async function chooseThenArrive(
+    choose: (state: SiteChatPageState) => void,
+    own: Record<string, unknown> = {},
+  ): Promise<SiteChatPageState> {
+    const thread = [THREAD[0], { ...THREAD[1], ...own }, THREAD[2]];
+    frame.answer(LOADM, (post: Post) => loadAnswer(post.only === 1 ? [msg(4, "admin")] : thread));
+    const state = await loaded();
+    choose(state);
+    state.canLoadNew = true;
+    state.fetchLoadOnlyNew();
+    await vi.waitFor(() => expect(ids(state)).toEqual([4, 3, 2, 1]));
+    return state;
+  }
+  const select = (state: SiteChatPageState) => state.actions.selectMessage(1);
+
+  it.each([
+    [
+      "delete sends the chosen id and removes only it",
+      "remove" as const,
+      async (state: SiteChatPageState) => {
+        await vi.waitFor(() => expect(frame.of("app_command_send_chat_delete")).toHaveLength(1));
+        expect(frame.of("app_command_send_chat_delete")[0]).toMatchObject({ id: "2" });
+        expect(ids(state)).toEqual([4, 3, 1]);
+      },
+    ],
+    [
+      "reply answers the chosen message",
+      "answer" as const,
+      (state: SiteChatPageState) => {
+        expect([state.isAnswer, state.answerId, state.answerAuthor]).toEqual([true, 2, "client"]);
+        expect(state.composer.answered?.message).toBe("Сообщение 2");
+      },
+    ],
+    [
+      "copy takes the chosen text",
+      "copy" as const,
+      async () => {
+        await vi.waitFor(() => expect(frame.clipboard.written).toEqual(["Сообщение 2"]));
+      },
+    ],
+    [
+      "the pencil edits the chosen text",
+      "edit" as const,
+      (state: SiteChatPageState) => {
+        expect([state.isEditMode, state.editText]).toEqual([true, "Сообщение 2"]);
+        expect(state.actions.selectedMessage?.id).toBe(2);
+      },
+    ],
+  ])("the header's %s", async (_name, row, check) => {
+    const state = await chooseThenArrive(select);
+    await state.actions.headerAction(row);
+    await check(state);
+    expect(state.messagesChat.find((m) => m.id === 3)?.message).toBe("Сообщение 3");
+  });
+
+  it("the header's download saves the chosen file under its position now", async () => {
+    vi.spyOn(GlobalFunction.prototype, "getAndroidStoragePermission").mockResolvedValue(true);
+    vi.stubGlobal("fetch", async () => new Response("%PDF-1.4", { status: 200 }));
+    try {
+      const state = await chooseThenArrive(select, {
+        type: "file",
+        reffile: "https://main.example/scan.pdf",
+      });
+      await state.actions.headerAction("download");
+      await vi.waitFor(() => expect(frame.files.saved).toHaveLength(1));
+      expect(frame.files.saved[0].name).toBe("zelva_chat_[2].pdf");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("the menu and the rating panel stay on their message, and act on it", async () => {
+    globals.chatrateshow = true;
+    const state = await chooseThenArrive((s) => s.actions.openMenu(1, "client", 300));
+    expect(state.actions.menuMessage?.id).toBe(2);
+    await state.actions.menuAction("remove");
+    await vi.waitFor(() => expect(frame.of("app_command_send_chat_delete")).toHaveLength(1));
+    expect(frame.of("app_command_send_chat_delete")[0]).toMatchObject({ id: "2" });
+
+    const rated = await chooseThenArrive((s) => s.rating.open(0, 300));
+    expect(rated.rating.message?.id).toBe(3);
+    rated.rating.choose(4);
+    expect(rated.messagesChat.map((m) => m.israte)).toEqual([0, 4, 0, 0]);
+    await vi.waitFor(() => expect(frame.of("app_command_rate_chat")).toHaveLength(1));
+    expect(frame.of("app_command_rate_chat")[0]).toMatchObject({ id: 3, rate: 4 });
+  });
+
+  it("a record repeated by a later answer keeps its selection and its menu", async () => {
+    frame.answer(LOADM, (post: Post) =>
+      loadAnswer(post.only === 1 ? [msg(2, "client", { message: "Сообщение 2 (правка)" })] : THREAD),
+    );
+    const state = await loaded();
+    state.actions.selectMessage(1);
+    state.canLoadNew = true;
+    state.fetchLoadOnlyNew();
+    await vi.waitFor(() => expect(state.messagesChat[1].message).toBe("Сообщение 2 (правка)"));
+    expect(state.messagesChat[1].isedit).toBe(1);
+    await state.actions.headerAction("close");
+    expect(state.messagesChat.map((m) => m.isedit)).toEqual([0, 0, 0]);
   });
 });
 

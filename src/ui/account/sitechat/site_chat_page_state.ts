@@ -103,6 +103,8 @@ export class SiteChatPageState extends ScreenState {
   isEditMode = false;
 
   isKeyboardVisible = false;
+  /** The composer's field has the focus: no hint then, and the keyboard's "Закрыть" strip under it. */
+  composerFocused = false;
   isPreparingMedia = false;
   isDarkTheme = false;
 

@@ -31,20 +31,19 @@ export class SiteChatRating {
 
   open(position: number, top: number): void {
     if (!globals.chatrateshow) return;
-    this.s.actions.removeopenmodalandflag();
-    const message = this.s.messagesChat[position];
-    if (!message) return;
-    this.s.setState(() => {
-      this.s.menuIndex = position;
-      message.openmodal = true;
-      this.s.isMenuOpen = true;
+    this.s.actions.holdMenu(position, () => {
       this.panelOpen = true;
       this.top = top - 45;
     });
   }
 
+  /** The message whose panel is open; it stays the same message while others arrive. */
+  get message(): UchatModel | undefined {
+    return this.panelOpen ? this.s.actions.menuMessage : undefined;
+  }
+
   choose(rate: number): void {
-    const message = this.s.messagesChat[this.s.menuIndex];
+    const message = this.message;
     if (!message) return;
     this.s.setState(() => {
       message.israte = rate;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { UchatModel } from "../../../model/general/uchat_model";
 import { FakeLauncher, setLauncher } from "../../../platform/launcher";
+import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { linkParts, openChatLink } from "./chat_text";
 import { fetchChatFile } from "./site_chat_actions";
@@ -325,5 +326,139 @@ describe("the order sheet's actions and lines", () => {
     expect(sections[1].lines.map((l) => [l.price, l.total, l.present])).toEqual([
       ["Бесплатно", "Итого: Бесплатно", true],
     ]);
+  });
+
+  // A promotion line: two products of the promotion, and the line itself as the gift.
+  const PROMOTION = {
+    data: {
+      product_id: 3105,
+      split_name: "Крем «Роза»",
+      volume_as_card: { image: "3105.jpg", short_name: "50 мл" },
+    },
+    op_shop: 1,
+    product_id: 3105,
+    code: "310500",
+    price: 1000,
+    quantity: 2,
+    is_wall: 1,
+    wall_present: [
+      {
+        codes_data: { shopId: 1, product_id: 3106, code: "310601" },
+        product: {
+          split_name: "Мини-крем",
+          product_id: 3106,
+          volume_as_card: { short_name: "5 мл", image: "a.jpg" },
+        },
+      },
+      {
+        codes_data: { shopId: 2, product_id: 7, code: "700" },
+        product: { split_name: "Пробник Мирсы", source_image: "7.jpg", product_id: 7 },
+      },
+    ],
+  };
+
+  it("a promotion line shows its products at the line's price, one each, and itself as the free gift", () => {
+    const [section] = orderSections({ user_status: "Получен", products: [PROMOTION] } as never);
+    const [gift] = section.lines;
+    expect([gift.price, gift.total, gift.quantity]).toEqual(["Бесплатно", null, "2"]);
+    expect(gift.promotion?.map((p) => [p.name, p.code, p.price, p.quantity, p.total])).toEqual([
+      ["Мини-крем", "310601", "1000 руб.", "1", null],
+      ["Пробник Мирсы", "700", "1000 руб.", "1", null],
+    ]);
+    expect(gift.promotion?.[0].shade).toEqual({ kind: "short", text: "5 мл" });
+    // The shop's picture builder, by the entry's own shop; shop 2 opens nothing.
+    expect(gift.promotion?.[0].picture).toContain("3106");
+    expect(gift.promotion?.[1].picture).toContain("7.jpg");
+    expect(gift.promotion?.map((p) => p.product?.shopId ?? null)).toEqual([1, null]);
+    expect(gift.promotion?.[0].product?.volume).toEqual({ short_name: "5 мл", image: "a.jpg" });
+  });
+
+  it.each([
+    ["shop 1", { op_shop: 1 }, "products", zelvaImageTypeZero, { image: "9.jpg", short_name: "30 мл" }],
+    ["shop 2", { op_shop: 2 }, "products", mirsaImageTypeZero, null],
+    ["another shop", { op_shop: 3 }, "products", null, { image: "9.jpg", short_name: "30 мл" }],
+    [
+      "a present of shop 1",
+      { op_shop: 1 },
+      "presents",
+      zelvaImageTypeZero,
+      { image: "9.jpg", short_name: "30 мл" },
+    ],
+    ["a present of another shop", { op_shop: 3 }, "presents", null, ""],
+  ])("a line of %s: its picture and what a tap opens", (_name, extra, list, builder, volume) => {
+    const entry = {
+      data: {
+        product_id: 9,
+        split_name: "Тушь",
+        source_image: "9",
+        volume_as_card: { image: "9.jpg", short_name: "30 мл" },
+      },
+      code: "9001",
+      price: 500,
+      quantity: 1,
+      ...extra,
+    };
+    const [{ lines }] = orderSections({ [list]: [entry] } as never);
+    const [card] = lines;
+    expect(card.picture).toBe(builder === null ? null : builder("9", "9.jpg", "9"));
+    if (volume === null) expect(card.product).toBeNull();
+    else expect(card.product).toMatchObject({ name: "Тушь", productId: 9, volume, shopId: extra.op_shop });
+  });
+
+  it.each([
+    [0, { font: "fontawesome", cp: 0xf017 }],
+    [1, { font: "zelva", cp: 59430 }],
+    [2, { font: "fontawesome", cp: 0xf560 }],
+    [3, { font: "fontawesome", cp: 0xf00c }],
+    [4, null],
+  ])("position status %s has its icon", (si, icon) => {
+    const [{ lines }] = orderSections({
+      user_status: "Ожидание оплаты",
+      products: [
+        {
+          data: { split_name: "Крем" },
+          code: "1",
+          price: 1,
+          quantity: 1,
+          codestatus: { si, status: "В работе", date: "01.12" },
+        },
+      ],
+    } as never);
+    expect(lines[0].status).toEqual({ icon, text: "В работе", date: "01.12" });
+  });
+
+  it.each([
+    [
+      "a shade",
+      { short_name: "01", color_is_hex: "#AA0000", color_hex_name: "Алый" },
+      1,
+      { kind: "shade", hex: "#AA0000", shadeName: "Алый", code: "5", shortName: "01" },
+    ],
+    [
+      "a short name without a hex",
+      { short_name: "50 мл", color_is_hex: "#AA0000" },
+      1,
+      { kind: "shade", hex: "", shadeName: "", code: "5", shortName: "50 мл" },
+    ],
+    [
+      "a certificate's face value",
+      { short_name: "Сертификат", volume: 3000 },
+      16753,
+      { kind: "nominal", text: "3000 Номинал" },
+    ],
+    ["no short name", { color_is_hex: "#AA0000", color_hex_name: "Алый" }, 1, null],
+  ])("%s", (_name, position, productId, shade) => {
+    const [{ lines }] = orderSections({
+      products: [
+        {
+          data: { split_name: "Помада", volume_as_card: position },
+          product_id: productId,
+          code: "5",
+          price: 1,
+          quantity: 1,
+        },
+      ],
+    } as never);
+    expect(lines[0].shade).toEqual(shade);
   });
 });

@@ -30,7 +30,8 @@ export function readMessages(data: unknown): UchatModel[] {
  * How an answer joins the thread: a full load lists the thread newest first and is appended; a fetch of
  * new messages lists them oldest first and each goes to the head, so [A, B] ends with B first. The first
  * message of an empty thread after a send is appended. A record whose `id` is already in the thread
- * replaces it where it stands, so a repeated answer never shows a message twice.
+ * replaces it where it stands, keeping the app's own marks, so a repeated answer never shows a message
+ * twice.
  */
 export function mergeMessages(
   thread: readonly UchatModel[],
@@ -42,8 +43,13 @@ export function mergeMessages(
   const append = mode === "full" || (afterSend && thread.length === 0);
   for (const model of models) {
     const at = model.id > 0 ? next.findIndex((m) => m.id === model.id) : -1;
-    if (at >= 0) next[at] = model;
-    else if (append) next.push(model);
+    if (at >= 0) {
+      // The app's own marks (an open menu, a highlight, the selection) stay with the message.
+      model.openmodal = next[at].openmodal;
+      model.openanswer = next[at].openanswer;
+      model.isedit = next[at].isedit;
+      next[at] = model;
+    } else if (append) next.push(model);
     else next.unshift(model);
   }
   return next;

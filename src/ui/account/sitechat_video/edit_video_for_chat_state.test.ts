@@ -52,6 +52,16 @@ describe("the chat video upload", () => {
     expect(state.uploadBytes).toBe(VIDEO.blob.size);
   });
 
+  it.each([
+    ["HTTP 500", () => new Response("", { status: 500 })],
+    ["not JSON", () => new Response("<html>", { headers: { "content-type": "text/html" } })],
+  ])("a failed upload (%s) closes the page with false", async (_w, broken) => {
+    frame.answer("app_command_add_vchat", broken as never);
+    const { navigator } = mountEditor();
+    const closed = navigator.push(createRoute({ screen: "EditVideoForChat", component: () => null }));
+    expect(await closed).toBe(false);
+  });
+
   it("the picker page closes with false when no video is picked", async () => {
     setMediaPicker(new FakeMediaPicker());
     const state = new VideoAddChatState("48213", "sess-1", () => null);

@@ -31,6 +31,11 @@ export class EditVideoForChatState extends ScreenState {
 
   override initState(): void {
     this.listen(AddVchatBloc, (state) => {
+      // A failed upload closes the page as a refused one does; otherwise its progress would stay for ever.
+      if (state.kind === "failure") {
+        this.close(false);
+        return;
+      }
       if (state.kind !== "success") return;
       if (videoAnswerOk(state.data)) {
         this.setState(() => {
