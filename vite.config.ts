@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { EMBLEM_WORD_PATH } from "./src/ui/splash/emblem_word";
+import { EMBLEM_WORD_PATH } from "./src/ui/splash/emblem_word.ts";
 
 /** The splash emblem's name, drawn as a path, into the boot face of index.html (one source for both faces). */
 const emblemWord: Plugin = {
@@ -47,6 +47,8 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // The app runs in Chromium's WebView, which preloads modules itself; the polyfill only weighed on the entry.
+    modulePreload: { polyfill: false },
     // The Firebase analytics plugin's browser fallback wants the Firebase JS SDK, which the app does not ship:
     // the plugin is loaded on a device only, where its native side answers and the fallback is never loaded.
     rolldownOptions: { external: ["firebase/analytics"] },

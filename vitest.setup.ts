@@ -8,8 +8,27 @@ import { ZelvaSession } from "./src/ui/reuseable/zelva_session";
 // The app loads the transport while the splash shows, before any request; a test's screens meet it loaded
 // too, so that a request leaves as soon as it is added, as it does in the app.
 beforeAll(async () => {
+  // A frame's page is never fetched in a test: a video or payment frame pointed at a shop address would send a
+  // real request, and one removed while its page loads would still be loading after the test's window is gone.
+  // The frame only takes its address, as a frame that has not loaded yet; happy-dom's own switch for frame pages
+  // would log an error for every frame instead.
+  type HappyDomWindow = {
+    happyDOM?: {
+      settings: { navigation: { disableChildFrameNavigation: boolean; disableFallbackToSetURL: boolean } };
+    };
+  };
+  const happyDom = (globalThis as HappyDomWindow).happyDOM;
+  if (happyDom) {
+    happyDom.settings.navigation.disableChildFrameNavigation = true;
+    happyDom.settings.navigation.disableFallbackToSetURL = false;
+  }
   const { loadTransport } = await import("./src/network/lazy_transport");
   await loadTransport();
+  // So are the notices (a screen's failure notice shows at once, as in the app).
+  if (typeof document !== "undefined") {
+    const { preloadNotices } = await import("./src/ui/reuseable/load_failed_notice");
+    await preloadNotices();
+  }
 });
 
 afterEach(() => {

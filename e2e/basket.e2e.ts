@@ -1,16 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, resetStandIn, saveScreenshot, setAnswer } from "./helpers";
+import { bodiesOf, IDENTITY, resetStandIn, saveScreenshot, setAnswer } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
-
-const IDENTITY = {
-  iduser: 48213,
-  clientid: 7001,
-  idguest: 0,
-  devicesession: "c2f1a7d9",
-  login: "+79990001122",
-};
 
 test.beforeEach(async () => {
   await resetStandIn();

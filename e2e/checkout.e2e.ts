@@ -1,14 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, setMalformed, standInLog } from "./helpers";
-
-const IDENTITY = {
-  iduser: 48213,
-  clientid: 7001,
-  idguest: 0,
-  devicesession: "c2f1a7d9",
-  login: "+79990001122",
-};
+import {
+  IDENTITY,
+  openDevRoute,
+  resetStandIn,
+  STAND_IN,
+  saveScreenshot,
+  setMalformed,
+  standInLog,
+} from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -27,7 +27,7 @@ async function openCheckout(page: Page, theme: "0" | "1"): Promise<void> {
   );
   await page.goto("/");
   await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
-  const tester = page.getByRole("dialog", { name: "В вашей корзине присутствует тестер" });
+  const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   await page.getByRole("button", { name: "К оформлению" }).waitFor({ timeout: 15_000 });
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
   await page.getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });

@@ -143,3 +143,12 @@ export async function openDevRoute(page: Page, name: string, args?: unknown[], t
   const query = args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : "";
   await page.goto(`/?dev=route&name=${name}${query}`);
 }
+
+/** The stand-in's known shopper, as the session keeps a signed-in identity. */
+export const IDENTITY = {
+  iduser: 48213,
+  clientid: 7001,
+  idguest: 0,
+  devicesession: "c2f1a7d9",
+  login: "+79990001122",
+};

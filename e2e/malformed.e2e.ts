@@ -1,16 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { resetStandIn, saveScreenshot, setMalformed, shopClock } from "./helpers";
+import { IDENTITY, resetStandIn, saveScreenshot, setMalformed, shopClock } from "./helpers";
 import { expectUsable, homeTab, MALFORMED_STEPS } from "./malformed_walk";
 
 const KEY = (name: string) => `zelva:${name}`;
-const IDENTITY = {
-  iduser: 48213,
-  clientid: 7001,
-  idguest: 0,
-  devicesession: "c2f1a7d9",
-  login: "+79990001122",
-};
 
 declare global {
   interface Window {

@@ -164,7 +164,7 @@ const basket: MalformedStep = {
       try {
         await cart.getByRole("button", { name: "Повторить" }).click();
         await expect(toCheckout).toBeVisible({ timeout: 15_000 });
-        const tester = page.getByRole("dialog", { name: "В вашей корзине присутствует тестер" });
+        const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
         if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
       } finally {
         await setMalformed(kind);

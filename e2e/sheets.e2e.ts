@@ -40,10 +40,10 @@ test("the positions sheet and the basket's tester notice close when dragged down
   await expect(list.getByTestId("product-tile").first()).toBeVisible();
 
   await page.goto("/?dev=route&name=createRouteMenu");
-  const notice = page.getByRole("dialog", { name: "В вашей корзине присутствует тестер" });
+  const notice = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   await expect(notice).toBeVisible({ timeout: 20_000 });
-  // The basket stays drawn behind the notice's scrim.
-  await expect(page.getByTestId("kit-inline-scrim")).toBeVisible();
+  // The notice sits in the basket's own slot, over no scrim: the rows stay drawn above it.
+  await expect(page.getByTestId("kit-barrier")).toHaveCount(0);
   await expect(page.locator('[data-row-code="15873-50"]').first()).toBeVisible();
   await saveScreenshot(page, "basket_tester_sheet");
   await dragDown(page, notice, 300);

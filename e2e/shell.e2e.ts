@@ -1,18 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { emitSocket, resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import { emitSocket, IDENTITY, resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser; a plain text
 // there reads back as that text (a JSON text as the decoded record).
 const KEY = (name: string) => `zelva:${name}`;
-
-/** The identity record a sign-in stores. */
-const IDENTITY = {
-  iduser: 48213,
-  clientid: 7001,
-  idguest: 0,
-  devicesession: "c2f1a7d9",
-  login: "+79990001122",
-};
 
 test.beforeEach(async () => {
   await resetStandIn();

@@ -111,7 +111,8 @@ test("a bought product's menu, its orders and the own-list chooser, in both them
     await expect(orders.getByText("Товар был куплен в заказах")).toBeVisible();
     await saveScreenshot(page, "user_bought_orders_light");
     const first = orders.getByRole("button", { name: /^№/ }).first();
-    const number = ((await first.textContent()) ?? "").match(/№(\d+)/)?.[1] ?? "";
+    // The number alone: the row's price follows it in the button's text.
+    const number = ((await first.locator("span").first().textContent()) ?? "").match(/№(\d+)/)?.[1] ?? "";
     await first.click();
     await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]').last()).toBeVisible();
     await expect

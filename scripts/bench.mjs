@@ -7,12 +7,16 @@
 // - the time from navigation to the splash component taking that face over (the mark "splash-handed-over"),
 // - the time from the splash leaving (the mark "splash-left") to the home feed's first module drawn with data
 //   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
+// - from a trace of the page's main thread (scripts/bench_trace.mjs), the longest task and the total
+//   blocking time (the tasks' time over 50 ms) from the splash leaving until the feed's three batches are
+//   drawn (the mark "home-feed-drawn"),
 // the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
 // it sent, the same for the search results, the JavaScript heap after the category's scroll
 // (scripts/bench_list.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
 // figure is printed with its goal.
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
-// on PATH. RUNS sets the number of runs (3).
+// on PATH. RUNS sets the number of runs (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster machine is
+// measured at 6 as well).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -20,6 +24,7 @@ import { join } from "node:path";
 import { measureCard } from "./bench_card.mjs";
 import { LISTS, measureList } from "./bench_list.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
+import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
 import {
   buildForStandIn,
   chromiumPath,
@@ -31,8 +36,9 @@ import {
 } from "./stand_in_run.mjs";
 
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU_SLOWDOWN ?? "4") || 4);
 const HOME_MARK = "home-first-module";
+const FEED_DRAWN_MARK = "home-feed-drawn";
 const HANDED_OVER_MARK = "splash-handed-over";
 const SPLASH_LEFT_MARK = "splash-left";
 const FEED_TIMEOUT_MS = 60_000;
@@ -40,11 +46,12 @@ const POLL_MS = 1_000;
 
 /** The goals the figures are printed against. */
 const GOALS = {
-  paint: 300,
+  paint: 200,
   feedAfterSplash: 200,
-  positionsAfterAnswer: 500,
+  longestTask: 100,
+  positionsAfterAnswer: 100,
   listFps: 55,
-  heapMb: 60,
+  heapMb: 30,
 };
 
 const verdict = (met) => (met ? "met" : "NOT met");
@@ -61,22 +68,35 @@ function median(values) {
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
 
 async function measureOnce(browser, url) {
-  const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN);
+  const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN, (opened) =>
+    browser.startTracing(opened, { categories: TRACE_CATEGORIES }),
+  );
   // The marks are read from here once a second, the first time well after the first paint: the
   // test tool's own waiting (its script put into the page, a check in every animation frame) ran on the
   // page's main thread in the middle of the start-up it measured, and held the first paint back.
   let feed = Number.NaN;
+  let feedDrawn = Number.NaN;
   const until = Date.now() + FEED_TIMEOUT_MS;
-  while (Number.isNaN(feed) && Date.now() < until) {
+  while ((Number.isNaN(feed) || Number.isNaN(feedDrawn)) && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     try {
-      feed = await page.evaluate(
-        (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN,
-        HOME_MARK,
+      [feed, feedDrawn] = await page.evaluate(
+        (marks) => marks.map((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN),
+        [HOME_MARK, FEED_DRAWN_MARK],
       );
     } catch {
       // The page is between documents; asked again.
     }
+  }
+  let tasks = null;
+  try {
+    tasks = tasksBetween(
+      JSON.parse((await browser.stopTracing()).toString("utf8")),
+      SPLASH_LEFT_MARK,
+      FEED_DRAWN_MARK,
+    );
+  } catch {
+    // No trace: the tasks are reported as not reached.
   }
   const { paint, handedOver, splashLeft } = await page.evaluate(
     ([handedOverMark, splashLeftMark]) => {
@@ -92,7 +112,15 @@ async function measureOnce(browser, url) {
     [HANDED_OVER_MARK, SPLASH_LEFT_MARK],
   );
   await context.close();
-  return { paint, handedOver, feedAfterSplash: feed - splashLeft, feed };
+  return {
+    paint,
+    handedOver,
+    feedAfterSplash: feed - splashLeft,
+    feed,
+    longestTask: tasks?.longestMs ?? Number.NaN,
+    blocking: tasks?.blockingMs ?? Number.NaN,
+    feedDrawnAfterSplash: feedDrawn - splashLeft,
+  };
 }
 
 async function main() {
@@ -130,7 +158,9 @@ async function main() {
         runs.push(run);
         console.log(
           `bench: run ${i + 1}: first paint ${ms(run.paint)}, splash handed over ${ms(run.handedOver)}, ` +
-            `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation)`,
+            `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation), ` +
+            `feed drawn ${ms(run.feedDrawnAfterSplash)} after it, longest task ${ms(run.longestTask)}, ` +
+            `blocking ${ms(run.blocking)}`,
         );
       }
       for (let i = 0; i < RUNS; i += 1) {
@@ -162,7 +192,9 @@ async function main() {
       await browser.close();
     }
     console.log("");
-    console.log(`Start-up in Chromium, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} run(s), medians:`);
+    console.log(
+      `Start-up in Chromium, CPU_SLOWDOWN ${CPU_SLOWDOWN} (CPU ${CPU_SLOWDOWN}× slower), ${RUNS} run(s), medians:`,
+    );
     const paint = median(runs.map((r) => r.paint));
     const feedAfterSplash = median(runs.map((r) => r.feedAfterSplash));
     const positions = median(cards.map((c) => c.drawn - c.answer));
@@ -174,6 +206,14 @@ async function main() {
       `  splash leaving → first home module drawn:     ${ms(feedAfterSplash)} ${atMost(feedAfterSplash, GOALS.feedAfterSplash)}`,
     );
     console.log(`  navigation → home feed's first module drawn:  ${ms(median(runs.map((r) => r.feed)))}`);
+    const longestTask = median(runs.map((r) => r.longestTask));
+    console.log(
+      `  splash leaving → feed's three batches drawn:  ${ms(median(runs.map((r) => r.feedDrawnAfterSplash)))}`,
+    );
+    console.log(
+      `  longest main-thread task in that time:        ${ms(longestTask)} ${atMost(longestTask, GOALS.longestTask)}`,
+    );
+    console.log(`  total blocking time in that time:             ${ms(median(runs.map((r) => r.blocking)))}`);
     console.log(
       `  product card's start → its positions drawn:    ${ms(median(cards.map((c) => c.drawn - c.open)))}`,
     );

@@ -1,7 +1,8 @@
 // What every bench measurement starts from: a phone-sized context past the first-start page, one page in it
-// with the CPU slowed, opened at `url` as soon as the navigation commits.
+// with the CPU slowed, opened at `url` as soon as the navigation commits. `beforeOpen(page)` runs once the
+// page exists and before it navigates (the start-up trace begins there).
 
-export async function openSlowedPage(browser, url, cpuSlowdown) {
+export async function openSlowedPage(browser, url, cpuSlowdown, beforeOpen) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -14,6 +15,7 @@ export async function openSlowedPage(browser, url, cpuSlowdown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  if (beforeOpen) await beforeOpen(page);
   await page.goto(url, { waitUntil: "commit" });
   return { context, page };
 }

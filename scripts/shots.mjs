@@ -10,7 +10,7 @@
 // at once (4).
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { SHEET_SHOTS } from "./shots_sheets.mjs";
+import { openWalkEntry, THEMES, walkContextOptions, walkEntries } from "./screen_walk.mjs";
 import {
   chromiumPath,
   freePorts,
@@ -21,103 +21,16 @@ import {
 } from "./stand_in_run.mjs";
 
 const OUT = "shots";
-const THEMES = [
-  { key: "light", stored: "0" },
-  { key: "dark", stored: "1" },
-];
 const PAGES = Math.max(1, Number.parseInt(process.env.PAGES ?? "4", 10) || 4);
 const ONLY = (process.env.ONLY ?? "")
   .split(",")
   .map((s) => s.trim())
   .filter(Boolean);
-const OPEN_TIMEOUT_MS = 25_000;
-/** Time for a screen's first answers and images after its page is on top. */
-const SETTLE_MS = 1800;
-
-/** The stand-in's known shopper, signed in, past the first start (as the browser tests keep it). */
-const SHOPPER = { iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" };
-
-/**
- * Stored values a screen needs before it can be looked at. The app lock lets the shopper straight through
- * (it replaces itself with the tab shell) unless a lock is switched on and can be passed: here the PIN, with
- * any well-formed check value.
- */
-const STORED_FOR = {
-  ProtectPage: {
-    datapincodeauth: "show",
-    pinauthfield: "pbkdf2$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
-  },
-};
-
-/** Builders and screens of the route table, read from the running app's own modules. */
-async function routeList(browser, appUrl) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/?dev=kit`);
-  const list = await page.evaluate(async () => {
-    const dev = await import("/src/ui/reuseable/routes/dev_route_opener.ts");
-    const table = await import("/src/ui/reuseable/routes/route_table.ts");
-    const { screens } = await import("/src/ui/reuseable/routes/screens.ts");
-    const opened = new Set();
-    const builders = [];
-    for (const name of table.builderNames) {
-      let screen = "";
-      try {
-        screen = dev.sampleRoute(name).screen;
-      } catch {
-        // listed as a builder whose page is not known: the walk waits for any page
-      }
-      if (screen) opened.add(screen);
-      builders.push({ name, screen });
-    }
-    const rest = Object.keys(screens)
-      .filter((s) => !opened.has(s) && s !== "SplashScreenShow")
-      .map((s) => ({ name: s, screen: s }));
-    return [...builders, ...rest];
-  });
-  await context.close();
-  return list;
-}
 
 async function shoot(browser, appUrl, entry, theme) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: "ru-RU",
-    colorScheme: theme.key,
-  });
-  const problems = [];
+  const context = await browser.newContext(walkContextOptions(theme));
   try {
-    await context.addInitScript(
-      ([shopper, stored, extra]) => {
-        localStorage.setItem("zelva:isFirstRun", "yes");
-        localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
-        localStorage.setItem("zelva:selectedtheme", stored);
-        for (const [key, value] of Object.entries(extra)) localStorage.setItem(`zelva:${key}`, value);
-      },
-      [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}],
-    );
-    const page = await context.newPage();
-    page.on("pageerror", (error) => problems.push(`page error: ${error.message.split("\n")[0]}`));
-    page.on("response", (response) => {
-      if (response.status() >= 500) problems.push(`${response.status()} ${response.url()}`);
-    });
-    const args = entry.args ? `&args=${encodeURIComponent(JSON.stringify(entry.args))}` : "";
-    await page.goto(`${appUrl}/?dev=route&name=${entry.route ?? entry.name}${args}`);
-    const frame = entry.screen
-      ? page.locator(`.nav-page[data-screen="${entry.screen}"]`).last()
-      : page.locator(".nav-page").last();
-    let opened = true;
-    try {
-      await frame.waitFor({ state: "visible", timeout: OPEN_TIMEOUT_MS });
-      await page.waitForTimeout(SETTLE_MS);
-      if (entry.action) await entry.action(page);
-    } catch (error) {
-      opened = false;
-      problems.unshift(`not opened: ${String(error?.message ?? error).split("\n")[0]}`);
-    }
+    const { page, opened, problems } = await openWalkEntry(context, appUrl, entry, theme);
     await page.screenshot({ path: join(OUT, `${entry.name}.${theme.key}.png`) });
     return { opened, problems };
   } finally {
@@ -169,7 +82,7 @@ async function main() {
 
   const browser = await launchChromium(executablePath);
   try {
-    const all = [...(await routeList(browser, appUrl)), ...SHEET_SHOTS];
+    const all = await walkEntries(browser, appUrl);
     const entries = ONLY.length ? all.filter((e) => ONLY.includes(e.name)) : all;
     console.log(`shots: ${entries.length} screens, two themes each`);
     const results = entries.map((entry) => ({ entry, byTheme: {} }));

@@ -36,7 +36,7 @@ export const SHEET_SHOTS = [
     route: "createRouteMenu",
     screen: "ShoppingCartPage",
     action: async (page) => {
-      const notice = page.getByRole("dialog", { name: "В вашей корзине присутствует тестер" });
+      const notice = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
       if (await notice.isVisible()) await tap(page, "Понятно", notice);
       await tap(page, "Очистить корзину");
     },

@@ -17,17 +17,21 @@ import { analytics } from "./platform/analytics";
 import { GuardedZoneBoundary, installGuardedZone, onUncaughtRenderError } from "./platform/guarded_zone";
 import { initializeMapKit } from "./platform/map_sdk";
 import { orientation } from "./platform/orientation";
-import { push } from "./platform/push";
 import { installThemeCss } from "./ui/reuseable/color_extension_zelva";
 import { windowScreenSize } from "./ui/reuseable/kit/kit_context";
+import { preloadNotices } from "./ui/reuseable/load_failed_notice";
 import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
 import { installColorConstantsCss } from "./ui/reuseable/theme_css";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
 import { releaseBootFace } from "./ui/splash/boot_face";
 
-/** Starts the push platform and waits for it inside; always completes normally. */
+/**
+ * Starts the push platform and waits for it inside; always completes normally. Its code is loaded here
+ * rather than with the entry: nothing on the first screen waits for it.
+ */
 async function initializePushPlatform(): Promise<void> {
   try {
+    const { push } = await import("./platform/push");
     await push().initialize();
   } catch {
     // The app runs without push.
@@ -79,6 +83,11 @@ async function start(container: HTMLElement): Promise<void> {
       </BlocRegistryProvider>
     </GuardedZoneBoundary>,
   );
+  // The notices are not on the first screen; fetched while the splash shows, so that a screen's failure
+  // notice later shows at once.
+  preloadNotices().catch(() => {
+    // Loaded again by the first notice.
+  });
 }
 
 installGuardedZone();

@@ -1,10 +1,13 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAppEvents, setAppEvents } from "../../platform/app_events";
 import { setNetworkTimeSource } from "../../platform/network_time";
 import { FakeOrientation, setOrientation } from "../../platform/orientation";
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
+import { mockServer } from "../../test_support/mock_server";
 import { GlobalRoute } from "../../ui/reuseable/global_route";
+import { adomain } from "../../ui/reuseable/host_builders";
 import { openSignIn } from "../../ui/reuseable/kit/kit_context";
 import { PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { ZelvaSession } from "../../ui/reuseable/zelva_session";
@@ -17,6 +20,13 @@ import { ZelvanApp } from "./zelvan_app";
 vi.mock("../../ui/splash/splash_screen_show", async () => ({
   SplashScreenShow: (await import("../../ui/reuseable/navigation/placeholder_page")).PlaceholderPage,
 }));
+// The back-press test pushes the search page only as some page over the splash; the real one would load the
+// top searches from the shop (a bloc this registry lacks and a post to a host that does not exist here).
+vi.mock("../../ui/home/search/search_page", async () => ({
+  SearchPage: (await import("../../ui/reuseable/navigation/placeholder_page")).PlaceholderPage,
+}));
+
+const server = mockServer();
 
 let events: FakeAppEvents;
 let bars: FakeStatusBar;
@@ -85,6 +95,15 @@ describe("ZelvanApp", () => {
   });
 
   it("opens the sign-in page for the kit's guest prompt", async () => {
+    // The sign-in page asks the shop for its login methods as it opens.
+    const asked: string[] = [];
+    server.use(
+      http.post(adomain(), async ({ request }) => {
+        const { cmd } = (await request.json()) as { cmd?: string };
+        asked.push(String(cmd));
+        return HttpResponse.json({ status: 200, data: { result: "OK" } });
+      }),
+    );
     const root = new PageNavigator(new GlobalRoute().splashPage(), { label: "root" });
     renderApp(root);
     act(() => void openSignIn(null));
@@ -92,5 +111,6 @@ describe("ZelvanApp", () => {
     expect(
       await screen.findByRole("heading", { name: "Войти или зарегистрироваться" }, { timeout: 3000 }),
     ).toBeInTheDocument();
+    await waitFor(() => expect(asked).toContain("app_command_avma"));
   });
 });

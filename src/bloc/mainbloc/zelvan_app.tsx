@@ -12,6 +12,7 @@ import { statusBar } from "../../platform/status_bar";
 import { themeColor } from "../../ui/reuseable/color_extension_zelva";
 import { GlobalRoute } from "../../ui/reuseable/global_route";
 import { KitOverlayHost } from "../../ui/reuseable/kit/kit_overlay_host";
+import { kitOverlay } from "../../ui/reuseable/kit/overlay_store";
 import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
 import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
 import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/navigator";
@@ -28,7 +29,11 @@ export const APP_TITLE = "Зелван";
 /** The navigation of the run: back presses from the platform and (in the browser) from history. */
 function startNavigation(root: PageNavigator): () => void {
   const dispatcher = new BackDispatcher(root);
-  const stops = [listenToBackPresses(dispatcher), installKitOpeners(root)];
+  const stops = [
+    listenToBackPresses(dispatcher),
+    kitOverlay.takeBackPress(() => dispatcher.dispatch()),
+    installKitOpeners(root),
+  ];
   if (!Capacitor.isNativePlatform() && typeof window !== "undefined") {
     const history = new HistorySync(appNavigationHub, window.history, window, dispatchBack);
     stops.push(history.start());

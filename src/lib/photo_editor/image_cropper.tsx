@@ -1,9 +1,11 @@
 /**
  * `ImageCropper`: a crop frame over the picture, six ratios on the bottom bar. The check mark hands
- * back JPEG 0.95 of the frame, with no clip step while the frame still covers the whole picture.
+ * back JPEG 0.95 of the frame, with no clip step while the frame still covers the whole picture. A
+ * check mark tapped before the picture has loaded crops once it has.
  */
 
-import { type PointerEvent, type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useRef, useState } from "react";
+import { useKitDrag } from "../../ui/reuseable/kit/gestures";
 import { usePage } from "../../ui/reuseable/navigation/page_context";
 import { PageAppBar } from "../../ui/reuseable/widgets/basic/page_app_bar";
 import {
@@ -21,9 +23,14 @@ import "./photo_editor.css";
 
 interface Drag {
   kind: "move" | Corner;
-  x: number;
-  y: number;
   start: PixelRect;
+}
+
+/** What a press on the crop box takes hold of: a corner's handle, the frame, or nothing. */
+function heldPart(target: Element): Drag["kind"] | null {
+  const corner = target.closest("[data-crop-corner]")?.getAttribute("data-crop-corner");
+  if (corner === "tl" || corner === "tr" || corner === "bl" || corner === "br") return corner;
+  return target.closest(".pe-crop-frame") ? "move" : null;
 }
 
 export function ImageCropper({ image }: { image: Uint8Array }): ReactElement {
@@ -36,10 +43,18 @@ export function ImageCropper({ image }: { image: Uint8Array }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
 
+  /** A check mark tapped before the picture had loaded: the crop runs once it has. */
+  const confirmWaiting = useRef(false);
+
   const onLoad = (img: HTMLImageElement) => {
     const next = { width: img.naturalWidth, height: img.naturalHeight };
+    const whole = wholePicture(next.width, next.height);
     setSize(next);
-    setRect(wholePicture(next.width, next.height));
+    setRect(whole);
+    if (confirmWaiting.current) {
+      confirmWaiting.current = false;
+      void finish(next, whole);
+    }
   };
 
   /** Screen pixels to picture pixels. */
@@ -50,43 +65,55 @@ export function ImageCropper({ image }: { image: Uint8Array }): ReactElement {
     return shown > 0 ? size.width / shown : 1;
   };
 
-  const begin = (kind: Drag["kind"]) => (event: PointerEvent) => {
-    if (!rect) return;
-    event.stopPropagation();
-    (event.target as Element).setPointerCapture?.(event.pointerId);
-    drag.current = { kind, x: event.clientX, y: event.clientY, start: rect };
-  };
-  const onMove = (event: PointerEvent) => {
-    const d = drag.current;
-    if (!d || !size) return;
-    const k = scale();
-    const dx = (event.clientX - d.x) * k;
-    const dy = (event.clientY - d.y) * k;
-    setRect(
-      d.kind === "move"
-        ? moveFrame(d.start, dx, dy, size.width, size.height)
-        : resizeFrame(d.start, d.kind, dx, dy, size.width, size.height, ratio),
-    );
-  };
-  const end = () => {
-    drag.current = null;
-  };
+  // The frame moves, and its corners resize it, with the pointer from its first movement on.
+  const cropDrag = useKitDrag(
+    {
+      accepts: (press) => rect !== null && heldPart(press.target) !== null,
+      onPress: (press) => {
+        const kind = heldPart(press.target);
+        if (rect && kind) drag.current = { kind, start: rect };
+      },
+      onMove: (info) => {
+        const d = drag.current;
+        if (!d || !size) return;
+        const k = scale();
+        const dx = info.dx * k;
+        const dy = info.dy * k;
+        setRect(
+          d.kind === "move"
+            ? moveFrame(d.start, dx, dy, size.width, size.height)
+            : resizeFrame(d.start, d.kind, dx, dy, size.width, size.height, ratio),
+        );
+      },
+      onLift: () => {
+        drag.current = null;
+      },
+    },
+    { immediate: true },
+  );
 
   const choose = (next: number | null) => {
     setRatio(next);
     if (size) setRect(frameForRatio(size.width, size.height, next));
   };
 
-  const confirm = async () => {
-    setBusy(true);
-    // Back still closes the page while the crop view is not ready.
-    if (!size || !rect) return;
+  const finish = async (at: { width: number; height: number }, frame: PixelRect) => {
     try {
-      const result = await cropToJpeg(image, clipRect(rect, size.width, size.height));
+      const result = await cropToJpeg(image, clipRect(frame, at.width, at.height));
       page?.navigator.pop(result);
     } catch {
       page?.navigator.pop();
     }
+  };
+
+  const confirm = async () => {
+    setBusy(true);
+    // Not ready yet: the crop waits for the picture; back still closes the page meanwhile.
+    if (!size || !rect) {
+      confirmWaiting.current = true;
+      return;
+    }
+    await finish(size, rect);
   };
 
   const pct = (v: number, of: number) => `${(v / of) * 100}%`;
@@ -107,9 +134,7 @@ export function ImageCropper({ image }: { image: Uint8Array }): ReactElement {
                 ? { aspectRatio: `${size.width} / ${size.height}`, width: fitWidth(size.width, size.height) }
                 : undefined
             }
-            onPointerMove={onMove}
-            onPointerUp={end}
-            onPointerCancel={end}
+            {...cropDrag}
           >
             <img
               className="pe-crop-picture"
@@ -128,14 +153,13 @@ export function ImageCropper({ image }: { image: Uint8Array }): ReactElement {
                   width: pct(rect.width, size.width),
                   height: pct(rect.height, size.height),
                 }}
-                onPointerDown={begin("move")}
               >
                 {(["tl", "tr", "bl", "br"] as const).map((corner) => (
                   <span
                     key={corner}
                     className={`pe-crop-handle pe-crop-${corner}`}
                     data-testid={`crop-${corner}`}
-                    onPointerDown={begin(corner)}
+                    data-crop-corner={corner}
                   />
                 ))}
               </div>

@@ -7,6 +7,7 @@
 import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import { colorVar } from "../reuseable/color_extension_zelva";
 import { Icon } from "../reuseable/icon";
+import { usePullToRefresh } from "../reuseable/kit/gestures";
 import type { ScreenState } from "../reuseable/screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import "./account.css";
@@ -49,11 +50,20 @@ export function AccountFrame({
   showBack = true,
   children,
 }: AccountFrameProps): ReactElement {
-  const start = useRef<number | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const [pull, setPull] = useState(0);
   const [showTop, setShowTop] = useState(false);
+  // The pull follows the finger up to 120 px (the indicator shows half of it); 70 px refreshes.
+  const pullGesture = usePullToRefresh(
+    {
+      onPull: (dy) => setPull(Math.min(120, dy)),
+      onRelease: (dy) => {
+        if (Math.min(120, dy) >= PULL_TRIGGER) onRefresh?.();
+      },
+    },
+    onRefresh !== undefined,
+  );
   return (
     <div
       className="account-page"
@@ -76,18 +86,7 @@ export function AccountFrame({
           else if (top < lastTop.current) setShowTop(false);
           lastTop.current = top;
         }}
-        onTouchStart={(event) => {
-          start.current = event.currentTarget.scrollTop === 0 ? (event.touches[0]?.clientY ?? null) : null;
-        }}
-        onTouchMove={(event) => {
-          if (start.current === null || !onRefresh) return;
-          setPull(Math.max(0, Math.min(120, (event.touches[0]?.clientY ?? 0) - start.current)));
-        }}
-        onTouchEnd={() => {
-          if (pull >= PULL_TRIGGER) onRefresh?.();
-          start.current = null;
-          setPull(0);
-        }}
+        {...pullGesture}
       >
         {pull > 0 ? <div className="account-pull" style={{ height: pull / 2 }} aria-hidden="true" /> : null}
         {children}

@@ -91,19 +91,22 @@ describe("the home feed", () => {
       "assets/images/home/cat_atomaizer.png",
     );
     const brands = await screen.findByRole("region", { name: "Бренды" });
-    expect(
-      within(brands)
-        .getAllByRole("button")
-        .map((b) => b.getAttribute("aria-label")),
-    ).toEqual([
-      "Бренды",
-      "Мелисса Норд",
-      "Дом Ирис",
-      "Северный Кедр",
-      "Ателье Солар",
-      "Травы Алтая",
-      "Лунный Камень",
-    ]);
+    // A module below the first draws its data a frame after the answer.
+    await waitFor(() =>
+      expect(
+        within(brands)
+          .getAllByRole("button")
+          .map((b) => b.getAttribute("aria-label")),
+      ).toEqual([
+        "Бренды",
+        "Мелисса Норд",
+        "Дом Ирис",
+        "Северный Кедр",
+        "Ателье Солар",
+        "Травы Алтая",
+        "Лунный Камень",
+      ]),
+    );
     expect(within(brands).getByRole("button", { name: "Дом Ирис" }).querySelector("img")).toHaveAttribute(
       "src",
       "http://main.localhost:8930/foto/brands/dom_iris.png",
@@ -149,7 +152,7 @@ describe("the home feed", () => {
     );
     showHome();
     await waitFor(() => expect(moduleOrder()).toEqual(["mpromo", "msalew", "mgiftcw", "mvideow"]));
-    expect(screen.getByRole("button", { name: "Подарочные сертификаты" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Подарочные сертификаты" })).toBeInTheDocument();
   });
 });
 

@@ -52,6 +52,8 @@ export const ARROW_OFFSET = 400;
 
 /** The name of the performance mark set when the feed first draws a module with data. */
 export const FIRST_MODULE_MARK = "home-first-module";
+/** The name of the performance mark set when the feed's three batches have been drawn (or have failed). */
+export const FEED_DRAWN_MARK = "home-feed-drawn";
 
 function isRecord(value: unknown): value is Record<string, JsonValue> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -101,6 +103,7 @@ export class HomePageState extends ScreenState {
   videoRowHeight = 0;
   /** Whether the feed has drawn a module with data since the tab was created. */
   firstModuleDrawn = false;
+  private feedDrawnMarked = false;
 
   private lastFeedOffset = 0;
 
@@ -320,6 +323,17 @@ export class HomePageState extends ScreenState {
     this.setState(() => (this.bellRinging = false));
     void this.runAnimationPush();
     if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteNotify());
+  }
+
+  /** Once per tab: the feed's three batches are drawn (the bench's window for long tasks ends here). */
+  markFeedDrawn(): void {
+    if (this.feedDrawnMarked) return;
+    this.feedDrawnMarked = true;
+    try {
+      performance.mark(FEED_DRAWN_MARK);
+    } catch {
+      // A browser without the mark still draws the feed.
+    }
   }
 
   /** Once per tab: the feed drew its first module with data. */

@@ -72,6 +72,8 @@ describe("the PIN pad", () => {
     expect(screen.getByText("Здравствуйте!")).toBeInTheDocument();
     await typePin("0482");
     await waitFor(() => expect(screens()).toEqual(["DefaultHomePage"]));
+    // The shell's screen loads on first use; the test ends once it is drawn, not while it is still loading.
+    expect(await screen.findByRole("tablist", {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it("says a wrong PIN is wrong and keeps the digits until they are erased", async () => {

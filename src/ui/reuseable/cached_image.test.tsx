@@ -43,6 +43,28 @@ describe("cached network images", () => {
     expect(container.querySelector(".cni-img")).toHaveAttribute("src", photo);
   });
 
+  it("shows the loading look again, never the last photo, when a reused tile gets another address", () => {
+    const other = photo.replace("15873", "15874");
+    const { container, rerender } = render(buildCacheNetworkImageCache(photo, "contain", 350, 100, 100));
+    const image = container.querySelector(".cni-img") as HTMLImageElement;
+    fireEvent.load(image);
+    expect(container.querySelector(".cni")).toHaveAttribute("data-state", "loaded");
+
+    rerender(buildCacheNetworkImageCache(other, "contain", 350, 100, 100));
+    // The same picture element with the new source, hidden behind the spinner until that source is in.
+    expect(container.querySelector(".cni-img")).toBe(image);
+    expect(image).toHaveAttribute("src", other);
+    expect(container.querySelector(".cni")).toHaveAttribute("data-state", "loading");
+    fireEvent.load(image);
+    expect(container.querySelector(".cni")).toHaveAttribute("data-state", "loaded");
+
+    // A failure belongs to its address: the next address loads again.
+    fireEvent.error(image);
+    expect(container.querySelector(".cni-img")).toBeNull();
+    rerender(buildCacheNetworkImageCache(photo, "contain", 350, 100, 100));
+    expect(container.querySelector(".cni-img")).toHaveAttribute("src", photo);
+  });
+
   it("falls back to the shop's missing-photo picture on the host chosen when it was built", () => {
     globals.sitedomain = settings.shopHosts[1];
     const { container } = render(buildCacheNetworkImage(0, photo, "cover", "", 0, 0));

@@ -13,7 +13,15 @@
  * only against the local stand-in, which serves it there.
  */
 
-import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type SyntheticEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { settings } from "../../config/settings";
 import { guardUrl } from "../../platform/url_guard";
 import { colorVar } from "./color_extension_zelva";
@@ -107,15 +115,25 @@ interface NetworkImageProps {
  * state: a load marks the box in the DOM (`data-state="loaded"`) and the style sheet hides the loading
  * view and lets the picture take its place, so a picture that arrives redraws no component (each load
  * was a render of its own while a list was flung, two or three per row of tiles).
+ *
+ * A list row that is reused for another record gives the same picture a new address: the picture is
+ * then marked loading again before that drawing is shown, so the last record's photo never shows while
+ * the new one loads (a browser keeps drawing the old image until the new one has arrived). A failure
+ * belongs to the address that failed.
  */
 function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageProps) {
   const src = guardImageAddress(address);
-  const [broken, setBroken] = useState(src === null);
-  if (broken || src === null) {
+  const [brokenAddress, setBrokenAddress] = useState<string | null>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const image = box.current?.querySelector("img");
+    if (image && src !== null) markShown(image);
+  }, [src]);
+  if (brokenAddress === address || src === null) {
     return <>{failed !== undefined ? failed : zeroBox(size.width, size.height)}</>;
   }
   return (
-    <span className="cni" data-state="loading" style={{ width: size.width, height: size.height }}>
+    <span ref={box} className="cni" data-state="loading" style={{ width: size.width, height: size.height }}>
       <img
         className="cni-img"
         src={src}
@@ -125,7 +143,7 @@ function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageP
         width={size.width}
         height={size.height}
         onLoad={loaded}
-        onError={() => setBroken(true)}
+        onError={() => setBrokenAddress(address)}
         style={{ objectFit: OBJECT_FIT[fit], width: size.width, height: size.height }}
       />
       {loading !== undefined ? loading : null}
@@ -133,13 +151,26 @@ function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageP
   );
 }
 
+/**
+ * Marks the picture's box loaded when the picture's current source is in (a picture the browser has
+ * already is complete at once), else loading, which hides the picture behind the loading view.
+ */
+function markShown(image: HTMLImageElement): void {
+  image.parentElement?.setAttribute("data-state", isDrawable(image) ? "loaded" : "loading");
+}
+
+/** The picture's current source is in: the browser already had it, or it has loaded. */
+function isDrawable(image: HTMLImageElement): boolean {
+  return image.complete && image.naturalWidth > 0;
+}
+
 function loaded(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.parentElement?.setAttribute("data-state", "loaded");
 }
 
-/** One network picture; a new address starts a new load. */
+/** One network picture; a new address starts a new load in the same elements. */
 function NetworkImage(props: NetworkImageProps): ReactElement {
-  return <NetworkImageView key={props.address} {...props} />;
+  return <NetworkImageView {...props} />;
 }
 
 /**

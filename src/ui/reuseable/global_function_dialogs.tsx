@@ -9,6 +9,7 @@ import { AlertBodyText } from "./kit/alert_parts";
 import { type KitContext, openSignIn } from "./kit/kit_context";
 import { cancelButton, colors, continueButton, done, messageDialog, style } from "./kit/message_dialog";
 import { kitOverlay } from "./kit/overlay_store";
+import { registerToast } from "./load_failed_notice";
 
 const GENERIC_ERROR =
   "К сожалению, не удалось выполнить операцию. Попробуйте позже или обратитесь в контакт-центр";
@@ -27,6 +28,9 @@ export function scaffoldToast(_context: KitContext, text: string, seconds: numbe
     background: colors().v215.css,
   });
 }
+
+// The screen core's failure notice goes through this module once it is in.
+registerToast(scaffoldToast);
 
 /** Replaces the visible notice with a centred icon and text, for 3 s. */
 export function scaffoldToastIcon(_context: KitContext, text: string, icon: ReactNode): void {

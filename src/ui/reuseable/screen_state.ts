@@ -36,8 +36,8 @@ import {
   type Requester,
 } from "../../bloc/core";
 import { clock, type TimerId } from "../../platform/clock";
-import { scaffoldToast } from "./global_function_dialogs";
-import { answered, LOAD_FAILED_NOTICE, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
+import { showLoadFailedNotice } from "./load_failed_notice";
+import { answered, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
 import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";
 import { getAppNotifier, type NotifierZelvaData } from "./notifier_zelva_data";
 
@@ -188,7 +188,7 @@ export abstract class ScreenState implements Requester {
           if (state.kind === "waiting") lastArgs = state.event.args;
           const step = loadStep(state, readable, options.hasContent());
           this.setState(() => (load.phase = step.phase));
-          if (step.notice) scaffoldToast(this, LOAD_FAILED_NOTICE, 3);
+          if (step.notice) showLoadFailedNotice(this);
         },
         { latestOnly: options.latestOnly ?? true },
       );

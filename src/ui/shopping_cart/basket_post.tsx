@@ -77,7 +77,7 @@ export function BasketPost({ office }: { office: Record<string, unknown> }): Rea
         {state.hasOffice && (
           <section className="checkout-box">
             {w.headerwithparam("Это ваше отделение?".toUpperCase(), c.v2, 1, 14, 0)}
-            <hr />
+            {w.returnDivider(0)}
             <Row label="Индекс:" value={at(office, "index")} />
             <Row label="Адрес отделения:" value={at(office, "address")} />
             <Row label="Отделение почты:" value={at(office, "name")} />
@@ -93,7 +93,7 @@ export function BasketPost({ office }: { office: Record<string, unknown> }): Rea
         )}
         <section className="checkout-box">
           {w.headerwithparam("Найти отделение:".toUpperCase(), c.v2, 1, 14, 0)}
-          <hr />
+          {w.returnDivider(0)}
           <button
             type="button"
             className="kit-outlined-button checkout-button"

@@ -3,7 +3,7 @@
  * notices; a choice is sent at once and an accepted one closes the page with true.
  */
 
-import type { ReactElement } from "react";
+import { type ReactElement, useId } from "react";
 import { ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import { GlobalFunction } from "../reuseable/global_function";
@@ -130,25 +130,36 @@ export function BasketStepPayment({
 }): ReactElement {
   const state = useScreenState(() => new BasketStepPaymentState(asRows(payments) ?? [], chosenPayment));
   const w = new GlobalWidget();
+  const ids = useId();
   return (
     <div className="checkout-page" data-screen="BasketStepPayment">
       <PageAppBar title="Выбор метода оплаты" onBack={() => state.hasNavigator && state.navigator.pop()} />
       <PullRefresh className="checkout-body" onRefresh={() => state.setState()}>
-        {state.payment.map((entry) => {
+        {state.payment.map((entry, index) => {
           const name = textOf(entry.name);
+          // The radio is named by the method's name and its description (which may be empty).
+          const nameId = `${ids}-${index}-name`;
+          const descriptionId = `${ids}-${index}-description`;
           const badge = discountBadge(userDiscount, chosenDelivery, entry.pt_id);
           const selected = state.selectedName === name;
           return (
             <div key={`${textOf(entry.pt_id)}-${name}`} className="checkout-list-item">
               <div className="checkout-card-top">
-                {w.textDeliveryBasket(name, selected, paymentIcon(entry.pt_id), 700)}
+                <span id={nameId} style={{ display: "contents" }}>
+                  {w.textDeliveryBasket(name, selected, paymentIcon(entry.pt_id), 700)}
+                </span>
                 {badge && <span className="checkout-badge">{badge}</span>}
               </div>
               <hr />
               <div className="checkout-dialog-row">
                 <label className="checkout-dialog-row" style={{ flex: 1 }}>
-                  <KitRadio name="payment" checked={selected} onChange={() => state.choose(entry)} />
-                  <i>{textOf(entry.description)}</i>
+                  <KitRadio
+                    name="payment"
+                    checked={selected}
+                    aria-labelledby={`${nameId} ${descriptionId}`}
+                    onChange={() => state.choose(entry)}
+                  />
+                  <i id={descriptionId}>{textOf(entry.description)}</i>
                 </label>
                 <button
                   type="button"

@@ -157,6 +157,11 @@ function BasketLines({ cart, row }: { cart: ShoppingCartPageState; row: JsonObje
   const price = numberOf(position.price);
   const available = (numberOf(position.aviable) ?? 0) > 0;
   const bonus = numberOf(position.bonus);
+  // No bonus and no text for it: an empty key would be all a screen reader finds there.
+  const bonusShown =
+    bonus !== null &&
+    Number.isInteger(bonus) &&
+    !(bonus === 0 && textOf(position.bonus_text_app).trim() === "");
   return (
     <>
       {typeof row.prve === "string" && <Line>{w.providerexpected(row.prve)}</Line>}
@@ -167,7 +172,7 @@ function BasketLines({ cart, row }: { cart: ShoppingCartPageState; row: JsonObje
           <div>{new GlobalFunction().removeDecimalZeroFormat(price * quantity)} руб.</div>
         </Line>
       )}
-      {available && bonus !== null && Number.isInteger(bonus) && (
+      {available && bonus !== null && bonusShown && (
         <Line>
           <button
             type="button"

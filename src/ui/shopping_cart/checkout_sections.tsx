@@ -5,6 +5,7 @@ import { hexColorOr } from "../account/account_colors";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { maxLines } from "../reuseable/widgets/basic/basic_widgets";
 import { KitSwitch } from "../reuseable/widgets/basic/choice_controls";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
@@ -144,7 +145,9 @@ export function ReceiverSection({ page }: Props): ReactElement | null {
       {stored !== null ? (
         <>
           <div className="checkout-label">Получатель:</div>
-          <div>{stored}</div>
+          <div className="gw-break-words" style={maxLines(3)} data-testid="checkout-receiver">
+            {stored}
+          </div>
           <button type="button" className="checkout-link" onClick={() => void page.receiver.fnOpenReceiver()}>
             <Icon name="touch_app" size={20} /> Изменить данные получателя
           </button>

@@ -100,6 +100,27 @@ describe("the basket page", () => {
     expect(await screen.findByText("В вашей корзине присутствует тестер")).toBeInTheDocument();
   });
 
+  it("shows the tester notice as a region beside the footer, not as a dialog, and leaves the focus be", async () => {
+    showBasket();
+    const notice = await screen.findByRole("region", { name: "В вашей корзине присутствует тестер" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(notice).not.toContainElement(document.activeElement as HTMLElement | null);
+    expect(page().getByRole("button", { name: "К оформлению" })).not.toHaveAttribute("inert");
+    expect(notice.closest("[inert]")).toBeNull();
+  });
+
+  it("names every key of the rows; a row with no bonus and no bonus text draws no bonus key", async () => {
+    showBasket();
+    await passTester();
+    const row = (code: string) => within(document.querySelector(`[data-row-code="${code}"]`) as HTMLElement);
+    expect(row("15873-50").getByRole("button", { name: /\+ 35 бонусов/ })).toBeInTheDocument();
+    expect(row("16753-3000").queryByText(/бонус/)).toBeNull();
+    const nameless = page()
+      .getAllByRole("button")
+      .filter((button) => button.textContent?.trim() === "" && !button.getAttribute("aria-label"));
+    expect(nameless).toEqual([]);
+  });
+
   it("hides the tester notice for good: stored, and the shop told", async () => {
     showBasket();
     await userEvent.click(await screen.findByRole("button", { name: "Больше не показывать" }));

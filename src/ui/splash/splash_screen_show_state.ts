@@ -21,7 +21,7 @@ import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timin
 import { reportUncaught } from "../../platform/guarded_zone";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
-import { screens } from "../reuseable/routes/screens";
+import { preloadScreenLoaders, screens } from "../reuseable/routes/screens";
 import { ScreenState } from "../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
 import { markStartup, SPLASH_LEFT_MARK } from "./boot_face";
@@ -61,6 +61,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function preloadNextScreens(): void {
   for (const entry of [screens.DefaultHomePage, screens.HomePage]) void entry.load().catch(() => {});
   void loadTransport().catch(() => {});
+  // The other screens' loaders, so that the first screen opened from the home tab waits only for itself.
+  void preloadScreenLoaders().catch(() => {});
 }
 
 /** A saved list replaces the default only when every entry is a map, as every reader expects. */

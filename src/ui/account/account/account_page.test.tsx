@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -130,7 +130,7 @@ describe("the guest screen", () => {
     await user.click(screen.getByRole("button", { name: "Тема приложения" }));
     await waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("ThemeSettingPage"));
     expect(notifier.tabbarhidden).toBe(false);
-    navigator.pop();
+    act(() => navigator.pop());
     await user.click(screen.getByRole("button", { name: "Обратная связь" }));
     await waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("SiteBackPage"));
     expect(notifier.tabbarhidden).toBe(true);

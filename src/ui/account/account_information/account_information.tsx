@@ -108,7 +108,7 @@ function Row({
       <div className="pi-row-line">
         {badge}
         <button type="button" className="pi-row-value" style={{ color: colorVar("v2") }} onClick={onOpen}>
-          <span className="pi-row-text">{value}</span>
+          <span className="pi-row-text gw-break-words">{value}</span>
           {chevron ? <Icon name="chevron_right" size={25} color={colorVar("v7")} /> : null}
         </button>
       </div>

@@ -3,7 +3,15 @@
  * notification e-mail, password). Each is redrawn on every change of the page's form values.
  */
 
-import { type ReactElement, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { settings } from "../../../config/settings";
 import { IntlPhoneField } from "../../../lib/phone_field/intl_phone_field";
 import { colorVar } from "../../reuseable/color_extension_zelva";
@@ -89,6 +97,8 @@ function Field({
   onSubmit,
   enterKeyHint,
   prefix,
+  next,
+  onFocusChange,
 }: {
   state: AccountInformationPageState;
   field: keyof ProfileTexts;
@@ -98,6 +108,9 @@ function Field({
   onSubmit?: (text: string) => void;
   enterKeyHint?: "next" | "done" | "send";
   prefix?: string;
+  /** The field of the same sheet that the keyboard's "next" moves to. */
+  next?: keyof ProfileTexts;
+  onFocusChange?: (focused: boolean) => void;
 }): ReactElement {
   const input = useRef<HTMLInputElement>(null);
   const labelId = useId();
@@ -119,11 +132,22 @@ function Field({
           style={{ color: colorVar("v2") }}
           type={secret?.hidden ? "password" : "text"}
           value={state.texts[field]}
-          enterKeyHint={enterKeyHint}
+          data-field={field}
+          enterKeyHint={enterKeyHint ?? (next ? "next" : undefined)}
           autoComplete={secret ? "off" : undefined}
           onChange={(event) => state.setText(field, event.target.value)}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
           onKeyDown={(event) => {
-            if (event.key === "Enter") onSubmit?.(event.currentTarget.value);
+            if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+            if (next) {
+              event.preventDefault();
+              event.currentTarget
+                .closest(".pi-sheet")
+                ?.querySelector<HTMLInputElement>(`[data-field="${next}"]`)
+                ?.focus();
+            }
+            onSubmit?.(event.currentTarget.value);
           }}
         />
         {secret ? (
@@ -162,8 +186,8 @@ export function NameSheet({ state, close }: { state: AccountInformationPageState
       close={close}
       button={<FaceButton label="Отправить" onPress={send} />}
     >
-      <Field state={state} field="surname" label="Укажите фамилию" autoFocus enterKeyHint="next" />
-      <Field state={state} field="name" label="Укажите имя" enterKeyHint="next" />
+      <Field state={state} field="surname" label="Укажите фамилию" autoFocus next="name" />
+      <Field state={state} field="name" label="Укажите имя" next="patronymic" />
       <Field state={state} field="patronymic" label="Укажите отчество" enterKeyHint="done" onSubmit={send} />
     </SheetFrame>
   );
@@ -258,22 +282,29 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
   const form = state.formValues;
   const flow = state.password;
   const waiting = form._vSendMethod === "password";
+  // The card makes room for the keyboard while a password is typed.
+  const [typing, setTyping] = useState(false);
   return (
     <>
-      <Info
-        icon="lock_reset"
-        text="Для обновление входа в личный кабинет Вам необходимо ввести текущий и новый пароли."
-      />
+      {typing ? null : (
+        <Info
+          icon="lock_reset"
+          text="Для обновление входа в личный кабинет Вам необходимо ввести текущий и новый пароли."
+        />
+      )}
       <Field
         state={state}
         field="pwdOld"
         label="Старый пароль"
+        next="pwdNew"
+        onFocusChange={setTyping}
         secret={{ hidden: form._bObLastPass, icon: form._idVl, toggle: () => flow.toggleObscureTextLast() }}
       />
       <Field
         state={state}
         field="pwdNew"
         label="Новый пароль"
+        onFocusChange={setTyping}
         onSubmit={() => flow.fnUpdPWDTM()}
         secret={{ hidden: form._bObNewPass, icon: form._idVN, toggle: () => flow.toggleObscureTextNew() }}
       />
@@ -292,6 +323,7 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
 function PasswordByPhone({ state }: { state: AccountInformationPageState }): ReactElement {
   const form = state.formValues;
   const flow = state.password;
+  const [typing, setTyping] = useState(false);
   if (form._bShowSMS) {
     return (
       <div className="pi-code">
@@ -300,6 +332,7 @@ function PasswordByPhone({ state }: { state: AccountInformationPageState }): Rea
           value={state.texts.smsCode}
           label="Код из СМС"
           autoFocus
+          blurWhenFull
           onChange={(code) => flow.codeChanged(code)}
         />
         <WaitLine text="Ожидаем поступление СМС" />
@@ -316,14 +349,17 @@ function PasswordByPhone({ state }: { state: AccountInformationPageState }): Rea
   }
   return (
     <>
-      <Info
-        icon="password"
-        text="Введите новый пароль для входа в личный кабинет. Для подтверждение смены пароля Вам будет отправлен код по СМС."
-      />
+      {typing ? null : (
+        <Info
+          icon="password"
+          text="Введите новый пароль для входа в личный кабинет. Для подтверждение смены пароля Вам будет отправлен код по СМС."
+        />
+      )}
       <Field
         state={state}
         field="pwdNew"
         label="Новый пароль"
+        onFocusChange={setTyping}
         secret={{ hidden: form._bObNewPass, icon: form._idVN, toggle: () => flow.toggleObscureTextNew() }}
       />
       <FaceButton

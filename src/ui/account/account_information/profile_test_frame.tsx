@@ -3,7 +3,7 @@
 // the JSON command posts and the urlencoded sign-in posts, records them and answers each as the test
 // says; the doubles of the SMS reader and the app events.
 
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
 import type { ComponentType } from "react";
@@ -122,7 +122,8 @@ export function showProfileScreen(
   globals.globalclientid = 190374;
   globals.globalidguest = 7001;
   globals.globaldevicesession = "c2f1a7d94e0b4b6f8a3d5e7c9b1f2a4d";
-  kitOverlay.reset();
+  // A test may show a second screen while the first one's overlay host is still drawn.
+  act(() => kitOverlay.reset());
   const events = new FakeAppEvents();
   setAppEvents(events);
   const sms = new FakeSmsCode();

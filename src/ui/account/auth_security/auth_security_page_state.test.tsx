@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeBiometrics, setBiometrics } from "../../../platform/biometrics";
 import { isCheckValue, makeCheckValue } from "../../../platform/check_values";
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   setBiometrics();
   setLockCheckCost();
-  kitOverlay.reset();
+  act(() => kitOverlay.reset());
 });
 
 const session = () => new ZelvaSession();
@@ -353,7 +353,7 @@ describe("the screen", () => {
   ])("with biometrics available %s shows %i switches", async (available, count) => {
     bio.available = available;
     showScreen("AuthSecurityPage", AuthSecurityPage);
-    await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(count));
+    await waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(count));
     expect(screen.queryByRole("switch", { name: "Вход по биометрии" }) !== null).toBe(available);
   });
 });

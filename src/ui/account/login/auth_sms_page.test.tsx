@@ -63,9 +63,9 @@ describe("the login methods", () => {
     await phoneInput();
     endpoint.methods({ result: "OK", visible_call: "1" });
     const body = document.querySelector("main.auth-body") as HTMLElement;
-    fireEvent.touchStart(body, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(body);
+    fireEvent.pointerDown(body, { pointerId: 1, clientY: 10 });
+    fireEvent.pointerMove(body, { pointerId: 1, clientY: 200 });
+    fireEvent.pointerUp(body, { pointerId: 1, clientY: 200 });
     expect(screen.queryByLabelText("Укажите телефон")).toBeNull();
     expect(await screen.findByRole("switch", { name: "С помощью звонка" })).toBeInTheDocument();
   });
@@ -212,7 +212,7 @@ describe("the code step", () => {
     await userEvent.click(screen.getByRole("button", { name: "Подтвердить" }));
     await waitFor(() => expect(endpoint.of("api_auth_by_pincode")).toHaveLength(1));
     act(() => release());
-    expect(await closed).toBe(true);
+    expect(await act(() => closed)).toBe(true);
     expect(endpoint.of("api_auth_by_pincode")).toHaveLength(1);
     const post = endpoint.of("api_auth_by_pincode")[0];
     expect(post).toMatchObject({
@@ -259,7 +259,7 @@ describe("the code step", () => {
     await screen.findByLabelText("Код из SMS");
     await waitFor(() => expect(endpoint.sms.listens).toBe(1));
     act(() => void endpoint.sms.deliver({ text: "Ваш код 4821 для входа в зелван", originBound: false }));
-    expect(await closed).toBe(true);
+    expect(await act(() => closed)).toBe(true);
     expect(endpoint.of("api_reg_by_pincode")[0]).toMatchObject({
       phone: "79995550011",
       pincode: "4821",
@@ -329,11 +329,11 @@ describe("a sign-in in progress", () => {
     if (running === "a phone request") {
       void state.phone.request("sms");
       await waitFor(() => expect(endpoint.posts).toHaveLength(1));
-      await state.email.lEmail();
+      await act(() => state.email.lEmail());
     } else {
       void state.email.lEmail();
       await waitFor(() => expect(endpoint.posts).toHaveLength(1));
-      await state.phone.request("sms");
+      await act(() => state.phone.request("sms"));
     }
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(endpoint.posts).toHaveLength(1);

@@ -4,9 +4,10 @@
  * and words the texts; until its answer arrives the page shows only a progress indicator.
  */
 
-import { type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { rubberBand, usePullToRefresh } from "../../reuseable/kit/gestures";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
@@ -94,8 +95,14 @@ function Body({ state }: { state: AuthSmsPageState }): ReactElement {
 export function AuthSmsPage(): ReactElement {
   const state = useScreenState(() => new AuthSmsPageState());
   const [bar] = colourPair(state.colourPair);
-  const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The indicator grows at half the finger's travel, up to 96 px; at the threshold it reloads.
+  const gesture = usePullToRefresh({
+    onPull: (dy) => setPull(rubberBand(dy, 96)),
+    onRelease: (dy) => {
+      if (rubberBand(dy, 96) >= PULL_THRESHOLD) state.rdPhoneMethod();
+    },
+  });
   return (
     <div className="auth-page" data-screen="AuthSmsPage">
       <header className="auth-bar" style={{ background: bar }}>
@@ -109,25 +116,7 @@ export function AuthSmsPage(): ReactElement {
         </button>
         <h1 className="auth-title">Войти или зарегистрироваться</h1>
       </header>
-      <main
-        className="auth-body"
-        onTouchStart={(event) => {
-          start.current =
-            event.currentTarget.scrollTop <= 0 && event.touches.length === 1
-              ? event.touches[0].clientY
-              : null;
-        }}
-        onTouchMove={(event) => {
-          if (start.current === null) return;
-          const dy = event.touches[0].clientY - start.current;
-          setPull(dy > 0 ? Math.min(96, dy / 2) : 0);
-        }}
-        onTouchEnd={() => {
-          if (start.current !== null && pull >= PULL_THRESHOLD) state.rdPhoneMethod();
-          start.current = null;
-          setPull(0);
-        }}
-      >
+      <main className="auth-body" {...gesture}>
         {pull > 0 ? (
           <div className="auth-pull" style={{ height: pull }} aria-hidden="true">
             <CircularProgress size={24} color={colorVar("v3")} />

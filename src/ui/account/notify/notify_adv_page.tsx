@@ -53,6 +53,25 @@ function Promo({ state }: { state: NotifyAdvPageState }): ReactElement | null {
   return null;
 }
 
+/**
+ * Whether every card of "data" → "products" can be drawn: one entry the card cannot show (not a map, no
+ * product or position map, a name that is not a text, a price that is not a number) leaves out the whole
+ * section, its "Список товаров" band included.
+ */
+export function productsDrawable(record: Json): boolean {
+  const data = isMap(record.data) ? record.data : null;
+  if (!data || !Array.isArray(data.products)) return true;
+  return data.products.every((entry) => {
+    if (!isMap(entry) || !isMap(entry.product)) return false;
+    const product = entry.product;
+    return (
+      typeof product.split_name === "string" &&
+      isMap(product.volume_as_card) &&
+      typeof product.volume_as_card.price === "number"
+    );
+  });
+}
+
 function Body({ record, state }: { record: Json; state: NotifyAdvPageState }): ReactElement | null {
   if (flag(record.isanswer)) {
     if (!isMap(record.data)) return null;
@@ -63,7 +82,7 @@ function Body({ record, state }: { record: Json; state: NotifyAdvPageState }): R
   const profile = { font: "zelva" as const, cp: 59444 };
   const category =
     flag(record.iscategory) && typeof record.cat_croute === "string" ? categoryRoute(record) : null;
-  const products = Array.isArray(record.products) && record.products.length > 0;
+  const products = Array.isArray(record.products) && record.products.length > 0 && productsDrawable(record);
   return (
     <>
       <div className="notify-detail-row">

@@ -18,6 +18,7 @@ import { Icon } from "../../reuseable/icon";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame, Pressable } from "../account_frame";
 import { isMap, type Json } from "../account_json";
@@ -61,6 +62,11 @@ export class BonusByOrderState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
   reply: Json | null = null;
+  /** The texts' load: an answer other than a filled "OK" map would leave the indicator for ever. */
+  readonly bonusLoad = this.trackLoad(OrderBonusBloc, {
+    readable: (data) => isMap(data) && data.result === "OK" && Object.keys(data).length > 0,
+    hasContent: () => this.reply !== null && Object.keys(this.reply).length > 0,
+  });
 
   constructor(readonly orderData: Json) {
     super("BonusByOrderState");
@@ -254,7 +260,11 @@ export function BonusByOrder({ orderData }: { orderData: Json }): ReactElement {
       onRefresh={() => state.rdOrderBonus()}
     >
       {state.reply === null || Object.keys(state.reply).length === 0 ? (
-        new GlobalWidget().buildProgressIndicator(false)
+        state.bonusLoad.failed ? (
+          <LoadFailedView onRetry={state.bonusLoad.retry} />
+        ) : (
+          new GlobalWidget().buildProgressIndicator(false)
+        )
       ) : (
         <BonusTabs state={state} />
       )}

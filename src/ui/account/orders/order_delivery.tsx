@@ -3,7 +3,7 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { Guard } from "../../reuseable/widgets/shop/shop_parts";
+import { Guard, Lines } from "../../reuseable/widgets/shop/shop_parts";
 import type { Json } from "../account_json";
 import type { OrderDetailPageState } from "./order_detail_state";
 import {
@@ -43,8 +43,10 @@ export function ArrivedNotice({
           <Icon name="close" size={20} color={colorVar("v2")} />
         </button>
       </div>
-      <span className="orders-label">Адрес пункта выдачи заказов:</span>
-      <span>{address}</span>
+      <Lines lines={2} className="orders-label">
+        Адрес пункта выдачи заказов:
+      </Lines>
+      <Lines lines={4}>{address}</Lines>
     </div>
   );
 }
@@ -57,8 +59,8 @@ function AddressBlock({ order, state }: { order: Json; state: OrderDetailPageSta
     if (address === null) return null;
     return (
       <>
-        <span className="orders-label">Заказ будет доставлен по адресу:</span>
-        <span>{address}</span>
+        <span className="orders-label kit-one-line">Заказ будет доставлен по адресу:</span>
+        <Lines lines={4}>{address}</Lines>
         <hr className="orders-divider" />
       </>
     );
@@ -69,9 +71,9 @@ function AddressBlock({ order, state }: { order: Json; state: OrderDetailPageSta
     const phone = text(post, "phone");
     return (
       <>
-        <span className="orders-label">Заказ поступит в отделение Почты России:</span>
-        <span>{address}</span>
-        {phone !== null ? <span>{phone}</span> : null}
+        <span className="orders-label kit-one-line">Заказ поступит в отделение Почты России:</span>
+        <Lines lines={3}>{address}</Lines>
+        {phone !== null ? <Lines lines={3}>{phone}</Lines> : null}
         <hr className="orders-divider" />
       </>
     );
@@ -82,8 +84,8 @@ function AddressBlock({ order, state }: { order: Json; state: OrderDetailPageSta
     const map = mapOf(order, "pvz_map_detail");
     return (
       <>
-        <span className="orders-label">Заказ поступит в пункт выдачи заказов:</span>
-        <span>{address}</span>
+        <span className="orders-label kit-one-line">Заказ поступит в пункт выдачи заказов:</span>
+        <Lines lines={4}>{address}</Lines>
         {map && present(map, "delivery") ? (
           <button type="button" className="orders-dotted" onClick={() => state.goToPvzScreen()}>
             <Icon name="map" size={16} color={colorVar("v8")} /> Открыть на карте
@@ -123,7 +125,9 @@ function DateBlock({ order }: { order: Json }): ReactElement | null {
         <InfoBox>
           <span key="a">{withDt}</span>
           <span key="b">{change}</span>
-          <span key="c">{`Дата доставки: ${date} (${time})`}</span>
+          <span key="c">
+            Дата доставки: <Lines lines={2}>{`${date} (${time})`}</Lines>
+          </span>
         </InfoBox>
         <hr className="orders-divider" />
       </>
@@ -141,8 +145,13 @@ function DateBlock({ order }: { order: Json }): ReactElement | null {
         <InfoBox>
           <span key="a">{term}</span>
           <b key="b">{change}</b>
-          <span key="c">{days}</span>
-          <span key="d">{`Предварительная дата доставки: ${forecast}`}</span>
+          <Lines key="c" lines={2}>
+            {days}
+          </Lines>
+          <span key="d">
+            <Lines lines={2}>Предварительная дата доставки:</Lines>
+            <Lines lines={2}>{forecast}</Lines>
+          </span>
         </InfoBox>
       </>
     );
@@ -164,17 +173,19 @@ export function DeliverySection({
   const payment = text(order, "payment_name");
   return (
     <div className="orders-section" style={{ backgroundColor: colorVar("v22") }}>
-      <span className="orders-heading">Доставка и оплата заказа</span>
+      <Lines lines={2} className="orders-heading">
+        Доставка и оплата заказа
+      </Lines>
       {receiver !== null && phone !== null ? (
         <>
           <span className="orders-label">Получатель:</span>
-          <span>{`${receiver}, ${phone}`}</span>
+          <Lines lines={3}>{`${receiver}, ${phone}`}</Lines>
         </>
       ) : null}
       {deliveryName !== null ? (
         <>
           <span className="orders-label">Способ доставки</span>
-          <span>{deliveryName}</span>
+          <Lines lines={2}>{deliveryName}</Lines>
           <hr className="orders-divider" />
           <Guard>
             <AddressBlock order={order} state={state} />
@@ -200,7 +211,7 @@ export function DeliverySection({
       {payment !== null ? (
         <>
           <span className="orders-label">Способ оплаты</span>
-          <span>{payment}</span>
+          <Lines lines={2}>{payment}</Lines>
           <hr className="orders-divider" />
         </>
       ) : null}

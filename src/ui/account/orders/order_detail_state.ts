@@ -3,6 +3,7 @@
  * the refresh, and the actions of its sections (tracking, tiles, paying, the pickup point, copying).
  */
 
+import { createElement } from "react";
 import { OrderDataBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { OrderDeliveryedDataBloc } from "../../../bloc/general/general_blocs";
@@ -10,6 +11,7 @@ import { globals } from "../../../config/globals";
 import { clipboard } from "../../../platform/clipboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { Icon } from "../../reuseable/icon";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { isMap, type Json } from "../account_json";
@@ -141,7 +143,11 @@ export class OrderDetailPageState extends ScreenState {
     void (async () => {
       const sent = await this.navigator.push(this.globalRoute.showQuestionByOrder(this.orderId));
       if (sent !== true || !this.mounted) return;
-      this.globalFunction.scaffoldToast(this, "Ваш отзыв успешно отправлен!", 3);
+      this.globalFunction.scaffoldToastIcon(
+        this,
+        "Ваш отзыв успешно отправлен!",
+        createElement(Icon, { name: "thumb_up", size: 12 }),
+      );
       this.rdOrderDetail();
     })();
   }

@@ -4,11 +4,12 @@
  * question invitation and status.
  */
 
-import type { ReactElement } from "react";
-import { colorVar } from "../../reuseable/color_extension_zelva";
+import type { ReactElement, SyntheticEvent } from "react";
+import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
+import { CheckIsColored } from "../../reuseable/widgets/shop/product_marks";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { isMap, type Json } from "../account_json";
 import { ElectronCertificates } from "./order_certificates";
@@ -43,31 +44,30 @@ function Labelled({ label, value }: { label: string; value: string }): ReactElem
   );
 }
 
-function ShortName({ line }: { line: Json }): ReactElement | null {
+/** Keeps a tap on a control inside a line (the shade swatch) from also opening the line's card. */
+function stopAtControl(event: SyntheticEvent): void {
+  if (event.target instanceof Element && event.target.closest("button")) event.stopPropagation();
+}
+
+function ShortName({ line, state }: { line: Json; state: OrderDetailPageState }): ReactElement | null {
   const card = mapOf(line.data, "volume_as_card");
   if (!card || card.short_name === undefined || card.short_name === null) return null;
   if (num(line, "product_id") === GIFT_CERTIFICATE_PRODUCT && present(card, "volume")) {
     return <span>{`${String(card.volume)} Номинал`}</span>;
   }
-  const hex =
-    present(card, "color_is_hex") && present(card, "color_hex_name") ? String(card.color_is_hex) : "";
+  const both = present(card, "color_is_hex") && present(card, "color_hex_name");
   return (
-    <span>
-      {hex ? (
-        <span
-          className="orders-swatch"
-          title={String(card.color_hex_name)}
-          style={{
-            display: "inline-block",
-            width: 12,
-            height: 12,
-            borderRadius: 6,
-            background: `#${hex.replace(/^#/, "")}`,
-            marginRight: 4,
-          }}
-        />
-      ) : null}
-      {String(card.short_name)}
+    <span onClick={stopAtControl} onKeyDown={stopAtControl}>
+      <CheckIsColored
+        context={state}
+        hex={both ? String(card.color_is_hex) : ""}
+        shadeName={both ? String(card.color_hex_name) : ""}
+        code={present(line, "code") ? shownText(line, "code") : ""}
+        shortName={String(card.short_name)}
+        showName
+        gap={false}
+        color={new ColorExtensionZelva().v2}
+      />
     </span>
   );
 }
@@ -137,10 +137,10 @@ function Details({
     <div className="orders-line-details">
       <span>
         {num(line, "present") === 1 ? <Icon name="card_giftcard" size={14} color={colorVar("v19")} /> : null}
-        <b className="kit-clamp-2">{text(line.data, "split_name") ?? ""}</b>
+        <b className="kit-clamp-3">{text(line.data, "split_name") ?? ""}</b>
       </span>
       <Guard>
-        <ShortName line={line} />
+        <ShortName line={line} state={state} />
       </Guard>
       {typeof line.code === "string" ? <Labelled label="Код: " value={line.code} /> : null}
       {status !== ST_CANCELLED && price !== null ? (
@@ -206,6 +206,13 @@ function LineRow(props: {
   );
 }
 
+/** A promotion product's short name, at most three lines; nothing when the product has none. */
+function WallShortName({ product }: { product: Json | null }): ReactElement | null {
+  const card = mapOf(product, "volume_as_card");
+  if (!card || !present(card, "short_name")) return null;
+  return <span className="kit-clamp-3">{shownText(card, "short_name")}</span>;
+}
+
 function Promotion(props: {
   line: Json;
   listKey: ListKey;
@@ -217,6 +224,7 @@ function Promotion(props: {
   if (!isMap(line.data)) return null;
   const wall = listOf(line, "wall_present");
   const price = linePriceText(line, listKey, false);
+  const sale = num(line, "is_sale_product") === 1 && num(line, "product_id") !== GIFT_CERTIFICATE_PRODUCT;
   const tint = { backgroundColor: "rgb(82 147 200 / 10%)" };
   return (
     <div className="orders-line-details" style={{ padding: 10 }}>
@@ -241,11 +249,15 @@ function Promotion(props: {
                     size={80}
                   />
                   <span className="orders-line-details">
-                    <b>{text(product, "split_name") ?? ""}</b>
-                    <span>{shownText(mapOf(product, "volume_as_card"), "short_name")}</span>
+                    <b className="kit-clamp-3">{text(product, "split_name") ?? ""}</b>
+                    <WallShortName product={product} />
                     <Labelled label="Код: " value={shownText(codes, "code")} />
                     {text(order, "user_status") !== ST_CANCELLED && price !== null ? (
-                      <Labelled label="Цена: " value={price} />
+                      <span>
+                        <b>Цена: </b>
+                        {price}
+                        {sale ? <b> SALE</b> : null}
+                      </span>
                     ) : null}
                     <Labelled label="Количество: " value="1" />
                   </span>

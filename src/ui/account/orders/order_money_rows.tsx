@@ -4,9 +4,10 @@ import type { ReactElement, ReactNode } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { CheckRequestFromUser } from "../../reuseable/widgets/shop/order_change_request";
-import { Guard } from "../../reuseable/widgets/shop/shop_parts";
+import { Guard, Lines } from "../../reuseable/widgets/shop/shop_parts";
 import { isMap, type Json } from "../account_json";
 import type { OrderDetailPageState } from "./order_detail_state";
+import { screenSize } from "./order_parts";
 import {
   certificateRow,
   deliveryPriceText,
@@ -42,8 +43,8 @@ function BaccIncome({ order, state }: { order: Json; state: OrderDetailPageState
       <b>
         <Icon name="stars" size={16} color={colorVar("v19")} /> Начислено бонусов за заказ
       </b>
-      <button type="button" className="account-link kit-clamp-2" onClick={() => state.openBonus()}>
-        {income}
+      <button type="button" className="account-link" onClick={() => state.openBonus()}>
+        <Lines lines={5}>{income}</Lines>
       </button>
       <hr className="orders-divider" />
     </>
@@ -127,8 +128,8 @@ export function MoneyRows({ order, state }: { order: Json; state: OrderDetailPag
             request={order.has_user_request as never}
             context={state}
             orderNumber={state.orderId}
-            width={390}
-            height={844}
+            width={screenSize(state).width}
+            height={screenSize(state).height}
           />
         ) : null}
       </Guard>

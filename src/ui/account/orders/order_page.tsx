@@ -17,7 +17,7 @@ import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame, Pressable } from "../account_frame";
 import { isMap, type Json } from "../account_json";
 import { OrderPageState } from "./order_page_state";
-import { Chip, LinePicture, linePicture, OrderTiles, statusColor } from "./order_parts";
+import { Chip, LinePicture, linePicture, OrderTiles, screenSize, statusColor } from "./order_parts";
 import {
   listOf,
   listShowsPay,
@@ -27,6 +27,7 @@ import {
   num,
   ORDER_STATUS_FILTER,
   orderTiles,
+  present,
   ST_CANCELLED,
   shownText,
   text,
@@ -93,6 +94,22 @@ function FilterPanel({ state }: { state: OrderPageState }): ReactElement {
   );
 }
 
+/** A picture button's name: its product, then the marks drawn over the picture. */
+export function stripLabel(line: Json): string {
+  const data = isMap(line.data) ? line.data : null;
+  const card = data && isMap(data.volume_as_card) ? data.volume_as_card : null;
+  const name = [text(data, "split_name"), text(card, "short_name")].filter((t) => t !== null && t !== "");
+  const parts = [
+    name.length > 0
+      ? name.join(", ")
+      : `Товар ${present(line, "code") ? shownText(line, "code") : ""}`.trim(),
+  ];
+  if (shownText(line, "present") === "1") parts.push("подарок");
+  const quantity = num(line, "quantity") ?? 0;
+  if (quantity > 1) parts.push(`${shownText(line, "quantity")} шт.`);
+  return parts.join(", ");
+}
+
 function Composition({ order, state }: { order: Json; state: OrderPageState }): ReactElement | null {
   const lines = [...(listOf(order, "products") ?? []), ...(listOf(order, "presents") ?? [])].filter(isMap);
   if (lines.length === 0) return null;
@@ -109,6 +126,7 @@ function Composition({ order, state }: { order: Json; state: OrderPageState }): 
               key={i}
               type="button"
               className="orders-strip-item"
+              aria-label={stripLabel(line)}
               onClick={() => state.openPosition(line)}
             >
               <LinePicture address={linePicture(data, data?.shopId)} size={69} />
@@ -178,8 +196,8 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
             request={order.has_user_request as never}
             context={state}
             orderNumber={shownText(order, "order_id")}
-            width={390}
-            height={844}
+            width={screenSize(state).width}
+            height={screenSize(state).height}
           />
         ) : null}
       </Guard>

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { type KitContext, readScreenSize, type ScreenSize } from "../../reuseable/kit/kit_context";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { AccountChip, Pressable } from "../account_frame";
 import { isMap } from "../account_json";
@@ -53,6 +54,11 @@ export function LinePicture({ address, size }: { address: string | null; size: n
       {address ? buildCacheNetworkImage(8, address, "cover", "", size, size) : null}
     </span>
   );
+}
+
+/** The screen's size for the kit pieces that are sized from it (the change-request banner and its sheet). */
+export function screenSize(context: KitContext): ScreenSize {
+  return readScreenSize(context) ?? { width: 390, height: 844 };
 }
 
 export function statusColor(color: string | null): string {

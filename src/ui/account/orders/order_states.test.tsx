@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { newOrders } from "../../../../devserver/orders";
@@ -7,6 +7,7 @@ import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
 import { FakeFilesAndShare, setFilesAndShare } from "../../../platform/files_share";
 import { mockServer } from "../../../test_support/mock_server";
 import { COMMAND_URL, RawBody } from "../../home/home/home_test_frame";
+import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
 import { fileStem } from "../user_certificate/certificate_files";
@@ -139,6 +140,105 @@ describe("order detail", () => {
     render(<OrderLines state={state} />);
     expect(screen.queryByText("Цена:")).toBeNull();
     expect(screen.getAllByText("Количество:").length).toBeGreaterThan(0);
+  });
+
+  const lineWith = (card: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+    code: "7702-50",
+    price: 1500,
+    quantity: 1,
+    op_shop: 1,
+    product_id: 7702,
+    data: { product_id: 7702, split_name: "Aurelle Noir", volume_as_card: card },
+    ...extra,
+  });
+
+  it.each([
+    ["a readable shade", { short_name: "50 мл", color_is_hex: "#A23B4C", color_hex_name: "Бордо" }, true],
+    ["a shade without its name", { short_name: "50 мл", color_is_hex: "#A23B4C" }, false],
+    ["no shade", { short_name: "50 мл" }, false],
+  ])(
+    "a line with %s shows the short name, and its swatch opens the shade, not the card",
+    async (_n, card, swatch) => {
+      const { state } = mountState(new OrderDetailPageState("5101"));
+      await settle();
+      state.order = { ...byId(5101), products: [lineWith(card)] };
+      const opened = vi.spyOn(state, "openLine").mockImplementation(() => {});
+      render(<OrderLines state={state} />);
+      expect(screen.getByText("50 мл")).toBeTruthy();
+      const button = screen.queryByRole("button", { name: "Бордо" });
+      expect(button !== null).toBe(swatch);
+      if (!button) return;
+      fireEvent.click(button);
+      expect(kitOverlay.getSnapshot().entries).toHaveLength(1);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["without a position", { split_name: "Aurelle Noir" }, false],
+    ["without a short name, on a sale line", { split_name: "Aurelle Noir", volume_as_card: {} }, true],
+  ])(
+    "a promotion product %s shows no null, and SALE follows its price when the line is a sale",
+    async (_n, product, sale) => {
+      const { state } = mountState(new OrderDetailPageState("5101"));
+      await settle();
+      const promo = lineWith(
+        { short_name: "75 мл" },
+        {
+          is_wall: 0,
+          is_sale_product: sale ? 1 : 0,
+          wall_present: [{ codes_data: { shopId: 1, product_id: 7702, code: "7702-5" }, product }],
+        },
+      );
+      state.order = { ...byId(5101), products: [promo] };
+      const view = render(<OrderLines state={state} />);
+      const entry = screen.getByText("7702-5").closest("button") as HTMLElement;
+      expect(entry.textContent).not.toContain("null");
+      expect(entry.textContent?.includes("SALE")).toBe(sale);
+      expect(view.container.textContent).not.toContain("null");
+    },
+  );
+
+  it("sizes the change request's sheet from the screen", async () => {
+    const { state } = mountState(new OrderDetailPageState("5103"));
+    await settle();
+    const before = { width: window.innerWidth, height: window.innerHeight };
+    const resize = (size: { width: number; height: number }) => {
+      (window as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport(size);
+      window.dispatchEvent(new Event("resize"));
+    };
+    resize({ width: 360, height: 640 });
+    try {
+      const request = { date_create: "12.12.2026", products: [] };
+      render(
+        <>
+          <MoneyRows order={{ ...byId(5103), has_user_request: request }} state={state} />
+          <KitOverlayHost />
+        </>,
+      );
+      fireEvent.click(screen.getByText(/узнать ход выполнения заявки/));
+      const sheet = document.querySelector(".shop-request-sheet") as HTMLElement;
+      expect([sheet.style.width, sheet.style.height]).toEqual(["360px", "320px"]);
+    } finally {
+      resize(before);
+    }
+  });
+
+  it("thanks with a thumb-up notice and reloads once the questionnaire was sent, and not otherwise", async () => {
+    const { state, navigator } = mountState(new OrderDetailPageState("5101"));
+    await settle();
+    const push = vi.spyOn(navigator, "push").mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    state.openQuestionnaire();
+    await settle();
+    expect(kitOverlay.getSnapshot().notice).toBeNull();
+    expect(endpoint.of("app_command_get_order")).toHaveLength(1);
+    state.openQuestionnaire();
+    await settle();
+    const notice = render(<div>{kitOverlay.getSnapshot().notice?.spec.content}</div>).container;
+    expect(notice.textContent).toContain("Ваш отзыв успешно отправлен!");
+    expect(notice.querySelector(".zelva-icon")?.textContent).toBe("thumb_up");
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(endpoint.of("app_command_get_order")).toHaveLength(2);
   });
 
   it("draws the money rows it can read and leaves out the rest", async () => {

@@ -14,6 +14,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { AccountFrame } from "../account_frame";
 import { isMap, type Json } from "../account_json";
 import { ST_ASSEMBLY, ST_DELIVERY, ST_PROCESSING, ST_WAIT_PAYMENT, shownText } from "./order_record";
@@ -35,6 +36,14 @@ export function statusPicture(status: string): string {
 export class OrderStatusPageState extends ScreenState {
   steps: Json[] | null = null;
   urlpremise: string | null = null;
+  /**
+   * The path's load. The screen has no view of its own for an answer without a path (a refusal, another
+   * `result`, no `find`): it would wait for ever, so such an answer counts as a failed load, with "Повторить".
+   */
+  readonly findLoad = this.trackLoad(OrderFindBloc, {
+    readable: (data) => isMap(data) && data.result === "OK" && Array.isArray(data.find),
+    hasContent: () => this.steps !== null,
+  });
 
   constructor(
     readonly orderId: string,
@@ -114,7 +123,10 @@ function Step({ title, subtitle, last }: { title: string; subtitle: string; last
 
 function Content({ state }: { state: OrderStatusPageState }): ReactElement {
   const steps = state.steps;
-  if (steps === null) return <>{new GlobalWidget().buildProgressIndicator(false)}</>;
+  if (steps === null) {
+    if (state.findLoad.failed) return <LoadFailedView onRetry={state.findLoad.retry} />;
+    return <>{new GlobalWidget().buildProgressIndicator(false)}</>;
+  }
   if (steps.length === 0) {
     return (
       <div className="orders-empty">

@@ -12,6 +12,7 @@ import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { choosePvz, openDeliveryCourier, openSearch, pageSheets } from "./add_address_sheets";
 import { AddAddressPageState, DELIVERY_TABS } from "./add_address_state";
 import "./add_address.css";
@@ -24,6 +25,8 @@ const CHECKING = [
 
 function ActionArea({ state }: { state: AddAddressPageState }): ReactElement | null {
   if (state.foundAddress === "") return null;
+  if (!state.replyReceived && state.kladrLoad.failed)
+    return <LoadFailedView text="Не удалось проверить адрес" onRetry={state.kladrLoad.retry} />;
   if (!state.replyReceived)
     return (
       <div className="address-action">
@@ -55,6 +58,8 @@ function ActionArea({ state }: { state: AddAddressPageState }): ReactElement | n
 }
 
 function FoundAddress({ state }: { state: AddAddressPageState }): ReactElement {
+  if (state.foundAddress === "" && state.pointFailed)
+    return <LoadFailedView text="Не удалось определить адрес" onRetry={() => state.retryPointSearch()} />;
   if (state.foundAddress === "")
     return (
       <div className="address-found">

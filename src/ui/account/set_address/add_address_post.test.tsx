@@ -85,7 +85,7 @@ describe("the courier sheet's post entry", () => {
     expect(pushed()).toEqual(["BasketPost"]);
     expect(navigator.pages[1].route.makeProps()).toMatchObject({ office: { index: "125009" } });
     act(() => void navigator.pop());
-    await settle();
+    await act(() => settle());
     expect(state.save.maindelivery).toBe("");
 
     await user.click(await screen.findByRole("radio", { name: "ПОЧТА РОССИИ" }));
@@ -97,7 +97,7 @@ describe("the courier sheet's post entry", () => {
       phone: "",
     };
     act(() => void navigator.pop(office));
-    await settle();
+    await act(() => settle());
     expect(state.save.maindelivery).toBe("post");
     expect(state.save.deliveryChoice).toEqual({ deliveryparam: office, back: "post" });
     const sheet = await screen.findByRole("dialog", { name: "Создать профиль" });

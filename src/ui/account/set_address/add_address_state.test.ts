@@ -6,6 +6,7 @@ import { FakePosition, setPosition } from "../../../platform/position";
 import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import {
   answerFromFixtures,
@@ -13,6 +14,7 @@ import {
   fixture,
   installEndpoint,
   mountState,
+  noticeText,
   settle,
 } from "../account_test_frame";
 import { type AccessForm, AddAddressPageState } from "./add_address_state";
@@ -200,11 +202,61 @@ describe("the map address screen", () => {
   it.each([
     ["not JSON", new RawBody("<html>")],
     ["refused", { status: 200, data: { result: "ERROR" } }],
-  ])("a kladr answer %s keeps the check waiting", async (_name, answer) => {
-    endpoint.answer(KLADR, answer);
+    ["not a map", { status: 200, data: ["OK"] }],
+  ])(
+    "a kladr answer %s ends the check with the notice, and Повторить checks again",
+    async (_name, answer) => {
+      endpoint.answer(KLADR, answer);
+      const { state } = await open();
+      expect(state.replyReceived).toBe(false);
+      expect(state.foundAddress).not.toBe("");
+      expect(state.kladrLoad.failed).toBe(true);
+      expect(noticeText()).toBe(LOAD_FAILED_NOTICE);
+      answerFromFixtures(endpoint, [KLADR]);
+      state.kladrLoad.retry();
+      await settle(10);
+      expect(endpoint.of(KLADR)).toHaveLength(2);
+      expect(state.replyReceived).toBe(true);
+      expect(state.kladrLoad.failed).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      "a geocoder failure",
+      () => {
+        throw new Error("offline");
+      },
+    ],
+    ["no address at the point", () => []],
+  ])("%s stops the wait for the address, and Повторить searches the point again", async (_name, answer) => {
+    geo.reverseAnswer = answer;
     const { state } = await open();
-    expect(state.replyReceived).toBe(false);
-    expect(state.foundAddress).not.toBe("");
+    expect(state.foundAddress).toBe("");
+    expect([state.pointFailed, state.locating]).toEqual([true, false]);
+    expect(noticeText()).toBe(LOAD_FAILED_NOTICE);
+    expect(endpoint.of(KLADR)).toHaveLength(0);
+    geo.reverseAnswer = () => [tverskaya];
+    state.retryPointSearch();
+    await settle(10);
+    expect(state.pointFailed).toBe(false);
+    expect(state.foundAddress).toBe("Россия, Москва, Тверская улица, 7");
+    expect(endpoint.of(KLADR)).toHaveLength(1);
+  });
+
+  it("on Почта России stops placing offices at one whose coordinate does not parse", async () => {
+    const data = kladrData();
+    const post = data.post as { post_list: { points: Record<string, unknown>[] } };
+    const [first, second] = post.post_list.points;
+    const points = [first, { ...second, latitude: "north" }, { ...second, address: "Москва, Арбат, 1" }];
+    endpoint.answer(KLADR, { status: 200, data: { ...data, post: { post_list: { points } } } });
+    const { state } = await open();
+    state.changeTab(2);
+    await settle(10);
+    expect(port.placemarks.map((p) => p.label)).toEqual([
+      "Выбранная точка",
+      "Почта России: Москва, Тверская улица, 9",
+    ]);
   });
 
   it("choosing a pickup point saves once with the point as the delivery choice", async () => {

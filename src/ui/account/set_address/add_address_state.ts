@@ -12,6 +12,7 @@ import type { MapHandle, MapPoint, Placemark } from "../../../platform/map_view"
 import { position } from "../../../platform/position";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { pvzPoint } from "../../shopping_cart/basket_pvz";
 import { ProfileSave } from "./add_address_save";
@@ -90,6 +91,16 @@ export class AddAddressPageState extends ScreenState {
   readonly search = new AddressSearch(this);
   readonly save = new ProfileSave(this);
   private pointQuery = 0;
+  /** The last point search failed (the geocoder threw or found no address): the address line offers "Повторить". */
+  pointFailed = false;
+  /**
+   * The address check. A failed one (the bloc's failure, an answer that is not a map or whose `result` is not
+   * "OK") would leave "Проверяем…" for ever: the action area offers "Повторить" instead, and the notice says so.
+   */
+  readonly kladrLoad = this.trackLoad(KladrProfileBloc, {
+    readable: (data) => isMap(data) && data.result === "OK",
+    hasContent: () => false,
+  });
 
   constructor() {
     super("AddAddressPageState");
@@ -208,14 +219,24 @@ export class AddAddressPageState extends ScreenState {
 
   async pointSearch(point: MapPoint): Promise<void> {
     const query = ++this.pointQuery;
-    let objects: Awaited<ReturnType<ReturnType<typeof geocoder>["reverse"]>>;
+    if (this.pointFailed) this.setState(() => (this.pointFailed = false));
+    let objects: Awaited<ReturnType<ReturnType<typeof geocoder>["reverse"]>> | null;
     try {
       objects = await geocoder().reverse(point);
     } catch {
-      return;
+      objects = null;
     }
     if (query !== this.pointQuery || !this.mounted) return;
-    const reading = readPointSearch(objects, this.parts);
+    const reading = objects === null ? null : readPointSearch(objects, this.parts);
+    if (reading === null && this.foundAddress === "") {
+      // Nothing to wait for: the shopper may try the point again, tap another or search.
+      this.setState(() => {
+        this.pointFailed = true;
+        this.locating = false;
+      });
+      this.globalFunction.scaffoldToast(this, LOAD_FAILED_NOTICE, 3);
+      return;
+    }
     this.setState(() => {
       if (reading !== null) {
         this.foundAddress = reading.address;
@@ -225,6 +246,12 @@ export class AddAddressPageState extends ScreenState {
       this.locating = false;
     });
     if (this.foundAddress !== "") this.fetchKladr();
+  }
+
+  /** "Повторить" of the address line: the point search again for the marked point. */
+  retryPointSearch(): void {
+    if (this.mapPoint === null) void this.setMapPosition(null);
+    else void this.pointSearch(this.mapPoint);
   }
 
   // Tabs.
@@ -289,9 +316,12 @@ export class AddAddressPageState extends ScreenState {
   }
 
   private blocKladrProfile(state: EmittedState<readonly unknown[], unknown>): void {
-    if (state.kind !== "success") return;
-    const data = state.data;
-    if (!isMap(data) || data.result !== "OK") return;
+    if (state.kind === "waiting") return;
+    const data = state.kind === "success" ? state.data : null;
+    if (!isMap(data) || data.result !== "OK") {
+      this.globalFunction.scaffoldToast(this, LOAD_FAILED_NOTICE, 3);
+      return;
+    }
     if (typeof data.kladr !== "string" || data.kladr === "") {
       this.setState(() => {
         this.replyReceived = true;
@@ -417,9 +447,12 @@ export class AddAddressPageState extends ScreenState {
       }
     }
     if (this.postDrawn) {
-      this.postPoints.forEach((office, i) => {
+      const offices = this.postPoints;
+      for (let i = 0; i < offices.length; i++) {
+        const office = offices[i];
         const at = pvzPoint(String(office.latitude ?? ""), String(office.longitude ?? ""));
-        if (at === null) return;
+        // As with the pickup points, an office whose coordinate does not parse ends the drawing.
+        if (at === null) break;
         marks.push({
           point: at,
           iconUrl: "assets/images/mappost.png",
@@ -427,7 +460,7 @@ export class AddAddressPageState extends ScreenState {
           label: `Почта России: ${String(office.address ?? "")}`,
           onTap: () => this.tapPlacemark(`post/${i}`),
         });
-      });
+      }
     }
     return marks;
   }

@@ -3,8 +3,9 @@ import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import { createRoute } from "../../reuseable/navigation/page_route";
-import { type Endpoint, installEndpoint, mountState, settle } from "../account_test_frame";
+import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
 import { AddAddressPageItemState, normaliseIndex } from "./add_item_state";
 
 const CITY = "app_command_city";
@@ -68,14 +69,16 @@ describe("post offices by index", () => {
   });
 
   it.each([
-    ["no citydata", { status: 200, data: { result: "OK" } }],
-    ["not JSON", new RawBody("<html>")],
-  ])("an answer with %s ends the wait", async (_name, answer) => {
+    ["no citydata", { status: 200, data: { result: "OK" } }, null],
+    ["not JSON", new RawBody("<html>"), LOAD_FAILED_NOTICE],
+    ["another status", new RawBody("", 500), LOAD_FAILED_NOTICE],
+  ])("an answer with %s ends the wait", async (_name, answer, notice) => {
     endpoint.answer(CITY, answer);
     const { state } = await open();
     await search(state, "101000");
     expect([state.searching, state.items?.length ?? 0]).toEqual([false, 0]);
     expect(state.button).not.toBe("loading");
+    expect(noticeText()).toBe(notice);
   });
 
   it("a found office closes with its map and the term, the not-found card does nothing, back closes empty", async () => {

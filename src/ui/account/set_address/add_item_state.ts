@@ -7,6 +7,7 @@ import { AddCityBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 import { isMap, type Json } from "./add_address_state";
@@ -77,7 +78,8 @@ export class AddAddressPageItemState extends ScreenState {
     if (state.kind === "waiting") return;
     const data = state.kind === "success" ? state.data : null;
     const city = isMap(data) ? data.citydata : null;
-    const failed = state.kind !== "success";
+    // No answer to read (the bloc's failure, a refusal, a body that is no map) is a failed search, not "not found".
+    const failed = !isMap(data);
     this.setState(() => {
       if (!failed) this.items = isMap(city) && Array.isArray(city.items) ? city.items.filter(isMap) : [];
       if (!this.searching) return;
@@ -90,6 +92,7 @@ export class AddAddressPageItemState extends ScreenState {
       }
       this.button = "success";
     });
+    if (failed) this.globalFunction.scaffoldToast(this, LOAD_FAILED_NOTICE, 3);
     if (!failed) this.setTimeout(() => this.setState(() => (this.button = "idle")), 600);
   }
 

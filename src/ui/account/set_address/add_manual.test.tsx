@@ -1,6 +1,6 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
@@ -70,7 +70,7 @@ describe("the manual wizard page", () => {
     const header = () => screen.queryByText("АДРЕС");
     expect(header()).toBeInTheDocument();
     await user.type(screen.getByLabelText("Укажите улицу"), "проспект Абая{Enter}");
-    await vi.waitFor(() => expect(screen.getByLabelText("Дом")).toHaveFocus());
+    await waitFor(() => expect(screen.getByLabelText("Дом")).toHaveFocus());
     expect(header()).toBeNull();
     await user.type(screen.getByLabelText("Дом"), "10{Enter}");
     expect(screen.getByLabelText("Подъезд")).toHaveFocus();

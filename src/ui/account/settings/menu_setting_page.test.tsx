@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals, type LayoutEntry } from "../../../config/globals";
@@ -98,7 +98,11 @@ describe("the tab menu settings", () => {
     const under = navigator.getSnapshot().entries[0];
     const otherHandler = vi.fn(() => true);
     under.addBackHandler(otherHandler);
-    expect(pressBack()).toBe(true);
+    let left = false;
+    act(() => {
+      left = pressBack();
+    });
+    expect(left).toBe(true);
     await waitFor(() => expect(navigator.pages).toHaveLength(1));
     expect(otherHandler).not.toHaveBeenCalled();
     pressBack();

@@ -123,13 +123,17 @@ describe("the permissions screen", () => {
     ["a failed answer", { status: 500 }],
     ["no channel list", { status: 200, data: { result: "OK" } }],
     ["not JSON", new RawBody("<html>")],
-  ])("keeps the channel section waiting on %s, and the switches work", async (_what, answer) => {
+  ])("ends the channel section's wait on %s with Повторить, and the switches work", async (_what, answer) => {
     globals.globaliduser = 48213;
     endpoint.answer("app_command_get_ns_data", answer);
     await open();
-    await waitFor(() => expect(endpoint.of("app_command_get_ns_data")).toHaveLength(1));
+    await screen.findByText("Не удалось загрузить данные");
     expect(screen.queryByText("Настройки уведомлений:")).toBeNull();
     await userEvent.click(sw("Разрешить уведомления"));
     expect(device.settingsOpened).toBe(1);
+    endpoint.answer("app_command_get_ns_data", channels as Record<string, unknown>);
+    await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    await screen.findByText("Настройки уведомлений:");
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { type PermissionKind, PermissionSettingPageState } from "./permission_setting_page_state";
 import { closePage, RowDivider, SettingsPage, SwitchTile } from "./settings_parts";
 
@@ -44,6 +45,8 @@ function flagOf(state: PermissionSettingPageState, kind: PermissionKind): boolea
 function Channels({ state }: { state: PermissionSettingPageState }): ReactElement | null {
   if (!state.signedIn) return null;
   const channels = state.channels;
+  if (channels === null && state.channelsLoad.failed)
+    return <LoadFailedView onRetry={state.channelsLoad.retry} />;
   if (channels === null) return <div className="settings-progress">{buildProgressIndicator(false)}</div>;
   return (
     <section aria-label="Настройки уведомлений">

@@ -63,6 +63,11 @@ export class PermissionSettingPageState extends ScreenState {
   channels: Channel[] | null = null;
   /** The change requests under way: the channel and the value it had before. */
   private pending = new Map<number, { method: string; before: boolean }>();
+  /** The channels' load: an answer without a channel list fails it, so the section offers "Повторить". */
+  readonly channelsLoad = this.trackLoad(NSProfileBloc, {
+    readable: (data) => channelsOf(data) !== null,
+    hasContent: () => this.channels !== null,
+  });
 
   override initState(): void {
     this.listen(NSProfileBloc, (state) => this.blocNSProfile(state), { anyRequester: true });
@@ -92,7 +97,10 @@ export class PermissionSettingPageState extends ScreenState {
 
   private blocNSProfile(state: { kind: string; data?: unknown }): void {
     if (state.kind !== "success") return;
-    this.setState(() => (this.channels = channelsOf(state.data)));
+    const read = channelsOf(state.data);
+    // An answer without channels leaves those shown in place (the load's notice says it failed).
+    if (read === null && this.channels !== null) return;
+    this.setState(() => (this.channels = read));
   }
 
   private async read(check: () => Promise<boolean>, apply: (granted: boolean) => void): Promise<void> {

@@ -4,10 +4,11 @@
  * the confirmation dialog of a reset.
  */
 
-import { type ReactElement, type ReactNode, useRef } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
+import { pageStep, useKitDrag } from "../../reuseable/kit/gestures";
 import { cancelButton } from "../../reuseable/kit/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import type { PageNavigator } from "../../reuseable/navigation/navigator";
@@ -66,7 +67,7 @@ export function SettingsPage({
 
 /**
  * Tab pages that a horizontal swipe turns, as a tap on the tab strip does: a swipe of more than 60 px
- * that is mostly sideways moves one page on (to the left) or back (to the right).
+ * (or a fling) that is mostly sideways moves one page on (to the left) or back (to the right).
  */
 export function SwipePages({
   index,
@@ -79,27 +80,19 @@ export function SwipePages({
   onSelect: (index: number) => void;
   children: ReactNode;
 }): ReactElement {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useKitDrag(
+    {
+      onEnd: ({ dx, dy, vx }, cancelled) => {
+        if (cancelled || Math.abs(dx) < 2 * Math.abs(dy)) return;
+        const step = pageStep(dx, vx, 60);
+        const next = index + step;
+        if (step !== 0 && next >= 0 && next < count) onSelect(next);
+      },
+    },
+    { axis: "x", touchEvents: true },
+  );
   return (
-    <div
-      className="settings-swipe"
-      onPointerDown={(event) => {
-        start.current = event.isPrimary ? { x: event.clientX, y: event.clientY } : null;
-      }}
-      onPointerUp={(event) => {
-        const from = start.current;
-        start.current = null;
-        if (!from) return;
-        const dx = event.clientX - from.x;
-        const dy = event.clientY - from.y;
-        if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
-        const next = index + (dx < 0 ? 1 : -1);
-        if (next >= 0 && next < count) onSelect(next);
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-      }}
-    >
+    <div className="settings-swipe" {...swipe}>
       {children}
     </div>
   );

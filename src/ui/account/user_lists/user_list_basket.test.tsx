@@ -11,7 +11,8 @@ import { installEndpoint, type Post, RawBody } from "../../home/home/home_test_f
 import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
-import { positionMap, sheetPositions } from "./user_list_basket";
+import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
+import { positionMap, sheetPositions, UserListBasketButton } from "./user_list_basket";
 import type { UserListKind } from "./user_list_kinds";
 import { UserListState } from "./user_list_state";
 
@@ -86,6 +87,52 @@ describe("the tile button's look", () => {
   });
 });
 
+describe("the sheet-opening button with some of the product in the basket", () => {
+  it.each<[UserListKind, unknown, string | null]>([
+    ["wished", 2, "2"],
+    ["viewed", "1", "1"],
+    ["listData", 3, "3"],
+    ["wished", 0, null],
+    ["viewed", "x", null],
+  ])("%s with nowinbasket %j: filled with badge %s", async (kind, count, badge) => {
+    endpoint();
+    const state = await started(kind);
+    const index = state.productList.findIndex((p) => sheetPositions(p).length > 0);
+    expect(index).toBeGreaterThanOrEqual(0);
+    state.productList[index]!.nowinbasket = count as never;
+    const { container } = render(<UserListBasketButton basket={state.basket} index={index} />);
+    const button = container.querySelector(".pp-basket") as HTMLElement;
+    expect(button.classList.contains("pp-basket--in")).toBe(badge !== null);
+    expect(state.basket.look(index)).toBe(badge === null ? "add" : "inBasket");
+    if (badge !== null) expect(button.textContent).toContain(badge);
+    // Either look opens the positions sheet.
+    await userEvent.click(button);
+    await waitFor(() => expect(kitOverlay.getSnapshot().entries.length).toBeGreaterThan(0));
+    state.unmount();
+  });
+});
+
+describe("the positions sheet's pictures", () => {
+  it.each([1, 2])("come from the main shop's address for a product of shop %i", async (shopId) => {
+    endpoint();
+    const state = await started("wished");
+    const index = state.productList.findIndex((p) => sheetPositions(p).length > 0);
+    const product = state.productList[index]!;
+    product.shopId = shopId;
+    const first = sheetPositions(product)[0]!;
+    const id = String(product.productId);
+    const image = typeof first.image === "string" ? first.image : "";
+    const main = zelvaImageTypeZero(id, image, product.sourceImage as string);
+    expect(main).not.toBe(mirsaImageTypeZero(id, image, product.sourceImage as string));
+    render(<KitOverlayHost />);
+    act(() => state.basket.tap(index));
+    await waitFor(() => expect(document.querySelectorAll(".shop-positions-text").length).toBeGreaterThan(0));
+    const sources = [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(sources).toContain(main);
+    state.unmount();
+  });
+});
+
 describe("the bought list's basket button", () => {
   it.each<[string, AnswerOf, boolean, number, number]>([
     ["OK with the quantity 3", OK_3, true, 3, 7],
@@ -121,7 +168,7 @@ describe("the bought list's basket button", () => {
     globals.globaliduser = 0;
     render(<KitOverlayHost />);
     const index = rowWith(state, "add");
-    state.basket.tap(index);
+    act(() => state.basket.tap(index));
     await userEvent.click(await screen.findByRole("button", { name: "Отменить" }));
     await new Promise((r) => setTimeout(r, 30));
     expect(api.of("app_command_add_basket")).toHaveLength(0);
@@ -136,7 +183,7 @@ describe("the bought list's basket button", () => {
     position.in_basket = true;
     position.count_basket = count;
     render(<KitOverlayHost />);
-    state.basket.tap(index);
+    act(() => state.basket.tap(index));
     const sheet = await screen.findByTestId("quantity-keypad-sheet");
     const press = (name: string) => userEvent.click(within(sheet).getByRole("button", { name }));
     return { api, sheet, press };

@@ -4,8 +4,9 @@
  *   in the basket (the typed quantity is what the position is to hold, mode "only");
  * - deferred: the tile's button moves the product to the basket ("app_command_add_deferred" with
  *   `typedeffer` "1") and the row leaves the list;
- * - wished, viewed, own list data: the tile's button opens the positions sheet; a position's add shows
- *   its waiting ring until the answer or the end of the short wait loop.
+ * - wished, viewed, own list data: the tile's button opens the positions sheet (filled, with the count,
+ *   while "nowinbasket" is above 0); a position's add shows its waiting ring until the answer or the end
+ *   of the short wait loop.
  *
  * Each request remembers its own row (by the request's sequence number), so an answer marks the row it
  * was sent for even when two run at once. Only an "OK" marks a position as in the basket; a refusal, a
@@ -91,6 +92,11 @@ export class UserListBasket {
 
   constructor(private readonly s: UserListState) {}
 
+  /** The tile's button opens the positions sheet (wished, viewed, own list data). */
+  get opensSheet(): boolean {
+    return this.s.row.positionsByFilter;
+  }
+
   /** Mounts the answer listeners; call from the screen's `initState`. */
   listen(): void {
     const s = this.s;
@@ -120,7 +126,11 @@ export class UserListBasket {
     const s = this.s;
     const product = s.productList[index];
     if (!product || s.kind === "awaited") return "none";
-    if (s.row.positionsByFilter) return sheetPositions(product).length > 0 ? "add" : "none";
+    if (s.row.positionsByFilter) {
+      if (sheetPositions(product).length === 0) return "none";
+      // Some of the product is in the basket: the filled button with its count.
+      return asInt(product.nowinbasket) > 0 ? "inBasket" : "add";
+    }
     const position = positionMap(product);
     if (!position) return "none";
     if (s.kind === "deferred") {
@@ -140,9 +150,13 @@ export class UserListBasket {
     return sheetPositions(this.s.productList[index]);
   }
 
-  /** The count badge of the bought button: the position's "count_basket". */
+  /**
+   * The count badge: the position's "count_basket" on the bought list, the product's "nowinbasket" on
+   * the lists whose button opens the positions sheet.
+   */
   count(index: number): number {
-    const n = asInt(positionMap(this.s.productList[index])?.count_basket);
+    const product = this.s.productList[index];
+    const n = asInt(this.s.row.positionsByFilter ? product?.nowinbasket : positionMap(product)?.count_basket);
     return Number.isNaN(n) ? 0 : n;
   }
 

@@ -23,6 +23,7 @@ export function openBasketSheet(basket: UserListBasket, state: UserListState, in
     productId: product.productId,
     shopId: product.shopId,
     sourceImage: product.sourceImage,
+    photosFromMainShop: true,
     content: () => ({ positions: basket.positions(index) }),
     renderButton: (position, positionIndex, sheet) => (
       <PositionBasketButton
@@ -50,8 +51,13 @@ export function UserListBasketButton({
   const look = basket.look(index);
   if (look === "none") return null;
   if (look === "busy") return <PositionBasketButton look="waiting" onAdd={() => {}} />;
+  // On the lists whose button opens the positions sheet, the filled look still opens it to add more.
   const label =
-    look === "inBasket" ? "Изменить количество" : look === "wait" ? "В списке ожидания" : "В корзину";
+    look === "inBasket" && !basket.opensSheet
+      ? "Изменить количество"
+      : look === "wait"
+        ? "В списке ожидания"
+        : "В корзину";
   return (
     <BounceTap
       className={`pp-basket${look === "inBasket" ? " pp-basket--in" : ""}`}

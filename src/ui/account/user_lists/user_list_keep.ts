@@ -1,11 +1,17 @@
 /**
  * The star of the wished list and the heart of an own list's products: a tap takes the product out of
  * the list, a second tap puts it back; neither reloads the list, so a removed product stays with its
- * button in the put-back form. One action is followed at a time (the busy slot).
+ * button in the put-back form.
  *
- * The own list marks a product at the tap; a refusal or a failure gives it back the mark it had before
- * the tap. A failure state of either bloc ends the busy slot as a refusal does. The clear of the whole
- * list is known by the answered request (method "delete_all").
+ * Each action remembers its own request (by the request's sequence number) and the product it was
+ * sent for, so several tiles can have an action out at once: a tile shows the busy ring while its own
+ * action is out and takes no tap then, the other tiles stay active. An answer marks the product it was
+ * sent for wherever that product now stands (a pull-to-refresh may have reloaded the list meanwhile);
+ * an "OK" for a product that is no longer listed changes no tile and shows no notice.
+ *
+ * The own list marks a product at the tap; a refusal or a failure gives the tapped record back the mark
+ * it had before the tap. A failure state of either bloc ends the action as a refusal does. The clear of
+ * the whole list is known by the answered request (method "delete_all").
  */
 
 import {
@@ -15,6 +21,7 @@ import {
   WhishlistUpdateProductFromWHBloc,
 } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
+import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { answersClear, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
 
@@ -27,13 +34,19 @@ function firstResult(data: unknown): unknown {
   return undefined;
 }
 
+interface KeepAction {
+  readonly productId: number;
+  /** The record tapped, and its mark before the tap (given back on a refusal). */
+  readonly record: CategoryProductModel;
+  readonly markBefore: boolean;
+}
+
+type Answer = { kind: string; data?: unknown; event: { seq: number; args: readonly unknown[] } };
+
 export class KeepActions {
-  actionBusy = false;
-  actionIndex: number | null = null;
-  actionProductId: number | null = null;
   clearAllPending = false;
-  /** The own list's mark before the tap, given back on a refusal. */
-  private markBefore = false;
+  /** The actions out, by their request's sequence number. */
+  private readonly actions = new Map<number, KeepAction>();
 
   constructor(private readonly s: UserListState) {}
 
@@ -41,18 +54,25 @@ export class KeepActions {
     return this.s.kind === "listData";
   }
 
+  /** Some tile's action is out. */
+  get actionBusy(): boolean {
+    return this.actions.size > 0;
+  }
+
   listen(): void {
     const s = this.s;
-    const removal = (state: { kind: string; data?: unknown; event?: { args: readonly unknown[] } }) => {
-      if (state.kind === "success") this.removalAnswered(resultOf(state.data), answersClear(state));
-      else if (state.kind === "failure") this.removalAnswered(undefined, answersClear(state));
+    const removal = (state: Answer) => {
+      if (state.kind === "success")
+        this.removalAnswered(state.event.seq, resultOf(state.data), answersClear(state));
+      else if (state.kind === "failure")
+        this.removalAnswered(state.event.seq, undefined, answersClear(state));
     };
-    const putBack = (state: { kind: string; data?: unknown }) => {
+    const putBack = (state: Answer) => {
       if (state.kind !== "success" && state.kind !== "failure") return;
       const ok = this.ownList
         ? state.kind === "success" && resultOf(state.data) === "OK"
         : state.kind === "success" && firstResult(state.data) === true;
-      this.putBackAnswered(ok);
+      this.putBackAnswered(state.event.seq, ok);
     };
     if (this.ownList) {
       s.listen(DelPersonalBloc, removal);
@@ -65,93 +85,98 @@ export class KeepActions {
 
   isBusy(index: number): boolean {
     const product = this.s.productList[index];
-    return this.actionBusy && product !== undefined && this.actionProductId === product.productId;
+    if (!product) return false;
+    for (const action of this.actions.values()) if (action.productId === product.productId) return true;
+    return false;
   }
 
   /** A tap on the button: out of the list, or back into it when it was taken out. */
   tap(index: number): void {
     const s = this.s;
     const product = s.productList[index];
-    if (!product || this.actionBusy) return;
+    if (!product || this.isBusy(index)) return;
     const removing = !product.isdeletewhish;
-    s.setState(() => {
-      this.actionBusy = true;
-      this.actionIndex = index;
-      this.actionProductId = product.productId;
-      if (this.ownList) {
-        this.markBefore = product.isdeletewhish;
-        product.isdeletewhish = removing;
-      }
-    });
+    const markBefore = product.isdeletewhish;
     const user = String(globals.globaliduser);
     const session = globals.globaldevicesession;
     const id = String(product.productId);
-    if (removing) this.sendRemoval(id, "only");
-    else if (this.ownList) s.request(UlistUpdateProductFromPLBloc, user, session, id, s.listId);
-    else s.request(WhishlistUpdateProductFromWHBloc, id, String(product.shopId), user, session);
+    const event = removing
+      ? this.sendRemoval(id, "only")
+      : this.ownList
+        ? s.request(UlistUpdateProductFromPLBloc, user, session, id, s.listId)
+        : s.request(WhishlistUpdateProductFromWHBloc, id, String(product.shopId), user, session);
+    s.setState(() => {
+      this.actions.set(event.seq, { productId: product.productId, record: product, markBefore });
+      if (this.ownList) product.isdeletewhish = removing;
+    });
   }
 
   /** The removal request; the clear of the whole list sends product "0" with "delete_all". */
-  sendRemoval(productId: string, method: "only" | "delete_all"): void {
+  sendRemoval(productId: string, method: "only" | "delete_all"): { seq: number } {
     const s = this.s;
     const user = String(globals.globaliduser);
     const session = globals.globaldevicesession;
-    if (this.ownList) s.request(DelPersonalBloc, user, session, s.listId, productId, method);
-    else s.request(DelWhishBloc, user, session, productId, method);
+    if (this.ownList) return s.request(DelPersonalBloc, user, session, s.listId, productId, method);
+    return s.request(DelWhishBloc, user, session, productId, method);
   }
 
-  private endBusy(): void {
-    this.actionBusy = false;
-    this.actionIndex = null;
-    this.actionProductId = null;
+  /** The listed records of the action's product (none when it is no longer listed). */
+  private recordsOf(action: KeepAction): CategoryProductModel[] {
+    return this.s.productList.filter((p) => p.productId === action.productId);
   }
 
-  private restoreMark(): void {
-    const product = this.actionIndex === null ? undefined : this.s.productList[this.actionIndex];
-    if (this.ownList && product) product.isdeletewhish = this.markBefore;
+  /** Takes the action of request `seq` out of the actions; undefined when it was not one of them. */
+  private take(seq: number): KeepAction | undefined {
+    const action = this.actions.get(seq);
+    this.actions.delete(seq);
+    return action;
+  }
+
+  private giveBackMark(action: KeepAction | undefined): void {
+    if (!this.ownList || !action) return;
+    // Only the record tapped: a record loaded again since then already says how the list stands.
+    if (this.s.productList.includes(action.record)) action.record.isdeletewhish = action.markBefore;
   }
 
   /** `clear`: the answered request was the clear of the whole list. */
-  removalAnswered(result: unknown, clear: boolean): void {
+  removalAnswered(seq: number, result: unknown, clear: boolean): void {
     const s = this.s;
     if (result === "OK" && clear) {
       s.setState(() => {
         s.emptyAfterClear();
-        this.endBusy();
+        this.actions.clear();
         this.clearAllPending = false;
       });
       return;
     }
     if (result === "OK") {
       s.setState(() => {
-        const product = this.actionIndex === null ? undefined : s.productList[this.actionIndex];
-        if (product) product.isdeletewhish = true;
-        this.endBusy();
+        const action = this.take(seq);
+        if (action) for (const product of this.recordsOf(action)) product.isdeletewhish = true;
       });
       return;
     }
     void s.globalFunction.showError(s);
     s.setState(() => {
-      this.restoreMark();
-      this.endBusy();
+      this.giveBackMark(this.take(seq));
       this.clearAllPending = false;
     });
   }
 
-  putBackAnswered(ok: boolean): void {
+  putBackAnswered(seq: number, ok: boolean): void {
     const s = this.s;
-    if (ok) {
+    const action = this.take(seq);
+    const records = action ? this.recordsOf(action) : [];
+    if (ok && records.length > 0) {
       s.globalFunction.scaffoldToastIcon(
         s,
         this.ownList ? "Товар добавлен в список" : "Товар добавлен в избранное",
         this.ownList ? "♥" : "★",
       );
-    } else void s.globalFunction.showError(s);
+    } else if (!ok) void s.globalFunction.showError(s);
     s.setState(() => {
-      const product = this.actionIndex === null ? undefined : s.productList[this.actionIndex];
-      if (product && ok) product.isdeletewhish = false;
-      else if (!ok) this.restoreMark();
-      this.endBusy();
+      if (ok) for (const product of records) product.isdeletewhish = false;
+      else this.giveBackMark(action);
     });
   }
 }

@@ -48,6 +48,8 @@ export interface UserListKindRow {
   readonly shopKey: "type" | "filter_shop";
   readonly form: ReplyForm;
   readonly readsAvfr: boolean;
+  /** The stored layout is read again before every further page, not only at the start and reloads. */
+  readonly layoutEveryPage: boolean;
   readonly emptyImage: string;
   readonly emptyText: string;
   readonly emptyFilteredText: string;
@@ -82,6 +84,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     shopKey: "type",
     form: "A",
     readsAvfr: true,
+    layoutEveryPage: false,
     emptyImage: "app_search_not_found.png",
     emptyText: "История покупок пуста.",
     emptyFilteredText: "История покупок пуста.",
@@ -99,6 +102,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     shopKey: "filter_shop",
     form: "B",
     readsAvfr: true,
+    layoutEveryPage: true,
     emptyImage: "app_empty_women_waits.png",
     emptyText: "Список отложенных товаров пуст.",
     emptyFilteredText: NOT_FOUND,
@@ -116,6 +120,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     shopKey: "filter_shop",
     form: "C",
     readsAvfr: true,
+    layoutEveryPage: true,
     emptyImage: "app_empty_women_whish.png",
     emptyText: "Список избранного пуст.",
     emptyFilteredText: NOT_FOUND,
@@ -133,6 +138,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     shopKey: "filter_shop",
     form: "C",
     readsAvfr: false,
+    layoutEveryPage: true,
     emptyImage: "app_empty_women_waits.png",
     emptyText: "Список ожидания пуст.",
     emptyFilteredText: NOT_FOUND,
@@ -150,6 +156,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     shopKey: "type",
     form: "A",
     readsAvfr: true,
+    layoutEveryPage: false,
     emptyImage: "app_search_not_found.png",
     emptyText: "История просмотров пуста.",
     emptyFilteredText: "История просмотров пуста.",
@@ -167,6 +174,7 @@ export const USER_LIST_KINDS: Readonly<Record<UserListKind, UserListKindRow>> = 
     shopKey: "filter_shop",
     form: "C",
     readsAvfr: true,
+    layoutEveryPage: true,
     emptyImage: "app_no_ulist.png",
     emptyText: "Список пуст.",
     emptyFilteredText: NOT_FOUND,

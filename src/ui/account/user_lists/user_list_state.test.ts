@@ -1,13 +1,14 @@
 import { waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { listProduct } from "../../../../devserver/product_lists";
 import { userListRoads } from "../../../../devserver/user_lists";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { installEndpoint, RawBody } from "../../home/home/home_test_frame";
+import { ZelvaSession } from "../../reuseable/zelva_session";
 import type { UserListKind } from "./user_list_kinds";
-import { filterAccent, nextLayout, UserListState } from "./user_list_state";
+import { chipShops, filterAccent, nextLayout, SCREEN_MODE_KEY, UserListState } from "./user_list_state";
 
 const server = mockServer();
 
@@ -219,5 +220,76 @@ describe("the star and the heart", () => {
     expect(state.filterData).toBeNull();
     expect(state.shopEntries).toEqual([]);
     expect(state.emptyText).toBe("Список избранного пуст.");
+  });
+});
+
+describe("the shop chips' entries", () => {
+  const a = { shop: 1, name: "Zelva" };
+  const b = { shop: 2, name: "Mirsa" };
+  it.each<[string, unknown[], number]>([
+    ["maps with text names", [a, b], 2],
+    ["an entry without a name", [a, { shop: 2 }], 0],
+    ["a number name", [a, { shop: 2, name: 5 }], 0],
+    ["an entry that is no map", [a, 5, b], 0],
+  ])("%s (%j): %i chip entries", (_name, shops, count) => {
+    expect(chipShops(shops)).toHaveLength(count);
+    const state = new UserListState("wished");
+    state.takeReply({ result: "OK", product: [listProduct(1)], [state.row.shopKey]: shops });
+    expect(state.shopEntries).toHaveLength(count);
+  });
+});
+
+describe("the filter page", () => {
+  it.each<[UserListKind, boolean]>([
+    ["awaited", true],
+    ["wished", false],
+    ["bought", false],
+  ])("%s hides the price section: %s", async (kind, hidden) => {
+    const state = new UserListState(kind);
+    const push = vi.fn(async () => undefined);
+    state.attach({ registry: createAppBlocRegistry(), navigator: { push } as never });
+    state.filterData = { filter_data: [] };
+    const route = vi.spyOn(state.globalRoute, "createRouteFilterAdditional");
+    state.reload = () => {};
+    await state.openFilter();
+    expect(route.mock.calls[0]?.[2]).toBe(hidden);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the stored layout", () => {
+  afterEach(() => ZelvaSession.resetForTests());
+
+  it.each<[string, unknown, number | null]>([
+    ["a stored 3", 3, 3],
+    ["a stored 7, taken as it is", 7, 7],
+    ["nothing stored", undefined, null],
+  ])("%s gives the layout %s", async (_name, stored, mode) => {
+    ZelvaSession.resetForTests();
+    if (stored !== undefined) await new ZelvaSession().set(SCREEN_MODE_KEY, stored as number);
+    else await new ZelvaSession().remove(SCREEN_MODE_KEY);
+    endpoint();
+    const state = started("wished");
+    await waitFor(() => expect(state.productList.length).toBeGreaterThan(0));
+    await waitFor(() => expect(state.screenMode).toBe(mode));
+    state.unmount();
+  });
+
+  it.each<[UserListKind, number]>([
+    ["wished", 4],
+    ["awaited", 4],
+    ["bought", 2],
+  ])("%s takes a layout stored meanwhile with the next page: %i", async (kind, mode) => {
+    ZelvaSession.resetForTests();
+    await new ZelvaSession().set(SCREEN_MODE_KEY, 2);
+    endpoint([50, 50], kind);
+    const state = started(kind);
+    await waitFor(() => expect([state.productList.length, state.screenMode]).toEqual([50, 2]));
+    await new ZelvaSession().set(SCREEN_MODE_KEY, 4);
+    state.onScrollList({ pixels: 900, maxExtent: 1000 } as never);
+    await waitFor(() => expect(state.productList).toHaveLength(100));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.screenMode).toBe(mode);
+    state.unmount();
   });
 });

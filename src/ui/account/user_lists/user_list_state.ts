@@ -31,7 +31,8 @@ export const PAGE_SIZE = 50;
 export const SCREEN_MODE_KEY = "screenmodecategory";
 export const UI_FAILURE = "Ошибка инициализации интерфейса";
 
-export type LayoutMode = 2 | 3 | 4 | null;
+/** 2 grid, 3 list row, 4 card; a stored value is taken as it is, and unset counts as the grid. */
+export type LayoutMode = number | null;
 
 /** The next layout of the layout button: 2 → 3 → 4 → 2 (unset counts as 2). */
 export function nextLayout(mode: LayoutMode): 2 | 3 | 4 {
@@ -51,6 +52,15 @@ export function filterAccent(map: FilterMapM | null, kind: UserListKind): boolea
     if (["union_", "price", "volume"].some((w) => key.includes(w))) return true;
   }
   return false;
+}
+
+/**
+ * The shop entries of an answer as the chips show them: every entry a map with a text `name`, or none
+ * at all (the chip row is then left out).
+ */
+export function chipShops(shops: readonly unknown[]): JsonObject[] {
+  const maps = shops.filter((s): s is JsonObject => isJsonObject(s as JsonValue));
+  return maps.length === shops.length && maps.every((s) => typeof s.name === "string") ? maps : [];
 }
 
 export interface UserListProps {
@@ -159,7 +169,9 @@ export class UserListState extends ScreenState {
   async readLayout(): Promise<void> {
     try {
       const stored = await new ZelvaSession().get(SCREEN_MODE_KEY);
-      if (stored === 2 || stored === 3 || stored === 4) this.setState(() => (this.screenMode = stored));
+      if (!this.mounted) return;
+      // Nothing stored leaves the layout unset; a stored number is taken as it is.
+      this.setState(() => (this.screenMode = typeof stored === "number" ? stored : null));
     } catch {
       // The grid stays.
     }
@@ -196,7 +208,7 @@ export class UserListState extends ScreenState {
       }
       this.skipCount += PAGE_SIZE;
       const shops = d[this.row.shopKey];
-      if (Array.isArray(shops)) this.shopEntries = shops.filter((s): s is JsonObject => isJsonObject(s));
+      if (Array.isArray(shops)) this.shopEntries = chipShops(shops);
       if (form === "A") {
         this.takeExtras(d);
         this.takeProducts(d, d.product === undefined && this.productList.length > 0);
@@ -243,6 +255,8 @@ export class UserListState extends ScreenState {
   onScrollList({ pixels, maxExtent }: ScrollMetrics): void {
     if (pixels >= maxExtent / 2.5 && !this.allLoaded && !this.pageLoading && this.productList.length > 0) {
       this.pageLoading = true;
+      // A layout chosen on another screen meanwhile comes with the next page.
+      if (this.row.layoutEveryPage) void this.readLayout();
       this.fetchList();
     }
     const towardsEnd = pixels > this.lastPixels;
@@ -308,7 +322,13 @@ export class UserListState extends ScreenState {
   async openFilter(): Promise<void> {
     if (!this.hasNavigator || this.filterData === null) return;
     const returned = await this.navigator.push<FilterMapM>(
-      this.globalRoute.createRouteFilterAdditional(this.filterData, this.filterMap, false, this.avfr),
+      // The awaited list has no prices to narrow.
+      this.globalRoute.createRouteFilterAdditional(
+        this.filterData,
+        this.filterMap,
+        this.kind === "awaited",
+        this.avfr,
+      ),
     );
     if (!this.mounted) return;
     this.setState(() => {

@@ -92,3 +92,77 @@ describe("the wait button", () => {
     });
   });
 });
+
+describe("wait answers that come late or overlap", () => {
+  const second = listItem("awaited", 2, (_p, c) => Object.assign(c, { code: "222", volumeid: 888 }));
+
+  /** The awaited list with add-wait answers held until `release(code)`. */
+  async function held(products: Record<string, unknown>[]) {
+    const api = listEndpoint(
+      server,
+      "awaited",
+      products.map((p) => structuredClone(p)),
+    );
+    const gates = new Map<string, () => void>();
+    api.answer("app_command_add_wait", (post) => {
+      const gate = new Promise<void>((r) => gates.set(String(post.productCode), r));
+      return gate.then(() => ({ status: 200, data: { result: "OK" } }));
+    });
+    const state = startedList("awaited");
+    await waitFor(() => expect(state.productList).toHaveLength(products.length));
+    const release = async (code: string) => {
+      await waitFor(() => expect(gates.has(code)).toBe(true));
+      gates.get(code)?.();
+    };
+    const reloadWith = async (...items: Record<string, unknown>[]) => {
+      api.answer("app_command_get_wait", {
+        status: 200,
+        data: { result: "OK", product: items.map((i) => structuredClone(i)) },
+      });
+      state.reload();
+      await waitFor(() => expect(state.productList).toHaveLength(items.length));
+    };
+    return { api, state, release, reloadWith };
+  }
+
+  const marks = (state: ReturnType<typeof startedList>) => state.productList.map((p) => p.isdeletewhish);
+
+  it.each<[string, boolean, Record<string, unknown>[], boolean[]]>([
+    ["a removal, its entry moved", false, [whole, second, position], [false, false, true]],
+    ["a removal, its entry gone", false, [whole, second], [false, false]],
+    ["a put-back, its entry gone", true, [whole, second], [false, false]],
+  ])("a late OK after a refresh: %s", async (_n, putBack, after, expected) => {
+    const shown = recordNotices();
+    const { state, release, reloadWith } = await held([position, second]);
+    state.productList[0]!.isdeletewhish = putBack;
+    state.waits.tap(0);
+    await reloadWith(...after);
+    // The refreshed tile of the code waiting for its answer still shows the ring.
+    expect(state.waits.isBusy(after.indexOf(position))).toBe(after.includes(position));
+    await release("12345");
+    await waitFor(() => expect(state.waits.actionBusy).toBe(false));
+    expect(marks(state)).toEqual(expected);
+    expect(shown).toEqual([]);
+  });
+
+  it("keeps the other tiles active while one action is out", async () => {
+    const { api, state, release } = await held([position, second, whole]);
+    state.waits.tap(0);
+    state.waits.tap(1);
+    await waitFor(() => expect(api.of("app_command_add_wait")).toHaveLength(2));
+    expect([state.waits.isBusy(0), state.waits.isBusy(1), state.waits.isBusy(2)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await release("222");
+    await waitFor(() => expect(state.waits.isBusy(1)).toBe(false));
+    expect(marks(state)).toEqual([false, true, false]);
+    // A tile whose action is out takes no tap.
+    state.waits.tap(0);
+    await release("12345");
+    await waitFor(() => expect(state.waits.actionBusy).toBe(false));
+    expect(marks(state)).toEqual([true, true, false]);
+    expect(api.of("app_command_add_wait").map((p) => p.productCode)).toEqual(["12345", "222"]);
+  });
+});

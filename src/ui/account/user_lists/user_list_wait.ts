@@ -4,13 +4,19 @@
  * volume id as the product id; a whole-product entry (no position map) through the wait-change
  * command with "del"/"add". Neither reloads: a removed entry stays with its button in the put-back form.
  *
- * One action is followed at a time (the busy slot). Every answer ends it: a refusal, a failure state
- * or a whole-product answer other than true shows the error dialog and leaves the entry as it was.
- * The clear of the whole list is known by the answered request (method "delete_all").
+ * Each action remembers its own request (by the request's sequence number) and the entry it was sent
+ * for (product id, and the position code for a position entry), so several tiles can have an action
+ * out at once; a position entry shows the busy ring while its own action is out, and an entry takes no
+ * tap then. An answer marks the entry it was sent for wherever it now stands (a pull-to-refresh may
+ * have reloaded the list meanwhile); an "OK" for an entry no longer listed changes nothing and shows no
+ * notice. A refusal, a failure state or a whole-product answer other than true shows the error dialog
+ * and leaves the entry as it was. The clear of the whole list is known by the answered request (method
+ * "delete_all").
  */
 
 import { AddWaitFromUWBloc, WaitlistUpdateProductFromUWBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
+import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { answersClear, noticeIcon, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
@@ -24,38 +30,56 @@ export function waitCodeOf(volumeascard: unknown): string | null {
   return code === undefined || code === null ? null : String(code);
 }
 
+interface WaitAction {
+  readonly productId: number;
+  /** The position code; null for a whole-product entry. */
+  readonly code: string | null;
+  readonly putBack: boolean;
+}
+
+type Answer = { kind: string; data?: unknown; event: { seq: number; args: readonly unknown[] } };
+
 export class WaitActions {
-  actionBusy = false;
-  actionIndex: number | null = null;
-  actionCode: string | null = null;
-  waitCodeAction = "";
-  waitAddedCode = "";
-  waitProductAction = "";
   clearAllPending = false;
+  /** The actions out, by their request's sequence number. */
+  private readonly actions = new Map<number, WaitAction>();
 
   constructor(private readonly s: UserListState) {}
 
+  /** Some tile's action is out. */
+  get actionBusy(): boolean {
+    return this.actions.size > 0;
+  }
+
   listen(): void {
-    this.s.listen(AddWaitFromUWBloc, (st) => {
-      if (st.kind === "success") this.codeAnswered(resultOf(st.data), answersClear(st));
-      else if (st.kind === "failure") this.codeAnswered(undefined, answersClear(st));
+    this.s.listen(AddWaitFromUWBloc, (st: Answer) => {
+      if (st.kind === "success") this.codeAnswered(st.event.seq, resultOf(st.data), answersClear(st));
+      else if (st.kind === "failure") this.codeAnswered(st.event.seq, undefined, answersClear(st));
     });
-    this.s.listen(WaitlistUpdateProductFromUWBloc, (st) => {
-      if (st.kind === "success") this.productAnswered(resultOf(st.data) === true);
-      else if (st.kind === "failure") this.productAnswered(false);
+    this.s.listen(WaitlistUpdateProductFromUWBloc, (st: Answer) => {
+      if (st.kind === "success") this.productAnswered(st.event.seq, resultOf(st.data) === true);
+      else if (st.kind === "failure") this.productAnswered(st.event.seq, false);
     });
   }
 
-  /** The busy ring shows on the tile whose position code is the pending one. */
+  private actionOf(product: CategoryProductModel | undefined): WaitAction | undefined {
+    if (!product) return undefined;
+    const code = waitCodeOf(product.volumeascard);
+    for (const action of this.actions.values())
+      if (action.productId === product.productId && action.code === code) return action;
+    return undefined;
+  }
+
+  /** The busy ring shows on a position entry whose own action is out. */
   isBusy(index: number): boolean {
-    if (!this.actionBusy || this.actionCode === null) return false;
-    return waitCodeOf(this.s.productList[index]?.volumeascard) === this.actionCode;
+    const action = this.actionOf(this.s.productList[index]);
+    return action !== undefined && action.code !== null;
   }
 
   tap(index: number): void {
     const s = this.s;
     const product = s.productList[index];
-    if (!product || this.actionBusy) return;
+    if (!product || this.actionOf(product)) return;
     const putBack = product.isdeletewhish;
     const user = String(globals.globaliduser);
     const session = globals.globaldevicesession;
@@ -64,14 +88,7 @@ export class WaitActions {
       : null;
     if (product.volumeascard !== "" && position) {
       const code = String(position.code ?? "");
-      s.setState(() => {
-        this.actionBusy = true;
-        this.actionIndex = index;
-        this.actionCode = code;
-        this.waitCodeAction = putBack ? "add" : "del";
-        if (putBack) this.waitAddedCode = code;
-      });
-      s.request(
+      const event = s.request(
         AddWaitFromUWBloc,
         user,
         session,
@@ -81,14 +98,12 @@ export class WaitActions {
         globals.globalpushtoken,
         putBack ? "add" : "delete",
       );
+      // The entry is found again by the code as its tile reads it.
+      const held = waitCodeOf(product.volumeascard);
+      s.setState(() => this.actions.set(event.seq, { productId: product.productId, code: held, putBack }));
       return;
     }
-    s.setState(() => {
-      this.actionBusy = true;
-      this.actionIndex = index;
-      this.waitProductAction = putBack ? "add" : "del";
-    });
-    s.request(
+    const event = s.request(
       WaitlistUpdateProductFromUWBloc,
       String(product.productId),
       String(product.shopId),
@@ -96,6 +111,7 @@ export class WaitActions {
       session,
       putBack ? "add" : "del",
     );
+    s.setState(() => this.actions.set(event.seq, { productId: product.productId, code: null, putBack }));
   }
 
   sendClear(): void {
@@ -111,63 +127,60 @@ export class WaitActions {
     );
   }
 
-  private endBusy(): void {
-    this.actionBusy = false;
-    this.actionIndex = null;
-    this.actionCode = null;
+  /** The action of request `seq`, taken out of the actions, with the listed entries it was sent for. */
+  private take(seq: number): { action: WaitAction | undefined; rows: CategoryProductModel[] } {
+    const action = this.actions.get(seq);
+    this.actions.delete(seq);
+    const rows = action
+      ? this.s.productList.filter(
+          (p) => p.productId === action.productId && waitCodeOf(p.volumeascard) === action.code,
+        )
+      : [];
+    return { action, rows };
   }
 
-  codeAnswered(result: unknown, clear: boolean): void {
+  codeAnswered(seq: number, result: unknown, clear: boolean): void {
     const s = this.s;
     if (result !== "OK") {
-      s.setState(() => (this.clearAllPending = false));
       void s.globalFunction.showError(s);
       s.setState(() => {
-        this.endBusy();
-        this.waitCodeAction = "";
+        this.actions.delete(seq);
+        this.clearAllPending = false;
       });
       return;
     }
-    const row = this.actionIndex === null ? undefined : s.productList[this.actionIndex];
     if (clear) {
       s.setState(() => {
         s.emptyAfterClear();
-        this.endBusy();
+        this.actions.clear();
         this.clearAllPending = false;
       });
-    } else if (this.waitCodeAction === "del" && row) {
-      s.setState(() => {
-        row.isdeletewhish = true;
-        this.endBusy();
-      });
-    } else if (row) {
-      s.globalFunction.scaffoldToastIcon(
-        s,
-        `Код товара: ${this.waitAddedCode} добавлен в ожидание`,
-        noticeIcon(WAIT_FILLED),
-      );
-      s.setState(() => {
-        row.isdeletewhish = false;
-        this.endBusy();
-      });
-    }
-    s.setState(() => (this.waitCodeAction = ""));
-  }
-
-  productAnswered(ok: boolean): void {
-    const s = this.s;
-    const row = this.actionIndex === null ? undefined : s.productList[this.actionIndex];
-    if (!ok) {
-      void s.globalFunction.showError(s);
-      s.setState(() => this.endBusy());
       return;
     }
-    const added = this.waitProductAction === "add";
+    const { action, rows } = this.take(seq);
+    if (action?.putBack && rows.length > 0)
+      s.globalFunction.scaffoldToastIcon(
+        s,
+        `Код товара: ${action.code ?? ""} добавлен в ожидание`,
+        noticeIcon(WAIT_FILLED),
+      );
     s.setState(() => {
-      if (row) row.isdeletewhish = !added;
-      this.endBusy();
+      for (const row of rows) row.isdeletewhish = !action?.putBack;
     });
-    if (added)
+  }
+
+  productAnswered(seq: number, ok: boolean): void {
+    const s = this.s;
+    const { action, rows } = this.take(seq);
+    if (!ok) {
+      void s.globalFunction.showError(s);
+      s.setState();
+      return;
+    }
+    s.setState(() => {
+      for (const row of rows) row.isdeletewhish = !action?.putBack;
+    });
+    if (action?.putBack && rows.length > 0)
       s.globalFunction.scaffoldToastIcon(s, "Товар добавлен в список ожидания", noticeIcon(WAIT_FILLED));
   }
 }

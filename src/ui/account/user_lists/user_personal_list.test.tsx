@@ -148,7 +148,7 @@ describe("the list name page", () => {
     await userEvent.click(button);
     await waitFor(() => expect(api.of("app_command_add_ulist")).toHaveLength(1));
     release();
-    await expect(result).resolves.toBe("OK");
+    await act(() => expect(result).resolves.toBe("OK"));
     expect(api.of("app_command_add_ulist")).toHaveLength(1);
   });
 

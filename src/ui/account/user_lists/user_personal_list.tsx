@@ -4,10 +4,11 @@
  * opening the list name page, a pull reloading the lists.
  */
 
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { useOutsidePress } from "../../reuseable/kit/gestures";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountFrame, Pressable } from "../account_frame";
@@ -20,14 +21,7 @@ const EMPTY_TEXT = "У Вас отсутствуют персональные с
 function RowMenu({ state, entry }: { state: UserPersonalListState; entry: OwnListEntry }): ReactElement {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const away = (event: PointerEvent) => {
-      if (!anchor.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener("pointerdown", away);
-    return () => document.removeEventListener("pointerdown", away);
-  }, [open]);
+  useOutsidePress(open, anchor, () => setOpen(false));
   const choose = (action: () => void) => (event: React.MouseEvent) => {
     event.stopPropagation();
     setOpen(false);

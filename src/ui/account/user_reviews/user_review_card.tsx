@@ -111,8 +111,30 @@ export function UserReviewCard({
             className="vc-framed rf-text-button"
             onClick={() =>
               void openVideoSheet(state, "Содержание отзыва", (close) => (
-                <SheetFrame title="Содержание отзыва" close={() => close()}>
+                <SheetFrame
+                  title="Содержание отзыва"
+                  close={() => window.setTimeout(close, 160)}
+                  height="calc(65dvh - env(safe-area-inset-top))"
+                >
                   <p className="rf-rules">{comment}</p>
+                  <div
+                    style={{
+                      position: "sticky",
+                      bottom: 0,
+                      display: "flex",
+                      justifyContent: "center",
+                      paddingTop: 10,
+                    }}
+                  >
+                    <button
+                      type="button"
+                      className="pr-wide-button"
+                      style={{ width: "calc(100vw / 1.5)" }}
+                      onClick={() => close()}
+                    >
+                      Закрыть
+                    </button>
+                  </div>
                 </SheetFrame>
               ))
             }

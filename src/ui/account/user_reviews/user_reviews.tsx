@@ -1,6 +1,6 @@
 /** `UserReviews`, "Ваши отзывы": own reviews with status and year filters, and products awaiting a review. */
 
-import { type ReactElement, useRef } from "react";
+import { type ReactElement, useLayoutEffect, useRef } from "react";
 import { REVIEW_RULES_TEXT } from "../../general/product_detail/product_add_review/review_rules";
 import { ChoiceSheet } from "../../general/product_detail/product_review/choice_sheet";
 import { openVideoSheet, SheetFrame, ToTopButton } from "../../general/video_common/video_sheet";
@@ -145,6 +145,11 @@ export function UserReviews(): ReactElement {
   const state = useScreenState(() => new UserReviewsState());
   const reviews = useRef<HTMLDivElement>(null);
   const awaiting = useRef<HTMLDivElement>(null);
+  const tab = state.tabIndex;
+  useLayoutEffect(() => {
+    const el = tab === 0 ? reviews.current : awaiting.current;
+    if (el) el.scrollTop = state.tabTops[tab === 0 ? 0 : 1];
+  }, [state, tab]);
   return (
     <div className="pr-page" data-screen="UserReviews">
       <PageAppBar

@@ -102,6 +102,40 @@ describe("my reviews", () => {
     });
   });
 
+  it.each([
+    ["without a purchase entry", { shopId: 1 }, null],
+    ["with an empty purchase list", { shopId: 1, b_data: [] }, null],
+    ["with its purchase", { shopId: 1, b_data: [{ order: 7012, date: "01.02.2026" }] }, "7012"],
+  ])("a product awaiting a review %s opens the form only for an order", async (_name, extra, order) => {
+    const endpoint = installVideoEndpoint(server);
+    endpoint.answer("app_command_hpr_user", {
+      status: 200,
+      data: { result: "OK", hbpdata: { product: [{ product_id: 5, split_name: "Aurelle", ...extra }] } },
+    });
+    const { state, navigator } = mountVideoState(new UserReviewsState());
+    await settle();
+    const push = vi.spyOn(navigator, "push").mockResolvedValue(undefined);
+    await state.fnOpenReview(0, "");
+    const route = push.mock.calls[0]?.[0] as { makeProps(): Record<string, unknown> } | undefined;
+    expect(route?.makeProps().order ?? null).toBe(order);
+  });
+
+  it("keeps each tab's offset, and the rules button follows the awaiting tab's own offset", () => {
+    installVideoEndpoint(server);
+    const { state } = mountVideoState(new UserReviewsState());
+    state.selectTab(1);
+    state.onScrollHPR(150, 2000);
+    expect(state.scrolledHPR).toBe(true);
+    state.selectTab(0);
+    state.onScrollVR(40, 2000);
+    state.selectTab(1);
+    expect([state.tabTops, state.scrolledHPR]).toEqual([[40, 150], true]);
+    state.onScrollHPR(20, 2000);
+    state.selectTab(0);
+    state.selectTab(1);
+    expect(state.scrolledHPR).toBe(false);
+  });
+
   it("leaves a sister-shop product unopened and ends the awaiting wait on a broken answer", async () => {
     const endpoint = installVideoEndpoint(server);
     endpoint.answer("app_command_hpr_user", {

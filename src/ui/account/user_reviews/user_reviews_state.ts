@@ -39,6 +39,8 @@ export class UserReviewsState extends ScreenState {
   loadHPR = false;
   scrolledHPR = false;
   textRule = "";
+  /** Each tab's own scroll offset, kept across tab switches (the shown tab's list is drawn anew). */
+  readonly tabTops: [number, number] = [0, 0];
   private lastTop = 0;
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
@@ -157,6 +159,7 @@ export class UserReviewsState extends ScreenState {
   }
 
   onScrollVR(top: number, maxExtent: number): void {
+    this.tabTops[0] = top;
     if (top >= maxExtent / 2.5 && !this.endVR && !this.loadVR) {
       this.fetchReviewBlock();
       this.loadVR = true;
@@ -165,6 +168,7 @@ export class UserReviewsState extends ScreenState {
   }
 
   onScrollHPR(top: number, maxExtent: number): void {
+    this.tabTops[1] = top;
     if (top >= 100 && !this.scrolledHPR) this.setState(() => (this.scrolledHPR = true));
     else if (top < 100 && this.scrolledHPR) this.setState(() => (this.scrolledHPR = false));
     if (top >= maxExtent / 2 && !this.endHPR && !this.loadHPR) {
@@ -194,7 +198,10 @@ export class UserReviewsState extends ScreenState {
     this.setState(() => {
       this.tabIndex = index;
       this.showUpButton = false;
+      // The tab comes back at its own offset, so the rules button follows that offset, not the other tab's.
+      this.scrolledHPR = this.tabTops[1] >= 100;
     });
+    this.lastTop = this.tabTops[index === 1 ? 1 : 0];
   }
 
   chooseStatus(index: number): void {
@@ -232,7 +239,9 @@ export class UserReviewsState extends ScreenState {
   async fnOpenReview(index: number, image: string): Promise<void> {
     const product = this.hprList[index];
     if (!product || String(product.shopId) === "2") return;
-    const first = Array.isArray(product.bdata) && isJsonObject(product.bdata[0]) ? product.bdata[0] : {};
+    // Without a purchase entry there is no order to write the review for: nothing opens.
+    const first = Array.isArray(product.bdata) && isJsonObject(product.bdata[0]) ? product.bdata[0] : null;
+    if (first === null) return;
     const v = isJsonObject(product.volumeascard) ? product.volumeascard : {};
     await this.globalFunction.callhm(this);
     try {

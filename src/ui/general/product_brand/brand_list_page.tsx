@@ -13,6 +13,7 @@ import { buildCacheNetworkImageCache } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { useGridDrag } from "../../reuseable/kit/gestures";
 import { useNavigator } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
@@ -83,6 +84,23 @@ export function AllAvailBrands(): ReactElement {
     host.scrollTop = top;
     setBubble(state.letters[group] ?? null);
   };
+  // Pressing the letter bar and sliding along it jumps to each letter under the finger (or the mouse),
+  // with the bubble showing it until the press ends.
+  const letterBar = useRef<HTMLElement>(null);
+  const letterDrag = useGridDrag({
+    onPoint: (_x, y) => {
+      const bar = letterBar.current;
+      if (!bar) return;
+      const top = bar.getBoundingClientRect().top;
+      const buttons = Array.from(bar.querySelectorAll("button"));
+      const index = buttons.findIndex((b) => {
+        const box = b.getBoundingClientRect();
+        return y >= box.top - top && y < box.bottom - top;
+      });
+      if (index >= 0) jump(index);
+    },
+    onRelease: () => setBubble(null),
+  });
   const title = state.searchMode ? (
     <span className="bl-search">
       <input
@@ -173,23 +191,17 @@ export function AllAvailBrands(): ReactElement {
           )}
         </PullRefresh>
         {state.groups.length > 0 && state.searchResults.length === 0 ? (
-          <nav
-            className="bl-letters"
-            aria-label="Буквы"
-            onPointerLeave={() => setBubble(null)}
-            onPointerUp={() => setBubble(null)}
-          >
+          <nav ref={letterBar} className="bl-letters" aria-label="Буквы" {...letterDrag}>
             {state.letters.map((letter, index) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: letters in the answer's order
                 key={index}
                 type="button"
                 className={`bl-letter${bubble === letter ? " bl-letter--on" : ""}`}
-                onPointerDown={() => jump(index)}
-                onPointerEnter={(event) => {
-                  if (event.buttons > 0) jump(index);
+                onClick={(event) => {
+                  // A press is the bar's (above); a click from the keyboard jumps here.
+                  if (event.detail === 0) jump(index);
                 }}
-                onClick={() => jump(index)}
               >
                 {letter}
               </button>

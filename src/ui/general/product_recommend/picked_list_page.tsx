@@ -9,7 +9,7 @@ import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { RowGuard } from "../../home/category/filter_rows";
 import { BounceTap } from "../../home/home/home_parts";
-import { buildCacheNetworkImage } from "../../reuseable/cached_image";
+import { buildCacheNetworkImage, buildCacheNetworkImageCache } from "../../reuseable/cached_image";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
@@ -77,7 +77,8 @@ function TilePhotos({
   counterTop: number;
 }): ReactElement | null {
   const product = state.productList[index];
-  const single = buildCacheNetworkImage(0, address, "contain", "", 350, 0);
+  // The photo fills the tile's photo box (the 350 is the decode width of a list tile's photo).
+  const single = buildCacheNetworkImageCache(address, "contain", 350);
   let photos: string[] | null = null;
   try {
     photos = carouselPhotos(product);
@@ -189,6 +190,7 @@ function ListArea({ state }: { state: PickedListState }): ReactElement {
     <VirtualList
       items={state.productList}
       estimateSize={state.screenMode === 4 ? 480 : 200}
+      gap={5}
       itemKey={(_, i) => i}
       renderItem={tile}
       onScroll={onScroll}

@@ -94,6 +94,34 @@ describe("adds from the positions sheet", () => {
   });
 });
 
+describe("an add without a readable answer", () => {
+  it.each([
+    ["a failed request", null],
+    ["a status other than 200", false],
+  ])("%s keeps the waiting ring until the 30th tick", async (_, reply) => {
+    vi.useFakeTimers();
+    globals.globaliduser = 12;
+    globals.basketcount = 2;
+    const state = new PickedListState("related", { productId: 5, shopId: 1 });
+    state.attach({ registry: createAppBlocRegistry() });
+    (state as unknown as { request: (d: unknown, ...a: unknown[]) => unknown }).request = () => ({ seq: 1 });
+    state.mount();
+    state.takePage([{ product_id: 7, shopId: 1, basketcodesbyfilter: [{ code: "7-50" }] }]);
+    const sheet = { rebuild: vi.fn(), close: vi.fn(), open: true };
+    await state.addFromSheet(0, 0, sheet);
+    state.takeAdd(1, reply);
+    const position = (state.productList[0]!.basketcodesbyfilter as Record<string, unknown>[])[0]!;
+    vi.advanceTimersByTime(80 * 29);
+    expect(position.wait_add).toBe(true);
+    vi.advanceTimersByTime(80);
+    expect(position).toMatchObject({ wait_add: false });
+    expect(position.in_basket === true).toBe(false);
+    expect([state.productList[0]?.nowinbasket, globals.basketcount]).toEqual([0, 2]);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+});
+
 describe("two adds at once from the positions sheet", () => {
   function withTwoPositions() {
     vi.useFakeTimers();

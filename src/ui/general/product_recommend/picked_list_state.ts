@@ -5,7 +5,9 @@
  * "screenmodecategory"; and the positions sheet's adds with their 80 ms check.
  *
  * A refresh clears the end and loading flags too, so paging resumes after it. The sheet's check shows
- * a position in the basket only after an "OK"; otherwise its add button comes back at the 30th tick.
+ * a position in the basket only after an "OK"; a refusal gives its add button back at once, and an add
+ * without a readable answer (a failed request, a status other than 200) keeps the waiting ring until
+ * the 30th tick, which gives the add button back.
  * An "OK" sets the basket count from the answer's "count".
  *
  * Each add remembers the sequence number of its own request and runs its own check, so a second
@@ -252,12 +254,17 @@ export class PickedListState extends ScreenState {
     const add = this.pending.get(seq);
     if (!add) return;
     this.pending.delete(seq);
+    // No readable answer (a failed request, or a status other than 200): the position keeps its
+    // waiting ring and its own check ends it at the 30th tick.
+    const readable = isJsonObject(data as JsonValue);
     const answer = readAddBasketAnswer(data);
     const ok = answer.result === "OK";
     this.setState(() => {
       const { product, position } = add;
-      position.wait_add = false;
-      position.in_basket = ok;
+      if (readable) {
+        position.wait_add = false;
+        position.in_basket = ok;
+      }
       if (ok) product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
       if (ok && answer.count !== null) this.globalFunction.updatebaskettotal(answer.count);
       this.basketAdding = this.pending.size > 0;

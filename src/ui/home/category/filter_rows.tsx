@@ -4,7 +4,7 @@
  * row (price, year, volume). Every row catches its own failure and draws nothing in its place.
  */
 
-import { Component, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
@@ -15,15 +15,12 @@ import { isExcludable, twinOf } from "./filter_map";
 import type { FilterPageStateBase } from "./filter_page_base";
 import "./filters.css";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
+import { RecordBoundary } from "../../reuseable/widgets/basic/virtual_record";
 
-/** Draws nothing in place of a row that fails. */
-export class RowGuard extends Component<{ children: ReactNode; height?: number }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
+/** Draws nothing in place of a row that fails (in a reused list row, for the record that failed only). */
+export class RowGuard extends RecordBoundary<{ children: ReactNode; height?: number }> {
   override render() {
-    if (this.state.failed) return <div style={{ height: this.props.height ?? 0 }} />;
+    if (this.showsFailure) return <div style={{ height: this.props.height ?? 0 }} />;
     return this.props.children;
   }
 }

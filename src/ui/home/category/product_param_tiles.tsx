@@ -4,7 +4,7 @@
  * short name, price), the menu of list actions and the availability block.
  */
 
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
@@ -12,6 +12,7 @@ import type { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
+import { useRecordState } from "../../reuseable/widgets/basic/virtual_record";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
 import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { BounceTap } from "../home/home_parts";
@@ -104,7 +105,8 @@ function runEntry(state: ProductParamPageState, entry: MenuEntry, index: number)
 }
 
 function TileMenu({ state, index }: { state: ProductParamPageState; index: number }) {
-  const [open, setOpen] = useState(false);
+  // The menu is open for the product the tile shows, not for the reused tile.
+  const [open, setOpen] = useRecordState(false);
   const product = state.productList[index];
   if (!product || product.shopId === 2 || product.ispresentorder === 1 || !positionOf(product)) return null;
   return (
@@ -114,7 +116,7 @@ function TileMenu({ state, index }: { state: ProductParamPageState; index: numbe
         className="pp-menu-button"
         aria-label="Действия с товаром"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => setOpen(!open)}
       >
         <Icon font="lucide" cp={57832} size={14} color={colorVar("v123")} />
       </button>

@@ -28,19 +28,21 @@ export function categoryPicturePath(theme: string, category: Pick<CategoryModel,
   return `${categoryFolder(theme)}${categoryPictureName(category)}.png`;
 }
 
-const LIGHT_PALETTE = [
-  ["#FBE3E8", "#E56980"],
-  ["#F6EBDD", "#B9854F"],
-  ["#E7F1EC", "#3E8C6E"],
-  ["#EEE7F6", "#7E5AA6"],
-  ["#FDEBD9", "#D9773A"],
-  ["#E3EEF8", "#3C7BB8"],
+// Pairs of a tile's fill and its ink (the name and the ring). The app chose them itself, so the name is held
+// to WCAG AA against its fill (at least 4.5:1) in both themes; home_category_picture.test.ts checks it.
+export const LIGHT_PALETTE = [
+  ["#FBE3E8", "#A34B5B"],
+  ["#F6EBDD", "#89623A"],
+  ["#E7F1EC", "#35775E"],
+  ["#EEE7F6", "#7B58A3"],
+  ["#FDEBD9", "#9E572A"],
+  ["#E3EEF8", "#356DA4"],
 ] as const;
 
-const DARK_PALETTE = [
+export const DARK_PALETTE = [
   ["#123548", "#5EAAB4"],
   ["#1A2B44", "#E6A8B4"],
-  ["#0F2A3A", "#1A9C8A"],
+  ["#0F2A3A", "#25A190"],
   ["#1D2540", "#9FA8DA"],
   ["#1B3040", "#E6C07A"],
   ["#14293D", "#7FB3E0"],

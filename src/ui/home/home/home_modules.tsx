@@ -5,10 +5,18 @@
  *
  * Each module draws its skeleton while its data is on its way and nothing once it is switched off; a
  * module that fails to draw leaves an empty box and the rest of the feed stays.
+ *
+ * A batch's answer fills several modules at once, and drawing them all in the task that read the answer
+ * made it the longest of the start-up (some 140 ms at CPU 4×: the modules' elements, then their style,
+ * layout and paint in one frame). The first module of the layout, the one in view, draws its data at
+ * once, and so does the first module to get data at all (the feed shows something as soon as it can);
+ * every other module draws its first data in a task of its own after the next frame, one module a frame
+ * in the layout's order, so no task holds them all. Afterwards a module follows its state at once.
  */
 
-import { type ComponentType, type ReactElement, useEffect } from "react";
+import { type ComponentType, type ReactElement, useEffect, useRef, useState } from "react";
 import { globals } from "../../../config/globals";
+import { clock } from "../../../platform/clock";
 import type { HomePageState } from "../home_page_state";
 import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
 import { HomeOrdersModule } from "./home_orders_module";
@@ -77,19 +85,125 @@ function drawsData(state: HomePageState, key: string): boolean {
   }
 }
 
+/** Runs queued drawings one at a time, each in a task after the next frame has been drawn. */
+export class DrawQueue {
+  private readonly jobs: (() => void)[] = [];
+  private waiting = false;
+
+  add(job: () => void): () => void {
+    this.jobs.push(job);
+    this.next();
+    return () => {
+      const at = this.jobs.indexOf(job);
+      if (at >= 0) this.jobs.splice(at, 1);
+    };
+  }
+
+  private next(): void {
+    if (this.waiting || this.jobs.length === 0) return;
+    this.waiting = true;
+    const run = () => {
+      this.waiting = false;
+      this.jobs.shift()?.();
+      this.next();
+    };
+    // After the frame: a timer set in the frame's callback runs once that frame has been drawn.
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => clock.setTimeout(run, 0));
+    else clock.setTimeout(run, 0);
+  }
+}
+
+const drawQueue = new DrawQueue();
+
+/** Which of the feed's modules are still to draw their data, for the mark of the whole feed drawn. */
+class FeedDrawing {
+  settled = false;
+  /** Some module has drawn its data. */
+  dataShown = false;
+  private readonly behind = new Set<string>();
+  constructor(private readonly state: HomePageState) {}
+
+  report(slot: string, isBehind: boolean): void {
+    if (isBehind) this.behind.add(slot);
+    else this.behind.delete(slot);
+    this.check();
+  }
+
+  check(): void {
+    if (this.settled && this.behind.size === 0) this.state.markFeedDrawn();
+  }
+}
+
+function ModuleSlot({
+  layoutKey,
+  module,
+  state,
+  atOnce,
+  drawing,
+  slot,
+}: {
+  layoutKey: string;
+  module: ComponentType<ModuleProps>;
+  state: HomePageState;
+  atOnce: boolean;
+  drawing: FeedDrawing;
+  slot: string;
+}): ReactElement {
+  const hasData = drawsData(state, layoutKey);
+  const [dataDrawn, setDataDrawn] = useState(hasData);
+  // A reload empties the module: its next data is a first drawing again.
+  if (!hasData && dataDrawn) setDataDrawn(false);
+  // A module drawn at once has drawn its first data: it does not wait later on.
+  if (atOnce && hasData && !dataDrawn) setDataDrawn(true);
+  const waits = !atOnce && hasData && !dataDrawn;
+  // While it waits, the module keeps its last drawing: the same element, which React does not draw again.
+  const Module = module;
+  const held = useRef<ReactElement | null>(null);
+  if (!waits || held.current === null) held.current = <Module state={state} />;
+  useEffect(() => {
+    drawing.report(slot, waits);
+    if (!waits) {
+      if (hasData) {
+        drawing.dataShown = true;
+        state.markFirstModuleDrawn();
+      }
+      return undefined;
+    }
+    return drawQueue.add(() => setDataDrawn(true));
+  }, [waits, hasData, drawing, slot, state]);
+  return held.current;
+}
+
 export function HomeModules({ state }: { state: HomePageState }): ReactElement {
   const keys = moduleKeys();
   const drawn = keys.some((key) => drawsData(state, key));
+  const [drawing] = useState(() => new FeedDrawing(state));
+  const settled = ([1, 2, 3] as const).every((batch) => {
+    const phase = state.feed.batchLoads[batch].phase;
+    return phase === "loaded" || phase === "failed";
+  });
   useEffect(() => {
-    if (drawn) state.markFirstModuleDrawn();
-  }, [drawn, state]);
+    drawing.settled = settled;
+    drawing.check();
+  }, [settled, drawing]);
+  // Until a module has shown data, the first one that has it draws at once.
+  const firstWithData = drawing.dataShown ? -1 : keys.findIndex((key) => drawsData(state, key));
   return (
     <div className="home-modules" data-feed-drawn={drawn ? "1" : undefined}>
       {occurrenceKeys(keys, (key) => key).map((itemKey, index) => {
         const layoutKey = keys[index];
         const row = HOME_MODULES[layoutKey];
-        const Module = row.component;
-        return <Module key={itemKey} state={state} />;
+        return (
+          <ModuleSlot
+            key={itemKey}
+            slot={String(itemKey)}
+            layoutKey={layoutKey}
+            module={row.component}
+            state={state}
+            atOnce={index === 0 || index === firstWithData}
+            drawing={drawing}
+          />
+        );
       })}
     </div>
   );

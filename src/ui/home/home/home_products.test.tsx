@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
@@ -74,7 +74,7 @@ describe("the product modules", () => {
       expect.anything(),
       20411,
     ]);
-    navigator.pop();
+    act(() => navigator.pop());
     await waitFor(() => expect(navigator.pages).toHaveLength(1));
     // The lip balm is the sister shop's.
     await user.click(within(balm).getByText("Бальзам для губ «Кедровый орех»"));

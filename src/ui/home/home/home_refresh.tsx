@@ -4,8 +4,9 @@
  * their answers come), so the indicator ends at once too.
  */
 
-import { type ReactNode, type RefObject, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useState } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import { rubberBand, usePullToRefresh } from "../../reuseable/kit/gestures";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
 
 export const PULL_THRESHOLD = 64;
@@ -27,33 +28,21 @@ export function HomeRefresh({
   onScroll?: (offset: number) => void;
   children: ReactNode;
 }) {
-  const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  const end = () => {
-    if (start.current !== null && pull >= PULL_THRESHOLD) onRefresh();
-    start.current = null;
-    setPull(0);
-  };
+  // The indicator grows at half the finger's travel, up to its largest height.
+  const gesture = usePullToRefresh({
+    onPull: (dy) => setPull(rubberBand(dy, PULL_MAX)),
+    onRelease: (dy) => {
+      if (rubberBand(dy, PULL_MAX) >= PULL_THRESHOLD) onRefresh();
+    },
+  });
   return (
     <div
       ref={scrollRef}
       className="home-scroll"
       data-testid="home-feed"
       onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
-      onTouchStart={(event) => {
-        const top = event.currentTarget.scrollTop;
-        start.current = top <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
-      }}
-      onTouchMove={(event) => {
-        if (start.current === null) return;
-        const dy = event.touches[0].clientY - start.current;
-        setPull(dy > 0 ? Math.min(PULL_MAX, dy / 2) : 0);
-      }}
-      onTouchEnd={end}
-      onTouchCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
+      {...gesture}
     >
       {pull > 0 ? (
         <div className="home-pull" style={{ height: pull }} aria-hidden="true">

@@ -1,10 +1,11 @@
 /**
- * The 3 × 3 pattern grid, driven by pointer events (touch, pen or mouse). A cell joins when the
+ * The 3 × 3 pattern grid, driven by the kit's press-and-drag over a grid (touch, pen or mouse). A cell joins when the
  * pointer is inside its central square and it lies next to the last joined cell; when the pointer is
  * lifted the grid hands the joined cells over and clears itself.
  */
 
-import { type CSSProperties, type PointerEvent, type ReactElement, useRef, useState } from "react";
+import { type CSSProperties, type ReactElement, useRef, useState } from "react";
+import { useGridDrag } from "../../reuseable/kit/gestures";
 import { canJoin, cellAt, cellCentre, dashDots } from "./pattern_logic";
 
 export interface PatternGridProps {
@@ -30,25 +31,35 @@ export function DashedLineConnector({ from, to, cell }: { from: number; to: numb
 export function PatternGrid({ side, onComplete }: PatternGridProps): ReactElement {
   const [pattern, setPattern] = useState<readonly number[]>([]);
   const joined = useRef<number[]>([]);
-  const pointer = useRef<number | null>(null);
+  const pressed = useRef(false);
   const cell = side / 3;
 
-  const touch = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const hit = cellAt(event.clientX - box.left, event.clientY - box.top, cell);
+  const touch = (x: number, y: number) => {
+    const hit = cellAt(x, y, cell);
     if (hit === null || !canJoin(joined.current, hit)) return;
     joined.current = [...joined.current, hit];
     setPattern(joined.current);
   };
 
   const release = () => {
-    if (pointer.current === null) return;
-    pointer.current = null;
+    if (!pressed.current) return;
+    pressed.current = false;
     const cells = joined.current;
     joined.current = [];
     setPattern([]);
     onComplete(cells);
   };
+
+  const drag = useGridDrag({
+    onPoint: (x, y, first) => {
+      if (first) {
+        pressed.current = true;
+        joined.current = [];
+      }
+      touch(x, y);
+    },
+    onRelease: release,
+  });
 
   const style = {
     width: side,
@@ -59,28 +70,7 @@ export function PatternGrid({ side, onComplete }: PatternGridProps): ReactElemen
   } as CSSProperties;
 
   return (
-    <div
-      className="pattern-grid"
-      style={style}
-      role="application"
-      aria-label="Графический ключ"
-      onPointerDown={(event) => {
-        if (pointer.current !== null) return;
-        pointer.current = event.pointerId;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        joined.current = [];
-        touch(event);
-      }}
-      onPointerMove={(event) => {
-        if (pointer.current === event.pointerId) touch(event);
-      }}
-      onPointerUp={(event) => {
-        if (pointer.current === event.pointerId) release();
-      }}
-      onPointerCancel={(event) => {
-        if (pointer.current === event.pointerId) release();
-      }}
-    >
+    <div className="pattern-grid" style={style} role="application" aria-label="Графический ключ" {...drag}>
       {CELLS.map((i) => (
         <div key={i} className="pattern-cell-slot">
           <div className={`pattern-cell${pattern.includes(i) ? " pattern-cell--on" : ""}`} data-cell={i} />

@@ -135,9 +135,9 @@ function PlumeArticle({ state, data }: { state: ProductPlumePageState; data: Jso
 export function ProductPlumePage(): ReactElement {
   const state = useScreenState(() => new ProductPlumePageState());
   return (
-    <div className="pp-page" data-screen="ProductPlumePage">
+    <div className="ppg-page" data-screen="ProductPlumePage">
       <PageAppBar title="Шлейф аромата" onBack={() => state.hasNavigator && state.navigator.pop()} />
-      <PullRefresh className="pp-body" onRefresh={() => state.refreshDataPlumeArt()}>
+      <PullRefresh className="ppg-body" onRefresh={() => state.refreshDataPlumeArt()}>
         {state.plumeData === null ? (
           <LoadPending load={state.plumeLoad}>{buildProgressIndicator(false)}</LoadPending>
         ) : (
@@ -154,9 +154,9 @@ export function ProductStaminaPage(): ReactElement {
   const state = useScreenState(() => new ProductStaminaPageState());
   const data = state.staminaData;
   return (
-    <div className="pp-page" data-screen="ProductStaminaPage">
+    <div className="ppg-page" data-screen="ProductStaminaPage">
       <PageAppBar title="Стойкость аромата" onBack={() => state.hasNavigator && state.navigator.pop()} />
-      <PullRefresh className="pp-body" onRefresh={() => state.refreshDataStaminaArt()}>
+      <PullRefresh className="ppg-body" onRefresh={() => state.refreshDataStaminaArt()}>
         {data === null ? (
           <LoadPending load={state.staminaLoad}>{buildProgressIndicator(false)}</LoadPending>
         ) : (

@@ -137,7 +137,10 @@ describe("the add-to-basket sheet of the card", () => {
     globals.globaliduser = 0;
     const { state } = mountCard();
     await until(() => state.volumeProduct.length > 0);
-    const adding = state.basket.addPosition(state.volumeProduct[0]);
+    let adding: Promise<void> = Promise.resolve();
+    act(() => {
+      adding = state.basket.addPosition(state.volumeProduct[0]);
+    });
     const dialog = await screen.findByRole("dialog", { name: "Информация" });
     await userEvent.click(within(dialog).getByRole("button", { name: "Отменить" }));
     await act(() => adding);

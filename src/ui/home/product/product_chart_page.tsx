@@ -38,7 +38,7 @@ function Chart({ state }: { state: ProductChartPageState }) {
   return (
     <div
       ref={ref}
-      className="pp-chart"
+      className="ppg-chart"
       data-testid="price-chart"
       style={{ height: state.screenHeight / 3 }}
     />
@@ -56,7 +56,7 @@ function PositionTile({ state, p }: { state: ProductChartPageState; p: JsonObjec
   return (
     <button
       type="button"
-      className="pp-tile"
+      className="ppg-tile"
       aria-pressed={current}
       style={{
         background: tile,
@@ -65,7 +65,7 @@ function PositionTile({ state, p }: { state: ProductChartPageState; p: JsonObjec
       }}
       onClick={() => state.fnChangeChart(code)}
     >
-      <span className="pp-tile-photo">
+      <span className="ppg-tile-photo">
         <img src={photo || state.noPhotoUrl} alt="" loading="lazy" />
         {p.discount !== undefined && p.discount !== null ? (
           <span className="pi-discount">{`${String(p.discount)}%`}</span>
@@ -73,7 +73,7 @@ function PositionTile({ state, p }: { state: ProductChartPageState; p: JsonObjec
       </span>
       <span style={{ color, fontSize: 12 }}>{`Код товара: ${code}`}</span>
       {available ? (
-        <span className="pp-price">{`${state.globalFunction.removeDecimalZeroFormat(Number(p.price) || 0)} руб. `}</span>
+        <span className="ppg-price">{`${state.globalFunction.removeDecimalZeroFormat(Number(p.price) || 0)} руб. `}</span>
       ) : null}
       {Number(p.aviable) === 0 && p.price_update !== undefined && p.price_update !== null ? (
         <span style={{ color }}>
@@ -83,9 +83,9 @@ function PositionTile({ state, p }: { state: ProductChartPageState; p: JsonObjec
         </span>
       ) : null}
       {Number(p.aviable) > 0 ? (
-        <span className="pp-stock">
+        <span className="ppg-stock">
           {[1, 2, 3, 4, 5].map((k) => (
-            <span key={k} className={level >= k ? "pp-dot pp-dot--on" : "pp-dot"} />
+            <span key={k} className={level >= k ? "ppg-dot ppg-dot--on" : "ppg-dot"} />
           ))}
           <span style={{ fontSize: 12, color }}>в наличии</span>
         </span>
@@ -109,9 +109,9 @@ function Positions({ state }: { state: ProductChartPageState }) {
     return null;
   const name = typeof state.props.splitName === "string" ? state.props.splitName : "";
   return (
-    <div className="pp-positions">
-      {name !== "" ? <p className="pp-name">{name}</p> : null}
-      <div className="pp-strip" ref={ref} data-testid="chart-positions">
+    <div className="ppg-positions">
+      {name !== "" ? <p className="ppg-name">{name}</p> : null}
+      <div className="ppg-strip" ref={ref} data-testid="chart-positions">
         {list.map((p, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the card's positions in order
           <PositionTile key={i} state={state} p={p as JsonObject} />
@@ -125,30 +125,30 @@ export function ProductChartPage(props: ProductChartProps): ReactElement {
   const state = useScreenState(() => new ProductChartPageState(props));
   const area = state.chartArea;
   return (
-    <div className="pp-page" data-screen="ProductChartPage">
+    <div className="ppg-page" data-screen="ProductChartPage">
       <PageAppBar title={state.title} onBack={() => state.hasNavigator && state.navigator.pop()} />
-      <main className="pp-body">
-        <div className="pp-chips" role="tablist" aria-label="Период">
+      <main className="ppg-body">
+        <div className="ppg-chips" role="tablist" aria-label="Период">
           {state.periodNames.map((name, i) => (
             <button
               key={name}
               type="button"
               role="tab"
               aria-selected={i === state.periodIndex}
-              className={i === state.periodIndex ? "pp-chip pp-chip--on" : "pp-chip"}
+              className={i === state.periodIndex ? "ppg-chip ppg-chip--on" : "ppg-chip"}
               onClick={() => state.radioStar(i)}
             >
               {name}
             </button>
           ))}
         </div>
-        <div className="pp-chart-area">
+        <div className="ppg-chart-area">
           {area === "empty" ? (
-            <p className="pp-empty">Нет данных. Попробуйте позже</p>
+            <p className="ppg-empty">Нет данных. Попробуйте позже</p>
           ) : area === "skeleton" ? (
             <LoadPending load={state.chartLoad}>
               <div
-                className="pp-chart-skeleton"
+                className="ppg-chart-skeleton"
                 aria-hidden="true"
                 style={{ height: state.screenHeight / 3 }}
               />

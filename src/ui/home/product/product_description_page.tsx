@@ -44,7 +44,7 @@ export function ProductDescriptionPage(props: ProductDescriptionProps): ReactEle
     state.globalFunction.removeDecimalZeroFormat(n),
   );
   return (
-    <div className="pp-page" data-screen="ProductDescriptionPage">
+    <div className="ppg-page" data-screen="ProductDescriptionPage">
       <PageAppBar
         title={state.titlePinned ? "" : "Описание"}
         onBack={() => state.hasNavigator && state.navigator.pop()}
@@ -61,7 +61,7 @@ export function ProductDescriptionPage(props: ProductDescriptionProps): ReactEle
           </div>
         }
       />
-      <main className="pp-body" onScroll={(e) => state.onPinnedDescr(e.currentTarget.scrollTop)}>
+      <main className="ppg-body" onScroll={(e) => state.onPinnedDescr(e.currentTarget.scrollTop)}>
         <div className="pdp-head">
           <div className={state.photosCollapsed ? "pdp-photos pdp-photos--folded" : "pdp-photos"}>
             {photos.length === 0 ? (

@@ -60,7 +60,8 @@ function Header({ state }: { state: ProductDetailPageState }) {
       >
         <Icon name="arrow_back" size={24} color={colorVar("v13")} />
       </button>
-      <div className="pd-header-unpinned" aria-hidden={state.isPinned}>
+      {/* The version not shown is inert: out of the Tab order and of what a screen reader reads. */}
+      <div className="pd-header-unpinned" inert={state.isPinned} aria-hidden={state.isPinned}>
         <button type="button" className="pd-search" onClick={() => state.header.search()}>
           <Icon name="search" size={18} color={colorVar("v54")} />
           <span className="pd-search-text">
@@ -69,7 +70,7 @@ function Header({ state }: { state: ProductDetailPageState }) {
         </button>
         <Actions state={state} gap />
       </div>
-      <div className="pd-header-pinned" aria-hidden={!state.isPinned}>
+      <div className="pd-header-pinned" inert={!state.isPinned} aria-hidden={!state.isPinned}>
         {/* The price's info button sits beside the title button, not inside it. */}
         <div className="pd-pinned-title">
           <button

@@ -50,7 +50,7 @@ describe("the article pages and the price chart", () => {
     });
     showScreen("ProductChartPage", ProductChartPage as never, { code: "15873-50" });
     await screen.findByText("Не удалось загрузить данные");
-    expect(document.querySelector(".pp-chart-skeleton")).toBeNull();
+    expect(document.querySelector(".ppg-chart-skeleton")).toBeNull();
     await userEvent.click(screen.getByRole("tab", { name: "Месяц" }));
     await screen.findByText("Не удалось загрузить данные");
     answer.mend();

@@ -6,14 +6,16 @@
  */
 
 import { type ReactElement, useRef, useState } from "react";
+import { clock } from "../../../platform/clock";
 import { guardImageAddress } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { pageStep, usePinchPan } from "../../reuseable/kit/gestures";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
-import { clampOffset, clampScale, doubleTapScale, MIN_SCALE, pinchScale } from "./photo_zoom";
+import { clampOffset, clampScale, doubleTapScale, MIN_SCALE } from "./photo_zoom";
 import "./product_photo_viewer.css";
 
 const PLACEHOLDER = "/assets/images/homebannerplaceholder.jpg";
@@ -55,80 +57,52 @@ function ZoomablePhoto({ address, onSwipe }: { address: string; onSwipe: (step: 
   const [scale, setScale] = useState(MIN_SCALE);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [loaded, setLoaded] = useState(false);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const pan = useRef<{ x: number; y: number; ox: number; oy: number; startX: number } | null>(null);
+  const pinchFrom = useRef(MIN_SCALE);
+  const panFrom = useRef({ x: 0, y: 0 });
   const lastTap = useRef(0);
   const frame = useRef<HTMLDivElement>(null);
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
   const size = () => ({ w: frame.current?.clientWidth || 1, h: frame.current?.clientHeight || 1 });
+  // Two fingers zoom; one pans a zoomed photo, or pages a fitting one (a fifth of the width, or a
+  // fling); two taps within 300 ms zoom in or back out.
+  const gesture = usePinchPan({
+    onPinch: (ratio, first, last) => {
+      if (first) pinchFrom.current = scale;
+      const next = clampScale(pinchFrom.current * ratio);
+      setScale(next);
+      if (last && next <= MIN_SCALE) setOffset({ x: 0, y: 0 });
+    },
+    onPan: (dx, dy, first, last, vx) => {
+      if (first) panFrom.current = offset;
+      if (scale > MIN_SCALE) {
+        if (last) return;
+        const { w, h } = size();
+        setOffset({
+          x: clampOffset(panFrom.current.x + dx, scale, w),
+          y: clampOffset(panFrom.current.y + dy, scale, h),
+        });
+        return;
+      }
+      if (!last) return;
+      const step = pageStep(dx, vx, size().w * SWIPE_SHARE);
+      if (step !== 0) onSwipe(step);
+    },
+    onTap: () => {
+      const now = clock.now();
+      if (now - lastTap.current < DOUBLE_TAP_MS) {
+        lastTap.current = 0;
+        const next = doubleTapScale(scale);
+        setScale(next);
+        if (next === MIN_SCALE) setOffset({ x: 0, y: 0 });
+      } else lastTap.current = now;
+    },
+  });
   return (
     <div
       ref={frame}
       className="ppv-zoom"
       data-testid="ppv-photo"
       data-scale={scale}
-      onPointerDown={(event) => {
-        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        if (pointers.current.size === 2) {
-          pinch.current = { distance: distance(), scale };
-          pan.current = null;
-        } else {
-          pan.current = {
-            x: event.clientX,
-            y: event.clientY,
-            ox: offset.x,
-            oy: offset.y,
-            startX: event.clientX,
-          };
-        }
-      }}
-      onPointerMove={(event) => {
-        if (!pointers.current.has(event.pointerId)) return;
-        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-        if (pinch.current) {
-          setScale(pinchScale(pinch.current.scale, pinch.current.distance, distance()));
-        } else if (pan.current && scale > MIN_SCALE) {
-          const { w, h } = size();
-          setOffset({
-            x: clampOffset(pan.current.ox + event.clientX - pan.current.x, scale, w),
-            y: clampOffset(pan.current.oy + event.clientY - pan.current.y, scale, h),
-          });
-        }
-      }}
-      onPointerUp={(event) => {
-        pointers.current.delete(event.pointerId);
-        if (pinch.current) {
-          if (pointers.current.size < 2) pinch.current = null;
-          if (scale <= MIN_SCALE) setOffset({ x: 0, y: 0 });
-          return;
-        }
-        const from = pan.current;
-        pan.current = null;
-        if (from && scale <= MIN_SCALE) {
-          const dx = event.clientX - from.startX;
-          if (Math.abs(dx) >= size().w * SWIPE_SHARE) {
-            onSwipe(dx < 0 ? 1 : -1);
-            return;
-          }
-        }
-        const now = Date.now();
-        if (now - lastTap.current < DOUBLE_TAP_MS) {
-          lastTap.current = 0;
-          const next = doubleTapScale(scale);
-          setScale(next);
-          if (next === MIN_SCALE) setOffset({ x: 0, y: 0 });
-        } else lastTap.current = now;
-      }}
-      onPointerCancel={(event) => {
-        pointers.current.delete(event.pointerId);
-        pinch.current = null;
-        pan.current = null;
-      }}
+      {...gesture}
       onWheel={(event) => {
         if (!event.ctrlKey) return;
         setScale((s) => clampScale(s - event.deltaY / 200));

@@ -4,7 +4,7 @@
  * counter, the price header, the present note and the pinned picture.
  */
 
-import { type ReactElement, useRef } from "react";
+import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
@@ -237,7 +237,6 @@ export function PromoRow({ state }: { state: ProductDetailPageState }) {
 export function PhotoSlider({ state }: { state: ProductDetailPageState }) {
   const photos = state.photoList;
   const height = state.photoHeight;
-  const down = useRef<number | null>(null);
   const pages = photos.map((address, index) => (
     <div key={`${address}#${String(index)}`} className="pd-slide" role="img" aria-label={`Фото ${index + 1}`}>
       {buildCacheNetworkImage(
@@ -255,17 +254,13 @@ export function PhotoSlider({ state }: { state: ProductDetailPageState }) {
       className="pd-slider"
       style={{ height: height + 10 }}
       data-testid="pd-slider"
-      onPointerDown={(event) => {
-        down.current = event.clientX;
-      }}
       onKeyDown={(event) => {
         if (event.key === "Enter" && photos.length > 0)
           void state.header.openPhotoViewer(photos, state.photoIndex);
       }}
-      onClick={(event) => {
-        const from = down.current;
-        down.current = null;
-        if (photos.length === 0 || (from !== null && Math.abs(event.clientX - from) > 10)) return;
+      // The carousel's swipe swallows the click that ends it, so a click here is a tap.
+      onClick={() => {
+        if (photos.length === 0) return;
         void state.header.openPhotoViewer(photos, state.photoIndex);
       }}
     >

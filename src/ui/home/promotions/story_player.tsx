@@ -4,7 +4,8 @@
  * the page pauses it. After the last page the player pauses on it; it does not repeat.
  */
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { useKitDrag } from "../../reuseable/kit/gestures";
 
 export interface PlayerPage {
   readonly picture: string;
@@ -19,7 +20,6 @@ export function StoryPlayer({ pages }: { pages: readonly PlayerPage[] }) {
   const [index, setIndex] = useState(0);
   const [elapsed, setElapsed] = useState(0);
   const [paused, setPaused] = useState(false);
-  const pressedAt = useRef<number | null>(null);
   const page = pages[index];
   const total = Math.max(0, (page?.seconds ?? 0) * 1000);
   const last = index >= pages.length - 1;
@@ -37,6 +37,18 @@ export function StoryPlayer({ pages }: { pages: readonly PlayerPage[] }) {
     setElapsed(0);
   }, [elapsed, total, last]);
 
+  // A press pauses the page; let go, it plays on. A short one (not held, not dragged) is a tap: the left
+  // third steps back, the rest forward. The caption's own controls take their presses themselves.
+  const press = useKitDrag({
+    accepts: (p) => p.target.closest(".story-caption") === null,
+    onPress: () => setPaused(true),
+    onLift: () => setPaused(false),
+    onTap: (p) => {
+      if (p.heldMs > HOLD_MS) return;
+      const box = p.element.getBoundingClientRect();
+      step(p.x - box.left < box.width / 3 ? -1 : 1);
+    },
+  });
   if (!page) return null;
   const step = (by: number) => {
     const next = Math.min(pages.length - 1, Math.max(0, index + by));
@@ -53,22 +65,7 @@ export function StoryPlayer({ pages }: { pages: readonly PlayerPage[] }) {
       data-testid="story-player"
       data-page={index}
       data-paused={paused || done ? "1" : undefined}
-      onPointerDown={() => {
-        pressedAt.current = Date.now();
-        setPaused(true);
-      }}
-      onPointerUp={(event) => {
-        const held = pressedAt.current !== null && Date.now() - pressedAt.current > HOLD_MS;
-        pressedAt.current = null;
-        setPaused(false);
-        if (held) return;
-        const box = event.currentTarget.getBoundingClientRect();
-        step(event.clientX - box.left < box.width / 3 ? -1 : 1);
-      }}
-      onPointerCancel={() => {
-        pressedAt.current = null;
-        setPaused(false);
-      }}
+      {...press}
     >
       <img className="story-picture" src={page.picture} alt="" />
       <div className="story-bars">
@@ -84,13 +81,7 @@ export function StoryPlayer({ pages }: { pages: readonly PlayerPage[] }) {
           </span>
         ))}
       </div>
-      <div
-        className="story-caption"
-        onPointerDown={(e) => e.stopPropagation()}
-        onPointerUp={(e) => e.stopPropagation()}
-      >
-        {page.caption}
-      </div>
+      <div className="story-caption">{page.caption}</div>
     </div>
   );
 }

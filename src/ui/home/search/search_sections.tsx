@@ -334,9 +334,16 @@ function Products({ state }: { state: SearchPageState }): ReactElement | null {
   return (
     <Section title="Товары" state={state} bare>
       {state.cardModeSearch === 4 ? (
-        <VirtualList items={items} estimateSize={130} itemKey={(_, i) => i} renderItem={tile} />
+        <VirtualList
+          className="sr-products-list"
+          items={items}
+          estimateSize={130}
+          itemKey={(_, i) => i}
+          renderItem={tile}
+        />
       ) : (
         <VirtualGrid
+          className="sr-products-list"
           items={items}
           columns={state.gridColumns}
           columnGap={8}

@@ -10,7 +10,7 @@ beforeEach(() => {
   render(<KitOverlayHost />);
 });
 afterEach(() => {
-  kitOverlay.reset();
+  act(() => kitOverlay.reset());
   vi.useRealTimers();
 });
 

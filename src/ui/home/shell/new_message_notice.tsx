@@ -4,10 +4,10 @@
  * away, or another notice replaces it. The caller hears once when it has gone, for whatever reason.
  */
 
-import { type PointerEvent, useRef } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
+import { isFling, useHorizontalDrag } from "../../reuseable/kit/gestures";
 import { kitOverlay, type NoticeSpec } from "../../reuseable/kit/overlay_store";
 
 export const NEW_MESSAGE_TEXT = "Получено новое сообщение в чате";
@@ -19,32 +19,20 @@ const PERSISTENT_SECONDS = 24 * 60 * 60;
 const SWIPE_AWAY_PX = 80;
 
 function NewMessageNotice({ onGo, onSwipeAway }: { onGo: () => void; onSwipeAway: () => void }) {
-  const start = useRef<{ pointer: number; x: number } | null>(null);
   const style = new GlobalStyle();
-  const release = (event: PointerEvent<HTMLDivElement>) => {
-    const from = start.current;
-    start.current = null;
-    event.currentTarget.style.transform = "";
-    if (from && Math.abs(event.clientX - from.x) >= SWIPE_AWAY_PX) onSwipeAway();
-  };
+  // Swiped sideways (not from its button) past the distance, or flung, it goes.
+  const swipe = useHorizontalDrag({
+    accepts: (press) => press.target.closest("button") === null,
+    onMove: (dx, info) => {
+      info.element.style.transform = `translateX(${dx}px)`;
+    },
+    onEnd: (dx, info, cancelled) => {
+      info.element.style.transform = "";
+      if (!cancelled && (Math.abs(dx) >= SWIPE_AWAY_PX || isFling(info.vx, dx < 0 ? -1 : 1))) onSwipeAway();
+    },
+  });
   return (
-    <div
-      className="shell-chat-notice"
-      onPointerDown={(event) => {
-        if ((event.target as HTMLElement).closest("button")) return;
-        start.current = { pointer: event.pointerId, x: event.clientX };
-      }}
-      onPointerMove={(event) => {
-        const from = start.current;
-        if (from?.pointer !== event.pointerId) return;
-        event.currentTarget.style.transform = `translateX(${event.clientX - from.x}px)`;
-      }}
-      onPointerUp={release}
-      onPointerCancel={(event) => {
-        start.current = null;
-        event.currentTarget.style.transform = "";
-      }}
-    >
+    <div className="shell-chat-notice" {...swipe}>
       <span className="shell-chat-notice-row">
         <Icon font="vivivir" cp={0xe803} size={24} color={colorVar("v1")} />
         <span className="shell-chat-notice-text" style={style.typoTSfFSCv10()}>

@@ -1,7 +1,8 @@
 /**
- * A modal bottom sheet that a screen draws in its own area rather than in the overlay layer (it belongs
- * to the screen's state and goes when the screen does): the scrim over the screen, the kit's grabber,
- * and the drag down that closes it, as every modal bottom sheet of the overlay layer has.
+ * A persistent bottom sheet that a screen draws in a slot of its own layout (the basket's tester notice above
+ * its footer) rather than in the overlay layer: it belongs to the screen's state and goes when the screen does.
+ * It is not modal: no scrim, what is around it stays visible and usable, and it takes no focus; for a screen
+ * reader it is a labelled region. It shows the kit's grabber and closes when dragged down, as the modal sheets do.
  */
 
 import { type CSSProperties, type ReactElement, type ReactNode, useCallback } from "react";
@@ -26,17 +27,14 @@ export function InlineSheet({
   const dismiss = useCallback(() => onDismiss(), [onDismiss]);
   const binding = useSheetSlide(dismiss);
   return (
-    <div className="kit-inline-sheet-scrim" data-testid="kit-inline-scrim">
-      <div
-        role="dialog"
-        aria-label={label}
-        className={`kit-inline-sheet kit-modal--sliding${binding.dragging ? " kit-modal--dragging" : ""}${className ? ` ${className}` : ""}`}
-        style={{ ...style, ...binding.style }}
-        {...binding.handlers}
-      >
-        <SheetGrabber />
-        {children}
-      </div>
-    </div>
+    <section
+      aria-label={label}
+      className={`kit-inline-sheet kit-modal--sliding${binding.dragging ? " kit-modal--dragging" : ""}${className ? ` ${className}` : ""}`}
+      style={{ ...style, ...binding.style }}
+      {...binding.handlers}
+    >
+      <SheetGrabber />
+      {children}
+    </section>
   );
 }

@@ -1,14 +1,21 @@
 /**
  * Renders the overlay layer: the open dialogs and sheets over a barrier, and the notice line.
  * Mount it once near the root, after the app's content, so the overlays cover the tab bar.
+ *
+ * While a dialog or sheet is open it is modal for the keyboard and the screen reader too: what lies beneath
+ * it (the app's content beside the layer, and any dialog under the top one) is `inert`, Tab and Shift+Tab go
+ * round the top one's controls, and Escape is a back press (it takes the back dispatcher's way, so a screen
+ * that handles back first still does).
  */
 
 import {
   Component,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -26,17 +33,125 @@ import {
 import { type SheetDragBinding, useSheetDrag, useSheetSlide } from "./sheet_drag";
 import { SheetGrabber } from "./sheet_grabber";
 
-/** Moves the focus into a modal while it is open and gives it back when it closes. */
+/**
+ * Moves the focus into a modal while it is open and gives it back when it closes. It takes the focus in a
+ * layout effect, before the host makes the page beneath inert (which would drop the opener's focus), and
+ * gives it back once the closing render is over and the opener is no longer inert.
+ */
 function useModalFocus<T extends HTMLElement>() {
   const ref = useRef<T>(null);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    ref.current?.focus();
+  useLayoutEffect(() => {
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A field inside that took the focus as it mounted (a sheet opened to be typed into) keeps it; the
+    // control to return to is then the one that had the focus before it.
+    const inside = active !== null && ref.current?.contains(active) === true;
+    const opener = inside ? focusBeforeLayer : active;
+    if (!inside) ref.current?.focus();
     return () => {
-      if (before?.isConnected) before.focus();
+      queueMicrotask(() => {
+        if (opener?.isConnected) opener.focus();
+      });
     };
   }, []);
   return ref;
+}
+
+/** The last control outside the overlay layer that had the focus. */
+let focusBeforeLayer: HTMLElement | null = null;
+
+function useFocusOutside(layer: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !layer.current?.contains(target)) focusBeforeLayer = target;
+    };
+    document.addEventListener("focusin", onFocus);
+    return () => document.removeEventListener("focusin", onFocus);
+  }, [layer]);
+}
+
+const TABBABLE = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type=hidden])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[tabindex]:not([tabindex='-1'])",
+  "[contenteditable='true']",
+].join(",");
+
+/** The controls of `root` that Tab stops on, in order. */
+function tabbablesOf(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && el.closest("[inert]") === null && (el.checkVisibility?.() ?? true),
+  );
+}
+
+/** Keeps a Tab press inside `modal`: past its last control to its first, and back the other way. */
+function holdTab(event: KeyboardEvent, modal: HTMLElement): void {
+  const controls = tabbablesOf(modal);
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && active !== modal && modal.contains(active);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    modal.focus();
+    return;
+  }
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * While modals are open: the layer's siblings (the app's content) and every modal under the top one are
+ * inert; Tab stays in the top one; Escape presses back.
+ */
+function useModalKeyboard(
+  layer: RefObject<HTMLDivElement | null>,
+  store: KitOverlayStore,
+  open: number,
+): void {
+  useLayoutEffect(() => {
+    const root = layer.current;
+    if (open === 0 || root === null) return;
+    const made: Element[] = [];
+    const siblings = Array.from(root.parentElement?.children ?? []).filter((el) => el !== root);
+    const barriers = Array.from(root.querySelectorAll(":scope > .kit-barrier-slot > .kit-barrier"));
+    for (const el of [...siblings, ...barriers.slice(0, -1)]) {
+      if (el.hasAttribute("inert")) continue;
+      el.setAttribute("inert", "");
+      made.push(el);
+    }
+    return () => {
+      for (const el of made) el.removeAttribute("inert");
+    };
+  }, [layer, open]);
+
+  useEffect(() => {
+    if (open === 0) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing) return;
+      if (event.key === "Escape") {
+        event.preventDefault();
+        store.pressBack();
+        return;
+      }
+      if (event.key !== "Tab") return;
+      const modals = layer.current?.querySelectorAll<HTMLElement>(
+        ":scope > .kit-barrier-slot > .kit-barrier > [aria-modal='true']",
+      );
+      const top = modals?.[modals.length - 1];
+      if (top) holdTab(event, top);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [layer, store, open]);
 }
 
 function Barrier({
@@ -223,18 +338,23 @@ class ModalBoundary extends Component<{ onFail: () => void; children: ReactNode 
 
 export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore }) {
   const { entries, notice } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusOutside(layer);
+  useModalKeyboard(layer, store, entries.length);
   return (
-    <div className="kit-overlay-layer">
+    <div ref={layer} className="kit-overlay-layer">
       {entries.map((entry) => {
         const close = (value?: unknown) => store.close(entry.id, value);
         return (
-          <ModalBoundary key={entry.id} onFail={() => close()}>
-            {entry.kind === "dialog" ? (
-              <DialogView spec={entry.spec} onClose={close} />
-            ) : (
-              <CustomView spec={entry.spec} onClose={close} />
-            )}
-          </ModalBoundary>
+          <div key={entry.id} className="kit-barrier-slot">
+            <ModalBoundary onFail={() => close()}>
+              {entry.kind === "dialog" ? (
+                <DialogView spec={entry.spec} onClose={close} />
+              ) : (
+                <CustomView spec={entry.spec} onClose={close} />
+              )}
+            </ModalBoundary>
+          </div>
         );
       })}
       <div className="kit-notice-area" role="status" aria-live="polite">

@@ -112,6 +112,7 @@ export class KitOverlayStore {
   private queue: { id: number; spec: NoticeSpec }[] = [];
   private noticeTimer: TimerId | undefined;
   private nextId = 1;
+  private backPress: (() => boolean) | null = null;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -187,6 +188,22 @@ export class KitOverlayStore {
   closeTopOverlay(): boolean {
     const top = this.snapshot.entries.at(-1);
     return top === undefined ? false : this.close(top.id);
+  }
+
+  /**
+   * The app's back dispatcher, which Escape in an open dialog or sheet presses, so that the key takes the way
+   * of the back button (an open modal closes first). Gives the undo.
+   */
+  takeBackPress(press: () => boolean): () => void {
+    this.backPress = press;
+    return () => {
+      if (this.backPress === press) this.backPress = null;
+    };
+  }
+
+  /** Escape in a modal: a back press through the dispatcher, or without one the top modal closes. */
+  pressBack(): boolean {
+    return this.backPress !== null ? this.backPress() : this.closeTopOverlay();
   }
 
   // Notices.

@@ -63,12 +63,23 @@ describe("a draggable sheet in the overlay layer", () => {
                 Оплатить
               </button>
             </div>
-            <p data-testid="body">Текст</p>
+            <div data-testid="scroller" style={{ overflowY: "auto" }}>
+              <p data-testid="body">Текст</p>
+              <input aria-label="Поле" />
+            </div>
           </div>
         ),
       });
     });
     return { closed, sheet: screen.getByRole("dialog", { name: "Лист" }) };
+  }
+
+  /** happy-dom lays nothing out: the body scrolls 1000 px of content in 100, scrolled to `top`. */
+  function scrolledTo(top: number) {
+    const scroller = screen.getByTestId("scroller");
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 100 });
+    Object.defineProperty(scroller, "scrollTop", { configurable: true, value: top });
   }
 
   // A slow drag: each move 100 ms after the one before (`msPerMove` makes it a fling).
@@ -101,12 +112,25 @@ describe("a draggable sheet in the overlay layer", () => {
     expect(sheet.style.transform).toBe("");
   });
 
-  it("follows no drag that starts outside its head, and a tap on the head stays a tap", () => {
-    const tapped = vi.fn();
-    const { sheet } = open(SPEC, tapped);
-    drag(screen.getByTestId("body"), [100, 300]);
-    expect(store.hasOpenOverlay()).toBe(true);
+  it("drags by its body only downwards from the top, never from a scrolled body or a text field", async () => {
+    const { sheet, closed } = open(SPEC);
+    const body = screen.getByTestId("body");
+    scrolledTo(40);
+    drag(body, [100, 300]);
     expect(sheet.style.height).toBe("250px");
+    drag(screen.getByRole("textbox", { name: "Поле" }), [100, 300]);
+    expect(sheet.style.height).toBe("250px");
+    scrolledTo(0);
+    // Upwards is the body's own scroll.
+    drag(body, [-50, -150]);
+    expect(sheet.style.height).toBe("250px");
+    drag(body, [20, 60, 140]);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("a tap on the head stays a tap; the click that ends a drag is swallowed", () => {
+    const tapped = vi.fn();
+    open(SPEC, tapped);
     const button = screen.getByRole("button", { name: "Оплатить" });
     drag(button, [3]);
     fireEvent.click(button);
@@ -203,11 +227,17 @@ describe("a bottom sheet without a drag setting (the default)", () => {
     await expect(second.closed).resolves.toBeUndefined();
   });
 
-  it("does not move for a drag on its content", () => {
-    const { sheet } = open();
-    drag(screen.getByTestId("body"), [100, 200]);
-    expect(store.hasOpenOverlay()).toBe(true);
-    expect(sheet.style.transform).toBe("");
+  it("slides for a drag on content that does not scroll (its title row, its text)", async () => {
+    const { closed, sheet } = open();
+    vi.spyOn(clock, "now").mockImplementation(() => now);
+    const body = screen.getByTestId("body");
+    fireEvent.pointerDown(body, { pointerId: 1, button: 0, clientY: 500 });
+    now += 1000;
+    fireEvent.pointerMove(body, { pointerId: 1, clientY: 560 });
+    expect(sheet.style.transform).toBe("translateY(60px)");
+    fireEvent.pointerMove(body, { pointerId: 1, clientY: 640 });
+    fireEvent.pointerUp(body, { pointerId: 1, clientY: 640 });
+    await expect(closed).resolves.toBeUndefined();
   });
 });
 

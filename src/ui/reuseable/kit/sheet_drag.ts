@@ -3,23 +3,28 @@
  * between its smallest and largest height; below the smallest it slides down instead, and released far
  * enough down (or flung down) it closes. Released anywhere else it keeps its height and slides back up.
  * Any other modal bottom sheet (`useSheetSlide`, the platform's default for a modal sheet) keeps its
- * content's height and only slides down and closes the same way. Drags start only on the parts of the
- * content marked `data-kit-sheet-drag` (the kit's grabber is one); a short move (under the slop) stays a tap.
+ * content's height and only slides down and closes the same way. A sheet drags by its whole head (the
+ * grabber, the title row) and by its body while the body is scrolled to its top (`sheetDragZone`); a
+ * short move (under the kit's gesture slop) stays a tap on what lies under it.
  *
- * Pointer events serve mouse, pen and touch alike; the drag zones carry `touch-action: none` (CSS) so
- * that a touch drag there is not taken over by the page's scrolling.
+ * The press itself is the kit's vertical dismiss gesture (`gestures.ts`).
  */
 
-import { type CSSProperties, type MouseEvent, type PointerEvent, useCallback, useRef, useState } from "react";
-import { clock } from "../../../platform/clock";
+import { type CSSProperties, useRef, useState } from "react";
+import {
+  GESTURE_SLOP_PX,
+  type GestureBinding,
+  FLING_PX_PER_MS as KIT_FLING_PX_PER_MS,
+  useVerticalDismiss,
+} from "./gestures";
 import type { SheetDragSpec } from "./overlay_store";
 
-/** How far the pointer moves before a press becomes a drag. */
-export const DRAG_SLOP_PX = 8;
+/** How far the pointer moves before a press becomes a drag (the kit's gesture slop). */
+export const DRAG_SLOP_PX = GESTURE_SLOP_PX;
 /** Slid down past this share of its smallest height, the sheet closes when released. */
 export const DISMISS_FRACTION = 0.35;
 /** A downward speed (CSS pixels per millisecond) that closes a sheet already sliding down. */
-export const FLING_PX_PER_MS = 0.7;
+export const FLING_PX_PER_MS = KIT_FLING_PX_PER_MS;
 
 export interface SheetLimits {
   readonly initial: number;
@@ -56,115 +61,68 @@ export function releaseCloses(offset: number, velocity: number, limits: SheetLim
   return offset >= limits.min * DISMISS_FRACTION || velocity >= FLING_PX_PER_MS;
 }
 
-interface Press {
-  readonly pointerId: number;
-  readonly startY: number;
-  dragging: boolean;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-}
-
 export interface SheetDragBinding {
   readonly style: CSSProperties;
   readonly dragging: boolean;
-  readonly handlers: {
-    onPointerDown: (event: PointerEvent<HTMLElement>) => void;
-    onPointerMove: (event: PointerEvent<HTMLElement>) => void;
-    onPointerUp: (event: PointerEvent<HTMLElement>) => void;
-    onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
-    onClickCapture: (event: MouseEvent<HTMLElement>) => void;
-  };
+  /** Spread on the sheet: the kit gesture's listeners. */
+  readonly handlers: GestureBinding;
 }
 
 function screenHeight(): number {
   return typeof window === "undefined" ? 0 : window.innerHeight;
 }
 
+/** Text that the press may be selecting, or a control that takes drags of its own. */
+const OWN_DRAGS =
+  'input, textarea, select, [contenteditable=""], [contenteditable="true"], [data-kit-no-sheet-drag]';
+
+function scrollsVertically(element: Element): boolean {
+  if (element.scrollHeight <= element.clientHeight + 1) return false;
+  const overflow = getComputedStyle(element).overflowY;
+  return overflow === "auto" || overflow === "scroll";
+}
+
+/**
+ * Where a press on a sheet may drag it from: its head (the grabber, the title row and anything else
+ * outside a scrolling body) always; a scrolling body only while it is scrolled to its top, and then only
+ * downwards (upwards is the body's own scroll); never from a text field or a scrolled body.
+ */
+export function sheetDragZone(target: Element, sheet: Element | null): "always" | "down" | "never" {
+  if (target.closest("[data-kit-sheet-drag]")) return "always";
+  if (target.closest(OWN_DRAGS)) return "never";
+  for (let el: Element | null = target; el !== null && el !== sheet; el = el.parentElement) {
+    if (scrollsVertically(el)) return el.scrollTop <= 0 ? "down" : "never";
+  }
+  return "always";
+}
+
 interface PressCallbacks {
-  /** Whether a press on `target` may start a drag. */
-  accepts: (target: Element) => boolean;
-  /** A press became a drag: the element pressed and the pointer's start. */
+  /** A press became a drag: the sheet's element. */
   began: (sheet: HTMLElement) => void;
   moved: (dy: number) => void;
   /** The drag ended: how far it went, the last downward speed, and whether the platform cancelled it. */
   released: (dy: number, velocity: number, cancelled: boolean) => void;
 }
 
-/** One pointer's press on a sheet, taken as a drag once it has moved past the slop. */
-function usePressDrag(callbacks: PressCallbacks): {
-  dragging: boolean;
-  handlers: SheetDragBinding["handlers"];
-} {
+/** A press on a sheet, taken as a vertical drag once it has moved past the kit's slop. */
+function usePressDrag(callbacks: PressCallbacks): { dragging: boolean; handlers: GestureBinding } {
   const [dragging, setDragging] = useState(false);
-  const press = useRef<Press | null>(null);
-  const swallowClick = useRef(false);
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
-
-  const end = useCallback((event: PointerEvent<HTMLElement>, cancelled: boolean) => {
-    const p = press.current;
-    if (p === null || p.pointerId !== event.pointerId) return;
-    press.current = null;
-    if (!p.dragging) return;
-    swallowClick.current = true;
-    setDragging(false);
-    latest.current.released(event.clientY - p.startY, p.velocity, cancelled);
-  }, []);
-
-  return {
-    dragging,
-    handlers: {
-      onPointerDown: (event) => {
-        if (event.button !== 0 || press.current !== null) return;
-        swallowClick.current = false;
-        const target = event.target as Element | null;
-        if (target === null || !latest.current.accepts(target)) return;
-        press.current = {
-          pointerId: event.pointerId,
-          startY: event.clientY,
-          dragging: false,
-          lastY: event.clientY,
-          lastTime: clock.now(),
-          velocity: 0,
-        };
-      },
-      onPointerMove: (event) => {
-        const p = press.current;
-        if (p === null || p.pointerId !== event.pointerId) return;
-        const dy = event.clientY - p.startY;
-        if (!p.dragging) {
-          if (Math.abs(dy) < DRAG_SLOP_PX) return;
-          p.dragging = true;
-          setDragging(true);
-          latest.current.began(event.currentTarget);
-          try {
-            event.currentTarget.setPointerCapture(event.pointerId);
-          } catch {
-            // Without capture the drag still follows moves over the sheet.
-          }
-        }
-        const now = clock.now();
-        const dt = now - p.lastTime;
-        if (dt > 0) p.velocity = (event.clientY - p.lastY) / dt;
-        p.lastY = event.clientY;
-        p.lastTime = now;
-        latest.current.moved(dy);
-      },
-      onPointerUp: (event) => end(event, false),
-      onPointerCancel: (event) => end(event, true),
-      onClickCapture: (event) => {
-        // The click that ends a drag is no tap on what lay under the pointer.
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        event.preventDefault();
-        event.stopPropagation();
-      },
+  const sheet = useRef<HTMLElement | null>(null);
+  const handlers = useVerticalDismiss({
+    zone: (target) => sheetDragZone(target, target.closest(".kit-modal, .kit-inline-sheet")),
+    onStart: (element) => {
+      sheet.current = element;
+      setDragging(true);
+      callbacks.began(element);
     },
-  };
+    onMove: (dy) => callbacks.moved(dy),
+    onEnd: (dy, velocity, cancelled) => {
+      setDragging(false);
+      callbacks.released(dy, velocity, cancelled);
+    },
+  });
+  return { dragging, handlers };
 }
-
-const onDragZone = (target: Element) => target.closest?.("[data-kit-sheet-drag]") != null;
 
 /** The drag of one sheet; `onDismiss` runs when a release closes it. */
 export function useSheetDrag(spec: SheetDragSpec, onDismiss: () => void): SheetDragBinding {
@@ -174,7 +132,6 @@ export function useSheetDrag(spec: SheetDragSpec, onDismiss: () => void): SheetD
   const current = useRef(position);
   current.current = position;
   const { dragging, handlers } = usePressDrag({
-    accepts: onDragZone,
     began: () => {
       startHeight.current = current.current.height;
     },
@@ -207,7 +164,6 @@ export function useSheetSlide(onDismiss: () => void): SheetDragBinding {
   const [offset, setOffset] = useState(0);
   const height = useRef(0);
   const { dragging, handlers } = usePressDrag({
-    accepts: onDragZone,
     began: (sheet) => {
       height.current = sheet.getBoundingClientRect().height;
     },

@@ -9,7 +9,6 @@ import {
   type ComponentType,
   type CSSProperties,
   memo,
-  type PointerEvent,
   Suspense,
   useContext,
   useMemo,
@@ -18,6 +17,7 @@ import {
 } from "react";
 import { clock } from "../../../platform/clock";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
+import { useBackSwipe } from "../kit/gestures";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
 import type { PageProps } from "./page_route";
@@ -26,8 +26,6 @@ import "./navigation.css";
 
 /** Width of the strip at the left edge where a swipe can start, in px. */
 export const EDGE_SWIPE_PX = 20;
-/** A swipe let go faster than this (px per ms) closes the page however far it went. */
-const FLING_PX_PER_MS = 1;
 
 const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   // Read so that a rebuild of the app frame reaches the page through the memo.
@@ -44,27 +42,20 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
 
 type Role = "top" | "in" | "out" | "under" | "under-in" | "under-out" | "under-still" | "hidden" | "prepared";
 
-interface Drag {
-  readonly pointer: number;
-  readonly startX: number;
-  lastX: number;
-  lastTime: number;
-  speed: number;
-  dx: number;
-}
-
+/**
+ * The back swipe from the left edge (the kit's back-swipe gesture): the page follows the finger and,
+ * let go past half its width or flung to the right, closes; otherwise it slides back.
+ */
 function useEdgeSwipe(entry: PageEntry, navigator: PageNavigator, enabled: boolean) {
-  const drag = useRef<Drag | null>(null);
+  const swiping = useRef(false);
 
   const canStart = () =>
     enabled && navigator.top === entry && navigator.canPop() && !entry.handlesBack && !navigator.isDisposed;
 
-  const release = (element: HTMLElement, commit: boolean) => {
-    const state = drag.current;
-    drag.current = null;
-    if (!state) return;
+  const release = (element: HTMLElement, commit: boolean, dx: number) => {
+    swiping.current = false;
     if (commit && navigator.top === entry) {
-      entry.swipeOffset = state.dx;
+      entry.swipeOffset = dx;
       element.style.transform = "";
       element.style.transition = "";
       navigator.pop(undefined);
@@ -79,46 +70,22 @@ function useEdgeSwipe(entry: PageEntry, navigator: PageNavigator, enabled: boole
     }, 200);
   };
 
-  if (!enabled) return {};
-  return {
-    onPointerDown(event: PointerEvent<HTMLDivElement>) {
-      const element = event.currentTarget;
-      const left = element.getBoundingClientRect().left;
-      if (event.clientX - left > EDGE_SWIPE_PX || !canStart()) return;
-      drag.current = {
-        pointer: event.pointerId,
-        startX: event.clientX,
-        lastX: event.clientX,
-        lastTime: event.timeStamp,
-        speed: 0,
-        dx: 0,
-      };
-      element.setPointerCapture?.(event.pointerId);
+  return useBackSwipe(
+    {
+      edge: EDGE_SWIPE_PX,
+      canStart,
+      onMove: (dx, element) => {
+        if (!swiping.current && dx > 0) {
+          swiping.current = true;
+          navigator.setSwiping(true);
+        }
+        element.style.transition = "none";
+        element.style.transform = `translateX(${dx}px)`;
+      },
+      onEnd: (commit, dx, element) => release(element, commit, dx),
     },
-    onPointerMove(event: PointerEvent<HTMLDivElement>) {
-      const state = drag.current;
-      if (!state || state.pointer !== event.pointerId) return;
-      const dx = Math.max(0, event.clientX - state.startX);
-      const dt = event.timeStamp - state.lastTime;
-      if (dt > 0) state.speed = (event.clientX - state.lastX) / dt;
-      state.lastX = event.clientX;
-      state.lastTime = event.timeStamp;
-      if (state.dx === 0 && dx > 0) navigator.setSwiping(true);
-      state.dx = dx;
-      event.currentTarget.style.transition = "none";
-      event.currentTarget.style.transform = `translateX(${dx}px)`;
-    },
-    onPointerUp(event: PointerEvent<HTMLDivElement>) {
-      const state = drag.current;
-      if (!state || state.pointer !== event.pointerId) return;
-      const width = event.currentTarget.clientWidth || window.innerWidth;
-      const commit = state.dx > width / 2 || (state.dx > 0 && state.speed > FLING_PX_PER_MS);
-      release(event.currentTarget, commit);
-    },
-    onPointerCancel(event: PointerEvent<HTMLDivElement>) {
-      if (drag.current?.pointer === event.pointerId) release(event.currentTarget, false);
-    },
-  };
+    enabled,
+  );
 }
 
 const PageFrame = memo(function PageFrame({

@@ -112,7 +112,7 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
   createRouteBasketPresent: [{ filter_data: [], present_avail: [], selected_list: [] }, [], []],
   createRouteBasketStepPayment: [[{ id: "card", name: "Картой онлайн" }], null, "courier", 5],
   createRouteBasketStepFinal: [{ order_id: "100482", ref_client: "5521", pay_data: {} }, 7490],
-  showImlDate: [[{ date: "2026-12-18", times: [] }], "cs"],
+  showImlDate: [[{ date: "2026-12-18", date_sheep: "18 декабря, пт", times: [] }], "cs"],
   showPVZ: [{ code: "MSK-118", address: "Москва, ул. Садовая, 5" }, "55.7558", "37.6173"],
   showPost: [{ index: "101000", name: "Москва 101000", address: "Мясницкая ул., 26", phone: "" }],
   showAddCity: [],

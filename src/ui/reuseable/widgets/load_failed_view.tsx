@@ -39,6 +39,6 @@ export function LoadPending({
   readonly load: ScreenLoad;
   readonly text?: string;
   readonly children?: ReactNode;
-}): ReactElement {
-  return load.failed ? <LoadFailedView text={text} onRetry={load.retry} /> : <>{children}</>;
+}): ReactNode {
+  return load.failed ? <LoadFailedView text={text} onRetry={load.retry} /> : children;
 }

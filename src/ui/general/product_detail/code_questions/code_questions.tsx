@@ -147,6 +147,7 @@ function QuestionForm({ state, send }: { state: CodeQuestionsState; send: () => 
       <WriterTextField
         label="Ваш вопрос"
         rows={5}
+        onSend={send}
         value={state.questionText}
         onChange={(value) => {
           state.questionText = value;

@@ -260,6 +260,7 @@ function AnswerForm({
         <WriterTextField
           label="Ваш ответ"
           rows={5}
+          onSend={send}
           value={ans.answerText}
           onChange={(value) => {
             ans.answerText = value;

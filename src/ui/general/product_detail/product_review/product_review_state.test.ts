@@ -205,10 +205,6 @@ describe("helpful marks on the list", () => {
   it.each([
     ["a refused mark", { status: 200, data: { result: "ERROR", indexkey: "0", rate: { positive: 99 } } }],
     [
-      "a position outside the list",
-      { status: 200, data: { result: "OK", indexkey: "5", rate: { positive: 99 } } },
-    ],
-    [
       "a position that is no integer text",
       { status: 200, data: { result: "OK", indexkey: "x", rate: { positive: 99 } } },
     ],
@@ -222,6 +218,47 @@ describe("helpful marks on the list", () => {
     state.marks.fetchRateBlock(0, state.reviewList[0] as JsonObject, 0);
     await settle();
     expect([state.marks.rateSending, state.reviewList[0]?.positive]).toEqual([false, 7]);
+  });
+
+  it.each([
+    ["a re-sort moved it", { sortindex: "1" }, [2, 1], 0],
+    ["a show-mode change dropped its neighbour", { showmode: "1" }, [2], 0],
+    ["a show-mode change took it out", { showmode: "1" }, [3], null],
+  ])("an answer that comes after %s lands on the review it was sent for", async (_n, change, ids, at) => {
+    const endpoint = installVideoEndpoint(server);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    endpoint.answer("app_command_review_product", (post) =>
+      post.sortindex === "1" || post.showmode === "1" ? page(ids) : page([1, 2]),
+    );
+    endpoint.answer("app_command_review_rate", async (post) => {
+      await held;
+      return {
+        status: 200,
+        data: {
+          result: "OK",
+          indexkey: String(post.indexkey),
+          rate: { rate_to_me: false, positive: 8, negative: 1, is_positive: true, is_negative: false },
+        },
+      };
+    });
+    const toast = vi.spyOn(GlobalFunction.prototype, "scaffoldToast");
+    const { state } = mountVideoState(new ProductReviewPageState(1, 1, "A"));
+    await settle();
+    state.marks.fetchRateBlock(1, state.reviewList[1] as JsonObject, 1);
+    await settle();
+    if ("sortindex" in change) state.chooseSort(1);
+    else state.chooseShowMode(1);
+    await settle();
+    expect(state.reviewList.map((r) => r.comment_id)).toEqual(ids);
+    release();
+    await settle();
+    expect(state.marks.rateSending).toBe(false);
+    state.reviewList.forEach((r, i) => {
+      if (i === at) expect(r).toMatchObject({ comment_id: 2, positive: 8, negative: 1, is_positive: true });
+      else expect(r).toMatchObject({ positive: 7, negative: 0, is_positive: false });
+    });
+    expect(toast).toHaveBeenCalledTimes(at === null ? 0 : 1);
   });
 
   it("ends the sending when the mark's request fails without an answer", async () => {

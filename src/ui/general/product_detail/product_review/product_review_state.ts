@@ -9,6 +9,7 @@ import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { ScreenState } from "../../../reuseable/screen_state";
+import { textOfValue } from "../../video_common/review_blocks";
 import { ReviewCodeFilter } from "./review_code_filter";
 import { ReviewComments } from "./review_comments";
 import { ReviewMarks } from "./review_marks";
@@ -50,7 +51,10 @@ export class ProductReviewPageState extends ScreenState {
     super("ProductReviewPageState");
     this.marks = new ReviewMarks(
       this,
-      (i) => (i === null ? null : (this.reviewList[i] ?? null)),
+      (commentId) =>
+        commentId === ""
+          ? null
+          : (this.reviewList.find((r) => textOfValue(r.comment_id) === commentId) ?? null),
       () => this.shopId,
     );
     this.comments = new ReviewComments(this);

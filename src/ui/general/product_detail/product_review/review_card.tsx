@@ -171,23 +171,19 @@ export function ReviewCard({
   onComments: () => void;
 }): ReactElement {
   const style = new GlobalStyle();
+  // A tap anywhere on the card opens the review; for the keyboard and screen readers the card's head is the
+  // open key (its click reaches the card's handler), so that no key sits inside another.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
     <div
       className="pr-card vc-press-soft"
-      role="button"
-      tabIndex={0}
       data-testid="review-card"
       style={style.typoBD213()}
       onClick={() => window.setTimeout(onOpen, 160)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onOpen();
-      }}
     >
-      <div className="pr-card-head">
+      <button type="button" className="pr-card-head pr-card-open">
         <AuthorBlock review={review} noAvatarUrl={host.noAvatarUrl} />
         <span className="pr-date">{textOfValue(review.date)}</span>
-      </div>
+      </button>
       <Guard fallback={null}>
         <RefCodeRow review={review} />
       </Guard>

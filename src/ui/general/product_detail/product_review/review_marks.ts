@@ -1,7 +1,9 @@
 /**
  * Helpful marks on reviews: one mark out at a time per page; the answer writes the review's new counts
- * into the shared record at the position the mark was sent for. The review list and the single review
- * page both own one.
+ * into the shared record of the review the mark was sent for, found again by its `comment_id` when the
+ * answer comes (a re-sort, a show-mode or code-filter change may have moved it or taken it out of the
+ * list; an answer for a review no longer listed changes nothing). The position still travels with the
+ * request and must come back as a whole number. The review list and the single review page both own one.
  */
 
 import { RateBloc } from "../../../../bloc/general/general_blocs";
@@ -13,15 +15,17 @@ import { textOfValue } from "../../video_common/review_blocks";
 
 export class ReviewMarks {
   rateSending = false;
+  /** The review id of the mark that is out. */
+  private sentFor: string | null = null;
   private readonly globalFunction = new GlobalFunction();
 
   constructor(
     private readonly owner: ScreenState,
     /**
-     * The record an answer is for: the list's record at the answer's position (null when the position
-     * is not a whole number); a page of one review answers its own record whatever the position.
+     * The record an answer is for, by the review id the mark was sent with (`comment_id` as text); null
+     * when no such review is shown any more. A page of one review answers its own record.
      */
-    private readonly recordAt: (index: number | null) => JsonObject | null,
+    private readonly recordOf: (commentId: string) => JsonObject | null,
     private readonly shopId: () => number,
   ) {}
 
@@ -29,19 +33,27 @@ export class ReviewMarks {
     this.owner.listen(RateBloc, (s) => {
       if (s.kind === "success") this.loadRateData(s.data);
       // A mark that failed without an answer ends the wait too.
-      else if (s.kind === "failure") this.owner.setState(() => (this.rateSending = false));
+      else if (s.kind === "failure")
+        this.owner.setState(() => {
+          this.rateSending = false;
+          this.sentFor = null;
+        });
     });
   }
 
   fetchRateBlock(userrate: 1 | 0, review: JsonObject, index: number): void {
     // A guest's circles take no taps; the single review page's like control still calls here.
     if (this.rateSending || globals.globaliduser < 1) return;
-    this.owner.setState(() => (this.rateSending = true));
+    const commentId = textOfValue(review.comment_id);
+    this.owner.setState(() => {
+      this.rateSending = true;
+      this.sentFor = commentId;
+    });
     this.owner.request(
       RateBloc,
       String(globals.globaliduser),
       globals.globaldevicesession,
-      textOfValue(review.comment_id),
+      commentId,
       String(this.shopId()),
       userrate,
       index,
@@ -50,11 +62,14 @@ export class ReviewMarks {
 
   loadRateData(data: unknown): void {
     this.owner.setState(() => {
+      const sentFor = this.sentFor;
       this.rateSending = false;
-      if (!isJsonObject(data) || data.result !== "OK") return;
+      this.sentFor = null;
+      if (!isJsonObject(data) || data.result !== "OK" || sentFor === null) return;
       const key = data.indexkey;
       const text = typeof key === "string" ? key : typeof key === "number" ? String(key) : "";
-      const record = this.recordAt(/^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null);
+      if (!/^\s*\d+\s*$/.test(text)) return;
+      const record = this.recordOf(sentFor);
       if (!record || !isJsonObject(data.rate)) return;
       const rate = data.rate;
       if ("rate_to_me" in rate && rate.rate_to_me === false) {

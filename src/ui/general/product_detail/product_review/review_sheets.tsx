@@ -92,6 +92,7 @@ function CommentForm({
       <WriterTextField
         label="Ваш комментарий"
         rows={15}
+        onSend={send}
         value={comments.comment}
         onChange={(value) => {
           comments.comment = value;

@@ -8,6 +8,7 @@ import { buildProgressIndicator } from "../../../reuseable/widgets/basic/basic_w
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../../reuseable/widgets/basic/pull_refresh";
 import { SegmentedControl } from "../../../reuseable/widgets/basic/segmented_control";
+import { LoadFailedView } from "../../../reuseable/widgets/load_failed_view";
 import { PublishVideoRulesState, type RuleEntry, ruleEntries } from "./publish_video_rules_state";
 import "../../video_common/video_common.css";
 import "./publish_video_rules.css";
@@ -43,7 +44,16 @@ function RuleCard({ entry, index }: { entry: RuleEntry; index: number }): ReactE
   );
 }
 
-function RuleList({ entries }: { entries: RuleEntry[] | null }): ReactElement {
+function RuleList({
+  state,
+  entries,
+}: {
+  state: PublishVideoRulesState;
+  entries: RuleEntry[] | null;
+}): ReactElement {
+  // An answer came without this tab's list: nothing more will come for it, so it offers "Повторить".
+  if (entries === null && (state.ruleLoad.failed || state.ruleData !== null))
+    return <LoadFailedView onRetry={() => state.rdRulePublishVideo()} />;
   if (entries === null) return buildProgressIndicator(false);
   return (
     <div className="gw-column" style={{ alignItems: "stretch" }}>
@@ -74,7 +84,7 @@ export function PublishVideoRules(): ReactElement {
         }
       />
       <PullRefresh onRefresh={() => state.rdRulePublishVideo()}>
-        <RuleList entries={ruleEntries(state.ruleData, key)} />
+        <RuleList state={state} entries={ruleEntries(state.ruleData, key)} />
       </PullRefresh>
     </div>
   );

@@ -14,7 +14,7 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-/** The entries of one list; null while the list is missing (the tab keeps its loading indicator). */
+/** The entries of one list; null while the list is missing. */
 export function ruleEntries(data: unknown, key: "rule" | "comments"): RuleEntry[] | null {
   if (!isJsonObject(data)) return null;
   const list = data[key];
@@ -31,6 +31,11 @@ export function ruleEntries(data: unknown, key: "rule" | "comments"): RuleEntry[
 export class PublishVideoRulesState extends ScreenState {
   ruleData: unknown = null;
   tab = 0;
+  /** The rules' load; an answer that is no map fails it, as does a map without the tab's list (see `RuleList`). */
+  readonly ruleLoad = this.trackLoad(RuleVideoBloc, {
+    readable: isJsonObject,
+    hasContent: () => this.ruleData !== null,
+  });
 
   override initState(): void {
     this.listen(

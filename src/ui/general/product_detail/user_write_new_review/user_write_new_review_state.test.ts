@@ -42,6 +42,8 @@ describe("the review entry screen", () => {
     ["one order already reviewed", check({ codebuyed: [entry({ already_review: 1 })] }), false],
     ["two orders", check({ codebuyed: [entry(), entry()] }), false],
     ["a written review", check({ codebuyed: [entry()], alreadyreview: [{ comment_id: 1 }] }), false],
+    ["a written list of null", check({ codebuyed: [entry()], alreadyreview: null }), true],
+    ["an empty written list", check({ codebuyed: [entry()], alreadyreview: [] }), false],
     ["a review flag given as text", check({ codebuyed: [entry({ already_review: "0" })] }), false],
     ["no orders", check({ codebuyed: [] }), false],
     ["a failed request", false, false],

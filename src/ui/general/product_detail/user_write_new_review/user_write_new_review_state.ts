@@ -36,7 +36,8 @@ export function forwardTest(data: unknown): boolean {
   try {
     const c = accept(data);
     if (!c || !Array.isArray(c.codebuyed) || c.codebuyed.length !== 1) return false;
-    if ("alreadyreview" in c && c.alreadyreview !== undefined) return false;
+    // A null list counts as none written.
+    if (c.alreadyreview !== undefined && c.alreadyreview !== null) return false;
     const entry = c.codebuyed[0];
     return isJsonObject(entry) && entry.already_review === 0;
   } catch {

@@ -9,10 +9,12 @@ function Cells({
   length,
   onCode,
   onSubmit,
+  blurWhenFull,
 }: {
   length: number;
   onCode?: (v: string) => void;
   onSubmit?: (v: string) => void;
+  blurWhenFull?: boolean;
 }) {
   const [value, setValue] = useState("");
   return (
@@ -25,6 +27,7 @@ function Cells({
         onCode?.(v);
       }}
       onSubmit={onSubmit}
+      blurWhenFull={blurWhenFull}
     />
   );
 }
@@ -57,6 +60,18 @@ describe("code cells", () => {
     expect(paste).toBe(false); // default prevented
     await userEvent.type(input, "12{Enter}");
     expect(submit).toHaveBeenCalledWith("12");
+  });
+  it.each([
+    [true, false],
+    [false, true],
+  ])("with blurWhenFull %s, the input keeps the focus after the last digit: %s", async (blur, kept) => {
+    render(<Cells length={4} blurWhenFull={blur} />);
+    const input = screen.getByLabelText("Код");
+    await userEvent.type(input, "123");
+    expect(document.activeElement).toBe(input);
+    await userEvent.type(input, "4");
+    expect(document.activeElement === input).toBe(kept);
+    expect(input).toHaveValue("1234");
   });
 });
 

@@ -35,6 +35,8 @@ export interface CodeCellsProps {
   obscure?: boolean;
   autoFocus?: boolean;
   disabled?: boolean;
+  /** The input lets the focus go (and the keyboard close) once every cell holds a digit. */
+  blurWhenFull?: boolean;
   /** Cell size in px; 40 × 50 by default. */
   cellWidth?: number;
   cellHeight?: number;
@@ -53,6 +55,7 @@ export function CodeCells({
   obscure = false,
   autoFocus = false,
   disabled = false,
+  blurWhenFull = false,
   cellWidth = 40,
   cellHeight = 50,
 }: CodeCellsProps): ReactElement {
@@ -95,7 +98,11 @@ export function CodeCells({
         autoFocus={autoFocus}
         disabled={disabled}
         value={shown}
-        onChange={(event) => onChange(cellText(event.target.value, length))}
+        onChange={(event) => {
+          const code = cellText(event.target.value, length);
+          if (blurWhenFull && code.length === length) event.currentTarget.blur();
+          onChange(code);
+        }}
         onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
           if (event.key === "Enter") {
             event.preventDefault();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../../../platform/clock";
 import { useHorizontalSwipe } from "./horizontal_swipe";
 
 function Area({ onStep }: { onStep: (step: 1 | -1) => void }) {
@@ -11,24 +12,77 @@ function Area({ onStep }: { onStep: (step: 1 | -1) => void }) {
 }
 
 describe("a sideways swipe", () => {
-  it.each([
-    ["a long move to the left steps forward", 300, 200, [1]],
-    ["a long move to the right steps back", 100, 200, [-1]],
-    ["a move just at the threshold counts", 200, 140, [1]],
-    ["a short move is a tap and steps nowhere", 200, 170, []],
-  ])("%s", (_label, from, to, steps) => {
+  afterEach(() => vi.restoreAllMocks());
+  let now = 0;
+  /** A slow press at `from` moved through `path` (x, y) and lifted; 100 ms between points. */
+  const swipe = (area: Element, from: number, path: [number, number][]) => {
+    vi.spyOn(clock, "now").mockImplementation(() => now);
+    fireEvent.pointerDown(area, { pointerId: 1, button: 0, buttons: 1, clientX: from, clientY: 300 });
+    for (const [x, y] of path) {
+      now += 100;
+      fireEvent.pointerMove(area, { pointerId: 1, buttons: 1, clientX: x, clientY: 300 + y });
+    }
+    const [x, y] = path.at(-1) ?? [from, 0];
+    fireEvent.pointerUp(area, { pointerId: 1, clientX: x, clientY: 300 + y });
+  };
+
+  it.each<[string, number, [number, number][], number[]]>([
+    [
+      "a long move to the left steps forward",
+      300,
+      [
+        [250, 0],
+        [200, 0],
+      ],
+      [1],
+    ],
+    [
+      "a long move to the right steps back",
+      100,
+      [
+        [150, 0],
+        [200, 0],
+      ],
+      [-1],
+    ],
+    [
+      "a move just at the threshold counts",
+      200,
+      [
+        [170, 0],
+        [140, 0],
+      ],
+      [1],
+    ],
+    [
+      "a short move is a tap and steps nowhere",
+      200,
+      [
+        [185, 0],
+        [170, 0],
+      ],
+      [],
+    ],
+    [
+      "a press that first moves down is a scroll, however far it then goes sideways",
+      300,
+      [
+        [298, 20],
+        [100, 40],
+      ],
+      [],
+    ],
+  ])("%s", (_label, from, path, steps) => {
     const onStep = vi.fn();
     render(<Area onStep={onStep} />);
-    const area = screen.getByTestId("area");
-    fireEvent.touchStart(area, { touches: [{ clientX: from }] });
-    fireEvent.touchEnd(area, { changedTouches: [{ clientX: to }] });
+    swipe(screen.getByTestId("area"), from, path);
     expect(onStep.mock.calls.map((c) => c[0])).toEqual(steps);
   });
 
-  it("ignores a lift without a touch down on the area", () => {
+  it("ignores a lift without a press on the area", () => {
     const onStep = vi.fn();
     render(<Area onStep={onStep} />);
-    fireEvent.touchEnd(screen.getByTestId("area"), { changedTouches: [{ clientX: 0 }] });
+    fireEvent.pointerUp(screen.getByTestId("area"), { pointerId: 1, clientX: 0 });
     expect(onStep).not.toHaveBeenCalled();
   });
 });

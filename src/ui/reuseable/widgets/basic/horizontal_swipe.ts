@@ -1,28 +1,24 @@
 /**
- * A sideways swipe over an area that pages through tabs or cards: a finger lifted at least `threshold`
- * pixels left of where it touched down steps forward, one lifted as far to the right steps back. Shorter
- * moves are taps or scrolls and step nowhere.
+ * A sideways swipe over an area that pages through tabs or cards: a finger (or the mouse) lifted at
+ * least `threshold` pixels left of where it went down, or flung to the left, steps forward; the same to
+ * the right steps back. Shorter moves are taps, and a press that first moves vertically is the page's
+ * scroll; neither steps anywhere. The kit's horizontal pager does the work; a finger's swipe is read
+ * from touch events, which the browser keeps sending while the area scrolls.
  */
 
-import { type TouchEvent, useRef } from "react";
+import { type GestureBinding, pageStep, useKitDrag } from "../../kit/gestures";
 
-export interface SwipeHandlers {
-  onTouchStart(event: TouchEvent): void;
-  onTouchEnd(event: TouchEvent): void;
-}
+export type SwipeHandlers = GestureBinding;
 
 export function useHorizontalSwipe(onStep: (step: 1 | -1) => void, threshold = 60): SwipeHandlers {
-  const start = useRef<number | null>(null);
-  return {
-    onTouchStart(event) {
-      start.current = event.touches[0]?.clientX ?? null;
+  return useKitDrag(
+    {
+      onEnd: (info, cancelled) => {
+        if (cancelled) return;
+        const step = pageStep(info.dx, info.vx, threshold);
+        if (step !== 0) onStep(step);
+      },
     },
-    onTouchEnd(event) {
-      const from = start.current;
-      const to = event.changedTouches[0]?.clientX;
-      start.current = null;
-      if (from === null || to === undefined || Math.abs(to - from) < threshold) return;
-      onStep(to < from ? 1 : -1);
-    },
-  };
+    { axis: "x", touchEvents: true },
+  );
 }

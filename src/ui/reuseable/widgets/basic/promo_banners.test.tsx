@@ -45,6 +45,31 @@ describe("promo and home banners", () => {
     expect(container.querySelector("[data-applying]")).not.toBeNull();
   });
 
+  it.each([
+    ["a short figure", banner],
+    [
+      "a figure that would wrap",
+      { ...banner, discountdata: "−10% на первый заказ", discounttitle: "Подарок новому покупателю" },
+    ],
+    ["a figure of one long word", { ...banner, discountdata: "−".repeat(60), promoactivate: "Применяем" }],
+  ])("keeps the pill 60 px high under %s, in the room the figure leaves", (_, record) => {
+    for (const applying of [false, true]) {
+      const { unmount } = render(<div>{headBannerPromo(applying, record, c.v9)}</div>);
+      const pill = screen.getByText(applying ? record.promoactivate : record.promoname).closest(".gw-pill");
+      // The column may not squeeze the pill: it keeps its height and does not shrink.
+      expect(pill).toHaveStyle({ height: "60px", flexShrink: "0" });
+      // The figure stays on one line (smaller, or cut with an ellipsis), the title on two at most, and the
+      // row that holds them is what gives way when the banner has no room left.
+      const figure = screen.getByText(record.discountdata);
+      expect(figure).toHaveStyle({ whiteSpace: "nowrap", textOverflow: "ellipsis", overflow: "hidden" });
+      expect(screen.getByText(record.discounttitle)).toHaveStyle({ WebkitLineClamp: "2" });
+      const row = screen.getByTestId("promo-figures");
+      expect(row).toHaveStyle({ overflow: "hidden" });
+      expect(row.style.minHeight).toMatch(/^0(px)?$/);
+      unmount();
+    }
+  });
+
   it("draws a 0-high pill for a banner record that is not a map", () => {
     const { container } = render(textBannerPromo(false, "ERROR", c.v9));
     expect(container.firstElementChild).toHaveStyle({ height: "0px" });

@@ -23,6 +23,11 @@ import {
 import { JumpingDots } from "./progress";
 import "./basic.css";
 
+/** The pill's height, kept whatever the figure above it needs. */
+const PILL_HEIGHT = 60;
+const FIGURE_MAX = 40;
+const FIGURE_MIN = 18;
+
 /** The colours the applying gradient moves to. */
 const APPLYING_END: readonly [string, string] = ["#5293C8", "#497DA0"];
 
@@ -87,8 +92,9 @@ export function textBannerPromo(applying: boolean, record: unknown, textColor: C
   try {
     const fill = new GlobalStyle().callTypoBd16(new ColorExtensionZelva().v1, 5);
     const shrinking: CSSProperties = { ...maxLines(1), flex: "0 1 auto" };
+    // The pill keeps its 60 px in the banner's column whatever the figure above it needs.
     return (
-      <div className="gw-pill" style={fill}>
+      <div className="gw-pill" style={{ ...fill, height: PILL_HEIGHT, flexShrink: 0 }}>
         {applying ? (
           <>
             <span style={{ ...shrinking, fontSize: 18, fontWeight: 700, color: textColor.css }}>
@@ -122,19 +128,56 @@ export function headBannerPromo(applying: boolean, record: unknown, textColor: C
   return guarded(() => headLayer(applying, record, textColor));
 }
 
+/**
+ * The figure's size: 40 for a short figure such as "-15%", smaller as the figure grows, so that a figure
+ * such as "−10% на первый заказ" still fits beside its title on one line; below the smallest size it is
+ * cut with an ellipsis. The width is the figures row's own (a size container).
+ */
+export function figureFontSize(figure: string): string {
+  const length = Math.max(1, Array.from(figure).length);
+  return `clamp(${FIGURE_MIN}px, calc(100cqi / ${length}), ${FIGURE_MAX}px)`;
+}
+
 function headLayer(applying: boolean, record: unknown, textColor: Color): ReactElement {
   const s = new GlobalStyle();
+  const figure = read(record, "discountdata");
+  // The banner is 170 high: the figure stays on one line and the title on two at most, so that the row
+  // above the pill never needs more than the room the pill leaves; the gap under the pill gives way first.
   return (
     <div className="gw-layer" style={{ margin: 10, display: "flex", flexDirection: "column" }}>
       {sizedBoxHeightWidget("20")}
-      <div className="gw-row" style={{ justifyContent: "center" }}>
-        <span style={s.typoTSfFSCFWv73()}>{read(record, "discountdata")}</span>
+      <div
+        className="gw-row"
+        data-testid="promo-figures"
+        style={{
+          justifyContent: "center",
+          containerType: "inline-size",
+          flex: "0 1 auto",
+          minHeight: 0,
+          overflow: "hidden",
+        }}
+      >
+        <span
+          style={{
+            ...s.typoTSfFSCFWv73(),
+            ...maxLines(1),
+            fontSize: figureFontSize(figure),
+            lineHeight: 1.15,
+            // The figure is what the banner is about: the title beside it gives way first.
+            flex: "none",
+            maxWidth: "65%",
+          }}
+        >
+          {figure}
+        </span>
         {sizedBoxHeightWidthWidget("10")}
-        <span style={s.typoTSfFSCLSSv1()}>{read(record, "discounttitle")}</span>
+        <span style={{ ...s.typoTSfFSCLSSv1(), ...maxLines(2), flex: "0 1 auto", minWidth: 0 }}>
+          {read(record, "discounttitle")}
+        </span>
       </div>
       {sizedBoxHeightWidget("15")}
       {textBannerPromo(applying, record, textColor)}
-      {sizedBoxHeightWidget("15")}
+      <div style={{ height: 15, flex: "0 1000 auto", minHeight: 0 }} />
     </div>
   );
 }

@@ -1,11 +1,12 @@
 /**
  * A scrolling area with pull-to-refresh: pulled down from the top by more than the threshold and let
  * go, it calls the refresh action. The actions return at once (the screens show their loading state
- * until the answer), so the indicator ends at once too. Pointer events serve touch and mouse alike.
+ * until the answer), so the indicator ends at once too. The kit's pull gesture serves touch and mouse.
  */
 
-import { type ReactNode, type Ref, type UIEvent, useRef, useState } from "react";
+import { type ReactNode, type Ref, type UIEvent, useState } from "react";
 import { colorVar } from "../../color_extension_zelva";
+import { rubberBand, usePullToRefresh } from "../../kit/gestures";
 import { CircularProgress } from "./progress";
 import "./basic.css";
 
@@ -25,32 +26,21 @@ export function PullRefresh({
   className?: string;
   children: ReactNode;
 }) {
-  const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  const end = () => {
-    if (start.current !== null && pull >= PULL_REFRESH_THRESHOLD) onRefresh();
-    start.current = null;
-    setPull(0);
-  };
+  // The indicator grows at half the finger's travel, up to its largest height; it refreshes once it
+  // has reached the threshold.
+  const gesture = usePullToRefresh({
+    onPull: (dy) => setPull(rubberBand(dy, PULL_MAX)),
+    onRelease: (dy) => {
+      if (rubberBand(dy, PULL_MAX) >= PULL_REFRESH_THRESHOLD) onRefresh();
+    },
+  });
   return (
     <div
       ref={scrollRef}
       className={className ? `gw-pull-scroll ${className}` : "gw-pull-scroll"}
       onScroll={onScroll}
-      onPointerDown={(event) => {
-        const top = event.currentTarget.scrollTop;
-        start.current = top <= 0 && event.isPrimary ? event.clientY : null;
-      }}
-      onPointerMove={(event) => {
-        if (start.current === null) return;
-        const dy = event.clientY - start.current;
-        setPull(dy > 0 ? Math.min(PULL_MAX, dy / 2) : 0);
-      }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
+      {...gesture}
     >
       {pull > 0 ? (
         <div className="gw-pull" style={{ height: pull }} aria-hidden="true">

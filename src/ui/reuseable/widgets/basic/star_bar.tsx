@@ -5,8 +5,9 @@
  * within 0..5.
  */
 
-import { type PointerEvent, type ReactElement, useRef } from "react";
+import type { ReactElement } from "react";
 import { Icon } from "../../icon";
+import { useGridDrag } from "../../kit/gestures";
 import "./basic.css";
 
 export const STAR_AMBER = "#FFCA28";
@@ -35,8 +36,16 @@ export function StarBar({
   onChange?: (stars: number) => void;
   label?: string;
 }): ReactElement {
-  const bar = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
+  // Dragging across the bar chooses by the pointer's place; the press itself is left to the star's
+  // own button (its click), so a tap chooses exactly that star.
+  const drag = useGridDrag(
+    {
+      onPoint: (x, _y, first) => {
+        if (!first) onChange?.(starsAt(x, size));
+      },
+    },
+    onChange !== undefined,
+  );
   const stars = [1, 2, 3, 4, 5];
   const filled = (n: number) => Number.isFinite(value) && n <= value;
   if (!onChange && partial) {
@@ -70,31 +79,8 @@ export function StarBar({
       </div>
     );
   }
-  const fromPointer = (event: PointerEvent) => {
-    const el = bar.current;
-    if (!el) return;
-    onChange(starsAt(event.clientX - el.getBoundingClientRect().left, size));
-  };
   return (
-    <div
-      ref={bar}
-      className="gw-star-bar gw-star-bar-input"
-      role="radiogroup"
-      aria-label={label}
-      onPointerMove={(e) => {
-        if (dragging.current) fromPointer(e);
-      }}
-      onPointerUp={() => {
-        dragging.current = false;
-      }}
-      onPointerCancel={() => {
-        dragging.current = false;
-      }}
-      // No pointer capture: a tap must still reach the star's own button.
-      onPointerDown={() => {
-        dragging.current = true;
-      }}
-    >
+    <div className="gw-star-bar gw-star-bar-input" role="radiogroup" aria-label={label} {...drag}>
       {stars.map((n) => (
         // biome-ignore lint/a11y/useSemanticElements: a star is a button that picks its number
         <button

@@ -10,6 +10,7 @@
 
 import { type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from "react";
 import type { Color } from "../../kit/color";
+import { useHorizontalDrag } from "../../kit/gestures";
 import "./swipe_row.css";
 
 export interface SwipeAction {
@@ -47,14 +48,17 @@ function Pane({
   side,
   width,
   onClose,
+  onReveal,
 }: {
   actions: readonly SwipeAction[];
   side: "start" | "end";
   width: string;
   onClose: () => void;
+  onReveal: () => void;
 }) {
   return (
-    <div className={`swipe-pane swipe-pane--${side}`} style={{ width }}>
+    // An action that takes the keyboard's focus slides its side open, so that the focus is seen.
+    <div className={`swipe-pane swipe-pane--${side}`} style={{ width }} onFocus={onReveal}>
       {actions.map((action) => (
         <button
           key={action.label}
@@ -85,11 +89,25 @@ export function SwipeRow({
 }: SwipeRowProps): ReactElement {
   const [side, setSide] = useState<Side>("none");
   const [drag, setDrag] = useState<number | null>(null);
-  const origin = useRef<{ x: number; y: number; width: number } | null>(null);
-  const moved = useRef(false);
+  const rowWidth = useRef(1);
   const percent = `${extentRatio * 100}%`;
+  const slide = useHorizontalDrag({
+    onPress: (press) => {
+      rowWidth.current = press.element.offsetWidth || 1;
+    },
+    onMove: (dx) => setDrag(dx),
+    onEnd: (dx, _info, cancelled) => {
+      if (!cancelled) {
+        let next = settleSide(dx, rowWidth.current, side);
+        if (next === "start" && startActions.length === 0) next = "none";
+        if (next === "end" && endActions.length === 0) next = "none";
+        setSide(next);
+      }
+      setDrag(null);
+    },
+  });
   const base = side === "start" ? extentRatio : side === "end" ? -extentRatio : 0;
-  const width = origin.current?.width ?? 1;
+  const width = rowWidth.current;
   let offset = base * 100;
   if (drag !== null) {
     const ratio = Math.max(-extentRatio, Math.min(extentRatio, base + drag / width));
@@ -104,55 +122,44 @@ export function SwipeRow({
     transform: `translateX(${offset}%)`,
     transition: drag === null ? "transform 200ms ease-out" : "none",
   };
+  // The side being shown lies over the other one where the two panes overlap.
+  const shown = offset > 0 ? "start" : offset < 0 ? "end" : "none";
   return (
-    <div className={`swipe-row${className ? ` ${className}` : ""}`}>
+    <div
+      className={`swipe-row${className ? ` ${className}` : ""}`}
+      data-shown={shown}
+      onBlur={(event) => {
+        // The keyboard's focus left the actions for the content or another row: the row closes again.
+        const next = event.relatedTarget;
+        const inPane = next instanceof Element && next.closest(".swipe-pane") !== null;
+        if (side !== "none" && (!inPane || !event.currentTarget.contains(next))) setSide("none");
+      }}
+    >
       {startActions.length > 0 && (
-        <Pane actions={startActions} side="start" width={percent} onClose={() => setSide("none")} />
+        <Pane
+          actions={startActions}
+          side="start"
+          width={percent}
+          onClose={() => setSide("none")}
+          onReveal={() => setSide("start")}
+        />
       )}
       {endActions.length > 0 && (
-        <Pane actions={endActions} side="end" width={percent} onClose={() => setSide("none")} />
+        <Pane
+          actions={endActions}
+          side="end"
+          width={percent}
+          onClose={() => setSide("none")}
+          onReveal={() => setSide("end")}
+        />
       )}
       <div
         className="swipe-content"
         style={content}
-        onPointerDown={(event) => {
-          origin.current = {
-            x: event.clientX,
-            y: event.clientY,
-            width: event.currentTarget.offsetWidth || 1,
-          };
-          moved.current = false;
-        }}
-        onPointerMove={(event) => {
-          const o = origin.current;
-          if (o === null) return;
-          const dx = event.clientX - o.x;
-          if (!moved.current && Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(event.clientY - o.y))
-            moved.current = true;
-          if (moved.current) setDrag(dx);
-        }}
-        onPointerUp={(event) => {
-          const o = origin.current;
-          origin.current = null;
-          if (o !== null && moved.current) {
-            let next = settleSide(event.clientX - o.x, o.width, side);
-            if (next === "start" && startActions.length === 0) next = "none";
-            if (next === "end" && endActions.length === 0) next = "none";
-            setSide(next);
-          }
-          setDrag(null);
-        }}
-        onPointerCancel={() => {
-          origin.current = null;
-          setDrag(null);
-        }}
+        {...slide}
         onClickCapture={(event) => {
-          // The click that ends a slide, or a tap on an open row, only closes the row.
-          if (moved.current) {
-            event.stopPropagation();
-            event.preventDefault();
-            moved.current = false;
-          } else if (side !== "none") {
+          // A tap on an open row only closes the row (the click that ends a slide never comes here).
+          if (side !== "none") {
             event.stopPropagation();
             event.preventDefault();
             setSide("none");

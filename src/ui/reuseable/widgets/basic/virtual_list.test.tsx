@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { VirtualGrid, VirtualList } from "./virtual_list";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Guard } from "../shop/shop_parts";
+import { assignSlots, VirtualGrid, VirtualList } from "./virtual_list";
+import { useRecordState } from "./virtual_record";
 
 const items = Array.from({ length: 500 }, (_, i) => ({ id: i, name: `Товар ${i}` }));
 
@@ -102,5 +104,169 @@ describe("row estimate", () => {
     await waitFor(() => expect(grid.style.height).toBe(`${250 * 297 + 249 * 8}px`));
     rect.mockRestore();
     offset.mockRestore();
+  });
+});
+
+describe("slots of the drawn rows", () => {
+  it.each([
+    [
+      "rows that stay keep their slots",
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2],
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      "an entering row takes the slot of the row that left",
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2, 3],
+      [
+        [1, 1],
+        [2, 2],
+        [3, 0],
+      ],
+    ],
+    [
+      "a jump reuses every slot, lowest first in list order",
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      [40, 41],
+      [
+        [40, 0],
+        [41, 1],
+      ],
+    ],
+    [
+      "a growing range takes new slots after the used ones",
+      [[5, 1]],
+      [5, 6, 7],
+      [
+        [5, 1],
+        [6, 0],
+        [7, 2],
+      ],
+    ],
+  ] as const)("%s", (_, before, indexes, after) => {
+    const slots = assignSlots(new Map(before.map(([i, s]) => [i, s])), indexes);
+    expect([...slots].sort((a, b) => a[0] - b[0])).toEqual(after);
+  });
+});
+
+const photos = Array.from({ length: 500 }, (_, i) => ({
+  id: i,
+  name: `Товар ${i}`,
+  photo: `https://x/${i}.jpg`,
+}));
+
+/** A tile with state of its own (open or not) that fails for record 3. */
+function Tile({ item }: { item: (typeof photos)[number] }) {
+  const [open, setOpen] = useRecordState(false);
+  if (item.id === 3) throw new Error("a malformed record");
+  return (
+    <div>
+      <img src={item.photo} alt="" />
+      <button type="button" onClick={() => setOpen(!open)}>
+        {`${item.name}${open ? " открыт" : ""}`}
+      </button>
+    </div>
+  );
+}
+
+describe("reused rows", () => {
+  // Record 3 fails on purpose: its failure is caught by its own row's boundary, and React reports it here.
+  let caught: unknown[] = [];
+  beforeEach(() => {
+    caught = [];
+  });
+  afterEach(() => {
+    expect(caught.length).toBeGreaterThan(0);
+    expect(caught.every((e) => e instanceof Error && e.message === "a malformed record")).toBe(true);
+  });
+
+  function renderList() {
+    return render(
+      <Page>
+        <VirtualList
+          items={photos}
+          estimateSize={100}
+          overscan={0}
+          itemKey={(i) => i.id}
+          renderItem={(i) => (
+            <Guard>
+              <Tile item={i} />
+            </Guard>
+          )}
+        />
+      </Page>,
+      { onCaughtError: (error) => caught.push(error) },
+    );
+  }
+
+  async function scrollTo(px: number) {
+    const page = screen.getByTestId("page");
+    page.scrollTop = px;
+    fireEvent.scroll(page);
+    await waitFor(() => expect(screen.getByText(`Товар ${Math.floor(px / 100)}`)).toBeTruthy());
+  }
+
+  const rowElements = () => Array.from(screen.getByTestId("virtual-list").querySelectorAll("[data-index]"));
+
+  it("gives the rows that enter the elements of the rows that left, not new ones", async () => {
+    renderList();
+    const before = rowElements();
+    const images = before.map((row) => row.querySelector("img"));
+    await scrollTo(20_000);
+    const after = rowElements();
+    expect(screen.queryByText("Товар 0")).toBeNull();
+    expect(new Set(after)).toEqual(new Set(before));
+    // The pictures too: the same elements with the new records' sources.
+    expect(after.map((row) => row.querySelector("img"))).toEqual(
+      expect.arrayContaining(images.filter(Boolean)),
+    );
+    expect(screen.getByText("Товар 200").closest("[data-index]")).toHaveAttribute("data-index", "200");
+  });
+
+  it("hides a reused row's picture until its new source has loaded", async () => {
+    renderList();
+    await scrollTo(20_000);
+    const image = screen.getByText("Товар 200").closest("[data-index]")!.querySelector("img")!;
+    expect(image).toHaveAttribute("src", "https://x/200.jpg");
+    expect(image).toHaveAttribute("data-reused-loading");
+    fireEvent.load(image);
+    expect(image).not.toHaveAttribute("data-reused-loading");
+  });
+
+  it("keeps a record's own state with the record, not with the reused row", async () => {
+    renderList();
+    fireEvent.click(screen.getByText("Товар 0"));
+    expect(screen.getByText("Товар 0 открыт")).toBeTruthy();
+    await scrollTo(20_000);
+    // No tile the slot showed afterwards inherited the open state, nor the failure of record 3.
+    expect(screen.queryByText(/открыт/)).toBeNull();
+    await scrollTo(0).catch((e) => {
+      console.log(
+        "ROWS",
+        rowElements()
+          .map((r) => `${r.getAttribute("data-index")}:${r.textContent}`)
+          .join(" | "),
+      );
+      throw e;
+    });
+    expect(screen.getByText("Товар 0")).toBeTruthy();
+    expect(screen.queryByText("Товар 3")).toBeNull();
+    await scrollTo(400);
+    expect(screen.getByText("Товар 4")).toBeTruthy();
   });
 });

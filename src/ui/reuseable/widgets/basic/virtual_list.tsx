@@ -16,6 +16,16 @@
  *   two bounding boxes (18 % of the main thread while scrolling);
  * - a scroll draws the new rows in the frame's own render, not synchronously inside the scroll event
  *   (31 % of the main thread while scrolling);
+ * - rows are reused, not rebuilt (cell recycling, as native lists do): each drawn row holds a slot, and a
+ *   row that enters takes the slot, and so the elements and components, of a row that left in the same
+ *   render, so a fling changes texts, attributes and pictures instead of creating some 70 elements per tile
+ *   and styling and laying them out afresh (about 20 ms of React work and 10–15 ms of style and layout per
+ *   entering row at CPU 4×). The rows stay in the DOM in slot order, not in list order: moving a reused row
+ *   to its place in the list would detach and restyle its whole subtree, which is the cost being avoided;
+ *   they are placed by their transforms, so the order is not seen. A row whose record did not change is
+ *   not drawn again when the list scrolls;
+ * - state that belongs to a record (an open menu, a failed part) is kept by the record
+ *   (`virtual_record.ts`), since a reused row's own component state would follow the slot;
  *
  * Where the scroll element reports no size (a page not laid out yet, or a test DOM without layout), the
  * viewport is taken as the window's size, and a row measured at no height keeps its estimate, so the
@@ -32,6 +42,7 @@ import "./virtual_list.css";
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -40,6 +51,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { VirtualRecordContext } from "./virtual_record";
 
 /** The nearest ancestor of `element` that scrolls vertically, else the document's scrolling element. */
 export function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
@@ -169,6 +181,52 @@ export function rowEstimate(estimate: number, lastMeasured: number): number {
   return lastMeasured > 0 ? lastMeasured : estimate;
 }
 
+/**
+ * The slot of each drawn row (by index): a row drawn before keeps its slot; a row that enters takes a slot
+ * freed by a row that left (lowest first), else a new one. Entering rows are given slots in list order.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<number, number>,
+  indexes: readonly number[],
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const shown = new Set(indexes);
+  const taken = new Set<number>();
+  for (const index of indexes) {
+    const slot = previous.get(index);
+    if (slot !== undefined) {
+      next.set(index, slot);
+      taken.add(slot);
+    }
+  }
+  const free: number[] = [];
+  for (const [index, slot] of previous) if (!shown.has(index)) free.push(slot);
+  free.sort((a, b) => a - b);
+  let fresh = 0;
+  for (const index of indexes) {
+    if (next.has(index)) continue;
+    let slot = free.shift();
+    if (slot === undefined) {
+      while (taken.has(fresh)) fresh++;
+      slot = fresh;
+    }
+    taken.add(slot);
+    next.set(index, slot);
+  }
+  return next;
+}
+
+/** A row's content, drawn again only when its index or the list's drawing changed (not at each scroll). */
+const RowContent = memo(function RowContent({
+  index,
+  renderRow,
+}: {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+}) {
+  return <>{renderRow(index)}</>;
+});
+
 interface RowsProps extends CommonProps {
   readonly count: number;
   readonly rowKey: (index: number) => Key;
@@ -215,6 +273,18 @@ function VirtualRows({
     },
   });
   const rows = virtualizer.getVirtualItems();
+  // Slots are given from the last committed drawing, so that a render React starts again gives the same.
+  const committedSlots = useRef<ReadonlyMap<number, number>>(new Map());
+  const slots = assignSlots(
+    committedSlots.current,
+    rows.map((row) => row.index),
+  );
+  useLayoutEffect(() => {
+    committedSlots.current = slots;
+  });
+  useReusedPictures(listRef);
+  const measureRef = useMeasureRefs(virtualizer);
+  const drawn = rows.map((row) => ({ row, slot: slots.get(row.index) ?? 0 })).sort((a, b) => a.slot - b.slot);
   return (
     <div
       ref={listRef}
@@ -222,19 +292,81 @@ function VirtualRows({
       data-testid={testId}
       style={{ ...style, position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
     >
-      {rows.map((row) => (
+      {drawn.map(({ row, slot }) => (
         <div
-          key={row.key}
+          key={slot}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={measureRef(row.index)}
           className="virtual-row"
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderRow(row.index)}
+          <RowContent index={row.index} renderRow={renderRow} />
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * Hides the pictures of a reused row until their new sources have loaded: a browser keeps drawing an
+ * image's old picture until the new source has arrived, which would show the last record's photo on the
+ * new record's tile. Runs after every drawing, before it is shown; the kit's network pictures also show
+ * their loading view meanwhile (cached_image.tsx).
+ */
+function useReusedPictures(listRef: RefObject<HTMLDivElement | null>): void {
+  const shown = useRef(new WeakMap<Element, string | null>());
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    for (const row of Array.from(list.children)) {
+      const index = row.getAttribute("data-index");
+      const before = shown.current.get(row);
+      shown.current.set(row, index);
+      if (before !== undefined && before !== index) hideUntilLoaded(row);
+    }
+  });
+}
+
+/** Marks each picture of the row that has not got its current source yet, until it has (or failed). */
+export function hideUntilLoaded(row: Element): void {
+  for (const image of Array.from(row.querySelectorAll("img"))) {
+    if (image.complete && image.naturalWidth > 0) {
+      image.removeAttribute("data-reused-loading");
+      continue;
+    }
+    image.setAttribute("data-reused-loading", "");
+    const shownNow = () => {
+      image.removeAttribute("data-reused-loading");
+      image.removeEventListener("load", shownNow);
+      image.removeEventListener("error", shownNow);
+    };
+    image.addEventListener("load", shownNow);
+    image.addEventListener("error", shownNow);
+  }
+}
+
+/**
+ * The rows' ref callbacks, one per index: a reused row element gets the new index's callback, so the
+ * virtualizer hears that the element now stands for another row and measures it again.
+ */
+function useMeasureRefs(
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>,
+): (index: number) => (node: HTMLDivElement | null) => void {
+  const refs = useRef(new Map<number, (node: HTMLDivElement | null) => void>());
+  const owner = useRef(virtualizer);
+  if (owner.current !== virtualizer) {
+    owner.current = virtualizer;
+    refs.current = new Map();
+  }
+  return (index) => {
+    let ref = refs.current.get(index);
+    if (ref === undefined) {
+      if (refs.current.size > 400) refs.current = new Map();
+      ref = (node) => virtualizer.measureElement(node);
+      refs.current.set(index, ref);
+    }
+    return ref;
+  };
 }
 
 /** A one-column virtualised list. */
@@ -245,7 +377,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, ...rest }: VirtualL
       testId="virtual-list"
       count={items.length}
       rowKey={(index) => itemKey(items[index]!, index)}
-      renderRow={(index) => renderItem(items[index]!, index)}
+      renderRow={(index) => (
+        <VirtualRecordContext.Provider value={items[index]}>
+          {renderItem(items[index]!, index)}
+        </VirtualRecordContext.Provider>
+      )}
     />
   );
 }
@@ -272,9 +408,14 @@ export function VirtualGrid<T>({
         for (let column = 0; column < perRow; column++) {
           const index = row * perRow + column;
           const item = items[index];
+          // Cells are keyed by their column, so that a reused row's cells take the new row's tiles.
           cells.push(
-            <div key={item === undefined ? `empty-${column}` : itemKey(item, index)} style={{ minWidth: 0 }}>
-              {item === undefined ? null : renderItem(item, index)}
+            <div key={column} style={{ minWidth: 0 }}>
+              {item === undefined ? null : (
+                <VirtualRecordContext.Provider value={item}>
+                  {renderItem(item, index)}
+                </VirtualRecordContext.Provider>
+              )}
             </div>,
           );
         }

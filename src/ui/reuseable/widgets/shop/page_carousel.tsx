@@ -7,7 +7,8 @@
  * every photo of its product when its row mounted, which made that row's frame the slowest of a fling.
  */
 
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
+import { usePager } from "../../kit/gestures";
 
 /** How far a swipe must travel, as a share of the carousel's width, to change the page. */
 const SWIPE_SHARE = 0.2;
@@ -27,8 +28,6 @@ export function PageCarousel({
   const [page, setPage] = useState(() => (count > 0 ? ((initialPage % count) + count) % count : 0));
   const [drag, setDrag] = useState(0);
   const [touched, setTouched] = useState(false);
-  const start = useRef<{ x: number; id: number } | null>(null);
-  const frame = useRef<HTMLElement>(null);
 
   const go = (step: number) => {
     if (count === 0) return;
@@ -37,19 +36,19 @@ export function PageCarousel({
     onPageChanged?.(next);
   };
 
-  const end = (x: number) => {
-    const from = start.current;
-    start.current = null;
-    setDrag(0);
-    if (from === null) return;
-    const width = frame.current?.clientWidth || 1;
-    const dx = x - from.x;
-    if (Math.abs(dx) >= width * SWIPE_SHARE) go(dx < 0 ? 1 : -1);
-  };
+  // A press that stays under the kit's slop is a tap: its click reaches the button on the page.
+  const swipe = usePager({
+    onPress: () => setTouched(true),
+    onMove: (dx) => setDrag(dx),
+    distance: (width) => width * SWIPE_SHARE,
+    onStep: (step) => {
+      setDrag(0);
+      if (step !== 0) go(step);
+    },
+  });
 
   return (
     <section
-      ref={frame}
       className="shop-carousel"
       aria-roledescription="carousel"
       aria-label={label}
@@ -60,19 +59,7 @@ export function PageCarousel({
         if (event.key === "ArrowRight") go(1);
         else if (event.key === "ArrowLeft") go(-1);
       }}
-      onPointerDown={(event) => {
-        setTouched(true);
-        start.current = { x: event.clientX, id: event.pointerId };
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }}
-      onPointerMove={(event) => {
-        if (start.current?.id === event.pointerId) setDrag(event.clientX - start.current.x);
-      }}
-      onPointerUp={(event) => end(event.clientX)}
-      onPointerCancel={() => {
-        start.current = null;
-        setDrag(0);
-      }}
+      {...swipe}
     >
       <div
         className={drag === 0 ? "shop-carousel-track" : "shop-carousel-track shop-carousel-track--dragging"}

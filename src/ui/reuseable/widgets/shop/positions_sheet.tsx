@@ -55,6 +55,7 @@ import {
   Addcarttitle,
   TapShrink,
 } from "./basket_sheet_rows";
+import { MAIN_SHOP_ID } from "./product_image_address";
 import { SHEET_OPEN_FAILED } from "./quantity_keypad_sheet";
 import { attempt, EmptyBox, Guard } from "./shop_parts";
 import "./basket_sheets.css";
@@ -113,6 +114,8 @@ export interface PositionsSheetOptions {
   readonly shopId: number;
   /** The product's main picture, the fallback of a position without its own. */
   readonly sourceImage?: string | null;
+  /** The pictures come from the main shop's address whatever the product's shop (the customer lists). */
+  readonly photosFromMainShop?: boolean;
   /** The round basket button of one position (usually a `PositionBasketButton`). */
   readonly renderButton: (position: JsonObject, index: number, sheet: PositionsSheetHandle) => ReactNode;
   /** The view mode the screen holds (its read of "screenmodesearch"); the stored one is read on opening too. */
@@ -313,17 +316,10 @@ function PositionTile({
   const w = new GlobalWidget();
   const image = typeof position.image === "string" ? position.image : "";
   const list = mode === MODE_LIST;
+  const photoShop = options.photosFromMainShop ? MAIN_SHOP_ID : options.shopId;
   const photo = list
-    ? w.singlePhotoModal(options.context, image, options.sourceImage, 0, 0, options.productId, options.shopId)
-    : w.singlePhotoModal(
-        options.context,
-        image,
-        options.sourceImage,
-        2,
-        4,
-        options.productId,
-        options.shopId,
-      );
+    ? w.singlePhotoModal(options.context, image, options.sourceImage, 0, 0, options.productId, photoShop)
+    : w.singlePhotoModal(options.context, image, options.sourceImage, 2, 4, options.productId, photoShop);
   const price = attempt(
     () => `${new GlobalFunction().removeDecimalZeroFormat(Number(position.price))} руб.`,
     "",

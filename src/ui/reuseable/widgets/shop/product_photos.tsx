@@ -14,6 +14,7 @@ import { ColorExtensionZelva, HexColorReuseable } from "../../color_extension_ze
 import { GlobalStyle } from "../../global_style";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
 import { buildProgressIndicator } from "../basic/basic_widgets";
+import { recordIdentity } from "../basic/virtual_record";
 import { PageCarousel } from "./page_carousel";
 import { imageAddressForShop, MAIN_SHOP_ID } from "./product_image_address";
 import { EmptyBox, Guard, shown } from "./shop_parts";
@@ -195,9 +196,21 @@ export function carouselPhotos(item: ProductRecord | null | undefined): string[]
 /**
  * A row or card tile's looping photo pager with its "n/m" counter: it opens on the photo the item's
  * `currentphotoindex` names and writes each new page back into the item, so the tile keeps it while it
- * scrolls out and in. The classes place the pager and the counter in the tile's own layout.
+ * scrolls out and in. The classes place the pager and the counter in the tile's own layout. The pager's
+ * page belongs to the item: a reused list tile that shows another item starts a pager of its own on that
+ * item's page.
  */
-export function LoopingPhotoPager({
+export function LoopingPhotoPager(props: {
+  item: { currentphotoindex: number };
+  photos: readonly string[];
+  className: string;
+  counterClassName: string;
+  counterStyle?: React.CSSProperties;
+}) {
+  return <ItemPhotoPager key={recordIdentity(props.item, 0)} {...props} />;
+}
+
+function ItemPhotoPager({
   item,
   photos,
   className,
@@ -227,8 +240,20 @@ export function LoopingPhotoPager({
   );
 }
 
-/** The carousel of a tile's photos with its "n/m" counter, which writes the page into the item. */
-function ReturnProductSliderUnion({
+/**
+ * The carousel of a tile's photos with its "n/m" counter, which writes the page into the item; one per
+ * item, as its page is the item's.
+ */
+function ReturnProductSliderUnion(props: {
+  context?: KitContext;
+  list: readonly ProductRecord[];
+  index: number;
+  photos: readonly string[];
+}) {
+  return <ItemSlider key={recordIdentity(props.list[props.index], props.index)} {...props} />;
+}
+
+function ItemSlider({
   context,
   list,
   index,

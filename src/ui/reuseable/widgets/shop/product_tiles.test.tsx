@@ -8,7 +8,7 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { KitOverlayHost } from "../../kit/kit_overlay_host";
 import { kitOverlay } from "../../kit/overlay_store";
 import { DataNameSelection, GetCategoryIcon } from "./catalogue_tiles";
-import { CheckSalePhotoItem, UnionProductPhotoWrap } from "./product_photos";
+import { CheckSalePhotoItem, LoopingPhotoPager, UnionProductPhotoWrap } from "./product_photos";
 import { CompareProductPriceModel } from "./product_prices";
 import { UnionProductDataWrap } from "./product_tile_text";
 
@@ -182,5 +182,22 @@ describe("catalogue rows", () => {
     expect(screen.getByText("Товаров в категории: 0")).toBeInTheDocument();
     rerender(<DataNameSelection list={list} index={0} showIcon />);
     expect(container.querySelector(".shop-category-circle")).not.toBeNull();
+  });
+});
+
+describe("a reused tile's photo pager", () => {
+  it("opens on the page of the item it now shows, not on the last item's page", () => {
+    const photos = ["a.jpg", "b.jpg", "c.jpg"];
+    const pager = (item: { currentphotoindex: number }) => (
+      <LoopingPhotoPager item={item} photos={photos} className="pager" counterClassName="counter" />
+    );
+    const first = { currentphotoindex: 2 };
+    const { container, rerender } = render(pager(first));
+    expect(container.querySelector(".counter")?.textContent).toBe("3/3");
+    rerender(pager({ currentphotoindex: 0 }));
+    expect(container.querySelector(".counter")?.textContent).toBe("1/3");
+    // The first item kept its page for when it is shown again.
+    rerender(pager(first));
+    expect(container.querySelector(".counter")?.textContent).toBe("3/3");
   });
 });

@@ -83,7 +83,7 @@ describe("the quantity keypad sheet", () => {
     const { onConfirm, press } = open(2);
     await press("5");
     await press("Закрыть");
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(onConfirm).not.toHaveBeenCalled();
   });
 

@@ -4,8 +4,9 @@
  * into an empty box, so a bad server record hides only the part that reads it.
  */
 
-import { Component, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { hiddenBox } from "../basic/basic_widgets";
+import { RecordBoundary } from "../basic/virtual_record";
 import "./shop_widgets.css";
 
 /** A box of height 0: the place of a part that has nothing to show (the kit's hidden box). */
@@ -23,14 +24,13 @@ export function GapW({ w }: { w: number }) {
   return <div className="shop-gap" style={{ width: w }} aria-hidden="true" />;
 }
 
-/** Shows an empty box instead of its children when they fail to render. */
-export class Guard extends Component<{ children: ReactNode; fallback?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
+/**
+ * Shows an empty box instead of its children when they fail to render; in a reused list row, for the
+ * record that failed only.
+ */
+export class Guard extends RecordBoundary<{ children: ReactNode; fallback?: ReactNode }> {
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    if (!this.showsFailure) return this.props.children;
     return this.props.fallback ?? <EmptyBox />;
   }
 }

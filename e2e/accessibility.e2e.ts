@@ -1,0 +1,351 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  openWalkEntry,
+  THEMES,
+  type WalkEntry,
+  walkContextOptions,
+  walkEntries,
+} from "../scripts/screen_walk.mjs";
+import { openDevRoute, resetStandIn } from "./helpers";
+import { paletteWhere } from "./palette_pairs";
+
+// axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
+// "serious" one, except text drawn in two colours of the app's fixed palette (those pairs are kept as the
+// palette has them; see palette_pairs.ts). The walk is split into groups that Playwright runs side by side;
+// each group writes its findings to test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a
+// failing group lists them.
+
+const GROUPS = 4;
+/** Screens a group opens at once. */
+const PAGES_AT_ONCE = Math.max(1, Number(process.env.WALK_PAGES ?? 2) || 2);
+const WCAG_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+interface Finding {
+  screen: string;
+  theme: string;
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  /** For a contrast finding: the text and background colours. */
+  colours?: string;
+  /** For a contrast finding of two palette colours: where the pair is used. */
+  allowed?: string;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+async function findings(page: Page, screen: string, theme: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+  return result.violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const finding: Finding = {
+        screen,
+        theme,
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? "unknown",
+        target: node.target.join(" "),
+        html: node.html.slice(0, 160),
+      };
+      if (violation.id === "color-contrast") {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        if (data.fgColor && data.bgColor) {
+          finding.colours = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`;
+          const where = paletteWhere(data.fgColor, data.bgColor);
+          if (where !== null) finding.allowed = where;
+        }
+      }
+      return finding;
+    }),
+  );
+}
+
+/**
+ * A rule whose findings go to the report without failing the walk: scrollable-region-focusable flags two
+ * scrolling bodies without a control inside, which Chromium (130 on) already makes a Tab stop of their own.
+ */
+const REPORTED_ONLY = new Set(["scrollable-region-focusable"]);
+
+function blocking(finding: Finding): boolean {
+  if (REPORTED_ONLY.has(finding.rule)) return false;
+  if (finding.impact === "critical") return true;
+  return finding.impact === "serious" && finding.allowed === undefined;
+}
+
+// The walk opens a page per screen and theme; a picture of each as it closes would only slow it down.
+test.use({ screenshot: "off" });
+
+test.describe("axe over every screen of the walk", () => {
+  test.describe.configure({ mode: "parallel" });
+
+  for (let group = 0; group < GROUPS; group++) {
+    test(`screens of group ${group + 1} of ${GROUPS}, both themes`, async ({ browser, baseURL }) => {
+      test.setTimeout(20 * 60_000);
+      await resetStandIn();
+      const appUrl = baseURL ?? "";
+      const entries = (await walkEntries(browser, appUrl)).filter((_, i) => i % GROUPS === group);
+      const jobs = entries.flatMap((entry) => THEMES.map((theme) => ({ entry, theme })));
+      const found: Finding[] = [];
+      const unopened: string[] = [];
+      let next = 0;
+      const worker = async () => {
+        while (next < jobs.length) {
+          const { entry, theme } = jobs[next++] as { entry: WalkEntry; theme: (typeof THEMES)[number] };
+          const context = await browser.newContext({ ...walkContextOptions(theme), baseURL });
+          try {
+            const { page, opened, problems } = await openWalkEntry(context, appUrl, entry, theme);
+            if (!opened) unopened.push(`${entry.name} (${theme.key}): ${problems[0]}`);
+            else found.push(...(await findings(page, entry.name, theme.key)));
+          } finally {
+            await context.close();
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: PAGES_AT_ONCE }, worker));
+
+      const dir = process.env.A11Y_REPORT_DIR ?? join("test-results", "accessibility");
+      await mkdir(dir, { recursive: true });
+      await writeFile(
+        join(dir, `group-${group + 1}.json`),
+        JSON.stringify({ screens: entries.map((e) => e.name), unopened, findings: found }, null, 1),
+      );
+      const failing = found
+        .filter(blocking)
+        .map(
+          (f) => `${f.screen} (${f.theme}) ${f.impact} ${f.rule}: ${f.target} ${f.colours ?? ""} ${f.html}`,
+        );
+      expect(failing, "critical or serious findings outside the palette's pairs").toEqual([]);
+      expect(unopened, "screens of the walk that did not open").toEqual([]);
+    });
+  }
+});
+
+interface Stop {
+  key: string;
+  label: string;
+  /** On screen, not faded out (opacity 0 anywhere above it) and not covered by something else. */
+  visible: boolean;
+  /** An outline or a shadow drawn around it while it has the keyboard's focus. */
+  ring: boolean;
+}
+
+interface Placed {
+  key: string;
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  /** The sideways-scrolling strip it sits in (its own order inside), or "". */
+  strip: string;
+}
+
+/** What the focused element is, and whether it is seen and shows that it has the focus. */
+async function focused(page: Page): Promise<Stop | null> {
+  const look = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return null;
+      const box = el.getBoundingClientRect();
+      let faded = false;
+      for (let node: Element | null = el; node !== null; node = node.parentElement)
+        if (getComputedStyle(node).opacity === "0") faded = true;
+      // The middle of its part on screen (a tile of a sideways strip may stand out past the edge).
+      const [x0, x1] = [Math.max(0, box.left), Math.min(window.innerWidth, box.right)];
+      const [y0, y1] = [Math.max(0, box.top), Math.min(window.innerHeight, box.bottom)];
+      const points = [0.5, 0.25, 0.75].flatMap((fx) => [0.5, 0.25, 0.75].map((fy) => [fx, fy] as const));
+      const hits = points.map(([fx, fy]) =>
+        x1 > x0 && y1 > y0 ? document.elementFromPoint(x0 + (x1 - x0) * fx, y0 + (y1 - y0) * fy) : null,
+      );
+      const hit = hits.find((h) => h !== null && (el.contains(h) || h.contains(el))) ?? hits[0] ?? null;
+      const style = getComputedStyle(el);
+      el.dataset.walkKey ??= String(Math.random());
+      return {
+        key: el.dataset.walkKey,
+        label: `${(el.getAttribute("aria-label") ?? el.textContent ?? el.tagName).trim().slice(0, 40)}${(window as unknown as { walkDump?: boolean }).walkDump ? ` @${Math.round(box.left)},${Math.round(box.top)} under ${hit?.className}` : ""}`,
+        visible:
+          !faded && box.width > 0 && box.height > 0 && hit !== null && (el.contains(hit) || hit.contains(el)),
+        ring:
+          (style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0) ||
+          style.boxShadow !== "none",
+      };
+    });
+  const stop = await look();
+  if (stop === null || stop.visible) return stop;
+  // Something that slides in when it takes the focus (a row's actions, a scrolled list) gets a moment.
+  await page.waitForTimeout(350);
+  return look();
+}
+
+/** The controls on screen before any key is pressed, where they are, marked so that the walk knows them. */
+async function controlsOnScreen(page: Page): Promise<Placed[]> {
+  return page.evaluate(() => {
+    const selector = "a[href],button:not([disabled]),input:not([disabled]),select,textarea,[tabindex='0']";
+    const found: Placed[] = [];
+    const stripOf = (el: HTMLElement): string => {
+      for (let node = el.parentElement; node !== null; node = node.parentElement) {
+        const overflow = getComputedStyle(node).overflowX;
+        if ((overflow === "auto" || overflow === "scroll") && node.scrollWidth > node.clientWidth + 1) {
+          node.dataset.walkStrip ??= String(Math.random());
+          return node.dataset.walkStrip;
+        }
+      }
+      return "";
+    };
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest("[inert],[aria-hidden='true']") !== null || el.tabIndex < 0) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
+      // Under another element (a sheet, a row over its actions): not a control the shopper sees.
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit === null || !(el.contains(hit) || hit.contains(el))) continue;
+      el.dataset.walkKey = String(Math.random());
+      const { top, bottom, left, right } = box;
+      found.push({ key: el.dataset.walkKey, top, bottom, left, right, strip: stripOf(el) });
+    }
+    return found;
+  });
+}
+
+/** Tab from the top of the page until the focus comes round again (or `limit` presses). */
+async function tabWalk(page: Page, limit: number): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press("Tab");
+    const stop = await focused(page);
+    if (stop === null) continue;
+    if (stops.some((s) => s.key === stop.key)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** b lies before a for a reader: wholly above it, or beside it on its line and wholly to its left. */
+function before(b: Placed, a: Placed): boolean {
+  if (b.strip !== "" && b.strip === a.strip) return false;
+  if (b.bottom <= a.top) return true;
+  const sameLine = b.top < a.bottom && a.top < b.bottom;
+  return sameLine && b.right <= a.left;
+}
+
+/**
+ * Checks a page's Tab walk: every control on screen is reached, in reading order (where they were before the
+ * page scrolled after the focus), and every stop is seen and visibly focused.
+ */
+async function expectKeyboardWalk(page: Page, limit = 200): Promise<void> {
+  if (process.env.WALK_DUMP) await page.evaluate(() => Object.assign(window, { walkDump: true }));
+  // The walk starts at the top of the document: from a mark there that Tab itself never stops on.
+  await page.evaluate(() => {
+    const mark = document.createElement("span");
+    mark.tabIndex = -1;
+    mark.dataset.walkStart = "";
+    document.body.prepend(mark);
+    mark.focus();
+  });
+  const onScreen = await controlsOnScreen(page);
+  const stops = await tabWalk(page, limit);
+  await page.evaluate(() => document.querySelector("[data-walk-start]")?.remove());
+  const labels = new Map(stops.map((s) => [s.key, `«${s.label}»`]));
+  expect(
+    stops.filter((s) => !s.visible).map((s) => labels.get(s.key)),
+    "focus on something not seen",
+  ).toEqual([]);
+  expect(
+    stops.filter((s) => !s.ring).map((s) => labels.get(s.key)),
+    "focus without a visible ring",
+  ).toEqual([]);
+  const reached = stops.map((s) => s.key);
+  expect(
+    onScreen.filter((c) => !reached.includes(c.key)).length,
+    "controls on screen that Tab never reaches",
+  ).toBe(0);
+  const seen = reached.flatMap((key) => onScreen.filter((c) => c.key === key));
+  const outOfOrder = seen.flatMap((c, i) => {
+    const prev = seen[i - 1];
+    return prev !== undefined && before(c, prev)
+      ? [`${labels.get(c.key)} after ${labels.get(prev.key)}`]
+      : [];
+  });
+  expect(outOfOrder, "stops out of reading order").toEqual([]);
+}
+
+const TESTER = "В вашей корзине присутствует тестер";
+
+test.describe("the keyboard", () => {
+  test.beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  test("Tab walks the home screen in reading order with a visible ring", async ({ page }) => {
+    // No route named: the tab shell on its home tab.
+    await openDevRoute(page, "");
+    await expect(page.locator('[data-screen="HomePage"]').last()).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await expectKeyboardWalk(page);
+  });
+
+  test("Tab walks the product card, never into its hidden header", async ({ page }) => {
+    await openDevRoute(page, "createRouteProduct");
+    await expect(page.getByTestId("pd-header")).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await expectKeyboardWalk(page);
+  });
+
+  test("the basket: its notice takes no focus; the clearing dialog holds the focus, Escape gives it back", async ({
+    page,
+  }) => {
+    await openDevRoute(page, "createRouteMenu");
+    const notice = page.getByRole("region", { name: TESTER });
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator(":focus")).toHaveCount(0);
+    await notice.getByRole("button", { name: "Понятно" }).click();
+    await page.waitForTimeout(500);
+    await expectKeyboardWalk(page);
+
+    const opener = page.getByRole("button", { name: "Очистить корзину" });
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog", { name: "Очистка корзины" });
+    await expect(dialog).toBeVisible();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press(i % 2 === 0 ? "Tab" : "Shift+Tab");
+      await page.keyboard.press("Tab");
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    // The page beneath is out of reach meanwhile.
+    expect(await opener.evaluate((el) => el.closest("[inert]") !== null)).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+});
+
+test.describe("the basket's tester notice", () => {
+  test("leaves «К оформлению» usable while it shows, over no scrim", async ({ page }) => {
+    await resetStandIn();
+    await openDevRoute(page, "createRouteMenu");
+    const notice = page.getByRole("region", { name: TESTER });
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId("kit-barrier")).toHaveCount(0);
+    // Once it has bounced in, it rests above the footer, not over it.
+    const footer = page.locator("footer.cart-footer").filter({ hasText: "К оформлению" });
+    await expect(async () => {
+      const [sheet, foot] = [await notice.boundingBox(), await footer.boundingBox()];
+      expect(sheet !== null && foot !== null && sheet.y + sheet.height <= foot.y + 1).toBe(true);
+    }).toPass({ timeout: 5000 });
+    // A row above the notice is there to be tapped, and the list scrolls.
+    await expect(page.locator('[data-row-code="15873-50"]').first()).toBeVisible();
+    await page.getByRole("button", { name: "К оформлению" }).click({ timeout: 10_000 });
+    await expect(page.locator('.nav-page--top[data-screen="BasketStepDiscount"]')).toBeVisible({
+      timeout: 15_000,
+    });
+  });
+});

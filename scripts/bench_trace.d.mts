@@ -1,0 +1,23 @@
+// Types of bench_trace.mjs, for the tests that import it.
+export declare const TRACE_CATEGORIES: readonly string[];
+export declare const LONG_TASK_MS: number;
+export interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph?: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+export interface TaskFigures {
+  longestMs: number;
+  blockingMs: number;
+  windowMs: number;
+  tasks: { startMs: number; ms: number }[];
+}
+export declare function tasksBetween(
+  trace: { traceEvents: TraceEvent[] } | TraceEvent[],
+  from: string,
+  to: string,
+): TaskFigures | null;

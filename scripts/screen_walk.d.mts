@@ -1,0 +1,28 @@
+// Types of screen_walk.mjs, for the browser tests that walk the same screens.
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "@playwright/test";
+
+export interface WalkTheme {
+  key: "light" | "dark";
+  stored: string;
+}
+
+export interface WalkEntry {
+  name: string;
+  route?: string;
+  screen?: string;
+  args?: unknown[];
+  action?: (page: Page) => Promise<void>;
+}
+
+export const THEMES: readonly WalkTheme[];
+export const OPEN_TIMEOUT_MS: number;
+export const SETTLE_MS: number;
+export const SHOPPER: Record<string, string | number>;
+export function walkContextOptions(theme: WalkTheme): BrowserContextOptions;
+export function walkEntries(browser: Browser, appUrl: string): Promise<WalkEntry[]>;
+export function openWalkEntry(
+  context: BrowserContext,
+  appUrl: string,
+  entry: WalkEntry,
+  theme: WalkTheme,
+): Promise<{ page: Page; opened: boolean; problems: string[] }>;

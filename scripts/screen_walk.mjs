@@ -1,0 +1,109 @@
+// The walk over every screen that `npm run shots` pictures and the accessibility browser test checks: the route
+// table's builders with their sample arguments (they name the stand-in's own products, orders and lists), every
+// screen that no builder opens, and the main sheets and dialogs, each opened through the development route
+// opener (`/?dev=route&name=…`, development builds only) as the stand-in's known shopper at 390×844.
+import { SHEET_SHOTS } from "./shots_sheets.mjs";
+
+export const THEMES = [
+  { key: "light", stored: "0" },
+  { key: "dark", stored: "1" },
+];
+
+export const OPEN_TIMEOUT_MS = 25_000;
+/** Time for a screen's first answers and images after its page is on top. */
+export const SETTLE_MS = 1800;
+
+/** The stand-in's known shopper, signed in, past the first start (as the browser tests keep it). */
+export const SHOPPER = { iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" };
+
+/**
+ * Stored values a screen needs before it can be looked at. The app lock lets the shopper straight through
+ * (it replaces itself with the tab shell) unless a lock is switched on and can be passed: here the PIN, with
+ * any well-formed check value.
+ */
+const STORED_FOR = {
+  ProtectPage: {
+    datapincodeauth: "show",
+    pinauthfield: "pbkdf2$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
+  },
+};
+
+/** The browser context of one screen in one theme. */
+export function walkContextOptions(theme) {
+  return {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: "ru-RU",
+    colorScheme: theme.key,
+  };
+}
+
+/** Builders and screens of the route table, read from the running app's own modules, then the sheets. */
+export async function walkEntries(browser, appUrl) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/?dev=kit`);
+  const list = await page.evaluate(async () => {
+    const dev = await import("/src/ui/reuseable/routes/dev_route_opener.ts");
+    const table = await import("/src/ui/reuseable/routes/route_table.ts");
+    const { screens } = await import("/src/ui/reuseable/routes/screens.ts");
+    const opened = new Set();
+    const builders = [];
+    for (const name of table.builderNames) {
+      let screen = "";
+      try {
+        screen = dev.sampleRoute(name).screen;
+      } catch {
+        // listed as a builder whose page is not known: the walk waits for any page
+      }
+      if (screen) opened.add(screen);
+      builders.push({ name, screen });
+    }
+    const rest = Object.keys(screens)
+      .filter((s) => !opened.has(s) && s !== "SplashScreenShow")
+      .map((s) => ({ name: s, screen: s }));
+    return [...builders, ...rest];
+  });
+  await context.close();
+  return [...list, ...SHEET_SHOTS];
+}
+
+/**
+ * Opens one entry of the walk in a fresh context's page, in the theme: waits for its page to be on top, lets
+ * it settle and runs its taps. Gives whether it opened, and what went wrong on the way (page errors, server
+ * errors), the first line being the reason it did not open.
+ */
+export async function openWalkEntry(context, appUrl, entry, theme) {
+  const problems = [];
+  await context.addInitScript(
+    ([shopper, stored, extra]) => {
+      localStorage.setItem("zelva:isFirstRun", "yes");
+      localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
+      localStorage.setItem("zelva:selectedtheme", stored);
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(`zelva:${key}`, value);
+    },
+    [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}],
+  );
+  const page = await context.newPage();
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message.split("\n")[0]}`));
+  page.on("response", (response) => {
+    if (response.status() >= 500) problems.push(`${response.status()} ${response.url()}`);
+  });
+  const args = entry.args ? `&args=${encodeURIComponent(JSON.stringify(entry.args))}` : "";
+  await page.goto(`${appUrl}/?dev=route&name=${entry.route ?? entry.name}${args}`);
+  const frame = entry.screen
+    ? page.locator(`.nav-page[data-screen="${entry.screen}"]`).last()
+    : page.locator(".nav-page").last();
+  let opened = true;
+  try {
+    await frame.waitFor({ state: "visible", timeout: OPEN_TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    if (entry.action) await entry.action(page);
+  } catch (error) {
+    opened = false;
+    problems.unshift(`not opened: ${String(error?.message ?? error).split("\n")[0]}`);
+  }
+  return { page, opened, problems };
+}

@@ -1,0 +1,101 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { mockServer } from "../../../test_support/mock_server";
+import { AccountInformationPage } from "./account_information";
+import {
+  installProfileEndpoint,
+  type ProfileEndpoint,
+  personalAnswer,
+  restoreDoubles,
+  showProfileScreen,
+  spyNotices,
+} from "./profile_test_frame";
+
+const server = mockServer();
+afterEach(() => restoreDoubles());
+
+let endpoint: ProfileEndpoint;
+beforeEach(() => {
+  endpoint = installProfileEndpoint(server);
+  spyNotices();
+});
+
+const sheet = () => screen.getByRole("dialog");
+const OLD_CARD = "Для обновление входа в личный кабинет Вам необходимо ввести текущий и новый пароли.";
+const PHONE_CARD =
+  "Введите новый пароль для входа в личный кабинет. Для подтверждение смены пароля Вам будет отправлен код по СМС.";
+
+describe("the keyboard's actions in the profile sheets", () => {
+  it("the name sheet's next moves surname → name → patronymic, whose done sends", async () => {
+    const user = userEvent.setup();
+    showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+      accountData: personalAnswer(),
+    });
+    await user.click(await screen.findByRole("button", { name: "Орлова Мария Игоревна" }));
+    const field = (label: string) => within(sheet()).getByLabelText(label);
+    await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
+    await user.keyboard("Иванова{Enter}");
+    expect(document.activeElement).toBe(field("Укажите имя"));
+    await user.keyboard("Анна{Enter}");
+    expect(document.activeElement).toBe(field("Укажите отчество"));
+    expect(endpoint.changes("fio")).toEqual([]);
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(endpoint.changes("fio")).toHaveLength(1));
+    expect(endpoint.changes("fio")[0]).toMatchObject({ name: "Иванова", name2: "Анна", name3: "" });
+  });
+
+  it("the old-password form: the card hides while a password has focus, the old one's submit moves on", async () => {
+    const user = userEvent.setup();
+    showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+      accountData: personalAnswer({ phone_verified: 0 }),
+    });
+    // Refused, so the sheet stays open.
+    endpoint.change("password", { result: "ERROR", reason: "Неверный пароль" });
+    await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
+    expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
+    await user.click(within(sheet()).getByLabelText("Старый пароль"));
+    expect(within(sheet()).queryByText(OLD_CARD)).toBeNull();
+    await user.keyboard("Старый-1{Enter}");
+    expect(document.activeElement).toBe(within(sheet()).getByLabelText("Новый пароль"));
+    expect(within(sheet()).queryByText(OLD_CARD)).toBeNull();
+    expect(endpoint.changes("password")).toEqual([]);
+    await user.keyboard("Новый-2{Enter}");
+    await waitFor(() => expect(endpoint.changes("password")).toHaveLength(1));
+    expect(endpoint.changes("password")[0]).toMatchObject({ last_pass: "Старый-1", new_pass: "Новый-2" });
+    expect(await within(sheet()).findByText("Неверный пароль")).toBeInTheDocument();
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(await within(sheet()).findByText(OLD_CARD)).toBeInTheDocument();
+  });
+
+  it("the by-phone form's card hides while the new password has focus", async () => {
+    const user = userEvent.setup();
+    showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+      accountData: personalAnswer(),
+    });
+    await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
+    expect(within(sheet()).getByText(PHONE_CARD)).toBeInTheDocument();
+    await user.click(within(sheet()).getByLabelText("Новый пароль"));
+    expect(within(sheet()).queryByText(PHONE_CARD)).toBeNull();
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(await within(sheet()).findByText(PHONE_CARD)).toBeInTheDocument();
+  });
+
+  it("the by-phone code cells let the focus go with the 4th digit", async () => {
+    const user = userEvent.setup();
+    showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+      accountData: personalAnswer(),
+    });
+    endpoint.change("password", { result: "ERROR", reason: "Неверный код подтверждения" });
+    await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
+    await user.type(within(sheet()).getByLabelText("Новый пароль"), "Новый-2027");
+    await user.click(within(sheet()).getByRole("button", { name: "Обновить пароль" }));
+    const cells = await within(sheet()).findByLabelText("Код из СМС");
+    await waitFor(() => expect(document.activeElement).toBe(cells));
+    await user.keyboard("135");
+    expect(document.activeElement).toBe(cells);
+    await user.keyboard("7");
+    expect(document.activeElement).not.toBe(cells);
+    await waitFor(() => expect(endpoint.changes("password")).toHaveLength(1));
+  });
+});

@@ -1,0 +1,611 @@
+/**
+ * The app's gestures, by name, on `@use-gesture/react`. Every drag, swipe, pull, pinch and long press
+ * of the app goes through here, so that they share one set of rules:
+ *
+ * - A press becomes a drag only once it has moved `GESTURE_SLOP_PX` along one axis. A press released
+ *   before that is a tap: nothing is captured, and its click reaches the control under the pointer,
+ *   for mouse, touch and pen alike. The click that ends a real drag is swallowed.
+ * - The axis is decided by that first movement and then held: a horizontal gesture ignores a press
+ *   that first moves vertically (that is the content's scroll), a vertical one the other way round.
+ *   Horizontal areas carry `touch-action: pan-y` in their CSS, so a finger's vertical scroll stays the
+ *   browser's. Gestures over natively scrolling areas (pulls, sheets, tab pagers) read a finger from
+ *   touch events, which keep coming while the browser scrolls; the mouse and pen from pointer events.
+ * - A release faster than `FLING_PX_PER_MS` in the gesture's direction completes it (a swipe, a
+ *   dismiss, a back swipe) however short it went.
+ * - Beyond an end, movement is damped (`rubberBand`).
+ *
+ * Pointer capture is never taken on press (a captured press sends its click to the capturing element
+ * instead of the button under it); a drag in progress follows the pointer through window listeners.
+ */
+
+import { useDrag, useGesture } from "@use-gesture/react";
+import { useCallback, useEffect, useRef } from "react";
+import { clock } from "../../../platform/clock";
+
+/** How far a press moves along one axis before it is a drag rather than a tap, in CSS px. */
+export const GESTURE_SLOP_PX = 8;
+/** A release at this speed (CSS px per ms) in the gesture's direction completes it. */
+export const FLING_PX_PER_MS = 0.7;
+/** The share of movement beyond an end that still moves the content. */
+export const RUBBER_BAND = 0.5;
+
+/** `distance` past an end, damped by `factor` and held within `max`. */
+export function rubberBand(distance: number, max = Number.POSITIVE_INFINITY, factor = RUBBER_BAND): number {
+  if (!(distance > 0)) return 0;
+  return Math.min(max, distance * factor);
+}
+
+export type Axis = "x" | "y";
+
+/** The axis a press has chosen once it moved (`dx`, `dy`) from where it started, or null while it is a tap. */
+export function dragAxis(dx: number, dy: number, slop = GESTURE_SLOP_PX): Axis | null {
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  if (Math.max(ax, ay) < slop) return null;
+  return ax > ay ? "x" : "y";
+}
+
+/** Whether a release moving at `velocity` px/ms (signed) flings in `direction` (+1 or −1). */
+export function isFling(velocity: number, direction: 1 | -1): boolean {
+  return velocity * direction >= FLING_PX_PER_MS;
+}
+
+/** One moment of a drag: the movement since the press, the speed of the last step, where the pointer is. */
+export interface DragInfo {
+  readonly dx: number;
+  readonly dy: number;
+  /** Signed speeds of the last movement, px per ms. */
+  readonly vx: number;
+  readonly vy: number;
+  readonly x: number;
+  readonly y: number;
+  /** The element the gesture is bound to, and the one pressed inside it. */
+  readonly element: HTMLElement;
+  readonly target: Element;
+  readonly pointerType: string;
+}
+
+export interface PressInfo {
+  readonly x: number;
+  readonly y: number;
+  readonly target: Element;
+  readonly element: HTMLElement;
+  readonly pointerType: string;
+}
+
+export interface DragCallbacks {
+  /** Whether a press may become this gesture (false: it is left alone, as if unbound). */
+  accepts?: (press: PressInfo) => boolean;
+  /** The pointer went down (before the slop is passed); used by press-and-hold. */
+  onPress?: (press: PressInfo) => void;
+  /** Whether a press that passed the slop this way becomes the gesture (false: it is left alone). */
+  allowStart?: (info: DragInfo) => boolean;
+  /** The press passed the slop along the gesture's axis. */
+  onStart?: (info: DragInfo) => void;
+  onMove?: (info: DragInfo) => void;
+  /** The drag ended; `cancelled` when the platform took the pointer away. */
+  onEnd?: (info: DragInfo, cancelled: boolean) => void;
+  /** Every movement of an accepted press, before and after it became a drag. */
+  onPressMove?: (dx: number, dy: number) => void;
+  /** The press ended, however: a tap, a drag or taken away by the platform (`cancelled`). */
+  onLift?: (cancelled: boolean) => void;
+  /** The press ended without becoming a drag (its click goes on to the control under it). */
+  onTap?: (press: PressInfo & { readonly heldMs: number }) => void;
+}
+
+export interface DragOptions {
+  /** The axis the gesture lives on; a press that first moves along the other one is not taken. */
+  axis?: Axis;
+  /** Start on the first movement (grids, the cropper's frame), not after the slop. */
+  immediate?: boolean;
+  /** Touch events where the browser has them (pulls over a natively scrolling area), pointer events otherwise. */
+  touchEvents?: boolean;
+  enabled?: boolean;
+}
+
+/** What a gesture adds to its element: spread it as props. */
+export type GestureBinding = ReturnType<ReturnType<typeof useDrag>>;
+
+/**
+ * Swallows the click that the browser sends right after a drag's release. It is caught on the window,
+ * not on the dragged element: a mouse released outside the element sends its click to a common
+ * ancestor (a photo slider around its carousel, say), which must not take it for a tap either.
+ */
+function swallowNextClick(): void {
+  if (typeof window === "undefined") return;
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    done();
+  };
+  const done = () => {
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerdown", done, true);
+  };
+  window.addEventListener("click", swallow, true);
+  // The click, if any, comes in the same task as the release, and surely before the next press.
+  window.addEventListener("pointerdown", done, true);
+  clock.setTimeout(done, 0);
+}
+
+interface Track {
+  source: "pointer" | "touch";
+  press: PressInfo;
+  startTime: number;
+  ignored: boolean;
+  dragging: boolean;
+  lastX: number;
+  lastY: number;
+  lastTime: number;
+  vx: number;
+  vy: number;
+}
+
+interface DragStateLike {
+  first: boolean;
+  last: boolean;
+  xy: [number, number] | readonly number[];
+  initial: [number, number] | readonly number[];
+  event: Event;
+  target: EventTarget;
+  currentTarget: EventTarget;
+}
+
+function releasePoint(event: Event, fallback: [number, number]): [number, number] {
+  if ("clientX" in event && typeof event.clientX === "number" && "clientY" in event) {
+    return [event.clientX, (event as { clientY: number }).clientY];
+  }
+  const touch = (event as TouchEvent).changedTouches?.[0];
+  return touch ? [touch.clientX, touch.clientY] : fallback;
+}
+
+function pointerTypeOf(event: Event): string {
+  if ("pointerType" in event && typeof event.pointerType === "string") return event.pointerType;
+  return event.type.startsWith("touch") ? "touch" : "mouse";
+}
+
+/**
+ * The drag machine every named gesture is built on: tracks one press, decides tap or drag by the slop
+ * and the axis, measures speed, swallows the click that ends a drag.
+ */
+export function useKitDrag(callbacks: DragCallbacks, options: DragOptions = {}): GestureBinding {
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  const track = useRef<Track | null>(null);
+  const { axis, immediate = false, touchEvents = false, enabled = true } = options;
+  // A finger is read from touch events where asked and the browser has them; the mouse and the pen
+  // always from pointer events.
+  const fingersByTouch = touchEvents && hasTouchEvents();
+
+  const handle = (source: "pointer" | "touch", state: unknown) => {
+    {
+      const s = state as DragStateLike;
+      if (s.first) {
+        if (source === "pointer" && fingersByTouch && pointerTypeOf(s.event) === "touch") return;
+      } else if (track.current?.source !== source) {
+        return;
+      }
+      // The library keeps the last move's place on release; the release's own place counts too.
+      const [x, y] = s.last ? releasePoint(s.event, s.xy as [number, number]) : (s.xy as [number, number]);
+      const element = s.currentTarget as HTMLElement;
+      const cb = latest.current;
+      const now = clock.now();
+      if (s.first) {
+        const press: PressInfo = {
+          x: s.initial[0] as number,
+          y: s.initial[1] as number,
+          target: (s.target as Element) ?? element,
+          element,
+          pointerType: pointerTypeOf(s.event),
+        };
+        const ignored = cb.accepts ? !cb.accepts(press) : false;
+        track.current = {
+          source,
+          press,
+          startTime: now,
+          ignored,
+          dragging: false,
+          lastX: x,
+          lastY: y,
+          lastTime: now,
+          vx: 0,
+          vy: 0,
+        };
+        if (!ignored) cb.onPress?.(press);
+      }
+      const t = track.current;
+      if (t === null || t.ignored) {
+        if (s.last) track.current = null;
+        return;
+      }
+      const dx = x - t.press.x;
+      const dy = y - t.press.y;
+      const dt = now - t.lastTime;
+      // Speed comes from the moves; a release's own jump says nothing about how fast the finger went.
+      if (!s.last && dt > 0 && (x !== t.lastX || y !== t.lastY)) {
+        t.vx = (x - t.lastX) / dt;
+        t.vy = (y - t.lastY) / dt;
+        t.lastX = x;
+        t.lastY = y;
+        t.lastTime = now;
+      }
+      const cancelled = s.event.type === "pointercancel" || s.event.type === "touchcancel";
+      const info = (): DragInfo => ({
+        dx,
+        dy,
+        vx: t.vx,
+        vy: t.vy,
+        x,
+        y,
+        element,
+        target: t.press.target,
+        pointerType: t.press.pointerType,
+      });
+      if (!s.last && !s.first) cb.onPressMove?.(dx, dy);
+      if (!t.dragging && !cancelled) {
+        // Decided on the release too: a release far from the press with no move between is a drag.
+        const moved = immediate ? (dx !== 0 || dy !== 0 ? (axis ?? "x") : null) : dragAxis(dx, dy);
+        let refused = moved !== null && axis !== undefined && moved !== axis && !immediate;
+        if (moved !== null && !refused && cb.allowStart && !cb.allowStart(info())) refused = true;
+        if (refused) {
+          t.ignored = true;
+          if (s.last) track.current = null;
+          return;
+        }
+        if (moved !== null) {
+          t.dragging = true;
+          cb.onStart?.(info());
+        } else if (!s.last) return;
+      }
+      if (s.last) {
+        track.current = null;
+        cb.onLift?.(cancelled);
+        if (t.dragging) {
+          // Grids take the whole press; elsewhere the click that ends a drag is no tap.
+          if (!cancelled && !immediate) swallowNextClick();
+          cb.onEnd?.(info(), cancelled);
+        } else if (!cancelled) {
+          cb.onTap?.({ ...t.press, heldMs: now - t.startTime });
+        }
+        return;
+      }
+      cb.onMove?.(info());
+    }
+  };
+
+  const config = {
+    triggerAllEvents: true,
+    threshold: 0,
+    filterTaps: false,
+    keys: false,
+  } as const;
+  const byPointer = useDrag((state) => handle("pointer", state), {
+    ...config,
+    enabled,
+    // The primary button (0 where a synthetic press carries none); never the right or middle one.
+    pointer: { capture: false, buttons: [0, 1], keys: false },
+  });
+  const byTouch = useDrag((state) => handle("touch", state), {
+    ...config,
+    enabled: enabled && fingersByTouch,
+    pointer: { capture: false, keys: false, touch: true },
+  });
+  return (fingersByTouch ? { ...byPointer(), ...byTouch() } : byPointer()) as GestureBinding;
+}
+
+function hasTouchEvents(): boolean {
+  return typeof window !== "undefined" && "ontouchstart" in window;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The named gestures.
+
+export interface DismissDragCallbacks {
+  /**
+   * Whether a press on this target may drag the surface: "always" (its head), "down" (a body scrolled
+   * to its top: only a drag that starts downwards), or "never".
+   */
+  zone?: (target: Element) => "always" | "down" | "never";
+  onStart?: (element: HTMLElement) => void;
+  /** The surface follows the pointer: `dy` down is positive. */
+  onMove: (dy: number) => void;
+  /** The drag ended; `dismiss` when the caller's rule says the release closes it. */
+  onEnd: (dy: number, vy: number, cancelled: boolean) => void;
+}
+
+/** A vertical drag that moves a surface and may dismiss it (sheets). Touch events where present, so
+ * that a drag that starts in a scrolling body is not cut off by the browser's own pan. */
+export function useVerticalDismiss(callbacks: DismissDragCallbacks, enabled = true): GestureBinding {
+  return useKitDrag(
+    {
+      accepts: (press) => (callbacks.zone?.(press.target) ?? "always") !== "never",
+      allowStart: (info) => {
+        const zone = callbacks.zone?.(info.target) ?? "always";
+        return zone === "always" || info.dy > 0;
+      },
+      onStart: (info) => callbacks.onStart?.(info.element),
+      onMove: (info) => callbacks.onMove(info.dy),
+      onEnd: (info, cancelled) => callbacks.onEnd(info.dy, info.vy, cancelled),
+    },
+    { axis: "y", touchEvents: true, enabled },
+  );
+}
+
+export interface SwipeCallbacks {
+  accepts?: (press: PressInfo) => boolean;
+  /** The content follows the finger (optional): `dx` right is positive. */
+  onMove?: (dx: number, info: DragInfo) => void;
+  /** Released: the movement and speed, and whether the platform took the pointer. */
+  onEnd: (dx: number, info: DragInfo, cancelled: boolean) => void;
+  onTap?: (press: PressInfo & { readonly heldMs: number }) => void;
+  onPress?: (press: PressInfo) => void;
+}
+
+/** A horizontal swipe: rows, notices, chat bubbles; never taken from a vertical scroll. */
+export function useHorizontalDrag(callbacks: SwipeCallbacks, enabled = true): GestureBinding {
+  return useKitDrag(
+    {
+      accepts: callbacks.accepts,
+      onPress: callbacks.onPress,
+      onMove: (info) => callbacks.onMove?.(info.dx, info),
+      onEnd: (info, cancelled) => callbacks.onEnd(info.dx, info, cancelled),
+      onTap: callbacks.onTap,
+    },
+    { axis: "x", enabled },
+  );
+}
+
+/** Which page step a horizontal release makes: past `distance` px, or flung, one page on (−dx) or back. */
+export function pageStep(dx: number, vx: number, distance: number): 1 | -1 | 0 {
+  if (Math.abs(dx) >= distance || (Math.abs(dx) > 0 && isFling(vx, dx < 0 ? -1 : 1))) return dx < 0 ? 1 : -1;
+  return 0;
+}
+
+export interface PagerCallbacks {
+  /** The track follows the finger while it drags (optional). */
+  onMove?: (dx: number) => void;
+  /** Released: one page on (1), back (−1), or stay (0). */
+  onStep: (step: 1 | -1 | 0) => void;
+  /** The distance that turns the page, from the element's width. */
+  distance: (width: number) => number;
+  accepts?: (press: PressInfo) => boolean;
+  onPress?: (press: PressInfo) => void;
+}
+
+/** Horizontal paging: carousels, tab pagers, the photo viewer. */
+export function usePager(callbacks: PagerCallbacks, enabled = true): GestureBinding {
+  return useHorizontalDrag(
+    {
+      accepts: callbacks.accepts,
+      onPress: callbacks.onPress,
+      onMove: callbacks.onMove ? (dx) => callbacks.onMove?.(dx) : undefined,
+      onEnd: (dx, info, cancelled) => {
+        if (cancelled) {
+          callbacks.onStep(0);
+          return;
+        }
+        const distance = callbacks.distance(info.element.clientWidth || 1);
+        const step = pageStep(dx, info.vx, distance);
+        callbacks.onStep(step);
+      },
+    },
+    enabled,
+  );
+}
+
+export interface PullCallbacks {
+  /** The indicator's height for the pull so far (0 when none). */
+  onPull: (distance: number) => void;
+  /** Released after pulling `distance` (the raw finger travel, not damped). */
+  onRelease: (distance: number) => void;
+}
+
+/**
+ * Pull to refresh over a natively scrolling area: a press with the area scrolled to its top that moves
+ * down. Touch events where the browser has them (they keep coming while the browser overscrolls, where
+ * pointer events are cancelled), the mouse's pointer events elsewhere.
+ */
+export function usePullToRefresh(callbacks: PullCallbacks, enabled = true): GestureBinding {
+  return useKitDrag(
+    {
+      accepts: (press) => press.element.scrollTop <= 0,
+      onMove: (info) => callbacks.onPull(Math.max(0, info.dy)),
+      onEnd: (info, cancelled) => {
+        callbacks.onPull(0);
+        if (!cancelled) callbacks.onRelease(Math.max(0, info.dy));
+      },
+    },
+    { axis: "y", touchEvents: true, enabled },
+  );
+}
+
+export interface BackSwipeCallbacks {
+  /** Width of the strip at the left edge where the swipe can start, px. */
+  edge: number;
+  canStart: () => boolean;
+  onMove: (dx: number, element: HTMLElement) => void;
+  /** Released: `commit` when past half the width or flung to the right. */
+  onEnd: (commit: boolean, dx: number, element: HTMLElement) => void;
+}
+
+/** Whether a back swipe of `dx` over a page `width` wide released at `vx` closes the page. */
+export function backSwipeCommits(dx: number, vx: number, width: number): boolean {
+  return dx > width / 2 || (dx > 0 && isFling(vx, 1));
+}
+
+/** The navigator's back swipe from the left edge. */
+export function useBackSwipe(callbacks: BackSwipeCallbacks, enabled = true): GestureBinding {
+  return useKitDrag(
+    {
+      accepts: (press) =>
+        press.x - press.element.getBoundingClientRect().left <= callbacks.edge && callbacks.canStart(),
+      onMove: (info) => callbacks.onMove(Math.max(0, info.dx), info.element),
+      onEnd: (info, cancelled) => {
+        const dx = Math.max(0, info.dx);
+        const width = info.element.clientWidth || window.innerWidth;
+        callbacks.onEnd(!cancelled && backSwipeCommits(dx, info.vx, width), dx, info.element);
+      },
+    },
+    { axis: "x", enabled },
+  );
+}
+
+export interface GridDragCallbacks {
+  /** The pointer is at (`x`, `y`) from the element's top left corner; `first` on the press. */
+  onPoint: (x: number, y: number, first: boolean) => void;
+  onRelease?: (cancelled: boolean) => void;
+}
+
+/** Press and drag over a grid (pattern lock, star bar, letter bar): every point from the press on. */
+export function useGridDrag(callbacks: GridDragCallbacks, enabled = true): GestureBinding {
+  const local = (element: HTMLElement, x: number, y: number) => {
+    const box = element.getBoundingClientRect();
+    return [x - box.left, y - box.top] as const;
+  };
+  const binding = useKitDrag(
+    {
+      onPress: (press) => {
+        const [x, y] = local(press.element, press.x, press.y);
+        callbacks.onPoint(x, y, true);
+      },
+      onMove: (info) => {
+        const [x, y] = local(info.element, info.x, info.y);
+        callbacks.onPoint(x, y, false);
+      },
+      onLift: (cancelled) => callbacks.onRelease?.(cancelled),
+    },
+    { immediate: true, enabled },
+  );
+  return binding;
+}
+
+export interface LongPressCallbacks {
+  /** The hold that makes a long press; null: no long press (the swipe alone). */
+  ms: number | null;
+  /** Movement that cancels the long press, px. */
+  slop: number;
+  onLongPress: () => void;
+}
+
+/**
+ * A long press (the chat's own messages): `onLongPress` after `ms` of a press that has not moved more
+ * than `slop`; `fired` tells whether the last press was one (its click is then no tap). Combine with a
+ * swipe by passing `combine` callbacks for the same element.
+ */
+export function useLongPress(
+  callbacks: LongPressCallbacks,
+  combine: Omit<SwipeCallbacks, "onPress"> | null = null,
+  enabled = true,
+): { readonly binding: GestureBinding; readonly fired: () => boolean } {
+  const timer = useRef<ReturnType<typeof clock.setTimeout> | null>(null);
+  const fired = useRef(false);
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  const stop = useCallback(() => {
+    if (timer.current !== null) clock.clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => stop, [stop]);
+  const binding = useKitDrag(
+    {
+      onPress: () => {
+        stop();
+        fired.current = false;
+        const ms = latest.current.ms;
+        if (ms === null) return;
+        timer.current = clock.setTimeout(() => {
+          timer.current = null;
+          fired.current = true;
+          latest.current.onLongPress();
+        }, ms);
+      },
+      onPressMove: (dx, dy) => {
+        if (Math.abs(dx) > latest.current.slop || Math.abs(dy) > latest.current.slop) stop();
+      },
+      onMove: (info) => {
+        if (!fired.current) combine?.onMove?.(info.dx, info);
+      },
+      onEnd: (info, cancelled) => {
+        stop();
+        if (!fired.current) combine?.onEnd(info.dx, info, cancelled);
+      },
+      onTap: (press) => {
+        stop();
+        if (!fired.current) combine?.onTap?.(press);
+      },
+    },
+    { enabled },
+  );
+  return { binding, fired: () => fired.current };
+}
+
+export interface PinchPanCallbacks {
+  /** Two fingers scale by `ratio` from where the pinch began. */
+  onPinch: (ratio: number, first: boolean, last: boolean) => void;
+  /** One pointer drags by (`dx`, `dy`) from the press; `last` on release, with the release's speed. */
+  onPan: (dx: number, dy: number, first: boolean, last: boolean, vx: number) => void;
+  /** A press released without moving past the slop. */
+  onTap?: () => void;
+}
+
+/**
+ * Pinch to zoom and pan (the photo viewer). A press that has pinched stays a pinch until every finger
+ * is lifted: its first finger's later moves and release are neither a pan nor a tap.
+ */
+export function usePinchPan(callbacks: PinchPanCallbacks): GestureBinding {
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  const pinched = useRef(false);
+  const pan = useKitDrag({
+    onPress: () => {
+      pinched.current = false;
+    },
+    onStart: (info) => {
+      if (!pinched.current) latest.current.onPan(info.dx, info.dy, true, false, info.vx);
+    },
+    onMove: (info) => {
+      if (!pinched.current) latest.current.onPan(info.dx, info.dy, false, false, info.vx);
+    },
+    onEnd: (info, cancelled) => {
+      if (pinched.current) return;
+      latest.current.onPan(cancelled ? 0 : info.dx, cancelled ? 0 : info.dy, false, true, info.vx);
+    },
+    onTap: () => {
+      if (!pinched.current) latest.current.onTap?.();
+    },
+  });
+  const pinch = useGesture({
+    onPinch: (state) => {
+      if (state.event.type === "wheel") return;
+      pinched.current = true;
+      latest.current.onPinch(state.movement[0], state.first, state.last);
+    },
+  });
+  const pinchProps = pinch() as Record<string, unknown>;
+  const panProps = pan as Record<string, unknown>;
+  const both = (key: string) => (event: unknown) => {
+    (pinchProps[key] as ((e: unknown) => void) | undefined)?.(event);
+    (panProps[key] as ((e: unknown) => void) | undefined)?.(event);
+  };
+  const merged: Record<string, unknown> = { ...pinchProps, ...panProps };
+  for (const key of Object.keys(pinchProps)) if (key in panProps) merged[key] = both(key);
+  return merged as GestureBinding;
+}
+
+/** While `active`, a press anywhere outside `inside` (a menu and its anchor) calls `onOutside`. */
+export function useOutsidePress(
+  active: boolean,
+  inside: { readonly current: Element | null },
+  onOutside: () => void,
+): void {
+  const latest = useRef(onOutside);
+  latest.current = onOutside;
+  useEffect(() => {
+    if (!active) return;
+    const away = (event: Event) => {
+      if (!inside.current?.contains(event.target as Node)) latest.current();
+    };
+    document.addEventListener("pointerdown", away);
+    return () => document.removeEventListener("pointerdown", away);
+  }, [active, inside]);
+}

@@ -1,0 +1,74 @@
+/**
+ * Every drag, swipe, pull and pinch goes through the kit's gesture module (`gestures.ts`), which holds
+ * the slop, the axis lock and the fling once. This test fails when another source file listens to
+ * pointer or touch events itself (props such as `onPointerDown` / `onTouchStart`, `addEventListener`
+ * for "pointer…" / "touch…", or takes pointer capture).
+ */
+
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const SRC = join(__dirname, "../../..");
+
+/** The gesture module itself. */
+const GESTURE_MODULE = new Set(["ui/reuseable/kit/gestures.ts"]);
+
+/**
+ * Files that may keep a listener of their own, with the reason. Empty today: text fields and native
+ * scrolling need none (the browser handles both).
+ */
+const ALLOWED = new Map<string, string>();
+
+const LISTENER = new RegExp(
+  [
+    String.raw`\bon(?:Pointer|Touch)[A-Z]\w*\s*[=:(]`,
+    String.raw`\bon(?:Got|Lost)PointerCapture\b`,
+    String.raw`addEventListener\(\s*["'\x60](?:pointer|touch)`,
+    String.raw`\.on(?:pointer|touch)[a-z]+\s*=`,
+    String.raw`\bsetPointerCapture\b`,
+  ].join("|"),
+);
+
+/** The lines of `text` that add a pointer or touch listener, as "line: code". */
+function listenerLines(text: string): string[] {
+  return text
+    .split("\n")
+    .map((line, i) => ({ line: line.trim(), n: i + 1 }))
+    .filter(({ line }) => !line.startsWith("//") && !line.startsWith("*") && LISTENER.test(line))
+    .map(({ line, n }) => `${n}: ${line}`);
+}
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sources(path);
+    if (!/\.(ts|tsx)$/.test(entry.name) || /\.test\.(ts|tsx)$/.test(entry.name)) return [];
+    return [path];
+  });
+}
+
+describe("pointer and touch listeners", () => {
+  it.each<[string, string, boolean]>([
+    ["a pointer prop", "<div onPointerDown={(e) => start(e)}>", true],
+    ["a touch prop", "      onTouchStart={begin}", true],
+    ["a handler object's key", "    onPointerMove(event: PointerEvent) {", true],
+    ["a document listener", 'document.addEventListener("pointerdown", away);', true],
+    ["a window touch listener", "window.addEventListener('touchmove', f, { passive: false })", true],
+    ["pointer capture", "el.setPointerCapture(event.pointerId);", true],
+    ["a click", "<button onClick={go}>", false],
+    ["a scroll listener", 'el.addEventListener("scroll", onScroll)', false],
+    ["a comment", "// onPointerDown used to live here", false],
+  ])("the scanner sees %s: %s", (_name, line, found) => {
+    expect(listenerLines(line).length > 0).toBe(found);
+  });
+
+  it("are added only by the kit's gesture module", () => {
+    const offenders = sources(SRC).flatMap((path) => {
+      const name = relative(SRC, path).split("\\").join("/");
+      if (GESTURE_MODULE.has(name) || ALLOWED.has(name)) return [];
+      return listenerLines(readFileSync(path, "utf8")).map((line) => `${name}:${line}`);
+    });
+    expect(offenders).toEqual([]);
+  });
+});

@@ -1,0 +1,134 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KitOverlayHost } from "./kit_overlay_host";
+import { KitOverlayStore } from "./overlay_store";
+
+let store: KitOverlayStore;
+
+function App() {
+  return (
+    <div>
+      <main data-testid="page">
+        <button type="button">Сортировать</button>
+        <button type="button">Ниже</button>
+      </main>
+      <KitOverlayHost store={store} />
+    </div>
+  );
+}
+
+const flush = () => act(async () => await Promise.resolve());
+
+function openSheet(label = "Сортировка") {
+  act(() => {
+    void store.showModal({
+      placement: "bottom",
+      barrierDismissible: true,
+      label,
+      render: (close) => (
+        <div>
+          <button type="button">По цене</button>
+          <input aria-label="Поиск" />
+          <button type="button" onClick={() => close("done")}>
+            Готово
+          </button>
+        </div>
+      ),
+    });
+  });
+}
+
+beforeEach(() => {
+  store = new KitOverlayStore();
+});
+
+afterEach(() => {
+  cleanup();
+  store.reset();
+});
+
+describe("a modal sheet for the keyboard", () => {
+  it("holds Tab inside, both ways, while the page beneath is inert", async () => {
+    render(<App />);
+    const user = userEvent.setup();
+    openSheet();
+    expect(screen.getByTestId("page")).toHaveAttribute("inert");
+    const order = ["По цене", "Поиск", "Готово", "По цене"];
+    await user.tab();
+    expect(document.activeElement).toHaveAccessibleName(order[0]);
+    for (const name of order.slice(1)) {
+      await user.tab();
+      expect(document.activeElement).toHaveAccessibleName(name);
+    }
+    await user.tab({ shift: true });
+    expect(document.activeElement).toHaveAccessibleName("Готово");
+  });
+
+  it("gives the focus back to its opener and lifts the inert when it closes", async () => {
+    render(<App />);
+    const opener = screen.getByRole("button", { name: "Сортировать" });
+    opener.focus();
+    openSheet();
+    expect(opener).not.toHaveFocus();
+    await userEvent.click(screen.getByRole("button", { name: "Готово" }));
+    await flush();
+    expect(screen.getByTestId("page")).not.toHaveAttribute("inert");
+    expect(opener).toHaveFocus();
+  });
+
+  it("leaves the focus in a field that took it as the sheet opened, and still returns it to the opener", async () => {
+    render(<App />);
+    const opener = screen.getByRole("button", { name: "Сортировать" });
+    opener.focus();
+    act(() => {
+      void store.showModal({
+        placement: "bottom",
+        barrierDismissible: true,
+        label: "Отзыв",
+        render: (close) => (
+          <div>
+            {/* biome-ignore lint/a11y/noAutofocus: a sheet opened to be typed into */}
+            <textarea aria-label="Текст отзыва" autoFocus />
+            <button type="button" onClick={() => close()}>
+              Готово
+            </button>
+          </div>
+        ),
+      });
+    });
+    expect(screen.getByRole("textbox", { name: "Текст отзыва" })).toHaveFocus();
+    await userEvent.click(screen.getByRole("button", { name: "Готово" }));
+    await flush();
+    expect(opener).toHaveFocus();
+  });
+
+  it("closes on Escape through the back press it was given, as the back button does", async () => {
+    render(<App />);
+    const press = vi.fn(() => store.closeTopOverlay());
+    store.takeBackPress(press);
+    openSheet("Первый");
+    openSheet("Второй");
+    const [lower] = screen.getAllByRole("dialog", { hidden: true });
+    expect(lower?.closest(".kit-barrier")).toHaveAttribute("inert");
+    await userEvent.keyboard("{Escape}");
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("dialog", { name: "Первый" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: "Второй" })).toBeNull();
+    expect(lower?.closest(".kit-barrier")).not.toHaveAttribute("inert");
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByTestId("page")).not.toHaveAttribute("inert");
+  });
+
+  it("leaves Escape and Tab alone while nothing is open", async () => {
+    render(<App />);
+    const press = vi.fn(() => true);
+    store.takeBackPress(press);
+    await userEvent.keyboard("{Escape}");
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(press).not.toHaveBeenCalled();
+    expect(document.activeElement).toHaveAccessibleName("Ниже");
+  });
+});
