@@ -22,6 +22,12 @@ import {
   WRONG_PIN,
 } from "./protect_page_state";
 
+// An unlock goes on to the tab shell; its home tab is only some page here. The real one would load the home
+// feed through blocs this frame's registry lacks.
+vi.mock("./home_page", async () => ({
+  HomePage: (await import("../reuseable/navigation/placeholder_page")).PlaceholderPage,
+}));
+
 let bio: FakeBiometrics;
 let events: FakeAppEvents;
 

@@ -203,3 +203,48 @@ describe("a gesture over a control", () => {
     }
   });
 });
+
+/** A fresh copy of the module, loaded while the library is held back. */
+let late: typeof import("./gestures") | null = null;
+
+function LateRow({ onEnd }: { onEnd: (dx: number) => void }) {
+  const bind = late?.useHorizontalDrag({ onEnd });
+  return <div data-testid="late" {...bind} />;
+}
+
+describe("the gesture library arriving after the first render", () => {
+  afterEach(() => {
+    cleanup();
+    vi.doUnmock("@use-gesture/core");
+    vi.resetModules();
+  });
+
+  it("an element rendered before the library is there takes gestures once it arrives", async () => {
+    let arrive = () => {};
+    const gate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.resetModules();
+    vi.doMock("@use-gesture/core", async (importOriginal) => {
+      await gate;
+      return importOriginal();
+    });
+    const gestures = await import("./gestures");
+    late = gestures;
+    const onEnd = vi.fn();
+    render(<LateRow onEnd={onEnd} />);
+    const swipe = () => {
+      const el = screen.getByTestId("late");
+      fireEvent.pointerDown(el, { pointerId: 1, button: 0, buttons: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(el, { pointerId: 1, buttons: 1, clientX: 40, clientY: 102 });
+      fireEvent.pointerUp(el, { pointerId: 1, clientX: 40, clientY: 102 });
+    };
+    swipe();
+    expect(onEnd).not.toHaveBeenCalled();
+    arrive();
+    await act(() => gestures.loadGestures());
+    swipe();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd.mock.calls[0]?.[0]).toBe(-60);
+  });
+});

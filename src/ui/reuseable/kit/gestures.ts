@@ -1,5 +1,5 @@
 /**
- * The app's gestures, by name, on `@use-gesture/react`. Every drag, swipe, pull, pinch and long press
+ * The app's gestures, by name, on `@use-gesture/core`. Every drag, swipe, pull, pinch and long press
  * of the app goes through here, so that they share one set of rules:
  *
  * - A press becomes a drag only once it has moved `GESTURE_SLOP_PX` along one axis. A press released
@@ -18,9 +18,99 @@
  * instead of the button under it); a drag in progress follows the pointer through window listeners.
  */
 
-import { useDrag, useGesture } from "@use-gesture/react";
-import { useCallback, useEffect, useRef } from "react";
+import type { DOMAttributes } from "react";
+import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { clock } from "../../../platform/clock";
+
+// The gesture library (`@use-gesture/core`) is loaded on its own, out of the first screen's script.
+// Its load starts as soon as this module runs, while the splash shows, so it is in place before the
+// first press; a hook rendered before it arrives binds nothing and renders again once it is there.
+
+type GestureCore = typeof import("@use-gesture/core");
+type Controller = InstanceType<GestureCore["Controller"]>;
+type ControllerConfig = Parameters<Controller["applyConfig"]>[0];
+type ControllerHandlers = Controller["handlers"];
+type NativeHandlers = Parameters<Controller["applyHandlers"]>[1];
+
+let library: GestureCore | null = null;
+let loading: Promise<GestureCore> | null = null;
+const waiting = new Set<() => void>();
+
+/** Loads the gesture library (once; again after a failed load). Resolves when the gestures work. */
+export function loadGestures(): Promise<void> {
+  loading ??= Promise.all([import("@use-gesture/core"), import("@use-gesture/core/actions")]).then(
+    ([core, actions]) => {
+      for (const action of [
+        actions.dragAction,
+        actions.pinchAction,
+        actions.scrollAction,
+        actions.wheelAction,
+        actions.moveAction,
+        actions.hoverAction,
+      ]) {
+        actions.registerAction(action);
+      }
+      library = core;
+      for (const wake of [...waiting]) wake();
+      return core;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+function subscribeLibrary(wake: () => void): () => void {
+  waiting.add(wake);
+  if (library === null) loadGestures().catch(() => {});
+  return () => {
+    waiting.delete(wake);
+  };
+}
+
+function currentLibrary(): GestureCore | null {
+  return library;
+}
+
+if (typeof window !== "undefined") loadGestures().catch(() => {});
+
+interface Recognizers {
+  readonly handlers: ControllerHandlers;
+  readonly config: ControllerConfig;
+  readonly gestureKey?: "drag";
+  readonly nativeHandlers?: NativeHandlers;
+}
+
+/**
+ * One gesture controller for the element the returned props are spread on: made once the library is
+ * there, given this render's handlers and options (so they are always the current ones), cleaned up on
+ * unmount.
+ */
+function useGestureController(describe: (core: GestureCore) => Recognizers): GestureBinding {
+  const core = useSyncExternalStore(subscribeLibrary, currentLibrary, currentLibrary);
+  const controller = useRef<Controller | null>(null);
+  let ctrl: Controller | null = null;
+  if (core !== null) {
+    const { handlers, config, gestureKey, nativeHandlers } = describe(core);
+    controller.current ??= new core.Controller(handlers);
+    ctrl = controller.current;
+    ctrl.applyHandlers(handlers, nativeHandlers);
+    ctrl.applyConfig(config, gestureKey);
+  }
+  useEffect(() => ctrl?.effect());
+  useEffect(() => () => controller.current?.clean(), []);
+  return (ctrl?.bind() ?? {}) as GestureBinding;
+}
+
+function useDrag(handler: (state: unknown) => void, config: Record<string, unknown>): GestureBinding {
+  return useGestureController(() => ({
+    handlers: { drag: handler } as ControllerHandlers,
+    config: config as ControllerConfig,
+    gestureKey: "drag",
+  }));
+}
 
 /** How far a press moves along one axis before it is a drag rather than a tap, in CSS px. */
 export const GESTURE_SLOP_PX = 8;
@@ -104,7 +194,7 @@ export interface DragOptions {
 }
 
 /** What a gesture adds to its element: spread it as props. */
-export type GestureBinding = ReturnType<ReturnType<typeof useDrag>>;
+export type GestureBinding = Omit<DOMAttributes<EventTarget>, "children" | "dangerouslySetInnerHTML">;
 
 /**
  * Swallows the click that the browser sends right after a drag's release. It is caught on the window,
@@ -290,7 +380,7 @@ export function useKitDrag(callbacks: DragCallbacks, options: DragOptions = {}):
     enabled: enabled && fingersByTouch,
     pointer: { capture: false, keys: false, touch: true },
   });
-  return (fingersByTouch ? { ...byPointer(), ...byTouch() } : byPointer()) as GestureBinding;
+  return fingersByTouch ? { ...byPointer, ...byTouch } : byPointer;
 }
 
 function hasTouchEvents(): boolean {
@@ -574,14 +664,16 @@ export function usePinchPan(callbacks: PinchPanCallbacks): GestureBinding {
       if (!pinched.current) latest.current.onTap?.();
     },
   });
-  const pinch = useGesture({
-    onPinch: (state) => {
-      if (state.event.type === "wheel") return;
-      pinched.current = true;
-      latest.current.onPinch(state.movement[0], state.first, state.last);
-    },
+  const onPinch = (state: { event: Event; movement: [number, number]; first: boolean; last: boolean }) => {
+    if (state.event.type === "wheel") return;
+    pinched.current = true;
+    latest.current.onPinch(state.movement[0], state.first, state.last);
+  };
+  const pinch = useGestureController((core) => {
+    const parsed = core.parseMergedHandlers({ onPinch } as never, {});
+    return { handlers: parsed.handlers, config: parsed.config, nativeHandlers: parsed.nativeHandlers };
   });
-  const pinchProps = pinch() as Record<string, unknown>;
+  const pinchProps = pinch as Record<string, unknown>;
   const panProps = pan as Record<string, unknown>;
   const both = (key: string) => (event: unknown) => {
     (pinchProps[key] as ((e: unknown) => void) | undefined)?.(event);
