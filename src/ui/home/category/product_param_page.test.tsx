@@ -414,7 +414,7 @@ describe("search-type list page", () => {
     for (const key of keys) fireEvent.click(within(sheet).getByRole("button", { name: key }));
     fireEvent.click(within(sheet).getByRole("button", { name: "Подтвердить количество" }));
     await waitFor(() => expect(screen.queryByTestId("quantity-keypad-sheet")).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(api.of("app_command_add_basket")).toHaveLength(sent);
     if (sent) expect(api.of("app_command_add_basket")[0]).toMatchObject({ quantity: "35", method: "only" });
   });

@@ -78,7 +78,7 @@ describe("the product modules", () => {
     await waitFor(() => expect(navigator.pages).toHaveLength(1));
     // The lip balm is the sister shop's.
     await user.click(within(balm).getByText("Бальзам для губ «Кедровый орех»"));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(navigator.pages).toHaveLength(1);
   });
 
