@@ -272,12 +272,12 @@ function LineCardView({
         {card.total ? <b>{card.total}</b> : null}
         {card.status ? (
           <div className="sc-position-status" style={{ background: c.v208.css }}>
-            <b className="sc-clamp-1">Статус позиции:</b>
+            <b className="kit-clamp-1">Статус позиции:</b>
             <span className="sc-line-status">
               {card.status.icon ? (
                 <Icon font={card.status.icon.font} cp={card.status.icon.cp} size={14} color={c.v5} />
               ) : null}
-              <span className="sc-clamp-5">{card.status.text}</span>
+              <span className="kit-clamp-5">{card.status.text}</span>
             </span>
             <span>Дата: {card.status.date}</span>
           </div>
