@@ -8,7 +8,7 @@ import { deliveryProfileRoads } from "./delivery_profiles";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
-import { categoryFilterAnswer, listedCardPositions, productListRoads } from "./product_lists";
+import { catalogCounts, categoryFilterAnswer, listedCardPositions, productListRoads } from "./product_lists";
 import { searchRoads } from "./search_answers";
 import { signInRoad } from "./signin";
 import { basketCount, type StandInState } from "./state";
@@ -57,6 +57,8 @@ const ROADS: Record<string, Road> = {
   // A category's filter offers the values and bounds of the category's own products.
   app_command_category_filter: (envelope, body) =>
     textField(body, "type") === "product" ? envelope : categoryFilterAnswer(envelope, body),
+  // The catalogue's counts follow the lists its rows open.
+  app_command_catalog: (envelope) => catalogCounts(envelope),
   app_command_get_notify: notifyListAnswer,
   app_command_notify_action: notifyActionAnswer,
   app_command_count_data: (envelope, _body, state) => ({

@@ -100,6 +100,10 @@ describe("the bought products", () => {
       paymentName: "Наличными",
       paymentType: 1,
       deliveryName: "Курьером до двери",
+      deliveryType: "cs",
+      address: "Москва, Тверская улица, 7, кв. 12",
+      receiver: "Мария Орлова",
+      phone: "+7(916) 123-45-67",
       payNow: false,
     });
     expect(allBought(state).map(codeOf)).not.toContain("40900-30");

@@ -1,8 +1,11 @@
 // The stand-in's support chat: one thread for the shopper, in Russian. A full load lists it newest
 // first; "only" 1 lists the messages after the last one delivered, oldest first. Sends add the
-// shopper's messages, edits and deletions change the thread, and a control request adds a shop
-// message and emits "timer_ping" with the unread count, so a browser test sees it arrive. Orders of
-// both shops, stickers, written inquiries and the chat video answer from here too.
+// shopper's messages, stamped with the stand-in's clock, edits and deletions change the thread, and a
+// control request adds a shop message and emits "timer_ping" with the unread count, so a browser test
+// sees it arrive. The operator greets the shopper by the first name of the personal data; the chat's
+// orders are the order history's. Stickers, written inquiries and the chat video answer from here too.
+import { ordersCommandAnswer } from "./orders";
+import { personalStateOf } from "./personal_data";
 import type { StandInState } from "./state";
 
 interface ChatMessage {
@@ -86,41 +89,69 @@ function base(
   };
 }
 
-function seedThread(): ChatMessage[] {
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A message's `time` and `date` as the shop writes them, from the stand-in's clock. */
+export function stamp(now: Date): { time: string; date: string } {
+  return {
+    time: `${two(now.getHours())}:${two(now.getMinutes())}`,
+    date: `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`,
+  };
+}
+
+/** The order of the history the thread talks about (in delivery). */
+const ASKED_ORDER = "5103";
+
+/**
+ * The thread as it stands when the state is made: a talk two days before the stand-in's clock and the
+ * shop's note of today, so that the date rows, the messages' dates and a message sent now agree.
+ */
+function seedThread(firstName: string, now: Date): ChatMessage[] {
   // Oldest first here; answers turn it round.
+  const greeting = firstName === "" ? "Добрый день!" : `Добрый день, ${firstName}!`;
+  const earlier = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2, 18, 2);
+  const day = stamp(earlier).date;
+  const dayRow = new Intl.DateTimeFormat("ru-RU", { day: "numeric", month: "long" }).format(earlier);
+  // Today's note came a while ago (at 09:30, or at midnight on a clock before then).
+  const note = now.getHours() < 10 ? stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate())) : null;
   return [
-    base(1001, "system", "text", "25 декабря"),
-    base(1002, "client", "text", "Здравствуйте! Подскажите, когда придёт заказ 4711?", {
+    base(1001, "system", "text", dayRow, { date: day }),
+    base(1002, "client", "text", `Здравствуйте! Подскажите, когда придёт заказ ${ASKED_ORDER}?`, {
       time: "18:02",
-      dar: "Доставлено 25.12.2026 18:02",
+      date: day,
+      dar: `Доставлено ${day} 18:02`,
     }),
     base(
       1003,
       "admin",
       "text",
-      "Добрый день, Марина! Заказ 4711 передан в доставку, подробности на https://example.ru/track",
+      `${greeting} Заказ ${ASKED_ORDER} передан в доставку, подробности на https://example.ru/track`,
       {
         time: "18:10",
-        reforder: "4711",
+        date: day,
+        reforder: ASKED_ORDER,
       },
     ),
     base(1004, "client", "file", "Чек об оплате", {
       time: "18:12",
+      date: day,
       reffile: "/upload/chat/scan.pdf",
-      dar: "Доставлено 25.12.2026 18:12",
+      dar: `Доставлено ${day} 18:12`,
     }),
-    base(1005, "system", "text", "Сегодня"),
+    base(1005, "system", "text", "Сегодня", { date: stamp(now).date }),
     base(1006, "admin", "text", "Если будут вопросы, пишите нам в любое время.", {
-      time: "09:30",
+      time: note?.time ?? "09:30",
+      date: stamp(now).date,
       status: 0,
     }),
   ];
 }
 
-export function chatStateOf(state: StandInState): ChatState {
+/** The chat of one stand-in state, made on first use with the clock of that moment. */
+export function chatStateOf(state: StandInState, now: Date = new Date()): ChatState {
   let own = states.get(state);
   if (!own) {
-    const thread = seedThread();
+    const thread = seedThread(String(personalStateOf(state).profile.name2 ?? "").trim(), now);
     own = {
       thread,
       nextId: 1100,
@@ -192,11 +223,11 @@ function quoteOf(own: ChatState, answerid: number): Partial<ChatMessage> {
   };
 }
 
-function sendAnswer(own: ChatState, body: unknown): unknown {
+function sendAnswer(own: ChatState, body: unknown, now: Date): unknown {
   const kind = text(body, "typemessage");
   const id = own.nextId++;
   const orderid = text(body, "orderid") || "0";
-  const extra: Partial<ChatMessage> = { time: "10:20", reforder: orderid, dar: "" };
+  const extra: Partial<ChatMessage> = { ...stamp(now), reforder: orderid, dar: "" };
   if (field(body, "isanswer") === true || text(body, "isanswer") === "true") {
     Object.assign(extra, quoteOf(own, Number(field(body, "answerid"))));
   }
@@ -214,134 +245,14 @@ function sendAnswer(own: ChatState, body: unknown): unknown {
   return { status: 200, data: { result: true, id } };
 }
 
-const ORDERS = [
-  {
-    order_id: 4711,
-    shop_id: 1,
-    date_parsed: "20.12.2026",
-    date_parsed_time: "20.12.2026 12:40",
-    user_status: "Доставка",
-    status: "Доставка",
-    delivery_name: "Курьером до двери",
-    delivery_type: "courier",
-    postid: "RU480112233",
-    discount: 5,
-    sum_discount: 412,
-    discount_items: [{ comment: "Персональная скидка", percent: 5 }],
-    bonus_use: 150,
-    gc_use: 1000,
-    gc_multiple: [
-      { gc_number: "500123", gc_value: "1000" },
-      { gc_number: "500124", gc_value: "500" },
-    ],
-    delivery_price: 0,
-    sum_order: 7388,
-    payment_gateway: "sberbank",
-    payment_body: "/paygate/card?order=4711",
-    cancel_button: true,
-    modify_button: true,
-    products: [
-      {
-        data: {
-          product_id: 2201,
-          split_name: "Северный сад, туалетная вода",
-          volume_as_card: { short_name: "50 мл" },
-        },
-        op_shop: 1,
-        product_id: 2201,
-        code: "220150",
-        price: 2950,
-        quantity: 2,
-        present: 0,
-        codestatus: { si: 1, status: "Передан в доставку", date: "24.12.2026" },
-      },
-      {
-        data: { product_id: 3105, split_name: "Акция: подарок к заказу от 5000 руб.", volume_as_card: {} },
-        op_shop: 1,
-        product_id: 3105,
-        code: "310500",
-        price: 0,
-        quantity: 1,
-        present: 0,
-        is_wall: 1,
-        wall_present: [
-          {
-            codes_data: { shopId: 1, product_id: 3106, code: "310601" },
-            product: { split_name: "Мини-крем «Роза»" },
-          },
-        ],
-      },
-    ],
-    presents: [
-      {
-        data: {
-          product_id: 4410,
-          split_name: "Пробник «Ночной жасмин»",
-          volume_as_card: { short_name: "2 мл" },
-        },
-        op_shop: 1,
-        product_id: 4410,
-        code: "441002",
-        price: 0,
-        quantity: 1,
-        present: 1,
-      },
-    ],
-  },
-  {
-    order_id: 4698,
-    shop_id: 2,
-    date_parsed: "02.12.2026",
-    date_parsed_time: "02.12.2026 19:05",
-    user_status: "Ожидание оплаты",
-    status: "Ожидание оплаты",
-    has_user_request: { date_create: "03.12.2026 09:15", r_add: [], r_change: [], r_delete: [] },
-    delivery_name: "Пункт выдачи",
-    delivery_type: "pickup",
-    postid: "",
-    discount: 0,
-    bonus_use: 0,
-    gc_use: 500,
-    gc_number: "500124",
-    delivery_price: 290,
-    sum_order: 2480,
-    payment_gateway: "sberbank",
-    payment_body: "waitopensbpf",
-    cancel_button: true,
-    modify_button: false,
-    products: [
-      {
-        data: {
-          product_id: 5120,
-          split_name: "Крем для рук «Лаванда»",
-          volume_as_card: { short_name: "75 мл" },
-        },
-        op_shop: 2,
-        product_id: 5120,
-        code: "512075",
-        price: 1240,
-        quantity: 2,
-        present: 0,
-        codestatus: { si: 0, status: "Ожидает оплаты", date: "02.12.2026" },
-      },
-    ],
-  },
-];
-
-/** The chat's orders; a payment page's address is on the asking host, as the shop's pages are. */
-function orderAnswer(body: unknown, hostHeader: string | undefined): unknown {
-  const o = origin(hostHeader);
-  const withAddress = (order: (typeof ORDERS)[number]) =>
-    order.payment_body.startsWith("/") ? { ...order, payment_body: o + order.payment_body } : order;
-  const orderid = text(body, "orderid");
-  if (orderid !== "") {
-    const order = ORDERS.find((x) => String(x.order_id) === orderid);
-    return {
-      status: 200,
-      data: { result: order ? "OK" : "ERROR", order: order ? [withAddress(order)] : [] },
-    };
-  }
-  return { status: 200, data: { result: "OK", order: ORDERS.map(withAddress) } };
+/**
+ * The chat's orders are the order history's: the chooser lists what the history lists for the asked
+ * years, and one order is answered by the history (an id it does not know is refused here).
+ */
+function orderAnswer(body: unknown, hostHeader: string | undefined, state: StandInState): unknown {
+  if (text(body, "orderid") !== "") return { status: 200, data: { result: "ERROR", order: [] } };
+  const asked = isRecord(body) ? { ...body, fromchat: false } : { fromchat: false };
+  return ordersCommandAnswer("app_command_get_order", asked, state, hostHeader);
 }
 
 function stickersAnswer(hostHeader: string | undefined): unknown {
@@ -361,19 +272,21 @@ export function chatCommandAnswer(
   body: unknown,
   hostHeader: string | undefined,
   state: StandInState,
+  now: Date = new Date(),
 ): unknown {
-  const own = chatStateOf(state);
+  const own = chatStateOf(state, now);
   switch (cmd) {
     case "app_command_send_chat_loadm":
       return loadAnswer(own, body, hostHeader);
     case "app_command_send_chat_message":
-      return sendAnswer(own, body);
+      return sendAnswer(own, body, now);
     case "app_command_send_chat_edit": {
       const m = own.thread.find((x) => String(x.id) === text(body, "id"));
       if (m?.author !== "client") return { status: 200, data: { result: false } };
       m.message = text(body, "message");
       m.isedit = 1;
-      m.timeedit = "26.12.2026 10:25";
+      const at = stamp(now);
+      m.timeedit = `${at.date} ${at.time}`;
       return { status: 200, data: { result: true } };
     }
     case "app_command_send_chat_delete": {
@@ -387,12 +300,12 @@ export function chatCommandAnswer(
     case "app_command_rate_chat":
       return { status: 200, data: { result: "OK" } };
     case "app_command_get_order":
-      return orderAnswer(body, hostHeader);
+      return orderAnswer(body, hostHeader, state);
     case "app_command_add_vchat": {
       const id = own.nextId++;
       own.thread.push(
         base(id, "client", "video", "", {
-          time: "10:30",
+          ...stamp(now),
           video_upload: `/upload/chat/video_${id}.mp4`,
           thumbnail_upload: `/foto/chat_video_${id}.jpg`,
         }),
@@ -404,7 +317,7 @@ export function chatCommandAnswer(
       own.inquiries.unshift({
         id: 600 + own.inquiries.length,
         message,
-        date: "26.12.2026 10:40",
+        date: `${stamp(now).date} ${stamp(now).time}`,
         date_answer: "",
         empl_answer: "",
         status: 0,
@@ -428,11 +341,15 @@ export function chatCommandAnswer(
  * The control request's shop message: any type, an optional quote and order. Gives the message and the
  * unread count to emit with "timer_ping".
  */
-export function addShopMessage(state: StandInState, body: unknown): { message: ChatMessage; unread: number } {
-  const own = chatStateOf(state);
+export function addShopMessage(
+  state: StandInState,
+  body: unknown,
+  now: Date = new Date(),
+): { message: ChatMessage; unread: number } {
+  const own = chatStateOf(state, now);
   const id = own.nextId++;
   const type = text(body, "type") || "text";
-  const extra: Partial<ChatMessage> = { time: "10:45", status: 0, reforder: text(body, "reforder") || "0" };
+  const extra: Partial<ChatMessage> = { ...stamp(now), status: 0, reforder: text(body, "reforder") || "0" };
   const answerid = Number(field(body, "answerid"));
   if (answerid > 0) Object.assign(extra, quoteOf(own, answerid));
   if (type === "photo" || type === "file")

@@ -107,6 +107,114 @@ describe("the stand-in's checkout", () => {
   });
 });
 
+describe("an order placed from a chosen delivery profile", () => {
+  const placed = async (state: StandInState) => {
+    await ask(state, BASKET, { screen: "step_create", additionalparam: { pbp: 0 } });
+    const answer = ordersCommandAnswer("app_command_get_order", { orderid: "500200" }, state) as {
+      data: { order: Data[] };
+    };
+    return answer.data.order[0];
+  };
+  const shopper = { receiver: "Мария Орлова", phone_number3: "+7(916) 123-45-67" };
+
+  it.each([
+    [
+      "the main courier profile, with the receiver stored with it",
+      "301",
+      { up_id: "301", full_addr_map: "Москва, Тверская улица, 7, подъезд 2, этаж 4, кв. 12" },
+      { delivery: "cs", name: "Курьер магазина" },
+      {
+        delivery_type: "cs",
+        address_short: "Москва, Тверская улица, 7, подъезд 2, этаж 4, кв. 12",
+        receiver: "Анна Соколова",
+        phone_number3: "+7 916 204-33-18",
+      },
+    ],
+    [
+      "a pickup point whose receiver has no phone: the shopper receives it",
+      "302",
+      { up_id: "302", view_name: "Пункт выдачи Boxberry на Садовой" },
+      { delivery: "bxbpvz", pvz: "bxbpvz", address: "Санкт-Петербург, Садовая улица, 28" },
+      {
+        delivery_type: "bxbpvz",
+        post_data: { pvz_address: "Санкт-Петербург, Садовая улица, 28" },
+        ...shopper,
+      },
+    ],
+    [
+      "a post office profile with no receiver",
+      "303",
+      { up_id: "303", receiver: "", view_name: "Казань, улица Баумана, 19" },
+      { delivery: "post", address: "420111, Казань, улица Баумана, 19", index: "420111" },
+      {
+        delivery_type: "post",
+        delivery_name: "Почта России",
+        post_data: { address: "420111, Казань, улица Баумана, 19" },
+        ...shopper,
+      },
+    ],
+  ])("%s", async (_name, profileId, profile, delivery, order) => {
+    const state = newState();
+    await ask(state, "app_command_set_main_profile", { profileid: profileId });
+    await ask(state, "app_command_set_payment", { payment: "7" });
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(step.profile).toMatchObject(profile);
+    expect(step.select_delivery).toMatchObject(delivery);
+    expect(await placed(state)).toMatchObject({
+      ...order,
+      payment_type: 7,
+      payment_name: "СБП",
+      user_status: "Ожидание оплаты",
+    });
+  });
+
+  it("keeps a receiver named at the checkout with its profile, for the step and the order", async () => {
+    const state = newState();
+    await ask(state, "app_command_set_main_profile", { profileid: "303" });
+    expect(
+      await ask(state, "app_command_add_profile_receiver", {
+        profile: "303",
+        receiver: "Ольга Петрова",
+        phone: "+79031234567",
+      }),
+    ).toMatchObject({ result: "OK", receiver: "Ольга Петрова" });
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(step.profile).toMatchObject({ receiver: "Ольга Петрова", receiver_phone: "+79031234567" });
+    const list = await ask(state, "app_command_screen_profile_basket", { method: "all", typekd: "0" });
+    expect((list.profile as Data[]).find((p) => p.up_id === "303")).toMatchObject({
+      receiver: "Ольга Петрова",
+    });
+    expect(await placed(state)).toMatchObject({ receiver: "Ольга Петрова", phone_number3: "+79031234567" });
+  });
+
+  it("draws the composition strip from the basket's rows: shop, product, photo and position picture", async () => {
+    const state = newState();
+    const basket = await ask(state, BASKET, { screen: "products" });
+    await ask(state, "app_command_add_basket", { productCode: "42005-30", quantity: "2", method: "only" });
+    const rows = ((await ask(state, BASKET, { screen: "products" })).product as Data[]).filter(
+      (row) => row.is_exclude !== 1,
+    );
+    expect(rows.length).toBeGreaterThan((basket.product as Data[]).length - 2);
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(step.product).toEqual(
+      rows.map((row) => ({
+        shopId: row.shopId,
+        product_id: row.product_id,
+        source_image: row.source_image,
+        volume_as_card: { image: (row.volume_as_card as Data).image ?? "" },
+        present: row.present ?? 0,
+        brand_name: row.brand_name,
+        product_name: row.product_name,
+        quantity: row.quantity,
+        price: expect.any(Number),
+      })),
+    );
+    const sister = (step.product as Data[]).find((p) => p.product_id === 42005);
+    expect(sister).toMatchObject({ shopId: 2, source_image: "42005.jpg", quantity: 2 });
+    for (const p of step.product as Data[]) expect(String(p.source_image)).not.toBe("");
+  });
+});
+
 describe("one basket and its orders", () => {
   const sums = (data: Data) => data.user_discount as Data;
 

@@ -9,8 +9,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import QRCode from "qrcode";
 import { basketData, rowPrice, takeOrderedRows } from "./basket_screen";
+import { chosenProfile, keepReceiver } from "./delivery_profiles";
 import { readFixture } from "./fixtures";
 import { addPlacedOrder } from "./orders";
+import { personalStateOf } from "./personal_data";
 import { basketRowOf } from "./product_lists";
 import type { StandInState } from "./state";
 
@@ -20,6 +22,7 @@ interface CheckoutState {
   payment: string;
   delivery: Row | null;
   comment: string;
+  /** A receiver named for the fixture's own profile, which is no profile of the list. */
   receiver: { receiver: string; phone: string } | null;
   nextOrder: number;
   paid: Set<string>;
@@ -76,11 +79,62 @@ async function sisterShopBasket(state: StandInState): Promise<boolean> {
   return codes.length > 0 && codes.every((code) => shop(code) === SISTER_SHOP);
 }
 
+/** The step's profile: the chosen delivery profile, with the receiver stored with it. */
+function stepProfile(profile: Row): Row {
+  const address = (key: string) => (typeof profile[key] === "string" ? profile[key] : "");
+  return {
+    up_id: profile.up_id,
+    receiver: address("receiver"),
+    receiver_phone: address("receiver_phone"),
+    full_addr_map: address("full_addr_map") || address("addresspvz"),
+    view_name: address("view_name"),
+    country: address("country") || "RU",
+  };
+}
+
+/**
+ * The delivery a profile of the main shop goes by: its pickup point, its post office, or (an address) the
+ * shop's courier of the step fixture.
+ */
+function profileDelivery(profile: Row, courier: unknown): unknown {
+  const at = (key: string) => (typeof profile[key] === "string" ? (profile[key] as string) : "");
+  const quiet = { phone: "", add_pay: "0", add_pay_text: "" };
+  if (at("ispvz") === "1") {
+    return {
+      delivery: at("pvzicon"),
+      name: at("view_name"),
+      pvz: at("pvzicon"),
+      pvz_delivery: at("view_name"),
+      address: at("addresspvz"),
+      index: "",
+      ...quiet,
+    };
+  }
+  if (at("maindelivery") === "post") {
+    const address = at("addresspost") || at("view_name");
+    return {
+      delivery: "post",
+      name: "Почта России",
+      address,
+      index: /^\d{6}/.exec(address)?.[0] ?? "",
+      ...quiet,
+    };
+  }
+  return courier;
+}
+
 async function stepData(checkout: CheckoutState, state: StandInState): Promise<unknown> {
-  const variant = (await sisterShopBasket(state)) ? "step_discount_data_mirsa" : "step_discount_data";
+  const sister = await sisterShopBasket(state);
+  const variant = sister ? "step_discount_data_mirsa" : "step_discount_data";
   const envelope = await readFixture("commands", `${BASKET}__${variant}`);
   if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
   const data = structuredClone(envelope.data) as Row;
+  const profile = await chosenProfile(state);
+  if (profile) {
+    data.profile = stepProfile(profile);
+    // The sister shop sends by its pickup point whatever the profile; the main shop by the profile's kind.
+    if (!sister) data.select_delivery = profileDelivery(profile, data.select_delivery);
+  }
   const payments = Array.isArray(data.payment) ? data.payment.filter(isRecord) : [];
   const chosen = payments.find((p) => String(p.pt_id) === checkout.payment);
   if (chosen) {
@@ -95,7 +149,7 @@ async function stepData(checkout: CheckoutState, state: StandInState): Promise<u
     Object.assign(data.select_delivery, checkout.delivery);
   Object.assign(data, await basketTotals(state, data));
   data.comment = checkout.comment;
-  if (checkout.receiver && isRecord(data.profile)) {
+  if (!profile && checkout.receiver && isRecord(data.profile)) {
     data.profile.receiver = checkout.receiver.receiver;
     data.profile.receiver_phone = checkout.receiver.phone;
   }
@@ -119,7 +173,13 @@ async function basketTotals(state: StandInState, data: Row): Promise<Row> {
   for (const key of ["sum_to_free", "total_percent_gradient"])
     if (!(key in basketDiscount)) delete discount[key];
   const totals: Row = {
+    // The composition strip draws each position's picture from its shop, product, photo and position.
     product: rows.map((row) => ({
+      shopId: row.shopId,
+      product_id: row.product_id,
+      source_image: row.source_image,
+      volume_as_card: { image: isRecord(row.volume_as_card) ? (row.volume_as_card.image ?? "") : "" },
+      present: row.present ?? 0,
       brand_name: row.brand_name,
       product_name: row.product_name,
       quantity: row.quantity,
@@ -133,6 +193,18 @@ async function basketTotals(state: StandInState, data: Row): Promise<Row> {
   return totals;
 }
 
+/** Who receives an order: the receiver stored with its profile, else the signed-in shopper. */
+function orderReceiver(profile: Row, state: StandInState): { receiver: string; phone: string } {
+  const name = String(profile.receiver ?? "");
+  const phone = String(profile.receiver_phone ?? "");
+  if (name !== "" && phone !== "") return { receiver: name, phone };
+  const shopper = personalStateOf(state).profile;
+  return {
+    receiver: [shopper.name2, shopper.name].filter((part) => part !== "").join(" "),
+    phone: String(shopper.phone ?? ""),
+  };
+}
+
 async function createOrder(checkout: CheckoutState, body: unknown, state: StandInState): Promise<unknown> {
   const step = await stepData(checkout, state);
   const data = isRecord(step) && isRecord(step.data) ? step.data : {};
@@ -143,6 +215,10 @@ async function createOrder(checkout: CheckoutState, body: unknown, state: StandI
   const payNow = isRecord(params) && Number(params.pbp) === 1;
   const payments = Array.isArray(data.payment) ? data.payment.filter(isRecord) : [];
   const delivery = isRecord(data.select_delivery) ? data.select_delivery : {};
+  const profile = isRecord(data.profile) ? data.profile : {};
+  const deliveryType = String(delivery.delivery ?? "");
+  const office = deliveryType === "post" || "pvz" in delivery;
+  const receiver = orderReceiver(profile, state);
   const rows = await takeOrderedRows(state);
   addPlacedOrder(state, {
     id: Number(id),
@@ -152,6 +228,10 @@ async function createOrder(checkout: CheckoutState, body: unknown, state: StandI
     paymentName: String(payments.find((p) => String(p.pt_id) === checkout.payment)?.name ?? ""),
     paymentType: Number(checkout.payment),
     deliveryName: String(delivery.name ?? ""),
+    deliveryType,
+    address: String((office ? delivery.address : profile.full_addr_map || profile.view_name) ?? ""),
+    officePhone: String(delivery.phone ?? "").replace(/^Телефон отделения: /, ""),
+    ...receiver,
     payNow: (checkout.payment === "6" && payNow) || checkout.payment === "7",
   });
   const order: Row = {
@@ -208,9 +288,9 @@ export const checkoutRoads: Record<string, Road> = {
     };
     return ok();
   },
-  app_command_add_profile_receiver: (_envelope, body, state) => {
+  app_command_add_profile_receiver: async (_envelope, body, state) => {
     const receiver = { receiver: text(body, "receiver"), phone: text(body, "phone") };
-    checkoutOf(state).receiver = receiver;
+    if (!(await keepReceiver(state, text(body, "profile"), receiver))) checkoutOf(state).receiver = receiver;
     return ok({ receiver: receiver.receiver, receiver_phone: receiver.phone });
   },
   app_command_pay_status: (_envelope, body, state) =>

@@ -31,6 +31,25 @@ async function profilesOf(state: StandInState): Promise<{ profiles: Profile[]; n
   return known;
 }
 
+/** The profile the checkout delivers to: the main one, else the first; undefined when the list is empty. */
+export async function chosenProfile(state: StandInState): Promise<Profile | undefined> {
+  const { profiles } = await profilesOf(state);
+  return profiles.find((p) => p.main === "1") ?? profiles[0];
+}
+
+/** The receiver named at the checkout, kept with its profile; false for a profile that is not in the list. */
+export async function keepReceiver(
+  state: StandInState,
+  id: string,
+  receiver: { receiver: string; phone: string },
+): Promise<boolean> {
+  const profile = (await profilesOf(state)).profiles.find((p) => p.up_id === id);
+  if (!profile) return false;
+  profile.receiver = receiver.receiver;
+  profile.receiver_phone = receiver.phone;
+  return true;
+}
+
 /** The kind of a profile as the list's chips tell them: 1 courier, 2 pickup point, 3 post office. */
 function kindOf(profile: Profile): string {
   if (profile.ispvz === "1") return "2";

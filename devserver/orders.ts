@@ -1,6 +1,7 @@
 // The shopper's orders: the list by year and status, one order by id, its cancelling and the hide
 // request of the arrived notice. Orders 5101-5107, the earlier deliveries 4901-4908 and the orders
 // placed at the checkout are this module's; any other id goes on to the chat's own orders.
+import { bonusOf, bonusWord } from "./bonus";
 import { listProduct, shopOfProduct } from "./product_lists";
 
 interface Order {
@@ -60,7 +61,7 @@ function line(code: string, price: number, quantity: number, data: Order, extra:
     total_without_discount: price * quantity,
     is_sale_product: 0,
     present: 0,
-    opbonus: Math.round(price * quantity * 0.03),
+    opbonus: bonusOf(price * quantity),
     ...extra,
   };
 }
@@ -70,8 +71,9 @@ function line(code: string, price: number, quantity: number, data: Order, extra:
 const perfume = product(7702, "Лазурный берег Туалетная вода", "7702", "50 мл");
 const cream = product(8801, "Бархатная роза Крем для рук", "8801", "75 мл");
 const sample = product(9310, "Ночной жасмин Пробник", "9310", "2 мл");
-const cert = product(16753, "Подарочный сертификат зелван", "16753", "Электронный", {
-  volume_as_card: { image: "", short_name: "Электронный", volume: 3000 },
+// The electronic mark is the certificate's own line on a tile; its position is named by its nominal.
+const cert = product(16753, "Подарочный сертификат Зелван", "16753", "3000 руб.", {
+  volume_as_card: { image: "", short_name: "3000 руб.", volume: 3000 },
 });
 
 function base(id: number, status: string, extra: Order = {}): Order {
@@ -88,13 +90,19 @@ function base(id: number, status: string, extra: Order = {}): Order {
     delivery_name: "Курьером до двери",
     delivery_type: "courier",
     address_short: "Москва, ул. Садовая, д. 12, кв. 45",
+    // The shopper's own orders: she receives them at her own phone.
     receiver: "Мария Орлова",
-    phone_number3: "+7 (916) 555-12-34",
+    phone_number3: "+7(916) 123-45-67",
     stop: "0",
     products: [line("7702-50", 1500, 3, perfume), line("8801-75", 850, 1, cream)],
     presents: [line("9310-2", 0, 1, sample, { present: 1 })],
     ...extra,
   };
+}
+
+/** What a delivered order says it brought in: its lines' bonus. */
+function incomeText(bonus: number): string {
+  return `Начислено ${bonus} ${bonusWord(bonus)}. Они доступны для оплаты следующих заказов.`;
 }
 
 /** The edit form of an order in "Обработка": its change request and presents allowance. */
@@ -356,7 +364,7 @@ export function newOrders(): Order[] {
     }),
     base(5104, "Получен", {
       access_review: true,
-      bacc_income_text: "Начислено 375 бонусов. Они доступны для оплаты следующих заказов.",
+      bacc_income_text: incomeText(bonusOf(3000) + bonusOf(1500)),
       products: [
         line("16753-3000", 3000, 1, cert, {
           is_electron: 1,
@@ -413,8 +421,32 @@ export interface PlacedOrder {
   paymentName: string;
   paymentType: number;
   deliveryName: string;
+  /** the checkout's delivery code (`select_delivery.delivery`: "cs", "post", a pickup point's) */
+  deliveryType: string;
+  /** the address the checkout showed: the profile's, or the pickup point's or post office's */
+  address: string;
+  /** the post office's or pickup point's phone line, when the delivery has one */
+  officePhone?: string;
+  receiver: string;
+  phone: string;
   /** paid at once (card or SBP): it waits for the payment first */
   payNow: boolean;
+}
+
+/** Where a placed order goes, in the fields its delivery kind is read from. */
+function deliveryFields(placed: PlacedOrder): Order {
+  const fields: Order = {
+    delivery_name: placed.deliveryName,
+    delivery_type: placed.deliveryType,
+    address_short: placed.address,
+    receiver: placed.receiver,
+    phone_number3: placed.phone,
+  };
+  // A post office and a pickup point are named where the detail reads them for those kinds.
+  if (placed.deliveryType === "post")
+    fields.post_data = { address: placed.address, phone: placed.officePhone ?? "" };
+  else if (/pvz|post/.test(placed.deliveryType)) fields.post_data = { pvz_address: placed.address };
+  return fields;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -449,7 +481,7 @@ export function addPlacedOrder(state: object, placed: PlacedOrder, now = new Dat
       delivery_price: placed.deliveryPrice,
       payment_name: placed.paymentName,
       payment_type: placed.paymentType,
-      delivery_name: placed.deliveryName,
+      ...deliveryFields(placed),
       products,
       presents: [],
     }),

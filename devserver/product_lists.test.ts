@@ -165,3 +165,56 @@ describe("one catalogue", () => {
     expect(String((card[0].volume_as_card as Json).code)).toMatch(/^15873-/);
   });
 });
+
+describe("the catalogue and the lists it opens", () => {
+  type Node = Json & { id: number; cip: number; subcat?: Node[] };
+
+  it("counts on each row the products of the list its tap opens", async () => {
+    const data = (await answerOf("app_command_catalog", {})).data as Record<string, Node[]>;
+    const rows = Object.values(data).flatMap((nodes) => nodes.flatMap((n) => [n, ...(n.subcat ?? [])]));
+    expect(rows.length).toBeGreaterThan(10);
+    for (const row of rows) {
+      const list =
+        row.is_season === 1
+          ? await wholeList(
+              "app_command_season_product",
+              { id: String(row.id), shops: "all", union: {}, sort: "0" },
+              (d) => (d as { product: Json[] }).product,
+            )
+          : row.is_selection === 1
+            ? await wholeList(
+                "app_command_selection_product",
+                { id: String(row.id), union: {}, sort: "0" },
+                (d) => (d as { product: Json[] }).product,
+              )
+            : await wholeList("app_command_category_product", { category_id: String(row.id), sort: "0" });
+      expect([row.name, row.cip]).toEqual([row.name, list.length]);
+    }
+    expect(rows.find((r) => r.id === 101)?.cip).toBe(1000);
+    expect(rows.find((r) => r.id === 1013)?.cip).toBe(0);
+  });
+
+  it("describes each scent group in agreement, and dates no basket row without a date", async () => {
+    const { cardContentAnswer } = await import("./card_content");
+    for (const id of ["40000", "40001", "40002", "40003"]) {
+      const description = (await cardContentAnswer(
+        "app_command_description_product",
+        { productId: id, shopId: "1" },
+        "main.localhost:8930",
+      )) as { data: { description: { body: string } }[] };
+      expect(description.data[0].description.body).toMatch(
+        /— (цветочный|древесный|цитрусовый|восточный) аромат:/,
+      );
+    }
+    const state = newState();
+    await commandAnswer("app_command_add_basket", { productCode: "40119-30", quantity: "1" }, state);
+    const basket = (await commandAnswer(
+      "app_command_screen_product_basket",
+      { screen: "products" },
+      state,
+    )) as { data: { product: Json[] } };
+    const row = basket.data.product.find((r) => r.code === "40119-30");
+    expect(row).toBeDefined();
+    for (const r of basket.data.product) if ("prve" in r) expect(String(r.prve)).not.toBe("");
+  });
+});

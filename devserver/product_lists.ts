@@ -6,6 +6,8 @@
 // (or years); the selection its header with every key. Every list answers its request: filtered by the
 // filter fields, sorted by the sort code, then paged; each filter answer offers what its products hold.
 
+import { bonusOf, bonusText } from "./bonus";
+
 type Json = Record<string, unknown>;
 
 const BRANDS = ["Дом Ирис", "Ателье Солар", "Лесная Гавань", "Северный Сад", "Мирра Нуар", "Ночь и День"];
@@ -134,6 +136,8 @@ const entries = (count: number, make: (i: number) => [number, Json]): Entry[] =>
     return { n, record };
   });
 
+const EMPTY_CATEGORY = 1013;
+
 /** The whole list of a category. */
 function categoryList(id: number, typecert: string): Entry[] {
   if (id === 1721) {
@@ -143,12 +147,41 @@ function categoryList(id: number, typecert: string): Entry[] {
     return all;
   }
   if (id === 101) return entries(1000, (n) => [n, listProduct(n)]);
+  // The samples and miniatures are out: the catalogue counts none there.
+  if (id === EMPTY_CATEGORY) return [];
   if (id === 102) return entries(30, (n) => [n + 1000, listProduct(n + 1000)]);
   if (id === 103) return entries(60, (n) => [n + 2000, listProduct(n + 2000, 2)]);
   // Every third product of a name is shown as one position, so that the tiles mix in any order.
   if (id === 15 || id === 8)
     return entries(120, (n) => [n + 3000, listProduct(n + 3000, 1, Math.floor(n / 24) % 3 === 0)]);
   return entries(75, (n) => [n + 4000, listProduct(n + 4000)]);
+}
+
+/** How many products the season lists and the selections hold (each list is one template, whatever its id). */
+const SEASON_SIZE = 55;
+const SELECTION_SIZE = 20;
+
+/**
+ * The catalogue as the lists stand: each row counts the products of the list its tap opens, the category's own
+ * list for a category with sub-catalogues too (a row of none is one the catalogue leaves out).
+ */
+export function catalogCounts(envelope: unknown): unknown {
+  if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
+  const count = (node: Json): number => {
+    if (Number(node.is_season) === 1) return SEASON_SIZE;
+    if (Number(node.is_selection) === 1) return SELECTION_SIZE;
+    return categoryList(Number(node.id) || 0, "0").length;
+  };
+  const counted = (nodes: unknown): unknown =>
+    Array.isArray(nodes)
+      ? nodes.map((node) => {
+          if (!isRecord(node)) return node;
+          const subcat = Array.isArray(node.subcat) ? { subcat: counted(node.subcat) } : {};
+          return { ...node, cip: count(node), ...subcat };
+        })
+      : nodes;
+  const data = Object.fromEntries(Object.entries(envelope.data).map(([key, nodes]) => [key, counted(nodes)]));
+  return { ...envelope, data };
 }
 
 function page<T>(list: readonly T[], body: unknown): T[] {
@@ -162,6 +195,13 @@ const CONCENTRATIONS = ["Парфюмерная вода", "Туалетная �
 const PACKINGS = ["В коробке", "Тестер", "Миниатюра"];
 const GENDERS = ["Для женщин", "Для мужчин", "Унисекс"];
 const GROUPS = ["Цветочные", "Древесные", "Цитрусовые", "Восточные"];
+/** A group's name as it qualifies the one scent of a description ("восточный аромат"). */
+const GROUP_SCENTS: Record<string, string> = {
+  Цветочные: "цветочный",
+  Древесные: "древесный",
+  Цитрусовые: "цитрусовый",
+  Восточные: "восточный",
+};
 const TOPS = ["Бергамот", "Лимон", "Розовый перец", "Мандарин"];
 const HEARTS = ["Роза", "Жасмин", "Ирис", "Фиалка"];
 const BASES = ["Ваниль", "Мускус", "Сандал", "Амбра"];
@@ -558,11 +598,11 @@ export const productListRoads: Record<string, (body: unknown) => Json> = {
     return envelope({ filter, avfr: false, type: SHOPS, products });
   },
   app_command_season_product: (body) => {
-    const { filter, products } = unionAnswer(unionList(8000, 55, body), body, VIEWED_ORDERS);
+    const { filter, products } = unionAnswer(unionList(8000, SEASON_SIZE, body), body, VIEWED_ORDERS);
     return envelope({ filter, type: SHOPS, product: products });
   },
   app_command_selection_product: (body) => {
-    const list = entries(20, (i) => [i + 9000, listProduct(i + 9000, 1, true)]);
+    const list = entries(SELECTION_SIZE, (i) => [i + 9000, listProduct(i + 9000, 1, true)]);
     const { filter, products } = unionAnswer(list, body, VIEWED_ORDERS);
     return envelope({ filter, ...SELECTION_HEADER, product: products });
   },
@@ -587,7 +627,7 @@ export function basketRowOf(code: string): Json | null {
   const position = positionsOf(record).find((p) => p.code === code);
   if (!position) return null;
   const price = num(position.price);
-  const bonus = Math.round(price / 100);
+  const bonus = bonusOf(price);
   return {
     shopId: record.shopId,
     product_id: record.product_id,
@@ -599,13 +639,13 @@ export function basketRowOf(code: string): Json | null {
     product_name: record.product_name,
     split_name: record.split_name,
     category_name: record.categoryname,
-    source_image: record.source_image,
+    // The sister shop names a photo file, the main shop a photo folder.
+    source_image: record.shopId === 2 ? `${String(record.source_image)}.jpg` : record.source_image,
     photos: record.photos,
     min_price: record.min_price,
     max_price: record.max_price,
     item_as_sale: false,
     whishlist: false,
-    prve: "",
     volume_as_card: {
       code,
       image: "",
@@ -616,7 +656,7 @@ export function basketRowOf(code: string): Json | null {
       avlbl_level: 4,
       avlbl_text: "Много на складе",
       bonus,
-      bonus_text_app: `+ ${bonus} бонусов`,
+      bonus_text_app: bonusText(bonus),
       bonus_rules: false,
       is_electron: 0,
     },
@@ -646,7 +686,7 @@ export function listedCardPositions(envelope: unknown, body: unknown): unknown {
   const data = positionsOf(record)
     .filter((p) => within(num(p.price), price) && within(num(p.volume), volume))
     .map((p) => {
-      const bonus = Math.round(num(p.price) / 100);
+      const bonus = bonusOf(num(p.price));
       const { old_price: _old, sale: _sale, discount: _discount, price_update: _update, ...keys } = first;
       return {
         volume_as_card: {
@@ -661,7 +701,7 @@ export function listedCardPositions(envelope: unknown, body: unknown): unknown {
           avlbl_level: 4,
           avlbl_text: "Много на складе",
           bonus,
-          bonus_text_app: `+ ${bonus} бонусов`,
+          bonus_text_app: bonusText(bonus),
           photos: [],
         },
       };
@@ -692,7 +732,7 @@ export function listedDescription(envelope: unknown, body: unknown): unknown {
         description: {
           ...description,
           prodid: record.product_id,
-          body: `<p><b>${record.product_name}</b> — ${traits.group.toLowerCase()} аромат: ${traits.top.toLowerCase()} в начале, ${traits.heart.toLowerCase()} в сердце и ${traits.base.toLowerCase()} в шлейфе.</p>`,
+          body: `<p><b>${record.product_name}</b> — ${GROUP_SCENTS[traits.group]} аромат: ${traits.top.toLowerCase()} в начале, ${traits.heart.toLowerCase()} в сердце и ${traits.base.toLowerCase()} в шлейфе.</p>`,
           year_of_issue: String(traits.year),
           note_fragrance_group: note(1, traits.group),
           note_top: note(2, traits.top),

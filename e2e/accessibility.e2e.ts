@@ -127,6 +127,63 @@ test.describe("axe over every screen of the walk", () => {
   }
 });
 
+/** The shown headings of level 1 and the shown main landmarks (hidden pages and tabs left out). */
+async function landmarks(page: Page): Promise<{ h1: string[]; main: number }> {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.closest("[aria-hidden='true']") === null &&
+      (el as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const h1 = Array.from(document.querySelectorAll("h1")).filter(shown);
+    const main = Array.from(document.querySelectorAll("main, [role='main']")).filter(shown);
+    return { h1: h1.map((h) => (h.textContent ?? "").trim().slice(0, 30)), main: main.length };
+  });
+}
+
+test.describe("each screen's title and landmark", () => {
+  test.describe.configure({ mode: "parallel" });
+
+  for (let group = 0; group < GROUPS; group++) {
+    test(`one h1 and one main on each screen of group ${group + 1} of ${GROUPS}`, async ({
+      browser,
+      baseURL,
+    }) => {
+      test.setTimeout(10 * 60_000);
+      await resetStandIn();
+      const appUrl = baseURL ?? "";
+      const entries = (await walkEntries(browser, appUrl)).filter((_, i) => i % GROUPS === group);
+      const wrong: string[] = [];
+      let next = 0;
+      const worker = async () => {
+        while (next < entries.length) {
+          const entry = entries[next++] as WalkEntry;
+          const theme = THEMES[0];
+          const context = await browser.newContext({ ...walkContextOptions(theme), baseURL });
+          try {
+            const { page, opened } = await openWalkEntry(context, appUrl, entry, theme);
+            if (!opened) continue;
+            // A screen may draw its title once its content has come (after its skeleton).
+            let found = await landmarks(page);
+            for (let i = 0; i < 10 && (found.h1.length !== 1 || found.main !== 1); i++) {
+              await page.waitForTimeout(500);
+              found = await landmarks(page);
+            }
+            const { h1, main } = found;
+            if (h1.length !== 1 || main !== 1)
+              wrong.push(`${entry.name}: h1 ${JSON.stringify(h1)}, main ${main}`);
+          } finally {
+            await context.close();
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: PAGES_AT_ONCE }, worker));
+      const dir = process.env.A11Y_REPORT_DIR ?? join("test-results", "accessibility");
+      await mkdir(dir, { recursive: true });
+      await writeFile(join(dir, `landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
+      expect(wrong, "screens without exactly one h1 and one main").toEqual([]);
+    });
+  }
+});
+
 interface Stop {
   key: string;
   label: string;
@@ -305,7 +362,9 @@ test.describe("the keyboard", () => {
     await openDevRoute(page, "createRouteMenu");
     const notice = page.getByRole("region", { name: TESTER });
     await expect(notice).toBeVisible({ timeout: 20_000 });
-    await expect(page.locator(":focus")).toHaveCount(0);
+    // The page's title has the focus, as after any push; the notice takes none.
+    await expect(page.getByRole("heading", { name: "Корзина", level: 1 })).toBeFocused();
+    await expect(notice.locator(":focus")).toHaveCount(0);
     await notice.getByRole("button", { name: "Понятно" }).click();
     await page.waitForTimeout(500);
     await expectKeyboardWalk(page);
@@ -326,6 +385,26 @@ test.describe("the keyboard", () => {
     await expect(dialog).toBeHidden();
     await expect(opener).toBeFocused();
   });
+});
+
+test("the notifications dialog of the placed order is named by its text, and Escape gives the focus back to the page", async ({
+  page,
+}) => {
+  await resetStandIn();
+  await openDevRoute(page, "createRouteBasketStepFinal");
+  const dialog = page.getByRole("dialog", { name: /^Включите уведомления, чтобы получать информацию/ });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  // No empty heading in it.
+  await expect(dialog.getByRole("heading")).toHaveCount(0);
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  const final = page.locator('.nav-page[data-screen="BasketStepFinal"]');
+  await expect
+    .poll(() =>
+      final.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.tagName),
+    )
+    .toBe("H1");
 });
 
 test.describe("the basket's tester notice", () => {

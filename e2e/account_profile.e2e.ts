@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, resetStandIn, saveScreenshot } from "./helpers";
+import { bodiesOf, resetStandIn, saveScreenshot, tabButton } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -42,7 +42,7 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   >;
 }
 
-const profileTab = (page: Page) => page.getByRole("tab", { name: "Профиль" });
+const profileTab = (page: Page) => tabButton(page, "Профиль");
 const sheet = (page: Page) => page.locator(".pi-sheet");
 
 /** A 4000 × 3000 photo, drawn in the page and encoded as JPEG. */
@@ -186,4 +186,28 @@ test("the account screens in the dark theme", async ({ page }) => {
   await profileTab(page).click();
   await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible();
   await shot(page, "account_guest_dark");
+});
+
+test("a mouse click on 'Обновить пароль' while the password field has the focus sends", async ({ page }) => {
+  await device(page, "0", true);
+  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await profileTab(page).click();
+  const account = page.locator('[data-screen="AccountPage"]');
+  await account.getByRole("button", { name: "Редактировать данные" }).click();
+  const profile = page.locator('[data-screen="AccountInformationPage"]');
+  await profile.getByRole("button", { name: "Обновить пароль" }).click();
+  const field = sheet(page).getByLabel("Новый пароль");
+  await field.click();
+  await field.fill("Новый-пароль-2");
+  await expect(field).toBeFocused();
+  const send = sheet(page).getByRole("button", { name: "Обновить пароль" });
+  const box = await send.boundingBox();
+  if (box === null) throw new Error("the button is not drawn");
+  // A plain mouse press and release where the button is while the field holds the focus.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const asked = async () =>
+    (await bodiesOf("app_command_set_personal")).filter(
+      (b) => (b.param as { method?: string } | undefined)?.method === "get_sms_for_new_pwd",
+    ).length;
+  await expect.poll(asked).toBe(1);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, IDENTITY, resetStandIn, saveScreenshot, setAnswer } from "./helpers";
+import { bodiesOf, IDENTITY, resetStandIn, saveScreenshot, setAnswer, tabButton } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -45,7 +45,7 @@ async function endAction(page: Page, code: string, label: string): Promise<void>
 
 async function openBasket(page: Page, theme: "0" | "1", scanText = "500123[ZLV]4411"): Promise<void> {
   await startSignedIn(page, theme, scanText);
-  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
   await expect(rowOf(page, "15873-50")).toBeVisible({ timeout: 15_000 });
 }
 
@@ -178,7 +178,7 @@ for (const fail of ["close", "500", "notjson"] as const) {
   test(`a pull to refresh that the shop fails (${fail}) keeps the rows and the badge`, async ({ page }) => {
     await openBasket(page, fail === "500" ? "1" : "0");
     await page.getByRole("button", { name: "Понятно" }).click();
-    const badge = page.getByRole("tab", { name: "Корзина" });
+    const badge = tabButton(page, "Корзина");
     const count = await badge.textContent();
     await setAnswer("app_command_screen_product_basket", undefined, { fail, times: "always" });
     const asked = (await bodiesOf("app_command_screen_product_basket")).length;

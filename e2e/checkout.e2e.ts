@@ -8,6 +8,7 @@ import {
   saveScreenshot,
   setMalformed,
   standInLog,
+  tabButton,
 } from "./helpers";
 
 test.beforeEach(async () => {
@@ -26,7 +27,7 @@ async function openCheckout(page: Page, theme: "0" | "1"): Promise<void> {
     ] as const,
   );
   await page.goto("/");
-  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   await page.getByRole("button", { name: "К оформлению" }).waitFor({ timeout: 15_000 });
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
@@ -46,6 +47,28 @@ async function choosePayment(page: Page, name: string, description: RegExp): Pro
       .first(),
   ).toBeVisible({ timeout: 10_000 });
 }
+
+test("a payment method is chosen by a press, not by the arrows moving through the list", async ({ page }) => {
+  await openCheckout(page, "0");
+  await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+  const list = page.locator('.nav-page[data-screen="BasketStepPayment"]');
+  const radios = list.getByRole("radio");
+  await expect(radios.first()).toBeVisible({ timeout: 15_000 });
+  const count = await radios.count();
+  expect(count).toBeGreaterThanOrEqual(3);
+  const paymentRequests = async () =>
+    (await standInLog()).filter((e) => e.kind === "http" && e.cmd === "app_command_set_payment");
+  await radios.first().focus();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await expect(radios.nth(2)).toBeFocused();
+  await expect(radios.nth(2)).toBeChecked();
+  await expect(list).toBeVisible();
+  expect(await paymentRequests()).toHaveLength(0);
+  await page.keyboard.press("Space");
+  await expect.poll(async () => (await paymentRequests()).length, { timeout: 10_000 }).toBe(1);
+  await expect(list).toBeHidden({ timeout: 10_000 });
+});
 
 async function statusRequests(): Promise<Record<string, unknown>[]> {
   return (await standInLog()).flatMap((e) =>

@@ -172,3 +172,25 @@ test("the profile map draws under the dev server: its worker module loads", asyn
   expect(failed).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
+
+test("the main profile is chosen by a press, not by the arrows moving through the list", async ({ page }) => {
+  await openDevRoute(page, "SetAddressPage");
+  const radios = list(page).getByRole("radio");
+  await expect(radios.first()).toBeVisible({ timeout: 15_000 });
+  expect(await radios.count()).toBeGreaterThanOrEqual(3);
+  const mainRequests = async () =>
+    (await standInLog()).filter((e) => e.kind === "http" && e.cmd === "app_command_set_main_profile");
+  const checked = list(page).getByRole("radio", { checked: true });
+  await checked.focus();
+  const start = await radios.evaluateAll((all) => all.findIndex((r) => (r as HTMLInputElement).checked));
+  const count = await radios.count();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  const third = radios.nth((start + 2) % count);
+  await expect(third).toBeFocused();
+  await expect(third).toBeChecked();
+  await expect(list(page)).toBeVisible();
+  expect(await mainRequests()).toHaveLength(0);
+  await page.keyboard.press("Enter");
+  await expect.poll(async () => (await mainRequests()).length, { timeout: 10_000 }).toBe(1);
+});

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, IDENTITY, openDevRoute, resetStandIn } from "./helpers";
+import { bodiesOf, IDENTITY, openDevRoute, resetStandIn, tabButton } from "./helpers";
 
 // The app's drags, swipes and pulls, made with the mouse and with a finger (the browser's own touch input,
 // through the DevTools protocol, so that touch-action and the browser's scrolling take part as on a phone).
@@ -35,6 +35,32 @@ async function touchDrag(page: Page, from: Point, by: Point): Promise<void> {
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/** Where `target` is once it has stopped moving (a sheet sliding in). */
+async function steadyBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const steady = now === last && now !== "null";
+      last = now;
+      return steady;
+    })
+    .toBe(true);
+  return JSON.parse(last);
+}
+
+/**
+ * The gesture library's development warnings about `touch-action: auto`, which the app's pulls and sheets
+ * keep on purpose (the kit tells the library so).
+ */
+function touchActionWarnings(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("touch-action")) seen.push(message.text());
+  });
+  return seen;
 }
 
 const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
@@ -106,6 +132,7 @@ test("a carousel pages on a swipe, by mouse and by finger, and a click on its co
 });
 
 test("a modal sheet closes when dragged down by its title row, by mouse and by finger", async ({ page }) => {
+  const warnings = touchActionWarnings(page);
   await openDevRoute(page, "createRouteCategory");
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
   const add = list.getByTestId("product-tile").first().getByRole("button", { name: "Добавить в корзину" });
@@ -125,21 +152,27 @@ test("a modal sheet closes when dragged down by its title row, by mouse and by f
   await touchDrag(page, await centre(title), { x: 0, y: 400 });
   await expect(positions).toBeHidden();
   await expect(list.getByTestId("product-tile").first()).toBeVisible();
+  expect(warnings).toEqual([]);
 });
 
-async function openBasket(page: Page): Promise<Locator> {
+/** A device past its first start, signed in as `identity`, in the light theme. */
+async function seed(page: Page, identity: Record<string, unknown> = IDENTITY): Promise<void> {
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
     },
     [
       ["zelva:isFirstRun", "yes"],
-      ["zelva:userdata", JSON.stringify(IDENTITY)],
+      ["zelva:userdata", JSON.stringify(identity)],
       ["zelva:selectedtheme", "0"],
     ] as const,
   );
+}
+
+async function openBasket(page: Page): Promise<Locator> {
+  await seed(page);
   await page.goto("/");
-  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
   const basket = page.locator('.nav-page[data-screen="ShoppingCartPage"]');
   await expect(basket.locator('[data-row-code="15873-50"]')).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Понятно" }).click();
@@ -147,6 +180,7 @@ async function openBasket(page: Page): Promise<Locator> {
 }
 
 test("the basket's pull to refresh and its swipe rows work by finger and by mouse", async ({ page }) => {
+  const warnings = touchActionWarnings(page);
   const basket = await openBasket(page);
   const feed = basket.getByTestId("home-feed");
   const asked = () => bodiesOf("app_command_screen_product_basket").then((b) => b.length);
@@ -165,6 +199,7 @@ test("the basket's pull to refresh and its swipe rows work by finger and by mous
     await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { x: 0, y: 220 });
     await expect.poll(asked).toBeGreaterThan(before);
   }
+  expect(warnings).toEqual([]);
 
   const row = basket.locator(".swipe-row", { has: page.locator('[data-row-code="15873-50"]') });
   const content = row.locator(".swipe-content");
@@ -224,4 +259,178 @@ test("the card's photo slider: a swipe pages it, a tap opens the viewer, which p
   const current = viewer.getByTestId("ppv-current").getByTestId("ppv-photo");
   await current.dblclick();
   await expect(current).toHaveAttribute("data-scale", "1.8");
+});
+
+test("a press at the card's left edge moves the page or the photo, never both", async ({ page }) => {
+  await seed(page);
+  // The card reached from a category list: its page can be swiped back to the list.
+  await page.goto("/?dev=route&name=createRouteCategory,createRouteProduct");
+  const card = screen(page, "ProductDetailPage");
+  const slider = card.getByTestId("pd-slider");
+  await expect(slider).toBeVisible({ timeout: 20_000 });
+  const counter = slider.locator(".pd-slider-counter");
+  await expect(counter).toHaveText(/^1\//);
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error("the slider is not drawn");
+  const y = box.y + box.height / 2;
+  const moved = async () => ({
+    page: await card.evaluate((e) => (e as HTMLElement).style.transform),
+    photo: await slider.locator(".shop-carousel-track").evaluate((e) => (e as HTMLElement).style.transform),
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const presses = {
+    mouse: {
+      down: async (x: number) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: (x: number) => page.mouse.move(x, y, { steps: 6 }),
+      up: () => page.mouse.up(),
+    },
+    finger: {
+      down: (x: number) => finger("touchStart", x),
+      move: async (x: number) => {
+        for (let i = 0; i < 6; i += 1) await finger("touchMove", x);
+      },
+      up: () => finger("touchEnd"),
+    },
+  };
+  for (const [name, press] of Object.entries(presses)) {
+    // In the edge strip the page follows the press; the photo stays put. Brought back before the
+    // release, the page stays.
+    await press.down(5);
+    await press.move(65);
+    await press.move(125);
+    await expect
+      .poll(moved, { message: name })
+      .toEqual({ page: "translateX(120px)", photo: "translateX(calc(0% + 0px))" });
+    await press.move(8);
+    await press.up();
+    await expect.poll(moved, { message: name }).toEqual({ page: "", photo: "translateX(calc(0% + 0px))" });
+    await expect(counter).toHaveText(/^1\//);
+    // Beyond the strip the photo follows and the page stays.
+    await press.down(100);
+    await press.move(40);
+    await press.move(-20);
+    await expect.poll(moved, { message: name }).toEqual({ page: "", photo: "translateX(calc(0% - 120px))" });
+    await press.up();
+    await expect(counter).toHaveText(/^2\//);
+    await press.down(300);
+    await press.move(390);
+    await press.up();
+    await expect(counter).toHaveText(/^1\//);
+  }
+  await cdp.detach();
+});
+
+test("the pattern sheet takes a pattern whose first stroke goes down, by mouse and by finger", async ({
+  page,
+}) => {
+  await seed(page, { ...IDENTITY, iduser: 0, clientid: 0, login: "" });
+  await page.goto("/?dev=route&name=AuthSecurityPage");
+  const security = screen(page, "AuthSecurityPage");
+  const toggle = security.getByRole("switch", { name: "Графический ключ" });
+  await toggle.click({ timeout: 20_000 });
+  const sheet = page.getByRole("dialog").filter({ hasText: "Установить графический ключ" });
+  const grid = sheet.getByRole("application", { name: "Графический ключ" });
+  await expect(sheet.getByText("Создайте графический пароль")).toBeVisible();
+  const box = await steadyBox(grid);
+  const cell = box.width / 3;
+  const at = (index: number) => ({
+    x: box.x + ((index % 3) + 0.5) * cell,
+    y: box.y + (Math.floor(index / 3) + 0.5) * cell,
+  });
+  // 0 → 3 → 6: straight down the left column, the sheet's own closing direction.
+  const cells = [0, 3, 6];
+  await page.mouse.move(at(0).x, at(0).y);
+  await page.mouse.down();
+  for (const index of cells.slice(1)) await page.mouse.move(at(index).x, at(index).y, { steps: 6 });
+  await expect(grid.locator(".pattern-cell--on")).toHaveCount(3);
+  await page.mouse.up();
+  await expect(sheet.getByText("Повторите графический пароль")).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: { x: number; y: number }) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [point] : [] });
+  await touch("touchStart", at(0));
+  for (let i = 1; i <= 12; i += 1) {
+    const share = i / 6;
+    const from = at(share <= 1 ? 0 : 3);
+    const to = at(share <= 1 ? 3 : 6);
+    const t = share <= 1 ? share : share - 1;
+    await touch("touchMove", { x: from.x, y: from.y + (to.y - from.y) * t });
+  }
+  await touch("touchEnd");
+  await cdp.detach();
+  await expect(sheet).toBeHidden();
+  await expect(toggle).toHaveAttribute("aria-checked", "true");
+});
+
+test("a basket row slid open closes when the list scrolls; with 'Удалить' focused only its side shows", async ({
+  page,
+}) => {
+  const basket = await openBasket(page);
+  const row = basket.locator(".swipe-row", { has: page.locator('[data-row-code="15873-50"]') });
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (box === null) throw new Error("the row is not drawn");
+  await mouseDrag(
+    page,
+    { x: box.x + box.width - 20, y: box.y + box.height / 2 },
+    { x: -(box.width - 60), y: 0 },
+  );
+  await expect(row).toHaveAttribute("data-shown", "end");
+  await page.mouse.wheel(0, 120);
+  await expect(row).toHaveAttribute("data-shown", "none");
+
+  // The keyboard's way in: the side of the focused action shows, the other one is out of sight.
+  await row.locator('[data-swipe-action="Удалить"]').focus();
+  await expect(row).toHaveAttribute("data-shown", "end");
+  const opacity = (side: string) =>
+    row.locator(`.swipe-pane--${side}`).evaluate((pane) => getComputedStyle(pane).opacity);
+  await expect.poll(() => opacity("start")).toBe("0");
+  expect(await opacity("end")).toBe("1");
+  await page.mouse.wheel(0, 120);
+  await expect(row).toHaveAttribute("data-shown", "end");
+});
+
+test("a pushed page's pull follows the mouse again and again, and a finger in the back swipe's strip", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
+  // A sub-catalogue over the catalogue: its page can be swiped back.
+  await page.goto("/?dev=route&name=createRouteCategory,createRouteSubCatalog");
+  const sub = screen(page, "SubCatPage");
+  const scroll = sub.locator(".gw-pull-scroll");
+  await expect(scroll).toBeVisible({ timeout: 20_000 });
+  const box = await scroll.boundingBox();
+  if (box === null) throw new Error("the list is not drawn");
+  const y = box.y + 40;
+  const pulled = () =>
+    scroll.evaluate((e) => (e.querySelector(".gw-pull") as HTMLElement | null)?.style.height ?? "");
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (type: "touchStart" | "touchMove" | "touchEnd", x: number, to?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: to === undefined ? [] : [{ x, y: to }] });
+  // Over the list's words and beyond the strip, then at its edge; the first move past the slop shows
+  // the indicator. A mouse pull selects no words, which the next press would drag away natively.
+  for (const x of [box.x + box.width / 2, box.x + box.width / 2, box.x + 8]) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40);
+    expect(await pulled()).toBe("20px");
+    await page.mouse.move(x, y + 120, { steps: 5 });
+    expect(await pulled()).toBe("60px");
+    await page.mouse.up();
+    await expect.poll(pulled).toBe("");
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe("");
+    await finger("touchStart", x, y);
+    await finger("touchMove", x, y + 40);
+    expect(await pulled()).toBe("20px");
+    await finger("touchEnd", x);
+    await expect.poll(pulled).toBe("");
+  }
+  expect(await sub.evaluate((e) => (e as HTMLElement).style.transform)).toBe("");
+  await cdp.detach();
 });

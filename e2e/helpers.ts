@@ -2,7 +2,7 @@
 // as test artifacts, and the theme switch.
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
 
@@ -152,3 +152,59 @@ export const IDENTITY = {
   devicesession: "c2f1a7d9",
   login: "+79990001122",
 };
+
+/** The tab bar's entry for a tab; "Корзина" also finds "Корзина, 3 товара" (the name carries the count). */
+export function tabButton(page: Page, name: string): Locator {
+  return page
+    .getByRole("navigation", { name: "Разделы" })
+    .getByRole("button", { name: new RegExp(`^${name}(,|$)`) });
+}
+
+/** On the category list, opens the first tile's positions sheet; gives the list's page and the sheet. */
+export async function openFirstPositionsSheet(page: Page): Promise<{ list: Locator; positions: Locator }> {
+  const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
+  await list
+    .getByTestId("product-tile")
+    .first()
+    .getByRole("button", { name: "Добавить в корзину" })
+    .click({ timeout: 20_000 });
+  return { list, positions: page.getByRole("dialog", { name: "Добавить в корзину" }) };
+}
+
+/**
+ * What the focused element is checked for: its name (its label, else its text), its role, being a tile's
+ * pressable, or being one of a locator's elements.
+ */
+export type FocusGoal = { name: string } | { nameStart: string } | { tileOf: string } | { role: string };
+
+/**
+ * Presses `key` (Tab, or Shift+Tab to go backwards) until the focused element meets `goal`; gives the number
+ * of presses, or fails past `max`.
+ */
+export async function tabUntil(
+  page: Page,
+  goal: FocusGoal | Locator,
+  max = 400,
+  key = "Tab",
+): Promise<number> {
+  for (let presses = 1; presses <= max; presses += 1) {
+    await page.keyboard.press(key);
+    if ("evaluateAll" in goal) {
+      if (await goal.evaluateAll((all) => all.some((el) => el === document.activeElement))) return presses;
+      continue;
+    }
+    const hit = await page.evaluate((g) => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement)) return false;
+      if ("tileOf" in g) return el.parentElement?.dataset.testid === g.tileOf;
+      if ("role" in g)
+        return el.getAttribute("role") === g.role || (g.role === "radio" && el.matches("input[type=radio]"));
+      const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+      return "name" in g ? name === g.name : name.startsWith(g.nameStart);
+    }, goal);
+    if (hit) return presses;
+  }
+  throw new Error(
+    `${"evaluateAll" in goal ? String(goal) : JSON.stringify(goal)} not reached in ${max} presses of ${key}`,
+  );
+}

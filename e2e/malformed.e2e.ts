@@ -62,7 +62,7 @@ async function start(page: Page, signedIn: boolean, firstRun: boolean): Promise<
     await expectUsable(page);
     await skip.click();
   }
-  await expect(homeTab(page)).toHaveAttribute("aria-selected", "true", { timeout: 10_000 });
+  await expect(homeTab(page)).toHaveAttribute("aria-current", "page", { timeout: 10_000 });
 }
 
 const homeFeed = (page: Page) => page.getByTestId("home-feed").filter({ visible: true });

@@ -7,7 +7,7 @@
 // step, and that the app is usable again once the stand-in answers normally.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { MalformedKind } from "../devserver/malformed";
-import { setMalformed } from "./helpers";
+import { setMalformed, tabButton } from "./helpers";
 
 export interface WalkContext {
   page: Page;
@@ -50,7 +50,7 @@ export async function expectUsable(page: Page, within: Locator = topPage(page)):
     .toBe(true);
 }
 
-export const homeTab = (page: Page): Locator => page.getByRole("tab", { name: "Главная" });
+export const homeTab = (page: Page): Locator => tabButton(page, "Главная");
 
 /**
  * The kinds under which every load fails whatever its screen reads (no JSON comes at all). Under the
@@ -96,16 +96,19 @@ export async function expectFailedLoad(
 const tabShell: MalformedStep = {
   name: "the tab shell",
   async walk({ page }) {
-    const tabs = page.getByRole("tablist").getByRole("tab");
-    const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute("aria-label") ?? ""));
+    const tabs = page.getByRole("navigation", { name: "Разделы" }).getByRole("button");
+    // Each entry's label (its name goes on with the count, if any).
+    const names = await tabs.evaluateAll((all) =>
+      all.map((t) => t.querySelector(".shell-visually-hidden")?.textContent?.split(",")[0] ?? ""),
+    );
     expect(names.length).toBeGreaterThan(1);
     for (const name of names.slice(1)) {
-      await page.getByRole("tab", { name, exact: true }).click();
-      await expect(page.getByRole("tab", { name, exact: true })).toHaveAttribute("aria-selected", "true");
+      await tabButton(page, name).click();
+      await expect(tabButton(page, name)).toHaveAttribute("aria-current", "page");
       await expectUsable(page);
     }
     await homeTab(page).click();
-    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+    await expect(homeTab(page)).toHaveAttribute("aria-current", "page");
   },
 };
 
@@ -137,7 +140,7 @@ const signIn: MalformedStep = {
     }
     await login.getByRole("button", { name: "Назад" }).click();
     await expect(login).toHaveCount(0);
-    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+    await expect(homeTab(page)).toHaveAttribute("aria-current", "page");
   },
 };
 
@@ -151,7 +154,7 @@ const basket: MalformedStep = {
   name: "the basket",
   async walk(context) {
     const { page, signedIn, kind } = context;
-    const tab = page.getByRole("tab", { name: "Корзина", exact: true });
+    const tab = tabButton(page, "Корзина");
     if ((await tab.count()) === 0) return;
     await tab.click();
     const cart = page.locator('.nav-page[data-screen="ShoppingCartPage"]:visible');
@@ -182,7 +185,7 @@ const basket: MalformedStep = {
       await expect(cart.getByText("Ваша корзина пуста.")).toBeVisible();
     }
     await homeTab(page).click();
-    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+    await expect(homeTab(page)).toHaveAttribute("aria-current", "page");
   },
 };
 
@@ -215,7 +218,7 @@ const notifications: MalformedStep = {
     }
     await list.getByRole("button", { name: "Назад" }).click();
     await expect(page.locator('.nav-page[data-screen="NotificationPage"]')).toHaveCount(0);
-    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+    await expect(homeTab(page)).toHaveAttribute("aria-current", "page");
   },
 };
 
@@ -231,7 +234,7 @@ const accountScreens: MalformedStep = {
   name: "the account screens",
   async walk(context) {
     const { page, signedIn, kind } = context;
-    await page.getByRole("tab", { name: "Профиль", exact: true }).click();
+    await tabButton(page, "Профиль").click();
     const heading = signedIn ? "Личный кабинет" : "Гостевой профиль";
     await expect(topPage(page).getByRole("heading", { name: heading })).toBeVisible();
     await expectUsable(page);
@@ -257,7 +260,7 @@ const accountScreens: MalformedStep = {
       }
     }
     await homeTab(page).click();
-    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
+    await expect(homeTab(page)).toHaveAttribute("aria-current", "page");
   },
 };
 
@@ -353,7 +356,7 @@ const supportChat: MalformedStep = {
   name: "the support chat",
   async walk(context) {
     const { page, signedIn } = context;
-    await page.getByRole("tab", { name: "Чат", exact: true }).click();
+    await tabButton(page, "Чат").click();
     await expectUsable(page);
     if (signedIn) {
       const chat = topPage(page).getByTestId("site-chat");

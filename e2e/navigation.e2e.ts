@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, saveScreenshot } from "./helpers";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openDevRoute, openFirstPositionsSheet, resetStandIn, saveScreenshot } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -80,4 +80,98 @@ test("a swipe from the left edge closes a standard page", async ({ page }) => {
   await page.mouse.up();
   await expect(basePage(page)).toBeVisible();
   await expect(order).toHaveCount(0);
+});
+
+/** Whether the element or a part around it is inert (out of reach of the keyboard and the pointer). */
+const inert = (locator: Locator) => locator.evaluate((el) => el.closest("[inert]") !== null);
+/** The name of the focused element's heading, or its tag when it is no heading. */
+const focusedHeading = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.tagName === "H1" ? (el.textContent ?? "").trim() : (el?.tagName ?? "");
+  });
+
+test("a guest's add from the positions sheet opens the sign-in page above the sheet, which is there again after back", async ({
+  page,
+}) => {
+  // A guest past the first start.
+  await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
+  await page.goto("/?dev=route&name=createRouteCategory");
+  const { positions } = await openFirstPositionsSheet(page);
+  const add = positions.getByTestId("position-tile").first().getByRole("button").last();
+  await add.click();
+  await page.getByRole("dialog", { name: "Информация" }).getByRole("button", { name: "Продолжить" }).click();
+
+  // The sign-in page is above the sheet, in use and focused; the sheet stays beneath, inert.
+  const signIn = page.locator('.nav-page[data-screen="AuthSmsPage"]');
+  await expect(signIn).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => focusedHeading(page)).toBe("Войти или зарегистрироваться");
+  expect(await signIn.evaluate((el) => el.closest(".kit-overlay-layer") !== null)).toBe(true);
+  expect(await inert(signIn)).toBe(false);
+  expect(await inert(positions)).toBe(true);
+  await saveScreenshot(page, "navigation_sign_in_over_sheet");
+  // Usable: a tap in its phone field lands there, not on the sheet.
+  const phone = signIn.getByRole("textbox").first();
+  await phone.click();
+  await expect(phone).toBeFocused();
+
+  await page.goBack();
+  await expect(signIn).toHaveCount(0);
+  await expect(positions).toBeVisible();
+  expect(await inert(positions)).toBe(false);
+  // The focus is back in the sheet, on the control that opened the page or the sheet itself.
+  await expect.poll(() => positions.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(positions).toBeHidden();
+});
+
+test("the card opened from a video's products sheet on the home is above the sheet, which is there again after back", async ({
+  page,
+}) => {
+  await openDevRoute(page, "");
+  const videos = page.getByRole("region", { name: "Обзоры" });
+  await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await videos.getByRole("button", { name: "Подробнее о товарах" }).first().click();
+  const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
+  const product = sheet.locator(".vf-product").first();
+  await product.click();
+
+  const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toHaveClass(/nav-page--top/);
+  expect(await card.evaluate((el) => el.closest(".kit-overlay-layer") !== null)).toBe(true);
+  expect(await inert(card)).toBe(false);
+  expect(await inert(sheet)).toBe(true);
+  // The card's title has the focus; Tab goes on into the card, not into the sheet.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("H1");
+  await page.keyboard.press("Tab");
+  expect(await card.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await saveScreenshot(page, "navigation_card_over_sheet");
+
+  await card.getByRole("button", { name: "Назад" }).first().click();
+  await expect(card).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  expect(await inert(sheet)).toBe(false);
+  await expect(product).toBeFocused();
+});
+
+test("the focus follows the page: a push takes it to the new page's title, a back to the control that opened it", async ({
+  page,
+}) => {
+  await openDevRoute(page, "createRouteCategory");
+  const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
+  const tile = list.getByTestId("product-tile").first();
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("H1");
+  const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
+  await opener.focus();
+  await page.keyboard.press("Enter");
+  const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
+  await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await expect
+    .poll(() => card.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.tagName))
+    .toBe("H1");
+  await page.goBack();
+  await expect(card).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });

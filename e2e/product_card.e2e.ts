@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, openDevRoute, resetStandIn, STAND_IN, saveScreenshot, setMalformed } from "./helpers";
+import {
+  bodiesOf,
+  openDevRoute,
+  resetStandIn,
+  STAND_IN,
+  saveScreenshot,
+  setMalformed,
+  tabButton,
+} from "./helpers";
 
 const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
 const CARD_COMMANDS = [
@@ -72,9 +80,7 @@ test("the main-shop card: positions, an add, a new quantity, the photo viewer", 
   // Back on the tab shell, the basket tab's badge shows the basket count the shop answered.
   const count = Object.values(await standInBasket()).reduce((a, b) => a + b, 0);
   await card.getByRole("button", { name: "Назад" }).click();
-  await expect(page.getByRole("tab", { name: "Корзина" }).getByTestId("tab-badge")).toContainText(
-    String(count),
-  );
+  await expect(tabButton(page, "Корзина").getByTestId("tab-badge")).toContainText(String(count));
 });
 
 test("the sister-shop card in the dark theme has no bar and adds with its own product id", async ({

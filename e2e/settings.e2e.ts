@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot } from "./helpers";
+import { resetStandIn, STAND_IN, saveScreenshot, tabButton } from "./helpers";
 
 const KEY = (name: string) => `zelva:${name}`;
 const SHOPPER = {
@@ -82,7 +82,7 @@ test("a PIN set in the lock settings is what the lock screen asks for after a re
   await page.getByRole("button", { name: "Стереть" }).click();
   for (let i = 0; i < 4; i += 1) await page.getByRole("button", { name: "Стереть" }).click();
   await typePin(page, "2580");
-  await expect(page.getByRole("tab", { name: "Главная" })).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Главная")).toBeVisible({ timeout: 20_000 });
 });
 
 test("choosing the dark theme restarts the app in it", async ({ page }) => {
@@ -101,7 +101,7 @@ test("choosing the dark theme restarts the app in it", async ({ page }) => {
 test("a saved tab menu with the favourites is the tab bar after the restart", async ({ page }) => {
   await device(page, "shopper");
   await page.goto("/");
-  await expect(page.getByRole("tab", { name: "Главная" })).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Главная")).toBeVisible({ timeout: 20_000 });
   await page
     .getByText(/Настроить\s+меню/)
     .first()
@@ -113,8 +113,8 @@ test("a saved tab menu with the favourites is the tab bar after the restart", as
   await page.getByRole("switch", { name: "Избранное" }).click();
   await saveScreenshot(page, "settings-menu-light");
   await page.getByRole("button", { name: "Сохранить настройки" }).click();
-  await expect(page.getByRole("tab", { name: "Избранное" })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole("tab", { name: "Чат" })).toHaveCount(0);
+  await expect(tabButton(page, "Избранное")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Чат")).toHaveCount(0);
 });
 
 test("the product card modules move by their handle", async ({ page }) => {
@@ -171,7 +171,7 @@ test("the settings screens in both themes, and the reorderable list stays out of
   });
   await device(page, "shopper");
   await page.goto("/");
-  await expect(page.getByRole("tab", { name: "Главная" })).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Главная")).toBeVisible({ timeout: 20_000 });
   expect(scripts.filter((url) => url.includes("dnd-kit"))).toEqual([]);
 
   for (const theme of ["light", "dark"] as const) {

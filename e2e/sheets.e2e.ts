@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot } from "./helpers";
+import { openDevRoute, openFirstPositionsSheet, resetStandIn, saveScreenshot } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -23,13 +23,7 @@ async function dragDown(page: Page, sheet: Locator, dy: number): Promise<void> {
 // the page behind them visible under a scrim.
 test("the positions sheet and the basket's tester notice close when dragged down", async ({ page }) => {
   await openDevRoute(page, "createRouteCategory");
-  const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
-  await list
-    .getByTestId("product-tile")
-    .first()
-    .getByRole("button", { name: "Добавить в корзину" })
-    .click({ timeout: 20_000 });
-  const positions = page.getByRole("dialog", { name: "Добавить в корзину" });
+  const { list, positions } = await openFirstPositionsSheet(page);
   await expect(positions.getByTestId("position-tile").first()).toBeVisible();
   await expect(page.getByTestId("kit-barrier")).toBeVisible();
   // A short pull springs back; a long one closes the sheet.

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { emitSocket, IDENTITY, resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
+import {
+  emitSocket,
+  IDENTITY,
+  resetStandIn,
+  saveScreenshot,
+  setAnswer,
+  standInLog,
+  tabButton,
+} from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser; a plain text
 // there reads back as that text (a JSON text as the decoded record).
@@ -24,7 +32,7 @@ async function startSignedIn(page: Page, theme: "0" | "1", path = "/"): Promise<
   await page.goto(path);
 }
 
-const tabBar = (page: Page) => page.getByRole("tablist");
+const tabBar = (page: Page) => page.getByRole("navigation", { name: "Разделы" });
 
 for (const [theme, name] of [
   ["0", "light"],
@@ -35,19 +43,16 @@ for (const [theme, name] of [
   }) => {
     await startSignedIn(page, theme);
     await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
-    const tabs = tabBar(page).getByRole("tab");
+    const tabs = tabBar(page).getByRole("button");
     await expect(tabs).toHaveCount(5);
-    expect(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute("aria-label")))).toEqual([
-      "Главная",
-      "Каталог",
-      "Корзина",
-      "Профиль",
-      "Чат",
-    ]);
-    await expect(page.getByRole("tab", { name: "Главная" })).toHaveAttribute("aria-selected", "true");
+    // Each entry's label (its name goes on with the count, if any).
+    const labels = (all: Element[]) =>
+      all.map((t) => t.querySelector(".shell-visually-hidden")?.textContent?.split(",")[0]);
+    expect(await tabs.evaluateAll(labels)).toEqual(["Главная", "Каталог", "Корзина", "Профиль", "Чат"]);
+    await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
 
     expect(await emitSocket("timer_ping", { cr: 3 })).toBe(1);
-    const chatTab = page.getByRole("tab", { name: "Чат" });
+    const chatTab = tabButton(page, "Чат");
     await expect(chatTab.getByTestId("tab-badge")).toHaveText("3");
     await expect(page.getByText("Получено новое сообщение в чате")).toBeVisible();
     // Once it has slid in, the notice sits above the bar, so the badge stays in sight.
@@ -78,7 +83,7 @@ for (const [theme, name] of [
     await emitSocket("timer_ping", { cr: 3 });
     await expect(page.getByText("Получено новое сообщение в чате")).toHaveCount(1);
     await page.getByRole("button", { name: "Перейти" }).click();
-    await expect(chatTab).toHaveAttribute("aria-selected", "true");
+    await expect(chatTab).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("heading", { name: "Чат с магазином" })).toBeVisible();
     await expect(page.getByText("Получено новое сообщение в чате")).toHaveCount(0);
     await saveScreenshot(page, `shell_chat_tab_${name}`);
@@ -96,7 +101,7 @@ test("a link into the app opens its screen on the selected tab, the tab bar belo
   });
   await expect(page.getByRole("heading", { name: "Марен" })).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
-  await expect(page.getByRole("tab", { name: "Главная" })).toHaveAttribute("aria-selected", "true");
+  await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
   const posts = (await standInLog()).flatMap((e) =>
     e.kind === "http" && e.cmd === "app_command_dl" ? [e.body] : [],
   );

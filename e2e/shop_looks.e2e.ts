@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, shopClock } from "./helpers";
+import { openDevRoute, resetStandIn, STAND_IN, saveScreenshot, shopClock, tabButton } from "./helpers";
 
 // Texts a shopper types or the server sends, too long for the box they land in: the box keeps its size and
 // the text breaks, scales down or is cut inside it. And looks that several screens share: the product
@@ -181,7 +181,7 @@ test("chat bubbles break a long word inside the bubble and stop at 100 lines", a
     );
   });
   await page.goto("/");
-  await page.getByRole("tab", { name: "Чат" }).click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click({ timeout: 15_000 });
   const chat = page.getByTestId("site-chat");
   await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
     timeout: 15_000,

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
@@ -10,7 +11,9 @@ import {
   setAnswer,
   shopClock,
   standInLog,
+  tabButton,
 } from "./helpers";
+import { paletteWhere } from "./palette_pairs";
 
 /** An ordinary day on the shop's clock: no festive greeting over the screens. */
 const ORDINARY_DAY = new Date("2026-03-12T10:00:00Z");
@@ -28,7 +31,23 @@ async function startSignedIn(page: Page, theme: "0" | "1"): Promise<void> {
     ] as const,
   );
   await page.goto("/");
-  await page.getByRole("tab", { name: "Чат" }).click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click({ timeout: 15_000 });
+}
+
+/** A tap where the shopper sees `target` (a bubble's text), with the mouse: it lands on what lies there. */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("not on screen");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The stand-in's clock now, as a message stamp ("27.12.2026", "22:19"). */
+function stampNow(now = new Date()): { date: string; time: string } {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return {
+    date: `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`,
+    time: `${two(now.getHours())}:${two(now.getMinutes())}`,
+  };
 }
 
 async function addShopMessage(body: Record<string, unknown>): Promise<void> {
@@ -69,9 +88,22 @@ for (const [theme, name] of [
     });
     await expect(chat.getByRole("link", { name: "example.ru/track" })).toBeVisible();
 
+    await expect(chat.getByText(/^Добрый день, Мария! /)).toBeVisible();
+
+    const before = stampNow();
     await chat.getByRole("textbox", { name: "Сообщение" }).fill("Спасибо, жду курьера");
     await chat.getByRole("button", { name: "Отправить" }).click();
     await expect(chat.getByText("Спасибо, жду курьера")).toBeVisible();
+    // Stamped with today's date and time: the time under the bubble, the date in a reply's preview.
+    const after = stampNow();
+    const mine = chat.getByTestId("chat-message").filter({ hasText: "Спасибо, жду курьера" });
+    await expect(mine.locator(".sc-author i")).toHaveText(new RegExp(`^(${before.time}|${after.time})$`));
+    await tapOn(page, mine.getByText("Спасибо, жду курьера"));
+    await page.getByRole("menuitem", { name: "Ответить" }).click();
+    await expect(chat.getByTestId("chat-reply")).toContainText(
+      new RegExp(`Сообщение за: (${before.date} ${before.time}|${after.date} ${after.time})`),
+    );
+    await chat.getByRole("button", { name: "Отменить ответ" }).click();
     const sent = (await standInLog()).flatMap((e) =>
       e.kind === "http" && e.cmd === "app_command_send_chat_message"
         ? [e.body as Record<string, unknown>]
@@ -90,8 +122,8 @@ for (const [theme, name] of [
     await expect(chat.getByRole("heading", { name: "В сети" })).toBeVisible();
     await saveScreenshot(page, `site_chat_thread_${name}`);
 
-    // The menu of the shop's message.
-    await chat.getByText("Курьер будет у вас с 12 до 14.").click();
+    // The menu of the shop's message, from a tap on its text.
+    await tapOn(page, chat.getByText("Курьер будет у вас с 12 до 14."));
     await expect(page.getByRole("menuitem", { name: "Ответить" })).toBeVisible();
     await saveScreenshot(page, `site_chat_menu_${name}`);
     await page.getByRole("menuitem", { name: "Ответить" }).click();
@@ -101,11 +133,12 @@ for (const [theme, name] of [
 
 test("an order opened from the chooser, and the settings sheet changing the background", async ({ page }) => {
   const chat = page.getByTestId("site-chat");
-  const sheet = await openChatOrder(page, "0", 4711);
+  // The chooser lists the order history's orders.
+  const sheet = await openChatOrder(page, "0", 5102);
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText("Подарочные сертификаты:")).toBeVisible();
+  await expect(sheet.getByText("Ваша скидка:")).toBeVisible();
   await expect(sheet.getByText("Бесплатно").first()).toBeVisible();
-  await expect(sheet.getByText("Итого: 5900 руб.")).toBeVisible();
+  await expect(sheet.getByText("Итого: 4500 руб.")).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Где мой заказ?" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Оплатить заказ" })).toBeVisible();
   await saveScreenshot(page, "site_chat_order_light");
@@ -126,9 +159,9 @@ for (const [theme, name] of [
   ["1", "dark"],
 ] as const) {
   test(`the order sheet's question box sends a document about its order (${name})`, async ({ page }) => {
-    const sheet = await openChatOrder(page, theme, 4698);
+    const sheet = await openChatOrder(page, theme, 5107);
     await expect(sheet.getByText("Задайте вопрос по заказу:")).toBeVisible();
-    await expect(sheet.getByRole("note")).toContainText("Ваша заявка от 03.12.2026 09:15 в работе");
+    await expect(sheet.getByRole("note")).toContainText("Ваша заявка от 26.12.2026 18:30 в работе");
     await expect(sheet.getByRole("textbox", { name: "Вопрос по заказу" })).toHaveAttribute(
       "placeholder",
       "Напишите в это поле ваш вопрос",
@@ -150,7 +183,7 @@ for (const [theme, name] of [
       .poll(async () => (await bodiesOf("app_command_send_chat_message")).length, { timeout: 10_000 })
       .toBe(1);
     const [sent] = await bodiesOf("app_command_send_chat_message");
-    expect(sent).toMatchObject({ typemessage: "file", orderid: "4698" });
+    expect(sent).toMatchObject({ typemessage: "file", orderid: "5107" });
     expect(JSON.stringify(sent.file)).toContain("check.pdf");
   });
 
@@ -179,7 +212,7 @@ for (const [theme, name] of [
 
 /** An order with a promotion (two products of its own) whose line is the gift, and a line of shop 2. */
 const PROMOTION_ORDER = {
-  order_id: 4711,
+  order_id: 5101,
   user_status: "Обработка",
   date_parsed_time: "20.12.2026 12:40",
   sum_order: 3490,
@@ -228,12 +261,12 @@ test("the chat's order sheet shows a promotion with its gift, and an item opens 
     timeout: 15_000,
   });
   await chat.getByRole("button", { name: "Заказы" }).click();
-  const chip = chat.getByRole("button", { name: /^№4711 От:/ });
+  const chip = chat.getByRole("button", { name: /^№5101 От:/ });
   await expect(chip).toBeVisible();
   // The chooser's list is in; the next order request is the sheet's.
   await setAnswer("app_command_get_order", { status: 200, data: { result: "OK", order: [PROMOTION_ORDER] } });
   await chip.click();
-  const sheet = page.getByRole("dialog", { name: "Информация по заказу №4711" });
+  const sheet = page.getByRole("dialog", { name: "Информация по заказу №5101" });
   await expect(sheet.getByText("АКЦИЯ!")).toBeVisible();
 
   const card = (name: string) =>
@@ -340,10 +373,136 @@ test("a guest's chat tab invites to sign in", async ({ page }) => {
   await shopClock(page, ORDINARY_DAY);
   await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
   await page.goto("/");
-  await page.getByRole("tab", { name: "Чат" }).click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click({ timeout: 15_000 });
   await expect(
     page.getByText("Для начала чата с магазином, необходимо войти в учетную запись"),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();
   await saveScreenshot(page, "site_chat_guest_light");
 });
+
+test("by keyboard: two messages in a row, a message's menu opened, walked with the arrows and closed with Escape", async ({
+  page,
+}) => {
+  await startSignedIn(page, "0");
+  const chat = page.getByTestId("site-chat");
+  await expect(chat.getByRole("log", { name: "Сообщения чата" })).toContainText(
+    "Если будут вопросы, пишите нам в любое время.",
+    { timeout: 15_000 },
+  );
+  const field = chat.getByRole("textbox", { name: "Сообщение" });
+  await field.focus();
+  await page.keyboard.type("Первый вопрос");
+  await page.keyboard.press("Enter");
+  await expect(chat.getByText("Первый вопрос")).toBeVisible();
+  // No on-screen keyboard here: the field keeps the focus for the next message.
+  await expect(field).toBeFocused();
+  await page.keyboard.type("Второй вопрос");
+  await page.keyboard.press("Enter");
+  await expect(chat.getByText("Второй вопрос")).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect.poll(async () => (await bodiesOf("app_command_send_chat_message")).length).toBe(2);
+
+  // The newest message's menu, from its opener.
+  const opener = chat
+    .getByTestId("chat-message")
+    .filter({ hasText: "Второй вопрос" })
+    .getByRole("button", { name: /^Ваше сообщение, / });
+  await opener.focus();
+  await page.keyboard.press("Enter");
+  const menu = page.getByRole("menu");
+  await expect(menu.getByRole("menuitem", { name: "Ответить" })).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(menu.getByRole("menuitem", { name: "Копировать" })).toBeFocused();
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowUp");
+  await expect(menu.getByRole("menuitem", { name: "Удалить" })).toBeFocused();
+  await saveScreenshot(page, "site_chat_menu_keyboard_light");
+  await page.keyboard.press("Escape");
+  await expect(menu).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test("the newest own message's menu stays above the composer, and its Удалить deletes", async ({ page }) => {
+  await startSignedIn(page, "0");
+  const chat = page.getByTestId("site-chat");
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
+    timeout: 15_000,
+  });
+  await chat.getByRole("textbox", { name: "Сообщение" }).fill("Уберу это сообщение");
+  await chat.getByRole("button", { name: "Отправить" }).click();
+  const mine = chat.getByTestId("chat-message").filter({ hasText: "Уберу это сообщение" });
+  await expect(mine).toBeVisible();
+  await tapOn(page, mine.getByText("Уберу это сообщение"));
+  const menu = page.getByRole("menu");
+  const remove = menu.getByRole("menuitem", { name: "Удалить" });
+  await expect(menu.getByRole("menuitem", { name: "Редактировать" })).toBeInViewport({ ratio: 1 });
+  const [card, composer] = await Promise.all([
+    menu.boundingBox(),
+    chat.locator(".sc-composer").boundingBox(),
+  ]);
+  expect(card !== null && composer !== null && card.y + card.height <= composer.y).toBe(true);
+  await saveScreenshot(page, "site_chat_menu_newest_light");
+  await remove.click();
+  await expect(mine).toHaveCount(0);
+  await expect
+    .poll(async () => (await bodiesOf("app_command_send_chat_delete")).length, { timeout: 10_000 })
+    .toBe(1);
+});
+
+test("a drag to the left slides the message away and back with the reply arrow, then starts the reply", async ({
+  page,
+}) => {
+  await startSignedIn(page, "1");
+  const chat = page.getByTestId("site-chat");
+  const text = chat.getByText("Если будут вопросы, пишите нам в любое время.");
+  await expect(text).toBeVisible({ timeout: 15_000 });
+  const box = await text.boundingBox();
+  if (box === null) throw new Error("not on screen");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 12, y, { steps: 1 });
+  await expect(chat.getByTestId("chat-swipe-arrow")).toBeAttached();
+  await page.mouse.move(x - 40, y, { steps: 2 });
+  await page.mouse.up();
+  await expect(chat.getByTestId("chat-reply")).toContainText("Магазин");
+  await expect(chat.getByTestId("chat-reply")).toContainText("Если будут вопросы");
+  await expect(chat.getByTestId("chat-swipe-arrow")).toHaveCount(0);
+  // The drag was no tap: no menu opened.
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(chat.getByRole("textbox", { name: "Сообщение" })).toBeFocused();
+});
+
+for (const [theme, name] of [
+  ["0", "light"],
+  ["1", "dark"],
+] as const) {
+  test(`axe finds no control inside another, nor text too faint, in a thread with a link and a file and in the menu (${name})`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, theme);
+    const chat = page.getByTestId("site-chat");
+    await expect(chat.getByRole("link", { name: "example.ru/track" })).toBeVisible({ timeout: 15_000 });
+    await expect(chat.getByRole("button", { name: /Прикрепленный файл/ })).toBeVisible();
+    const check = async () => {
+      const result = await new AxeBuilder({ page }).include('[data-testid="site-chat"]').analyze();
+      // Serious and critical findings, but text in two colours of the app's own palette (kept as it is).
+      return result.violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .flatMap((v) =>
+          v.nodes
+            .filter((n) => {
+              const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+              const pair = data.fgColor && data.bgColor ? paletteWhere(data.fgColor, data.bgColor) : null;
+              return v.id !== "color-contrast" || pair === null;
+            })
+            .map((n) => `${v.id}: ${n.target.join(" ")} ${n.html.slice(0, 80)}`),
+        );
+    };
+    expect(await check()).toEqual([]);
+    await chat.locator(".sc-menu-opener").last().press("Enter");
+    await expect(page.getByRole("menu")).toBeVisible();
+    expect(await check()).toEqual([]);
+  });
+}

@@ -9,6 +9,7 @@ import {
   STAND_IN,
   saveScreenshot,
   shopClock,
+  tabButton,
 } from "./helpers";
 
 const CATEGORY = [101, "Женская парфюмерия", 0, 0, 1, 0, 0, 1];
@@ -55,6 +56,29 @@ async function openCategory(page: Page) {
   const list = screenOf(page, "ProductCategoryPage");
   await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
   return list;
+}
+
+/** The signed-in shopper's basket, taken to the checkout's step. */
+async function openCheckout(page: Page): Promise<Locator> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [
+      ["zelva:isFirstRun", "yes"],
+      ["zelva:userdata", JSON.stringify(IDENTITY)],
+    ] as const,
+  );
+  await page.goto("/");
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  const toCheckout = page.getByRole("button", { name: "К оформлению" });
+  await toCheckout.waitFor({ timeout: 15_000 });
+  const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
+  if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
+  await toCheckout.click();
+  const checkout = screenOf(page, "BasketStepDiscount");
+  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  return checkout;
 }
 
 test("a category sorted by price down shows the dearest products first", async ({ page }) => {
@@ -123,24 +147,7 @@ test("a tile opens the card of the product it shows, with the tile's positions",
 });
 
 test("an order placed from the basket empties it and stands first in the order history", async ({ page }) => {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      ["zelva:isFirstRun", "yes"],
-      ["zelva:userdata", JSON.stringify(IDENTITY)],
-    ] as const,
-  );
-  await page.goto("/");
-  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
-  const toCheckout = page.getByRole("button", { name: "К оформлению" });
-  await toCheckout.waitFor({ timeout: 15_000 });
-  const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
-  if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
-  await toCheckout.click();
-  const checkout = screenOf(page, "BasketStepDiscount");
-  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  const checkout = await openCheckout(page);
   await checkout.getByRole("button", { name: "Оформить заказ" }).click();
   await expect
     .poll(async () =>
@@ -148,8 +155,13 @@ test("an order placed from the basket empties it and stands first in the order h
     )
     .toBe(true);
   // The stand-in's basket is empty, and its history opens with the new order and its lines.
-  const basket = (await command("app_command_screen_product_basket", { screen: "products" })).data as Json;
-  expect(basket.product).toEqual([]);
+  // The post is logged as it arrives; its answer (and the basket's emptying) follows.
+  await expect
+    .poll(
+      async () =>
+        ((await command("app_command_screen_product_basket", { screen: "products" })).data as Json).product,
+    )
+    .toEqual([]);
   const history = (await command("app_command_get_order", { year: [new Date().getFullYear()], status: "0" }))
     .data as { order: Json[] };
   expect(history.order[0]).toMatchObject({ order_id: 500200 });
@@ -160,7 +172,7 @@ test("an order placed from the basket empties it and stands first in the order h
   const orders = screenOf(page, "OrderPage").locator("[data-order]");
   await expect(orders.first()).toHaveAttribute("data-order", "500200", { timeout: 20_000 });
   await openDevRoute(page, "DefaultHomePage");
-  await page.getByRole("tab", { name: "Корзина" }).click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
   await expect(page.getByRole("button", { name: "К оформлению" })).toHaveCount(0, { timeout: 15_000 });
 });
 
@@ -220,4 +232,53 @@ test("a listed product's questions page names it and offers its positions", asyn
     ).toBeVisible();
   // Not the positions of the fixture's product.
   await expect(page.getByRole("button", { name: /Код: 48213501/ })).toHaveCount(0);
+});
+
+test("an order placed from a chosen delivery profile keeps its address, receiver and phone; the checkout draws the basket's pictures", async ({
+  page,
+}) => {
+  const checkout = await openCheckout(page);
+
+  // The post office profile, which names no receiver: the shopper receives the order.
+  await checkout.getByRole("button", { name: "Изменить профиль" }).click();
+  const profiles = screenOf(page, "SetAddressPage");
+  await profiles.locator('[data-profile="303"]').getByRole("radio").click({ timeout: 15_000 });
+  const delivery = checkout.locator('[data-section="delivery"]');
+  await expect(delivery).toContainText("Казань, улица Баумана, 19", { timeout: 15_000 });
+  await expect(checkout.locator('[data-section="receiver"]')).toContainText(
+    "Делаете заказ другому человеку?",
+  );
+
+  // "Состав заказа:": one picture per ordered row, each loaded from the stand-in.
+  const step = (await command("app_command_screen_product_basket", { screen: "step_discount_data" }))
+    .data as Json;
+  const ordered = step.product as Json[];
+  await checkout.getByText("Итоговая сумма:").click();
+  const strip = page.getByTestId("order-composition").last();
+  await expect(strip).toBeVisible({ timeout: 10_000 });
+  const pictures = strip.locator('[data-testid="order-pic"] img');
+  await expect(pictures).toHaveCount(ordered.length);
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  await saveScreenshot(page, "stand_in_checkout_strip");
+  await page.keyboard.press("Escape");
+
+  await checkout.getByRole("button", { name: "Оформить заказ" }).click();
+  await expect
+    .poll(async () =>
+      (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
+    )
+    .toBe(true);
+  await expect
+    .poll(async () => JSON.stringify((await command("app_command_get_order", { orderid: "500200" })).data))
+    .toContain('"order_id":500200');
+  await openDevRoute(page, "createRouteOrderDetail", ["500200"]);
+  const detail = screenOf(page, "OrderDetailPage");
+  await expect(detail.getByText("Заказ №500200")).toBeVisible({ timeout: 20_000 });
+  await expect(detail).toContainText("Заказ поступит в отделение Почты России:");
+  await expect(detail).toContainText("420111, Казань, улица Баумана, 19");
+  await expect(detail).toContainText("Мария Орлова, +7(916) 123-45-67");
+  await expect(detail).toContainText("Почта России");
+  await saveScreenshot(page, "stand_in_order_from_profile");
 });

@@ -11,19 +11,24 @@
 //   blocking time (the tasks' time over 50 ms) from the splash leaving until the feed's three batches are
 //   drawn (the mark "home-feed-drawn"),
 // the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
-// it sent, the same for the search results, the JavaScript heap after the category's scroll
-// (scripts/bench_list.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
+// it sent, the same for the search results, each beside its limit: a plain page of the same rows built from
+// the running list (scripts/bench_plain.mjs) and flung by the same loop in interleaved rounds, printed as
+// `ratio to the plain page: R` (the median of the rounds' app fps / plain fps), the JavaScript heap after the
+// category's scroll (scripts/bench_list.mjs), the idle home's main-thread time and frame requests over 10 s
+// (scripts/bench_idle.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
 // figure is printed with its goal.
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
-// on PATH. RUNS sets the number of runs (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster machine is
-// measured at 6 as well).
+// on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
+// machine is measured at 6 as well); ONLY=startup,card,idle,lists the parts measured (all).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { measureCard } from "./bench_card.mjs";
+import { measureIdle } from "./bench_idle.mjs";
 import { LISTS, measureList } from "./bench_list.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
+import { capturePlainPage } from "./bench_plain.mjs";
 import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
 import {
   buildForStandIn,
@@ -37,6 +42,14 @@ import {
 
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU_SLOWDOWN ?? "4") || 4);
+/** The parts measured (all by default): startup, card, idle, lists. */
+const PARTS = new Set(
+  (process.env.ONLY ?? "startup,card,idle,lists")
+    .split(",")
+    .map((part) => part.trim())
+    .filter(Boolean),
+);
+const IDLE_SECONDS = 10;
 const HOME_MARK = "home-first-module";
 const FEED_DRAWN_MARK = "home-feed-drawn";
 const HANDED_OVER_MARK = "splash-handed-over";
@@ -51,6 +64,7 @@ const GOALS = {
   longestTask: 100,
   positionsAfterAnswer: 100,
   listFps: 55,
+  plainRatio: 0.95,
   heapMb: 30,
 };
 
@@ -65,6 +79,7 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const fps = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} fps` : "not reached");
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
 
 async function measureOnce(browser, url) {
@@ -123,6 +138,38 @@ async function measureOnce(browser, url) {
   };
 }
 
+/**
+ * The two lists flung beside their plain pages: each plain page is built from the running app first
+ * (scripts/bench_plain.mjs), then every round flings the app's list and its plain page one after the
+ * other, the order turned each round, so that the shared machine's load falls on both alike.
+ */
+async function measureLists(browser, outDir, previewPort, standInPort) {
+  const appUrl = `http://127.0.0.1:${previewPort}`;
+  const standInUrl = `http://127.0.0.1:${standInPort}`;
+  const reset = () => fetch(`${standInUrl}/__control/reset`, { method: "POST" });
+  const lists = {};
+  for (const name of ["category", "search"]) {
+    await reset();
+    const file = `bench-plain-${name}.html`;
+    const rows = await capturePlainPage(browser, appUrl, standInUrl, LISTS[name], outDir, file);
+    lists[name] = { file, rows, app: [], plain: [] };
+  }
+  for (let round = 0; round < RUNS; round += 1) {
+    for (const name of ["category", "search"]) {
+      const measured = lists[name];
+      const order = round % 2 === 0 ? ["app", "plain"] : ["plain", "app"];
+      for (const kind of order) {
+        await reset();
+        const path = kind === "app" ? LISTS[name].path : `/${measured.file}`;
+        const result = await measureList(browser, appUrl, standInUrl, CPU_SLOWDOWN, LISTS[name], path);
+        measured[kind].push(result);
+        console.log(`bench: ${name} ${kind} ${round + 1}: ${fps(result.fps)} over ${result.frames} frames`);
+      }
+    }
+  }
+  return lists;
+}
+
 async function main() {
   const executablePath = chromiumPath();
   if (!executablePath) {
@@ -149,10 +196,10 @@ async function main() {
     const browser = await launchChromium(executablePath);
     const runs = [];
     const cards = [];
-    let list = null;
-    let search = null;
+    let lists = null;
+    let idle = null;
     try {
-      for (let i = 0; i < RUNS; i += 1) {
+      for (let i = 0; PARTS.has("startup") && i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
         const run = await measureOnce(browser, `http://127.0.0.1:${previewPort}/`);
         runs.push(run);
@@ -163,7 +210,7 @@ async function main() {
             `blocking ${ms(run.blocking)}`,
         );
       }
-      for (let i = 0; i < RUNS; i += 1) {
+      for (let i = 0; PARTS.has("card") && i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
         const card = await measureCard(
           browser,
@@ -176,65 +223,84 @@ async function main() {
           `bench: card ${i + 1}: positions drawn ${ms(card.drawn - card.open)} after the card's start`,
         );
       }
-      const scrollList = async (which) => {
+      if (PARTS.has("idle")) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
-        return measureList(
-          browser,
-          `http://127.0.0.1:${previewPort}`,
-          `http://127.0.0.1:${standInPort}`,
-          CPU_SLOWDOWN,
-          which,
-        );
-      };
-      list = await scrollList(LISTS.category);
-      search = await scrollList(LISTS.search);
+        idle = await measureIdle(browser, `http://127.0.0.1:${previewPort}`, CPU_SLOWDOWN, IDLE_SECONDS);
+      }
+      if (PARTS.has("lists")) lists = await measureLists(browser, outDir, previewPort, standInPort);
     } finally {
       await browser.close();
     }
     console.log("");
     console.log(
-      `Start-up in Chromium, CPU_SLOWDOWN ${CPU_SLOWDOWN} (CPU ${CPU_SLOWDOWN}× slower), ${RUNS} run(s), medians:`,
+      `In Chromium, CPU_SLOWDOWN ${CPU_SLOWDOWN} (CPU ${CPU_SLOWDOWN}× slower), ${RUNS} run(s) or round(s), medians:`,
     );
-    const paint = median(runs.map((r) => r.paint));
-    const feedAfterSplash = median(runs.map((r) => r.feedAfterSplash));
-    const positions = median(cards.map((c) => c.drawn - c.answer));
-    console.log(`  navigation → splash's first paint:            ${ms(paint)} ${atMost(paint, GOALS.paint)}`);
-    console.log(
-      `  navigation → splash handed over:              ${ms(median(runs.map((r) => r.handedOver)))}`,
-    );
-    console.log(
-      `  splash leaving → first home module drawn:     ${ms(feedAfterSplash)} ${atMost(feedAfterSplash, GOALS.feedAfterSplash)}`,
-    );
-    console.log(`  navigation → home feed's first module drawn:  ${ms(median(runs.map((r) => r.feed)))}`);
-    const longestTask = median(runs.map((r) => r.longestTask));
-    console.log(
-      `  splash leaving → feed's three batches drawn:  ${ms(median(runs.map((r) => r.feedDrawnAfterSplash)))}`,
-    );
-    console.log(
-      `  longest main-thread task in that time:        ${ms(longestTask)} ${atMost(longestTask, GOALS.longestTask)}`,
-    );
-    console.log(`  total blocking time in that time:             ${ms(median(runs.map((r) => r.blocking)))}`);
-    console.log(
-      `  product card's start → its positions drawn:    ${ms(median(cards.map((c) => c.drawn - c.open)))}`,
-    );
-    console.log(
-      `  positions answer → positions drawn:           ${ms(positions)} ${atMost(positions, GOALS.positionsAfterAnswer)}`,
-    );
-    const fpsGoal = (fps) =>
-      `(goal ≥ ${GOALS.listFps} fps: ${Number.isFinite(fps) ? verdict(fps >= GOALS.listFps) : "not reached"})`;
-    if (list) {
+    if (runs.length > 0) {
+      const paint = median(runs.map((r) => r.paint));
+      const feedAfterSplash = median(runs.map((r) => r.feedAfterSplash));
       console.log(
-        `  1,000-product category scrolled to its end:   ${list.fps.toFixed(1)} fps ${fpsGoal(list.fps)} over ` +
-          `${list.frames} frames, ${list.skips.length} page requests (skip ${list.skips.join(", ")})`,
+        `  navigation → splash's first paint:            ${ms(paint)} ${atMost(paint, GOALS.paint)}`,
       );
       console.log(
-        `  JavaScript heap after that scroll:            ${list.heapMb.toFixed(1)} MB ${atMost(list.heapMb, GOALS.heapMb, "MB")}`,
+        `  navigation → splash handed over:              ${ms(median(runs.map((r) => r.handedOver)))}`,
+      );
+      console.log(
+        `  splash leaving → first home module drawn:     ${ms(feedAfterSplash)} ${atMost(feedAfterSplash, GOALS.feedAfterSplash)}`,
+      );
+      console.log(`  navigation → home feed's first module drawn:  ${ms(median(runs.map((r) => r.feed)))}`);
+      const longestTask = median(runs.map((r) => r.longestTask));
+      console.log(
+        `  splash leaving → feed's three batches drawn:  ${ms(median(runs.map((r) => r.feedDrawnAfterSplash)))}`,
+      );
+      console.log(
+        `  longest main-thread task in that time:        ${ms(longestTask)} ${atMost(longestTask, GOALS.longestTask)}`,
+      );
+      console.log(
+        `  total blocking time in that time:             ${ms(median(runs.map((r) => r.blocking)))}`,
       );
     }
-    if (search) {
+    if (cards.length > 0) {
+      const positions = median(cards.map((c) => c.drawn - c.answer));
       console.log(
-        `  search results scrolled to their end:         ${search.fps.toFixed(1)} fps ${fpsGoal(search.fps)} over ` +
-          `${search.frames} frames`,
+        `  product card's start → its positions drawn:    ${ms(median(cards.map((c) => c.drawn - c.open)))}`,
+      );
+      console.log(
+        `  positions answer → positions drawn:           ${ms(positions)} ${atMost(positions, GOALS.positionsAfterAnswer)}`,
+      );
+    }
+    const fpsGoal = (value) =>
+      `(goal ≥ ${GOALS.listFps} fps: ${Number.isFinite(value) ? verdict(value >= GOALS.listFps) : "not reached"})`;
+    for (const [name, label] of [
+      ["category", "1,000-product category scrolled to its end:"],
+      ["search", "search results scrolled to their end:       "],
+    ]) {
+      const measured = lists?.[name];
+      if (!measured) continue;
+      const app = median(measured.app.map((r) => r.fps));
+      const plain = median(measured.plain.map((r) => r.fps));
+      const ratio = median(measured.app.map((r, i) => r.fps / (measured.plain[i]?.fps ?? Number.NaN)));
+      const first = measured.app[0];
+      const requests =
+        name === "category" && first
+          ? `, ${first.skips.length} page requests (skip ${first.skips.join(", ")})`
+          : "";
+      console.log(`  ${label}   ${fps(app)} ${fpsGoal(app)} over ${first?.frames ?? 0} frames${requests}`);
+      console.log(
+        `    the plain page of the same ${measured.rows} rows:    ${fps(plain)}; ` +
+          `ratio to the plain page: ${Number.isFinite(ratio) ? ratio.toFixed(2) : "not reached"} ` +
+          `(goal ≥ ${GOALS.plainRatio}: ${Number.isFinite(ratio) ? verdict(ratio >= GOALS.plainRatio) : "not reached"}; ` +
+          `rounds ${measured.app.map((r, i) => `${fps(r.fps)}/${fps(measured.plain[i]?.fps)}`).join(", ")})`,
+      );
+      if (name === "category" && first) {
+        console.log(
+          `  JavaScript heap after that scroll:            ${first.heapMb.toFixed(1)} MB ${atMost(first.heapMb, GOALS.heapMb, "MB")}`,
+        );
+      }
+    }
+    if (idle) {
+      console.log(
+        `  idle home over ${idle.seconds} s:                      ${ms(idle.busyMs)} of main-thread work, ` +
+          `${Number.isFinite(idle.frameRequests) ? idle.frameRequests : "?"} animation frames asked for`,
       );
     }
     console.log(`  ${sizeLine}`);

@@ -34,14 +34,24 @@ export const LISTS = {
   },
 };
 
-/** One scroll to the end; gives { fps, frames, skips, products, ms, heapMb }. */
-export async function measureList(browser, appUrl, standInUrl, cpuSlowdown, which = LISTS.category) {
+/**
+ * One scroll to the end; gives { fps, frames, skips, products, ms, heapMb }. `path` opens another page of
+ * the app's server with the same list in it (the plain page of the same rows).
+ */
+export async function measureList(
+  browser,
+  appUrl,
+  standInUrl,
+  cpuSlowdown,
+  which = LISTS.category,
+  path = which.path,
+) {
   await fetch(`${standInUrl}/__control/answer`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ cmd: "app_command_dl", answer: which.answer }),
   });
-  const { context, page } = await openSlowedPage(browser, `${appUrl}${which.path}`, cpuSlowdown);
+  const { context, page } = await openSlowedPage(browser, `${appUrl}${path}`, cpuSlowdown);
   const list = which.list;
   let result = { fps: Number.NaN, frames: 0, skips: [], products: 0, ms: 0, heapMb: Number.NaN };
   try {

@@ -14,6 +14,8 @@ export function portsFromEnv(env: Record<string, string | undefined>): Ports;
 export function sharedPortMessage(ports: Ports, roles?: PortRole[]): string | null;
 export function appEnv(ports: Ports, env?: Record<string, string | undefined>): Record<string, string>;
 export function takenPortIn(line: string): number | null;
+export function portTakenLine(port: number, ports: Ports): string;
+export function moveAdvice(base?: number | null): string;
 export function portTakenMessage(port: number, ports: Ports, base?: number | null): string;
 export function freeBase(ports?: Ports, host?: string): Promise<number | null>;
 export function portProblem(port: number, host?: string): Promise<string | null>;

@@ -80,27 +80,30 @@ export function takenPortIn(line) {
   return match ? Number(match[1]) : null;
 }
 
-/**
- * What to say when `port` is taken, naming what needs it and how to move it. `base` is a base whose three ports
- * were free when asked (`freeBase`); without one the message only names the setting.
- */
-export function portTakenMessage(port, ports, base = null) {
+/** The line that names a taken `port` and what needs it. */
+export function portTakenLine(port, ports) {
   const role = Object.keys(ports).find((key) => ports[key] === port);
   const what = role ? ` (${ROLES[role]} needs it)` : "";
+  return `Port ${port} is taken${what}: another program, or an \`npm start\` left running, listens on it.`;
+}
+
+/**
+ * How to move the ports away from taken ones. `base` is a base whose three ports were free when asked
+ * (`freeBase`); without one the advice only names the setting.
+ */
+export function moveAdvice(base = null) {
   const others = "(DEVSERVER_PORT and CHAT_PORT move the stand-in and the chat socket on their own)";
-  let move;
-  if (base === null) {
-    move = `Stop that program, or move the ports with PORT_BASE=<base> npm start ${others}.`;
-  } else {
-    const free = portsFromBase(base);
-    move =
-      `Stop that program, or move the ports: PORT_BASE=${free.standIn} npm start puts the stand-in on ` +
-      `${free.standIn}, its chat socket on ${free.chat} and the app on ${free.app}, all three free now ${others}.`;
-  }
-  return [
-    `Port ${port} is taken${what}: another program, or an \`npm start\` left running, listens on it.`,
-    move,
-  ].join("\n");
+  if (base === null) return `Stop that program, or move the ports with PORT_BASE=<base> npm start ${others}.`;
+  const free = portsFromBase(base);
+  return (
+    `Stop that program, or move the ports: PORT_BASE=${free.standIn} npm start puts the stand-in on ` +
+    `${free.standIn}, its chat socket on ${free.chat} and the app on ${free.app}, all three free now ${others}.`
+  );
+}
+
+/** What to say when `port` alone is taken: the port, what needs it and how to move the ports. */
+export function portTakenMessage(port, ports, base = null) {
+  return [portTakenLine(port, ports), moveAdvice(base)].join("\n");
 }
 
 /**
@@ -133,17 +136,21 @@ export function portProblem(port, host = "127.0.0.1") {
   });
 }
 
-/** A message for every port of `ports` that cannot be listened on; empty when all three are free. */
+/**
+ * A message for every port of `ports` that cannot be listened on, and after the taken ones the advice how to
+ * move them, once; empty when all three are free.
+ */
 export async function portMessages(ports, host = "127.0.0.1") {
   const messages = [];
-  let base;
+  let taken = false;
   for (const role of Object.keys(ports)) {
     const port = ports[role];
     const problem = await portProblem(port, host);
     if (problem === "EADDRINUSE") {
-      if (base === undefined) base = await freeBase(ports, host);
-      messages.push(portTakenMessage(port, ports, base));
+      taken = true;
+      messages.push(portTakenLine(port, ports));
     } else if (problem !== null) messages.push(`Port ${port} (${ROLES[role]}) cannot be opened: ${problem}.`);
   }
+  if (taken) messages.push(moveAdvice(await freeBase(ports, host)));
   return messages;
 }

@@ -125,16 +125,17 @@ describe("a taken port", () => {
     }
     const portOf = (server: Server) => (server.address() as { port: number }).port;
 
-    it("gives one message, for the port another program holds", async () => {
+    it("names the port another program holds, then how to move the ports", async () => {
       holder = await listenAnywhere();
       const released = await listenAnywhere();
       const free = portOf(released);
       await new Promise((resolve) => released.close(resolve));
       const taken = portOf(holder);
       const messages = await portMessages({ standIn: free, chat: taken, app: free });
-      expect(messages).toHaveLength(1);
+      expect(messages).toHaveLength(2);
       expect(messages[0]).toContain(`Port ${taken} is taken (the stand-in's chat socket needs it)`);
-      const base = Number(/PORT_BASE=(\d+)/.exec(messages[0])?.[1]);
+      expect(messages[1]).toMatch(/^Stop that program, or move the ports: PORT_BASE=\d+ npm start/);
+      const base = Number(/PORT_BASE=(\d+)/.exec(messages[1])?.[1]);
       for (const port of Object.values(portsFromBase(base))) expect(await portProblem(port)).toBeNull();
     });
 

@@ -9,7 +9,34 @@ async function tap(page, name, within = page) {
   await page.waitForTimeout(800);
 }
 
+/** The tab shell's chat entry. */
+function chatTab(page) {
+  return page.getByRole("navigation", { name: "Разделы" }).getByRole("button", { name: /^Чат(,|$)/ });
+}
+
+/** The signed-in chat on the stand-in's own thread, which holds a link message and a file message. */
+async function openChat(page) {
+  await chatTab(page).click({ timeout: 15_000 });
+  const chat = page.getByTestId("site-chat");
+  await chat.getByRole("link", { name: "example.ru/track" }).waitFor({ timeout: 15_000 });
+  await chat.getByRole("button", { name: /Прикрепленный файл/ }).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  return chat;
+}
+
 export const SHEET_SHOTS = [
+  { name: "site-chat", route: "", screen: "HomePage", action: openChat },
+  {
+    name: "site-chat-menu",
+    route: "",
+    screen: "HomePage",
+    action: async (page) => {
+      const chat = await openChat(page);
+      await chat.locator(".sc-menu-opener").last().press("Enter");
+      await page.getByRole("menu").waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+    },
+  },
   {
     name: "sheet-positions",
     ...category,

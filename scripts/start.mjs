@@ -12,10 +12,11 @@ import { createInterface } from "node:readline";
 import {
   appEnv,
   freeBase,
+  moveAdvice,
   PortSettingError,
   portMessages,
   portsFromEnv,
-  portTakenMessage,
+  portTakenLine,
   sharedPortMessage,
   takenPortIn,
 } from "./ports.mjs";
@@ -42,8 +43,13 @@ const children = [
   { name: "stand-in", command: "node", args: ["--import", "tsx", "devserver/main.ts"] },
   { name: "vite", command: "npx", args: ["vite", "--mode", "development", "--port", String(ports.app)] },
 ];
+// The app is opened as http://localhost:<port>/ (the browser tests and the shots do the same, and its stored
+// data belongs to that origin); Vite listens on 127.0.0.1 and names that address, so its line is told in the
+// same form.
+const appAddress = `http://localhost:${ports.app}/`;
+const viteAddress = `http://127.0.0.1:${ports.app}/`;
 console.log(
-  `[start] the app at http://localhost:${ports.app}, the stand-in on 127.0.0.1:${ports.standIn}, ` +
+  `[start] the app at ${appAddress}, the stand-in on 127.0.0.1:${ports.standIn}, ` +
     `its chat socket on 127.0.0.1:${ports.chat}`,
 );
 
@@ -55,22 +61,27 @@ let exitCode = 0;
 const explained = new Set();
 // Messages still looking for a free base; the launcher says them before it exits.
 const pendingMessages = [];
+// The advice how to move the ports is said once, however many ports the children find taken.
+let advised = false;
 
 function forward(stream, target, prefix) {
   let taken = false;
   createInterface({ input: stream }).on("line", (line) => {
     // Once a port is explained, the stack trace below the child's error adds nothing.
     if (taken && /^\s+at /.test(line)) return;
-    target.write(`${prefix} ${line}\n`);
+    target.write(`${prefix} ${line.replaceAll(viteAddress, appAddress)}\n`);
     const port = takenPortIn(line);
     if (port === null) return;
     taken = true;
     if (explained.has(port)) return;
     explained.add(port);
+    const advise = !advised;
+    advised = true;
     // The base is looked for now, while the port is taken, so that it names three ports free at this moment.
     pendingMessages.push(
-      freeBase(ports).then((base) => {
-        for (const text of portTakenMessage(port, ports, base).split("\n")) console.error(`[start] ${text}`);
+      (advise ? freeBase(ports) : Promise.resolve(null)).then((base) => {
+        console.error(`[start] ${portTakenLine(port, ports)}`);
+        if (advise) console.error(`[start] ${moveAdvice(base)}`);
       }),
     );
   });

@@ -31,23 +31,34 @@ export interface Reported {
   message?: string;
 }
 
-/** A sink that records what it is given; used in the browser and by tests. */
+/** How many reports a recording sink keeps: the latest ones, so that a long session does not grow. */
+export const RECORDED_LIMIT = 500;
+
+/** A sink that records what it is given (its latest `limit` reports); used in the browser and by tests. */
 export class RecordingSink implements AnalyticsSink {
   readonly reported: Reported[] = [];
   activated = false;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly limit = RECORDED_LIMIT,
+  ) {}
 
   async activate(): Promise<void> {
     this.activated = true;
   }
   reportEvent(name: string, params?: EventParams): void {
-    this.reported.push({ sink: this.name, kind: "event", name, params });
+    this.record({ sink: this.name, kind: "event", name, params });
   }
   reportError(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
     const name = error instanceof Error ? error.name : typeof error;
-    this.reported.push({ sink: this.name, kind: "error", name, message });
+    this.record({ sink: this.name, kind: "error", name, message });
+  }
+
+  private record(entry: Reported): void {
+    this.reported.push(entry);
+    if (this.reported.length > this.limit) this.reported.splice(0, this.reported.length - this.limit);
   }
 }
 

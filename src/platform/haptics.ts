@@ -1,5 +1,6 @@
 /**
- * Haptic feedback: the short selection click a wheel picker gives on every settled change.
+ * Haptic feedback: the short selection click a wheel picker gives on every settled change, and the heavy
+ * impact that ends a swipe (the chat's swipe to reply).
  *
  * On a device: `@capacitor/haptics` (`selectionChanged` between `selectionStart` and `selectionEnd`).
  * In the browser: a 10 ms `navigator.vibrate` where the browser has it (Chromium on Android); desktop
@@ -8,10 +9,11 @@
  */
 
 import { Capacitor } from "@capacitor/core";
-import { Haptics as CapacitorHaptics } from "@capacitor/haptics";
+import { Haptics as CapacitorHaptics, ImpactStyle } from "@capacitor/haptics";
 
 export interface Haptics {
   selectionClick(): void;
+  heavyImpact(): void;
 }
 
 class NativeHaptics implements Haptics {
@@ -22,23 +24,37 @@ class NativeHaptics implements Haptics {
       await CapacitorHaptics.selectionEnd();
     })().catch(() => undefined);
   }
+  heavyImpact(): void {
+    void CapacitorHaptics.impact({ style: ImpactStyle.Heavy }).catch(() => undefined);
+  }
 }
 
 class BrowserHaptics implements Haptics {
   selectionClick(): void {
-    try {
-      if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") navigator.vibrate(10);
-    } catch {
-      // No vibration here.
-    }
+    vibrate(10);
+  }
+  heavyImpact(): void {
+    vibrate(40);
   }
 }
 
-/** Test double: counts the clicks. */
+function vibrate(ms: number): void {
+  try {
+    if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") navigator.vibrate(ms);
+  } catch {
+    // No vibration here.
+  }
+}
+
+/** Test double: counts the clicks and the impacts. */
 export class FakeHaptics implements Haptics {
   clicks = 0;
+  impacts = 0;
   selectionClick(): void {
     this.clicks += 1;
+  }
+  heavyImpact(): void {
+    this.impacts += 1;
   }
 }
 

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { mockServer } from "../test_support/mock_server";
 import { type AnalyticsSink, analytics, RecordingSink, setSinks } from "./analytics";
 import { dispatchBack, FakeAppEvents, setAppEvents } from "./app_events";
-import { addTimingsCallback, ManualFrameTimingSource, setFrameTimingSource } from "./frame_timing";
+import {
+  addTimingsCallback,
+  ManualFrameTimingSource,
+  requestFrameReport,
+  setFrameTimingSource,
+} from "./frame_timing";
 import { networkTime, setNetworkTimeSource } from "./network_time";
 
 const server = mockServer();
@@ -36,7 +41,7 @@ describe("network time", () => {
 });
 
 describe("frame timing", () => {
-  it("delivers one report per animation frame and stops asking when nobody listens", () => {
+  it("delivers one report per asked frame and stops asking when nobody listens", () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
     const cancel = vi.fn();
@@ -45,8 +50,10 @@ describe("frame timing", () => {
     const seen: number[] = [];
     const remove = addTimingsCallback((batch) => seen.push(batch[0].timestamp));
     frames.shift()?.(16);
+    requestFrameReport();
     frames.shift()?.(32);
     expect(seen).toEqual([16, 32]);
+    requestFrameReport();
     remove();
     expect(cancel).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();

@@ -5,13 +5,12 @@
  */
 
 import { Capacitor } from "@capacitor/core";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { dispatchBack, setBrowserExit } from "../../platform/app_events";
 import { orientation } from "../../platform/orientation";
 import { statusBar } from "../../platform/status_bar";
 import { themeColor } from "../../ui/reuseable/color_extension_zelva";
 import { GlobalRoute } from "../../ui/reuseable/global_route";
-import { KitOverlayHost } from "../../ui/reuseable/kit/kit_overlay_host";
 import { kitOverlay } from "../../ui/reuseable/kit/overlay_store";
 import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
 import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
@@ -23,6 +22,13 @@ import { installKitOpeners } from "./kit_openers";
 import { ZelvanAppState } from "./zelvan_app_state";
 import "./app_font";
 import "./zelvan_app.css";
+
+// The overlays' host (sheets, dialogs, notices with their drag and focus handling, about 5 KB) is no part
+// of the first screen: it loads while the splash shows, and an overlay opened before it is there waits in
+// the overlay store and shows as soon as it is.
+const KitOverlayHost = lazy(() =>
+  import("../../ui/reuseable/kit/kit_overlay_host").then((module) => ({ default: module.KitOverlayHost })),
+);
 
 export const APP_TITLE = "Зелван";
 
@@ -101,7 +107,9 @@ export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
     <FrameVersionContext.Provider value={state.getVersion()}>
       <div className="zelvan-app">
         <NavigatorView navigator={root} />
-        <KitOverlayHost />
+        <Suspense fallback={null}>
+          <KitOverlayHost />
+        </Suspense>
       </div>
     </FrameVersionContext.Provider>
   );

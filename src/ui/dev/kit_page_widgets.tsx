@@ -15,6 +15,7 @@ import { Icon } from "../reuseable/icon";
 import { iconMapEntry, mappedCodePoints } from "../reuseable/icon_map";
 import { HexColorReuseable } from "../reuseable/kit/color";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { KitPressable } from "../reuseable/kit/pressable";
 import { DottedBorder } from "../reuseable/painters/dotted_border";
 import { OvalBorderPainter } from "../reuseable/painters/oval_border_painter";
 import { QrScannerOverlay } from "../reuseable/painters/qr_scanner_overlay";
@@ -365,15 +366,17 @@ export function KitPageWidgets() {
 
       <Group title="Баннеры">
         <Item name="Промо-баннер (нажмите, чтобы применить)" wide>
-          <div
-            onClick={() => setApplying((v) => !v)}
+          <KitPressable
+            aria-pressed={applying}
+            aria-label="Промо-баннер"
+            onPress={() => setApplying((v) => !v)}
             style={{ position: "relative", width: 360, cursor: "pointer" }}
             data-testid="promo-banner"
           >
             {w.backgroundAnimationBanner(applying, phone, c.v37, c.v20)}
             {w.backgroundDotsPromo()}
             {w.headBannerPromo(applying, promoBanner, c.v9)}
-          </div>
+          </KitPressable>
         </Item>
         <Item name="backgroundHomeBanner" wide>
           <div style={{ width: 360 }}>

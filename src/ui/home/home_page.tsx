@@ -50,13 +50,13 @@ export function HomePage(): ReactElement {
         onScroll={(o) => state.onFeedScroll(o)}
       >
         <HomeAppBar state={state} />
-        <main className="home-content">
+        <div className="home-content">
           <HomeDeliveryNotice state={state} />
           <HomeFastLinks state={state} />
           <HomeBanner state={state} />
           <HomeModules state={state} />
           <SettingsButton state={state} />
-        </main>
+        </div>
       </HomeRefresh>
       {state.arrowVisible ? (
         <button

@@ -13,7 +13,7 @@
 
 import { globals } from "../../config/globals";
 import type { JsonValue } from "../../model/json";
-import { addTimingsCallback } from "../../platform/frame_timing";
+import { addTimingsCallback, requestFrameReport } from "../../platform/frame_timing";
 import { type ShortcutItem, shortcuts } from "../../platform/shortcuts";
 import { type Color, ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
@@ -136,7 +136,11 @@ export class HomePageState extends ScreenState {
     const removeFirstFrame = this.own(
       addTimingsCallback(() => {
         reports += 1;
-        if (reports < 2) return;
+        // Reports come only while frames are drawn: the frame after the first report is asked for.
+        if (reports < 2) {
+          requestFrameReport();
+          return;
+        }
         removeFirstFrame();
         this.afterFirstFrame();
       }),

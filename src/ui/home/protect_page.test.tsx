@@ -79,7 +79,9 @@ describe("the PIN pad", () => {
     await typePin("0482");
     await waitFor(() => expect(screens()).toEqual(["DefaultHomePage"]));
     // The shell's screen loads on first use; the test ends once it is drawn, not while it is still loading.
-    expect(await screen.findByRole("tablist", {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("navigation", { name: "Разделы" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it("says a wrong PIN is wrong and keeps the digits until they are erased", async () => {

@@ -105,9 +105,9 @@ export function ProtectPage(): ReactElement {
   return (
     <div className="protect-page" data-screen="ProtectPage">
       <header className="protect-bar" />
-      <main className="protect-body">
+      <div className="protect-body">
         <ShowProtect state={state} />
-      </main>
+      </div>
     </div>
   );
 }

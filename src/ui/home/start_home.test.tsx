@@ -123,10 +123,15 @@ function showShell({ afterOrder = false }: { afterOrder?: boolean } = {}) {
   };
 }
 
-const tabNames = () => screen.getAllByRole("tab").map((tab) => tab.getAttribute("aria-label"));
-const selectedTab = () => screen.getByRole("tab", { selected: true }).getAttribute("aria-label");
+const tabBar = () => screen.getByRole("navigation", { name: "Разделы" });
+const tabButtons = () => within(tabBar()).getAllByRole("button");
+// An entry's label: its name goes on with the count, if any ("Корзина, 3 товара").
+const labelOf = (button: HTMLElement | undefined) =>
+  button?.querySelector(".shell-visually-hidden")?.textContent?.split(",")[0] ?? null;
+const tabNames = () => tabButtons().map(labelOf);
+const selectedTab = () => labelOf(tabButtons().find((b) => b.getAttribute("aria-current") === "page"));
 const heading = (name: string) => screen.findByRole("heading", { name });
-const tab = (name: string) => screen.getByRole("tab", { name });
+const tab = (name: string) => within(tabBar()).getByRole("button", { name: new RegExp(`^${name}(,|$)`) });
 
 describe("the tab sets on screen", () => {
   it("gives a guest the five guest tabs, the home tab first, and no chat socket", async () => {
@@ -174,7 +179,7 @@ describe("the tab sets on screen", () => {
     expect(bar).toHaveClass("shell-tab-bar--hidden");
     // The notices rise above the bar by its shown class, so a hidden bar must not carry it.
     expect(bar).not.toHaveClass("shell-tab-bar--shown");
-    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect(screen.queryAllByRole("navigation", { name: "Разделы" })).toEqual([]);
     act(() => notifier.tbsv3());
     expect(tabNames()).toHaveLength(5);
     expect(document.querySelector(".shell-tab-bar")).toHaveClass("shell-tab-bar--shown");
@@ -195,6 +200,8 @@ describe("the badges", () => {
     globals.basketcount = 250;
     await report();
     expect(within(tab("Корзина")).getByText("250")).toBeInTheDocument();
+    // The count is in the entry's name; the drawn digits are not read twice.
+    expect(tab("Корзина")).toHaveAccessibleName("Корзина, 250 товаров");
     globals.basketcount = 0;
     await report();
     expect(badgeOf("Корзина")).toBeNull();
@@ -207,6 +214,7 @@ describe("the badges", () => {
     const badge = badgeOf("Чат");
     expect(badge).toHaveTextContent("3");
     expect(badge?.querySelector(".shell-blink")).not.toBeNull();
+    expect(tab("Чат")).toHaveAccessibleName("Чат, 3 непрочитанных сообщения");
   });
 
   it("are not on the guest's basket and chat tabs", () => {
@@ -215,6 +223,7 @@ describe("the badges", () => {
     showShell();
     expect(badgeOf("Корзина")).toBeNull();
     expect(badgeOf("Чат")).toBeNull();
+    expect(tab("Корзина")).toHaveAccessibleName("Корзина");
   });
 });
 

@@ -9,6 +9,7 @@
 import type { ReactNode } from "react";
 import { globals, type LayoutEntry } from "../../config/globals";
 import type { ProductRecord } from "../../model/home/product/product_record";
+import { requestFrameReport } from "../../platform/frame_timing";
 import { launchUrl } from "../../platform/launcher";
 import { type PermissionAnswer, permissions } from "../../platform/permissions";
 import * as dialogs from "./global_function_dialogs";
@@ -271,9 +272,10 @@ export class GlobalFunction {
 
   // Shared state.
 
-  /** Sets the basket badges' count (a whole number or its text); tells no one. */
+  /** Sets the basket badges' count (a whole number or its text); the badges read it at the next frame report. */
   updatebaskettotal(value: number | string): void {
     globals.basketcount = fmt.parseBasketCount(value);
+    requestFrameReport();
   }
 
   /** Keeps a copy of the tab menu before the menu settings page; an existing copy is kept. */

@@ -8,6 +8,7 @@
  */
 
 import { globals } from "../../config/globals";
+import { requestFrameReport } from "../../platform/frame_timing";
 
 type Listener = () => void;
 
@@ -39,6 +40,9 @@ export class NotifierZelvaData {
   notifyListeners(): void {
     if (this.disposed) return;
     this.version += 1;
+    // Its listeners rebuild: a drawn frame, reported to the frame-timing callbacks (the shell acts on the
+    // requests a notification carries at its next report).
+    requestFrameReport();
     for (const listener of [...this.listeners]) listener();
   }
 

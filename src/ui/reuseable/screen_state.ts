@@ -36,6 +36,7 @@ import {
   type Requester,
 } from "../../bloc/core";
 import { clock, type TimerId } from "../../platform/clock";
+import { requestFrameReport } from "../../platform/frame_timing";
 import { showLoadFailedNotice } from "./load_failed_notice";
 import { answered, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
 import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";
@@ -97,6 +98,8 @@ export abstract class ScreenState implements Requester {
     change?.();
     if (!this.isMounted) return;
     this.version += 1;
+    // A redraw is a drawn frame, reported to the frame-timing callbacks even where nothing on screen changed.
+    requestFrameReport();
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -11,6 +11,7 @@ import { GlobalWidget } from "../reuseable/global_widget";
 import type { IconSpec } from "../reuseable/icon";
 import { Icon } from "../reuseable/icon";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { useRadioPress } from "../reuseable/kit/radio_press";
 import { ScreenState } from "../reuseable/screen_state";
 import { useScreenState } from "../reuseable/use_screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
@@ -131,6 +132,9 @@ export function BasketStepPayment({
   const state = useScreenState(() => new BasketStepPaymentState(asRows(payments) ?? [], chosenPayment));
   const w = new GlobalWidget();
   const ids = useId();
+  // A method is chosen by a press on it; the arrows only move through the list.
+  const press = useRadioPress<Record<string, unknown>>((entry) => state.choose(entry));
+  const shownName = press.shown === null ? state.selectedName : textOf(press.shown.name);
   return (
     <div className="checkout-page" data-screen="BasketStepPayment">
       <PageAppBar title="Выбор метода оплаты" onBack={() => state.hasNavigator && state.navigator.pop()} />
@@ -141,12 +145,12 @@ export function BasketStepPayment({
           const nameId = `${ids}-${index}-name`;
           const descriptionId = `${ids}-${index}-description`;
           const badge = discountBadge(userDiscount, chosenDelivery, entry.pt_id);
-          const selected = state.selectedName === name;
+          const shown = shownName === name;
           return (
             <div key={`${textOf(entry.pt_id)}-${name}`} className="checkout-list-item">
               <div className="checkout-card-top">
                 <span id={nameId} style={{ display: "contents" }}>
-                  {w.textDeliveryBasket(name, selected, paymentIcon(entry.pt_id), 700)}
+                  {w.textDeliveryBasket(name, shown, paymentIcon(entry.pt_id), 700)}
                 </span>
                 {badge && <span className="checkout-badge">{badge}</span>}
               </div>
@@ -155,9 +159,9 @@ export function BasketStepPayment({
                 <label className="checkout-dialog-row" style={{ flex: 1 }}>
                   <KitRadio
                     name="payment"
-                    checked={selected}
+                    checked={shown}
                     aria-labelledby={`${nameId} ${descriptionId}`}
-                    onChange={() => state.choose(entry)}
+                    {...press.handlers(entry)}
                   />
                   <i id={descriptionId}>{textOf(entry.description)}</i>
                 </label>

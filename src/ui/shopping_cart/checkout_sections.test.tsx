@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
+import { FakeKeyboard, setKeyboard } from "../../platform/keyboard";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { RawBody } from "../home/home/home_test_frame";
@@ -100,7 +101,10 @@ describe("the office cards", () => {
 });
 
 describe("the receiver sheet from the order button", () => {
-  it("hides its hint while a field has the focus; the name's action key moves to the phone", async () => {
+  it("hides its hint while the keyboard shows, not on the focus alone; the name's action key moves to the phone", async () => {
+    const keys = new FakeKeyboard();
+    setKeyboard(keys);
+    onTestFinished(() => setKeyboard());
     await showCheckout((step) => {
       step.fpd = { name: "", name2: "" };
     });
@@ -111,11 +115,16 @@ describe("the receiver sheet from the order button", () => {
     const name = within(sheet).getByRole("textbox", { name: "ФИО" });
     const phone = within(sheet).getByRole("textbox", { name: "Введите номер телефона" });
     act(() => name.focus());
+    expect(hint()).not.toBeNull();
+    act(() => keys.show(true));
     expect(hint()).toBeNull();
     await userEvent.keyboard("{Enter}");
     expect(document.activeElement).toBe(phone);
     expect(hint()).toBeNull();
-    act(() => phone.blur());
+    act(() => {
+      phone.blur();
+      keys.show(false);
+    });
     expect(hint()).not.toBeNull();
     expect(frame.posts("app_command_add_profile_receiver")).toEqual([]);
   });

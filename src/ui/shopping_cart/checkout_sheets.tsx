@@ -1,9 +1,10 @@
 /** The checkout's sheets: receiver, comment and the price breakdown. */
 
-import { type KeyboardEvent, type ReactElement, useRef, useState, useSyncExternalStore } from "react";
+import { type KeyboardEvent, type ReactElement, useRef, useSyncExternalStore } from "react";
 import { IntlPhoneField } from "../../lib/phone_field/intl_phone_field";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { useKeyboardShown } from "../reuseable/kit/keyboard_shown";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
 import { LoadingButton } from "../reuseable/widgets/basic/loading_button";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -37,15 +38,15 @@ function isActionKey(event: KeyboardEvent): boolean {
 function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: () => void }): ReactElement {
   usePage(page);
   const r = page.receiver;
-  // The hint makes room for the keyboard: it is hidden while either field has the focus.
-  const [focused, setFocused] = useState<"name" | "phone" | null>(null);
-  const leave = (field: "name" | "phone") => setFocused((now) => (now === field ? null : now));
+  // The hint makes room for the keyboard: hidden while it shows (not on the focus alone, which a press
+  // on a control below takes, moving that control before its click).
+  const typing = useKeyboardShown();
   const phoneInput = useRef<HTMLInputElement>(null);
   return (
     <section className="checkout-sheet checkout-sheet--tall" aria-label="Получатель заказа">
       <SheetHead title="Получатель заказа" close={close} />
       <div className="checkout-sheet-scroll">
-        {r.receiverHint && focused === null && (
+        {r.receiverHint && !typing && (
           <div className="checkout-dialog-row">
             <img src="assets/images/veryfiuser.png" alt="" width={56} height={56} />
             <span>{RECEIVER_HINT}</span>
@@ -58,8 +59,6 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
             autoComplete="name"
             enterKeyHint="next"
             onChange={(e) => r.setName(e.target.value)}
-            onFocus={() => setFocused("name")}
-            onBlur={() => leave("name")}
             onKeyDown={(e) => {
               if (!isActionKey(e)) return;
               e.preventDefault();
@@ -73,8 +72,6 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
           label="Введите номер телефона"
           enterKeyHint="done"
           inputRef={phoneInput}
-          onFocus={() => setFocused("phone")}
-          onBlur={() => leave("phone")}
           onChanged={(phone) => r.setPhone(phone.countryISOCode, phone.countryCode, phone.number)}
           onCountryChanged={(phone) => r.setCountry(phone.countryISOCode)}
           onSubmitted={() => r.fetchBasketAddReceiver()}

@@ -66,9 +66,9 @@ export function ShoppingCartPage(): ReactElement {
           onRefresh={() => cart.rdShoppingCart()}
           onScroll={(o) => cart.onScrollBasket(o)}
         >
-          <main className="cart-content">
+          <div className="cart-content">
             <CartContent cart={cart} />
-          </main>
+          </div>
         </HomeRefresh>
         {cart.showScrollTop && (
           <button

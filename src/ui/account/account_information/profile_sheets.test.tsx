@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { mockServer } from "../../../test_support/mock_server";
 import { AccountInformationPage } from "./account_information";
 import {
@@ -13,12 +14,18 @@ import {
 } from "./profile_test_frame";
 
 const server = mockServer();
-afterEach(() => restoreDoubles());
+afterEach(() => {
+  restoreDoubles();
+  setKeyboard();
+});
 
 let endpoint: ProfileEndpoint;
+let keys: FakeKeyboard;
 beforeEach(() => {
   endpoint = installProfileEndpoint(server);
   spyNotices();
+  keys = new FakeKeyboard();
+  setKeyboard(keys);
 });
 
 const sheet = () => screen.getByRole("dialog");
@@ -45,7 +52,7 @@ describe("the keyboard's actions in the profile sheets", () => {
     expect(endpoint.changes("fio")[0]).toMatchObject({ name: "Иванова", name2: "Анна", name3: "" });
   });
 
-  it("the old-password form: the card hides while a password has focus, the old one's submit moves on", async () => {
+  it("the old-password form: the card hides while the keyboard shows, the old one's submit moves on", async () => {
     const user = userEvent.setup();
     showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
       accountData: personalAnswer({ phone_verified: 0 }),
@@ -54,7 +61,10 @@ describe("the keyboard's actions in the profile sheets", () => {
     endpoint.change("password", { result: "ERROR", reason: "Неверный пароль" });
     await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
     expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
+    // The focus alone (a hardware keyboard, a desktop) leaves the card where it is.
     await user.click(within(sheet()).getByLabelText("Старый пароль"));
+    expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
+    act(() => keys.show(true));
     expect(within(sheet()).queryByText(OLD_CARD)).toBeNull();
     await user.keyboard("Старый-1{Enter}");
     expect(document.activeElement).toBe(within(sheet()).getByLabelText("Новый пароль"));
@@ -64,22 +74,40 @@ describe("the keyboard's actions in the profile sheets", () => {
     await waitFor(() => expect(endpoint.changes("password")).toHaveLength(1));
     expect(endpoint.changes("password")[0]).toMatchObject({ last_pass: "Старый-1", new_pass: "Новый-2" });
     expect(await within(sheet()).findByText("Неверный пароль")).toBeInTheDocument();
-    act(() => (document.activeElement as HTMLElement).blur());
+    act(() => keys.show(false));
     expect(await within(sheet()).findByText(OLD_CARD)).toBeInTheDocument();
   });
 
-  it("the by-phone form's card hides while the new password has focus", async () => {
-    const user = userEvent.setup();
-    showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
-      accountData: personalAnswer(),
-    });
-    await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
-    expect(within(sheet()).getByText(PHONE_CARD)).toBeInTheDocument();
-    await user.click(within(sheet()).getByLabelText("Новый пароль"));
-    expect(within(sheet()).queryByText(PHONE_CARD)).toBeNull();
-    act(() => (document.activeElement as HTMLElement).blur());
-    expect(await within(sheet()).findByText(PHONE_CARD)).toBeInTheDocument();
-  });
+  it.each<[string, number, string, string]>([
+    ["the old-password form", 0, OLD_CARD, "password"],
+    ["the by-phone form", 1, PHONE_CARD, "get_sms_for_new_pwd"],
+  ])(
+    "%s: the keyboard leaving under a press on the button moves nothing until the click has landed",
+    async (_name, verified, card, command) => {
+      const user = userEvent.setup();
+      showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+        accountData: personalAnswer({ phone_verified: verified }),
+      });
+      endpoint.change(command, { result: "ERROR", reason: "Неверный пароль" });
+      await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
+      if (verified === 0) {
+        await user.click(within(sheet()).getByLabelText("Старый пароль"));
+        await user.keyboard("Старый-1");
+      }
+      await user.click(within(sheet()).getByLabelText("Новый пароль"));
+      await user.keyboard("Новый-2");
+      act(() => keys.show(true));
+      expect(within(sheet()).queryByText(card)).toBeNull();
+      const send = within(sheet()).getByRole("button", { name: "Обновить пароль" });
+      await user.pointer({ keys: "[MouseLeft>]", target: send });
+      // The press took the focus from the field: the keyboard leaves while the button is still held.
+      act(() => keys.show(false));
+      expect(within(sheet()).queryByText(card)).toBeNull();
+      await user.pointer({ keys: "[/MouseLeft]", target: send });
+      await waitFor(() => expect(endpoint.changes(command)).toHaveLength(1));
+      expect(await within(sheet()).findByText(card)).toBeInTheDocument();
+    },
+  );
 
   it("the by-phone code cells let the focus go with the 4th digit", async () => {
     const user = userEvent.setup();

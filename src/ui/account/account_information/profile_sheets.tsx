@@ -3,19 +3,12 @@
  * notification e-mail, password). Each is redrawn on every change of the page's form values.
  */
 
-import {
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactElement, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from "react";
 import { settings } from "../../../config/settings";
 import { IntlPhoneField } from "../../../lib/phone_field/intl_phone_field";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { useKeyboardShown } from "../../reuseable/kit/keyboard_shown";
 import { CodeCells } from "../../reuseable/widgets/basic/code_cells";
 import { JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { FaceButton } from "../account/account_parts";
@@ -98,7 +91,6 @@ function Field({
   enterKeyHint,
   prefix,
   next,
-  onFocusChange,
 }: {
   state: AccountInformationPageState;
   field: keyof ProfileTexts;
@@ -110,7 +102,6 @@ function Field({
   prefix?: string;
   /** The field of the same sheet that the keyboard's "next" moves to. */
   next?: keyof ProfileTexts;
-  onFocusChange?: (focused: boolean) => void;
 }): ReactElement {
   const input = useRef<HTMLInputElement>(null);
   const labelId = useId();
@@ -136,8 +127,6 @@ function Field({
           enterKeyHint={enterKeyHint ?? (next ? "next" : undefined)}
           autoComplete={secret ? "off" : undefined}
           onChange={(event) => state.setText(field, event.target.value)}
-          onFocus={() => onFocusChange?.(true)}
-          onBlur={() => onFocusChange?.(false)}
           onKeyDown={(event) => {
             if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
             if (next) {
@@ -282,8 +271,9 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
   const form = state.formValues;
   const flow = state.password;
   const waiting = form._vSendMethod === "password";
-  // The card makes room for the keyboard while a password is typed.
-  const [typing, setTyping] = useState(false);
+  // The card makes room for the keyboard while a password is typed: while the keyboard shows, not while a
+  // field merely has the focus (a mouse's press on the button takes it, and the button must stay put).
+  const typing = useKeyboardShown();
   return (
     <>
       {typing ? null : (
@@ -297,14 +287,12 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
         field="pwdOld"
         label="Старый пароль"
         next="pwdNew"
-        onFocusChange={setTyping}
         secret={{ hidden: form._bObLastPass, icon: form._idVl, toggle: () => flow.toggleObscureTextLast() }}
       />
       <Field
         state={state}
         field="pwdNew"
         label="Новый пароль"
-        onFocusChange={setTyping}
         onSubmit={() => flow.fnUpdPWDTM()}
         secret={{ hidden: form._bObNewPass, icon: form._idVN, toggle: () => flow.toggleObscureTextNew() }}
       />
@@ -323,7 +311,7 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
 function PasswordByPhone({ state }: { state: AccountInformationPageState }): ReactElement {
   const form = state.formValues;
   const flow = state.password;
-  const [typing, setTyping] = useState(false);
+  const typing = useKeyboardShown();
   if (form._bShowSMS) {
     return (
       <div className="pi-code">
@@ -359,7 +347,6 @@ function PasswordByPhone({ state }: { state: AccountInformationPageState }): Rea
         state={state}
         field="pwdNew"
         label="Новый пароль"
-        onFocusChange={setTyping}
         secret={{ hidden: form._bObNewPass, icon: form._idVN, toggle: () => flow.toggleObscureTextNew() }}
       />
       <FaceButton

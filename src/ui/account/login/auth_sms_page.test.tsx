@@ -62,7 +62,7 @@ describe("the login methods", () => {
     showAuthPage();
     await phoneInput();
     endpoint.methods({ result: "OK", visible_call: "1" });
-    const body = document.querySelector("main.auth-body") as HTMLElement;
+    const body = document.querySelector(".auth-body") as HTMLElement;
     fireEvent.pointerDown(body, { pointerId: 1, clientY: 10 });
     fireEvent.pointerMove(body, { pointerId: 1, clientY: 200 });
     fireEvent.pointerUp(body, { pointerId: 1, clientY: 200 });

@@ -116,14 +116,14 @@ export function AuthSmsPage(): ReactElement {
         </button>
         <h1 className="auth-title">Войти или зарегистрироваться</h1>
       </header>
-      <main className="auth-body" {...gesture}>
+      <div className="auth-body" {...gesture}>
         {pull > 0 ? (
           <div className="auth-pull" style={{ height: pull }} aria-hidden="true">
             <CircularProgress size={24} color={colorVar("v3")} />
           </div>
         ) : null}
         <Body state={state} />
-      </main>
+      </div>
       <BottomBar state={state} />
     </div>
   );

@@ -111,6 +111,27 @@ describe("the manual wizard page", () => {
     });
   });
 
+  it("a press that takes the focus from a house field moves nothing until its click has landed", async () => {
+    shown();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("radio", { name: "Казахстан" }));
+    await user.click(screen.getByRole("button", { name: "Вперед" }));
+    await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
+    const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
+    await user.type(within(sheet).getByRole("searchbox"), "алм");
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    await user.type(screen.getByLabelText("Квартира/Офис"), "12");
+    expect(screen.queryByText("АДРЕС")).toBeNull();
+    const clear = screen.getByRole("button", { name: "Очистить Квартира/Офис" });
+    await user.pointer({ keys: "[MouseLeft>]", target: clear });
+    act(() => screen.getByLabelText("Квартира/Офис").blur());
+    // The header would push the button down under the held press.
+    expect(screen.queryByText("АДРЕС")).toBeNull();
+    await user.pointer({ keys: "[/MouseLeft]", target: clear });
+    expect(screen.getByLabelText("Квартира/Офис")).toHaveValue("");
+    await waitFor(() => expect(screen.getByText("АДРЕС")).toBeInTheDocument());
+  });
+
   it("hides the address header while the keyboard is open over found rows", async () => {
     shown();
     const user = userEvent.setup();

@@ -55,9 +55,9 @@ export function AddAddressManual(): ReactElement {
         </button>
         <span className="manual-bar-title">Добавить новый профиль</span>
       </header>
-      <main className="manual-body">
+      <div className="manual-body">
         {creating ? <CreateProfileView /> : Step !== undefined && <Step state={state} />}
-      </main>
+      </div>
       {!creating && <ManualSteps state={state} />}
     </div>
   );

@@ -8,6 +8,7 @@
 import { keyboard } from "../../../platform/keyboard";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
+import { afterPress } from "../../reuseable/kit/gestures";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import {
@@ -44,7 +45,13 @@ export class AddAddressManualState extends ScreenState {
     this.search.initState();
     this.services.initState();
     this.onBack(() => this.backProfileManual());
-    this.own(keyboard().subscribe((open) => this.setState(() => (this.keyboardOpen = open))));
+    this.own(
+      keyboard().subscribe((open) =>
+        afterPress(() => {
+          if (this.mounted) this.setState(() => (this.keyboardOpen = open));
+        }),
+      ),
+    );
   }
 
   override dispose(): void {
@@ -132,7 +139,12 @@ export class AddAddressManualState extends ScreenState {
   }
 
   setFocused(name: FocusName | null): void {
-    if (this.focused !== name) this.setState(() => (this.focused = name));
+    // The focus decides whether the header shows: a press that takes the focus from a field (on "Вперед",
+    // on a clear button) would bring the header back and move its target before the click, so a change
+    // made under a press waits for its release.
+    afterPress(() => {
+      if (this.focused !== name && this.mounted) this.setState(() => (this.focused = name));
+    });
   }
 
   /** Asks the page to focus a field 100 ms from now (after the keyboard or a sheet has closed). */

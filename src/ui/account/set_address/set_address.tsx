@@ -7,6 +7,7 @@ import { type ReactElement, useState } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon, iconOf } from "../../reuseable/icon";
+import { type RadioPress, useRadioPress } from "../../reuseable/kit/radio_press";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountChip, AccountFrame } from "../account_frame";
 import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profile_rules";
@@ -50,8 +51,17 @@ function Menu({
   );
 }
 
-function Entry({ profile, state }: { profile: Profile; state: SetAddressPageState }): ReactElement {
+function Entry({
+  profile,
+  state,
+  press,
+}: {
+  profile: Profile;
+  state: SetAddressPageState;
+  press: RadioPress<Profile>;
+}): ReactElement {
   const id = String(profile.up_id);
+  const shownId = press.shown === null ? state.selectedId : String(press.shown.up_id);
   const look = profileLook(profile);
   const receiver = receiverLine(profile);
   return (
@@ -61,9 +71,9 @@ function Entry({ profile, state }: { profile: Profile; state: SetAddressPageStat
           <KitRadio
             name="main-profile"
             value={id}
-            checked={state.selectedId === id}
+            checked={shownId === id}
             accent={colorVar("v3")}
-            onChange={() => state.fetchMainProfile(profile)}
+            {...press.handlers(profile)}
           />
           {look.icon && (
             <span className="profile-icon">{iconOf(look.icon, 20, new ColorExtensionZelva().v113)}</span>
@@ -87,6 +97,8 @@ function Entry({ profile, state }: { profile: Profile; state: SetAddressPageStat
 }
 
 function Content({ state }: { state: SetAddressPageState }): ReactElement {
+  // The main profile is chosen by a press on it; the arrows only move through the list.
+  const press = useRadioPress<Profile>((profile) => state.fetchMainProfile(profile));
   if (!state.loaded)
     return (
       <LoadPending load={state.profilesLoad}>
@@ -104,7 +116,7 @@ function Content({ state }: { state: SetAddressPageState }): ReactElement {
   return (
     <div className="profile-card">
       {state.profiles.map((p) => (
-        <Entry key={String(p.up_id)} profile={p} state={state} />
+        <Entry key={String(p.up_id)} profile={p} state={state} press={press} />
       ))}
     </div>
   );

@@ -55,10 +55,10 @@ export function SettingsPage({
       <PageAppBar title={title} onBack={onBack} actions={actions} below={below} />
       {onRefresh ? (
         <PullRefresh className="settings-body" onRefresh={onRefresh}>
-          <main>{children}</main>
+          <div>{children}</div>
         </PullRefresh>
       ) : (
-        <main className="settings-body">{children}</main>
+        <div className="settings-body">{children}</div>
       )}
       {bottom ? <footer className="settings-bottom">{bottom}</footer> : null}
     </div>

@@ -27,21 +27,23 @@ function Quote({ s, m, position }: { s: SiteChatPageState; m: UchatModel; positi
         {m.answertext}
       </div>
     );
+  const look = {
+    background: scheme.fnchatanswerinbuble().css,
+    borderLeftColor: scheme.fnchatcolorbutton().css,
+  };
+  const who = <b>{m.authoranswermessage === "admin" ? "Магазин" : "Вы"}</b>;
+  // In a photo or video bubble a tap on the quote opens the message's menu, as a tap on the picture
+  // does: the quote is no control of its own there, and the menu's opener beneath takes the tap.
+  if (blocksJump)
+    return (
+      <div className="sc-quote" style={look}>
+        {who}
+        {content}
+      </div>
+    );
   return (
-    <button
-      type="button"
-      className="sc-quote"
-      style={{
-        background: scheme.fnchatanswerinbuble().css,
-        borderLeftColor: scheme.fnchatcolorbutton().css,
-      }}
-      onClick={(event) => {
-        if (blocksJump) return;
-        event.stopPropagation();
-        s.actions.jumpToQuote(position);
-      }}
-    >
-      <b>{m.authoranswermessage === "admin" ? "Магазин" : "Вы"}</b>
+    <button type="button" className="sc-quote" style={look} onClick={() => s.actions.jumpToQuote(position)}>
+      {who}
       {content}
     </button>
   );
@@ -162,8 +164,7 @@ export function Content({
               style={{
                 background: `linear-gradient(${scheme.fnchatbuttonattachback("start").css}, ${scheme.fnchatbuttonattachback("end").css})`,
               }}
-              onClick={(event) => {
-                event.stopPropagation();
+              onClick={() => {
                 if (!preparing) void s.actions.downloadFileFromChat(position);
               }}
             >

@@ -36,6 +36,7 @@ function RateMarkView({
     <button
       type="button"
       className="sc-rate-mark"
+      data-rate-opener={m.id}
       aria-label="Оценить ответ менеджера"
       onClick={(event) => s.rating.open(position, event.currentTarget.getBoundingClientRect().top)}
     >
@@ -54,6 +55,51 @@ function RateMarkView({
   );
 }
 
+/** A move to the left by more than this in one step of a drag starts the swipe to reply. */
+const SWIPE_STEP_PX = 5;
+
+/**
+ * The control that opens a message's menu: a button laid over the whole bubble (or sticker), so that a
+ * tap anywhere on it, Enter, Space or the keyboard's context-menu key opens the menu. The bubble's own
+ * controls (links, the file button, the quote) lie above it and keep their taps; none is inside it.
+ */
+function MenuOpener({
+  s,
+  m,
+  author,
+  fired,
+}: {
+  s: SiteChatPageState;
+  m: UchatModel;
+  author: string;
+  fired: () => boolean;
+}): ReactElement {
+  const open = (el: HTMLElement) => {
+    const at = s.messagesChat.indexOf(m);
+    if (at >= 0) s.actions.openMenu(at, author, el.getBoundingClientRect().top);
+  };
+  return (
+    <button
+      type="button"
+      className="sc-menu-opener"
+      data-menu-opener={m.id}
+      aria-label={`${author === "admin" ? "Сообщение магазина" : "Ваше сообщение"}, ${m.time}`}
+      aria-haspopup="menu"
+      aria-expanded={s.actions.menuMessage === m}
+      onClick={(event) => {
+        // The click that ends a long press is no tap.
+        if (!fired()) open(event.currentTarget);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === "ContextMenu" || (event.shiftKey && event.key === "F10")) {
+          event.preventDefault();
+          open(event.currentTarget);
+        }
+      }}
+    />
+  );
+}
+
 function MessageRow({
   s,
   m,
@@ -68,64 +114,70 @@ function MessageRow({
   const wide = author === "client" && m.isedit === 1 && m.id === s.selectId;
   const sticker = m.type === "sticker";
   const bubble = scheme.fnchatcolorbackgroundbubble(author === "client" ? "client" : "admin").css;
-  // Held 500 ms without moving 5 px, the client's own message is selected; slid 40 px to the left (and
-  // less than 40 px up or down), any message is answered.
+  // The last step of the press's drag, and whether it has already started a reply.
+  const drag = useRef({ dx: 0, swiped: false });
+  const endDrag = () => {
+    drag.current = { dx: 0, swiped: false };
+  };
+  // Held 500 ms without moving 5 px, the client's own message is selected. A step of the drag to the
+  // left by more than 5 px (sideways rather than up or down) answers any message, once per press.
   const press = useLongPress(
-    { ms: author === "client" ? 500 : null, slop: 5, onLongPress: () => s.actions.selectMessage(position) },
     {
-      onEnd: (dx, info, cancelled) => {
-        if (!cancelled && dx < -40 && Math.abs(info.dy) < 40) s.actions.swipeAnswer(position, author);
+      ms: author === "client" ? 500 : null,
+      slop: 5,
+      onLongPress: () => {
+        endDrag();
+        s.actions.selectMessage(position);
       },
     },
+    {
+      onMove: (dx, info) => {
+        const step = dx - drag.current.dx;
+        drag.current.dx = dx;
+        if (drag.current.swiped || step >= -SWIPE_STEP_PX || Math.abs(dx) <= Math.abs(info.dy)) return;
+        drag.current.swiped = true;
+        const at = s.messagesChat.indexOf(m);
+        if (at >= 0) s.actions.swipeAnswer(at, author);
+      },
+      onEnd: endDrag,
+      onTap: endDrag,
+    },
   );
+  const swiping = s.actions.isSwiping(m);
   return (
-    <div className={`sc-row sc-row-${author}`} data-testid="chat-message" data-id={m.id}>
-      <div
-        className={`sc-holder${wide ? " sc-wide" : ""}`}
-        style={{ background: highlighted ? scheme.fnchatcolorbacklight().css : "transparent" }}
-        {...press.binding}
-      >
-        {sticker ? (
-          // biome-ignore lint/a11y/useSemanticElements: the sticker's surface holds other controls
-          <div
-            className="sc-sticker"
-            role="button"
-            tabIndex={0}
-            onClick={(event) =>
-              s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top)
-            }
-            onKeyDown={(event) => {
-              if (event.key === "Enter")
-                s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top);
-            }}
-          >
-            {buildCacheNetworkImage(0, m.message, "cover", "", 100, 100)}
-            <div className={`sc-bubble sc-bubble-${author}`} style={{ background: bubble }}>
+    <div className="sc-swipe-frame" data-testid="chat-message" data-id={m.id}>
+      <div className={`sc-row sc-row-${author}${swiping ? " sc-swiping" : ""}`}>
+        <div
+          className={`sc-holder${wide ? " sc-wide" : ""}`}
+          style={{ background: highlighted ? scheme.fnchatcolorbacklight().css : "transparent" }}
+          {...press.binding}
+        >
+          {sticker ? (
+            <div className="sc-sticker">
+              <MenuOpener s={s} m={m} author={author} fired={press.fired} />
+              {buildCacheNetworkImage(0, m.message, "cover", "", 100, 100)}
+              <div className={`sc-bubble sc-bubble-${author}`} style={{ background: bubble }}>
+                <AuthorRow s={s} m={m} author={author} />
+              </div>
+            </div>
+          ) : (
+            <div
+              className={`sc-bubble sc-bubble-${author}`}
+              style={{ background: bubble, color: scheme.fnchatcolortextmodal().css }}
+            >
+              <MenuOpener s={s} m={m} author={author} fired={press.fired} />
+              <Content s={s} m={m} position={position} author={author} />
               <AuthorRow s={s} m={m} author={author} />
             </div>
-          </div>
-        ) : (
-          // biome-ignore lint/a11y/useSemanticElements: a bubble holds the quote, links and the file button
-          <div
-            className={`sc-bubble sc-bubble-${author}`}
-            style={{ background: bubble, color: scheme.fnchatcolortextmodal().css }}
-            role="button"
-            tabIndex={0}
-            onClick={(event) => {
-              if (press.fired()) return;
-              s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top);
-            }}
-            onKeyDown={(event) => {
-              if (event.key === "Enter")
-                s.actions.openMenu(position, author, event.currentTarget.getBoundingClientRect().top);
-            }}
-          >
-            <Content s={s} m={m} position={position} author={author} />
-            <AuthorRow s={s} m={m} author={author} />
-          </div>
-        )}
+          )}
+        </div>
+        <RateMarkView s={s} m={m} position={position} />
       </div>
-      <RateMarkView s={s} m={m} position={position} />
+      {swiping ? (
+        <span className="sc-swipe-arrow" data-testid="chat-swipe-arrow" aria-hidden="true">
+          <Icon name="reply" size={24} color={scheme.fnchatcolorbutton().css} />
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -238,6 +290,9 @@ export function ChatMessageList({ s }: { s: SiteChatPageState }): ReactElement {
         ref={contentRef}
         data-testid="chat-list"
         className="sc-list-rows"
+        // A log: what arrives (a manager's reply) is read out as it comes.
+        role="log"
+        aria-label="Сообщения чата"
         style={{ height: total > 0 ? total : count * 80, position: "relative", width: "100%" }}
       >
         {(items.length > 0 ? items : fallbackItems(count)).map((item) => (

@@ -1,6 +1,6 @@
 /** The order sheet over the chat: the question about the order, its data rows, actions and lines. */
 
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode, SyntheticEvent } from "react";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
@@ -197,14 +197,20 @@ function OrderRowView({
   );
 }
 
+/** Keeps a tap on a control inside a line (the shade dot) from also opening the line's product. */
+function stopAtControl(event: SyntheticEvent): void {
+  if (event.target instanceof Element && event.target.closest("button")) event.stopPropagation();
+}
+
 function ShadeView({ s, shade }: { s: SiteChatPageState; shade: LineShade | null }): ReactNode {
   if (shade === null) return null;
   if (shade.kind === "nominal") return <span>{shade.text}</span>;
   const ink = scheme.fnchatcolortextmodal();
   if (shade.kind === "short") return new GlobalWidget().shortNameProduct(shade.text, 3, ink, 14);
   return (
-    // The shade dot opens the shade dialog, not the product card beneath it.
-    <div role="presentation" onClick={(event) => event.stopPropagation()} onKeyDown={() => {}}>
+    // The shade dot opens the shade dialog, not the product card beneath it; the rest of the row is
+    // the card's, and a tap there opens the product.
+    <div onClick={stopAtControl} onKeyDown={stopAtControl}>
       {new GlobalWidget().checkIsColored(
         s,
         shade.hex,
@@ -329,12 +335,46 @@ function PromotionView({
   );
 }
 
+/** The sheet's body: the question box, the order data and its lines; empty without an order record. */
+function OrderSheetBody({ s, order, id }: { s: SiteChatPageState; order: JsonObject | null; id: string }) {
+  if (order === null) return <div className="sc-sheet-end" data-testid="chat-order-empty" />;
+  const actions = orderActions(order, id);
+  return (
+    <>
+      <QuestionBox s={s} orderId={id} />
+      <b>Данные заказа:</b>
+      <div className="sc-order-rows">
+        {orderRows(order).map((row) => (
+          <OrderRowView key={row.key} s={s} order={order} orderId={id} row={row} actions={actions} />
+        ))}
+      </div>
+      {orderSections(order).map((section) => (
+        <div key={section.title} className="sc-order-section">
+          <b>{section.title}</b>
+          <div className="sc-order-rows sc-line-list">
+            {section.lines.map((l, i) => {
+              const divided = i < section.lines.length - 1;
+              return l.promotion === null ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines are fixed while the sheet is open
+                <LineCardView key={i} s={s} card={l} divided={divided} />
+              ) : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines are fixed while the sheet is open
+                <PromotionView key={i} s={s} line={l} divided={divided} />
+              );
+            })}
+          </div>
+        </div>
+      ))}
+      <div className="sc-sheet-end" />
+    </>
+  );
+}
+
 export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
   const o = s.orders;
-  if (!o.sheetOpen || !o.openedOrder) return null;
+  if (!o.sheetOpen) return null;
   const order = o.openedOrder;
-  const id = String(order.order_id ?? o.openingOrderId);
-  const actions = orderActions(order, id);
+  const id = o.sheetOrderId;
   const title = `Информация по заказу №${id}`;
   return (
     <div className="sc-sheet-layer" role="presentation" onClick={() => o.closeOrder()} onKeyDown={() => {}}>
@@ -368,31 +408,7 @@ export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
           </button>
         </div>
         <div className="sc-sheet-body">
-          <QuestionBox s={s} orderId={id} />
-          <b>Данные заказа:</b>
-          <div className="sc-order-rows">
-            {orderRows(order).map((row) => (
-              <OrderRowView key={row.key} s={s} order={order} orderId={id} row={row} actions={actions} />
-            ))}
-          </div>
-          {orderSections(order).map((section) => (
-            <div key={section.title} className="sc-order-section">
-              <b>{section.title}</b>
-              <div className="sc-order-rows sc-line-list">
-                {section.lines.map((l, i) => {
-                  const divided = i < section.lines.length - 1;
-                  return l.promotion === null ? (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines are fixed while the sheet is open
-                    <LineCardView key={i} s={s} card={l} divided={divided} />
-                  ) : (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines are fixed while the sheet is open
-                    <PromotionView key={i} s={s} line={l} divided={divided} />
-                  );
-                })}
-              </div>
-            </div>
-          ))}
-          <div className="sc-sheet-end" />
+          <OrderSheetBody s={s} order={order} id={id} />
         </div>
       </div>
     </div>

@@ -3,8 +3,17 @@
  * the settings sheet.
  */
 
-import type { ReactElement, ReactNode } from "react";
+import {
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { globals } from "../../../config/globals";
+import type { UchatModel } from "../../../model/general/uchat_model";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
@@ -19,7 +28,7 @@ import {
   saveFontSizeChat,
   saveRateChat,
 } from "./site_chat_settings";
-import { MENU_LABELS, type MenuRow, menuRows } from "./site_chat_thread";
+import { MENU_LABELS, MENU_MARGIN, type MenuRow, menuCardTop, menuRows } from "./site_chat_thread";
 
 const scheme = new GlobalColorScheme();
 
@@ -35,9 +44,68 @@ const ROW_ICONS: Record<MenuRow, string> = {
   download: "file_download",
 };
 
-function RatePanel({ s }: { s: SiteChatPageState }): ReactNode {
-  const m = s.rating.message;
-  if (!m) return null;
+/**
+ * The keyboard and the focus of a popup over the thread: it takes the focus to its first control on
+ * opening, the arrows (and Home, End) move between its controls, Tab and Shift+Tab stay among them,
+ * Escape closes it; once it is gone, the focus goes back to the control that opened it (the
+ * element marked `opener` inside the chat page), where nothing else has taken it.
+ */
+function usePopupKeys(
+  item: string,
+  opener: string,
+  close: () => void,
+): { ref: RefObject<HTMLDivElement | null>; onKeyDown: (event: KeyboardEvent) => void } {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const page = ref.current?.closest(".sc-page") ?? null;
+    ref.current?.querySelector<HTMLElement>(item)?.focus();
+    return () => {
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      page?.querySelector<HTMLElement>(opener)?.focus();
+    };
+  }, [item, opener]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+      return;
+    }
+    const items = Array.from(ref.current?.querySelectorAll<HTMLElement>(item) ?? []);
+    if (items.length === 0) return;
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const step: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+    let next: number | null = null;
+    if (event.key in step) next = at + step[event.key];
+    else if (event.key === "Tab") next = at + (event.shiftKey ? -1 : 1);
+    else if (event.key === "Home") next = 0;
+    else if (event.key === "End") next = items.length - 1;
+    if (next === null) return;
+    event.preventDefault();
+    items[(next + items.length) % items.length]?.focus();
+  };
+  return { ref, onKeyDown };
+}
+
+/** Puts the card inside the thread's area once its height is known, before it is painted (its `top` is set here only). */
+function usePlacedCard(ref: RefObject<HTMLDivElement | null>, bubbleTop: number): void {
+  useLayoutEffect(() => {
+    const card = ref.current;
+    const area = card?.parentElement;
+    if (!card || !area) return;
+    const box = area.getBoundingClientRect();
+    const room = Math.max(0, box.height - 2 * MENU_MARGIN);
+    card.style.maxHeight = `${room}px`;
+    card.style.top = `${menuCardTop(bubbleTop - 40 - box.top, Math.min(card.offsetHeight, room), box.height)}px`;
+  }, [ref, bubbleTop]);
+}
+
+function RatePanel({ s, m }: { s: SiteChatPageState; m: UchatModel }): ReactNode {
+  const keys = usePopupKeys(".sc-smiley-choice", `[data-rate-opener="${m.id}"]`, () =>
+    s.actions.removeopenmodalandflag(),
+  );
+  usePlacedCard(keys.ref, s.rating.top);
   return (
     <div
       className="sc-menu-layer"
@@ -46,18 +114,18 @@ function RatePanel({ s }: { s: SiteChatPageState }): ReactNode {
       onKeyDown={() => {}}
     >
       <div
+        ref={keys.ref}
         className="sc-menu sc-rate-panel"
         role="dialog"
         aria-label="Оценить ответ менеджера:"
         style={{
-          top: Math.max(60, s.rating.top - 40),
           left: "25%",
           background: scheme.fnchatcolorbackmodal().css,
           boxShadow: `0 2px 10px ${scheme.fnchatcolorshadowmodal().css}`,
           color: scheme.fnchatcolortextmodal().css,
         }}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={() => {}}
+        onKeyDown={keys.onKeyDown}
       >
         <b className="sc-rate-title">Оценить ответ менеджера:</b>
         <div className="sc-rate-row">
@@ -81,13 +149,11 @@ function RatePanel({ s }: { s: SiteChatPageState }): ReactNode {
   );
 }
 
-export function MessageMenu({ s }: { s: SiteChatPageState }): ReactNode {
-  if (!s.isMenuOpen) return null;
-  if (s.rating.panelOpen) return <RatePanel s={s} />;
-  const m = s.actions.menuMessage;
-  if (!m) return null;
-  const author = s.actions.menuAuthor;
-  const top = Math.max(60, s.actions.menuTop - 40);
+function MenuCard({ s, m, author }: { s: SiteChatPageState; m: UchatModel; author: string }): ReactElement {
+  const keys = usePopupKeys('[role="menuitem"]', `[data-menu-opener="${m.id}"]`, () =>
+    s.actions.removeopenmodalandflag(),
+  );
+  usePlacedCard(keys.ref, s.actions.menuTop);
   const side = author === "client" ? { right: "25%" } : { left: "25%" };
   return (
     <div
@@ -98,17 +164,18 @@ export function MessageMenu({ s }: { s: SiteChatPageState }): ReactNode {
       role="presentation"
     >
       <div
+        ref={keys.ref}
         className="sc-menu"
         role="menu"
+        aria-label="Действия с сообщением"
         style={{
-          top,
           ...side,
           background: scheme.fnchatcolorbackmodal().css,
           boxShadow: `0 2px 10px ${scheme.fnchatcolorshadowmodal().css}`,
           color: scheme.fnchatcolortextmodal().css,
         }}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={() => {}}
+        onKeyDown={keys.onKeyDown}
       >
         {menuRows(m, author).map((row) =>
           row === "delivered" ? (
@@ -135,6 +202,17 @@ export function MessageMenu({ s }: { s: SiteChatPageState }): ReactNode {
       </div>
     </div>
   );
+}
+
+export function MessageMenu({ s }: { s: SiteChatPageState }): ReactNode {
+  if (!s.isMenuOpen) return null;
+  if (s.rating.panelOpen) {
+    const rated = s.rating.message;
+    return rated ? <RatePanel key={rated.id} s={s} m={rated} /> : null;
+  }
+  const m = s.actions.menuMessage;
+  if (!m) return null;
+  return <MenuCard key={m.id} s={s} m={m} author={s.actions.menuAuthor} />;
 }
 
 export function SelectionHeader({ s }: { s: SiteChatPageState }): ReactNode {

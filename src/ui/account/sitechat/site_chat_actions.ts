@@ -20,6 +20,9 @@ import type { SiteChatPageState } from "./site_chat_page_state";
 import { FAILED } from "./site_chat_page_state";
 import { downloadAddress, downloadExtension, downloadName, type MenuRow, mimeOf } from "./site_chat_thread";
 
+/** How long a swiped row takes to slide away, and again to slide back. */
+export const SWIPE_SLIDE_MS = 150;
+
 export type SelectKind = "sticker" | "text" | "photo" | "file" | "video";
 
 export function kindOf(message: UchatModel): SelectKind {
@@ -70,6 +73,9 @@ export class SiteChatActions {
   private menuRecord: UchatModel | null = null;
   private selectedRecord: UchatModel | null = null;
   private highlighted: UchatModel | null = null;
+  private highlightTurn = 0;
+  /** The message whose row slides under a swipe to reply. */
+  private swipedRecord: UchatModel | null = null;
   isPreparingFile = false;
   preparingFileIndex = 0;
   private pendingEdits: Pending[] = [];
@@ -239,10 +245,27 @@ export class SiteChatActions {
     if (!held) this.s.focusComposer();
   }
 
-  /** The swipe to the left. */
+  /** Whether `message` is the one whose row slides under a swipe to reply. */
+  isSwiping(message: UchatModel): boolean {
+    return this.swipedRecord !== null && this.find(this.swipedRecord) === message;
+  }
+
+  /**
+   * The swipe to the left: the row slides away and back (`SWIPE_SLIDE_MS` each way), then a heavy
+   * impact and the reply, for the record swiped, wherever new messages have moved it meanwhile. A
+   * second swipe while a row slides is not taken.
+   */
   swipeAnswer(position: number, author: string): void {
-    haptics().selectionClick();
-    this.handleTapAnswer(position, author);
+    const message = this.thread[position];
+    if (!message || this.swipedRecord !== null) return;
+    this.s.setState(() => (this.swipedRecord = message));
+    this.s.setTimeout(() => {
+      const swiped = this.find(this.swipedRecord);
+      this.s.setState(() => (this.swipedRecord = null));
+      if (!swiped) return;
+      haptics().heavyImpact();
+      this.handleTapAnswer(this.thread.indexOf(swiped), author);
+    }, SWIPE_SLIDE_MS * 2);
   }
 
   /** A long press on an own message selects it. */
@@ -391,20 +414,35 @@ export class SiteChatActions {
     if (!holder) return;
     const target = this.thread.findIndex((m) => m.id === holder.answerid);
     if (target < 0) return;
-    const quoted = this.thread[target];
-    this.s.setState(() => {
-      const previous = this.highlighted ?? this.thread[this.s.highlightIndex];
-      if (previous) previous.openanswer = false;
-      this.s.highlightIndex = target;
-      this.highlighted = quoted;
-      quoted.openanswer = true;
-    });
-    // The highlight ends on the message it lit, wherever new messages have moved it meanwhile.
-    this.s.setTimeout(() => {
-      const at = this.highlighted;
-      if (at) this.s.setState(() => (at.openanswer = false));
-    }, 1800);
+    this.highlight(this.thread[target], 1800);
     this.s.scrollToIndex(target);
+  }
+
+  /**
+   * Highlights a message for `ms` (the quote jump, the reply preview's tap). The highlight ends on the
+   * message it lit, found again by its id: new messages may have moved it meanwhile, and a repeated
+   * record with the same id may have taken its place (and its mark).
+   */
+  highlight(message: UchatModel, ms: number): void {
+    this.s.setState(() => {
+      const previous = this.find(this.highlighted) ?? this.thread[this.s.highlightIndex];
+      if (previous) previous.openanswer = false;
+      if (this.highlighted) this.highlighted.openanswer = false;
+      this.s.highlightIndex = this.thread.indexOf(message);
+      this.highlighted = message;
+      message.openanswer = true;
+    });
+    const turn = ++this.highlightTurn;
+    this.s.setTimeout(() => {
+      const lit = this.highlighted;
+      if (turn !== this.highlightTurn || !lit) return; // a later highlight has taken over, with its own timer
+      this.s.setState(() => {
+        lit.openanswer = false;
+        const now = this.find(lit);
+        if (now) now.openanswer = false;
+        this.highlighted = null;
+      });
+    }, ms);
   }
 
   async downloadFileFromChat(position: number): Promise<void> {

@@ -167,12 +167,7 @@ export class SiteChatComposer {
   jumpToAnswer(): void {
     const message = this.answered;
     if (!message) return;
-    const index = this.s.messagesChat.indexOf(message);
-    this.s.setState(() => {
-      this.s.highlightIndex = index;
-      message.openanswer = true;
-    });
-    this.s.setTimeout(() => this.s.setState(() => (message.openanswer = false)), 1200);
-    this.s.scrollToIndex(index);
+    this.s.actions.highlight(message, 1200);
+    this.s.scrollToIndex(this.s.messagesChat.indexOf(message));
   }
 }

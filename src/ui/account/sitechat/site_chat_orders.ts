@@ -178,6 +178,8 @@ export class SiteChatOrders {
   orderLinkIndex = 0;
   /** The order sheet is shown. */
   sheetOpen = false;
+  /** The order last asked for: the sheet's title when the answer brings no record. */
+  requestedOrderId = "";
   questionText = "";
 
   constructor(private readonly s: SiteChatPageState) {}
@@ -201,13 +203,13 @@ export class SiteChatOrders {
     this.s.listen(OrderChatDataBloc, (state) => {
       if (state.kind === "waiting") return;
       const data = state.kind === "success" ? state.data : false;
-      const record =
-        isJsonObject(data) && data.result === "OK" && Array.isArray(data.order) && isJsonObject(data.order[0])
-          ? data.order[0]
-          : null;
+      const ok = isJsonObject(data) && data.result === "OK";
+      const record = ok && Array.isArray(data.order) && isJsonObject(data.order[0]) ? data.order[0] : null;
       this.s.setState(() => {
         this.waitOrderData = false;
-        if (record !== null) {
+        if (ok) {
+          // An "OK" without a record still opens the sheet, with an empty body; closing it resets
+          // the opening as usual.
           this.openedOrder = record;
           this.sheetOpen = true;
           this.s.showOrderChooser = false;
@@ -226,6 +228,7 @@ export class SiteChatOrders {
   }
 
   private fetchOrderDataChat(orderId: string): void {
+    this.requestedOrderId = orderId;
     this.s.request(OrderChatDataBloc, this.s.userId, globals.globaldevicesession, orderId);
   }
 
@@ -274,7 +277,7 @@ export class SiteChatOrders {
   }
 
   get sheetOrderId(): string {
-    return String(this.openedOrder?.order_id ?? this.openingOrderId);
+    return String(this.openedOrder?.order_id ?? (this.openingOrderId || this.requestedOrderId));
   }
 
   /**

@@ -34,7 +34,8 @@ describe("the chat screen", () => {
       isanswer: false,
     });
 
-    await userEvent.click(screen.getByText(/жирный/));
+    // A tap on the bubble lands on its menu's opener, which lies over it.
+    await userEvent.click(screen.getByRole("button", { name: "Сообщение магазина, 10:00" }));
     const menu = await screen.findByRole("menu");
     expect(
       within(menu)
@@ -295,5 +296,137 @@ describe("the chat's failed loads", () => {
     fail = false;
     await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
     expect(await screen.findByRole("button", { name: /^№4711/ })).toBeInTheDocument();
+  });
+});
+
+describe("the chat by keyboard and screen reader", () => {
+  const LINKED = [
+    msg(8, "client", { type: "file", message: "Чек", reffile: "https://main.example/scan.pdf" }),
+    msg(7, "admin", { message: "Подробности на https://example.ru/track" }),
+  ];
+
+  it("a message holds its link or file button beside its menu's opener, never inside a control", async () => {
+    frame.answer("app_command_send_chat_loadm", loadAnswer(LINKED));
+    showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    const log = await screen.findByRole("log", { name: "Сообщения чата" });
+    expect(await within(log).findByRole("link", { name: "example.ru/track" })).toBeInTheDocument();
+    expect(within(log).getByRole("button", { name: /Прикрепленный файл/ })).toBeInTheDocument();
+    const interactive = "a[href], button, [role='button'], [tabindex='0']";
+    const nested = Array.from(log.querySelectorAll(interactive)).filter(
+      (el) => el.parentElement?.closest(interactive) !== null,
+    );
+    expect(nested).toEqual([]);
+  });
+
+  it("the menu takes the focus to its first item, moves with the arrows, and Escape gives the focus back", async () => {
+    frame.answer("app_command_send_chat_loadm", loadAnswer(LINKED));
+    showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    const opener = await screen.findByRole("button", { name: "Сообщение магазина, 10:00" });
+    opener.focus();
+    await userEvent.keyboard("{Enter}");
+    const menu = await screen.findByRole("menu");
+    const items = within(menu).getAllByRole("menuitem");
+    expect(items.map((b) => b.querySelector(".sc-menu-label")?.textContent)).toEqual([
+      "Ответить",
+      "Копировать",
+    ]);
+    expect(items[0]).toHaveFocus();
+    await userEvent.keyboard("{ArrowDown}");
+    expect(items[1]).toHaveFocus();
+    await userEvent.keyboard("{ArrowDown}");
+    expect(items[0]).toHaveFocus();
+    await userEvent.keyboard("{Tab}");
+    expect(items[1]).toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(opener).toHaveFocus();
+    expect(opener).toHaveAttribute("aria-expanded", "false");
+    // A tap on the bubble opens the same menu.
+    await userEvent.click(opener);
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["without an on-screen keyboard the composer keeps the focus", false, true],
+    ["with the on-screen keyboard the composer lets it go, which hides the keyboard", true, false],
+  ])("after a send, %s", async (_name, keyboardShows, focused) => {
+    showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    const field = await screen.findByRole("textbox", { name: "Сообщение" });
+    await userEvent.click(field);
+    if (keyboardShows) act(() => frame.keyboard.show(true));
+    await userEvent.type(field, "Первое{Enter}");
+    await vi.waitFor(() => expect(frame.of("app_command_send_chat_message")).toHaveLength(1));
+    await vi.waitFor(() => expect(frame.of("app_command_send_chat_loadm").length).toBeGreaterThan(1));
+    if (focused) {
+      expect(field).toHaveFocus();
+      await userEvent.keyboard("Второе{Enter}");
+      await vi.waitFor(() => expect(frame.of("app_command_send_chat_message")).toHaveLength(2));
+    } else {
+      expect(field).not.toHaveFocus();
+    }
+  });
+});
+
+describe("the chat's order sheet, more", () => {
+  const SHADED = {
+    order_id: 4713,
+    user_status: "Получен",
+    products: [
+      {
+        data: {
+          product_id: 3201,
+          split_name: "Помада «Вишня»",
+          volume_as_card: { short_name: "Тон 12", color_is_hex: "#9B1B30", color_hex_name: "Вишня" },
+        },
+        op_shop: 1,
+        product_id: 3201,
+        code: "320112",
+        price: 900,
+        quantity: 1,
+      },
+      {
+        data: { product_id: 3202, split_name: "Духи «Лес»", volume_as_card: { short_name: "30 мл" } },
+        op_shop: 1,
+        product_id: 3202,
+        code: "320230",
+        price: 2500,
+        quantity: 1,
+      },
+    ],
+  };
+
+  async function openSheetOf(order: unknown, id: number) {
+    frame.answer("app_command_get_order", (post: Post) =>
+      post.orderid === String(id)
+        ? { status: 200, data: { result: "OK", order: order === null ? [] : [order] } }
+        : { status: 200, data: { result: "OK", order: [{ order_id: id, date_parsed: "01.12.2026" }] } },
+    );
+    const shown = showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    await userEvent.click(await screen.findByRole("button", { name: "Заказы" }));
+    await userEvent.click(await screen.findByRole("button", { name: new RegExp(`^№${id}`) }));
+    return { ...shown, sheet: await screen.findByRole("dialog", { name: `Информация по заказу №${id}` }) };
+  }
+
+  it("a tap on a line's short name opens the product; the shade dot keeps its own tap", async () => {
+    const showColored = vi.spyOn(GlobalFunction.prototype, "showColoredDialog").mockResolvedValue(undefined);
+    const { navigator, sheet } = await openSheetOf(SHADED, 4713);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Вишня" }));
+    expect(showColored).toHaveBeenCalledTimes(1);
+    expect(navigator.pages.at(-1)?.route.screen).not.toBe("ProductDetailPage");
+
+    await userEvent.click(within(sheet).getByText("30 мл"));
+    await vi.waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("ProductDetailPage"));
+    expect(navigator.pages.at(-1)?.route.args?.[3]).toBe(3202);
+  });
+
+  it("an OK answer without an order record opens the sheet with an empty body; closing it shows the chooser", async () => {
+    const { sheet } = await openSheetOf(null, 4714);
+    expect(within(sheet).getByTestId("chat-order-empty")).toBeInTheDocument();
+    expect(within(sheet).queryByText("Задайте вопрос по заказу:")).toBeNull();
+    await userEvent.click(within(sheet).getByRole("button", { name: "Закрыть" }));
+    expect(screen.queryByRole("dialog", { name: /Информация по заказу/ })).toBeNull();
+    const chip = screen.getByRole("button", { name: /^№4714/ });
+    await userEvent.click(chip);
+    expect(await screen.findByRole("dialog", { name: "Информация по заказу №4714" })).toBeInTheDocument();
   });
 });

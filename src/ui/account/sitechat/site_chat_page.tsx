@@ -3,7 +3,7 @@
  * header), the thread with pull to refresh, the scroll-to-newest button with its counter, and the footer.
  */
 
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { ASSET_IMAGES } from "../../reuseable/cached_image";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
@@ -72,7 +72,17 @@ export function SiteChatPage({
   const ink = dark ? "white" : "black";
   const selecting = s.actions.selectedKind !== null;
   return (
-    <div className="sc-page" data-testid="site-chat" style={{ background: scheme.fnchatbackgroundtop().css }}>
+    <div
+      className="sc-page"
+      data-testid="site-chat"
+      style={
+        {
+          background: scheme.fnchatbackgroundtop().css,
+          // Links in the messages read at 4.5:1 on every bubble of the light or the dark chat themes.
+          "--sc-link": dark ? "#A6DCFF" : "#0B5A86",
+        } as CSSProperties
+      }
+    >
       <header className="sc-header" style={{ background: scheme.fnchatbackgroundtop().css, color: ink }}>
         {s.isPushed && !selecting ? (
           <button

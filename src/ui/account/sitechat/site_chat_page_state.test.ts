@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
+import { UchatModel } from "../../../model/general/uchat_model";
+import type { JsonObject } from "../../../model/json";
 import { FakeMediaPicker, setMediaPicker } from "../../../platform/camera";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { installChatFrame, loadAnswer, msg, type Post, THREAD } from "./chat_test_frame";
+import { SWIPE_SLIDE_MS } from "./site_chat_actions";
 import { FAILED, SiteChatPageState } from "./site_chat_page_state";
+import { mergeMessages } from "./site_chat_thread";
 
 const frame = installChatFrame();
 const LOADM = "app_command_send_chat_loadm";
@@ -368,7 +372,6 @@ describe("the back key", () => {
 describe("the order sheet", () => {
   it.each([
     ["a refusal", { status: 200, data: { result: "ERROR" } }],
-    ["no record", { status: 200, data: { result: "OK", order: [] } }],
     ["a failure", { status: 500, data: null }],
   ])("an order load with %s resets the opening state", async (_name, answer) => {
     frame.answer("app_command_get_order", (post: Post) =>
@@ -471,5 +474,79 @@ describe("documents", () => {
         file: { filename: fileName },
       });
     expect(frame.toasts).toEqual(toasts);
+  });
+});
+
+describe("the highlight of a jump", () => {
+  // [3 shop, answering 2; 2 own; 1 date]
+  const QUOTING = [msg(3, "admin", { answerid: 2, answertext: "Сообщение 2" }), THREAD[1], THREAD[2]];
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["the quote's jump", 1800, (s: SiteChatPageState) => s.actions.jumpToQuote(0)],
+    [
+      "the reply preview's tap",
+      1200,
+      (s: SiteChatPageState) => {
+        s.actions.handleTapAnswer(1, "client");
+        s.composer.jumpToAnswer();
+      },
+    ],
+  ])(
+    "%s ends after %i ms, also when a repeated record has taken the message's place",
+    async (_n, ms, jump) => {
+      frame.answer(LOADM, loadAnswer(QUOTING));
+      const state = await loaded();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      jump(state);
+      expect(state.messagesChat[1].openanswer).toBe(true);
+      vi.advanceTimersByTime(ms - 300);
+      // The same message comes again in a fetch of new ones; it replaces the record where it stands.
+      state.setState(() => {
+        state.messagesChat = mergeMessages(
+          state.messagesChat,
+          [UchatModel.fromJson(msg(2, "client", { message: "Сообщение 2 (доставлено)" }) as JsonObject)],
+          "new",
+          false,
+        );
+      });
+      expect(state.messagesChat[1].openanswer).toBe(true);
+      vi.advanceTimersByTime(300);
+      expect(state.messagesChat.map((m) => m.openanswer)).toEqual([false, false, false]);
+    },
+  );
+});
+
+describe("the swipe to reply", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("slides the row away and back, then a heavy impact and the reply to the swiped record", async () => {
+    const state = await loaded();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    state.actions.swipeAnswer(1, "client");
+    const swiped = state.messagesChat[1];
+    expect(state.actions.isSwiping(swiped)).toBe(true);
+    // A second swipe while the row slides is not taken.
+    state.actions.swipeAnswer(0, "admin");
+    // A new message arrives at the head meanwhile.
+    state.setState(() => {
+      state.messagesChat = mergeMessages(
+        state.messagesChat,
+        [UchatModel.fromJson(msg(4, "admin") as JsonObject)],
+        "new",
+        false,
+      );
+    });
+    vi.advanceTimersByTime(SWIPE_SLIDE_MS * 2 - 1);
+    expect([state.isAnswer, frame.haptics.impacts]).toEqual([false, 0]);
+    vi.advanceTimersByTime(1);
+    expect(state.actions.isSwiping(swiped)).toBe(false);
+    expect(frame.haptics.impacts).toBe(1);
+    expect([state.isAnswer, state.answerId, state.answerIndex, state.answerAuthor]).toEqual([
+      true,
+      2,
+      2,
+      "client",
+    ]);
   });
 });

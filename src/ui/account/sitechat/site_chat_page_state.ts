@@ -346,9 +346,14 @@ export class SiteChatPageState extends ScreenState {
     this.answerAuthor = "";
   }
 
+  /**
+   * Ends the reply and hides the on-screen keyboard. The keyboard hides by taking the focus away, so
+   * that is done only while one shows: with a hardware keyboard the focus stays in the composer, and
+   * the next message is typed at once.
+   */
   closeKeyboardChat(): void {
     this.setState(() => this.clearAnswer());
-    this.blurFields();
+    if (this.isKeyboardVisible) this.blurFields();
   }
 
   closeKeyboardChatWithoutUnfocus(): void {

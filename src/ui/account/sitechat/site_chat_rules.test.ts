@@ -10,7 +10,7 @@ import { orderSections } from "./site_chat_order_lines";
 import { orderActions, orderRows, pluralForm, statusColor } from "./site_chat_orders";
 import { rateMark } from "./site_chat_rating";
 import { backgroundFor, loadBackgroundChat, loadTextSizeChat, saveFontSizeChat } from "./site_chat_settings";
-import { downloadExtension, downloadName, menuRows } from "./site_chat_thread";
+import { downloadExtension, downloadName, menuCardTop, menuRows } from "./site_chat_thread";
 
 const model = (extra: Record<string, unknown>) =>
   UchatModel.fromJson({ id: 5, type: "text", message: "Текст", reforder: "0", dar: "", ...extra });
@@ -460,5 +460,17 @@ describe("the order sheet's actions and lines", () => {
       ],
     } as never);
     expect(lines[0].shade).toEqual(shade);
+  });
+});
+
+describe("the message menu's place", () => {
+  // A card 200 high in a thread area 600 high; the card wants its top 40 above the bubble's.
+  it.each([
+    ["where it wants to be", 150, 200, 600, 150],
+    ["moved up above the composer, for the newest message", 520, 200, 600, 392],
+    ["moved down below the app bar", -30, 200, 600, 8],
+    ["at the top, when taller than the area (it scrolls then)", 300, 700, 600, 8],
+  ])("%s", (_name, wanted, card, area, top) => {
+    expect(menuCardTop(wanted, card, area)).toBe(top);
   });
 });

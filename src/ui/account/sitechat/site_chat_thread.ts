@@ -116,6 +116,20 @@ export function menuRows(message: UchatModel, author: string): MenuRow[] {
   return rows;
 }
 
+/** Room kept between the menu card and the edges of the thread's area (the app bar above, the composer below). */
+export const MENU_MARGIN = 8;
+
+/**
+ * Where the card's top goes, in the thread area's coordinates: 40 above the bubble's top, moved down or
+ * up as far as it needs to lie wholly inside the area (the newest message sits on the composer, and its
+ * menu's last rows would be out of reach under it). A card taller than the area starts at its top and
+ * scrolls.
+ */
+export function menuCardTop(wanted: number, cardHeight: number, areaHeight: number): number {
+  const lowest = areaHeight - MENU_MARGIN - cardHeight;
+  return Math.max(MENU_MARGIN, Math.min(wanted, lowest));
+}
+
 /** The attachment's address of a message, by its type. */
 export function downloadAddress(message: UchatModel): string {
   if (message.type === "photo" || message.type === "file") return message.reffile;

@@ -331,9 +331,9 @@ describe("a position added from the positions sheet", () => {
     sheetPositions(state.productList[index])[0]!.in_basket = true;
     act(() => state.basket.tap(index));
     const tile = (await screen.findAllByTestId("position-tile"))[0]!;
-    await userEvent.click(within(tile).getByRole("button", { name: "В корзине" }));
+    await userEvent.click(within(tile).getByRole("button", { name: /^В корзине/ }));
     await screen.findByText("Товар уже добавлен в корзину");
-    expect(within(tile).queryByRole("button", { name: "Добавить в корзину" })).toBeNull();
+    expect(within(tile).queryByRole("button", { name: /^Добавить в корзину/ })).toBeNull();
   });
 
   it("the sheet's add shows the waiting ring in place of the button", async () => {
@@ -342,8 +342,8 @@ describe("a position added from the positions sheet", () => {
     const state = await started("listData");
     act(() => state.basket.tap(0));
     const tile = (await screen.findAllByTestId("position-tile"))[0]!;
-    await userEvent.click(within(tile).getByRole("button", { name: "Добавить в корзину" }));
-    await within(tile).findByRole("status", { name: "Добавляется" });
+    await userEvent.click(within(tile).getByRole("button", { name: /^Добавить в корзину/ }));
+    await within(tile).findByRole("status", { name: /^Добавляется/ });
     state.unmount();
   });
 });

@@ -5,10 +5,11 @@
  * outside or on an entry, which then runs its action.
  */
 
-import { type ReactElement, useState } from "react";
+import { type KeyboardEvent, type ReactElement, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { PressStop } from "../../reuseable/kit/pressable";
 import { openOwnListChooser } from "./user_list_chooser_sheet";
 import { gotoOrder } from "./user_list_details";
 import { type ListMenuEntry, listMenuEntries, MENU_ICONS } from "./user_list_menu_actions";
@@ -52,13 +53,35 @@ export function ItemMenuButton({
   index: number;
 }): ReactElement | null {
   const [at, setAt] = useState<{ left: number; top?: number; bottom?: number } | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLUListElement>(null);
+  const open = at !== null;
+  // As the menu pattern has it: the focus goes to the first item, the arrows move, Escape closes.
+  useEffect(() => {
+    if (open) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [open]);
+  const onMenuKey = (event: KeyboardEvent<HTMLUListElement>) => {
+    const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const here = items.indexOf(document.activeElement as HTMLElement);
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      setAt(null);
+      button.current?.focus();
+    } else if (event.key === "ArrowDown" || event.key === "ArrowUp") {
+      event.preventDefault();
+      const step = event.key === "ArrowDown" ? 1 : -1;
+      items[(here + step + items.length) % items.length]?.focus();
+    }
+  };
   if (state.kind !== "bought" && state.kind !== "deferred") return null;
   const entries = listMenuEntries(state.kind, state.productList[index]);
   if (entries === null) return null;
   return (
-    <div className="pp-menu" onClick={(e) => e.stopPropagation()}>
+    <PressStop as="div" className="pp-menu">
       <button
         type="button"
+        ref={button}
         className="pp-menu-button"
         aria-label="Действия с товаром"
         aria-expanded={at !== null}
@@ -79,10 +102,18 @@ export function ItemMenuButton({
       </button>
       {at !== null &&
         createPortal(
-          <div onClick={(e) => e.stopPropagation()}>
+          <PressStop as="div">
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the menu's scrim; from the keyboard Escape closes the menu */}
             <div className="ul-menu-backdrop" onClick={() => setAt(null)} />
-            {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a menu of list actions */}
-            <ul className="ul-menu" role="menu" aria-label="Действия с товаром" style={at}>
+            <ul
+              ref={menu}
+              className="ul-menu"
+              // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a menu of list actions
+              role="menu"
+              aria-label="Действия с товаром"
+              style={at}
+              onKeyDown={onMenuKey}
+            >
               {entries.map((entry) => (
                 <li key={entry.kind}>
                   <button
@@ -110,9 +141,9 @@ export function ItemMenuButton({
                 </li>
               ))}
             </ul>
-          </div>,
+          </PressStop>,
           document.body,
         )}
-    </div>
+    </PressStop>
   );
 }

@@ -19,10 +19,12 @@ import { BounceTap } from "../../home/home/home_parts";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
 import { OvalBorderPainter } from "../../reuseable/painters/oval_border_painter";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { UnionProductDataWrap } from "../../reuseable/widgets/shop/product_tile_text";
+import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { UserListBasketButton } from "./user_list_basket";
 import { ItemMenuButton } from "./user_list_menu";
 import type { UserListState } from "./user_list_state";
@@ -160,7 +162,7 @@ function WaitButton({ state, index }: { state: UserListState; index: number }): 
   const icon = removed ? "access_time" : "access_time_filled";
   const color = colorVar(removed ? "v5" : "v111");
   return (
-    <span className="ul-round" onClick={(e) => e.stopPropagation()}>
+    <PressStop className="ul-round">
       {state.waits.isBusy(index) ? (
         <BusyRing icon={icon} color={colorVar(removed ? "v111" : "v5")} />
       ) : (
@@ -173,7 +175,7 @@ function WaitButton({ state, index }: { state: UserListState; index: number }): 
           </span>
         </BounceTap>
       )}
-    </span>
+    </PressStop>
   );
 }
 
@@ -193,7 +195,7 @@ function KeepButton({ state, index }: { state: UserListState; index: number }): 
       : "Убрать из избранного";
   const color = colorVar(removed ? "v5" : "v111");
   return (
-    <span className="ul-round" onClick={(e) => e.stopPropagation()}>
+    <PressStop className="ul-round">
       {state.keep.isBusy(index) ? (
         <BusyRing icon={icon} color={colorVar(removed ? "v111" : "v5")} />
       ) : (
@@ -203,7 +205,7 @@ function KeepButton({ state, index }: { state: UserListState; index: number }): 
           </span>
         </BounceTap>
       )}
-    </span>
+    </PressStop>
   );
 }
 
@@ -266,8 +268,12 @@ export function UserListTile({ state, index }: { state: UserListState; index: nu
   return (
     <RowGuard>
       <article className={TILE_CLASS[layout]} data-testid="product-tile" aria-label={product.splitName}>
-        {/* biome-ignore lint/a11y/useSemanticElements: the tile holds its own buttons */}
-        <div className="pp-tile-main" role="link" tabIndex={0} onClick={() => state.openProduct(index)}>
+        <KitPressable
+          className="pp-tile-main"
+          role="link"
+          aria-label={productTileName(product)}
+          onPress={() => state.openProduct(index)}
+        >
           <div className={`pp-picture${layout === "row" ? " pp-picture--row" : ""}`}>
             <RowGuard>
               <Photo state={state} index={index} image={image} layout={layout} />
@@ -275,17 +281,17 @@ export function UserListTile({ state, index }: { state: UserListState; index: nu
             <RowGuard>
               <TopButton state={state} index={index} />
             </RowGuard>
-            <span className="pp-basket-slot" onClick={(e) => e.stopPropagation()}>
+            <PressStop className="pp-basket-slot">
               <RowGuard>
                 <UserListBasketButton basket={state.basket} index={index} image={image} />
               </RowGuard>
-            </span>
+            </PressStop>
           </div>
           <div className="pp-tile-body">
             {body}
             {layout === "row" && <BottomRow state={state} index={index} />}
           </div>
-        </div>
+        </KitPressable>
         {layout !== "row" && <BottomRow state={state} index={index} />}
       </article>
     </RowGuard>

@@ -145,6 +145,27 @@ describe("wait answers that come late or overlap", () => {
     expect(shown).toEqual([]);
   });
 
+  it("a second tap on a whole product whose action is out takes over; the first answer is dropped", async () => {
+    const { api, state } = await held([position, whole]);
+    const answers: ((result: boolean) => void)[] = [];
+    api.answer("app_command_waitlist_change_product", () =>
+      new Promise<boolean>((r) => answers.push(r)).then((result) => ({ status: 200, data: { result } })),
+    );
+    state.waits.tap(1);
+    expect(state.waits.isBusy(1)).toBe(false);
+    state.waits.tap(1);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(api.of("app_command_waitlist_change_product").map((p) => p.status)).toEqual(["del", "del"]);
+    answers[1]?.(true);
+    await waitFor(() => expect(marks(state)).toEqual([false, true]));
+    expect(state.waits.actionBusy).toBe(false);
+    // The overtaken request's refusal comes last: no error dialog, the entry keeps the newer answer.
+    answers[0]?.(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialogTitles()).toEqual([]);
+    expect(marks(state)).toEqual([false, true]);
+  });
+
   it("keeps the other tiles active while one action is out", async () => {
     const { api, state, release } = await held([position, second, whole]);
     state.waits.tap(0);

@@ -6,8 +6,10 @@
  *
  * Each action remembers its own request (by the request's sequence number) and the entry it was sent
  * for (product id, and the position code for a position entry), so several tiles can have an action
- * out at once; a position entry shows the busy ring while its own action is out, and an entry takes no
- * tap then. An answer marks the entry it was sent for wherever it now stands (a pull-to-refresh may
+ * out at once; a position entry shows the busy ring while its own action is out, and takes no tap then.
+ * A whole-product entry shows no ring, so it looks ready: a second tap while its action is out sends
+ * again and takes over, and the earlier request's answer, whatever it is, is dropped. An answer marks
+ * the entry it was sent for wherever it now stands (a pull-to-refresh may
  * have reloaded the list meanwhile); an "OK" for an entry no longer listed changes nothing and shows no
  * notice. A refusal, a failure state or a whole-product answer other than true shows the error dialog
  * and leaves the entry as it was. The clear of the whole list is known by the answered request (method
@@ -43,6 +45,8 @@ export class WaitActions {
   clearAllPending = false;
   /** The actions out, by their request's sequence number. */
   private readonly actions = new Map<number, WaitAction>();
+  /** Whole-product requests that a second tap on their entry took over: their answers change nothing. */
+  private readonly overtaken = new Set<number>();
 
   constructor(private readonly s: UserListState) {}
 
@@ -62,24 +66,32 @@ export class WaitActions {
     });
   }
 
-  private actionOf(product: CategoryProductModel | undefined): WaitAction | undefined {
+  /** The action out for the entry of `product`, with its request's sequence number. */
+  private outFor(product: CategoryProductModel | undefined): [number, WaitAction] | undefined {
     if (!product) return undefined;
     const code = waitCodeOf(product.volumeascard);
-    for (const action of this.actions.values())
-      if (action.productId === product.productId && action.code === code) return action;
+    for (const out of this.actions.entries())
+      if (out[1].productId === product.productId && out[1].code === code) return out;
     return undefined;
   }
 
   /** The busy ring shows on a position entry whose own action is out. */
   isBusy(index: number): boolean {
-    const action = this.actionOf(this.s.productList[index]);
+    const action = this.outFor(this.s.productList[index])?.[1];
     return action !== undefined && action.code !== null;
   }
 
   tap(index: number): void {
     const s = this.s;
     const product = s.productList[index];
-    if (!product || this.actionOf(product)) return;
+    if (!product) return;
+    const out = this.outFor(product);
+    if (out !== undefined) {
+      // A position entry waits behind its ring; a whole-product entry's second tap takes over.
+      if (out[1].code !== null) return;
+      this.actions.delete(out[0]);
+      this.overtaken.add(out[0]);
+    }
     const putBack = product.isdeletewhish;
     const user = String(globals.globaliduser);
     const session = globals.globaldevicesession;
@@ -171,6 +183,7 @@ export class WaitActions {
 
   productAnswered(seq: number, ok: boolean): void {
     const s = this.s;
+    if (this.overtaken.delete(seq)) return;
     const { action, rows } = this.take(seq);
     if (!ok) {
       void s.globalFunction.showError(s);

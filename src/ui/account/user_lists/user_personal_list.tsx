@@ -9,6 +9,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { useOutsidePress } from "../../reuseable/kit/gestures";
+import { KitPressable } from "../../reuseable/kit/pressable";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountFrame, Pressable } from "../account_frame";
@@ -61,10 +62,9 @@ function RowMenu({ state, entry }: { state: UserPersonalListState; entry: OwnLis
 function ListRow({ state, entry }: { state: UserPersonalListState; entry: OwnListEntry }): ReactElement {
   return (
     <div className="upl-row" style={{ borderColor: colorVar("v67") }} data-testid="own-list-row">
-      {/* biome-ignore lint/a11y/useSemanticElements: the row holds the menu's own button */}
-      <div className="upl-row-name" role="link" tabIndex={0} onClick={() => state.openList(entry)}>
+      <KitPressable className="upl-row-name" role="link" onPress={() => state.openList(entry)}>
         {entry.list_name}
-      </div>
+      </KitPressable>
       <RowMenu state={state} entry={entry} />
     </div>
   );

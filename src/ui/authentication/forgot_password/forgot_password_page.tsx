@@ -15,7 +15,7 @@ export function ForgotPasswordPage({ email = "" }: { email?: string }): ReactEle
   return (
     <div className="fp-page" data-screen="ForgotPasswordPage">
       <PageAppBar title="Восстановление пароля" onBack={() => state.navigator.pop()} />
-      <main className="fp-body">
+      <div className="fp-body">
         <div className="fp-card">
           <h2 className="fp-heading">Восстановление пароля</h2>
           <hr className="fp-divider" />
@@ -50,7 +50,7 @@ export function ForgotPasswordPage({ email = "" }: { email?: string }): ReactEle
             style={{ height: 40 }}
           />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -22,6 +22,7 @@ import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
+import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { type PickedListState, positionsOf } from "./picked_list_state";
 import "./picked_list.css";
 
@@ -131,7 +132,7 @@ function Tile({ state, index }: { state: PickedListState; index: number }): Reac
           </RowGuard>
         </span>
       </div>
-      <BounceTap className="pk-text" onTap={() => state.openProduct(index)}>
+      <BounceTap className="pk-text" label={productTileName(product)} onTap={() => state.openProduct(index)}>
         <RowGuard>
           {widget.unionProductDataWrap(state, state.globalFunction, state.productList, index, "")}
         </RowGuard>

@@ -10,6 +10,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
 import { BounceTap } from "../home/home_parts";
 import { isExcludable, twinOf } from "./filter_map";
 import type { FilterPageStateBase } from "./filter_page_base";
@@ -94,14 +95,11 @@ export function ParameterBlock({
   const highlighted = state.hasValues(keyName);
   const colorMode = title === COLOR_TITLE;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the block holds its own clear button
-    <div
+    <KitPressable
       className="flt-block"
-      role="button"
-      tabIndex={0}
       data-key={keyName}
       style={{ background: highlighted ? colorVar("v151") : colorVar("v22") }}
-      onClick={onOpen}
+      onPress={onOpen}
     >
       <Divider />
       <div className="flt-title-line">
@@ -109,9 +107,9 @@ export function ParameterBlock({
           {shownTitle(title)}
         </span>
         {highlighted && (
-          <span onClick={(e) => e.stopPropagation()}>
+          <PressStop>
             <ClearIcon label={`Очистить: ${shownTitle(title)}`} onTap={() => state.clearKey(keyName)} />
-          </span>
+          </PressStop>
         )}
       </div>
       {chosen.length > 0 && <ValueLine values={chosen} colorMode={colorMode} />}
@@ -123,7 +121,7 @@ export function ParameterBlock({
           <ValueLine values={excluded} colorMode={colorMode} />
         </>
       )}
-    </div>
+    </KitPressable>
   );
 }
 
@@ -149,23 +147,20 @@ export function RangeRow({
   testId,
 }: RangeRowProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the block holds its own clear button
-    <div
+    <KitPressable
       className="flt-block"
-      role="button"
-      tabIndex={0}
       data-testid={testId}
       style={{ background: active ? colorVar("v151") : colorVar("v22") }}
-      onClick={onOpen}
+      onPress={onOpen}
     >
       <div className="flt-title-line">
         <span className="flt-title" style={titleStyle(bold)}>
           {title}
         </span>
         {clearVisible && (
-          <span onClick={(e) => e.stopPropagation()}>
+          <PressStop>
             <ClearIcon label={`Очистить: ${title}`} onTap={onClear} />
-          </span>
+          </PressStop>
         )}
       </div>
       {text !== null && (
@@ -173,7 +168,7 @@ export function RangeRow({
           {text}
         </span>
       )}
-    </div>
+    </KitPressable>
   );
 }
 

@@ -9,6 +9,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
 import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
 import { BounceTap } from "../home/home_parts";
 import { ClearIcon, Divider } from "./filter_rows";
@@ -21,14 +22,11 @@ export function OrdersRow({ state }: { state: ProductFilterBrandPageState }): Re
   if (orders.groups.length === 0) return <div style={{ height: 10 }} />;
   const style = new GlobalStyle();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the block holds its own clear button
-    <div
+    <KitPressable
       className="flt-block"
-      role="button"
-      tabIndex={0}
       data-testid="orders-row"
       style={{ background: orders.ordersChosen ? colorVar("v151") : colorVar("v22") }}
-      onClick={() => void state.loadOrdersModal()}
+      onPress={() => void state.loadOrdersModal()}
     >
       <Divider />
       <div className="flt-title-line">
@@ -39,9 +37,9 @@ export function OrdersRow({ state }: { state: ProductFilterBrandPageState }): Re
           {ORDERS_TITLE}
         </span>
         {orders.ordersChosen && (
-          <span onClick={(e) => e.stopPropagation()}>
+          <PressStop>
             <ClearIcon label="Очистить: Заказы" onTap={() => state.clearOrders()} />
-          </span>
+          </PressStop>
         )}
       </div>
       {orders.ordersChosen && (
@@ -54,7 +52,7 @@ export function OrdersRow({ state }: { state: ProductFilterBrandPageState }): Re
           ))}
         </div>
       )}
-    </div>
+    </KitPressable>
   );
 }
 

@@ -6,8 +6,10 @@
 
 import type { ReactElement } from "react";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
+import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { positionOf, sheetPositions } from "./product_list_basket";
@@ -102,8 +104,12 @@ function ProductTile({ state, index }: { state: ProductListState; index: number 
   const address = state.globalFunction.formatImage(product);
   return (
     <article className={className} data-testid="product-tile" aria-label={product.splitName}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the tile holds the basket button */}
-      <div className="pp-tile-main" role="link" tabIndex={0} onClick={() => state.openProduct(index)}>
+      <KitPressable
+        className="pp-tile-main"
+        role="link"
+        aria-label={productTileName(product)}
+        onPress={() => state.openProduct(index)}
+      >
         <div className={`pp-picture pl-photo${state.viewMode === 3 ? " pp-picture--row" : ""}`}>
           <RowGuard>
             {state.viewMode === 3 || state.viewMode === 4 ? (
@@ -112,18 +118,18 @@ function ProductTile({ state, index }: { state: ProductListState; index: number 
               widget.unionProductPhotoWrap(state, state.productList, index, address)
             )}
           </RowGuard>
-          <span className="pp-basket-slot" onClick={(e) => e.stopPropagation()}>
+          <PressStop className="pp-basket-slot">
             <RowGuard>
               <TileBasketButton state={state} index={index} />
             </RowGuard>
-          </span>
+          </PressStop>
         </div>
         <div className="pp-tile-body">
           <RowGuard>
             {widget.unionProductDataWrap(state, state.globalFunction, state.productList, index, "")}
           </RowGuard>
         </div>
-      </div>
+      </KitPressable>
     </article>
   );
 }
@@ -144,8 +150,12 @@ function PositionTile({ state, index }: { state: ProductListState; index: number
   const isSelection = state.kind.name === "selection";
   return (
     <article className={className} data-testid="position-card" aria-label={product.splitName}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the tile holds the basket button */}
-      <div className="pp-tile-main" role="link" tabIndex={0} onClick={() => state.openProduct(index)}>
+      <KitPressable
+        className="pp-tile-main"
+        role="link"
+        aria-label={productTileName(product)}
+        onPress={() => state.openProduct(index)}
+      >
         <div className={`pp-picture${state.viewMode === 3 ? " pp-picture--row" : ""}`}>
           {image !== "" && (
             <img
@@ -161,7 +171,7 @@ function PositionTile({ state, index }: { state: ProductListState; index: number
               <SaleBadge state={state} index={index} />
             </RowGuard>
           )}
-          <span className="pp-basket-slot" onClick={(e) => e.stopPropagation()}>
+          <PressStop className="pp-basket-slot">
             <RowGuard>
               <PositionButton
                 context={state}
@@ -172,7 +182,7 @@ function PositionTile({ state, index }: { state: ProductListState; index: number
                 onQuantity={(quantity) => state.basket.confirmQuantity(index, quantity)}
               />
             </RowGuard>
-          </span>
+          </PressStop>
         </div>
         <div className="pp-tile-body">
           <DataAsVolume state={state} product={product} presentLine={isSelection} />
@@ -180,7 +190,7 @@ function PositionTile({ state, index }: { state: ProductListState; index: number
             <AvailabilityBlock product={product} />
           </RowGuard>
         </div>
-      </div>
+      </KitPressable>
     </article>
   );
 }

@@ -12,9 +12,11 @@ import type { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
+import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
 import { useRecordState } from "../../reuseable/widgets/basic/virtual_record";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
 import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
+import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { openUlistSheet } from "./product_param_sheets";
@@ -110,7 +112,7 @@ function TileMenu({ state, index }: { state: ProductParamPageState; index: numbe
   const product = state.productList[index];
   if (!product || product.shopId === 2 || product.ispresentorder === 1 || !positionOf(product)) return null;
   return (
-    <div className="pp-menu" onClick={(e) => e.stopPropagation()}>
+    <PressStop as="div" className="pp-menu">
       <button
         type="button"
         className="pp-menu-button"
@@ -147,7 +149,7 @@ function TileMenu({ state, index }: { state: ProductParamPageState; index: numbe
           ))}
         </ul>
       )}
-    </div>
+    </PressStop>
   );
 }
 
@@ -367,11 +369,11 @@ function Picture({
         />
       )}
       {/* The basket button acts on its own; the tap does not open the card. */}
-      <span className="pp-basket-slot" onClick={(e) => e.stopPropagation()}>
+      <PressStop className="pp-basket-slot">
         <RowGuard>
           <BasketButton state={state} index={index} image={image} />
         </RowGuard>
-      </span>
+      </PressStop>
     </div>
   );
 }
@@ -409,8 +411,12 @@ export function ProductTile({
   return (
     <RowGuard>
       <article className={className} data-testid="product-tile" aria-label={product.splitName}>
-        {/* biome-ignore lint/a11y/useSemanticElements: the tile holds the basket button */}
-        <div className="pp-tile-main" role="link" tabIndex={0} onClick={open}>
+        <KitPressable
+          className="pp-tile-main"
+          role="link"
+          aria-label={productTileName(product)}
+          onPress={open}
+        >
           <Picture
             state={state}
             index={index}
@@ -421,7 +427,7 @@ export function ProductTile({
             <DataAsVolume state={state} product={product} />
             {mode === 3 && <Actions state={state} index={index} />}
           </div>
-        </div>
+        </KitPressable>
         {mode !== 3 && <Actions state={state} index={index} />}
       </article>
     </RowGuard>

@@ -4,7 +4,7 @@
  * at once. `jump` moves the wheel from the program (a correction, the reset); `value` is drawn larger.
  */
 
-import { type ReactElement, useEffect, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactElement, useEffect, useId, useLayoutEffect, useRef } from "react";
 import { clock, type TimerId } from "../../../platform/clock";
 
 export const WHEEL_ROW = 45;
@@ -61,6 +61,29 @@ export function WheelPicker({
     selected.current(index);
   };
 
+  // The row under the centre line follows the scroll, so the keyboard's place is the chosen row.
+  const current = Math.max(0, items.indexOf(value));
+  const pick = (index: number) => {
+    const next = Math.max(0, Math.min(items.length - 1, index));
+    ref.current?.scrollTo?.({ top: next * WHEEL_ROW, behavior: "smooth" });
+    report(next);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step: Record<string, number> = {
+      ArrowDown: 1,
+      ArrowUp: -1,
+      PageDown: VISIBLE_ROWS,
+      PageUp: -VISIBLE_ROWS,
+      Home: -items.length,
+      End: items.length,
+    };
+    const by = step[event.key];
+    if (by === undefined || items.length === 0) return;
+    event.preventDefault();
+    pick(current + by);
+  };
+  const rowId = useId();
+
   return (
     <div className={`flt-wheel flt-wheel--${align}`}>
       <span className="flt-wheel-label">{label}</span>
@@ -69,6 +92,9 @@ export function WheelPicker({
         className="flt-wheel-scroll"
         role="listbox"
         aria-label={label}
+        tabIndex={0}
+        aria-activedescendant={items.length > 0 ? `${rowId}-${current}` : undefined}
+        onKeyDown={onKeyDown}
         style={{ height: WHEEL_ROW * VISIBLE_ROWS }}
         onScroll={(event) => {
           const top = event.currentTarget.scrollTop;
@@ -78,18 +104,17 @@ export function WheelPicker({
       >
         <div style={{ height: WHEEL_ROW * 2 }} />
         {items.map((item, index) => (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the arrows for the rows; a tap is the pointer's way to the same choice
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positions on the wheel
             key={index}
+            id={`${rowId}-${index}`}
             role="option"
             tabIndex={-1}
             aria-selected={item === value}
             className={`flt-wheel-row${item === value ? " flt-wheel-row--current" : ""}`}
             style={{ height: WHEEL_ROW }}
-            onClick={() => {
-              ref.current?.scrollTo?.({ top: index * WHEEL_ROW, behavior: "smooth" });
-              report(index);
-            }}
+            onClick={() => pick(index)}
           >
             {item}
           </div>

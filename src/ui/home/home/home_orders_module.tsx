@@ -10,6 +10,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
+import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
 import type { HomePageState } from "../home_page_state";
 import { canPay, orderControls, orderItemTiles, SBP_MARKER, showsTotal, statusColor } from "./home_orders";
 import { BounceTap, HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
@@ -69,8 +70,12 @@ export function OrderCard({
   const actions = state.orders;
   return (
     <article className="home-order" data-testid="home-order-card" aria-label={`Заказ № ${id}`}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons */}
-      <div className="home-order-main" role="link" tabIndex={0} onClick={() => actions.detail(order)}>
+      <KitPressable
+        className="home-order-main"
+        role="link"
+        aria-label={`Заказ № ${id}`}
+        onPress={() => actions.detail(order)}
+      >
         <div className="home-order-number">
           <span>{`№${id} от ${text(order.date_parsed)}`}</span>
           <button
@@ -105,12 +110,12 @@ export function OrderCard({
           )}
         </div>
         {controls.includes("pay") && (
-          <span onClick={(e) => e.stopPropagation()}>
+          <PressStop>
             <PayButton state={state} index={index} homeLayout={homeLayout} />
-          </span>
+          </PressStop>
         )}
         {order.has_user_request !== undefined && (
-          <span onClick={(e) => e.stopPropagation()}>
+          <PressStop>
             <ModuleGuard>
               {state.globalWidget.checkRequestFromUser(
                 order.has_user_request,
@@ -121,7 +126,7 @@ export function OrderCard({
                 size?.height ?? 0,
               )}
             </ModuleGuard>
-          </span>
+          </PressStop>
         )}
         {tiles.length > 0 && (
           <>
@@ -161,7 +166,7 @@ export function OrderCard({
         )}
         <span className="home-order-link home-order-more">Подробнее о заказе</span>
         <ModuleGuard>{state.globalWidget.checkWaitPayment(order, state, false)}</ModuleGuard>
-      </div>
+      </KitPressable>
       <div className="home-order-buttons">
         {(["modify", "chat", "cancel"] as const)
           .filter((c) => controls.includes(c))

@@ -3,7 +3,7 @@
  * module, and the module header with its chevron badge that opens the module's full list.
  */
 
-import { Component, type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from "react";
+import { Component, type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
 import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
@@ -21,11 +21,13 @@ interface BounceTapProps {
   children: ReactNode;
 }
 
-/** A button that bounces for 160 ms and then runs its action; a failing action is passed over. */
+/**
+ * A button that bounces for 160 ms and then runs its action; a failing action is passed over. The action
+ * is the one drawn when the tap came: a list row reused for another record during the bounce (a scroll
+ * right after the tap) still runs the tapped record's action.
+ */
 export function BounceTap({ onTap, className, style, label, children }: BounceTapProps): ReactElement {
   const [pressed, setPressed] = useState(false);
-  const action = useRef(onTap);
-  action.current = onTap;
   return (
     <button
       type="button"
@@ -33,11 +35,12 @@ export function BounceTap({ onTap, className, style, label, children }: BounceTa
       className={`home-tap${pressed ? " home-tap--bounce" : ""}${className ? ` ${className}` : ""}`}
       style={style}
       onClick={() => {
+        const tapped = onTap;
         setPressed(true);
         clock.setTimeout(() => {
           setPressed(false);
           try {
-            void Promise.resolve(action.current()).catch(() => {});
+            void Promise.resolve(tapped()).catch(() => {});
           } catch {
             // The tap does nothing more.
           }

@@ -82,6 +82,27 @@ describe("the product modules", () => {
     expect(navigator.pages).toHaveLength(1);
   });
 
+  it("open a tile's product by Enter or Space on the tile, named by its brand and name; its basket key is its own", async () => {
+    const navigator = showHome();
+    const sale = await screen.findByRole("region", { name: "Распродажа" });
+    await waitFor(() => expect(within(sale).getAllByTestId("home-sale-tile")).toHaveLength(4));
+    const tile = within(sale).getByRole("link", { name: "Дом Ирис Льняной Бриз" });
+    const user = userEvent.setup();
+    for (const key of ["{Enter}", " "]) {
+      tile.focus();
+      await user.keyboard(key);
+      await waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("ProductDetailPage"));
+      expect(navigator.pages.at(-1)?.route.args[1]).toBe("20411");
+      act(() => navigator.pop());
+      await waitFor(() => expect(navigator.pages).toHaveLength(1));
+    }
+    // Enter on the tile's own basket key is that key's; it does not open the card.
+    within(tile).getByRole("button", { name: "В корзину" }).focus();
+    await user.keyboard("{Enter}");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(navigator.pages).toHaveLength(1);
+  });
+
   it("marks a product with positions in the basket, and hides a module switched off", async () => {
     endpoint.answer("app_command_union_home", (post) =>
       post.moderequest === 2

@@ -11,6 +11,7 @@ import type { CategoryProductModel } from "../../../model/home/product/category_
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
@@ -18,6 +19,7 @@ import {
   SHEET_OPEN_FAILED,
   showQuantityKeypadSheet,
 } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
+import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import type { HomePageState } from "../home_page_state";
 import {
   type ProductSource,
@@ -109,25 +111,24 @@ function ProductTile({
   const address = state.globalFunction.formatImage(product);
   return (
     <article className="home-tile" data-testid="home-product-tile" aria-label={product.splitName}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the tile holds the basket button */}
-      <div
+      <KitPressable
         className="home-tile-main"
         role="link"
-        tabIndex={0}
-        onClick={() => openHomeProduct(state, product)}
+        aria-label={productTileName(product)}
+        onPress={() => openHomeProduct(state, product)}
       >
         <div className="home-tile-picture">
           <ModuleGuard>{state.globalWidget.unionProductPhotoWrap(state, list, index, address)}</ModuleGuard>
-          <span className="home-basket-slot" onClick={(e) => e.stopPropagation()}>
+          <PressStop className="home-basket-slot">
             <ModuleGuard>
               <ProductBasketButton state={state} source={source} index={index} />
             </ModuleGuard>
-          </span>
+          </PressStop>
         </div>
         <ModuleGuard>
           {state.globalWidget.unionProductDataWrap(state, state.globalFunction, list, index, "")}
         </ModuleGuard>
-      </div>
+      </KitPressable>
     </article>
   );
 }
@@ -194,21 +195,25 @@ function SaleTile({ state, index }: { state: HomePageState; index: number }) {
   const position = tilePosition(tile);
   return (
     <article className="home-tile" data-testid="home-sale-tile" aria-label={tile.splitName}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the tile holds the basket button */}
-      <div className="home-tile-main" role="link" tabIndex={0} onClick={() => openHomeProduct(state, tile)}>
+      <KitPressable
+        className="home-tile-main"
+        role="link"
+        aria-label={productTileName(tile)}
+        onPress={() => openHomeProduct(state, tile)}
+      >
         <div className="home-tile-picture">
           <ModuleGuard>{state.globalWidget.singlePhotoVolume(state, image, 2, 4)}</ModuleGuard>
           {tile.itemassale && position?.discount !== undefined && (
             <span className="home-sale-badge">{`${String(position.discount)}%`}</span>
           )}
-          <span className="home-basket-slot" onClick={(e) => e.stopPropagation()}>
+          <PressStop className="home-basket-slot">
             <ModuleGuard>
               <SaleBasketButton state={state} index={index} image={image} />
             </ModuleGuard>
-          </span>
+          </PressStop>
         </div>
         <SaleTileTexts state={state} tile={tile} />
-      </div>
+      </KitPressable>
     </article>
   );
 }

@@ -152,6 +152,33 @@ function NoPositionButton({ state }: { state: ProductDetailPageState }) {
 }
 
 /** The bottom bar. */
+/**
+ * A keyboard's short way from the card's top to its bar, which comes after every row of the card (the photos,
+ * the positions, the modules) in the Tab order: it moves the focus to the bar's key. It shows only
+ * while it has the focus, and only while the bar has something to press.
+ */
+export function SkipToBar({ state }: { state: ProductDetailPageState }): ReactElement | null {
+  const kind = barKind(state.shopid, state.minPrice, state.maxPrice, state.volumeProduct.length);
+  if (kind !== "basket" && !(kind === "waitOnly" && productCardSlots.waitOnlyBar)) return null;
+  return (
+    <button
+      type="button"
+      className="pd-skip"
+      onClick={(event) => {
+        const bar = event.currentTarget.closest(".pd-page")?.querySelector('[data-testid="pd-bar"]');
+        const control = "button:not([disabled]), a[href], [tabindex='0']";
+        // The bar's own key ("В корзину", the quantity) sits in its right half; else its first control.
+        const key =
+          bar?.querySelector<HTMLElement>(`:is(.pd-bar-right, .pd-bar-whole) :is(${control})`) ??
+          bar?.querySelector<HTMLElement>(control);
+        key?.focus();
+      }}
+    >
+      Перейти к покупке
+    </button>
+  );
+}
+
 export function ProductBottomBar({ state }: { state: ProductDetailPageState }) {
   const kind = barKind(state.shopid, state.minPrice, state.maxPrice, state.volumeProduct.length);
   const WaitOnly = productCardSlots.waitOnlyBar;

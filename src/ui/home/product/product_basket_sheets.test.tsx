@@ -69,7 +69,12 @@ describe("the add-to-basket sheet of the card", () => {
     expect(tiles.map((t) => t.dataset.code)).toEqual(["15873-30", "15873-50", "15873-5"]);
     // Three positions or more: the sheet takes the screen height divided by 1.2.
     expect(sheet.style.height).toBe(`${window.innerHeight / 1.2}px`);
-    await userEvent.click(within(tiles[1]).getByRole("button", { name: "Добавить в корзину" }));
+    // Each position's button says which position it adds: its volume and price.
+    const adds = tiles.map((t) => within(t).getByRole("button", { name: /^Добавить в корзину: / }));
+    const names = adds.map((b) => b.getAttribute("aria-label"));
+    expect(new Set(names).size).toBe(3);
+    for (const name of names) expect(name).toMatch(/^Добавить в корзину: .+, [\d\s]+ руб\.$/);
+    await userEvent.click(adds[1]!);
     await until(() => endpoint.of("app_command_add_basket").length === 1);
     expect(endpoint.of("app_command_add_basket")[0]).toMatchObject({
       productCode: "15873-50",
@@ -86,7 +91,7 @@ describe("the add-to-basket sheet of the card", () => {
     state.volumeProductAvail[0].in_basket = true;
     act(() => state.basket.openPositionsSheet());
     const sheet = await screen.findByTestId("positions-sheet");
-    await userEvent.click(within(sheet).getAllByRole("button", { name: "В корзине" })[0]);
+    await userEvent.click(within(sheet).getAllByRole("button", { name: /^В корзине: / })[0]!);
     await until(() => kitOverlay.getSnapshot().notice !== null);
     expect(endpoint.of("app_command_add_basket")).toHaveLength(0);
   });

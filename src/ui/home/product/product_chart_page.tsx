@@ -127,7 +127,7 @@ export function ProductChartPage(props: ProductChartProps): ReactElement {
   return (
     <div className="ppg-page" data-screen="ProductChartPage">
       <PageAppBar title={state.title} onBack={() => state.hasNavigator && state.navigator.pop()} />
-      <main className="ppg-body">
+      <div className="ppg-body">
         <div className="ppg-chips" role="tablist" aria-label="Период">
           {state.periodNames.map((name, i) => (
             <button
@@ -162,7 +162,7 @@ export function ProductChartPage(props: ProductChartProps): ReactElement {
         <Guard>
           <Positions state={state} />
         </Guard>
-      </main>
+      </div>
     </div>
   );
 }

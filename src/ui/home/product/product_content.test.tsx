@@ -80,6 +80,9 @@ describe("the card's content", () => {
     await userEvent.click(within(block).getByRole("button", { name: "Зима" }));
     expect(within(block).getByRole("button", { name: "Зима" }).getAttribute("aria-pressed")).toBe("true");
     await screen.findAllByText("3");
+    // The vote count is named by its season and count, not by the number alone.
+    const winterCount = within(block).getByRole("button", { name: "Зимний сезон был отмечен 3 раза" });
+    expect(winterCount).toHaveAttribute("aria-expanded", "false");
     expect(endpoint.of("app_command_set_rate_product")[0]).toMatchObject({
       type: "winter",
       rate: "1",

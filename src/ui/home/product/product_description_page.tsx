@@ -61,7 +61,7 @@ export function ProductDescriptionPage(props: ProductDescriptionProps): ReactEle
           </div>
         }
       />
-      <main className="ppg-body" onScroll={(e) => state.onPinnedDescr(e.currentTarget.scrollTop)}>
+      <div className="ppg-body" onScroll={(e) => state.onPinnedDescr(e.currentTarget.scrollTop)}>
         <div className="pdp-head">
           <div className={state.photosCollapsed ? "pdp-photos pdp-photos--folded" : "pdp-photos"}>
             {photos.length === 0 ? (
@@ -82,12 +82,12 @@ export function ProductDescriptionPage(props: ProductDescriptionProps): ReactEle
             )}
             {photos.length >= 2 ? <span className="pdp-counter">{state.photoCounter}</span> : null}
           </div>
-          <h1 className="pdp-name">{name}</h1>
+          <h2 className="pdp-name">{name}</h2>
         </div>
         <article className="pdp-body">
           <ServerHtml html={typeof props.body === "string" ? props.body : ""} />
         </article>
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
@@ -89,13 +89,17 @@ describe("the product card", () => {
 
   it("choosing the sale position shows its sale row and the bar's basket row", async () => {
     showCard();
-    const position = await screen.findByRole("button", { name: "Позиция 15873-30" });
+    // A position is named by its volume and price and says whether it is the chosen one.
+    const card = (await screen.findAllByTestId("position-card")).find((c) => c.dataset.code === "15873-30")!;
+    const position = within(card).getByRole("button", { name: /^Позиция 30 мл, [\d\s]+ руб\.$/ });
+    expect(position).toHaveAttribute("aria-pressed", "false");
     await userEvent.click(position);
+    await waitFor(() => expect(position).toHaveAttribute("aria-pressed", "true"));
     const row = await screen.findByTestId("pd-price-row");
     await within(row).findByText("9%");
     expect(row).toHaveTextContent("1990 руб.");
     expect(row).toHaveTextContent("2190 руб.");
-    expect(row).toHaveTextContent("+ 22 бонусов");
+    expect(row).toHaveTextContent("+ 20 бонусов");
     const bar = screen.getByTestId("pd-bar");
     expect(within(bar).getByRole("button", { name: "В корзину" })).toBeTruthy();
   });

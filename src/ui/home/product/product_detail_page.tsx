@@ -12,7 +12,7 @@ import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { HomeRefresh } from "../home/home_refresh";
-import { ProductBottomBar } from "./product_bar";
+import { ProductBottomBar, SkipToBar } from "./product_bar";
 import { CodeQuestion } from "./product_code_rows";
 import { ProductDetailPageState, type ProductDetailProps } from "./product_detail_state";
 import { PositionsSection } from "./product_positions";
@@ -136,10 +136,11 @@ export function ProductDetailPage(props: ProductDetailProps): ReactElement {
           onRefresh={() => void state.refreshProductData()}
           onScroll={(offset) => state.onPinned(offset)}
         >
-          <main className="pd-rows">
+          <div className="pd-rows">
             <Guard>
               <TitleRow state={state} />
             </Guard>
+            <SkipToBar state={state} />
             <Guard>
               <PriceRow state={state} />
             </Guard>
@@ -166,7 +167,7 @@ export function ProductDetailPage(props: ProductDetailProps): ReactElement {
               <span>Настройка карточки товара</span>
             </button>
             <div className="pd-spacer" />
-          </main>
+          </div>
         </HomeRefresh>
       </div>
       <ProductBottomBar state={state} />

@@ -11,6 +11,7 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { Addpresenticon, TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
+import { PositionNameContext, positionName } from "../../reuseable/widgets/shop/position_name";
 import { PositionBasketButton, type PositionButtonLook } from "../../reuseable/widgets/shop/positions_sheet";
 import { EmptyBox, Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { CARD_DRAWN_MARK, markOnce, type ProductDetailPageState } from "./product_detail_state";
@@ -124,7 +125,8 @@ export function PositionCard({
       data-code={code(position)}
     >
       <TapShrink
-        label={`Позиция ${code(position)}`}
+        label={`Позиция ${positionName(position, showPrice)}`}
+        pressed={isChosen}
         onTap={() => state.basket.changeVolumeItem(position, index)}
       >
         <div className="pd-card-body">
@@ -186,7 +188,9 @@ export function PositionCard({
       {available ? (
         <div className="pd-card-button" style={{ top: height / (grid ? 6 : 8) }}>
           <Guard fallback={<div style={{ height: 10 }} />}>
-            <BasketButton state={state} position={position} index={index} />
+            <PositionNameContext.Provider value={positionName(position, showPrice)}>
+              <BasketButton state={state} position={position} index={index} />
+            </PositionNameContext.Provider>
           </Guard>
         </div>
       ) : null}

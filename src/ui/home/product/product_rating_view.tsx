@@ -93,7 +93,20 @@ function header(text: string) {
   return headerwithparam(text, new ColorExtensionZelva().v5, 2, 11, 1.4);
 }
 
-function CountRow({ count, on, onClick }: { count: number; on: boolean; onClick?: () => void }) {
+function CountRow({
+  count,
+  on,
+  onClick,
+  label,
+  expanded,
+}: {
+  count: number;
+  on: boolean;
+  onClick?: () => void;
+  /** The button's name: its season and count, where the number alone would say neither. */
+  label?: string;
+  expanded?: boolean;
+}) {
   const color = on ? colorVar("v19") : colorVar("v5");
   const body = (
     <>
@@ -104,7 +117,13 @@ function CountRow({ count, on, onClick }: { count: number; on: boolean; onClick?
     </>
   );
   return onClick ? (
-    <button type="button" className="pr-count-row" onClick={onClick}>
+    <button
+      type="button"
+      className="pr-count-row"
+      aria-label={label}
+      aria-expanded={expanded}
+      onClick={onClick}
+    >
       {body}
     </button>
   ) : (
@@ -141,7 +160,13 @@ function SeasonTile({ state, s }: { state: ProductDetailPageState; s: (typeof SE
       <span className="pr-label" style={{ color: on ? colorVar("v19") : colorVar("v5") }}>
         {s.name}
       </span>
-      <CountRow count={count} on={on} onClick={() => setTip((t) => !t)} />
+      <CountRow
+        count={count}
+        on={on}
+        label={seasonTooltip(s.season, count).trim()}
+        expanded={tip}
+        onClick={() => setTip((t) => !t)}
+      />
       {tip ? (
         <span className="pr-tooltip" role="tooltip">
           {seasonTooltip(s.season, count)}

@@ -116,12 +116,14 @@ export function PinnedPicture({
   );
 }
 
-/** Row 0: the product name; a tap copies it. */
+/** Row 0: the product name, the card's title (its `h1`); a tap copies it. */
 export function TitleRow({ state }: { state: ProductDetailPageState }) {
   return (
-    <button type="button" className="pd-title" onClick={() => void state.header.copyTitle()}>
-      {state.splitName}
-    </button>
+    <h1 className="pd-title-heading">
+      <button type="button" className="pd-title" onClick={() => void state.header.copyTitle()}>
+        {state.splitName}
+      </button>
+    </h1>
   );
 }
 

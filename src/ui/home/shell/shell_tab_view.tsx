@@ -3,6 +3,9 @@
  * pages while another tab is selected) above the bottom bar. The bar shows icons only, a dot under
  * the selected tab, and is 56 px high, or 0 while a full-screen page hides it; the stacks stay as
  * they are either way.
+ *
+ * The bar is the app's navigation: a `nav` of buttons, the selected one `aria-current="page"`, each
+ * named by its tab and, for the basket and the chat, by its count ("Корзина, 3 товара").
  */
 
 import { type ReactElement, useSyncExternalStore } from "react";
@@ -20,17 +23,36 @@ import type { TabDefinition, TabIcon } from "./tab_sets";
 
 const TAB_ICON_SIZE = 26;
 
-function TabIconView({ icon, selected }: { icon: TabIcon; selected: boolean }): ReactElement {
+/** The entry's icon and its name for a screen reader (a badge's name carries its count). */
+function TabIconView({
+  icon,
+  selected,
+  label,
+}: {
+  icon: TabIcon;
+  selected: boolean;
+  label: string;
+}): ReactElement {
   const color = colorVar(selected ? "v53" : "v130");
   switch (icon.kind) {
     case "basketBadge":
-      return selected ? dataStackBasketActive() : dataStackBasketNoActive();
+      return selected ? dataStackBasketActive(label) : dataStackBasketNoActive(label);
     case "chatBadge":
-      return selected ? dataStackChatActive() : dataStackChatNoActive();
+      return selected ? dataStackChatActive(label) : dataStackChatNoActive(label);
     case "menu":
-      return <Icon name="menu" size={TAB_ICON_SIZE} color={color} />;
+      return (
+        <>
+          <span className="shell-visually-hidden">{label}</span>
+          <Icon name="menu" size={TAB_ICON_SIZE} color={color} />
+        </>
+      );
     default:
-      return <Icon font="vivivir" cp={icon.cp} size={TAB_ICON_SIZE} color={color} />;
+      return (
+        <>
+          <span className="shell-visually-hidden">{label}</span>
+          <Icon font="vivivir" cp={icon.cp} size={TAB_ICON_SIZE} color={color} />
+        </>
+      );
   }
 }
 
@@ -45,10 +67,11 @@ export function ShellTabBar({ items, selected, hidden, onTap }: ShellTabBarProps
   return (
     <nav
       className={`shell-tab-bar ${hidden ? "shell-tab-bar--hidden" : "shell-tab-bar--shown"}`}
+      aria-label="Разделы"
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
     >
-      <div className="shell-tab-row" role="tablist">
+      <div className="shell-tab-row">
         {items.map((item, index) => {
           const isSelected = index === selected;
           return (
@@ -57,16 +80,15 @@ export function ShellTabBar({ items, selected, hidden, onTap }: ShellTabBarProps
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={index}
               type="button"
-              role="tab"
-              aria-selected={isSelected}
-              aria-label={item.label}
+              aria-current={isSelected ? "page" : undefined}
               className="shell-tab-button"
               onClick={() => onTap(index)}
             >
               <span className="shell-tab-icon">
-                <TabIconView icon={item.icon} selected={isSelected} />
+                <TabIconView icon={item.icon} selected={isSelected} label={item.label} />
               </span>
               <span
+                aria-hidden="true"
                 className="shell-tab-dot"
                 style={{ backgroundColor: isSelected ? colorVar("v53") : "transparent" }}
               />

@@ -2,14 +2,19 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../platform/clock";
 import {
+  afterPress,
   backSwipeCommits,
   dragAxis,
   GESTURE_SLOP_PX,
   pageStep,
   rubberBand,
+  useBackSwipe,
+  useGridDrag,
   useHorizontalDrag,
   useLongPress,
   usePager,
+  usePullToRefresh,
+  useVerticalDismiss,
 } from "./gestures";
 
 describe("the shared gesture rules", () => {
@@ -46,6 +51,42 @@ describe("the shared gesture rules", () => {
     expect(rubberBand(-10)).toBe(0);
     expect(rubberBand(100)).toBe(50);
     expect(rubberBand(300, 96)).toBe(96);
+  });
+});
+
+// First of the presses of this file: no release of an earlier test is still settling.
+describe("a change that waits for the press", () => {
+  afterEach(() => vi.useRealTimers());
+  const down = () => fireEvent.pointerDown(document.body, { pointerId: 7, isPrimary: true });
+  const up = () => fireEvent.pointerUp(document.body, { pointerId: 7 });
+
+  it("runs at once with no press, and after the click of a held press (a finger's click comes after the lift)", () => {
+    vi.useFakeTimers();
+    const change = vi.fn();
+    afterPress(change);
+    expect(change).toHaveBeenCalledTimes(1);
+    down();
+    afterPress(change);
+    up();
+    // Between the lift and the click (a finger's tap moves the focus here).
+    afterPress(change);
+    expect(change).toHaveBeenCalledTimes(1);
+    fireEvent.click(document.body);
+    expect(change).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(0);
+    expect(change).toHaveBeenCalledTimes(3);
+  });
+
+  it("runs a while after a release that sends no click (a drag, a scroll)", () => {
+    vi.useFakeTimers();
+    const change = vi.fn();
+    down();
+    afterPress(change);
+    up();
+    vi.advanceTimersByTime(300);
+    expect(change).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(change).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -201,6 +242,161 @@ describe("a gesture over a control", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** What each gesture of a nested pair did with a press. */
+type Moved = Record<string, number>;
+
+function PageOverSlider({ moved, sliderShown = true }: { moved: Moved; sliderShown?: boolean }) {
+  const back = useBackSwipe({
+    edge: 20,
+    canStart: () => true,
+    onMove: (dx) => {
+      moved.page = dx;
+    },
+    onEnd: () => {},
+  });
+  return (
+    <div data-testid="page" {...back}>
+      {sliderShown ? <Slider moved={moved} /> : <div data-testid="slider" />}
+    </div>
+  );
+}
+
+function PageOverPull({ seen, onRelease }: { seen: number[]; onRelease: (dy: number) => void }) {
+  const back = useBackSwipe({ edge: 20, canStart: () => true, onMove: () => {}, onEnd: () => {} });
+  const pull = usePullToRefresh({ onPull: (dy) => seen.push(dy), onRelease });
+  return (
+    <div {...back}>
+      <div data-testid="pull" {...pull} />
+    </div>
+  );
+}
+
+function Slider({ moved }: { moved: Moved }) {
+  const bind = usePager({
+    onMove: (dx) => {
+      moved.slider = dx;
+    },
+    onStep: () => {},
+    distance: (width) => width * 0.2,
+  });
+  return <div data-testid="slider" {...bind} />;
+}
+
+function SheetOverGrid({ moved }: { moved: Moved }) {
+  const sheet = useVerticalDismiss({
+    zone: () => "down",
+    onMove: (dy) => {
+      moved.sheet = dy;
+    },
+    onEnd: () => {},
+  });
+  return (
+    <div data-testid="sheet" {...sheet}>
+      <Grid moved={moved} />
+      <Slider moved={moved} />
+    </div>
+  );
+}
+
+function Grid({ moved }: { moved: Moved }) {
+  const bind = useGridDrag({
+    onPoint: (_x, y, first) => {
+      if (!first) moved.grid = y;
+    },
+  });
+  return <div data-testid="grid" {...bind} />;
+}
+
+/** A mouse press at `from`, moved through `moves` (offsets from it), released at the last one. */
+function drag(el: Element, from: [number, number], moves: [number, number][], release = true) {
+  const at = (m: [number, number]) => ({ clientX: from[0] + m[0], clientY: from[1] + m[1] });
+  fireEvent.pointerDown(el, { pointerId: 1, button: 0, buttons: 1, pointerType: "mouse", ...at([0, 0]) });
+  for (const m of moves)
+    fireEvent.pointerMove(el, { pointerId: 1, buttons: 1, pointerType: "mouse", ...at(m) });
+  if (release) fireEvent.pointerUp(el, { pointerId: 1, pointerType: "mouse", ...at(moves.at(-1) ?? [0, 0]) });
+}
+
+describe("one press drives one gesture", () => {
+  afterEach(() => cleanup());
+  const right: [number, number][] = [
+    [12, 0],
+    [60, 2],
+    [120, 4],
+  ];
+  const left: [number, number][] = right.map(([x, y]) => [-x, y]);
+  const down: [number, number][] = right.map(([x, y]) => [y, x]);
+
+  it.each<[string, number, [number, number][], Moved]>([
+    ["in the edge strip going right: the back swipe alone", 10, right, { page: 120 }],
+    ["in the edge strip going left: the slider, no back swipe", 10, left, { slider: -120 }],
+    ["beyond the edge strip: the slider alone", 100, right, { slider: 120 }],
+    // The back swipe hears each move after the slider; the slider moves on the move the swipe refuses.
+    ["in the edge strip, one move left and released: the slider moves", 10, [[-60, 2]], { slider: -60 }],
+  ])("a press on a slider %s", (_name, x, moves, expected) => {
+    const moved: Moved = {};
+    render(<PageOverSlider moved={moved} />);
+    drag(screen.getByTestId("slider"), [x, 100], moves);
+    expect(moved).toEqual(expected);
+  });
+
+  it.each<[string, [number, number][], number[]]>([
+    ["followed from its first move past the slop", down, [12, 60, 120]],
+    ["pulled with one move and released", [[2, 60]], [60]],
+  ])("a pull to refresh in the back swipe's edge strip is %s", (_name, moves, pulls) => {
+    const seen: number[] = [];
+    const onRelease = vi.fn();
+    render(<PageOverPull seen={seen} onRelease={onRelease} />);
+    drag(screen.getByTestId("pull"), [10, 100], moves);
+    expect(seen.filter((dy) => dy > 0)).toEqual(pulls);
+    expect(onRelease).toHaveBeenCalledWith(pulls.at(-1));
+  });
+
+  it.each<[string, string, [number, number][], Moved]>([
+    ["a stroke that goes down first on the grid draws on the grid", "grid", down, { grid: 220 }],
+    ["a downward press on the sheet's body drags the sheet", "sheet", down, { sheet: 120 }],
+    ["a sideways press on a slider in the sheet pages the slider", "slider", right, { slider: 120 }],
+    ["a downward press on that slider is the sheet's", "slider", down, { sheet: 120 }],
+  ])("%s", (_name, target, moves, expected) => {
+    const moved: Moved = {};
+    render(<SheetOverGrid moved={moved} />);
+    drag(screen.getByTestId(target), [100, 100], moves);
+    expect(moved).toEqual(expected);
+  });
+
+  it("a mouse drag selects no text until its release; a finger's drag leaves the selection alone", () => {
+    const moved: Moved = {};
+    render(<PageOverSlider moved={moved} />);
+    const slider = screen.getByTestId("slider");
+    const userSelect = () => document.documentElement.style.getPropertyValue("user-select");
+    drag(slider, [100, 100], right, false);
+    expect(userSelect()).toBe("none");
+    fireEvent.pointerUp(slider, { pointerId: 1, pointerType: "mouse", clientX: 220, clientY: 104 });
+    expect(userSelect()).toBe("");
+    fireEvent.pointerDown(slider, {
+      pointerId: 2,
+      isPrimary: true,
+      pointerType: "touch",
+      clientX: 100,
+      clientY: 100,
+    });
+    fireEvent.pointerMove(slider, { pointerId: 2, pointerType: "touch", clientX: 160, clientY: 100 });
+    expect(moved.slider).toBe(60);
+    expect(userSelect()).toBe("");
+    fireEvent.pointerUp(slider, { pointerId: 2, pointerType: "touch", clientX: 160, clientY: 100 });
+  });
+
+  it("a gesture removed while it holds a press leaves the next press to the others", () => {
+    const moved: Moved = {};
+    const { rerender } = render(<PageOverSlider moved={moved} />);
+    drag(screen.getByTestId("slider"), [100, 100], right.slice(0, 2), false);
+    expect(moved).toEqual({ slider: 60 });
+    rerender(<PageOverSlider moved={moved} sliderShown={false} />);
+    fireEvent.pointerUp(window, { pointerId: 1, pointerType: "mouse", clientX: 160, clientY: 102 });
+    drag(screen.getByTestId("slider"), [10, 100], right);
+    expect(moved.page).toBe(120);
   });
 });
 

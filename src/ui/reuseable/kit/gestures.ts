@@ -13,6 +13,11 @@
  * - A release faster than `FLING_PX_PER_MS` in the gesture's direction completes it (a swipe, a
  *   dismiss, a back swipe) however short it went.
  * - Beyond an end, movement is damped (`rubberBand`).
+ * - One press drives one gesture. Every gesture that accepts a press is a candidate for it; the first
+ *   to start holds it and the others leave it alone. A gesture inside another goes first: the outer one
+ *   waits until the inner one has started or let the press go (the slider over the page, the pattern
+ *   grid over the sheet's drag to close). An owner goes before the gestures inside it: the back swipe,
+ *   in its edge strip where the page can be popped.
  *
  * Pointer capture is never taken on press (a captured press sends its click to the capturing element
  * instead of the button under it); a drag in progress follows the pointer through window listeners.
@@ -177,7 +182,10 @@ export interface DragCallbacks {
   onEnd?: (info: DragInfo, cancelled: boolean) => void;
   /** Every movement of an accepted press, before and after it became a drag. */
   onPressMove?: (dx: number, dy: number) => void;
-  /** The press ended, however: a tap, a drag or taken away by the platform (`cancelled`). */
+  /**
+   * The press ended for this gesture, however: a tap, a drag, or (`cancelled`) taken away by the
+   * platform, left to the scroll or taken by another gesture.
+   */
   onLift?: (cancelled: boolean) => void;
   /** The press ended without becoming a drag (its click goes on to the control under it). */
   onTap?: (press: PressInfo & { readonly heldMs: number }) => void;
@@ -190,6 +198,8 @@ export interface DragOptions {
   immediate?: boolean;
   /** Touch events where the browser has them (pulls over a natively scrolling area), pointer events otherwise. */
   touchEvents?: boolean;
+  /** A press this gesture accepts is its own before any gesture inside the element (the back swipe). */
+  owner?: boolean;
   enabled?: boolean;
 }
 
@@ -218,8 +228,152 @@ function swallowNextClick(): void {
   clock.setTimeout(done, 0);
 }
 
+/** One gesture's claim on the press in progress. */
+interface Candidate {
+  readonly element: HTMLElement;
+  readonly owner: boolean;
+}
+
+/**
+ * Who drives the press in progress. Candidates enter when they accept the press and leave when they
+ * let it go or it ends; the one that starts holds it. A new first press (the mouse, or the first finger)
+ * clears whatever a press that ended unseen (an element removed mid-drag) left behind.
+ */
+const pressArbiter = {
+  candidates: new Set<Candidate>(),
+  holder: null as Candidate | null,
+  /** Candidates that waited on a move, with how each looks at that move again. */
+  waiting: new Map<Candidate, () => void>(),
+  enter(candidate: Candidate): void {
+    this.candidates.add(candidate);
+  },
+  leave(candidate: Candidate): void {
+    this.candidates.delete(candidate);
+    this.waiting.delete(candidate);
+    if (this.holder === candidate) this.holder = null;
+    // The ones that waited look again at once, on the same move: an owner hears a move after the
+    // gestures inside it, and a pull in the back swipe's strip would otherwise start a move late (or,
+    // with a single move before the release, not at all).
+    for (const [other, retry] of [...this.waiting]) {
+      if (this.waiting.get(other) !== retry) continue;
+      this.waiting.delete(other);
+      retry();
+    }
+  },
+  /** `candidate` waits on this move; `retry` runs it again once one it waits on lets the press go. */
+  wait(candidate: Candidate, retry: () => void): void {
+    this.waiting.set(candidate, retry);
+  },
+  /** Whether `candidate` may start now, must wait for another to decide, or has lost the press. */
+  turn(candidate: Candidate): "go" | "wait" | "taken" {
+    if (this.holder !== null && this.holder !== candidate) return "taken";
+    if (candidate.owner) return "go";
+    for (const other of this.candidates) {
+      if (other === candidate || other === this.holder) continue;
+      if (other.owner) return "wait";
+      if (other.element !== candidate.element && candidate.element.contains(other.element)) return "wait";
+    }
+    return "go";
+  },
+  take(candidate: Candidate): void {
+    this.holder = candidate;
+    this.waiting.delete(candidate);
+  },
+  clear(): void {
+    this.candidates.clear();
+    this.waiting.clear();
+    this.holder = null;
+  },
+};
+
+/** The pointers held down now, and the changes waiting for the presses to end. */
+const pointersDown = new Set<number>();
+const afterRelease: (() => void)[] = [];
+let settling: ReturnType<typeof clock.setTimeout> | null = null;
+/** How long after a release its click may still come (a finger's tap sends it after the lift). */
+const CLICK_AFTER_RELEASE_MS = 350;
+
+function settle(): void {
+  if (settling !== null) clock.clearTimeout(settling);
+  settling = null;
+  if (pointersDown.size > 0) return;
+  for (const change of afterRelease.splice(0)) change();
+}
+
+/**
+ * Runs `change` at once, or, while a press is held, once it is released and its click has landed. For a
+ * layout that moves on its own (a card that comes back as the keyboard leaves, because the press took
+ * the focus from a field): moved between a press and its release, it would send the click elsewhere.
+ */
+export function afterPress(change: () => void): void {
+  if (pointersDown.size === 0 && settling === null) {
+    change();
+    return;
+  }
+  afterRelease.push(change);
+}
+
+/** The root's own `user-select` while a drag holds the selection back, or null with none held. */
+let selectionBefore: string | null = null;
+
+/**
+ * A drag by the mouse or the pen selects no text on its way: the selection it would leave (the words a pull
+ * or a sheet's drag went over) is dragged away natively by the next press on it, which the browser then
+ * cancels for the page's gestures. Held until the press is released.
+ */
+function holdSelection(): void {
+  if (selectionBefore !== null || typeof document === "undefined") return;
+  const root = document.documentElement.style;
+  selectionBefore = root.getPropertyValue("user-select");
+  root.setProperty("user-select", "none");
+  document.getSelection()?.removeAllRanges();
+}
+
+function releaseSelection(): void {
+  if (selectionBefore === null) return;
+  const root = document.documentElement.style;
+  if (selectionBefore === "") root.removeProperty("user-select");
+  else root.setProperty("user-select", selectionBefore);
+  selectionBefore = null;
+}
+
+if (typeof window !== "undefined") {
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      // A first press: whatever an earlier press left behind unseen (an element removed mid-drag, a
+      // release that never came) is gone.
+      if (event.isPrimary || pointersDown.size === 0) {
+        pressArbiter.clear();
+        pointersDown.clear();
+        releaseSelection();
+      }
+      pointersDown.add(event.pointerId);
+    },
+    true,
+  );
+  const up = (event: PointerEvent) => {
+    pointersDown.delete(event.pointerId);
+    if (pointersDown.size > 0) return;
+    releaseSelection();
+    if (settling !== null) clock.clearTimeout(settling);
+    settling = clock.setTimeout(settle, CLICK_AFTER_RELEASE_MS);
+  };
+  window.addEventListener("pointerup", up, true);
+  window.addEventListener("pointercancel", up, true);
+  // Once the click's own handlers have run (seen on the way in: a handler may stop it on its way out).
+  window.addEventListener(
+    "click",
+    () => {
+      if (settling !== null) clock.setTimeout(settle, 0);
+    },
+    true,
+  );
+}
+
 interface Track {
   source: "pointer" | "touch";
+  candidate: Candidate;
   press: PressInfo;
   startTime: number;
   ignored: boolean;
@@ -262,19 +416,30 @@ export function useKitDrag(callbacks: DragCallbacks, options: DragOptions = {}):
   const latest = useRef(callbacks);
   latest.current = callbacks;
   const track = useRef<Track | null>(null);
-  const { axis, immediate = false, touchEvents = false, enabled = true } = options;
+  const { axis, immediate = false, touchEvents = false, owner = false, enabled = true } = options;
   // A finger is read from touch events where asked and the browser has them; the mouse and the pen
   // always from pointer events.
   const fingersByTouch = touchEvents && hasTouchEvents();
 
+  /** The press goes on without this gesture: it leaves the press, and ends it for itself. */
+  const letGo = (t: Track) => {
+    t.ignored = true;
+    // Done with the press before another gesture, waiting on this one, takes it.
+    latest.current.onLift?.(true);
+    pressArbiter.leave(t.candidate);
+  };
+  // A gesture removed mid-press gives the press up.
+  useEffect(
+    () => () => {
+      if (track.current !== null) pressArbiter.leave(track.current.candidate);
+    },
+    [],
+  );
+
   const handle = (source: "pointer" | "touch", state: unknown) => {
     {
       const s = state as DragStateLike;
-      if (s.first) {
-        if (source === "pointer" && fingersByTouch && pointerTypeOf(s.event) === "touch") return;
-      } else if (track.current?.source !== source) {
-        return;
-      }
+      if (!s.first && track.current?.source !== source) return;
       // The library keeps the last move's place on release; the release's own place counts too.
       const [x, y] = s.last ? releasePoint(s.event, s.xy as [number, number]) : (s.xy as [number, number]);
       const element = s.currentTarget as HTMLElement;
@@ -289,8 +454,12 @@ export function useKitDrag(callbacks: DragCallbacks, options: DragOptions = {}):
           pointerType: pointerTypeOf(s.event),
         };
         const ignored = cb.accepts ? !cb.accepts(press) : false;
+        if (track.current !== null) pressArbiter.leave(track.current.candidate);
+        const candidate: Candidate = { element, owner };
+        if (!ignored) pressArbiter.enter(candidate);
         track.current = {
           source,
+          candidate,
           press,
           startTime: now,
           ignored,
@@ -337,18 +506,35 @@ export function useKitDrag(callbacks: DragCallbacks, options: DragOptions = {}):
         const moved = immediate ? (dx !== 0 || dy !== 0 ? (axis ?? "x") : null) : dragAxis(dx, dy);
         let refused = moved !== null && axis !== undefined && moved !== axis && !immediate;
         if (moved !== null && !refused && cb.allowStart && !cb.allowStart(info())) refused = true;
-        if (refused) {
-          t.ignored = true;
+        const turn = moved === null || refused ? "go" : pressArbiter.turn(t.candidate);
+        if (refused || turn === "taken") {
+          // Left to the scroll or to another gesture: this one is done with the press.
+          letGo(t);
           if (s.last) track.current = null;
           return;
         }
+        if (turn === "wait") {
+          // Another gesture decides first; this one looks at the move again once that one lets go.
+          if (s.last) {
+            letGo(t);
+            track.current = null;
+          } else {
+            pressArbiter.wait(t.candidate, () => {
+              if (track.current === t && !t.ignored && !t.dragging) handle(source, { ...s, first: false });
+            });
+          }
+          return;
+        }
         if (moved !== null) {
+          pressArbiter.take(t.candidate);
           t.dragging = true;
+          if (t.press.pointerType !== "touch") holdSelection();
           cb.onStart?.(info());
         } else if (!s.last) return;
       }
       if (s.last) {
         track.current = null;
+        pressArbiter.leave(t.candidate);
         cb.onLift?.(cancelled);
         if (t.dragging) {
           // Grids take the whole press; elsewhere the click that ends a drag is no tap.
@@ -369,23 +555,57 @@ export function useKitDrag(callbacks: DragCallbacks, options: DragOptions = {}):
     filterTaps: false,
     keys: false,
   } as const;
+  // The primary button (0 where a synthetic press carries none); never the right or middle one.
+  const pointer = { capture: false, buttons: [0, 1], keys: false };
   const byPointer = useDrag((state) => handle("pointer", state), {
     ...config,
+    ...(isTouchScreen() ? {} : AUTO_TOUCH_ACTION_MEANT),
     enabled,
-    // The primary button (0 where a synthetic press carries none); never the right or middle one.
-    pointer: { capture: false, buttons: [0, 1], keys: false },
+    pointer,
+  });
+  // Where fingers come by touch events, the mouse has a binding of its own that says the area's
+  // `touch-action: auto` is meant; the pen keeps the plain one.
+  const byMouse = useDrag((state) => handle("pointer", state), {
+    ...config,
+    ...AUTO_TOUCH_ACTION_MEANT,
+    enabled: enabled && fingersByTouch,
+    pointer,
   });
   const byTouch = useDrag((state) => handle("touch", state), {
     ...config,
     enabled: enabled && fingersByTouch,
     pointer: { capture: false, keys: false, touch: true },
   });
-  return fingersByTouch ? { ...byPointer, ...byTouch } : byPointer;
+  if (!fingersByTouch) return byPointer;
+  const { onPointerDown: penDown } = byPointer;
+  const { onPointerDown: mouseDown } = byMouse;
+  return {
+    ...byTouch,
+    // A finger is not even told to the pointer bindings: the touch binding follows it.
+    onPointerDown: (event) => {
+      if (event.pointerType === "mouse") mouseDown?.(event);
+      else if (event.pointerType !== "touch") penDown?.(event);
+    },
+  };
 }
 
 function hasTouchEvents(): boolean {
   return typeof window !== "undefined" && "ontouchstart" in window;
 }
+
+/** A touch screen as the gesture library tells one: touch events, or more than one touch point. */
+function isTouchScreen(): boolean {
+  return hasTouchEvents() || (typeof navigator !== "undefined" && navigator.maxTouchPoints > 1);
+}
+
+/**
+ * Tells the gesture library that a drag target's `touch-action: auto` is meant (pulls and sheets over a
+ * natively scrolling area keep the browser's scroll), which it otherwise warns about in development on
+ * every press. The library takes a scroll-prevention delay as that word. It changes nothing for the
+ * mouse, nor anything at all without a touch screen; on a touch screen it would hold back a finger's or
+ * a pen's press, so there it is given to the mouse's binding alone.
+ */
+const AUTO_TOUCH_ACTION_MEANT = { preventScroll: 2 ** 31 - 1 } as const;
 
 // ---------------------------------------------------------------------------------------------------
 // The named gestures.
@@ -523,12 +743,17 @@ export function backSwipeCommits(dx: number, vx: number, width: number): boolean
   return dx > width / 2 || (dx > 0 && isFling(vx, 1));
 }
 
-/** The navigator's back swipe from the left edge. */
+/**
+ * The navigator's back swipe from the left edge. It owns a press in its edge strip while the page can be
+ * popped: a slider or a swipe row there does not move with it. A press there that goes left is no back
+ * swipe and is left to them.
+ */
 export function useBackSwipe(callbacks: BackSwipeCallbacks, enabled = true): GestureBinding {
   return useKitDrag(
     {
       accepts: (press) =>
         press.x - press.element.getBoundingClientRect().left <= callbacks.edge && callbacks.canStart(),
+      allowStart: (info) => info.dx > 0,
       onMove: (info) => callbacks.onMove(Math.max(0, info.dx), info.element),
       onEnd: (info, cancelled) => {
         const dx = Math.max(0, info.dx);
@@ -536,7 +761,7 @@ export function useBackSwipe(callbacks: BackSwipeCallbacks, enabled = true): Ges
         callbacks.onEnd(!cancelled && backSwipeCommits(dx, info.vx, width), dx, info.element);
       },
     },
-    { axis: "x", enabled },
+    { axis: "x", owner: true, enabled },
   );
 }
 
@@ -612,6 +837,8 @@ export function useLongPress(
       onPressMove: (dx, dy) => {
         if (Math.abs(dx) > latest.current.slop || Math.abs(dy) > latest.current.slop) stop();
       },
+      // Taken by another gesture (or ended): no long press comes of it.
+      onLift: stop,
       onMove: (info) => {
         if (!fired.current) combine?.onMove?.(info.dx, info);
       },

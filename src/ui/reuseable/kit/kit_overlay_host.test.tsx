@@ -1,10 +1,31 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KitOverlayHost } from "./kit_overlay_host";
 import { KitOverlayStore } from "./overlay_store";
 
 let store: KitOverlayStore;
+
+type TileLook = "add" | "busy" | "in";
+
+/** A tile's basket button, as the basket's answer redraws it: "В корзину", a busy ring, "Изменить количество". */
+let show: (look: TileLook) => void = () => {};
+function Tile() {
+  const [look, setLook] = useState<TileLook>("add");
+  show = setLook;
+  return (
+    <div className="tile">
+      {look === "add" ? (
+        <button type="button">В корзину</button>
+      ) : look === "busy" ? (
+        <span role="progressbar" aria-label="Добавляем в корзину" />
+      ) : (
+        <button type="button">Изменить количество</button>
+      )}
+    </div>
+  );
+}
 
 function App() {
   return (
@@ -101,6 +122,42 @@ describe("a modal sheet for the keyboard", () => {
     await userEvent.click(screen.getByRole("button", { name: "Готово" }));
     await flush();
     expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    ["at once", ["in"]],
+    ["once it is drawn, after a busy ring", ["busy", "in"]],
+  ] as const)("gives the focus to the control drawn in the opener's place %s", async (_when, looks) => {
+    render(
+      <div>
+        <Tile />
+        <KitOverlayHost store={store} />
+      </div>,
+    );
+    screen.getByRole("button", { name: "В корзину" }).focus();
+    openSheet();
+    // The add closes the sheet; the tile shows what the basket holds now.
+    await userEvent.click(screen.getByRole("button", { name: "Готово" }));
+    for (const look of looks) {
+      act(() => show(look));
+      await flush();
+    }
+    expect(screen.getByRole("button", { name: "Изменить количество" })).toHaveFocus();
+  });
+
+  it("names a dialog without a title by its text, with no empty heading", () => {
+    render(<App />);
+    act(() => {
+      void store.showDialog({
+        title: "",
+        body: "Включите уведомления, чтобы получать информацию о статусе заказа №5",
+        buttons: [{ label: "Отменить", value: false }],
+        barrierDismissible: true,
+      });
+    });
+    const dialog = screen.getByRole("dialog", { name: /^Включите уведомления/ });
+    expect(dialog.querySelector("h2")).toBeNull();
+    expect(screen.queryByRole("heading")).toBeNull();
   });
 
   it("closes on Escape through the back press it was given, as the back button does", async () => {

@@ -6,6 +6,10 @@
  * it (the app's content beside the layer, and any dialog under the top one) is `inert`, Tab and Shift+Tab go
  * round the top one's controls, and Escape is a back press (it takes the back dispatcher's way, so a screen
  * that handles back first still does).
+ *
+ * A page pushed while a modal is open has a slot of its own in the stack (`KitOverlayStore.raisePage`): its
+ * navigator draws it there, above the modals under it, which stay inert while it is shown. A page is not a
+ * modal: Tab is not held in it and Escape does nothing there, as on any page.
  */
 
 import {
@@ -21,12 +25,14 @@ import {
 } from "react";
 import { ColorExtensionZelva } from "../color_extension_zelva";
 import { AlertTitle } from "./alert_parts";
+import { focusShownTitle, markFocus, returnFocus } from "./focus_return";
 import "./kit_overlay.css";
 import {
   type CustomModalSpec,
   type DialogSpec,
   type KitOverlayStore,
   kitOverlay,
+  type LayerEntry,
   type SheetDragSpec,
   type ShownNotice,
 } from "./overlay_store";
@@ -36,7 +42,8 @@ import { SheetGrabber } from "./sheet_grabber";
 /**
  * Moves the focus into a modal while it is open and gives it back when it closes. It takes the focus in a
  * layout effect, before the host makes the page beneath inert (which would drop the opener's focus), and
- * gives it back once the closing render is over and the opener is no longer inert.
+ * gives it back once the closing render is over and the opener is no longer inert: to the opener, or to
+ * the control drawn in its place meanwhile, else to the title of the page shown.
  */
 function useModalFocus<T extends HTMLElement>() {
   const ref = useRef<T>(null);
@@ -45,15 +52,27 @@ function useModalFocus<T extends HTMLElement>() {
     // A field inside that took the focus as it mounted (a sheet opened to be typed into) keeps it; the
     // control to return to is then the one that had the focus before it.
     const inside = active !== null && ref.current?.contains(active) === true;
-    const opener = inside ? focusBeforeLayer : active;
+    const opener = markFocus(inside ? focusBeforeLayer : active);
     if (!inside) ref.current?.focus();
     return () => {
       queueMicrotask(() => {
-        if (opener?.isConnected) opener.focus();
+        // Another modal or a page on top has the focus now; it gives the focus back itself.
+        if (!focusIsFree(ref.current)) return;
+        // Opened while its page waited for its title (a dialog of a page that just came): the title now.
+        if (opener?.element.classList.contains("nav-page") === true && focusShownTitle()) return;
+        returnFocus(opener, focusShownTitle);
       });
     };
   }, []);
   return ref;
+}
+
+/** Whether the focus is nobody's but the closing modal's: on the body, or left inside the modal. */
+function focusIsFree(modal: HTMLElement | null): boolean {
+  const active = document.activeElement;
+  return (
+    active === null || active === document.body || !active.isConnected || modal?.contains(active) === true
+  );
 }
 
 /** The last control outside the overlay layer that had the focus. */
@@ -108,22 +127,34 @@ function holdTab(event: KeyboardEvent, modal: HTMLElement): void {
   }
 }
 
+/** A page layer going out: still drawn, but the layer beneath is the one in use. */
+function isLeaving(layer: LayerEntry): boolean {
+  return layer.kind === "page" && layer.leaving;
+}
+
 /**
- * While modals are open: the layer's siblings (the app's content) and every modal under the top one are
- * inert; Tab stays in the top one; Escape presses back.
+ * While modals (or pages above them) are open: the layer's siblings (the app's content) and every layer
+ * under the top one are inert; Tab stays in the top modal; Escape in a modal presses back.
  */
 function useModalKeyboard(
   layer: RefObject<HTMLDivElement | null>,
   store: KitOverlayStore,
-  open: number,
+  layers: readonly LayerEntry[],
 ): void {
+  const topIndex = layers.findLastIndex((l) => !isLeaving(l));
+  const topKind = topIndex < 0 ? null : layers[topIndex].kind;
+  // What is inert changes with the layers in use, not with a notice or a modal's content.
+  const shape = layers.map((l) => `${l.id}${isLeaving(l) ? "-" : ""}`).join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `shape` stands for the layers' order
   useLayoutEffect(() => {
     const root = layer.current;
-    if (open === 0 || root === null) return;
+    if (topIndex < 0 || root === null) return;
     const made: Element[] = [];
     const siblings = Array.from(root.parentElement?.children ?? []).filter((el) => el !== root);
-    const barriers = Array.from(root.querySelectorAll(":scope > .kit-barrier-slot > .kit-barrier"));
-    for (const el of [...siblings, ...barriers.slice(0, -1)]) {
+    // A slot's one child: the barrier of a modal, the element a page is drawn in.
+    const slots = Array.from(root.querySelectorAll(":scope > .kit-barrier-slot"));
+    const beneath = slots.slice(0, topIndex).flatMap((slot) => Array.from(slot.children));
+    for (const el of [...siblings, ...beneath]) {
       if (el.hasAttribute("inert")) continue;
       el.setAttribute("inert", "");
       made.push(el);
@@ -131,10 +162,10 @@ function useModalKeyboard(
     return () => {
       for (const el of made) el.removeAttribute("inert");
     };
-  }, [layer, open]);
+  }, [layer, shape, topIndex]);
 
   useEffect(() => {
-    if (open === 0) return;
+    if (topKind === null || topKind === "page") return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       if (event.key === "Escape") {
@@ -143,15 +174,24 @@ function useModalKeyboard(
         return;
       }
       if (event.key !== "Tab") return;
-      const modals = layer.current?.querySelectorAll<HTMLElement>(
-        ":scope > .kit-barrier-slot > .kit-barrier > [aria-modal='true']",
-      );
-      const top = modals?.[modals.length - 1];
+      const slot = layer.current?.querySelectorAll(":scope > .kit-barrier-slot")[topIndex];
+      const top = slot?.querySelector<HTMLElement>(":scope > .kit-barrier > [aria-modal='true']");
       if (top) holdTab(event, top);
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);
-  }, [layer, store, open]);
+  }, [layer, store, topKind, topIndex]);
+}
+
+/** The slot a page layer is drawn in: the navigator draws the page into the layer's element. */
+function PageSlot({ element }: { element: HTMLElement }) {
+  const slot = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (node !== null && element.parentNode !== node) node.appendChild(element);
+    },
+    [element],
+  );
+  return <div ref={slot} className="kit-barrier-slot kit-page-slot" data-layer="page" />;
 }
 
 function Barrier({
@@ -166,6 +206,7 @@ function Barrier({
   children: ReactNode;
 }) {
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the scrim; Escape closes the overlay as the back press does
     <div
       className={`kit-barrier kit-barrier--${placement}`}
       data-testid="kit-barrier"
@@ -183,19 +224,21 @@ function DialogView({ spec, onClose }: { spec: DialogSpec; onClose: (value?: unk
   const titleId = useId();
   const bodyId = useId();
   const c = new ColorExtensionZelva();
+  // A dialog without a title ("Включите уведомления …") is named by its text, with no empty heading.
+  const titled = spec.title !== "" && spec.title !== null && spec.title !== undefined && spec.title !== false;
   return (
     <Barrier dismissible={spec.barrierDismissible} onDismiss={() => onClose()} placement="center">
       <div
         ref={ref}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={bodyId}
+        aria-labelledby={titled ? titleId : bodyId}
+        aria-describedby={titled ? bodyId : undefined}
         tabIndex={-1}
         className="kit-dialog"
         style={{ backgroundColor: c.v22.css }}
       >
-        <AlertTitle id={titleId}>{spec.title}</AlertTitle>
+        {titled ? <AlertTitle id={titleId}>{spec.title}</AlertTitle> : null}
         <div id={bodyId} className="kit-dialog-body">
           {typeof spec.body === "function" ? spec.body(onClose) : spec.body}
         </div>
@@ -337,13 +380,14 @@ class ModalBoundary extends Component<{ onFail: () => void; children: ReactNode 
 }
 
 export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore }) {
-  const { entries, notice } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { layers, notice } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const layer = useRef<HTMLDivElement>(null);
   useFocusOutside(layer);
-  useModalKeyboard(layer, store, entries.length);
+  useModalKeyboard(layer, store, layers);
   return (
     <div ref={layer} className="kit-overlay-layer">
-      {entries.map((entry) => {
+      {layers.map((entry) => {
+        if (entry.kind === "page") return <PageSlot key={entry.id} element={entry.element} />;
         const close = (value?: unknown) => store.close(entry.id, value);
         return (
           <div key={entry.id} className="kit-barrier-slot">

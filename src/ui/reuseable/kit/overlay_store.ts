@@ -4,6 +4,10 @@
  * kit's notice and dialog helpers drive it; the navigation core asks it first on a back press
  * (`hasOpenOverlay`, `closeTopOverlay`).
  *
+ * A page pushed while a dialog or sheet is open takes a layer of its own in the same stack
+ * (`raisePage`): it is drawn above the modals that were open, which stay beneath it, inert, until it
+ * leaves. A back press then goes to the page, not to the sheet beneath.
+ *
  * Notices follow the messenger rules the screens rely on: showing a notice puts it in the queue;
  * hiding the current one lets it leave (with its exit animation) and brings the next one. So a
  * helper that first hides and then shows replaces the visible notice, while a notice that is only
@@ -70,6 +74,29 @@ export type OverlayEntry =
   | { readonly id: number; readonly kind: "dialog"; readonly spec: DialogSpec }
   | { readonly id: number; readonly kind: "custom"; readonly spec: CustomModalSpec };
 
+/** A page drawn above the open modals, in the element its navigator draws it into. */
+export interface PageLayerEntry {
+  readonly id: number;
+  readonly kind: "page";
+  readonly element: HTMLElement;
+  /** Going out: still drawn, but the layer beneath has the keyboard and the back press again. */
+  readonly leaving: boolean;
+}
+
+/** One layer of the overlay stack: a modal, or a page drawn above the modals under it. */
+export type LayerEntry = OverlayEntry | PageLayerEntry;
+
+/** A navigator's hold on a page layer. */
+export interface PageLayer {
+  readonly id: number;
+  /** Where the page is drawn; the host puts it in the layer's slot. */
+  readonly element: HTMLElement;
+  /** The page is going out: the layer beneath takes the keyboard while the page animates away. */
+  leave(): void;
+  /** The page is gone: its layer is taken away. */
+  release(): void;
+}
+
 export interface NoticeSpec {
   content: ReactNode;
   seconds: number;
@@ -85,7 +112,10 @@ export interface ShownNotice {
 }
 
 export interface OverlaySnapshot {
+  /** The open modals, bottom first. */
   readonly entries: readonly OverlayEntry[];
+  /** The modals and the page layers between and above them, bottom first. */
+  readonly layers: readonly LayerEntry[];
   readonly notice: ShownNotice | null;
 }
 
@@ -106,7 +136,7 @@ export function prefersReducedMotion(): boolean {
 type Listener = () => void;
 
 export class KitOverlayStore {
-  private snapshot: OverlaySnapshot = { entries: [], notice: null };
+  private snapshot: OverlaySnapshot = { entries: [], layers: [], notice: null };
   private listeners = new Set<Listener>();
   private resolvers = new Map<number, (value: unknown) => void>();
   private queue: { id: number; spec: NoticeSpec }[] = [];
@@ -126,6 +156,16 @@ export class KitOverlayStore {
   private set(next: Partial<OverlaySnapshot>): void {
     this.snapshot = { ...this.snapshot, ...next };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private setLayers(layers: readonly LayerEntry[]): void {
+    const entries = layers.filter((l): l is OverlayEntry => l.kind !== "page");
+    this.set({ layers, entries });
+  }
+
+  /** The topmost layer that is not going out, or undefined. */
+  private topLayer(): LayerEntry | undefined {
+    return this.snapshot.layers.findLast((l) => l.kind !== "page" || !l.leaving);
   }
 
   // Modals.
@@ -165,7 +205,7 @@ export class KitOverlayStore {
     onOpen?.(id);
     return new Promise((resolve) => {
       this.resolvers.set(id, resolve);
-      this.set({ entries: [...this.snapshot.entries, { id, ...entry } as OverlayEntry] });
+      this.setLayers([...this.snapshot.layers, { id, ...entry } as OverlayEntry]);
     });
   }
 
@@ -174,20 +214,51 @@ export class KitOverlayStore {
     const resolve = this.resolvers.get(id);
     if (resolve === undefined) return false;
     this.resolvers.delete(id);
-    this.set({ entries: this.snapshot.entries.filter((e) => e.id !== id) });
+    this.setLayers(this.snapshot.layers.filter((e) => e.id !== id));
     resolve(value);
     return true;
   }
 
-  /** Whether a modal is open (notices do not count: a back press does not close them). */
-  hasOpenOverlay(): boolean {
-    return this.snapshot.entries.length > 0;
+  /**
+   * A layer for a page pushed now, above every open modal and page layer; null when the stack is empty
+   * (the page is then drawn in its navigator as usual).
+   */
+  raisePage(): PageLayer | null {
+    if (this.snapshot.layers.length === 0 || typeof document === "undefined") return null;
+    const id = this.nextId++;
+    const element = document.createElement("div");
+    element.className = "kit-page-layer";
+    this.setLayers([...this.snapshot.layers, { id, kind: "page", element, leaving: false }]);
+    const update = (change: (layer: PageLayerEntry) => PageLayerEntry | null) => {
+      const layers = this.snapshot.layers.flatMap((l) => {
+        if (l.id !== id || l.kind !== "page") return [l];
+        const next = change(l);
+        return next === null ? [] : [next];
+      });
+      if (
+        layers.length !== this.snapshot.layers.length ||
+        layers.some((l, i) => l !== this.snapshot.layers[i])
+      )
+        this.setLayers(layers);
+    };
+    return {
+      id,
+      element,
+      leave: () => update((l) => (l.leaving ? l : { ...l, leaving: true })),
+      release: () => update(() => null),
+    };
   }
 
-  /** Closes the topmost modal without a value, as the back key does; false when none is open. */
+  /** Whether a modal is open on top (notices do not count, nor a modal a page covers: a back press goes to those). */
+  hasOpenOverlay(): boolean {
+    const top = this.topLayer();
+    return top !== undefined && top.kind !== "page";
+  }
+
+  /** Closes the topmost modal without a value, as the back key does; false when none is on top. */
   closeTopOverlay(): boolean {
-    const top = this.snapshot.entries.at(-1);
-    return top === undefined ? false : this.close(top.id);
+    const top = this.topLayer();
+    return top === undefined || top.kind === "page" ? false : this.close(top.id);
   }
 
   /**
@@ -249,7 +320,7 @@ export class KitOverlayStore {
     this.queue = [];
     const pending = [...this.resolvers.values()];
     this.resolvers.clear();
-    this.set({ entries: [], notice: null });
+    this.set({ entries: [], layers: [], notice: null });
     for (const resolve of pending) resolve(undefined);
   }
 }

@@ -15,9 +15,16 @@
  * Full-screen pages: a route that hides the tab bar hides it when pushed and shows it again when it
  * completes, whatever its value. Hidden-bar pages can be stacked (a gallery over a description over a
  * card): the bar comes back only when the last of them has completed.
+ *
+ * Over overlays: a page pushed while a dialog or sheet is open is drawn above it, in a layer of the
+ * overlay stack (`raisePage`), and is the one in use; the overlay stays beneath, inert, and is in use
+ * again once the page goes. Each page also remembers the control that had the focus when it was pushed,
+ * so that going back gives the focus to it (`navigator_view.tsx` moves the focus).
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
+import { type FocusMark, focusedControl, markFocus } from "../kit/focus_return";
+import { kitOverlay, type PageLayer } from "../kit/overlay_store";
 import { getAppNotifier, type NotifierZelvaData } from "../notifier_zelva_data";
 import type { PageProps, ZelvaRoute } from "./page_route";
 import { transitionMs } from "./transitions";
@@ -50,6 +57,17 @@ export interface PageInfo {
 
 let pageCount = 0;
 
+/**
+ * The control that had the focus last. A push that follows a dialog's button ("Продолжить") comes when
+ * the dialog is gone and the focus with it; the control it gave the focus back to is the opener then.
+ */
+let lastFocus: HTMLElement | null = null;
+if (typeof document !== "undefined") {
+  document.addEventListener("focusin", (event) => {
+    if (event.target instanceof HTMLElement) lastFocus = event.target;
+  });
+}
+
 interface HandlerSlot {
   readonly handler: BackHandler;
 }
@@ -62,6 +80,10 @@ export class PageEntry implements PageInfo {
   nested: NestedNavigation | null = null;
   /** Where an edge swipe let the page go, in px; its exit starts there. */
   swipeOffset = 0;
+  /** The layer above the open overlays that the page is drawn in, when it was pushed over one. */
+  layer: PageLayer | null = null;
+  /** The control that had the focus when the page was pushed; going back gives the focus to it. */
+  opener: FocusMark | null = null;
   settled = false;
   private madeProps: PageProps | undefined;
   private handlers: HandlerSlot[] = [];
@@ -215,9 +237,16 @@ export interface PushOptions {
   hideTabBar?: boolean;
 }
 
+/** Where pages pushed while an overlay is open are drawn: above it (the kit's overlay stack). */
+export interface PageLayers {
+  raisePage(): PageLayer | null;
+}
+
 export interface NavigatorOptions {
   /** Tells the tab bar to hide and show; the run's notifier when not given. */
   notifier?: NotifierZelvaData;
+  /** The overlay stack that pushed pages go above; the app's one when not given. */
+  layers?: PageLayers;
   hub?: NavigationHub;
   label?: string;
 }
@@ -237,12 +266,14 @@ export class PageNavigator {
   private timers = new Map<PageEntry, TimerId>();
   private readonly notifierOption: NotifierZelvaData | undefined;
   private readonly hub: NavigationHub;
+  private readonly layers: PageLayers;
   private disposed = false;
 
   constructor(initial: ZelvaRoute | null, options: NavigatorOptions = {}) {
     this.label = options.label ?? "navigator";
     this.notifierOption = options.notifier;
     this.hub = options.hub ?? appNavigationHub;
+    this.layers = options.layers ?? kitOverlay;
     if (initial) this.entries.push(new PageEntry(initial, false, "shown"));
     this.snapshot = { entries: [...this.entries], swiping: false };
     this.hub.add(this);
@@ -379,7 +410,10 @@ export class PageNavigator {
     this.timers.clear();
     const entries = this.entries;
     this.entries = [];
-    for (const entry of entries) this.finish(entry, undefined);
+    for (const entry of entries) {
+      this.finish(entry, undefined);
+      entry.layer?.release();
+    }
     this.publish();
     this.hub.remove(this);
   }
@@ -392,6 +426,8 @@ export class PageNavigator {
     const hides = options.hideTabBar ?? route.hidesTabBar;
     const entry = new PageEntry(route, hides, "entering");
     if (hides) hideTabBar(this.notifier);
+    entry.opener = markFocus(focusedControl() ?? (lastFocus?.isConnected ? lastFocus : null));
+    entry.layer = this.layers.raisePage();
     this.entries.push(entry);
     this.bringIn(entry);
     return entry;
@@ -425,12 +461,14 @@ export class PageNavigator {
 
   private exit(entry: PageEntry): void {
     entry.phase = "exiting";
+    entry.layer?.leave();
     this.after(entry, transitionMs(entry.route.transition, "exit"), () => this.remove(entry));
   }
 
   private leave(entry: PageEntry): void {
     this.finish(entry, undefined);
     entry.phase = "leaving";
+    entry.layer?.leave();
     const timer = this.timers.get(entry);
     if (timer !== undefined) {
       clock.clearTimeout(timer);
@@ -454,6 +492,7 @@ export class PageNavigator {
     if (timer !== undefined) clock.clearTimeout(timer);
     this.timers.delete(entry);
     this.entries = this.entries.filter((e) => e !== entry);
+    entry.layer?.release();
   }
 
   /** Runs `done` after `ms` (at once for 0), then publishes the change. */

@@ -3,20 +3,33 @@
  * but hidden and inert (so they keep their state and scroll position), the page below the top shown
  * while the top comes in, goes out or is swiped. Each page loads its screen lazily and has its own
  * error boundary: a page that fails renders nothing, reports the error, and back still works.
+ *
+ * A page pushed over an open dialog or sheet is drawn in its layer of the overlay stack (a portal into
+ * the layer's element), and the page it covers stays as it was under the overlay. Each page is the
+ * `main` landmark of what is shown, unless it hosts navigators (the tab shell), whose pages are; a page
+ * whose screen draws no `h1` of its own is titled by its route's title, for a screen reader only. The
+ * focus follows the page: a push moves it to the new page's title (its `h1`, which reads the page out),
+ * a back gives it to the control that opened the page, or else to the title of the page shown.
  */
 
 import {
   type ComponentType,
   type CSSProperties,
+  createContext,
   memo,
   Suspense,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
-import { clock } from "../../../platform/clock";
+import { createPortal } from "react-dom";
+import { clock, type TimerId } from "../../../platform/clock";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
+import { focusTitle, isShown, returnFocus, titleOf } from "../kit/focus_return";
 import { useBackSwipe } from "../kit/gestures";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
@@ -40,7 +53,26 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   );
 });
 
-type Role = "top" | "in" | "out" | "under" | "under-in" | "under-out" | "under-still" | "hidden" | "prepared";
+/**
+ * "beneath": the page under the overlays that a page drawn above them covers; it stays as it was, inert.
+ */
+type Role =
+  | "top"
+  | "in"
+  | "out"
+  | "under"
+  | "under-in"
+  | "under-out"
+  | "under-still"
+  | "hidden"
+  | "prepared"
+  | "beneath";
+
+/** Each page's element, for moving the focus into it. */
+const frames = new WeakMap<PageEntry, HTMLElement>();
+
+/** Told by a navigator drawn inside a page: that page hosts pages, which are the landmarks then. */
+const HostFrameContext = createContext<(() => void) | null>(null);
 
 /**
  * The back swipe from the left edge (the kit's back-swipe gesture): the page follows the finger and,
@@ -88,6 +120,42 @@ function useEdgeSwipe(entry: PageEntry, navigator: PageNavigator, enabled: boole
   );
 }
 
+/** How often a page looks whether its screen drew a title of its own, at most, in ms. */
+const TITLE_LOOK_MS = 250;
+
+/**
+ * Whether the page needs the route's title: its screen is drawn and draws no `h1` of its own (its app
+ * bar's title). The screen loads lazily and may draw its title later (after its skeleton), so the page
+ * looks again when its content changes; the search stops at the first heading, at the page's top.
+ */
+function useRouteTitle(entry: PageEntry, hostsPages: boolean): boolean {
+  const [needed, setNeeded] = useState(false);
+  useEffect(() => {
+    const frame = frames.get(entry);
+    if (frame === undefined || hostsPages || typeof MutationObserver === "undefined") return undefined;
+    const look = () =>
+      setNeeded(
+        frame.querySelector("h1:not([data-route-title])") === null &&
+          frame.querySelector(".nav-page-loading") === null,
+      );
+    look();
+    // At most one look per quarter second: a list that scrolls changes the page on every frame.
+    let pending: TimerId | undefined;
+    const observer = new MutationObserver(() => {
+      pending ??= clock.setTimeout(() => {
+        pending = undefined;
+        look();
+      }, TITLE_LOOK_MS);
+    });
+    observer.observe(frame, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      clock.clearTimeout(pending);
+    };
+  }, [entry, hostsPages]);
+  return needed && !hostsPages;
+}
+
 const PageFrame = memo(function PageFrame({
   entry,
   navigator,
@@ -105,6 +173,9 @@ const PageFrame = memo(function PageFrame({
   const swipeable = transitions[entry.route.transition].edgeSwipe && (role === "top" || role === "in");
   const swipe = useEdgeSwipe(entry, navigator, swipeable);
   const hidden = role === "hidden";
+  const [hostsPages, setHostsPages] = useState(false);
+  const markHost = useMemo(() => () => setHostsPages(true), []);
+  const routeTitle = useRouteTitle(entry, hostsPages);
   // A prepared page is covered by the top page (navigation.css); it is not on the stack yet, so it has no
   // screen name for anyone looking for the page shown.
   const covered = role === "prepared";
@@ -112,22 +183,34 @@ const PageFrame = memo(function PageFrame({
     role === "out" && entry.swipeOffset > 0
       ? ({ "--nav-from": `${entry.swipeOffset}px` } as CSSProperties)
       : undefined;
-  return (
+  const frame = (
     <div
+      ref={(element) => {
+        if (element !== null) frames.set(entry, element);
+      }}
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
       data-screen={covered ? undefined : entry.route.screen}
+      role={hostsPages ? undefined : "main"}
       aria-hidden={hidden || covered || undefined}
-      inert={hidden || role === "out" || undefined}
+      inert={hidden || role === "out" || role === "beneath" || undefined}
       style={style}
       {...swipe}
     >
-      <PageDormantContext.Provider value={ahead}>
-        <PageContext.Provider value={value}>
-          <PageContent entry={entry} />
-        </PageContext.Provider>
-      </PageDormantContext.Provider>
+      {routeTitle ? (
+        <h1 className="nav-page-title" data-route-title="">
+          {entry.route.title}
+        </h1>
+      ) : null}
+      <HostFrameContext.Provider value={markHost}>
+        <PageDormantContext.Provider value={ahead}>
+          <PageContext.Provider value={value}>
+            <PageContent entry={entry} />
+          </PageContext.Provider>
+        </PageDormantContext.Provider>
+      </HostFrameContext.Provider>
     </div>
   );
+  return entry.layer ? createPortal(frame, entry.layer.element) : frame;
 });
 
 function rolesOf(entries: readonly PageEntry[], swiping: boolean): Map<PageEntry, Role> {
@@ -136,6 +219,8 @@ function rolesOf(entries: readonly PageEntry[], swiping: boolean): Map<PageEntry
   const top = live.at(-1);
   const below = live.at(-2);
   const going = entries.find((e) => e.phase === "exiting");
+  // The page under the overlays, when pages are drawn above them: it keeps its place, still.
+  const base = top?.layer || going?.layer ? live.findLast((e) => e.layer === null) : undefined;
   for (const entry of entries) {
     if (entry.phase === "prepared") roles.set(entry, "prepared");
     else if (entry === top) roles.set(entry, entry.phase === "entering" ? "in" : "top");
@@ -144,13 +229,14 @@ function rolesOf(entries: readonly PageEntry[], swiping: boolean): Map<PageEntry
   }
   // What shows under the moving page: the replaced page, or the one below the top.
   const under = entries.find((e) => e.phase === "leaving") ?? (top?.phase === "entering" ? below : undefined);
-  if (under && top?.phase === "entering") {
+  if (under && under !== base && top?.phase === "entering") {
     roles.set(under, top.route.transition === "page" ? "under-in" : "under");
-  } else if (going && top) {
+  } else if (going && top && top !== base) {
     roles.set(top, going.route.transition === "page" ? "under-out" : "top");
-  } else if (swiping && below) {
+  } else if (swiping && below && below !== base) {
     roles.set(below, "under-still");
   }
+  if (base !== undefined && base !== top) roles.set(base, "beneath");
   return roles;
 }
 
@@ -169,6 +255,9 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
     navigator.getSnapshot,
   );
   const roles = rolesOf(entries, swiping);
+  const markHost = useContext(HostFrameContext);
+  useLayoutEffect(() => markHost?.(), [markHost]);
+  usePageFocus(entries, hidden);
   const stack = (
     <div
       className={`nav-stack${hidden ? " nav-stack--hidden" : ""}`}
@@ -188,4 +277,96 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   );
   if (outerRoot) return stack;
   return <RootNavigatorContext.Provider value={navigator}>{stack}</RootNavigatorContext.Provider>;
+}
+
+/** A page can be entered without its title drawn yet (its screen still loading): the wait for it, in ms. */
+const TITLE_WAIT_MS = 5000;
+
+/** Whether a push may take the focus to the new page: nobody else has taken it meanwhile. */
+function focusIsLeft(entry: PageEntry, frame: HTMLElement, before: PageEntry): boolean {
+  // A dialog opened over the page since: it has the focus and gives it back itself.
+  if (frame.closest("[inert]") !== null) return false;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body || active === frame) return true;
+  // A field the page focused as it opened keeps the focus.
+  if (frame.contains(active)) return false;
+  // Drawn over a sheet, which had the focus.
+  if (entry.layer !== null) return true;
+  return frames.get(before)?.contains(active) === true || !isShown(active);
+}
+
+/** Moves the focus to the pushed page's title, once it is drawn; returns the function that stops waiting. */
+function focusPushed(entry: PageEntry, before: PageEntry): () => void {
+  const frame = frames.get(entry);
+  if (frame === undefined) return () => {};
+  const attempt = (): boolean => {
+    if (!focusIsLeft(entry, frame, before)) return true;
+    const title = titleOf(frame);
+    if (title === null) return false;
+    focusTitle(title);
+    return true;
+  };
+  if (attempt()) return () => {};
+  // Until the title is there, the page itself holds the focus, so that Tab starts in it.
+  if (frame.closest("[inert]") === null) {
+    frame.tabIndex = -1;
+    frame.focus({ preventScroll: true });
+  }
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clock.clearTimeout(timer);
+  };
+  observer.observe(frame, { childList: true, subtree: true });
+  return stop;
+}
+
+/** After a back: the focus goes to the control that opened the page, else to the shown page's title. */
+function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void {
+  const active = document.activeElement;
+  const lost =
+    !(active instanceof HTMLElement) ||
+    active === document.body ||
+    frames.get(popped)?.contains(active) === true ||
+    !isShown(active);
+  if (!lost) return () => {};
+  const shownTitle = () => {
+    const frame = frames.get(shown);
+    return frame !== undefined && isShown(frame) ? titleOf(frame) : null;
+  };
+  // The opener may be drawn again a moment later (the page reloads what the popped page changed): the
+  // title holds the focus meanwhile, and the opener takes it back when it is there.
+  return returnFocus(
+    popped.opener,
+    () => {
+      const title = shownTitle();
+      if (title !== null) {
+        focusTitle(title);
+        return;
+      }
+      // The page is under a sheet again: the sheet takes the focus.
+      const modals = document.querySelectorAll<HTMLElement>(
+        ".kit-overlay-layer > .kit-barrier-slot > :not([inert]) [aria-modal='true']",
+      );
+      modals[modals.length - 1]?.focus({ preventScroll: true });
+    },
+    true,
+    shownTitle,
+  );
+}
+
+/** Moves the focus when the page on top changes: into a pushed page, back to the opener after a back. */
+function usePageFocus(entries: readonly PageEntry[], hidden: boolean): void {
+  const top = entries.findLast((e) => e.live) ?? null;
+  const shownTop = useRef<PageEntry | null>(top);
+  useEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = top;
+    if (hidden || top === null || before === null || top === before || typeof document === "undefined")
+      return undefined;
+    return top.key > before.key ? focusPushed(top, before) : focusAfterBack(before, top);
+  }, [top, hidden]);
 }

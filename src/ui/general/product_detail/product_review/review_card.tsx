@@ -11,6 +11,7 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../../reuseable/global_style";
 import { Icon } from "../../../reuseable/icon";
+import { PressStop } from "../../../reuseable/kit/pressable";
 import { refCodeOf, UphotoView } from "../../../reuseable/widgets/shop/review_photo_strip";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { OK_GREEN, textOfValue } from "../../video_common/review_blocks";
@@ -109,11 +110,7 @@ export function MarksBlock({
       <div className="pr-marks" data-testid="review-marks">
         <span className="pr-marks-title">{marksTitle(globals.globaliduser < 1, review)}</span>
         {/* Taps between the circles stay in the box and do not open the review. */}
-        <div
-          className="pr-marks-box"
-          style={{ borderColor: colorVar("v173") }}
-          onClick={(e) => e.stopPropagation()}
-        >
+        <PressStop as="div" className="pr-marks-box" style={{ borderColor: colorVar("v173") }}>
           <div className="pr-marks-row">
             <Circle up review={review} index={index} marks={marks} />
             <span className="pr-clamp3">{`Оценили позитивно: ${textOfValue(review.positive)}${timesWord(review.positive)}`}</span>
@@ -123,7 +120,7 @@ export function MarksBlock({
             <Circle up={false} review={review} index={index} marks={marks} />
             <span className="pr-clamp3">{`Оценили отрицательно: ${textOfValue(review.negative)}${timesWord(review.negative)}`}</span>
           </div>
-        </div>
+        </PressStop>
       </div>
     </Guard>
   );
@@ -174,6 +171,7 @@ export function ReviewCard({
   // A tap anywhere on the card opens the review; for the keyboard and screen readers the card's head is the
   // open key (its click reaches the card's handler), so that no key sits inside another.
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the pointer's wider target; the head button inside is the card's key
     <div
       className="pr-card vc-press-soft"
       data-testid="review-card"
@@ -188,7 +186,7 @@ export function ReviewCard({
         <RefCodeRow review={review} />
       </Guard>
       <p className="pr-comment">{textOfValue(review.comment)}</p>
-      <div onClick={(e) => e.stopPropagation()}>
+      <PressStop as="div">
         <UphotoView
           context={host}
           title={host.splitName}
@@ -205,7 +203,7 @@ export function ReviewCard({
           globalFunction={host.globalFunction}
           hideTabBar={false}
         />
-      </div>
+      </PressStop>
       <MarksBlock review={review} index={index} marks={host.marks} />
       <CommentsBlock review={review} shopId={host.shopId} onOpen={onComments} />
     </div>

@@ -1,9 +1,12 @@
 /**
  * A page's app bar: the back arrow, the title (one line, or a title with a hint under it) and the
  * page's actions at the right. The back arrow closes the page as the back key does.
+ *
+ * The title is the page's one `h1`: the navigator moves the focus to it when the page is pushed, so a
+ * screen reader says which page came. A caller that passes its own `h1` keeps it.
  */
 
-import type { ReactElement, ReactNode } from "react";
+import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { colorVar } from "../../color_extension_zelva";
 import { Icon } from "../../icon";
 import "./basic.css";
@@ -31,7 +34,11 @@ export function PageAppBar({
           </button>
         ) : null}
         <div className="page-app-bar-title">
-          <div className="page-app-bar-text">{title}</div>
+          {isValidElement(title) && title.type === "h1" ? (
+            <div className="page-app-bar-text">{title}</div>
+          ) : (
+            <h1 className="page-app-bar-text">{title}</h1>
+          )}
           {hint ? <div className="page-app-bar-hint">{hint}</div> : null}
         </div>
         {actions ? <div className="page-app-bar-actions">{actions}</div> : null}

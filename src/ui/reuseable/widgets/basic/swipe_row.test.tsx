@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Color } from "../../kit/color";
@@ -58,6 +58,49 @@ describe("the swipe row", () => {
     fireEvent.pointerUp(content, { clientX: 200, clientY: 12 });
     fireEvent.click(content);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+/** A row in a list, and another scrolling area beside it. */
+function List() {
+  return (
+    <>
+      <div data-testid="list">
+        <SwipeRow
+          startActions={[
+            { label: "В избранное", icon: null, background: grey, foreground: grey, onPress: () => {} },
+          ]}
+        >
+          <span>Строка</span>
+        </SwipeRow>
+      </div>
+      <div data-testid="other" />
+    </>
+  );
+}
+
+describe("an open swipe row and the list's scroll", () => {
+  const row = () => document.querySelector(".swipe-row") as HTMLElement;
+
+  it("a row slid open closes when its list scrolls, not when another area does", () => {
+    render(<List />);
+    const content = screen.getByText("Строка");
+    fireEvent.pointerDown(content, { pointerId: 1, buttons: 1, clientX: 20, clientY: 10 });
+    fireEvent.pointerMove(content, { pointerId: 1, buttons: 1, clientX: 200, clientY: 12 });
+    fireEvent.pointerUp(content, { pointerId: 1, clientX: 200, clientY: 12 });
+    expect(row()).toHaveAttribute("data-shown", "start");
+    fireEvent.scroll(screen.getByTestId("other"));
+    expect(row()).toHaveAttribute("data-shown", "start");
+    fireEvent.scroll(screen.getByTestId("list"));
+    expect(row()).toHaveAttribute("data-shown", "none");
+  });
+
+  it("a row opened by the keyboard's focus on an action stays open while that action is scrolled into view", () => {
+    render(<List />);
+    act(() => screen.getByRole("button", { name: "В избранное" }).focus());
+    expect(row()).toHaveAttribute("data-shown", "start");
+    fireEvent.scroll(document);
+    expect(row()).toHaveAttribute("data-shown", "start");
   });
 });
 

@@ -2,13 +2,13 @@
  * A list row with actions revealed by sliding it: sliding to the right shows the start actions, to
  * the left the end actions; each side opens to three quarters of the row's width, with its actions
  * sharing that width. Pressing an action closes the row and runs it. A tap on the content while a side
- * is open closes the row instead of tapping the content.
+ * is open closes the row instead of tapping the content, and so does a scroll of the list it is in.
  *
  * The actions stay in the page (under the content) while the row is closed, so they can be reached
  * without sliding (keyboard, assistive technology).
  */
 
-import { type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import type { Color } from "../../kit/color";
 import { useHorizontalDrag } from "../../kit/gestures";
 import "./swipe_row.css";
@@ -90,7 +90,22 @@ export function SwipeRow({
   const [side, setSide] = useState<Side>("none");
   const [drag, setDrag] = useState<number | null>(null);
   const rowWidth = useRef(1);
+  const row = useRef<HTMLDivElement>(null);
   const percent = `${extentRatio * 100}%`;
+  // An open row closes when the list it is in scrolls, unless its actions hold the keyboard's focus
+  // (the browser scrolls a focused action into view, and the focus must not sink under the content).
+  useEffect(() => {
+    const element = row.current;
+    if (side === "none" || element === null) return;
+    const scrolled = (event: Event) => {
+      const list = event.target instanceof Document ? event.target.documentElement : event.target;
+      if (!(list instanceof Element) || !list.contains(element)) return;
+      if (document.activeElement?.closest(".swipe-pane") && element.contains(document.activeElement)) return;
+      setSide("none");
+    };
+    document.addEventListener("scroll", scrolled, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", scrolled, { capture: true });
+  }, [side]);
   const slide = useHorizontalDrag({
     onPress: (press) => {
       rowWidth.current = press.element.offsetWidth || 1;
@@ -126,6 +141,7 @@ export function SwipeRow({
   const shown = offset > 0 ? "start" : offset < 0 ? "end" : "none";
   return (
     <div
+      ref={row}
       className={`swipe-row${className ? ` ${className}` : ""}`}
       data-shown={shown}
       onBlur={(event) => {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageCarousel } from "../shop/page_carousel";
 import { Guard } from "../shop/shop_parts";
-import { assignSlots, VirtualGrid, VirtualList } from "./virtual_list";
+import { assignSlots, VirtualGrid, VirtualList, withParkedRows } from "./virtual_list";
 import { useRecordState } from "./virtual_record";
 
 const items = Array.from({ length: 500 }, (_, i) => ({ id: i, name: `Товар ${i}` }));
@@ -73,37 +74,65 @@ describe("VirtualGrid", () => {
   });
 });
 
+/**
+ * A resize observer that reports each observed element once, after the current task, at the height
+ * `heightOf` gives it: as the browser's does after layout.
+ */
+function stubResizeObserver(heightOf: (element: Element) => number) {
+  class Reporting {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const height = heightOf(target);
+      setTimeout(() =>
+        this.callback(
+          [
+            {
+              target,
+              borderBoxSize: [{ blockSize: height, inlineSize: 390 }],
+              contentRect: { height, width: 390 },
+            } as unknown as ResizeObserverEntry,
+          ],
+          this as unknown as ResizeObserver,
+        ),
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal("ResizeObserver", Reporting);
+  return () => vi.unstubAllGlobals();
+}
+
 describe("row estimate", () => {
   it("places rows not drawn yet at the size of the last row measured, not at the caller's estimate", async () => {
-    // Every drawn row measures 297 px; the caller guessed 360.
-    const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const height = this.hasAttribute("data-index") ? 297 : 0;
-      return { top: 0, left: 0, right: 390, bottom: height, width: 390, height, x: 0, y: 0 } as DOMRect;
-    });
+    // Every drawn row measures 297 px once laid out; the caller guessed 360.
+    const restore = stubResizeObserver((element) => (element.hasAttribute("data-index") ? 297 : 0));
     const offset = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.hasAttribute("data-index") ? 297 : 0;
+      if (this.hasAttribute("data-index")) throw new Error("a row's size comes from the resize observer");
+      return 0;
     });
-    render(
-      <Page>
-        <VirtualGrid
-          items={items}
-          columns={2}
-          estimateSize={360}
-          gap={8}
-          itemKey={(i) => i.id}
-          renderItem={(i) => <p>{i.name}</p>}
-        />
-      </Page>,
-    );
-    const grid = screen.getByTestId("virtual-grid");
-    // 250 rows of 297 px and 249 gaps of 8 px.
-    await waitFor(() => expect(grid.style.height).toBe(`${250 * 297 + 249 * 8}px`));
-    rect.mockRestore();
-    offset.mockRestore();
+    try {
+      render(
+        <Page>
+          <VirtualGrid
+            items={items}
+            columns={2}
+            estimateSize={360}
+            gap={8}
+            itemKey={(i) => i.id}
+            renderItem={(i) => <p>{i.name}</p>}
+          />
+        </Page>,
+      );
+      const grid = screen.getByTestId("virtual-grid");
+      // 250 rows of 297 px and 249 gaps of 8 px.
+      await waitFor(() => expect(grid.style.height).toBe(`${250 * 297 + 249 * 8}px`));
+    } finally {
+      offset.mockRestore();
+      restore();
+    }
   });
 });
 
@@ -160,6 +189,53 @@ describe("slots of the drawn rows", () => {
     ],
   ] as const)("%s", (_, before, indexes, after) => {
     const slots = assignSlots(new Map(before.map(([i, s]) => [i, s])), indexes);
+    expect([...slots].sort((a, b) => a[0] - b[0])).toEqual(after);
+  });
+
+  it.each([
+    // The range shrinks by a row at its edge: the row that left stays drawn, so that the next row to enter
+    // takes its element instead of mounting one.
+    [
+      "a row that left and whose slot nobody took stays",
+      [
+        [4, 0],
+        [5, 1],
+        [6, 2],
+      ],
+      [5, 6],
+      100,
+      [
+        [4, 0],
+        [5, 1],
+        [6, 2],
+      ],
+    ],
+    [
+      "a slot an entering row took is not kept for the row that left",
+      [
+        [4, 0],
+        [5, 1],
+      ],
+      [5, 6],
+      100,
+      [
+        [5, 1],
+        [6, 0],
+      ],
+    ],
+    [
+      "rows past the list's end go",
+      [
+        [4, 0],
+        [98, 1],
+      ],
+      [4],
+      50,
+      [[4, 0]],
+    ],
+  ] as const)("%s", (_, before, indexes, count, after) => {
+    const previous = new Map<number, number>(before.map(([i, s]) => [i, s]));
+    const slots = withParkedRows(previous, assignSlots(previous, indexes), count);
     expect([...slots].sort((a, b) => a[0] - b[0])).toEqual(after);
   });
 });
@@ -270,3 +346,44 @@ describe("reused rows", () => {
     expect(screen.getByText("Товар 4")).toBeTruthy();
   });
 });
+
+describe("a photo carousel in a reused row", () => {
+  it("keeps its page with its record: the record a reused row shows next starts on its own first page", async () => {
+    const products = Array.from({ length: 300 }, (_, i) => ({
+      id: i,
+      photos: [`${i}-a`, `${i}-b`, `${i}-c`],
+    }));
+    render(
+      <Page>
+        <VirtualList
+          items={products}
+          estimateSize={100}
+          overscan={0}
+          itemKey={(p) => p.id}
+          renderItem={(p) => (
+            <PageCarousel
+              label={`Фото ${p.id}`}
+              pages={p.photos.map((photo) => <span key={photo}>{photo}</span>)}
+            />
+          )}
+        />
+      </Page>,
+    );
+    const shownPage = (id: number) =>
+      screen
+        .getByRole("region", { name: `Фото ${id}` })
+        .querySelector('[role="group"]:not([aria-hidden="true"])')?.textContent;
+    fireEvent.keyDown(screen.getByRole("region", { name: "Фото 0" }), { key: "ArrowRight" });
+    expect(shownPage(0)).toBe("0-b");
+    const carousel = screen.getByRole("region", { name: "Фото 0" });
+    const page = screen.getByTestId("page");
+    page.scrollTop = 20_000;
+    fireEvent.scroll(page);
+    await waitFor(() => expect(screen.getByRole("region", { name: "Фото 200" })).toBeTruthy());
+    // The same elements, not a carousel built again, and not on the page the last record was left at.
+    expect(rowCarousels()).toContain(carousel);
+    expect(shownPage(200)).toBe("200-a");
+  });
+});
+
+const rowCarousels = () => Array.from(document.querySelectorAll('[data-testid="virtual-list"] section'));

@@ -14,8 +14,10 @@
  *   only when something in the page changes size (a ResizeObserver, whose callback runs after layout and
  *   so forces none); they were read on every render, walking computed styles up the ancestors and asking
  *   two bounding boxes (18 % of the main thread while scrolling);
- * - a scroll draws the new rows in the frame's own render, not synchronously inside the scroll event
- *   (31 % of the main thread while scrolling);
+ * - a scroll draws the new rows inside the scroll event, once rows are reused (drawn in React's next task,
+ *   they landed between frames and the next scroll event's read of the offset laid them out: 4.6 ms a frame
+ *   at CPU 4×), and nothing in a scroll reads layout: rows are measured by the resize observer after layout,
+ *   and the scroll report takes the offset the virtualizer read and the sizes the list knows;
  * - rows are reused, not rebuilt (cell recycling, as native lists do): each drawn row holds a slot, and a
  *   row that enters takes the slot, and so the elements and components, of a row that left in the same
  *   render, so a fling changes texts, attributes and pictures instead of creating some 70 elements per tile
@@ -23,7 +25,10 @@
  *   entering row at CPU 4×). The rows stay in the DOM in slot order, not in list order: moving a reused row
  *   to its place in the list would detach and restyle its whole subtree, which is the cost being avoided;
  *   they are placed by their transforms, so the order is not seen. A row whose record did not change is
- *   not drawn again when the list scrolls;
+ *   not drawn again when the list scrolls, and the pool never shrinks (a row that left stays drawn out of
+ *   view until one enters), since a slot dropped at the range's edge was mounted again a moment later;
+ * - the row that holds the keyboard focus keeps its record drawn while it holds it, so that the focus never
+ *   passes to another record through a reused row;
  * - state that belongs to a record (an open menu, a failed part) is kept by the record
  *   (`virtual_record.ts`), since a reused row's own component state would follow the slot;
  *
@@ -34,6 +39,7 @@
 
 import {
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
@@ -122,18 +128,35 @@ function offsetIn(list: HTMLElement, host: HTMLElement): number {
   return Math.max(0, Math.round(offset));
 }
 
-/** Finds the scroll element and the list's offset within its content. */
+/** Where the list stands in its scroll element, as measured after layout. */
+interface HostBox {
+  /** The list's offset within the scrolling content, in whole px. */
+  readonly margin: number;
+  /**
+   * The scroll extent beside the list's own height: the content above and after it less the viewport's
+   * height, so that the furthest the page scrolls is the list's height plus this.
+   */
+  readonly rest: number;
+}
+
+/**
+ * Finds the scroll element and measures the list's place in it: once when the list mounts, and again
+ * whenever the page's content changes size (a header or chips drawn above the list, a footer, a turned
+ * screen). The observer's callback runs after layout, so reading the boxes there forces none; a scroll
+ * reads nothing.
+ */
 function useScrollHost(
   listRef: RefObject<HTMLDivElement | null>,
   explicit: RefObject<HTMLElement | null> | undefined,
-  onScroll: ((metrics: ScrollMetrics) => void) | undefined,
 ) {
   const [host, setHost] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  const onScrollRef = useRef(onScroll);
-  useLayoutEffect(() => {
-    onScrollRef.current = onScroll;
-  });
+  const [box, setBox] = useState<HostBox>({ margin: 0, rest: 0 });
+
+  const measure = useCallback((list: HTMLElement, element: HTMLElement) => {
+    const margin = offsetIn(list, element);
+    const rest = element.scrollHeight - list.offsetHeight - element.clientHeight;
+    setBox((was) => (was.margin === margin && was.rest === rest ? was : { margin, rest }));
+  }, []);
 
   // Once, when the list mounts (or is given another scroll element).
   const explicitElement = explicit?.current ?? null;
@@ -141,36 +164,23 @@ function useScrollHost(
     const element = explicitElement ?? scrollParentOf(listRef.current);
     setHost(element);
     const list = listRef.current;
-    if (element && list) setMargin(offsetIn(list, element));
-  }, [explicitElement, listRef]);
+    if (element && list) measure(list, element);
+  }, [explicitElement, listRef, measure]);
 
-  // Again whenever the page's content changes size (a header or chips drawn above the list, a turned
-  // screen): the callback runs after layout, so reading the boxes there forces none.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!host || !list || typeof ResizeObserver !== "function") return undefined;
     const observer = new ResizeObserver(() => {
-      if (list.isConnected) setMargin(offsetIn(list, host));
+      if (list.isConnected) measure(list, host);
     });
     observer.observe(host);
+    observer.observe(list);
     if (list.parentElement && list.parentElement !== host) observer.observe(list.parentElement);
     return () => observer.disconnect();
-  }, [host, listRef]);
-
-  useLayoutEffect(() => {
-    if (!host) return undefined;
-    const target: HTMLElement | Window = host === document.scrollingElement ? window : host;
-    const listener = () => {
-      const pixels = host.scrollTop;
-      const maxExtent = Math.max(0, host.scrollHeight - host.clientHeight);
-      onScrollRef.current?.({ pixels, maxExtent });
-    };
-    target.addEventListener("scroll", listener, { passive: true });
-    return () => target.removeEventListener("scroll", listener);
-  }, [host]);
+  }, [host, listRef, measure]);
 
   const getScrollElement = useCallback(() => host, [host]);
-  return { getScrollElement, margin };
+  return { getScrollElement, box };
 }
 
 /**
@@ -230,6 +240,10 @@ const RowContent = memo(function RowContent({
 interface RowsProps extends CommonProps {
   readonly count: number;
   readonly rowKey: (index: number) => Key;
+  /** The record (the first record of a grid row) a row shows: a focused row is held while it shows it. */
+  readonly rowRecord: (index: number) => unknown;
+  /** Each row is one item of the list (a one-column list); absent where the row's cells are the items. */
+  readonly rowItem?: { readonly setSize: number; readonly perRow: 1 };
   readonly renderRow: (index: number) => ReactNode;
   readonly testId: string;
 }
@@ -237,6 +251,8 @@ interface RowsProps extends CommonProps {
 function VirtualRows({
   count,
   rowKey,
+  rowRecord,
+  rowItem,
   renderRow,
   estimateSize,
   overscan = 4,
@@ -248,20 +264,35 @@ function VirtualRows({
   testId,
 }: RowsProps): ReactElement {
   const listRef = useRef<HTMLDivElement | null>(null);
-  const { getScrollElement, margin } = useScrollHost(listRef, scrollElement, onScroll);
+  const { getScrollElement, box } = useScrollHost(listRef, scrollElement);
+  const margin = box.margin;
   const lastMeasured = useRef(0);
+  const report = useScrollReport(onScroll, box.rest);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement,
     estimateSize: () => rowEstimate(estimateSize, lastMeasured.current),
-    // A scroll draws in the next render React schedules, within the frame, not inside the scroll event.
-    useFlushSync: false,
+    // A scroll draws its rows inside the scroll event, so that they are styled and laid out once, with the
+    // frame the scroll is drawn in; drawn in React's next task instead, they landed between frames and the
+    // next scroll event's read of the offset laid them out (4.6 ms a frame at CPU 4×).
+    useFlushSync: true,
     overscan,
     gap,
     scrollMargin: margin,
     getItemKey: rowKey,
     observeElementRect: measuredRect,
+    // The virtualizer reads the offset at each scroll; the list's own scroll report takes it from there.
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        cb(offset, isScrolling);
+        report(offset, instance.getTotalSize());
+      }),
     measureElement: (element, entry, instance) => {
+      // A row attached or given another record is measured by the resize observer after layout (the size
+      // the list knows stands until then); a read here would lay out the rows just drawn.
+      if (!entry && canObserveSizes()) {
+        return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimateSize;
+      }
       const size = measureElement(element, entry, instance);
       if (size <= 0) return estimateSize;
       const first = lastMeasured.current === 0;
@@ -273,38 +304,161 @@ function VirtualRows({
     },
   });
   const rows = virtualizer.getVirtualItems();
+  const held = useHeldFocus(listRef, rowRecord, count);
+  const indexes = rows.map((row) => row.index);
+  if (held !== null && !indexes.includes(held)) indexes.push(held);
   // Slots are given from the last committed drawing, so that a render React starts again gives the same.
   const committedSlots = useRef<ReadonlyMap<number, number>>(new Map());
-  const slots = assignSlots(
-    committedSlots.current,
-    rows.map((row) => row.index),
-  );
+  const shown = assignSlots(committedSlots.current, indexes);
+  const slots = withParkedRows(committedSlots.current, shown, count);
   useLayoutEffect(() => {
     committedSlots.current = slots;
   });
   useReusedPictures(listRef);
   const measureRef = useMeasureRefs(virtualizer);
-  const drawn = rows.map((row) => ({ row, slot: slots.get(row.index) ?? 0 })).sort((a, b) => a.slot - b.slot);
+  const drawn = [...slots]
+    .map(([index, slot]) => ({ index, slot, start: virtualizer.measurementsCache[index]?.start ?? 0 }))
+    .sort((a, b) => a.slot - b.slot);
   return (
     <div
       ref={listRef}
+      {...LIST_ROLE}
       className={className}
       data-testid={testId}
       style={{ ...style, position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
     >
-      {drawn.map(({ row, slot }) => (
+      {drawn.map(({ index, slot, start }) => (
         <div
           key={slot}
-          data-index={row.index}
-          ref={measureRef(row.index)}
+          data-index={index}
+          ref={measureRef(index)}
           className="virtual-row"
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          {...(rowItem ? listItem(index, rowItem.setSize) : undefined)}
+          style={{ transform: `translateY(${start - margin}px)` }}
         >
-          <RowContent index={row.index} renderRow={renderRow} />
+          <RowContent index={index} renderRow={renderRow} />
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * The rows' box is a list. Not a `ul`: the rows are placed boxes reused in slot order, and a grid's rows
+ * hold the items rather than being them.
+ */
+const LIST_ROLE = { role: "list" } as const;
+
+/**
+ * An item of the list, placed in the whole list (only a few of its items are in the document at a time,
+ * so the count and the place are told).
+ */
+function listItem(index: number, setSize: number) {
+  return { role: "listitem", "aria-setsize": setSize, "aria-posinset": index + 1 } as const;
+}
+
+/** Whether rows can be measured after layout (not in a DOM without resize observers). */
+function canObserveSizes(): boolean {
+  return typeof ResizeObserver === "function";
+}
+
+/**
+ * The list's scroll report from the offset the virtualizer read and the sizes the list knows (its own
+ * height and what the page has beside it, measured after layout), so that a scroll reads no layout.
+ * Called once for each new offset.
+ */
+function useScrollReport(
+  onScroll: ((metrics: ScrollMetrics) => void) | undefined,
+  rest: number,
+): (offset: number, listHeight: number) => void {
+  const latest = useRef({ onScroll, rest });
+  useLayoutEffect(() => {
+    latest.current = { onScroll, rest };
+  });
+  const lastOffset = useRef<number | null>(null);
+  return useCallback((offset: number, listHeight: number) => {
+    if (offset === lastOffset.current) return;
+    lastOffset.current = offset;
+    const { onScroll: report, rest: beside } = latest.current;
+    report?.({ pixels: offset, maxExtent: Math.max(0, listHeight + beside) });
+  }, []);
+}
+
+/**
+ * The rows that left and whose slots no entering row took stay drawn where they were, out of view, with
+ * their records: the pool of row elements keeps its size, so that a row entering later takes one of them
+ * instead of mounting a new one (the range's length changes by one row as rows cross its edges, and a slot
+ * dropped there was mounted again a moment later, every row of a fling). Rows past the list's end go.
+ */
+export function withParkedRows(
+  previous: ReadonlyMap<number, number>,
+  shown: ReadonlyMap<number, number>,
+  count: number,
+): Map<number, number> {
+  const next = new Map(shown);
+  const taken = new Set(shown.values());
+  for (const [index, slot] of previous) {
+    if (next.has(index) || taken.has(slot) || index >= count) continue;
+    next.set(index, slot);
+    taken.add(slot);
+  }
+  return next;
+}
+
+/**
+ * The row that holds the keyboard focus, while it shows the record it had when it took it: that row is
+ * drawn (and keeps its slot) wherever the list scrolls, so that the focus never passes to another record
+ * through a reused row. Once the focus leaves the row, it is a row like the others. A row whose record
+ * changed under the focus (the list was loaded again) lets the focus go rather than keep it on another
+ * record.
+ */
+function useHeldFocus(
+  listRef: RefObject<HTMLDivElement | null>,
+  rowRecord: (index: number) => unknown,
+  count: number,
+): number | null {
+  const [held, setHeld] = useState<{ readonly index: number; readonly record: unknown } | null>(null);
+  const recordRef = useRef(rowRecord);
+  recordRef.current = rowRecord;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return undefined;
+    const rowOf = (node: EventTarget | null): number | null => {
+      if (!(node instanceof Element)) return null;
+      const row = node.closest(".virtual-row");
+      if (!row || row.parentElement !== list) return null;
+      const index = Number(row.getAttribute("data-index"));
+      return Number.isInteger(index) ? index : null;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const index = rowOf(event.target);
+      if (index === null) return;
+      const record = recordRef.current(index);
+      setHeld((was) => (was?.index === index && was.record === record ? was : { index, record }));
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const from = rowOf(event.target);
+      const to = rowOf(event.relatedTarget);
+      if (from !== null && to !== from)
+        setHeld(to === null ? null : { index: to, record: recordRef.current(to) });
+    };
+    list.addEventListener("focusin", onFocusIn);
+    list.addEventListener("focusout", onFocusOut);
+    return () => {
+      list.removeEventListener("focusin", onFocusIn);
+      list.removeEventListener("focusout", onFocusOut);
+    };
+  }, [listRef]);
+  const stale = held !== null && (held.index >= count || rowRecord(held.index) !== held.record);
+  useLayoutEffect(() => {
+    if (!stale || !held) return;
+    const list = listRef.current;
+    const focused = document.activeElement;
+    const row = list?.querySelector(`:scope > .virtual-row[data-index="${held.index}"]`);
+    if (focused instanceof HTMLElement && row?.contains(focused)) focused.blur();
+    setHeld(null);
+  }, [stale, held, listRef]);
+  return held === null || stale ? null : held.index;
 }
 
 /**
@@ -377,6 +531,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, ...rest }: VirtualL
       testId="virtual-list"
       count={items.length}
       rowKey={(index) => itemKey(items[index]!, index)}
+      rowRecord={(index) => items[index]}
+      rowItem={{ setSize: items.length, perRow: 1 }}
       renderRow={(index) => (
         <VirtualRecordContext.Provider value={items[index]}>
           {renderItem(items[index]!, index)}
@@ -403,6 +559,7 @@ export function VirtualGrid<T>({
       testId="virtual-grid"
       count={rowCount}
       rowKey={(row) => itemKey(items[row * perRow]!, row * perRow)}
+      rowRecord={(row) => items[row * perRow]}
       renderRow={(row) => {
         const cells: ReactNode[] = [];
         for (let column = 0; column < perRow; column++) {
@@ -410,7 +567,11 @@ export function VirtualGrid<T>({
           const item = items[index];
           // Cells are keyed by their column, so that a reused row's cells take the new row's tiles.
           cells.push(
-            <div key={column} style={{ minWidth: 0 }}>
+            <div
+              key={column}
+              style={{ minWidth: 0 }}
+              {...(item === undefined ? undefined : listItem(index, items.length))}
+            >
               {item === undefined ? null : (
                 <VirtualRecordContext.Provider value={item}>
                   {renderItem(item, index)}

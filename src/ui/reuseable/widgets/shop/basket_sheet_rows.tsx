@@ -31,16 +31,18 @@ export function closeSheet(context: SheetContext): void {
 /** How long the tap-shrink wrapper keeps its child small before it runs the tap. */
 export const TAP_SHRINK_MS = 160;
 
-/** Shrinks its child briefly when tapped, then runs the action. */
+/** Shrinks its child briefly when tapped, then runs the action; `pressed` marks a chosen toggle. */
 export function TapShrink({
   onTap,
   label,
   duration = TAP_SHRINK_MS,
+  pressed: chosen,
   children,
 }: {
   onTap: () => void;
   label: string;
   duration?: number;
+  pressed?: boolean;
   children: ReactNode;
 }) {
   const [pressed, setPressed] = useState(false);
@@ -61,6 +63,7 @@ export function TapShrink({
       className={pressed ? "shop-tap-shrink shop-tap-shrink--pressed" : "shop-tap-shrink"}
       style={{ transitionDuration: `${duration / 2}ms` }}
       aria-label={label}
+      aria-pressed={chosen}
       onClick={tap}
     >
       {children}

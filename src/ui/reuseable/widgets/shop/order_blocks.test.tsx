@@ -5,7 +5,7 @@ import type { JsonObject } from "../../../../model/json";
 import { KitOverlayHost } from "../../kit/kit_overlay_host";
 import { kitOverlay } from "../../kit/overlay_store";
 import { TAP_SHRINK_MS } from "./basket_sheet_rows";
-import { CheckRequestFromUser, hasUserRequest } from "./order_change_request";
+import { CheckRequestFromUser, hasUserRequest, requestLine } from "./order_change_request";
 import { CheckWaitPayment, Priceproduct, WAIT_PAYMENT_TEXT } from "./order_composition";
 
 afterEach(() => {
@@ -96,6 +96,15 @@ describe("order change request", () => {
     [{}, false],
   ])("is shown for the order %j: %s", (order, shown) => {
     expect(hasUserRequest(order as JsonObject)).toBe(shown);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["its date", "12.05.2025 14:10", "Ваша заявка от 12.05.2025 14:10 в работе"],
+    ["no date", undefined, "Ваша заявка в работе"],
+    ["a null date", null, "Ваша заявка в работе"],
+    ["an empty date", " ", "Ваша заявка в работе"],
+  ])("a request with %s reads %j", (_name, date, line) => {
+    expect(requestLine(date)).toBe(line);
   });
 
   async function openSheet(req: JsonObject) {

@@ -58,6 +58,12 @@ export function openRequestSheet(
 }
 
 /** The banner of an order's change request; a tap on its last row opens the sheet. */
+/** The request's line; a request without its date (none, null or empty) says so without one. */
+export function requestLine(dateCreate: unknown): string {
+  const date = dateCreate === null || dateCreate === undefined ? "" : shown(dateCreate).trim();
+  return date === "" ? "Ваша заявка в работе" : `Ваша заявка от ${date} в работе`;
+}
+
 export function CheckRequestFromUser({
   request,
   context,
@@ -94,7 +100,7 @@ export function CheckRequestFromUser({
         </div>
         <Gap h={10} />
         <Lines lines={10} style={s.typoTSfFSCv2()}>
-          {`Ваша заявка от ${shown(request.date_create)} в работе`}
+          {requestLine(request.date_create)}
         </Lines>
         <Gap h={10} />
         <Lines lines={10} style={s.typoTSfFSCFWv1()}>

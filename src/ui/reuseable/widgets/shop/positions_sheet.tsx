@@ -34,7 +34,7 @@
  *   });
  */
 
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useContext, useEffect, useReducer, useState } from "react";
 import { globals } from "../../../../config/globals";
 import type { JsonObject } from "../../../../model/json";
 import { ColorExtensionZelva } from "../../color_extension_zelva";
@@ -55,6 +55,7 @@ import {
   Addcarttitle,
   TapShrink,
 } from "./basket_sheet_rows";
+import { PositionNameContext, positionName, withPosition } from "./position_name";
 import { MAIN_SHOP_ID } from "./product_image_address";
 import { SHEET_OPEN_FAILED } from "./quantity_keypad_sheet";
 import { attempt, EmptyBox, Guard } from "./shop_parts";
@@ -345,7 +346,9 @@ function PositionTile({
       {photo}
       <div className="shop-positions-button">
         <Guard fallback={<div style={{ height: 10 }} />}>
-          {options.renderButton(position, index, handle)}
+          <PositionNameContext.Provider value={positionName(position, price !== "" && price !== "NaN руб.")}>
+            {options.renderButton(position, index, handle)}
+          </PositionNameContext.Provider>
         </Guard>
       </div>
     </div>
@@ -382,9 +385,14 @@ export function PositionBasketButton({
   onAdd: () => void;
   context?: KitContext;
 }) {
+  const name = useContext(PositionNameContext);
   if (look === "waiting") {
     return (
-      <div className="shop-round-button shop-round-button--waiting" role="status" aria-label="Добавляется">
+      <div
+        className="shop-round-button shop-round-button--waiting"
+        role="status"
+        aria-label={withPosition("Добавляется", name)}
+      >
         <svg className="shop-round-ring" viewBox="0 0 35 35" aria-hidden="true">
           <circle cx="17.5" cy="17.5" r="15.5" />
         </svg>
@@ -395,7 +403,7 @@ export function PositionBasketButton({
   if (look === "inBasket") {
     return (
       <TapShrink
-        label="В корзине"
+        label={withPosition("В корзине", name)}
         onTap={() => new GlobalFunction().scaffoldToast(context, ALREADY_IN_BASKET, 3)}
       >
         <span className="shop-round-button shop-round-button--in">
@@ -405,7 +413,7 @@ export function PositionBasketButton({
     );
   }
   return (
-    <TapShrink label="Добавить в корзину" onTap={onAdd}>
+    <TapShrink label={withPosition("Добавить в корзину", name)} onTap={onAdd}>
       <span className="shop-round-button shop-round-button--add">
         <Addcarticon count={0} />
       </span>

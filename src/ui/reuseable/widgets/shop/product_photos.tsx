@@ -14,7 +14,7 @@ import { ColorExtensionZelva, HexColorReuseable } from "../../color_extension_ze
 import { GlobalStyle } from "../../global_style";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
 import { buildProgressIndicator } from "../basic/basic_widgets";
-import { recordIdentity } from "../basic/virtual_record";
+import { recordIdentity, useRecordState, useShownRecord } from "../basic/virtual_record";
 import { PageCarousel } from "./page_carousel";
 import { imageAddressForShop, MAIN_SHOP_ID } from "./product_image_address";
 import { EmptyBox, Guard, shown } from "./shop_parts";
@@ -250,7 +250,16 @@ function ReturnProductSliderUnion(props: {
   index: number;
   photos: readonly string[];
 }) {
-  return <ItemSlider key={recordIdentity(props.list[props.index], props.index)} {...props} />;
+  // In a list whose rows are reused the slider's state is kept by the record it shows (`useRecordState`),
+  // so that a reused row changes its photos instead of building the slider and its gesture again;
+  // elsewhere another record builds another slider.
+  const inReusedRow = useShownRecord() !== undefined;
+  return (
+    <ItemSlider
+      key={inReusedRow ? undefined : recordIdentity(props.list[props.index], props.index)}
+      {...props}
+    />
+  );
 }
 
 function ItemSlider({
@@ -265,7 +274,7 @@ function ItemSlider({
   photos: readonly string[];
 }) {
   const item = list[index];
-  const [shownIndex, setShownIndex] = useState(() => item.currentphotoindex);
+  const [shownIndex, setShownIndex] = useRecordState(item.currentphotoindex);
   const { width, height } = screen(context);
   const w = part(width, 2);
   const h = part(height, 4);

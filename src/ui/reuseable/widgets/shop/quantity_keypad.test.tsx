@@ -97,4 +97,22 @@ describe("the quantity keypad sheet", () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId("quantity-keypad-sheet")).toBeNull();
   });
+
+  it("takes the keyboard's digits, Backspace and Enter (1 → 2: three presses)", async () => {
+    const { sheet, onConfirm } = open(1);
+    expect(sheet.closest('[role="dialog"]')).toHaveFocus();
+    await userEvent.keyboard("{Backspace}2");
+    expect(within(sheet).getByLabelText("Количество")).toHaveTextContent("2");
+    await userEvent.keyboard("{Enter}");
+    expect(onConfirm.mock.calls).toEqual([["2"]]);
+    expect(screen.queryByTestId("quantity-keypad-sheet")).toBeNull();
+  });
+
+  it("leaves Enter on one of its buttons to that button, and keys with Ctrl to the browser", async () => {
+    const { sheet, onConfirm } = open(1);
+    within(sheet).getByRole("button", { name: "4" }).focus();
+    await userEvent.keyboard("{Enter}{Control>}5{/Control}");
+    expect(within(sheet).getByLabelText("Количество")).toHaveTextContent("14");
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
 });

@@ -8,7 +8,7 @@
  * and a basket quantity above 100 (which the keypad cannot show) would otherwise be cut to "100".
  */
 
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { JsonObject } from "../../../../model/json";
 import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { GlobalFunction } from "../../global_function";
@@ -99,6 +99,29 @@ export function QuantityKeypadSheet({
     setText(next);
     options.onKey?.(keypadQuantityToSend(next));
   };
+  // A hardware keyboard types into the keypad too: its digits, Backspace, and Enter to confirm (Enter on
+  // one of the sheet's buttons presses that button instead).
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const sheet = root.current?.closest<HTMLElement>('[role="dialog"]') ?? root.current;
+      if (!sheet || !(event.target instanceof Node) || !sheet.contains(event.target)) return;
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const onButton = event.target instanceof Element && event.target.closest("button, input, textarea");
+      if (/^[0-9]$/.test(event.key)) {
+        event.preventDefault();
+        type(keypadDigit(text, event.key));
+      } else if (event.key === "Backspace") {
+        event.preventDefault();
+        type(keypadBackspace(text));
+      } else if (event.key === "Enter" && !onButton) {
+        event.preventDefault();
+        confirm();
+      }
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  });
   const key = (label: string, onPress: () => void, content?: React.ReactNode) => (
     <button
       key={label}
@@ -112,7 +135,7 @@ export function QuantityKeypadSheet({
     </button>
   );
   return (
-    <div className="shop-sheet shop-keypad-sheet" data-testid="quantity-keypad-sheet">
+    <div ref={root} className="shop-sheet shop-keypad-sheet" data-testid="quantity-keypad-sheet">
       <ReturnHeaderAddProduct code={options.code} image={options.image} context={{ close }} />
       <ReturnPaddingAddProduct />
       <Guard>

@@ -1,0 +1,94 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openDevRoute, resetStandIn, saveScreenshot, shopClock, tabUntil } from "./helpers";
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await shopClock(page, new Date(Date.UTC(2026, 2, 16, 12)));
+});
+
+const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
+
+/** From the card's back button (its top), the Tab presses to the bar's "В корзину", with the way to the bar and without. */
+async function pressesToBar(page: Page): Promise<{ without: number; withSkip: number }> {
+  const card = screenOf(page, "ProductDetailPage");
+  const add = card.getByTestId("pd-bar").getByRole("button", { name: "В корзину" });
+  await expect(add).toBeVisible({ timeout: 15_000 });
+  await card.getByRole("button", { name: "Назад" }).focus();
+  const without = await tabUntil(page, { name: "В корзину" });
+  await card.getByRole("button", { name: "Назад" }).focus();
+  const toSkip = await tabUntil(page, { name: "Перейти к покупке" });
+  await saveScreenshot(page, "card-way-to-bar");
+  await page.keyboard.press("Enter");
+  await expect(add).toBeFocused();
+  return { without, withSkip: toSkip + 1 };
+}
+
+test("a product opens by Enter from a home feed tile and from a category tile; the card's bar is near its top", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDevRoute(page, "DefaultHomePage");
+  await expect(
+    page.getByRole("region", { name: "Хит продаж" }).getByTestId("home-product-tile").first(),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+
+  // The home feed: Tab to the first product tile, then Enter opens that product, named by its brand and name.
+  const homeTabs = await tabUntil(page, { tileOf: "home-product-tile" });
+  await saveScreenshot(page, "home-tile-focused");
+  const tileName = await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+  expect(tileName).not.toBe("");
+  expect(tileName).not.toMatch(/Фотографии|корзину/);
+  await page.keyboard.press("Enter");
+  const card = screenOf(page, "ProductDetailPage");
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const fromHome = await pressesToBar(page);
+  expect(fromHome.withSkip).toBeLessThanOrEqual(8);
+  expect(fromHome.without).toBeGreaterThan(fromHome.withSkip);
+  await card.getByRole("button", { name: "Назад" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(card).toBeHidden({ timeout: 10_000 });
+
+  // A category: its button by the keyboard, then its first tile by Enter.
+  const category = page
+    .getByRole("region", { name: "Категории" })
+    .getByRole("button", { name: "Женская парфюмерия" });
+  await category.focus();
+  await expect(category).toBeFocused();
+  await page.keyboard.press("Enter");
+  const list = screenOf(page, "ProductCategoryPage");
+  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  const listTabs = await tabUntil(page, { tileOf: "product-tile" });
+  await page.keyboard.press("Enter");
+  await expect(screenOf(page, "ProductDetailPage")).toBeVisible({ timeout: 15_000 });
+  const fromList = await pressesToBar(page);
+
+  // The keyboard buys: "В корзину" opens the positions, a position's add by Enter (its name tells the volume
+  // and price), then the quantity typed on the keypad with the keyboard's own keys.
+  const bar = screenOf(page, "ProductDetailPage").getByTestId("pd-bar");
+  await page.keyboard.press("Enter");
+  const positions = page.getByRole("dialog", { name: "Добавить в корзину" });
+  await expect(positions).toBeVisible();
+  await tabUntil(page, { nameStart: "Добавить в корзину: " });
+  await page.keyboard.press("Enter");
+  await expect(bar).toContainText("1 шт.", { timeout: 10_000 });
+  await expect(positions).toBeHidden();
+  await tabUntil(page, { name: "Перейти к покупке" });
+  await page.keyboard.press("Enter");
+  await expect(bar.getByRole("button", { name: "Изменить количество" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  const keypad = page.getByTestId("quantity-keypad-sheet");
+  await expect(keypad).toBeVisible();
+  await page.keyboard.press("Backspace");
+  await page.keyboard.press("3");
+  await expect(keypad.getByRole("status", { name: "Количество" })).toHaveText("3");
+  await page.keyboard.press("Enter");
+  await expect(keypad).toBeHidden();
+  await expect(bar).toContainText("3 шт.", { timeout: 10_000 });
+  console.log(
+    `Tab presses: home top → first tile ${homeTabs}, list top → first tile ${listTabs}; card top → "В корзину": ` +
+      `from the home ${fromHome.without} without the way to the bar, ${fromHome.withSkip} with it; ` +
+      `from the list ${fromList.without} / ${fromList.withSkip}`,
+  );
+});

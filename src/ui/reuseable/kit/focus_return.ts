@@ -1,0 +1,170 @@
+/**
+ * Giving the focus back to the control that opened something (a dialog, a sheet, a page).
+ *
+ * The control may be gone by then: an add from the positions sheet turns the tile's "В корзину" into
+ * "Изменить количество", a new element drawn where the old one stood. So the mark keeps, beside the
+ * element, where it stood: the child positions from the nearest page or modal around it. When the
+ * element itself can no longer take the focus, the control now standing at that place takes it; when
+ * nothing usable stands there yet (a busy ring first), the mark waits a little for one to be drawn, as
+ * long as the focus has not gone anywhere meanwhile.
+ */
+
+import { clock } from "../../../platform/clock";
+
+/** The page or modal that a control's place is counted from (else the document's body). */
+const ANCHOR = ".nav-page, [aria-modal='true']";
+
+/** How long a mark waits for a control to be drawn at its place, in ms. */
+const WAIT_MS = 3000;
+
+export interface FocusMark {
+  readonly element: HTMLElement;
+  readonly anchor: Element | null;
+  /** Child positions from the anchor down to the element. */
+  readonly path: readonly number[];
+}
+
+/** Whether the element is in the document, shown and not inert. */
+export function isShown(element: Element | null | undefined): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest("[inert]") !== null || element.closest("[aria-hidden='true']") !== null) return false;
+  return element.checkVisibility?.({ visibilityProperty: true }) !== false;
+}
+
+/** Whether the element is shown, not inert and focusable, so that it can take the focus. */
+export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
+  if (!isShown(element)) return false;
+  if (element instanceof HTMLButtonElement && element.disabled) return false;
+  return element.tabIndex >= 0 || element.hasAttribute("tabindex");
+}
+
+/** The page's title: its first shown `h1` (the app bar's), before the one its page draws for a screen without. */
+export function titleOf(page: Element): HTMLElement | null {
+  const headings = Array.from(page.querySelectorAll<HTMLElement>("h1")).filter(isShown);
+  return headings.find((h) => !h.hasAttribute("data-route-title")) ?? headings[0] ?? null;
+}
+
+/** Moves the focus to a page's title, which reads the page's name out as it arrives. */
+export function focusTitle(heading: HTMLElement): void {
+  // A title is not a Tab stop; it takes the focus only from here.
+  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/** Moves the focus to the title of the page in use now (the topmost one shown); false when there is none. */
+export function focusShownTitle(): boolean {
+  if (typeof document === "undefined") return false;
+  const titles = Array.from(document.querySelectorAll<HTMLElement>(".nav-page h1"));
+  const title = titles.findLast((heading) => isShown(heading));
+  if (title === undefined) return false;
+  focusTitle(title);
+  return true;
+}
+
+/** The focus now, when it is on a control (not on the page's body). */
+export function focusedControl(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Remembers the control and where it stands. */
+export function markFocus(element: HTMLElement | null): FocusMark | null {
+  if (element === null) return null;
+  const anchor = element.parentElement?.closest(ANCHOR) ?? (element.isConnected ? document.body : null);
+  const path: number[] = [];
+  if (anchor !== null) {
+    for (
+      let node: Element = element;
+      node !== anchor && node.parentElement !== null;
+      node = node.parentElement
+    ) {
+      path.unshift(Array.prototype.indexOf.call(node.parentElement.children, node) as number);
+    }
+  }
+  return { element, anchor, path };
+}
+
+/** The control that stands at the mark's place now, or the element itself while it can take the focus. */
+export function markedControl(mark: FocusMark): HTMLElement | null {
+  if (canTakeFocus(mark.element)) return mark.element;
+  const { anchor } = mark;
+  if (anchor === null || !anchor.isConnected || mark.path.length === 0) return null;
+  let node: Element | undefined = anchor;
+  for (const index of mark.path) {
+    node = node.children[index];
+    if (node === undefined) return null;
+  }
+  if (canTakeFocus(node)) return node;
+  // A control drawn inside the place's element (a wrapper that stayed).
+  const inner = Array.from(node.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]"));
+  return inner.find((el) => canTakeFocus(el) && el.tabIndex >= 0) ?? null;
+}
+
+/** Whether nobody has the focus (it fell to the body), so that giving it back takes it from nobody. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
+/**
+ * Gives the focus back to the marked control, or to the one that stands in its place; when neither can
+ * take it yet and the place is shown, waits a little for one to be drawn (unless `wait` is false), then
+ * calls `onMissed`. While it waits, a control given the focus and then replaced (the add's busy ring
+ * drawn in its place) hands it on to the one drawn there next. `interim`, when given, holds the focus while
+ * the wait lasts (a page's title while the page draws its content again), so that the focus is never on
+ * nobody; it counts as lost for the control that is drawn in time. Returns a function that stops the wait.
+ */
+export function returnFocus(
+  mark: FocusMark | null,
+  onMissed?: () => void,
+  wait = true,
+  interim?: () => HTMLElement | null,
+): () => void {
+  if (mark === null || typeof document === "undefined") {
+    onMissed?.();
+    return () => {};
+  }
+  let given: HTMLElement | null = null;
+  const give = (control: HTMLElement) => {
+    given = control;
+    control.focus({ preventScroll: true });
+  };
+  const now = markedControl(mark);
+  if (now !== null) give(now);
+  const anchor = mark.anchor;
+  if (!wait || !isShown(anchor) || typeof MutationObserver === "undefined") {
+    if (now === null) onMissed?.();
+    return () => {};
+  }
+  const holder = now === null ? (interim?.() ?? null) : null;
+  if (holder !== null) focusTitle(holder);
+  let done = false;
+  const stop = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clock.clearTimeout(timer);
+  };
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    const lost =
+      focusIsLost() ||
+      (holder !== null && active === holder) ||
+      (given !== null && active === given && !given.isConnected);
+    // Someone took the focus elsewhere meanwhile: it stays there.
+    if (!lost) {
+      if (active !== given) stop();
+      return;
+    }
+    const control = markedControl(mark);
+    if (control !== null) give(control);
+  });
+  observer.observe(anchor, { childList: true, subtree: true });
+  const timer = clock.setTimeout(() => {
+    const missed = given === null && focusIsLost();
+    stop();
+    if (missed) onMissed?.();
+  }, WAIT_MS);
+  return stop;
+}
