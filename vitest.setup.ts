@@ -29,6 +29,9 @@ beforeAll(async () => {
     const { preloadNotices } = await import("./src/ui/reuseable/load_failed_notice");
     await preloadNotices();
   }
+  // So are the later screens' loaders, with their titles (the splash fetches them while it shows).
+  const { preloadScreenLoaders } = await import("./src/ui/reuseable/routes/screens");
+  await preloadScreenLoaders();
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // as test artifacts, and the theme switch.
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
 
@@ -63,6 +63,15 @@ export async function setMalformed(kind: MalformedKind | null, only?: readonly s
 /** The requests the stand-in received since the last reset, oldest first (socket events included). */
 export async function standInLog(): Promise<StandInLogEntry[]> {
   return ((await control("GET", "log")) as { requests: StandInLogEntry[] }).requests;
+}
+
+/** Waits until the stand-in has received the checkout's order post (the basket's "step_create"). */
+export async function orderPosted(): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
+    )
+    .toBe(true);
 }
 
 /** The bodies of the command posts `cmd` that the stand-in received since the last reset, oldest first. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, resetStandIn, saveScreenshot, tabButton, tabUntil } from "./helpers";
+import { bodiesOf, orderPosted, resetStandIn, saveScreenshot, tabButton, tabUntil } from "./helpers";
 
 // A purchase with the keyboard alone, as a shopper with a tablet's keyboard, a switch or a screen reader's
 // browse mode would make it: Tab, Shift+Tab, Enter, Space, the arrows and Escape, nothing else. After each
@@ -157,11 +157,7 @@ test("a purchase by keyboard alone: sign in, a category tile, the basket, checko
   // The order.
   await tab("checkout: Оформить заказ", checkout.getByRole("button", { name: "Оформить заказ" }));
   await page.keyboard.press("Enter");
-  await expect
-    .poll(async () =>
-      (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
-    )
-    .toBe(true);
+  await orderPosted();
   await saveScreenshot(page, "keyboard-order-placed");
   // The shop asks to turn the notices on; Escape says no, and the focus stays on the page.
   const notices = page.getByRole("dialog", { name: /Включите уведомления/ });

@@ -97,14 +97,12 @@ const tabShell: MalformedStep = {
   name: "the tab shell",
   async walk({ page }) {
     const tabs = page.getByRole("navigation", { name: "Разделы" }).getByRole("button");
-    // Each entry's label (its name goes on with the count, if any).
-    const names = await tabs.evaluateAll((all) =>
-      all.map((t) => t.querySelector(".shell-visually-hidden")?.textContent?.split(",")[0] ?? ""),
-    );
-    expect(names.length).toBeGreaterThan(1);
-    for (const name of names.slice(1)) {
-      await tabButton(page, name).click();
-      await expect(tabButton(page, name)).toHaveAttribute("aria-current", "page");
+    // By position: a name goes on with its count, which a broken answer may make anything.
+    const count = await tabs.count();
+    expect(count).toBeGreaterThan(1);
+    for (let index = 1; index < count; index += 1) {
+      await tabs.nth(index).click();
+      await expect(tabs.nth(index)).toHaveAttribute("aria-current", "page");
       await expectUsable(page);
     }
     await homeTab(page).click();

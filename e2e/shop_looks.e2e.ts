@@ -59,8 +59,9 @@ test("a receiver's long name breaks inside the checkout's receiver box, three li
 }) => {
   await openDevRoute(page, "createRouteBasketStepDiscount", undefined, "0");
   const checkout = page.locator('.nav-page[data-screen="BasketStepDiscount"]');
+  // The shopper's main profile may already name a receiver: then the sheet opens to change it.
   await checkout
-    .getByRole("button", { name: "Делаете заказ другому человеку? Укажите его контактные данные" })
+    .getByRole("button", { name: /Делаете заказ другому человеку\?|Изменить данные получателя/ })
     .click({ timeout: 20_000 });
   const sheet = page.getByRole("region", { name: "Получатель заказа" });
   await sheet.getByLabel("ФИО").fill(`${LONG_WORD} ${LONG_WORD} Анна`);

@@ -5,6 +5,7 @@ import {
   bodiesOf,
   IDENTITY,
   openDevRoute,
+  orderPosted,
   resetStandIn,
   STAND_IN,
   saveScreenshot,
@@ -149,11 +150,7 @@ test("a tile opens the card of the product it shows, with the tile's positions",
 test("an order placed from the basket empties it and stands first in the order history", async ({ page }) => {
   const checkout = await openCheckout(page);
   await checkout.getByRole("button", { name: "Оформить заказ" }).click();
-  await expect
-    .poll(async () =>
-      (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
-    )
-    .toBe(true);
+  await orderPosted();
   // The stand-in's basket is empty, and its history opens with the new order and its lines.
   // The post is logged as it arrives; its answer (and the basket's emptying) follows.
   await expect
@@ -265,11 +262,7 @@ test("an order placed from a chosen delivery profile keeps its address, receiver
   await page.keyboard.press("Escape");
 
   await checkout.getByRole("button", { name: "Оформить заказ" }).click();
-  await expect
-    .poll(async () =>
-      (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
-    )
-    .toBe(true);
+  await orderPosted();
   await expect
     .poll(async () => JSON.stringify((await command("app_command_get_order", { orderid: "500200" })).data))
     .toContain('"order_id":500200');

@@ -48,7 +48,8 @@ export async function walkEntries(browser, appUrl) {
   const list = await page.evaluate(async () => {
     const dev = await import("/src/ui/reuseable/routes/dev_route_opener.ts");
     const table = await import("/src/ui/reuseable/routes/route_table.ts");
-    const { screens } = await import("/src/ui/reuseable/routes/screens.ts");
+    const { startUpScreenNames } = await import("/src/ui/reuseable/routes/screens.ts");
+    const { laterScreenTitles } = await import("/src/ui/reuseable/routes/screen_titles.ts");
     const opened = new Set();
     const builders = [];
     for (const name of table.builderNames) {
@@ -61,7 +62,7 @@ export async function walkEntries(browser, appUrl) {
       if (screen) opened.add(screen);
       builders.push({ name, screen });
     }
-    const rest = Object.keys(screens)
+    const rest = [...startUpScreenNames, ...Object.keys(laterScreenTitles)]
       .filter((s) => !opened.has(s) && s !== "SplashScreenShow")
       .map((s) => ({ name: s, screen: s }));
     return [...builders, ...rest];

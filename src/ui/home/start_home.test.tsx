@@ -32,10 +32,7 @@ vi.mock("../reuseable/routes/screens", async (importOriginal) => {
   const { lazy } = await import("react");
   const load = () => import("../reuseable/navigation/placeholder_page");
   const stand = lazy(load);
-  const screens = Object.fromEntries(
-    Object.entries(actual.screens).map(([name, entry]) => [name, { ...entry, load }]),
-  );
-  return { ...actual, screens, lazyScreen: () => stand };
+  return { ...actual, loadScreen: load, lazyScreen: () => stand };
 });
 // The chat tab's screen is loaded by the shell itself; it stands in as the placeholder too.
 vi.mock("../account/sitechat/site_chat_page", async () => {

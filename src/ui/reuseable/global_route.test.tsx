@@ -8,13 +8,16 @@ import { page } from "./navigation/test_pages";
 import { NotifierZelvaData } from "./notifier_zelva_data";
 import { sampleRoute } from "./routes/dev_route_opener";
 import { builderNames, routeAreas, routeTable } from "./routes/route_table";
-import { type ScreenEntry, screens } from "./routes/screens";
 
 // Built screens have tests of their own and need the app around them; here every builder is checked
 // against the shared placeholder page, which names the screen it stands for.
-for (const entry of Object.values(screens) as ScreenEntry[]) {
-  (entry as { load: ScreenEntry["load"] }).load = () => import("./navigation/placeholder_page");
-}
+vi.mock("./routes/screens", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./routes/screens")>();
+  const { lazy } = await import("react");
+  const load = () => import("./navigation/placeholder_page");
+  const stand = lazy(load);
+  return { ...actual, loadScreen: load, lazyScreen: () => stand };
+});
 
 const routes = new GlobalRoute();
 

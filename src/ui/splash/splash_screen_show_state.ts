@@ -21,7 +21,8 @@ import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timin
 import { reportUncaught } from "../../platform/guarded_zone";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
-import { preloadScreenLoaders, screens } from "../reuseable/routes/screens";
+import { preloadScreenLoaders } from "../reuseable/routes/screens";
+import { startUpLoaders } from "../reuseable/routes/startup_loaders";
 import { ScreenState } from "../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
 import { markStartup, SPLASH_LEFT_MARK } from "./boot_face";
@@ -59,7 +60,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * failed fetch is met again when the page opens or the first request is sent.
  */
 function preloadNextScreens(): void {
-  for (const entry of [screens.DefaultHomePage, screens.HomePage]) void entry.load().catch(() => {});
+  for (const load of [startUpLoaders.DefaultHomePage, startUpLoaders.HomePage]) void load().catch(() => {});
   void loadTransport().catch(() => {});
   // The other screens' loaders, so that the first screen opened from the home tab waits only for itself.
   void preloadScreenLoaders().catch(() => {});

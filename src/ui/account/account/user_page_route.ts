@@ -8,7 +8,7 @@
 import { type ComponentType, createElement } from "react";
 import type { GlobalRoute } from "../../reuseable/global_route";
 import type { ZelvaRoute } from "../../reuseable/navigation/page_route";
-import { lazyScreen, type ScreenName, screens } from "../../reuseable/routes/screens";
+import { lazyScreen, type ScreenName, titledByScreen } from "../../reuseable/routes/screens";
 
 const wrappers = new Map<ScreenName, ComponentType<Record<string, unknown>>>();
 
@@ -31,5 +31,5 @@ export function userPageRoute(
   props: Readonly<Record<string, unknown>> = {},
 ): ZelvaRoute {
   const route = globalRoute.createRouteUserPages(createElement(screenComponent(name), props));
-  return { ...route, title: screens[name].title };
+  return titledByScreen(route, name);
 }

@@ -41,6 +41,11 @@ export class SearchBasket {
   sheetAddProduct = 0;
   addBasketData: unknown = null;
   cardmodemodal = 4;
+  /**
+   * Counts the answers written into the records themselves (a product in the basket, its count): the
+   * result tiles, drawn again only for a changed record, read it to be drawn again for those too.
+   */
+  marks = 0;
   private stopWait: (() => void) | null = null;
   private sheet: PositionsSheetHandle | null = null;
 
@@ -158,6 +163,7 @@ export class SearchBasket {
       onTimeout: () => {
         // No "OK" came in time: the position gets its add button back, not a false "in the basket".
         position.wait_add = false;
+        this.marks += 1;
         this.screen.setState();
         sheet.rebuild();
       },
@@ -169,6 +175,7 @@ export class SearchBasket {
     const answer = readAddBasketAnswer(data);
     const ok = answer.result === "OK";
     this.screen.setState(() => {
+      this.marks += 1;
       if (this.sheetAddBusy) {
         const product = this.screen.searchProducts[this.sheetAddProduct];
         const position = basketPositions(product?.basketcodesbyfilter)[this.sheetAddPosition];

@@ -4,7 +4,7 @@
  * empty-query content and the result sections, and the to-top button.
  */
 
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, type RefObject, useEffect, useRef, useSyncExternalStore } from "react";
 import { globals } from "../../../config/globals";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
@@ -188,19 +188,32 @@ export function SearchPage(props: SearchPageProps): ReactElement {
           <ResultArea state={state} />
         </RowGuard>
       </div>
-      {state.showUpButton ? (
-        <button
-          type="button"
-          className="sr-to-top"
-          aria-label="Наверх"
-          onClick={() => {
-            scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
-            state.setTimeout(() => state.setState(() => (state.showUpButton = false)), 305);
-          }}
-        >
-          <Icon name="arrow_upward" size={22} color="#FFFFFF" />
-        </button>
-      ) : null}
+      <ToTopButton state={state} scroll={scroll} />
     </div>
+  );
+}
+
+/** The to-top button, drawn on its own flag: showing or hiding it draws nothing else. */
+function ToTopButton({
+  state,
+  scroll,
+}: {
+  state: SearchPageState;
+  scroll: RefObject<HTMLDivElement | null>;
+}): ReactElement | null {
+  const shown = useSyncExternalStore(state.upButton.subscribe, state.upButton.get, state.upButton.get);
+  if (!shown) return null;
+  return (
+    <button
+      type="button"
+      className="sr-to-top"
+      aria-label="Наверх"
+      onClick={() => {
+        scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
+        state.setTimeout(() => (state.showUpButton = false), 305);
+      }}
+    >
+      <Icon name="arrow_upward" size={22} color="#FFFFFF" />
+    </button>
   );
 }

@@ -296,14 +296,22 @@ function Codes({ state }: { state: SearchPageState }): ReactElement | null {
   );
 }
 
+/**
+ * A result tile, drawn again only when what it shows changed: its record, or the page's parts that every
+ * tile reads (the view mode, the query words, the add that waits, the basket marks, the sign-in, the
+ * theme). The page's other changes (a page of results arriving, the paging spinner) leave the tiles that
+ * stay as they are; drawn on the page's version, every tile was drawn again at each of them, inside a
+ * scroll event.
+ */
 const MemoProductTile = memo(function MemoProductTile({
   state,
   index,
 }: {
   state: SearchPageState;
   index: number;
-  version: number;
-  theme: string;
+  record: unknown;
+  look: string;
+  answer: unknown;
 }) {
   return (
     <GuardedTile>
@@ -311,6 +319,13 @@ const MemoProductTile = memo(function MemoProductTile({
     </GuardedTile>
   );
 });
+
+/** What every product tile reads from the page besides its record, as one text. */
+function tileLook(state: SearchPageState): string {
+  const basket = state.basket;
+  const waiting = basket.tileAddBusy ? basket.tileAddCode : "";
+  return `${state.cardModeSearch} ${globals.globaliduser > 0} ${globals.apptheme} ${basket.marks} ${waiting}`;
+}
 
 /**
  * The products. Their paging and up button follow the scroll page's own scroll handler, which reads the
@@ -325,11 +340,10 @@ function Products({ state }: { state: SearchPageState }): ReactElement | null {
     }
     return null;
   }
-  // A scroll redraws the visible rows; a tile redraws only when the page's state or the theme changed
-  // (every visible tile was drawn again at each scroll step of a fling).
-  const version = state.getVersion();
-  const tile = (_: unknown, index: number) => (
-    <MemoProductTile state={state} index={index} version={version} theme={globals.apptheme} />
+  const look = tileLook(state);
+  const answer = state.searchData;
+  const tile = (product: unknown, index: number) => (
+    <MemoProductTile state={state} index={index} record={product} look={look} answer={answer} />
   );
   return (
     <Section title="Товары" state={state} bare>

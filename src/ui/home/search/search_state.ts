@@ -53,6 +53,31 @@ function filled(value: JsonValue | undefined): boolean {
   return true;
 }
 
+/**
+ * Whether the to-top button shows, kept apart from the page's state: the scroll that shows or hides it
+ * draws the button alone (as page state it drew the whole page, every result tile with it, inside the
+ * scroll event).
+ */
+export class UpButtonFlag {
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): boolean => this.shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export class SearchPageState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
@@ -86,7 +111,7 @@ export class SearchPageState extends ScreenState {
   searchHint: string;
   cardModeSearch = 4;
   gridColumns = 2;
-  showUpButton = false;
+  readonly upButton = new UpButtonFlag();
   keyboardOpen = false;
   /** The newest query asked while a request ran; it goes out when the request ends. */
   queuedQuery: string | null = null;
@@ -299,11 +324,19 @@ export class SearchPageState extends ScreenState {
       this.fetchSearchFilter("0");
     }
     if (down && !this.showUpButton && metrics.pixels > 400) {
-      this.setState(() => (this.showUpButton = true));
+      this.showUpButton = true;
       if (this.keyboardOpen) this.closeKeyboard();
     } else if (up && this.showUpButton) {
-      this.setState(() => (this.showUpButton = false));
+      this.showUpButton = false;
     }
+  }
+
+  get showUpButton(): boolean {
+    return this.upButton.get();
+  }
+
+  set showUpButton(shown: boolean) {
+    this.upButton.set(shown);
   }
 
   fetchSearchFilter(reset: "0" | "1"): void {

@@ -1,6 +1,6 @@
 /**
- * Every drag, swipe, pull and pinch goes through the kit's gesture module (`gestures.ts`), which holds
- * the slop, the axis lock and the fling once. This test fails when another source file listens to
+ * Every drag, swipe, pull and pinch goes through the kit's gesture module (`gestures.ts` and its press
+ * machine `gesture_press.ts`), which holds the slop, the axis lock and the fling once. This test fails when another source file listens to
  * pointer or touch events itself (props such as `onPointerDown` / `onTouchStart`, `addEventListener`
  * for "pointer…" / "touch…", or takes pointer capture).
  */
@@ -11,8 +11,8 @@ import { describe, expect, it } from "vitest";
 
 const SRC = join(__dirname, "../../..");
 
-/** The gesture module itself. */
-const GESTURE_MODULE = new Set(["ui/reuseable/kit/gestures.ts"]);
+/** The gesture module itself: its named gestures and its press machine (loaded with the gesture library). */
+const GESTURE_MODULE = new Set(["ui/reuseable/kit/gestures.ts", "ui/reuseable/kit/gesture_press.ts"]);
 
 /**
  * Files that may keep a listener of their own, with the reason. Empty today: text fields and native

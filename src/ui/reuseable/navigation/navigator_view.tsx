@@ -30,7 +30,8 @@ import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
 import { focusTitle, isShown, returnFocus, titleOf } from "../kit/focus_return";
-import { useBackSwipe } from "../kit/gestures";
+import { useBackSwipe } from "../kit/gesture_binding";
+import { subscribeTitles, titlesVersion } from "./late_titles";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
 import type { PageProps } from "./page_route";
@@ -176,6 +177,9 @@ const PageFrame = memo(function PageFrame({
   const [hostsPages, setHostsPages] = useState(false);
   const markHost = useMemo(() => () => setHostsPages(true), []);
   const routeTitle = useRouteTitle(entry, hostsPages);
+  // A route's title may come after the page (with a table loaded later): drawn again when it does.
+  useSyncExternalStore(subscribeTitles, titlesVersion, titlesVersion);
+  const title = entry.route.title;
   // A prepared page is covered by the top page (navigation.css); it is not on the stack yet, so it has no
   // screen name for anyone looking for the page shown.
   const covered = role === "prepared";
@@ -196,9 +200,9 @@ const PageFrame = memo(function PageFrame({
       style={style}
       {...swipe}
     >
-      {routeTitle ? (
+      {routeTitle && title !== "" ? (
         <h1 className="nav-page-title" data-route-title="">
-          {entry.route.title}
+          {title}
         </h1>
       ) : null}
       <HostFrameContext.Provider value={markHost}>

@@ -12,7 +12,7 @@ import type { PageNavigator } from "../navigation/navigator";
 import { createRoute, type ZelvaRoute } from "../navigation/page_route";
 import { routeSamples } from "./route_samples";
 import { type BuilderName, builderNames } from "./route_table";
-import { lazyScreen, type ScreenName, screens } from "./screens";
+import { isScreenName, lazyScreen, preloadScreenLoaders, type ScreenName, titledByScreen } from "./screens";
 
 let opened = false;
 
@@ -20,13 +20,9 @@ function isBuilder(name: string): name is BuilderName {
   return (builderNames as readonly string[]).includes(name);
 }
 
-function isScreen(name: string): name is ScreenName {
-  return Object.hasOwn(screens, name);
-}
-
 /** A screen of the table on its own, without props. */
 export function screenRoute(name: ScreenName): ZelvaRoute {
-  return createRoute({ screen: name, title: screens[name].title, component: lazyScreen(name) });
+  return titledByScreen(createRoute({ screen: name, component: lazyScreen(name) }), name);
 }
 
 export function sampleRoute(name: BuilderName, args?: readonly unknown[]): ZelvaRoute {
@@ -50,11 +46,16 @@ export function openDevRoutes(root: PageNavigator, names: string): void {
   opened = true;
   const list = names.split(",").map((n) => n.trim());
   const args = list.length === 1 ? argsOfQuery() : undefined;
-  const push = () => {
+  const pushAll = () => {
     for (const name of list) {
       if (isBuilder(name)) void root.push(sampleRoute(name, args));
-      else if (isScreen(name)) void root.push(screenRoute(name));
+      else if (isScreenName(name)) void root.push(screenRoute(name));
     }
+  };
+  // A screen name is known once the loaders' chunk (with the later screens' titles) is in.
+  const push = () => {
+    if (list.every(isBuilder)) pushAll();
+    else void preloadScreenLoaders().then(pushAll, pushAll);
   };
   if (root.top?.route.screen !== "SplashScreenShow") {
     push();

@@ -9,7 +9,7 @@
 import type { ReactElement } from "react";
 import type { PageProps, ScreenComponent, ZelvaRoute } from "../navigation/page_route";
 import type { Transition } from "../navigation/transitions";
-import { lazyScreen, type ScreenName, screens } from "./screens";
+import { lazyScreen, type ScreenName, screenTitle } from "./screens";
 
 interface KindTypes {
   text: string;
@@ -85,7 +85,10 @@ export function buildRoute(spec: AnyRouteRow, args: readonly unknown[]): ZelvaRo
   const propsOf = spec.props?.bind(spec);
   return {
     screen,
-    title: screens[screen].title,
+    // Read when asked for: the title of a screen loaded later comes with its loader.
+    get title() {
+      return screenTitle(screen);
+    },
     component: lazyScreen(screen),
     args,
     makeProps: propsOf ? () => propsOf(values) : () => ({ ...named }),

@@ -1,14 +1,15 @@
 /**
- * How the code of each screen that is not a start-up one is loaded: a chunk of its own, so the first
- * screen carries none of these imports (`screens.ts` holds the titles and the start-up screens).
+ * How the code of each screen that is not a start-up one is loaded, with those screens' titles: a chunk
+ * of its own, so the first screen carries none of these imports (`screens.ts` holds the start-up screens).
  */
 
-import { named, type ScreenLoader, type ScreenName } from "./screens";
+import { type LaterScreenName, laterScreenTitles } from "./screen_titles";
+import { named, type ScreenLoader } from "./screens";
 
-type Later = Exclude<ScreenName, "SplashScreenShow" | "FirstPage" | "DefaultHomePage" | "HomePage">;
+export { laterScreenTitles };
 
-export const screenLoaders: Readonly<Record<Later, ScreenLoader>> = {
-  // Start-up, shell, sign-in and settings.
+export const screenLoaders: Readonly<Record<LaterScreenName, ScreenLoader>> = {
+  // Shell, sign-in and settings.
   ProtectPage: named(() => import("../../home/protect_page"), "ProtectPage"),
   UnderConstructionPage: named(() => import("../../home/uc_page"), "UnderConstructionPage"),
   AuthSmsPage: named(() => import("../../account/login/auth_sms_page"), "AuthSmsPage"),

@@ -10,13 +10,32 @@
  * through a polite status (never on the first showing).
  */
 
-import type { ReactNode } from "react";
+import { createContext, memo, type ReactNode, type RefObject, useContext, useRef } from "react";
 import { usePager } from "../../kit/gestures";
 import { useRecordState } from "../basic/virtual_record";
 import "./shop_widgets.css";
 
 /** How far a swipe must travel, as a share of the carousel's width, to change the page. */
 const SWIPE_SHARE = 0.2;
+
+/** What the carousel shows: its pages, the page on show, the drag under way. */
+interface Shown {
+  readonly pages: readonly ReactNode[];
+  readonly page: number;
+  readonly drag: number;
+  readonly touched: boolean;
+  readonly moved: boolean;
+}
+
+/** What the swipe and the keys do, as of the carousel's last drawing. */
+interface Actions {
+  go: (step: number) => void;
+  press: () => void;
+  move: (dx: number) => void;
+  release: (step: number) => void;
+}
+
+const ShownContext = createContext<Shown>({ pages: [], page: 0, drag: 0, touched: false, moved: false });
 
 export function PageCarousel({
   pages,
@@ -44,18 +63,41 @@ export function PageCarousel({
     setMoved(true);
     onPageChanged?.(next);
   };
-
-  // A press that stays under the kit's slop is a tap: its click reaches the button on the page.
-  const swipe = usePager({
-    onPress: () => setTouched(true),
-    onMove: (dx) => setDrag(dx),
-    distance: (width) => width * SWIPE_SHARE,
-    onStep: (step) => {
+  const actions = useRef<Actions>(null as unknown as Actions);
+  actions.current = {
+    go,
+    press: () => setTouched(true),
+    move: setDrag,
+    release: (step) => {
       setDrag(0);
       if (step !== 0) go(step);
     },
-  });
+  };
 
+  // The surface with the gesture is drawn again only for another name: a reused list row that shows
+  // another record changes the pages beneath it, and the gesture's binding (its configuration applied at
+  // each drawing) stays as it was.
+  return (
+    <ShownContext.Provider value={{ pages, page, drag, touched, moved }}>
+      <CarouselSurface label={label} actions={actions} />
+    </ShownContext.Provider>
+  );
+}
+
+const CarouselSurface = memo(function CarouselSurface({
+  label,
+  actions,
+}: {
+  label: string;
+  actions: RefObject<Actions>;
+}) {
+  // A press that stays under the kit's slop is a tap: its click reaches the button on the page.
+  const swipe = usePager({
+    onPress: () => actions.current.press(),
+    onMove: (dx) => actions.current.move(dx),
+    distance: (width) => width * SWIPE_SHARE,
+    onStep: (step) => actions.current.release(step),
+  });
   return (
     <section
       className="shop-carousel"
@@ -65,11 +107,21 @@ export function PageCarousel({
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a carousel is operated from the keyboard
       tabIndex={0}
       onKeyDown={(event) => {
-        if (event.key === "ArrowRight") go(1);
-        else if (event.key === "ArrowLeft") go(-1);
+        if (event.key === "ArrowRight") actions.current.go(1);
+        else if (event.key === "ArrowLeft") actions.current.go(-1);
       }}
       {...swipe}
     >
+      <CarouselTrack />
+    </section>
+  );
+});
+
+function CarouselTrack() {
+  const { pages, page, drag, touched, moved } = useContext(ShownContext);
+  const count = pages.length;
+  return (
+    <>
       <div
         className={drag === 0 ? "shop-carousel-track" : "shop-carousel-track shop-carousel-track--dragging"}
         style={{ transform: `translateX(calc(${-page * 100}% + ${drag}px))` }}
@@ -93,7 +145,7 @@ export function PageCarousel({
       <p className="shop-carousel-status" role="status">
         {moved && count > 1 ? slideName(page, count) : ""}
       </p>
-    </section>
+    </>
   );
 }
 

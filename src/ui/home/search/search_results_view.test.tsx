@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { globals, resetGlobals } from "../../../config/globals";
+import type { JsonObject } from "../../../model/json";
+import { mockServer } from "../../../test_support/mock_server";
+import { showScreen } from "../../account/settings/settings_test_frame";
+import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { type Endpoint, installEndpoint } from "../home/home_test_frame";
+import { SearchPage } from "./search_page";
+
+const server = mockServer();
+afterEach(() => {
+  resetGlobals();
+  act(() => kitOverlay.reset());
+});
+
+let endpoint: Endpoint;
+beforeEach(() => {
+  endpoint = installEndpoint(server);
+  globals.globaliduser = 7;
+});
+
+function product(id: number, name: string): JsonObject {
+  return {
+    product_id: id,
+    shopId: 1,
+    search_name: name,
+    split_name: name,
+    volume_as_card: { code: id * 10, price: 990, aviable: 1, avlbl_level: 2, avlbl_text: "Есть" },
+  };
+}
+
+const tileOf = (name: string) =>
+  screen.getAllByTestId("search-tile").find((tile) => within(tile).queryByText(name) !== null)!;
+
+describe("the search results while they scroll and change", () => {
+  it("an add answer redraws its tile in the basket, and a page of results keeps the tiles already drawn", async () => {
+    let page = 0;
+    endpoint.answer("app_command_search", (post) => {
+      if (post.filter !== 1) return { status: 200, data: { result: "OK", by_model: [product(1, "Роза")] } };
+      page += 1;
+      return { status: 200, data: { result: "OK", by_model: page === 1 ? [product(2, "Жасмин")] : [] } };
+    });
+    endpoint.answer("app_command_add_basket", { status: 200, data: { result: "OK", count: 3 } });
+    showScreen("SearchPage", SearchPage as never, { query: "парфюм" });
+    await screen.findByText("Роза", {}, { timeout: 3000 });
+
+    await userEvent.click(within(tileOf("Роза")).getByRole("button", { name: "Добавить в корзину" }));
+    expect(await within(tileOf("Роза")).findByRole("button", { name: "В корзине" })).toBeInTheDocument();
+
+    // A scroll pages on; the tile already drawn stays in the basket beside the one that arrived.
+    fireEvent.scroll(screen.getByTestId("search-scroll"));
+    await screen.findByText("Жасмин");
+    expect(within(tileOf("Роза")).getByRole("button", { name: "В корзине" })).toBeInTheDocument();
+    expect(within(tileOf("Жасмин")).getByRole("button", { name: "Добавить в корзину" })).toBeInTheDocument();
+  });
+
+  it("the to-top button shows once the results are scrolled down past 400 px and goes on a scroll up", async () => {
+    endpoint.answer("app_command_search", {
+      status: 200,
+      data: { result: "OK", by_model: [product(1, "Роза")] },
+    });
+    showScreen("SearchPage", SearchPage as never, { query: "парфюм" });
+    await screen.findByText("Роза", {}, { timeout: 3000 });
+    const scroll = screen.getByTestId("search-scroll");
+    const scrollTo = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    scrollTo(300);
+    expect(screen.queryByRole("button", { name: "Наверх" })).toBeNull();
+    scrollTo(600);
+    expect(await screen.findByRole("button", { name: "Наверх" })).toBeInTheDocument();
+    scrollTo(500);
+    expect(screen.queryByRole("button", { name: "Наверх" })).toBeNull();
+  });
+});
