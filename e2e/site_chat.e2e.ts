@@ -289,7 +289,7 @@ test("the chat's order sheet shows a promotion with its gift, and an item opens 
   await gift.click();
   await expect(page.getByTestId("position-card").first()).toBeAttached({ timeout: 20_000 });
   const header = page.getByTestId("pd-header");
-  await expect(page.getByRole("button", { name: "Вечерний Сад, парфюмерная вода" })).toBeAttached();
+  await expect(page.locator(".pd-title", { hasText: "Вечерний Сад, парфюмерная вода" })).toBeAttached();
   // The sheet waits under the card.
   await header.getByRole("button", { name: "Назад" }).click();
   await expect(sheet).toBeVisible();

@@ -183,6 +183,8 @@ const PageFrame = memo(function PageFrame({
   // A prepared page is covered by the top page (navigation.css); it is not on the stack yet, so it has no
   // screen name for anyone looking for the page shown.
   const covered = role === "prepared";
+  // The page a new one slides over is on its way out of sight: nothing in it is read out or pressed.
+  const leaving = role === "under-in" || role === "under";
   const style =
     role === "out" && entry.swipeOffset > 0
       ? ({ "--nav-from": `${entry.swipeOffset}px` } as CSSProperties)
@@ -195,8 +197,8 @@ const PageFrame = memo(function PageFrame({
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
       data-screen={covered ? undefined : entry.route.screen}
       role={hostsPages ? undefined : "main"}
-      aria-hidden={hidden || covered || undefined}
-      inert={hidden || role === "out" || role === "beneath" || undefined}
+      aria-hidden={hidden || covered || leaving || undefined}
+      inert={hidden || leaving || role === "out" || role === "beneath" || undefined}
       style={style}
       {...swipe}
     >
