@@ -14,9 +14,9 @@ import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
 // "serious" one, except text drawn in two colours of the app's fixed palette (those pairs are kept as the
-// palette has them; see palette_pairs.ts). The walk is split into groups that Playwright runs side by side;
-// each group writes its findings to test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a
-// failing group lists them.
+// palette has them; see palette_pairs.ts). The same walk checks that each screen shows one h1 and one main.
+// It is split into groups that Playwright runs side by side; each group writes its findings to
+// test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
 
 const GROUPS = 4;
 /** Screens a group opens at once. */
@@ -79,6 +79,18 @@ function blocking(finding: Finding): boolean {
   return finding.impact === "serious" && finding.allowed === undefined;
 }
 
+/** The shown headings of level 1 and the shown main landmarks (hidden pages and tabs left out). */
+async function landmarks(page: Page): Promise<{ h1: string[]; main: number }> {
+  return page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.closest("[aria-hidden='true']") === null &&
+      (el as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const h1 = Array.from(document.querySelectorAll("h1")).filter(shown);
+    const main = Array.from(document.querySelectorAll("main, [role='main']")).filter(shown);
+    return { h1: h1.map((h) => (h.textContent ?? "").trim().slice(0, 30)), main: main.length };
+  });
+}
+
 // The walk opens a page per screen and theme; a picture of each as it closes would only slow it down.
 test.use({ screenshot: "off" });
 
@@ -86,7 +98,10 @@ test.describe("axe over every screen of the walk", () => {
   test.describe.configure({ mode: "parallel" });
 
   for (let group = 0; group < GROUPS; group++) {
-    test(`screens of group ${group + 1} of ${GROUPS}, both themes`, async ({ browser, baseURL }) => {
+    test(`screens of group ${group + 1} of ${GROUPS}, both themes: axe, and one h1 and one main`, async ({
+      browser,
+      baseURL,
+    }) => {
       test.setTimeout(20 * 60_000);
       await resetStandIn();
       const appUrl = baseURL ?? "";
@@ -94,6 +109,7 @@ test.describe("axe over every screen of the walk", () => {
       const jobs = entries.flatMap((entry) => THEMES.map((theme) => ({ entry, theme })));
       const found: Finding[] = [];
       const unopened: string[] = [];
+      const wrong: string[] = [];
       let next = 0;
       const worker = async () => {
         while (next < jobs.length) {
@@ -101,8 +117,22 @@ test.describe("axe over every screen of the walk", () => {
           const context = await browser.newContext({ ...walkContextOptions(theme), baseURL });
           try {
             const { page, opened, problems } = await openWalkEntry(context, appUrl, entry, theme);
-            if (!opened) unopened.push(`${entry.name} (${theme.key}): ${problems[0]}`);
-            else found.push(...(await findings(page, entry.name, theme.key)));
+            if (!opened) {
+              unopened.push(`${entry.name} (${theme.key}): ${problems[0]}`);
+              continue;
+            }
+            // Once per screen: one h1 and one main. A screen may draw its title once its content has come
+            // (after its skeleton), so it is given a few moments.
+            if (theme === THEMES[0]) {
+              let shown = await landmarks(page);
+              for (let i = 0; i < 10 && (shown.h1.length !== 1 || shown.main !== 1); i++) {
+                await page.waitForTimeout(500);
+                shown = await landmarks(page);
+              }
+              if (shown.h1.length !== 1 || shown.main !== 1)
+                wrong.push(`${entry.name}: h1 ${JSON.stringify(shown.h1)}, main ${shown.main}`);
+            }
+            found.push(...(await findings(page, entry.name, theme.key)));
           } finally {
             await context.close();
           }
@@ -122,63 +152,8 @@ test.describe("axe over every screen of the walk", () => {
           (f) => `${f.screen} (${f.theme}) ${f.impact} ${f.rule}: ${f.target} ${f.colours ?? ""} ${f.html}`,
         );
       expect(failing, "critical or serious findings outside the palette's pairs").toEqual([]);
-      expect(unopened, "screens of the walk that did not open").toEqual([]);
-    });
-  }
-});
-
-/** The shown headings of level 1 and the shown main landmarks (hidden pages and tabs left out). */
-async function landmarks(page: Page): Promise<{ h1: string[]; main: number }> {
-  return page.evaluate(() => {
-    const shown = (el: Element) =>
-      el.closest("[aria-hidden='true']") === null &&
-      (el as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    const h1 = Array.from(document.querySelectorAll("h1")).filter(shown);
-    const main = Array.from(document.querySelectorAll("main, [role='main']")).filter(shown);
-    return { h1: h1.map((h) => (h.textContent ?? "").trim().slice(0, 30)), main: main.length };
-  });
-}
-
-test.describe("each screen's title and landmark", () => {
-  test.describe.configure({ mode: "parallel" });
-
-  for (let group = 0; group < GROUPS; group++) {
-    test(`one h1 and one main on each screen of group ${group + 1} of ${GROUPS}`, async ({
-      browser,
-      baseURL,
-    }) => {
-      test.setTimeout(10 * 60_000);
-      await resetStandIn();
-      const appUrl = baseURL ?? "";
-      const entries = (await walkEntries(browser, appUrl)).filter((_, i) => i % GROUPS === group);
-      const wrong: string[] = [];
-      let next = 0;
-      const worker = async () => {
-        while (next < entries.length) {
-          const entry = entries[next++] as WalkEntry;
-          const theme = THEMES[0];
-          const context = await browser.newContext({ ...walkContextOptions(theme), baseURL });
-          try {
-            const { page, opened } = await openWalkEntry(context, appUrl, entry, theme);
-            if (!opened) continue;
-            // A screen may draw its title once its content has come (after its skeleton).
-            let found = await landmarks(page);
-            for (let i = 0; i < 10 && (found.h1.length !== 1 || found.main !== 1); i++) {
-              await page.waitForTimeout(500);
-              found = await landmarks(page);
-            }
-            const { h1, main } = found;
-            if (h1.length !== 1 || main !== 1)
-              wrong.push(`${entry.name}: h1 ${JSON.stringify(h1)}, main ${main}`);
-          } finally {
-            await context.close();
-          }
-        }
-      };
-      await Promise.all(Array.from({ length: PAGES_AT_ONCE }, worker));
-      const dir = process.env.A11Y_REPORT_DIR ?? join("test-results", "accessibility");
-      await mkdir(dir, { recursive: true });
       await writeFile(join(dir, `landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
+      expect(unopened, "screens of the walk that did not open").toEqual([]);
       expect(wrong, "screens without exactly one h1 and one main").toEqual([]);
     });
   }
