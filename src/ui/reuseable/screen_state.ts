@@ -75,6 +75,8 @@ export abstract class ScreenState implements Requester {
   private intervals = new Set<TimerId>();
   private listeners = new Set<Listener>();
   private version = 0;
+  private rowsChanged = 0;
+  private keepingRows = false;
   private followOnMount: (() => void)[] = [];
 
   constructor(label?: string) {
@@ -96,12 +98,29 @@ export abstract class ScreenState implements Requester {
   /** Runs the change and redraws the screen (nothing is redrawn once the screen has left). */
   setState(change?: () => void): void {
     change?.();
+    if (!this.keepingRows) this.rowsChanged += 1;
     if (!this.isMounted) return;
     this.version += 1;
     // A redraw is a drawn frame, reported to the frame-timing callbacks even where nothing on screen changed.
     requestFrameReport();
     for (const listener of [...this.listeners]) listener();
   }
+
+  /**
+   * Runs a change that leaves every row a list has drawn showing what it showed (a page of records added
+   * after them), and redraws: rows drawn on `getRowsVersion` stay as they are.
+   */
+  setStateKeepingRows(change: () => void): void {
+    this.keepingRows = true;
+    try {
+      this.setState(change);
+    } finally {
+      this.keepingRows = false;
+    }
+  }
+
+  /** Counts the redraws that may change what a list's rows show: all of them but `setStateKeepingRows`. */
+  readonly getRowsVersion = (): number => this.rowsChanged;
 
   // Where the screen stands.
 
@@ -190,7 +209,8 @@ export abstract class ScreenState implements Requester {
           if (options.isLoad && !options.isLoad(state.event.args)) return;
           if (state.kind === "waiting") lastArgs = state.event.args;
           const step = loadStep(state, readable, options.hasContent());
-          this.setState(() => (load.phase = step.phase));
+          // Where the load stands shows around a list's rows, never in them.
+          this.setStateKeepingRows(() => (load.phase = step.phase));
           if (step.notice) showLoadFailedNotice(this);
         },
         { latestOnly: options.latestOnly ?? true },

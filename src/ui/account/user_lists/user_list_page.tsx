@@ -141,7 +141,7 @@ function UserListPage({ kind, props }: { kind: UserListKind; props: UserListProp
       controls={<Controls state={state} />}
       empty={state.productList.length === 0}
       onRefresh={() => state.reload()}
-      toTop={{ visible: state.toTopVisible, onTap: () => state.hideToTopLater(), background: ACCENT }}
+      toTop={{ shown: state.upButton, onTap: () => state.hideToTopLater(), background: ACCENT }}
     >
       <Body state={state} />
     </ListPageFrame>

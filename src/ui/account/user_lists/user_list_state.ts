@@ -17,6 +17,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { answeredMap, type ScreenLoad } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
+import { UpButtonFlag } from "../../reuseable/up_button_flag";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
 import { ZelvaSession } from "../../reuseable/zelva_session";
@@ -81,7 +82,16 @@ export class UserListState extends ScreenState {
   pageLoading = false;
   allLoaded = false;
   endReached = false;
-  toTopVisible = false;
+  /** The to-top button's flag: showing or hiding it draws the button alone. */
+  readonly upButton = new UpButtonFlag();
+
+  get toTopVisible(): boolean {
+    return this.upButton.get();
+  }
+
+  set toTopVisible(shown: boolean) {
+    this.upButton.set(shown);
+  }
   filterData: JsonObject | null = null;
   avfr = false;
   ulist: JsonValue | undefined = undefined;
@@ -261,12 +271,12 @@ export class UserListState extends ScreenState {
     }
     const towardsEnd = pixels > this.lastPixels;
     this.lastPixels = pixels;
-    if (towardsEnd && !this.toTopVisible && pixels > 400) this.setState(() => (this.toTopVisible = true));
-    else if (!towardsEnd && this.toTopVisible) this.setState(() => (this.toTopVisible = false));
+    if (towardsEnd && !this.toTopVisible && pixels > 400) this.toTopVisible = true;
+    else if (!towardsEnd && this.toTopVisible) this.toTopVisible = false;
   }
 
   hideToTopLater(): void {
-    this.setTimeout(() => this.setState(() => (this.toTopVisible = false)), 305);
+    this.setTimeout(() => (this.toTopVisible = false), 305);
   }
 
   /** A cleared list: nothing left to show, page or filter (call inside `setState`). */

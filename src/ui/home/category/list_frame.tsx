@@ -5,12 +5,20 @@
  * state and tiles; only the look and the wiring live here.
  */
 
-import { type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { type Color, ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { useNavigator } from "../../reuseable/navigation/page_context";
+import type { UpButtonFlag } from "../../reuseable/up_button_flag";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
 import { BounceTap } from "../home/home_parts";
 import { HomeRefresh } from "../home/home_refresh";
@@ -207,11 +215,36 @@ export interface ListPageFrameProps {
   /** True while the list has no products: a reload starts the list from its top again. */
   empty: boolean;
   onRefresh: () => void;
-  toTop: { visible: boolean; onTap: () => void; background?: string };
+  /** The to-top button: drawn on its own flag, so that showing or hiding it draws nothing else. */
+  toTop: { shown: UpButtonFlag; onTap: () => void; background?: string };
   /** What follows the list (a rules bar). */
   footer?: ReactNode;
   scrollRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
+}
+
+function ToTopButton({
+  shown,
+  onTap,
+  background,
+  scroll,
+}: ListPageFrameProps["toTop"] & { scroll: RefObject<HTMLDivElement | null> }): ReactElement | null {
+  const visible = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
+  if (!visible) return null;
+  return (
+    <button
+      type="button"
+      className="pp-to-top"
+      aria-label="Наверх"
+      style={background ? { background } : undefined}
+      onClick={() => {
+        scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
+        onTap();
+      }}
+    >
+      <Icon name="arrow_upward" size={22} color="#FFFFFF" />
+    </button>
+  );
 }
 
 export function ListPageFrame(props: ListPageFrameProps): ReactElement {
@@ -253,20 +286,7 @@ export function ListPageFrame(props: ListPageFrameProps): ReactElement {
           <div className="pp-content">{props.children}</div>
         </HomeRefresh>
       </div>
-      {props.toTop.visible && (
-        <button
-          type="button"
-          className="pp-to-top"
-          aria-label="Наверх"
-          style={props.toTop.background ? { background: props.toTop.background } : undefined}
-          onClick={() => {
-            scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
-            props.toTop.onTap();
-          }}
-        >
-          <Icon name="arrow_upward" size={22} color="#FFFFFF" />
-        </button>
-      )}
+      <ToTopButton {...props.toTop} scroll={scroll} />
       {props.footer}
     </div>
   );

@@ -37,13 +37,19 @@ import { openSortChoices } from "./product_param_sheets";
 import { SelectionHeader, SelectionPriceChips } from "./selection_header";
 import "./product_list.css";
 
+/**
+ * A tile, drawn again only when what it shows may have changed: its record, or a change of the page that
+ * may touch any tile (a basket mark, the view mode). A page of products arriving, the paging spinner and
+ * the to-top button leave the tiles that stay as they are.
+ */
 const MemoTile = memo(function MemoTile({
   state,
   index,
 }: {
   state: ProductListState;
   index: number;
-  version: number;
+  record: unknown;
+  rows: number;
 }) {
   return <ListTile state={state} index={index} />;
 });
@@ -143,14 +149,14 @@ function ListArea({ state }: { state: ProductListState }): ReactElement {
     const mode = state.kind.name === "selection" ? state.formatMode : state.viewMode;
     return <>{new ShimmerLoading().catmodescreen(globals.apptheme, mode, state.globalFunction, state)}</>;
   }
-  // A scroll redraws the visible rows; a tile redraws only when the page's state changed.
-  const version = state.getVersion();
+  const rows = state.getRowsVersion();
+  const list = state.productList;
   return (
     <ProductGrid
-      items={state.productList}
+      items={list}
       mode={state.viewMode}
       columns={state.globalFunction.checkCrossAxisCount(state)}
-      tile={(index) => <MemoTile state={state} index={index} version={version} />}
+      tile={(index) => <MemoTile state={state} index={index} record={list[index]} rows={rows} />}
       onScroll={(metrics) => state.onScroll(metrics)}
       overscan={0}
     />
@@ -191,7 +197,7 @@ export function ProductListPage({ kind, args }: { kind: ListKindName; args: List
       }
       empty={state.productList.length === 0}
       onRefresh={() => state.refresh()}
-      toTop={{ visible: state.showToTop, onTap: () => state.toTopTapped() }}
+      toTop={{ shown: state.upButton, onTap: () => state.toTopTapped() }}
       footer={
         state.isCertificates && (
           <footer className="pl-rules-bar">

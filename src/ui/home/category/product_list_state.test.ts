@@ -167,6 +167,30 @@ describe("paging", () => {
     state.unmount();
   });
 
+  it("a next page and the to-top button leave the drawn tiles as they are; an add or a reload does not", async () => {
+    endpoint([50, 50, 50]);
+    const state = started("category");
+    await waitFor(() => expect(state.productList).toHaveLength(50));
+    const first = state.getRowsVersion();
+    const redraws = state.getVersion();
+    state.onScroll({ pixels: 500, maxExtent: 1000 });
+    expect(state.showToTop).toBe(true);
+    await waitFor(() => expect(state.productList).toHaveLength(100));
+    // The page is drawn again for its new rows, but nothing tells the old ones to draw again.
+    expect(state.getVersion()).toBeGreaterThan(redraws);
+    expect(state.getRowsVersion()).toBe(first);
+    state.onScroll({ pixels: 400, maxExtent: 2000 });
+    expect(state.showToTop).toBe(false);
+    expect(state.getRowsVersion()).toBe(first);
+    state.setCardMode(3);
+    expect(state.getRowsVersion()).toBeGreaterThan(first);
+    const moded = state.getRowsVersion();
+    state.refresh();
+    await waitFor(() => expect(state.productList).toHaveLength(50));
+    expect(state.getRowsVersion()).toBeGreaterThan(moded);
+    state.unmount();
+  });
+
   it("shows the empty view of a category only while no page with products came", async () => {
     endpoint([0]);
     const state = started("category");

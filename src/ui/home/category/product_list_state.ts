@@ -21,6 +21,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import type { ScreenLoad } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
+import { UpButtonFlag } from "../../reuseable/up_button_flag";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
 import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
@@ -104,7 +105,16 @@ export class ProductListState extends ScreenState {
   formatDone = false;
   imageFit: "contain" | "cover" | null = null;
   cardMode = 4;
-  showToTop = false;
+  /** The to-top button's flag: showing or hiding it draws the button alone. */
+  readonly upButton = new UpButtonFlag();
+
+  get showToTop(): boolean {
+    return this.upButton.get();
+  }
+
+  set showToTop(shown: boolean) {
+    this.upButton.set(shown);
+  }
   readonly pageLoad: ScreenLoad;
   private lastPixels = 0;
 
@@ -223,9 +233,12 @@ export class ProductListState extends ScreenState {
   }
 
   takeReply(data: unknown): void {
+    // A next page adds rows after those drawn and changes none of them.
+    const update = (change: () => void) =>
+      this.productList.length > 0 ? this.setStateKeepingRows(change) : this.setState(change);
     if (this.kind.productsKey === null) {
       const list = Array.isArray(data) ? (data as unknown[]) : [];
-      this.setState(() => {
+      update(() => {
         if (list.length > 0) {
           this.skipCount += PAGE_SIZE;
           for (const item of list) {
@@ -242,7 +255,7 @@ export class ProductListState extends ScreenState {
       return;
     }
     const map = isJsonObject(data as JsonValue) ? (data as JsonObject) : null;
-    this.setState(() => {
+    update(() => {
       if (map === null || Object.keys(map).length === 0) {
         this.listEnd = true;
         this.pageLoading = false;
@@ -296,12 +309,12 @@ export class ProductListState extends ScreenState {
     const towardsEnd = pixels > this.lastPixels;
     const towardsStart = pixels < this.lastPixels;
     this.lastPixels = pixels;
-    if (towardsEnd && !this.showToTop && pixels > 400) this.setState(() => (this.showToTop = true));
-    else if (towardsStart && this.showToTop) this.setState(() => (this.showToTop = false));
+    if (towardsEnd && !this.showToTop && pixels > 400) this.showToTop = true;
+    else if (towardsStart && this.showToTop) this.showToTop = false;
   }
 
   toTopTapped(): void {
-    this.setTimeout(() => this.setState(() => (this.showToTop = false)), 305);
+    this.setTimeout(() => (this.showToTop = false), 305);
   }
 
   /** The reload from the first page. */

@@ -117,8 +117,8 @@ export function ProductParamPage(props: ProductParamPageProps): ReactElement {
       empty={state.productList.length === 0}
       onRefresh={() => state.rbUserProduct()}
       toTop={{
-        visible: state.toTopVisible,
-        onTap: () => state.setTimeout(() => state.setState(() => (state.toTopVisible = false)), 305),
+        shown: state.upButton,
+        onTap: () => state.setTimeout(() => (state.toTopVisible = false), 305),
       }}
     >
       <ListArea state={state} />

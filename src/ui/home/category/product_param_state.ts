@@ -22,6 +22,7 @@ import { GlobalRoute } from "../../reuseable/global_route";
 import { Color } from "../../reuseable/kit/color";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
+import { UpButtonFlag } from "../../reuseable/up_button_flag";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
 import { ZelvaSession } from "../../reuseable/zelva_session";
@@ -104,7 +105,16 @@ export class ProductParamPageState extends ScreenState {
   sectionVisible: boolean[] = [];
   sectionQuery = "";
   userLists: JsonValue | undefined = undefined;
-  toTopVisible = false;
+  /** The to-top button's flag: showing or hiding it draws the button alone. */
+  readonly upButton = new UpButtonFlag();
+
+  get toTopVisible(): boolean {
+    return this.upButton.get();
+  }
+
+  set toTopVisible(shown: boolean) {
+    this.upButton.set(shown);
+  }
   readonly pageLoad = this.trackLoad(SearchDataProductBloc, {
     readable: answeredMap,
     hasContent: () => this.productList.length > 0,
@@ -240,8 +250,8 @@ export class ProductParamPageState extends ScreenState {
     }
     const towardsEnd = pixels > this.lastPixels;
     this.lastPixels = pixels;
-    if (towardsEnd && !this.toTopVisible && pixels > 400) this.setState(() => (this.toTopVisible = true));
-    else if (!towardsEnd && this.toTopVisible) this.setState(() => (this.toTopVisible = false));
+    if (towardsEnd && !this.toTopVisible && pixels > 400) this.toTopVisible = true;
+    else if (!towardsEnd && this.toTopVisible) this.toTopVisible = false;
   }
 
   /** The reload from the first page. */

@@ -395,8 +395,37 @@ export function ResultArea({ state }: { state: SearchPageState }): ReactElement 
     return new ShimmerLoading().buildSeachPage(state.globalFunction, state);
   }
   if (!state.showSections) return <NothingFound state={state} />;
+  const shown = state.history.showData;
   return (
     <div className="sr-results">
+      <AnswerSections
+        state={state}
+        answer={state.searchData}
+        shown={`${shown.showbrand} ${shown.showcategory} ${shown.showparam}`}
+        look={tileLook(state)}
+      />
+      <RowGuard>
+        <Products state={state} />
+      </RowGuard>
+    </div>
+  );
+}
+
+/**
+ * The sections above the products, drawn again only when what they show changed: the answer, which of
+ * them are shown, or what the code tiles read. A page of products asked for or arriving leaves them as
+ * they are.
+ */
+const AnswerSections = memo(function AnswerSections({
+  state,
+}: {
+  state: SearchPageState;
+  answer: unknown;
+  shown: string;
+  look: string;
+}): ReactElement {
+  return (
+    <>
       <RowGuard>
         <Brands state={state} />
       </RowGuard>
@@ -409,9 +438,6 @@ export function ResultArea({ state }: { state: SearchPageState }): ReactElement 
       <RowGuard>
         <Codes state={state} />
       </RowGuard>
-      <RowGuard>
-        <Products state={state} />
-      </RowGuard>
-    </div>
+    </>
   );
-}
+});

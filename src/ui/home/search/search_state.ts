@@ -17,6 +17,7 @@ import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { ScreenState } from "../../reuseable/screen_state";
+import { UpButtonFlag } from "../../reuseable/up_button_flag";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import type { FilterMapM } from "../category/filter_map";
@@ -51,31 +52,6 @@ function filled(value: JsonValue | undefined): boolean {
   if (Array.isArray(value) || typeof value === "string") return value.length > 0;
   if (typeof value === "object") return Object.keys(value).length > 0;
   return true;
-}
-
-/**
- * Whether the to-top button shows, kept apart from the page's state: the scroll that shows or hides it
- * draws the button alone (as page state it drew the whole page, every result tile with it, inside the
- * scroll event).
- */
-export class UpButtonFlag {
-  private shown = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = (): boolean => this.shown;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  set(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 export class SearchPageState extends ScreenState {
