@@ -373,6 +373,18 @@ function usePageFocus(entries: readonly PageEntry[], hidden: boolean): void {
     shownTop.current = top;
     if (hidden || top === null || before === null || top === before || typeof document === "undefined")
       return undefined;
-    return top.key > before.key ? focusPushed(top, before) : focusAfterBack(before, top);
+    if (top.key < before.key) return focusAfterBack(before, top);
+    // In the frame after the push, not in the task that pushed: there (the splash leaving, with the home's
+    // first drawing and requests) finding the shown title laid the new page out ahead of its frame, 20 ms
+    // of the longest start-up task at CPU 4×; in the frame, the page is laid out for drawing anyway.
+    if (typeof requestAnimationFrame !== "function") return focusPushed(top, before);
+    let stop: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      stop = focusPushed(top, before);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
   }, [top, hidden]);
 }
