@@ -106,6 +106,22 @@ test("search → a tile's add → the filter page → a gender chip", async ({ p
   await saveScreenshot(page, "search_light");
 
   const products = search.getByRole("region", { name: "Товары" });
+  // Each tile's photo is drawn inside its picture box, in both layouts (asked for at the screen's size, it
+  // was drawn below the box's clip and the box stayed blank).
+  for (const layout of ["first", "second"]) {
+    const tile = products.getByTestId("search-tile").first();
+    await expect(tile.locator("img")).toBeVisible();
+    const [photo, box] = await Promise.all([
+      tile.locator("img").boundingBox(),
+      tile.locator(".sr-picture").boundingBox(),
+    ]);
+    expect(photo && box, layout).toBeTruthy();
+    if (!photo || !box) continue;
+    expect(photo.y, layout).toBeGreaterThanOrEqual(box.y - 1);
+    expect(photo.y + photo.height, layout).toBeLessThanOrEqual(box.y + box.height + 1);
+    expect(photo.x + photo.width, layout).toBeLessThanOrEqual(box.x + box.width + 1);
+    await search.getByRole("button", { name: "Вид списка" }).click();
+  }
   await products.getByRole("button", { name: "Добавить в корзину" }).first().click();
   await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);
   await expect(products.getByRole("button", { name: "В корзине" }).first()).toBeVisible();
