@@ -425,7 +425,7 @@ export class SiteChatActions {
    */
   highlight(message: UchatModel, ms: number): void {
     this.s.setState(() => {
-      const previous = this.find(this.highlighted) ?? this.thread[this.s.highlightIndex];
+      const previous = this.find(this.highlighted);
       if (previous) previous.openanswer = false;
       if (this.highlighted) this.highlighted.openanswer = false;
       this.s.highlightIndex = this.thread.indexOf(message);
