@@ -76,7 +76,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
-  reporter: process.env.CI ? "line" : "list",
+  // The list reporter, in CI too: it repeats each failure's error after the summary, at the end of the output,
+  // where a CI log that keeps only its tail still shows why.
+  reporter: "list",
   use: {
     baseURL: `http://localhost:${own.app}`,
     viewport: { width: 390, height: 844 },

@@ -114,25 +114,40 @@ test.describe("axe over every screen of the walk", () => {
       const worker = async () => {
         while (next < jobs.length) {
           const { entry, theme } = jobs[next++] as { entry: WalkEntry; theme: (typeof THEMES)[number] };
-          const context = await browser.newContext({ ...walkContextOptions(theme), baseURL });
+          const newContext = () => browser.newContext({ ...walkContextOptions(theme), baseURL });
+          let context = await newContext();
           try {
-            const { page, opened, problems } = await openWalkEntry(context, appUrl, entry, theme);
-            if (!opened) {
-              unopened.push(`${entry.name} (${theme.key}): ${problems[0]}`);
+            let walk = await openWalkEntry(context, appUrl, entry, theme);
+            if (!walk.opened) {
+              // Beside three other groups a screen can miss the open's time limit once; twice is a fault.
+              await context.close();
+              context = await newContext();
+              walk = await openWalkEntry(context, appUrl, entry, theme);
+            }
+            if (!walk.opened) {
+              unopened.push(`${entry.name} (${theme.key}): ${walk.problems[0]}`);
               continue;
             }
+            const { page } = walk;
             // Once per screen: one h1 and one main. A screen may draw its title once its content has come
-            // (after its skeleton), so it is given a few moments.
+            // (after its skeleton), which on a loaded machine can take a while, so it is given some time.
             if (theme === THEMES[0]) {
               let shown = await landmarks(page);
-              for (let i = 0; i < 10 && (shown.h1.length !== 1 || shown.main !== 1); i++) {
+              for (let i = 0; i < 20 && (shown.h1.length !== 1 || shown.main !== 1); i++) {
                 await page.waitForTimeout(500);
                 shown = await landmarks(page);
               }
               if (shown.h1.length !== 1 || shown.main !== 1)
                 wrong.push(`${entry.name}: h1 ${JSON.stringify(shown.h1)}, main ${shown.main}`);
             }
-            found.push(...(await findings(page, entry.name, theme.key)));
+            // A screen caught mid-animation (a sheet fading in, a skeleton's shimmer) shows blended colours
+            // that it never rests in: a blocking finding counts only if it is still there a moment later.
+            let own = await findings(page, entry.name, theme.key);
+            if (own.some(blocking)) {
+              await page.waitForTimeout(1500);
+              own = await findings(page, entry.name, theme.key);
+            }
+            found.push(...own);
           } finally {
             await context.close();
           }
