@@ -12,7 +12,7 @@
  */
 
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
-import axios, { type AxiosResponseHeaders, type RawAxiosResponseHeaders } from "axios";
+import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from "axios";
 import { clock, type TimerId } from "../platform/clock";
 
 export const CONNECT_DEADLINE_MS = 60_000;
@@ -101,8 +101,21 @@ function flatHeaders(headers: RawAxiosResponseHeaders | AxiosResponseHeaders): R
 
 const closedText = "The HTTP client is closed; a new request needs a new ApiProvider";
 
+/**
+ * The one axios instance the browser's clients post through. A client lives for one request (a new
+ * `ApiProvider` each time), and making an instance merges axios's whole default configuration: at the
+ * start, with the home's first requests, that was a few ms of the longest task each. The instance holds
+ * no per-request state (nothing sets interceptors or defaults on it); each post passes its own options.
+ */
+let shared: AxiosInstance | null = null;
+
+function sharedAxios(): AxiosInstance {
+  shared ??= axios.create();
+  return shared;
+}
+
 export class AxiosHttpClient implements HttpClient {
-  private readonly instance = axios.create();
+  private readonly instance = sharedAxios();
   private closed = false;
 
   async post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
