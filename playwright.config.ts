@@ -72,7 +72,9 @@ export default defineConfig({
   testMatch: "*.e2e.ts",
   outputDir: "test-results",
   workers: WORKERS,
-  fullyParallel: false,
+  // Tests, not files, are handed out to the workers: each test resets its worker's stand-in, and a long test
+  // late in a file no longer runs alone at the end while the other workers wait.
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,

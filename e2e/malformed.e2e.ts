@@ -120,33 +120,32 @@ test.afterEach(async () => {
   await resetStandIn();
 });
 
-test("start-up, the tab shell and the home tab stay usable over every kind of malformed answer", async ({
-  page,
-}) => {
-  test.setTimeout(60_000 + MALFORMED_KINDS.length * 60_000);
-  await listenForProblems(page);
-  // An ordinary day: the splash stays its shortest time (no festive face).
-  await shopClock(page, new Date(Date.UTC(2026, 2, 16, 12)));
-  await page.goto("/");
-  for (const [index, kind] of MALFORMED_KINDS.entries()) {
-    // Guests and signed-in shoppers take turns: the two start-up roads ask for different commands.
-    const signedIn = index % 2 === 1;
-    await test.step(`${kind} (${signedIn ? "signed in" : "guest"})`, async () => {
-      await setMalformed(kind);
-      await start(page, signedIn, index === 0);
-      await expectHomeDefaults(page);
-      if (index < 2) await saveScreenshot(page, `malformed_home_${kind}_${signedIn ? "dark" : "light"}`);
-      for (const step of MALFORMED_STEPS) {
-        await test.step(step.name, () => step.walk({ page, kind, signedIn }));
-        expect(await problems(page), `after ${step.name}`).toEqual([]);
-      }
-      await expectHomeDefaults(page);
+// One test per kind, so that the workers share them. Guests and signed-in shoppers take turns: the two start-up
+// roads ask for different commands; the first kind also goes through the first-start page.
+for (const [index, kind] of MALFORMED_KINDS.entries()) {
+  const signedIn = index % 2 === 1;
+  test(`start-up, the tab shell and the home tab stay usable over a ${kind} answer (${signedIn ? "signed in" : "guest"})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await listenForProblems(page);
+    // An ordinary day: the splash stays its shortest time (no festive face).
+    await shopClock(page, new Date(Date.UTC(2026, 2, 16, 12)));
+    await page.goto("/");
+    await setMalformed(kind);
+    await start(page, signedIn, index === 0);
+    await expectHomeDefaults(page);
+    if (index < 2) await saveScreenshot(page, `malformed_home_${kind}_${signedIn ? "dark" : "light"}`);
+    for (const step of MALFORMED_STEPS) {
+      await test.step(step.name, () => step.walk({ page, kind, signedIn }));
+      expect(await problems(page), `after ${step.name}`).toEqual([]);
+    }
+    await expectHomeDefaults(page);
 
-      // Once the shop answers normally again, the home tab draws the feed from its answers.
-      await setMalformed(null);
-      await pullToRefresh(page);
-      await expect(page.getByRole("region", { name: "Категории" })).toBeVisible({ timeout: 15_000 });
-      expect(await problems(page)).toEqual([]);
-    });
-  }
-});
+    // Once the shop answers normally again, the home tab draws the feed from its answers.
+    await setMalformed(null);
+    await pullToRefresh(page);
+    await expect(page.getByRole("region", { name: "Категории" })).toBeVisible({ timeout: 15_000 });
+    expect(await problems(page)).toEqual([]);
+  });
+}

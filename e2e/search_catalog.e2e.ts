@@ -180,21 +180,26 @@ test.describe("the scanner with a fake camera", () => {
   });
 });
 
-test("broken answers leave the catalogue, search, brand list, recommended list and scanner usable", async ({
-  page,
-}) => {
-  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  await openDevRoute(page, "createRouteSearch");
-  const routes: [string, string][] = [
-    ["createRouteMenu&args=%5B%22catalogpage%22%5D", "CatalogPage"],
-    ["createRouteAllBrands", "AllAvailBrands"],
-    ["createRouteRecommend", "RecommendProductsPage"],
-    ["createRouteQrScanner", "QrScannerPage"],
+// Every kind on the search; the other screens take the kinds in turn, so that each test stays short. One test per
+// kind, so that the workers share them.
+const BROKEN_ROUTES: [string, string][] = [
+  ["createRouteMenu&args=%5B%22catalogpage%22%5D", "CatalogPage"],
+  ["createRouteAllBrands", "AllAvailBrands"],
+  ["createRouteRecommend", "RecommendProductsPage"],
+  ["createRouteQrScanner", "QrScannerPage"],
+];
+
+for (const [index, kind] of MALFORMED_KINDS.entries()) {
+  const others = [
+    BROKEN_ROUTES[index % BROKEN_ROUTES.length],
+    BROKEN_ROUTES[(index + 2) % BROKEN_ROUTES.length],
   ];
-  // Every kind on the search; the other screens take the kinds in turn, so that the walk stays short.
-  for (const [index, kind] of MALFORMED_KINDS.entries()) {
+  test(`a ${kind} answer leaves the search usable, and the ${others.map((r) => r?.[1]).join(" and ")}`, async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(String(error)));
+    await openDevRoute(page, "createRouteSearch");
     await setMalformed(kind);
     await page.goto("/?dev=route&name=createRouteSearch");
     const search = screen(page, "SearchPage");
@@ -206,12 +211,12 @@ test("broken answers leave the catalogue, search, brand list, recommended list a
         : search.getByRole("button", { name: "Очистить" });
     await expect(settled, kind).toBeVisible({ timeout: 20_000 });
     await expectUsable(page, search);
-    for (const [route, name] of [routes[index % routes.length], routes[(index + 2) % routes.length]]) {
+    for (const [route, name] of others as [string, string][]) {
       await page.goto(`/?dev=route&name=${route}`);
       await expect(screen(page, name), `${kind} ${name}`).toBeVisible({ timeout: 20_000 });
       await expectUsable(page, screen(page, name));
     }
-  }
-  await setMalformed(null);
-  expect(problems).toEqual([]);
-});
+    await setMalformed(null);
+    expect(problems).toEqual([]);
+  });
+}
