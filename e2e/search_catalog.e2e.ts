@@ -190,11 +190,8 @@ const BROKEN_ROUTES: [string, string][] = [
 ];
 
 for (const [index, kind] of MALFORMED_KINDS.entries()) {
-  const others = [
-    BROKEN_ROUTES[index % BROKEN_ROUTES.length],
-    BROKEN_ROUTES[(index + 2) % BROKEN_ROUTES.length],
-  ];
-  test(`a ${kind} answer leaves the search usable, and the ${others.map((r) => r?.[1]).join(" and ")}`, async ({
+  const others = [index, index + 2].map((at) => BROKEN_ROUTES[at % BROKEN_ROUTES.length] as [string, string]);
+  test(`a ${kind} answer leaves the search usable, and the ${others.map(([, name]) => name).join(" and ")}`, async ({
     page,
   }) => {
     const problems: string[] = [];
@@ -211,7 +208,7 @@ for (const [index, kind] of MALFORMED_KINDS.entries()) {
         : search.getByRole("button", { name: "Очистить" });
     await expect(settled, kind).toBeVisible({ timeout: 20_000 });
     await expectUsable(page, search);
-    for (const [route, name] of others as [string, string][]) {
+    for (const [route, name] of others) {
       await page.goto(`/?dev=route&name=${route}`);
       await expect(screen(page, name), `${kind} ${name}`).toBeVisible({ timeout: 20_000 });
       await expectUsable(page, screen(page, name));
