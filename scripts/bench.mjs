@@ -15,16 +15,19 @@
 // the running list (scripts/bench_plain.mjs) and flung by the same loop in interleaved rounds, printed as
 // `ratio to the plain page: R` (the median of the rounds' app fps / plain fps), the JavaScript heap after the
 // category's scroll (scripts/bench_list.mjs), the idle home's main-thread time and frame requests over 10 s
-// (scripts/bench_idle.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
+// (scripts/bench_idle.mjs), the DOM elements left detached in memory after popping a card, a search and a
+// list, from a heap snapshot after a forced collection, with what holds each detached tree
+// (scripts/bench_detached.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
 // figure is printed with its goal.
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
-// machine is measured at 6 as well); ONLY=startup,card,idle,lists the parts measured (all).
+// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached the parts measured (all).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { measureCard } from "./bench_card.mjs";
+import { measureDetached } from "./bench_detached.mjs";
 import { measureIdle } from "./bench_idle.mjs";
 import { LISTS, measureList } from "./bench_list.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
@@ -42,9 +45,9 @@ import {
 
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU_SLOWDOWN ?? "4") || 4);
-/** The parts measured (all by default): startup, card, idle, lists. */
+/** The parts measured (all by default): startup, card, idle, lists, detached. */
 const PARTS = new Set(
-  (process.env.ONLY ?? "startup,card,idle,lists")
+  (process.env.ONLY ?? "startup,card,idle,lists,detached")
     .split(",")
     .map((part) => part.trim())
     .filter(Boolean),
@@ -66,6 +69,7 @@ const GOALS = {
   listFps: 55,
   plainRatio: 0.95,
   heapMb: 30,
+  detached: 0,
 };
 
 const verdict = (met) => (met ? "met" : "NOT met");
@@ -78,6 +82,13 @@ function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+// The end of a retainer path, from the last of the window's and the document's own steps on: who holds it.
+const holder = (path) => {
+  if (!path) return "nothing (unreachable)";
+  const from = Math.max(path.lastIndexOf("-[global_object]->"), path.lastIndexOf("HTMLDocument -["));
+  return from > 0 ? `… ${path.slice(from)}` : path;
+};
 
 const fps = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} fps` : "not reached");
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
@@ -198,6 +209,7 @@ async function main() {
     const cards = [];
     let lists = null;
     let idle = null;
+    let detached = null;
     try {
       for (let i = 0; PARTS.has("startup") && i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
@@ -228,6 +240,15 @@ async function main() {
         idle = await measureIdle(browser, `http://127.0.0.1:${previewPort}`, CPU_SLOWDOWN, IDLE_SECONDS);
       }
       if (PARTS.has("lists")) lists = await measureLists(browser, outDir, previewPort, standInPort);
+      if (PARTS.has("detached")) {
+        await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
+        // At the machine's own speed: what stays in memory does not depend on the CPU's.
+        detached = await measureDetached(
+          browser,
+          `http://127.0.0.1:${previewPort}`,
+          `http://127.0.0.1:${standInPort}`,
+        );
+      }
     } finally {
       await browser.close();
     }
@@ -302,6 +323,19 @@ async function main() {
         `  idle home over ${idle.seconds} s:                      ${ms(idle.busyMs)} of main-thread work, ` +
           `${Number.isFinite(idle.frameRequests) ? idle.frameRequests : "?"} animation frames asked for`,
       );
+    }
+    if (detached) {
+      console.log(
+        `  detached elements after popping a card, a search and a list: ${detached.count} ` +
+          `(goal ${GOALS.detached}: ${verdict(detached.count <= GOALS.detached)}; ` +
+          `${detached.timeline} more only in Blink's animation timeline, freed at its next update)`,
+      );
+      for (const tree of detached.held.slice(0, 5)) {
+        console.log(`    ${tree.count} in ${tree.entry}`);
+        console.log(`      held by ${holder(tree.path)}`);
+        if (tree.keyPath)
+          console.log(`      (a weak map's value; its key is held by ${holder(tree.keyPath)})`);
+      }
     }
     console.log(`  ${sizeLine}`);
   } finally {

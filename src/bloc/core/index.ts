@@ -39,6 +39,7 @@ export { BlocRegistryProvider, useBloc, useBlocListener, useBlocRegistry, useBlo
 export { accepts, type ListenOptions, listen } from "./listen";
 export {
   type AnyBlocDecl,
+  askedBy,
   type BlocDecl,
   type BlocOf,
   createRequester,
@@ -52,6 +53,7 @@ export {
   type RequestBlocDecl,
   type RequestBlocNames,
   type RequestBlocSpec,
+  type RequestCall,
   type RequestEvent,
   type Requester,
   type RequestState,

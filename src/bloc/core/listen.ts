@@ -4,7 +4,13 @@
 // By default a listener acts only on the states of its own requester's requests, because the blocs are
 // app-wide and another screen's answer (a product list under the card that asked) must not change it.
 
-import type { EmittedState, RequestBloc, Requester, RequestState } from "./request_bloc";
+import {
+  askedBy,
+  type EmittedState,
+  type RequestBloc,
+  type Requester,
+  type RequestState,
+} from "./request_bloc";
 
 export type ListenOptions =
   | {
@@ -34,7 +40,7 @@ export function accepts<Args extends readonly unknown[], Data>(
   if (options.anyRequester) {
     return !options.latestOnly || state.event.seq === bloc.latestSeq();
   }
-  if (state.event.requester.requesterId !== options.requester.requesterId) return false;
+  if (!askedBy(state.event, options.requester)) return false;
   return !options.latestOnly || state.event.seq === bloc.latestSeq(options.requester);
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, expectTypeOf, it, vi } from "vitest";
 import {
+  askedBy,
   createRequester,
   type EmittedState,
   fromProvider,
@@ -206,18 +207,71 @@ describe("request bloc", () => {
     expect(states.map((s) => s.name)).toEqual(["ClueWaiting"]);
   });
 
-  it("stamps a fresh copy on every add, so a re-added event does not rename an earlier answer", async () => {
+  it("stamps a new event on every add, so a call added twice does not rename an earlier answer", async () => {
     const bloc = requestBloc({ base: "Echo", run: async (n: number) => n }).create();
     const states = record(bloc);
-    const event = bloc.event(createRequester(), 4);
-    expect(event.seq).toBe(0);
-    const a = bloc.add(event);
-    const b = bloc.add(event);
+    const requester = createRequester();
+    const call = bloc.event(requester, 4);
+    const a = bloc.add(call);
+    const b = bloc.add(call);
     await settle();
     expect(a.seq).not.toBe(b.seq);
     const successes = states.filter((s) => s.kind === "success");
     expect(successes.map((s) => s.event.seq)).toEqual([a.seq, b.seq]);
-    expect(bloc.latestSeq(event.requester)).toBe(b.seq);
+    expect(bloc.latestSeq(requester)).toBe(b.seq);
+  });
+
+  it("keeps nothing of the requester in its states but its id", async () => {
+    const bloc = requestBloc({ base: "Echo", run: async (n: number) => n }).create();
+    const requester = createRequester("card");
+    const asked = bloc.request(requester, 4);
+    await settle();
+    expect(bloc.state).toEqual({
+      kind: "success",
+      name: "GetEchoSuccess",
+      event: { name: "GetEcho", requesterId: requester.requesterId, args: [4], seq: asked.seq },
+      data: 4,
+      answer: 4,
+    });
+    expect(askedBy(asked, requester)).toBe(true);
+    expect(askedBy(asked, createRequester("card"))).toBe(false);
+  });
+
+  it("forgets the requesters that have left, however often they asked, and only those", async () => {
+    const bloc = requestBloc({ base: "Echo", run: async (n: number) => n }).create();
+    const shell = createRequester("shell");
+    bloc.request(shell, 0);
+    const before = bloc.rememberedRequesters;
+    const gone: { forgets: (() => void)[] } = { forgets: [] };
+    // Screens that ask several times each (a list's pages, a poll): one record each while they are there.
+    const screens = Array.from({ length: 50 }, (_, i) => ({
+      requesterId: `ProductDetailPageState#${i}`,
+      mounted: true,
+      whenGone: (forget: () => void) => gone.forgets.push(forget),
+    }));
+    for (const screen of screens) for (let page = 0; page < 3; page += 1) bloc.request(screen, page);
+    expect(bloc.rememberedRequesters).toBe(before + 50);
+    expect(gone.forgets).toHaveLength(50);
+    const latestOfShell = bloc.latestSeq(shell);
+
+    for (const forget of gone.forgets) forget();
+    await settle();
+    expect(bloc.rememberedRequesters).toBe(before);
+    expect(bloc.latestSeq(screens[0]!)).toBe(0);
+    expect(bloc.latestSeq(shell)).toBe(latestOfShell);
+    // The latest of anyone still stands.
+    expect(bloc.latestSeq()).toBeGreaterThan(latestOfShell);
+
+    // A requester released by `mounted = false` is forgotten as well, and one that asks after it has gone
+    // leaves nothing behind.
+    const other = createRequester("other");
+    bloc.request(other, 1);
+    expect(bloc.rememberedRequesters).toBe(before + 1);
+    other.mounted = false;
+    expect(bloc.rememberedRequesters).toBe(before);
+    bloc.request(other, 2);
+    await settle();
+    expect(bloc.rememberedRequesters).toBe(before);
   });
 
   it("waits for a client that is still loading, and calls a loaded one at once", async () => {

@@ -1,10 +1,15 @@
 // The request bloc: one event, one server operation, and the states that announce its outcome.
 //
 // The blocs are app-wide, so every state carries the event that asked for it, and every event carries its
-// requester (the screen state that added it) and a sequence number stamped when it is added: a screen can then
-// act on the answers to its own requests only, and a list that reloads on the answer to its latest request.
-// Where the operation throws, the bloc emits a failure state carrying the error, so that no screen waits for
-// ever on a request that has already failed.
+// requester's id (the screen state that added it) and a sequence number stamped when it is added: a screen can
+// then act on the answers to its own requests only, and a list that reloads on the answer to its latest
+// request. Where the operation throws, the bloc emits a failure state carrying the error, so that no screen
+// waits for ever on a request that has already failed.
+//
+// A bloc lives for the run and keeps its last state, so what a state holds lives on after the screen that asked:
+// the event names its requester by id, never by the screen itself (a closed card, with its page and records,
+// would otherwise stay in memory until someone's next request to that bloc), and what the bloc remembers of a
+// requester (its latest request) is dropped when the requester leaves.
 
 import { Bloc } from "./bloc";
 
@@ -13,6 +18,10 @@ export interface Requester {
   readonly requesterId: string;
   // False once the screen is gone; its listeners then act on nothing more.
   readonly mounted: boolean;
+  // Keeps `forget` until the requester leaves and calls it then (at once where it has already left). A bloc
+  // hands over what it remembers of the requester, so that the record lasts no longer than the requester. A
+  // requester without it is remembered for the run.
+  whenGone?(forget: () => void): void;
 }
 
 let requesterCount = 0;
@@ -22,18 +31,56 @@ export function nextRequesterId(label = "requester"): string {
   return `${label}#${requesterCount}`;
 }
 
-// A requester that is not a screen (the shell, a test). Set `mounted` to false to release it.
-export function createRequester(label?: string): { readonly requesterId: string; mounted: boolean } {
-  return { requesterId: nextRequesterId(label), mounted: true };
+// A requester that is not a screen (the shell, a test). Set `mounted` to false to release it: the blocs then
+// forget it, as they forget a screen that has left.
+export function createRequester(label?: string): {
+  readonly requesterId: string;
+  mounted: boolean;
+  whenGone(forget: () => void): void;
+} {
+  const forgets = new Set<() => void>();
+  let mounted = true;
+  return {
+    requesterId: nextRequesterId(label),
+    get mounted() {
+      return mounted;
+    },
+    set mounted(value: boolean) {
+      mounted = value;
+      if (value) return;
+      for (const forget of [...forgets]) forget();
+      forgets.clear();
+    },
+    whenGone(forget) {
+      if (mounted) forgets.add(forget);
+      else forget();
+    },
+  };
 }
 
-export interface RequestEvent<Args extends readonly unknown[]> {
+// An event as it is added: it names the requester itself, which the bloc reads when it stamps the event and
+// does not keep.
+export interface RequestCall<Args extends readonly unknown[]> {
   readonly name: string;
   readonly requester: Requester;
   // The values the operation is called with, in its own order.
   readonly args: Args;
-  // 0 until the event is added; each add stamps a new, ever higher number on a copy of the event.
+}
+
+// The event as the bloc stamped it, carried by every state it leads to.
+export interface RequestEvent<Args extends readonly unknown[]> {
+  readonly name: string;
+  // The requester's id only (see above); `askedBy` tells whether a requester asked it.
+  readonly requesterId: string;
+  // The values the operation is called with, in its own order.
+  readonly args: Args;
+  // Each add stamps a new, ever higher number.
   readonly seq: number;
+}
+
+// Whether `requester` added the event.
+export function askedBy(event: RequestEvent<readonly unknown[]>, requester: Requester): boolean {
+  return event.requesterId === requester.requesterId;
 }
 
 export interface InitialState {
@@ -86,13 +133,14 @@ export type Operation<Args extends readonly unknown[], Result> = (
 let sequence = 0;
 
 export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
-  RequestEvent<Args>,
+  RequestCall<Args>,
   RequestState<Args, Data>
 > {
   readonly names: RequestBlocNames;
   readonly initialState: InitialState;
   private readonly run: Operation<Args, unknown> | undefined;
   private readonly valueless: boolean;
+  // The latest sequence of every live requester that has added an event; a requester's entry goes when it leaves.
   private readonly latestByRequester = new Map<string, number>();
   private latest = 0;
 
@@ -106,8 +154,8 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     this.valueless = valueless;
   }
 
-  event(requester: Requester, ...args: Args): RequestEvent<Args> {
-    return { name: this.names.event, requester, args, seq: 0 };
+  event(requester: Requester, ...args: Args): RequestCall<Args> {
+    return { name: this.names.event, requester, args };
   }
 
   // Builds the event and adds it; returns the event as stamped.
@@ -115,19 +163,40 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     return this.add(this.event(requester, ...args));
   }
 
-  override add(event: RequestEvent<Args>): RequestEvent<Args> {
+  // Stamps a new event from the call (adding the same call twice gives two events) and handles it.
+  override add(call: RequestCall<Args>): RequestEvent<Args> {
     sequence += 1;
-    const stamped: RequestEvent<Args> = { ...event, seq: sequence };
+    const { requester } = call;
+    const stamped: RequestEvent<Args> = {
+      name: call.name,
+      requesterId: requester.requesterId,
+      args: call.args,
+      seq: sequence,
+    };
     this.latest = stamped.seq;
-    this.latestByRequester.set(stamped.requester.requesterId, stamped.seq);
+    this.remember(requester, stamped.seq);
     void this.handle(stamped);
     return stamped;
   }
 
-  // The sequence number of the latest event added by this requester, or by anyone; 0 when there is none.
+  // The sequence number of the latest event added by this requester, or by anyone; 0 when there is none
+  // (also once the requester has left).
   latestSeq(requester?: Requester): number {
     if (!requester) return this.latest;
     return this.latestByRequester.get(requester.requesterId) ?? 0;
+  }
+
+  // How many requesters the bloc keeps a latest request for: only those that have not left.
+  get rememberedRequesters(): number {
+    return this.latestByRequester.size;
+  }
+
+  private remember(requester: Requester, seq: number): void {
+    const id = requester.requesterId;
+    const known = this.latestByRequester.has(id);
+    this.latestByRequester.set(id, seq);
+    // Handed over once per requester, not per request: a screen that asks every second gathers nothing.
+    if (!known) requester.whenGone?.(() => this.latestByRequester.delete(id));
   }
 
   private async handle(event: RequestEvent<Args>): Promise<void> {

@@ -6,7 +6,7 @@ import { ScreenState } from "./screen_state";
 
 const event: RequestEvent<readonly unknown[]> = {
   name: "GetProbe",
-  requester: { requesterId: "probe", mounted: true },
+  requesterId: "probe",
   args: [],
   seq: 1,
 };

@@ -137,11 +137,56 @@ describe("ScreenState without a DOM", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("is forgotten by the blocs it asked once it has left, and heard again after a remount", async () => {
+    class ListState extends ScreenState {
+      heard: string[] = [];
+      override initState(): void {
+        this.listen(
+          ProbeBloc,
+          (state) => {
+            if (state.kind === "success") this.heard.push(String(state.data));
+          },
+          { latestOnly: true },
+        );
+      }
+    }
+    const bloc = registry.get(ProbeBloc);
+    const before = bloc.rememberedRequesters;
+    // Many screens, each asking for several pages, then leaving (with answers still on their way).
+    const screens = Array.from({ length: 40 }, () => new ListState());
+    for (const screen of screens) {
+      screen.attach({ registry });
+      screen.mount();
+      for (const page of ["1", "2", "3"]) screen.request(ProbeBloc, page);
+    }
+    expect(bloc.rememberedRequesters).toBe(before + 40);
+    for (const screen of screens) screen.unmount();
+    expect(bloc.rememberedRequesters).toBe(before);
+    await answerAll((id) => id);
+    expect(bloc.rememberedRequesters).toBe(before);
+    expect(screens.flatMap((screen) => screen.heard)).toEqual([]);
+
+    // A request from a screen that has left leaves nothing behind either.
+    screens[0]!.request(ProbeBloc, "поздний");
+    expect(bloc.rememberedRequesters).toBe(before);
+
+    // Mounted again, the screen is remembered anew and hears the answer to its latest request only.
+    const again = screens[1]!;
+    again.mount();
+    again.request(ProbeBloc, "старый");
+    again.request(ProbeBloc, "новый");
+    expect(bloc.rememberedRequesters).toBe(before + 1);
+    await answerAll((id) => id);
+    expect(again.heard).toEqual(["новый"]);
+    again.unmount();
+    expect(bloc.rememberedRequesters).toBe(before);
+  });
+
   it("stamps its requests with itself and is the context of the kit's helpers", async () => {
     const state = new ForgetfulState();
     state.attach({ registry, notifier });
     state.mount();
-    expect(state.request(ProbeBloc, "x").requester).toBe(state);
+    expect(state.request(ProbeBloc, "x").requesterId).toBe(state.requesterId);
     await new GlobalFunction().callhm(state);
     expect(notifier.tabbarhidden).toBe(true);
     state.unmount();

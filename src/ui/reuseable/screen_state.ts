@@ -18,8 +18,9 @@
  * the first drawing needs are set in the constructor or as field initialisers.
  *
  * The state is the screen's requester: its listeners act on the answers to its own requests only
- * (unless they ask for everyone's), and nothing more reaches them once it has left. It also serves as
- * the context the kit's helpers take (`new GlobalFunction().callhm(this)`): it carries the notifier.
+ * (unless they ask for everyone's), and nothing more reaches them once it has left; the blocs then
+ * forget it too (their states name it by id only, so a bloc's last state keeps no closed screen alive).
+ * It also serves as the context the kit's helpers take (`new GlobalFunction().callhm(this)`): it carries the notifier.
  */
 
 import {
@@ -69,6 +70,7 @@ const noContext: ScreenContext = {
 export abstract class ScreenState implements Requester {
   readonly requesterId: string;
   private isMounted = false;
+  private screenLeft = false;
   private screenContext: ScreenContext = noContext;
   private releases = new Set<() => void>();
   private timeouts = new Set<TimerId>();
@@ -224,6 +226,15 @@ export abstract class ScreenState implements Requester {
 
   // Things released when the screen leaves.
 
+  /**
+   * Keeps what a bloc remembers of this screen (its latest request there) until the screen leaves; a bloc
+   * asked after the screen has left forgets at once.
+   */
+  whenGone(forget: () => void): void {
+    if (this.screenLeft) forget();
+    else this.own(forget);
+  }
+
   /** Keeps `release` (an unsubscribe) to be called when the screen leaves; returns a function that calls it now. */
   own(release: () => void): () => void {
     let done = false;
@@ -284,6 +295,7 @@ export abstract class ScreenState implements Requester {
   mount(): void {
     if (this.isMounted) return;
     this.isMounted = true;
+    this.screenLeft = false;
     for (const follow of this.followOnMount) follow();
     this.initState();
   }
@@ -294,6 +306,7 @@ export abstract class ScreenState implements Requester {
       this.dispose();
     } finally {
       this.isMounted = false;
+      this.screenLeft = true;
       for (const release of [...this.releases]) release();
       this.releases.clear();
       for (const id of this.timeouts) clock.clearTimeout(id);

@@ -57,7 +57,7 @@ export class CartLists {
       AddDeferredBloc,
       (state) => {
         if (state.kind === "waiting") return;
-        const own = state.event.requester === this.cart;
+        const own = state.event.requesterId === this.cart.requesterId;
         if (state.kind === "success" && at(state.data, "result") === "OK") {
           if (own) this.cart.addDeferredReply = state.data;
           this.cart.timerProccess();

@@ -27,7 +27,10 @@ export class CartPromoBanner {
       NewUserPromoBannerBloc,
       (state) => {
         if (state.kind === "waiting") return;
-        this.bannerReplied(state.kind === "success" ? state.data : null, state.event.requester === this.cart);
+        this.bannerReplied(
+          state.kind === "success" ? state.data : null,
+          state.event.requesterId === this.cart.requesterId,
+        );
       },
       { anyRequester: true },
     );

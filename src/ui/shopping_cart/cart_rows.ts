@@ -49,7 +49,7 @@ export class CartRows {
       AddBasketBloc,
       (state) => {
         if (state.kind === "waiting") return;
-        const own = state.event.requester === this.cart;
+        const own = state.event.requesterId === this.cart.requesterId;
         if (state.kind === "success" && at(state.data, "result") === "OK") {
           this.addBasketOk(state.data, own);
           return;

@@ -120,7 +120,7 @@ export class AccountInformationPageState extends ScreenState {
       PersonalBloc,
       (state) => {
         if (state.kind === "success") this.blocPersonalInformation(state.data);
-        else if (state.kind === "failure" && state.event.requester === this) {
+        else if (state.kind === "failure" && state.event.requesterId === this.requesterId) {
           this.setState(() => {
             this.bLoadPending = false;
           });

@@ -66,7 +66,7 @@ export class ProductVotes {
       RateBloc,
       (state) => {
         if (state.kind !== "success") return;
-        const own = state.event.requester.requesterId === card.requesterId;
+        const own = state.event.requesterId === card.requesterId;
         if (!own && this.openReviewPages === 0) return;
         this.onRate(state.data);
       },

@@ -1,0 +1,228 @@
+import { openSlowedPage } from "./bench_page.mjs";
+
+// The closed pages' part of `npm run bench`: whether a page that has been popped leaves any of its elements in
+// memory. A shopper opens the stand-in's category through a catalogue link, opens a product card from its
+// first tile (waiting for the card's positions), closes it, opens the search from the list's app bar, searches,
+// closes the search and then the list, each time waiting until the page has left the document. After a forced
+// garbage collection, a heap snapshot (the DevTools protocol's heap profiler) gives the DOM elements that are
+// detached from the document. A closed page should leave none: a detached element is held by something that
+// outlives its page (a bloc's last state, a module's map, a listener never released), and the figure comes
+// with the path that holds each detached tree, to say who it is.
+
+const LINK_ANSWER = {
+  status: 200,
+  data: {
+    result: "OK",
+    typescreen: "catalog",
+    param: { id: 101, name: "Женская парфюмерия", vt: 1, vn: 1, et: 1, vac: 1, fp: 0, si: 1 },
+  },
+};
+
+const PAGE = (screen) => `.nav-page[data-screen="${screen}"]`;
+const WAIT_MS = 60_000;
+
+/** The heap profiler's snapshot of the page, once a forced collection has run. */
+async function snapshotOf(page, cdp) {
+  // Two frames first: Blink lets go of the animations of removed elements (a skeleton's shimmer) at its next
+  // animation update, not at their removal.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await cdp.send("HeapProfiler.enable");
+  // Twice: what the first collection frees (finalisers, weak callbacks) can let the second free more.
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  return JSON.parse(chunks.join(""));
+}
+
+/** The heap snapshot's nodes as records, with their outgoing edges (strong and weak told apart). */
+export function readSnapshot(raw) {
+  const meta = raw.snapshot.meta;
+  const nf = meta.node_fields;
+  const ef = meta.edge_fields;
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const width = nf.length;
+  const at = (field) => nf.indexOf(field);
+  const [iId, iType, iName, iEdges, iDetached, iSize] = [
+    at("id"),
+    at("type"),
+    at("name"),
+    at("edge_count"),
+    at("detachedness"),
+    at("self_size"),
+  ];
+  const eType = ef.indexOf("type");
+  const eName = ef.indexOf("name_or_index");
+  const eTo = ef.indexOf("to_node");
+  const nodes = [];
+  let edge = 0;
+  for (let i = 0; i < raw.nodes.length; i += width) {
+    const count = raw.nodes[i + iEdges];
+    nodes.push({
+      index: nodes.length,
+      id: raw.nodes[i + iId],
+      type: nodeTypes[raw.nodes[i + iType]],
+      name: raw.strings[raw.nodes[i + iName]],
+      detached: iDetached >= 0 && raw.nodes[i + iDetached] === 2,
+      size: raw.nodes[i + iSize],
+      firstEdge: edge,
+      edgeCount: count,
+    });
+    edge += count;
+  }
+  const edges = [];
+  for (let i = 0; i < raw.edges.length; i += ef.length) {
+    const type = edgeTypes[raw.edges[i + eType]];
+    const nameOrIndex = raw.edges[i + eName];
+    edges.push({
+      type,
+      name: type === "element" || type === "hidden" ? String(nameOrIndex) : raw.strings[nameOrIndex],
+      to: raw.edges[i + eTo] / width,
+    });
+  }
+  return { nodes, edges };
+}
+
+// Blink names an element's node by its tag and attributes (`<div class="nav-page">`), older builds by its class
+// (`HTMLDivElement`); the DevTools front end puts "Detached " before a detached one.
+const ELEMENT = /^(?:Detached )?(?:<([a-zA-Z][\w-]*)[\s/>]|(HTML\w*Element|SVG\w*Element)$)/;
+
+/** The detached DOM elements of a snapshot, and their count by kind. */
+export function detachedElements({ nodes }) {
+  const found = nodes.filter((n) => n.type === "native" && n.detached && ELEMENT.test(n.name));
+  const byKind = {};
+  for (const n of found) {
+    const [, tag, kind] = ELEMENT.exec(n.name);
+    const key = tag ?? kind;
+    byKind[key] = (byKind[key] ?? 0) + 1;
+  }
+  return { count: found.length, byKind, nodes: found };
+}
+
+/** The tree of shortest strong paths from the snapshot's root: each node's parent and the edge taken. */
+function shortestPaths({ nodes, edges }) {
+  const from = new Int32Array(nodes.length).fill(-1);
+  const via = new Int32Array(nodes.length).fill(-1);
+  const queue = [0];
+  from[0] = 0;
+  for (let head = 0; head < queue.length; head += 1) {
+    const node = nodes[queue[head]];
+    for (let e = node.firstEdge; e < node.firstEdge + node.edgeCount; e += 1) {
+      const { type, to } = edges[e];
+      if (type === "weak" || type === "shortcut" || from[to] !== -1) continue;
+      from[to] = node.index;
+      via[to] = e;
+      queue.push(to);
+    }
+  }
+  return { from, via };
+}
+
+const SHORT = 160;
+const short = (text) => (text.length > SHORT ? `${text.slice(0, SHORT)}…` : text);
+
+function pathTo({ nodes, edges }, { from, via }, index) {
+  if (from[index] === -1) return null;
+  const steps = [];
+  for (let at = index; at !== 0; at = from[at]) {
+    steps.unshift(`-[${short(edges[via[at]].name)}]-> ${short(nodes[at].name || nodes[at].type)}`);
+  }
+  return steps.join(" ");
+}
+
+/**
+ * The detached elements grouped by where a strong path first enters their detached tree (the element a
+ * long-lived object holds), biggest first: { count, entry, path } with the path from the root to the entry.
+ */
+export function heldTrees(snapshot, detached) {
+  const paths = shortestPaths(snapshot);
+  const { nodes } = snapshot;
+  const groups = new Map();
+  for (const node of detached) {
+    let entry = node.index;
+    while (paths.from[entry] > 0 && nodes[paths.from[entry]].detached) entry = paths.from[entry];
+    const group = groups.get(entry) ?? { count: 0, entry: short(nodes[entry].name) };
+    group.count += 1;
+    groups.set(entry, group);
+  }
+  const byId = new Map(nodes.map((node) => [node.id, node.index]));
+  const keyPath = (entry) => {
+    // Held as a weak map's value: what matters is who holds its key.
+    const edge = paths.via[entry] >= 0 ? snapshot.edges[paths.via[entry]].name : "";
+    const key = /part of key \(\w+ @(\d+)\)/.exec(edge);
+    return key ? pathTo(snapshot, paths, byId.get(Number(key[1]))) : null;
+  };
+  return [...groups.entries()]
+    .map(([entry, group]) => ({ ...group, path: pathTo(snapshot, paths, entry), keyPath: keyPath(entry) }))
+    .sort((a, b) => b.count - a.count);
+}
+
+async function count(page, cdp) {
+  const snapshot = readSnapshot(await snapshotOf(page, cdp));
+  const detached = detachedElements(snapshot);
+  const trees = heldTrees(snapshot, detached.nodes);
+  // A removed element whose CSS animation (a skeleton's shimmer) Blink's timeline has not yet dropped is
+  // Blink's for a moment longer, not the app's: counted apart.
+  const byTimeline = (tree) =>
+    /-> DocumentTimeline -.*-> CSSAnimation -\[\d+\]-> (?:(?!-\[).)*$/.test(tree.path ?? "");
+  const held = trees.filter((tree) => !byTimeline(tree));
+  const count = held.reduce((sum, tree) => sum + tree.count, 0);
+  return { count, timeline: detached.count - count, byKind: detached.byKind, held };
+}
+
+async function back(page, screen) {
+  const shown = page.locator(PAGE(screen));
+  await shown.getByRole("button", { name: "Назад" }).first().click();
+  await shown.waitFor({ state: "detached", timeout: WAIT_MS });
+}
+
+/**
+ * One journey; gives the detached elements left after it: { count, timeline, byKind, held } (count: those the
+ * app holds; timeline: those only Blink's animation timeline still holds; held: the app's detached trees with
+ * their element counts and the path that holds each, see `heldTrees`). `cpuSlowdown` 1 measures at the
+ * machine's own speed.
+ */
+export async function measureDetached(browser, appUrl, standInUrl, cpuSlowdown = 1) {
+  await fetch(`${standInUrl}/__control/answer`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ cmd: "app_command_dl", answer: LINK_ANSWER }),
+  });
+  const { context, page } = await openSlowedPage(
+    browser,
+    `${appUrl}/catalog/zhenskaya-parfyumeriya`,
+    cpuSlowdown,
+  );
+  try {
+    const cdp = await context.newCDPSession(page);
+    const list = page.locator(PAGE("ProductCategoryPage"));
+    const tile = list.getByTestId("product-tile").first();
+    await tile.waitFor({ timeout: WAIT_MS });
+
+    await tile.getByRole("link").or(tile.getByRole("button")).first().click();
+    await page
+      .locator(`${PAGE("ProductDetailPage")} [data-testid="position-card"]`)
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await back(page, "ProductDetailPage");
+
+    await list.getByRole("button", { name: "Поиск" }).first().click();
+    const search = page.locator(PAGE("SearchPage"));
+    await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
+    await search.getByTestId("search-tile").first().waitFor({ timeout: WAIT_MS });
+    await back(page, "SearchPage");
+    await back(page, "ProductCategoryPage");
+    return await count(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
