@@ -50,11 +50,17 @@ export class ProductPhotoViewerState extends ScreenState {
     this.photos = Array.isArray(photos) ? photos : [];
     this.name = typeof name === "string" && name.trim() !== "" ? name.trim() : PHOTO;
     this.startIndex = typeof index === "number" && Number.isInteger(index) ? index : 0;
+    // Set before the first drawing too: the start runs after it, and sets no state that would draw again.
+    this.page = this.firstPage();
   }
 
   override initState(): void {
+    this.page = this.firstPage();
+  }
+
+  private firstPage(): number {
     const last = Math.max(0, this.photos.length - 1);
-    this.page = Math.min(Math.max(0, this.startIndex), last);
+    return Math.min(Math.max(0, this.startIndex), last);
   }
 
   /** Turns the page; at the first and the last page it stays (the pager bounces). */
