@@ -62,6 +62,7 @@ describe("Pressable", () => {
     const onPress = vi.fn();
     render(
       <KitPressable role="link" aria-label="Мелисса Норд" onPress={onPress}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a carousel stepped with the arrows, as the tiles have */}
         <section aria-roledescription="carousel" aria-label="Фотографии товара" tabIndex={0} />
       </KitPressable>,
     );
