@@ -115,3 +115,19 @@ test("typing right after opening the promo code sheet goes into its field", asyn
   await expect(sheet).toBeHidden();
   await expect(add).toBeFocused();
 });
+
+test("the PIN sheet takes the digits typed on a keyboard and says how many are in", async ({ page }) => {
+  await device(page, "guest");
+  await page.goto("/?dev=route&name=AuthSecurityPage");
+  const toggle = page.getByRole("switch", { name: "Код-пароль" });
+  await expect(toggle).toBeVisible({ timeout: 20_000 });
+  await tabUntil(page, toggle, 40);
+  await page.keyboard.press("Space");
+  const sheet = page.getByRole("dialog", { name: "Код-пароль" });
+  await expect(sheet.getByText("Установить код-пароль")).toBeVisible();
+  await page.keyboard.type("25");
+  await expect(sheet.getByRole("status")).toHaveText("Введено цифр: 2 из 4");
+  await page.keyboard.type("80");
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await expect(toggle).toBeChecked();
+});
