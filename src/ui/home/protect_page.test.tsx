@@ -101,7 +101,16 @@ describe("the PIN pad", () => {
     await typePin("739");
     const cells = document.querySelector(".pin-cells");
     expect(cells?.textContent).not.toMatch(/[0-9]/);
-    expect(cells).toHaveAccessibleName("Введено цифр: 3 из 4");
+    expect(screen.getByText("Введено цифр: 3 из 4")).toHaveAttribute("role", "status");
+  });
+
+  it("takes the digits and Backspace of a hardware keyboard", async () => {
+    const { screens } = await showLock();
+    const user = userEvent.setup();
+    await user.keyboard("04a9");
+    expect(typedCells()).toBe(3);
+    await user.keyboard("{Backspace}82");
+    await waitFor(() => expect(screens()).toEqual(["DefaultHomePage"]));
   });
 
   it("does nothing on backspace with no digits", async () => {
@@ -113,7 +122,7 @@ describe("the PIN pad", () => {
 
 /** Draws a pattern over the grid's cells (the grid sits at the page's top-left corner in the tests). */
 function drawPattern(cells: readonly number[]): void {
-  const grid = screen.getByRole("application", { name: "Графический ключ" });
+  const grid = screen.getByRole("grid", { name: "Графический ключ" });
   const side = Number.parseFloat(grid.style.width) / 3;
   const at = (cell: number) => ({
     clientX: ((cell % 3) + 0.5) * side,
@@ -150,10 +159,38 @@ describe("the pattern grid", () => {
     expect(screens()).toEqual(["ProtectPage"]);
   });
 
+  it("is drawn by keyboard: arrows move, Enter or Space joins, the last cell pressed again ends it", async () => {
+    const { screens } = await showLock();
+    const user = userEvent.setup();
+    await user.tab();
+    expect(document.activeElement).toHaveAccessibleName("Точка 1");
+    // 1 → 3 is not a neighbour: pressing it changes nothing; then 1, 2, 3, 6 in the order pressed.
+    await user.keyboard("{Enter}{ArrowRight}{ArrowRight} {ArrowLeft} {ArrowRight}{Enter}{ArrowDown}{Enter}");
+    expect(screen.getByText("Точек в ключе: 4")).toHaveAttribute("role", "status");
+    expect(screen.getByRole("button", { name: "Точка 6, 4-я в ключе" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    expect(screen.getByRole("button", { name: "Точка 7" })).toHaveAttribute("aria-disabled", "true");
+    await user.keyboard(" ");
+    await waitFor(() => expect(screens()).toEqual(["DefaultHomePage"]));
+  });
+
+  it("by keyboard a short pattern is refused as a drawn one is", async () => {
+    await showLock();
+    const user = userEvent.setup();
+    await user.tab();
+    await user.keyboard("{Enter}{ArrowDown}{Enter}{Enter}");
+    expect(await screen.findByText(SHORT_PATTERN)).toBeInTheDocument();
+    // The grid is cleared and the focus stays on its cell.
+    expect(screen.queryAllByRole("button", { pressed: true })).toHaveLength(0);
+    expect(document.activeElement).toHaveAccessibleName("Точка 4");
+  });
+
   it("is not reachable while the PIN switch is on too", async () => {
     await store({ datapincodeauth: "show", pinauthfield: await checkValue("1111") });
     await showLock();
-    expect(screen.queryByRole("application", { name: "Графический ключ" })).toBeNull();
+    expect(screen.queryByRole("grid", { name: "Графический ключ" })).toBeNull();
     expect(screen.getByRole("button", { name: "0" })).toBeInTheDocument();
   });
 });

@@ -15,6 +15,7 @@ import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { cancelButton } from "../reuseable/kit/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { useTabs } from "../reuseable/kit/roving_focus";
 import { LoadingButton } from "../reuseable/widgets/basic/loading_button";
 import { SHEET_OPEN_FAILED } from "../reuseable/widgets/shop/quantity_keypad_sheet";
 import type { LoadingButtonController } from "./cart_controllers";
@@ -59,6 +60,8 @@ export function openEntrySheet(cart: ShoppingCartPageState, kind: EntryKind): vo
         placement: "bottom",
         barrierDismissible: true,
         label: TITLES[kind],
+        // Opened to be typed into: what is typed right after opening goes into the sheet's field.
+        initialFocus: "input",
         render: (close) => {
           discounts.sheetClosers.set(kind, () => close());
           return <EntrySheet cart={cart} kind={kind} close={() => close()} />;
@@ -119,23 +122,24 @@ function ApplyButton({
 /** The "Вручную" / "QR-код" switch of the promo and certificate sheets. */
 function TwoTabs({ manual, qr }: { manual: ReactNode; qr: ReactNode }) {
   const [tab, setTab] = useState(0);
+  const tabs = useTabs({ count: 2, selected: tab, onSelect: setTab, label: "Способ ввода" });
   return (
     <>
-      <div className="cart-tabs" role="tablist">
+      <div className="cart-tabs" {...tabs.list}>
         {["Вручную", "QR-код"].map((label, i) => (
           <button
             key={label}
             type="button"
-            role="tab"
-            aria-selected={tab === i}
+            {...tabs.tab(i)}
             className={tab === i ? "cart-tab cart-tab--on" : "cart-tab"}
-            onClick={() => setTab(i)}
           >
             {label}
           </button>
         ))}
       </div>
-      <div className="cart-tab-page">{tab === 0 ? manual : qr}</div>
+      <div className="cart-tab-page" {...tabs.panel}>
+        {tab === 0 ? manual : qr}
+      </div>
     </>
   );
 }

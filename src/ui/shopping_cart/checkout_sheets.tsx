@@ -87,6 +87,7 @@ export function openReceiverSheet(page: BasketStepDiscountState): Promise<unknow
     placement: "bottom",
     barrierDismissible: true,
     label: "Получатель заказа",
+    initialFocus: "input",
     render: (close) => {
       page.receiver.closeSheet = () => close();
       return <ReceiverSheet page={page} close={() => close()} />;

@@ -6,6 +6,7 @@
 import type { ReactElement } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { Color } from "../../reuseable/kit/color";
+import { type TabIds, tabPanelProps, useTabIds } from "../../reuseable/kit/roving_focus";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
@@ -53,12 +54,24 @@ function ThemePreview({ kind }: { kind: "light" | "dark" | "system" }): ReactEle
   );
 }
 
-function ChoicePage({ state, index }: { state: ThemeSettingPageState; index: number }): ReactElement {
+function ChoicePage({
+  state,
+  index,
+  ids,
+}: {
+  state: ThemeSettingPageState;
+  index: number;
+  ids: TabIds;
+}): ReactElement {
   const choice = CHOICES[index];
   const chosen = choice.value === state.selectedTheme;
   const colors = new ColorExtensionZelva();
   return (
-    <section className="theme-card" style={{ backgroundColor: colorVar("v28") }}>
+    <section
+      className="theme-card"
+      style={{ backgroundColor: colorVar("v28") }}
+      {...tabPanelProps(ids, index)}
+    >
       <ThemePreview kind={choice.preview} />
       <div className="theme-gap" />
       <button
@@ -78,6 +91,9 @@ function ChoicePage({ state, index }: { state: ThemeSettingPageState; index: num
 export function ThemeSettingPage(): ReactElement {
   const page = usePage();
   const state = useScreenState(() => new ThemeSettingPageState());
+  // The segments show a theme's page; the page's own button chooses it (and restarts the app), so the
+  // control is a tab list, not a radio group.
+  const ids = useTabIds();
   return (
     <SettingsPage
       screen="ThemeSettingPage"
@@ -89,12 +105,13 @@ export function ThemeSettingPage(): ReactElement {
           selected={state.themeTab}
           onSelect={(i) => state.showTab(i)}
           label="Тема приложения"
+          ids={state.themeLoaded ? ids : undefined}
         />
       }
     >
       {state.themeLoaded ? (
         <SwipePages index={state.themeTab} count={3} onSelect={(i) => state.showTab(i)}>
-          <ChoicePage state={state} index={state.themeTab} />
+          <ChoicePage state={state} index={state.themeTab} ids={ids} />
         </SwipePages>
       ) : (
         <div className="settings-progress">{buildProgressIndicator(false)}</div>

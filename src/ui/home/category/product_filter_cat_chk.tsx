@@ -9,6 +9,7 @@ import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { useTabs } from "../../reuseable/kit/roving_focus";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard, SearchRow, ValueItem } from "./filter_rows";
@@ -77,6 +78,7 @@ async function confirmReset(state: ProductFilterCatChkState): Promise<void> {
 export function ProductFilterCatChk(props: ProductFilterCatChkProps): ReactElement {
   const state = useScreenState(() => new ProductFilterCatChkState(props));
   const c = new ColorExtensionZelva();
+  const tabs = useTabs({ count: 2, selected: state.tab, onSelect: (index) => state.setTab(index as 0 | 1) });
   return (
     <div className="flt-page" data-screen="ProductFilterCatChk" style={{ background: colorVar("v22") }}>
       <header className="flt-bar">
@@ -103,22 +105,20 @@ export function ProductFilterCatChk(props: ProductFilterCatChkProps): ReactEleme
         />
       )}
       {state.excludable && (
-        <div className="flt-tabs" role="tablist">
+        <div className="flt-tabs" {...tabs.list}>
           {(["Выбрать", "Исключить"] as const).map((label, index) => (
             <button
               key={label}
               type="button"
-              role="tab"
-              aria-selected={state.tab === index}
+              {...tabs.tab(index)}
               className={`flt-tab${state.tab === index ? " flt-tab--on" : ""}`}
-              onClick={() => state.setTab(index as 0 | 1)}
             >
               {label}
             </button>
           ))}
         </div>
       )}
-      <div className="flt-list">
+      <div className="flt-list" {...(state.excludable ? tabs.panel : {})}>
         {state.values.length > 0 && (
           <ChooseList state={state} excludeTab={state.excludable && state.tab === 1} />
         )}

@@ -6,6 +6,7 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import { useTabs } from "../../reuseable/kit/roving_focus";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
@@ -124,25 +125,36 @@ function Positions({ state }: { state: ProductChartPageState }) {
 export function ProductChartPage(props: ProductChartProps): ReactElement {
   const state = useScreenState(() => new ProductChartPageState(props));
   const area = state.chartArea;
+  // A period's chart is asked for when it is chosen, so the arrows only move among the periods and Enter
+  // or Space chooses one.
+  const periods = useTabs({
+    count: state.periodNames.length,
+    selected: state.periodIndex,
+    onSelect: (i) => state.radioStar(i),
+    activation: "manual",
+    label: "Период",
+  });
   return (
     <div className="ppg-page" data-screen="ProductChartPage">
       <PageAppBar title={state.title} onBack={() => state.hasNavigator && state.navigator.pop()} />
       <div className="ppg-body">
-        <div className="ppg-chips" role="tablist" aria-label="Период">
+        <div className="ppg-chips" {...periods.list}>
           {state.periodNames.map((name, i) => (
             <button
               key={name}
               type="button"
-              role="tab"
-              aria-selected={i === state.periodIndex}
+              {...periods.tab(i)}
               className={i === state.periodIndex ? "ppg-chip ppg-chip--on" : "ppg-chip"}
+              // A tap on the chosen period asks for its chart again.
               onClick={() => state.radioStar(i)}
             >
               {name}
             </button>
           ))}
         </div>
-        <div className="ppg-chart-area">
+        {/* A panel with no control of its own is a Tab stop, so that the chart's text is reached. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel (its role is in the spread) */}
+        <div className="ppg-chart-area" {...periods.panel} tabIndex={0}>
           {area === "empty" ? (
             <p className="ppg-empty">Нет данных. Попробуйте позже</p>
           ) : area === "skeleton" ? (

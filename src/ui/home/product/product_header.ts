@@ -96,7 +96,7 @@ export class ProductHeader {
   async openPhotoViewer(photos: readonly string[], index: number): Promise<void> {
     const card = this.card;
     if (!card.hasNavigator) return;
-    await card.navigator.push(card.globalRoute.createRoutePhotoScreen([...photos], index));
+    await card.navigator.push(card.globalRoute.createRoutePhotoScreen([...photos], index, card.splitName));
   }
 
   openCardSettings(): void {

@@ -3,9 +3,12 @@
  * (bounces) at its ends, one photo per screen width, each zoomable between its fitting size and 1.8
  * times it by pinching or a double tap, and a cross that closes the page. An entry that is not a
  * text shows the placeholder picture without zoom; an empty list shows the bare ground and the cross.
+ *
+ * Escape closes it as the back press does; each photo is named by what it shows (the product's name, when
+ * the opener gives it) and by its place ("2 из 5"), and a change of photo is said through a polite status.
  */
 
-import { type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { clock } from "../../../platform/clock";
 import { guardImageAddress } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
@@ -23,6 +26,13 @@ const PLACEHOLDER = "/assets/images/homebannerplaceholder.jpg";
 const DOUBLE_TAP_MS = 300;
 /** A swipe of this share of the width turns the page. */
 const SWIPE_SHARE = 0.2;
+/** A photo's name when the opener names nothing. */
+const PHOTO = "Фотография";
+
+/** A photo's place: "2 из 5". */
+export function photoPlace(index: number, count: number): string {
+  return `${index + 1} из ${count}`;
+}
 
 export class ProductPhotoViewerState extends ScreenState {
   readonly photos: readonly unknown[];
@@ -30,22 +40,37 @@ export class ProductPhotoViewerState extends ScreenState {
   page = 0;
   private readonly startIndex: number;
 
-  constructor(photos: unknown, index: unknown) {
+  /** What the photos show, for their text alternative. */
+  readonly name: string;
+  /** Whether the page was turned since it opened (a change is said, the first showing is not). */
+  moved = false;
+
+  constructor(photos: unknown, index: unknown, name?: unknown) {
     super("ProductPhotoViewerState");
     this.photos = Array.isArray(photos) ? photos : [];
+    this.name = typeof name === "string" && name.trim() !== "" ? name.trim() : PHOTO;
     this.startIndex = typeof index === "number" && Number.isInteger(index) ? index : 0;
+    // Set before the first drawing too: the start runs after it, and sets no state that would draw again.
+    this.page = this.firstPage();
   }
 
   override initState(): void {
+    this.page = this.firstPage();
+  }
+
+  private firstPage(): number {
     const last = Math.max(0, this.photos.length - 1);
-    this.page = Math.min(Math.max(0, this.startIndex), last);
+    return Math.min(Math.max(0, this.startIndex), last);
   }
 
   /** Turns the page; at the first and the last page it stays (the pager bounces). */
   go(step: number): void {
     const next = this.page + step;
     if (next < 0 || next >= this.photos.length) return;
-    this.setState(() => (this.page = next));
+    this.setState(() => {
+      this.page = next;
+      this.moved = true;
+    });
   }
 
   close(): void {
@@ -53,7 +78,15 @@ export class ProductPhotoViewerState extends ScreenState {
   }
 }
 
-function ZoomablePhoto({ address, onSwipe }: { address: string; onSwipe: (step: number) => void }) {
+function ZoomablePhoto({
+  address,
+  alt,
+  onSwipe,
+}: {
+  address: string;
+  alt: string;
+  onSwipe: (step: number) => void;
+}) {
   const [scale, setScale] = useState(MIN_SCALE);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [loaded, setLoaded] = useState(false);
@@ -115,7 +148,7 @@ function ZoomablePhoto({ address, onSwipe }: { address: string; onSwipe: (step: 
       )}
       <img
         src={address}
-        alt=""
+        alt={alt}
         draggable={false}
         className="ppv-img"
         style={{
@@ -128,23 +161,50 @@ function ZoomablePhoto({ address, onSwipe }: { address: string; onSwipe: (step: 
   );
 }
 
-function Page({ entry, onSwipe }: { entry: unknown; onSwipe: (step: number) => void }) {
+function Page({ entry, alt, onSwipe }: { entry: unknown; alt: string; onSwipe: (step: number) => void }) {
   const address = typeof entry === "string" ? guardImageAddress(entry) : null;
   if (address === null) {
     return (
       <div className="ppv-placeholder">
-        <img src={PLACEHOLDER} alt="" />
+        <img src={PLACEHOLDER} alt={alt} />
       </div>
     );
   }
-  return <ZoomablePhoto address={address} onSwipe={onSwipe} />;
+  return <ZoomablePhoto address={address} alt={alt} onSwipe={onSwipe} />;
 }
 
-export function ProductPhotoViewer(props: { photos?: unknown; index?: unknown }): ReactElement {
-  const state = useScreenState(() => new ProductPhotoViewerState(props.photos, props.index));
+/** Escape closes the viewer, as the back press does, while it is the page in use (nothing over it). */
+function useEscapeCloses(root: React.RefObject<HTMLElement | null>, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
+      const page = root.current;
+      if (page === null || !page.isConnected || page.closest("[inert]") !== null) return;
+      const active = document.activeElement;
+      const onPage =
+        active === null || active === document.body || page.closest(".nav-page")?.contains(active);
+      if (!onPage) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [root]);
+}
+
+export function ProductPhotoViewer(props: {
+  photos?: unknown;
+  index?: unknown;
+  name?: unknown;
+}): ReactElement {
+  const state = useScreenState(() => new ProductPhotoViewerState(props.photos, props.index, props.name));
   const photos = state.photos;
+  const root = useRef<HTMLDivElement>(null);
+  useEscapeCloses(root, () => state.close());
   return (
-    <div className="ppv-page" data-screen="ProductPhotoViewer">
+    <div ref={root} className="ppv-page" data-screen="ProductPhotoViewer">
       <Guard fallback={null}>
         {photos.length === 0 ? null : (
           <section
@@ -160,19 +220,26 @@ export function ProductPhotoViewer(props: { photos?: unknown; index?: unknown })
           >
             <div className="ppv-track" style={{ transform: `translateX(${-100 * state.page}%)` }}>
               {photos.map((entry, index) => (
+                // biome-ignore lint/a11y/useSemanticElements: a carousel's slide is a group; a fieldset groups form controls
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
                   key={index}
                   className="ppv-slot"
+                  role="group"
+                  aria-roledescription="слайд"
+                  aria-label={photoPlace(index, photos.length)}
                   aria-hidden={index !== state.page}
                   data-testid={index === state.page ? "ppv-current" : undefined}
                 >
                   {Math.abs(index - state.page) <= 1 ? (
-                    <Page entry={entry} onSwipe={(step) => state.go(step)} />
+                    <Page entry={entry} alt={state.name} onSwipe={(step) => state.go(step)} />
                   ) : null}
                 </div>
               ))}
             </div>
+            <p className="ppv-status" role="status">
+              {state.moved && photos.length > 1 ? photoPlace(state.page, photos.length) : ""}
+            </p>
           </section>
         )}
       </Guard>

@@ -124,6 +124,39 @@ describe("a modal sheet for the keyboard", () => {
     expect(opener).toHaveFocus();
   });
 
+  it("gives the focus to the control its initial focus names, else to the sheet itself", async () => {
+    render(<App />);
+    const opener = screen.getByRole("button", { name: "Сортировать" });
+    const open = (initialFocus: string, withField: boolean) =>
+      act(() => {
+        void store.showModal({
+          placement: "bottom",
+          barrierDismissible: true,
+          label: "Промокод",
+          initialFocus,
+          render: (close) => (
+            <div>
+              <button type="button" onClick={() => close()}>
+                Закрыть
+              </button>
+              {withField ? <input aria-label="Введите промокод" /> : null}
+            </div>
+          ),
+        });
+      });
+    const user = userEvent.setup();
+    opener.focus();
+    open("input", true);
+    await user.keyboard("SALE");
+    expect(screen.getByRole("textbox", { name: "Введите промокод" })).toHaveValue("SALE");
+    await user.click(screen.getByRole("button", { name: "Закрыть" }));
+    await flush();
+    expect(opener).toHaveFocus();
+    // Nothing that matches: the sheet has the focus, as without the option.
+    open("input", false);
+    expect(screen.getByRole("dialog", { name: "Промокод" })).toHaveFocus();
+  });
+
   it.each([
     ["at once", ["in"]],
     ["once it is drawn, after a busy ring", ["busy", "in"]],

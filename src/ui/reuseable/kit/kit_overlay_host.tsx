@@ -25,7 +25,7 @@ import {
 } from "react";
 import { ColorExtensionZelva } from "../color_extension_zelva";
 import { AlertTitle } from "./alert_parts";
-import { focusShownTitle, markFocus, returnFocus } from "./focus_return";
+import { canTakeFocus, focusShownTitle, markFocus, returnFocus } from "./focus_return";
 import "./kit_overlay.css";
 import {
   type CustomModalSpec,
@@ -45,15 +45,16 @@ import { SheetGrabber } from "./sheet_grabber";
  * gives it back once the closing render is over and the opener is no longer inert: to the opener, or to
  * the control drawn in its place meanwhile, else to the title of the page shown.
  */
-function useModalFocus<T extends HTMLElement>() {
+function useModalFocus<T extends HTMLElement>(initialFocus?: string) {
   const ref = useRef<T>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the focus is placed once, as the modal opens
   useLayoutEffect(() => {
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // A field inside that took the focus as it mounted (a sheet opened to be typed into) keeps it; the
     // control to return to is then the one that had the focus before it.
     const inside = active !== null && ref.current?.contains(active) === true;
     const opener = markFocus(inside ? focusBeforeLayer : active);
-    if (!inside) ref.current?.focus();
+    if (!inside) (initialControl(ref.current, initialFocus) ?? ref.current)?.focus({ preventScroll: true });
     return () => {
       queueMicrotask(() => {
         // Another modal or a page on top has the focus now; it gives the focus back itself.
@@ -65,6 +66,12 @@ function useModalFocus<T extends HTMLElement>() {
     };
   }, []);
   return ref;
+}
+
+/** The first control of the modal that matches `selector` and can take the focus. */
+function initialControl(modal: HTMLElement | null, selector: string | undefined): HTMLElement | null {
+  if (modal === null || selector === undefined) return null;
+  return Array.from(modal.querySelectorAll(selector)).find(canTakeFocus) ?? null;
 }
 
 /** Whether the focus is nobody's but the closing modal's: on the body, or left inside the modal. */
@@ -268,7 +275,7 @@ function CustomView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?
 }
 
 function PlainModalView({ spec, onClose }: { spec: CustomModalSpec; onClose: (value?: unknown) => void }) {
-  const ref = useModalFocus<HTMLDivElement>();
+  const ref = useModalFocus<HTMLDivElement>(spec.initialFocus);
   return (
     <Barrier dismissible={spec.barrierDismissible} onDismiss={() => onClose()} placement={spec.placement}>
       <div
@@ -299,7 +306,7 @@ function BottomSheetFrame({
   grabber: boolean;
   onClose: (value?: unknown) => void;
 }) {
-  const ref = useModalFocus<HTMLDivElement>();
+  const ref = useModalFocus<HTMLDivElement>(spec.initialFocus);
   return (
     <Barrier dismissible={spec.barrierDismissible} onDismiss={() => onClose()} placement="bottom">
       <div

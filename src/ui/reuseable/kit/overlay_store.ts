@@ -54,6 +54,11 @@ export interface CustomModalSpec {
   /** Accessible name of the modal. */
   label?: string;
   /**
+   * The control that takes the focus as the modal opens, as a selector inside it (the field a sheet is
+   * opened to be typed into); the first match that can take it, else the modal itself, as without one.
+   */
+  initialFocus?: string;
+  /**
    * Bottom sheets only. Every modal bottom sheet shows a grabber and closes when dragged down; a drag
    * setting also lets the drag grow and shrink it; `false` for a sheet that must not be dragged.
    */

@@ -58,6 +58,23 @@ describe("Pressable", () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it("takes Enter and Space on a part inside that takes the focus but is no control (a photo carousel)", () => {
+    const onPress = vi.fn();
+    render(
+      <KitPressable role="link" aria-label="Мелисса Норд" onPress={onPress}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a carousel stepped with the arrows, as the tiles have */}
+        <section aria-roledescription="carousel" aria-label="Фотографии товара" tabIndex={0} />
+      </KitPressable>,
+    );
+    const carousel = screen.getByRole("region", { name: "Фотографии товара" });
+    fireEvent.keyDown(carousel, { key: "ArrowRight" });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.keyDown(carousel, { key: "Enter" });
+    expect(fireEvent.keyDown(carousel, { key: " " })).toBe(false);
+    fireEvent.keyUp(carousel, { key: " " });
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
   it("leaves the keys and clicks of the controls inside it, and the taps a stopper holds, to them", () => {
     const onPress = vi.fn();
     const onInner = vi.fn();

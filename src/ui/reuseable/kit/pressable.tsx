@@ -4,7 +4,9 @@
  * the Tab stop, the click, Enter and Space together, as the button pattern has them: Enter acts on its
  * keydown, Space on its keyup (a Space pressed and let go elsewhere does nothing; the page does not scroll).
  * A key pressed on a control inside the tile belongs to that control, and a click that a nested control
- * takes is that control's own, so neither runs the tile's action.
+ * takes is that control's own, so neither runs the tile's action. A part inside that takes the focus
+ * without being a control of its own (a photo carousel, stepped with the arrows) is the tile's for Enter
+ * and Space, as a tap on it is.
  *
  * `PressStop` is the wrapper that keeps a tap on a tile's inner control area from reaching the tile.
  */
@@ -73,7 +75,7 @@ export function KitPressable({
       }}
       onKeyDown={(event: KeyboardEvent<HTMLElement>) => {
         onKeyDown?.(event);
-        if (event.defaultPrevented || event.target !== event.currentTarget) return;
+        if (event.defaultPrevented || fromNestedControl(event.target, event.currentTarget)) return;
         if (event.key === "Enter") {
           event.preventDefault();
           if (!disabled && !event.repeat) onPress(event);
@@ -87,7 +89,7 @@ export function KitPressable({
         if (event.key !== " " && event.key !== "Spacebar") return;
         const wasDown = spaceDown.current;
         spaceDown.current = false;
-        if (!wasDown || event.target !== event.currentTarget) return;
+        if (!wasDown || fromNestedControl(event.target, event.currentTarget)) return;
         event.preventDefault();
         if (!disabled) onPress(event);
       }}

@@ -188,6 +188,8 @@ export const catalogRoutes = {
     params: [
       ["photos", "list"],
       ["index", "int"],
+      // What the photos show (the product's name), for their text alternative.
+      ["name", "text", "optional"],
     ],
     screen: "ProductPhotoViewer",
     hidesTabBar: true,

@@ -26,16 +26,25 @@ interface KindTypes {
 }
 
 export type ParamKind = keyof KindTypes;
-export type Param = readonly [name: string, kind: ParamKind];
+/** A parameter; one marked "optional" (only at the end of the list) may be left out by the caller. */
+export type Param =
+  readonly [name: string, kind: ParamKind] | readonly [name: string, kind: ParamKind, "optional"];
 
 /** The builder's positional parameters, typed by kind. */
-export type ArgsOf<P extends readonly Param[]> = {
-  -readonly [I in keyof P]: P[I] extends readonly [string, infer K extends ParamKind] ? KindTypes[K] : never;
-};
+export type ArgsOf<P extends readonly Param[]> = P extends readonly [
+  infer H extends Param,
+  ...infer R extends readonly Param[],
+]
+  ? H extends readonly [string, infer K extends ParamKind, "optional"]
+    ? [KindTypes[K]?, ...ArgsOf<R>]
+    : [KindTypes[H[1]], ...ArgsOf<R>]
+  : [];
 
 /** The same values by name. */
 export type NamedArgs<P extends readonly Param[]> = {
-  readonly [E in P[number] as E[0]]: KindTypes[E[1]];
+  readonly [E in P[number] as E[0]]: E extends readonly [string, ParamKind, "optional"]
+    ? KindTypes[E[1]] | undefined
+    : KindTypes[E[1]];
 };
 
 /** A page that is not one of the screens of the table (a screen object made by the caller). */

@@ -2,10 +2,15 @@
  * A segmented control: equal segments in one rounded track, the chosen one under a highlight that
  * slides to it. The caller owns the choice (a tab index), so a swipe of the pages below moves the
  * highlight as well as a tap does.
+ *
+ * It is a tab list with one Tab stop: the arrows, Home and End move to a segment and show its page. A
+ * caller that draws the page passes `ids` (from the kit's `useTabIds`) and spreads the kit's `tabPanelProps` on the page, so
+ * that the page is a tab panel named by its segment.
  */
 
 import type { ReactElement } from "react";
 import { colorVar } from "../../color_extension_zelva";
+import { type TabIds, useTabs } from "../../kit/roving_focus";
 import "./segmented_control.css";
 
 export interface SegmentedControlProps {
@@ -14,6 +19,8 @@ export interface SegmentedControlProps {
   onSelect: (index: number) => void;
   /** Accessible name of the group. */
   label?: string;
+  /** The ids shared with the page drawn for the chosen segment. */
+  ids?: TabIds;
 }
 
 export function SegmentedControl({
@@ -21,16 +28,20 @@ export function SegmentedControl({
   selected,
   onSelect,
   label,
+  ids,
 }: SegmentedControlProps): ReactElement {
   const count = Math.max(segments.length, 1);
   const index = Math.min(Math.max(selected, 0), count - 1);
+  const tabs = useTabs({
+    count: segments.length,
+    selected: index,
+    onSelect,
+    ids,
+    withPanel: ids !== undefined,
+    label,
+  });
   return (
-    <div
-      className="gw-segmented"
-      role="tablist"
-      aria-label={label}
-      style={{ backgroundColor: colorVar("v26") }}
-    >
+    <div className="gw-segmented" {...tabs.list} style={{ backgroundColor: colorVar("v26") }}>
       <span
         className="gw-segmented-thumb"
         aria-hidden="true"
@@ -44,13 +55,9 @@ export function SegmentedControl({
         <button
           key={text}
           type="button"
-          role="tab"
-          aria-selected={i === index}
+          {...tabs.tab(i)}
           className="gw-segmented-segment"
           style={{ color: i === index ? colorVar("v1") : colorVar("v2") }}
-          onClick={() => {
-            if (i !== index) onSelect(i);
-          }}
         >
           {text}
         </button>

@@ -3,11 +3,16 @@
  * `onChange` a tap on the n-th star chooses n and dragging across the bar chooses the finger's
  * distance from the first star's left edge divided by the star size, to the nearest whole number,
  * within 0..5.
+ *
+ * As an input it is a radio group with one Tab stop (the chosen star, else the first): the arrows, Home
+ * and End move the focus from star to star, and a star is chosen by a click, Enter or Space, as the app's
+ * other radio lists choose, never by the arrow's move itself.
  */
 
 import type { ReactElement } from "react";
 import { Icon } from "../../icon";
 import { useGridDrag } from "../../kit/gestures";
+import { rovingKeyDown, rovingTabIndex } from "../../kit/roving_focus";
 import "./basic.css";
 
 export const STAR_AMBER = "#FFCA28";
@@ -79,16 +84,24 @@ export function StarBar({
       </div>
     );
   }
+  const chosen = Number.isFinite(value) ? Math.round(value) : 0;
   return (
-    <div className="gw-star-bar gw-star-bar-input" role="radiogroup" aria-label={label} {...drag}>
+    <div
+      className="gw-star-bar gw-star-bar-input"
+      role="radiogroup"
+      aria-label={label}
+      {...drag}
+      onKeyDown={(event) => rovingKeyDown(event, '[role="radio"]', "both")}
+    >
       {stars.map((n) => (
         // biome-ignore lint/a11y/useSemanticElements: a star is a button that picks its number
         <button
           key={n}
           type="button"
           role="radio"
-          aria-checked={Math.round(value) === n}
-          aria-label={`${n} из 5`}
+          aria-checked={chosen === n}
+          aria-label={`Оценка ${n} из 5`}
+          tabIndex={rovingTabIndex(n - 1, chosen - 1, stars.length)}
           onClick={() => onChange(n)}
         >
           <Icon name={filled(n) ? "star" : "star_border"} size={size} color={color} />
