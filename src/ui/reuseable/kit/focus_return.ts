@@ -178,17 +178,27 @@ function giveFocus(target: HTMLElement): void {
   else focusTitle(target);
 }
 
+export interface FocusInsteadOptions {
+  /** Called when the wait ends with the focus lost and nothing found; the page's title by default. */
+  readonly onMissed?: () => void;
+  /**
+   * The target takes the focus from the pressed control too, as soon as it is drawn: the pressed control
+   * stays, and what it opened is where the shopper goes next (a panel's first choice).
+   */
+  readonly fromPressed?: boolean;
+}
+
 /**
  * After an action that takes the pressed control away (a removed row, a deleted message, a step drawn in
  * place of the one pressed), puts the focus on what `find` names in its stead (the next row, the next
  * message's opener, the new step's title); when `find` has nothing shown by the end of the wait, calls
  * `onMissed` (the page's title by default). It acts only on a focus that has been lost: while the control
- * that had the focus at the call still holds it, it waits; a focus taken elsewhere meanwhile stays there.
- * Returns a function that stops the wait.
+ * that had the focus at the call still holds it, it waits (unless `fromPressed`); a focus taken elsewhere
+ * meanwhile stays there. Returns a function that stops the wait.
  */
 export function focusInStead(
   find: () => HTMLElement | null,
-  onMissed: () => void = focusShownTitle,
+  { onMissed = focusShownTitle, fromPressed = false }: FocusInsteadOptions = {},
 ): () => void {
   if (typeof document === "undefined" || typeof MutationObserver === "undefined") return () => {};
   const pressed = focusedControl();
@@ -201,8 +211,11 @@ export function focusInStead(
   };
   /** Whether the wait is over: the focus given, or taken by someone else. */
   const settle = (): boolean => {
-    const active = document.activeElement;
-    if (!focusIsLost()) return !(active === pressed && pressed?.isConnected === true);
+    if (!focusIsLost()) {
+      const onPressed = document.activeElement === pressed && pressed?.isConnected === true;
+      if (!onPressed) return true;
+      if (!fromPressed) return false;
+    }
     const target = find();
     if (!isShown(target)) return false;
     giveFocus(target);
