@@ -1,7 +1,7 @@
 /**
  * The wizard's step 4: "Проверяем адрес" while the address is checked, then the offered services in
- * tabs (courier radios that save at once when pressed; pickup points with their service chips; post offices with
- * their children), each point with "Выбрать"; "Создание профиля" while the save waits.
+ * tabs (courier radios that save at once when pressed; pickup points with their service chips; post
+ * offices with their children), each point with "Выбрать"; "Создание профиля" while the save waits.
  */
 
 import type { ReactElement } from "react";
