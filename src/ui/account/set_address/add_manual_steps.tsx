@@ -63,6 +63,17 @@ export function CountryStep({ state }: { state: AddAddressManualState }): ReactE
   );
 }
 
+/**
+ * Opens a search sheet from its field. Once it has closed, a focus that found no control where the field
+ * stood (the step it was on has moved on meanwhile) goes to the step's first field, else to its title.
+ */
+function openSearch(state: AddAddressManualState, kind: "city" | "street", field: HTMLElement | null): void {
+  const page = field?.closest(".address-page") ?? null;
+  void openManualSearch(state, kind).then(() => {
+    focusInStead(() => page?.querySelector<HTMLElement>(".manual-body input") ?? stepTitle(page));
+  });
+}
+
 /** A read-only field that opens a sheet; its label looks focused while the sheet's field has focus. */
 function SheetField({
   label,
@@ -73,7 +84,7 @@ function SheetField({
   label: string;
   value: string;
   focused: boolean;
-  onOpen: () => void;
+  onOpen: (field: HTMLInputElement) => void;
 }): ReactElement {
   const id = useId();
   return (
@@ -95,7 +106,7 @@ export function LocalityStep({ state }: { state: AddAddressManualState }): React
         label="Укажите Ваш населенный пункт"
         value={state.search.cityText}
         focused={state.focused === "search"}
-        onOpen={() => void openManualSearch(state, "city")}
+        onOpen={(field) => openSearch(state, "city", field)}
       />
     </>
   );
@@ -169,7 +180,7 @@ export function AddressStep({ state }: { state: AddAddressManualState }): ReactE
           label="Укажите улицу"
           value={search.streetText}
           focused={state.focused === "search"}
-          onOpen={() => void openManualSearch(state, "street")}
+          onOpen={(field) => openSearch(state, "street", field)}
         />
       ) : (
         <form

@@ -20,8 +20,8 @@ export interface SheetFieldProps
   > {
   /** What the field shows: the value taken in the sheet. */
   value: string;
-  /** Opens the sheet. */
-  onOpen: () => void;
+  /** Opens the sheet; given the field. */
+  onOpen: (field: HTMLInputElement) => void;
 }
 
 export function KitSheetField({ value, onOpen, onBlur, ...rest }: SheetFieldProps): ReactElement {
@@ -32,11 +32,11 @@ export function KitSheetField({ value, onOpen, onBlur, ...rest }: SheetFieldProp
       readOnly
       value={value}
       aria-haspopup="dialog"
-      onClick={() => onOpen()}
+      onClick={(event) => onOpen(event.currentTarget)}
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         if (event.key === "Enter") {
           event.preventDefault();
-          if (!event.repeat) onOpen();
+          if (!event.repeat) onOpen(event.currentTarget);
         } else if (event.key === " " || event.key === "Spacebar") {
           event.preventDefault();
           spaceDown.current = true;
@@ -48,7 +48,7 @@ export function KitSheetField({ value, onOpen, onBlur, ...rest }: SheetFieldProp
         spaceDown.current = false;
         if (!wasDown) return;
         event.preventDefault();
-        onOpen();
+        onOpen(event.currentTarget);
       }}
       onBlur={(event: FocusEvent<HTMLInputElement>) => {
         spaceDown.current = false;
