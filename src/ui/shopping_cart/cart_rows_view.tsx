@@ -13,7 +13,7 @@ import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
-import { focusedControl, focusInStead } from "../reuseable/kit/focus_return";
+import { focusedControl, focusInStead, titleOf } from "../reuseable/kit/focus_return";
 import { announceStatus } from "../reuseable/kit/live_status";
 import { type SwipeAction, SwipeRow } from "../reuseable/widgets/basic/swipe_row";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -218,7 +218,10 @@ function neighbourRowTap(pressed: Element | null): HTMLElement | null {
 function removeRow(remove: () => Promise<boolean>, row: JsonObject): void {
   const pressed = focusedControl();
   const neighbour = neighbourRowTap(pressed);
-  if (pressed !== null) focusInStead(() => (neighbour?.isConnected ? neighbour : null));
+  const page = pressed?.closest(".nav-page") ?? null;
+  if (pressed !== null) {
+    focusInStead(() => (neighbour?.isConnected ? neighbour : page === null ? null : titleOf(page)));
+  }
   void remove().then((removed) => {
     const name = rowName(row);
     if (removed) announceStatus(name === "" ? "Удалено из корзины" : `Удалено из корзины: ${name}`);
