@@ -39,6 +39,29 @@ function Rows() {
   );
 }
 
+/** A panel opened from its button, as the chat's are. */
+function Panel() {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="nav-page">
+      <button
+        type="button"
+        onClick={() => {
+          focusInStead(() => document.querySelector<HTMLElement>(".panel button"), { fromPressed: true });
+          setOpen(true);
+        }}
+      >
+        Стикеры
+      </button>
+      {open && (
+        <div className="panel">
+          <button type="button">Стикер</button>
+        </div>
+      )}
+    </div>
+  );
+}
+
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe("the focus after an action that takes the pressed control away", () => {
@@ -95,27 +118,6 @@ describe("the focus after an action that takes the pressed control away", () => 
   });
 
   it("with `fromPressed`, what the press opened takes the focus as soon as it is drawn", async () => {
-    function Panel() {
-      const [open, setOpen] = useState(false);
-      return (
-        <div className="nav-page">
-          <button
-            type="button"
-            onClick={() => {
-              focusInStead(() => document.querySelector<HTMLElement>(".panel button"), { fromPressed: true });
-              setOpen(true);
-            }}
-          >
-            Стикеры
-          </button>
-          {open && (
-            <div className="panel">
-              <button type="button">Стикер</button>
-            </div>
-          )}
-        </div>
-      );
-    }
     render(<Panel />);
     const opener = screen.getByRole("button", { name: "Стикеры" });
     opener.focus();
@@ -158,10 +160,10 @@ describe("a read-only field that opens a sheet", () => {
   ])("opens on %s, once", (_how, press) => {
     const onOpen = vi.fn();
     render(
-      <label>
-        Укажите улицу
-        <KitSheetField value="ул Тверская" onOpen={onOpen} />
-      </label>,
+      <>
+        <label htmlFor="street">Укажите улицу</label>
+        <KitSheetField id="street" value="ул Тверская" onOpen={onOpen} />
+      </>,
     );
     const field = screen.getByLabelText("Укажите улицу");
     expect(field).toHaveAttribute("readonly");
@@ -174,10 +176,10 @@ describe("a read-only field that opens a sheet", () => {
   it("does not open on other keys, a held Enter or a Space pressed elsewhere", () => {
     const onOpen = vi.fn();
     render(
-      <label>
-        Укажите улицу
-        <KitSheetField value="" onOpen={onOpen} />
-      </label>,
+      <>
+        <label htmlFor="street">Укажите улицу</label>
+        <KitSheetField id="street" value="" onOpen={onOpen} />
+      </>,
     );
     const field = screen.getByLabelText("Укажите улицу");
     fireEvent.keyDown(field, { key: "а" });
