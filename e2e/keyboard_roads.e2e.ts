@@ -90,9 +90,10 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
   await page.keyboard.press("Enter");
   await expect(city).toBeHidden();
   await expect(w.getByText("Шаг 3 из 4")).toBeVisible();
-  // The sheet gives the focus back to the field standing where the locality's stood: the street's.
+  // The wizard has moved on: the focus is on the new step's title, the street's field next.
+  await expect(w.getByRole("heading", { name: "АДРЕС" })).toBeFocused();
   const street = w.getByLabel("Укажите улицу");
-  await expect(street).toBeFocused();
+  await log.tab("address: the street field", street);
 
   // The street field opens its sheet on Space.
   await page.keyboard.press("Space");
