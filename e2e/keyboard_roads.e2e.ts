@@ -90,10 +90,9 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
   await page.keyboard.press("Enter");
   await expect(city).toBeHidden();
   await expect(w.getByText("Шаг 3 из 4")).toBeVisible();
-  // The wizard has moved on: the focus is on the new step's title, the street's field next.
-  await expect(w.getByRole("heading", { name: "АДРЕС" })).toBeFocused();
+  // The sheet gives the focus to the field standing where the locality's stood: the street's.
   const street = w.getByLabel("Укажите улицу");
-  await log.tab("address: the street field", street);
+  await expect(street).toBeFocused();
 
   // The street field opens its sheet on Space.
   await page.keyboard.press("Space");

@@ -7,7 +7,7 @@
 import { type ReactElement, useEffect, useId, useRef } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { focusInStead, focusTitle } from "../../reuseable/kit/focus_return";
+import { focusInStead } from "../../reuseable/kit/focus_return";
 import { useRadioPress } from "../../reuseable/kit/radio_press";
 import { KitSheetField } from "../../reuseable/kit/sheet_field";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
@@ -64,17 +64,14 @@ export function CountryStep({ state }: { state: AddAddressManualState }): ReactE
 }
 
 /**
- * Opens a search sheet from its field. A row taken there that moves the wizard on (a locality) leaves
- * nothing where the field stood: the focus goes to the new step's title, as after a country. Otherwise
- * the sheet gives the focus back to the field itself (or the street's taking moves it to "Дом").
+ * Opens a search sheet from its field. The sheet gives the focus back to the field, or to the control
+ * drawn where it stood when the wizard has moved on (a locality taken: the street's field); when nothing
+ * stands there, the focus goes to the step's next sheet field, else to its title, never to the body.
  */
 function openSearch(state: AddAddressManualState, kind: "city" | "street", field: HTMLElement | null): void {
   const page = field?.closest(".address-page") ?? null;
-  const from = state.step;
   void openManualSearch(state, kind).then(() => {
-    if (state.step === from) return;
-    const title = stepTitle(page);
-    if (title !== null) focusTitle(title);
+    focusInStead(() => page?.querySelector<HTMLElement>(".manual-body input[readonly]") ?? stepTitle(page));
   });
 }
 
