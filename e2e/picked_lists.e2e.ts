@@ -21,11 +21,11 @@ test("two positions added quickly on the recommended list are each marked by the
   const cells = sheet.getByTestId("position-tile");
   await expect(cells).toHaveCount(2);
   await cells.nth(0).getByRole("button", { name: "Добавить в корзину" }).click();
-  await expect(cells.nth(0).getByRole("status", { name: "Добавляется" })).toBeVisible();
+  await expect(cells.nth(0).getByRole("button", { name: "Добавляется" })).toBeVisible();
   await cells.nth(1).getByRole("button", { name: "Добавить в корзину" }).click();
   // The second answer, not delayed, marks the second position while the first one still waits.
   await expect(cells.nth(1).getByRole("button", { name: "В корзине" })).toBeVisible();
-  await expect(cells.nth(0).getByRole("status", { name: "Добавляется" })).toBeVisible();
+  await expect(cells.nth(0).getByRole("button", { name: "Добавляется" })).toBeVisible();
   await expect(cells.nth(0).getByRole("button", { name: "В корзине" })).toBeVisible({ timeout: 5_000 });
   await saveScreenshot(page, "picked_two_adds_light");
   const adds = await bodiesOf("app_command_add_basket");

@@ -292,11 +292,12 @@ export class CartLists {
 
   // Deletion of a not-available row.
 
-  async deleteNaRow(index: number): Promise<void> {
-    if (!(await this.guestGate())) return;
+  /** A not-available row's "Удалить"; true when the row has left the list. */
+  async deleteNaRow(index: number): Promise<boolean> {
+    if (!(await this.guestGate())) return false;
     const rows = this.cart.naProducts ?? [];
     const row = rows[index];
-    if (row === undefined) return;
+    if (row === undefined) return false;
     const event = this.cart.request(
       DelNABasketBloc,
       String(globals.globaliduser),
@@ -308,6 +309,7 @@ export class CartLists {
     this.deletions.set(event.seq, { row, index });
     this.cart.setState(() => rows.splice(index, 1));
     if (rows.length === 0) this.cart.rdShoppingCart();
+    return true;
   }
 }
 

@@ -217,14 +217,14 @@ export class CartRows {
     if (choice === true) this.setToExcludeDel(index);
   }
 
-  /** The swipe action "Удалить": no dialog; a guest signs in first. */
-  async handleTapSCDEL(index: number): Promise<void> {
-    if (!(await this.cart.lists.guestGate())) return;
+  /** The swipe action "Удалить": no dialog; a guest signs in first. True when the row has left the list. */
+  async handleTapSCDEL(index: number): Promise<boolean> {
+    if (!(await this.cart.lists.guestGate())) return false;
     const row = this.rows[index];
-    if (row === undefined) return;
+    if (row === undefined) return false;
     if (isExcluded(row)) {
       this.setToExcludeDel(index);
-      return;
+      return true;
     }
     this.cart.setState(() => {
       this.cart.deleteIndex = index;
@@ -232,6 +232,7 @@ export class CartRows {
       this.cart.deleteActive = true;
     });
     this.cart.fetchAddToBasket(0, row.code, row.product_id, row.shopId, "only");
+    return true;
   }
 
   /** The inclusion box of one row. */

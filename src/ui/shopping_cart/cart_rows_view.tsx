@@ -13,6 +13,8 @@ import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { focusedControl, focusInStead, titleOf } from "../reuseable/kit/focus_return";
+import { announceStatus } from "../reuseable/kit/live_status";
 import { type SwipeAction, SwipeRow } from "../reuseable/widgets/basic/swipe_row";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { RowSource } from "./cart_lists";
@@ -190,12 +192,51 @@ function BasketLines({ cart, row }: { cart: ShoppingCartPageState; row: JsonObje
   );
 }
 
+/** The product a row stands for, as its actions name it: brand and name. */
+function rowName(row: JsonObject): string {
+  return [textOf(row.brand_name), textOf(row.product_name)]
+    .map((part) => part.trim())
+    .filter((part) => part !== "")
+    .join(" ");
+}
+
+/** The tap of the row after the pressed control's row, else of the one before; null when it is the only one. */
+function neighbourRowTap(pressed: Element | null): HTMLElement | null {
+  const row = pressed?.closest(".cart-row-swipe");
+  const page = row?.closest(".nav-page") ?? document.body;
+  if (!row) return null;
+  const rows = Array.from(page.querySelectorAll(".cart-row-swipe"));
+  const at = rows.indexOf(row);
+  const next = rows[at + 1] ?? rows[at - 1];
+  return next?.querySelector<HTMLElement>(".cart-row-tap") ?? null;
+}
+
+/**
+ * "Удалить": the row leaves at once; the focus goes to the next row (the one before when it was the last,
+ * the page's title when it was the only one) and the polite status says which product left.
+ */
+function removeRow(remove: () => Promise<boolean>, row: JsonObject): void {
+  const pressed = focusedControl();
+  const neighbour = neighbourRowTap(pressed);
+  const page = pressed?.closest(".nav-page") ?? null;
+  if (pressed !== null) {
+    focusInStead(() => (neighbour?.isConnected ? neighbour : page === null ? null : titleOf(page)));
+  }
+  void remove().then((removed) => {
+    const name = rowName(row);
+    if (removed) announceStatus(name === "" ? "Удалено из корзины" : `Удалено из корзины: ${name}`);
+  });
+}
+
 function listActions(cart: ShoppingCartPageState, source: RowSource, index: number, row: JsonObject) {
   const c = new ColorExtensionZelva();
+  const name = rowName(row);
+  const named = (label: string) => (name === "" ? undefined : `${label}: ${name}`);
   const start: SwipeAction[] = [
     row.whishlist === true
       ? {
           label: "В избранном",
+          name: named("В избранном"),
           icon: <Icon name="star" />,
           background: c.v178,
           foreground: c.v19,
@@ -203,6 +244,7 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
         }
       : {
           label: "В избранное",
+          name: named("В избранное"),
           icon: <Icon name="star_border" />,
           background: c.v26,
           foreground: c.v2,
@@ -210,6 +252,7 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
         },
     {
       label: row.ulist === true ? "В списках" : "В список",
+      name: named(row.ulist === true ? "В списках" : "В список"),
       icon: <Icon name={row.ulist === true ? "favorite" : "favorite_border"} />,
       background: row.ulist === true ? c.v112 : c.v26,
       foreground: row.ulist === true ? c.v19 : c.v2,
@@ -220,6 +263,7 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
   if (source === "nd" || !isExcluded(row)) {
     end.push({
       label: "Отложить",
+      name: named("Отложить"),
       icon: <Icon name="timer" />,
       background: c.v179,
       foreground: c.v2,
@@ -228,10 +272,15 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
   }
   end.push({
     label: "Удалить",
+    name: named("Удалить"),
     icon: <Icon name="delete" />,
     background: c.v26,
     foreground: c.v2,
-    onPress: () => void (source === "sd" ? cart.rows.handleTapSCDEL(index) : cart.lists.deleteNaRow(index)),
+    onPress: () =>
+      removeRow(
+        () => (source === "sd" ? cart.rows.handleTapSCDEL(index) : cart.lists.deleteNaRow(index)),
+        row,
+      ),
   });
   return { start, end };
 }

@@ -151,4 +151,31 @@ describe("the manual wizard page", () => {
     await within(streets).findByRole("button", { name: "г Алматы" }, { timeout: 2000 });
     expect(screen.queryByText("АДРЕС")).toBeNull();
   });
+
+  it("by keyboard: the arrows move through the countries without choosing, Enter chooses, the field opens on Space", async () => {
+    shown();
+    const user = userEvent.setup();
+    screen.getByRole("radio", { name: "Россия" }).focus();
+    await user.keyboard("{ArrowDown}");
+    expect(screen.getByRole("radio", { name: "Беларусь" })).toHaveFocus();
+    expect(step(1)).toBeInTheDocument();
+    await user.keyboard("{ArrowDown}");
+    await user.keyboard("{Enter}");
+    expect(step(2)).toBeInTheDocument();
+    // The country taken is the one pressed, and the focus is on the new step's title, not on the body.
+    await waitFor(() => expect(screen.getByRole("heading", { name: "НАСЕЛЕННЫЙ ПУНКТ" })).toHaveFocus());
+    await user.tab();
+    expect(screen.getByLabelText("Укажите Ваш населенный пункт")).toHaveFocus();
+    await user.keyboard(" ");
+    const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
+    expect(within(sheet).getByRole("searchbox", { name: "Населенный пункт" })).toHaveFocus();
+    await user.keyboard("алм");
+    (await within(sheet).findByRole("button", { name: "г Алматы" })).focus();
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(step(3)).toBeInTheDocument());
+    // Nothing stands where the locality's field stood: the focus is on a title, not on the body.
+    await waitFor(() => expect(document.activeElement?.tagName).toMatch(/^H[12]$/));
+    expect(screen.getByRole("heading", { name: "АДРЕС" })).toBeInTheDocument();
+    expect(endpoint.of(CITY).at(-1)).toMatchObject({ country: "KZ" });
+  });
 });

@@ -1,12 +1,13 @@
 /**
  * The wizard's step 4: "Проверяем адрес" while the address is checked, then the offered services in
- * tabs (courier radios that save at once; pickup points with their service chips; post offices with
- * their children), each point with "Выбрать"; "Создание профиля" while the save waits.
+ * tabs (courier radios that save at once when pressed; pickup points with their service chips; post
+ * offices with their children), each point with "Выбрать"; "Создание профиля" while the save waits.
  */
 
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon, iconOf } from "../../reuseable/icon";
+import { useRadioPress } from "../../reuseable/kit/radio_press";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";
@@ -63,25 +64,25 @@ function Choose({ onPress }: { onPress: () => void }): ReactElement {
 
 function CourierTab({ state }: { state: AddAddressManualState }): ReactElement {
   const services = state.services;
+  // A courier is chosen (and the profile saved) by a press on it, never by an arrow's move through the list.
   const list = services.courier();
+  const press = useRadioPress<string>((back) => {
+    const entry = list?.find((e) => String(e.back ?? null) === back);
+    if (entry !== undefined) services.chooseCourier(entry);
+  });
   if (list === null) return <Fail />;
   return (
     <div className="manual-box" role="radiogroup" aria-label="Курьером">
       {keyed(list, (e) => `${String(e.back)}-${String(e.ds_name)}`).map(([key, entry]) => {
         const back = String(entry.back ?? null);
-        const on = back === services.chosenCode;
+        const on = (press.shown ?? services.chosenCode) === back;
         return (
           <label
             key={key}
             className="address-service manual-radio"
             style={{ color: on ? colorVar("v19") : colorVar("v5") }}
           >
-            <KitRadio
-              name="manual-courier"
-              value={back}
-              checked={on}
-              onChange={() => services.chooseCourier(entry)}
-            />
+            <KitRadio name="manual-courier" value={back} checked={on} {...press.handlers(back)} />
             {iconOf(deliveryIcon(entry), 20)}
             <span>{String(entry.ds_name ?? "").toUpperCase()}</span>
           </label>

@@ -1,11 +1,15 @@
 /**
  * The wizard's first three steps: the country radios, the locality field that opens its sheet, and
- * the street with the five house fields. Each step starts with its header.
+ * the street with the five house fields. Each step starts with its header, whose title is the step's
+ * heading.
  */
 
-import { type ReactElement, useEffect } from "react";
+import { type ReactElement, useEffect, useId, useRef } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { focusInStead } from "../../reuseable/kit/focus_return";
+import { useRadioPress } from "../../reuseable/kit/radio_press";
+import { KitSheetField } from "../../reuseable/kit/sheet_field";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { COUNTRIES, HOUSE_FIELDS, type HouseKey } from "./add_manual_record";
 import { openManualSearch } from "./add_manual_sheets";
@@ -14,29 +18,42 @@ import type { AddAddressManualState } from "./add_manual_state";
 export function HeaderStep({ title, text }: { title: string; text: string }): ReactElement {
   return (
     <div className="manual-header">
-      <div className="manual-header-title">
+      <h2 className="manual-header-title">
         <Icon name="info" size={18} />
         <span>{title.toUpperCase()}</span>
-      </div>
+      </h2>
       <hr />
       <div className="manual-header-text">{text}</div>
     </div>
   );
 }
 
+/** The heading of the step shown on the wizard's page. */
+function stepTitle(page: Element | null): HTMLElement | null {
+  return page?.querySelector<HTMLElement>(".manual-header-title") ?? null;
+}
+
 export function CountryStep({ state }: { state: AddAddressManualState }): ReactElement {
+  const group = useRef<HTMLDivElement>(null);
+  // A country is taken by a press on it (a click, Enter, Space) and the wizard moves on at once; the
+  // arrows only move through the list. The focus goes to the next step's title, drawn in its place.
+  const press = useRadioPress<string>((code) => {
+    const page = group.current?.closest(".address-page") ?? null;
+    focusInStead(() => stepTitle(page));
+    state.countryRadio(code);
+  });
   return (
     <>
       <HeaderStep title="Страна" text="Для создания профиля необходимо указать страну доставки" />
-      <div className="manual-box" role="radiogroup" aria-label="Страна">
+      <div ref={group} className="manual-box" role="radiogroup" aria-label="Страна">
         {COUNTRIES.map(([name, code]) => (
           <label key={code} className="manual-radio">
             <KitRadio
               name="manual-country"
               value={code}
-              checked={state.record.country === code}
+              checked={(press.shown ?? state.record.country) === code}
               accent={colorVar("v3")}
-              onChange={() => state.countryRadio(code)}
+              {...press.handlers(code)}
             />
             {name}
           </label>
@@ -44,6 +61,18 @@ export function CountryStep({ state }: { state: AddAddressManualState }): ReactE
       </div>
     </>
   );
+}
+
+/**
+ * Opens a search sheet from its field. The sheet gives the focus back to the field, or to the control
+ * drawn where it stood when the wizard has moved on (a locality taken: the street's field); when nothing
+ * stands there, the focus goes to the step's next sheet field, else to its title, never to the body.
+ */
+function openSearch(state: AddAddressManualState, kind: "city" | "street", field: HTMLElement | null): void {
+  const page = field?.closest(".address-page") ?? null;
+  void openManualSearch(state, kind).then(() => {
+    focusInStead(() => page?.querySelector<HTMLElement>(".manual-body input[readonly]") ?? stepTitle(page));
+  });
 }
 
 /** A read-only field that opens a sheet; its label looks focused while the sheet's field has focus. */
@@ -56,13 +85,14 @@ function SheetField({
   label: string;
   value: string;
   focused: boolean;
-  onOpen: () => void;
+  onOpen: (field: HTMLInputElement) => void;
 }): ReactElement {
+  const id = useId();
   return (
-    <label className={`manual-field${focused ? " manual-field--focused" : ""}`}>
-      <span>{label}</span>
-      <input readOnly value={value} onClick={onOpen} />
-    </label>
+    <div className={`manual-field${focused ? " manual-field--focused" : ""}`}>
+      <label htmlFor={id}>{label}</label>
+      <KitSheetField id={id} value={value} onOpen={onOpen} />
+    </div>
   );
 }
 
@@ -77,7 +107,7 @@ export function LocalityStep({ state }: { state: AddAddressManualState }): React
         label="Укажите Ваш населенный пункт"
         value={state.search.cityText}
         focused={state.focused === "search"}
-        onOpen={() => void openManualSearch(state, "city")}
+        onOpen={(field) => openSearch(state, "city", field)}
       />
     </>
   );
@@ -151,7 +181,7 @@ export function AddressStep({ state }: { state: AddAddressManualState }): ReactE
           label="Укажите улицу"
           value={search.streetText}
           focused={state.focused === "search"}
-          onOpen={() => void openManualSearch(state, "street")}
+          onOpen={(field) => openSearch(state, "street", field)}
         />
       ) : (
         <form

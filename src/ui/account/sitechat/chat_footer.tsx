@@ -11,6 +11,7 @@ import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
 import { JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
+import type { ChatPanel } from "./site_chat_composer";
 import type { SiteChatPageState } from "./site_chat_page_state";
 
 const scheme = new GlobalColorScheme();
@@ -46,14 +47,8 @@ function OrderChooser({ s }: { s: SiteChatPageState }): ReactNode {
   const unreadable = s.orders.chatOrdersUnreadable;
   if (!s.showOrderChooser || s.isAnswer || (!unreadable && orders.length === 0)) return null;
   return (
-    <div className="sc-panel sc-chooser">
-      <PanelHead
-        title="ОБРАЩЕНИЯ ПО ЗАКАЗАМ"
-        onClose={() => {
-          s.setState(() => (s.showOrderChooser = false));
-          s.blurFields();
-        }}
-      />
+    <div className="sc-panel sc-chooser" data-chat-panel="orderChooser">
+      <PanelHead title="ОБРАЩЕНИЯ ПО ЗАКАЗАМ" onClose={() => s.composer.closePanel("orderChooser")} />
       {unreadable ? (
         <div className="sc-chips-failed" style={{ color: scheme.fnchatcolortextmodal().css }}>
           <LoadFailedView
@@ -109,14 +104,8 @@ function PickFilePanel({ s }: { s: SiteChatPageState }): ReactNode {
     ["Документ", "attach_file", () => void s.attachments.askPermissionStorage("0")],
   ];
   return (
-    <div className="sc-panel sc-pick">
-      <PanelHead
-        title="Прикрепить файл"
-        onClose={() => {
-          s.setState(() => (s.showPickFile = false));
-          s.blurFields();
-        }}
-      />
+    <div className="sc-panel sc-pick" data-chat-panel="pickFile">
+      <PanelHead title="Прикрепить файл" onClose={() => s.composer.closePanel("pickFile")} />
       <div className="sc-pick-row">
         {choices.map(([label, icon, act]) => (
           <button key={label} type="button" className="sc-pick-choice" onClick={act}>
@@ -134,14 +123,8 @@ function PickFilePanel({ s }: { s: SiteChatPageState }): ReactNode {
 function StickerPanel({ s }: { s: SiteChatPageState }): ReactNode {
   if (!s.showStickers || s.stickers.length === 0) return null;
   return (
-    <div className="sc-panel sc-stickers">
-      <PanelHead
-        title="Стикеры"
-        onClose={() => {
-          s.setState(() => (s.showStickers = false));
-          s.blurFields();
-        }}
-      />
+    <div className="sc-panel sc-stickers" data-chat-panel="stickers">
+      <PanelHead title="Стикеры" onClose={() => s.composer.closePanel("stickers")} />
       <div className="sc-sticker-grid">
         {s.stickers.map((sticker, i) => (
           <button
@@ -212,7 +195,7 @@ function PanelButton({
   open,
 }: {
   s: SiteChatPageState;
-  panel: "stickers" | "pickFile" | "orderChooser";
+  panel: ChatPanel;
   icon: string;
   label: string;
   open: boolean;
@@ -221,6 +204,7 @@ function PanelButton({
     <button
       type="button"
       className="sc-round"
+      data-panel-button={panel}
       aria-label={label}
       aria-pressed={open}
       style={{

@@ -2,8 +2,10 @@
  * What the shopper does with one chat message: the menu (opened by a tap), the selection mode (a long
  * press on an own message), reply, copy, edit, delete, view, watch, download and the quote jump.
  *
- * An edit and a deletion show at once; when the request fails or answers `result` false the message
- * comes back as it was, with the failure notice. A download keeps the file only when its address passes
+ * An edit and a deletion show at once, and the polite status says so; when the request fails or answers
+ * `result` false the message comes back as it was, with the failure notice. Where no on-screen keyboard
+ * shows, the focus stays in the thread: on the edited message's opener, on the next message's after a
+ * deletion (the keyboard, where it shows, is closed by taking the focus away, as before). A download keeps the file only when its address passes
  * the URL guard and its answer is 2xx; on a device it is saved into Documents (no screen picks a folder).
  */
 
@@ -16,6 +18,8 @@ import { filesAndShare } from "../../../platform/files_share";
 import { haptics } from "../../../platform/haptics";
 import { guardUrl } from "../../../platform/url_guard";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusInStead } from "../../reuseable/kit/focus_return";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import type { SiteChatPageState } from "./site_chat_page_state";
 import { FAILED } from "./site_chat_page_state";
 import { downloadAddress, downloadExtension, downloadName, type MenuRow, mimeOf } from "./site_chat_thread";
@@ -53,6 +57,12 @@ export async function fetchChatFile(address: string): Promise<Blob> {
   const answer = await fetch(url, { credentials: "omit" });
   if (!answer.ok) throw new Error(`Download answered ${answer.status}`);
   return answer.blob();
+}
+
+/** The control that opens the menu of the message `id` on the chat page. */
+function openerOf(id: number): HTMLElement | null {
+  if (id <= 0 || typeof document === "undefined") return null;
+  return document.querySelector<HTMLElement>(`.sc-page [data-menu-opener="${id}"]`);
 }
 
 interface Pending {
@@ -325,8 +335,18 @@ export class SiteChatActions {
 
   /** The edit area's "Закрыть". */
   closeEdit(): void {
+    const id = this.s.selectId;
     this.endSelection();
-    this.s.blurFields();
+    this.leaveEdit(id);
+  }
+
+  /**
+   * The edit area goes: the keyboard, where it shows, closes with the focus taken away; elsewhere the
+   * focus goes back to the message that was edited.
+   */
+  private leaveEdit(id: number): void {
+    if (this.s.isKeyboardVisible) this.s.blurFields();
+    else focusInStead(() => openerOf(id));
   }
 
   sendEditedMessage(): void {
@@ -362,7 +382,16 @@ export class SiteChatActions {
       this.s.editText = "";
     });
     this.endSelection();
-    this.s.blurFields();
+    this.leaveEdit(message.id);
+    announceStatus("Сообщение изменено");
+  }
+
+  /** The message that takes the focus when `index` leaves: the next one down the screen, else the one above. */
+  private neighbourOf(index: number): UchatModel | undefined {
+    const isMessage = (m: UchatModel) => m.author !== "system" && m.id > 0;
+    // Thread index 0 is the newest, at the bottom: the next one down is the one before it in the thread.
+    const below = this.thread.slice(0, Math.max(0, index)).reverse().find(isMessage);
+    return below ?? this.thread.slice(index + 1).find(isMessage);
   }
 
   private deleteMessage(message: UchatModel): void {
@@ -376,10 +405,13 @@ export class SiteChatActions {
       String(message.id),
     );
     this.pendingDeletes.push({ seq: event.seq, message, index });
+    const neighbour = this.neighbourOf(index);
+    if (!this.s.isKeyboardVisible) focusInStead(() => (neighbour ? openerOf(neighbour.id) : null));
     this.s.setState(() => {
       this.s.messagesChat = this.thread.filter((m) => m !== message);
     });
     this.endSelection();
+    announceStatus("Сообщение удалено");
   }
 
   editAnswered(seq: number, answer: unknown): void {

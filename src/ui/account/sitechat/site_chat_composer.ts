@@ -2,16 +2,42 @@
  * The chat's composer: the draft kept under "chattempmessage", the text and sticker sends, the panel
  * buttons and the reply preview's jump. A text whose send fails or is refused goes back into the
  * composer (or the order sheet's question) and the draft, with the failure notice.
+ *
+ * A panel that opens takes the focus to its first choice; its "Закрыть" gives it back to the button that
+ * opened it. The focus leaves the composer's field anyway, so the on-screen keyboard closes as before.
  */
 
 import { SiteChatAMBloc, SiteChatStickersBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
+import { focusInStead } from "../../reuseable/kit/focus_return";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { FAILED, type SiteChatPageState } from "./site_chat_page_state";
 
 const DRAFT_KEY = "chattempmessage";
+
+export type ChatPanel = "stickers" | "pickFile" | "orderChooser";
+
+/** The chat page's element matching `selector`. */
+function onChatPage(selector: string): HTMLElement | null {
+  return typeof document === "undefined" ? null : document.querySelector<HTMLElement>(`.sc-page ${selector}`);
+}
+
+/** The first choice of an open panel (its first control past the head), else its first control. */
+function panelChoice(panel: ChatPanel): HTMLElement | null {
+  const within = `[data-chat-panel="${panel}"]`;
+  return onChatPage(`${within} > :not(.sc-panel-head) button`) ?? onChatPage(`${within} button`);
+}
+
+/** The composer's button that opens `panel`. */
+function panelButton(panel: ChatPanel): HTMLElement | null {
+  return onChatPage(`[data-panel-button="${panel}"]`);
+}
+
+function chatField(): HTMLElement | null {
+  return onChatPage(".sc-field");
+}
 
 export class SiteChatComposer {
   constructor(private readonly s: SiteChatPageState) {}
@@ -53,7 +79,10 @@ export class SiteChatComposer {
   }
 
   /** A panel button: opens its panel (closing the others) or closes it. */
-  togglePanel(panel: "stickers" | "pickFile" | "orderChooser"): void {
+  togglePanel(panel: ChatPanel): void {
+    const opening = !this.panelOpen(panel);
+    // Once drawn, the panel's first choice takes the focus; a panel that shows nothing leaves it where it is.
+    if (opening) focusInStead(() => panelChoice(panel), { fromPressed: true, onMissed: () => {} });
     this.s.actions.removeopenmodalandflag();
     this.s.setState(() => {
       const open =
@@ -72,7 +101,24 @@ export class SiteChatComposer {
         this.s.isAnswer = false;
       }
     });
-    this.s.blurFields();
+    if (this.s.isKeyboardVisible) this.s.blurFields();
+  }
+
+  private panelOpen(panel: ChatPanel): boolean {
+    if (panel === "stickers") return this.s.showStickers;
+    if (panel === "pickFile") return this.s.showPickFile;
+    return this.s.showOrderChooser;
+  }
+
+  /** A panel's own "Закрыть": the panel goes, and the focus goes back to the button that opened it. */
+  closePanel(panel: ChatPanel): void {
+    focusInStead(() => panelButton(panel) ?? chatField());
+    this.s.setState(() => {
+      if (panel === "stickers") this.s.showStickers = false;
+      else if (panel === "pickFile") this.s.showPickFile = false;
+      else this.s.showOrderChooser = false;
+    });
+    if (this.s.isKeyboardVisible) this.s.blurFields();
   }
 
   /** Sends the composer's text, or with an order id the order sheet's question. */

@@ -336,14 +336,18 @@ describe("a position added from the positions sheet", () => {
     expect(within(tile).queryByRole("button", { name: /^Добавить в корзину/ })).toBeNull();
   });
 
-  it("the sheet's add shows the waiting ring in place of the button", async () => {
+  it("the sheet's add shows the waiting ring on the same button, which keeps the focus and takes no tap", async () => {
     render(<KitOverlayHost />);
     endpoint(NEVER);
     const state = await started("listData");
     act(() => state.basket.tap(0));
     const tile = (await screen.findAllByTestId("position-tile"))[0]!;
-    await userEvent.click(within(tile).getByRole("button", { name: /^Добавить в корзину/ }));
-    await within(tile).findByRole("status", { name: /^Добавляется/ });
+    const add = within(tile).getByRole("button", { name: /^Добавить в корзину/ });
+    await userEvent.click(add);
+    const waiting = await within(tile).findByRole("button", { name: /^Добавляется/ });
+    expect(waiting).toBe(add);
+    expect(waiting).toHaveFocus();
+    expect(waiting).toHaveAttribute("aria-disabled", "true");
     state.unmount();
   });
 });

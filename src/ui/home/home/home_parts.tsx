@@ -18,6 +18,8 @@ interface BounceTapProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /** Its action is under way (a waiting ring): it takes no tap but stays the same button, focus and all. */
+  busy?: boolean;
   children: ReactNode;
 }
 
@@ -26,15 +28,24 @@ interface BounceTapProps {
  * is the one drawn when the tap came: a list row reused for another record during the bounce (a scroll
  * right after the tap) still runs the tapped record's action.
  */
-export function BounceTap({ onTap, className, style, label, children }: BounceTapProps): ReactElement {
+export function BounceTap({
+  onTap,
+  className,
+  style,
+  label,
+  busy = false,
+  children,
+}: BounceTapProps): ReactElement {
   const [pressed, setPressed] = useState(false);
   return (
     <button
       type="button"
       aria-label={label}
+      aria-disabled={busy || undefined}
       className={`home-tap${pressed ? " home-tap--bounce" : ""}${className ? ` ${className}` : ""}`}
       style={style}
       onClick={() => {
+        if (busy) return;
         const tapped = onTap;
         setPressed(true);
         clock.setTimeout(() => {

@@ -4,17 +4,20 @@
  * 80 ms check). One waiting add per road; the answer to this screen's own request decides.
  *
  * The sheet's check shows a position in the basket only after an "OK": at its 30th tick a position
- * still waiting gets its add button back. An "OK" on either road sets the basket count from "count".
+ * still waiting gets its add button back. An "OK" on either road sets the basket count from "count",
+ * and the polite status says what went into the basket.
  */
 
 import { AddBasketBloc } from "../../../bloc/general/general_blocs";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import {
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
   startAddWaitLoop,
 } from "../../reuseable/widgets/shop/add_to_basket";
+import { positionName } from "../../reuseable/widgets/shop/position_name";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import type { SearchPageState } from "./search_state";
@@ -22,6 +25,12 @@ import type { SearchPageState } from "./search_state";
 /** The positions of a product offered in its sheet. */
 export function basketPositions(value: JsonValue | undefined): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/** The status said once an add has been taken: "Добавлено в корзину: Роза, 50 мл". */
+export function addedStatus(...names: string[]): string {
+  const name = names.filter((part) => part.trim() !== "").join(", ");
+  return name === "" ? "Добавлено в корзину" : `Добавлено в корзину: ${name}`;
 }
 
 /** A product's one position (its `volume_as_card`), or null. */
@@ -182,8 +191,10 @@ export class SearchBasket {
         if (product && position) {
           position.in_basket = ok;
           position.wait_add = false;
-          if (ok)
+          if (ok) {
             product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
+            announceStatus(addedStatus(product.searchname || product.splitName, positionName(position)));
+          }
         }
         this.sheetAddBusy = false;
         this.sheetAddPosition = 0;
@@ -196,11 +207,17 @@ export class SearchBasket {
       if (!ok) return;
       if (this.tileAddFromModel) {
         const product = this.screen.searchProducts[this.tileAddModelIndex];
-        if (product) product.inbasket = true;
+        if (product) {
+          product.inbasket = true;
+          announceStatus(addedStatus(product.searchname || product.splitName));
+        }
       } else {
         const section = this.screen.searchData?.[this.tileAddSection];
         const entry = Array.isArray(section) ? section[this.tileAddCodeIndex] : undefined;
-        if (isJsonObject(entry)) entry.in_basket = true;
+        if (isJsonObject(entry)) {
+          entry.in_basket = true;
+          announceStatus(addedStatus(String(entry.search_name ?? "")));
+        }
       }
       this.tileAddCode = "0";
       this.tileAddCodeIndex = 0;

@@ -46,14 +46,14 @@ describe("the search results while they scroll and change", () => {
     showScreen("SearchPage", SearchPage as never, { query: "парфюм" });
     await screen.findByText("Роза", {}, { timeout: 3000 });
 
-    await userEvent.click(within(tileOf("Роза")).getByRole("button", { name: "Добавить в корзину" }));
-    expect(await within(tileOf("Роза")).findByRole("button", { name: "В корзине" })).toBeInTheDocument();
+    await userEvent.click(within(tileOf("Роза")).getByRole("button", { name: /^Добавить в корзину/ }));
+    expect(await within(tileOf("Роза")).findByRole("button", { name: "В корзине: Роза" })).toBeInTheDocument();
 
     // A scroll pages on; the tile already drawn stays in the basket beside the one that arrived.
     fireEvent.scroll(screen.getByTestId("search-scroll"));
     await screen.findByText("Жасмин");
-    expect(within(tileOf("Роза")).getByRole("button", { name: "В корзине" })).toBeInTheDocument();
-    expect(within(tileOf("Жасмин")).getByRole("button", { name: "Добавить в корзину" })).toBeInTheDocument();
+    expect(within(tileOf("Роза")).getByRole("button", { name: "В корзине: Роза" })).toBeInTheDocument();
+    expect(within(tileOf("Жасмин")).getByRole("button", { name: /^Добавить в корзину/ })).toBeInTheDocument();
   });
 
   it("the to-top button shows once the results are scrolled down past 400 px and goes on a scroll up", async () => {

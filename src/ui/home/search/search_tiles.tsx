@@ -86,37 +86,49 @@ function StockLines({ flag, card }: { flag: number; card: JsonObject }): ReactEl
 
 function WaitingRing(): ReactElement {
   return (
-    <div className="shop-round-button shop-round-button--waiting" role="status" aria-label="Добавляется">
+    <span className="shop-round-button shop-round-button--waiting">
       <svg className="shop-round-ring" viewBox="0 0 35 35" aria-hidden="true">
         <circle cx="17.5" cy="17.5" r="15.5" />
       </svg>
       {new ShimmerLoading().buildBasketIcon({ font: "vivivir", cp: 59392 }, 15)}
-    </div>
+    </span>
   );
 }
 
-/** The round basket button of a tile with one position. */
+/**
+ * The round basket button of a tile with one position, named with its product. Its three looks (the
+ * add, the waiting ring, "В корзине") are one button, so an add by the keyboard keeps the focus on it.
+ */
 function TileBasket({
   state,
   flag,
   code,
+  name,
   inBasket,
   onAdd,
 }: {
   state: SearchPageState;
   flag: number;
   code: string;
+  name: string;
   inBasket: boolean;
   onAdd: () => void;
 }): ReactElement | null {
   if (flag !== 1 || globals.globaliduser <= 0) return null;
-  if (state.basket.tileAddBusy && state.basket.tileAddCode === code) return <WaitingRing />;
+  const named = (action: string) => (name === "" ? action : `${action}: ${name}`);
+  if (state.basket.tileAddBusy && state.basket.tileAddCode === code) {
+    return (
+      <BounceTap className="sr-basket sr-basket--busy" label={named("Добавляется")} busy onTap={() => {}}>
+        <WaitingRing />
+      </BounceTap>
+    );
+  }
   const widget = new GlobalWidget();
   if (inBasket) {
     return (
       <BounceTap
         className="sr-basket sr-basket--in"
-        label="В корзине"
+        label={named("В корзине")}
         onTap={() =>
           state.afterKeyboard(
             () => void state.navigator.push(state.globalRoute.createRouteMenu("shoppingcart")),
@@ -128,7 +140,7 @@ function TileBasket({
     );
   }
   return (
-    <BounceTap className="sr-basket" label="Добавить в корзину" onTap={onAdd}>
+    <BounceTap className="sr-basket" label={named("Добавить в корзину")} onTap={onAdd}>
       {widget.addcarticon(0)}
     </BounceTap>
   );
@@ -275,6 +287,7 @@ export function SearchProductTile({
           state={state}
           flag={flag}
           code={code}
+          name={product.searchname || product.splitName}
           inBasket={product.inbasket}
           onAdd={() => void state.basket.addFromModel(index)}
         />
@@ -363,6 +376,7 @@ export function SearchCodeTile({
           state={state}
           flag={flag}
           code={code}
+          name={String(entry.search_name ?? "")}
           inBasket={entry.in_basket !== false}
           onAdd={() => void state.basket.addFromCode(index)}
         />

@@ -1,6 +1,6 @@
 /**
- * Renders the overlay layer: the open dialogs and sheets over a barrier, and the notice line.
- * Mount it once near the root, after the app's content, so the overlays cover the tab bar.
+ * Renders the overlay layer: the open dialogs and sheets over a barrier, the notice line, and the polite
+ * status of `live_status.tsx`. Mount it once near the root, after the app's content, so the overlays cover the tab bar.
  *
  * While a dialog or sheet is open it is modal for the keyboard and the screen reader too: what lies beneath
  * it (the app's content beside the layer, and any dialog under the top one) is `inert`, Tab and Shift+Tab go
@@ -27,6 +27,7 @@ import { ColorExtensionZelva } from "../color_extension_zelva";
 import { AlertTitle } from "./alert_parts";
 import { canTakeFocus, focusShownTitle, markFocus, returnFocus } from "./focus_return";
 import "./kit_overlay.css";
+import { LiveStatusRegion } from "./live_status";
 import {
   type CustomModalSpec,
   type DialogSpec,
@@ -411,6 +412,7 @@ export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore
       <div className="kit-notice-area" role="status" aria-live="polite">
         {notice !== null && <NoticeView key={notice.id} notice={notice} />}
       </div>
+      <LiveStatusRegion />
     </div>
   );
 }

@@ -14,7 +14,10 @@ import { useHorizontalDrag } from "../../kit/gestures";
 import "./swipe_row.css";
 
 export interface SwipeAction {
+  /** The visible text. */
   label: string;
+  /** The name a screen reader says, starting with `label` and naming the row's object ("Удалить: Роза"). */
+  name?: string;
   icon: ReactNode;
   background: Color;
   foreground: Color;
@@ -59,10 +62,14 @@ function Pane({
   return (
     // An action that takes the keyboard's focus slides its side open, so that the focus is seen.
     <div className={`swipe-pane swipe-pane--${side}`} style={{ width }} onFocus={onReveal}>
-      {actions.map((action) => (
+      {actions.map((action, index) => (
         <button
-          key={action.label}
+          // By place: an action that turns into its other state ("В избранное", "В избранном") stays the
+          // same button, and keeps the keyboard's focus.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a side's actions are a fixed list
+          key={index}
           type="button"
+          aria-label={action.name}
           className="swipe-action"
           style={{ backgroundColor: action.background.css, color: action.foreground.css }}
           data-swipe-action={action.label}

@@ -31,24 +31,30 @@ export function closeSheet(context: SheetContext): void {
 /** How long the tap-shrink wrapper keeps its child small before it runs the tap. */
 export const TAP_SHRINK_MS = 160;
 
-/** Shrinks its child briefly when tapped, then runs the action; `pressed` marks a chosen toggle. */
+/**
+ * Shrinks its child briefly when tapped, then runs the action; `pressed` marks a chosen toggle. A `busy`
+ * one (its action under way: the add's waiting ring) takes no tap but stays the same button, so the
+ * keyboard's focus stays on it until it shows the result.
+ */
 export function TapShrink({
   onTap,
   label,
   duration = TAP_SHRINK_MS,
   pressed: chosen,
+  busy: working = false,
   children,
 }: {
   onTap: () => void;
   label: string;
   duration?: number;
   pressed?: boolean;
+  busy?: boolean;
   children: ReactNode;
 }) {
   const [pressed, setPressed] = useState(false);
   const busy = useRef(false);
   const tap = () => {
-    if (busy.current) return;
+    if (busy.current || working) return;
     busy.current = true;
     setPressed(true);
     clock.setTimeout(() => {
@@ -64,6 +70,7 @@ export function TapShrink({
       style={{ transitionDuration: `${duration / 2}ms` }}
       aria-label={label}
       aria-pressed={chosen}
+      aria-disabled={working || undefined}
       onClick={tap}
     >
       {children}

@@ -374,7 +374,8 @@ export const ALREADY_IN_BASKET = "Товар уже добавлен в корз
 /**
  * The 35 × 35 round basket button of one position: the waiting look (a ring closing once in 500 ms
  * around a shimmering basket, not tappable), in the basket (a tap only says so), or the add look
- * whose tap calls `onAdd` after the press animation.
+ * whose tap calls `onAdd` after the press animation. The three looks are one button, so a press by the
+ * keyboard keeps the focus on it from the add through the wait to "В корзине".
  */
 export function PositionBasketButton({
   look,
@@ -388,16 +389,14 @@ export function PositionBasketButton({
   const name = useContext(PositionNameContext);
   if (look === "waiting") {
     return (
-      <div
-        className="shop-round-button shop-round-button--waiting"
-        role="status"
-        aria-label={withPosition("Добавляется", name)}
-      >
-        <svg className="shop-round-ring" viewBox="0 0 35 35" aria-hidden="true">
-          <circle cx="17.5" cy="17.5" r="15.5" />
-        </svg>
-        {new ShimmerLoading().buildBasketIcon({ font: "vivivir", cp: 59392 }, 15)}
-      </div>
+      <TapShrink label={withPosition("Добавляется", name)} busy onTap={() => {}}>
+        <span className="shop-round-button shop-round-button--waiting">
+          <svg className="shop-round-ring" viewBox="0 0 35 35" aria-hidden="true">
+            <circle cx="17.5" cy="17.5" r="15.5" />
+          </svg>
+          {new ShimmerLoading().buildBasketIcon({ font: "vivivir", cp: 59392 }, 15)}
+        </span>
+      </TapShrink>
     );
   }
   if (look === "inBasket") {
