@@ -76,6 +76,61 @@ async function statusRequests(): Promise<Record<string, unknown>[]> {
   );
 }
 
+test("the receiver sheet: its hint hides on either field's focus, and 'Добавить' takes its click", async ({
+  page,
+}) => {
+  // A shopper whose personal data and delivery profile name nobody: the order button asks for a receiver,
+  // with the hint.
+  await page.route("**/api/zelva_api_post", async (route) => {
+    const request = route.request();
+    if (request.method() !== "POST") return route.continue();
+    // The test runner cannot resolve the shop's *.localhost names: the same post, to the stand-in's address.
+    const url = new URL(request.url());
+    const response = await route.fetch({
+      url: `${STAND_IN}${url.pathname}`,
+      headers: { ...request.headers(), host: url.host },
+    });
+    const answer = (await response.json().catch(() => null)) as {
+      data?: { fpd?: unknown; profile?: Record<string, unknown> };
+    } | null;
+    if (answer?.data?.fpd === undefined || answer.data.profile === undefined)
+      return route.fulfill({ response });
+    answer.data.fpd = { name: "", name2: "" };
+    answer.data.profile = { ...answer.data.profile, receiver: "", receiver_phone: "" };
+    return route.fulfill({ response, json: answer });
+  });
+  await openCheckout(page, "0");
+  await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+  const sheet = page.getByRole("region", { name: "Получатель заказа" });
+  const hint = sheet.getByText(/необходимо указать персональные данные/);
+  await expect(hint).toBeVisible({ timeout: 10_000 });
+  const name = sheet.getByRole("textbox", { name: "ФИО" });
+  const phone = sheet.getByRole("textbox", { name: "Введите номер телефона" });
+  // No on-screen keyboard here: the focus alone hides the hint, on either field.
+  await name.click();
+  await expect(hint).toBeHidden();
+  await name.pressSequentially("Иванова Анна");
+  await name.press("Enter");
+  await expect(phone).toBeFocused();
+  await expect(hint).toBeHidden();
+  await phone.pressSequentially("9161234567");
+  await phone.blur();
+  await expect(hint).toBeVisible();
+  await phone.click();
+  await expect(hint).toBeHidden();
+  const add = sheet.getByRole("button", { name: "Добавить" });
+  const box = await add.boundingBox();
+  if (box === null) throw new Error("the button is not drawn");
+  // A plain mouse press and release where the button is while the phone field holds the focus.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const posted = async () =>
+    (await standInLog()).flatMap((e) =>
+      e.kind === "http" && e.cmd === "app_command_add_profile_receiver" ? [e.body] : [],
+    );
+  await expect.poll(async () => (await posted()).length, { timeout: 10_000 }).toBe(1);
+  expect(JSON.stringify(await posted())).toContain("Иванова Анна");
+});
+
 test("a card order: checkout, the card page, its return and the paid result", async ({ page }) => {
   await openCheckout(page, "0");
   await expect(checkout(page).getByText("Осталось")).toBeVisible();
