@@ -140,17 +140,17 @@ test("a card order: checkout, the card page, its return and the paid result", as
   await saveScreenshot(page, "checkout-card-light");
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
-  await expect(host.getByText("Оплатить заказ N500200")).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible({ timeout: 15_000 });
   const card = page.frameLocator("iframe.page-host-frame");
   await card.getByRole("button", { name: "Безопасность платежа" }).click();
   await expect(page.getByText("Платёж защищён")).toBeVisible();
   await saveScreenshot(page, "payment-card-page-light");
   await card.getByRole("button", { name: /Оплатить/ }).click();
   const result = page.locator('.nav-page[data-screen="PaySuccess"]');
-  await expect(result.getByText("Оплата по заказу № 500200 получена!")).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText("Оплата по заказу № 5108 получена!")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Заказ успешно оплачен")).toBeVisible();
   expect((await statusRequests()).map((b) => [b.orderid, b.checkrequest, b.gateway])).toEqual([
-    ["500200", 0, "union"],
+    ["5108", 0, "union"],
   ]);
   await saveScreenshot(page, "payment-paid-light");
 });
@@ -174,16 +174,16 @@ test("an SBP order: the link, the bank app handed the link, the check and the re
   await page.waitForTimeout(600);
   await expect(host.getByText(/Проверяем оплату/)).toHaveCount(0);
   await sbp.getByRole("link", { name: "Банк «Северный»" }).click();
-  await expect(host.getByText("Проверяем оплату по Вашему заказу №500200")).toBeVisible({ timeout: 5_000 });
+  await expect(host.getByText("Проверяем оплату по Вашему заказу №5108")).toBeVisible({ timeout: 5_000 });
   await saveScreenshot(page, "sbp-check-dark");
   // The bank takes the payment, and the shopper comes back to the app.
-  expect((await fetch(`${STAND_IN}/paygate/bank?order=500200`)).ok).toBe(true);
+  expect((await fetch(`${STAND_IN}/paygate/bank?order=5108`)).ok).toBe(true);
   expect(await statusRequests()).toEqual([]);
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
     document.dispatchEvent(new Event("visibilitychange"));
   });
-  await expect(host.getByText("Заказ №500200 успешно оплачен!")).toBeVisible({ timeout: 10_000 });
+  await expect(host.getByText("Заказ №5108 успешно оплачен!")).toBeVisible({ timeout: 10_000 });
   expect((await statusRequests()).map((b) => [b.checkrequest, b.gateway])).toEqual([[0, "sbpf"]]);
   await saveScreenshot(page, "sbp-paid-dark");
 });
@@ -276,7 +276,7 @@ test("presents step in the dark; the sister shop's checkout with its surcharge",
   await checkout(page).getByRole("switch").check();
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
-  await expect(host.getByText("Оплатить заказ N500200")).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible({ timeout: 15_000 });
 });
 
 test("the pickup point on the map and its sheet, in the dark theme", async ({ page }) => {

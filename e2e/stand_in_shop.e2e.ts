@@ -161,13 +161,13 @@ test("an order placed from the basket empties it and stands first in the order h
     .toEqual([]);
   const history = (await command("app_command_get_order", { year: [new Date().getFullYear()], status: "0" }))
     .data as { order: Json[] };
-  expect(history.order[0]).toMatchObject({ order_id: 500200 });
+  expect(history.order[0]).toMatchObject({ order_id: 5108 });
   expect((history.order[0].products as Json[]).length).toBeGreaterThan(0);
   await saveScreenshot(page, "stand_in_order_placed");
   // The app shows both: the order first in the list of orders, the basket empty.
   await openDevRoute(page, "createRouteOrdersByHome", []);
   const orders = screenOf(page, "OrderPage").locator("[data-order]");
-  await expect(orders.first()).toHaveAttribute("data-order", "500200", { timeout: 20_000 });
+  await expect(orders.first()).toHaveAttribute("data-order", "5108", { timeout: 20_000 });
   await openDevRoute(page, "DefaultHomePage");
   await tabButton(page, "Корзина").click({ timeout: 15_000 });
   await expect(page.getByRole("button", { name: "К оформлению" })).toHaveCount(0, { timeout: 15_000 });
@@ -264,11 +264,11 @@ test("an order placed from a chosen delivery profile keeps its address, receiver
   await checkout.getByRole("button", { name: "Оформить заказ" }).click();
   await orderPosted();
   await expect
-    .poll(async () => JSON.stringify((await command("app_command_get_order", { orderid: "500200" })).data))
-    .toContain('"order_id":500200');
-  await openDevRoute(page, "createRouteOrderDetail", ["500200"]);
+    .poll(async () => JSON.stringify((await command("app_command_get_order", { orderid: "5108" })).data))
+    .toContain('"order_id":5108');
+  await openDevRoute(page, "createRouteOrderDetail", ["5108"]);
   const detail = screenOf(page, "OrderDetailPage");
-  await expect(detail.getByText("Заказ №500200")).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByText("Заказ №5108")).toBeVisible({ timeout: 20_000 });
   await expect(detail).toContainText("Заказ поступит в отделение Почты России:");
   await expect(detail).toContainText("420111, Казань, улица Баумана, 19");
   await expect(detail).toContainText("Мария Орлова, +7(916) 123-45-67");
