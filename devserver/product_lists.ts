@@ -54,10 +54,16 @@ const VOLUMES = [30, 50, 100];
 
 /** The name of product number `n` beside its brand (`BRANDS[n % 6]`). */
 export function productNameOf(n: number): string {
-  const k = Math.floor(n / BRANDS.length);
-  const word = NAME_WORDS[k % NAME_WORDS.length];
-  const note = NAME_NOTES[Math.floor(k / NAME_WORDS.length) % NAME_NOTES.length];
-  const flanker = FLANKERS[Math.floor(k / (NAME_WORDS.length * NAME_NOTES.length)) % FLANKERS.length];
+  // Within a brand the numbers run through the names in turn; each brand starts elsewhere, so that
+  // neighbouring numbers (of different brands) have different names too.
+  const names = NAME_WORDS.length * NAME_NOTES.length * FLANKERS.length;
+  const k = (Math.floor(n / BRANDS.length) + 43 * (n % BRANDS.length)) % names;
+  const w = k % NAME_WORDS.length;
+  const row = Math.floor(k / NAME_WORDS.length);
+  // Neighbouring numbers differ in both words; over 256 numbers every pair comes once.
+  const word = NAME_WORDS[w];
+  const note = NAME_NOTES[(row + 5 * w) % NAME_NOTES.length];
+  const flanker = FLANKERS[Math.floor(row / NAME_NOTES.length) % FLANKERS.length];
   return flanker === "" ? `${word} ${note}` : `${word} ${note} ${flanker}`;
 }
 
