@@ -267,7 +267,7 @@ describe("one basket and its orders", () => {
     await ask(state, "app_command_add_basket", { productCode: "40001-50", quantity: "2", method: "only" });
     const basket = await ask(state, BASKET, { screen: "products" });
     const row = (basket.product as Data[]).find((r) => r.code === "40001-50");
-    expect(row).toMatchObject({ quantity: 2, split_name: "Ателье Солар Горький Ирис", product_id: 40001 });
+    expect(row).toMatchObject({ quantity: 2, split_name: "Ателье Солар Горький Лавр", product_id: 40001 });
     expect(((row as Data).volume_as_card as Data).price).toBe(2100);
   });
 

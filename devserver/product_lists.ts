@@ -14,8 +14,8 @@ const BRANDS = ["Дом Ирис", "Ателье Солар", "Лесная Га
 // A product's name is its brand's and one of these: the words and the flanker come from its number, so that
 // no two numbers share a brand and a name (every number below 10,000 names a product of its own).
 const NAME_WORDS = [
-  "Льняной",
-  "Белый",
+  "Хвойный",
+  "Медовый",
   "Тёплый",
   "Розовый",
   "Ночной",
@@ -41,7 +41,7 @@ const NAME_NOTES = [
   "Мускус",
   "Сандал",
   "Бергамот",
-  "Ирис",
+  "Лавр",
   "Мандарин",
   "Табак",
   "Имбирь",
