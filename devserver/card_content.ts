@@ -1,10 +1,10 @@
 // The product card's content answers: the description (its video addresses, "[VHOST]", point at this
 // stand-in's own embed pages), the price charts by position and period (the year is empty), the
-// similar perfumes in pages by "skip" (50, then 20, then none), and the fixture answers of votes,
+// similar perfumes drawn from the catalogue in pages by "skip" (50, then 20, then none), and the fixture answers of votes,
 // helpful marks, the atomiser request and the two articles.
 import { fixtureNameOf } from "./answers";
 import { readFixture } from "./fixtures";
-import { listedDescription } from "./product_lists";
+import { listedDescription, similarProducts } from "./product_lists";
 import { mediaOrigin, withHost } from "./video_reviews";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -40,20 +40,11 @@ function chartAnswer(body: unknown): unknown {
   return { status: 200, data: [{ chart }] };
 }
 
-/** The similar perfumes: 50 products, then 20, then none. */
+/** The similar perfumes: 50 products of the catalogue, then 20, then none. */
 async function rppAnswer(body: unknown): Promise<unknown> {
-  const skip = field(body, "skip");
   const seed = (await readFixture("commands", "app_command_rpp")) as { data?: unknown[] } | undefined;
-  const first = Array.isArray(seed?.data) ? seed.data : [];
-  const count = skip === "" || skip === "0" ? 50 : skip === "50" ? 20 : 0;
-  if (first.length === 0 || count === 0) return { status: 200, data: [] };
-  const data = Array.from({ length: count }, (_, i) => {
-    const product = structuredClone(first[i % first.length]) as Record<string, unknown>;
-    const n = Number(skip || 0) + i;
-    if (n >= first.length) product.product_name = `${String(product.product_name)} ${n + 1}`;
-    return product;
-  });
-  return { status: 200, data };
+  const first = Array.isArray(seed?.data) && isRecord(seed.data[0]) ? seed.data[0] : {};
+  return { status: 200, data: similarProducts(field(body, "productId"), field(body, "skip"), first) };
 }
 
 const FIXTURED = new Set([

@@ -12,7 +12,7 @@ const ask = async (state: StandInState, cmd: string, body: Data = {}) =>
 
 describe("the stand-in's checkout", () => {
   it.each([
-    ["6", { pbp: 1 }, { payment_body: { button: expect.stringContaining("/paygate/card?order=500200") } }],
+    ["6", { pbp: 1 }, { payment_body: { button: expect.stringContaining("/paygate/card?order=5108") } }],
     ["6", { pbp: 0 }, { payment_body: false }],
     ["7", { pbp: 0 }, { payment_body: { button: "waitopensbpf" } }],
     ["1", { pbp: 0 }, { payment_body: false }],
@@ -29,7 +29,7 @@ describe("the stand-in's checkout", () => {
     expect(order).toMatchObject({
       step: "create_order",
       result: "OK",
-      order_id: "500200",
+      order_id: "5108",
       link_to_pay: link,
     });
   });
@@ -37,7 +37,7 @@ describe("the stand-in's checkout", () => {
   it("tells an order paid once the card page was posted", async () => {
     const state = newState();
     const status = () =>
-      ask(state, "app_command_pay_status", { orderid: "500200", checkrequest: 0, gateway: "union" });
+      ask(state, "app_command_pay_status", { orderid: "5108", checkrequest: 0, gateway: "union" });
     expect(await status()).toMatchObject({ result: "OK", ispayed: { status: false } });
     const { payPage } = await import("./checkout");
     const res = { writeHead: () => res, end: () => res } as never;
@@ -45,7 +45,7 @@ describe("the stand-in's checkout", () => {
       state,
       { method: "POST" } as never,
       res,
-      new URL("http://main.localhost:8930/paygate/card?order=500200"),
+      new URL("http://main.localhost:8930/paygate/card?order=5108"),
     );
     expect(await status()).toMatchObject({ ispayed: { status: true } });
   });
@@ -90,7 +90,7 @@ describe("the stand-in's checkout", () => {
     expect((step.select_delivery as Data).description_short).toBeUndefined();
     const order = await ask(state, BASKET, { screen: "step_create", additionalparam: { pbp: 1 } });
     expect(order.link_to_pay).toEqual({
-      payment_body: { button: expect.stringContaining("/paygate/card?order=500200") },
+      payment_body: { button: expect.stringContaining("/paygate/card?order=5108") },
     });
   });
 
@@ -110,7 +110,7 @@ describe("the stand-in's checkout", () => {
 describe("an order placed from a chosen delivery profile", () => {
   const placed = async (state: StandInState) => {
     await ask(state, BASKET, { screen: "step_create", additionalparam: { pbp: 0 } });
-    const answer = ordersCommandAnswer("app_command_get_order", { orderid: "500200" }, state) as {
+    const answer = ordersCommandAnswer("app_command_get_order", { orderid: "5108" }, state) as {
       data: { order: Data[] };
     };
     return answer.data.order[0];
@@ -166,6 +166,29 @@ describe("an order placed from a chosen delivery profile", () => {
       payment_name: "СБП",
       user_status: "Ожидание оплаты",
     });
+  });
+
+  it("goes by a profile's courier service, and tells cash as the delivery takes it", async () => {
+    const state = newState();
+    await ask(state, "app_command_prepare_addr", {
+      save: true,
+      profileaddressdata: { country: "RU", maindelivery: "cdek", fulladdrmap: "Москва, Тверская улица, 9" },
+    });
+    const list = await ask(state, "app_command_screen_profile_basket", { method: "all", typekd: "0" });
+    const made = (list.profile as Data[]).find((p) => p.maindelivery === "cdek");
+    const cash = (step: Data) => (step.payment as Data[]).find((p) => p.pt_id === "1")?.description;
+    await ask(state, "app_command_set_main_profile", { profileid: String(made?.up_id) });
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    expect(step.select_delivery).toMatchObject({ delivery: "cdek", name: "Курьер СДЭК" });
+    expect(cash(step)).toBe("Оплата курьеру наличными при получении заказа.");
+    await ask(state, "app_command_set_main_profile", { profileid: "303" });
+    expect(cash(await ask(state, BASKET, { screen: "step_discount_data" }))).toBe(
+      "Оплата наличными при получении заказа в отделении почты.",
+    );
+    await ask(state, "app_command_set_main_profile", { profileid: "302" });
+    expect(cash(await ask(state, BASKET, { screen: "step_discount_data" }))).toBe(
+      "Оплата наличными при получении заказа в пункте выдачи.",
+    );
   });
 
   it("keeps a receiver named at the checkout with its profile, for the step and the order", async () => {
@@ -244,7 +267,7 @@ describe("one basket and its orders", () => {
     await ask(state, "app_command_add_basket", { productCode: "40001-50", quantity: "2", method: "only" });
     const basket = await ask(state, BASKET, { screen: "products" });
     const row = (basket.product as Data[]).find((r) => r.code === "40001-50");
-    expect(row).toMatchObject({ quantity: 2, split_name: "Ателье Солар Белый Инжир", product_id: 40001 });
+    expect(row).toMatchObject({ quantity: 2, split_name: "Ателье Солар Горький Лавр", product_id: 40001 });
     expect(((row as Data).volume_as_card as Data).price).toBe(2100);
   });
 
@@ -268,11 +291,11 @@ describe("one basket and its orders", () => {
       ).data;
     const history = orders({ year: [new Date().getFullYear()], status: "0" });
     const first = (history.order as Data[])[0];
-    expect(first).toMatchObject({ order_id: 500200, sum_order: total, user_status: "Обработка" });
+    expect(first).toMatchObject({ order_id: 5108, sum_order: total, user_status: "Обработка" });
     expect((first.products as Data[]).map((l) => l.code)).toEqual(
       (basket.product as Data[]).map((r) => r.code),
     );
-    const one = orders({ orderid: "500200" });
-    expect((one.order as Data[])[0]).toMatchObject({ order_id: 500200 });
+    const one = orders({ orderid: "5108" });
+    expect((one.order as Data[])[0]).toMatchObject({ order_id: 5108 });
   });
 });

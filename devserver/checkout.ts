@@ -41,7 +41,8 @@ function checkoutOf(state: StandInState): CheckoutState {
       delivery: null,
       comment: "",
       receiver: null,
-      nextOrder: 500200,
+      // The history's own orders go up to 5107: a placed order takes the next number.
+      nextOrder: 5108,
       paid: new Set(),
       presents: new Map(),
     };
@@ -92,9 +93,27 @@ function stepProfile(profile: Row): Row {
   };
 }
 
+/** The courier services a profile's address may go by, other than the shop's own courier ("cs"). */
+const COURIER_SERVICES: Record<string, string> = {
+  cdek: "Курьер СДЭК",
+  bxbcs: "Курьер Boxberry",
+  dallics: "Курьер Dalli",
+  yadlvcs: "Курьер Я.Доставка",
+};
+
+/** What paying in cash means for the way the order comes: to the courier, at the post office, at the point. */
+function cashDescription(delivery: unknown): string {
+  const code = isRecord(delivery) ? String(delivery.delivery ?? "") : "";
+  if (isRecord(delivery) && typeof delivery.pvz === "string" && delivery.pvz !== "")
+    return "Оплата наличными при получении заказа в пункте выдачи.";
+  if (code === "post") return "Оплата наличными при получении заказа в отделении почты.";
+  if (code === "pickup") return "Оплата наличными при получении заказа в магазине.";
+  return "Оплата курьеру наличными при получении заказа.";
+}
+
 /**
- * The delivery a profile of the main shop goes by: its pickup point, its post office, or (an address) the
- * shop's courier of the step fixture.
+ * The delivery a profile of the main shop goes by: its pickup point, its post office, a courier service, or
+ * (an address for the shop's own courier) the shop's courier of the step fixture.
  */
 function profileDelivery(profile: Row, courier: unknown): unknown {
   const at = (key: string) => (typeof profile[key] === "string" ? (profile[key] as string) : "");
@@ -107,6 +126,15 @@ function profileDelivery(profile: Row, courier: unknown): unknown {
       pvz_delivery: at("view_name"),
       address: at("addresspvz"),
       index: "",
+      ...quiet,
+    };
+  }
+  const service = COURIER_SERVICES[at("maindelivery")];
+  if (service !== undefined) {
+    return {
+      delivery: at("maindelivery"),
+      name: service,
+      tdsinfo: "Срок доставки 2–4 дня",
       ...quiet,
     };
   }
@@ -136,6 +164,8 @@ async function stepData(checkout: CheckoutState, state: StandInState): Promise<u
     if (!sister) data.select_delivery = profileDelivery(profile, data.select_delivery);
   }
   const payments = Array.isArray(data.payment) ? data.payment.filter(isRecord) : [];
+  const cash = payments.find((p) => String(p.pt_id) === "1");
+  if (cash) cash.description = cashDescription(data.select_delivery);
   const chosen = payments.find((p) => String(p.pt_id) === checkout.payment);
   if (chosen) {
     data.select_payment = checkout.payment;

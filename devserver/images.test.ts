@@ -23,8 +23,16 @@ describe("the stand-in's pictures", () => {
     expect(placeholderSvg("/design/zelvaapp/sbp.svg")).not.toContain('fill="#FFFFFF">СБП');
   });
 
-  it("keeps a product photo a bottle, and escapes a name that holds markup", () => {
-    expect(placeholderSvg("/foto/sw_app/40001/700/1.jpg")).not.toContain("<text");
+  it("draws one bottle per product: its main image, slides and positions alike, another product's apart", () => {
+    const main = placeholderSvg("/foto/sw_app/40001/main/700/source.jpg");
+    expect(main).toContain(">40001</text>");
+    for (const path of ["/foto/sw_app/40001/700/2.jpg", "/foto/sw_app/40001/700/40001_50.jpg"])
+      expect(placeholderSvg(path)).toBe(main);
+    expect(placeholderSvg("/foto/sw_app/40002/main/700/source.jpg")).not.toBe(main);
+    expect(placeholderSvg("/foto/mirsa/app/40003/700/40003.jpg")).toContain(">40003</text>");
+  });
+
+  it("escapes a name that holds markup", () => {
     expect(placeholderSvg("/foto/brands/a<b>&c.png")).not.toContain("<b>");
   });
 });

@@ -2,7 +2,7 @@
 // SVG so that the stand-in ships no pictures of the shop, each by its kind: a
 // brand's logo as its name, a person as initials, a flag as its stripes, the
 // fast-payment mark as a labelled mark, a banner with its title, a product as a
-// bottle. The colour follows the path, so different products look different.
+// bottle. The colour follows the path (a product photo's, its product), so different products look different.
 
 const IMAGE_EXTENSIONS = [".jpg", ".jpeg", ".png", ".gif", ".webp", ".svg"];
 
@@ -159,18 +159,35 @@ export function placeholderSvg(pathname: string): string {
   return bottle(pathname);
 }
 
-/** A square picture of a perfume bottle on a soft background. */
+/** The product a photo path is of: its first all-digit folder or file name ("…/40012/700/1.jpg"), else null. */
+function productOfPath(pathname: string): string | null {
+  for (const segment of pathname.split("/")) {
+    const name = segment.replace(/\.[a-z]+$/i, "");
+    if (/^\d{3,}$/.test(name) && name !== "700") return name;
+  }
+  return null;
+}
+
+/**
+ * A square picture of a perfume bottle on a soft background. Every photo of one product (its main image,
+ * its slides, its positions' pictures) is the same bottle in the product's own colour with its number on
+ * the label, so that a tile shows its product and the card opened from it shows the same one.
+ */
 function bottle(pathname: string): string {
-  const index = hashOf(pathname) % PALETTE.length;
-  const background = PALETTE[index];
-  const ink = INK[index];
+  const product = productOfPath(pathname);
+  const hue = (hashOf(product ?? pathname) * 137) % 360;
+  const background = `hsl(${hue}, 45%, 88%)`;
+  const ink = `hsl(${hue}, 50%, 30%)`;
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="700" viewBox="0 0 700 700">',
     `<rect width="700" height="700" fill="${background}"/>`,
     `<rect x="315" y="150" width="70" height="60" rx="8" fill="${ink}" opacity="0.85"/>`,
     `<rect x="300" y="205" width="100" height="30" rx="6" fill="${ink}" opacity="0.6"/>`,
     `<rect x="220" y="235" width="260" height="320" rx="40" fill="${ink}" opacity="0.35"/>`,
-    `<rect x="270" y="340" width="160" height="90" rx="10" fill="#FFFFFF" opacity="0.7"/>`,
+    `<rect x="270" y="340" width="160" height="90" rx="10" fill="#FFFFFF" opacity="0.8"/>`,
+    product === null
+      ? ""
+      : `<text x="350" y="398" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="36" fill="${ink}">${escapeXml(product)}</text>`,
     "</svg>",
   ].join("");
 }

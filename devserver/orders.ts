@@ -262,11 +262,10 @@ function earlierLine(k: number, present: boolean): Order {
   const positions = Array.isArray(record.basketcodesbyfilter) ? (record.basketcodesbyfilter as Order[]) : [];
   const position = positions[k % positions.length] ?? {};
   const shopId = Number(record.shopId);
-  // The sister shop names a photo file, the main shop a photo folder.
   const data = product(
     Number(record.product_id),
     String(record.split_name),
-    shopId === 2 ? `${String(record.source_image)}.jpg` : String(record.source_image),
+    String(record.source_image),
     String(position.short_name ?? ""),
     {
       shopId,

@@ -160,6 +160,77 @@ describe("one catalogue", () => {
     expect(description.data[0].description.prodid).toBe(tile.product_id);
   });
 
+  it("holds a filtered tile's positions on the card opened from it", async () => {
+    const tiles = await category({ price: ["2400", "3200"] });
+    const tile = tiles.find(
+      (p) => (p.codesbyfilter as string[]).length === 2 && p.max_price !== p.filter_price_max,
+    );
+    expect(tile).toBeDefined();
+    const body = {
+      productId: String(tile?.product_id),
+      shopId: "1",
+      codesbyfilter: tile?.codesbyfilter,
+    };
+    const card = (await answerOf("app_command_related_product", body)).data as { volume_as_card: Json }[];
+    expect(card.map((p) => p.volume_as_card.code)).toEqual(tile?.codesbyfilter);
+    // Opened unfiltered, the same card holds every position.
+    const all = (await answerOf("app_command_related_product", { ...body, codesbyfilter: null }))
+      .data as Json[];
+    expect(all.length).toBeGreaterThan(2);
+  });
+
+  it("names each product once: one brand and name is one product over every list", async () => {
+    const lists = [
+      ...(await Promise.all(["101", "102", "103", "15", "200"].map((id) => category({ category_id: id })))),
+      await brandList({}),
+      ...(await Promise.all(
+        (
+          [
+            ["app_command_manu_product", "products"],
+            ["app_command_note_product", "products"],
+            ["app_command_season_product", "product"],
+            ["app_command_selection_product", "product"],
+          ] as const
+        ).map(([cmd, key]) =>
+          wholeList(cmd, { shops: "all", union: {}, sort: "0" }, (d) => (d as Record<string, Json[]>)[key]),
+        ),
+      )),
+      (await answerOf("app_command_buying_product", { skip: "0", limit: "100", shops: "all", union: {} }))
+        .data as Json[],
+    ];
+    const idOf = new Map<string, unknown>();
+    const nameOf = new Map<unknown, string>();
+    for (const p of lists.flat()) {
+      if (p.product_id === 16753) continue;
+      const name = `${String(p.brand_name)} / ${String(p.product_name)}`;
+      expect([name, idOf.get(name) ?? p.product_id]).toEqual([name, p.product_id]);
+      expect([p.product_id, nameOf.get(p.product_id) ?? name]).toEqual([p.product_id, name]);
+      idOf.set(name, p.product_id);
+      nameOf.set(p.product_id, name);
+    }
+    expect(idOf.size).toBeGreaterThan(1300);
+  });
+
+  it("draws the similar perfumes from the catalogue: distinct products, never the card's own", async () => {
+    const { cardContentAnswer } = await import("./card_content");
+    const pageOf = async (skip: string) =>
+      (
+        (await cardContentAnswer("app_command_rpp", { productId: "40012", skip }, "main.localhost:8930")) as {
+          data: Json[];
+        }
+      ).data;
+    const similar = [...(await pageOf("0")), ...(await pageOf("50"))];
+    expect(similar).toHaveLength(70);
+    expect(await pageOf("70")).toEqual([]);
+    const ids = similar.map((p) => p.product_id);
+    expect(new Set(ids).size).toBe(70);
+    expect(ids).not.toContain(40012);
+    const catalogue = new Map((await category({ avfrstatus: "0" })).map((p) => [p.product_id, p]));
+    for (const p of similar) {
+      expect(catalogue.get(p.product_id)).toMatchObject({ split_name: p.split_name, min_price: p.min_price });
+    }
+  });
+
   it("keeps the card of a product with fixtures of its own", async () => {
     const card = (await answerOf("app_command_related_product", { productId: "15873" })).data as Json[];
     expect(String((card[0].volume_as_card as Json).code)).toMatch(/^15873-/);

@@ -11,17 +11,73 @@ import { bonusOf, bonusText } from "./bonus";
 type Json = Record<string, unknown>;
 
 const BRANDS = ["Дом Ирис", "Ателье Солар", "Лесная Гавань", "Северный Сад", "Мирра Нуар", "Ночь и День"];
-const NAMES = [
-  "Льняной Бриз",
-  "Белый Инжир",
-  "Тёплый Кедр",
-  "Розовый Перец",
-  "Морская Соль",
-  "Ночной Жасмин",
-  "Чайная Роза",
-  "Дымный Ветивер",
+// A product's name is its brand's and one of these: the words and the flanker come from its number, so that
+// no two numbers share a brand and a name (every number below 10,000 names a product of its own).
+const NAME_WORDS = [
+  "Хвойный",
+  "Медовый",
+  "Тёплый",
+  "Розовый",
+  "Ночной",
+  "Дымный",
+  "Морской",
+  "Янтарный",
+  "Бархатный",
+  "Солнечный",
+  "Лунный",
+  "Горький",
+  "Зелёный",
+  "Пряный",
+  "Золотой",
+  "Туманный",
 ];
+const NAME_NOTES = [
+  "Бриз",
+  "Инжир",
+  "Кедр",
+  "Перец",
+  "Жасмин",
+  "Ветивер",
+  "Мускус",
+  "Сандал",
+  "Бергамот",
+  "Лавр",
+  "Мандарин",
+  "Табак",
+  "Имбирь",
+  "Шафран",
+  "Ладан",
+  "Чай",
+];
+const FLANKERS = ["", "Интенс", "Ноктюрн", "Абсолю", "Экстре", "Эликсир", "Лё Парфюм"];
 const VOLUMES = [30, 50, 100];
+
+/** The name of product number `n` beside its brand (`BRANDS[n % 6]`). */
+export function productNameOf(n: number): string {
+  // Within a brand the numbers run through the names in turn; each brand starts elsewhere, so that
+  // neighbouring numbers (of different brands) have different names too.
+  const names = NAME_WORDS.length * NAME_NOTES.length * FLANKERS.length;
+  const k = (Math.floor(n / BRANDS.length) + 43 * (n % BRANDS.length)) % names;
+  const w = k % NAME_WORDS.length;
+  const row = Math.floor(k / NAME_WORDS.length);
+  // Neighbouring numbers differ in both words; over 256 numbers every pair comes once.
+  const word = NAME_WORDS[w];
+  const note = NAME_NOTES[(row + 5 * w) % NAME_NOTES.length];
+  const flanker = FLANKERS[Math.floor(row / NAME_NOTES.length) % FLANKERS.length];
+  return flanker === "" ? `${word} ${note}` : `${word} ${note} ${flanker}`;
+}
+
+/**
+ * Where the stand-in's own host goes in an answer: the server writes the asking host's origin in its place
+ * (`[VHOST]`, see `withHost`), so that a photo address works on every port.
+ */
+export const OWN_HOST = "[VHOST]";
+
+/** The photo addresses of a product: its shop's photo folder, one file per photo. */
+export function productPhotos(id: number, shopId: number, count: number): string[] {
+  const folder = shopId === 2 ? "/foto/mirsa/app/" : "/foto/sw_app/";
+  return Array.from({ length: count }, (_, k) => `${OWN_HOST}${folder}${id}/700/${k + 1}.jpg`);
+}
 
 function isRecord(value: unknown): value is Json {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -48,7 +104,7 @@ function position(id: number, volume: number, price: number, n: number): Json {
 export function listProduct(n: number, shopId = 1, asCard = false): Json {
   const id = 40000 + n;
   const brand = BRANDS[n % BRANDS.length];
-  const name = NAMES[n % NAMES.length];
+  const name = productNameOf(n);
   const price = 1200 + (n % 40) * 100;
   const positions = VOLUMES.slice(0, 1 + (n % 3)).map((v, i) => position(id, v, price + i * 800, i));
   const photoCount = 1 + (n % 3);
@@ -57,8 +113,9 @@ export function listProduct(n: number, shopId = 1, asCard = false): Json {
     product_name: name,
     brand_name: brand,
     split_name: `${brand} ${name}`,
-    source_image: String(id),
-    photos: Array.from({ length: photoCount }, (_, k) => `[SSF]${id}/700/${k + 1}.jpg`),
+    // The sister shop names a photo file, the main shop a photo folder.
+    source_image: shopId === 2 ? `${id}.jpg` : String(id),
+    photos: productPhotos(id, shopId, photoCount),
     min_price: price,
     max_price: price + (positions.length - 1) * 800,
     shopId,
@@ -639,8 +696,7 @@ export function basketRowOf(code: string): Json | null {
     product_name: record.product_name,
     split_name: record.split_name,
     category_name: record.categoryname,
-    // The sister shop names a photo file, the main shop a photo folder.
-    source_image: record.shopId === 2 ? `${String(record.source_image)}.jpg` : record.source_image,
+    source_image: record.source_image,
     photos: record.photos,
     min_price: record.min_price,
     max_price: record.max_price,
@@ -671,8 +727,9 @@ function listedNumber(productId: string): number | null {
 
 /**
  * The card's positions of a listed product (`app_command_related_product`): the positions its tile shows, in
- * the card's position form (the fixture's first position gives the keys), narrowed by the card's own price and
- * volume ranges; undefined for a product that is not a listed one.
+ * the card's position form (the fixture's first position gives the keys): the codes a filtered tile passed
+ * on (`codesbyfilter`), narrowed by the card's own price and volume ranges; undefined for a product that is
+ * not a listed one.
  */
 export function listedCardPositions(envelope: unknown, body: unknown): unknown {
   const n = listedNumber(text(body, "productId"));
@@ -682,8 +739,11 @@ export function listedCardPositions(envelope: unknown, body: unknown): unknown {
   const fields = isRecord(body) ? body : {};
   const price = range(fields.price);
   const volume = range(fields.volume);
+  // A tile of a filtered list shows only some positions, and the card opened from it holds just those.
+  const shown = texts(fields.codesbyfilter);
   const record = listProduct(n, shopOfProduct(n));
   const data = positionsOf(record)
+    .filter((p) => shown.length === 0 || shown.includes(String(p.code)))
     .filter((p) => within(num(p.price), price) && within(num(p.volume), volume))
     .map((p) => {
       const bonus = bonusOf(num(p.price));
@@ -779,4 +839,61 @@ export function listedQuestionData(
     })),
     positions,
   };
+}
+
+/** How many similar products each page of the card's strip holds: 50, then 20, then none. */
+const SIMILAR_PAGES: Record<string, number> = { "": 50, "0": 50, "50": 20 };
+
+/**
+ * The card's similar perfumes (`app_command_rpp`), drawn from the catalogue's first category: the products
+ * of the same fragrance group as a listed product (any product's for another), each once and never the card's
+ * own, in the strip's record form (`seed`, the fixture's first record, gives the keys).
+ */
+export function similarProducts(productId: string, skip: string, seed: Json): Json[] {
+  const own = listedNumber(productId);
+  const group = own === null ? null : traitsOf(own).group;
+  const catalogue = Array.from({ length: 1000 }, (_, n) => n).filter(
+    (n) => n !== own && (group === null || traitsOf(n).group === group),
+  );
+  const from = Number.parseInt(skip, 10) || 0;
+  const count = SIMILAR_PAGES[skip] ?? 0;
+  return catalogue.slice(from, from + count).map((n) => {
+    const record = listProduct(n);
+    const traits = traitsOf(n);
+    const positions = positionsOf(record);
+    const volumes = positions.map((p) => num(p.volume));
+    return {
+      ...seed,
+      product_id: record.product_id,
+      product_code: positions[0]?.code,
+      product_name: record.product_name,
+      brand_name: record.brand_name,
+      split_name: record.split_name,
+      source_image: record.source_image,
+      photos: record.photos,
+      attribute_year: String(traits.year),
+      attribute_fg: traits.group,
+      attribute_top: traits.top,
+      attribute_heart: traits.heart,
+      attribute_base: traits.base,
+      min_price: record.min_price,
+      max_price: record.max_price,
+      concentration: traits.concentration,
+      min_volume: String(Math.min(...volumes)),
+      max_volume: String(Math.max(...volumes)),
+      category_name: record.categoryname,
+      shopId: record.shopId,
+      count_collection_products: positions.length,
+      avail_variants: `Доступно вариантов: ${positions.length}`,
+      codesbyfilter: null,
+      basketcodesbyfilter: positions.map((p) => ({
+        code: p.code,
+        short_name: p.short_name,
+        price: p.price,
+        image: "",
+        in_basket: false,
+      })),
+      nowinbasket: 0,
+    };
+  });
 }

@@ -158,6 +158,41 @@ describe("command and sign-in posts", () => {
     expect(text).not.toContain("localhost:8930");
   });
 
+  it("gives lists, cards and the scanner photo addresses on its own host, each a picture of its product", async () => {
+    const post = async (cmd: string, body: Record<string, unknown>) =>
+      (await postJson(api("main"), { cmd, ...body })).json() as { data: unknown };
+    const list = (await post("app_command_category_product", { category_id: "102", skip: "0", limit: "50" }))
+      .data as { product_id: number; photos: string[] }[];
+    const [description] = (await post("app_command_description_product", { productId: "41002", shopId: "1" }))
+      .data as { photo: string[] }[];
+    const scanned = (await post("app_command_scangtin", { gtin: "4601234567890" })).data as {
+      product: { product_id: number; photos: string[] }[];
+    };
+    const search = (await post("app_command_sdproduct", { skip: "0" })).data as unknown;
+    const similar = (await post("app_command_rpp", { productId: "41002", skip: "0" })).data as {
+      product_id: number;
+      photos: string[];
+    }[];
+    const [fixtured] = (await post("app_command_description_product", { productId: "15873", shopId: "1" }))
+      .data as { photo: string[] }[];
+    const text = JSON.stringify([list, description, scanned, search, similar, fixtured]);
+    expect(text).not.toMatch(/\[S[A-Z]{2}\]|\[VHOST\]/);
+    const owned: [number, string][] = [
+      ...[...list, ...scanned.product, ...similar].flatMap((p) =>
+        p.photos.map((x): [number, string] => [p.product_id, x]),
+      ),
+      ...description.photo.map((x): [number, string] => [41002, x]),
+      ...fixtured.photo.map((x): [number, string] => [15873, x]),
+    ];
+    expect(owned.length).toBeGreaterThan(60);
+    for (const [id, address] of owned) {
+      expect(address.startsWith(`http://main.localhost:${server.port}/foto/`), address).toBe(true);
+      const picture = await call("GET", web("main"), new URL(address).pathname);
+      expect([address, picture.status]).toEqual([address, 200]);
+      expect(picture.text).toContain(`>${id}</text>`);
+    }
+  });
+
   it("tells the sign-in form post from the JSON post on the same path, and finds cmd in multipart", async () => {
     const signIn = (
       await postForm(api("main"), {

@@ -22,7 +22,7 @@ import { personalCommandAnswer, personalStateOf } from "./personal_data";
 import { reviewCommandAnswer } from "./review_answers";
 import { shopDocument } from "./shop_documents";
 import { newState, type StandInState } from "./state";
-import { videoCommandAnswer, videoMedia } from "./video_reviews";
+import { mediaOrigin, videoCommandAnswer, videoMedia, withHost } from "./video_reviews";
 
 export const COMMAND_PATH = "/api/zelva_api_post";
 
@@ -153,20 +153,31 @@ async function handleCommandPost(
     sendJson(req, res, 200, { status: 400, data: null, msg: "Не указана команда" });
     return;
   }
-  await answer(ctx, req, res, cmd, async () => {
-    const orders = ordersCommandAnswer(cmd, parsed.value, ctx.state, req.headers.host);
-    if (orders !== undefined) return orders;
-    const chat = chatCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
-    if (chat !== undefined) return chat;
-    const video = await videoCommandAnswer(cmd, parsed.value, req.headers.host);
-    if (video !== undefined) return video;
-    const card = await cardContentAnswer(cmd, parsed.value, req.headers.host);
-    if (card !== undefined) return card;
-    const review = await reviewCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
-    if (review !== undefined) return review;
-    const personal = await personalCommandAnswer(cmd, parsed.value, req.headers.host, ctx.state);
-    return personal === undefined ? commandAnswer(cmd, parsed.value, ctx.state) : personal;
-  });
+  // An address of the stand-in's own (a product photo) is written "[VHOST]…" and sent on the asking host's port.
+  const own = (value: unknown) => withHost(value, mediaOrigin(req.headers.host));
+  await answer(ctx, req, res, cmd, async () => own(await commandOrRoad(ctx, req, cmd, parsed.value)));
+}
+
+/** The answer of a JSON command post, from the road of its kind. */
+async function commandOrRoad(
+  ctx: Context,
+  req: IncomingMessage,
+  cmd: string,
+  body: unknown,
+): Promise<unknown> {
+  const host = req.headers.host;
+  const orders = ordersCommandAnswer(cmd, body, ctx.state, host);
+  if (orders !== undefined) return orders;
+  const chat = chatCommandAnswer(cmd, body, host, ctx.state);
+  if (chat !== undefined) return chat;
+  const video = await videoCommandAnswer(cmd, body, host);
+  if (video !== undefined) return video;
+  const card = await cardContentAnswer(cmd, body, host);
+  if (card !== undefined) return card;
+  const review = await reviewCommandAnswer(cmd, body, host, ctx.state);
+  if (review !== undefined) return review;
+  const personal = await personalCommandAnswer(cmd, body, host, ctx.state);
+  return personal === undefined ? commandAnswer(cmd, body, ctx.state) : personal;
 }
 
 async function handleControl(

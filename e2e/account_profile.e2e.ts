@@ -188,7 +188,9 @@ test("the account screens in the dark theme", async ({ page }) => {
   await shot(page, "account_guest_dark");
 });
 
-test("a mouse click on 'Обновить пароль' while the password field has the focus sends", async ({ page }) => {
+test("the by-phone password card hides while the field has the focus, and a mouse click on 'Обновить пароль' still sends", async ({
+  page,
+}) => {
   await device(page, "0", true);
   await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
   await profileTab(page).click();
@@ -196,10 +198,15 @@ test("a mouse click on 'Обновить пароль' while the password field 
   await account.getByRole("button", { name: "Редактировать данные" }).click();
   const profile = page.locator('[data-screen="AccountInformationPage"]');
   await profile.getByRole("button", { name: "Обновить пароль" }).click();
+  const card = sheet(page).getByText(/Введите новый пароль для входа в личный кабинет/);
+  await expect(card).toBeVisible();
   const field = sheet(page).getByLabel("Новый пароль");
+  // No on-screen keyboard here: the focus alone hides the card.
   await field.click();
+  await expect(card).toBeHidden();
   await field.fill("Новый-пароль-2");
   await expect(field).toBeFocused();
+  await expect(card).toBeHidden();
   const send = sheet(page).getByRole("button", { name: "Обновить пароль" });
   const box = await send.boundingBox();
   if (box === null) throw new Error("the button is not drawn");

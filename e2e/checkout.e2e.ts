@@ -76,6 +76,61 @@ async function statusRequests(): Promise<Record<string, unknown>[]> {
   );
 }
 
+test("the receiver sheet: its hint hides on either field's focus, and 'Добавить' takes its click", async ({
+  page,
+}) => {
+  // A shopper whose personal data and delivery profile name nobody: the order button asks for a receiver,
+  // with the hint.
+  await page.route("**/api/zelva_api_post", async (route) => {
+    const request = route.request();
+    if (request.method() !== "POST") return route.continue();
+    // The test runner cannot resolve the shop's *.localhost names: the same post, to the stand-in's address.
+    const url = new URL(request.url());
+    const response = await route.fetch({
+      url: `${STAND_IN}${url.pathname}`,
+      headers: { ...request.headers(), host: url.host },
+    });
+    const answer = (await response.json().catch(() => null)) as {
+      data?: { fpd?: unknown; profile?: Record<string, unknown> };
+    } | null;
+    if (answer?.data?.fpd === undefined || answer.data.profile === undefined)
+      return route.fulfill({ response });
+    answer.data.fpd = { name: "", name2: "" };
+    answer.data.profile = { ...answer.data.profile, receiver: "", receiver_phone: "" };
+    return route.fulfill({ response, json: answer });
+  });
+  await openCheckout(page, "0");
+  await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+  const sheet = page.getByRole("region", { name: "Получатель заказа" });
+  const hint = sheet.getByText(/необходимо указать персональные данные/);
+  await expect(hint).toBeVisible({ timeout: 10_000 });
+  const name = sheet.getByRole("textbox", { name: "ФИО" });
+  const phone = sheet.getByRole("textbox", { name: "Введите номер телефона" });
+  // No on-screen keyboard here: the focus alone hides the hint, on either field.
+  await name.click();
+  await expect(hint).toBeHidden();
+  await name.pressSequentially("Иванова Анна");
+  await name.press("Enter");
+  await expect(phone).toBeFocused();
+  await expect(hint).toBeHidden();
+  await phone.pressSequentially("9161234567");
+  await phone.blur();
+  await expect(hint).toBeVisible();
+  await phone.click();
+  await expect(hint).toBeHidden();
+  const add = sheet.getByRole("button", { name: "Добавить" });
+  const box = await add.boundingBox();
+  if (box === null) throw new Error("the button is not drawn");
+  // A plain mouse press and release where the button is while the phone field holds the focus.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const posted = async () =>
+    (await standInLog()).flatMap((e) =>
+      e.kind === "http" && e.cmd === "app_command_add_profile_receiver" ? [e.body] : [],
+    );
+  await expect.poll(async () => (await posted()).length, { timeout: 10_000 }).toBe(1);
+  expect(JSON.stringify(await posted())).toContain("Иванова Анна");
+});
+
 test("a card order: checkout, the card page, its return and the paid result", async ({ page }) => {
   await openCheckout(page, "0");
   await expect(checkout(page).getByText("Осталось")).toBeVisible();
@@ -85,17 +140,17 @@ test("a card order: checkout, the card page, its return and the paid result", as
   await saveScreenshot(page, "checkout-card-light");
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
-  await expect(host.getByText("Оплатить заказ N500200")).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible({ timeout: 15_000 });
   const card = page.frameLocator("iframe.page-host-frame");
   await card.getByRole("button", { name: "Безопасность платежа" }).click();
   await expect(page.getByText("Платёж защищён")).toBeVisible();
   await saveScreenshot(page, "payment-card-page-light");
   await card.getByRole("button", { name: /Оплатить/ }).click();
   const result = page.locator('.nav-page[data-screen="PaySuccess"]');
-  await expect(result.getByText("Оплата по заказу № 500200 получена!")).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText("Оплата по заказу № 5108 получена!")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Заказ успешно оплачен")).toBeVisible();
   expect((await statusRequests()).map((b) => [b.orderid, b.checkrequest, b.gateway])).toEqual([
-    ["500200", 0, "union"],
+    ["5108", 0, "union"],
   ]);
   await saveScreenshot(page, "payment-paid-light");
 });
@@ -119,16 +174,16 @@ test("an SBP order: the link, the bank app handed the link, the check and the re
   await page.waitForTimeout(600);
   await expect(host.getByText(/Проверяем оплату/)).toHaveCount(0);
   await sbp.getByRole("link", { name: "Банк «Северный»" }).click();
-  await expect(host.getByText("Проверяем оплату по Вашему заказу №500200")).toBeVisible({ timeout: 5_000 });
+  await expect(host.getByText("Проверяем оплату по Вашему заказу №5108")).toBeVisible({ timeout: 5_000 });
   await saveScreenshot(page, "sbp-check-dark");
   // The bank takes the payment, and the shopper comes back to the app.
-  expect((await fetch(`${STAND_IN}/paygate/bank?order=500200`)).ok).toBe(true);
+  expect((await fetch(`${STAND_IN}/paygate/bank?order=5108`)).ok).toBe(true);
   expect(await statusRequests()).toEqual([]);
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
     document.dispatchEvent(new Event("visibilitychange"));
   });
-  await expect(host.getByText("Заказ №500200 успешно оплачен!")).toBeVisible({ timeout: 10_000 });
+  await expect(host.getByText("Заказ №5108 успешно оплачен!")).toBeVisible({ timeout: 10_000 });
   expect((await statusRequests()).map((b) => [b.checkrequest, b.gateway])).toEqual([[0, "sbpf"]]);
   await saveScreenshot(page, "sbp-paid-dark");
 });
@@ -221,7 +276,7 @@ test("presents step in the dark; the sister shop's checkout with its surcharge",
   await checkout(page).getByRole("switch").check();
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
-  await expect(host.getByText("Оплатить заказ N500200")).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible({ timeout: 15_000 });
 });
 
 test("the pickup point on the map and its sheet, in the dark theme", async ({ page }) => {

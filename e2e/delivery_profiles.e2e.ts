@@ -19,7 +19,9 @@ async function addProfileBodies(): Promise<Record<string, unknown>[]> {
 for (const theme of ["0", "1"] as const) {
   test(`a pickup point profile added on the map (theme ${theme})`, async ({ page }) => {
     await openDevRoute(page, "SetAddressPage", undefined, theme);
-    await expect(list(page).getByText("Доставка курьерской службой СДЭК")).toBeVisible({ timeout: 15_000 });
+    await expect(list(page).getByText("Доставка курьерской службой", { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await saveScreenshot(page, `delivery-profiles-${theme}`);
 
     await list(page).getByRole("button", { name: "Добавить профиль" }).last().click();
@@ -76,7 +78,9 @@ const wizard = (page: Page) => page.locator('.nav-page[data-screen="AddAddressMa
 for (const theme of ["0", "1"] as const) {
   test(`a courier profile typed in the manual wizard (theme ${theme})`, async ({ page }) => {
     await openDevRoute(page, "SetAddressPage", undefined, theme);
-    await expect(list(page).getByText("Доставка курьерской службой СДЭК")).toBeVisible({ timeout: 15_000 });
+    await expect(list(page).getByText("Доставка курьерской службой", { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await list(page).getByRole("button", { name: "Добавить профиль" }).last().click();
     await page.getByRole("button", { name: "Вручную" }).click();
     const w = wizard(page);

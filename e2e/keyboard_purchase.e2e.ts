@@ -177,7 +177,7 @@ test("a purchase by keyboard alone: sign in, a category tile, the basket, checko
   await expectTitleFocused(page, "OrderPage");
   await expect(screenOf(page, "OrderPage").locator("[data-order]").first()).toHaveAttribute(
     "data-order",
-    "500200",
+    "5108",
     { timeout: 20_000 },
   );
 

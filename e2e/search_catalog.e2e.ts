@@ -175,7 +175,7 @@ test.describe("the scanner with a fake camera", () => {
       timeout: 20_000,
     });
     expect((await bodiesOf("app_command_scangtin")).at(-1)).toMatchObject({ gtin: CODE });
-    await expect(scanner.getByText("Ателье Солар Тёплый Кедр")).toBeVisible();
+    await expect(scanner.getByText("Лесная Гавань Морской Перец")).toBeVisible();
     await expect(page.locator("video")).toHaveCount(0);
   });
 });

@@ -123,7 +123,7 @@ test("a search-type list pages, sorts, filters, picks a shop and acts on its til
     .click();
 
   // Basket and wish list on the tiles.
-  const fig = list.getByRole("article", { name: "Ателье Солар Белый Инжир" }).first();
+  const fig = list.getByRole("article", { name: "Ателье Солар Морская Роса" }).first();
   await fig.getByRole("button", { name: "В корзину" }).click();
   await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);
   expect(await lastBodyOf("app_command_add_basket")).toMatchObject({
@@ -132,7 +132,7 @@ test("a search-type list pages, sorts, filters, picks a shop and acts on its til
   });
   await expect(fig.getByRole("button", { name: "Изменить количество" })).toBeVisible();
 
-  const cedar = list.getByRole("article", { name: "Лесная Гавань Тёплый Кедр" });
+  const cedar = list.getByRole("article", { name: "Лесная Гавань Чайная Роса" });
   await cedar.first().getByRole("button", { name: "Действия с товаром" }).click();
   await cedar.first().getByRole("menuitem", { name: "В избранные товары" }).click();
   await expect(page.getByText("Товар добавлен в избранное")).toBeVisible();

@@ -147,6 +147,51 @@ test("a tile opens the card of the product it shows, with the tile's positions",
   await saveScreenshot(page, "stand_in_tile_card");
 });
 
+test("the tiles show their own products' pictures; the card's slides load; its similar perfumes are distinct", async ({
+  page,
+}) => {
+  const pictures: { url: string; status: number }[] = [];
+  page.on("response", (r) => {
+    if (r.request().resourceType() === "image") pictures.push({ url: r.url(), status: r.status() });
+  });
+  const list = await openCategory(page);
+  const tiles = list.getByTestId("product-tile");
+  await expect(tiles.nth(3)).toBeVisible();
+  const asked = (await bodiesOf("app_command_category_product")).at(-1) ?? {};
+  const shown = (await command("app_command_category_product", { ...asked, skip: "0", limit: "4" }))
+    .data as Json[];
+  const sources: string[] = [];
+  for (const [i, product] of shown.entries()) {
+    const picture = tiles.nth(i).locator("img").first();
+    await expect(picture).toHaveAttribute("src", new RegExp(`/foto/sw_app/${String(product.product_id)}/`));
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    sources.push(String(await picture.getAttribute("src")));
+  }
+  expect(new Set(sources).size).toBe(shown.length);
+  await saveScreenshot(page, "stand_in_tile_pictures");
+
+  const similar = page.waitForResponse(
+    (r) => r.request().method() === "POST" && (r.request().postData() ?? "").includes('"app_command_rpp"'),
+  );
+  await tiles.first().click();
+  const card = page.locator(".pd-page").last();
+  await expect(card.getByText("ПОХОЖИЕ АРОМАТЫ")).toBeAttached({ timeout: 20_000 });
+  const strip = (await (await similar).json()) as { data: Json[] };
+  const ids = strip.data.map((p) => p.product_id);
+  expect(ids.length).toBeGreaterThan(10);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(new Set(strip.data.map((p) => p.split_name)).size).toBe(ids.length);
+  expect(ids).not.toContain(shown[0].product_id);
+  // Every slide of the card asks for a picture of its own product, and gets one.
+  const own = `/foto/sw_app/${String(shown[0].product_id)}/`;
+  await expect
+    .poll(() => pictures.filter((p) => p.url.includes(own)).length, { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  expect(pictures.filter((p) => p.status !== 200 || p.url.includes("no-photos"))).toEqual([]);
+});
+
 test("an order placed from the basket empties it and stands first in the order history", async ({ page }) => {
   const checkout = await openCheckout(page);
   await checkout.getByRole("button", { name: "Оформить заказ" }).click();
@@ -161,13 +206,13 @@ test("an order placed from the basket empties it and stands first in the order h
     .toEqual([]);
   const history = (await command("app_command_get_order", { year: [new Date().getFullYear()], status: "0" }))
     .data as { order: Json[] };
-  expect(history.order[0]).toMatchObject({ order_id: 500200 });
+  expect(history.order[0]).toMatchObject({ order_id: 5108 });
   expect((history.order[0].products as Json[]).length).toBeGreaterThan(0);
   await saveScreenshot(page, "stand_in_order_placed");
   // The app shows both: the order first in the list of orders, the basket empty.
   await openDevRoute(page, "createRouteOrdersByHome", []);
   const orders = screenOf(page, "OrderPage").locator("[data-order]");
-  await expect(orders.first()).toHaveAttribute("data-order", "500200", { timeout: 20_000 });
+  await expect(orders.first()).toHaveAttribute("data-order", "5108", { timeout: 20_000 });
   await openDevRoute(page, "DefaultHomePage");
   await tabButton(page, "Корзина").click({ timeout: 15_000 });
   await expect(page.getByRole("button", { name: "К оформлению" })).toHaveCount(0, { timeout: 15_000 });
@@ -264,11 +309,11 @@ test("an order placed from a chosen delivery profile keeps its address, receiver
   await checkout.getByRole("button", { name: "Оформить заказ" }).click();
   await orderPosted();
   await expect
-    .poll(async () => JSON.stringify((await command("app_command_get_order", { orderid: "500200" })).data))
-    .toContain('"order_id":500200');
-  await openDevRoute(page, "createRouteOrderDetail", ["500200"]);
+    .poll(async () => JSON.stringify((await command("app_command_get_order", { orderid: "5108" })).data))
+    .toContain('"order_id":5108');
+  await openDevRoute(page, "createRouteOrderDetail", ["5108"]);
   const detail = screenOf(page, "OrderDetailPage");
-  await expect(detail.getByText("Заказ №500200")).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByText("Заказ №5108")).toBeVisible({ timeout: 20_000 });
   await expect(detail).toContainText("Заказ поступит в отделение Почты России:");
   await expect(detail).toContainText("420111, Казань, улица Баумана, 19");
   await expect(detail).toContainText("Мария Орлова, +7(916) 123-45-67");

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
-import { FakeKeyboard, setKeyboard } from "../../platform/keyboard";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { RawBody } from "../home/home/home_test_frame";
@@ -101,10 +100,7 @@ describe("the office cards", () => {
 });
 
 describe("the receiver sheet from the order button", () => {
-  it("hides its hint while the keyboard shows, not on the focus alone; the name's action key moves to the phone", async () => {
-    const keys = new FakeKeyboard();
-    setKeyboard(keys);
-    onTestFinished(() => setKeyboard());
+  it("hides its hint while either field has the focus; the name's action key moves to the phone", async () => {
     await showCheckout((step) => {
       step.fpd = { name: "", name2: "" };
     });
@@ -115,18 +111,33 @@ describe("the receiver sheet from the order button", () => {
     const name = within(sheet).getByRole("textbox", { name: "ФИО" });
     const phone = within(sheet).getByRole("textbox", { name: "Введите номер телефона" });
     act(() => name.focus());
-    expect(hint()).not.toBeNull();
-    act(() => keys.show(true));
     expect(hint()).toBeNull();
     await userEvent.keyboard("{Enter}");
     expect(document.activeElement).toBe(phone);
     expect(hint()).toBeNull();
-    act(() => {
-      phone.blur();
-      keys.show(false);
-    });
+    act(() => phone.blur());
     expect(hint()).not.toBeNull();
     expect(frame.posts("app_command_add_profile_receiver")).toEqual([]);
+  });
+
+  it('a press on "Добавить" from a focused field: the hint stays away until the click has landed', async () => {
+    await showCheckout((step) => {
+      step.fpd = { name: "", name2: "" };
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Оформить заказ" }));
+    const sheet = await screen.findByRole("region", { name: "Получатель заказа" });
+    const hint = () => within(sheet).queryByText(/необходимо указать персональные данные/);
+    const user = userEvent.setup();
+    await user.click(within(sheet).getByRole("textbox", { name: "ФИО" }));
+    await waitFor(() => expect(hint()).toBeNull());
+    const add = within(sheet).getByRole("button", { name: "Добавить" });
+    await user.pointer({ keys: "[MouseLeft>]", target: add });
+    expect(document.activeElement).toBe(add);
+    expect(hint()).toBeNull();
+    await user.pointer({ keys: "[/MouseLeft]", target: add });
+    // The click landed on the button: with no phone it says so, and the hint is back.
+    await waitFor(() => expect(frame.toasts).toEqual(["Укажите телефон"]));
+    await waitFor(() => expect(hint()).not.toBeNull());
   });
 });
 

@@ -4,7 +4,7 @@ import { type KeyboardEvent, type ReactElement, useRef, useSyncExternalStore } f
 import { IntlPhoneField } from "../../lib/phone_field/intl_phone_field";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
-import { useKeyboardShown } from "../reuseable/kit/keyboard_shown";
+import { useFocusHold } from "../reuseable/kit/focus_hold";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
 import { LoadingButton } from "../reuseable/widgets/basic/loading_button";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -38,15 +38,15 @@ function isActionKey(event: KeyboardEvent): boolean {
 function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: () => void }): ReactElement {
   usePage(page);
   const r = page.receiver;
-  // The hint makes room for the keyboard: hidden while it shows (not on the focus alone, which a press
-  // on a control below takes, moving that control before its click).
-  const typing = useKeyboardShown();
+  // The hint is hidden while either field has the focus; the change waits for a press to land, so that
+  // "Добавить", which a press takes the focus to, stays where it was pressed.
+  const hold = useFocusHold<"name" | "phone">();
   const phoneInput = useRef<HTMLInputElement>(null);
   return (
     <section className="checkout-sheet checkout-sheet--tall" aria-label="Получатель заказа">
       <SheetHead title="Получатель заказа" close={close} />
       <div className="checkout-sheet-scroll">
-        {r.receiverHint && !typing && (
+        {r.receiverHint && hold.focused === null && (
           <div className="checkout-dialog-row">
             <img src="assets/images/veryfiuser.png" alt="" width={56} height={56} />
             <span>{RECEIVER_HINT}</span>
@@ -59,6 +59,7 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
             autoComplete="name"
             enterKeyHint="next"
             onChange={(e) => r.setName(e.target.value)}
+            {...hold.field("name")}
             onKeyDown={(e) => {
               if (!isActionKey(e)) return;
               e.preventDefault();
@@ -72,6 +73,7 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
           label="Введите номер телефона"
           enterKeyHint="done"
           inputRef={phoneInput}
+          {...hold.field("phone")}
           onChanged={(phone) => r.setPhone(phone.countryISOCode, phone.countryCode, phone.number)}
           onCountryChanged={(phone) => r.setCountry(phone.countryISOCode)}
           onSubmitted={() => r.fetchBasketAddReceiver()}

@@ -1,7 +1,6 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { mockServer } from "../../../test_support/mock_server";
 import { AccountInformationPage } from "./account_information";
 import {
@@ -14,18 +13,12 @@ import {
 } from "./profile_test_frame";
 
 const server = mockServer();
-afterEach(() => {
-  restoreDoubles();
-  setKeyboard();
-});
+afterEach(() => restoreDoubles());
 
 let endpoint: ProfileEndpoint;
-let keys: FakeKeyboard;
 beforeEach(() => {
   endpoint = installProfileEndpoint(server);
   spyNotices();
-  keys = new FakeKeyboard();
-  setKeyboard(keys);
 });
 
 const sheet = () => screen.getByRole("dialog");
@@ -52,7 +45,7 @@ describe("the keyboard's actions in the profile sheets", () => {
     expect(endpoint.changes("fio")[0]).toMatchObject({ name: "Иванова", name2: "Анна", name3: "" });
   });
 
-  it("the old-password form: the card hides while the keyboard shows, the old one's submit moves on", async () => {
+  it("the old-password form: the card hides while either field has the focus, the old one's submit moves on", async () => {
     const user = userEvent.setup();
     showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
       accountData: personalAnswer({ phone_verified: 0 }),
@@ -61,10 +54,8 @@ describe("the keyboard's actions in the profile sheets", () => {
     endpoint.change("password", { result: "ERROR", reason: "Неверный пароль" });
     await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
     expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
-    // The focus alone (a hardware keyboard, a desktop) leaves the card where it is.
+    // The focus itself hides it, with or without an on-screen keyboard (a desktop, a hardware keyboard).
     await user.click(within(sheet()).getByLabelText("Старый пароль"));
-    expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
-    act(() => keys.show(true));
     expect(within(sheet()).queryByText(OLD_CARD)).toBeNull();
     await user.keyboard("Старый-1{Enter}");
     expect(document.activeElement).toBe(within(sheet()).getByLabelText("Новый пароль"));
@@ -74,15 +65,19 @@ describe("the keyboard's actions in the profile sheets", () => {
     await waitFor(() => expect(endpoint.changes("password")).toHaveLength(1));
     expect(endpoint.changes("password")[0]).toMatchObject({ last_pass: "Старый-1", new_pass: "Новый-2" });
     expect(await within(sheet()).findByText("Неверный пароль")).toBeInTheDocument();
-    act(() => keys.show(false));
-    expect(await within(sheet()).findByText(OLD_CARD)).toBeInTheDocument();
+    expect(within(sheet()).queryByText(OLD_CARD)).toBeNull();
+    // Tab to the button: no press to wait for, the card is back at once.
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(within(sheet()).getByRole("button", { name: "Обновить пароль" }));
+    expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
   });
 
   it.each<[string, number, string, string]>([
     ["the old-password form", 0, OLD_CARD, "password"],
     ["the by-phone form", 1, PHONE_CARD, "get_sms_for_new_pwd"],
   ])(
-    "%s: the keyboard leaving under a press on the button moves nothing until the click has landed",
+    "%s: the focus leaving for a press on the button moves nothing until the click has landed",
     async (_name, verified, card, command) => {
       const user = userEvent.setup();
       showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
@@ -96,12 +91,11 @@ describe("the keyboard's actions in the profile sheets", () => {
       }
       await user.click(within(sheet()).getByLabelText("Новый пароль"));
       await user.keyboard("Новый-2");
-      act(() => keys.show(true));
       expect(within(sheet()).queryByText(card)).toBeNull();
       const send = within(sheet()).getByRole("button", { name: "Обновить пароль" });
       await user.pointer({ keys: "[MouseLeft>]", target: send });
-      // The press took the focus from the field: the keyboard leaves while the button is still held.
-      act(() => keys.show(false));
+      // The press took the focus from the field, and the card waits while the button is held.
+      expect(document.activeElement).toBe(send);
       expect(within(sheet()).queryByText(card)).toBeNull();
       await user.pointer({ keys: "[/MouseLeft]", target: send });
       await waitFor(() => expect(endpoint.changes(command)).toHaveLength(1));

@@ -8,7 +8,7 @@ import { settings } from "../../../config/settings";
 import { IntlPhoneField } from "../../../lib/phone_field/intl_phone_field";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { useKeyboardShown } from "../../reuseable/kit/keyboard_shown";
+import { useFocusHold } from "../../reuseable/kit/focus_hold";
 import { CodeCells } from "../../reuseable/widgets/basic/code_cells";
 import { JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { FaceButton } from "../account/account_parts";
@@ -91,6 +91,7 @@ function Field({
   enterKeyHint,
   prefix,
   next,
+  focus,
 }: {
   state: AccountInformationPageState;
   field: keyof ProfileTexts;
@@ -102,6 +103,8 @@ function Field({
   prefix?: string;
   /** The field of the same sheet that the keyboard's "next" moves to. */
   next?: keyof ProfileTexts;
+  /** The field's focus handlers, for a card that hides while it has the focus. */
+  focus?: { onFocus: () => void; onBlur: () => void };
 }): ReactElement {
   const input = useRef<HTMLInputElement>(null);
   const labelId = useId();
@@ -127,6 +130,8 @@ function Field({
           enterKeyHint={enterKeyHint ?? (next ? "next" : undefined)}
           autoComplete={secret ? "off" : undefined}
           onChange={(event) => state.setText(field, event.target.value)}
+          onFocus={focus?.onFocus}
+          onBlur={focus?.onBlur}
           onKeyDown={(event) => {
             if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
             if (next) {
@@ -271,12 +276,11 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
   const form = state.formValues;
   const flow = state.password;
   const waiting = form._vSendMethod === "password";
-  // The card makes room for the keyboard while a password is typed: while the keyboard shows, not while a
-  // field merely has the focus (a mouse's press on the button takes it, and the button must stay put).
-  const typing = useKeyboardShown();
+  // The card makes room while either password field has the focus (held while a press lands).
+  const hold = useFocusHold<"pwdOld" | "pwdNew">();
   return (
     <>
-      {typing ? null : (
+      {hold.focused !== null ? null : (
         <Info
           icon="lock_reset"
           text="Для обновление входа в личный кабинет Вам необходимо ввести текущий и новый пароли."
@@ -287,6 +291,7 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
         field="pwdOld"
         label="Старый пароль"
         next="pwdNew"
+        focus={hold.field("pwdOld")}
         secret={{ hidden: form._bObLastPass, icon: form._idVl, toggle: () => flow.toggleObscureTextLast() }}
       />
       <Field
@@ -294,6 +299,7 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
         field="pwdNew"
         label="Новый пароль"
         onSubmit={() => flow.fnUpdPWDTM()}
+        focus={hold.field("pwdNew")}
         secret={{ hidden: form._bObNewPass, icon: form._idVN, toggle: () => flow.toggleObscureTextNew() }}
       />
       <FaceButton
@@ -311,7 +317,6 @@ function PasswordWithOld({ state }: { state: AccountInformationPageState }): Rea
 function PasswordByPhone({ state }: { state: AccountInformationPageState }): ReactElement {
   const form = state.formValues;
   const flow = state.password;
-  const typing = useKeyboardShown();
   if (form._bShowSMS) {
     return (
       <div className="pi-code">
@@ -335,9 +340,18 @@ function PasswordByPhone({ state }: { state: AccountInformationPageState }): Rea
       </div>
     );
   }
+  return <PasswordByPhoneForm state={state} />;
+}
+
+/** The by-phone change's new-password step; drawn afresh each time it shows, with no field focused. */
+function PasswordByPhoneForm({ state }: { state: AccountInformationPageState }): ReactElement {
+  const form = state.formValues;
+  const flow = state.password;
+  // The card makes room while the new password has the focus (held while a press lands).
+  const hold = useFocusHold<"pwdNew">();
   return (
     <>
-      {typing ? null : (
+      {hold.focused !== null ? null : (
         <Info
           icon="password"
           text="Введите новый пароль для входа в личный кабинет. Для подтверждение смены пароля Вам будет отправлен код по СМС."
@@ -347,6 +361,7 @@ function PasswordByPhone({ state }: { state: AccountInformationPageState }): Rea
         state={state}
         field="pwdNew"
         label="Новый пароль"
+        focus={hold.field("pwdNew")}
         secret={{ hidden: form._bObNewPass, icon: form._idVN, toggle: () => flow.toggleObscureTextNew() }}
       />
       <FaceButton

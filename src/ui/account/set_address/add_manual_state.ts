@@ -8,6 +8,7 @@
 import { keyboard } from "../../../platform/keyboard";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
+import { FocusHold } from "../../reuseable/kit/focus_hold";
 import { afterPress } from "../../reuseable/kit/gestures";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
@@ -32,6 +33,12 @@ export class AddAddressManualState extends ScreenState {
   readonly record: AddressRecord = newRecord();
   keyboardOpen = false;
   focused: FocusName | null = null;
+  // The focus decides whether the header shows: a press that takes the focus from a field (on "Вперед",
+  // on a clear button) would bring the header back and move its target before the click, so a change
+  // made under a press waits for the click to land.
+  private readonly focusHold = new FocusHold<FocusName>((name) => {
+    if (this.mounted) this.setState(() => (this.focused = name));
+  });
   /** A field the page should focus, and a count so the same one can be asked for again. */
   focusWanted: { name: FocusName; ask: number } | null = null;
   readonly search = new ManualSearch(this);
@@ -139,12 +146,7 @@ export class AddAddressManualState extends ScreenState {
   }
 
   setFocused(name: FocusName | null): void {
-    // The focus decides whether the header shows: a press that takes the focus from a field (on "Вперед",
-    // on a clear button) would bring the header back and move its target before the click, so a change
-    // made under a press waits for its release.
-    afterPress(() => {
-      if (this.focused !== name && this.mounted) this.setState(() => (this.focused = name));
-    });
+    this.focusHold.set(name);
   }
 
   /** Asks the page to focus a field 100 ms from now (after the keyboard or a sheet has closed). */

@@ -193,9 +193,12 @@ describe("the photo list", () => {
     expect(single[0]).toContain("15873_50");
   });
 
-  it("without a position the main image comes first, then the page's photos", () => {
+  it("without a position the main image comes first, then the page's photos as they are", () => {
     const list = photoListFor(1, 15873, "https://shop/main.jpg", null, ["https://shop/2.jpg", 5]);
     expect(list).toEqual(["https://shop/main.jpg", "https://shop/2.jpg"]);
+    // A page photo that is no https address is not rewritten into one (the slide's guard refuses it).
+    const plain = photoListFor(1, 15873, "https://shop/main.jpg", null, ["2.jpg", "http://shop/3.jpg"]);
+    expect(plain).toEqual(["https://shop/main.jpg", "2.jpg", "http://shop/3.jpg"]);
   });
 });
 

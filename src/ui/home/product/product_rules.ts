@@ -182,7 +182,11 @@ export function onlyAvailable(positions: readonly JsonValue[]): JsonValue[] {
   return kept;
 }
 
-/** The slider's photos: the position's photos (or its image), else the main image and the page's photos. */
+/**
+ * The slider's photos: the position's photos (or its image), else the main image and the page's photos.
+ * Only the main image and a position's image go through the shop's image rule; the photo lists are
+ * full addresses already and are taken as they are.
+ */
 export function photoListFor(
   shopId: number,
   productId: number,
@@ -200,7 +204,7 @@ export function photoListFor(
   }
   if (Array.isArray(photoData)) {
     for (const entry of photoData) {
-      if (typeof entry === "string") list.push(rule(entry));
+      if (typeof entry === "string") list.push(entry);
     }
   }
   return list;
