@@ -6,7 +6,7 @@
  * its back handler decides (see `DefaultHomePageState.fnOnPop`).
  */
 
-import { Component, type ReactNode, useContext, useEffect } from "react";
+import { Component, type ReactNode, useContext, useEffect, useLayoutEffect } from "react";
 import { globals } from "../../config/globals";
 import { PageDormantContext, useNestedNavigation } from "../reuseable/navigation/page_context";
 import { useNotifierZelvaData } from "../reuseable/notifier_zelva_provider";
@@ -47,6 +47,8 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   const signedIn = globals.globaliduser > 0;
   const tabs = signedIn ? state.userTabs : state.guestTabs;
   useNestedNavigation(tabs);
+  // The stacks of the view not drawn now (swapped by a sign-in or a sign-out) go, with what they opened.
+  useLayoutEffect(() => state.viewDrawn(signedIn), [state, signedIn]);
   // Drawn ahead of time under the splash, the shell leaves the status bar to the splash until it is shown.
   const ahead = useContext(PageDormantContext);
   useEffect(() => {
