@@ -607,7 +607,6 @@ export class PageNavigator {
     this.dropLayers(entry);
   }
 
-
   /** Runs `done` after `ms` (at once for 0), then publishes the change. */
   private after(entry: PageEntry, ms: number, done: () => void): void {
     const previous = this.timers.get(entry);

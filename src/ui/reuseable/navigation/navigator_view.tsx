@@ -387,8 +387,13 @@ function focusIsLost(): boolean {
  */
 function focusShownStack(navigator: PageNavigator): () => void {
   const mark = navigator.takeFocusWhenHidden();
+  // The control that chose the tab may keep the focus a moment and then go (the chat notice's "Перейти"
+  // leaves with its notice) or be made inert (the tab bar under the layers of the tab shown): watched
+  // meanwhile. Focus moved anywhere else ends the watch.
+  const initial = document.activeElement;
   const attempt = (): boolean => {
-    if (!focusIsLost() || navigator.isDisposed) return true;
+    if (navigator.isDisposed) return true;
+    if (!focusIsLost()) return document.activeElement !== initial;
     const control = mark === null ? null : markedControl(mark);
     if (control !== null) {
       control.focus({ preventScroll: true });
