@@ -70,6 +70,18 @@ const focusedTag = (page: Page) =>
     return el?.tagName === "H1" ? `h1:${(el.textContent ?? "").trim()}` : (el?.tagName ?? "");
   });
 
+/** The focus is on the title (the h1) of the home page shown, not left on the body. */
+async function homeTitleFocused(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.tagName === "H1" && el.closest('.nav-page[data-screen="HomePage"]') !== null;
+      }),
+    )
+    .toBe(true);
+}
+
 /** A guest past the first start. */
 async function asGuest(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
@@ -146,11 +158,30 @@ for (const way of ["finger", "mouse"] as const) {
       await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
       await middleIs(page, "HomePage");
       await noEmptyLayers(page);
-      await expect.poll(() => focusedTag(page)).toMatch(/^h1:/);
+      await homeTitleFocused(page);
       await saveScreenshot(page, `raised_sign_in_done_${way}`);
       // Usable: the tab bar and the page answer.
       await press(way, tabButton(page, "Каталог"));
       await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
+    });
+
+    test(`signed in by phone and code from the home, the shopper's home takes the focus on its title (${way})`, async ({
+      page,
+    }) => {
+      await asGuest(page);
+      await page.goto("/");
+      await press(way, page.getByRole("button", { name: /^Вход или/ }));
+      await page.getByLabel("Укажите телефон").pressSequentially("9161234567");
+      await press(way, page.getByRole("button", { name: "Отправить" }));
+      await expect(page.getByText("Ожидаем поступление СМС")).toBeVisible();
+      const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+        signin: { last: { code: string } };
+      };
+      await page.getByLabel("Код из SMS").pressSequentially(state.signin.last.code);
+      await expect(page.locator('.nav-page[data-screen="AuthSmsPage"]')).toHaveCount(0, { timeout: 15_000 });
+      await expect(tabButton(page, "Чат")).toHaveCount(1);
+      await homeTitleFocused(page);
+      await middleIs(page, "HomePage");
     });
 
     test(`a forced sign-out under a card raised over a sheet leaves the guest home in use (${way})`, async ({
