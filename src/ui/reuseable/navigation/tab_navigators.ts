@@ -7,7 +7,7 @@
  */
 
 import type { NotifierZelvaData } from "../notifier_zelva_data";
-import { type NavigationHub, type NestedNavigation, PageNavigator } from "./navigator";
+import { type NavigationHub, type NestedNavigation, type PageLayers, PageNavigator } from "./navigator";
 import type { ZelvaRoute } from "./page_route";
 
 type Listener = () => void;
@@ -15,6 +15,8 @@ type Listener = () => void;
 export interface TabNavigatorsOptions {
   notifier?: NotifierZelvaData;
   hub?: NavigationHub;
+  /** The overlay stack the tabs' raised pages and sheets live in; the app's one when not given. */
+  layers?: PageLayers;
 }
 
 export class TabNavigators implements NestedNavigation {
@@ -47,6 +49,7 @@ export class TabNavigators implements NestedNavigation {
       navigator = new PageNavigator(initial(), {
         notifier: this.options.notifier,
         hub: this.options.hub,
+        layers: this.options.layers,
         label: `tab ${index}`,
       });
       navigator.setChosen(index === this.selected);
