@@ -105,6 +105,27 @@ async function standInBasket(): Promise<Record<string, number>> {
   return state.basket;
 }
 
+/**
+ * Holds the app's posts of the command `cmd` until the returned function is called, so that their answers
+ * come at a moment the test chooses.
+ */
+async function holdCommand(page: Page, cmd: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
+    const request = route.request();
+    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
+      await route.fallback();
+      return;
+    }
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** On the home tab: the first video's products sheet, and the card of its first product raised above it. */
 async function raiseCardOverVideoSheet(page: Page, way: Way): Promise<{ sheet: Locator; card: Locator }> {
   const videos = page.getByRole("region", { name: "Обзоры" });
@@ -189,19 +210,7 @@ for (const way of ["finger", "mouse"] as const) {
     }) => {
       await asShopper(page);
       // The counters' answer is held until the card is up, then says the shopper was signed out.
-      let release: () => void = () => {};
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
-        const body = route.request().postData() ?? "";
-        if (route.request().method() !== "POST" || !body.includes("app_command_count_data")) {
-          await route.fallback();
-          return;
-        }
-        await released;
-        await route.continue();
-      });
+      const release = await holdCommand(page, "app_command_count_data");
       await page.goto("/");
       await raiseCardOverVideoSheet(page, way);
       await setAnswer(
@@ -262,3 +271,30 @@ for (const way of ["finger", "mouse"] as const) {
     });
   });
 }
+
+test("a link into the app naming the basket, answered while a card is raised, shows the basket; the card comes back with its tab", async ({
+  page,
+}) => {
+  await asShopper(page);
+  // The link the app is opened with is resolved only once the card is up.
+  const release = await holdCommand(page, "app_command_dl");
+  await setAnswer("app_command_dl", { status: 200, data: { result: "OK", typescreen: "basket" } });
+  await page.goto("/cart?from=mail");
+  const { sheet, card } = await raiseCardOverVideoSheet(page, "mouse");
+  release();
+
+  await expect(tabButton(page, "Корзина")).toHaveAttribute("aria-current", "page", { timeout: 15_000 });
+  await expect(card).toBeHidden();
+  await expect(sheet).toBeHidden();
+  const basket = await middle(page);
+  expect(basket.usable).toBe(true);
+  expect(basket.screen).not.toBe("ProductDetailPage");
+  await noEmptyLayers(page);
+  await saveScreenshot(page, "raised_link_to_basket");
+
+  // The back press goes to the tab chosen before: the home, with its card on top again.
+  await page.goBack();
+  await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
+  await expect(card).toBeVisible();
+  await middleIs(page, "ProductDetailPage");
+});
