@@ -186,24 +186,28 @@ for (const way of ["finger", "mouse"] as const) {
       await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
     });
 
-    test(`signed in by phone and code from the home, the shopper's home takes the focus on its title (${way})`, async ({
-      page,
-    }) => {
-      await asGuest(page);
-      await page.goto("/");
-      await press(way, page.getByRole("button", { name: /^Вход или/ }));
-      await page.getByLabel("Укажите телефон").pressSequentially("9161234567");
-      await press(way, page.getByRole("button", { name: "Отправить" }));
-      await expect(page.getByText("Ожидаем поступление СМС")).toBeVisible();
-      const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
-        signin: { last: { code: string } };
-      };
-      await page.getByLabel("Код из SMS").pressSequentially(state.signin.last.code);
-      await expect(page.locator('.nav-page[data-screen="AuthSmsPage"]')).toHaveCount(0, { timeout: 15_000 });
-      await expect(tabButton(page, "Чат")).toHaveCount(1);
-      await homeTitleFocused(page);
-      await middleIs(page, "HomePage");
-    });
+    for (const from of ["the home", "the first-start page"] as const)
+      test(`signed in by phone and code from ${from}, the shopper's home takes the focus on its title (${way})`, async ({
+        page,
+      }) => {
+        // A fresh profile starts on the first-start page; a guest past it on the home.
+        if (from === "the home") await asGuest(page);
+        await page.goto("/");
+        await press(way, page.getByRole("button", { name: /^Вход или/ }));
+        await page.getByLabel("Укажите телефон").pressSequentially("9161234567");
+        await press(way, page.getByRole("button", { name: "Отправить" }));
+        await expect(page.getByText("Ожидаем поступление СМС")).toBeVisible();
+        const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+          signin: { last: { code: string } };
+        };
+        await page.getByLabel("Код из SMS").pressSequentially(state.signin.last.code);
+        await expect(page.locator('.nav-page[data-screen="AuthSmsPage"]')).toHaveCount(0, {
+          timeout: 15_000,
+        });
+        await expect(tabButton(page, "Чат")).toHaveCount(1);
+        await homeTitleFocused(page);
+        await middleIs(page, "HomePage");
+      });
 
     test(`a forced sign-out under a card raised over a sheet leaves the guest home in use (${way})`, async ({
       page,
