@@ -197,10 +197,18 @@ for (const way of ["finger", "mouse"] as const) {
         await page.getByLabel("Укажите телефон").pressSequentially("9161234567");
         await press(way, page.getByRole("button", { name: "Отправить" }));
         await expect(page.getByText("Ожидаем поступление СМС")).toBeVisible();
-        const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
-          signin: { last: { code: string } };
-        };
-        await page.getByLabel("Код из SMS").pressSequentially(state.signin.last.code);
+        // The code the stand-in sent, once the request has reached it.
+        let code = "";
+        await expect
+          .poll(async () => {
+            const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+              signin: { last: { code: string } | null };
+            };
+            code = state.signin.last?.code ?? "";
+            return code;
+          })
+          .not.toBe("");
+        await page.getByLabel("Код из SMS").pressSequentially(code);
         await expect(page.locator('.nav-page[data-screen="AuthSmsPage"]')).toHaveCount(0, {
           timeout: 15_000,
         });
