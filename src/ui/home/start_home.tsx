@@ -2,8 +2,9 @@
  * `DefaultHomePage`, the tab shell: the guest tabs while nobody is signed in, the shopper's tabs
  * otherwise (the loading view until they are built after a sign-in). It redraws on every change of
  * the app-wide notifier (the tab bar's visibility, a sign-in, the chat requests), so it switches
- * views at the next notification after the user id changed. The shell's route never pops by itself:
- * its back handler decides (see `DefaultHomePageState.fnOnPop`).
+ * views at the next notification after the user id changed, and disposes the stacks of the view it
+ * no longer draws (`DefaultHomePageState.viewDrawn`). The shell's route never pops by itself: its back
+ * handler decides (see `DefaultHomePageState.fnOnPop`).
  */
 
 import { Component, type ReactNode, useContext, useEffect, useLayoutEffect } from "react";
