@@ -57,6 +57,8 @@ test("a purchase by keyboard alone: sign in, a category tile, the basket, checko
   await page.keyboard.type("Orlova-2026");
   await page.keyboard.press("Enter");
   await expect(tabButton(page, "Каталог")).toBeVisible({ timeout: 20_000 });
+  // Signed in, the shopper's home takes the focus on its title.
+  await expectTitleFocused(page, "HomePage");
 
   // The catalogue: a category, its sub-category, its first tile by Enter.
   await tab("home: the catalogue entry", tabButton(page, "Каталог"), true);

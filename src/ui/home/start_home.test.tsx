@@ -370,6 +370,52 @@ describe("the shell's start and end", () => {
     expect(sockets.last?.closed).toBe(true);
   });
 
+  it("disposes the stacks a sign-in or a sign-out swaps out, with the pages and sheets opened on them", async () => {
+    const { root, notifier, report } = showShell();
+    await heading("Главная");
+    /** On the home tab: a sheet, and a page pushed from it (drawn above it), as a product sheet opens a card. */
+    const openOnHome = () => {
+      const home = root.top?.nested?.current();
+      if (!home) throw new Error("no home tab");
+      let sheet: ReturnType<typeof kitOverlay.openModal> | undefined;
+      act(() => {
+        sheet = kitOverlay.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+      });
+      let card: Promise<unknown> = Promise.resolve();
+      act(() => {
+        card = home.push(createRoute({ screen: "Card", component: () => <h1>Карточка</h1> }));
+      });
+      expect(document.querySelector(".kit-page-layer .nav-page")).not.toBeNull();
+      if (!sheet) throw new Error("no sheet");
+      return { home, sheet, card };
+    };
+
+    const guest = openOnHome();
+    signIn();
+    act(() => notifier.ua());
+    await expect(guest.card).resolves.toBeUndefined();
+    expect(guest.sheet.isOpen()).toBe(false);
+    expect(guest.home.isDisposed).toBe(true);
+    expect(kitOverlay.getSnapshot().layers).toHaveLength(0);
+    await report();
+    await waitFor(() => expect(root.top?.nested?.current()?.isDisposed).toBe(false));
+
+    // A forced sign-out: the shopper's stacks go the same way, and the guest's tabs are new ones.
+    const shopper = openOnHome();
+    act(() => {
+      globals.globaliduser = 0;
+      notifier.notifyListeners();
+    });
+    await expect(shopper.card).resolves.toBeUndefined();
+    expect(shopper.sheet.isOpen()).toBe(false);
+    expect(kitOverlay.getSnapshot().layers).toHaveLength(0);
+    expect(document.querySelectorAll(".kit-page-layer")).toHaveLength(0);
+    expect(shopper.home.isDisposed).toBe(true);
+    const guestAgain = root.top?.nested?.current();
+    expect(guestAgain?.isDisposed).toBe(false);
+    expect(guestAgain).not.toBe(guest.home);
+  });
+
   it("tells the chat server when the app is back in front", async () => {
     signIn();
     showShell();

@@ -2,11 +2,12 @@
  * `DefaultHomePage`, the tab shell: the guest tabs while nobody is signed in, the shopper's tabs
  * otherwise (the loading view until they are built after a sign-in). It redraws on every change of
  * the app-wide notifier (the tab bar's visibility, a sign-in, the chat requests), so it switches
- * views at the next notification after the user id changed. The shell's route never pops by itself:
- * its back handler decides (see `DefaultHomePageState.fnOnPop`).
+ * views at the next notification after the user id changed, and disposes the stacks of the view it
+ * no longer draws (`DefaultHomePageState.viewDrawn`). The shell's route never pops by itself: its back
+ * handler decides (see `DefaultHomePageState.fnOnPop`).
  */
 
-import { Component, type ReactNode, useContext, useEffect } from "react";
+import { Component, type ReactNode, useContext, useEffect, useLayoutEffect } from "react";
 import { globals } from "../../config/globals";
 import { PageDormantContext, useNestedNavigation } from "../reuseable/navigation/page_context";
 import { useNotifierZelvaData } from "../reuseable/notifier_zelva_provider";
@@ -47,6 +48,8 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   const signedIn = globals.globaliduser > 0;
   const tabs = signedIn ? state.userTabs : state.guestTabs;
   useNestedNavigation(tabs);
+  // The stacks of the view not drawn now (swapped by a sign-in or a sign-out) go, with what they opened.
+  useLayoutEffect(() => state.viewDrawn(signedIn), [state, signedIn]);
   // Drawn ahead of time under the splash, the shell leaves the status bar to the splash until it is shown.
   const ahead = useContext(PageDormantContext);
   useEffect(() => {

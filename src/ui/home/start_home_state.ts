@@ -186,6 +186,21 @@ export class DefaultHomePageState extends ScreenState {
     this.guestRoles = set.roles;
   }
 
+  /**
+   * The shell has drawn the signed-in view or the guest view. A sign-in or a sign-out swaps them, and the
+   * stacks of the view no longer drawn are disposed with their pages, their raised pages and the sheets
+   * and dialogs opened from them; every push still waiting on one of them hears undefined (a sign-in page
+   * has closed with true before its sign-in is told to the shell, so the operation it opened for goes on).
+   */
+  viewDrawn(signedIn: boolean): void {
+    const gone = signedIn ? this.guestStacks : this.userStacks;
+    if (gone === null) return;
+    if (signedIn) this.guestStacks = null;
+    else this.userStacks = null;
+    this.tabHistory = [];
+    gone.dispose();
+  }
+
   /** A key that changes with the stacks, so that the view of new stacks starts afresh. */
   keyOf(stacks: TabNavigators): number {
     return this.stackKeys.get(stacks) ?? 0;

@@ -8,8 +8,9 @@
  * 3. The process-wide values follow the answer key by key (a welcome bonus only when `welcome_bonus` is
  *    true; its title and text only when not empty), and the record is stored; the store is awaited, and a
  *    store that refuses puts the values back.
- * 4. Then the sign-in flag for the tab shell, the notifier's reload request, and the navigation: the page
- *    closes with true when the tab shell exists, else the tab shell takes its place.
+ * 4. Then the sign-in flag for the tab shell, the navigation and the notifier's reload request: the page
+ *    closes with true when the tab shell exists (before the reload request, see below), else the tab
+ *    shell takes its place.
  */
 
 import { globals } from "../../../config/globals";
@@ -62,9 +63,13 @@ export async function completeSignIn(page: ScreenState, answer: JsonObject): Pro
   const stored = await writeIdentityRecord(record, () => setValuesAfterAuth(answer));
   if (!stored) return "notstored";
   globals.justsignedin = true;
+  const shown = globals.shellstarted;
+  // The page closes with true before the shell hears of the sign-in: the shell then swaps the guest tabs
+  // for the shopper's and disposes the stack this page is on, and the operation that opened the page (an
+  // add from a sheet, waiting on the sign-in) must have its answer by then, not a dismissal.
+  const entry = page.pageEntry;
+  if (shown && entry !== null && page.hasNavigator) page.navigator.popPage(entry, true);
   await new GlobalFunction().callauth(page);
-  if (!page.mounted) return "done";
-  if (globals.shellstarted) page.navigator.pop(true);
-  else void page.navigator.pushReplacement(new GlobalRoute().createdefaulthome());
+  if (!shown && page.mounted) void page.navigator.pushReplacement(new GlobalRoute().createdefaulthome());
   return "done";
 }

@@ -10,6 +10,10 @@
  * A page pushed while a modal is open has a slot of its own in the stack (`KitOverlayStore.raisePage`): its
  * navigator draws it there, above the modals under it, which stay inert while it is shown. A page is not a
  * modal: Tab is not held in it and Escape does nothing there, as on any page.
+ *
+ * The layers of a tab that is not shown stay mounted (a sheet keeps its scroll, a page its state) but are
+ * hidden and inert, and count for nothing: the layer in use is the topmost shown one, and with none shown
+ * the app's content is in use.
  */
 
 import {
@@ -135,9 +139,9 @@ function holdTab(event: KeyboardEvent, modal: HTMLElement): void {
   }
 }
 
-/** A page layer going out: still drawn, but the layer beneath is the one in use. */
-function isLeaving(layer: LayerEntry): boolean {
-  return layer.kind === "page" && layer.leaving;
+/** A page layer going out (still drawn), or a layer of a tab not shown: the one in use is beneath. */
+function isOutOfUse(layer: LayerEntry): boolean {
+  return layer.hidden || (layer.kind === "page" && layer.leaving);
 }
 
 /**
@@ -149,10 +153,10 @@ function useModalKeyboard(
   store: KitOverlayStore,
   layers: readonly LayerEntry[],
 ): void {
-  const topIndex = layers.findLastIndex((l) => !isLeaving(l));
+  const topIndex = layers.findLastIndex((l) => !isOutOfUse(l));
   const topKind = topIndex < 0 ? null : layers[topIndex].kind;
   // What is inert changes with the layers in use, not with a notice or a modal's content.
-  const shape = layers.map((l) => `${l.id}${isLeaving(l) ? "-" : ""}`).join(",");
+  const shape = layers.map((l) => `${l.id}${isOutOfUse(l) ? "-" : ""}`).join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: `shape` stands for the layers' order
   useLayoutEffect(() => {
     const root = layer.current;
@@ -192,14 +196,22 @@ function useModalKeyboard(
 }
 
 /** The slot a page layer is drawn in: the navigator draws the page into the layer's element. */
-function PageSlot({ element }: { element: HTMLElement }) {
+function PageSlot({ element, hidden }: { element: HTMLElement; hidden: boolean }) {
   const slot = useCallback(
     (node: HTMLDivElement | null) => {
       if (node !== null && element.parentNode !== node) node.appendChild(element);
     },
     [element],
   );
-  return <div ref={slot} className="kit-barrier-slot kit-page-slot" data-layer="page" />;
+  return (
+    <div
+      ref={slot}
+      className="kit-barrier-slot kit-page-slot"
+      data-layer="page"
+      hidden={hidden || undefined}
+      inert={hidden || undefined}
+    />
+  );
 }
 
 function Barrier({
@@ -395,10 +407,16 @@ export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore
   return (
     <div ref={layer} className="kit-overlay-layer">
       {layers.map((entry) => {
-        if (entry.kind === "page") return <PageSlot key={entry.id} element={entry.element} />;
+        if (entry.kind === "page")
+          return <PageSlot key={entry.id} element={entry.element} hidden={entry.hidden} />;
         const close = (value?: unknown) => store.close(entry.id, value);
         return (
-          <div key={entry.id} className="kit-barrier-slot">
+          <div
+            key={entry.id}
+            className="kit-barrier-slot"
+            hidden={entry.hidden || undefined}
+            inert={entry.hidden || undefined}
+          >
             <ModalBoundary onFail={() => close()}>
               {entry.kind === "dialog" ? (
                 <DialogView spec={entry.spec} onClose={close} />

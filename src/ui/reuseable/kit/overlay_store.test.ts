@@ -70,3 +70,43 @@ describe("modals", () => {
     expect(store.hasOpenOverlay()).toBe(false);
   });
 });
+
+describe("layers and their owners", () => {
+  const home = { page: {}, stack: {} };
+  const chat = { page: {}, stack: {} };
+  const sheet = () => store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+
+  it("hide with their stack: out of the back press's way, no page raised over them for another stack", () => {
+    store.setOwnerResolver(() => home);
+    const homeSheet = sheet();
+    store.setStackHidden(home.stack, true);
+    expect(store.hasOpenOverlay()).toBe(false);
+    expect(store.closeTopOverlay()).toBe(false);
+    expect(homeSheet.isOpen()).toBe(true);
+    // The chat tab's page is drawn in its own stack; the home's page goes above the home's sheet, hidden.
+    expect(store.raisePage(chat)).toBeNull();
+    const homePage = store.raisePage(home);
+    expect(homePage).not.toBeNull();
+    expect(store.getSnapshot().layers.map((l) => l.hidden)).toEqual([true, true]);
+    // A sheet opened meanwhile for the hidden stack is hidden from the start.
+    sheet();
+    expect(store.getSnapshot().layers.at(-1)?.hidden).toBe(true);
+    store.setStackHidden(home.stack, false);
+    expect(store.getSnapshot().layers.every((l) => !l.hidden)).toBe(true);
+    expect(store.hasOpenOverlay()).toBe(true);
+  });
+
+  it("close with their page: its modals as dismissed, its page layer left to its navigator", async () => {
+    store.setOwnerResolver(() => home);
+    const mine = sheet();
+    const layer = store.raisePage(home);
+    store.setOwnerResolver(() => chat);
+    const theirs = sheet();
+    store.closeOwned(home.page);
+    await expect(mine.closed).resolves.toBeUndefined();
+    expect(theirs.isOpen()).toBe(true);
+    expect(store.getSnapshot().layers.map((l) => l.kind)).toEqual(["page", "custom"]);
+    layer?.release();
+    expect(store.getSnapshot().layers.map((l) => l.kind)).toEqual(["custom"]);
+  });
+});

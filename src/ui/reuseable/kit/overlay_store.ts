@@ -8,6 +8,12 @@
  * (`raisePage`): it is drawn above the modals that were open, which stay beneath it, inert, until it
  * leaves. A back press then goes to the page, not to the sheet beneath.
  *
+ * Every layer has an owner: the page that was in use when it opened, on its navigator's stack (the
+ * navigation core tells the store which one that is, `setOwnerResolver`). The layers go with their page
+ * (`closeOwned`: a modal closes as dismissed, a page layer is taken away), and they are hidden and out of
+ * use with their stack while another tab is chosen (`setStackHidden`); a hidden layer is not the top for a
+ * back press, Escape or Tab, and makes nothing inert.
+ *
  * Notices follow the messenger rules the screens rely on: showing a notice puts it in the queue;
  * hiding the current one lets it leave (with its exit animation) and brings the next one. So a
  * helper that first hides and then shows replaces the visible notice, while a notice that is only
@@ -75,12 +81,26 @@ export interface ModalHandle {
   isOpen(): boolean;
 }
 
+/** Whose a layer is: the page in use when it opened, and the stack (navigator) that page is on. */
+export interface LayerOwner {
+  readonly page: object;
+  readonly stack: object;
+}
+
+/** What every layer carries beside its content. */
+interface LayerPlace {
+  /** Null for a layer opened with no page in use (tests, the development page): it is never hidden. */
+  readonly owner: LayerOwner | null;
+  /** Its stack is not shown (another tab is chosen): kept as it is, but not drawn and not in use. */
+  readonly hidden: boolean;
+}
+
 export type OverlayEntry =
-  | { readonly id: number; readonly kind: "dialog"; readonly spec: DialogSpec }
-  | { readonly id: number; readonly kind: "custom"; readonly spec: CustomModalSpec };
+  | ({ readonly id: number; readonly kind: "dialog"; readonly spec: DialogSpec } & LayerPlace)
+  | ({ readonly id: number; readonly kind: "custom"; readonly spec: CustomModalSpec } & LayerPlace);
 
 /** A page drawn above the open modals, in the element its navigator draws it into. */
-export interface PageLayerEntry {
+export interface PageLayerEntry extends LayerPlace {
   readonly id: number;
   readonly kind: "page";
   readonly element: HTMLElement;
@@ -148,6 +168,8 @@ export class KitOverlayStore {
   private noticeTimer: TimerId | undefined;
   private nextId = 1;
   private backPress: (() => boolean) | null = null;
+  private ownerOfNew: (() => LayerOwner | null) | null = null;
+  private hiddenStacks = new Set<object>();
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -168,9 +190,54 @@ export class KitOverlayStore {
     this.set({ layers, entries });
   }
 
-  /** The topmost layer that is not going out, or undefined. */
+  /** The topmost layer in use: shown and not going out; or undefined. */
   private topLayer(): LayerEntry | undefined {
-    return this.snapshot.layers.findLast((l) => l.kind !== "page" || !l.leaving);
+    return this.snapshot.layers.findLast((l) => !l.hidden && (l.kind !== "page" || !l.leaving));
+  }
+
+  private hiddenFor(owner: LayerOwner | null): boolean {
+    return owner !== null && this.hiddenStacks.has(owner.stack);
+  }
+
+  // Owners.
+
+  /**
+   * Tells the store how to find the page in use now, which owns the modals opened from here on; gives the
+   * undo. Without one, modals have no owner.
+   */
+  setOwnerResolver(resolve: (() => LayerOwner | null) | null): () => void {
+    this.ownerOfNew = resolve;
+    return () => {
+      if (this.ownerOfNew === resolve) this.ownerOfNew = null;
+    };
+  }
+
+  /**
+   * Closes the modals opened from the page (as dismissed): the page has left its stack. Its own page layer
+   * is its navigator's to release (it may still animate out).
+   */
+  closeOwned(page: object): void {
+    const owned = (l: LayerEntry) => l.kind !== "page" && l.owner?.page === page;
+    const closing = this.snapshot.layers.filter(owned);
+    if (closing.length === 0) return;
+    const resolvers = closing.flatMap((l) => {
+      const resolve = this.resolvers.get(l.id);
+      this.resolvers.delete(l.id);
+      return resolve === undefined ? [] : [resolve];
+    });
+    this.setLayers(this.snapshot.layers.filter((l) => !owned(l)));
+    for (const resolve of resolvers) resolve(undefined);
+  }
+
+  /** Hides the layers of a stack (its tab is not shown) or shows them again, as they were. */
+  setStackHidden(stack: object, hidden: boolean): void {
+    if (this.hiddenStacks.has(stack) === hidden) return;
+    if (hidden) this.hiddenStacks.add(stack);
+    else this.hiddenStacks.delete(stack);
+    const layers = this.snapshot.layers.map((l) =>
+      l.owner?.stack === stack && l.hidden !== hidden ? { ...l, hidden } : l,
+    );
+    if (layers.some((l, i) => l !== this.snapshot.layers[i])) this.setLayers(layers);
   }
 
   // Modals.
@@ -208,9 +275,11 @@ export class KitOverlayStore {
   ): Promise<unknown> {
     const id = this.nextId++;
     onOpen?.(id);
+    const owner = this.ownerOfNew?.() ?? null;
+    const hidden = this.hiddenFor(owner);
     return new Promise((resolve) => {
       this.resolvers.set(id, resolve);
-      this.setLayers([...this.snapshot.layers, { id, ...entry } as OverlayEntry]);
+      this.setLayers([...this.snapshot.layers, { id, ...entry, owner, hidden } as OverlayEntry]);
     });
   }
 
@@ -225,15 +294,21 @@ export class KitOverlayStore {
   }
 
   /**
-   * A layer for a page pushed now, above every open modal and page layer; null when the stack is empty
-   * (the page is then drawn in its navigator as usual).
+   * A layer for a page pushed now by `owner`, above every open modal and page layer; null when no layer
+   * would be shown with it (none open, or only those of other tabs, hidden): the page is then drawn in its
+   * navigator as usual.
    */
-  raisePage(): PageLayer | null {
-    if (this.snapshot.layers.length === 0 || typeof document === "undefined") return null;
+  raisePage(owner: LayerOwner | null = null): PageLayer | null {
+    if (typeof document === "undefined") return null;
+    const over = this.snapshot.layers.some(
+      (l) => !l.hidden || (owner !== null && l.owner?.stack === owner.stack),
+    );
+    if (!over) return null;
     const id = this.nextId++;
     const element = document.createElement("div");
     element.className = "kit-page-layer";
-    this.setLayers([...this.snapshot.layers, { id, kind: "page", element, leaving: false }]);
+    const hidden = this.hiddenFor(owner);
+    this.setLayers([...this.snapshot.layers, { id, kind: "page", element, leaving: false, owner, hidden }]);
     const update = (change: (layer: PageLayerEntry) => PageLayerEntry | null) => {
       const layers = this.snapshot.layers.flatMap((l) => {
         if (l.id !== id || l.kind !== "page") return [l];
@@ -254,7 +329,10 @@ export class KitOverlayStore {
     };
   }
 
-  /** Whether a modal is open on top (notices do not count, nor a modal a page covers: a back press goes to those). */
+  /**
+   * Whether a modal is open on top (notices do not count, nor a modal a page covers, nor one of a tab not
+   * shown: a back press goes to those).
+   */
   hasOpenOverlay(): boolean {
     const top = this.topLayer();
     return top !== undefined && top.kind !== "page";
@@ -325,6 +403,7 @@ export class KitOverlayStore {
     this.queue = [];
     const pending = [...this.resolvers.values()];
     this.resolvers.clear();
+    this.hiddenStacks.clear();
     this.set({ entries: [], layers: [], notice: null });
     for (const resolve of pending) resolve(undefined);
   }

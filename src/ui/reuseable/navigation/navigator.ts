@@ -20,11 +20,16 @@
  * overlay stack (`raisePage`), and is the one in use; the overlay stays beneath, inert, and is in use
  * again once the page goes. Each page also remembers the control that had the focus when it was pushed,
  * so that going back gives the focus to it (`navigator_view.tsx` moves the focus).
+ *
+ * The layers belong to the stack: a page's raised layer, and the dialogs and sheets opened while the page
+ * was in use, go when the page leaves the stack (popped, replaced, removed, or the stack disposed, as the
+ * tab shell does with the stacks a sign-in or a sign-out replaces); they are hidden with the stack while
+ * it is not shown (another tab chosen, or its view no longer drawn) and shown again with it.
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
 import { type FocusMark, focusedControl, markFocus } from "../kit/focus_return";
-import { kitOverlay, type PageLayer } from "../kit/overlay_store";
+import { kitOverlay, type LayerOwner, type PageLayer } from "../kit/overlay_store";
 import { getAppNotifier, type NotifierZelvaData } from "../notifier_zelva_data";
 import type { PageProps, ZelvaRoute } from "./page_route";
 import { transitionMs } from "./transitions";
@@ -239,7 +244,13 @@ export interface PushOptions {
 
 /** Where pages pushed while an overlay is open are drawn: above it (the kit's overlay stack). */
 export interface PageLayers {
-  raisePage(): PageLayer | null;
+  raisePage(owner: LayerOwner): PageLayer | null;
+  /** The page has left its stack: the modals opened from it close, its layers go. */
+  closeOwned(page: PageEntry): void;
+  /** The stack is not shown (or shown again): its layers are hidden (or shown) with it. */
+  setStackHidden(stack: PageNavigator, hidden: boolean): void;
+  /** Where the page in use is found, for the modals opened from now on. */
+  setOwnerResolver(resolve: (() => LayerOwner | null) | null): () => void;
 }
 
 export interface NavigatorOptions {
@@ -268,6 +279,14 @@ export class PageNavigator {
   private readonly hub: NavigationHub;
   private readonly layers: PageLayers;
   private disposed = false;
+  /** Chosen to be shown (a tab stack is not while another tab is chosen). */
+  private chosen = true;
+  /** Views drawing the stack now: once it has been drawn, with none nothing of it is, its layers neither. */
+  private views = 0;
+  private drawn = false;
+  private viewElements = new Set<HTMLElement>();
+  /** The control in use when the stack was last hidden; it takes the focus back when the stack returns. */
+  private focusWhenHidden: FocusMark | null = null;
 
   constructor(initial: ZelvaRoute | null, options: NavigatorOptions = {}) {
     this.label = options.label ?? "navigator";
@@ -354,6 +373,20 @@ export class PageNavigator {
     return true;
   }
 
+  /**
+   * Takes the page off with its completion value wherever it stands (on top, as `pop` does); false when it
+   * is no longer on the stack or is its last page.
+   */
+  popPage(page: PageInfo, value?: unknown): boolean {
+    if (this.top === page) return this.pop(value);
+    const entry = this.entries.find((e) => e === page && e.live);
+    if (entry === undefined || !this.canPop()) return false;
+    this.finish(entry, value);
+    this.remove(entry);
+    this.publish();
+    return true;
+  }
+
   /** The route takes the place of the top page, whose caller hears undefined. */
   pushReplacement<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
     const old = this.top;
@@ -412,10 +445,85 @@ export class PageNavigator {
     this.entries = [];
     for (const entry of entries) {
       this.finish(entry, undefined);
-      entry.layer?.release();
+      this.dropLayers(entry);
     }
+    this.layers.setStackHidden(this, false);
+    this.focusWhenHidden = null;
     this.publish();
     this.hub.remove(this);
+  }
+
+  // Being shown.
+
+  /** Whether the stack's pages and layers are drawn now: chosen, and drawn by a view. */
+  get shown(): boolean {
+    return this.chosen && (this.views > 0 || !this.drawn) && !this.disposed;
+  }
+
+  /**
+   * Chooses the stack to be shown or not (the tab shell, as tabs are chosen). Hidden, it keeps its pages and
+   * layers as they are, and the control in use, which takes the focus again when it is shown
+   * (`takeFocusWhenHidden`).
+   */
+  setChosen(chosen: boolean): void {
+    if (this.chosen === chosen || this.disposed) return;
+    if (!chosen && this.shown) {
+      const active = focusedControl();
+      this.focusWhenHidden = active !== null && this.holds(active) ? markFocus(active) : null;
+    }
+    this.chosen = chosen;
+    this.syncLayers();
+  }
+
+  /** A view draws the stack into `element`; the returned function ends that (the view is gone). */
+  attachView(element: HTMLElement | null = null): () => void {
+    this.views += 1;
+    if (element !== null) this.viewElements.add(element);
+    this.drawn = true;
+    this.syncLayers();
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.views -= 1;
+      if (element !== null) this.viewElements.delete(element);
+      this.syncLayers();
+    };
+  }
+
+  /** The control in use when the stack was hidden, taken once. */
+  takeFocusWhenHidden(): FocusMark | null {
+    const mark = this.focusWhenHidden;
+    this.focusWhenHidden = null;
+    return mark;
+  }
+
+  /**
+   * Makes this the navigator whose shown page owns the dialogs and sheets opened from now on (the root's
+   * view does it): the innermost navigator shown and its top page. Gives the undo.
+   */
+  ownLayers(): () => void {
+    return this.layers.setOwnerResolver(() => {
+      const navigator = activeNavigator(this);
+      const page = navigator.top;
+      return page === null ? null : { page, stack: navigator };
+    });
+  }
+
+  /** Whether the control is this stack's: in its view, or in a layer above it (its raised pages, its sheets). */
+  private holds(control: HTMLElement): boolean {
+    for (const element of this.viewElements) if (element.contains(control)) return true;
+    return control.closest(".kit-barrier-slot") !== null;
+  }
+
+  private syncLayers(): void {
+    if (!this.disposed) this.layers.setStackHidden(this, !this.shown);
+  }
+
+  /** The page is gone: its layer and the modals opened from it go. */
+  private dropLayers(entry: PageEntry): void {
+    entry.layer?.release();
+    this.layers.closeOwned(entry);
   }
 
   // Mechanics.
@@ -427,7 +535,7 @@ export class PageNavigator {
     const entry = new PageEntry(route, hides, "entering");
     if (hides) hideTabBar(this.notifier);
     entry.opener = markFocus(focusedControl() ?? (lastFocus?.isConnected ? lastFocus : null));
-    entry.layer = this.layers.raisePage();
+    entry.layer = this.layers.raisePage({ page: entry, stack: this });
     this.entries.push(entry);
     this.bringIn(entry);
     return entry;
@@ -462,6 +570,8 @@ export class PageNavigator {
   private exit(entry: PageEntry): void {
     entry.phase = "exiting";
     entry.layer?.leave();
+    // It animates out in its layer; what it opened goes now.
+    this.layers.closeOwned(entry);
     this.after(entry, transitionMs(entry.route.transition, "exit"), () => this.remove(entry));
   }
 
@@ -469,6 +579,8 @@ export class PageNavigator {
     this.finish(entry, undefined);
     entry.phase = "leaving";
     entry.layer?.leave();
+    // It animates out in its layer; what it opened goes now.
+    this.layers.closeOwned(entry);
     const timer = this.timers.get(entry);
     if (timer !== undefined) {
       clock.clearTimeout(timer);
@@ -492,7 +604,7 @@ export class PageNavigator {
     if (timer !== undefined) clock.clearTimeout(timer);
     this.timers.delete(entry);
     this.entries = this.entries.filter((e) => e !== entry);
-    entry.layer?.release();
+    this.dropLayers(entry);
   }
 
   /** Runs `done` after `ms` (at once for 0), then publishes the change. */

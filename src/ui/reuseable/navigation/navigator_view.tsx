@@ -9,7 +9,9 @@
  * `main` landmark of what is shown, unless it hosts navigators (the tab shell), whose pages are; a page
  * whose screen draws no `h1` of its own is titled by its route's title, for a screen reader only. The
  * focus follows the page: a push moves it to the new page's title (its `h1`, which reads the page out),
- * a back gives it to the control that opened the page, or else to the title of the page shown.
+ * a back gives it to the control that opened the page, or else to the title of the page shown; a tab's
+ * stack that comes into view with the focus lost gives it to the control in use when the stack was
+ * hidden, or to its top page's title.
  */
 
 import {
@@ -29,7 +31,7 @@ import {
 import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
-import { focusTitle, isShown, returnFocus, titleOf } from "../kit/focus_return";
+import { focusTitle, isShown, markedControl, returnFocus, titleOf } from "../kit/focus_return";
 import { useBackSwipe } from "../kit/gesture_binding";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import type { PageEntry, PageNavigator } from "./navigator";
@@ -263,9 +265,16 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   const roles = rolesOf(entries, swiping);
   const markHost = useContext(HostFrameContext);
   useLayoutEffect(() => markHost?.(), [markHost]);
+  const element = useRef<HTMLDivElement>(null);
+  // Drawn, the stack's layers are drawn with it; gone (its shell swapped it out), they are not.
+  useLayoutEffect(() => navigator.attachView(element.current), [navigator]);
+  // The root's view tells the overlays which page is in use, so that each dialog and sheet has its owner.
+  useLayoutEffect(() => (outerRoot ? undefined : navigator.ownLayers()), [navigator, outerRoot]);
   usePageFocus(entries, hidden);
+  useShownFocus(navigator, hidden, outerRoot !== null);
   const stack = (
     <div
+      ref={element}
       className={`nav-stack${hidden ? " nav-stack--hidden" : ""}`}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
@@ -362,6 +371,76 @@ function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void {
     true,
     shownTitle,
   );
+}
+
+/** Whether the focus is on nobody, or on something no longer shown or usable. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !(active instanceof HTMLElement) || active === document.body || !isShown(active);
+}
+
+/**
+ * When a tab's stack is shown (its tab chosen again, or a new stack drawn after a sign-in) and the focus
+ * has nowhere to be (it was on the stack that went, or on the control that chose the tab, now gone): the
+ * control that was in use when the stack was hidden takes it back, else the title of its top page, once
+ * drawn. Returns the function that stops waiting.
+ */
+function focusShownStack(navigator: PageNavigator): () => void {
+  const mark = navigator.takeFocusWhenHidden();
+  // The control that chose the tab may keep the focus a moment and then go (the chat notice's "Перейти"
+  // leaves with its notice) or be made inert (the tab bar under the layers of the tab shown): watched
+  // meanwhile. Focus moved anywhere else ends the watch.
+  const initial = document.activeElement;
+  const attempt = (): boolean => {
+    if (navigator.isDisposed) return true;
+    if (!focusIsLost()) return document.activeElement !== initial;
+    const control = mark === null ? null : markedControl(mark);
+    if (control !== null) {
+      control.focus({ preventScroll: true });
+      return true;
+    }
+    const top = navigator.top;
+    const frame = top === null ? undefined : frames.get(top);
+    const title = frame !== undefined && isShown(frame) ? titleOf(frame) : null;
+    if (title === null) return false;
+    focusTitle(title);
+    return true;
+  };
+  if (attempt() || typeof MutationObserver === "undefined") return () => {};
+  // The top page may be drawn in a layer above the stack, so the whole document is watched, for a while.
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clock.clearTimeout(timer);
+  };
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["inert", "hidden"],
+  });
+  return stop;
+}
+
+/** A tab's stack that comes into view looks after the focus (`focusShownStack`), in the frame after. */
+function useShownFocus(navigator: PageNavigator, hidden: boolean, nested: boolean): void {
+  // Drawn ahead under the splash: the push that reveals the host moves the focus then.
+  const ahead = useContext(PageDormantContext);
+  useEffect(() => {
+    if (hidden || !nested || ahead?.dormant === true || typeof document === "undefined") return undefined;
+    if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator);
+    let stop: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      stop = focusShownStack(navigator);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [navigator, hidden, nested, ahead]);
 }
 
 /** Moves the focus when the page on top changes: into a pushed page, back to the opener after a back. */

@@ -1,12 +1,13 @@
 /**
  * The tab shell's stacks: one navigator per tab position, made when the tab is first shown and kept
- * (with its pages) while another tab is selected. The shell attaches the set to its own page
- * (`useNestedNavigation`), so back presses reach the selected tab's pages and stack before the shell's
- * page itself, and it may install what a press at the root of a tab does (back to the previous tab).
+ * (with its pages, raised pages and sheets, hidden) while another tab is selected. The shell attaches
+ * the set to its own page (`useNestedNavigation`), so back presses reach the selected tab's pages and
+ * stack before the shell's page itself, and it may install what a press at the root of a tab does
+ * (back to the previous tab).
  */
 
 import type { NotifierZelvaData } from "../notifier_zelva_data";
-import { type NavigationHub, type NestedNavigation, PageNavigator } from "./navigator";
+import { type NavigationHub, type NestedNavigation, type PageLayers, PageNavigator } from "./navigator";
 import type { ZelvaRoute } from "./page_route";
 
 type Listener = () => void;
@@ -14,6 +15,8 @@ type Listener = () => void;
 export interface TabNavigatorsOptions {
   notifier?: NotifierZelvaData;
   hub?: NavigationHub;
+  /** The overlay stack the tabs' raised pages and sheets live in; the app's one when not given. */
+  layers?: PageLayers;
 }
 
 export class TabNavigators implements NestedNavigation {
@@ -46,8 +49,10 @@ export class TabNavigators implements NestedNavigation {
       navigator = new PageNavigator(initial(), {
         notifier: this.options.notifier,
         hub: this.options.hub,
+        layers: this.options.layers,
         label: `tab ${index}`,
       });
+      navigator.setChosen(index === this.selected);
       this.navigators.set(index, navigator);
     }
     return navigator;
@@ -58,9 +63,15 @@ export class TabNavigators implements NestedNavigation {
     return this.navigators.get(index) ?? null;
   }
 
+  /**
+   * Chooses the tab shown: the stack that was shown is hidden with its raised pages and its sheets (the
+   * control in use kept for its return), the chosen one shown again with them.
+   */
   select(index: number): void {
     if (this.selected === index) return;
+    this.navigators.get(this.selected)?.setChosen(false);
     this.selected = index;
+    this.navigators.get(index)?.setChosen(true);
     this.changed();
   }
 

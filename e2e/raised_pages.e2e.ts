@@ -1,0 +1,312 @@
+// Pages raised over a sheet (a card from a video's products sheet, the sign-in page from a positions
+// sheet) belong to their tab and their stack: a sign-in or a forced sign-out under them leaves a usable
+// app, and a tab chosen under them is what the shopper sees. Each road by finger (taps on a touch screen)
+// and by mouse.
+import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import {
+  bodiesOf,
+  emitSocket,
+  IDENTITY,
+  resetStandIn,
+  STAND_IN,
+  saveScreenshot,
+  setAnswer,
+  tabButton,
+} from "./helpers";
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+type Way = "finger" | "mouse";
+
+/** A tap on a touch screen, or a mouse click. */
+function press(way: Way, target: Locator): Promise<void> {
+  return way === "finger" ? target.tap() : target.click();
+}
+
+/** What the middle of the screen is: the page or modal it belongs to, and whether it can be used. */
+async function middle(
+  page: Page,
+): Promise<{ screen: string | null; dialog: string | null; usable: boolean }> {
+  return page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    if (el === null) return { screen: null, dialog: null, usable: false };
+    const pages: HTMLElement[] = [];
+    for (let node: Element | null = el; node !== null; node = node.parentElement) {
+      if (node instanceof HTMLElement && node.classList.contains("nav-page")) pages.push(node);
+    }
+    // The innermost page that names its screen (the tab shell's page holds the tab's pages).
+    const screen = pages.find((p) => p.dataset.screen !== undefined)?.dataset.screen ?? null;
+    const dialog = el.closest("[aria-modal='true']")?.getAttribute("aria-label") ?? null;
+    // Not inside anything inert, and not an empty page layer (a layer without a page).
+    const usable =
+      el.closest("[inert]") === null && (el.closest(".kit-page-layer") === null || pages.length > 0);
+    return { screen, dialog, usable };
+  });
+}
+
+/** Every raised page's layer holds a drawn page. */
+async function noEmptyLayers(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll(".kit-page-layer")).every(
+          (l) => l.querySelector(".nav-page") !== null,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+/** The middle of the screen belongs to the page of `screen`, in use. */
+async function middleIs(page: Page, screen: string): Promise<void> {
+  await expect.poll(() => middle(page)).toEqual({ screen, dialog: null, usable: true });
+}
+
+const focusedTag = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.tagName === "H1" ? `h1:${(el.textContent ?? "").trim()}` : (el?.tagName ?? "");
+  });
+
+/** The focus is on the title (the h1) of the home page shown, not left on the body. */
+async function homeTitleFocused(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.tagName === "H1" && el.closest('.nav-page[data-screen="HomePage"]') !== null;
+      }),
+    )
+    .toBe(true);
+}
+
+/** A guest past the first start. */
+async function asGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
+}
+
+/** The stand-in's known shopper, signed in, past the first start. */
+async function asShopper(page: Page): Promise<void> {
+  await page.addInitScript(
+    (identity) => {
+      localStorage.setItem("zelva:isFirstRun", "yes");
+      localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+    },
+    { ...IDENTITY, login: "" },
+  );
+}
+
+async function standInBasket(): Promise<Record<string, number>> {
+  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+    basket: Record<string, number>;
+  };
+  return state.basket;
+}
+
+/**
+ * Holds the app's posts of the command `cmd` until the returned function is called, so that their answers
+ * come at a moment the test chooses.
+ */
+async function holdCommand(page: Page, cmd: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
+    const request = route.request();
+    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
+      await route.fallback();
+      return;
+    }
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** On the home tab: the first video's products sheet, and the card of its first product raised above it. */
+async function raiseCardOverVideoSheet(page: Page, way: Way): Promise<{ sheet: Locator; card: Locator }> {
+  const videos = page.getByRole("region", { name: "Обзоры" });
+  await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await press(way, videos.getByRole("button", { name: "Подробнее о товарах" }).first());
+  const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
+  await press(way, sheet.locator(".vf-product").first());
+  const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
+  await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  expect(await card.evaluate((el) => el.closest(".kit-page-layer") !== null)).toBe(true);
+  await middleIs(page, "ProductDetailPage");
+  return { sheet, card };
+}
+
+for (const way of ["finger", "mouse"] as const) {
+  test.describe(`by ${way}`, () => {
+    test.use({ hasTouch: way === "finger" });
+
+    test(`a guest's add from a positions sheet, signed in by e-mail, is posted and the home takes ${way === "finger" ? "taps" : "clicks"}`, async ({
+      page,
+    }) => {
+      await asGuest(page);
+      await page.goto("/");
+      const home = page.locator('.nav-page[data-screen="HomePage"]');
+      await press(way, home.getByRole("button", { name: "Добавить в корзину" }).first());
+      const positions = page.getByRole("dialog", { name: "Добавить в корзину" });
+      await press(way, positions.getByTestId("position-tile").first().getByRole("button").last());
+      await press(
+        way,
+        page.getByRole("dialog", { name: "Информация" }).getByRole("button", { name: "Продолжить" }),
+      );
+
+      const signIn = page.locator('.nav-page[data-screen="AuthSmsPage"]');
+      await expect(signIn).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+      await middleIs(page, "AuthSmsPage");
+      await press(way, page.getByRole("button", { name: "Войти c помощью e-mail" }));
+      await page.getByLabel("Укажите E-mail").fill("m.orlova@example.ru");
+      await page.getByLabel("Укажите пароль").fill("Orlova-2026");
+      await press(way, page.getByRole("button", { name: "Отправить" }));
+
+      // Signed in: the add the guest asked for goes out as the shopper's, and the basket holds it.
+      await expect
+        .poll(async () => (await bodiesOf("app_command_add_basket")).length, { timeout: 15_000 })
+        .toBe(1);
+      expect((await bodiesOf("app_command_add_basket"))[0]).toMatchObject({ iduser: "48213", quantity: "1" });
+      await expect.poll(async () => Object.keys(await standInBasket()).length).toBe(1);
+
+      // The shopper's home tab is what is shown and in use, titled and focused; nothing stale is left above it.
+      await expect(signIn).toHaveCount(0);
+      await expect(positions).toHaveCount(0);
+      await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
+      await middleIs(page, "HomePage");
+      await noEmptyLayers(page);
+      await homeTitleFocused(page);
+      await saveScreenshot(page, `raised_sign_in_done_${way}`);
+      // Usable: the tab bar and the page answer.
+      await press(way, tabButton(page, "Каталог"));
+      await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
+    });
+
+    for (const from of ["the home", "the first-start page"] as const)
+      test(`signed in by phone and code from ${from}, the shopper's home takes the focus on its title (${way})`, async ({
+        page,
+      }) => {
+        // A fresh profile starts on the first-start page; a guest past it on the home.
+        if (from === "the home") await asGuest(page);
+        await page.goto("/");
+        await press(way, page.getByRole("button", { name: /^Вход или/ }));
+        await page.getByLabel("Укажите телефон").pressSequentially("9161234567");
+        await press(way, page.getByRole("button", { name: "Отправить" }));
+        await expect(page.getByText("Ожидаем поступление СМС")).toBeVisible();
+        // The code the stand-in sent, once the request has reached it.
+        let code = "";
+        await expect
+          .poll(async () => {
+            const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+              signin: { last: { code: string } | null };
+            };
+            code = state.signin.last?.code ?? "";
+            return code;
+          })
+          .not.toBe("");
+        await page.getByLabel("Код из SMS").pressSequentially(code);
+        await expect(page.locator('.nav-page[data-screen="AuthSmsPage"]')).toHaveCount(0, {
+          timeout: 15_000,
+        });
+        await expect(tabButton(page, "Чат")).toHaveCount(1);
+        await homeTitleFocused(page);
+        await middleIs(page, "HomePage");
+      });
+
+    test(`a forced sign-out under a card raised over a sheet leaves the guest home in use (${way})`, async ({
+      page,
+    }) => {
+      await asShopper(page);
+      // The counters' answer is held until the card is up, then says the shopper was signed out.
+      const release = await holdCommand(page, "app_command_count_data");
+      await page.goto("/");
+      await raiseCardOverVideoSheet(page, way);
+      await setAnswer(
+        "app_command_count_data",
+        { status: 200, data: { result: "OK", count: 0, notify: 0, lpv: "17", check_logout: true } },
+        { times: "always" },
+      );
+      release();
+
+      // The guest's home is built, shown and in use; the shopper's card and sheet went with their stack.
+      await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveCount(0, {
+        timeout: 15_000,
+      });
+      await expect(page.getByRole("dialog", { name: "Подробнее о товарах" })).toHaveCount(0);
+      await expect(page.getByRole("navigation", { name: "Разделы" }).getByRole("button")).toHaveCount(5);
+      await expect(tabButton(page, "Чат")).toHaveCount(1);
+      await middleIs(page, "HomePage");
+      await noEmptyLayers(page);
+      await saveScreenshot(page, `raised_forced_sign_out_${way}`);
+      await press(way, tabButton(page, "Профиль"));
+      await expect(tabButton(page, "Профиль")).toHaveAttribute("aria-current", "page");
+    });
+
+    test(`"Перейти" under a raised card shows the chat; the card comes back with its tab (${way})`, async ({
+      page,
+    }) => {
+      await asShopper(page);
+      await page.goto("/");
+      const { sheet, card } = await raiseCardOverVideoSheet(page, way);
+      const cardTitle = await card.locator("h1").first().textContent();
+
+      expect(await emitSocket("timer_ping", { cr: 3 })).toBe(1);
+      await press(way, page.getByRole("button", { name: "Перейти", exact: true }));
+
+      // The chat is on top and in use; the home's card and sheet are hidden with their tab.
+      await expect(tabButton(page, "Чат")).toHaveAttribute("aria-current", "page");
+      await expect(page.getByRole("heading", { name: "Чат с магазином" })).toBeVisible();
+      await expect(card).toBeHidden();
+      await expect(sheet).toBeHidden();
+      const chat = await middle(page);
+      expect(chat.usable).toBe(true);
+      expect(chat.screen).not.toBe("ProductDetailPage");
+      await expect.poll(() => focusedTag(page)).toBe("h1:Чат с магазином");
+      await noEmptyLayers(page);
+      await saveScreenshot(page, `raised_chat_over_card_${way}`);
+
+      // Back to the home tab: the card again, on top, with its focus; the sheet beneath it.
+      await press(way, tabButton(page, "Главная"));
+      await expect(card).toBeVisible();
+      await middleIs(page, "ProductDetailPage");
+      await expect.poll(() => focusedTag(page)).toBe(`h1:${(cardTitle ?? "").trim()}`);
+      // The back press takes the card off; the sheet is in use again.
+      await page.goBack();
+      await expect(card).toHaveCount(0);
+      await expect(sheet).toBeVisible();
+      expect(await sheet.evaluate((el) => el.closest("[inert]") === null)).toBe(true);
+      await noEmptyLayers(page);
+    });
+  });
+}
+
+test("a link into the app naming the basket, answered while a card is raised, shows the basket; the card comes back with its tab", async ({
+  page,
+}) => {
+  await asShopper(page);
+  // The link the app is opened with is resolved only once the card is up.
+  const release = await holdCommand(page, "app_command_dl");
+  await setAnswer("app_command_dl", { status: 200, data: { result: "OK", typescreen: "basket" } });
+  await page.goto("/cart?from=mail");
+  const { sheet, card } = await raiseCardOverVideoSheet(page, "mouse");
+  release();
+
+  await expect(tabButton(page, "Корзина")).toHaveAttribute("aria-current", "page", { timeout: 15_000 });
+  await expect(card).toBeHidden();
+  await expect(sheet).toBeHidden();
+  const basket = await middle(page);
+  expect(basket.usable).toBe(true);
+  expect(basket.screen).not.toBe("ProductDetailPage");
+  await noEmptyLayers(page);
+  await saveScreenshot(page, "raised_link_to_basket");
+
+  // The back press goes to the tab chosen before: the home, with its card on top again.
+  await page.goBack();
+  await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
+  await expect(card).toBeVisible();
+  await middleIs(page, "ProductDetailPage");
+});
