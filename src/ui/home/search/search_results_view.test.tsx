@@ -47,7 +47,9 @@ describe("the search results while they scroll and change", () => {
     await screen.findByText("Роза", {}, { timeout: 3000 });
 
     await userEvent.click(within(tileOf("Роза")).getByRole("button", { name: /^Добавить в корзину/ }));
-    expect(await within(tileOf("Роза")).findByRole("button", { name: "В корзине: Роза" })).toBeInTheDocument();
+    expect(
+      await within(tileOf("Роза")).findByRole("button", { name: "В корзине: Роза" }),
+    ).toBeInTheDocument();
 
     // A scroll pages on; the tile already drawn stays in the basket beside the one that arrived.
     fireEvent.scroll(screen.getByTestId("search-scroll"));
