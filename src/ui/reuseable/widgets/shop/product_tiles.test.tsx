@@ -41,7 +41,11 @@ describe("sale price", () => {
       </>,
     );
     expect(screen.getByText("Распродажа")).toBeInTheDocument();
-    expect(screen.getByText("1290 руб.")).toHaveStyle({ textDecorationLine: "line-through" });
+    const old = screen.getByText("1290 руб.");
+    expect(old).toHaveStyle({ textDecorationLine: "line-through" });
+    // A screen reader, which does not see the line, hears which price is the old one.
+    expect(old).toHaveTextContent(/^Старая цена 1290 руб\.$/);
+    expect(old.querySelector(".shop-visually-hidden")).toHaveTextContent("Старая цена");
     await userEvent.click(screen.getByRole("button", { name: "990 руб." }));
     const dialog = await screen.findByRole("dialog", { name: "Скидка на позицию!" });
     for (const text of ["1290 руб.", "990 руб.", "300 руб."])
