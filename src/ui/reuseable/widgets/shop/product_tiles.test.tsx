@@ -125,7 +125,7 @@ describe("tile photos", () => {
       photos: ["https://a/1.jpg", "https://a/2.jpg", "https://a/3.jpg"],
     });
     render(<UnionProductPhotoWrap context={context} list={[item]} index={0} address="https://a/0.jpg" />);
-    const carousel = screen.getByRole("region", { name: "Фотографии товара" });
+    const carousel = screen.getByRole("group", { name: "Фотографии товара" });
     expect(screen.getByText("1/3")).toBeInTheDocument();
     fireEvent.keyDown(carousel, { key: "ArrowRight" });
     fireEvent.keyDown(carousel, { key: "ArrowRight" });
@@ -144,7 +144,7 @@ describe("tile photos", () => {
       const { container } = render(
         <UnionProductPhotoWrap context={context} list={[item]} index={0} address="https://a/0.jpg" />,
       );
-      expect(screen.queryByRole("region")).not.toBeInTheDocument();
+      expect(screen.queryByRole("group", { name: "Фотографии товара" })).not.toBeInTheDocument();
       expect(container.querySelector("img")?.getAttribute("src")).toBe("https://a/0.jpg");
     },
   );
