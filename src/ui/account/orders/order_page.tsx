@@ -168,7 +168,7 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
       style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}
     >
       <div className="orders-number">
-        <h2 id={headingId} className="orders-heading kit-clamp-2">
+        <h2 id={headingId} className="orders-number-title kit-clamp-2">
           {`№${number} от ${shownText(order, "date_parsed")}`}
         </h2>
         <button
