@@ -14,7 +14,10 @@ import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
 // "serious" one, except text drawn in two colours of the app's fixed palette (those pairs are kept as the
-// palette has them; see palette_pairs.ts). The same walk checks that each screen shows one h1 and one main.
+// palette has them; see palette_pairs.ts); so does any finding of axe's landmark rules (a page's header or
+// footer inside another landmark, a landmark twice or unnamed, content outside every landmark) and any
+// control inside another one, whatever its impact. The same walk checks that each screen shows one h1 and
+// one main.
 // It is split into groups that Playwright runs side by side; each group writes its findings to
 // test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
 
@@ -22,6 +25,21 @@ const GROUPS = 4;
 /** Screens a group opens at once. */
 const PAGES_AT_ONCE = Math.max(1, Number(process.env.WALK_PAGES ?? 2) || 2);
 const WCAG_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+/** axe's landmark rules, which it files as best practice rather than under a WCAG tag: run as well. */
+const LANDMARK_RULES = [
+  "landmark-banner-is-top-level",
+  "landmark-complementary-is-top-level",
+  "landmark-contentinfo-is-top-level",
+  "landmark-main-is-top-level",
+  "landmark-no-duplicate-banner",
+  "landmark-no-duplicate-contentinfo",
+  "landmark-no-duplicate-main",
+  "landmark-one-main",
+  "landmark-unique",
+  "region",
+];
+/** Rules any of whose findings fails the walk, whatever impact axe gives it. */
+const ALWAYS_BLOCKING = new Set([...LANDMARK_RULES, "nested-interactive"]);
 
 interface Finding {
   screen: string;
@@ -43,7 +61,12 @@ interface ContrastData {
 }
 
 async function findings(page: Page, screen: string, theme: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+  const result = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: "tag", values: WCAG_AA },
+      rules: Object.fromEntries(LANDMARK_RULES.map((rule) => [rule, { enabled: true }])),
+    })
+    .analyze();
   return result.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const finding: Finding = {
@@ -75,7 +98,7 @@ const REPORTED_ONLY = new Set(["scrollable-region-focusable"]);
 
 function blocking(finding: Finding): boolean {
   if (REPORTED_ONLY.has(finding.rule)) return false;
-  if (finding.impact === "critical") return true;
+  if (ALWAYS_BLOCKING.has(finding.rule) || finding.impact === "critical") return true;
   return finding.impact === "serious" && finding.allowed === undefined;
 }
 
@@ -166,7 +189,9 @@ test.describe("axe over every screen of the walk", () => {
         .map(
           (f) => `${f.screen} (${f.theme}) ${f.impact} ${f.rule}: ${f.target} ${f.colours ?? ""} ${f.html}`,
         );
-      expect(failing, "critical or serious findings outside the palette's pairs").toEqual([]);
+      expect(failing, "critical, serious, landmark or nesting findings outside the palette's pairs").toEqual(
+        [],
+      );
       await writeFile(join(dir, `landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
       expect(unopened, "screens of the walk that did not open").toEqual([]);
       expect(wrong, "screens without exactly one h1 and one main").toEqual([]);

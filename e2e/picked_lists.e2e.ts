@@ -52,10 +52,10 @@ for (const [theme, picture] of [
       "src",
       new RegExp(`/${picture.replace(".", "\\.")}$`),
     );
-    const paged = tiles.filter({ has: page.getByRole("region", { name: "Фотографии товара" }) }).first();
+    const paged = tiles.filter({ has: page.getByRole("group", { name: "Фотографии товара" }) }).first();
     const counter = paged.getByText(/^1\/\d$/);
     await expect(counter).toBeVisible();
-    await paged.getByRole("region", { name: "Фотографии товара" }).press("ArrowRight");
+    await paged.getByRole("group", { name: "Фотографии товара" }).press("ArrowRight");
     await expect(paged.getByText(/^2\/\d$/)).toBeVisible();
     await saveScreenshot(page, `picked_related_rows_${theme === "0" ? "light" : "dark"}`);
   });

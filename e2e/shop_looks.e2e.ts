@@ -148,7 +148,7 @@ for (const theme of ["0", "1"]) {
     // Brand, name and price sit in the same card as in the category list.
     expect(await tileLook(tiles.first())).toEqual(look);
     // A tile with one photo draws it inside its photo box, with rounded corners like a paged one.
-    const single = tiles.filter({ hasNot: page.getByRole("region", { name: "Фотографии товара" }) }).first();
+    const single = tiles.filter({ hasNot: page.getByRole("group", { name: "Фотографии товара" }) }).first();
     const photo = single.locator(".pk-picture img");
     await expect(photo).toBeVisible();
     const [photoBox, frame] = [await photo.boundingBox(), await single.locator(".pk-picture").boundingBox()];

@@ -68,4 +68,22 @@ export const SHEET_SHOTS = [
       await tap(page, "Очистить корзину");
     },
   },
+  // The filter page with a value chosen: its row shows the value and a clear icon beside the row's button.
+  {
+    name: "filter-chosen",
+    route: "createRouteFilter",
+    screen: "ProductFilterCategoryPage",
+    action: async (page) => {
+      const filter = page.locator('.nav-page--top[data-screen="ProductFilterCategoryPage"]');
+      await filter.locator(".flt-block[data-key]").first().click({ timeout: 15_000 });
+      const checklist = page.locator('.nav-page--top[data-screen="ProductFilterCatChk"]');
+      await checklist.getByRole("checkbox").first().check({ timeout: 15_000 });
+      await checklist.getByRole("button", { name: /Применить/ }).click({ timeout: 15_000 });
+      await filter
+        .getByRole("button", { name: /^Очистить: / })
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(600);
+    },
+  },
 ];

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { newOrders } from "../../../../devserver/orders";
@@ -98,5 +98,37 @@ describe("the order list's picture strip", () => {
     [{ data: { split_name: "Aurelle" }, quantity: 1 }, "Aurelle"],
   ])("%o is named %j", (line, name) => {
     expect(stripLabel(line)).toBe(name);
+  });
+});
+
+describe("the order list for a screen reader", () => {
+  it("groups each order's controls under its number, and names the order in the ones every order repeats", async () => {
+    endpoint.answer("app_command_get_order", {
+      status: 200,
+      data: { result: "OK", years: [2026], order: newOrders() },
+    });
+    showScreen("OrderPage", OrderPage as never);
+    const card = await screen.findByRole("article", { name: /^№5101 от / });
+    expect(within(card).getByRole("heading", { level: 2 })).toHaveTextContent(/^№5101 от /);
+    const names = within(card)
+      .getAllByRole("button")
+      .map((b) => b.getAttribute("aria-label") ?? b.textContent ?? "");
+    for (const name of [
+      "Скопировать номер заказа №5101",
+      "Подробнее о заказе №5101",
+      "Изменить заказ №5101",
+      "Задать вопрос в чате о заказе №5101",
+      "Отменить заказ №5101",
+    ])
+      expect(names).toContain(name);
+    // The name starts with the words shown, so that a voice command by the visible text still finds it.
+    const more = within(card).getByRole("button", { name: "Подробнее о заказе №5101" });
+    expect(more).toHaveTextContent("Подробнее о заказе");
+    // No two controls of the list share a name.
+    const all = screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? "");
+    const cards = screen.getAllByRole("article");
+    const perOrder = all.filter((n) => /№\d+/.test(n));
+    expect(new Set(perOrder).size).toBe(perOrder.length);
+    expect(cards.length).toBeGreaterThan(1);
   });
 });

@@ -3,7 +3,7 @@
  * its number, status, composition, total and actions, skeleton cards while loading and the empty look.
  */
 
-import type { ReactElement } from "react";
+import { type ReactElement, useId } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
@@ -151,21 +151,30 @@ function Composition({ order, state }: { order: Json; state: OrderPageState }): 
   );
 }
 
+/**
+ * One order of the list: an article under its number and date (a heading, so that a screen reader moves
+ * from order to order), whose repeated controls name the order they act on.
+ */
 function OrderCard({ order, state }: { order: Json; state: OrderPageState }): ReactElement {
   const status = text(order, "user_status") ?? "";
   const sum = num(order, "sum_order");
+  const number = shownText(order, "order_id");
+  const headingId = useId();
   return (
-    <div
+    <article
       className="orders-card"
-      data-order={shownText(order, "order_id")}
+      data-order={number}
+      aria-labelledby={headingId}
       style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}
     >
       <div className="orders-number">
-        <span className="kit-clamp-2">{`№${shownText(order, "order_id")} от ${shownText(order, "date_parsed")}`}</span>
+        <h2 id={headingId} className="orders-number-title kit-clamp-2">
+          {`№${number} от ${shownText(order, "date_parsed")}`}
+        </h2>
         <button
           type="button"
           className="account-link"
-          aria-label="Скопировать номер заказа"
+          aria-label={`Скопировать номер заказа №${number}`}
           onClick={() => void state.copyNumber(order)}
         >
           <Icon name="content_copy" size={18} color={colorVar("v2")} />
@@ -177,7 +186,12 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
         <span style={{ color: statusColor(listStatusColor(order)) }}>{status}</span>
         <Guard>
           {listShowsTracking(order) ? (
-            <button type="button" className="orders-dotted" onClick={() => state.openTracking(order)}>
+            <button
+              type="button"
+              className="orders-dotted"
+              aria-describedby={headingId}
+              onClick={() => state.openTracking(order)}
+            >
               Где мой заказ?
             </button>
           ) : null}
@@ -185,7 +199,11 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
       </div>
       <Guard>
         {listShowsPay(order) ? (
-          <Pressable className="orders-button" onPress={() => state.pay(order)}>
+          <Pressable
+            className="orders-button"
+            label={`Оплатить заказ №${number}`}
+            onPress={() => state.pay(order)}
+          >
             Оплатить
           </Pressable>
         ) : null}
@@ -195,7 +213,7 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
           <CheckRequestFromUser
             request={order.has_user_request as never}
             context={state}
-            orderNumber={shownText(order, "order_id")}
+            orderNumber={number}
             width={screenSize(state).width}
             height={screenSize(state).height}
           />
@@ -210,7 +228,12 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
           <b>{money(sum)}</b>
         </div>
       ) : null}
-      <button type="button" className="orders-dotted" onClick={() => state.openDetail(order)}>
+      <button
+        type="button"
+        className="orders-dotted"
+        aria-label={`Подробнее о заказе №${number}`}
+        onClick={() => state.openDetail(order)}
+      >
         Подробнее о заказе
       </button>
       <Guard>
@@ -219,6 +242,7 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
       <Guard>
         <OrderTiles
           tiles={orderTiles(order)}
+          orderNumber={number}
           onTap={(tile) => {
             if (tile === "modify") state.modify(order);
             else if (tile === "chat") state.chat(order);
@@ -226,7 +250,7 @@ function OrderCard({ order, state }: { order: Json; state: OrderPageState }): Re
           }}
         />
       </Guard>
-    </div>
+    </article>
   );
 }
 

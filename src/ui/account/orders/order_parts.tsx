@@ -14,24 +14,35 @@ import "./orders.css";
 /** The order list's year and status chips. */
 export const Chip = AccountChip;
 
-const TILE_LOOK: Record<OrderTile, { label: string; icon: string }> = {
-  modify: { label: "Изменить заказ", icon: "edit" },
-  chat: { label: "Задать вопрос в чате", icon: "chat" },
-  cancel: { label: "Отменить заказ", icon: "cancel" },
+const TILE_LOOK: Record<OrderTile, { label: string; icon: string; named: (number: string) => string }> = {
+  modify: { label: "Изменить заказ", icon: "edit", named: (n) => `Изменить заказ №${n}` },
+  chat: { label: "Задать вопрос в чате", icon: "chat", named: (n) => `Задать вопрос в чате о заказе №${n}` },
+  cancel: { label: "Отменить заказ", icon: "cancel", named: (n) => `Отменить заказ №${n}` },
 };
 
+/**
+ * The order's action tiles. Where several orders show theirs (the order list), `orderNumber` names the
+ * order in each tile's name, so that a screen reader tells one order's "Отменить заказ" from the next.
+ */
 export function OrderTiles({
   tiles,
   onTap,
+  orderNumber,
 }: {
   tiles: readonly OrderTile[];
   onTap: (tile: OrderTile) => void;
+  orderNumber?: string;
 }): ReactElement | null {
   if (tiles.length === 0) return null;
   return (
     <div className="orders-tiles">
       {tiles.map((tile) => (
-        <Pressable key={tile} className="orders-tile" onPress={() => onTap(tile)}>
+        <Pressable
+          key={tile}
+          className="orders-tile"
+          label={orderNumber === undefined ? undefined : TILE_LOOK[tile].named(orderNumber)}
+          onPress={() => onTap(tile)}
+        >
           <Icon name={TILE_LOOK[tile].icon} size={18} color={colorVar("v2")} />
           <span>{TILE_LOOK[tile].label}</span>
         </Pressable>

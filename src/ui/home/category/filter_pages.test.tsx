@@ -137,6 +137,39 @@ describe("category filter page", () => {
     expect(await result).toBe(map);
   });
 
+  it("a row with a chosen value: its button is named by title and values, the clear icon beside it; a tap or Enter opens it", async () => {
+    const map: FilterMapM = new Map([
+      ["brand", ["Дом Ирис"]],
+      ["exbrand", ["Ателье Солар"]],
+    ]);
+    const { navigator } = categoryPage(map);
+    const open = await screen.findByRole("button", { name: "Марка Дом Ирис; Исключены Ателье Солар;" });
+    const clear = screen.getByRole("button", { name: "Очистить: Марка" });
+    const interactive = "a[href], button, [role='button'], [tabindex='0']";
+    const nested = Array.from(document.querySelectorAll(".flt-block")).flatMap((row) =>
+      Array.from(row.querySelectorAll(interactive)).filter(
+        (el) => el.parentElement?.closest(interactive) !== null,
+      ),
+    );
+    expect(nested).toEqual([]);
+    expect(open.contains(clear) || clear.contains(open)).toBe(false);
+    const checklistOpen = () => navigator.pages.some((p) => p.route.screen === "ProductFilterCatChk");
+    // A tap on the row's values, away from its title, opens the checklist as the title does.
+    fireEvent.click(screen.getByText("Ателье Солар;"));
+    await waitFor(() => expect(checklistOpen()).toBe(true));
+    act(() => navigator.pop());
+    await waitFor(() => expect(checklistOpen()).toBe(false));
+    open.focus();
+    await userEvent.keyboard("{Enter}");
+    await waitFor(() => expect(checklistOpen()).toBe(true));
+    act(() => navigator.pop());
+    // The clear icon clears, and opens nothing.
+    await waitFor(() => expect(checklistOpen()).toBe(false));
+    fireEvent.click(clear);
+    await waitFor(() => expect(map.get("brand")).toEqual([]));
+    expect(checklistOpen()).toBe(false);
+  });
+
   it("the year sheet picks a range on the wheels, with a click per change", async () => {
     const clicks = new FakeHaptics();
     setHaptics(clicks);

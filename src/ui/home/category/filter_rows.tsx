@@ -4,13 +4,13 @@
  * row (price, year, volume). Every row catches its own failure and draws nothing in its place.
  */
 
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
+import { fromNestedControl } from "../../reuseable/kit/pressable";
 import { BounceTap } from "../home/home_parts";
 import { isExcludable, twinOf } from "./filter_map";
 import type { FilterPageStateBase } from "./filter_page_base";
@@ -57,9 +57,17 @@ export function ValueItem({ value, colorMode }: { value: string; colorMode: bool
   );
 }
 
-function ValueLine({ values, colorMode }: { values: readonly string[]; colorMode: boolean }): ReactElement {
+function ValueLine({
+  id,
+  values,
+  colorMode,
+}: {
+  id: string;
+  values: readonly string[];
+  colorMode: boolean;
+}): ReactElement {
   return (
-    <div className="flt-values">
+    <div id={id} className="flt-values">
       {values.map((value, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: values may repeat
         <ValueItem key={index} value={value} colorMode={colorMode} />
@@ -81,6 +89,69 @@ export interface ParameterBlockProps {
   readonly onOpen: () => void;
 }
 
+/**
+ * A row that opens its sheet: a tap anywhere on it opens it, and its title is the button that keys and a
+ * screen reader use (named by the title and by what the row shows under it). The clear icon stands beside
+ * that button, never inside it. The row itself takes the tap rather than a button laid over it, so that
+ * the chosen values' strip under the title still scrolls sideways under the finger.
+ */
+function OpenRow({
+  title,
+  bold,
+  clearLabel,
+  onOpen,
+  onClear,
+  background,
+  divider = false,
+  below,
+  ...data
+}: {
+  title: string;
+  bold: boolean;
+  /** The clear icon's name, or null while there is nothing to clear. */
+  clearLabel: string | null;
+  onOpen: () => void;
+  onClear: () => void;
+  background: string;
+  /** A divider drawn at the row's top, inside its tap area. */
+  divider?: boolean;
+  /** What the row shows under its title; the elements whose ids it gives name the button too. */
+  below: (id: (part: string) => string) => { node: ReactNode; parts: readonly string[] };
+  "data-key"?: string;
+  "data-testid"?: string;
+}): ReactElement {
+  const base = useId();
+  const id = (part: string) => `${base}-${part}`;
+  const shown = below(id);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the pointer's way to the row's title button, which takes the keys
+    <div
+      className="flt-block"
+      {...data}
+      style={{ background }}
+      onClick={(event) => {
+        if (!fromNestedControl(event.target, event.currentTarget)) onOpen();
+      }}
+    >
+      {divider && <Divider />}
+      <div className="flt-title-line">
+        <button
+          type="button"
+          className="flt-open"
+          aria-labelledby={[id("title"), ...shown.parts].join(" ")}
+          onClick={onOpen}
+        >
+          <span id={id("title")} className="flt-title" style={titleStyle(bold)}>
+            {title}
+          </span>
+        </button>
+        {clearLabel !== null && <ClearIcon label={clearLabel} onTap={onClear} />}
+      </div>
+      {shown.node}
+    </div>
+  );
+}
+
 /** A parameter's block; a tap opens its checklist, the clear icon empties the key (and its twin). */
 export function ParameterBlock({
   state,
@@ -95,33 +166,39 @@ export function ParameterBlock({
   const highlighted = state.hasValues(keyName);
   const colorMode = title === COLOR_TITLE;
   return (
-    <KitPressable
-      className="flt-block"
+    <OpenRow
       data-key={keyName}
-      style={{ background: highlighted ? colorVar("v151") : colorVar("v22") }}
-      onPress={onOpen}
-    >
-      <Divider />
-      <div className="flt-title-line">
-        <span className="flt-title" style={titleStyle(highlighted)}>
-          {shownTitle(title)}
-        </span>
-        {highlighted && (
-          <PressStop>
-            <ClearIcon label={`Очистить: ${shownTitle(title)}`} onTap={() => state.clearKey(keyName)} />
-          </PressStop>
-        )}
-      </div>
-      {chosen.length > 0 && <ValueLine values={chosen} colorMode={colorMode} />}
-      {excluded.length > 0 && (
-        <>
-          <span className="flt-excluded" style={new GlobalStyle().typoTSfFSCFWv34()}>
-            Исключены
-          </span>
-          <ValueLine values={excluded} colorMode={colorMode} />
-        </>
-      )}
-    </KitPressable>
+      divider
+      title={shownTitle(title)}
+      bold={highlighted}
+      clearLabel={highlighted ? `Очистить: ${shownTitle(title)}` : null}
+      onOpen={onOpen}
+      onClear={() => state.clearKey(keyName)}
+      background={highlighted ? colorVar("v151") : colorVar("v22")}
+      below={(id) => ({
+        parts: [
+          ...(chosen.length > 0 ? [id("chosen")] : []),
+          ...(excluded.length > 0 ? [id("excluded-title"), id("excluded")] : []),
+        ],
+        node: (
+          <>
+            {chosen.length > 0 && <ValueLine id={id("chosen")} values={chosen} colorMode={colorMode} />}
+            {excluded.length > 0 && (
+              <>
+                <span
+                  id={id("excluded-title")}
+                  className="flt-excluded"
+                  style={new GlobalStyle().typoTSfFSCFWv34()}
+                >
+                  Исключены
+                </span>
+                <ValueLine id={id("excluded")} values={excluded} colorMode={colorMode} />
+              </>
+            )}
+          </>
+        ),
+      })}
+    />
   );
 }
 
@@ -147,28 +224,24 @@ export function RangeRow({
   testId,
 }: RangeRowProps) {
   return (
-    <KitPressable
-      className="flt-block"
+    <OpenRow
       data-testid={testId}
-      style={{ background: active ? colorVar("v151") : colorVar("v22") }}
-      onPress={onOpen}
-    >
-      <div className="flt-title-line">
-        <span className="flt-title" style={titleStyle(bold)}>
-          {title}
-        </span>
-        {clearVisible && (
-          <PressStop>
-            <ClearIcon label={`Очистить: ${title}`} onTap={onClear} />
-          </PressStop>
-        )}
-      </div>
-      {text !== null && (
-        <span className="flt-range-text" style={new GlobalStyle().typoTSfFSCv2()}>
-          {text}
-        </span>
-      )}
-    </KitPressable>
+      title={title}
+      bold={bold}
+      clearLabel={clearVisible ? `Очистить: ${title}` : null}
+      onOpen={onOpen}
+      onClear={onClear}
+      background={active ? colorVar("v151") : colorVar("v22")}
+      below={(id) => ({
+        parts: text !== null ? [id("range")] : [],
+        node:
+          text !== null ? (
+            <span id={id("range")} className="flt-range-text" style={new GlobalStyle().typoTSfFSCv2()}>
+              {text}
+            </span>
+          ) : null,
+      })}
+    />
   );
 }
 

@@ -14,6 +14,7 @@ import { HexColorReuseable } from "../../reuseable/kit/color";
 import { TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { PageCarousel } from "../../reuseable/widgets/shop/page_carousel";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
+import { OldPrice } from "../../reuseable/widgets/shop/product_prices";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import type { ProductDetailPageState } from "./product_detail_state";
 import {
@@ -171,7 +172,9 @@ export function PriceRow({ state }: { state: ProductDetailPageState }) {
             >
               {block.price}
             </button>
-            <span className="pd-price pd-price--old">{block.oldPrice}</span>
+            <span className="pd-price pd-price--old">
+              <OldPrice text={block.oldPrice} />
+            </span>
           </span>
         )}
       </Guard>

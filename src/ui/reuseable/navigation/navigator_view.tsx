@@ -5,13 +5,16 @@
  * error boundary: a page that fails renders nothing, reports the error, and back still works.
  *
  * A page pushed over an open dialog or sheet is drawn in its layer of the overlay stack (a portal into
- * the layer's element), and the page it covers stays as it was under the overlay. Each page is the
- * `main` landmark of what is shown, unless it hosts navigators (the tab shell), whose pages are; a page
- * whose screen draws no `h1` of its own is titled by its route's title, for a screen reader only. The
- * focus follows the page: a push moves it to the new page's title (its `h1`, which reads the page out),
- * a back gives it to the control that opened the page, or else to the title of the page shown; a tab's
- * stack that comes into view with the focus lost gives it to the control in use when the stack was
- * hidden, or to its top page's title.
+ * the layer's element), and the page it covers stays as it was under the overlay. Each page of the root
+ * navigator is a `main` element, the landmark of what is shown; a page of a navigator drawn inside a page
+ * (a tab's page in the tab shell) is part of that page's `main`, unless it is raised over a sheet (then it
+ * is drawn outside that `main` and is one itself). A native `main` (not a `div` with the role) scopes the
+ * screens' own `header` and `footer` to the page, so that they are no banner or content info landmark
+ * nested in the main one. A page whose screen draws no `h1` of its own is titled by its
+ * route's title, for a screen reader only. The focus follows the page: a push moves it to the new page's
+ * title (its `h1`, which reads the page out), a back gives it to the control that opened the page, or
+ * else to the title of the page shown; a tab's stack that comes into view with the focus lost gives it to
+ * the control in use when the stack was hidden, or to its top page's title.
  */
 
 import {
@@ -74,7 +77,10 @@ type Role =
 /** Each page's element, for moving the focus into it. */
 const frames = new WeakMap<PageEntry, HTMLElement>();
 
-/** Told by a navigator drawn inside a page: that page hosts pages, which are the landmarks then. */
+/**
+ * Told by a navigator drawn inside a page: that page hosts pages, whose titles are the ones read out. Its
+ * presence tells a page that it is drawn inside another one.
+ */
 const HostFrameContext = createContext<(() => void) | null>(null);
 
 /**
@@ -182,6 +188,9 @@ const PageFrame = memo(function PageFrame({
   // A route's title may come after the page (with a table loaded later): drawn again when it does.
   useSyncExternalStore(subscribeTitles, titlesVersion, titlesVersion);
   const title = entry.route.title;
+  // Known at the first drawing, so the element never changes (which would draw the page afresh). A page
+  // raised over a sheet is drawn outside its shell's `main` (which stays beneath, inert): it is a `main` itself.
+  const Frame = useContext(HostFrameContext) === null || entry.layer !== null ? "main" : "div";
   // A prepared page is covered by the top page (navigation.css); it is not on the stack yet, so it has no
   // screen name for anyone looking for the page shown.
   const covered = role === "prepared";
@@ -192,13 +201,12 @@ const PageFrame = memo(function PageFrame({
       ? ({ "--nav-from": `${entry.swipeOffset}px` } as CSSProperties)
       : undefined;
   const frame = (
-    <div
-      ref={(element) => {
+    <Frame
+      ref={(element: HTMLElement | null) => {
         if (element !== null) frames.set(entry, element);
       }}
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
       data-screen={covered ? undefined : entry.route.screen}
-      role={hostsPages ? undefined : "main"}
       aria-hidden={hidden || covered || leaving || undefined}
       inert={hidden || leaving || role === "out" || role === "beneath" || undefined}
       style={style}
@@ -216,7 +224,7 @@ const PageFrame = memo(function PageFrame({
           </PageContext.Provider>
         </PageDormantContext.Provider>
       </HostFrameContext.Provider>
-    </div>
+    </Frame>
   );
   return entry.layer ? createPortal(frame, entry.layer.element) : frame;
 });

@@ -6,8 +6,8 @@
  * while it moves); the other pages keep their place in the track, empty. A list tile's carousel drew
  * every photo of its product when its row mounted, which made that row's frame the slowest of a fling.
  *
- * For a screen reader each page is a group named by its place ("2 из 3"), and a change of page is said
- * through a polite status (never on the first showing).
+ * For a screen reader the carousel is a group, each page a group named by its place ("2 из 3"), and a
+ * change of page is said through a polite status (never on the first showing).
  */
 
 import { createContext, memo, type ReactNode, type RefObject, useContext, useRef } from "react";
@@ -98,9 +98,13 @@ const CarouselSurface = memo(function CarouselSurface({
     distance: (width) => width * SWIPE_SHARE,
     onStep: (step) => actions.current.release(step),
   });
+  // A group, not a region: a list draws a carousel on every tile, and a landmark each would bury the
+  // page's own landmarks under them.
   return (
-    <section
+    // biome-ignore lint/a11y/useSemanticElements: a carousel is a group; a fieldset groups form controls
+    <div
       className="shop-carousel"
+      role="group"
       aria-roledescription="carousel"
       aria-label={label}
       // Focusable so that the arrow keys step through the pages.
@@ -113,7 +117,7 @@ const CarouselSurface = memo(function CarouselSurface({
       {...swipe}
     >
       <CarouselTrack />
-    </section>
+    </div>
   );
 });
 

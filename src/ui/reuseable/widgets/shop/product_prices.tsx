@@ -151,13 +151,29 @@ function PositionPriceText({
   );
 }
 
+/** What a screen reader says before a struck-out price, which it cannot see struck out. */
+export const OLD_PRICE_READING = "Старая цена";
+
+/**
+ * A struck-out old price's text: drawn as it is, and read out as "Старая цена …" (the line through it says
+ * "old" to the eye only). Every tile, list and card that strikes a price out draws it with this.
+ */
+export function OldPrice({ text }: { text: string }) {
+  return (
+    <>
+      <span className="shop-visually-hidden">{`${OLD_PRICE_READING} `}</span>
+      {text}
+    </>
+  );
+}
+
 function OldPriceText({ position }: { position: PositionPrice }) {
   if (!position.onSale || position.old === null) return <EmptyBox />;
   return (
     <>
       <GapW w={10} />
       <Lines lines={1} style={new GlobalStyle().typoTSfFSCFWDv3()}>
-        {position.old.text}
+        <OldPrice text={position.old.text} />
       </Lines>
     </>
   );

@@ -41,7 +41,11 @@ describe("sale price", () => {
       </>,
     );
     expect(screen.getByText("Распродажа")).toBeInTheDocument();
-    expect(screen.getByText("1290 руб.")).toHaveStyle({ textDecorationLine: "line-through" });
+    const old = screen.getByText("1290 руб.");
+    expect(old).toHaveStyle({ textDecorationLine: "line-through" });
+    // A screen reader, which does not see the line, hears which price is the old one.
+    expect(old).toHaveTextContent(/^Старая цена 1290 руб\.$/);
+    expect(old.querySelector(".shop-visually-hidden")).toHaveTextContent("Старая цена");
     await userEvent.click(screen.getByRole("button", { name: "990 руб." }));
     const dialog = await screen.findByRole("dialog", { name: "Скидка на позицию!" });
     for (const text of ["1290 руб.", "990 руб.", "300 руб."])
@@ -121,7 +125,7 @@ describe("tile photos", () => {
       photos: ["https://a/1.jpg", "https://a/2.jpg", "https://a/3.jpg"],
     });
     render(<UnionProductPhotoWrap context={context} list={[item]} index={0} address="https://a/0.jpg" />);
-    const carousel = screen.getByRole("region", { name: "Фотографии товара" });
+    const carousel = screen.getByRole("group", { name: "Фотографии товара" });
     expect(screen.getByText("1/3")).toBeInTheDocument();
     fireEvent.keyDown(carousel, { key: "ArrowRight" });
     fireEvent.keyDown(carousel, { key: "ArrowRight" });
@@ -140,7 +144,7 @@ describe("tile photos", () => {
       const { container } = render(
         <UnionProductPhotoWrap context={context} list={[item]} index={0} address="https://a/0.jpg" />,
       );
-      expect(screen.queryByRole("region")).not.toBeInTheDocument();
+      expect(screen.queryByRole("group", { name: "Фотографии товара" })).not.toBeInTheDocument();
       expect(container.querySelector("img")?.getAttribute("src")).toBe("https://a/0.jpg");
     },
   );
