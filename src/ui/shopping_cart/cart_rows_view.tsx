@@ -16,6 +16,7 @@ import { Icon } from "../reuseable/icon";
 import { focusedControl, focusInStead, titleOf } from "../reuseable/kit/focus_return";
 import { announceStatus } from "../reuseable/kit/live_status";
 import { type SwipeAction, SwipeRow } from "../reuseable/widgets/basic/swipe_row";
+import { OldPrice } from "../reuseable/widgets/shop/product_prices";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { RowSource } from "./cart_lists";
 import { openListsSheet } from "./cart_lists_sheet";
@@ -142,9 +143,13 @@ function PriceLines({ row }: { row: JsonObject }): ReactElement | null {
     <Line>
       <div>Цена, за шт:</div>
       <div className="cart-price-row">
-        <span className={row.promo_price !== undefined ? "cart-price cart-price--struck" : "cart-price"}>
-          {new GlobalFunction().removeDecimalZeroFormat(price)} руб.
-        </span>
+        {row.promo_price !== undefined ? (
+          <span className="cart-price cart-price--struck">
+            <OldPrice text={`${new GlobalFunction().removeDecimalZeroFormat(price)} руб.`} />
+          </span>
+        ) : (
+          <span className="cart-price">{new GlobalFunction().removeDecimalZeroFormat(price)} руб.</span>
+        )}
         {row.promo_price !== undefined && <span className="cart-badge">{textOf(row.promo_price)} руб.</span>}
         {row.item_as_sale === true && <span className="cart-badge">SALE</span>}
       </div>

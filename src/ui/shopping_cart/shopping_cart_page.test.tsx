@@ -86,6 +86,11 @@ describe("the basket page", () => {
     expect(page().getByText("К оформлению")).toBeInTheDocument();
     expect(page().getByText("Отложенные товары")).toBeInTheDocument();
     expect(page().getByText("4300 руб.")).toBeInTheDocument();
+    // The price a promotion replaces is struck out and read out as the old one.
+    const struck = page().getByText(
+      (_, element) => element?.classList.contains("cart-price--struck") ?? false,
+    );
+    expect(struck).toHaveTextContent(/^Старая цена 2150 руб\.$/);
   });
 
   it("tells a basket it could not load, and asks again on «Повторить»", async () => {
