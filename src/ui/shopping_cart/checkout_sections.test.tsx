@@ -108,6 +108,8 @@ describe("the receiver sheet from the order button", () => {
     const sheet = await screen.findByRole("region", { name: "Получатель заказа" });
     const hint = () => within(sheet).queryByText(/необходимо указать персональные данные/);
     expect(hint()).not.toBeNull();
+    // Opened with its hint, the sheet keeps the focus off the fields, which would hide the hint at once.
+    expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "Получатель заказа" }));
     const name = within(sheet).getByRole("textbox", { name: "ФИО" });
     const phone = within(sheet).getByRole("textbox", { name: "Введите номер телефона" });
     act(() => name.focus());
@@ -118,6 +120,18 @@ describe("the receiver sheet from the order button", () => {
     act(() => phone.blur());
     expect(hint()).not.toBeNull();
     expect(frame.posts("app_command_add_profile_receiver")).toEqual([]);
+  });
+
+  it("opened from the invitation, without its hint, gives the focus to the name field", async () => {
+    await showCheckout((step) => {
+      step.fpd = { name: "", name2: "" };
+    });
+    await userEvent.click(screen.getByText(/Делаете заказ другому человеку/));
+    const sheet = await screen.findByRole("region", { name: "Получатель заказа" });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(sheet).getByRole("textbox", { name: "ФИО" })),
+    );
+    expect(within(sheet).queryByText(/необходимо указать персональные данные/)).toBeNull();
   });
 
   it('a press on "Добавить" from a focused field: the hint stays away until the click has landed', async () => {

@@ -89,7 +89,10 @@ export function openReceiverSheet(page: BasketStepDiscountState): Promise<unknow
     placement: "bottom",
     barrierDismissible: true,
     label: "Получатель заказа",
-    initialFocus: "input",
+    // Opened to ask for missing data, the sheet shows its hint, which the focus of a field would hide at once:
+    // the focus then stays at the sheet's start, where the hint is read first, and the name field is the next
+    // Tab. Without the hint the name field takes the focus, so that typing goes in.
+    initialFocus: page.receiver.receiverHint ? undefined : "input",
     render: (close) => {
       page.receiver.closeSheet = () => close();
       return <ReceiverSheet page={page} close={() => close()} />;

@@ -292,7 +292,11 @@ describe("adding from a product tile's positions sheet", () => {
     const entry = sheetPositions(product)[0] as JsonObject;
     expect(entry.wait_add).toBe(true);
     await until(() => api.of("app_command_add_basket").length === 1);
-    expect(api.of("app_command_add_basket")[0]).toMatchObject({ quantity: "1", method: "only", shopId: "1" });
+    expect(api.of("app_command_add_basket")[0]).toMatchObject({
+      quantity: "1",
+      method: "only",
+      shopId: String(product.shopId),
+    });
     if (answered) await until(() => entry.wait_add === false);
     else expect(entry.wait_add).toBe(true);
     expect(entry.in_basket === true).toBe(inBasket);
