@@ -124,7 +124,7 @@ describe("the awaited photos", () => {
     open("awaited", [two, one]);
     const tile = await tileOf(String(two.split_name));
     expect(within(tile).getByText("1/2")).toBeTruthy();
-    fireEvent.keyDown(within(tile).getByRole("region", { name: "Фотографии товара" }), { key: "ArrowRight" });
+    fireEvent.keyDown(within(tile).getByRole("group", { name: "Фотографии товара" }), { key: "ArrowRight" });
     expect(await within(tile).findByText("2/2")).toBeTruthy();
     const single = await tileOf(String(one.split_name));
     expect(single.querySelector(".shop-slider-counter, .ul-counter")).toBeNull();

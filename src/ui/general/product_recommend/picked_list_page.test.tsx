@@ -67,9 +67,9 @@ describe("row and card tiles", () => {
     expect(tiles).toHaveLength(3);
     expect(within(tiles[0]!).getByText("1/2")).toBeTruthy();
     expect(within(tiles[1]!).getByText("1/3")).toBeTruthy();
-    expect(within(tiles[2]!).queryByRole("region", { name: "Фотографии товара" })).toBeNull();
+    expect(within(tiles[2]!).queryByRole("group", { name: "Фотографии товара" })).toBeNull();
     expect(within(tiles[2]!).queryByText(/^\d+\/\d+$/)).toBeNull();
-    const pager = within(tiles[1]!).getByRole("region", { name: "Фотографии товара" });
+    const pager = within(tiles[1]!).getByRole("group", { name: "Фотографии товара" });
     fireEvent.keyDown(pager, { key: "ArrowLeft" });
     expect(within(tiles[1]!).getByText("3/3")).toBeTruthy();
   });

@@ -371,19 +371,19 @@ describe("a photo carousel in a reused row", () => {
     );
     const shownPage = (id: number) =>
       screen
-        .getByRole("region", { name: `Фото ${id}` })
+        .getByRole("group", { name: `Фото ${id}` })
         .querySelector('[role="group"]:not([aria-hidden="true"])')?.textContent;
-    fireEvent.keyDown(screen.getByRole("region", { name: "Фото 0" }), { key: "ArrowRight" });
+    fireEvent.keyDown(screen.getByRole("group", { name: "Фото 0" }), { key: "ArrowRight" });
     expect(shownPage(0)).toBe("0-b");
-    const carousel = screen.getByRole("region", { name: "Фото 0" });
+    const carousel = screen.getByRole("group", { name: "Фото 0" });
     const page = screen.getByTestId("page");
     page.scrollTop = 20_000;
     fireEvent.scroll(page);
-    await waitFor(() => expect(screen.getByRole("region", { name: "Фото 200" })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole("group", { name: "Фото 200" })).toBeTruthy());
     // The same elements, not a carousel built again, and not on the page the last record was left at.
     expect(rowCarousels()).toContain(carousel);
     expect(shownPage(200)).toBe("200-a");
   });
 });
 
-const rowCarousels = () => Array.from(document.querySelectorAll('[data-testid="virtual-list"] section'));
+const rowCarousels = () => Array.from(document.querySelectorAll('[data-testid="virtual-list"] .shop-carousel'));
