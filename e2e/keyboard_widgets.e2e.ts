@@ -87,7 +87,7 @@ test("Enter on a home tile's photo carousel opens the card, as a tap does", asyn
   await page.goto("/");
   const carousel = page
     .getByTestId("home-product-tile")
-    .getByRole("region", { name: "Фотографии товара" })
+    .getByRole("group", { name: "Фотографии товара" })
     .first();
   await expect(carousel).toBeAttached({ timeout: 20_000 });
   await carousel.scrollIntoViewIfNeeded();

@@ -386,4 +386,5 @@ describe("a photo carousel in a reused row", () => {
   });
 });
 
-const rowCarousels = () => Array.from(document.querySelectorAll('[data-testid="virtual-list"] .shop-carousel'));
+const rowCarousels = () =>
+  Array.from(document.querySelectorAll('[data-testid="virtual-list"] .shop-carousel'));
