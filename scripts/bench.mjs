@@ -356,10 +356,11 @@ async function main() {
       console.log(
         `  detached elements after popping a card, a search and a list: ${detached.count} ` +
           `(goal ${GOALS.detached}: ${verdict(detached.count <= GOALS.detached)}; ` +
-          `${detached.timeline} more only in Blink's animation timeline, freed at its next update)`,
+          `${detached.timeline} more only in Blink's animation timeline, freed at its next update; ` +
+          `${detached.others} in trees of no page)`,
       );
       for (const tree of detached.held.slice(0, 5)) {
-        console.log(`    ${tree.count} in ${tree.entry}`);
+        console.log(`    ${tree.count} in ${tree.entry}${tree.ofPage ? "" : " (a tree of no page)"}`);
         console.log(`      held by ${holder(tree.path)}`);
         if (tree.keyPath)
           console.log(`      (a weak map's value; its key is held by ${holder(tree.keyPath)})`);

@@ -74,6 +74,11 @@ type Role =
 /** Each page's element, for moving the focus into it. */
 const frames = new WeakMap<PageEntry, HTMLElement>();
 
+/** The element a page is drawn in, while it is drawn; none once the page has gone. */
+export function pageFrameOf(entry: PageEntry): HTMLElement | undefined {
+  return frames.get(entry);
+}
+
 /** Told by a navigator drawn inside a page: that page hosts pages, which are the landmarks then. */
 const HostFrameContext = createContext<(() => void) | null>(null);
 
