@@ -99,7 +99,7 @@ interface KeptPress {
  * page's elements in memory with them. The handler has had its own copy of the state by then, and the
  * library reads them again only on the next press, which sets them anew.
  */
-function forgettingEndedPress(
+export function forgettingEndedPress(
   handlers: ControllerHandlers,
   controller: () => Controller | null,
 ): ControllerHandlers {

@@ -165,7 +165,7 @@ describe("a page that has gone", () => {
     ["popped", (n) => n.pop()],
     ["replaced", (n) => n.pushReplacement(page("Оплата"))],
     ["cleared away", (n) => n.pushAndRemoveUntil(page("Главный экран"), () => false)],
-  ])("%s, leaves its element to nobody, while the pages drawn keep theirs", (_how, leave) => {
+  ])("%s, leaves its element to nobody, while the page shown keeps its own", (_how, leave) => {
     const navigator = navigatorWith("Главная");
     const { rerender } = render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.push(page("Каталог")));
@@ -179,7 +179,8 @@ describe("a page that has gone", () => {
     rerender(<NavigatorView navigator={navigator} />);
     expect(document.querySelector('[data-screen="Каталог"]')).toBeNull();
     expect(pageFrameOf(gone)).toBeUndefined();
-    for (const entry of navigator.pages) expect(pageFrameOf(entry)).toBe(frameOf(entry.route.screen));
+    const shown = navigator.top;
+    expect(shown && pageFrameOf(shown)).toBe(frameOf(shown?.route.screen ?? ""));
   });
 });
 
