@@ -74,7 +74,9 @@ export function useGestureController(describe: (core: GestureCore) => Recognizer
   if (core !== null) {
     const described = describe(core);
     const { config, gestureKey, nativeHandlers } = described;
-    const handlers = forgettingEndedPress(described.handlers, () => controller.current);
+    // The press machine is there with the library (`loadGestures`).
+    const handlers =
+      kit?.press.forgettingEndedPress(described.handlers, () => controller.current) ?? described.handlers;
     controller.current ??= new core.Controller(handlers);
     ctrl = controller.current;
     ctrl.applyHandlers(handlers, nativeHandlers);
@@ -83,42 +85,6 @@ export function useGestureController(describe: (core: GestureCore) => Recognizer
   useEffect(() => ctrl?.effect());
   useEffect(() => () => controller.current?.clean(), []);
   return (ctrl?.bind() ?? {}) as GestureBinding;
-}
-
-/** What the library's state of a gesture keeps of the press that drove it. */
-interface KeptPress {
-  event?: Event;
-  target?: EventTarget;
-  currentTarget?: EventTarget;
-}
-
-/**
- * The handlers, each of which, once its gesture has ended, has the controller let go of the press: the
- * library keeps the last event and the pressed elements in its state until the next press, and the press
- * that closed a page (on its back button, bubbling to a gesture of the page under it) would keep the closed
- * page's elements in memory with them. The handler has had its own copy of the state by then, and the
- * library reads them again only on the next press, which sets them anew.
- */
-export function forgettingEndedPress(
-  handlers: ControllerHandlers,
-  controller: () => Controller | null,
-): ControllerHandlers {
-  const wrapped: Record<string, (state: { last?: boolean }) => unknown> = {};
-  for (const [key, handler] of Object.entries(handlers as Record<string, (state: unknown) => unknown>)) {
-    wrapped[key] = (state) => {
-      const memo = handler(state);
-      if (state.last) {
-        const kept = (controller()?.state as Record<string, KeptPress | undefined> | undefined)?.[key];
-        if (kept !== undefined) {
-          kept.event = undefined;
-          kept.target = undefined;
-          kept.currentTarget = undefined;
-        }
-      }
-      return memo;
-    };
-  }
-  return wrapped as ControllerHandlers;
 }
 
 function useDrag(handler: (state: unknown) => void, config: Record<string, unknown>): GestureBinding {

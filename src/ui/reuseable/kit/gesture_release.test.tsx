@@ -1,7 +1,7 @@
 import { Controller } from "@use-gesture/core";
 import { dragAction, registerAction } from "@use-gesture/core/actions";
 import { afterEach, describe, expect, it } from "vitest";
-import { forgettingEndedPress } from "./gesture_binding";
+import { forgettingEndedPress } from "./gesture_press";
 
 registerAction(dragAction);
 
