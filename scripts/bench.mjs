@@ -21,7 +21,8 @@
 // figure is printed with its goal.
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
-// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached the parts measured (all).
+// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached the parts measured (all); PORT_BASE
+// moves its ports as it moves `npm start`'s (see benchPorts).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -33,6 +34,7 @@ import { LISTS, measureList } from "./bench_list.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
 import { capturePlainPage } from "./bench_plain.mjs";
 import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
+import { PortSettingError, portMessages, portsFromEnv, sharedPortMessage } from "./ports.mjs";
 import {
   buildForStandIn,
   chromiumPath,
@@ -181,13 +183,39 @@ async function measureLists(browser, outDir, previewPort, standInPort) {
   return lists;
 }
 
+/**
+ * The ports the bench listens on. PORT_BASE lays them out as for `npm start` (scripts/ports.mjs: the stand-in at
+ * the base, its chat socket at base + 1, the preview at base + 2; DEVSERVER_PORT and CHAT_PORT then move the
+ * first two), checked first so that a taken one is named and nothing of another run is met; without it, the
+ * stand-in's usual 8930 and 8929 and the preview's 4173 where free, else any free ones. Null (the reason
+ * printed) when the ports set cannot be used.
+ */
+async function benchPorts() {
+  if (process.env.PORT_BASE === undefined || process.env.PORT_BASE === "") return freePorts(4173);
+  let ports;
+  try {
+    ports = portsFromEnv(process.env);
+  } catch (error) {
+    if (!(error instanceof PortSettingError)) throw error;
+    console.log(`bench: ${error.message}`);
+    return null;
+  }
+  const problems = [sharedPortMessage(ports), ...(await portMessages(ports))].filter((m) => m !== null);
+  if (problems.length > 0) {
+    console.log(`bench: ${problems.join("\n")}`);
+    return null;
+  }
+  return ports;
+}
+
 async function main() {
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.log("bench: Chromium not found (set CHROMIUM_PATH); nothing measured");
     return;
   }
-  const ports = await freePorts(4173);
+  const ports = await benchPorts();
+  if (ports === null) return;
   const standInPort = ports.standIn;
   const previewPort = ports.app;
   const outDir = mkdtempSync(join(tmpdir(), "zelvan-bench-"));
@@ -328,10 +356,11 @@ async function main() {
       console.log(
         `  detached elements after popping a card, a search and a list: ${detached.count} ` +
           `(goal ${GOALS.detached}: ${verdict(detached.count <= GOALS.detached)}; ` +
-          `${detached.timeline} more only in Blink's animation timeline, freed at its next update)`,
+          `${detached.timeline} more only in Blink's animation timeline, freed at its next update; ` +
+          `${detached.others} in trees of no page)`,
       );
       for (const tree of detached.held.slice(0, 5)) {
-        console.log(`    ${tree.count} in ${tree.entry}`);
+        console.log(`    ${tree.count} in ${tree.entry}${tree.ofPage ? "" : " (a tree of no page)"}`);
         console.log(`      held by ${holder(tree.path)}`);
         if (tree.keyPath)
           console.log(`      (a weak map's value; its key is held by ${holder(tree.keyPath)})`);

@@ -7,7 +7,8 @@ import { openSlowedPage } from "./bench_page.mjs";
 // garbage collection, a heap snapshot (the DevTools protocol's heap profiler) gives the DOM elements that are
 // detached from the document. A closed page should leave none: a detached element is held by something that
 // outlives its page (a bloc's last state, a module's map, a listener never released), and the figure comes
-// with the path that holds each detached tree, to say who it is.
+// with the path that holds each detached tree, to say who it is. Detached trees that hold no page (a library's
+// scratch element, such as the template the HTML parser reuses) are counted apart, with their paths too.
 
 const LINK_ANSWER = {
   status: 200,
@@ -139,9 +140,33 @@ function pathTo({ nodes, edges }, { from, via }, index) {
   return steps.join(" ");
 }
 
+const PAGE_ELEMENT = /^(?:Detached )?<div\b[^>]*\bclass="[^"]*\bnav-page\b/;
+
+/**
+ * Whether the detached tree around `index` holds a page's own element (`nav-page`): Blink links a detached
+ * element to its parent and its children, so the tree of a closed page stays one piece. A tree without one
+ * was never a page's (a library's scratch element, made once for the run), or is a part some page removed.
+ */
+function inPageTree({ nodes, edges }, index) {
+  const seen = new Set([index]);
+  const queue = [index];
+  for (let head = 0; head < queue.length; head += 1) {
+    const node = nodes[queue[head]];
+    if (PAGE_ELEMENT.test(node.name)) return true;
+    for (let e = node.firstEdge; e < node.firstEdge + node.edgeCount; e += 1) {
+      const { type, to } = edges[e];
+      if (type === "weak" || seen.has(to) || !nodes[to].detached || nodes[to].type !== "native") continue;
+      seen.add(to);
+      queue.push(to);
+    }
+  }
+  return false;
+}
+
 /**
  * The detached elements grouped by where a strong path first enters their detached tree (the element a
- * long-lived object holds), biggest first: { count, entry, path } with the path from the root to the entry.
+ * long-lived object holds), biggest first: { count, entry, path, keyPath, ofPage } with the path from the root
+ * to the entry (and, for a weak map's value, to its key), `ofPage` when the tree was a page's (`inPageTree`).
  */
 export function heldTrees(snapshot, detached) {
   const paths = shortestPaths(snapshot);
@@ -162,7 +187,12 @@ export function heldTrees(snapshot, detached) {
     return key ? pathTo(snapshot, paths, byId.get(Number(key[1]))) : null;
   };
   return [...groups.entries()]
-    .map(([entry, group]) => ({ ...group, path: pathTo(snapshot, paths, entry), keyPath: keyPath(entry) }))
+    .map(([entry, group]) => ({
+      ...group,
+      path: pathTo(snapshot, paths, entry),
+      keyPath: keyPath(entry),
+      ofPage: inPageTree(snapshot, entry),
+    }))
     .sort((a, b) => b.count - a.count);
 }
 
@@ -175,8 +205,10 @@ async function count(page, cdp) {
   const byTimeline = (tree) =>
     /-> DocumentTimeline -.*-> CSSAnimation -\[\d+\]-> (?:(?!-\[).)*$/.test(tree.path ?? "");
   const held = trees.filter((tree) => !byTimeline(tree));
-  const count = held.reduce((sum, tree) => sum + tree.count, 0);
-  return { count, timeline: detached.count - count, byKind: detached.byKind, held };
+  const sum = (list) => list.reduce((total, tree) => total + tree.count, 0);
+  const count = sum(held.filter((tree) => tree.ofPage));
+  const others = sum(held.filter((tree) => !tree.ofPage));
+  return { count, others, timeline: detached.count - count - others, byKind: detached.byKind, held };
 }
 
 async function back(page, screen) {
@@ -186,8 +218,9 @@ async function back(page, screen) {
 }
 
 /**
- * One journey; gives the detached elements left after it: { count, timeline, byKind, held } (count: those the
- * app holds; timeline: those only Blink's animation timeline still holds; held: the app's detached trees with
+ * One journey; gives the detached elements left after it: { count, others, timeline, byKind, held } (count:
+ * those of the closed pages still held; others: held ones of trees that hold no page, such as a library's
+ * scratch elements; timeline: those only Blink's animation timeline still holds; held: the detached trees with
  * their element counts and the path that holds each, see `heldTrees`). `cpuSlowdown` 1 measures at the
  * machine's own speed.
  */

@@ -33,6 +33,17 @@ describe("notifier calls", () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it("give an upload a progress target that stores the percent and tells the starting screen's notifier", async () => {
+    const own = new NotifierZelvaData();
+    const listener = vi.fn();
+    own.subscribe(listener);
+    const target = new GlobalFunction().uploadProgressTarget({ notifier: own });
+    target(12.5);
+    await Promise.resolve();
+    expect(globals.uploadprogress).toBe(12.5);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it("reach a notifier the context carries", async () => {
     const own = new NotifierZelvaData();
     await new GlobalFunction().callnnr({ notifier: own }, 3);

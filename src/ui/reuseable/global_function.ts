@@ -9,6 +9,7 @@
 import type { ReactNode } from "react";
 import { globals, type LayoutEntry } from "../../config/globals";
 import type { ProductRecord } from "../../model/home/product/product_record";
+import type { UploadProgressTarget } from "../../network/upload_progress";
 import { requestFrameReport } from "../../platform/frame_timing";
 import { launchUrl } from "../../platform/launcher";
 import { type PermissionAnswer, permissions } from "../../platform/permissions";
@@ -268,6 +269,15 @@ export class GlobalFunction {
   async callsetupload(context: KitContext, progress: number): Promise<void> {
     globals.uploadprogress = progress;
     findNotifier(context).notifyListeners();
+  }
+  /**
+   * The progress target of an upload that `context` starts (network/upload_progress.ts): `callsetupload` with
+   * the context's notifier. It holds that notifier and not the context, because the upload bloc's last state
+   * keeps the target after the screen that started the upload has closed.
+   */
+  uploadProgressTarget(context: KitContext): UploadProgressTarget {
+    const own = { notifier: findNotifier(context) };
+    return (percent) => void this.callsetupload(own, percent);
   }
 
   // Shared state.

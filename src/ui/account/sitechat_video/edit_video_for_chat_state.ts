@@ -87,7 +87,7 @@ export class EditVideoForChatState extends ScreenState {
       void this.globalFunction.callsetupload(this, 0);
       this.request(
         AddVchatBloc,
-        (percent: number) => void this.globalFunction.callsetupload(this, percent),
+        this.globalFunction.uploadProgressTarget(this),
         String(globals.globaliduser),
         globals.globaldevicesession,
         upload,

@@ -72,7 +72,11 @@ export function useGestureController(describe: (core: GestureCore) => Recognizer
   const controller = useRef<Controller | null>(null);
   let ctrl: Controller | null = null;
   if (core !== null) {
-    const { handlers, config, gestureKey, nativeHandlers } = describe(core);
+    const described = describe(core);
+    const { config, gestureKey, nativeHandlers } = described;
+    // The press machine is there with the library (`loadGestures`).
+    const handlers =
+      kit?.press.forgettingEndedPress(described.handlers, () => controller.current) ?? described.handlers;
     controller.current ??= new core.Controller(handlers);
     ctrl = controller.current;
     ctrl.applyHandlers(handlers, nativeHandlers);

@@ -241,6 +241,42 @@ function pointerTypeOf(event: Event): string {
   return event.type.startsWith("touch") ? "touch" : "mouse";
 }
 
+/** What the library's state of a gesture keeps of the press that drove it. */
+interface KeptPress {
+  event?: Event;
+  target?: EventTarget;
+  currentTarget?: EventTarget;
+}
+
+/**
+ * The handlers, each of which, once its gesture has ended, has the controller let go of the press: the
+ * library keeps the last event and the pressed elements in its state until the next press, and the press
+ * that closed a page (on its back button, bubbling to a gesture of the page under it) would keep the closed
+ * page's elements in memory with them. The handler has had its own copy of the state by then, and the
+ * library reads them again only on the next press, which sets them anew.
+ */
+export function forgettingEndedPress<Handlers extends object>(
+  handlers: Handlers,
+  controller: () => { readonly state: object } | null,
+): Handlers {
+  const wrapped: Record<string, (state: { last?: boolean }) => unknown> = {};
+  for (const [key, handler] of Object.entries(handlers as Record<string, (state: unknown) => unknown>)) {
+    wrapped[key] = (state) => {
+      const memo = handler(state);
+      if (state.last) {
+        const kept = (controller()?.state as Record<string, KeptPress | undefined> | undefined)?.[key];
+        if (kept !== undefined) {
+          kept.event = undefined;
+          kept.target = undefined;
+          kept.currentTarget = undefined;
+        }
+      }
+      return memo;
+    };
+  }
+  return wrapped as Handlers;
+}
+
 /** One gesture's hold on its presses: its current callbacks and the press it tracks. */
 export interface DragHold {
   readonly latest: { readonly current: DragCallbacks };

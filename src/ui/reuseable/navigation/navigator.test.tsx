@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotifierZelvaData } from "../notifier_zelva_data";
 import { NavigationHub, PageNavigator } from "./navigator";
-import { NavigatorView } from "./navigator_view";
+import { NavigatorView, pageFrameOf } from "./navigator_view";
 import { createRoute } from "./page_route";
 import { CounterPage, page } from "./test_pages";
 import type { Transition } from "./transitions";
@@ -157,6 +157,30 @@ describe("pages below the top", () => {
     act(() => vi.advanceTimersByTime(500));
     expect(document.querySelector('[data-screen="Шаг 1"]')).toBeNull();
     expect(navigator.pages.map((p) => p.route.screen)).toEqual(["Главная", "Шаг 2"]);
+  });
+});
+
+describe("a page that has gone", () => {
+  it.each<[string, (n: PageNavigator) => unknown]>([
+    ["popped", (n) => n.pop()],
+    ["replaced", (n) => n.pushReplacement(page("Оплата"))],
+    ["cleared away", (n) => n.pushAndRemoveUntil(page("Главный экран"), () => false)],
+  ])("%s, leaves its element to nobody, while the page shown keeps its own", (_how, leave) => {
+    const navigator = navigatorWith("Главная");
+    const { rerender } = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Каталог")));
+    act(() => vi.advanceTimersByTime(500));
+    const gone = navigator.top;
+    if (gone === null) throw new Error("no page on top");
+    expect(pageFrameOf(gone)).toBe(frameOf("Каталог"));
+    act(() => void leave(navigator));
+    act(() => vi.advanceTimersByTime(500));
+    // Drawn again: the stack's earlier render, which React keeps, still lists the page that went.
+    rerender(<NavigatorView navigator={navigator} />);
+    expect(document.querySelector('[data-screen="Каталог"]')).toBeNull();
+    expect(pageFrameOf(gone)).toBeUndefined();
+    const shown = navigator.top;
+    expect(shown && pageFrameOf(shown)).toBe(frameOf(shown?.route.screen ?? ""));
   });
 });
 

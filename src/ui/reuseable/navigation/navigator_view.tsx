@@ -77,6 +77,11 @@ type Role =
 /** Each page's element, for moving the focus into it. */
 const frames = new WeakMap<PageEntry, HTMLElement>();
 
+/** The element a page is drawn in, while it is drawn; none once the page has gone. */
+export function pageFrameOf(entry: PageEntry): HTMLElement | undefined {
+  return frames.get(entry);
+}
+
 /**
  * Told by a navigator drawn inside a page: that page hosts pages, whose titles are the ones read out. Its
  * presence tells a page that it is drawn inside another one.
@@ -203,7 +208,13 @@ const PageFrame = memo(function PageFrame({
   const frame = (
     <Frame
       ref={(element: HTMLElement | null) => {
-        if (element !== null) frames.set(entry, element);
+        if (element === null) return;
+        frames.set(entry, element);
+        // Gone with the element: a stale render (React's previous fiber of the stack) still lists a popped
+        // entry, and must not keep its page's elements alive through it.
+        return () => {
+          if (frames.get(entry) === element) frames.delete(entry);
+        };
       }}
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
       data-screen={covered ? undefined : entry.route.screen}
@@ -465,11 +476,16 @@ function usePageFocus(entries: readonly PageEntry[], hidden: boolean): void {
     // first drawing and requests) finding the shown title laid the new page out ahead of its frame, 20 ms
     // of the longest start-up task at CPU 4×; in the frame, the page is laid out for drawing anyway.
     if (typeof requestAnimationFrame !== "function") return focusPushed(top, before);
+    // The page below is let go once used: this closure's scope stays with the effect until it runs again,
+    // and the page below may be gone by then (the splash).
+    let below: PageEntry | null = before;
     let stop: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
-      stop = focusPushed(top, before);
+      if (below !== null) stop = focusPushed(top, below);
+      below = null;
     });
     return () => {
+      below = null;
       cancelAnimationFrame(frame);
       stop?.();
     };

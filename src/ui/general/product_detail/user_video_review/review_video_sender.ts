@@ -128,7 +128,7 @@ export class ReviewVideoSender {
       const p = this.page.props;
       this.page.request(
         AddVideoBloc,
-        (percent: number) => void gf.callsetupload(this.page, percent),
+        gf.uploadProgressTarget(this.page),
         String(globals.globaliduser),
         globals.globaldevicesession,
         p.productId,

@@ -122,7 +122,7 @@ export class VideoEditorState extends ScreenState {
       void this.globalFunction.callsetupload(this, 0);
       this.request(
         AddVideoBloc,
-        (percent: number) => void this.globalFunction.callsetupload(this, percent),
+        this.globalFunction.uploadProgressTarget(this),
         String(globals.globaliduser),
         globals.globaldevicesession,
         p.productId,
