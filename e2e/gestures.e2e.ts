@@ -76,7 +76,7 @@ async function foundOrders(page: Page): Promise<Locator> {
     "c2f1a7d9",
     "0",
   ]);
-  const carousel = screen(page, "UserWriteNewReview").locator('section[aria-label="Найденные заказы"]');
+  const carousel = screen(page, "UserWriteNewReview").getByRole("group", { name: "Найденные заказы" });
   await expect(carousel).toBeVisible({ timeout: 20_000 });
   return carousel;
 }
@@ -334,7 +334,7 @@ test("the pattern sheet takes a pattern whose first stroke goes down, by mouse a
   const toggle = security.getByRole("switch", { name: "Графический ключ" });
   await toggle.click({ timeout: 20_000 });
   const sheet = page.getByRole("dialog").filter({ hasText: "Установить графический ключ" });
-  const grid = sheet.getByRole("application", { name: "Графический ключ" });
+  const grid = sheet.getByRole("grid", { name: "Графический ключ" });
   await expect(sheet.getByText("Создайте графический пароль")).toBeVisible();
   const box = await steadyBox(grid);
   const cell = box.width / 3;

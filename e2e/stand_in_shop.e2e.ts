@@ -241,7 +241,7 @@ test("'Написать отзыв' on a bought product finds the delivered orde
     .getByRole("menuitem", { name: "Написать отзыв" })
     .click();
   const entry = screenOf(page, "UserWriteNewReview");
-  const found = entry.locator('section[aria-label="Найденные заказы"]');
+  const found = entry.getByRole("group", { name: "Найденные заказы" });
   await expect(found).toBeVisible({ timeout: 20_000 });
   // One page per order, the newest first.
   await expect(found.locator(".shop-carousel-page")).toHaveCount(orders.length);

@@ -121,7 +121,7 @@ test("the pattern lock takes a pattern drawn with the pointer and wants at least
     betterone: "pbkdf2$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
   });
   await page.goto("/");
-  const grid = page.getByRole("application", { name: "Графический ключ" });
+  const grid = page.getByRole("grid", { name: "Графический ключ" });
   await expect(grid).toBeVisible({ timeout: 10_000 });
   const box = await grid.boundingBox();
   if (!box) throw new Error("The grid has no box");
