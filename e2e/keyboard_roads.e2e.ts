@@ -59,7 +59,9 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
   const log = pressLog(page);
   await openDevRoute(page, "SetAddressPage");
   const list = screenOf(page, "SetAddressPage");
-  await expect(list.getByText("Доставка курьерской службой", { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText("Доставка курьерской службой", { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   await log.tab("profiles: Добавить профиль", list.getByRole("button", { name: "Добавить профиль" }).last());
   await page.keyboard.press("Enter");
   await log.tab("the way: Вручную", page.getByRole("button", { name: "Вручную" }));
