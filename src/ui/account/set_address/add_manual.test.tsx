@@ -39,10 +39,14 @@ afterEach(() => {
   setKeyboard();
 });
 
+/** The wizard in its page, as the navigator draws it: the route's title for a screen without an `h1`. */
 function shown() {
   return render(
     <BlocRegistryProvider registry={createAppBlocRegistry()}>
-      <AddAddressManual />
+      <div className="nav-page">
+        <h1 data-route-title="">Новый адрес вручную</h1>
+        <AddAddressManual />
+      </div>
       <KitOverlayHost />
     </BlocRegistryProvider>,
   );
@@ -173,8 +177,8 @@ describe("the manual wizard page", () => {
     (await within(sheet).findByRole("button", { name: "г Алматы" })).focus();
     await user.keyboard("{Enter}");
     await waitFor(() => expect(step(3)).toBeInTheDocument());
-    // Nothing stands where the locality's field stood: the focus is on a title, not on the body.
-    await waitFor(() => expect(document.activeElement?.tagName).toMatch(/^H[12]$/));
+    // Outside Russia nothing stands where the locality's field stood: the page's title, not the body.
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Новый адрес вручную" })).toHaveFocus());
     expect(screen.getByRole("heading", { name: "АДРЕС" })).toBeInTheDocument();
     expect(endpoint.of(CITY).at(-1)).toMatchObject({ country: "KZ" });
   });

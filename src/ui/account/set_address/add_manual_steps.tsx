@@ -64,18 +64,10 @@ export function CountryStep({ state }: { state: AddAddressManualState }): ReactE
 }
 
 /**
- * Opens a search sheet from its field. The sheet gives the focus back to the field, or to the control
- * drawn where it stood when the wizard has moved on (a locality taken: the street's field); when nothing
- * stands there, the focus goes to the step's next sheet field, else to its title, never to the body.
+ * A read-only field that opens a sheet; its label looks focused while the sheet's field has focus. The
+ * sheet gives the focus back to the field, or to the one drawn in its place when the wizard has moved on
+ * (a locality taken: the street's field).
  */
-function openSearch(state: AddAddressManualState, kind: "city" | "street", field: HTMLElement | null): void {
-  const page = field?.closest(".address-page") ?? null;
-  void openManualSearch(state, kind).then(() => {
-    focusInStead(() => page?.querySelector<HTMLElement>(".manual-body input[readonly]") ?? stepTitle(page));
-  });
-}
-
-/** A read-only field that opens a sheet; its label looks focused while the sheet's field has focus. */
 function SheetField({
   label,
   value,
@@ -85,7 +77,7 @@ function SheetField({
   label: string;
   value: string;
   focused: boolean;
-  onOpen: (field: HTMLInputElement) => void;
+  onOpen: () => void;
 }): ReactElement {
   const id = useId();
   return (
@@ -107,7 +99,7 @@ export function LocalityStep({ state }: { state: AddAddressManualState }): React
         label="Укажите Ваш населенный пункт"
         value={state.search.cityText}
         focused={state.focused === "search"}
-        onOpen={(field) => openSearch(state, "city", field)}
+        onOpen={() => void openManualSearch(state, "city")}
       />
     </>
   );
@@ -181,7 +173,7 @@ export function AddressStep({ state }: { state: AddAddressManualState }): ReactE
           label="Укажите улицу"
           value={search.streetText}
           focused={state.focused === "search"}
-          onOpen={(field) => openSearch(state, "street", field)}
+          onOpen={() => void openManualSearch(state, "street")}
         />
       ) : (
         <form

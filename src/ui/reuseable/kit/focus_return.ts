@@ -6,7 +6,10 @@
  * element, where it stood: the child positions from the nearest page or modal around it. When the
  * element itself can no longer take the focus, the control now standing at that place takes it; when
  * nothing usable stands there yet (a busy ring first), the mark waits a little for one to be drawn, as
- * long as the focus has not gone anywhere meanwhile.
+ * long as the focus has not gone anywhere meanwhile, with the title of the page it stood in holding the
+ * focus until then. A place is counted among what the screen draws: the route's title that a page draws
+ * for a screen without one comes a moment after the screen (navigator_view.tsx), and counting it would
+ * move every place on the page the moment it is drawn.
  *
  * An action that takes the pressed control away without giving anything back in its place (a removed
  * row, a deleted message) names what takes the focus instead (`focusInStead`): never the document's body.
@@ -17,8 +20,23 @@ import { clock } from "../../../platform/clock";
 /** The page or modal that a control's place is counted from (else the document's body). */
 const ANCHOR = ".nav-page, [aria-modal='true']";
 
+/** Drawn by the page's frame, not by its screen: left out when a place is counted. */
+const FRAME_OWN = "[data-route-title]";
+
 /** How long a mark waits for a control to be drawn at its place, in ms. */
 const WAIT_MS = 3000;
+
+/** The element's place among its siblings, the frame's own left out. */
+function placeOf(node: Element, parent: Element): number {
+  return Array.from(parent.children)
+    .filter((child) => !child.matches(FRAME_OWN))
+    .indexOf(node);
+}
+
+/** The child at a place counted as `placeOf` counts it. */
+function childAt(parent: Element, place: number): Element | undefined {
+  return Array.from(parent.children).filter((child) => !child.matches(FRAME_OWN))[place];
+}
 
 export interface FocusMark {
   readonly element: HTMLElement;
@@ -54,14 +72,35 @@ export function focusTitle(heading: HTMLElement): void {
   heading.focus({ preventScroll: true });
 }
 
+/** The title of the page in use now (the topmost one shown), or null. */
+export function shownTitle(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const titles = Array.from(document.querySelectorAll<HTMLElement>(".nav-page h1"));
+  return titles.findLast((heading) => isShown(heading)) ?? null;
+}
+
 /** Moves the focus to the title of the page in use now (the topmost one shown); false when there is none. */
 export function focusShownTitle(): boolean {
-  if (typeof document === "undefined") return false;
-  const titles = Array.from(document.querySelectorAll<HTMLElement>(".nav-page h1"));
-  const title = titles.findLast((heading) => isShown(heading));
-  if (title === undefined) return false;
+  const title = shownTitle();
+  if (title === null) return false;
   focusTitle(title);
   return true;
+}
+
+/**
+ * What holds the focus while a mark waits for its control: the title of the page the control stood in,
+ * or the modal it stood in, else the title of the page in use now.
+ */
+export function holderOf(mark: FocusMark): HTMLElement | null {
+  const anchor = mark.anchor;
+  if (anchor instanceof HTMLElement && isShown(anchor)) {
+    if (anchor.matches("[aria-modal='true']")) return anchor;
+    if (anchor.matches(".nav-page")) {
+      const title = titleOf(anchor);
+      if (title !== null) return title;
+    }
+  }
+  return shownTitle();
 }
 
 /** The focus now, when it is on a control (not on the page's body). */
@@ -82,7 +121,7 @@ export function markFocus(element: HTMLElement | null): FocusMark | null {
       node !== anchor && node.parentElement !== null;
       node = node.parentElement
     ) {
-      path.unshift(Array.prototype.indexOf.call(node.parentElement.children, node) as number);
+      path.unshift(placeOf(node, node.parentElement));
     }
   }
   return { element, anchor, path };
@@ -94,8 +133,8 @@ export function markedControl(mark: FocusMark): HTMLElement | null {
   const { anchor } = mark;
   if (anchor === null || !anchor.isConnected || mark.path.length === 0) return null;
   let node: Element | undefined = anchor;
-  for (const index of mark.path) {
-    node = node.children[index];
+  for (const place of mark.path) {
+    node = childAt(node, place);
     if (node === undefined) return null;
   }
   if (canTakeFocus(node)) return node;
@@ -165,7 +204,8 @@ export function returnFocus(
   });
   observer.observe(anchor, { childList: true, subtree: true });
   const timer = clock.setTimeout(() => {
-    const missed = given === null && focusIsLost();
+    // Nothing given, or the control given is gone with nothing drawn in its place since.
+    const missed = focusIsLost() && (given === null || !given.isConnected);
     stop();
     if (missed) onMissed?.();
   }, WAIT_MS);

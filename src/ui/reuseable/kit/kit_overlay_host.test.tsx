@@ -67,6 +67,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   store.reset();
+  vi.useRealTimers();
 });
 
 describe("a modal sheet for the keyboard", () => {
@@ -178,6 +179,29 @@ describe("a modal sheet for the keyboard", () => {
     expect(screen.getByRole("button", { name: "Изменить количество" })).toHaveFocus();
   });
 
+  it("hands the focus on to the control drawn where the opener stood, after busy ring and its removal alike", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    render(
+      <div>
+        <div className="nav-page">
+          <h1>Каталог</h1>
+          <Tile />
+        </div>
+        <KitOverlayHost store={store} />
+      </div>,
+    );
+    screen.getByRole("button", { name: "В корзину" }).focus();
+    openSheet();
+    act(() => screen.getByRole("button", { name: "Готово" }).click());
+    await flush();
+    expect(screen.getByRole("button", { name: "В корзину" })).toHaveFocus();
+    // The opener goes after the focus came back, and nothing takes its place: the page's title, not the body.
+    act(() => show("busy"));
+    expect(document.body).toHaveFocus();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByRole("heading", { name: "Каталог" })).toHaveFocus();
+  });
+
   it("names a dialog without a title by its text, with no empty heading", () => {
     render(<App />);
     act(() => {
@@ -220,5 +244,104 @@ describe("a modal sheet for the keyboard", () => {
     await userEvent.tab();
     expect(press).not.toHaveBeenCalled();
     expect(document.activeElement).toHaveAccessibleName("Ниже");
+  });
+});
+
+/**
+ * A page of two steps, as the address wizard is: a field opens a sheet, and the row taken there moves the
+ * page on to a step of its own, drawn in the same commit as the sheet's closing. The page's frame draws the
+ * route's title a moment after its screen, as the navigator does for a screen without one.
+ */
+let setTitled: (titled: boolean) => void = () => {};
+function StepsPage({ next }: { next: "field" | "text" | "later" }) {
+  const [step, setStep] = useState(2);
+  const [titled, setTitledState] = useState(false);
+  const [late, setLate] = useState(false);
+  setTitled = setTitledState;
+  const open = () => {
+    void store
+      .showModal({
+        placement: "bottom",
+        barrierDismissible: true,
+        label: "Населенный пункт",
+        render: (close) => (
+          <button
+            type="button"
+            onClick={() => {
+              setStep(3);
+              close();
+            }}
+          >
+            г Москва
+          </button>
+        ),
+      })
+      .then(() => {
+        if (next === "later") setTimeout(() => setLate(true), 100);
+      });
+  };
+  return (
+    <div className="nav-page" data-testid="page">
+      {titled && <h1 data-route-title="">Новый адрес вручную</h1>}
+      {/* Each step is a component of its own: nothing of the one before is kept. */}
+      <div className="screen" key={step}>
+        <h2>{step === 2 ? "Населенный пункт" : "Адрес"}</h2>
+        {step === 2 ? (
+          <div>
+            <input readOnly aria-label="Укажите Ваш населенный пункт" onClick={open} />
+          </div>
+        ) : next === "field" || late ? (
+          <div>
+            <input readOnly aria-label="Укажите улицу" />
+          </div>
+        ) : (
+          <p>Адрес не нужен</p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+describe("the focus after a sheet whose page redraws as it closes", () => {
+  const shown = (next: "field" | "text" | "later") =>
+    render(
+      <div>
+        <StepsPage next={next} />
+        <KitOverlayHost store={store} />
+      </div>,
+    );
+
+  /** Opens the sheet from the field by keyboard, lets the page draw its title meanwhile, takes the row. */
+  async function takeRow(): Promise<void> {
+    screen.getByRole("textbox", { name: "Укажите Ваш населенный пункт" }).focus();
+    act(() => screen.getByRole("textbox", { name: "Укажите Ваш населенный пункт" }).click());
+    act(() => setTitled(true));
+    const row = screen.getByRole("button", { name: "г Москва" });
+    row.focus();
+    act(() => row.click());
+    await flush();
+  }
+
+  it("gives it to the field drawn in the opener's place, though the route's title came in between", async () => {
+    shown("field");
+    await takeRow();
+    expect(screen.getByTestId("page")).not.toHaveAttribute("inert");
+    expect(screen.getByRole("textbox", { name: "Укажите улицу" })).toHaveFocus();
+  });
+
+  it("gives it to the page's title at once when nothing stands in the opener's place", async () => {
+    shown("text");
+    await takeRow();
+    expect(screen.getByRole("heading", { name: "Новый адрес вручную" })).toHaveFocus();
+  });
+
+  it("lets the title hold it until the control in the opener's place is drawn", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    shown("later");
+    await takeRow();
+    expect(screen.getByRole("heading", { name: "Новый адрес вручную" })).toHaveFocus();
+    act(() => vi.advanceTimersByTime(100));
+    await flush();
+    expect(screen.getByRole("textbox", { name: "Укажите улицу" })).toHaveFocus();
   });
 });

@@ -29,7 +29,7 @@ import {
 } from "react";
 import { ColorExtensionZelva } from "../color_extension_zelva";
 import { AlertTitle } from "./alert_parts";
-import { canTakeFocus, focusShownTitle, markFocus, returnFocus } from "./focus_return";
+import { canTakeFocus, focusShownTitle, holderOf, markFocus, returnFocus } from "./focus_return";
 import "./kit_overlay.css";
 import { LiveStatusRegion } from "./live_status";
 import {
@@ -48,7 +48,8 @@ import { SheetGrabber } from "./sheet_grabber";
  * Moves the focus into a modal while it is open and gives it back when it closes. It takes the focus in a
  * layout effect, before the host makes the page beneath inert (which would drop the opener's focus), and
  * gives it back once the closing render is over and the opener is no longer inert: to the opener, or to
- * the control drawn in its place meanwhile, else to the title of the page shown.
+ * the control drawn in its place meanwhile, else to the title of the page shown (which holds it while the
+ * control in the opener's place is still to come).
  */
 function useModalFocus<T extends HTMLElement>(initialFocus?: string) {
   const ref = useRef<T>(null);
@@ -66,7 +67,9 @@ function useModalFocus<T extends HTMLElement>(initialFocus?: string) {
         if (!focusIsFree(ref.current)) return;
         // Opened while its page waited for its title (a dialog of a page that just came): the title now.
         if (opener?.element.classList.contains("nav-page") === true && focusShownTitle()) return;
-        returnFocus(opener, focusShownTitle);
+        // Its page may be drawing its content again (a step of its own that came with the choice): the
+        // page's title holds the focus until the control in the opener's place is drawn, never the body.
+        returnFocus(opener, focusShownTitle, true, () => (opener === null ? null : holderOf(opener)));
       });
     };
   }, []);
