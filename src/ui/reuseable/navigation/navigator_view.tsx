@@ -323,7 +323,7 @@ let pageFocus: PageFocus | null = null;
 let pageFocusLoading: Promise<PageFocus> | null = null;
 
 /** Loads the focus moves of a page change (once; again after a failed load). */
-export function loadPageFocus(): Promise<PageFocus> {
+function loadPageFocus(): Promise<PageFocus> {
   pageFocusLoading ??= import("./page_focus").then(
     (module) => {
       pageFocus = module;
