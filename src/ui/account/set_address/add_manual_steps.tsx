@@ -7,7 +7,7 @@
 import { type ReactElement, useEffect, useId, useRef } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { focusInStead } from "../../reuseable/kit/focus_return";
+import { focusInStead } from "../../reuseable/kit/focus_instead";
 import { useRadioPress } from "../../reuseable/kit/radio_press";
 import { KitSheetField } from "../../reuseable/kit/sheet_field";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";

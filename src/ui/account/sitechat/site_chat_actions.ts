@@ -18,7 +18,7 @@ import { filesAndShare } from "../../../platform/files_share";
 import { haptics } from "../../../platform/haptics";
 import { guardUrl } from "../../../platform/url_guard";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { focusInStead } from "../../reuseable/kit/focus_return";
+import { focusInStead } from "../../reuseable/kit/focus_instead";
 import { announceStatus } from "../../reuseable/kit/live_status";
 import type { SiteChatPageState } from "./site_chat_page_state";
 import { FAILED } from "./site_chat_page_state";

@@ -11,7 +11,9 @@
 import { type ReactElement, useSyncExternalStore } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import type { PageNavigator } from "../../reuseable/navigation/navigator";
 import { NavigatorView } from "../../reuseable/navigation/navigator_view";
+import { useShownFocus } from "../../reuseable/navigation/shown_focus";
 import type { TabNavigators } from "../../reuseable/navigation/tab_navigators";
 import {
   dataStackBasketActive,
@@ -100,6 +102,12 @@ export function ShellTabBar({ items, selected, hidden, onTap }: ShellTabBarProps
   );
 }
 
+/** A tab's stack; shown again, it looks after the focus (`useShownFocus`). */
+function TabStack({ navigator, shown }: { navigator: PageNavigator; shown: boolean }) {
+  useShownFocus(navigator, !shown);
+  return <NavigatorView navigator={navigator} hidden={!shown} />;
+}
+
 export interface ShellTabViewProps extends ShellTabBarProps {
   tabs: TabNavigators;
 }
@@ -123,7 +131,7 @@ export function ShellTabView({ tabs, items, selected, hidden, onTap }: ShellTabV
               className={`shell-tab-stack${isShown ? " shell-tab-stack--shown" : ""}`}
               data-tab={index}
             >
-              <NavigatorView navigator={navigator} hidden={!isShown} />
+              <TabStack navigator={navigator} shown={isShown} />
             </div>
           );
         })}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { focusInStead } from "./focus_return";
+import { focusInStead } from "./focus_instead";
 import { LiveStatusRegion, LiveStatusStore } from "./live_status";
 import { KitSheetField } from "./sheet_field";
 

@@ -12,38 +12,17 @@
  * move every place on the page the moment it is drawn.
  *
  * An action that takes the pressed control away without giving anything back in its place (a removed
- * row, a deleted message) names what takes the focus instead (`focusInStead`): never the document's body.
+ * row, a deleted message) names what takes the focus instead (`focusInStead`, in `focus_instead.ts`).
  */
 
 import { clock } from "../../../platform/clock";
+import { type FocusMark, placedChildren } from "./focus_mark";
 
-/** The page or modal that a control's place is counted from (else the document's body). */
-const ANCHOR = ".nav-page, [aria-modal='true']";
-
-/** Drawn by the page's frame, not by its screen: left out when a place is counted. */
-const FRAME_OWN = "[data-route-title]";
+// The mark is taken apart from the rest (the navigator takes one at every push, from the first screen on).
+export { type FocusMark, focusedControl, markFocus } from "./focus_mark";
 
 /** How long a mark waits for a control to be drawn at its place, in ms. */
-const WAIT_MS = 3000;
-
-/** The element's place among its siblings, the frame's own left out. */
-function placeOf(node: Element, parent: Element): number {
-  return Array.from(parent.children)
-    .filter((child) => !child.matches(FRAME_OWN))
-    .indexOf(node);
-}
-
-/** The child at a place counted as `placeOf` counts it. */
-function childAt(parent: Element, place: number): Element | undefined {
-  return Array.from(parent.children).filter((child) => !child.matches(FRAME_OWN))[place];
-}
-
-export interface FocusMark {
-  readonly element: HTMLElement;
-  readonly anchor: Element | null;
-  /** Child positions from the anchor down to the element. */
-  readonly path: readonly number[];
-}
+export const WAIT_MS = 3000;
 
 /** Whether the element is in the document, shown and not inert. */
 export function isShown(element: Element | null | undefined): element is HTMLElement {
@@ -103,30 +82,6 @@ export function holderOf(mark: FocusMark): HTMLElement | null {
   return shownTitle();
 }
 
-/** The focus now, when it is on a control (not on the page's body). */
-export function focusedControl(): HTMLElement | null {
-  if (typeof document === "undefined") return null;
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
-
-/** Remembers the control and where it stands. */
-export function markFocus(element: HTMLElement | null): FocusMark | null {
-  if (element === null) return null;
-  const anchor = element.parentElement?.closest(ANCHOR) ?? (element.isConnected ? document.body : null);
-  const path: number[] = [];
-  if (anchor !== null) {
-    for (
-      let node: Element = element;
-      node !== anchor && node.parentElement !== null;
-      node = node.parentElement
-    ) {
-      path.unshift(placeOf(node, node.parentElement));
-    }
-  }
-  return { element, anchor, path };
-}
-
 /** The control that stands at the mark's place now, or the element itself while it can take the focus. */
 export function markedControl(mark: FocusMark): HTMLElement | null {
   if (canTakeFocus(mark.element)) return mark.element;
@@ -134,7 +89,7 @@ export function markedControl(mark: FocusMark): HTMLElement | null {
   if (anchor === null || !anchor.isConnected || mark.path.length === 0) return null;
   let node: Element | undefined = anchor;
   for (const place of mark.path) {
-    node = childAt(node, place);
+    node = placedChildren(node)[place];
     if (node === undefined) return null;
   }
   if (canTakeFocus(node)) return node;
@@ -144,7 +99,7 @@ export function markedControl(mark: FocusMark): HTMLElement | null {
 }
 
 /** Whether nobody has the focus (it fell to the body), so that giving it back takes it from nobody. */
-function focusIsLost(): boolean {
+export function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body;
 }
@@ -209,67 +164,5 @@ export function returnFocus(
     stop();
     if (missed) onMissed?.();
   }, WAIT_MS);
-  return stop;
-}
-
-/** Gives the focus to a control, or to a heading or other shown element that is no Tab stop (as a title). */
-function giveFocus(target: HTMLElement): void {
-  if (canTakeFocus(target)) target.focus({ preventScroll: true });
-  else focusTitle(target);
-}
-
-export interface FocusInsteadOptions {
-  /** Called when the wait ends with the focus lost and nothing found; the page's title by default. */
-  readonly onMissed?: () => void;
-  /**
-   * The target takes the focus from the pressed control too, as soon as it is drawn: the pressed control
-   * stays, and what it opened is where the shopper goes next (a panel's first choice).
-   */
-  readonly fromPressed?: boolean;
-}
-
-/**
- * After an action that takes the pressed control away (a removed row, a deleted message, a step drawn in
- * place of the one pressed), puts the focus on what `find` names in its stead (the next row, the next
- * message's opener, the new step's title); when `find` has nothing shown by the end of the wait, calls
- * `onMissed` (the page's title by default). It acts only on a focus that has been lost: while the control
- * that had the focus at the call still holds it, it waits (unless `fromPressed`); a focus taken elsewhere
- * meanwhile stays there. Returns a function that stops the wait.
- */
-export function focusInStead(
-  find: () => HTMLElement | null,
-  { onMissed = focusShownTitle, fromPressed = false }: FocusInsteadOptions = {},
-): () => void {
-  if (typeof document === "undefined" || typeof MutationObserver === "undefined") return () => {};
-  const pressed = focusedControl();
-  let done = false;
-  const stop = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clock.clearTimeout(timer);
-  };
-  /** Whether the wait is over: the focus given, or taken by someone else. */
-  const settle = (): boolean => {
-    if (!focusIsLost()) {
-      const onPressed = document.activeElement === pressed && pressed?.isConnected === true;
-      if (!onPressed) return true;
-      if (!fromPressed) return false;
-    }
-    const target = find();
-    if (!isShown(target)) return false;
-    giveFocus(target);
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (!done && settle()) stop();
-  });
-  const timer = clock.setTimeout(() => {
-    const missed = focusIsLost();
-    stop();
-    if (missed) onMissed();
-  }, WAIT_MS);
-  observer.observe(document.body, { childList: true, subtree: true });
-  if (settle()) stop();
   return stop;
 }

@@ -13,8 +13,9 @@
  * nested in the main one. A page whose screen draws no `h1` of its own is titled by its
  * route's title, for a screen reader only. The focus follows the page: a push moves it to the new page's
  * title (its `h1`, which reads the page out), a back gives it to the control that opened the page, or
- * else to the title of the page shown; a tab's stack that comes into view with the focus lost gives it to
- * the control in use when the stack was hidden, or to its top page's title.
+ * else to the title of the page shown. A tab's stack that comes into view with the focus lost gives it to
+ * the control in use when the stack was hidden, or to its top page's title (`shown_focus.ts`, used by the
+ * tab shell).
  */
 
 import {
@@ -34,7 +35,6 @@ import {
 import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
-import { focusTitle, isShown, markedControl, returnFocus, titleOf } from "../kit/focus_return";
 import { useBackSwipe } from "../kit/gesture_binding";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import type { PageEntry, PageNavigator } from "./navigator";
@@ -290,7 +290,6 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   // The root's view tells the overlays which page is in use, so that each dialog and sheet has its owner.
   useLayoutEffect(() => (outerRoot ? undefined : navigator.ownLayers()), [navigator, outerRoot]);
   usePageFocus(entries, hidden);
-  useShownFocus(navigator, hidden, outerRoot !== null);
   const stack = (
     <div
       ref={element}
@@ -313,153 +312,48 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   return <RootNavigatorContext.Provider value={navigator}>{stack}</RootNavigatorContext.Provider>;
 }
 
-/** A page can be entered without its title drawn yet (its screen still loading): the wait for it, in ms. */
-const TITLE_WAIT_MS = 5000;
-
-/** Whether a push may take the focus to the new page: nobody else has taken it meanwhile. */
-function focusIsLeft(entry: PageEntry, frame: HTMLElement, before: PageEntry): boolean {
-  // A dialog opened over the page since: it has the focus and gives it back itself.
-  if (frame.closest("[inert]") !== null) return false;
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === document.body || active === frame) return true;
-  // A field the page focused as it opened keeps the focus.
-  if (frame.contains(active)) return false;
-  // Drawn over a sheet, which had the focus.
-  if (entry.layer !== null) return true;
-  return frames.get(before)?.contains(active) === true || !isShown(active);
-}
-
-/** Moves the focus to the pushed page's title, once it is drawn; returns the function that stops waiting. */
-function focusPushed(entry: PageEntry, before: PageEntry): () => void {
-  const frame = frames.get(entry);
-  if (frame === undefined) return () => {};
-  const attempt = (): boolean => {
-    if (!focusIsLeft(entry, frame, before)) return true;
-    const title = titleOf(frame);
-    if (title === null) return false;
-    focusTitle(title);
-    return true;
-  };
-  if (attempt()) return () => {};
-  // Until the title is there, the page itself holds the focus, so that Tab starts in it.
-  if (frame.closest("[inert]") === null) {
-    frame.tabIndex = -1;
-    frame.focus({ preventScroll: true });
-  }
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
-  const stop = () => {
-    observer.disconnect();
-    clock.clearTimeout(timer);
-  };
-  observer.observe(frame, { childList: true, subtree: true });
-  return stop;
-}
-
-/** After a back: the focus goes to the control that opened the page, else to the shown page's title. */
-function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void {
-  const active = document.activeElement;
-  const lost =
-    !(active instanceof HTMLElement) ||
-    active === document.body ||
-    frames.get(popped)?.contains(active) === true ||
-    !isShown(active);
-  if (!lost) return () => {};
-  const shownTitle = () => {
-    const frame = frames.get(shown);
-    return frame !== undefined && isShown(frame) ? titleOf(frame) : null;
-  };
-  // The opener may be drawn again a moment later (the page reloads what the popped page changed): the
-  // title holds the focus meanwhile, and the opener takes it back when it is there.
-  return returnFocus(
-    popped.opener,
-    () => {
-      const title = shownTitle();
-      if (title !== null) {
-        focusTitle(title);
-        return;
-      }
-      // The page is under a sheet again: the sheet takes the focus.
-      const modals = document.querySelectorAll<HTMLElement>(
-        ".kit-overlay-layer > .kit-barrier-slot > :not([inert]) [aria-modal='true']",
-      );
-      modals[modals.length - 1]?.focus({ preventScroll: true });
-    },
-    true,
-    shownTitle,
-  );
-}
-
-/** Whether the focus is on nobody, or on something no longer shown or usable. */
-function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return !(active instanceof HTMLElement) || active === document.body || !isShown(active);
-}
-
 /**
- * When a tab's stack is shown (its tab chosen again, or a new stack drawn after a sign-in) and the focus
- * has nowhere to be (it was on the stack that went, or on the control that chose the tab, now gone): the
- * control that was in use when the stack was hidden takes it back, else the title of its top page, once
- * drawn. Returns the function that stops waiting.
+ * Moving the focus on a page change (`page_focus.ts`) waits for the frame after the change anyway, so it
+ * loads on its own, out of the first screen's script; the load starts when this module runs, while the
+ * splash shows, and is in long before the splash leaves. A change before it is in moves the focus when it
+ * arrives.
  */
-function focusShownStack(navigator: PageNavigator): () => void {
-  const mark = navigator.takeFocusWhenHidden();
-  // The control that chose the tab may keep the focus a moment and then go (the chat notice's "Перейти"
-  // leaves with its notice) or be made inert (the tab bar under the layers of the tab shown): watched
-  // meanwhile. Focus moved anywhere else ends the watch.
-  const initial = document.activeElement;
-  const attempt = (): boolean => {
-    if (navigator.isDisposed) return true;
-    if (!focusIsLost()) return document.activeElement !== initial;
-    const control = mark === null ? null : markedControl(mark);
-    if (control !== null) {
-      control.focus({ preventScroll: true });
-      return true;
-    }
-    const top = navigator.top;
-    const frame = top === null ? undefined : frames.get(top);
-    const title = frame !== undefined && isShown(frame) ? titleOf(frame) : null;
-    if (title === null) return false;
-    focusTitle(title);
-    return true;
-  };
-  if (attempt() || typeof MutationObserver === "undefined") return () => {};
-  // The top page may be drawn in a layer above the stack, so the whole document is watched, for a while.
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
-  const stop = () => {
-    observer.disconnect();
-    clock.clearTimeout(timer);
-  };
-  observer.observe(document.body, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["inert", "hidden"],
-  });
-  return stop;
+type PageFocus = typeof import("./page_focus");
+let pageFocus: PageFocus | null = null;
+let pageFocusLoading: Promise<PageFocus> | null = null;
+
+/** Loads the focus moves of a page change (once; again after a failed load). */
+function loadPageFocus(): Promise<PageFocus> {
+  pageFocusLoading ??= import("./page_focus").then(
+    (module) => {
+      pageFocus = module;
+      return module;
+    },
+    (error: unknown) => {
+      pageFocusLoading = null;
+      throw error;
+    },
+  );
+  return pageFocusLoading;
 }
 
-/** A tab's stack that comes into view looks after the focus (`focusShownStack`), in the frame after. */
-function useShownFocus(navigator: PageNavigator, hidden: boolean, nested: boolean): void {
-  // Drawn ahead under the splash: the push that reveals the host moves the focus then.
-  const ahead = useContext(PageDormantContext);
-  useEffect(() => {
-    if (hidden || !nested || ahead?.dormant === true || typeof document === "undefined") return undefined;
-    if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator);
-    let stop: (() => void) | null = null;
-    const frame = requestAnimationFrame(() => {
-      stop = focusShownStack(navigator);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      stop?.();
-    };
-  }, [navigator, hidden, nested, ahead]);
+if (typeof window !== "undefined") loadPageFocus().catch(() => {});
+
+/** Runs a focus move at once when the moves are in, else once they arrive; returns the function that stops it. */
+function withPageFocus(move: (focus: PageFocus) => () => void): () => void {
+  if (pageFocus !== null) return move(pageFocus);
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  loadPageFocus().then(
+    (focus) => {
+      if (!stopped) stop = move(focus);
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 /** Moves the focus when the page on top changes: into a pushed page, back to the opener after a back. */
@@ -471,17 +365,19 @@ function usePageFocus(entries: readonly PageEntry[], hidden: boolean): void {
     shownTop.current = top;
     if (hidden || top === null || before === null || top === before || typeof document === "undefined")
       return undefined;
-    if (top.key < before.key) return focusAfterBack(before, top);
+    if (top.key < before.key) return withPageFocus((focus) => focus.focusAfterBack(before, top));
     // In the frame after the push, not in the task that pushed: there (the splash leaving, with the home's
     // first drawing and requests) finding the shown title laid the new page out ahead of its frame, 20 ms
     // of the longest start-up task at CPU 4×; in the frame, the page is laid out for drawing anyway.
-    if (typeof requestAnimationFrame !== "function") return focusPushed(top, before);
+    if (typeof requestAnimationFrame !== "function")
+      return withPageFocus((focus) => focus.focusPushed(top, before));
     // The page below is let go once used: this closure's scope stays with the effect until it runs again,
     // and the page below may be gone by then (the splash).
     let below: PageEntry | null = before;
     let stop: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
-      if (below !== null) stop = focusPushed(top, below);
+      const from = below;
+      if (from !== null) stop = withPageFocus((focus) => focus.focusPushed(top, from));
       below = null;
     });
     return () => {

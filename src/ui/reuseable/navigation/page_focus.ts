@@ -1,0 +1,89 @@
+/**
+ * Where the focus goes when the page on top changes (the navigator view calls these in the frame after the
+ * change; loaded apart from it, see there): a push gives it to the new page's title once drawn, a back to
+ * the control that opened the popped page, else to the title of the page shown.
+ */
+
+import { clock } from "../../../platform/clock";
+import { focusTitle, isShown, returnFocus, titleOf } from "../kit/focus_return";
+import type { PageEntry } from "./navigator";
+import { pageFrameOf } from "./navigator_view";
+
+/** A page can be entered without its title drawn yet (its screen still loading): the wait for it, in ms. */
+export const TITLE_WAIT_MS = 5000;
+
+/** Whether a push may take the focus to the new page: nobody else has taken it meanwhile. */
+function focusIsLeft(entry: PageEntry, frame: HTMLElement, before: PageEntry): boolean {
+  // A dialog opened over the page since: it has the focus and gives it back itself.
+  if (frame.closest("[inert]") !== null) return false;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body || active === frame) return true;
+  // A field the page focused as it opened keeps the focus.
+  if (frame.contains(active)) return false;
+  // Drawn over a sheet, which had the focus.
+  if (entry.layer !== null) return true;
+  return pageFrameOf(before)?.contains(active) === true || !isShown(active);
+}
+
+/** Moves the focus to the pushed page's title, once it is drawn; returns the function that stops waiting. */
+export function focusPushed(entry: PageEntry, before: PageEntry): () => void {
+  const frame = pageFrameOf(entry);
+  if (frame === undefined) return () => {};
+  const attempt = (): boolean => {
+    if (!focusIsLeft(entry, frame, before)) return true;
+    const title = titleOf(frame);
+    if (title === null) return false;
+    focusTitle(title);
+    return true;
+  };
+  if (attempt()) return () => {};
+  // Until the title is there, the page itself holds the focus, so that Tab starts in it.
+  if (frame.closest("[inert]") === null) {
+    frame.tabIndex = -1;
+    frame.focus({ preventScroll: true });
+  }
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clock.clearTimeout(timer);
+  };
+  observer.observe(frame, { childList: true, subtree: true });
+  return stop;
+}
+
+/** After a back: the focus goes to the control that opened the page, else to the shown page's title. */
+export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void {
+  const active = document.activeElement;
+  const lost =
+    !(active instanceof HTMLElement) ||
+    active === document.body ||
+    pageFrameOf(popped)?.contains(active) === true ||
+    !isShown(active);
+  if (!lost) return () => {};
+  const shownTitle = () => {
+    const frame = pageFrameOf(shown);
+    return frame !== undefined && isShown(frame) ? titleOf(frame) : null;
+  };
+  // The opener may be drawn again a moment later (the page reloads what the popped page changed): the
+  // title holds the focus meanwhile, and the opener takes it back when it is there.
+  return returnFocus(
+    popped.opener,
+    () => {
+      const title = shownTitle();
+      if (title !== null) {
+        focusTitle(title);
+        return;
+      }
+      // The page is under a sheet again: the sheet takes the focus.
+      const modals = document.querySelectorAll<HTMLElement>(
+        ".kit-overlay-layer > .kit-barrier-slot > :not([inert]) [aria-modal='true']",
+      );
+      modals[modals.length - 1]?.focus({ preventScroll: true });
+    },
+    true,
+    shownTitle,
+  );
+}

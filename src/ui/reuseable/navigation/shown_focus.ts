@@ -1,0 +1,86 @@
+/**
+ * The focus when a tab's stack comes into view again. Only the tab shell shows and hides stacks, so this
+ * comes with the shell's code (loaded while the splash shows), not with the navigator view on the first
+ * screen.
+ */
+
+import { useContext, useEffect } from "react";
+import { clock } from "../../../platform/clock";
+import { focusTitle, isShown, markedControl, titleOf } from "../kit/focus_return";
+import type { PageNavigator } from "./navigator";
+import { pageFrameOf } from "./navigator_view";
+import { PageDormantContext } from "./page_context";
+import { TITLE_WAIT_MS } from "./page_focus";
+
+/** Whether the focus is on nobody, or on something no longer shown or usable. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !(active instanceof HTMLElement) || active === document.body || !isShown(active);
+}
+
+/**
+ * When a tab's stack is shown (its tab chosen again, or a new stack drawn after a sign-in) and the focus
+ * has nowhere to be (it was on the stack that went, or on the control that chose the tab, now gone): the
+ * control that was in use when the stack was hidden takes it back, else the title of its top page, once
+ * drawn. Returns the function that stops waiting.
+ */
+function focusShownStack(navigator: PageNavigator): () => void {
+  const mark = navigator.takeFocusWhenHidden();
+  // The control that chose the tab may keep the focus a moment and then go (the chat notice's "Перейти"
+  // leaves with its notice) or be made inert (the tab bar under the layers of the tab shown): watched
+  // meanwhile. Focus moved anywhere else ends the watch.
+  const initial = document.activeElement;
+  const attempt = (): boolean => {
+    if (navigator.isDisposed) return true;
+    if (!focusIsLost()) return document.activeElement !== initial;
+    const control = mark === null ? null : markedControl(mark);
+    if (control !== null) {
+      control.focus({ preventScroll: true });
+      return true;
+    }
+    const top = navigator.top;
+    const frame = top === null ? undefined : pageFrameOf(top);
+    const title = frame !== undefined && isShown(frame) ? titleOf(frame) : null;
+    if (title === null) return false;
+    focusTitle(title);
+    return true;
+  };
+  if (attempt() || typeof MutationObserver === "undefined") return () => {};
+  // The top page may be drawn in a layer above the stack, so the whole document is watched, for a while.
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clock.clearTimeout(timer);
+  };
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["inert", "hidden"],
+  });
+  return stop;
+}
+
+/**
+ * A tab's stack that comes into view looks after the focus (`focusShownStack`), in the frame after. Called
+ * by the tab shell for each of its stacks' views.
+ */
+export function useShownFocus(navigator: PageNavigator, hidden: boolean): void {
+  // Drawn ahead under the splash: the push that reveals the host moves the focus then.
+  const ahead = useContext(PageDormantContext);
+  useEffect(() => {
+    if (hidden || ahead?.dormant === true || typeof document === "undefined") return undefined;
+    if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator);
+    let stop: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      stop = focusShownStack(navigator);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [navigator, hidden, ahead]);
+}
