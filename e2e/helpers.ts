@@ -2,7 +2,7 @@
 // as test artifacts, and the theme switch.
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
 
@@ -113,11 +113,24 @@ export async function shopClock(page: Page, time: Date | "silent"): Promise<void
   });
 }
 
-/** Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed). */
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  const path = join("test-results", "screenshots", `${name}.png`);
+/**
+ * Where a test keeps an artifact of its own: `<folder>/<name>` under the run's output folder (test-results, or
+ * what `--output` names, so that two runs side by side keep apart). A repeated run of the test (`--repeat-each`)
+ * adds its number to the name, so that two copies of one test running at once do not write one file.
+ */
+export function artifactPath(folder: string, name: string): string {
+  const info = test.info();
+  const repeat = info.repeatEachIndex > 0 ? `-${info.repeatEachIndex}` : "";
+  const dot = name.lastIndexOf(".");
+  const named = dot > 0 ? `${name.slice(0, dot)}${repeat}${name.slice(dot)}` : `${name}${repeat}`;
+  return join(info.project.outputDir, folder, named);
+}
+
+/** Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed; see `artifactPath`). */
+export async function saveScreenshot(page: Page, name: string, fullPage = false): Promise<string> {
+  const path = artifactPath("screenshots", `${name}.png`);
   await mkdir(dirname(path), { recursive: true });
-  await page.screenshot({ path, fullPage: false });
+  await page.screenshot({ path, fullPage });
   return path;
 }
 
