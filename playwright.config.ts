@@ -1,4 +1,5 @@
 import { accessSync, constants } from "node:fs";
+import { cpus } from "node:os";
 import { delimiter, isAbsolute, join, resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { appEnv, DEFAULT_PORTS, type Ports, portsFromBase } from "./scripts/ports.mjs";
@@ -23,9 +24,25 @@ function chromiumPath(): string {
 // Each worker gets a stand-in, a chat socket and a dev server of its own, so the browser tests run side by side
 // without sharing the stand-in's set answers and state. Worker i listens on base + 1000·i (the stand-in), +1 (the
 // chat socket) and +2 (the app). E2E_PORT_BASE moves the base, so that two checkouts can run at once;
-// E2E_WORKERS sets the number of workers.
+// E2E_WORKERS sets the number of workers; without it, `--workers` (or `-j`) on the command line does, so that
+// every worker it asks for has servers of its own.
 const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 8930;
-const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4) || 4);
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? workersAsked() ?? 4) || 4);
+
+/** The workers the command line asks for (`--workers 6`, `--workers=6`, `-j 6`, `-j6`, `-j 50%`), if any. */
+function workersAsked(): number | undefined {
+  const args = process.argv;
+  for (let i = 0; i < args.length; i += 1) {
+    const match = /^(?:--workers|-j)(?:=?(.+))?$/.exec(args[i] ?? "");
+    if (!match) continue;
+    const value = match[1] ?? args[i + 1] ?? "";
+    // A share of the logical cores, as Playwright counts it.
+    if (value.endsWith("%")) return Math.max(1, Math.floor((cpus().length * Number.parseFloat(value)) / 100));
+    const count = Number(value);
+    return Number.isInteger(count) && count > 0 ? count : undefined;
+  }
+  return undefined;
+}
 
 function portsOf(worker: number): Ports {
   // Without a base the first worker keeps the usual ports (8930, 8929 and Vite's 5173), as `npm start` does.

@@ -1,9 +1,13 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { resetGlobals } from "./src/config/globals";
 import { setKeyValueStore } from "./src/platform/key_value_store";
 import { ZelvaSession } from "./src/ui/reuseable/zelva_session";
+
+// `findBy…` and `waitFor` wait for a state, not for a time: on a machine busy with other work a screen may take
+// longer than the library's default second to draw what it waits for.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The app loads the transport while the splash shows, before any request; a test's screens meet it loaded
 // too, so that a request leaves as soon as it is added, as it does in the app.

@@ -1,5 +1,5 @@
 import { mkdir, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import {
@@ -9,7 +9,7 @@ import {
   walkContextOptions,
   walkEntries,
 } from "../scripts/screen_walk.mjs";
-import { openDevRoute, resetStandIn } from "./helpers";
+import { artifactPath, openDevRoute, resetStandIn } from "./helpers";
 import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
@@ -178,10 +178,13 @@ test.describe("axe over every screen of the walk", () => {
       };
       await Promise.all(Array.from({ length: PAGES_AT_ONCE }, worker));
 
-      const dir = process.env.A11Y_REPORT_DIR ?? join("test-results", "accessibility");
-      await mkdir(dir, { recursive: true });
+      const report = (name: string) =>
+        process.env.A11Y_REPORT_DIR
+          ? join(process.env.A11Y_REPORT_DIR, name)
+          : artifactPath("accessibility", name);
+      await mkdir(dirname(report("group")), { recursive: true });
       await writeFile(
-        join(dir, `group-${group + 1}.json`),
+        report(`group-${group + 1}.json`),
         JSON.stringify({ screens: entries.map((e) => e.name), unopened, findings: found }, null, 1),
       );
       const failing = found
@@ -192,7 +195,7 @@ test.describe("axe over every screen of the walk", () => {
       expect(failing, "critical, serious, landmark or nesting findings outside the palette's pairs").toEqual(
         [],
       );
-      await writeFile(join(dir, `landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
+      await writeFile(report(`landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
       expect(unopened, "screens of the walk that did not open").toEqual([]);
       expect(wrong, "screens without exactly one h1 and one main").toEqual([]);
     });

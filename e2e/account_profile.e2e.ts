@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, resetStandIn, saveScreenshot, tabButton } from "./helpers";
+import { bodiesOf, resetStandIn, restartAfter, saveScreenshot, storedText, tabButton } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -33,7 +33,7 @@ async function device(page: Page, theme: "0" | "1", signedIn: boolean): Promise<
 }
 
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), KEY("userdata"));
+  const raw = await storedText(page, KEY("userdata"));
   if (raw === null) return null;
   const outer = JSON.parse(raw) as { zs?: number; v?: unknown };
   return (outer.zs !== undefined && typeof outer.v === "string" ? JSON.parse(outer.v) : outer) as Record<
@@ -155,9 +155,11 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
   await expect(account.getByText("Смирнова Анна")).toBeVisible();
 
   // Sign-out: the app starts again as a guest that keeps its device session and guest id.
-  await account.getByRole("button", { name: "Выйти из аккаунта" }).click();
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
-  await expect.poll(async () => (await storedUser(page))?.iduser).toBe(0);
+  await restartAfter(
+    page,
+    () => account.getByRole("button", { name: "Выйти из аккаунта" }).click(),
+    profileTab(page),
+  );
   expect(await storedUser(page)).toMatchObject({ iduser: 0, clientid: 0, login: "" });
   expect(await bodiesOf("api_logout_user")).toHaveLength(1);
   await profileTab(page).click();
@@ -180,9 +182,12 @@ test("the account screens in the dark theme", async ({ page }) => {
   await shot(page, "account_password_sheet_dark");
   await sheet(page).getByRole("button", { name: "Закрыть" }).click();
   await profile.getByRole("button", { name: "Вернуться" }).click();
-  await account.getByRole("button", { name: "Выйти из аккаунта" }).click();
-  await expect.poll(async () => (await storedUser(page))?.iduser, { timeout: 15_000 }).toBe(0);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await restartAfter(
+    page,
+    () => account.getByRole("button", { name: "Выйти из аккаунта" }).click(),
+    profileTab(page),
+  );
+  expect(await storedUser(page)).toMatchObject({ iduser: 0, clientid: 0 });
   await profileTab(page).click();
   await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible();
   await shot(page, "account_guest_dark");

@@ -2,7 +2,7 @@
 // as test artifacts, and the theme switch.
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
 
@@ -113,12 +113,92 @@ export async function shopClock(page: Page, time: Date | "silent"): Promise<void
   });
 }
 
-/** Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed). */
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  const path = join("test-results", "screenshots", `${name}.png`);
+/**
+ * Where a test keeps an artifact of its own: `<folder>/<name>` under the run's output folder (test-results, or
+ * what `--output` names, so that two runs side by side keep apart). A repeated run of the test (`--repeat-each`)
+ * adds its number to the name, so that two copies of one test running at once do not write one file.
+ */
+export function artifactPath(folder: string, name: string): string {
+  const info = test.info();
+  const repeat = info.repeatEachIndex > 0 ? `-${info.repeatEachIndex}` : "";
+  const dot = name.lastIndexOf(".");
+  const named = dot > 0 ? `${name.slice(0, dot)}${repeat}${name.slice(dot)}` : `${name}${repeat}`;
+  return join(info.project.outputDir, folder, named);
+}
+
+/** Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed; see `artifactPath`). */
+export async function saveScreenshot(page: Page, name: string, fullPage = false): Promise<string> {
+  const path = artifactPath("screenshots", `${name}.png`);
   await mkdir(dirname(path), { recursive: true });
-  await page.screenshot({ path, fullPage: false });
+  await page.screenshot({ path, fullPage });
   return path;
+}
+
+/** Whether an error is a page read that a navigation cut off: the document it ran in went away meanwhile. */
+function cutOffByNavigation(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    /Execution context was destroyed|Cannot find context with specified id|frame was detached/i.test(
+      error.message,
+    )
+  );
+}
+
+/**
+ * Reads the page as `page.evaluate` does, and reads again when a navigation (the app starting again, a
+ * reload, a link) cut the read off: `expect.poll` gives up on a callback that throws, so a poll over a page
+ * that may restart reads through this. Any other error is the read's own and fails at once.
+ */
+export async function readPage<R, A = undefined>(
+  page: Page,
+  read: (arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  for (let tries = 1; ; tries += 1) {
+    try {
+      return await page.evaluate(read as (arg: unknown) => R | Promise<R>, arg);
+    } catch (error) {
+      if (tries >= 20 || !cutOffByNavigation(error)) throw error;
+      // The next document's own context comes with its DOM.
+      await page.waitForLoadState("domcontentloaded").catch(() => undefined);
+    }
+  }
+}
+
+/** The text localStorage keeps under `key` (the session store's backing in the browser), read through restarts. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return readPage(page, (k) => localStorage.getItem(k), key);
+}
+
+/**
+ * Runs `act`, which makes the app start again (a sign-out, a theme or tab menu choice, an account removal),
+ * and waits until the restart is over: a new document, fully loaded, showing `firstScreen`. The old
+ * document may go on showing the same screen for a while before it goes, so the screen alone tells
+ * nothing; the old document carries a mark the new one has not.
+ */
+export async function restartAfter(
+  page: Page,
+  act: () => Promise<unknown>,
+  firstScreen: Locator,
+  timeout = 30_000,
+): Promise<void> {
+  await readPage(page, () => {
+    (window as { e2eBeforeRestart?: boolean }).e2eBeforeRestart = true;
+  });
+  await act();
+  await expect
+    .poll(
+      () =>
+        readPage(
+          page,
+          () =>
+            document.readyState === "complete" &&
+            !(window as { e2eBeforeRestart?: boolean }).e2eBeforeRestart,
+        ),
+      { timeout, message: "the app started again in a new document" },
+    )
+    .toBe(true);
+  await expect(firstScreen).toBeVisible({ timeout });
 }
 
 /**

@@ -17,7 +17,7 @@ for (const [name, label] of [
     else await expect(page.locator("html")).not.toHaveAttribute("data-theme", "dark");
     await expect(page.getByRole("status", { name: "Загрузка" }).first()).toBeVisible();
     await saveScreenshot(page, `kit_page_${name}`);
-    await page.screenshot({ path: `test-results/screenshots/kit_page_${name}_full.png`, fullPage: true });
+    await saveScreenshot(page, `kit_page_${name}_full`, true);
     expect(errors).toEqual([]);
   });
 }

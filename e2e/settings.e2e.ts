@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, tabButton } from "./helpers";
+import { resetStandIn, restartAfter, STAND_IN, saveScreenshot, storedText, tabButton } from "./helpers";
 
 const KEY = (name: string) => `zelva:${name}`;
 const SHOPPER = {
@@ -37,8 +37,7 @@ async function device(page: Page, who: "shopper" | "guest", theme: "0" | "1" = "
 
 /** What the session store keeps under a key (its tagged text's value, or the raw text). */
 async function stored(page: Page, name: string): Promise<unknown> {
-  // A restart may be under way: the page is read again on the next try.
-  const raw = await page.evaluate((key) => localStorage.getItem(key), KEY(name)).catch(() => null);
+  const raw = await storedText(page, KEY(name));
   if (raw === null) return null;
   try {
     const outer = JSON.parse(raw) as { zs?: number; v?: unknown };
@@ -90,9 +89,12 @@ test("choosing the dark theme restarts the app in it", async ({ page }) => {
   await openScreen(page, "ThemeSettingPage", "Выбор темы приложения");
   await page.getByRole("tab", { name: "Темная" }).click();
   await saveScreenshot(page, "settings-theme-light");
-  await page.getByRole("button", { name: "Выбрать" }).click();
-  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark", { timeout: 20_000 });
-  await expect(page.getByRole("tab", { name: "Темная ✓" })).toBeVisible({ timeout: 20_000 });
+  await restartAfter(
+    page,
+    () => page.getByRole("button", { name: "Выбрать" }).click(),
+    page.getByRole("tab", { name: "Темная ✓" }),
+  );
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   await expect(page.getByRole("button", { name: "Тема выбрана" })).toBeVisible();
   await saveScreenshot(page, "settings-theme-dark");
   expect(await stored(page, "selectedtheme")).toBe("1");
@@ -112,8 +114,11 @@ test("a saved tab menu with the favourites is the tab bar after the restart", as
   await page.getByRole("switch", { name: "Чат" }).click();
   await page.getByRole("switch", { name: "Избранное" }).click();
   await saveScreenshot(page, "settings-menu-light");
-  await page.getByRole("button", { name: "Сохранить настройки" }).click();
-  await expect(tabButton(page, "Избранное")).toBeVisible({ timeout: 20_000 });
+  await restartAfter(
+    page,
+    () => page.getByRole("button", { name: "Сохранить настройки" }).click(),
+    tabButton(page, "Избранное"),
+  );
   await expect(tabButton(page, "Чат")).toHaveCount(0);
 });
 
@@ -152,12 +157,17 @@ test("removing the account with the code the shop sent turns the device into a g
   await page.getByLabel("Код подтверждения").fill("1111");
   await expect(page.getByText("Неверный код подтверждения!")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Продолжить" }).click();
-  await page.getByLabel("Код подтверждения").fill(REMOVAL_CODE);
-  await expect
-    .poll(async () => JSON.parse(String(await stored(page, "userdata"))) as unknown, { timeout: 20_000 })
-    .toMatchObject({ iduser: 0, clientid: 0, idguest: 7001 });
-  // The app started afresh, as a guest: the screen the test opened is back at its first step.
-  await expect(page.getByText("Важная информация!")).toBeVisible({ timeout: 20_000 });
+  // The app starts afresh, as a guest: the screen the test opened is back at its first step.
+  await restartAfter(
+    page,
+    () => page.getByLabel("Код подтверждения").fill(REMOVAL_CODE),
+    page.getByText("Важная информация!"),
+  );
+  expect(JSON.parse(String(await stored(page, "userdata")))).toMatchObject({
+    iduser: 0,
+    clientid: 0,
+    idguest: 7001,
+  });
 });
 
 test("the settings screens in both themes, and the reorderable list stays out of the first screen", async ({
