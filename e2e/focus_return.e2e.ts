@@ -2,8 +2,8 @@
 // page raised over a sheet meets a back press, Escape or a forced sign-out, by keyboard alone: each ends on
 // a control or a title of the screen in use, never on the document's body, with nothing inert on top and no
 // empty page layer.
-import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
-import { IDENTITY, openDevRoute, resetStandIn, setAnswer, tabButton } from "./helpers";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { holdCommand, IDENTITY, openDevRoute, resetStandIn, setAnswer, tabButton } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -45,24 +45,6 @@ async function asShopper(page: Page): Promise<void> {
     },
     { ...IDENTITY, login: "" },
   );
-}
-
-/** Holds the posts of `cmd` until the returned function is called. */
-async function holdCommand(page: Page, cmd: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
-    const request = route.request();
-    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
-      await route.fallback();
-      return;
-    }
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 /** By keyboard: the home's first video products sheet, and the card of its first product raised over it. */

@@ -2,7 +2,7 @@
 // as test artifacts, and the theme switch.
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
 
@@ -296,4 +296,25 @@ export async function tabUntil(
   throw new Error(
     `${"evaluateAll" in goal ? String(goal) : JSON.stringify(goal)} not reached in ${max} presses of ${key}`,
   );
+}
+
+/**
+ * Holds the app's posts of the command `cmd` until the returned function is called, so that their answers
+ * come at a moment the test chooses.
+ */
+export async function holdCommand(page: Page, cmd: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
+    const request = route.request();
+    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
+      await route.fallback();
+      return;
+    }
+    await released;
+    await route.continue();
+  });
+  return release;
 }

@@ -2,10 +2,11 @@
 // sheet) belong to their tab and their stack: a sign-in or a forced sign-out under them leaves a usable
 // app, and a tab chosen under them is what the shopper sees. Each road by finger (taps on a touch screen)
 // and by mouse.
-import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
   emitSocket,
+  holdCommand,
   IDENTITY,
   resetStandIn,
   STAND_IN,
@@ -103,27 +104,6 @@ async function standInBasket(): Promise<Record<string, number>> {
     basket: Record<string, number>;
   };
   return state.basket;
-}
-
-/**
- * Holds the app's posts of the command `cmd` until the returned function is called, so that their answers
- * come at a moment the test chooses.
- */
-async function holdCommand(page: Page, cmd: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
-    const request = route.request();
-    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
-      await route.fallback();
-      return;
-    }
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 /** On the home tab: the first video's products sheet, and the card of its first product raised above it. */
