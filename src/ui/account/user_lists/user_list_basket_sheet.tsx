@@ -23,6 +23,7 @@ export function openBasketSheet(basket: UserListBasket, state: UserListState, in
     productId: product.productId,
     shopId: product.shopId,
     sourceImage: product.sourceImage,
+    productName: product.splitName,
     photosFromMainShop: true,
     content: () => ({ positions: basket.positions(index) }),
     renderButton: (position, positionIndex, sheet) => (

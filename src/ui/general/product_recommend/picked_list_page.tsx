@@ -36,6 +36,7 @@ function openSheet(state: PickedListState, index: number): void {
     productId: product.productId,
     shopId: product.shopId,
     sourceImage: product.sourceImage,
+    productName: product.splitName,
     mode: state.cardmode,
     onModeChanged: () => void state.getScreenModeModal(),
     content: () => ({ positions: positionsOf(state.productList[index]) }),

@@ -33,6 +33,7 @@ export function openTileSheet(state: ProductListState, index: number): void {
       productId: product.productId,
       shopId: product.shopId,
       sourceImage: product.sourceImage,
+      productName: product.splitName,
       mode: state.cardMode,
       onModeChanged: () => void state.readCardMode(),
       content: () => ({ positions: sheetPositions(state.productList[index]) }),

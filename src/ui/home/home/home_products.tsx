@@ -57,6 +57,7 @@ export function openHomePositions(state: HomePageState, source: ProductSource, i
       productId: product.productId,
       shopId: product.shopId,
       sourceImage: product.sourceImage,
+      productName: product.splitName,
       mode: state.cardmode ?? undefined,
       onModeChanged: (mode) => state.setState(() => (state.cardmode = mode)),
       content: () => ({ positions: productPositions(listOf(state, source)[index]) }),

@@ -128,6 +128,7 @@ export class ProductBasket {
         productId: card.productId,
         shopId: card.shopid,
         sourceImage: card.sourceImage,
+        productName: card.splitName,
         mode: card.cardmode,
         onModeChanged: (mode) => card.setState(() => (card.cardmode = mode)),
         content: () => ({

@@ -17,7 +17,7 @@ import {
   sendAddBasket,
   startAddWaitLoop,
 } from "../../reuseable/widgets/shop/add_to_basket";
-import { positionName } from "../../reuseable/widgets/shop/position_name";
+import { addedStatus } from "../../reuseable/widgets/shop/position_name";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import type { SearchPageState } from "./search_state";
@@ -25,12 +25,6 @@ import type { SearchPageState } from "./search_state";
 /** The positions of a product offered in its sheet. */
 export function basketPositions(value: JsonValue | undefined): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-/** The status said once an add has been taken: "Добавлено в корзину: Роза, 50 мл". */
-export function addedStatus(...names: string[]): string {
-  const name = names.filter((part) => part.trim() !== "").join(", ");
-  return name === "" ? "Добавлено в корзину" : `Добавлено в корзину: ${name}`;
 }
 
 /** A product's one position (its `volume_as_card`), or null. */
@@ -192,8 +186,8 @@ export class SearchBasket {
           position.in_basket = ok;
           position.wait_add = false;
           if (ok) {
+            // The sheet's button says the add itself, as on every screen.
             product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
-            announceStatus(addedStatus(product.searchname || product.splitName, positionName(position)));
           }
         }
         this.sheetAddBusy = false;

@@ -155,6 +155,7 @@ export function openSearchSheet(state: SearchPageState, index: number): void {
     productId: product.productId,
     shopId: product.shopId,
     sourceImage: product.sourceImage,
+    productName: product.searchname || product.splitName,
     mode: state.basket.cardmodemodal,
     onModeChanged: () => void state.basket.getScreenModeModalPS(),
     content: () => ({ positions: basketPositions(state.searchProducts[index]?.basketcodesbyfilter) }),

@@ -29,3 +29,12 @@ export const PositionNameContext = createContext("");
 export function withPosition(action: string, name: string): string {
   return name === "" ? action : `${action}: ${name}`;
 }
+
+/** The product a positions sheet offers, for what is said once one of its positions is added. */
+export const PositionProductContext = createContext("");
+
+/** The status said once an add has been taken: "Добавлено в корзину: Роза, 50 мл". */
+export function addedStatus(...names: string[]): string {
+  const name = names.filter((part) => part.trim() !== "").join(", ");
+  return name === "" ? "Добавлено в корзину" : `Добавлено в корзину: ${name}`;
+}

@@ -34,7 +34,7 @@
  *   });
  */
 
-import { type ReactNode, useContext, useEffect, useReducer, useState } from "react";
+import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from "react";
 import { globals } from "../../../../config/globals";
 import type { JsonObject } from "../../../../model/json";
 import { ColorExtensionZelva } from "../../color_extension_zelva";
@@ -42,6 +42,7 @@ import { GlobalFunction } from "../../global_function";
 import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
+import { announceStatus } from "../../kit/live_status";
 import { kitOverlay } from "../../kit/overlay_store";
 import type { ScreenLoad } from "../../load_state";
 import { ShimmerLoading } from "../../shimmer_loading";
@@ -55,7 +56,13 @@ import {
   Addcarttitle,
   TapShrink,
 } from "./basket_sheet_rows";
-import { PositionNameContext, positionName, withPosition } from "./position_name";
+import {
+  addedStatus,
+  PositionNameContext,
+  PositionProductContext,
+  positionName,
+  withPosition,
+} from "./position_name";
 import { MAIN_SHOP_ID } from "./product_image_address";
 import { SHEET_OPEN_FAILED } from "./quantity_keypad_sheet";
 import { attempt, EmptyBox, Guard } from "./shop_parts";
@@ -115,6 +122,8 @@ export interface PositionsSheetOptions {
   readonly shopId: number;
   /** The product's main picture, the fallback of a position without its own. */
   readonly sourceImage?: string | null;
+  /** The product's name, for the status said once one of its positions has been added. */
+  readonly productName?: string;
   /** The pictures come from the main shop's address whatever the product's shop (the customer lists). */
   readonly photosFromMainShop?: boolean;
   /** The round basket button of one position (usually a `PositionBasketButton`). */
@@ -215,48 +224,50 @@ function PositionsSheet({
       });
   };
   return (
-    <div className="shop-sheet shop-positions-sheet" style={{ height }} data-testid="positions-sheet">
-      <div className="shop-row shop-row--spread shop-row--center shop-positions-head">
-        <Addcarttitle />
-        <div className="shop-row shop-row--center">
-          <ModeIcon mode={MODE_LIST} cp={59438} current={mode} onChoose={choose} label="Списком" />
-          <ModeIcon mode={MODE_GRID} cp={59436} current={mode} onChoose={choose} label="Плиткой" />
-          <TapShrink onTap={() => handle.close()} label="Закрыть">
-            <Icon name="close" size={28} color={new ColorExtensionZelva().v2} />
-          </TapShrink>
+    <PositionProductContext.Provider value={options.productName ?? ""}>
+      <div className="shop-sheet shop-positions-sheet" style={{ height }} data-testid="positions-sheet">
+        <div className="shop-row shop-row--spread shop-row--center shop-positions-head">
+          <Addcarttitle />
+          <div className="shop-row shop-row--center">
+            <ModeIcon mode={MODE_LIST} cp={59438} current={mode} onChoose={choose} label="Списком" />
+            <ModeIcon mode={MODE_GRID} cp={59436} current={mode} onChoose={choose} label="Плиткой" />
+            <TapShrink onTap={() => handle.close()} label="Закрыть">
+              <Icon name="close" size={28} color={new ColorExtensionZelva().v2} />
+            </TapShrink>
+          </div>
+        </div>
+        <div className="shop-positions-area">
+          {(positions.length === 0 || content.loading) && content.load?.failed ? (
+            <LoadFailedView
+              onRetry={() => (options.onRetry ? options.onRetry(handle) : content.load?.retry())}
+            />
+          ) : positions.length === 0 || content.loading ? (
+            <div className="shop-positions-progress">{new GlobalWidget().buildProgressIndicator(false)}</div>
+          ) : (
+            <div
+              className={
+                mode === MODE_LIST ? "shop-positions-grid shop-positions-grid--list" : "shop-positions-grid"
+              }
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+            >
+              {positions.map((position, index) => (
+                <Guard key={keys[index]} fallback={<div style={{ height: 10 }} />}>
+                  <PositionTile
+                    options={options}
+                    position={position}
+                    index={index}
+                    mode={mode}
+                    handle={handle}
+                    screenWidth={size.width}
+                    screenHeight={size.height}
+                  />
+                </Guard>
+              ))}
+            </div>
+          )}
         </div>
       </div>
-      <div className="shop-positions-area">
-        {(positions.length === 0 || content.loading) && content.load?.failed ? (
-          <LoadFailedView
-            onRetry={() => (options.onRetry ? options.onRetry(handle) : content.load?.retry())}
-          />
-        ) : positions.length === 0 || content.loading ? (
-          <div className="shop-positions-progress">{new GlobalWidget().buildProgressIndicator(false)}</div>
-        ) : (
-          <div
-            className={
-              mode === MODE_LIST ? "shop-positions-grid shop-positions-grid--list" : "shop-positions-grid"
-            }
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-          >
-            {positions.map((position, index) => (
-              <Guard key={keys[index]} fallback={<div style={{ height: 10 }} />}>
-                <PositionTile
-                  options={options}
-                  position={position}
-                  index={index}
-                  mode={mode}
-                  handle={handle}
-                  screenWidth={size.width}
-                  screenHeight={size.height}
-                />
-              </Guard>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
+    </PositionProductContext.Provider>
   );
 }
 
@@ -387,6 +398,17 @@ export function PositionBasketButton({
   context?: KitContext;
 }) {
   const name = useContext(PositionNameContext);
+  const product = useContext(PositionProductContext);
+  // The button stays the one the shopper pressed from the add to "В корзине"; once its wait ends in the
+  // basket, a polite status says so (a changed name of the focused button is not read out everywhere).
+  const last = useRef({ look, name });
+  useEffect(() => {
+    const before = last.current;
+    last.current = { look, name };
+    if (before.name === name && before.look === "waiting" && look === "inBasket") {
+      announceStatus(addedStatus(product, name));
+    }
+  }, [look, name, product]);
   if (look === "waiting") {
     return (
       <TapShrink label={withPosition("Добавляется", name)} busy onTap={() => {}}>
