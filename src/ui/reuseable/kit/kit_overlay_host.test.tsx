@@ -40,6 +40,14 @@ function App() {
   );
 }
 
+/** Sheet content whose title the test draws and takes away. */
+let showTitle: (shown: boolean) => void = () => {};
+function TitledContent() {
+  const [shown, setShown] = useState(true);
+  showTitle = setShown;
+  return <div>{shown ? <ModalTitle>Обновить пароль</ModalTitle> : <p>Без заголовка</p>}</div>;
+}
+
 const flush = () => act(async () => await Promise.resolve());
 
 function openSheet(label = "Сортировка") {
@@ -225,18 +233,12 @@ describe("a modal sheet for the keyboard", () => {
     "names %s by the title it draws, not by the label it was opened with; by the label while it draws none",
     (_, placement) => {
       render(<App />);
-      let showTitle: (shown: boolean) => void = () => {};
-      function Content() {
-        const [shown, setShown] = useState(true);
-        showTitle = setShown;
-        return <div>{shown ? <ModalTitle>Обновить пароль</ModalTitle> : <p>Без заголовка</p>}</div>;
-      }
       act(() => {
         void store.showModal({
           placement,
           barrierDismissible: true,
           label: "password",
-          render: () => <Content />,
+          render: () => <TitledContent />,
         });
       });
       expect(screen.getByRole("dialog", { name: "Обновить пароль" })).toBeInTheDocument();
