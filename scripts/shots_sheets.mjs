@@ -68,6 +68,12 @@ export const SHEET_SHOTS = [
       await tap(page, "Очистить корзину");
     },
   },
+  {
+    name: "sheet-profile-password",
+    route: "AccountInformationPage",
+    screen: "AccountInformationPage",
+    action: (page) => tap(page, "Обновить пароль"),
+  },
   // The filter page with a value chosen: its row shows the value and a clear icon beside the row's button.
   {
     name: "filter-chosen",
