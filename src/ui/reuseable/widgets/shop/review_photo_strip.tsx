@@ -112,8 +112,16 @@ export function UphotoView(props: UphotoViewProps) {
       </div>
     </div>
   ));
+  // A strip wider than the screen scrolls, and the browser makes such a box a Tab stop of its own. Inside the
+  // button it is none (the button opens every photo); on its own it is named, so that its stop says what it is.
   const strip = (
-    <div className="shop-strip shop-review-strip" style={{ marginTop: topMargin }}>
+    <div
+      className="shop-strip shop-review-strip"
+      style={{ marginTop: topMargin }}
+      tabIndex={open ? -1 : undefined}
+      role={open ? undefined : "group"}
+      aria-label={open ? undefined : "Фото к отзыву"}
+    >
       {thumbs}
     </div>
   );
