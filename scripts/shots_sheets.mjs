@@ -70,7 +70,9 @@ export const SHEET_SHOTS = [
   },
   {
     name: "sheet-profile-password",
-    route: "AccountInformationPage",
+    // "def": the page asks the stand-in for the shopper's data, whose login shows the password row.
+    route: "createRouteAccountInformationPage",
+    args: ["def"],
     screen: "AccountInformationPage",
     action: (page) => tap(page, "Обновить пароль"),
   },
