@@ -17,7 +17,7 @@ import { paletteWhere } from "./palette_pairs";
 // palette has them; see palette_pairs.ts); so does any finding of axe's landmark rules (a page's header or
 // footer inside another landmark, a landmark twice or unnamed, content outside every landmark) and any
 // control inside another one, whatever its impact. The same walk checks that each screen shows one h1 and
-// one main.
+// one main, and that every dialog it shows is named in Russian.
 // It is split into groups that Playwright runs side by side; each group writes its findings to
 // test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
 
@@ -114,6 +114,30 @@ async function landmarks(page: Page): Promise<{ h1: string[]; main: number }> {
   });
 }
 
+/**
+ * Whether a dialog's name is in the shopper's language: Russian words (with digits, signs and the odd Latin
+ * term, as "E-mail" or "QR-код"), never empty and never a code key such as "password".
+ */
+function namedInRussian(name: string): boolean {
+  const cyrillic = name.match(/\p{Script=Cyrillic}/gu)?.length ?? 0;
+  const latin = name.match(/\p{Script=Latin}/gu)?.length ?? 0;
+  return cyrillic > 0 && cyrillic >= latin;
+}
+
+/** The names of the dialogs shown on the page (as a screen reader has them) that are not in Russian. */
+async function dialogsNotInRussian(page: Page): Promise<string[]> {
+  const dialogs = page.getByRole("dialog").or(page.getByRole("alertdialog"));
+  const wrong: string[] = [];
+  for (const dialog of await dialogs.all()) {
+    // The snapshot's first line is the dialog itself: `- dialog "Its name"`, or no name at all.
+    const head = (await dialog.ariaSnapshot()).split("\n")[0] ?? "";
+    const quoted = /^- (?:alert)?dialog "(.*)"/.exec(head)?.[1];
+    const name = quoted === undefined ? "" : (JSON.parse(`"${quoted}"`) as string);
+    if (!namedInRussian(name)) wrong.push(`«${name}» (${head.slice(0, 60)})`);
+  }
+  return wrong;
+}
+
 // The walk opens a page per screen and theme; a picture of each as it closes would only slow it down.
 test.use({ screenshot: "off" });
 
@@ -133,6 +157,7 @@ test.describe("axe over every screen of the walk", () => {
       const found: Finding[] = [];
       const unopened: string[] = [];
       const wrong: string[] = [];
+      const misnamed: string[] = [];
       let next = 0;
       const worker = async () => {
         while (next < jobs.length) {
@@ -162,6 +187,8 @@ test.describe("axe over every screen of the walk", () => {
               }
               if (shown.h1.length !== 1 || shown.main !== 1)
                 wrong.push(`${entry.name}: h1 ${JSON.stringify(shown.h1)}, main ${shown.main}`);
+              for (const dialog of await dialogsNotInRussian(page))
+                misnamed.push(`${entry.name}: dialog ${dialog}`);
             }
             // A screen caught mid-animation (a sheet fading in, a skeleton's shimmer) shows blended colours
             // that it never rests in: a blocking finding counts only if it is still there a moment later.
@@ -198,6 +225,7 @@ test.describe("axe over every screen of the walk", () => {
       await writeFile(report(`landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
       expect(unopened, "screens of the walk that did not open").toEqual([]);
       expect(wrong, "screens without exactly one h1 and one main").toEqual([]);
+      expect(misnamed, "dialogs not named in Russian").toEqual([]);
     });
   }
 });

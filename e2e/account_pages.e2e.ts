@@ -39,7 +39,7 @@ const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}
 async function addCard(page: Page, number: string, holder: string): Promise<void> {
   const entry = screen(page, "BankCard");
   await expect(entry.getByRole("heading", { name: "Привязка банковской карты" })).toBeVisible();
-  await entry.getByLabel("Номер карты").pressSequentially(number);
+  await entry.getByLabel("Номер карты", { exact: true }).pressSequentially(number);
   await entry.getByLabel("ММ").fill("05");
   await entry.getByLabel("ГГ").fill("29");
   await entry.getByLabel("Владелец карты").fill(holder);
@@ -64,7 +64,7 @@ test("saved cards: add two, choose the default, delete one; kept after a reload 
   await list.getByRole("button", { name: "Добавить" }).click();
   await page
     .locator('[data-screen="BankCard"]')
-    .getByLabel("Номер карты")
+    .getByLabel("Номер карты", { exact: true })
     .pressSequentially("4111111111111111");
   await shot(page, "bank_card_entry_light");
   await addCard(page, "", "");
@@ -93,8 +93,12 @@ test("saved cards: add two, choose the default, delete one; kept after a reload 
 
 test("saved cards and the entry screen in the dark theme", async ({ page }) => {
   await open(page, "createRouteListBankCard,addNewCard", "1");
-  await expect(screen(page, "BankCard").getByLabel("Номер карты")).toBeVisible({ timeout: 20_000 });
-  await screen(page, "BankCard").getByLabel("Номер карты").pressSequentially("4276160012345678");
+  await expect(screen(page, "BankCard").getByLabel("Номер карты", { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await screen(page, "BankCard")
+    .getByLabel("Номер карты", { exact: true })
+    .pressSequentially("4276160012345678");
   await expect(screen(page, "BankCard").getByText("Сбербанк")).toBeVisible();
   await shot(page, "bank_card_entry_dark");
   await screen(page, "BankCard").getByRole("button", { name: "Назад" }).click();

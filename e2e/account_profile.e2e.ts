@@ -108,7 +108,10 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
   // The birthday: picked in the calendar, shown as 1990.5.7, sent with its time.
   await profile.getByRole("button", { name: "12.03.1991" }).click();
   await sheet(page).getByRole("button", { name: "Установить дату рождения" }).click();
-  await page.getByLabel("Дата рождения", { exact: true }).fill("1990-05-07");
+  await page
+    .getByRole("dialog", { name: "Дата рождения", exact: true })
+    .getByLabel("Дата рождения", { exact: true })
+    .fill("1990-05-07");
   await page.getByRole("button", { name: "Выбрать" }).click();
   await expect(sheet(page).getByText("Установленная дата рождения: 1990.5.7")).toBeVisible();
   await expect
@@ -222,4 +225,44 @@ test("the by-phone password card hides while the field has the focus, and a mous
       (b) => (b.param as { method?: string } | undefined)?.method === "get_sms_for_new_pwd",
     ).length;
   await expect.poll(asked).toBe(1);
+});
+
+test("the password's eye shows the password while the field keeps the focus, the card stays hidden and the field stays in place", async ({
+  page,
+}) => {
+  await device(page, "0", true);
+  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await profileTab(page).click();
+  await page
+    .locator('[data-screen="AccountPage"]')
+    .getByRole("button", { name: "Редактировать данные" })
+    .click();
+  await page
+    .locator('[data-screen="AccountInformationPage"]')
+    .getByRole("button", { name: "Обновить пароль" })
+    .click();
+  const dialog = page.getByRole("dialog", { name: "Обновить пароль", exact: true });
+  await expect(dialog).toBeVisible();
+  const card = dialog.getByText(/Введите новый пароль для входа в личный кабинет/);
+  const field = dialog.getByLabel("Новый пароль");
+  await field.click();
+  await field.fill("Новый-пароль-2");
+  await expect(card).toBeHidden();
+  const before = await field.boundingBox();
+  for (const [name, type] of [
+    ["Показать пароль", "text"],
+    ["Скрыть пароль", "password"],
+  ] as const) {
+    // A plain mouse press and release on the eye.
+    const eye = dialog.getByRole("button", { name, exact: true });
+    const box = await eye.boundingBox();
+    if (box === null) throw new Error("the eye is not drawn");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(field).toHaveAttribute("type", type);
+    await expect(field).toBeFocused();
+    // Held past the press's landing: the card would come back after it.
+    await page.waitForTimeout(300);
+    await expect(card).toBeHidden();
+    expect((await field.boundingBox())?.y).toBe(before?.y);
+  }
 });

@@ -198,3 +198,41 @@ test("the main profile is chosen by a press, not by the arrows moving through th
   await page.keyboard.press("Enter");
   await expect.poll(async () => (await mainRequests()).length, { timeout: 10_000 }).toBe(1);
 });
+
+test("the map's delivery-method tabs: arrows only move the focus, Enter or Space chooses and checks the address once", async ({
+  page,
+}) => {
+  let checks = 0;
+  page.on("request", (request) => {
+    if (request.method() === "POST" && (request.postData() ?? "").includes('"app_command_kladr_profile"'))
+      checks++;
+  });
+  await openDevRoute(page, "SetAddressPage");
+  await list(page).getByRole("button", { name: "Добавить профиль" }).last().click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "На карте" }).click();
+  const map = mapScreen(page);
+  await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7", { timeout: 15_000 });
+  await expect.poll(() => checks).toBeGreaterThan(0);
+  const tabs = map.getByRole("tablist", { name: "Способ доставки" });
+  const tab = (name: string) => tabs.getByRole("tab", { name, exact: true });
+  const before = checks;
+
+  await tab("Курьером").focus();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await expect(tab("Почта России")).toBeFocused();
+  await expect(tab("Курьером")).toHaveAttribute("aria-selected", "true");
+  await expect(tab("ПВЗ")).toHaveAttribute("aria-selected", "false");
+  expect(checks).toBe(before);
+
+  await page.keyboard.press("Enter");
+  await expect(tab("Почта России")).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => checks).toBe(before + 1);
+  await page.keyboard.press("ArrowLeft");
+  await expect(tab("ПВЗ")).toBeFocused();
+  await page.keyboard.press("Space");
+  await expect(tab("ПВЗ")).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => checks).toBe(before + 2);
+  await expect(map.getByRole("button", { name: "Выбор служб ПВЗ" })).toBeVisible({ timeout: 15_000 });
+  expect(checks).toBe(before + 2);
+});

@@ -68,6 +68,14 @@ export const SHEET_SHOTS = [
       await tap(page, "Очистить корзину");
     },
   },
+  {
+    name: "sheet-profile-password",
+    // "def": the page asks the stand-in for the shopper's data, whose login shows the password row.
+    route: "createRouteAccountInformationPage",
+    args: ["def"],
+    screen: "AccountInformationPage",
+    action: (page) => tap(page, "Обновить пароль"),
+  },
   // The filter page with a value chosen: its row shows the value and a clear icon beside the row's button.
   {
     name: "filter-chosen",

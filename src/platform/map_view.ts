@@ -51,6 +51,15 @@ const BLANK_STYLE = {
   layers: [{ id: "land", type: "background" as const, paint: { "background-color": "#e9ecef" } }],
 };
 
+/**
+ * The map's own words in the shopper's language: MapLibre names its canvas (a region) and its default
+ * markers in English unless given these.
+ */
+const MAP_WORDS: Record<string, string> = {
+  "Map.Title": "Карта",
+  "Marker.Title": "Метка на карте",
+};
+
 class MapLibrePort implements MapPort {
   async create(container: HTMLElement, options: { styleUrl: string }): Promise<MapHandle> {
     const [maplibregl] = await Promise.all([
@@ -65,6 +74,7 @@ class MapLibrePort implements MapPort {
         center: [37.62, 55.75],
         zoom: 10,
         attributionControl: false,
+        locale: MAP_WORDS,
       });
     } catch {
       map = null;

@@ -14,6 +14,7 @@ import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { iconMapEntry, mappedCodePoints } from "../reuseable/icon_map";
 import { HexColorReuseable } from "../reuseable/kit/color";
+import { ModalTitle } from "../reuseable/kit/modal_title";
 import { kitOverlay } from "../reuseable/kit/overlay_store";
 import { KitPressable } from "../reuseable/kit/pressable";
 import { DottedBorder } from "../reuseable/painters/dotted_border";
@@ -166,7 +167,7 @@ export function KitPageWidgets() {
                 label: "Лист",
                 render: () => (
                   <div style={{ padding: "24px 16px", background: c.v22.css }}>
-                    <h2 className="kit-sheet-title">Лист</h2>
+                    <ModalTitle>Лист</ModalTitle>
                     <p>Потяните за полоску вниз, чтобы закрыть.</p>
                   </div>
                 ),

@@ -8,6 +8,7 @@ import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { ModalTitle } from "../../reuseable/kit/modal_title";
 import { FaceButton } from "./account_parts";
 
 /** The turning coin, 90 high: a gold disc with the bonus mark, turned about its upright axis. */
@@ -38,7 +39,7 @@ export function WelcomeBonusSheet({
   return (
     <div className="acc-bonus-sheet" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
       <div className="acc-bonus-head">
-        <h2 className="kit-sheet-title">{globals.welcomebonustitle}</h2>
+        <ModalTitle>{globals.welcomebonustitle}</ModalTitle>
         <button type="button" className="acc-press-icon" aria-label="Закрыть" onClick={onClose}>
           <Icon name="close" size={32} color={colorVar("v2")} />
         </button>

@@ -3,7 +3,7 @@
  * bottom button "Вернуться"; while the login phone's sign-out runs, only the logout panel.
  */
 
-import { lazy, type ReactElement, useState, useSyncExternalStore } from "react";
+import { lazy, type ReactElement, useId, useState, useSyncExternalStore } from "react";
 import type { FileRef } from "../../../network/request_body";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
@@ -43,9 +43,11 @@ import {
   NameSheet,
   PasswordSheet,
   PhoneSheet,
+  SHEET_TITLES,
   VkSheet,
 } from "./profile_sheets";
 import "./account_information.css";
+import { ModalTitle } from "../../reuseable/kit/modal_title";
 
 export const LOGOUT_PANEL_TEXT =
   "Приложение будет перезагружено. Войти в личный кабинет можно по новому номеру телефона.";
@@ -103,16 +105,26 @@ function Row({
   divider: boolean;
   onOpen: () => void;
 }): ReactElement {
+  const ids = useId();
+  // Named by what the row is and what it holds ("ФИО Орлова Мария Игоревна"), not by the value alone.
   return (
     <div className="pi-row" data-row={label}>
       <div className="pi-row-line">
         {badge}
-        <button type="button" className="pi-row-value" style={{ color: colorVar("v2") }} onClick={onOpen}>
-          <span className="pi-row-text gw-break-words">{value}</span>
+        <button
+          type="button"
+          className="pi-row-value"
+          style={{ color: colorVar("v2") }}
+          aria-labelledby={`${ids}label ${ids}value`}
+          onClick={onOpen}
+        >
+          <span id={`${ids}value`} className="pi-row-text gw-break-words">
+            {value}
+          </span>
           {chevron ? <Icon name="chevron_right" size={25} color={colorVar("v7")} /> : null}
         </button>
       </div>
-      <span className="pi-row-label" style={{ color: colorVar("v7") }}>
+      <span id={`${ids}label`} className="pi-row-label" style={{ color: colorVar("v7") }}>
         {label}
       </span>
       {divider ? <div className="pi-row-divider" style={{ borderColor: colorVar("v23") }} /> : null}
@@ -243,7 +255,7 @@ function DateDialog({
   const [value, setValue] = useState(dateInputValue(initial));
   return (
     <div className="pi-date" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
-      <h2 className="kit-sheet-title">Дата рождения</h2>
+      <ModalTitle>Дата рождения</ModalTitle>
       <input
         className="pi-date-input"
         type="date"
@@ -290,7 +302,7 @@ function attachView(state: AccountInformationPageState): void {
       const shown = kitOverlay.showModal({
         placement: "bottom",
         barrierDismissible: true,
-        label: kind,
+        label: SHEET_TITLES[kind],
         render: (close) => {
           state.sheetOpened(kind, () => close());
           return sheetBody(state, kind, () => close());

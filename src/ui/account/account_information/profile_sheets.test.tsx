@@ -32,7 +32,7 @@ describe("the keyboard's actions in the profile sheets", () => {
     showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
       accountData: personalAnswer(),
     });
-    await user.click(await screen.findByRole("button", { name: "Орлова Мария Игоревна" }));
+    await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
     const field = (label: string) => within(sheet()).getByLabelText(label);
     await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
     await user.keyboard("Иванова{Enter}");
@@ -52,7 +52,7 @@ describe("the keyboard's actions in the profile sheets", () => {
     });
     // Refused, so the sheet stays open.
     endpoint.change("password", { result: "ERROR", reason: "Неверный пароль" });
-    await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
+    await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
     expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
     // The focus itself hides it, with or without an on-screen keyboard (a desktop, a hardware keyboard).
     await user.click(within(sheet()).getByLabelText("Старый пароль"));
@@ -73,6 +73,39 @@ describe("the keyboard's actions in the profile sheets", () => {
     expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
   });
 
+  it.each([
+    ["the old-password form", 0, OLD_CARD, ["Старый пароль", "Новый пароль"]],
+    ["the by-phone form", 1, PHONE_CARD, ["Новый пароль"]],
+  ] as const)(
+    "%s: its sheet is named by its title, and the eye shows the password with the field keeping the focus and the card hidden",
+    async (_, verified, card, fields) => {
+      const user = userEvent.setup();
+      showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+        accountData: personalAnswer({ phone_verified: verified }),
+      });
+      await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
+      expect(screen.getByRole("dialog", { name: "Обновить пароль" })).toBe(sheet());
+      for (const label of fields) {
+        const field = within(sheet()).getByLabelText(label);
+        await user.click(field);
+        await user.keyboard("пароль-1");
+        const eye = within(field.parentElement as HTMLElement).getByRole("button", {
+          name: "Показать пароль",
+        });
+        await user.click(eye);
+        expect(field).toHaveFocus();
+        expect(field).toHaveAttribute("type", "text");
+        expect(within(sheet()).queryByText(card)).toBeNull();
+        await user.click(
+          within(field.parentElement as HTMLElement).getByRole("button", { name: "Скрыть пароль" }),
+        );
+        expect(field).toHaveFocus();
+        expect(field).toHaveAttribute("type", "password");
+        expect(within(sheet()).queryByText(card)).toBeNull();
+      }
+    },
+  );
+
   it.each<[string, number, string, string]>([
     ["the old-password form", 0, OLD_CARD, "password"],
     ["the by-phone form", 1, PHONE_CARD, "get_sms_for_new_pwd"],
@@ -84,7 +117,7 @@ describe("the keyboard's actions in the profile sheets", () => {
         accountData: personalAnswer({ phone_verified: verified }),
       });
       endpoint.change(command, { result: "ERROR", reason: "Неверный пароль" });
-      await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
+      await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
       if (verified === 0) {
         await user.click(within(sheet()).getByLabelText("Старый пароль"));
         await user.keyboard("Старый-1");
@@ -109,7 +142,7 @@ describe("the keyboard's actions in the profile sheets", () => {
       accountData: personalAnswer(),
     });
     endpoint.change("password", { result: "ERROR", reason: "Неверный код подтверждения" });
-    await user.click(await screen.findByRole("button", { name: "Обновить пароль" }));
+    await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
     await user.type(within(sheet()).getByLabelText("Новый пароль"), "Новый-2027");
     await user.click(within(sheet()).getByRole("button", { name: "Обновить пароль" }));
     const cells = await within(sheet()).findByLabelText("Код из СМС");

@@ -3,12 +3,23 @@
  * notification e-mail, password). Each is redrawn on every change of the page's form values.
  */
 
-import { type ReactElement, type ReactNode, useEffect, useId, useRef, useSyncExternalStore } from "react";
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { settings } from "../../../config/settings";
 import { IntlPhoneField } from "../../../lib/phone_field/intl_phone_field";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { useFocusHold } from "../../reuseable/kit/focus_hold";
+import { ModalTitle } from "../../reuseable/kit/modal_title";
+import { PasswordField } from "../../reuseable/kit/password_field";
 import { CodeCells } from "../../reuseable/widgets/basic/code_cells";
 import { JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { FaceButton } from "../account/account_parts";
@@ -45,7 +56,7 @@ export function SheetFrame({
   return (
     <div className="pi-sheet" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
       <div className="pi-sheet-head">
-        <h2 className="kit-sheet-title">{title}</h2>
+        <ModalTitle>{title}</ModalTitle>
         <button type="button" className="acc-press-icon" aria-label="Закрыть" onClick={close}>
           <Icon name="close" size={32} color={colorVar("v2")} />
         </button>
@@ -112,6 +123,27 @@ function Field({
   useEffect(() => {
     if (autoFocus) input.current?.focus();
   }, [autoFocus]);
+  const common = {
+    ref: input,
+    "aria-labelledby": labelId,
+    className: "pi-field-input",
+    style: { color: colorVar("v2") },
+    value: state.texts[field],
+    "data-field": field,
+    enterKeyHint: enterKeyHint ?? (next ? "next" : undefined),
+    onChange: (event: ChangeEvent<HTMLInputElement>) => state.setText(field, event.target.value),
+    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+      if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+      if (next) {
+        event.preventDefault();
+        event.currentTarget
+          .closest(".pi-sheet")
+          ?.querySelector<HTMLInputElement>(`[data-field="${next}"]`)
+          ?.focus();
+      }
+      onSubmit?.(event.currentTarget.value);
+    },
+  };
   return (
     <div className="pi-field" style={{ borderColor: colorVar("v23"), backgroundColor: colorVar("v26") }}>
       <span id={labelId} className="pi-field-label" style={{ color: colorVar("v7") }}>
@@ -119,41 +151,21 @@ function Field({
       </span>
       <span className="pi-field-row">
         {prefix ? <span className="pi-field-prefix">{prefix}</span> : null}
-        <input
-          ref={input}
-          aria-labelledby={labelId}
-          className="pi-field-input"
-          style={{ color: colorVar("v2") }}
-          type={secret?.hidden ? "password" : "text"}
-          value={state.texts[field]}
-          data-field={field}
-          enterKeyHint={enterKeyHint ?? (next ? "next" : undefined)}
-          autoComplete={secret ? "off" : undefined}
-          onChange={(event) => state.setText(field, event.target.value)}
-          onFocus={focus?.onFocus}
-          onBlur={focus?.onBlur}
-          onKeyDown={(event) => {
-            if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-            if (next) {
-              event.preventDefault();
-              event.currentTarget
-                .closest(".pi-sheet")
-                ?.querySelector<HTMLInputElement>(`[data-field="${next}"]`)
-                ?.focus();
-            }
-            onSubmit?.(event.currentTarget.value);
-          }}
-        />
         {secret ? (
-          <button
-            type="button"
-            className="kit-bare-button"
-            aria-label={secret.hidden ? "Показать пароль" : "Скрыть пароль"}
-            onClick={secret.toggle}
-          >
-            <Icon name={secret.icon} size={20} color={colorVar("v7")} />
-          </button>
-        ) : null}
+          <PasswordField
+            {...common}
+            groupClassName="pi-field-secret"
+            eyeClassName="kit-bare-button"
+            hidden={secret.hidden}
+            onToggle={secret.toggle}
+            autoComplete="off"
+            onFocus={focus?.onFocus}
+            onBlur={focus?.onBlur}
+            eye={() => <Icon name={secret.icon} size={20} color={colorVar("v7")} />}
+          />
+        ) : (
+          <input {...common} type="text" onFocus={focus?.onFocus} onBlur={focus?.onBlur} />
+        )}
       </span>
     </div>
   );

@@ -5,6 +5,7 @@
 
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import { tabPanelProps, useTabIds } from "../../reuseable/kit/roving_focus";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";
@@ -128,6 +129,7 @@ function Tab({ state, index }: { state: BonusPageState; index: number }): ReactE
 export function BonusPage(): ReactElement {
   const state = useScreenState(() => new BonusPageState());
   const swipe = useHorizontalSwipe((step) => state.selectTab(Math.min(2, Math.max(0, state.tab + step))));
+  const ids = useTabIds();
   return (
     <AccountFrame
       state={state}
@@ -140,12 +142,13 @@ export function BonusPage(): ReactElement {
             selected={state.tab}
             onSelect={(i) => state.selectTab(i)}
             label="Операции"
+            ids={ids}
           />
         </div>
       }
       onRefresh={() => state.rDBonusList()}
     >
-      <div className="bonus-pages" {...swipe}>
+      <div className="bonus-pages" {...swipe} {...tabPanelProps(ids, state.tab)}>
         <Tab state={state} index={state.tab} />
       </div>
     </AccountFrame>

@@ -7,6 +7,7 @@ import { type ReactElement, useRef } from "react";
 import { IntlPhoneField } from "../../../lib/phone_field/intl_phone_field";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { PasswordField } from "../../reuseable/kit/password_field";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { CodeCells } from "../../reuseable/widgets/basic/code_cells";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
@@ -113,36 +114,30 @@ export function EmailStep({ state }: { state: AuthSmsPageState }): ReactElement 
           }
         }}
       />
-      <div className="auth-input-row">
-        <input
-          ref={password}
-          className="auth-input"
-          type={state.passwordHidden ? "password" : "text"}
-          aria-label="Укажите пароль"
-          placeholder="Укажите пароль"
-          autoComplete="current-password"
-          enterKeyHint="send"
-          value={state.passwordText}
-          onChange={(event) => {
-            const text = event.target.value;
-            state.setState(() => (state.passwordText = text));
-          }}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") {
-              event.preventDefault();
-              state.email.submit();
-            }
-          }}
-        />
-        <button
-          type="button"
-          className="auth-icon-button auth-eye"
-          aria-label={state.passwordHidden ? "Показать пароль" : "Скрыть пароль"}
-          onClick={() => state.email.toggleObscureText()}
-        >
-          <Icon name={state.passwordHidden ? "visibility_off" : "visibility"} size={22} />
-        </button>
-      </div>
+      <PasswordField
+        ref={password}
+        groupClassName="auth-input-row"
+        className="auth-input"
+        eyeClassName="auth-icon-button auth-eye"
+        hidden={state.passwordHidden}
+        onToggle={() => state.email.toggleObscureText()}
+        eye={(hidden) => <Icon name={hidden ? "visibility_off" : "visibility"} size={22} />}
+        aria-label="Укажите пароль"
+        placeholder="Укажите пароль"
+        autoComplete="current-password"
+        enterKeyHint="send"
+        value={state.passwordText}
+        onChange={(event) => {
+          const text = event.target.value;
+          state.setState(() => (state.passwordText = text));
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") {
+            event.preventDefault();
+            state.email.submit();
+          }
+        }}
+      />
     </div>
   );
 }

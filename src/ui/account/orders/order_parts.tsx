@@ -9,16 +9,13 @@ import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_
 import { AccountChip, Pressable } from "../account_frame";
 import { isMap } from "../account_json";
 import { type OrderTile, shownText } from "./order_record";
+import { ORDER_TILE_NAMES } from "./order_tile_names";
 import "./orders.css";
 
 /** The order list's year and status chips. */
 export const Chip = AccountChip;
 
-const TILE_LOOK: Record<OrderTile, { label: string; icon: string; named: (number: string) => string }> = {
-  modify: { label: "Изменить заказ", icon: "edit", named: (n) => `Изменить заказ №${n}` },
-  chat: { label: "Задать вопрос в чате", icon: "chat", named: (n) => `Задать вопрос в чате о заказе №${n}` },
-  cancel: { label: "Отменить заказ", icon: "cancel", named: (n) => `Отменить заказ №${n}` },
-};
+const TILE_ICON: Record<OrderTile, string> = { modify: "edit", chat: "chat", cancel: "cancel" };
 
 /**
  * The order's action tiles. Where several orders show theirs (the order list), `orderNumber` names the
@@ -40,11 +37,11 @@ export function OrderTiles({
         <Pressable
           key={tile}
           className="orders-tile"
-          label={orderNumber === undefined ? undefined : TILE_LOOK[tile].named(orderNumber)}
+          label={orderNumber === undefined ? undefined : ORDER_TILE_NAMES[tile].named(orderNumber)}
           onPress={() => onTap(tile)}
         >
-          <Icon name={TILE_LOOK[tile].icon} size={18} color={colorVar("v2")} />
-          <span>{TILE_LOOK[tile].label}</span>
+          <Icon name={TILE_ICON[tile]} size={18} color={colorVar("v2")} />
+          <span>{ORDER_TILE_NAMES[tile].label}</span>
         </Pressable>
       ))}
     </div>

@@ -42,6 +42,27 @@ describe("card entry screen", () => {
     expect(screen.getByLabelText("Владелец карты")).toHaveValue("IVAN");
   });
 
+  it.each([
+    ["the number", "Номер карты", "номер карты"],
+    ["the security code", "CVV", "защитный код"],
+  ])(
+    "shows and hides %s from an eye named by what it shows, the field keeping the focus",
+    async (_, label, object) => {
+      shown(<BankCard />);
+      const user = userEvent.setup();
+      const field = screen.getByLabelText(label, { selector: "input" });
+      await user.click(field);
+      expect(field).toHaveAttribute("type", "password");
+      await user.click(screen.getByRole("button", { name: `Показать ${object}` }));
+      expect(field).toHaveAttribute("type", "text");
+      expect(field).toHaveFocus();
+      expect(screen.getByRole("button", { name: `Скрыть ${object}` })).toHaveAttribute(
+        "aria-controls",
+        field.id,
+      );
+    },
+  );
+
   it("shows the data handling rules", async () => {
     shown(<BankCard />);
     await userEvent.click(screen.getByRole("button", { name: /Нажимая привязать/ }));

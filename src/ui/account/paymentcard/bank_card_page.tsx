@@ -4,11 +4,12 @@
  * the data handling rules; "Сохранить".
  */
 
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, useEffect, useId, useRef } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { SecretEye } from "../../reuseable/kit/password_field";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { DecorativePiece } from "../../splash/splash_effects";
 import { hexColorOr } from "../account_colors";
@@ -92,6 +93,7 @@ export function BankCard(): ReactElement {
     cvv: useRef<HTMLInputElement>(null),
   } satisfies Record<CardField, unknown>;
   const focus = state.focus;
+  const ids = useId();
   const tick = state.focusTick;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tick asks for the move
   useEffect(() => {
@@ -101,16 +103,16 @@ export function BankCard(): ReactElement {
   const ink = hexColorOr(state.bankShown ? state.fontColor : null, colorVar("v2"));
   const c = new GlobalWidget();
   const colors = new ColorExtensionZelva();
-  const eye = (hidden: boolean, toggle: () => void) => (
-    <button
-      type="button"
+  const eye = (hidden: boolean, toggle: () => void, object: string, controls: string) => (
+    <SecretEye
+      hidden={hidden}
+      onToggle={toggle}
+      object={object}
+      controls={controls}
       className="bank-card-eye"
-      aria-label={hidden ? "Показать" : "Скрыть"}
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={toggle}
     >
       <Icon name={hidden ? "visibility_off" : "visibility"} size={20} color={ink} />
-    </button>
+    </SecretEye>
   );
   return (
     <AccountFrame
@@ -149,6 +151,7 @@ export function BankCard(): ReactElement {
               <span className="bank-card-field-label">Номер карты</span>
               <input
                 ref={refs.number}
+                id={`${ids}number`}
                 inputMode="numeric"
                 autoComplete="cc-number"
                 type={state.numberHidden ? "password" : "text"}
@@ -159,7 +162,7 @@ export function BankCard(): ReactElement {
                 }}
               />
             </label>
-            {eye(state.numberHidden, () => state.toggleNumber())}
+            {eye(state.numberHidden, () => state.toggleNumber(), "номер карты", `${ids}number`)}
           </div>
           <span className="bank-card-caption">Срок действия</span>
           <div className="bank-card-expiry">
@@ -201,6 +204,7 @@ export function BankCard(): ReactElement {
               <span className="bank-card-field-label">CVV</span>
               <input
                 ref={refs.cvv}
+                id={`${ids}cvv`}
                 inputMode="numeric"
                 autoComplete="cc-csc"
                 enterKeyHint="done"
@@ -212,7 +216,7 @@ export function BankCard(): ReactElement {
                 }}
               />
             </label>
-            {eye(state.cvvHidden, () => state.toggleCvv())}
+            {eye(state.cvvHidden, () => state.toggleCvv(), "защитный код", `${ids}cvv`)}
           </div>
         </div>
       </form>

@@ -101,8 +101,10 @@ export function AddAddressPage(): ReactElement {
     <div className="address-page" data-screen="AddAddressPage" style={{ backgroundColor: colorVar("v22") }}>
       <PageAppBar title="Добавить новый профиль" onBack={() => state.hasNavigator && state.navigator.pop()} />
       <div className="address-tabs">
+        {/* Choosing a way clears the chosen points and checks the address again: arrows only move. */}
         <SegmentedControl
           label="Способ доставки"
+          activation="manual"
           segments={DELIVERY_TABS}
           selected={state.activeTab}
           onSelect={(i) => state.changeTab(i)}

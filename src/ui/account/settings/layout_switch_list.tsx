@@ -40,6 +40,7 @@ export function LayoutSwitchList({
         items={entries}
         itemKey={keyOf}
         label={label}
+        itemName={(entry) => (hidden?.(entry) ? null : labelOf(entry))}
         onReorder={onReorder}
         renderRow={(entry, index, handle) => {
           if (hidden?.(entry)) return <div className="settings-hidden-row" aria-hidden="true" />;

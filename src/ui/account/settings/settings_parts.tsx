@@ -17,6 +17,7 @@ import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import "./settings.css";
+import { ModalTitle } from "../../reuseable/kit/modal_title";
 
 /** The accent of a switched-on row: its title, its handle and its switch. */
 export const ACCENT = "#1A9C8A";
@@ -195,9 +196,7 @@ export async function confirmReset(title: string): Promise<boolean> {
 export function SheetHeader({ title, close }: { title: string; close: () => void }): ReactElement {
   return (
     <div className="settings-sheet-header">
-      <h2 className="kit-sheet-title" style={{ color: colorVar("v2") }}>
-        {title}
-      </h2>
+      <ModalTitle style={{ color: colorVar("v2") }}>{title}</ModalTitle>
       <button type="button" className="settings-sheet-close" aria-label="Закрыть" onClick={close}>
         <Icon name="close" size={32} color={colorVar("v2")} />
       </button>

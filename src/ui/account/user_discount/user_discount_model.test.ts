@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chartOption, levelRow, readPersonalDiscount } from "./user_discount_model";
+import { chartOption, levelRow, readPersonalDiscount, ringSummary } from "./user_discount_model";
 import { samplePersonalData } from "./user_discount_sample";
 
 function withChanges(change: Record<string, unknown>): Record<string, unknown> {
@@ -75,5 +75,25 @@ describe("ring chart option", () => {
     expect(option.tooltip.formatter({ name: '<img src=x onerror="alert(1)">' })).toBe(
       "<strong>&#60;img src=x onerror=&#34;alert(1)&#34;&#62;</strong>",
     );
+  });
+});
+
+describe("the ring's words", () => {
+  const fud = samplePersonalData.fud_data as Record<string, unknown>;
+  it.each([
+    [
+      "every part, with its sum",
+      fud.limit_diagram,
+      "Персональная скидка 5%; части кольца: 3% — 10\u00a0000 руб., 5% — 25\u00a0000 руб., 7% — 50\u00a0000 руб.",
+    ],
+    [
+      "no part that cannot be read",
+      [{ value: "x", name: "3%" }, { value: 2500, name: "" }, null, { value: "25000", name: "5%" }],
+      "Персональная скидка 5%; части кольца: 5% — 25\u00a0000 руб.",
+    ],
+    ["the discount alone without parts", undefined, "Персональная скидка 5%"],
+  ])("say %s", (_, parts, words) => {
+    const data = withChanges({ fud_data: { ...fud, limit_diagram: parts } });
+    expect(ringSummary(readPersonalDiscount(data))).toBe(words);
   });
 });

@@ -154,3 +154,22 @@ export function chartOption(discount: PersonalDiscount, dark: boolean): Record<s
     gradientColor: dark ? fud.dark_gradient_diagram : fud.gradient_diagram,
   };
 }
+
+const SUM = new Intl.NumberFormat("ru-RU", { maximumFractionDigits: 2 });
+
+/**
+ * What the ring shows, in words (the canvas has none): the discount in its middle and each of its parts,
+ * the level and its sum, written as the level table writes sums ("10 000 руб.").
+ */
+export function ringSummary(discount: PersonalDiscount): string {
+  const parts = Array.isArray(discount.fud.limit_diagram) ? discount.fud.limit_diagram : [];
+  const named = parts.flatMap((part) => {
+    if (!isMap(part)) return [];
+    const name = typeof part.name === "string" ? part.name.trim() : "";
+    const value = typeof part.value === "number" ? part.value : Number(part.value);
+    if (name === "" || !Number.isFinite(value)) return [];
+    return [`${name} — ${SUM.format(value)} руб.`];
+  });
+  const head = `Персональная скидка ${discount.percent}%`;
+  return named.length === 0 ? head : `${head}; части кольца: ${named.join(", ")}`;
+}

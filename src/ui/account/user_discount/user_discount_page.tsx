@@ -11,7 +11,13 @@ import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { DecorativePiece } from "../../splash/splash_effects";
 import { AccountFrame } from "../account_frame";
-import { chartOption, levelRow, type PersonalDiscount, readPersonalDiscount } from "./user_discount_model";
+import {
+  chartOption,
+  levelRow,
+  type PersonalDiscount,
+  readPersonalDiscount,
+  ringSummary,
+} from "./user_discount_model";
 import "./user_discount.css";
 
 class UserDiscountPageState extends ScreenState {}
@@ -41,14 +47,7 @@ function Chart({ discount }: { discount: PersonalDiscount }): ReactElement {
       release?.();
     };
   }, [discount]);
-  return (
-    <div
-      ref={box}
-      className="udisc-chart"
-      role="img"
-      aria-label={`Персональная скидка ${discount.percent}%`}
-    />
-  );
+  return <div ref={box} className="udisc-chart" role="img" aria-label={ringSummary(discount)} />;
 }
 
 function Level({ entry, percent }: { entry: unknown; percent: string }): ReactElement {

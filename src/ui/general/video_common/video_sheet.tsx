@@ -10,6 +10,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import "./video_common.css";
+import { ModalTitle } from "../../reuseable/kit/modal_title";
 
 export const SHEET_FAILED = "Ошибка инициализации интерфейса";
 
@@ -31,9 +32,9 @@ export function SheetFrame({
   return (
     <div className="vc-sheet" style={{ height }}>
       <div className="vc-sheet-head">
-        <div className="vc-sheet-title" style={{ fontSize: titleSize }}>
+        <ModalTitle className="vc-sheet-title" style={{ fontSize: titleSize }}>
           {title}
-        </div>
+        </ModalTitle>
         {headerExtra}
         <button type="button" className="vc-press" aria-label="Закрыть" onClick={close}>
           <Icon name="close" size={32} color={colorVar("v2")} />

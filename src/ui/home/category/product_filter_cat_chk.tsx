@@ -78,7 +78,12 @@ async function confirmReset(state: ProductFilterCatChkState): Promise<void> {
 export function ProductFilterCatChk(props: ProductFilterCatChkProps): ReactElement {
   const state = useScreenState(() => new ProductFilterCatChkState(props));
   const c = new ColorExtensionZelva();
-  const tabs = useTabs({ count: 2, selected: state.tab, onSelect: (index) => state.setTab(index as 0 | 1) });
+  const tabs = useTabs({
+    count: 2,
+    selected: state.tab,
+    onSelect: (index) => state.setTab(index as 0 | 1),
+    label: "Режим выбора значений",
+  });
   return (
     <div className="flt-page" data-screen="ProductFilterCatChk" style={{ background: colorVar("v22") }}>
       <header className="flt-bar">

@@ -15,6 +15,7 @@ import type { HomePageState } from "../home_page_state";
 import { canPay, orderControls, orderItemTiles, SBP_MARKER, showsTotal, statusColor } from "./home_orders";
 import { BounceTap, HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
 import "./home_orders.css";
+import { ORDER_TILE_NAMES } from "../../account/orders/order_tile_names";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 const text = (value: unknown): string =>
@@ -37,6 +38,7 @@ export function PayButton({
       type="button"
       className={`home-pay${homeLayout ? "" : " home-pay--wide"}`}
       data-sbp={order?.payment_body === SBP_MARKER ? "1" : undefined}
+      aria-label={`Оплатить заказ №${text(order?.order_id)}`}
       onClick={() => void state.orders.pay(index)}
     >
       Оплатить
@@ -44,11 +46,7 @@ export function PayButton({
   );
 }
 
-const CONTROL_LOOK = {
-  modify: { label: "Изменить заказ", icon: "edit" },
-  chat: { label: "Задать вопрос в чате", icon: "chat" },
-  cancel: { label: "Отменить заказ", icon: "cancel" },
-} as const;
+const CONTROL_ICON = { modify: "edit", chat: "chat", cancel: "cancel" } as const;
 
 export function OrderCard({
   state,
@@ -81,7 +79,7 @@ export function OrderCard({
           <button
             type="button"
             className="home-order-copy"
-            aria-label="Скопировать номер заказа"
+            aria-label={`Скопировать номер заказа №${id}`}
             onClick={(e) => {
               e.stopPropagation();
               void actions.copy(order);
@@ -100,6 +98,7 @@ export function OrderCard({
             <button
               type="button"
               className="home-order-link"
+              aria-label={`Где мой заказ? №${id}`}
               onClick={(e) => {
                 e.stopPropagation();
                 actions.track(order);
@@ -174,7 +173,7 @@ export function OrderCard({
             <BounceTap
               key={control}
               className="home-order-button"
-              label={CONTROL_LOOK[control].label}
+              label={ORDER_TILE_NAMES[control].named(id)}
               onTap={() =>
                 control === "modify"
                   ? actions.modify(order)
@@ -183,8 +182,8 @@ export function OrderCard({
                     : actions.cancel(order)
               }
             >
-              <Icon name={CONTROL_LOOK[control].icon} size={18} color={colorVar("v2")} />
-              <span>{CONTROL_LOOK[control].label}</span>
+              <Icon name={CONTROL_ICON[control]} size={18} color={colorVar("v2")} />
+              <span>{ORDER_TILE_NAMES[control].label}</span>
             </BounceTap>
           ))}
       </div>

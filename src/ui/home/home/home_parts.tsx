@@ -146,14 +146,18 @@ export function HomeModuleHeader({
   const dark = globals.apptheme === "1";
   const badge = dark ? colors.v1 : colors.v2.withOpacity(0.2);
   const chevron = dark ? colors.v2.withOpacity(0.2) : colors.v1;
+  // The module's title is a heading (the home's outline, for a reader moving by headings) that holds the
+  // button opening the module's page.
   return (
-    <BounceTap className="home-module-header" onTap={() => openHeaderKey(state, headerKey)} label={title}>
-      <span className="home-module-title">
-        {state.globalWidget.headerwithparam(title, colors.v2, 1, 17, 1.6)}
-      </span>
-      <span className="home-module-badge" style={{ backgroundColor: badge.css }}>
-        <Icon name="chevron_right" size={20} color={chevron} />
-      </span>
-    </BounceTap>
+    <h2 className="home-module-heading">
+      <BounceTap className="home-module-header" onTap={() => openHeaderKey(state, headerKey)} label={title}>
+        <span className="home-module-title">
+          {state.globalWidget.headerwithparam(title, colors.v2, 1, 17, 1.6)}
+        </span>
+        <span className="home-module-badge" style={{ backgroundColor: badge.css }}>
+          <Icon name="chevron_right" size={20} color={chevron} />
+        </span>
+      </BounceTap>
+    </h2>
   );
 }

@@ -207,6 +207,7 @@ function VideoCard({ state, record }: { state: HomePageState; record: HomeVideoR
             state={state}
             products={products}
             onProducts={() => openProducts(state, vd)}
+            review={text(vd.name)}
             size={69}
             iconSize={14}
           />

@@ -7,7 +7,13 @@ import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigat
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { type Endpoint, installEndpoint } from "../home/home_test_frame";
-import { buildChartOption, chartPriceLabel, chartTooltip, NOT_IN_STOCK } from "./product_chart_option";
+import {
+  buildChartOption,
+  chartPriceLabel,
+  chartSummary,
+  chartTooltip,
+  NOT_IN_STOCK,
+} from "./product_chart_option";
 import { ProductChartPageState } from "./product_chart_state";
 import { until } from "./product_content_test_frame";
 
@@ -111,5 +117,26 @@ describe("the chart page", () => {
       ["15873-50", "2"],
       ["15873-100", "2"],
     ]);
+  });
+});
+
+describe("the price chart's words", () => {
+  it.each([
+    [
+      "the lowest, the highest and today's price",
+      { periods: ["1", "2", "3"], prices: [2100, 1990.5, "2450"] },
+      "Месяц",
+      "Динамика цен за период «Месяц»: самая низкая цена 1990.5 руб., самая высокая 2450 руб., сегодня 2450 руб.",
+    ],
+    [
+      "days out of stock left out, and today out of stock",
+      { periods: ["1", "2", "3"], prices: [0, 1500, 0] },
+      "Неделя",
+      "Динамика цен за период «Неделя»: самая низкая цена 1500 руб., самая высокая 1500 руб., сегодня нет в наличии",
+    ],
+    ["no price at all", { periods: [], prices: [] }, "Год", "Динамика цен за период «Год»: нет цен"],
+    ["no chart", undefined, "", "Динамика цен: нет цен"],
+  ])("say %s", (_, chart, period, words) => {
+    expect(chartSummary(chart as never, period)).toBe(words);
   });
 });

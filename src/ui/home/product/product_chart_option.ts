@@ -5,6 +5,7 @@
  */
 
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { removeDecimalZeroFormat } from "../../reuseable/global_function_format";
 
 export const NOT_IN_STOCK = " Нет в наличии";
 
@@ -66,4 +67,23 @@ export function buildChartOption(
       { type: "line", data: prices, lineStyle: { color: lineColor }, itemStyle: { color: lineColor } },
     ],
   };
+}
+
+/**
+ * What the chart shows, said in words for a screen reader (the canvas has none): the period's lowest and
+ * highest price and the latest one, today's, with prices written as the position tiles write them. A 0 is
+ * a day out of stock, not a price.
+ */
+export function chartSummary(chart: JsonValue | undefined, period: string): string {
+  const head = period === "" ? "Динамика цен" : `Динамика цен за период «${period}»`;
+  const prices =
+    isJsonObject(chart ?? null) && Array.isArray((chart as JsonObject).prices)
+      ? ((chart as JsonObject).prices as JsonValue[]).map((p) => (typeof p === "number" ? p : Number(p)))
+      : [];
+  const priced = prices.filter((p) => Number.isFinite(p) && p > 0);
+  if (priced.length === 0) return `${head}: нет цен`;
+  const rub = (value: number) => `${removeDecimalZeroFormat(value)} руб.`;
+  const today = prices.at(-1) ?? 0;
+  const now = Number.isFinite(today) && today > 0 ? `сегодня ${rub(today)}` : "сегодня нет в наличии";
+  return `${head}: самая низкая цена ${rub(Math.min(...priced))}, самая высокая ${rub(Math.max(...priced))}, ${now}`;
 }

@@ -12,7 +12,7 @@ import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
-import { buildChartOption } from "./product_chart_option";
+import { buildChartOption, chartSummary } from "./product_chart_option";
 import { ProductChartPageState, type ProductChartProps } from "./product_chart_state";
 import "./product_content.css";
 import "./product_pages.css";
@@ -41,6 +41,8 @@ function Chart({ state }: { state: ProductChartPageState }) {
       ref={ref}
       className="ppg-chart"
       data-testid="price-chart"
+      role="img"
+      aria-label={chartSummary(first, state.periodNames[state.periodIndex] ?? "")}
       style={{ height: state.screenHeight / 3 }}
     />
   );

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KitOverlayHost } from "./kit_overlay_host";
+import { ModalTitle } from "./modal_title";
 import { KitOverlayStore } from "./overlay_store";
 
 let store: KitOverlayStore;
@@ -37,6 +38,14 @@ function App() {
       <KitOverlayHost store={store} />
     </div>
   );
+}
+
+/** Sheet content whose title the test draws and takes away. */
+let showTitle: (shown: boolean) => void = () => {};
+function TitledContent() {
+  const [shown, setShown] = useState(true);
+  showTitle = setShown;
+  return <div>{shown ? <ModalTitle>Обновить пароль</ModalTitle> : <p>Без заголовка</p>}</div>;
 }
 
 const flush = () => act(async () => await Promise.resolve());
@@ -216,6 +225,29 @@ describe("a modal sheet for the keyboard", () => {
     expect(dialog.querySelector("h2")).toBeNull();
     expect(screen.queryByRole("heading")).toBeNull();
   });
+
+  it.each([
+    ["a bottom sheet", "bottom"],
+    ["a centred modal", "center"],
+  ] as const)(
+    "names %s by the title it draws, not by the label it was opened with; by the label while it draws none",
+    (_, placement) => {
+      render(<App />);
+      act(() => {
+        void store.showModal({
+          placement,
+          barrierDismissible: true,
+          label: "password",
+          render: () => <TitledContent />,
+        });
+      });
+      expect(screen.getByRole("dialog", { name: "Обновить пароль" })).toBeInTheDocument();
+      act(() => showTitle(false));
+      expect(screen.getByRole("dialog", { name: "password" })).toBeInTheDocument();
+      act(() => showTitle(true));
+      expect(screen.getByRole("dialog", { name: "Обновить пароль" })).toBeInTheDocument();
+    },
+  );
 
   it("closes on Escape through the back press it was given, as the back button does", async () => {
     render(<App />);

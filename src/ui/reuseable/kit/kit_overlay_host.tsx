@@ -14,6 +14,9 @@
  * The layers of a tab that is not shown stay mounted (a sheet keeps its scroll, a page its state) but are
  * hidden and inert, and count for nothing: the layer in use is the topmost shown one, and with none shown
  * the app's content is in use.
+ *
+ * A modal is named by the title its content draws (`ModalTitle`, which points the modal's `aria-labelledby`
+ * at itself), and by its spec's `label` only while it draws none.
  */
 
 import {

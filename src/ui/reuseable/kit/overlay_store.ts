@@ -57,7 +57,7 @@ export interface CustomModalSpec {
   render: (close: (value?: unknown) => void) => ReactNode;
   barrierDismissible: boolean;
   placement: "center" | "bottom";
-  /** Accessible name of the modal. */
+  /** Accessible name of the modal while its content draws no title of its own (`ModalTitle`). */
   label?: string;
   /**
    * The control that takes the focus as the modal opens, as a selector inside it (the field a sheet is

@@ -136,7 +136,9 @@ function AnswerMarks({
       <button
         type="button"
         className="cq-mark"
-        aria-label={up ? "Ответ полезен" : "Ответ не полезен"}
+        aria-label={`${up ? "Ответ полезен" : "Ответ не полезен"} (${textOfValue(up ? answer.positive : answer.negative)})`}
+        // The shopper's own vote shows by its colour: say it as a pressed state too.
+        aria-pressed={on}
         style={{
           background: on ? colorVar("v66") : colorVar("v31"),
           color: on ? colorVar("v1") : colorVar("v2"),

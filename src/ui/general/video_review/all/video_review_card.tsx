@@ -65,17 +65,23 @@ export function openVideoProduct(state: VideoProductHost, product: JsonObject): 
   }
 }
 
-/** The strip of a video's products and the button "Подробнее о товарах" that opens their sheet. */
+/**
+ * The strip of a video's products and the button "Подробнее о товарах" that opens their sheet, named with
+ * the video it belongs to (a row of reviews shows one such button per review).
+ */
 export function VideoProductsRow({
   state,
   products,
   onProducts,
+  review,
   size = 70,
   iconSize = 20,
 }: {
   state: VideoProductHost;
   products: readonly JsonObject[];
   onProducts: () => void;
+  /** The video's name. */
+  review: string;
   size?: number;
   iconSize?: number;
 }): ReactElement {
@@ -95,7 +101,12 @@ export function VideoProductsRow({
           </button>
         ))}
       </div>
-      <button type="button" className="vf-products-button" onClick={onProducts}>
+      <button
+        type="button"
+        className="vf-products-button"
+        aria-label={review.trim() === "" ? undefined : `Подробнее о товарах: ${review.trim()}`}
+        onClick={onProducts}
+      >
         <span>Подробнее о товарах</span>
         <Icon name="touch_app" size={iconSize} color={colorVar("v1")} />
       </button>
@@ -321,7 +332,12 @@ function CardBody({
         <div className="vf-name">{vd.name as string}</div>
         <div className="vf-descr">{vd.description as string}</div>
         {products !== null ? (
-          <VideoProductsRow state={state} products={products} onProducts={openProducts} />
+          <VideoProductsRow
+            state={state}
+            products={products}
+            onProducts={openProducts}
+            review={typeof vd.name === "string" ? vd.name : ""}
+          />
         ) : null}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ReorderableList, reorderedItems } from "./reorderable_list";
+import { moveWords, ReorderableList, reorderedItems } from "./reorderable_list";
 
 describe("the reorderable list's moves", () => {
   const keys = ["a", "b", "c", "d"];
@@ -56,5 +56,45 @@ describe("the reorderable list", () => {
       "aria-roledescription",
     );
     expect(onReorder).not.toHaveBeenCalled();
+  });
+});
+
+describe("what a screen reader hears of a move", () => {
+  const rows = ["Акции", "Скрытая", "Бренды", "Новинки", "Обзоры"];
+  const words = moveWords(
+    rows,
+    (row) => row,
+    (row) => (row === "Скрытая" ? null : row),
+  );
+  it.each([
+    [
+      "a lift: the row and its place",
+      words.lifted("Бренды"),
+      "Строка «Бренды» поднята, она на 2-м месте из 4.",
+    ],
+    [
+      "a drop down past a hidden row",
+      words.dropped("Акции", "Новинки"),
+      "Строка «Акции» перемещена на 3-е место из 4.",
+    ],
+    ["a drop up", words.dropped("Обзоры", "Акции"), "Строка «Обзоры» перемещена на 1-е место из 4."],
+    [
+      "a drop at its own place",
+      words.dropped("Бренды", "Бренды"),
+      "Строка «Бренды» осталась на 2-м месте из 4.",
+    ],
+    ["a drop over nothing", words.dropped("Бренды", null), "Строка «Бренды» осталась на 2-м месте из 4."],
+    ["a move over another row", words.over("Акции", "Бренды"), "Строка «Акции» над 2-м местом из 4."],
+    [
+      "a cancel",
+      words.cancelled("Новинки"),
+      "Перемещение отменено. Строка «Новинки» осталась на 3-м месте из 4.",
+    ],
+  ])("%s", (_, said, expected) => {
+    expect(said).toBe(expected);
+  });
+
+  it("names a row it has no name for as a row", () => {
+    expect(moveWords(["a", "b"], (k) => k).dropped("a", "b")).toBe("Строка перемещена на 2-е место из 2.");
   });
 });

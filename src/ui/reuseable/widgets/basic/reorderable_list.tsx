@@ -57,6 +57,11 @@ export interface ReorderableListProps<T> {
   onReorder: (items: T[]) => void;
   /** Accessible name of the list. */
   label?: string;
+  /**
+   * The row's name, for what a screen reader is told of a move ("Строка «Акции» перемещена на 3-е место
+   * из 8."); null for a row not shown, which counts for no place.
+   */
+  itemName?: (item: T) => string | null;
 }
 
 /** The new order after the item `from` was dropped at the place of `to`; null when nothing moved. */
@@ -71,6 +76,65 @@ export function reorderedItems<T>(
   const newIndex = items.findIndex((item) => itemKey(item) === to);
   if (oldIndex < 0 || newIndex < 0) return null;
   return arrayMove([...items], oldIndex, newIndex);
+}
+
+/** What a screen reader hears while a row is moved by the keyboard. */
+export interface MoveWords {
+  lifted(key: string): string;
+  over(key: string, at: string | null): string;
+  dropped(key: string, at: string | null): string;
+  cancelled(key: string): string;
+}
+
+/**
+ * The words of a move: the row by its name, and its place among the rows shown (hidden ones count for no
+ * place), as "3-е место из 8".
+ */
+export function moveWords<T>(
+  items: readonly T[],
+  itemKey: (item: T) => string,
+  itemName?: (item: T) => string | null,
+): MoveWords {
+  const isShown = (item: T) => (itemName ? itemName(item) !== null : true);
+  const count = items.filter(isShown).length;
+  /** The row's place among the rows shown, in `order`. */
+  const place = (key: string, order: readonly T[]) => {
+    const index = order.filter(isShown).findIndex((item) => itemKey(item) === key);
+    return index < 0 ? null : index + 1;
+  };
+  /** Its place once dropped at `at`. */
+  const placeAt = (key: string, at: string | null) => {
+    const next = reorderedItems(items, itemKey, key, at);
+    return next === null ? null : place(key, next);
+  };
+  const row = (key: string) => {
+    const item = items.find((i) => itemKey(i) === key);
+    const name = item === undefined || itemName === undefined ? null : itemName(item);
+    return name === null || name.trim() === "" ? "Строка" : `Строка «${name.trim()}»`;
+  };
+  const stays = (key: string) => {
+    const from = place(key, items);
+    return from === null
+      ? `${row(key)} осталась на месте.`
+      : `${row(key)} осталась на ${from}-м месте из ${count}.`;
+  };
+  return {
+    lifted: (key) => {
+      const from = place(key, items);
+      return from === null
+        ? `${row(key)} поднята.`
+        : `${row(key)} поднята, она на ${from}-м месте из ${count}.`;
+    },
+    over: (key, at) => {
+      const to = placeAt(key, at) ?? place(key, items);
+      return to === null ? `${row(key)} перемещается.` : `${row(key)} над ${to}-м местом из ${count}.`;
+    },
+    dropped: (key, at) => {
+      const to = placeAt(key, at);
+      return to === null ? stays(key) : `${row(key)} перемещена на ${to}-е место из ${count}.`;
+    },
+    cancelled: (key) => `Перемещение отменено. ${stays(key)}`,
+  };
 }
 
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
@@ -110,12 +174,14 @@ export function ReorderableList<T>({
   renderRow,
   onReorder,
   label,
+  itemName,
 }: ReorderableListProps<T>): ReactElement {
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const keys = items.map(itemKey);
+  const words = moveWords(items, itemKey, itemName);
   const end = (event: DragEndEvent) => {
     const next = reorderedItems(
       items,
@@ -137,10 +203,10 @@ export function ReorderableList<T>({
             "Чтобы переместить строку, нажмите пробел, перемещайте стрелками и нажмите пробел ещё раз.",
         },
         announcements: {
-          onDragStart: () => "Строка поднята.",
-          onDragOver: () => "Строка перемещается.",
-          onDragEnd: () => "Строка перемещена.",
-          onDragCancel: () => "Перемещение отменено.",
+          onDragStart: ({ active }) => words.lifted(String(active.id)),
+          onDragOver: ({ active, over }) => words.over(String(active.id), over ? String(over.id) : null),
+          onDragEnd: ({ active, over }) => words.dropped(String(active.id), over ? String(over.id) : null),
+          onDragCancel: ({ active }) => words.cancelled(String(active.id)),
         },
       }}
     >

@@ -81,10 +81,24 @@ function ManualTabs({ onSelect }: { onSelect: (index: number) => void }) {
 }
 
 describe("tabs chosen by a press", () => {
-  it("the arrows only move the focus; Enter or Space chooses", async () => {
+  it.each([
+    ["the kit's tabs", ManualTabs],
+    [
+      "a segmented control",
+      ({ onSelect }: { onSelect: (index: number) => void }) => (
+        <SegmentedControl
+          segments={["Месяц", "Год", "Все"]}
+          selected={0}
+          onSelect={onSelect}
+          label="Период"
+          activation="manual"
+        />
+      ),
+    ],
+  ])("%s: the arrows only move the focus; Enter or Space chooses", async (_, Tabs) => {
     const onSelect = vi.fn();
     const user = userEvent.setup();
-    render(<ManualTabs onSelect={onSelect} />);
+    render(<Tabs onSelect={onSelect} />);
     await user.tab();
     await user.keyboard("{ArrowRight}{ArrowRight}");
     expect(screen.getByRole("tab", { name: "Все" })).toHaveFocus();

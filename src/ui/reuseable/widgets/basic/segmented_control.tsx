@@ -3,7 +3,9 @@
  * slides to it. The caller owns the choice (a tab index), so a swipe of the pages below moves the
  * highlight as well as a tap does.
  *
- * It is a tab list with one Tab stop: the arrows, Home and End move to a segment and show its page. A
+ * It is a tab list with one Tab stop: the arrows, Home and End move to a segment and show its page (with
+ * `activation: "manual"`, for a page that has to be loaded, they only move the focus, and Enter or Space
+ * chooses). A
  * caller that draws the page passes `ids` (from the kit's `useTabIds`) and spreads the kit's `tabPanelProps` on the page, so
  * that the page is a tab panel named by its segment.
  */
@@ -21,6 +23,8 @@ export interface SegmentedControlProps {
   label?: string;
   /** The ids shared with the page drawn for the chosen segment. */
   ids?: TabIds;
+  /** "automatic" by default: an arrow chooses the segment it moves to. */
+  activation?: "automatic" | "manual";
 }
 
 export function SegmentedControl({
@@ -29,6 +33,7 @@ export function SegmentedControl({
   onSelect,
   label,
   ids,
+  activation,
 }: SegmentedControlProps): ReactElement {
   const count = Math.max(segments.length, 1);
   const index = Math.min(Math.max(selected, 0), count - 1);
@@ -39,6 +44,7 @@ export function SegmentedControl({
     ids,
     withPanel: ids !== undefined,
     label,
+    activation,
   });
   return (
     <div className="gw-segmented" {...tabs.list} style={{ backgroundColor: colorVar("v26") }}>

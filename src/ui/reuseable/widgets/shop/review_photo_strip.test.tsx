@@ -56,6 +56,16 @@ describe("review photo strip", () => {
     expect(document.querySelector(".shop-review-strip")).toBeNull();
   });
 
+  it.each([
+    ["inside its button, is no Tab stop of its own", true, "-1", null],
+    ["on its own, is a named group the keyboard can scroll", false, null, "Фото к отзыву"],
+  ])("its scrolling strip, %s", (_, open, tabIndex, name) => {
+    strip(open, false);
+    const row = document.querySelector(".shop-review-strip");
+    expect(row?.getAttribute("tabindex") ?? null).toBe(tabIndex);
+    expect(row?.getAttribute("aria-label") ?? null).toBe(name);
+  });
+
   it("opens nothing where it is not meant to open (the product card)", () => {
     const opener = vi.fn(async () => undefined);
     setReviewPageOpener(opener);

@@ -112,8 +112,20 @@ export function UphotoView(props: UphotoViewProps) {
       </div>
     </div>
   ));
-  const strip = (
-    <div className="shop-strip shop-review-strip" style={{ marginTop: topMargin }}>
+  // A strip wider than the screen scrolls, and the browser makes such a box a Tab stop of its own. Inside the
+  // button it is none (the button opens every photo); on its own it is named, so that its stop says what it is.
+  const strip = open ? (
+    <div className="shop-strip shop-review-strip" style={{ marginTop: topMargin }} tabIndex={-1}>
+      {thumbs}
+    </div>
+  ) : (
+    // biome-ignore lint/a11y/useSemanticElements: a strip of pictures, no form's fieldset
+    <div
+      className="shop-strip shop-review-strip"
+      style={{ marginTop: topMargin }}
+      role="group"
+      aria-label="Фото к отзыву"
+    >
       {thumbs}
     </div>
   );
