@@ -118,7 +118,8 @@ export function KitMenuList({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the focus goes in once, as the menu opens
   useLayoutEffect(() => {
     const items = itemsOf(menu.current);
-    (start === "last" ? items.at(-1) : items[0])?.focus({ preventScroll: true });
+    // Scrolled into view where the page must (a menu that opens below the fold).
+    (start === "last" ? items.at(-1) : items[0])?.focus();
   }, []);
   // Once the menu is gone from the page (the focus it held with it), a focus left on nobody goes back.
   useEffect(
@@ -155,7 +156,7 @@ export function KitMenuList({
     else return;
     event.preventDefault();
     event.stopPropagation();
-    items[next]?.focus({ preventScroll: true });
+    items[next]?.focus();
   };
   return (
     <div
