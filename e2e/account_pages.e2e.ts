@@ -125,7 +125,7 @@ test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing fil
 
   const first = certs.locator('[data-cert="ZC-5000-0042"]');
   await first.getByRole("button", { name: "Действия с сертификатом" }).click();
-  await page.getByRole("button", { name: "Сгенерировать QR" }).click();
+  await page.getByRole("menuitem", { name: "Сгенерировать QR" }).click();
   await expect(page.getByRole("img", { name: "QR-код сертификата ZC-5000-0042" })).toBeVisible();
   await shot(page, "certificate_qr_light");
   const qrDownload = page.waitForEvent("download");
@@ -139,7 +139,7 @@ test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing fil
 
   await first.getByRole("button", { name: "Действия с сертификатом" }).click();
   const pdfDownload = page.waitForEvent("download");
-  await page.getByRole("button", { name: "Сохранить как PDF" }).click();
+  await page.getByRole("menuitem", { name: "Сохранить как PDF" }).click();
   const pdf = await pdfDownload;
   expect(pdf.suggestedFilename()).toBe("zelva_certificat_ZC-5000-0042.pdf");
   expect((await readFile(await pdf.path())).subarray(0, 5).toString()).toBe("%PDF-");
@@ -148,7 +148,7 @@ test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing fil
     .locator('[data-cert="ZC-1000-0107"]')
     .getByRole("button", { name: "Действия с сертификатом" })
     .click();
-  await page.getByRole("button", { name: "Сохранить как PDF" }).click();
+  await page.getByRole("menuitem", { name: "Сохранить как PDF" }).click();
   await expect(page.getByText("Не удалось сохранить файл на устройство")).toBeVisible();
 });
 
@@ -224,7 +224,7 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
   await expect(list.getByText("Весенняя распродажа: скидки до 30%")).toBeVisible();
 
   await list.getByRole("button", { name: "Действия со всеми уведомлениями" }).click();
-  await page.getByRole("button", { name: "Отметить все прочтенными" }).click();
+  await page.getByRole("menuitem", { name: "Отметить все прочтенными" }).click();
   await expect(list.getByText("Не прочитано")).toHaveCount(0);
 
   await list.getByText("Весенняя распродажа: скидки до 30%").click();

@@ -28,8 +28,11 @@ for (const theme of ["0", "1"]) {
     await expect(detail.getByText("3000 Номинал")).toBeVisible();
     await expect(detail.getByText("Активирован в заказе: №5101")).toBeVisible();
     await shot(page, `order-detail-received-${look}`);
-    await detail.getByRole("button", { name: "Действия с сертификатом", exact: true }).first().click();
-    await detail.getByRole("button", { name: "Сгенерировать QR", exact: true }).click();
+    await detail
+      .getByRole("button", { name: /^Действия с сертификатом №/ })
+      .first()
+      .click();
+    await detail.getByRole("menuitem", { name: "Сгенерировать QR", exact: true }).click();
     await expect(page.getByRole("img", { name: /7730001/ }).or(page.locator("svg.cert-qr"))).toBeVisible({
       timeout: 10_000,
     });

@@ -381,7 +381,7 @@ test("a guest's chat tab invites to sign in", async ({ page }) => {
   await saveScreenshot(page, "site_chat_guest_light");
 });
 
-test("by keyboard: two messages in a row, a message's menu opened, walked with the arrows and closed with Escape", async ({
+test("by keyboard: two messages in a row, a message's menu opened, walked with the arrows and closed with Escape and Tab", async ({
   page,
 }) => {
   await startSignedIn(page, "0");
@@ -420,6 +420,16 @@ test("by keyboard: two messages in a row, a message's menu opened, walked with t
   await saveScreenshot(page, "site_chat_menu_keyboard_light");
   await page.keyboard.press("Escape");
   await expect(menu).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  // Tab closes it too: the focus moves on from the opener, and Shift+Tab comes back to it.
+  await page.keyboard.press("Enter");
+  await expect(menu.getByRole("menuitem", { name: "Ответить" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(menu).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+  await expect(opener).not.toBeFocused();
+  await page.keyboard.press("Shift+Tab");
   await expect(opener).toBeFocused();
 });
 

@@ -4,50 +4,50 @@
  * and "Перейти в сертификаты". The QR sheet (and the QR library) load only when asked for.
  */
 
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { KitMenu } from "../../reuseable/kit/kit_menu";
 import { isMap, type Json } from "../account_json";
 import type { OrderDetailPageState } from "./order_detail_state";
 import { GREEN, listOf, num, ST_RECEIVED, shownText, text } from "./order_record";
 
-function Menu({ state, flat }: { state: OrderDetailPageState; flat: number }): ReactElement {
-  const [open, setOpen] = useState(false);
-  const entry = (label: string, icon: string, run: () => void) => (
-    <button
-      type="button"
-      onClick={(e) => {
-        e.stopPropagation();
-        setOpen(false);
-        run();
-      }}
-    >
-      <Icon name={icon} size={16} color={colorVar("v2")} /> {label}
-    </button>
-  );
+function Menu({
+  state,
+  flat,
+  number,
+}: {
+  state: OrderDetailPageState;
+  flat: number;
+  number: string;
+}): ReactElement {
+  const entry = (key: string, label: string, icon: string, run: () => void) => ({
+    key,
+    onChoose: run,
+    content: (
+      <>
+        <Icon name={icon} size={16} color={colorVar("v2")} /> {label}
+      </>
+    ),
+  });
   return (
-    <span className="account-menu-anchor">
-      <button
-        type="button"
-        className="cert-menu-button"
-        aria-label="Действия с сертификатом"
-        onClick={(e) => {
-          e.stopPropagation();
-          setOpen(!open);
-        }}
-      >
-        <Icon name="file_download" size={15} color={colorVar("v2")} />
-      </button>
-      {open ? (
-        <div className="account-menu" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
-          {entry("Сохранить как фото", "file_download", () => void state.files.download(flat, "jpg"))}
-          {entry("Сохранить как PDF", "picture_as_pdf", () => void state.files.download(flat, "pdf"))}
-          {entry("Сгенерировать QR", "qr_code", () => {
-            void import("../user_certificate/certificate_qr_sheet").then((m) => m.fetchQRCert(state, flat));
-          })}
-        </div>
-      ) : null}
-    </span>
+    <KitMenu
+      className="account-menu-anchor"
+      buttonClassName="cert-menu-button"
+      menuClassName="account-menu"
+      menuStyle={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}
+      // Every certificate of the order has this menu: its number tells them apart.
+      label={`Действия с сертификатом №${number}`}
+      record={number}
+      icon={<Icon name="file_download" size={15} color={colorVar("v2")} />}
+      entries={[
+        entry("jpg", "Сохранить как фото", "file_download", () => void state.files.download(flat, "jpg")),
+        entry("pdf", "Сохранить как PDF", "picture_as_pdf", () => void state.files.download(flat, "pdf")),
+        entry("qr", "Сгенерировать QR", "qr_code", () => {
+          void import("../user_certificate/certificate_qr_sheet").then((m) => m.fetchQRCert(state, flat));
+        }),
+      ]}
+    />
   );
 }
 
@@ -77,7 +77,9 @@ export function ElectronCertificates({
           <div key={i} className="orders-info-box" style={{ backgroundColor: colorVar("v65") }}>
             <div className="orders-money">
               <span className="kit-clamp-2">{`Сертификат №${shownText(cert, "gift_number")}`}</span>
-              {pay !== null && !(pay > 0) ? <Menu state={state} flat={flat} /> : null}
+              {pay !== null && !(pay > 0) ? (
+                <Menu state={state} flat={flat} number={shownText(cert, "gift_number")} />
+              ) : null}
             </div>
             {pay !== null && pay > 0 ? (
               <>

@@ -3,10 +3,11 @@
  * main profile, each has "Удалить", the menu deletes all or adds a profile on the map or by hand.
  */
 
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon, iconOf } from "../../reuseable/icon";
+import { KitMenu } from "../../reuseable/kit/kit_menu";
 import { type RadioPress, useRadioPress } from "../../reuseable/kit/radio_press";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountChip, AccountFrame } from "../account_frame";
@@ -19,35 +20,31 @@ import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 function Menu({
   label,
   entries,
+  record,
 }: {
   label: string;
   entries: readonly { text: string; icon?: ReactElement; run: () => void }[];
+  record?: string;
 }): ReactElement {
-  const [open, setOpen] = useState(false);
   return (
-    <span className="profile-menu">
-      <button type="button" className="profile-menu-button" aria-label={label} onClick={() => setOpen(!open)}>
-        <Icon name="more_vert" size={22} />
-      </button>
-      {open && (
-        <span className="profile-menu-list" role="menu">
-          {entries.map((e) => (
-            <button
-              key={e.text}
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                e.run();
-              }}
-            >
-              {e.icon}
-              {e.text}
-            </button>
-          ))}
-        </span>
-      )}
-    </span>
+    <KitMenu
+      className="profile-menu"
+      buttonClassName="profile-menu-button"
+      menuClassName="profile-menu-list"
+      label={label}
+      record={record}
+      icon={<Icon name="more_vert" size={22} />}
+      entries={entries.map((e) => ({
+        key: e.text,
+        onChoose: e.run,
+        content: (
+          <>
+            {e.icon}
+            {e.text}
+          </>
+        ),
+      }))}
+    />
   );
 }
 
@@ -82,6 +79,7 @@ function Entry({
         </label>
         <Menu
           label={`Меню профиля ${look.title}`}
+          record={id}
           entries={[{ text: "Удалить", run: () => state.deleteProfile(profile) }]}
         />
       </div>

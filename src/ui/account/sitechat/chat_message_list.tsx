@@ -13,6 +13,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
 import { useLongPress } from "../../reuseable/kit/gestures";
+import { menuButtonProps } from "../../reuseable/kit/kit_menu";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { AuthorRow, Content } from "./chat_bubble_content";
 import type { SiteChatPageState } from "./site_chat_page_state";
@@ -84,8 +85,7 @@ function MenuOpener({
       className="sc-menu-opener"
       data-menu-opener={m.id}
       aria-label={`${author === "admin" ? "Сообщение магазина" : "Ваше сообщение"}, ${m.time}`}
-      aria-haspopup="menu"
-      aria-expanded={s.actions.menuMessage === m}
+      {...menuButtonProps(s.actions.menuMessage === m)}
       onClick={(event) => {
         // The click that ends a long press is no tap.
         if (!fired()) open(event.currentTarget);

@@ -1,6 +1,6 @@
 /**
- * The chat's overlays: the message menu and the rating panel beside a bubble, the selection header and
- * the settings sheet.
+ * The chat's overlays: the message menu (the kit's menu, opened from the bubble) and the rating panel beside
+ * a bubble, the selection header and the settings sheet.
  */
 
 import {
@@ -17,6 +17,7 @@ import type { UchatModel } from "../../../model/general/uchat_model";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
+import { KitMenuList } from "../../reuseable/kit/kit_menu";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { SELECTION_ICONS } from "./site_chat_actions";
 import type { SiteChatPageState } from "./site_chat_page_state";
@@ -45,7 +46,7 @@ const ROW_ICONS: Record<MenuRow, string> = {
 };
 
 /**
- * The keyboard and the focus of a popup over the thread: it takes the focus to its first control on
+ * The keyboard and the focus of the rating panel over the thread: it takes the focus to its first control on
  * opening, the arrows (and Home, End) move between its controls, Tab and Shift+Tab stay among them,
  * Escape closes it; once it is gone, the focus goes back to the control that opened it (the
  * element marked `opener` inside the chat page), where nothing else has taken it.
@@ -150,56 +151,65 @@ function RatePanel({ s, m }: { s: SiteChatPageState; m: UchatModel }): ReactNode
 }
 
 function MenuCard({ s, m, author }: { s: SiteChatPageState; m: UchatModel; author: string }): ReactElement {
-  const keys = usePopupKeys('[role="menuitem"]', `[data-menu-opener="${m.id}"]`, () =>
-    s.actions.removeopenmodalandflag(),
-  );
-  usePlacedCard(keys.ref, s.actions.menuTop);
+  const card = useRef<HTMLDivElement | null>(null);
+  // The chat page the menu is drawn in, where its opener lies over the bubble.
+  const page = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    page.current = card.current?.closest(".sc-page") ?? null;
+  }, []);
+  usePlacedCard(card, s.actions.menuTop);
   const side = author === "client" ? { right: "25%" } : { left: "25%" };
   return (
     <div
       className="sc-menu-layer"
       data-testid="chat-menu-layer"
-      onClick={() => s.actions.removeopenmodalandflag()}
+      // A tap beside the card closes the menu; the card's own taps are its items'.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) s.actions.removeopenmodalandflag();
+      }}
       onKeyDown={() => {}}
       role="presentation"
     >
-      <div
-        ref={keys.ref}
+      <KitMenuList
+        menuRef={card}
+        label="Действия с сообщением"
         className="sc-menu"
-        role="menu"
-        aria-label="Действия с сообщением"
+        itemClassName="sc-menu-row"
         style={{
           ...side,
           background: scheme.fnchatcolorbackmodal().css,
           boxShadow: `0 2px 10px ${scheme.fnchatcolorshadowmodal().css}`,
           color: scheme.fnchatcolortextmodal().css,
         }}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={keys.onKeyDown}
-      >
-        {menuRows(m, author).map((row) =>
-          row === "delivered" ? (
-            <div key={row} className="sc-menu-delivered">
-              <Icon name={ROW_ICONS[row]} size={16} />
-              <div>
-                <div>Доставлено</div>
-                <div className="kit-clamp-2">{m.dar}</div>
-              </div>
-            </div>
-          ) : (
-            <button
-              key={row}
-              type="button"
-              role="menuitem"
-              className="sc-menu-row"
-              onClick={() => void s.actions.menuAction(row)}
-            >
-              <Icon name={ROW_ICONS[row]} size={18} />
-              <span className="sc-menu-label">{MENU_LABELS[row]}</span>
-            </button>
-          ),
+        opener={() => page.current?.querySelector<HTMLElement>(`[data-menu-opener="${m.id}"]`) ?? null}
+        onClose={() => s.actions.removeopenmodalandflag()}
+        entries={menuRows(m, author).map((row) =>
+          row === "delivered"
+            ? {
+                key: row,
+                className: "sc-menu-delivered",
+                content: (
+                  <>
+                    <Icon name={ROW_ICONS[row]} size={16} />
+                    <div>
+                      <div>Доставлено</div>
+                      <div className="kit-clamp-2">{m.dar}</div>
+                    </div>
+                  </>
+                ),
+              }
+            : {
+                key: row,
+                onChoose: () => void s.actions.menuAction(row),
+                content: (
+                  <>
+                    <Icon name={ROW_ICONS[row]} size={18} />
+                    <span className="sc-menu-label">{MENU_LABELS[row]}</span>
+                  </>
+                ),
+              },
         )}
-      </div>
+      />
     </div>
   );
 }

@@ -318,7 +318,7 @@ describe("the chat by keyboard and screen reader", () => {
     expect(nested).toEqual([]);
   });
 
-  it("the menu takes the focus to its first item, moves with the arrows, and Escape gives the focus back", async () => {
+  it("the menu takes the focus to its first item, moves with the arrows, and Tab and Escape close it with the focus back", async () => {
     frame.answer("app_command_send_chat_loadm", loadAnswer(LINKED));
     showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
     const opener = await screen.findByRole("button", { name: "Сообщение магазина, 10:00" });
@@ -335,8 +335,16 @@ describe("the chat by keyboard and screen reader", () => {
     expect(items[1]).toHaveFocus();
     await userEvent.keyboard("{ArrowDown}");
     expect(items[0]).toHaveFocus();
-    await userEvent.keyboard("{Tab}");
+    await userEvent.keyboard("{ArrowUp}");
     expect(items[1]).toHaveFocus();
+    // Tab closes the menu too, and the focus goes on from the opener: to the bubble's link beside it.
+    await userEvent.keyboard("{Tab}");
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(screen.getByRole("link", { name: "example.ru/track" })).toHaveFocus();
+    await userEvent.keyboard("{Shift>}{Tab}{/Shift}");
+    expect(opener).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(within(await screen.findByRole("menu")).getAllByRole("menuitem")[0]).toHaveFocus();
     await userEvent.keyboard("{Escape}");
     expect(screen.queryByRole("menu")).toBeNull();
     expect(opener).toHaveFocus();

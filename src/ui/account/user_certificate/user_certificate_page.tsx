@@ -4,11 +4,12 @@
  * picture or a PDF or to show its QR code.
  */
 
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { KitMenu } from "../../reuseable/kit/kit_menu";
 import { shopFileUrl } from "../../reuseable/shop_files";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { DecorativePiece } from "../../splash/splash_effects";
@@ -74,40 +75,44 @@ function Row({ label, children }: { label: string; children: ReactElement | stri
   );
 }
 
-function ActionMenu({ state, index }: { state: UserCertificateState; index: number }): ReactElement {
-  const [open, setOpen] = useState(false);
-  const entry = (label: string, icon: string, run: () => void) => (
-    <button
-      type="button"
-      onClick={() => {
-        setOpen(false);
-        run();
-      }}
-    >
-      <span className="notify-menu-icon cert-menu-icon" style={{ backgroundColor: colorVar("v122") }}>
-        <Icon name={icon} size={16} color={colorVar("v123")} />
-      </span>
-      {label}
-    </button>
-  );
+function ActionMenu({
+  state,
+  cert,
+  index,
+}: {
+  state: UserCertificateState;
+  cert: Json;
+  index: number;
+}): ReactElement {
+  const entry = (key: string, label: string, icon: string, run: () => void) => ({
+    key,
+    onChoose: run,
+    content: (
+      <>
+        <span className="notify-menu-icon cert-menu-icon" style={{ backgroundColor: colorVar("v122") }}>
+          <Icon name={icon} size={16} color={colorVar("v123")} />
+        </span>
+        {label}
+      </>
+    ),
+  });
+  const number = String(cert.number);
   return (
-    <span className="account-menu-anchor">
-      <button
-        type="button"
-        className="cert-menu-button"
-        aria-label="Действия с сертификатом"
-        onClick={() => setOpen(!open)}
-      >
-        <Icon name="download" size={15} color={colorVar("v2")} />
-      </button>
-      {open ? (
-        <div className="account-menu" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
-          {entry("Сохранить как фото", "download", () => void state.files.download(index, "jpg"))}
-          {entry("Сохранить как PDF", "picture_as_pdf", () => void state.files.download(index, "pdf"))}
-          {entry("Сгенерировать QR", "qr_code", () => fetchQRCert(state, index))}
-        </div>
-      ) : null}
-    </span>
+    <KitMenu
+      className="account-menu-anchor"
+      buttonClassName="cert-menu-button"
+      menuClassName="account-menu"
+      menuStyle={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}
+      // Every certificate has this menu: its number tells them apart.
+      label={`Действия с сертификатом №${number}`}
+      record={number}
+      icon={<Icon name="download" size={15} color={colorVar("v2")} />}
+      entries={[
+        entry("jpg", "Сохранить как фото", "download", () => void state.files.download(index, "jpg")),
+        entry("pdf", "Сохранить как PDF", "picture_as_pdf", () => void state.files.download(index, "pdf")),
+        entry("qr", "Сгенерировать QR", "qr_code", () => fetchQRCert(state, index)),
+      ]}
+    />
   );
 }
 
@@ -163,7 +168,7 @@ function Certificate({ cert, index, state }: { cert: Json; index: number; state:
     >
       <div className="cert-head">
         {widget.headerwithparam(`Сертификат №${String(cert.number)}`, c.v5, 2, 14, 1.4)}
-        {isApplied(cert) ? null : <ActionMenu state={state} index={index} />}
+        {isApplied(cert) ? null : <ActionMenu state={state} cert={cert} index={index} />}
       </div>
       <DecorativePiece>
         <Row label="Номинал:">{String(cert.nominal ?? "")}</Row>

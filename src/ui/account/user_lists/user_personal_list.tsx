@@ -4,11 +4,11 @@
  * opening the list name page, a pull reloading the lists.
  */
 
-import { type ReactElement, useRef, useState } from "react";
+import type { ReactElement } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { useOutsidePress } from "../../reuseable/kit/gestures";
+import { KitMenu } from "../../reuseable/kit/kit_menu";
 import { KitPressable } from "../../reuseable/kit/pressable";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -20,42 +20,21 @@ import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 const EMPTY_TEXT = "У Вас отсутствуют персональные списки. \r\n Вы можете создать новый список";
 
 function RowMenu({ state, entry }: { state: UserPersonalListState; entry: OwnListEntry }): ReactElement {
-  const [open, setOpen] = useState(false);
-  const anchor = useRef<HTMLSpanElement>(null);
-  useOutsidePress(open, anchor, () => setOpen(false));
-  const choose = (action: () => void) => (event: React.MouseEvent) => {
-    event.stopPropagation();
-    setOpen(false);
-    action();
-  };
   return (
-    <span className="account-menu-anchor" ref={anchor}>
-      <button
-        type="button"
-        className="upl-menu-button"
-        aria-label="Действия со списком"
-        aria-expanded={open}
-        onClick={(event) => {
-          event.stopPropagation();
-          setOpen(!open);
-        }}
-      >
-        <Icon font="fontawesome" cp={61762} size={15} color={colorVar("v2")} />
-      </button>
-      {open ? (
-        <div className="account-menu" role="menu" style={{ backgroundColor: colorVar("v26") }}>
-          <button type="button" role="menuitem" onClick={choose(() => state.openList(entry))}>
-            Перейти в список
-          </button>
-          <button type="button" role="menuitem" onClick={choose(() => void state.editUlist(entry))}>
-            Редактировать
-          </button>
-          <button type="button" role="menuitem" onClick={choose(() => state.fetchDeleteUlist(entry))}>
-            Удалить
-          </button>
-        </div>
-      ) : null}
-    </span>
+    <KitMenu
+      className="account-menu-anchor"
+      buttonClassName="upl-menu-button"
+      menuClassName="account-menu"
+      menuStyle={{ backgroundColor: colorVar("v26") }}
+      label="Действия со списком"
+      record={entry}
+      icon={<Icon font="fontawesome" cp={61762} size={15} color={colorVar("v2")} />}
+      entries={[
+        { key: "open", content: "Перейти в список", onChoose: () => state.openList(entry) },
+        { key: "edit", content: "Редактировать", onChoose: () => void state.editUlist(entry) },
+        { key: "delete", content: "Удалить", onChoose: () => state.fetchDeleteUlist(entry) },
+      ]}
+    />
   );
 }
 

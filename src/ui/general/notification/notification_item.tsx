@@ -4,12 +4,13 @@
  * payment block and the link buttons.
  */
 
-import { type ReactElement, type ReactNode, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { Pressable } from "../../account/account_frame";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon, type IconSpec } from "../../reuseable/icon";
+import { KitMenu } from "../../reuseable/kit/kit_menu";
 import { DecorativePiece } from "../../splash/splash_effects";
 import type { NotificationPageState } from "./notification_page_state";
 import { PaymentBlock } from "./notification_payment_view";
@@ -38,36 +39,19 @@ function colors(): ColorExtensionZelva {
   return new ColorExtensionZelva();
 }
 
-function ItemMenu({ onDelete }: { onDelete: () => void }): ReactElement {
-  const [open, setOpen] = useState(false);
+function ItemMenu({ record, onDelete }: { record: Json; onDelete: () => void }): ReactElement {
   return (
-    <span className="account-menu-anchor">
-      <button
-        type="button"
-        className="notify-menu-button"
-        aria-label="Действия с уведомлением"
-        onClick={(event) => {
-          event.stopPropagation();
-          setOpen(!open);
-        }}
-      >
-        <Icon name="more_vert" size={15} color={colorVar("v2")} />
-      </button>
-      {open ? (
-        <div className="account-menu" style={{ backgroundColor: colorVar("v22") }}>
-          <button
-            type="button"
-            onClick={(event) => {
-              event.stopPropagation();
-              setOpen(false);
-              onDelete();
-            }}
-          >
-            Удалить
-          </button>
-        </div>
-      ) : null}
-    </span>
+    <KitMenu
+      className="account-menu-anchor"
+      buttonClassName="notify-menu-button"
+      menuClassName="account-menu"
+      menuStyle={{ backgroundColor: colorVar("v22") }}
+      // Every notification has this menu: its title tells them apart.
+      label={`Действия с уведомлением «${textOf(record.title)}»`}
+      record={textOf(record.id)}
+      icon={<Icon name="more_vert" size={15} color={colorVar("v2")} />}
+      entries={[{ key: "delete", content: "Удалить", onChoose: onDelete }]}
+    />
   );
 }
 
@@ -281,7 +265,7 @@ function Card({
           ) : null}
           {date !== null ? <div className="notify-date">{date}</div> : null}
         </Pressable>
-        <ItemMenu onDelete={() => state.deleteItem(record, index)} />
+        <ItemMenu record={record} onDelete={() => state.deleteItem(record, index)} />
       </div>
       {record.ispaymentsucces === 2 ? (
         <PayedBody record={record} />

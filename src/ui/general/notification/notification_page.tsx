@@ -4,13 +4,14 @@
  * badge kept in step.
  */
 
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { AccountChip, AccountFrame } from "../../account/account_frame";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
+import { KitMenu } from "../../reuseable/kit/kit_menu";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -48,42 +49,41 @@ async function confirmDeleteAll(state: NotificationPageState): Promise<void> {
 }
 
 function ListMenu({ state }: { state: NotificationPageState }): ReactElement | null {
-  const [open, setOpen] = useState(false);
   if (!state.notify || state.notify.length === 0) return null;
-  const entry = (label: string, icon: ReactElement, run: () => void) => (
-    <button
-      type="button"
-      onClick={() => {
-        setOpen(false);
-        run();
-      }}
-    >
-      <span className="notify-menu-icon" style={{ backgroundColor: colorVar("v122") }}>
-        {icon}
-      </span>
-      {label}
-    </button>
-  );
+  const entry = (key: string, label: string, icon: ReactElement, run: () => void) => ({
+    key,
+    onChoose: run,
+    content: (
+      <>
+        <span className="notify-menu-icon" style={{ backgroundColor: colorVar("v122") }}>
+          {icon}
+        </span>
+        {label}
+      </>
+    ),
+  });
   return (
-    <span className="account-menu-anchor">
-      <button type="button" aria-label="Действия со всеми уведомлениями" onClick={() => setOpen(!open)}>
-        <Icon name="more_vert" size={22} color={colorVar("v2")} />
-      </button>
-      {open ? (
-        <div className="account-menu" style={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}>
-          {entry(
-            "Удалить все уведомления",
-            <Icon font="vivivir" cp={59396} size={16} color={colorVar("v123")} />,
-            () => void confirmDeleteAll(state),
-          )}
-          {entry(
-            "Отметить все прочтенными",
-            <Icon name="check_circle_outline" size={16} color={colorVar("v123")} />,
-            () => state.readAll(),
-          )}
-        </div>
-      ) : null}
-    </span>
+    <KitMenu
+      className="account-menu-anchor"
+      menuClassName="account-menu"
+      menuStyle={{ backgroundColor: colorVar("v22"), color: colorVar("v2") }}
+      label="Действия со всеми уведомлениями"
+      icon={<Icon name="more_vert" size={22} color={colorVar("v2")} />}
+      entries={[
+        entry(
+          "delete",
+          "Удалить все уведомления",
+          <Icon font="vivivir" cp={59396} size={16} color={colorVar("v123")} />,
+          () => void confirmDeleteAll(state),
+        ),
+        entry(
+          "read",
+          "Отметить все прочтенными",
+          <Icon name="check_circle_outline" size={16} color={colorVar("v123")} />,
+          () => state.readAll(),
+        ),
+      ]}
+    />
   );
 }
 

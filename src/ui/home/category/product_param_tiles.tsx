@@ -12,8 +12,8 @@ import type { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
+import { KitMenu } from "../../reuseable/kit/kit_menu";
 import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
-import { useRecordState } from "../../reuseable/widgets/basic/virtual_record";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
 import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
@@ -107,49 +107,37 @@ function runEntry(state: ProductParamPageState, entry: MenuEntry, index: number)
 }
 
 function TileMenu({ state, index }: { state: ProductParamPageState; index: number }) {
-  // The menu is open for the product the tile shows, not for the reused tile.
-  const [open, setOpen] = useRecordState(false);
   const product = state.productList[index];
   if (!product || product.shopId === 2 || product.ispresentorder === 1 || !positionOf(product)) return null;
   return (
-    <PressStop as="div" className="pp-menu">
-      <button
-        type="button"
-        className="pp-menu-button"
-        aria-label="Действия с товаром"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-      >
-        <Icon font="lucide" cp={57832} size={14} color={colorVar("v123")} />
-      </button>
-      {open && (
-        // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a menu of list actions
-        <ul className="pp-menu-list" role="menu">
-          {fnStoreDataList(product).map((entry) => (
-            <li key={entry.kind}>
-              <button
-                type="button"
-                role="menuitem"
-                className={`pp-menu-item${entry.marked ? " pp-menu-item--on" : ""}`}
-                onClick={() => {
-                  setOpen(false);
-                  runEntry(state, entry, index);
-                }}
-              >
-                <span className="pp-menu-icon">
-                  <Icon
-                    name={MENU_ICONS[entry.kind]}
-                    size={16}
-                    color={entry.marked ? "#FFFFFF" : colorVar("v2")}
-                  />
-                </span>
-                {entry.text}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </PressStop>
+    <KitMenu
+      as="div"
+      className="pp-menu"
+      buttonClassName="pp-menu-button"
+      label="Действия с товаром"
+      icon={<Icon font="lucide" cp={57832} size={14} color={colorVar("v123")} />}
+      // The menu is open for the product the tile shows, not for the reused tile.
+      record={product}
+      menuClassName="pp-menu-list"
+      itemClassName="pp-menu-item"
+      entries={fnStoreDataList(product).map((entry) => ({
+        key: entry.kind,
+        className: entry.marked ? "pp-menu-item--on" : undefined,
+        onChoose: () => runEntry(state, entry, index),
+        content: (
+          <>
+            <span className="pp-menu-icon">
+              <Icon
+                name={MENU_ICONS[entry.kind]}
+                size={16}
+                color={entry.marked ? "#FFFFFF" : colorVar("v2")}
+              />
+            </span>
+            {entry.text}
+          </>
+        ),
+      }))}
+    />
   );
 }
 

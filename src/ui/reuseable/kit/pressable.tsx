@@ -111,22 +111,24 @@ export function PressStop({
   as = "span",
   className,
   style,
+  ref,
   children,
 }: {
   as?: "span" | "div";
   className?: string;
   style?: CSSProperties;
+  ref?: Ref<HTMLElement>;
   children?: ReactNode;
 }): ReactElement {
   const stop = (event: MouseEvent) => event.stopPropagation();
   return as === "div" ? (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a click stopper with no action; the control inside takes the keys
-    <div className={className} style={style} onClick={stop}>
+    <div ref={ref as Ref<HTMLDivElement>} className={className} style={style} onClick={stop}>
       {children}
     </div>
   ) : (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a click stopper with no action; the control inside takes the keys
-    <span className={className} style={style} onClick={stop}>
+    <span ref={ref as Ref<HTMLSpanElement>} className={className} style={style} onClick={stop}>
       {children}
     </span>
   );
