@@ -84,7 +84,11 @@ export class BackDispatcher {
   private raisedOutside(): PageNavigator | null {
     const raised = this.overlay.raisedStack?.() ?? null;
     if (!(raised instanceof PageNavigator) || raised.isDisposed) return null;
-    for (let navigator: PageNavigator | null = this.root; navigator !== null; navigator = innerOf(navigator)) {
+    for (
+      let navigator: PageNavigator | null = this.root;
+      navigator !== null;
+      navigator = innerOf(navigator)
+    ) {
       if (navigator === raised) return null;
     }
     return raised;

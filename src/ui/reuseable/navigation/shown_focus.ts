@@ -27,7 +27,9 @@ const CONTROLS =
  * its first control, else its title, else the modal itself, which is named by its title.
  */
 function focusTopModal(): boolean {
-  const slots = document.querySelectorAll<HTMLElement>(".kit-overlay-layer > .kit-barrier-slot:not([hidden])");
+  const slots = document.querySelectorAll<HTMLElement>(
+    ".kit-overlay-layer > .kit-barrier-slot:not([hidden])",
+  );
   const top = slots[slots.length - 1];
   if (top === undefined || top.classList.contains("kit-page-slot")) return false;
   const modal = top.querySelector<HTMLElement>("[aria-modal='true']");
