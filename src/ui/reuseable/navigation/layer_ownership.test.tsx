@@ -8,8 +8,8 @@ import { NotifierZelvaData } from "../notifier_zelva_data";
 import { BackDispatcher } from "./back_dispatcher";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
-import { useShownFocus } from "./shown_focus";
 import { createRoute } from "./page_route";
+import { useShownFocus } from "./shown_focus";
 import { TabNavigators } from "./tab_navigators";
 import { page } from "./test_pages";
 
