@@ -264,6 +264,173 @@ for (const way of ["finger", "mouse"] as const) {
   });
 }
 
+/** What has the focus: "<tag>@<dialog's name>" inside a dialog, "<tag>@<screen>" on a page, or "<body>". */
+function focusPlace(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return "<body>";
+    const modal = el.closest("[aria-modal='true']");
+    const named =
+      modal?.getAttribute("aria-label") ??
+      document.getElementById(modal?.getAttribute("aria-labelledby") ?? "")?.textContent ??
+      null;
+    const where = modal !== null ? named : el.closest(".nav-page[data-screen]")?.getAttribute("data-screen");
+    return `${el.tagName.toLowerCase()}@${where ?? "?"}`;
+  });
+}
+
+const PHONE_DIALOG = "Подтвердите номер телефона";
+
+for (const way of ["finger", "mouse"] as const) {
+  test.describe(`a tab's layers, by ${way}`, () => {
+    test.use({ hasTouch: way === "finger" });
+
+    test(`the home's phone dialog answered on "Каталог" waits for the home; "Перейти" opens a page on screen (${way})`, async ({
+      page,
+    }) => {
+      await asShopper(page);
+      // The counters' answer, which asks for the phone, comes once the shopper is on the catalogue.
+      const release = await holdCommand(page, "app_command_count_data");
+      await setAnswer(
+        "app_command_count_data",
+        {
+          status: 200,
+          data: {
+            result: "OK",
+            count: 0,
+            notify: 0,
+            lpv: "17",
+            checkphone: true,
+            pd: { data: "+79990001122" },
+          },
+        },
+        { times: "always" },
+      );
+      await page.goto("/");
+      await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible({ timeout: 20_000 });
+      await press(way, tabButton(page, "Каталог"));
+      await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
+      release();
+      await expect.poll(async () => (await bodiesOf("app_command_count_data")).length).toBeGreaterThan(0);
+
+      // The dialog is the home's: not over the catalogue, which stays in use with its bar.
+      const dialog = page.getByRole("dialog", { name: PHONE_DIALOG, includeHidden: true });
+      await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+      await expect(dialog).toBeHidden();
+      const catalogue = await middle(page);
+      expect(catalogue.usable).toBe(true);
+      expect(catalogue.screen).not.toBe("HomePage");
+      await press(way, tabButton(page, "Главная"));
+
+      // Shown with its tab, with the focus in it.
+      await expect(page.getByRole("dialog", { name: PHONE_DIALOG })).toBeVisible();
+      await expect.poll(() => focusPlace(page)).toBe(`button@${PHONE_DIALOG}`);
+      await press(way, page.getByRole("button", { name: "Перейти", exact: true }));
+      await middleIs(page, "AccountInformationPage");
+      await expect.poll(() => focusedTag(page)).toMatch(/^h1:/);
+      await noEmptyLayers(page);
+      await saveScreenshot(page, `tab_phone_dialog_page_${way}`);
+
+      // Back: the home with its bar, which answers.
+      await page.goBack();
+      await expect(page.locator('.nav-page[data-screen="AccountInformationPage"]')).toHaveCount(0);
+      await middleIs(page, "HomePage");
+      await press(way, tabButton(page, "Каталог"));
+      await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
+    });
+
+    for (const withSheet of [false, true])
+      test(`a link answered under the search page${withSheet ? " and its settings sheet" : ""} is shown, and one back takes it off (${way})`, async ({
+        page,
+      }) => {
+        await asShopper(page);
+        // Opened by the launcher's "Поиск" with a link to the promotions, resolved once the search page is up.
+        const release = await holdCommand(page, "app_command_dl");
+        await setAnswer("app_command_dl", { status: 200, data: { result: "OK", typescreen: "promotions" } });
+        await page.goto("/promo?shortcut=action_search");
+        await expect(page.locator('.nav-page[data-screen="SearchPage"]')).toHaveClass(/nav-page--top/, {
+          timeout: 20_000,
+        });
+        await middleIs(page, "SearchPage");
+        const sheet = page.getByRole("dialog", { name: "Настройка поиска" });
+        if (withSheet) {
+          // The settings come with a text typed.
+          await page.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
+          await press(way, page.getByRole("button", { name: "Настройка поиска" }));
+          await expect(sheet).toBeVisible();
+        }
+        release();
+
+        // The link's page is what the shopper sees, in use and titled.
+        const promotions = page.locator('.nav-page[data-screen="PromotionsPage"]');
+        await expect(promotions).toHaveCount(1, { timeout: 15_000 });
+        await middleIs(page, "PromotionsPage");
+        await expect.poll(() => focusedTag(page)).toMatch(/^h1:Акции/);
+        await noEmptyLayers(page);
+        await saveScreenshot(page, `tab_link_over_search_${withSheet ? "sheet_" : ""}${way}`);
+
+        // One back takes off what was on top: the search page (and its sheet) are in use again.
+        await page.goBack();
+        await expect(promotions).toHaveCount(0);
+        if (withSheet) {
+          await expect(sheet).toBeVisible();
+          expect(await sheet.evaluate((el) => el.closest("[inert]") === null)).toBe(true);
+          await expect.poll(() => focusPlace(page)).toMatch(/@Настройка поиска$/);
+          await page.goBack();
+          await expect(sheet).toHaveCount(0);
+        }
+        await middleIs(page, "SearchPage");
+        await expect.poll(() => focusPlace(page)).not.toBe("<body>");
+        await noEmptyLayers(page);
+      });
+
+    test(`the home shown again with its positions sheet gives the focus to the sheet (${way})`, async ({
+      page,
+    }) => {
+      await asShopper(page);
+      await page.goto("/");
+      const home = page.locator('.nav-page[data-screen="HomePage"]');
+      await press(way, home.getByRole("button", { name: "Добавить в корзину" }).first());
+      const positions = page.getByRole("dialog", { name: "Добавить в корзину" });
+      await expect(positions).toBeVisible();
+
+      expect(await emitSocket("timer_ping", { cr: 3 })).toBe(1);
+      await press(way, page.getByRole("button", { name: "Перейти", exact: true }));
+      await expect(tabButton(page, "Чат")).toHaveAttribute("aria-current", "page");
+      await expect(positions).toBeHidden();
+
+      await press(way, tabButton(page, "Главная"));
+      await expect(positions).toBeVisible();
+      await expect.poll(() => focusPlace(page)).toMatch(/@Добавить в корзину$/);
+      // The focus is in use: Tab goes on among the sheet's controls.
+      await page.keyboard.press("Tab");
+      await expect.poll(() => focusPlace(page)).toMatch(/@Добавить в корзину$/);
+    });
+
+    test(`a tap on the sheet while the card raised over it slides out after a back lands on the sheet (${way})`, async ({
+      page,
+    }) => {
+      await asShopper(page);
+      await page.goto("/");
+      const { sheet, card } = await raiseCardOverVideoSheet(page, way);
+      const first = (await card.locator("h1").first().textContent())?.trim() ?? "";
+      const second = sheet.locator(".vf-product").nth(1);
+      await expect(second).toHaveCount(1);
+
+      await page.goBack();
+      // The card is still sliding out (its exit takes 500 ms) when the shopper taps the second product.
+      await expect(card).toHaveClass(/nav-page--out/);
+      // Forced: a tap that waited until nothing covers the row would come after the slide, not in it.
+      await (way === "finger" ? second.tap({ force: true }) : second.click({ force: true }));
+      const next = page.locator('.nav-page[data-screen="ProductDetailPage"]');
+      await expect(next).toHaveCount(1, { timeout: 15_000 });
+      await expect(next).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+      await middleIs(page, "ProductDetailPage");
+      await expect.poll(async () => (await next.locator("h1").first().textContent())?.trim()).not.toBe(first);
+    });
+  });
+}
+
 test("a link into the app naming the basket, answered while a card is raised, shows the basket; the card comes back with its tab", async ({
   page,
 }) => {

@@ -210,6 +210,10 @@ export class DefaultHomePageState extends ScreenState {
     const stacks = new TabNavigators({ notifier: this.notifier });
     this.stackKeys.set(stacks, ++this.stacksMade);
     stacks.select(this.tabController.index);
+    // A page pushed onto a tab not chosen shows that tab first, as a tap on the bar would.
+    stacks.setChooser((index) => {
+      if (this.activeTabs === stacks) this.selectTab(index);
+    });
     // At the root of a tab, back goes to the tab selected before it, if any.
     stacks.setRootBack(() => {
       const previous = this.tabHistory.pop();

@@ -6,7 +6,7 @@
 import type { ReactNode } from "react";
 import { globals } from "../../config/globals";
 import { AlertBodyText } from "./kit/alert_parts";
-import { type KitContext, openSignIn } from "./kit/kit_context";
+import { type KitContext, layerOwnerOf, openSignIn } from "./kit/kit_context";
 import { cancelButton, colors, continueButton, done, messageDialog, style } from "./kit/message_dialog";
 import { kitOverlay } from "./kit/overlay_store";
 import { registerToast } from "./load_failed_notice";
@@ -71,20 +71,20 @@ export function hideCurrentNotice(_context: KitContext): void {
 
 // Message dialogs.
 
-export function showError(_context: KitContext): Promise<void> {
-  return done(messageDialog("Ошибка", GENERIC_ERROR, true));
+export function showError(context: KitContext): Promise<void> {
+  return done(messageDialog("Ошибка", GENERIC_ERROR, true, layerOwnerOf(context)));
 }
 
-export function showErrorFocus(_context: KitContext, reason: string): Promise<void> {
-  return done(messageDialog("Ошибка", reason, false));
+export function showErrorFocus(context: KitContext, reason: string): Promise<void> {
+  return done(messageDialog("Ошибка", reason, false, layerOwnerOf(context)));
 }
 
-export function showErrorPin(_context: KitContext, text: string): Promise<void> {
-  return done(messageDialog("Ошибка", text, true));
+export function showErrorPin(context: KitContext, text: string): Promise<void> {
+  return done(messageDialog("Ошибка", text, true, layerOwnerOf(context)));
 }
 
-export function checkUserPhone(_context: KitContext, title: string, text: string): Promise<void> {
-  return done(messageDialog(title, text, true));
+export function checkUserPhone(context: KitContext, title: string, text: string): Promise<void> {
+  return done(messageDialog(title, text, true, layerOwnerOf(context)));
 }
 
 /** The guest dialog: true for "Продолжить", false for "Отменить", undefined for the back key. */

@@ -123,6 +123,8 @@ export class HomeBonusSheet {
         placement: "bottom",
         barrierDismissible: true,
         label: "Бонусы за отзывы",
+        // Brought up by an answer: the home's, shown only while the home tab is.
+        owner: this.home.layerOwner,
         drag: { initialHeight: 230, minFraction: 0.2, maxFraction: 0.85 },
         render: () => (
           <ModuleGuard>

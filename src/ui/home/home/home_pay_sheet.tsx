@@ -86,6 +86,8 @@ export class HomePaySheet {
         placement: "bottom",
         barrierDismissible: true,
         label: "Оплатить заказ",
+        // Brought up by an answer: the home's, shown only while the home tab is.
+        owner: this.home.layerOwner,
         drag: { initialHeight: 250, minFraction: 0.2, maxFraction: 0.85 },
         render: () => (
           <ModuleGuard>

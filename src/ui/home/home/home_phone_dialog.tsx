@@ -16,9 +16,14 @@ export const PHONE_DIALOG_TEXT =
 
 const GO = "go";
 
-/** Shows the dialog; "Перейти" opens the personal data page, "Отменить" or a tap outside only closes. */
+/**
+ * Shows the dialog; "Перейти" opens the personal data page, "Отменить" or a tap outside only closes. It is
+ * brought up by the counters' answer, which may come while another tab is shown: the dialog is the home's,
+ * and waits hidden until the home tab is shown again, so that the page it opens is the one on screen.
+ */
 export async function showNeedPhoneHome(home: HomePageState): Promise<void> {
   const choice = await kitOverlay.showDialog({
+    owner: home.layerOwner,
     title: PHONE_DIALOG_TITLE,
     body: (
       <div className="home-phone-dialog">

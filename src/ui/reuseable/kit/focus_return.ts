@@ -110,7 +110,8 @@ export function focusIsLost(): boolean {
  * calls `onMissed`. While it waits, a control given the focus and then replaced (the add's busy ring
  * drawn in its place) hands it on to the one drawn there next. `interim`, when given, holds the focus while
  * the wait lasts (a page's title while the page draws its content again), so that the focus is never on
- * nobody; it counts as lost for the control that is drawn in time. Returns a function that stops the wait.
+ * nobody; it counts as lost for the control that is drawn in time. The wait ends at once when the place
+ * itself leaves the document (the sheet it stood in closed). Returns a function that stops the wait.
  */
 export function returnFocus(
   mark: FocusMark | null,
@@ -136,14 +137,25 @@ export function returnFocus(
   }
   const holder = now === null ? (interim?.() ?? null) : null;
   if (holder !== null) focusTitle(holder);
+  // Let go of on stop: a caller may keep the stop function a while, and the mark's anchor may be a closed
+  // sheet, whose whole removed tree the mark would keep alive.
+  let held: FocusMark | null = mark;
   let done = false;
   const stop = () => {
     if (done) return;
     done = true;
+    held = null;
+    given = null;
     observer.disconnect();
     clock.clearTimeout(timer);
   };
   const observer = new MutationObserver(() => {
+    if (held === null) return;
+    // The place has left the document (the sheet it stood in closed): nothing can be drawn there any more.
+    if (held.anchor?.isConnected !== true) {
+      end();
+      return;
+    }
     const active = document.activeElement;
     const lost =
       focusIsLost() ||
@@ -154,15 +166,17 @@ export function returnFocus(
       if (active !== given) stop();
       return;
     }
-    const control = markedControl(mark);
+    const control = markedControl(held);
     if (control !== null) give(control);
   });
-  observer.observe(anchor, { childList: true, subtree: true });
-  const timer = clock.setTimeout(() => {
+  // The whole document, so that the anchor's own removal is seen too.
+  observer.observe(document.body, { childList: true, subtree: true });
+  const end = () => {
     // Nothing given, or the control given is gone with nothing drawn in its place since.
     const missed = focusIsLost() && (given === null || !given.isConnected);
     stop();
     if (missed) onMissed?.();
-  }, WAIT_MS);
+  };
+  const timer = clock.setTimeout(end, WAIT_MS);
   return stop;
 }

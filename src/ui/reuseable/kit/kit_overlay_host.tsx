@@ -62,8 +62,12 @@ function useModalFocus<T extends HTMLElement>(initialFocus?: string) {
     // A field inside that took the focus as it mounted (a sheet opened to be typed into) keeps it; the
     // control to return to is then the one that had the focus before it.
     const inside = active !== null && ref.current?.contains(active) === true;
-    const opener = markFocus(inside ? focusBeforeLayer : active);
-    if (!inside) (initialControl(ref.current, initialFocus) ?? ref.current)?.focus({ preventScroll: true });
+    // Opened for a tab not shown (an answer of its screen's): the focus is another tab's, neither taken nor
+    // given back to there; the tab shown again gives the focus to the modal, and its closing to its own page.
+    const hidden = (ref.current?.closest("[hidden]") ?? null) !== null;
+    const opener = hidden ? null : markFocus(inside ? focusBeforeLayer : active);
+    if (!inside && !hidden)
+      (initialControl(ref.current, initialFocus) ?? ref.current)?.focus({ preventScroll: true });
     return () => {
       queueMicrotask(() => {
         // Another modal or a page on top has the focus now; it gives the focus back itself.

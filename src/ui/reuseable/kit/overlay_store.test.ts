@@ -97,15 +97,15 @@ describe("layers and their owners", () => {
   });
 
   it("close with their page: its modals as dismissed, its page layer left to its navigator", async () => {
+    store.setOwnerResolver(() => chat);
+    const theirs = sheet();
     store.setOwnerResolver(() => home);
     const mine = sheet();
     const layer = store.raisePage(home);
-    store.setOwnerResolver(() => chat);
-    const theirs = sheet();
     store.closeOwned(home.page);
     await expect(mine.closed).resolves.toBeUndefined();
     expect(theirs.isOpen()).toBe(true);
-    expect(store.getSnapshot().layers.map((l) => l.kind)).toEqual(["page", "custom"]);
+    expect(store.getSnapshot().layers.map((l) => l.kind)).toEqual(["custom", "page"]);
     layer?.release();
     expect(store.getSnapshot().layers.map((l) => l.kind)).toEqual(["custom"]);
   });

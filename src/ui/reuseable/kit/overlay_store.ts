@@ -9,7 +9,9 @@
  * leaves. A back press then goes to the page, not to the sheet beneath.
  *
  * Every layer has an owner: the page that was in use when it opened, on its navigator's stack (the
- * navigation core tells the store which one that is, `setOwnerResolver`). The layers go with their page
+ * navigation core tells the store which one that is, `setOwnerResolver`), or the page of the screen that
+ * opened it, when that screen names itself (`owner`: a dialog brought up by an answer, which may arrive
+ * while the screen's tab is not the one shown). The layers go with their page
  * (`closeOwned`: a modal closes as dismissed, a page layer is taken away), and they are hidden and out of
  * use with their stack while another tab is chosen (`setStackHidden`); a hidden layer is not the top for a
  * back press, Escape or Tab, and makes nothing inert.
@@ -30,7 +32,16 @@ export interface DialogButtonSpec {
   value?: unknown;
 }
 
-export interface DialogSpec {
+/**
+ * Whose a modal is, when the screen that opens it names its own page: a modal opened by an answer or a
+ * timer belongs to the screen that asked, not to whatever page is in use when it comes, so that it shows
+ * only while that screen's tab is shown. Without it, the page in use owns the modal.
+ */
+interface OwnedSpec {
+  owner?: LayerOwner | null;
+}
+
+export interface DialogSpec extends OwnedSpec {
   title: ReactNode;
   /** The body, or a function of the dialog's `close` for bodies with their own buttons. */
   body: ReactNode | ((close: (value?: unknown) => void) => ReactNode);
@@ -52,7 +63,7 @@ export interface SheetDragSpec {
   maxFraction: number;
 }
 
-export interface CustomModalSpec {
+export interface CustomModalSpec extends OwnedSpec {
   /** The modal's content; `close` ends it with a value. */
   render: (close: (value?: unknown) => void) => ReactNode;
   barrierDismissible: boolean;
@@ -195,6 +206,16 @@ export class KitOverlayStore {
     return this.snapshot.layers.findLast((l) => !l.hidden && (l.kind !== "page" || !l.leaving));
   }
 
+  /**
+   * The page in use now, which owns a modal that names no owner: a page raised on top (drawn above what
+   * covers its stack, so the navigators' own nesting does not reach it), else the one the resolver names.
+   */
+  private pageInUse(): LayerOwner | null {
+    const top = this.topLayer();
+    if (top?.kind === "page" && top.owner !== null) return top.owner;
+    return this.ownerOfNew?.() ?? null;
+  }
+
   private hiddenFor(owner: LayerOwner | null): boolean {
     return owner !== null && this.hiddenStacks.has(owner.stack);
   }
@@ -275,7 +296,7 @@ export class KitOverlayStore {
   ): Promise<unknown> {
     const id = this.nextId++;
     onOpen?.(id);
-    const owner = this.ownerOfNew?.() ?? null;
+    const owner = entry.spec.owner ?? this.pageInUse();
     const hidden = this.hiddenFor(owner);
     return new Promise((resolve) => {
       this.resolvers.set(id, resolve);
@@ -296,13 +317,15 @@ export class KitOverlayStore {
   /**
    * A layer for a page pushed now by `owner`, above every open modal and page layer; null when no layer
    * would be shown with it (none open, or only those of other tabs, hidden): the page is then drawn in its
-   * navigator as usual.
+   * navigator as usual. `covered`: the page's stack is drawn under a page of an outer stack (a tab's stack
+   * under a page the root navigator shows over the tab shell), where the page would not be seen; it is
+   * raised above that page then, with or without modals open.
    */
-  raisePage(owner: LayerOwner | null = null): PageLayer | null {
+  raisePage(owner: LayerOwner | null = null, covered = false): PageLayer | null {
     if (typeof document === "undefined") return null;
-    const over = this.snapshot.layers.some(
-      (l) => !l.hidden || (owner !== null && l.owner?.stack === owner.stack),
-    );
+    const over =
+      covered ||
+      this.snapshot.layers.some((l) => !l.hidden || (owner !== null && l.owner?.stack === owner.stack));
     if (!over) return null;
     const id = this.nextId++;
     const element = document.createElement("div");
@@ -336,6 +359,15 @@ export class KitOverlayStore {
   hasOpenOverlay(): boolean {
     const top = this.topLayer();
     return top !== undefined && top.kind !== "page";
+  }
+
+  /**
+   * The stack of the page drawn on top, when a raised page is the topmost layer in use (a back press takes
+   * that page off first, whatever stacks it is drawn above); null otherwise.
+   */
+  raisedStack(): object | null {
+    const top = this.topLayer();
+    return top?.kind === "page" ? (top.owner?.stack ?? null) : null;
   }
 
   /** Closes the topmost modal without a value, as the back key does; false when none is on top. */

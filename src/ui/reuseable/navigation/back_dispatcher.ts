@@ -7,23 +7,32 @@
  * 3. the tab shell's own handler (a page that hosts navigators: the exit notice);
  * 4. the tab stack, which pops its top page, or, at its root, the host's fallback (the previous tab);
  * 5. the root stack, which pops its top page unless that page handles back itself.
+ * What is drawn on top takes the press first: a page raised above a stack it does not belong to (a tab's
+ * page drawn over a page the root shows above the tab shell) is taken off before the stacks beneath it,
+ * which the navigators' own nesting would reach first.
  * A press that reaches none of them is dropped while the page at the root handles back itself (it
  * decides when the app is left: the exit notice); on a root page that does not (the splash), the press
  * leaves the app, as Android's back does at the root of an app.
  */
 
 import { appEvents } from "../../../platform/app_events";
-import { closeTopOverlay, hasOpenOverlay } from "../kit/overlay_store";
-import type { PageNavigator } from "./navigator";
+import { closeTopOverlay, hasOpenOverlay, kitOverlay } from "../kit/overlay_store";
+import { PageNavigator } from "./navigator";
 
 export interface OverlayBack {
   hasOpenOverlay(): boolean;
   /** Closes the top dialog or sheet; true when one was closed. */
   closeTopOverlay(): boolean;
+  /** The stack of the page drawn on top in a layer, when a raised page is the top layer in use. */
+  raisedStack?(): object | null;
 }
 
 /** The kit's overlay layer: its dialogs and sheets close first. */
-export const kitOverlayBack: OverlayBack = { hasOpenOverlay, closeTopOverlay };
+export const kitOverlayBack: OverlayBack = {
+  hasOpenOverlay,
+  closeTopOverlay,
+  raisedStack: () => kitOverlay.raisedStack(),
+};
 
 function innerOf(navigator: PageNavigator): PageNavigator | null {
   const inner = navigator.top?.nested?.current() ?? null;
@@ -63,7 +72,26 @@ export class BackDispatcher {
   /** Handles one press; true when something used it. */
   dispatch(): boolean {
     if (this.overlay.hasOpenOverlay() && this.overlay.closeTopOverlay()) return true;
+    const raised = this.raisedOutside();
+    if (raised !== null) return ownHandlers(raised) || popStacks(raised);
     return ownHandlers(this.root) || popStacks(this.root);
+  }
+
+  /**
+   * The stack of the raised page drawn on top, when the stacks the press would go through from the root do
+   * not lead to it (it is drawn above a page of an outer stack that covers its own stack).
+   */
+  private raisedOutside(): PageNavigator | null {
+    const raised = this.overlay.raisedStack?.() ?? null;
+    if (!(raised instanceof PageNavigator) || raised.isDisposed) return null;
+    for (
+      let navigator: PageNavigator | null = this.root;
+      navigator !== null;
+      navigator = innerOf(navigator)
+    ) {
+      if (navigator === raised) return null;
+    }
+    return raised;
   }
 
   /** One press from the platform: dispatched, or, when nothing used it and no root page holds it, the exit. */

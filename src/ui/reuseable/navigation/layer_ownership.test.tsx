@@ -9,6 +9,7 @@ import { BackDispatcher } from "./back_dispatcher";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { createRoute } from "./page_route";
+import { useShownFocus } from "./shown_focus";
 import { TabNavigators } from "./tab_navigators";
 import { page } from "./test_pages";
 
@@ -61,24 +62,51 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function TabsPage({ tabs }: { tabs: TabNavigators }) {
+/** A tab's stack as the tab shell draws it: its view, and the focus when it is shown again. */
+function TabView({
+  navigator,
+  hidden,
+  shownFocus,
+}: {
+  navigator: PageNavigator;
+  hidden: boolean;
+  shownFocus: boolean;
+}) {
+  if (shownFocus) return <FocusedTabView navigator={navigator} hidden={hidden} />;
+  return <NavigatorView navigator={navigator} hidden={hidden} />;
+}
+
+function FocusedTabView({ navigator, hidden }: { navigator: PageNavigator; hidden: boolean }) {
+  useShownFocus(navigator, hidden);
+  return <NavigatorView navigator={navigator} hidden={hidden} />;
+}
+
+function TabsPage({ tabs, shownFocus = false }: { tabs: TabNavigators; shownFocus?: boolean }) {
   useSyncExternalStore(tabs.subscribe, tabs.getVersion);
   return (
     <>
-      <NavigatorView navigator={tabs.navigator(0, () => page("Главная"))} hidden={tabs.selectedIndex !== 0} />
+      <TabView
+        navigator={tabs.navigator(0, () => page("Главная"))}
+        hidden={tabs.selectedIndex !== 0}
+        shownFocus={shownFocus}
+      />
       {tabs.existing(1) ? (
-        <NavigatorView navigator={tabs.existing(1) as PageNavigator} hidden={tabs.selectedIndex !== 1} />
+        <TabView
+          navigator={tabs.existing(1) as PageNavigator}
+          hidden={tabs.selectedIndex !== 1}
+          shownFocus={shownFocus}
+        />
       ) : null}
     </>
   );
 }
 
 /** A root with a shell page that hosts two tab stacks, as the tab shell does, and the overlay host. */
-function showShell() {
+function showShell(shownFocus = false) {
   const tabs = new TabNavigators({ notifier, hub, layers: store });
   tabs.navigator(0, () => page("Главная"));
   tabs.navigator(1, () => page("Чат"));
-  const shell = createRoute({ screen: "shell", component: TabsPage, props: { tabs } });
+  const shell = createRoute({ screen: "shell", component: TabsPage, props: { tabs, shownFocus } });
   const root = new PageNavigator(shell, { notifier, hub, layers: store });
   render(
     <div>
@@ -91,6 +119,9 @@ function showShell() {
   root.top!.nested = tabs;
   return { tabs, root, home: tabs.existing(0)!, chat: tabs.existing(1)! };
 }
+
+/** The shell, its tabs' views looking after the focus when shown again, as the tab shell's do. */
+const showShellWithShownFocus = () => showShell(true);
 
 describe("a page raised over a sheet and the sheet beneath it", () => {
   it("go with their stack when it is disposed, and whoever waited hears undefined", async () => {
@@ -196,4 +227,88 @@ describe("the sheets a page opens", () => {
     openFromTop();
     expect(opened[3]?.isOpen()).toBe(true);
   });
+});
+
+describe("a dialog a screen opens on an answer", () => {
+  it("belongs to the screen's tab: hidden while another is shown, shown with it, the focus in it", async () => {
+    const { tabs, home } = showShellWithShownFocus();
+    // The shopper chose the chat on the bar (beside the stacks, under the layers), which keeps the focus.
+    const bar = screen.getByTestId("app").appendChild(document.createElement("button"));
+    bar.textContent = "Чат";
+    bar.focus();
+    act(() => tabs.select(1));
+    await settle();
+    // The home's answer comes while the chat is shown.
+    act(() => {
+      void store.showDialog({
+        owner: { page: home.top!, stack: home },
+        title: "Подтвердите номер телефона",
+        body: "Текст",
+        buttons: [{ label: "Отменить" }, { label: "Перейти", value: "go" }],
+        barrierDismissible: true,
+      });
+    });
+    const dialog = () => document.querySelector<HTMLElement>(".kit-dialog");
+    expect(dialog()?.closest("[hidden]")).not.toBeNull();
+    expect(store.hasOpenOverlay()).toBe(false);
+    expect(screen.getByTestId("app").hasAttribute("inert")).toBe(false);
+    expect(bar).toHaveFocus();
+
+    act(() => tabs.select(0));
+    await settle();
+    expect(dialog()?.closest("[hidden]")).toBeNull();
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Отменить" })).toHaveFocus());
+    // Closed, it gives the focus to its own page, not to the bar of the tab it was opened under.
+    await userEvent.click(screen.getByRole("button", { name: "Отменить" }));
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Главная" })).toHaveFocus());
+    bar.remove();
+  });
+});
+
+describe("a page pushed where the shopper would not see it", () => {
+  it("onto a tab not chosen, brings its tab forward first", async () => {
+    const { tabs, home } = showShell();
+    act(() => tabs.select(1));
+    await settle();
+    act(() => void home.push(page("Данные")));
+    await settle();
+    expect(tabs.selectedIndex).toBe(0);
+    expect(inert(frame("Данные"))).toBe(false);
+  });
+
+  it.each([
+    ["with no sheet open", false],
+    ["with the covering page's sheet open", true],
+  ])(
+    "onto a tab under a root page (%s), is raised above it, and one back takes it off",
+    async (_, withSheet) => {
+      const { root, home } = showShell();
+      act(() => void root.push(page("Поиск")));
+      await settle();
+      store.setOwnerResolver(() => ({ page: root.top!, stack: root }));
+      const sheet = withSheet ? openSheet(() => root, "Настройка поиска") : null;
+      act(() => void home.push(page("Акции")));
+      await settle();
+      // Drawn above the search page (and its sheet), in use.
+      const promo = frame("Акции");
+      expect(promo?.closest(".kit-page-layer")).not.toBeNull();
+      expect(inert(promo)).toBe(false);
+      expect(screen.getByRole("heading", { name: "Акции" })).toHaveFocus();
+      // A sheet opened from it is its own, not the covered search page's.
+      const own = store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+      expect(store.getSnapshot().layers.at(-1)?.owner?.page).toBe(home.top);
+      act(() => void own.close());
+
+      const back = new BackDispatcher(root, store);
+      act(() => void back.dispatch());
+      await settle();
+      expect(frame("Акции")).toBeNull();
+      expect(root.pages.map((p) => p.route.screen)).toEqual(["shell", "Поиск"]);
+      expect(sheet?.isOpen() ?? false).toBe(withSheet);
+      act(() => void back.dispatch());
+      await settle();
+      expect(root.pages.map((p) => p.route.screen)).toEqual(withSheet ? ["shell", "Поиск"] : ["shell"]);
+      expect(sheet?.isOpen() ?? false).toBe(false);
+    },
+  );
 });

@@ -25,6 +25,11 @@
  * was in use, go when the page leaves the stack (popped, replaced, removed, or the stack disposed, as the
  * tab shell does with the stacks a sign-in or a sign-out replaces); they are hidden with the stack while
  * it is not shown (another tab chosen, or its view no longer drawn) and shown again with it.
+ *
+ * A page goes where the shopper sees it: pushed onto a tab's stack while another tab is chosen, it first
+ * brings its tab forward (`StackHost`); pushed onto a stack that a page of an outer stack covers (a link's
+ * page on the selected tab while the root shows the search page over the tab shell), it is raised above
+ * that page, and a back press takes it off first (what is drawn on top goes first).
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
@@ -216,6 +221,33 @@ export class NavigationHub {
     if (this.navigators.delete(navigator)) this.changed();
   }
 
+  /**
+   * Whether the stack is drawn under a page of an outer stack: the page hosting it (the tab shell, for the
+   * stack of the tab it shows) is not the top of its own stack, or is itself drawn under one. A page pushed
+   * there would not be seen.
+   */
+  covers(stack: PageNavigator): boolean {
+    for (let inner = stack, depth = 0; depth < 8; depth += 1) {
+      const host = this.hostOf(inner);
+      if (host === null) return false;
+      // A host drawn ahead of time (under the splash) is not shown yet: its stacks are not covered but waiting.
+      if (!host.page.live) return false;
+      if (host.navigator.top !== host.page) return true;
+      inner = host.navigator;
+    }
+    return false;
+  }
+
+  /** The page (and its stack) that shows `stack` as its current nested one, if any. */
+  private hostOf(stack: PageNavigator): { navigator: PageNavigator; page: PageEntry } | null {
+    for (const navigator of this.navigators) {
+      for (const page of navigator.getSnapshot().entries) {
+        if (page.nested?.current() === stack) return { navigator, page };
+      }
+    }
+    return null;
+  }
+
   /** Pages that a back press could take off, over all live navigators. */
   depth(): number {
     let depth = 0;
@@ -244,13 +276,20 @@ export interface PushOptions {
 
 /** Where pages pushed while an overlay is open are drawn: above it (the kit's overlay stack). */
 export interface PageLayers {
-  raisePage(owner: LayerOwner): PageLayer | null;
+  /** `covered`: the stack is drawn under a page of an outer stack, which the pushed page must be drawn above. */
+  raisePage(owner: LayerOwner, covered: boolean): PageLayer | null;
   /** The page has left its stack: the modals opened from it close, its layers go. */
   closeOwned(page: PageEntry): void;
   /** The stack is not shown (or shown again): its layers are hidden (or shown) with it. */
   setStackHidden(stack: PageNavigator, hidden: boolean): void;
   /** Where the page in use is found, for the modals opened from now on. */
   setOwnerResolver(resolve: (() => LayerOwner | null) | null): () => void;
+}
+
+/** Who shows a stack that is one of several (the tab shell, for a tab's stack). */
+export interface StackHost {
+  /** Brings the stack forward: chooses its tab, as the shopper would. */
+  bringForward(): void;
 }
 
 export interface NavigatorOptions {
@@ -260,6 +299,8 @@ export interface NavigatorOptions {
   layers?: PageLayers;
   hub?: NavigationHub;
   label?: string;
+  /** Who chooses the stack to be shown; a stack of its own (the root's) has none. */
+  host?: StackHost;
 }
 
 export interface NavigatorSnapshot {
@@ -278,6 +319,7 @@ export class PageNavigator {
   private readonly notifierOption: NotifierZelvaData | undefined;
   private readonly hub: NavigationHub;
   private readonly layers: PageLayers;
+  private readonly host: StackHost | null;
   private disposed = false;
   /** Chosen to be shown (a tab stack is not while another tab is chosen). */
   private chosen = true;
@@ -293,6 +335,7 @@ export class PageNavigator {
     this.notifierOption = options.notifier;
     this.hub = options.hub ?? appNavigationHub;
     this.layers = options.layers ?? kitOverlay;
+    this.host = options.host ?? null;
     if (initial) this.entries.push(new PageEntry(initial, false, "shown"));
     this.snapshot = { entries: [...this.entries], swiping: false };
     this.hub.add(this);
@@ -530,12 +573,15 @@ export class PageNavigator {
 
   private enter(route: ZelvaRoute, options: PushOptions): PageEntry {
     if (this.disposed) throw new Error(`${this.label} is no longer shown`);
+    // A page goes where the shopper sees it: a push onto a tab not chosen (a screen of that tab acting on an
+    // answer, or on a dialog it showed) chooses the tab first.
+    if (!this.chosen) this.host?.bringForward();
     this.dropPrepared();
     const hides = options.hideTabBar ?? route.hidesTabBar;
     const entry = new PageEntry(route, hides, "entering");
     if (hides) hideTabBar(this.notifier);
     entry.opener = markFocus(focusedControl() ?? (lastFocus?.isConnected ? lastFocus : null));
-    entry.layer = this.layers.raisePage({ page: entry, stack: this });
+    entry.layer = this.layers.raisePage({ page: entry, stack: this }, this.shown && this.hub.covers(this));
     this.entries.push(entry);
     this.bringIn(entry);
     return entry;

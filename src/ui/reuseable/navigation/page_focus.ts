@@ -5,7 +5,7 @@
  */
 
 import { clock } from "../../../platform/clock";
-import { focusTitle, isShown, returnFocus, titleOf } from "../kit/focus_return";
+import { focusShownTitle, focusTitle, isShown, returnFocus, titleOf } from "../kit/focus_return";
 import type { PageEntry } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 
@@ -81,7 +81,14 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
       const modals = document.querySelectorAll<HTMLElement>(
         ".kit-overlay-layer > .kit-barrier-slot > :not([inert]) [aria-modal='true']",
       );
-      modals[modals.length - 1]?.focus({ preventScroll: true });
+      const modal = modals[modals.length - 1];
+      if (modal !== undefined) {
+        modal.focus({ preventScroll: true });
+        return;
+      }
+      // The popped page was raised above a page of an outer stack (a link's page over the search page), which
+      // is the one shown now.
+      focusShownTitle();
     },
     true,
     shownTitle,

@@ -6,7 +6,7 @@
 
 import { useContext, useEffect } from "react";
 import { clock } from "../../../platform/clock";
-import { focusTitle, isShown, markedControl, titleOf } from "../kit/focus_return";
+import { canTakeFocus, focusTitle, isShown, markedControl, titleOf } from "../kit/focus_return";
 import type { PageNavigator } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 import { PageDormantContext } from "./page_context";
@@ -18,11 +18,40 @@ function focusIsLost(): boolean {
   return !(active instanceof HTMLElement) || active === document.body || !isShown(active);
 }
 
+/** The controls Tab stops on. */
+const CONTROLS =
+  "button:not([disabled]), a[href], input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+/**
+ * The modal on top, when a dialog or sheet is the topmost layer shown (the tab's own, shown again with it):
+ * its first control, else its title, else the modal itself, which is named by its title.
+ */
+function focusTopModal(): boolean {
+  const slots = document.querySelectorAll<HTMLElement>(
+    ".kit-overlay-layer > .kit-barrier-slot:not([hidden])",
+  );
+  const top = slots[slots.length - 1];
+  if (top === undefined || top.classList.contains("kit-page-slot")) return false;
+  const modal = top.querySelector<HTMLElement>("[aria-modal='true']");
+  if (modal === null || !isShown(modal)) return false;
+  const control = Array.from(modal.querySelectorAll<HTMLElement>(CONTROLS)).find(canTakeFocus);
+  if (control !== undefined) {
+    control.focus({ preventScroll: true });
+    return true;
+  }
+  const heading = modal.querySelector<HTMLElement>("h1, h2, h3, [role='heading']");
+  // The modal takes the focus itself (it is focusable and named by its title) when it has no heading.
+  if (isShown(heading)) focusTitle(heading);
+  else modal.focus({ preventScroll: true });
+  return true;
+}
+
 /**
  * When a tab's stack is shown (its tab chosen again, or a new stack drawn after a sign-in) and the focus
  * has nowhere to be (it was on the stack that went, or on the control that chose the tab, now gone): the
- * control that was in use when the stack was hidden takes it back, else the title of its top page, once
- * drawn. Returns the function that stops waiting.
+ * control that was in use when the stack was hidden takes it back, else the top layer of the tab: a dialog
+ * or sheet on top (its first control or its title), else the title of its top page, once drawn. Returns
+ * the function that stops waiting.
  */
 function focusShownStack(navigator: PageNavigator): () => void {
   const mark = navigator.takeFocusWhenHidden();
@@ -38,6 +67,7 @@ function focusShownStack(navigator: PageNavigator): () => void {
       control.focus({ preventScroll: true });
       return true;
     }
+    if (focusTopModal()) return true;
     const top = navigator.top;
     const frame = top === null ? undefined : pageFrameOf(top);
     const title = frame !== undefined && isShown(frame) ? titleOf(frame) : null;

@@ -25,6 +25,7 @@ export class TabNavigators implements NestedNavigation {
   private listeners = new Set<Listener>();
   private version = 0;
   private rootBack: (() => boolean) | null = null;
+  private chooser: ((index: number) => void) | null = null;
   private disposed = false;
 
   constructor(private readonly options: TabNavigatorsOptions = {}) {}
@@ -51,6 +52,7 @@ export class TabNavigators implements NestedNavigation {
         hub: this.options.hub,
         layers: this.options.layers,
         label: `tab ${index}`,
+        host: { bringForward: () => this.bringForward(index) },
       });
       navigator.setChosen(index === this.selected);
       this.navigators.set(index, navigator);
@@ -73,6 +75,20 @@ export class TabNavigators implements NestedNavigation {
     this.selected = index;
     this.navigators.get(index)?.setChosen(true);
     this.changed();
+  }
+
+  /**
+   * How a tab is chosen when one of its stacks asks to be shown (a page pushed onto it while another tab is
+   * chosen): the shell's own choice of a tab, so that its bar follows; without one, `select`.
+   */
+  setChooser(choose: ((index: number) => void) | null): void {
+    this.chooser = choose;
+  }
+
+  private bringForward(index: number): void {
+    if (this.disposed || this.selected === index) return;
+    if (this.chooser !== null) this.chooser(index);
+    else this.select(index);
   }
 
   /** What a back press at the root of the selected tab does; true when it used the press. */
