@@ -124,6 +124,11 @@ describe("the home feed batches", () => {
       for (const item of order.products as JsonObject[]) {
         for (const photo of (item.data as JsonObject).photos as string[]) pictures.push(photo);
       }
+      // The orders' position pictures are plain file names: the home screen rewrites no marker there.
+      for (const item of [...(order.products as JsonObject[]), ...((order.presents ?? []) as JsonObject[])]) {
+        const image = ((item.data as JsonObject).volume_as_card as JsonObject).image;
+        expect(String(image)).not.toMatch(/\[SS[A-Z]\]/);
+      }
     }
     expect(m.vpb.every((promo) => (promo.pic as string).startsWith("[SSV]"))).toBe(true);
     expect(m.bhd.every((brand) => (brand.image as string).startsWith("[SSB]"))).toBe(true);
@@ -173,7 +178,7 @@ describe("the product card answers", () => {
 
 describe("the filter answers", () => {
   async function filterOf(type: string): Promise<CategoryFilterModel> {
-    const envelope = await answerOf("app_command_category_filter", { id: "305", type });
+    const envelope = await answerOf("app_command_category_filter", { id: "15", type });
     expect(envelope.status).toBe(200);
     return CategoryFilterModel.fromJson((envelope.data as JsonObject[])[0]);
   }

@@ -231,6 +231,48 @@ describe("one catalogue", () => {
     }
   });
 
+  it.each([
+    ["101", "Женская парфюмерия", ["Для женщин"]],
+    ["102", "Мужская парфюмерия", ["Для мужчин"]],
+    ["1012", "its sub-catalogue Туалетная вода", ["Для женщин"]],
+    ["15", "a category that names no gender", ["Для женщин", "Для мужчин", "Унисекс"]],
+  ])(
+    "gives the cards of category %s (%s) its gender, each brand's own maker and no set",
+    async (id, _name, genders) => {
+      const { cardContentAnswer } = await import("./card_content");
+      const tiles = (await category({ category_id: id, avfrstatus: "0" })).filter(
+        (p) => p.product_id !== 16753,
+      );
+      const filter = (await answerOf("app_command_category_filter", { id, type: "category" })).data as Json[];
+      expect(filter[0].gender).toEqual(genders);
+      const makers = new Map<unknown, unknown>();
+      const seen = new Set<unknown>();
+      // Some 40 tiles spread over the list, so that every brand comes several times.
+      const step = Math.ceil(tiles.length / 40);
+      for (const tile of tiles.filter((_, i) => i % step === 0)) {
+        const description = (await cardContentAnswer(
+          "app_command_description_product",
+          { productId: String(tile.product_id), shopId: "1" },
+          "main.localhost:8930",
+        )) as {
+          data: { brand: Json; manufacture_assign: { id: number; name: string }[]; setcomp: unknown }[];
+        };
+        const [card] = description.data;
+        // No listed product is a set.
+        expect(card.setcomp).toBeNull();
+        expect(genders).toContain(card.brand.gender);
+        seen.add(card.brand.gender);
+        expect(card.manufacture_assign).toHaveLength(1);
+        const [maker] = card.manufacture_assign;
+        expect(maker.name).toContain(String(tile.brand_name));
+        expect(makers.get(tile.brand_name) ?? maker.id).toBe(maker.id);
+        makers.set(tile.brand_name, maker.id);
+      }
+      expect(seen.size).toBe(genders.length);
+      expect(new Set(makers.values()).size).toBe(makers.size);
+    },
+  );
+
   it("keeps the card of a product with fixtures of its own", async () => {
     const card = (await answerOf("app_command_related_product", { productId: "15873" })).data as Json[];
     expect(String((card[0].volume_as_card as Json).code)).toMatch(/^15873-/);
@@ -287,5 +329,28 @@ describe("the catalogue and the lists it opens", () => {
     const row = basket.data.product.find((r) => r.code === "40119-30");
     expect(row).toBeDefined();
     for (const r of basket.data.product) if ("prve" in r) expect(String(r.prve)).not.toBe("");
+  });
+});
+
+describe("the shop chips", () => {
+  it("name the shop and its sister shop alike in every list and in the search", async () => {
+    const { userListRoads } = await import("./user_lists");
+    const chipsOf = async (cmd: string, key: string) => {
+      const road = userListRoads[cmd];
+      const body = { cmd, skip: "0", limit: "50", shops: "all", union: {}, sort: "0" };
+      const answer = (road ? road(null, body, newState()) : await answerOf(cmd, body)) as { data: Json };
+      return [cmd, (answer.data[key] as { name: string }[]).map((chip) => chip.name)];
+    };
+    const chips = [
+      await chipsOf("app_command_brand_product", "type"),
+      await chipsOf("app_command_manu_product", "type"),
+      await chipsOf("app_command_note_product", "type"),
+      await chipsOf("app_command_season_product", "type"),
+      await chipsOf("app_command_sdproduct", "type"),
+      await chipsOf("app_command_buying_product", "type"),
+      await chipsOf("app_command_get_whish", "filter_shop"),
+      await chipsOf("app_command_get_deffer", "filter_shop"),
+    ];
+    expect(chips).toEqual(chips.map(([cmd]) => [cmd, ["Зелван", "Мирса"]]));
   });
 });

@@ -11,6 +11,8 @@ import { bonusOf, bonusText } from "./bonus";
 type Json = Record<string, unknown>;
 
 const BRANDS = ["Дом Ирис", "Ателье Солар", "Лесная Гавань", "Северный Сад", "Мирра Нуар", "Ночь и День"];
+/** Each brand's maker, the card's "Производитель:", in the order of `BRANDS`. */
+const MAKERS = BRANDS.map((brand, i) => ({ id: 21 + i, name: `${brand} Парфюм` }));
 // A product's name is its brand's and one of these: the words and the flanker come from its number, so that
 // no two numbers share a brand and a name (every number below 10,000 names a product of its own).
 const NAME_WORDS = [
@@ -195,6 +197,29 @@ const entries = (count: number, make: (i: number) => [number, Json]): Entry[] =>
 
 const EMPTY_CATEGORY = 1013;
 
+/** The numbers a category's list is made from: the first one and how many. */
+interface ListNumbers {
+  first: number;
+  size: number;
+}
+
+/** "Женская парфюмерия" (101). */
+const WOMEN_LIST: ListNumbers = { first: 0, size: 1000 };
+/** "Мужская парфюмерия" (102). */
+const MEN_LIST: ListNumbers = { first: 1000, size: 30 };
+/** The sub-catalogues of "Женская парфюмерия" (1011, 1012), which every category without a list of its own shares. */
+const WOMEN_SUB_LIST: ListNumbers = { first: 4000, size: 75 };
+
+/** The lists of the categories that name a gender, with that gender: every product listed there has it. */
+const GENDERED_LISTS: readonly (readonly [ListNumbers, string])[] = [
+  [WOMEN_LIST, "Для женщин"],
+  [MEN_LIST, "Для мужчин"],
+  [WOMEN_SUB_LIST, "Для женщин"],
+];
+
+const numbers = ({ first, size }: ListNumbers, shopId = 1): Entry[] =>
+  entries(size, (i) => [first + i, listProduct(first + i, shopId)]);
+
 /** The whole list of a category. */
 function categoryList(id: number, typecert: string): Entry[] {
   if (id === 1721) {
@@ -203,15 +228,15 @@ function categoryList(id: number, typecert: string): Entry[] {
     if (typecert === "2") return all.filter((e) => (e.record.volume_as_card as Json).is_electron === 0);
     return all;
   }
-  if (id === 101) return entries(1000, (n) => [n, listProduct(n)]);
+  if (id === 101) return numbers(WOMEN_LIST);
   // The samples and miniatures are out: the catalogue counts none there.
   if (id === EMPTY_CATEGORY) return [];
-  if (id === 102) return entries(30, (n) => [n + 1000, listProduct(n + 1000)]);
-  if (id === 103) return entries(60, (n) => [n + 2000, listProduct(n + 2000, 2)]);
+  if (id === 102) return numbers(MEN_LIST);
+  if (id === 103) return numbers({ first: 2000, size: 60 }, 2);
   // Every third product of a name is shown as one position, so that the tiles mix in any order.
   if (id === 15 || id === 8)
     return entries(120, (n) => [n + 3000, listProduct(n + 3000, 1, Math.floor(n / 24) % 3 === 0)]);
-  return entries(75, (n) => [n + 4000, listProduct(n + 4000)]);
+  return numbers(WOMEN_SUB_LIST);
 }
 
 /** How many products the season lists and the selections hold (each list is one template, whatever its id). */
@@ -279,12 +304,18 @@ interface Traits {
   popularity: number;
 }
 
+/** The gender of product number `n`: its category's, when that names one; else one following from the number. */
+function genderOf(n: number): string {
+  const listed = GENDERED_LISTS.find(([{ first, size }]) => n >= first && n < first + size);
+  return listed ? listed[1] : GENDERS[Math.floor(n / 2) % GENDERS.length];
+}
+
 function traitsOf(n: number): Traits {
   return {
     brand: BRANDS[n % BRANDS.length],
     concentration: CONCENTRATIONS[n % 2],
     packing: PACKINGS[Math.floor(n / 3) % PACKINGS.length],
-    gender: GENDERS[Math.floor(n / 2) % GENDERS.length],
+    gender: genderOf(n),
     group: GROUPS[n % GROUPS.length],
     top: TOPS[Math.floor(n / 4) % TOPS.length],
     heart: HEARTS[Math.floor(n / 5) % HEARTS.length],
@@ -562,8 +593,9 @@ export function categoryFilterAnswer(envelope: unknown, body: unknown): unknown 
   };
 }
 
-const SHOPS = [
-  { shop: "1", name: "Zelva" },
+/** The shop chips of every list: the shop and its sister shop, by the names the app gives them. */
+export const SHOPS = [
+  { shop: "1", name: "Зелван" },
   { shop: "2", name: "Мирса" },
 ];
 
@@ -800,13 +832,15 @@ export function listedDescription(envelope: unknown, body: unknown): unknown {
           note_base: note(4, traits.base),
         },
         photo: record.photos,
+        manufacture_assign: [MAKERS[n % BRANDS.length]],
         brand: {
           ...(isRecord(base.brand) ? base.brand : {}),
           brandname: record.brand_name,
           model: record.product_name,
           gender: traits.gender,
         },
-        setcomp: [],
+        // No listed product is a set: no set section on its card (an empty list would draw one, empty).
+        setcomp: null,
       },
     ],
   };

@@ -5,17 +5,12 @@
 // the others' as "filter_shop".
 
 import { boughtTiles } from "./bought_products";
-import { listProduct } from "./product_lists";
+import { listProduct, SHOPS } from "./product_lists";
 import type { StandInState } from "./state";
 import { BOUGHT, ulistData, withItemDetails } from "./user_list_items";
 
 type Json = Record<string, unknown>;
 type Road = (envelope: unknown, body: unknown, state?: StandInState) => unknown;
-
-const SHOPS = [
-  { shop: "1", name: "Zelva" },
-  { shop: "2", name: "Мирса" },
-];
 
 const FILTER = {
   min_price: 1200,

@@ -26,7 +26,8 @@ for (const [theme, name] of [
   test(`a category list's filter page shows every block of the stand-in's filter (${name})`, async ({
     page,
   }) => {
-    await openDevRoute(page, "createRouteCategory", undefined, theme);
+    // A category that names no gender: its products are of every gender, so "Для кого" has a choice.
+    await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 1, 1, 0, 1, 0, 1], theme);
     const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]').last();
     await list.getByRole("button", { name: "Фильтры" }).click({ timeout: 20_000 });
     await expectBlocks(page, [

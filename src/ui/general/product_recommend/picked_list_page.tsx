@@ -200,10 +200,19 @@ function ListArea({ state }: { state: PickedListState }): ReactElement {
   );
 }
 
-export function PickedListPage({ state, title }: { state: PickedListState; title: string }): ReactElement {
+export function PickedListPage({
+  state,
+  title,
+  screen,
+}: {
+  state: PickedListState;
+  title: string;
+  /** The page's `data-screen` name. */
+  screen: string;
+}): ReactElement {
   const navigator = useNavigator();
   return (
-    <div className="pk-page" data-screen={state.requesterId}>
+    <div className="pk-page" data-screen={screen}>
       <PageAppBar
         title={title}
         onBack={navigator.canPop() ? () => navigator.pop(undefined) : undefined}

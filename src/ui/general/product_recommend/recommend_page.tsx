@@ -7,5 +7,5 @@ import { PickedListState } from "./picked_list_state";
 
 export function RecommendProductsPage(): ReactElement {
   const state = useScreenState(() => new PickedListState("recommend"));
-  return <PickedListPage state={state} title="Подобрано для Вас" />;
+  return <PickedListPage state={state} title="Подобрано для Вас" screen="RecommendProductsPage" />;
 }

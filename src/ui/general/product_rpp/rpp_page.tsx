@@ -7,5 +7,5 @@ import { PickedListState, type RelatedArgs } from "../product_recommend/picked_l
 
 export function RelativeProductsPage(props: RelatedArgs): ReactElement {
   const state = useScreenState(() => new PickedListState("related", props));
-  return <PickedListPage state={state} title="Похожие ароматы" />;
+  return <PickedListPage state={state} title="Похожие ароматы" screen="RelativeProductsPage" />;
 }

@@ -14,6 +14,7 @@ import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import type { ScreenName } from "../../reuseable/routes/screens";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -139,7 +140,7 @@ function Body({ state }: { state: EditorialListState }): ReactElement {
 
 export function EditorialList({ kind }: { kind: EditorialKind }): ReactElement {
   const state = useScreenState(() => new EditorialListState(kind));
-  const screen = kind === "promo" ? "PromotionsPage" : "SelectivePage";
+  const screen: ScreenName = kind === "promo" ? "PromotionsPage" : "SelectivePage";
   return (
     <div className="promo-page" data-screen={screen}>
       <PageAppBar title={kind === "promo" ? "Акции!" : "Подборки"} onBack={() => state.navigator.pop()} />

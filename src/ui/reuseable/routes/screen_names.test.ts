@@ -1,0 +1,147 @@
+/**
+ * The road from a page seen in the browser to its file: every `data-screen` name the app can draw is a
+ * key of one of the maps `docs/architecture.md` names ("From a page to its file"): the later screens'
+ * loaders, the start-up screens, or the section's own table of the pages no route row opens. This test
+ * reads the sources for every name they can put on a page and fails on one that none of them holds, so a
+ * page added without its entry is caught here, not by a newcomer who cannot find it.
+ */
+
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import { screenLoaders } from "./screen_loaders";
+import { startUpScreenNames } from "./screens";
+import { startUpLoaders } from "./startup_loaders";
+
+const ROOT = join(__dirname, "../../../..");
+const SRC = join(ROOT, "src");
+const DOC = join(ROOT, "docs/architecture.md");
+const SECTION = "## From a page to its file";
+
+/**
+ * The places where a name reaches `data-screen` through a value, not as written text, with what holds
+ * that value to the documented names. A new such place fails the test until it is added here.
+ */
+const FORWARDED = new Map<string, string>([
+  [
+    "ui/reuseable/navigation/navigator_view.tsx",
+    "the frame: the route's screen, a route row's (typed as a screen of the table) or a createRoute call's",
+  ],
+  ["ui/account/account_frame.tsx", 'its `screen` prop, written as screen="…" by each caller'],
+  ["ui/account/settings/settings_parts.tsx", 'its `screen` prop, written as screen="…" by each caller'],
+  ["ui/home/category/filter_rows.tsx", 'its `screen` prop, written as screen="…" by each caller'],
+  ["ui/home/category/list_frame.tsx", "its `screen` prop, from the list kinds' `screen:` rows"],
+  ["ui/home/category/product_list_page.tsx", "the list kind's `screen:` row"],
+  ["ui/account/user_lists/user_list_page.tsx", "the customer list kind's `screen:` row"],
+  [
+    "ui/general/product_detail/user_video_review/video_editor.tsx",
+    'its `screen` prop, written as screen="…" by each caller',
+  ],
+  [
+    "ui/general/product_recommend/picked_list_page.tsx",
+    'its `screen` prop, written as screen="…" by each caller',
+  ],
+  ["ui/home/all_promo/editorial_list.tsx", "a value typed as a screen of the table"],
+  ["ui/reuseable/routes/dev_route_opener.ts", "a name typed as a screen of the table"],
+]);
+
+/** Names written as text: on a page, as a component's `screen` prop, or as a route's or a kind's screen. */
+const WRITTEN = /\bdata-screen="([^"]*)"|\bscreen="([^"]*)"|\bscreen:\s*"([^"]*)"/g;
+
+/** A name given through a value: `data-screen={…}`, `screen={…}`, or a createRoute call whose screen is not text. */
+const THROUGH_VALUE = /\bdata-screen=\{|\bscreen=\{|\bcreateRoute\(\{[^"]*?\bscreen(?::\s*[^"\s]|\s*[,}])/g;
+
+/** The code without its comments, which may quote a screen's texts. */
+function code(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
+}
+
+function namesWritten(text: string): string[] {
+  return [...code(text).matchAll(WRITTEN)].map((m) => m[1] ?? m[2] ?? m[3]);
+}
+
+function passesAValue(text: string): boolean {
+  return [...code(text).matchAll(THROUGH_VALUE)].length > 0;
+}
+
+/** The app's own sources: tests and their frames and helpers are left out. */
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (/(^|[_.])test/.test(entry.name)) return [];
+    if (entry.isDirectory()) return sources(path);
+    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const section = (() => {
+  const doc = readFileSync(DOC, "utf8");
+  const start = doc.indexOf(SECTION);
+  if (start < 0) return "";
+  const end = doc.indexOf("\n## ", start + SECTION.length);
+  return doc.slice(start, end < 0 ? undefined : end);
+})();
+
+/** The section's table: the first cell's name, the second cell's first path. */
+const ownPages = new Map(
+  [...section.matchAll(/^\| `([A-Za-z]+)` \| `([^`]+)`/gm)].map((m) => [m[1], m[2]] as const),
+);
+
+const tableScreens = new Set<string>([
+  ...Object.keys(screenLoaders),
+  ...Object.keys(startUpLoaders),
+  ...startUpScreenNames,
+]);
+
+const drawn = new Map<string, string>();
+const forwarding: string[] = [];
+for (const path of sources(SRC)) {
+  const file = relative(SRC, path);
+  const text = readFileSync(path, "utf8");
+  for (const name of namesWritten(text)) if (!drawn.has(name)) drawn.set(name, file);
+  if (passesAValue(text)) forwarding.push(file);
+}
+
+describe("reading the names a page can carry", () => {
+  it.each<[string, string, string[], boolean]>([
+    ["a page's root", '<div className="x" data-screen="ProductDetailPage">', ["ProductDetailPage"], false],
+    ["a frame's prop", '    <AccountFrame state={state} screen="OrderPage">', ["OrderPage"], false],
+    ["a route or a kind", '  screen: "SiteChatPage",', ["SiteChatPage"], false],
+    ["an own page's route", 'createRoute({ screen: "ImageCropper", component: C })', ["ImageCropper"], false],
+    ["a name passed on", '<div className="x" data-screen={screen}>', [], true],
+    ["a prop passed on", "      screen={state.kind.screen}", [], true],
+    ["a route named by a value", "createRoute({ screen: name, component: lazyScreen(name) })", [], true],
+    ["a route named by a shorthand", "createRoute({ screen, component })", [], true],
+    ["a screen state's parameter", "constructor(private readonly screen: ScreenState) {}", [], false],
+    ["a comment quoting a screen's text", '/** The inquiries screen: "Новое обращение". */', [], false],
+  ])("%s", (_, line, names, passed) => {
+    expect(namesWritten(line)).toEqual(names);
+    expect(passesAValue(line)).toBe(passed);
+  });
+});
+
+describe("every page the app draws is found from the documented road", () => {
+  it("the section names every map, and its table rows point at the file that draws the name", () => {
+    for (const place of ["routes/screen_loaders.ts", "routes/startup_loaders.ts", "routes/screens.ts"]) {
+      expect(section).toContain(place);
+    }
+    expect(ownPages.size).toBeGreaterThan(0);
+    for (const [name, path] of ownPages) {
+      const text = readFileSync(join(ROOT, path), "utf8");
+      expect(namesWritten(text), `${name} is not drawn by ${path}`).toContain(name);
+      expect(tableScreens.has(name), `${name} is a screen of the route table, not an own page`).toBe(false);
+    }
+  });
+
+  it("each name written in the sources is a key of one of the maps", () => {
+    const lost = [...drawn]
+      .filter(([name]) => !tableScreens.has(name) && !ownPages.has(name))
+      .map(([name, file]) => `${name} (${file})`);
+    expect(lost).toEqual([]);
+  });
+
+  it("each place that passes a name on is known, with what holds its names", () => {
+    expect(forwarding.filter((file) => !FORWARDED.has(file))).toEqual([]);
+    expect([...FORWARDED.keys()].filter((file) => !forwarding.includes(file))).toEqual([]);
+  });
+});
