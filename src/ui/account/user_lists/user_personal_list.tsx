@@ -61,7 +61,12 @@ function RowMenu({ state, entry }: { state: UserPersonalListState; entry: OwnLis
 
 function ListRow({ state, entry }: { state: UserPersonalListState; entry: OwnListEntry }): ReactElement {
   return (
-    <div className="upl-row" style={{ borderColor: colorVar("v67") }} data-testid="own-list-row">
+    <div
+      className="upl-row"
+      style={{ borderColor: colorVar("v67") }}
+      data-testid="own-list-row"
+      data-list-id={String(entry.ul_id)}
+    >
       <KitPressable className="upl-row-name" role="link" onPress={() => state.openList(entry)}>
         {entry.list_name}
       </KitPressable>
