@@ -141,8 +141,15 @@ export function returnFocus(
     if (done) return;
     done = true;
     observer.disconnect();
+    document.removeEventListener("focusin", moved, true);
     clock.clearTimeout(timer);
   };
+  // The shopper moved on (a Tab, a press elsewhere): what goes from the page after that is no concern of this
+  // wait, which would otherwise take the focus back to the control it gave it to.
+  const moved = (event: FocusEvent) => {
+    if (event.target !== given && event.target !== holder) stop();
+  };
+  document.addEventListener("focusin", moved, true);
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
     const lost =
