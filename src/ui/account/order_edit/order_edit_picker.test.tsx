@@ -185,9 +185,9 @@ describe("order edit lines and added items", () => {
     const line = () => view.container.querySelector('[data-edit-line="8801-75"]') as HTMLElement;
     const row = line().closest(".swipe-row") as HTMLElement;
     // Each line's actions name its product.
-    const product = String(
-      ((state.order?.products as Record<string, unknown>[])[1]?.data as Record<string, unknown>).split_name,
-    );
+    const lines = (state.order as { products: { data: { split_name: string } }[] }).products;
+    const product = lines[1]?.data.split_name ?? "";
+    expect(product).not.toBe("");
     expect(within(row).getByRole("button", { name: `Изменить количество: ${product}` })).toBeTruthy();
     fireEvent.click(within(row).getByRole("button", { name: `Удалить: ${product}` }));
     view.rerender(<OrderLines state={state} listKey="products" title="Товары в заказе" />);
