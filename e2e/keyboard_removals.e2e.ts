@@ -176,19 +176,21 @@ for (const [route, screen, out, back, said] of [
   });
 }
 
-test("order edit: the mode tiles, a found product's and a present's «Добавить» and «Закрыть» hand the focus on", async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
+/** The order edit page of order 5101, its lines drawn. */
+async function openOrderEdit(page: Page): Promise<Locator> {
   await openDevRoute(page, "createRouteEditOrder", ["5101"]);
   const edit = screenOf(page, "OrderEditPage");
   await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+  return edit;
+}
 
-  // "Добавить товар": the code field takes the focus; a found product's "Добавить", named with it, hands
-  // it back to the tile.
-  const productTile = edit.getByRole("button", { name: "Добавить товар" });
-  await press(page, productTile);
-  await expect(productTile).toHaveCount(0);
+test("order edit: «Добавить товар» gives the focus to the code field; a found product's «Добавить», named with it, back to the tile", async ({
+  page,
+}) => {
+  const edit = await openOrderEdit(page);
+  const tile = edit.getByRole("button", { name: "Добавить товар" });
+  await press(page, tile);
+  await expect(tile).toHaveCount(0);
   await expectNamedFocus(page, edit, "Код товара");
   await expectStatus(page, "Открыт поиск товара по коду");
   await page.keyboard.type("123");
@@ -198,35 +200,48 @@ test("order edit: the mode tiles, a found product's and a present's «Добав
   await expect(add).toHaveCount(0);
   await expectNamedFocus(page, edit, "Добавить товар");
   await expectStatus(page, "Добавлено в заявку: Бархатная роза Крем для рук 75 мл");
+});
 
-  // "Добавить подарок": the picker's "Сортировать" takes the focus; the last present allowed goes back to
-  // the tiles.
-  const presentTile = edit.getByRole("button", { name: "Добавить подарок" });
-  await press(page, presentTile);
-  await expect(presentTile).toHaveCount(0);
+test("order edit: «Добавить подарок» gives the focus to the picker's «Сортировать»; the last present allowed, back to the tiles", async ({
+  page,
+}) => {
+  const edit = await openOrderEdit(page);
+  const tile = edit.getByRole("button", { name: "Добавить подарок" });
+  await press(page, tile);
+  await expect(tile).toHaveCount(0);
   await expectNamedFocus(page, edit, "Сортировать");
   await expectStatus(page, "Открыт выбор подарка");
+  // The picker's controls follow by Tab.
+  await page.keyboard.press("Tab");
+  await expect(page.locator(":focus")).toHaveAccessibleName(/^(Фильтры|Только бесплатные)$/);
   const present = edit
     .locator("[data-present]")
     .first()
     .getByRole("button", { name: /^Добавить: \S/ });
   await expect(present).toBeVisible({ timeout: 10_000 });
-  const presentName = ((await present.getAttribute("aria-label")) ?? "").replace(/^Добавить: /, "");
+  const name = ((await present.getAttribute("aria-label")) ?? "").replace(/^Добавить: /, "");
   await press(page, present);
   await expect(edit.locator("[data-present]")).toHaveCount(0);
+  // The allowance is used up: "Добавить подарок" is no longer drawn, the first tile takes the focus.
+  await expect(edit.getByRole("button", { name: "Добавить подарок" })).toHaveCount(0);
   await expectNamedFocus(page, edit, "Добавить товар");
-  await expectStatus(page, `Подарок добавлен в заявку: ${presentName}`);
+  await expectStatus(page, `Подарок добавлен в заявку: ${name}`);
+});
 
-  // "Добавить пожелание" and "Закрыть": the focus goes back to the tile, never onto "Отправить заявку".
-  const wishTile = edit.getByRole("button", { name: "Добавить пожелание" });
-  await press(page, wishTile);
+test("order edit: «Закрыть» gives the focus back to the mode's tile, never to «Отправить заявку»", async ({
+  page,
+}) => {
+  const edit = await openOrderEdit(page);
+  await press(page, edit.getByRole("button", { name: "Добавить пожелание" }));
   await expectNamedFocus(page, edit, "Напишите сообщение");
   await expectStatus(page, "Открыто пожелание к заказу");
+  await page.keyboard.type("Позвоните перед доставкой");
   const close = page.getByRole("button", { name: "Закрыть" });
   await press(page, close);
   await expect(close).toHaveCount(0);
-  await expectNamedFocus(page, edit, "Добавить пожелание");
+  await expectNamedFocus(page, edit, "Изменить пожелание");
   await expectStatus(page, "Пожелание к заказу закрыто");
+  await expect(page.getByRole("button", { name: "Отправить заявку" })).not.toBeFocused();
   expect(await bodiesOf("app_command_edit_order_request")).toEqual([]);
 });
 
