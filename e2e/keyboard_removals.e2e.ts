@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, openDevRoute, resetStandIn, tabUntil } from "./helpers";
+import { bodiesOf, holdCommand, IDENTITY, openDevRoute, resetStandIn, tabUntil } from "./helpers";
 
 // Every action that takes the pressed control away, with the keyboard alone: the control is gone, the focus
 // is on a named element in its place (never the body; inside the dialog when one is open), and the polite
@@ -270,4 +270,25 @@ test("the review text sheet: «Очистить» leaves the focus on the field,
   await expect(field).toHaveValue("");
   await expectNamedFocus(page, sheet, "Напишите ваш отзыв");
   await expectStatus(page, "Текст отзыва очищен");
+});
+
+test("a home sale tile's «В корзину»: the same button waits with its ring inside, then says «Изменить количество», the focus on it", async ({
+  page,
+}) => {
+  await page.addInitScript((identity) => {
+    localStorage.setItem("zelva:isFirstRun", "yes");
+    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+  }, IDENTITY);
+  const release = await holdCommand(page, "app_command_add_basket");
+  await page.goto("/");
+  const sale = page.getByRole("region", { name: "Распродажа" });
+  const tile = sale.getByTestId("home-sale-tile").first();
+  const add = tile.getByRole("button", { name: "В корзину" });
+  await expect(add).toBeVisible({ timeout: 20_000 });
+  await press(page, add);
+  const waiting = tile.getByRole("button", { name: "Добавляем в корзину" });
+  await expect(waiting).toBeFocused();
+  await expect(waiting).toHaveAttribute("aria-busy", "true");
+  release();
+  await expect(tile.getByRole("button", { name: "Изменить количество" })).toBeFocused({ timeout: 10_000 });
 });
