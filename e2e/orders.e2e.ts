@@ -175,7 +175,7 @@ for (const theme of ["0", "1"]) {
     await expect(edit.getByText("Бархатная роза Крем для рук 75 мл")).toBeVisible({ timeout: 10_000 });
     await expect(edit.getByRole("button", { name: "Очистить поиск" })).toBeVisible();
     await shot(page, `order-edit-by-code-${look}`);
-    await edit.getByRole("button", { name: "Добавить", exact: true }).click();
+    await edit.getByRole("button", { name: "Добавить: Бархатная роза Крем для рук 75 мл" }).click();
     await expect(edit.getByText("Будут добавлены в заказ")).toBeVisible();
 
     await edit.getByRole("button", { name: "Добавить подарок" }).click();

@@ -116,14 +116,23 @@ export function Pressable({
   children,
   className,
   label,
+  mark,
 }: {
   onPress: () => void;
   children: ReactNode;
   className?: string;
   label?: string;
+  /** Finds the button again where the focus is handed to it (`data-mark`). */
+  mark?: string;
 }): ReactElement {
   return (
-    <button type="button" className={`account-press ${className ?? ""}`} aria-label={label} onClick={onPress}>
+    <button
+      type="button"
+      className={`account-press ${className ?? ""}`}
+      aria-label={label}
+      data-mark={mark}
+      onClick={onPress}
+    >
       {children}
     </button>
   );

@@ -13,8 +13,8 @@ import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
-import { focusInStead } from "../reuseable/kit/focus_instead";
-import { focusedControl, titleOf } from "../reuseable/kit/focus_return";
+import { focusPastRow } from "../reuseable/kit/focus_instead";
+import { focusedControl } from "../reuseable/kit/focus_return";
 import { announceStatus } from "../reuseable/kit/live_status";
 import { type SwipeAction, SwipeRow } from "../reuseable/widgets/basic/swipe_row";
 import { OldPrice } from "../reuseable/widgets/shop/product_prices";
@@ -206,28 +206,15 @@ function rowName(row: JsonObject): string {
     .join(" ");
 }
 
-/** The tap of the row after the pressed control's row, else of the one before; null when it is the only one. */
-function neighbourRowTap(pressed: Element | null): HTMLElement | null {
-  const row = pressed?.closest(".cart-row-swipe");
-  const page = row?.closest(".nav-page") ?? document.body;
-  if (!row) return null;
-  const rows = Array.from(page.querySelectorAll(".cart-row-swipe"));
-  const at = rows.indexOf(row);
-  const next = rows[at + 1] ?? rows[at - 1];
-  return next?.querySelector<HTMLElement>(".cart-row-tap") ?? null;
-}
-
 /**
  * "Удалить": the row leaves at once; the focus goes to the next row (the one before when it was the last,
  * the page's title when it was the only one) and the polite status says which product left.
  */
 function removeRow(remove: () => Promise<boolean>, row: JsonObject): void {
   const pressed = focusedControl();
-  const neighbour = neighbourRowTap(pressed);
-  const page = pressed?.closest(".nav-page") ?? null;
-  if (pressed !== null) {
-    focusInStead(() => (neighbour?.isConnected ? neighbour : page === null ? null : titleOf(page)));
-  }
+  focusPastRow(pressed?.closest(".cart-row-swipe") ?? null, ".cart-row-swipe", {
+    control: (neighbour) => neighbour.querySelector<HTMLElement>(".cart-row-tap"),
+  });
   void remove().then((removed) => {
     const name = rowName(row);
     if (removed) announceStatus(name === "" ? "Удалено из корзины" : `Удалено из корзины: ${name}`);

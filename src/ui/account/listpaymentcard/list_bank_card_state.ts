@@ -2,6 +2,9 @@
 
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusPastRow } from "../../reuseable/kit/focus_instead";
+import { focusedControl } from "../../reuseable/kit/focus_return";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type SavedCard, SavedCardStore } from "../paymentcard/saved_card_store";
 
@@ -44,10 +47,22 @@ export class ListBankCardState extends ScreenState {
     await this.globalFunction.showDefaultCard(this);
   }
 
+  /**
+   * The cross of a tile: the card leaves once the store has it written; the focus then goes to the next
+   * card (the one before when it was the last, the title when none is left) and the status names the card.
+   */
   async deleteCard(index: number): Promise<void> {
+    const card = this.cards[index];
+    if (!card) return;
+    // The tile is held from the press: the store may take a while, and the list is drawn again after.
+    const tile = focusedControl()?.closest(".bank-tile") ?? null;
     try {
       const next = await this.store().remove(this.cards, index);
+      focusPastRow(tile, ".bank-tile", {
+        control: (row) => row.querySelector<HTMLElement>(".bank-tile-tap"),
+      });
       this.setState(() => (this.cards = next));
+      announceStatus(`Карта ${card.maskcard} удалена.`);
     } catch {
       // Falls through to the reload: the screen shows what is stored.
     }

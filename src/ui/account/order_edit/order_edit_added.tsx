@@ -125,7 +125,15 @@ function AddedCard({ state, a, item }: { state: OrderEditPageState; a: number; i
   const giftKeys = item.is_present === true;
   return (
     <SwipeRow
-      endActions={[swipeAction("Удалить", "delete_outline", () => state.changeAdded(a, "remove"), true)]}
+      endActions={[
+        swipeAction(
+          "Удалить",
+          "delete_outline",
+          () => state.changeAdded(a, "remove"),
+          true,
+          text(item, "split_name") ?? "",
+        ),
+      ]}
       className="oe-swipe"
     >
       <div

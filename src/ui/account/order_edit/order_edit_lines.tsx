@@ -96,10 +96,18 @@ export function QuantityBar({
   );
 }
 
-export function swipeAction(label: string, icon: string, onPress: () => void, danger = false): SwipeAction {
+/** A slide action, its name carrying the line's product (`object`) when it has one ("Удалить: Роза"). */
+export function swipeAction(
+  label: string,
+  icon: string,
+  onPress: () => void,
+  danger = false,
+  object = "",
+): SwipeAction {
   const c = new ColorExtensionZelva();
   return {
     label,
+    name: object.trim() === "" ? undefined : `${label}: ${object.trim()}`,
     icon: <Icon name={icon} size={22} color={c.v1} />,
     background: danger ? c.v8 : c.v19,
     foreground: c.v1,
@@ -286,15 +294,27 @@ function LineCard(props: { state: OrderEditPageState; listKey: ListKey; index: n
   const shop = num(line, "op_shop");
   const picture = shop === 1 || shop === 2 ? linePicture(line.data, shop) : null;
   const removed = whole(line.quantity) === 0;
+  const name = text(line.data, "split_name") ?? "";
+  const remove = swipeAction(
+    "Удалить",
+    "delete_outline",
+    () => state.changeLine(listKey, index, "remove"),
+    true,
+    name,
+  );
   const actions =
     listKey === "products"
       ? [
-          swipeAction("Изменить количество", "format_list_numbered", () =>
-            openKeypad(state, index, line, picture),
+          swipeAction(
+            "Изменить количество",
+            "format_list_numbered",
+            () => openKeypad(state, index, line, picture),
+            false,
+            name,
           ),
-          swipeAction("Удалить", "delete_outline", () => state.changeLine(listKey, index, "remove"), true),
+          remove,
         ]
-      : [swipeAction("Удалить", "delete_outline", () => state.changeLine(listKey, index, "remove"), true)];
+      : [remove];
   return (
     <SwipeRow endActions={actions} className="oe-swipe">
       <div

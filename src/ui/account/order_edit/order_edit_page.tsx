@@ -27,17 +27,21 @@ function Tiles({ state }: { state: OrderEditPageState }) {
   const avail = whole(state.presentData.PresentsAvail) ?? 0;
   return (
     <div className="orders-tiles" style={{ padding: 10 }}>
-      <Pressable className="orders-tile" onPress={() => state.setMode("product")}>
+      <Pressable className="orders-tile" mark="mode-tile-product" onPress={() => state.setMode("product")}>
         <Icon font="zelva" cp={59812} size={20} color={colorVar("v2")} />
         <b>Добавить товар</b>
       </Pressable>
       {avail >= 1 ? (
-        <Pressable className="orders-tile" onPress={() => state.setMode("present")}>
+        <Pressable className="orders-tile" mark="mode-tile-present" onPress={() => state.setMode("present")}>
           <Icon font="zelva" cp={59492} size={20} color={colorVar("v2")} />
           <b>Добавить подарок</b>
         </Pressable>
       ) : null}
-      <Pressable className="orders-tile" onPress={() => state.setMode("wishdescr")}>
+      <Pressable
+        className="orders-tile"
+        mark="mode-tile-wishdescr"
+        onPress={() => state.setMode("wishdescr")}
+      >
         {state.wish ? (
           <Icon name="check_circle" size={20} color={colorVar("v2")} />
         ) : (
@@ -118,8 +122,11 @@ export function OrderEditPage({ orderId }: { orderId: string }): ReactElement {
   const state = useScreenState(() => new OrderEditPageState(String(orderId ?? "")));
   let bottom: ReactElement | null = null;
   if (state.mode !== "default") {
+    // Two distinct buttons: the focus never rests on one that changes what it does (a second Enter on
+    // "Закрыть" would send the request); closing hands the focus to the mode's tile.
     bottom = (
       <button
+        key="close"
         type="button"
         className="orders-button"
         style={{ width: "100%", height: 40 }}
@@ -131,6 +138,7 @@ export function OrderEditPage({ orderId }: { orderId: string }): ReactElement {
   } else if (state.order && !state.task) {
     bottom = (
       <button
+        key="send"
         type="button"
         className="orders-button"
         style={{ width: "100%", height: 40 }}
@@ -162,6 +170,7 @@ export function OrderEditPage({ orderId }: { orderId: string }): ReactElement {
               <span className="orders-label">Напишите сообщение</span>
               <textarea
                 className="orders-field"
+                data-mode-start="wishdescr"
                 enterKeyHint="send"
                 value={state.wish}
                 onChange={(e) => state.setWish(e.currentTarget.value)}

@@ -92,6 +92,9 @@ function FoundRow({ state, item }: { state: OrderEditPageState; item: Json }): R
           <button
             type="button"
             className="orders-button oe-found-add"
+            aria-label={
+              textOr(item, "search_name") === "" ? undefined : `Добавить: ${textOr(item, "search_name")}`
+            }
             onClick={() => state.addProductNew(item)}
           >
             <Icon font="vivivir" cp={59406} size={18} color={colorVar("v1")} />
@@ -128,6 +131,7 @@ export function CodeSearch({ state }: { state: OrderEditPageState }): ReactEleme
           inputMode="numeric"
           enterKeyHint="search"
           aria-label="Код товара"
+          data-mode-start="product"
           placeholder="Введите код товара"
           className="orders-field"
           style={{ minHeight: 0 }}

@@ -184,8 +184,12 @@ describe("order edit lines and added items", () => {
     const view = render(<OrderLines state={state} listKey="products" title="Товары в заказе" />);
     const line = () => view.container.querySelector('[data-edit-line="8801-75"]') as HTMLElement;
     const row = line().closest(".swipe-row") as HTMLElement;
-    expect(within(row).getByRole("button", { name: "Изменить количество" })).toBeTruthy();
-    fireEvent.click(within(row).getByRole("button", { name: "Удалить" }));
+    // Each line's actions name its product.
+    const lines = (state.order as { products: { data: { split_name: string } }[] }).products;
+    const product = lines[1]?.data.split_name ?? "";
+    expect(product).not.toBe("");
+    expect(within(row).getByRole("button", { name: `Изменить количество: ${product}` })).toBeTruthy();
+    fireEvent.click(within(row).getByRole("button", { name: `Удалить: ${product}` }));
     view.rerender(<OrderLines state={state} listKey="products" title="Товары в заказе" />);
     expect(within(line()).getByText("Позиция будет удалена из заказа")).toBeTruthy();
     expect(within(line()).queryByRole("button", { name: "Меньше" })).toBeNull();
@@ -200,8 +204,8 @@ describe("order edit lines and added items", () => {
     const before = state.presentData.PresentsAvail as number;
     const presents = render(<OrderLines state={state} listKey="presents" title="Подарки в заказе" />);
     const presentRow = presents.container.querySelector(".swipe-row") as HTMLElement;
-    expect(within(presentRow).queryByRole("button", { name: "Изменить количество" })).toBeNull();
-    fireEvent.click(within(presentRow).getByRole("button", { name: "Удалить" }));
+    expect(within(presentRow).queryByRole("button", { name: /^Изменить количество/ })).toBeNull();
+    fireEvent.click(within(presentRow).getByRole("button", { name: /^Удалить: \S/ }));
     expect(state.presentData.PresentsAvail).toBe(before + 1);
   });
 
@@ -212,7 +216,7 @@ describe("order edit lines and added items", () => {
     const row = (view.container.querySelector('[data-edit-line="8801-75"]') as HTMLElement).closest(
       ".swipe-row",
     ) as HTMLElement;
-    fireEvent.click(within(row).getByRole("button", { name: "Изменить количество" }));
+    fireEvent.click(within(row).getByRole("button", { name: /^Изменить количество: \S/ }));
     const sheet = screen.getByTestId("quantity-keypad-sheet");
     const entry = () => (state.modifyPrepare.products as Record<string, unknown>[])[1];
     fireEvent.click(within(sheet).getByRole("button", { name: "Стереть" }));
@@ -257,7 +261,7 @@ describe("order edit lines and added items", () => {
     expect(state.presentData.PresentsAvail).toBe(0);
     expect(within(card).queryByRole("button", { name: "Больше" })).toBeNull();
     fireEvent.click(
-      within(card.closest(".swipe-row") as HTMLElement).getByRole("button", { name: "Удалить" }),
+      within(card.closest(".swipe-row") as HTMLElement).getByRole("button", { name: /^Удалить: \S/ }),
     );
     expect(state.modifyPrepare.newitem).toEqual([]);
     expect(state.added).toEqual([]);

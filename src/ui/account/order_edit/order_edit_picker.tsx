@@ -18,7 +18,7 @@ import type { Json } from "../account_json";
 import { LinePicture, linePicture } from "../orders/order_parts";
 import { GREEN, money, num, shownText, text } from "../orders/order_record";
 import { whole } from "./modify_prepare";
-import { SORT_LABELS } from "./order_edit_presents";
+import { presentName, SORT_LABELS } from "./order_edit_presents";
 import type { OrderEditPageState } from "./order_edit_state";
 import "./order_edit.css";
 
@@ -37,6 +37,7 @@ function SortButton({ state }: { state: OrderEditPageState }) {
       className="oe-plain"
       aria-label="Сортировать"
       data-sort={picker.sortCaption}
+      data-mode-start="present"
       onClick={() =>
         void openSortChoices(state, {
           names: SORT_LABELS,
@@ -133,6 +134,7 @@ function PresentCard({ state, present }: { state: OrderEditPageState; present: J
           <button
             type="button"
             className="orders-button oe-add"
+            aria-label={presentName(present) === "" ? undefined : `Добавить: ${presentName(present)}`}
             onClick={() => state.picker.takePresent(present)}
           >
             <Icon font="zelva" cp={59492} size={15} color={colorVar("v1")} /> Добавить

@@ -10,6 +10,9 @@ import { globals } from "../../../config/globals";
 import { countActive, type FilterMapM } from "../../home/category/filter_map";
 import { SORT_FIVE } from "../../home/category/product_list_kinds";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusPastRow } from "../../reuseable/kit/focus_instead";
+import { focusedControl } from "../../reuseable/kit/focus_return";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import { answeredMap, type ScreenLoad } from "../../reuseable/load_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { isMap, type Json } from "../account_json";
@@ -22,6 +25,14 @@ export const FREE_SHOPS = [9999];
 export const SORT_CAPTION = "Сортировать";
 /** The sheet's five orders, as the catalogue lists offer them. */
 export const SORT_LABELS = SORT_FIVE;
+
+/** A present as its card and its "Добавить" name it: brand and name. */
+export function presentName(present: Json): string {
+  return [present.brand_name, present.product_name]
+    .map((part) => (typeof part === "string" ? part.trim() : ""))
+    .filter((part) => part !== "")
+    .join(" ");
+}
 
 /** The sort value sent for a label's index: "По популярности" goes as 5. */
 export function sortSent(index: number): number {
@@ -190,6 +201,7 @@ export class OrderEditPresents {
 
   takePresent(present: Json): void {
     const owner = this.owner;
+    const pressed = focusedControl()?.closest(".oe-card") ?? null;
     try {
       if (owner.orderHasCode("presents", present.code)) {
         owner.globalFunction.scaffoldToast(owner, NOTICE_ALREADY, 3);
@@ -212,7 +224,12 @@ export class OrderEditPresents {
         owner.show(recount(model));
       });
       owner.globalFunction.scaffoldToast(owner, NOTICE_ADDED, 3);
-      if (whole(owner.presentData.PresentsAvail) === 0) owner.setMode("default");
+      // The card folds away: the focus goes to the next present's "Добавить", or back to the tiles when
+      // no present may be added any more.
+      if (whole(owner.presentData.PresentsAvail) === 0) owner.setMode("default", true);
+      else focusPastRow(pressed, ".oe-card[data-present]");
+      const name = presentName(present);
+      announceStatus(name === "" ? "Подарок добавлен в заявку" : `Подарок добавлен в заявку: ${name}`);
     } catch {
       owner.globalFunction.scaffoldToast(owner, NOTICE_FAILED, 3);
     }

@@ -9,6 +9,7 @@ import type { EmittedState } from "../../../bloc/core";
 import { SearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap, type Json } from "../account_json";
@@ -28,6 +29,7 @@ import {
   updateModifyPrepare,
   whole,
 } from "./modify_prepare";
+import { handOnFocus } from "./order_edit_focus";
 import { OrderEditPresents } from "./order_edit_presents";
 
 export type EditMode = "default" | "product" | "present" | "wishdescr";
@@ -137,17 +139,19 @@ export class OrderEditPageState extends ScreenState {
 
   // Modes.
 
-  setMode(mode: EditMode): void {
+  /** `quiet`: the caller says what the change brought, instead of the mode opened or closed. */
+  setMode(mode: EditMode, quiet = false): void {
     if (mode !== "default") void this.globalFunction.callhm(this);
     else void this.globalFunction.callsm(this);
+    handOnFocus(this.mode, mode, quiet);
     this.setState(() => (this.mode = mode));
   }
 
   /** The back arrow and the back key: to "default" (clearing the code search), or let the page close. */
-  backOrderOE(): boolean {
+  backOrderOE(quiet = false): boolean {
     if (this.mode === "default") return false;
     this.clearSearch();
-    this.setMode("default");
+    this.setMode("default", quiet);
     return true;
   }
 
@@ -334,6 +338,7 @@ export class OrderEditPageState extends ScreenState {
   }
 
   addProductNew(item: Json): void {
+    let added = false;
     try {
       if (this.orderHasCode("products", item.code)) {
         this.globalFunction.scaffoldToast(this, NOTICE_ALREADY, 3);
@@ -368,10 +373,13 @@ export class OrderEditPageState extends ScreenState {
           this.show(recount(model));
         });
         this.globalFunction.scaffoldToast(this, NOTICE_ADDED, 3);
+        added = true;
       }
     } catch {
       this.globalFunction.scaffoldToast(this, NOTICE_FAILED, 3);
     }
-    this.backOrderOE();
+    this.backOrderOE(added);
+    const name = String(item.search_name ?? item.split_name ?? "").trim();
+    if (added) announceStatus(name === "" ? "Товар добавлен в заявку" : `Добавлено в заявку: ${name}`);
   }
 }

@@ -4,7 +4,7 @@
  * closes the page with true.
  */
 
-import type { EmittedState } from "../../../bloc/core";
+import type { EmittedState, RequestEvent } from "../../../bloc/core";
 import {
   DeleteProfileBloc,
   MainProfileBloc,
@@ -13,9 +13,11 @@ import {
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusPastRow } from "../../reuseable/kit/focus_instead";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import { kitOverlay } from "../../reuseable/kit/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
-import type { Profile } from "./profile_rules";
+import { type Profile, profileLook } from "./profile_rules";
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -30,6 +32,8 @@ export class SetAddressPageState extends ScreenState {
   selectedId: string | null = null;
   selectedFilter: number[] = [0];
   closeAfterReload = false;
+  /** The profile each deletion was sent for, by its request. */
+  private readonly deleting = new WeakMap<object, string>();
   readonly globalFunction = new GlobalFunction();
   readonly globalRoute = new GlobalRoute();
   // An empty map, like no map, is nothing the page can draw.
@@ -126,19 +130,42 @@ export class SetAddressPageState extends ScreenState {
   }
 
   deleteProfile(profile: Profile): void {
-    this.request(
+    const event: RequestEvent<readonly unknown[]> = this.request(
       DeleteProfileBloc,
       String(globals.globaliduser),
       globals.globaldevicesession,
       String(profile.up_id),
     );
+    this.deleting.set(event, String(profile.up_id));
   }
 
+  /**
+   * The deletion's answer: on an "OK" the profile it was sent for leaves the list at once (the focus going to
+   * the next profile, the previous when it was the last, else the page's title, and the status naming it),
+   * then the list is asked again without the placeholder, for the main profile the server may have moved.
+   */
   private blocDeleteProfile(state: Answer): void {
     if (state.kind === "waiting") return;
     const data = state.kind === "success" ? state.data : null;
-    if (isMap(data) && data.result === "OK") this.rdSetAddress();
-    else void this.globalFunction.showError(this);
+    if (!(isMap(data) && data.result === "OK")) {
+      void this.globalFunction.showError(this);
+      return;
+    }
+    const id = this.deleting.get(state.event);
+    const gone = this.profiles.find((p) => String(p.up_id) === id);
+    const reply = this.reply;
+    if (id === undefined || gone === undefined || reply === null) {
+      this.rdSetAddress();
+      return;
+    }
+    focusPastRow(document.querySelector(`[data-profile="${CSS.escape(id)}"]`), ".profile-entry");
+    this.setState(() => {
+      this.reply = { ...reply, profile: this.profiles.filter((p) => p !== gone) };
+      if (this.selectedId === id) this.selectedId = null;
+    });
+    const title = profileLook(gone).title;
+    announceStatus(title === "" ? "Профиль удалён." : `Профиль удалён: ${title}`);
+    this.fetchProfile();
   }
 
   async showBeforeDelete(): Promise<void> {

@@ -22,6 +22,8 @@ import {
 } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
+import { announceStatus } from "../../reuseable/kit/live_status";
+import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { answersClear, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
 
@@ -150,10 +152,17 @@ export class KeepActions {
       return;
     }
     if (result === "OK") {
+      const action = this.take(seq);
+      const records = action ? this.recordsOf(action) : [];
       s.setState(() => {
-        const action = this.take(seq);
-        if (action) for (const product of this.recordsOf(action)) product.isdeletewhish = true;
+        for (const product of records) product.isdeletewhish = true;
       });
+      // The button stays, now "Вернуть в …"; the status says what went.
+      const first = records[0];
+      if (first)
+        announceStatus(
+          `${this.ownList ? "Убрано из списка" : "Убрано из избранного"}: ${productTileName(first)}`,
+        );
       return;
     }
     void s.globalFunction.showError(s);

@@ -142,10 +142,10 @@ function Photo({
   return <PagedPhotos product={product} image={image} counterTop={layout === "row" ? 5 : 10} />;
 }
 
-/** The busy ring of a round button: a full turn in the given colour around a shimmering icon. */
+/** The busy ring of a round button, drawn inside it: a full turn in the given colour around a shimmering icon. */
 function BusyRing({ icon, color }: { icon: string; color: string }): ReactElement {
   return (
-    <span className="ul-ring" role="progressbar" aria-label="Подождите">
+    <span className="ul-ring" aria-hidden="true">
       <OvalBorderPainter sweepAngle={2 * Math.PI} color={color} strokeWidth={3} width={35} height={35} />
       <span className="ul-round-disc">
         {new ShimmerLoading().buildBasketIcon({ font: "material", name: icon }, 18)}
@@ -154,28 +154,51 @@ function BusyRing({ icon, color }: { icon: string; color: string }): ReactElemen
   );
 }
 
+/**
+ * A round toggle of a tile: one button whose look follows its action (the icon, the busy ring while its
+ * action is out, the other icon after), so a press by the keyboard keeps the focus on it.
+ */
+function RoundToggle({
+  label,
+  icon,
+  removed,
+  busy,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  removed: boolean;
+  busy: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <PressStop className="ul-round">
+      <BounceTap label={label} busy={busy} onTap={onTap}>
+        {busy ? (
+          <BusyRing icon={icon} color={colorVar(removed ? "v111" : "v5")} />
+        ) : (
+          <span className="ul-round-disc">
+            <Icon name={icon} size={18} color={colorVar(removed ? "v5" : "v111")} />
+          </span>
+        )}
+      </BounceTap>
+    </PressStop>
+  );
+}
+
 /** The wait button of an awaited tile: out of the wait list, or back in. */
 function WaitButton({ state, index }: { state: UserListState; index: number }): ReactElement | null {
   const product = state.productList[index];
   if (!product) return null;
   const removed = product.isdeletewhish;
-  const icon = removed ? "access_time" : "access_time_filled";
-  const color = colorVar(removed ? "v5" : "v111");
   return (
-    <PressStop className="ul-round">
-      {state.waits.isBusy(index) ? (
-        <BusyRing icon={icon} color={colorVar(removed ? "v111" : "v5")} />
-      ) : (
-        <BounceTap
-          label={removed ? "Вернуть в список ожидания" : "Убрать из списка ожидания"}
-          onTap={() => state.waits.tap(index)}
-        >
-          <span className="ul-round-disc">
-            <Icon name={icon} size={18} color={color} />
-          </span>
-        </BounceTap>
-      )}
-    </PressStop>
+    <RoundToggle
+      label={removed ? "Вернуть в список ожидания" : "Убрать из списка ожидания"}
+      icon={removed ? "access_time" : "access_time_filled"}
+      removed={removed}
+      busy={state.waits.isBusy(index)}
+      onTap={() => state.waits.tap(index)}
+    />
   );
 }
 
@@ -193,19 +216,14 @@ function KeepButton({ state, index }: { state: UserListState; index: number }): 
     : heart
       ? "Убрать из списка"
       : "Убрать из избранного";
-  const color = colorVar(removed ? "v5" : "v111");
   return (
-    <PressStop className="ul-round">
-      {state.keep.isBusy(index) ? (
-        <BusyRing icon={icon} color={colorVar(removed ? "v111" : "v5")} />
-      ) : (
-        <BounceTap label={label} onTap={() => state.keep.tap(index)}>
-          <span className="ul-round-disc">
-            <Icon name={icon} size={18} color={color} />
-          </span>
-        </BounceTap>
-      )}
-    </PressStop>
+    <RoundToggle
+      label={label}
+      icon={icon}
+      removed={removed}
+      busy={state.keep.isBusy(index)}
+      onTap={() => state.keep.tap(index)}
+    />
   );
 }
 

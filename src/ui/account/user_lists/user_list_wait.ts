@@ -20,6 +20,8 @@ import { AddWaitFromUWBloc, WaitlistUpdateProductFromUWBloc } from "../../../blo
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { announceStatus } from "../../reuseable/kit/live_status";
+import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { answersClear, noticeIcon, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
 
@@ -179,6 +181,14 @@ export class WaitActions {
     s.setState(() => {
       for (const row of rows) row.isdeletewhish = !action?.putBack;
     });
+    this.sayRemoved(action, rows);
+  }
+
+  /** A removal answered: the button stays, now "Вернуть в список ожидания"; the status says what went. */
+  private sayRemoved(action: WaitAction | undefined, rows: readonly CategoryProductModel[]): void {
+    const first = rows[0];
+    if (action && !action.putBack && first)
+      announceStatus(`Убрано из списка ожидания: ${productTileName(first)}`);
   }
 
   productAnswered(seq: number, ok: boolean): void {
@@ -193,6 +203,7 @@ export class WaitActions {
     s.setState(() => {
       for (const row of rows) row.isdeletewhish = !action?.putBack;
     });
+    this.sayRemoved(action, rows);
     if (action?.putBack && rows.length > 0)
       s.globalFunction.scaffoldToastIcon(s, "Товар добавлен в список ожидания", noticeIcon(WAIT_FILLED));
   }

@@ -5,6 +5,7 @@
  */
 
 import type { ReactElement } from "react";
+import { occurrenceKeys } from "../../home/home/home_parts";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
@@ -40,7 +41,12 @@ function RowMenu({ state, entry }: { state: UserPersonalListState; entry: OwnLis
 
 function ListRow({ state, entry }: { state: UserPersonalListState; entry: OwnListEntry }): ReactElement {
   return (
-    <div className="upl-row" style={{ borderColor: colorVar("v67") }} data-testid="own-list-row">
+    <div
+      className="upl-row"
+      style={{ borderColor: colorVar("v67") }}
+      data-testid="own-list-row"
+      data-list-id={String(entry.ul_id)}
+    >
       <KitPressable className="upl-row-name" role="link" onPress={() => state.openList(entry)}>
         {entry.list_name}
       </KitPressable>
@@ -71,15 +77,18 @@ function Body({ state }: { state: UserPersonalListState }): ReactElement | null 
           </button>
         </div>
       );
-    case "lists":
+    case "lists": {
+      // Keys by the lists' ids (an id met again gets its occurrence), so that the rows after a deleted one
+      // stay the same elements, the focus with them.
+      const keys = occurrenceKeys(state.entries, (entry) => String(entry.ul_id));
       return (
         <div className="upl-rows">
           {state.entries.map((entry, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a malformed answer
-            <ListRow key={`${String(entry.ul_id)}-${index}`} state={state} entry={entry} />
+            <ListRow key={keys[index]} state={state} entry={entry} />
           ))}
         </div>
       );
+    }
   }
 }
 

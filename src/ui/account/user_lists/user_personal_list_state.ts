@@ -4,7 +4,9 @@
  * it handed back.
  *
  * A failed load (no answer, or an answer that is no map) ends the skeleton with the failure view, whose
- * "Повторить" reloads as a pull does; a failed delete changes nothing.
+ * "Повторить" reloads as a pull does; a failed delete changes nothing. A deleted list leaves its row when
+ * the "OK" comes (found by its id), the focus going to the next row; the lists are then asked again
+ * without the skeleton.
  */
 
 import { DeleteUlistBloc, UlistProfileBloc } from "../../../bloc/account/account_blocs";
@@ -12,6 +14,8 @@ import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusPastRow } from "../../reuseable/kit/focus_instead";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
@@ -39,6 +43,8 @@ export class UserPersonalListState extends ScreenState {
   kept: JsonValue | null = null;
   /** The answer had no "ulist". */
   noLists = false;
+  /** The list each deletion was sent for, by its request. */
+  private readonly deleting = new WeakMap<object, OwnListEntry>();
   readonly listsLoad = this.trackLoad(UlistProfileBloc, {
     // An empty map names no lists and no lack of them: nothing to read.
     readable: (data) => answeredMap(data) && Object.keys(data as JsonObject).length > 0,
@@ -59,7 +65,7 @@ export class UserPersonalListState extends ScreenState {
       { latestOnly: true },
     );
     this.listen(DeleteUlistBloc, (state) => {
-      if (state.kind === "success") this.deleted(state.data);
+      if (state.kind === "success") this.deleted(state.data, this.deleting.get(state.event));
       // A failed delete changes nothing.
     });
     this.fetchProfile();
@@ -122,19 +128,36 @@ export class UserPersonalListState extends ScreenState {
     if (this.mounted) this.reload();
   }
 
-  /** Deletes the list at once, without a confirmation; the row goes with the reload after an "OK". */
+  /** Deletes the list at once, without a confirmation; the row goes when the "OK" comes. */
   fetchDeleteUlist(entry: OwnListEntry): void {
-    this.request(
+    const event = this.request(
       DeleteUlistBloc,
       String(globals.globaliduser),
       globals.globaldevicesession,
       String(entry.ul_id),
     );
+    this.deleting.set(event, entry);
   }
 
-  private deleted(data: unknown): void {
+  private deleted(data: unknown, entry: OwnListEntry | undefined): void {
     const result = isJsonObject(data as JsonValue) ? (data as JsonObject).result : undefined;
-    if (result === "OK") this.reload();
-    else void this.globalFunction.showError(this);
+    if (result !== "OK") {
+      void this.globalFunction.showError(this);
+      return;
+    }
+    const map = isJsonObject(this.kept as JsonValue) ? (this.kept as JsonObject) : null;
+    const id = entry === undefined ? undefined : String(entry.ul_id);
+    const row = id === undefined ? null : document.querySelector(`[data-list-id="${CSS.escape(id)}"]`);
+    if (map === null || !Array.isArray(map.ulist) || row === null) {
+      this.reload();
+      return;
+    }
+    focusPastRow(row, ".upl-row");
+    const ulist = map.ulist;
+    this.setState(() => {
+      this.kept = { ...map, ulist: ulist.filter((value) => String(entryOf(value)?.ul_id) !== id) };
+    });
+    announceStatus(entry?.list_name ? `Список удалён: ${entry.list_name}` : "Список удалён.");
+    this.fetchProfile();
   }
 }

@@ -14,6 +14,8 @@ import { globals } from "../../../config/globals";
 import { userPageRoute } from "../../account/account/user_page_route";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusPastRow } from "../../reuseable/kit/focus_instead";
+import { announceStatus } from "../../reuseable/kit/live_status";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { NotificationPayment } from "./notification_payment";
@@ -248,9 +250,17 @@ export class NotificationPageState extends ScreenState {
     if (route) void this.navigator.push(route);
   }
 
-  /** The item menu's "Удалить": gone from the list at once; the answer keeps the badge in step. */
+  /**
+   * The item menu's "Удалить": gone from the list at once, the focus going to the next notification (the
+   * one before when it was the last, else the page's title) and the status naming it; the answer keeps the
+   * badge in step.
+   */
   deleteItem(record: Json, index: number): void {
     this.sendAction(textOf(record.id), "delete", { kind: "delete", unread: isUnread(record) });
+    const row = document.querySelector(`.notify-item[data-notify-id="${CSS.escape(textOf(record.id))}"]`);
+    focusPastRow(row, ".notify-item", {
+      control: (item) => item.querySelector<HTMLElement>(".notify-card-tap"),
+    });
     this.setState(() => {
       const list = this.notify;
       if (list && list[index] === record) list.splice(index, 1);
@@ -258,6 +268,8 @@ export class NotificationPageState extends ScreenState {
       this.leaving = list && list.length > 0 ? { record, index } : null;
     });
     this.setTimeout(() => this.setState(() => (this.leaving = null)), REMOVAL_MS);
+    const title = typeof record.title === "string" ? record.title.trim() : "";
+    announceStatus(title === "" ? "Уведомление удалено." : `Уведомление удалено: ${title}`);
   }
 
   readAll(): void {

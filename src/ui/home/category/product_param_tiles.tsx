@@ -251,11 +251,13 @@ export function PositionButton({
   if (!product || !position) return null;
   const widget = new GlobalWidget();
   const available = canBuy(position);
+  // The add, its waiting ring and "Изменить количество" are one button, so an add by the keyboard keeps
+  // the focus on it.
   if (available && busy) {
     return (
-      <span className="pp-basket pp-basket--busy" role="progressbar" aria-label="Добавляем в корзину">
+      <BounceTap className="pp-basket pp-basket--busy" label="Добавляем в корзину" busy onTap={() => {}}>
         <Icon font="vivivir" cp={59392} size={15} color="#FFFFFF" />
-      </span>
+      </BounceTap>
     );
   }
   if (available && hidden) return null;

@@ -42,6 +42,7 @@ export function BounceTap({
       type="button"
       aria-label={label}
       aria-disabled={busy || undefined}
+      aria-busy={busy || undefined}
       className={`home-tap${pressed ? " home-tap--bounce" : ""}${className ? ` ${className}` : ""}`}
       style={style}
       onClick={() => {

@@ -141,11 +141,18 @@ function SaleBasketButton({ state, index, image }: { state: HomePageState; index
   const widget = state.globalWidget;
   if (position === null) return null;
   switch (look) {
+    // The add, its waiting ring and "Изменить количество" are one button, so an add by the keyboard keeps
+    // the focus on it.
     case "waiting":
       return (
-        <span className="home-basket home-basket--busy" role="progressbar" aria-label="Добавляем в корзину">
+        <BounceTap
+          className="home-basket home-basket--busy"
+          label="Добавляем в корзину"
+          busy
+          onTap={() => {}}
+        >
           {state.shimmerLoading.buildBasketIcon({ font: "vivivir", cp: 59392 }, 15)}
-        </span>
+        </BounceTap>
       );
     case "inBasket": {
       const count = typeof position.count_basket === "number" ? position.count_basket : 0;

@@ -51,17 +51,22 @@ function InBasketRow({ state, waiting }: { state: ProductDetailPageState; waitin
     <>
       <PriceSide state={state} withPosition />
       <div className="pd-bar-half pd-bar-right">
-        {waiting ? (
-          <span className="pd-bar-waiting" role="status" aria-label="Добавляется">
-            <span className="pd-dots" aria-hidden="true">
-              <span />
-              <span />
-              <span />
+        {/* One button whose look follows the add, so the focus stays on it while the basket answers. */}
+        <TapShrink
+          label={waiting ? "Добавляется" : "Изменить количество"}
+          busy={waiting}
+          onTap={() => state.basket.openQuantity(position)}
+        >
+          {waiting ? (
+            <span className="pd-bar-waiting">
+              <span className="pd-dots" aria-hidden="true">
+                <span />
+                <span />
+                <span />
+              </span>
+              <Icon name="unfold_more" size={28} color={new ColorExtensionZelva().v2} />
             </span>
-            <Icon name="unfold_more" size={28} color={new ColorExtensionZelva().v2} />
-          </span>
-        ) : (
-          <TapShrink label="Изменить количество" onTap={() => state.basket.openQuantity(position)}>
+          ) : (
             <span className="pd-bar-quantity">
               <span className="pd-bar-quantity-text">
                 <span>{`${count} шт.`}</span>
@@ -69,8 +74,8 @@ function InBasketRow({ state, waiting }: { state: ProductDetailPageState; waitin
               </span>
               <Icon name="unfold_more" size={28} color={new ColorExtensionZelva().v2} />
             </span>
-          </TapShrink>
-        )}
+          )}
+        </TapShrink>
       </div>
     </>
   );

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { focusInStead } from "./focus_instead";
+import { focusInStead, focusPastRow } from "./focus_instead";
+import { markFocus, returnFocus } from "./focus_return";
 import { LiveStatusRegion, LiveStatusStore } from "./live_status";
 import { KitSheetField } from "./sheet_field";
 
@@ -10,13 +11,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Three rows, each with its "Удалить", and a title: a removal hands the focus on as the basket does. */
-function Rows() {
+/**
+ * Three rows, each with its "Удалить", and a title: a removal hands the focus on as the basket does; in
+ * `dialog`, the rows stand in an open dialog.
+ */
+function Rows({ dialog = false }: { dialog?: boolean }) {
   const [rows, setRows] = useState(["Роза", "Жасмин", "Ирис"]);
-  return (
-    <div className="nav-page">
-      <h1>Корзина</h1>
-      {rows.map((row, index) => (
+  const content = (
+    <>
+      {dialog ? <h2>Список</h2> : null}
+      {rows.map((row) => (
         <div key={row} className="row">
           <button type="button" className="row-tap">
             {row}
@@ -24,16 +28,25 @@ function Rows() {
           <button
             type="button"
             aria-label={`Удалить: ${row}`}
-            onClick={() => {
-              const next = document.querySelectorAll<HTMLElement>(".row-tap")[index + 1];
-              const before = document.querySelectorAll<HTMLElement>(".row-tap")[index - 1];
-              const neighbour = next ?? before ?? null;
-              focusInStead(() => (neighbour?.isConnected ? neighbour : document.querySelector("h1")));
+            onClick={(event) => {
+              focusPastRow(event.currentTarget.closest(".row"), ".row");
               setRows((all) => all.filter((r) => r !== row));
             }}
           />
         </div>
       ))}
+    </>
+  );
+  return (
+    <div className="nav-page">
+      <h1>Корзина</h1>
+      {dialog ? (
+        <div role="dialog" aria-modal="true">
+          {content}
+        </div>
+      ) : (
+        content
+      )}
       <button type="button">Elsewhere</button>
     </div>
   );
@@ -86,6 +99,85 @@ describe("the focus after an action that takes the pressed control away", () => 
       await flush();
     }
     expect(screen.getByRole("heading", { name: "Корзина" })).toHaveFocus();
+  });
+
+  it("the only row of an open dialog gives the focus to the dialog's heading, never out of it", async () => {
+    render(<Rows dialog />);
+    for (const row of ["Роза", "Жасмин", "Ирис"]) {
+      const remove = screen.getByRole("button", { name: `Удалить: ${row}` });
+      remove.focus();
+      fireEvent.click(remove);
+      await flush();
+    }
+    expect(screen.getByRole("heading", { name: "Список" })).toHaveFocus();
+  });
+
+  it("a row that leaves on the server's answer: the focus lost meanwhile (its menu closed) goes to the next row", async () => {
+    render(
+      <div className="nav-page">
+        <h1>Списки</h1>
+        <div className="row" data-id="1">
+          <button type="button">Первый</button>
+        </div>
+        <div className="row" data-id="2">
+          <button type="button">Второй</button>
+        </div>
+      </div>,
+    );
+    // The menu's item was pressed and has gone: nobody holds the focus when the answer arrives.
+    (document.activeElement as HTMLElement | null)?.blur();
+    const row = document.querySelector('[data-id="1"]');
+    focusPastRow(row, ".row");
+    act(() => row?.remove());
+    await flush();
+    expect(screen.getByRole("button", { name: "Второй" })).toHaveFocus();
+  });
+
+  it("a focus left on a control hidden now (a row sliding out) counts as lost", async () => {
+    render(
+      <div className="nav-page">
+        <h1>Уведомления</h1>
+        <div className="row">
+          <button type="button">Первое</button>
+        </div>
+        <div className="row">
+          <button type="button">Второе</button>
+        </div>
+      </div>,
+    );
+    const first = screen.getByRole("button", { name: "Первое" });
+    first.focus();
+    const row = first.closest(".row");
+    focusPastRow(row, ".row");
+    act(() => row?.setAttribute("aria-hidden", "true"));
+    await flush();
+    expect(screen.getByRole("button", { name: "Второе" })).toHaveFocus();
+  });
+
+  it("a focus given back stops waiting once the shopper moves on: a later removal is not pulled back to it", async () => {
+    render(
+      <div className="nav-page">
+        <h1>Карты</h1>
+        <button type="button">Добавить</button>
+        <div className="row">
+          <button type="button">Удалить карту</button>
+        </div>
+        <div className="row">
+          <button type="button">Карта 1111</button>
+        </div>
+      </div>,
+    );
+    const opener = screen.getByRole("button", { name: "Добавить" });
+    // A sheet opened from "Добавить" closed: the focus goes back to it, and the wait for its place starts.
+    returnFocus(markFocus(opener));
+    expect(opener).toHaveFocus();
+    const remove = screen.getByRole("button", { name: "Удалить карту" });
+    remove.focus();
+    const row = remove.closest(".row");
+    focusPastRow(row, ".row");
+    act(() => row?.remove());
+    await flush();
+    expect(screen.getByRole("button", { name: "Карта 1111" })).toHaveFocus();
   });
 
   it("waits while the pressed control still holds the focus, and leaves a focus taken elsewhere alone", async () => {

@@ -15,6 +15,7 @@ import {
   focusShownTitle,
   focusTitle,
   isShown,
+  titleOf,
   WAIT_MS,
 } from "./focus_return";
 
@@ -57,7 +58,8 @@ export function focusInStead(
   };
   /** Whether the wait is over: the focus given, or taken by someone else. */
   const settle = (): boolean => {
-    if (!focusIsLost()) {
+    // A focus left on a control that is hidden or inert now (a row sliding out) is lost as well.
+    if (!focusIsLost() && isShown(document.activeElement)) {
       const onPressed = document.activeElement === pressed && pressed?.isConnected === true;
       if (!onPressed) return true;
       if (!fromPressed) return false;
@@ -75,7 +77,68 @@ export function focusInStead(
     stop();
     if (missed) onMissed();
   }, WAIT_MS);
-  observer.observe(document.body, { childList: true, subtree: true });
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["aria-hidden", "inert"],
+  });
   if (settle()) stop();
   return stop;
+}
+
+/** The first control of a row one can Tab to (its main press), or null. */
+export function firstControlOf(row: Element): HTMLElement | null {
+  const controls = row.querySelectorAll<HTMLElement>("button, a[href], input, select, textarea, [tabindex]");
+  return Array.from(controls).find((el) => canTakeFocus(el) && el.tabIndex >= 0) ?? null;
+}
+
+/** The title of what the element stands in: the open dialog's heading (else the dialog), or its page's. */
+export function titleAround(element: Element): HTMLElement | null {
+  const dialog = element.closest<HTMLElement>("[aria-modal='true']");
+  if (dialog !== null) {
+    const heading = Array.from(dialog.querySelectorAll<HTMLElement>("h1, h2, h3")).find(isShown);
+    return heading ?? dialog;
+  }
+  const page = element.closest(".nav-page");
+  return page === null ? null : titleOf(page);
+}
+
+export interface PastRowOptions {
+  /** The control of the neighbouring row that takes the focus; its first control by default. */
+  readonly control?: (row: Element) => HTMLElement | null;
+  /** What takes the focus when no row is left; the title of the dialog or page the row stood in by default. */
+  readonly title?: () => HTMLElement | null;
+}
+
+/**
+ * A row leaving its list (`rows` selects the list's rows): the focus goes to the row after it, the one
+ * before when it was the last, else to the list's title; inside the dialog the row stood in, when it stood
+ * in one. Called while the row is still drawn, just before the change that takes it away: at the press for
+ * a row that goes at once, when the answer arrives for one that waits on the server or a store (the row then
+ * found again by its record's id). As `focusInStead`, it acts on a lost focus only. Returns a function that
+ * stops the wait.
+ */
+export function focusPastRow(row: Element | null, rows: string, options: PastRowOptions = {}): () => void {
+  if (row === null || !row.isConnected) return () => {};
+  const { control = firstControlOf } = options;
+  const holder = row.closest("[aria-modal='true'], .nav-page") ?? document.body;
+  const list = Array.from(holder.querySelectorAll(rows));
+  const at = list.indexOf(row);
+  const neighbour = at < 0 ? null : (list[at + 1] ?? list[at - 1] ?? null);
+  const title = options.title ?? (() => titleAround(holder === document.body ? row : holder));
+  const inDialog = holder.matches("[aria-modal='true']");
+  return focusInStead(
+    () => {
+      const target = neighbour?.isConnected ? control(neighbour) : null;
+      return isShown(target) ? target : title();
+    },
+    inDialog ? { onMissed: () => focusHolder(holder) } : {},
+  );
+}
+
+/** Puts the focus on a dialog's title, else on the dialog itself; never outside it. */
+function focusHolder(holder: Element): void {
+  const title = titleAround(holder);
+  if (title !== null) giveFocus(title);
 }

@@ -147,8 +147,15 @@ export function returnFocus(
     held = null;
     given = null;
     observer.disconnect();
+    document.removeEventListener("focusin", moved, true);
     clock.clearTimeout(timer);
   };
+  // The shopper moved on (a Tab, a press elsewhere): what goes from the page after that is no concern of this
+  // wait, which would otherwise take the focus back to the control it gave it to.
+  const moved = (event: FocusEvent) => {
+    if (event.target !== given && event.target !== holder) stop();
+  };
+  document.addEventListener("focusin", moved, true);
   const observer = new MutationObserver(() => {
     if (held === null) return;
     // The place has left the document (the sheet it stood in closed): nothing can be drawn there any more.

@@ -10,6 +10,8 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../../reuseable/global_widget";
 import { Icon } from "../../../reuseable/icon";
+import { focusInStead } from "../../../reuseable/kit/focus_instead";
+import { announceStatus } from "../../../reuseable/kit/live_status";
 import { ShimmerLoading } from "../../../reuseable/shimmer_loading";
 import { countsuffixball, headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets";
 import { StarBar } from "../../../reuseable/widgets/basic/star_bar";
@@ -181,7 +183,17 @@ function EditSheet({ state, close }: { state: ReviewFormState; close: () => void
           />
         </label>
         {state.reviewText !== "" ? (
-          <button type="button" className="vc-press rf-clear" aria-label="Очистить" onClick={() => type("")}>
+          <button
+            type="button"
+            className="vc-press rf-clear"
+            aria-label="Очистить"
+            onClick={() => {
+              // The button goes with the text: the focus stays in the sheet, on the field.
+              focusInStead(() => field.current);
+              type("");
+              announceStatus("Текст отзыва очищен");
+            }}
+          >
             <Icon name="clear" size={20} color={colorVar("v2")} />
           </button>
         ) : null}

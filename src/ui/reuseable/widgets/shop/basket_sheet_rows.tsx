@@ -71,6 +71,7 @@ export function TapShrink({
       aria-label={label}
       aria-pressed={chosen}
       aria-disabled={working || undefined}
+      aria-busy={working || undefined}
       onClick={tap}
     >
       {children}
