@@ -413,7 +413,8 @@ function useLetClosedLayersGo(layers: readonly LayerEntry[]): void {
   const [, renderAgain] = useReducer((n: number) => n + 1, 0);
   const ids = layers.map((l) => l.id).join(",");
   const drawn = useRef(ids);
-  useEffect(() => {
+  // In the commit that took the layer away, not in a later task: the render again is part of the close.
+  useLayoutEffect(() => {
     const before = drawn.current.split(",");
     drawn.current = ids;
     const now = new Set(ids.split(","));
