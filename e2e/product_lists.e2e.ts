@@ -169,3 +169,33 @@ test("a broken list answer leaves the list screens usable", async ({ page }) => 
   }
   await setMalformed(null);
 });
+
+test("the men's category flung by the wheel, down and up again, measures its rows without a resize loop", async ({
+  page,
+}) => {
+  // Chromium tells a resize observer's loop only to the window's "error" listeners: no page error is raised.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { windowErrors: seen });
+    window.addEventListener("error", (event) => seen.push(event.message));
+  });
+  await openDevRoute(page, "createRouteCategory", [102, "Мужская парфюмерия", 0, 0, 1, 1, 0, 1]);
+  const list = screenOf(page, "ProductCategoryPage");
+  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  const scroll = list.locator(".home-scroll");
+  const scrollTop = () => scroll.evaluate((el) => el.scrollTop);
+  await scroll.hover();
+  // Long wheel turns skip rows never drawn: they are measured above the view, which moves the scroll.
+  for (let round = 0; round < 3; round += 1) {
+    for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, 1500);
+    await expect.poll(scrollTop).toBeGreaterThan(2000);
+    for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, -1500);
+    await expect.poll(scrollTop).toBe(0);
+  }
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
+  // The frame after the last scroll has delivered its resize notifications.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => (window as unknown as { windowErrors: string[] }).windowErrors)).toEqual(
+    [],
+  );
+});

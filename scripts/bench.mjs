@@ -15,8 +15,8 @@
 // the running list (scripts/bench_plain.mjs) and flung by the same loop in interleaved rounds, printed as
 // `ratio to the plain page: R` (the median of the rounds' app fps / plain fps), the JavaScript heap after the
 // category's scroll (scripts/bench_list.mjs), the idle home's main-thread time and frame requests over 10 s
-// (scripts/bench_idle.mjs), the DOM elements left detached in memory after popping a card, a search and a
-// list, from a heap snapshot after a forced collection, with what holds each detached tree
+// (scripts/bench_idle.mjs), the DOM elements left detached in memory after closing a sheet, a card, a search's
+// sheet, the search and a list, from a heap snapshot after a forced collection, with what holds each detached tree
 // (scripts/bench_detached.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
 // figure is printed with its goal.
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
@@ -72,6 +72,14 @@ const GOALS = {
   plainRatio: 0.95,
   heapMb: 30,
   detached: 0,
+};
+
+/** What each kind of detached tree is called in the report (scripts/bench_detached.mjs, `treeKind`). */
+const TREE_KINDS = {
+  page: "a page's tree",
+  modal: "a dialog's or sheet's tree",
+  part: "a part of a screen",
+  scratch: "a library's scratch element",
 };
 
 const verdict = (met) => (met ? "met" : "NOT met");
@@ -354,13 +362,13 @@ async function main() {
     }
     if (detached) {
       console.log(
-        `  detached elements after popping a card, a search and a list: ${detached.count} ` +
+        `  detached elements after closing two sheets, a card, a search and a list: ${detached.count} ` +
           `(goal ${GOALS.detached}: ${verdict(detached.count <= GOALS.detached)}; ` +
           `${detached.timeline} more only in Blink's animation timeline, freed at its next update; ` +
-          `${detached.others} in trees of no page)`,
+          `${detached.others} in the libraries' scratch elements)`,
       );
       for (const tree of detached.held.slice(0, 5)) {
-        console.log(`    ${tree.count} in ${tree.entry}${tree.ofPage ? "" : " (a tree of no page)"}`);
+        console.log(`    ${tree.count} in ${tree.entry} (${TREE_KINDS[tree.kind]})`);
         console.log(`      held by ${holder(tree.path)}`);
         if (tree.keyPath)
           console.log(`      (a weak map's value; its key is held by ${holder(tree.keyPath)})`);

@@ -1,14 +1,18 @@
 import { openSlowedPage } from "./bench_page.mjs";
 
-// The closed pages' part of `npm run bench`: whether a page that has been popped leaves any of its elements in
-// memory. A shopper opens the stand-in's category through a catalogue link, opens a product card from its
-// first tile (waiting for the card's positions), closes it, opens the search from the list's app bar, searches,
-// closes the search and then the list, each time waiting until the page has left the document. After a forced
-// garbage collection, a heap snapshot (the DevTools protocol's heap profiler) gives the DOM elements that are
-// detached from the document. A closed page should leave none: a detached element is held by something that
-// outlives its page (a bloc's last state, a module's map, a listener never released), and the figure comes
-// with the path that holds each detached tree, to say who it is. Detached trees that hold no page (a library's
-// scratch element, such as the template the HTML parser reuses) are counted apart, with their paths too.
+// The closed pages' part of `npm run bench`: whether a page or a sheet that has been closed leaves any of its
+// elements in memory. A shopper opens the stand-in's category through a catalogue link, opens and closes the
+// positions sheet of its first tile, opens a product card from that tile (waiting for the card's positions),
+// closes it, opens the search from the list's app bar, searches, opens and closes the search's settings sheet,
+// closes the search and then the list, each time waiting until the page or the sheet has left the document.
+// After a forced garbage collection, a heap snapshot (the DevTools protocol's heap profiler) gives the DOM
+// elements that are detached from the document. A closed page or sheet should leave none: a detached element is
+// held by something that outlives it (a bloc's last state, a module's map, a listener or a timer never
+// released), and the figure comes with the path that holds each detached tree, to say who it is. Every detached
+// tree the app drew counts: a page's (it holds a `nav-page`), a modal's (it holds one of the overlay host's
+// layers: a barrier's slot, a barrier, a dialog, a sheet, a raised page's layer) and any other part of a screen.
+// Only the libraries' own scratch elements, made once for the run and reused, are counted apart (with their
+// paths too): html-react-parser's bare `<template>` and DOMPurify's bare `<form>`, with what they last parsed.
 
 const LINK_ANSWER = {
   status: 200,
@@ -21,6 +25,8 @@ const LINK_ANSWER = {
 
 const PAGE = (screen) => `.nav-page[data-screen="${screen}"]`;
 const WAIT_MS = 60_000;
+const POSITIONS_SHEET = "Добавить в корзину";
+const SEARCH_SETTINGS = "Настройка поиска";
 
 /** The heap profiler's snapshot of the page, once a forced collection has run. */
 async function snapshotOf(page, cdp) {
@@ -140,19 +146,31 @@ function pathTo({ nodes, edges }, { from, via }, index) {
   return steps.join(" ");
 }
 
-const PAGE_ELEMENT = /^(?:Detached )?<div\b[^>]*\bclass="[^"]*\bnav-page\b/;
+// An element's snapshot name with a class: the element of a page, or of a layer the overlay host draws for a
+// modal (kit/kit_overlay_host.tsx: the barrier's slot, the barrier, the dialog or sheet, a raised page's layer).
+const classed = (names) =>
+  new RegExp(`^(?:Detached )?<\\w+\\b[^>]*\\bclass="(?:[^"]*\\s)?(?:${names})(?:\\s[^"]*)?"`);
+const PAGE_ELEMENT = classed("nav-page");
+const MODAL_ELEMENT = classed("kit-barrier-slot|kit-barrier|kit-dialog|kit-modal|kit-page-layer");
+// A library's scratch element: made bare (no attribute) once, at its module's load, and reused for every call.
+const SCRATCH_ELEMENT = /^(?:Detached )?<(?:template|form)>$/;
 
 /**
- * Whether the detached tree around `index` holds a page's own element (`nav-page`): Blink links a detached
- * element to its parent and its children, so the tree of a closed page stays one piece. A tree without one
- * was never a page's (a library's scratch element, made once for the run), or is a part some page removed.
+ * What the detached tree around `index` was: "page" when it holds a page's own element (`nav-page`), "modal"
+ * when it holds a layer of the overlay host, "scratch" when it is a library's scratch element with what it last
+ * parsed, else "part" (a part of a screen that some page or sheet removed). Blink links a detached element to
+ * its parent and its children, so a closed page's or sheet's tree stays one piece.
  */
-function inPageTree({ nodes, edges }, index) {
+export function treeKind({ nodes, edges }, index) {
   const seen = new Set([index]);
   const queue = [index];
+  let modal = false;
+  let scratch = false;
   for (let head = 0; head < queue.length; head += 1) {
     const node = nodes[queue[head]];
-    if (PAGE_ELEMENT.test(node.name)) return true;
+    if (PAGE_ELEMENT.test(node.name)) return "page";
+    modal ||= MODAL_ELEMENT.test(node.name);
+    scratch ||= SCRATCH_ELEMENT.test(node.name);
     for (let e = node.firstEdge; e < node.firstEdge + node.edgeCount; e += 1) {
       const { type, to } = edges[e];
       if (type === "weak" || seen.has(to) || !nodes[to].detached || nodes[to].type !== "native") continue;
@@ -160,13 +178,13 @@ function inPageTree({ nodes, edges }, index) {
       queue.push(to);
     }
   }
-  return false;
+  return modal ? "modal" : scratch ? "scratch" : "part";
 }
 
 /**
  * The detached elements grouped by where a strong path first enters their detached tree (the element a
- * long-lived object holds), biggest first: { count, entry, path, keyPath, ofPage } with the path from the root
- * to the entry (and, for a weak map's value, to its key), `ofPage` when the tree was a page's (`inPageTree`).
+ * long-lived object holds), biggest first: { count, entry, path, keyPath, kind } with the path from the root
+ * to the entry (and, for a weak map's value, to its key) and what the tree was (`treeKind`).
  */
 export function heldTrees(snapshot, detached) {
   const paths = shortestPaths(snapshot);
@@ -191,7 +209,7 @@ export function heldTrees(snapshot, detached) {
       ...group,
       path: pathTo(snapshot, paths, entry),
       keyPath: keyPath(entry),
-      ofPage: inPageTree(snapshot, entry),
+      kind: treeKind(snapshot, entry),
     }))
     .sort((a, b) => b.count - a.count);
 }
@@ -206,8 +224,8 @@ async function count(page, cdp) {
     /-> DocumentTimeline -.*-> CSSAnimation -\[\d+\]-> (?:(?!-\[).)*$/.test(tree.path ?? "");
   const held = trees.filter((tree) => !byTimeline(tree));
   const sum = (list) => list.reduce((total, tree) => total + tree.count, 0);
-  const count = sum(held.filter((tree) => tree.ofPage));
-  const others = sum(held.filter((tree) => !tree.ofPage));
+  const count = sum(held.filter((tree) => tree.kind !== "scratch"));
+  const others = sum(held.filter((tree) => tree.kind === "scratch"));
   return { count, others, timeline: detached.count - count - others, byKind: detached.byKind, held };
 }
 
@@ -217,11 +235,20 @@ async function back(page, screen) {
   await shown.waitFor({ state: "detached", timeout: WAIT_MS });
 }
 
+/** Opens a sheet by `open`, waits for it, and closes it by a back press (Escape), until it has left. */
+async function openAndClose(page, name, open) {
+  const sheet = page.getByRole("dialog", { name });
+  await open();
+  await sheet.waitFor({ timeout: WAIT_MS });
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached", timeout: WAIT_MS });
+}
+
 /**
  * One journey; gives the detached elements left after it: { count, others, timeline, byKind, held } (count:
- * those of the closed pages still held; others: held ones of trees that hold no page, such as a library's
- * scratch elements; timeline: those only Blink's animation timeline still holds; held: the detached trees with
- * their element counts and the path that holds each, see `heldTrees`). `cpuSlowdown` 1 measures at the
+ * those of the app's closed pages, sheets and parts still held; others: held ones of the libraries' scratch
+ * elements; timeline: those only Blink's animation timeline still holds; held: the detached trees with their
+ * element counts, kinds and the path that holds each, see `heldTrees`). `cpuSlowdown` 1 measures at the
  * machine's own speed.
  */
 export async function measureDetached(browser, appUrl, standInUrl, cpuSlowdown = 1) {
@@ -241,6 +268,10 @@ export async function measureDetached(browser, appUrl, standInUrl, cpuSlowdown =
     const tile = list.getByTestId("product-tile").first();
     await tile.waitFor({ timeout: WAIT_MS });
 
+    await openAndClose(page, POSITIONS_SHEET, () =>
+      tile.getByRole("button", { name: POSITIONS_SHEET }).first().click(),
+    );
+
     await tile.getByRole("link").or(tile.getByRole("button")).first().click();
     await page
       .locator(`${PAGE("ProductDetailPage")} [data-testid="position-card"]`)
@@ -252,6 +283,9 @@ export async function measureDetached(browser, appUrl, standInUrl, cpuSlowdown =
     const search = page.locator(PAGE("SearchPage"));
     await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
     await search.getByTestId("search-tile").first().waitFor({ timeout: WAIT_MS });
+    await openAndClose(page, SEARCH_SETTINGS, () =>
+      search.getByRole("button", { name: SEARCH_SETTINGS }).first().click(),
+    );
     await back(page, "SearchPage");
     await back(page, "ProductCategoryPage");
     return await count(page, cdp);

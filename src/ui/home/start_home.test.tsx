@@ -528,7 +528,7 @@ describe("deep links", () => {
     expect(await heading("Поиск")).toBeInTheDocument();
     expect(linkPosts[0]).toMatchObject({ url: "/search", qp: "q=rose" });
     showShell();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(linkPosts).toHaveLength(1);
   });
 });

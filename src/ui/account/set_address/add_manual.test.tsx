@@ -159,7 +159,7 @@ describe("the manual wizard page", () => {
   it("by keyboard: the arrows move through the countries without choosing, Enter chooses, the field opens on Space", async () => {
     shown();
     const user = userEvent.setup();
-    screen.getByRole("radio", { name: "Россия" }).focus();
+    act(() => screen.getByRole("radio", { name: "Россия" }).focus());
     await user.keyboard("{ArrowDown}");
     expect(screen.getByRole("radio", { name: "Беларусь" })).toHaveFocus();
     expect(step(1)).toBeInTheDocument();
@@ -174,7 +174,8 @@ describe("the manual wizard page", () => {
     const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
     expect(within(sheet).getByRole("searchbox", { name: "Населенный пункт" })).toHaveFocus();
     await user.keyboard("алм");
-    (await within(sheet).findByRole("button", { name: "г Алматы" })).focus();
+    const almatyRow = await within(sheet).findByRole("button", { name: "г Алматы" });
+    act(() => almatyRow.focus());
     await user.keyboard("{Enter}");
     await waitFor(() => expect(step(3)).toBeInTheDocument());
     // Outside Russia nothing stands where the locality's field stood: the page's title, not the body.

@@ -89,7 +89,7 @@ describe("the product modules", () => {
     const tile = within(sale).getByRole("link", { name: "Дом Ирис Льняной Бриз" });
     const user = userEvent.setup();
     for (const key of ["{Enter}", " "]) {
-      tile.focus();
+      act(() => tile.focus());
       await user.keyboard(key);
       await waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("ProductDetailPage"));
       expect(navigator.pages.at(-1)?.route.args[1]).toBe("20411");
@@ -97,7 +97,7 @@ describe("the product modules", () => {
       await waitFor(() => expect(navigator.pages).toHaveLength(1));
     }
     // Enter on the tile's own basket key is that key's; it does not open the card.
-    within(tile).getByRole("button", { name: "В корзину" }).focus();
+    act(() => within(tile).getByRole("button", { name: "В корзину" }).focus());
     await user.keyboard("{Enter}");
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(navigator.pages).toHaveLength(1);

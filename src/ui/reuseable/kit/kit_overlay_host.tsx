@@ -27,6 +27,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -409,8 +410,28 @@ class ModalBoundary extends Component<{ onFail: () => void; children: ReactNode 
   }
 }
 
+/**
+ * After a render that took a layer away, the host renders once more. React keeps a component's previous
+ * render, with its state, until the next one; that render's snapshot still lists the closed layer, with its
+ * content, its owner page and what the page holds (the control that opened it, and through that a closed
+ * page's whole tree), for as long as no other layer opens or closes.
+ */
+function useLetClosedLayersGo(layers: readonly LayerEntry[]): void {
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  const ids = layers.map((l) => l.id).join(",");
+  const drawn = useRef(ids);
+  // In the commit that took the layer away, not in a later task: the render again is part of the close.
+  useLayoutEffect(() => {
+    const before = drawn.current.split(",");
+    drawn.current = ids;
+    const now = new Set(ids.split(","));
+    if (before.some((id) => id !== "" && !now.has(id))) renderAgain();
+  }, [ids]);
+}
+
 export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore }) {
   const { layers, notice } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useLetClosedLayersGo(layers);
   const layer = useRef<HTMLDivElement>(null);
   useFocusOutside(layer);
   useModalKeyboard(layer, store, layers);

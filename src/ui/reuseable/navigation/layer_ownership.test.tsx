@@ -133,7 +133,10 @@ describe("a page raised over a sheet and the sheet beneath it", () => {
     await card;
     await settle();
     expect(frame("Карточка")?.closest(".kit-page-layer")).not.toBeNull();
-    const waiting = home.push(page("Вход"));
+    let waiting: Promise<unknown> = Promise.resolve();
+    act(() => {
+      waiting = home.push(page("Вход"));
+    });
 
     act(() => home.dispose());
     await settle();
@@ -205,20 +208,23 @@ describe("the sheets a page opens", () => {
       opened.push(store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null }));
     };
 
-    void nav.push(page("Список"));
+    act(() => void nav.push(page("Список")));
     openFromTop();
     act(() => void nav.pop());
     expect(opened[0]?.isOpen()).toBe(false);
 
-    void nav.push(page("Список"));
+    act(() => void nav.push(page("Список")));
     openFromTop();
     act(() => void nav.pushReplacement(page("Другой список")));
     expect(opened[1]?.isOpen()).toBe(false);
 
-    const signIn = nav.push(page("Вход"));
+    let signIn: Promise<unknown> = Promise.resolve();
+    act(() => {
+      signIn = nav.push(page("Вход"));
+    });
     const entry = nav.top!;
     openFromTop();
-    void nav.push(page("Поверх"));
+    act(() => void nav.push(page("Поверх")));
     act(() => void nav.popPage(entry, true));
     await expect(signIn).resolves.toBe(true);
     expect(opened[2]?.isOpen()).toBe(false);

@@ -57,6 +57,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { VirtualRecordContext } from "./virtual_record";
 
 /** The nearest ancestor of `element` that scrolls vertically, else the document's scrolling element. */
@@ -272,10 +273,14 @@ function VirtualRows({
     count,
     getScrollElement,
     estimateSize: () => rowEstimate(estimateSize, lastMeasured.current),
-    // A scroll draws its rows inside the scroll event, so that they are styled and laid out once, with the
-    // frame the scroll is drawn in; drawn in React's next task instead, they landed between frames and the
-    // next scroll event's read of the offset laid them out (4.6 ms a frame at CPU 4×).
-    useFlushSync: true,
+    // A scroll draws its rows inside the scroll event (the offset observer below), so that they are styled
+    // and laid out once, with the frame the scroll is drawn in; drawn in React's next task instead, they
+    // landed between frames and the next scroll event's read of the offset laid them out (4.6 ms a frame at
+    // CPU 4×). Nothing else is drawn synchronously: the virtualizer would otherwise draw inside its rows'
+    // resize observer when a measured row above the view moved the scroll, and the list's new height,
+    // changed in that callback above the rows it observes, was left for the next frame with a
+    // "ResizeObserver loop completed with undelivered notifications" error.
+    useFlushSync: false,
     overscan,
     gap,
     scrollMargin: margin,
@@ -284,7 +289,9 @@ function VirtualRows({
     // The virtualizer reads the offset at each scroll; the list's own scroll report takes it from there.
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, isScrolling) => {
-        cb(offset, isScrolling);
+        // A scroll event (the scroll's end, `isScrolling` false, may come from a timer): its rows now.
+        if (isScrolling) flushSync(() => cb(offset, isScrolling));
+        else cb(offset, isScrolling);
         report(offset, instance.getTotalSize());
       }),
     measureElement: (element, entry, instance) => {
