@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { bodiesOf, holdCommand, IDENTITY, openDevRoute, resetStandIn, tabUntil } from "./helpers";
 
@@ -291,4 +292,34 @@ test("a home sale tile's «В корзину»: the same button waits with its r
   await expect(waiting).toHaveAttribute("aria-busy", "true");
   release();
   await expect(tile.getByRole("button", { name: "Изменить количество" })).toBeFocused({ timeout: 10_000 });
+});
+
+test("a review photo's «Удалить фото», confirmed: the next photo's «Удалить фото» takes the focus and the status says the photo went", async ({
+  page,
+}) => {
+  await openDevRoute(page, "createRouteWriteReview", [
+    "text",
+    "Aurelle Noir, парфюмерная вода",
+    "48213",
+    1,
+    "48213",
+    "c2f1a7d9",
+    "0",
+  ]);
+  const form = page.locator('[data-screen="ProductAddReviewPage"]:not(.nav-page)');
+  await expect(form.getByRole("button", { name: "Галерея" })).toBeVisible({ timeout: 20_000 });
+  const removes = form.getByRole("button", { name: /^Удалить фото/ });
+  for (let count = 1; count <= 2; count += 1) {
+    const chooser = page.waitForEvent("filechooser");
+    await form.getByRole("button", { name: "Галерея" }).click();
+    await (await chooser).setFiles(join("e2e", "fixtures", "photo.png"));
+    await page.locator('[data-screen="MultiImageEditor"]').getByRole("button", { name: "Сохранить" }).click();
+    await expect(removes).toHaveCount(count, { timeout: 20_000 });
+  }
+  await press(page, form.getByRole("button", { name: "Удалить фото 1" }));
+  const dialog = page.getByRole("dialog", { name: "Предупреждение" });
+  await press(page, dialog.getByRole("button", { name: "Подтвердить" }));
+  await expect(removes).toHaveCount(1, { timeout: 10_000 });
+  await expectNamedFocus(page, form, "Удалить фото 1");
+  await expectStatus(page, "Фото удалено.");
 });

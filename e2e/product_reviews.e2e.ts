@@ -85,7 +85,7 @@ test("a review is written from the entry screen with a gallery photo through the
   const editor = screen(page, "MultiImageEditor");
   await expect(editor).toBeVisible({ timeout: 20_000 });
   await editor.getByRole("button", { name: "Сохранить" }).click();
-  await expect(form.getByRole("button", { name: "Открыть фото" })).toHaveCount(1, { timeout: 20_000 });
+  await expect(form.getByRole("button", { name: /^Открыть фото/ })).toHaveCount(1, { timeout: 20_000 });
   const upload = (await bodiesOf("app_command_add_uphoto"))[0];
   expect(upload).toMatchObject({ action: "uphoto", commentid: "0", productId: "48213" });
 

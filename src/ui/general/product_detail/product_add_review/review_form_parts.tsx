@@ -6,6 +6,7 @@
 
 import { type ReactElement, useReducer, useRef } from "react";
 import { isJsonObject } from "../../../../model/json";
+import { occurrenceKeys } from "../../../home/home/home_parts";
 import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../../reuseable/global_widget";
@@ -74,11 +75,11 @@ function PhotoTile({ state, index }: { state: ReviewFormState; index: number }):
     );
   }
   return (
-    <div className="rf-tile">
+    <div className="rf-tile" data-photo-id={String(photo.id)}>
       <button
         type="button"
         className="rf-thumb"
-        aria-label="Открыть фото"
+        aria-label={`Открыть фото ${index + 1}`}
         onClick={() => p.gotoPhotoScreenByNR(index)}
         onContextMenu={(e) => {
           e.preventDefault();
@@ -90,7 +91,7 @@ function PhotoTile({ state, index }: { state: ReviewFormState; index: number }):
       <button
         type="button"
         className="rf-delete"
-        aria-label="Удалить фото"
+        aria-label={`Удалить фото ${index + 1}`}
         onClick={() => void p.showBeforeDelete(photo.id, photo.id_base)}
       >
         <Icon name="close" size={14} color={colorVar("v1")} />
@@ -108,6 +109,8 @@ function PhotoRow({ state }: { state: ReviewFormState }): ReactElement {
     </div>
   ) : null;
   if (Array.isArray(uphoto) && uphoto.length > 0) {
+    // Keyed by the photos' ids, so that the tiles after a deleted one stay the same elements, the focus with them.
+    const keys = occurrenceKeys(uphoto, (photo) => (isJsonObject(photo) ? String(photo.id) : ""));
     return (
       <>
         <hr className="vc-divider" />
@@ -115,8 +118,7 @@ function PhotoRow({ state }: { state: ReviewFormState }): ReactElement {
           {waiting}
           <div className="kit-chip-strip">
             {uphoto.map((_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order of the review's photos
-              <Guard key={i} fallback={null}>
+              <Guard key={keys[i]} fallback={null}>
                 <PhotoTile state={state} index={i} />
               </Guard>
             ))}

@@ -14,6 +14,8 @@ import { permissions } from "../../../../platform/permissions";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { GlobalRoute } from "../../../reuseable/global_route";
 import { GlobalWidget } from "../../../reuseable/global_widget";
+import { focusPastRow } from "../../../reuseable/kit/focus_instead";
+import { announceStatus } from "../../../reuseable/kit/live_status";
 import { kitOverlay } from "../../../reuseable/kit/overlay_store";
 import type { ScreenState } from "../../../reuseable/screen_state";
 
@@ -183,6 +185,12 @@ export class ReviewPhotos {
   }
 
   fetchDeleteUphoto(id: unknown, idBase: unknown): void {
+    // The tile turns into a waiting ring, then leaves: its neighbour's "Удалить фото" takes the focus, else
+    // the form's title, never the document's body.
+    const tile = document.querySelector(`.rf-tile[data-photo-id="${CSS.escape(String(id))}"]`);
+    focusPastRow(tile, ".rf-tile[data-photo-id]", {
+      control: (row) => row.querySelector<HTMLElement>(".rf-delete"),
+    });
     this.owner.setState(() => {
       this.deleting = true;
       this.deletingId = String(id);
@@ -216,6 +224,7 @@ export class ReviewPhotos {
     if (data === "OK") {
       this.form.fetchNewReview();
       this.owner.setState(() => this.clearDeleting());
+      announceStatus("Фото удалено.");
       return;
     }
     this.owner.setState(() => this.clearDeleting());
