@@ -5,11 +5,8 @@
  * for "pointer…" / "touch…", or takes pointer capture).
  */
 
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-
-const SRC = join(__dirname, "../../..");
+import { codeLines, offendingLines } from "../../../test_support/source_scan";
 
 /** The gesture module itself: its named gestures and its press machine (loaded with the gesture library). */
 const GESTURE_MODULE = new Set(["ui/reuseable/kit/gestures.ts", "ui/reuseable/kit/gesture_press.ts"]);
@@ -32,20 +29,7 @@ const LISTENER = new RegExp(
 
 /** The lines of `text` that add a pointer or touch listener, as "line: code". */
 function listenerLines(text: string): string[] {
-  return text
-    .split("\n")
-    .map((line, i) => ({ line: line.trim(), n: i + 1 }))
-    .filter(({ line }) => !line.startsWith("//") && !line.startsWith("*") && LISTENER.test(line))
-    .map(({ line, n }) => `${n}: ${line}`);
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    if (!/\.(ts|tsx)$/.test(entry.name) || /\.test\.(ts|tsx)$/.test(entry.name)) return [];
-    return [path];
-  });
+  return codeLines(text, LISTENER);
 }
 
 describe("pointer and touch listeners", () => {
@@ -64,11 +48,7 @@ describe("pointer and touch listeners", () => {
   });
 
   it("are added only by the kit's gesture module", () => {
-    const offenders = sources(SRC).flatMap((path) => {
-      const name = relative(SRC, path).split("\\").join("/");
-      if (GESTURE_MODULE.has(name) || ALLOWED.has(name)) return [];
-      return listenerLines(readFileSync(path, "utf8")).map((line) => `${name}:${line}`);
-    });
+    const offenders = offendingLines(LISTENER, (name) => GESTURE_MODULE.has(name) || ALLOWED.has(name));
     expect(offenders).toEqual([]);
   });
 });

@@ -6,11 +6,8 @@
  * a tree or a grid, which are other widgets).
  */
 
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-
-const SRC = join(__dirname, "../../..");
+import { codeLines, offendingLines } from "../../../test_support/source_scan";
 
 /** The kit's menu itself. */
 const MENU_MODULE = "ui/reuseable/kit/kit_menu.tsx";
@@ -32,20 +29,7 @@ const MENU_MARKUP = new RegExp(
 
 /** The lines of `text` that write a menu's markup, as "line: code". */
 function menuLines(text: string): string[] {
-  return text
-    .split("\n")
-    .map((line, i) => ({ line: line.trim(), n: i + 1 }))
-    .filter(({ line }) => !line.startsWith("//") && !line.startsWith("*") && MENU_MARKUP.test(line))
-    .map(({ line, n }) => `${n}: ${line}`);
-}
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    if (!/\.(ts|tsx)$/.test(entry.name) || /\.test\.(ts|tsx)$/.test(entry.name)) return [];
-    return [path];
-  });
+  return codeLines(text, MENU_MARKUP);
 }
 
 describe("menus built outside the kit", () => {
@@ -70,11 +54,7 @@ describe("menus built outside the kit", () => {
   });
 
   it("are none: every menu is the kit's", () => {
-    const offenders = sources(SRC).flatMap((path) => {
-      const name = relative(SRC, path).split("\\").join("/");
-      if (name === MENU_MODULE) return [];
-      return menuLines(readFileSync(path, "utf8")).map((line) => `${name}:${line}`);
-    });
+    const offenders = offendingLines(MENU_MARKUP, (name) => name === MENU_MODULE);
     expect(offenders).toEqual([]);
   });
 });
