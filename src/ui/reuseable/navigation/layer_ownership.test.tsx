@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KitOverlayHost } from "../kit/kit_overlay_host";
-import { KitOverlayStore, type ModalHandle } from "../kit/overlay_store";
+import { KitOverlayHost } from "../kit/overlays/kit_overlay_host";
+import { KitOverlayStore, type ModalHandle } from "../kit/overlays/overlay_store";
 import { NotifierZelvaData } from "../notifier_zelva_data";
 import { BackDispatcher } from "./back_dispatcher";
 import { NavigationHub, PageNavigator } from "./navigator";
@@ -301,9 +301,12 @@ describe("a page pushed where the shopper would not see it", () => {
       expect(inert(promo)).toBe(false);
       expect(screen.getByRole("heading", { name: "Акции" })).toHaveFocus();
       // A sheet opened from it is its own, not the covered search page's.
-      const own = store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+      let own: ModalHandle | undefined;
+      act(() => {
+        own = store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+      });
       expect(store.getSnapshot().layers.at(-1)?.owner?.page).toBe(home.top);
-      act(() => void own.close());
+      act(() => void own?.close());
 
       const back = new BackDispatcher(root, store);
       act(() => void back.dispatch());
