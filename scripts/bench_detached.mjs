@@ -147,7 +147,7 @@ function pathTo({ nodes, edges }, { from, via }, index) {
 }
 
 // An element's snapshot name with a class: the element of a page, or of a layer the overlay host draws for a
-// modal (kit/kit_overlay_host.tsx: the barrier's slot, the barrier, the dialog or sheet, a raised page's layer).
+// modal (kit/overlays/kit_overlay_host.tsx: the barrier's slot, the barrier, the dialog or sheet, a raised page's layer).
 const classed = (names) =>
   new RegExp(`^(?:Detached )?<\\w+\\b[^>]*\\bclass="(?:[^"]*\\s)?(?:${names})(?:\\s[^"]*)?"`);
 const PAGE_ELEMENT = classed("nav-page");

@@ -11,7 +11,7 @@ import { orientation } from "../../platform/orientation";
 import { statusBar } from "../../platform/status_bar";
 import { themeColor } from "../../ui/reuseable/color_extension_zelva";
 import { GlobalRoute } from "../../ui/reuseable/global_route";
-import { kitOverlay } from "../../ui/reuseable/kit/overlay_store";
+import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
 import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
 import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/navigator";
@@ -27,7 +27,9 @@ import "./zelvan_app.css";
 // of the first screen: it loads while the splash shows, and an overlay opened before it is there waits in
 // the overlay store and shows as soon as it is.
 const KitOverlayHost = lazy(() =>
-  import("../../ui/reuseable/kit/kit_overlay_host").then((module) => ({ default: module.KitOverlayHost })),
+  import("../../ui/reuseable/kit/overlays/kit_overlay_host").then((module) => ({
+    default: module.KitOverlayHost,
+  })),
 );
 
 export const APP_TITLE = "Зелван";

@@ -2,8 +2,8 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { KitOverlayHost } from "../../ui/reuseable/kit/kit_overlay_host";
-import { kitOverlay } from "../../ui/reuseable/kit/overlay_store";
+import { KitOverlayHost } from "../../ui/reuseable/kit/overlays/kit_overlay_host";
+import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import type { PhoneNumber } from "./countries";
 import { IntlPhoneField } from "./intl_phone_field";
 

@@ -7,7 +7,7 @@
 
 import { type CSSProperties, type ReactElement, type ReactNode, type Ref, useMemo, useState } from "react";
 import { Icon } from "../../ui/reuseable/icon";
-import { kitOverlay } from "../../ui/reuseable/kit/overlay_store";
+import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import {
   allowedCountries,
   applyMask,

@@ -5,7 +5,7 @@
  */
 
 import { type ReactElement, useRef, useState } from "react";
-import { useKitDrag } from "../../ui/reuseable/kit/gestures";
+import { useKitDrag } from "../../ui/reuseable/kit/gestures/gestures";
 import { usePage } from "../../ui/reuseable/navigation/page_context";
 import { PageAppBar } from "../../ui/reuseable/widgets/basic/page_app_bar";
 import {

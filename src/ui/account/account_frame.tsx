@@ -7,7 +7,7 @@
 import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import { colorVar } from "../reuseable/color_extension_zelva";
 import { Icon } from "../reuseable/icon";
-import { usePullToRefresh } from "../reuseable/kit/gestures";
+import { usePullToRefresh } from "../reuseable/kit/gestures/gestures";
 import type { ScreenState } from "../reuseable/screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import "./account.css";

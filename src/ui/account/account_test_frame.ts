@@ -7,7 +7,7 @@ import { type Endpoint, fixture, installEndpoint, type Post } from "../home/home
 
 export { installEndpoint };
 
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { createRoute } from "../reuseable/navigation/page_route";
 import { NotifierZelvaData, setAppNotifier } from "../reuseable/notifier_zelva_data";

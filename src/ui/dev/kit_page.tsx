@@ -17,7 +17,7 @@ import { CHAT_PALETTES, type ChatPaletteName, chatPaletteColor } from "../reusea
 import { GlobalFunction } from "../reuseable/global_function";
 import { decorationPresetNames, GlobalStyle } from "../reuseable/global_style";
 import { TEXT_STYLES, type TextStyleName } from "../reuseable/global_style_text";
-import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
+import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
 import "./kit_page.css";
 import { KitPageShop } from "./kit_page_shop";
 import { KitPageSkeletons } from "./kit_page_skeletons";

@@ -5,7 +5,7 @@ import { FakeAppEvents, setAppEvents } from "../../platform/app_events";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { FakeOrientation, setOrientation } from "../../platform/orientation";
 import { FakePermissions, setPermissions } from "../../platform/permissions";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { FakeHistory } from "../reuseable/navigation/fake_history";
 import { HistorySync } from "../reuseable/navigation/history_sync";
 import { NavigationHub } from "../reuseable/navigation/navigator";

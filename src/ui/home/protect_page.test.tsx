@@ -7,7 +7,7 @@ import { FakeBiometrics, setBiometrics } from "../../platform/biometrics";
 import { makeCheckValue } from "../../platform/check_values";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { PageNavigator } from "../reuseable/navigation/navigator";
 import { createRoute } from "../reuseable/navigation/page_route";
 import { ZelvaSession } from "../reuseable/zelva_session";

@@ -13,8 +13,8 @@ import { ManualFrameTimingSource, setFrameTimingSource } from "../../platform/fr
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
 import { mockServer } from "../../test_support/mock_server";
 import { adomain } from "../reuseable/host_builders";
-import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { BackDispatcher } from "../reuseable/navigation/back_dispatcher";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { NavigatorView } from "../reuseable/navigation/navigator_view";

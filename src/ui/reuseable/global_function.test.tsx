@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals, resetGlobals } from "../../config/globals";
 import { MemoryKeyValueStore, setKeyValueStore } from "../../platform/key_value_store";
 import { GlobalFunction } from "./global_function";
-import { KitOverlayHost } from "./kit/kit_overlay_host";
-import { kitOverlay } from "./kit/overlay_store";
+import { KitOverlayHost } from "./kit/overlays/kit_overlay_host";
+import { kitOverlay } from "./kit/overlays/overlay_store";
 import { NotifierZelvaData, setAppNotifier } from "./notifier_zelva_data";
 import { ZelvaSession } from "./zelva_session";
 

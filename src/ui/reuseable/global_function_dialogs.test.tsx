@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals, resetGlobals } from "../../config/globals";
 import { GlobalFunction } from "./global_function";
 import { setQuestionOpener, setSignInOpener, setUserWaitsOpener } from "./kit/kit_context";
-import { KitOverlayHost } from "./kit/kit_overlay_host";
-import { closeTopOverlay, kitOverlay } from "./kit/overlay_store";
+import { KitOverlayHost } from "./kit/overlays/kit_overlay_host";
+import { closeTopOverlay, kitOverlay } from "./kit/overlays/overlay_store";
 
 const GUEST_TEXT = "Для выполнения данной операции необходимо зарегистрироваться или войти в личный кабинет";
 

@@ -5,10 +5,17 @@
 
 import type { ReactNode } from "react";
 import { globals } from "../../config/globals";
-import { AlertBodyText } from "./kit/alert_parts";
 import { type KitContext, layerOwnerOf, openSignIn } from "./kit/kit_context";
-import { cancelButton, colors, continueButton, done, messageDialog, style } from "./kit/message_dialog";
-import { kitOverlay } from "./kit/overlay_store";
+import { AlertBodyText } from "./kit/overlays/alert_parts";
+import {
+  cancelButton,
+  colors,
+  continueButton,
+  done,
+  messageDialog,
+  style,
+} from "./kit/overlays/message_dialog";
+import { kitOverlay } from "./kit/overlays/overlay_store";
 import { registerToast } from "./load_failed_notice";
 
 const GENERIC_ERROR =

@@ -5,10 +5,17 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { removeDecimalZeroFormat } from "./global_function_format";
-import { AlertBodyText, clampLines } from "./kit/alert_parts";
 import { type KitContext, openQuestion, openUserWaits, readScreenSize } from "./kit/kit_context";
-import { cancelButton, colors, continueButton, done, messageDialog, style } from "./kit/message_dialog";
-import { kitOverlay } from "./kit/overlay_store";
+import { AlertBodyText, clampLines } from "./kit/overlays/alert_parts";
+import {
+  cancelButton,
+  colors,
+  continueButton,
+  done,
+  messageDialog,
+  style,
+} from "./kit/overlays/message_dialog";
+import { kitOverlay } from "./kit/overlays/overlay_store";
 
 function money(value: number | string): string {
   return `${removeDecimalZeroFormat(Number(value))} руб.`;

@@ -6,7 +6,7 @@ import { vi } from "vitest";
 async function freshModules() {
   vi.resetModules();
   const notice = await import("./load_failed_notice");
-  const { kitOverlay } = await import("./kit/overlay_store");
+  const { kitOverlay } = await import("./kit/overlays/overlay_store");
   const shown = () => JSON.stringify(kitOverlay.getSnapshot().notice?.spec.content ?? null);
   return { notice, kitOverlay, shown };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BlocRegistry, type EmittedState, type RequestEvent, requestBloc } from "../../bloc/core";
-import { kitOverlay } from "./kit/overlay_store";
+import { kitOverlay } from "./kit/overlays/overlay_store";
 import { answeredMap, LOAD_FAILED_NOTICE, type LoadPhase, loadStep } from "./load_state";
 import { ScreenState } from "./screen_state";
 

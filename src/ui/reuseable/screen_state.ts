@@ -38,7 +38,7 @@ import {
 } from "../../bloc/core";
 import { clock, type TimerId } from "../../platform/clock";
 import { requestFrameReport } from "../../platform/frame_timing";
-import type { LayerOwner } from "./kit/overlay_store";
+import type { LayerOwner } from "./kit/overlays/overlay_store";
 import { showLoadFailedNotice } from "./load_failed_notice";
 import { answered, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
 import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";

@@ -2,7 +2,7 @@
 
 import { permissions } from "../../platform/permissions";
 import { Icon } from "../reuseable/icon";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 
 export async function showNotifyDialogs(orderId: string): Promise<void> {
   const choice = await kitOverlay.showDialog({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fixture, RawBody } from "../home/home/home_test_frame";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { LOAD_FAILED_NOTICE } from "../reuseable/load_state";
 import {
   activeFilterCount,

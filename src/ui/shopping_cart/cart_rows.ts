@@ -13,8 +13,8 @@ import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs"
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { GlobalWidget } from "../reuseable/global_widget";
-import { cancelButton } from "../reuseable/kit/message_dialog";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
 import { at, bulkExclusion, isExcluded, numberOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";

@@ -8,7 +8,7 @@ import type { JsonObject } from "../../model/json";
 import { mockServer } from "../../test_support/mock_server";
 import { type Endpoint, fixture, installEndpoint, type Post } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";
 import { ShoppingCartPageState } from "./shopping_cart_page_state";
 

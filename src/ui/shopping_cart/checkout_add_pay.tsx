@@ -7,7 +7,7 @@ import type { ReactElement } from "react";
 import { GlobalFunction } from "../reuseable/global_function";
 import { Icon } from "../reuseable/icon";
 import type { KitContext } from "../reuseable/kit/kit_context";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { SHEET_OPEN_FAILED } from "./basket_step_discount_state";
 import "./checkout.css";
 

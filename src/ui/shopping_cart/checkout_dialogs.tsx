@@ -1,7 +1,7 @@
 /** The checkout's dialogs: the phone check and the add-profile choice. */
 
 import { Icon } from "../reuseable/icon";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 
 export const PHONE_CHECK_TEXT =
   "Для полноценной работы в приложении Вам необходимо подтвердить свой номер телефона. Данная мера позволит своевременно связаться с Вами в случае возникновения вопросов по заказу и даст возможность входа в приложение, используя код из СМС.";

@@ -6,7 +6,7 @@ import { createAppBlocRegistry } from "../../bloc/registry";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { RawBody } from "../home/home/home_test_frame";
-import { KitOverlayHost } from "../reuseable/kit/kit_overlay_host";
+import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { NavigatorView } from "../reuseable/navigation/navigator_view";
 import { createRoute } from "../reuseable/navigation/page_route";

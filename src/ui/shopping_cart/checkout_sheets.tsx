@@ -4,8 +4,8 @@ import { type KeyboardEvent, type ReactElement, useRef, useSyncExternalStore } f
 import { IntlPhoneField } from "../../lib/phone_field/intl_phone_field";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
-import { useFocusHold } from "../reuseable/kit/focus_hold";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { useFocusHold } from "../reuseable/kit/focus/focus_hold";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { LoadingButton } from "../reuseable/widgets/basic/loading_button";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";

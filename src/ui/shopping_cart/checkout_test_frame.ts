@@ -7,7 +7,7 @@ import { globals } from "../../config/globals";
 import { mockServer } from "../../test_support/mock_server";
 import { type Endpoint, fixture, installEndpoint, type Post } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
-import { kitOverlay } from "../reuseable/kit/overlay_store";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
 import { createRoute } from "../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";

@@ -16,7 +16,7 @@ import {
 } from "react";
 import { clock } from "../../platform/clock";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
-import { prefersReducedMotion } from "../reuseable/kit/overlay_store";
+import { prefersReducedMotion } from "../reuseable/kit/overlays/overlay_store";
 
 /**
  * A decorative piece that fails is left out: an empty box of height 0 in its place, and nothing is

@@ -8,7 +8,7 @@ import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { ModalTitle } from "../../reuseable/kit/modal_title";
+import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
 import { FaceButton } from "./account_parts";
 
 /** The turning coin, 90 high: a gold disc with the bonus mark, turned about its upright axis. */

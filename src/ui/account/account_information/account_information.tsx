@@ -7,8 +7,8 @@ import { lazy, type ReactElement, useId, useState, useSyncExternalStore } from "
 import type { FileRef } from "../../../network/request_body";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { cancelButton, style } from "../../reuseable/kit/message_dialog";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { cancelButton, style } from "../../reuseable/kit/overlays/message_dialog";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -47,7 +47,7 @@ import {
   VkSheet,
 } from "./profile_sheets";
 import "./account_information.css";
-import { ModalTitle } from "../../reuseable/kit/modal_title";
+import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
 
 export const LOGOUT_PANEL_TEXT =
   "Приложение будет перезагружено. Войти в личный кабинет можно по новому номеру телефона.";

@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from "../../../platform/key_value_store";
 import { patternText } from "../../home/lock/pattern_logic";
 import { ProtectPageState } from "../../home/protect_page_state";
 import { GlobalFunction } from "../../reuseable/global_function";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";

@@ -17,7 +17,7 @@
 import { biometrics } from "../../../platform/biometrics";
 import { BIO_OPTIONS, WRONG_PATTERN, WRONG_PIN } from "../../home/protect_page_state";
 import { GlobalFunction } from "../../reuseable/global_function";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { readShowSwitch } from "../settings/show_switch";

@@ -5,7 +5,7 @@
 
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { tabPanelProps, useTabIds } from "../../reuseable/kit/roving_focus";
+import { tabPanelProps, useTabIds } from "../../reuseable/kit/focus/roving_focus";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemorySealedStore } from "../../../platform/sealed_store";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { mountState, settle } from "../account_test_frame";
 import { SavedCardStore } from "../paymentcard/saved_card_store";
 import { ListBankCardState } from "./list_bank_card_state";

@@ -2,9 +2,9 @@
 
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { focusPastRow } from "../../reuseable/kit/focus_instead";
-import { focusedControl } from "../../reuseable/kit/focus_return";
-import { announceStatus } from "../../reuseable/kit/live_status";
+import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
+import { focusedControl } from "../../reuseable/kit/focus/focus_return";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type SavedCard, SavedCardStore } from "../paymentcard/saved_card_store";
 

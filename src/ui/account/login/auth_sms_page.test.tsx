@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from "../../../platform/key_value_store";
 import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { FakeStatusBar, setStatusBar } from "../../../platform/status_bar";
 import { mockServer } from "../../../test_support/mock_server";
-import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
+import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { AuthSmsPageState } from "./auth_sms_page_state";
 import { resetSignInDoubles, showAuthPage, signInEndpoint } from "./auth_test_frame";

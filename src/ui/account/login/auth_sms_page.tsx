@@ -7,7 +7,7 @@
 import { type ReactElement, useState } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { rubberBand, usePullToRefresh } from "../../reuseable/kit/gestures";
+import { rubberBand, usePullToRefresh } from "../../reuseable/kit/gestures/gestures";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";

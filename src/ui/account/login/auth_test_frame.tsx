@@ -13,8 +13,8 @@ import { type DeviceBuild, setDeviceInfoSource } from "../../../platform/device_
 import { setInstallDateSource } from "../../../platform/install_date";
 import { FakeSmsCode, setSmsCode } from "../../../platform/sms_code";
 import { adomain } from "../../reuseable/host_builders";
-import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { NavigatorView } from "../../reuseable/navigation/navigator_view";
 import { createRoute, type ScreenComponent } from "../../reuseable/navigation/page_route";

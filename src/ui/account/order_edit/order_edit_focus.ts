@@ -5,9 +5,9 @@
  * it does, as the bottom bar's button does between "Закрыть" and "Отправить заявку").
  */
 
-import { focusInStead } from "../../reuseable/kit/focus_instead";
-import { isShown } from "../../reuseable/kit/focus_return";
-import { announceStatus } from "../../reuseable/kit/live_status";
+import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
+import { isShown } from "../../reuseable/kit/focus/focus_return";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import type { EditMode } from "./order_edit_state";
 
 type OpenMode = Exclude<EditMode, "default">;

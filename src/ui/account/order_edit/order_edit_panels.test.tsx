@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordersCommandAnswer } from "../../../../devserver/orders";
 import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText } from "../account_test_frame";
 import { CodeSearch } from "./order_edit_panels";
 import { NOTICE_REFINE, OrderEditPageState } from "./order_edit_state";

@@ -9,7 +9,7 @@ import type { EmittedState } from "../../../bloc/core";
 import { SearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
-import { announceStatus } from "../../reuseable/kit/live_status";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap, type Json } from "../account_json";

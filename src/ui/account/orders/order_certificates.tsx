@@ -7,7 +7,7 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { KitMenu } from "../../reuseable/kit/kit_menu";
+import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
 import { isMap, type Json } from "../account_json";
 import type { OrderDetailPageState } from "./order_detail_state";
 import { GREEN, listOf, num, ST_RECEIVED, shownText, text } from "./order_record";

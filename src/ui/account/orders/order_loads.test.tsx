@@ -5,7 +5,7 @@ import { newOrders } from "../../../../devserver/orders";
 import { globals, resetGlobals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { type Endpoint, installEndpoint, RawBody } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { showScreen } from "../settings/settings_test_frame";
 import { BonusByOrder } from "./order_bonus_page";
 import { OrderPage, stripLabel } from "./order_page";

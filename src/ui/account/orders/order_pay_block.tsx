@@ -9,7 +9,7 @@ import { globals } from "../../../config/globals";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { sbpLogo } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { Json } from "../account_json";
 import { qrSavedNotice, saveSbpQrPicture } from "../generatesbp_state";
 import type { OrderDetailPageState } from "./order_detail_state";

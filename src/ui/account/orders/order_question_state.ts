@@ -14,7 +14,7 @@ import { permissions } from "../../../platform/permissions";
 import { fcompressAndGetFile } from "../../general/product_detail/product_add_review/review_photos";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 import { isMap } from "../account_json";

@@ -67,7 +67,7 @@ describe("card entry screen", () => {
     shown(<BankCard />);
     await userEvent.click(screen.getByRole("button", { name: /Нажимая привязать/ }));
     // The rules sheet lives in the overlay layer; the store holds it.
-    const { kitOverlay } = await import("../../reuseable/kit/overlay_store");
+    const { kitOverlay } = await import("../../reuseable/kit/overlays/overlay_store");
     expect(kitOverlay.getSnapshot().entries).toHaveLength(1);
   });
 });

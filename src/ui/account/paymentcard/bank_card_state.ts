@@ -12,7 +12,7 @@ import { globals } from "../../../config/globals";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { formatCardInput } from "../../reuseable/kit/custom_input_formatter";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap } from "../account_json";
 import { SavedCardStore } from "./saved_card_store";

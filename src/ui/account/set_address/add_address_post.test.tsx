@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
-import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
+import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
 import { type Endpoint, fixture, installEndpoint, mountState, settle } from "../account_test_frame";
 import { openDeliveryCourier, pageSheets } from "./add_address_sheets";
 import { AddAddressPageState, type Json } from "./add_address_state";

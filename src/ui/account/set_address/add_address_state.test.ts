@@ -5,7 +5,7 @@ import { FakeMapPort } from "../../../platform/map_view";
 import { FakePosition, setPosition } from "../../../platform/position";
 import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { RawBody } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";

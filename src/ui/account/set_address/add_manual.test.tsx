@@ -6,8 +6,8 @@ import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { mockServer } from "../../../test_support/mock_server";
-import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../account_test_frame";
 import { AddAddressManual } from "./add_manual";
 

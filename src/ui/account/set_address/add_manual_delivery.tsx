@@ -7,7 +7,7 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon, iconOf } from "../../reuseable/icon";
-import { useRadioPress } from "../../reuseable/kit/radio_press";
+import { useRadioPress } from "../../reuseable/kit/presses/radio_press";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { useHorizontalSwipe } from "../../reuseable/widgets/basic/horizontal_swipe";

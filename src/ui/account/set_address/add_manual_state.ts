@@ -8,9 +8,9 @@
 import { keyboard } from "../../../platform/keyboard";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
-import { FocusHold } from "../../reuseable/kit/focus_hold";
-import { afterPress } from "../../reuseable/kit/gestures";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { FocusHold } from "../../reuseable/kit/focus/focus_hold";
+import { afterPress } from "../../reuseable/kit/gestures/gestures";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import {
   type AddressRecord,

@@ -7,9 +7,9 @@
 import { type ReactElement, useEffect, useId, useRef } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { focusInStead } from "../../reuseable/kit/focus_instead";
-import { useRadioPress } from "../../reuseable/kit/radio_press";
-import { KitSheetField } from "../../reuseable/kit/sheet_field";
+import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
+import { KitSheetField } from "../../reuseable/kit/overlays/sheet_field";
+import { useRadioPress } from "../../reuseable/kit/presses/radio_press";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { COUNTRIES, HOUSE_FIELDS, type HouseKey } from "./add_manual_record";
 import { openManualSearch } from "./add_manual_sheets";

@@ -3,7 +3,7 @@
 import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { ScreenState } from "../../reuseable/screen_state";
 
 function Live({ state, children }: { state: ScreenState; children: () => ReactNode }): ReactElement {

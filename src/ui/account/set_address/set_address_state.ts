@@ -13,9 +13,9 @@ import {
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { focusPastRow } from "../../reuseable/kit/focus_instead";
-import { announceStatus } from "../../reuseable/kit/live_status";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type Profile, profileLook } from "./profile_rules";
 

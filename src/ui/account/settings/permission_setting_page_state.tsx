@@ -12,9 +12,9 @@ import { globals } from "../../../config/globals";
 import { type PermissionAnswer, permissions } from "../../../platform/permissions";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
-import { AlertBodyText } from "../../reuseable/kit/alert_parts";
-import { cancelButton } from "../../reuseable/kit/message_dialog";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { AlertBodyText } from "../../reuseable/kit/overlays/alert_parts";
+import { cancelButton } from "../../reuseable/kit/overlays/message_dialog";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export type PermissionKind = "camera" | "storage" | "notify" | "location";

@@ -8,16 +8,16 @@ import type { ReactElement, ReactNode } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
-import { pageStep, useKitDrag } from "../../reuseable/kit/gestures";
-import { cancelButton } from "../../reuseable/kit/message_dialog";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { pageStep, useKitDrag } from "../../reuseable/kit/gestures/gestures";
+import { cancelButton } from "../../reuseable/kit/overlays/message_dialog";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { PageNavigator } from "../../reuseable/navigation/navigator";
 import { returnButton } from "../../reuseable/widgets/basic/buttons";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import "./settings.css";
-import { ModalTitle } from "../../reuseable/kit/modal_title";
+import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
 
 /** The accent of a switched-on row: its title, its handle and its switch. */
 export const ACCENT = "#1A9C8A";

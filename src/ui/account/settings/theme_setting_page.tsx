@@ -6,7 +6,7 @@
 import type { ReactElement } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { Color } from "../../reuseable/kit/color";
-import { type TabIds, tabPanelProps, useTabIds } from "../../reuseable/kit/roving_focus";
+import { type TabIds, tabPanelProps, useTabIds } from "../../reuseable/kit/focus/roving_focus";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { buildProgressIndicator } from "../../reuseable/widgets/basic/basic_widgets";

@@ -17,7 +17,7 @@ import type { UchatModel } from "../../../model/general/uchat_model";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
-import { KitMenuList } from "../../reuseable/kit/kit_menu";
+import { KitMenuList } from "../../reuseable/kit/menus/kit_menu";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { SELECTION_ICONS } from "./site_chat_actions";
 import type { SiteChatPageState } from "./site_chat_page_state";

@@ -13,7 +13,7 @@ import { FakeHaptics, setHaptics } from "../../../platform/haptics";
 import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { COMMAND_URL } from "../../home/home/home_test_frame";
 import { GlobalFunction } from "../../reuseable/global_function";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";

@@ -11,7 +11,7 @@ import { SiteChatAMBloc, SiteChatStickersBloc } from "../../../bloc/account/acco
 import { globals } from "../../../config/globals";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
-import { focusInStead } from "../../reuseable/kit/focus_instead";
+import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { FAILED, type SiteChatPageState } from "./site_chat_page_state";
 

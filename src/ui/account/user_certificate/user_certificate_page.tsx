@@ -9,7 +9,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { KitMenu } from "../../reuseable/kit/kit_menu";
+import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
 import { shopFileUrl } from "../../reuseable/shop_files";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { DecorativePiece } from "../../splash/splash_effects";

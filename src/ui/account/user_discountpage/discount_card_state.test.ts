@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { mockServer } from "../../../test_support/mock_server";
 import { COMMAND_URL } from "../../home/home/home_test_frame";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
 import { DiscountCardState } from "./discount_card_state";
 

@@ -4,7 +4,7 @@
  * single products; that bloc's listener knows the clear's answer by the method of the answered request.
  */
 
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { UserListKind } from "./user_list_kinds";
 import type { UserListState } from "./user_list_state";
 

@@ -22,7 +22,7 @@ import {
 } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
-import { announceStatus } from "../../reuseable/kit/live_status";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { answersClear, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";

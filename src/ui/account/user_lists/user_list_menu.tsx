@@ -8,7 +8,7 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { KitMenu } from "../../reuseable/kit/kit_menu";
+import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
 import { openOwnListChooser } from "./user_list_chooser_sheet";
 import { gotoOrder } from "./user_list_details";
 import { type ListMenuEntry, listMenuEntries, MENU_ICONS } from "./user_list_menu_actions";

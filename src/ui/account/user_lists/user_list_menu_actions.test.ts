@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { RawBody } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { CLEAR_TEXTS, confirmClear } from "./user_list_clear";
 import { listMenuEntries } from "./user_list_menu_actions";
 import {

@@ -10,7 +10,7 @@ import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { installEndpoint } from "../../home/home/home_test_frame";
 import { GlobalFunction } from "../../reuseable/global_function";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { UserListKind } from "./user_list_kinds";
 import { UserListState } from "./user_list_state";
 

@@ -19,7 +19,7 @@ import { BounceTap } from "../../home/home/home_parts";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
+import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { OvalBorderPainter } from "../../reuseable/painters/oval_border_painter";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";

@@ -20,7 +20,7 @@ import { AddWaitFromUWBloc, WaitlistUpdateProductFromUWBloc } from "../../../blo
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
-import { announceStatus } from "../../reuseable/kit/live_status";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { answersClear, noticeIcon, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";

@@ -6,7 +6,7 @@ import { ownListRoads } from "../../../../devserver/user_lists";
 import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import type { Post } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { installEndpoint, RawBody, showScreen } from "../settings/settings_test_frame";
 import { AddUlistPage } from "./add_ulist_page";
 import { UserPersonalList } from "./user_personal_list";

@@ -14,8 +14,8 @@ import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
-import { focusPastRow } from "../../reuseable/kit/focus_instead";
-import { announceStatus } from "../../reuseable/kit/live_status";
+import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals, resetGlobals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { fixture, installEndpoint } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { showScreen } from "../settings/settings_test_frame";
 import { UserReviews } from "./user_reviews";
 

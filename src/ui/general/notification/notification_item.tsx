@@ -10,7 +10,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon, type IconSpec } from "../../reuseable/icon";
-import { KitMenu } from "../../reuseable/kit/kit_menu";
+import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
 import { DecorativePiece } from "../../splash/splash_effects";
 import type { NotificationPageState } from "./notification_page_state";
 import { PaymentBlock } from "./notification_payment_view";

@@ -9,7 +9,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { DecorativePiece } from "../../splash/splash_effects";
 import type { NotificationPageState } from "./notification_page_state";
 import { isMap, type Json, paymentBlockOf, paymentButtonOf, textOf } from "./notification_record";

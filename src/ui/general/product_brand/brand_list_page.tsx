@@ -13,7 +13,7 @@ import { buildCacheNetworkImageCache } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { useGridDrag } from "../../reuseable/kit/gestures";
+import { useGridDrag } from "../../reuseable/kit/gestures/gestures";
 import { useNavigator } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";

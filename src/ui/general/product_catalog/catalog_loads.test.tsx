@@ -5,7 +5,7 @@ import { resetGlobals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { showScreen } from "../../account/settings/settings_test_frame";
 import { type Endpoint, installEndpoint, RawBody } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { AllAvailBrands } from "../product_brand/brand_list_page";
 import { CatalogPage } from "./product_catalog_page";
 

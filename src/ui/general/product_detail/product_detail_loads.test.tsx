@@ -5,7 +5,7 @@ import { globals, resetGlobals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { showScreen } from "../../account/settings/settings_test_frame";
 import { type Endpoint, installEndpoint, RawBody } from "../../home/home/home_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { CodeQuestions } from "./code_questions/code_questions";
 import { ProductAddReviewPage } from "./product_add_review/product_add_review_page";
 import { ProductReviewPage } from "./product_review/product_review_page";

@@ -8,9 +8,9 @@ import type { ReactElement, ReactNode } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import "./video_common.css";
-import { ModalTitle } from "../../reuseable/kit/modal_title";
+import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
 
 export const SHEET_FAILED = "Ошибка инициализации интерфейса";
 

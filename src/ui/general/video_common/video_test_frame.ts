@@ -4,7 +4,7 @@
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
 import { createAppBlocRegistry } from "../../../bloc/registry";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";

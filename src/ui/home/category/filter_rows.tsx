@@ -10,7 +10,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { fromNestedControl } from "../../reuseable/kit/pressable";
+import { fromNestedControl } from "../../reuseable/kit/presses/pressable";
 import { BounceTap } from "../home/home_parts";
 import { isExcludable, twinOf } from "./filter_map";
 import type { FilterPageStateBase } from "./filter_page_base";

@@ -8,8 +8,8 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
-import { useTabs } from "../../reuseable/kit/roving_focus";
+import { useTabs } from "../../reuseable/kit/focus/roving_focus";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard, SearchRow, ValueItem } from "./filter_rows";

@@ -6,7 +6,7 @@
 
 import type { ReactElement } from "react";
 import { GlobalWidget } from "../../reuseable/global_widget";
-import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
+import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";

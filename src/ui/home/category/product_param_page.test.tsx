@@ -5,7 +5,7 @@ import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { keypadBackspace, keypadDigit } from "../../reuseable/widgets/shop/quantity_keypad";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { fixture, installEndpoint, RawBody } from "../home/home_test_frame";

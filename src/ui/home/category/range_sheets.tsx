@@ -8,7 +8,7 @@ import { type ReactElement, useState, useSyncExternalStore } from "react";
 import { haptics } from "../../../platform/haptics";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { ScreenState } from "../../reuseable/screen_state";
 import { BounceTap } from "../home/home_parts";
 import type { PriceRange, WheelRange } from "./range_pickers";

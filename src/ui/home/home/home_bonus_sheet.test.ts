@@ -4,7 +4,7 @@ import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import { UnionProductModel } from "../../../model/home/product/union_product_model";
 import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
-import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlay_store";
+import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { BONUS_RULE_LINES, builtInRules, reviewArgs } from "./home_bonus_sheet";
 import {

@@ -12,7 +12,7 @@ import { UnionProductModel } from "../../../model/home/product/union_product_mod
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay, type ModalHandle } from "../../reuseable/kit/overlay_store";
+import { kitOverlay, type ModalHandle } from "../../reuseable/kit/overlays/overlay_store";
 import { zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import type { HomePageState } from "../home_page_state";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import type { JsonObject, JsonValue } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
-import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlay_store";
+import { hasOpenOverlay, kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { type OrderControl, orderControls, orderItemTiles, showsTotal, statusColor } from "./home_orders";
 import { orderToRemind, payText } from "./home_pay_sheet";

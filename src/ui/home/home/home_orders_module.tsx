@@ -10,7 +10,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
-import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
+import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import type { HomePageState } from "../home_page_state";
 import { canPay, orderControls, orderItemTiles, SBP_MARKER, showsTotal, statusColor } from "./home_orders";
 import { BounceTap, HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";

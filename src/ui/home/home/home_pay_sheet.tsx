@@ -8,7 +8,7 @@
 import { type ReactElement, useSyncExternalStore } from "react";
 import type { JsonObject } from "../../../model/json";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import type { HomePageState } from "../home_page_state";
 import { STATUS_WAIT_PAYMENT } from "./home_orders";

@@ -5,9 +5,9 @@
 
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { AlertBodyText } from "../../reuseable/kit/alert_parts";
-import { cancelButton, style } from "../../reuseable/kit/message_dialog";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { AlertBodyText } from "../../reuseable/kit/overlays/alert_parts";
+import { cancelButton, style } from "../../reuseable/kit/overlays/message_dialog";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { HomePageState } from "../home_page_state";
 
 export const PHONE_DIALOG_TITLE = "Подтвердите номер телефона";

@@ -5,7 +5,7 @@ import { BlocRegistryProvider } from "../../../bloc/core";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { installDefaultLayoutLists } from "../../../config/layout_lists";
 import { mockServer } from "../../../test_support/mock_server";
-import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
+import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { NavigatorView } from "../../reuseable/navigation/navigator_view";
 import { createRoute } from "../../reuseable/navigation/page_route";

@@ -11,7 +11,7 @@ import type { CategoryProductModel } from "../../../model/home/product/category_
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { KitPressable, PressStop } from "../../reuseable/kit/pressable";
+import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";

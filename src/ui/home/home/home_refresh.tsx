@@ -6,7 +6,7 @@
 
 import { type ReactNode, type RefObject, useState } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { rubberBand, usePullToRefresh } from "../../reuseable/kit/gestures";
+import { rubberBand, usePullToRefresh } from "../../reuseable/kit/gestures/gestures";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";
 
 export const PULL_THRESHOLD = 64;

@@ -11,7 +11,7 @@ import { setDeviceInfoSource } from "../../../platform/device_info";
 import { ManualFrameTimingSource, setFrameTimingSource } from "../../../platform/frame_timing";
 import { FakePush, setPush } from "../../../platform/push";
 import { FakeShortcuts, setShortcuts } from "../../../platform/shortcuts";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";

@@ -5,7 +5,7 @@
 
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 
 export function showLockNotice(text: string, seconds: number): void {
   kitOverlay.showNotice({

@@ -4,8 +4,8 @@
 import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { BlocRegistry, BlocRegistryProvider } from "../../../bloc/core";
-import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { BackDispatcher } from "../../reuseable/navigation/back_dispatcher";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { NavigatorView } from "../../reuseable/navigation/navigator_view";

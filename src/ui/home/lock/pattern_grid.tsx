@@ -9,8 +9,8 @@
  */
 
 import { type CSSProperties, type ReactElement, useId, useRef, useState } from "react";
-import { useGridDrag } from "../../reuseable/kit/gestures";
-import { rovingKeyDown, rovingTabIndex } from "../../reuseable/kit/roving_focus";
+import { rovingKeyDown, rovingTabIndex } from "../../reuseable/kit/focus/roving_focus";
+import { useGridDrag } from "../../reuseable/kit/gestures/gestures";
 import { canJoin, cellAt, cellCentre, dashDots } from "./pattern_logic";
 
 export interface PatternGridProps {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals, resetGlobals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
 import { fnGetCodeChart, fullStrip, shortStrip, stripKind } from "./product_circle_rules";
 import { MAIN_CARD, mountContentCard, settle, until } from "./product_content_test_frame";

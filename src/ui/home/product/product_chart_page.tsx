@@ -6,7 +6,7 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { useTabs } from "../../reuseable/kit/roving_focus";
+import { useTabs } from "../../reuseable/kit/focus/roving_focus";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";

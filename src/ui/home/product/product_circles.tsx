@@ -9,7 +9,7 @@ import { type ReactElement, useSyncExternalStore } from "react";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { KitCheckbox, KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { showVideoPageSheet } from "../../reuseable/widgets/video_page_sheet";

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { PlaceholderPage } from "../../reuseable/navigation/placeholder_page";
 import { showPage } from "../lock/page_test_frame";

@@ -13,7 +13,7 @@ import { clock } from "../../../platform/clock";
 import { guardImageAddress } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { pageStep, usePinchPan } from "../../reuseable/kit/gestures";
+import { pageStep, usePinchPan } from "../../reuseable/kit/gestures/gestures";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { CircularProgress } from "../../reuseable/widgets/basic/progress";

@@ -4,7 +4,7 @@ import { RateBloc } from "../../../bloc/general/general_blocs";
 import { globals, resetGlobals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
 import { mountContentCard, settle, until } from "./product_content_test_frame";
 import type { ProductDetailPageState } from "./product_detail_state";

@@ -10,7 +10,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { settings } from "../../../config/settings";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { BounceTap, ModuleGuard } from "../home/home_parts";

@@ -16,7 +16,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalWidget } from "../../reuseable/global_widget";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { homeValues } from "../home/home_values";
 import { BirthdayDocument } from "./birthday_form";

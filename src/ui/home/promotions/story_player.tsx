@@ -5,7 +5,7 @@
  */
 
 import { type ReactNode, useEffect, useState } from "react";
-import { useKitDrag } from "../../reuseable/kit/gestures";
+import { useKitDrag } from "../../reuseable/kit/gestures/gestures";
 
 export interface PlayerPage {
   readonly picture: string;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { FakePermissions, setPermissions } from "../../../platform/permissions";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { CAMERA_REFUSED, QrScannerPageState, type ScanResult } from "./qr_scanner_state";
 
 function harness(result: ScanResult) {

@@ -10,7 +10,7 @@
 
 import { AddBasketBloc } from "../../../bloc/general/general_blocs";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
-import { announceStatus } from "../../reuseable/kit/live_status";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import {
   passGuestGate,
   readAddBasketAnswer,

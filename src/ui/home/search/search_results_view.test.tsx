@@ -5,7 +5,7 @@ import { globals, resetGlobals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
 import { showScreen } from "../../account/settings/settings_test_frame";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, installEndpoint } from "../home/home_test_frame";
 import { SearchPage } from "./search_page";
 

@@ -12,7 +12,7 @@ import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";

@@ -7,7 +7,7 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 
 export const DEEP_LINK_ERROR_TITLE = "Ошибка открытия страницы";
 export const DEEP_LINK_ERROR_TEXT = "К сожалению, приложение не может обработать этот URL на текущий момент";

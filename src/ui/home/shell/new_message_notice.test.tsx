@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KitOverlayHost } from "../../reuseable/kit/kit_overlay_host";
-import { kitOverlay, NOTICE_EXIT_MS } from "../../reuseable/kit/overlay_store";
+import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
+import { kitOverlay, NOTICE_EXIT_MS } from "../../reuseable/kit/overlays/overlay_store";
 import { showNewMessageNotice } from "./new_message_notice";
 
 beforeEach(() => {

@@ -7,8 +7,8 @@
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
-import { isFling, useHorizontalDrag } from "../../reuseable/kit/gestures";
-import { kitOverlay, type NoticeSpec } from "../../reuseable/kit/overlay_store";
+import { isFling, useHorizontalDrag } from "../../reuseable/kit/gestures/gestures";
+import { kitOverlay, type NoticeSpec } from "../../reuseable/kit/overlays/overlay_store";
 
 export const NEW_MESSAGE_TEXT = "Получено новое сообщение в чате";
 export const NEW_MESSAGE_ACTION = "Перейти";

@@ -10,7 +10,7 @@
  */
 
 import { getAppNotifier, NotifierZelvaData } from "../notifier_zelva_data";
-import type { LayerOwner } from "./overlay_store";
+import type { LayerOwner } from "./overlays/overlay_store";
 
 /** Anything a screen passes as its context. */
 export type KitContext = object | null | undefined;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAppEvents } from "../../../platform/app_events";
-import { kitOverlay } from "../kit/overlay_store";
+import { kitOverlay } from "../kit/overlays/overlay_store";
 import { NotifierZelvaData } from "../notifier_zelva_data";
 import { BackDispatcher, kitOverlayBack, listenToBackPresses, type OverlayBack } from "./back_dispatcher";
 import { NavigationHub, PageNavigator } from "./navigator";

@@ -16,7 +16,7 @@
  */
 
 import { appEvents } from "../../../platform/app_events";
-import { closeTopOverlay, hasOpenOverlay, kitOverlay } from "../kit/overlay_store";
+import { closeTopOverlay, hasOpenOverlay, kitOverlay } from "../kit/overlays/overlay_store";
 import { PageNavigator } from "./navigator";
 
 export interface OverlayBack {

@@ -33,8 +33,8 @@
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
-import { type FocusMark, focusedControl, markFocus } from "../kit/focus_mark";
-import { kitOverlay, type LayerOwner, type PageLayer } from "../kit/overlay_store";
+import { type FocusMark, focusedControl, markFocus } from "../kit/focus/focus_mark";
+import { kitOverlay, type LayerOwner, type PageLayer } from "../kit/overlays/overlay_store";
 import { getAppNotifier, type NotifierZelvaData } from "../notifier_zelva_data";
 import type { PageProps, ZelvaRoute } from "./page_route";
 import { transitionMs } from "./transitions";

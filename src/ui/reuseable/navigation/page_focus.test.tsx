@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KitOverlayHost } from "../kit/kit_overlay_host";
-import { KitOverlayStore, type ModalHandle } from "../kit/overlay_store";
+import { KitOverlayHost } from "../kit/overlays/kit_overlay_host";
+import { KitOverlayStore, type ModalHandle } from "../kit/overlays/overlay_store";
 import { NotifierZelvaData } from "../notifier_zelva_data";
 import { BackDispatcher } from "./back_dispatcher";
 import { NavigationHub, PageNavigator } from "./navigator";

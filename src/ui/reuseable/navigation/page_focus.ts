@@ -5,7 +5,7 @@
  */
 
 import { clock } from "../../../platform/clock";
-import { focusShownTitle, focusTitle, isShown, returnFocus, titleOf } from "../kit/focus_return";
+import { focusShownTitle, focusTitle, isShown, returnFocus, titleOf } from "../kit/focus/focus_return";
 import type { PageEntry } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 

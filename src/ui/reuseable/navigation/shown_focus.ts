@@ -6,7 +6,7 @@
 
 import { useContext, useEffect } from "react";
 import { clock } from "../../../platform/clock";
-import { canTakeFocus, focusTitle, isShown, markedControl, titleOf } from "../kit/focus_return";
+import { canTakeFocus, focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
 import type { PageNavigator } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 import { PageDormantContext } from "./page_context";

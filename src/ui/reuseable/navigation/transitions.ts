@@ -7,7 +7,7 @@
  * motion gets every page at once, without animation.
  */
 
-import { prefersReducedMotion } from "../kit/overlay_store";
+import { prefersReducedMotion } from "../kit/overlays/overlay_store";
 
 export type Transition = "page" | "slideUp" | "fade";
 

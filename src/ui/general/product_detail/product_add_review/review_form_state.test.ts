@@ -3,7 +3,7 @@ import { FakeMediaPicker, setMediaPicker } from "../../../../platform/camera";
 import { FakeKeyboard, setKeyboard } from "../../../../platform/keyboard";
 import { mockServer } from "../../../../test_support/mock_server";
 import { GlobalFunction } from "../../../reuseable/global_function";
-import { kitOverlay } from "../../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../../reuseable/kit/overlays/overlay_store";
 import {
   type Endpoint,
   installVideoEndpoint,

@@ -14,9 +14,9 @@ import { permissions } from "../../../../platform/permissions";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { GlobalRoute } from "../../../reuseable/global_route";
 import { GlobalWidget } from "../../../reuseable/global_widget";
-import { focusPastRow } from "../../../reuseable/kit/focus_instead";
-import { announceStatus } from "../../../reuseable/kit/live_status";
-import { kitOverlay } from "../../../reuseable/kit/overlay_store";
+import { focusPastRow } from "../../../reuseable/kit/focus/focus_instead";
+import { announceStatus } from "../../../reuseable/kit/focus/live_status";
+import { kitOverlay } from "../../../reuseable/kit/overlays/overlay_store";
 import type { ScreenState } from "../../../reuseable/screen_state";
 
 /** Gap between the uploads of one pick. */

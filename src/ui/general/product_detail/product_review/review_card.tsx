@@ -11,7 +11,7 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../../reuseable/global_style";
 import { Icon } from "../../../reuseable/icon";
-import { PressStop } from "../../../reuseable/kit/pressable";
+import { PressStop } from "../../../reuseable/kit/presses/pressable";
 import { refCodeOf, UphotoView } from "../../../reuseable/widgets/shop/review_photo_strip";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { OK_GREEN, textOfValue } from "../../video_common/review_blocks";

@@ -5,7 +5,7 @@ import { resetGlobals } from "../../../../config/globals";
 import { mockServer } from "../../../../test_support/mock_server";
 import { showScreen } from "../../../account/settings/settings_test_frame";
 import { type Endpoint, fixture, installEndpoint, RawBody } from "../../../home/home/home_test_frame";
-import { kitOverlay } from "../../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../../reuseable/kit/overlays/overlay_store";
 import { PublishVideoRules } from "./publish_video_rules";
 
 const server = mockServer();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../../../config/globals";
 import { FakeVideoTools, setVideoTools } from "../../../../platform/video";
 import { mockServer } from "../../../../test_support/mock_server";
-import { kitOverlay } from "../../../reuseable/kit/overlay_store";
+import { kitOverlay } from "../../../reuseable/kit/overlays/overlay_store";
 import { installVideoEndpoint, mountVideoState, settle } from "../../video_common/video_test_frame";
 import { saboolSet, type UserVideoReviewProps, UserVideoReviewState } from "./user_video_review_state";
 import { VideoEditorState } from "./video_editor_state";

@@ -6,7 +6,7 @@
  * from touch events, which the browser keeps sending while the area scrolls.
  */
 
-import { type GestureBinding, pageStep, useKitDrag } from "../../kit/gestures";
+import { type GestureBinding, pageStep, useKitDrag } from "../../kit/gestures/gestures";
 
 export type SwipeHandlers = GestureBinding;
 

@@ -6,7 +6,7 @@
 
 import { type ReactNode, type Ref, type UIEvent, useState } from "react";
 import { colorVar } from "../../color_extension_zelva";
-import { rubberBand, usePullToRefresh } from "../../kit/gestures";
+import { rubberBand, usePullToRefresh } from "../../kit/gestures/gestures";
 import { CircularProgress } from "./progress";
 import "./basic.css";
 

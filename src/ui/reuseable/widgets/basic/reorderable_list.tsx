@@ -32,7 +32,7 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { prefersReducedMotion } from "../../kit/overlay_store";
+import { prefersReducedMotion } from "../../kit/overlays/overlay_store";
 import "./reorderable_list.css";
 
 /** How long a handle is held before its row lifts. */

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useTabIds, useTabs } from "../../kit/roving_focus";
+import { useTabIds, useTabs } from "../../kit/focus/roving_focus";
 import { SegmentedControl } from "./segmented_control";
 
 const SEGMENTS = ["Доходы", "Расходы", "Ожидание"];

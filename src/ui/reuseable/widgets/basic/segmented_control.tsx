@@ -12,7 +12,7 @@
 
 import type { ReactElement } from "react";
 import { colorVar } from "../../color_extension_zelva";
-import { type TabIds, useTabs } from "../../kit/roving_focus";
+import { type TabIds, useTabs } from "../../kit/focus/roving_focus";
 import "./segmented_control.css";
 
 export interface SegmentedControlProps {

@@ -11,8 +11,8 @@
 
 import type { ReactElement } from "react";
 import { Icon } from "../../icon";
-import { useGridDrag } from "../../kit/gestures";
-import { rovingKeyDown, rovingTabIndex } from "../../kit/roving_focus";
+import { rovingKeyDown, rovingTabIndex } from "../../kit/focus/roving_focus";
+import { useGridDrag } from "../../kit/gestures/gestures";
 import "./basic.css";
 
 export const STAR_AMBER = "#FFCA28";

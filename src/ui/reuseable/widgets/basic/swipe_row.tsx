@@ -10,7 +10,7 @@
 
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import type { Color } from "../../kit/color";
-import { useHorizontalDrag } from "../../kit/gestures";
+import { useHorizontalDrag } from "../../kit/gestures/gestures";
 import "./swipe_row.css";
 
 export interface SwipeAction {

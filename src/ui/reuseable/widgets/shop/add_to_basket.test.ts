@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals, resetGlobals } from "../../../../config/globals";
 import { setSignInOpener } from "../../kit/kit_context";
-import { kitOverlay } from "../../kit/overlay_store";
+import { kitOverlay } from "../../kit/overlays/overlay_store";
 import {
   ADD_WAIT_MAX_TICKS,
   ADD_WAIT_TICK_MS,

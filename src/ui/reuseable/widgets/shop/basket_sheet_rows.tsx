@@ -13,7 +13,7 @@ import { ColorExtensionZelva, Colors } from "../../color_extension_zelva";
 import { removeDecimalZeroFormat } from "../../global_function_format";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
-import { closeTopOverlay } from "../../kit/overlay_store";
+import { closeTopOverlay } from "../../kit/overlays/overlay_store";
 import { returnDivider } from "../basic/basic_widgets";
 import { amountOf } from "./price_rules";
 import { isCompleteAddress } from "./product_image_address";

@@ -13,7 +13,7 @@ import { GlobalFunction } from "../../global_function";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
 import type { KitContext } from "../../kit/kit_context";
-import { kitOverlay } from "../../kit/overlay_store";
+import { kitOverlay } from "../../kit/overlays/overlay_store";
 import { headerwithparam, returnDividerDark } from "../basic/basic_widgets";
 import { SheetCloseButton } from "./basket_sheet_rows";
 import type { RequestListKey } from "./order_rules";

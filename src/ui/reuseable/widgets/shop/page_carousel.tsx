@@ -11,7 +11,7 @@
  */
 
 import { createContext, memo, type ReactNode, type RefObject, useContext, useRef } from "react";
-import { usePager } from "../../kit/gestures";
+import { usePager } from "../../kit/gestures/gestures";
 import { useRecordState } from "../basic/virtual_record";
 import "./shop_widgets.css";
 

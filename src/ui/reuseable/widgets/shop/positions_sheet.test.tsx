@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { liveStatus } from "../../kit/live_status";
+import { liveStatus } from "../../kit/focus/live_status";
 import { PositionNameContext, PositionProductContext } from "./position_name";
 import { PositionBasketButton, type PositionButtonLook } from "./positions_sheet";
 

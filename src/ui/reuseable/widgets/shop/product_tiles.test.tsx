@@ -5,8 +5,8 @@ import { CategoryProductModel } from "../../../../model/home/product/category_pr
 import { UnionProductModel } from "../../../../model/home/product/union_product_model";
 import type { JsonObject } from "../../../../model/json";
 import { ColorExtensionZelva } from "../../color_extension_zelva";
-import { KitOverlayHost } from "../../kit/kit_overlay_host";
-import { kitOverlay } from "../../kit/overlay_store";
+import { KitOverlayHost } from "../../kit/overlays/kit_overlay_host";
+import { kitOverlay } from "../../kit/overlays/overlay_store";
 import { DataNameSelection, GetCategoryIcon } from "./catalogue_tiles";
 import { CheckSalePhotoItem, LoopingPhotoPager, UnionProductPhotoWrap } from "./product_photos";
 import { CompareProductPriceModel } from "./product_prices";

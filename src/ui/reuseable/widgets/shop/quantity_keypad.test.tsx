@@ -1,8 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { KitOverlayHost } from "../../kit/kit_overlay_host";
-import { kitOverlay } from "../../kit/overlay_store";
+import { KitOverlayHost } from "../../kit/overlays/kit_overlay_host";
+import { kitOverlay } from "../../kit/overlays/overlay_store";
 import { keypadBackspace, keypadConfirmLabel, keypadDigit, keypadQuantityToSend } from "./quantity_keypad";
 import { showQuantityKeypadSheet } from "./quantity_keypad_sheet";
 

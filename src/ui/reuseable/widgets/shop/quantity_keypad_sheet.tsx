@@ -15,7 +15,7 @@ import { GlobalFunction } from "../../global_function";
 import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
 import type { KitContext } from "../../kit/kit_context";
-import { kitOverlay } from "../../kit/overlay_store";
+import { kitOverlay } from "../../kit/overlays/overlay_store";
 import {
   ReturnHeaderAddProduct,
   ReturnPaddingAddProduct,

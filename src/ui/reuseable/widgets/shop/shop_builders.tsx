@@ -11,7 +11,7 @@ import type { JsonObject, JsonValue } from "../../../../model/json";
 import type { Color } from "../../color_extension_zelva";
 import type { GlobalFunction } from "../../global_function";
 import type { KitContext } from "../../kit/kit_context";
-import { closeTopOverlay } from "../../kit/overlay_store";
+import { closeTopOverlay } from "../../kit/overlays/overlay_store";
 import * as basket from "./basket_sheet_rows";
 import * as catalogue from "./catalogue_tiles";
 import * as request from "./order_change_request";

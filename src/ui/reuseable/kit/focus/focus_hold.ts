@@ -11,7 +11,7 @@
  */
 
 import { useEffect, useState } from "react";
-import { afterPress } from "./gestures";
+import { afterPress } from "../gestures/gestures";
 
 export class FocusHold<N> {
   private wanted: N | null = null;

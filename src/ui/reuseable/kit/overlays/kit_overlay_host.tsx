@@ -31,11 +31,12 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { ColorExtensionZelva } from "../color_extension_zelva";
+import { ColorExtensionZelva } from "../../color_extension_zelva";
+import { canTakeFocus, focusShownTitle, holderOf, markFocus, returnFocus } from "../focus/focus_return";
 import { AlertTitle } from "./alert_parts";
-import { canTakeFocus, focusShownTitle, holderOf, markFocus, returnFocus } from "./focus_return";
 import "./kit_overlay.css";
-import { LiveStatusRegion } from "./live_status";
+import { LiveStatusRegion } from "../focus/live_status";
+import { type SheetDragBinding, useSheetDrag, useSheetSlide } from "../gestures/sheet_drag";
 import {
   type CustomModalSpec,
   type DialogSpec,
@@ -45,7 +46,6 @@ import {
   type SheetDragSpec,
   type ShownNotice,
 } from "./overlay_store";
-import { type SheetDragBinding, useSheetDrag, useSheetSlide } from "./sheet_drag";
 import { SheetGrabber } from "./sheet_grabber";
 
 /**

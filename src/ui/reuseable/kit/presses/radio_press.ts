@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { clock } from "../../../platform/clock";
+import { clock } from "../../../../platform/clock";
 
 const ARROWS = new Set(["ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
 

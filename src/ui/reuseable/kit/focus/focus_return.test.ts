@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clock } from "../../../platform/clock";
+import { clock } from "../../../../platform/clock";
 import { markFocus, returnFocus } from "./focus_return";
 
 afterEach(() => {

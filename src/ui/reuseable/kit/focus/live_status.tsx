@@ -9,7 +9,7 @@
  */
 
 import { type ReactElement, useSyncExternalStore } from "react";
-import { clock, type TimerId } from "../../../platform/clock";
+import { clock, type TimerId } from "../../../../platform/clock";
 
 /** How long a sentence stays in the region after it was read, in ms. */
 const KEEP_MS = 5000;

@@ -15,7 +15,7 @@
  * row, a deleted message) names what takes the focus instead (`focusInStead`, in `focus_instead.ts`).
  */
 
-import { clock } from "../../../platform/clock";
+import { clock } from "../../../../platform/clock";
 import { type FocusMark, placedChildren } from "./focus_mark";
 
 // The mark is taken apart from the rest (the navigator takes one at every push, from the first screen on).

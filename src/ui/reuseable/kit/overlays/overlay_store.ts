@@ -23,7 +23,7 @@
  */
 
 import type { CSSProperties, ReactNode } from "react";
-import { clock, type TimerId } from "../../../platform/clock";
+import { clock, type TimerId } from "../../../../platform/clock";
 
 export interface DialogButtonSpec {
   label: string;

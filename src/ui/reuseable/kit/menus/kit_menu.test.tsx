@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VirtualRecordContext } from "../widgets/basic/virtual_record";
+import { VirtualRecordContext } from "../../widgets/basic/virtual_record";
+import { KitOverlayHost } from "../overlays/kit_overlay_host";
+import { KitOverlayStore } from "../overlays/overlay_store";
 import { KitMenu, type KitMenuEntry } from "./kit_menu";
-import { KitOverlayHost } from "./kit_overlay_host";
-import { KitOverlayStore } from "./overlay_store";
 
 let store: KitOverlayStore;
 const chosen = vi.fn();

@@ -4,7 +4,7 @@
  */
 
 import type { CSSProperties, ReactNode } from "react";
-import { ColorExtensionZelva } from "../color_extension_zelva";
+import { ColorExtensionZelva } from "../../color_extension_zelva";
 
 export function clampLines(lines: number): CSSProperties {
   return {

@@ -6,10 +6,13 @@
  */
 
 import { describe, expect, it } from "vitest";
-import { codeLines, offendingLines } from "../../../test_support/source_scan";
+import { codeLines, offendingLines } from "../../../../test_support/source_scan";
 
 /** The gesture module itself: its named gestures and its press machine (loaded with the gesture library). */
-const GESTURE_MODULE = new Set(["ui/reuseable/kit/gestures.ts", "ui/reuseable/kit/gesture_press.ts"]);
+const GESTURE_MODULE = new Set([
+  "ui/reuseable/kit/gestures/gestures.ts",
+  "ui/reuseable/kit/gestures/gesture_press.ts",
+]);
 
 /**
  * Files that may keep a listener of their own, with the reason. Empty today: text fields and native

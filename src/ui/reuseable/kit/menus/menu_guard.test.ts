@@ -7,10 +7,10 @@
  */
 
 import { describe, expect, it } from "vitest";
-import { codeLines, offendingLines } from "../../../test_support/source_scan";
+import { codeLines, offendingLines } from "../../../../test_support/source_scan";
 
 /** The kit's menu itself. */
-const MENU_MODULE = "ui/reuseable/kit/kit_menu.tsx";
+const MENU_MODULE = "ui/reuseable/kit/menus/kit_menu.tsx";
 
 const Q = `["'\\x60]`;
 const MENU_ROLE = "menu(?:item(?:checkbox|radio)?|bar)?";

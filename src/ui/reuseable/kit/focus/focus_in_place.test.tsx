@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { KitSheetField } from "../overlays/sheet_field";
 import { focusInStead, focusPastRow } from "./focus_instead";
 import { markFocus, returnFocus } from "./focus_return";
 import { LiveStatusRegion, LiveStatusStore } from "./live_status";
-import { KitSheetField } from "./sheet_field";
 
 afterEach(() => {
   cleanup();

@@ -7,7 +7,7 @@
  * this, so it stays out of the first screen's script.
  */
 
-import { clock } from "../../../platform/clock";
+import { clock } from "../../../../platform/clock";
 import {
   canTakeFocus,
   focusedControl,

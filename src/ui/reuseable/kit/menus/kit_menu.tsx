@@ -32,10 +32,10 @@ import {
   useRef,
 } from "react";
 import { createPortal } from "react-dom";
-import { useRecordState } from "../widgets/basic/virtual_record";
-import { canTakeFocus, focusIsLost } from "./focus_return";
-import { useOutsidePress } from "./gestures";
-import { PressStop } from "./pressable";
+import { useRecordState } from "../../widgets/basic/virtual_record";
+import { canTakeFocus, focusIsLost } from "../focus/focus_return";
+import { useOutsidePress } from "../gestures/gestures";
+import { PressStop } from "../presses/pressable";
 import "./kit_menu.css";
 
 export interface KitMenuEntry {

@@ -7,7 +7,7 @@
 
 import { type CSSProperties, type ReactElement, type ReactNode, useCallback } from "react";
 import "./kit_overlay.css";
-import { useSheetSlide } from "./sheet_drag";
+import { useSheetSlide } from "../gestures/sheet_drag";
 import { SheetGrabber } from "./sheet_grabber";
 
 export function InlineSheet({

@@ -4,8 +4,8 @@
  */
 
 import type { ReactNode } from "react";
-import { ColorExtensionZelva } from "../color_extension_zelva";
-import { GlobalStyle } from "../global_style";
+import { ColorExtensionZelva } from "../../color_extension_zelva";
+import { GlobalStyle } from "../../global_style";
 import { AlertBodyText } from "./alert_parts";
 import { type DialogButtonSpec, kitOverlay, type LayerOwner } from "./overlay_store";
 

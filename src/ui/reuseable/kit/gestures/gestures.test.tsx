@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clock } from "../../../platform/clock";
+import { clock } from "../../../../platform/clock";
 import {
   afterPress,
   backSwipeCommits,

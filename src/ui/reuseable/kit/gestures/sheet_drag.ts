@@ -11,13 +11,13 @@
  */
 
 import { type CSSProperties, useRef, useState } from "react";
+import type { SheetDragSpec } from "../overlays/overlay_store";
 import {
   GESTURE_SLOP_PX,
   type GestureBinding,
   FLING_PX_PER_MS as KIT_FLING_PX_PER_MS,
   useVerticalDismiss,
 } from "./gestures";
-import type { SheetDragSpec } from "./overlay_store";
 
 /** How far the pointer moves before a press becomes a drag (the kit's gesture slop). */
 export const DRAG_SLOP_PX = GESTURE_SLOP_PX;

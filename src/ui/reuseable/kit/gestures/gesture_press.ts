@@ -14,7 +14,7 @@ import {
   scrollAction,
   wheelAction,
 } from "@use-gesture/core/actions";
-import { clock } from "../../../platform/clock";
+import { clock } from "../../../../platform/clock";
 import type {
   Axis,
   DragCallbacks,

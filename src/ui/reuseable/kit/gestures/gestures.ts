@@ -28,7 +28,7 @@
  */
 
 import { useCallback, useEffect, useRef } from "react";
-import { clock } from "../../../platform/clock";
+import { clock } from "../../../../platform/clock";
 import {
   type DragInfo,
   type GestureBinding,

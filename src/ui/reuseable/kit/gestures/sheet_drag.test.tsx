@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock } from "../../../platform/clock";
-import { KitOverlayHost } from "./kit_overlay_host";
-import { KitOverlayStore, type SheetDragSpec } from "./overlay_store";
+import { clock } from "../../../../platform/clock";
+import { KitOverlayHost } from "../overlays/kit_overlay_host";
+import { KitOverlayStore, type SheetDragSpec } from "../overlays/overlay_store";
 import { DISMISS_FRACTION, dragPosition, releaseCloses, sheetLimits } from "./sheet_drag";
 
 // A 1000-pixel screen keeps the figures readable: smallest 200, largest 850, opening at 250.
