@@ -41,7 +41,7 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { GlobalFunction } from "../../global_function";
 import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
-import { type KitContext, readScreenSize } from "../../kit/kit_context";
+import { type KitContext, layerOwnerOf, readScreenSize } from "../../kit/kit_context";
 import { announceStatus } from "../../kit/live_status";
 import { kitOverlay } from "../../kit/overlay_store";
 import type { ScreenLoad } from "../../load_state";
@@ -159,6 +159,7 @@ export function showPositionsSheet(options: PositionsSheetOptions): PositionsShe
       placement: "bottom",
       barrierDismissible: true,
       label: "Добавить в корзину",
+      owner: layerOwnerOf(options.context),
       render: (close) => {
         closer = () => close();
         return (
