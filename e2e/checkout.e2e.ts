@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
 import {
   IDENTITY,
@@ -343,3 +343,82 @@ test("the checkout and payment screens stay usable over every kind of malformed 
   await setMalformed(null);
   expect(problems).toEqual([]);
 });
+
+for (const way of ["finger", "mouse"] as const) {
+  test.describe(`the checkout's phone dialog, by ${way}`, () => {
+    test.use({ hasTouch: way === "finger" });
+
+    test(`answered while "Каталог" is shown, it waits for the basket tab; "Перейти" opens a page on screen (${way})`, async ({
+      page,
+    }) => {
+      const press = (target: Locator) => (way === "finger" ? target.tap() : target.click());
+      // The screen whose page the middle of the screen shows, or the dialog's name when a dialog is there.
+      const middle = () =>
+        page.evaluate(() => {
+          const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+          const dialog = el?.closest("[aria-modal='true']")?.getAttribute("aria-label");
+          return dialog ?? el?.closest<HTMLElement>(".nav-page[data-screen]")?.dataset.screen ?? null;
+        });
+      await page.addInitScript(
+        (identity) => {
+          localStorage.setItem("zelva:isFirstRun", "yes");
+          localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+        },
+        { ...IDENTITY },
+      );
+      // The checkout's answer asks for the phone, and is held until the shopper has gone on to the catalogue.
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let answered = false;
+      await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
+        const body = route.request().postData() ?? "";
+        if (!body.includes("app_command_screen_product_basket") || !body.includes("step_discount_data")) {
+          await route.fallback();
+          return;
+        }
+        await released;
+        // The stand-in's own answer, asked of it directly (the shop's host name is the browser's only).
+        const request = route.request();
+        const url = new URL(request.url());
+        const response = await route.fetch({
+          url: `${STAND_IN}${url.pathname}`,
+          headers: { ...request.headers(), host: url.host },
+        });
+        const json = (await response.json()) as { data?: Record<string, unknown> };
+        const data = { ...json.data, checkphone: true, pd: { data: "+79990001122" } };
+        await route.fulfill({ response, json: { ...json, data } });
+        answered = true;
+      });
+      await page.goto("/");
+      await press(tabButton(page, "Корзина"));
+      const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
+      const toCheckout = page.getByRole("button", { name: "К оформлению" });
+      await toCheckout.waitFor({ timeout: 20_000 });
+      if (await tester.isVisible()) await press(tester.getByRole("button", { name: "Понятно" }));
+      await press(toCheckout);
+      await expect(checkout(page)).toHaveClass(/nav-page--top/);
+      await press(tabButton(page, "Каталог"));
+      await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
+      release();
+      await expect.poll(() => answered, { timeout: 15_000 }).toBe(true);
+
+      // The dialog is the checkout's: not over the catalogue, whose bar stays in use.
+      const dialog = page.getByRole("dialog", { name: "Подтвердите номер телефона", includeHidden: true });
+      await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+      await expect(dialog).toBeHidden();
+      expect(await middle()).not.toBe("BasketStepDiscount");
+      await press(tabButton(page, "Корзина"));
+
+      // Shown with its tab; "Перейти" opens the personal data where the shopper sees it; back is the checkout.
+      await expect(page.getByRole("dialog", { name: "Подтвердите номер телефона" })).toBeVisible();
+      await press(page.getByRole("button", { name: "Перейти", exact: true }));
+      const profile = page.locator('.nav-page[data-screen="AccountInformationPage"]');
+      await expect.poll(middle).toBe("AccountInformationPage");
+      await page.goBack();
+      await expect(profile).toHaveCount(0);
+      await expect.poll(middle).toBe("BasketStepDiscount");
+    });
+  });
+}

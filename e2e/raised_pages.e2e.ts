@@ -280,6 +280,7 @@ function focusPlace(page: Page): Promise<string> {
 }
 
 const PHONE_DIALOG = "Подтвердите номер телефона";
+const PD_DIALOG = "Укажите персональные данные";
 
 for (const way of ["finger", "mouse"] as const) {
   test.describe(`a tab's layers, by ${way}`, () => {
@@ -337,6 +338,50 @@ for (const way of ["finger", "mouse"] as const) {
       await middleIs(page, "HomePage");
       await press(way, tabButton(page, "Каталог"));
       await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
+    });
+
+    test(`the account's prompt for personal data answered on "Каталог" waits for the account; "Перейти" opens a page on screen (${way})`, async ({
+      page,
+    }) => {
+      await asShopper(page);
+      // The account's answer, a profile without a name, comes once the shopper has gone on to the catalogue.
+      await setAnswer(
+        "app_command_get_personal",
+        {
+          status: 200,
+          data: { result: "OK", discount: "5", data: { name: "", name2: "", name3: "", login: "" } },
+        },
+        { times: "always" },
+      );
+      await page.goto("/");
+      await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible({ timeout: 20_000 });
+      const release = await holdCommand(page, "app_command_get_personal");
+      const asked = (await bodiesOf("app_command_get_personal")).length;
+      await press(way, tabButton(page, "Профиль"));
+      await expect(page.locator('.nav-page[data-screen="AccountPage"]')).toBeVisible();
+      await press(way, tabButton(page, "Каталог"));
+      await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
+      release();
+      await expect
+        .poll(async () => (await bodiesOf("app_command_get_personal")).length)
+        .toBeGreaterThan(asked);
+
+      // The prompt is the account's: not over the catalogue, which stays in use with its bar.
+      const dialog = page.getByRole("dialog", { name: PD_DIALOG, includeHidden: true });
+      await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+      await expect(dialog).toBeHidden();
+      const catalogue = await middle(page);
+      expect(catalogue.usable).toBe(true);
+      expect(catalogue.screen).not.toBe("AccountPage");
+      await press(way, tabButton(page, "Профиль"));
+
+      // Shown with its tab; "Перейти" opens the personal data on screen, and back comes to the account.
+      await expect(page.getByRole("dialog", { name: PD_DIALOG })).toBeVisible();
+      await press(way, page.getByRole("button", { name: "Перейти", exact: true }));
+      await middleIs(page, "AccountInformationPage");
+      await page.goBack();
+      await expect(page.locator('.nav-page[data-screen="AccountInformationPage"]')).toHaveCount(0);
+      await middleIs(page, "AccountPage");
     });
 
     for (const withSheet of [false, true])

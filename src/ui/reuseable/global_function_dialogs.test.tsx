@@ -6,6 +6,9 @@ import { GlobalFunction } from "./global_function";
 import { setQuestionOpener, setSignInOpener, setUserWaitsOpener } from "./kit/kit_context";
 import { KitOverlayHost } from "./kit/overlays/kit_overlay_host";
 import { closeTopOverlay, kitOverlay } from "./kit/overlays/overlay_store";
+import { ScreenState } from "./screen_state";
+import { showQuantityKeypadSheet } from "./widgets/shop/quantity_keypad_sheet";
+import { showVideoPageSheet } from "./widgets/video_page_sheet";
 
 const GUEST_TEXT = "Для выполнения данной операции необходимо зарегистрироваться или войти в личный кабинет";
 
@@ -97,6 +100,61 @@ describe("guest sign-in prompt", () => {
     await startGuestPrompt();
     await userEvent.click(screen.getByTestId("kit-barrier"));
     expect(screen.getByRole("dialog", { name: "Информация" })).toBeInTheDocument();
+  });
+});
+
+class TabScreen extends ScreenState {
+  constructor() {
+    super("TabScreen");
+  }
+}
+
+/** A screen on a page of a tab's stack, as `useScreenState` places it. */
+function screenOnTab(): { state: TabScreen; stack: object } {
+  const stack = {};
+  const state = new TabScreen();
+  state.attach({ page: {} as never, navigator: stack as never });
+  return { state, stack };
+}
+
+describe("a dialog or sheet shown for a screen", () => {
+  const f = new GlobalFunction();
+  const openers: readonly [string, (context: object | null) => unknown][] = [
+    ["showError", (c) => f.showError(c)],
+    ["showToWait", (c) => f.showToWait(c)],
+    ["showUserNoRateOperationProduct", (c) => f.showUserNoRateOperationProduct(c)],
+    ["the guest prompt", (c) => f.waitUpdateGuestOperation(c)],
+    ["showDiscount", (c) => f.showDiscount(c, 1990, 2490)],
+    ["goToNeedAnswer", (c) => f.goToNeedAnswer(c, "10245", 5512)],
+    [
+      "the quantity keypad",
+      (c) => showQuantityKeypadSheet({ context: c, count: 1, code: "10245", position: { price: 990 } }),
+    ],
+    ["the video sheet", (c) => showVideoPageSheet({ context: c ?? {}, url: "", frameHeight: 200 })],
+  ];
+
+  it.each(openers)("%s: belongs to the screen's tab, hidden while another tab is shown", async (_, open) => {
+    const { state, stack } = screenOnTab();
+    // The screen's answer comes while its tab is not the one shown.
+    act(() => kitOverlay.setStackHidden(stack, true));
+    act(() => void open(state));
+    const layer = kitOverlay.getSnapshot().layers.at(-1);
+    expect(layer?.owner).toEqual(state.layerOwner);
+    expect(layer?.hidden).toBe(true);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(kitOverlay.hasOpenOverlay()).toBe(false);
+
+    act(() => kitOverlay.setStackHidden(stack, false));
+    expect(await screen.findByRole("dialog")).toBeVisible();
+    expect(kitOverlay.hasOpenOverlay()).toBe(true);
+  });
+
+  it.each(openers)("%s: for a context that names no page, the page in use owns it", (_, open) => {
+    const { stack } = screenOnTab();
+    act(() => kitOverlay.setStackHidden(stack, true));
+    act(() => void open(null));
+    expect(kitOverlay.getSnapshot().layers.at(-1)?.owner ?? null).toBeNull();
+    expect(kitOverlay.hasOpenOverlay()).toBe(true);
   });
 });
 

@@ -1,6 +1,8 @@
 /**
  * The notices and message dialogs every screen reports with, and the guest sign-in prompt. All draw
- * into the app's one overlay layer (`KitOverlayHost`); each dialog's promise completes when it closes.
+ * into the app's one overlay layer (`KitOverlayHost`); each dialog's promise completes when it closes. A
+ * dialog belongs to the page of the screen passed as its context (`layerOwnerOf`), so that one shown on an
+ * answer waits for that screen's tab; the notices are the app's, shown over whatever tab is chosen.
  */
 
 import type { ReactNode } from "react";
@@ -95,9 +97,10 @@ export function checkUserPhone(context: KitContext, title: string, text: string)
 }
 
 /** The guest dialog: true for "Продолжить", false for "Отменить", undefined for the back key. */
-export function showGuestOperationDecline(_context: KitContext): Promise<boolean | undefined> {
+export function showGuestOperationDecline(context: KitContext): Promise<boolean | undefined> {
   return kitOverlay
     .showDialog({
+      owner: layerOwnerOf(context),
       title: "Информация",
       body: <AlertBodyText>{GUEST_TEXT}</AlertBodyText>,
       buttons: [cancelButton(false), continueButton(true)],
@@ -106,12 +109,19 @@ export function showGuestOperationDecline(_context: KitContext): Promise<boolean
     .then((value) => (typeof value === "boolean" ? value : undefined));
 }
 
-export function showGuestOperationRateProduct(_context: KitContext): Promise<void> {
-  return done(messageDialog("Информация", GUEST_TEXT, false));
+export function showGuestOperationRateProduct(context: KitContext): Promise<void> {
+  return done(messageDialog("Информация", GUEST_TEXT, false, layerOwnerOf(context)));
 }
 
-export function showUserNoRateOperationProduct(_context: KitContext): Promise<void> {
-  return done(messageDialog("Информация", "К сожалению этот товар не найден среди Ваших заказов", false));
+export function showUserNoRateOperationProduct(context: KitContext): Promise<void> {
+  return done(
+    messageDialog(
+      "Информация",
+      "К сожалению этот товар не найден среди Ваших заказов",
+      false,
+      layerOwnerOf(context),
+    ),
+  );
 }
 
 /**

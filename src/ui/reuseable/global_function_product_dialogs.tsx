@@ -1,11 +1,18 @@
 /**
  * The product, basket and order information dialogs: prices, discounts, presents, packaging,
- * bonuses and dates. Each completes when its dialog closes.
+ * bonuses and dates. Each completes when its dialog closes, and belongs to the page of the screen passed
+ * as its context: one shown after an answer (a product already awaited) waits for that screen's tab.
  */
 
 import type { CSSProperties, ReactNode } from "react";
 import { removeDecimalZeroFormat } from "./global_function_format";
-import { type KitContext, openQuestion, openUserWaits, readScreenSize } from "./kit/kit_context";
+import {
+  type KitContext,
+  layerOwnerOf,
+  openQuestion,
+  openUserWaits,
+  readScreenSize,
+} from "./kit/kit_context";
 import { AlertBodyText, clampLines } from "./kit/overlays/alert_parts";
 import {
   cancelButton,
@@ -57,18 +64,23 @@ function savingRows(price: number | string, oldPrice: number | string) {
 
 /** Old and new price of a position and the saving; the discount itself is not shown. */
 export function showDiscount(
-  _context: KitContext,
+  context: KitContext,
   price: number | string,
   oldPrice: number | string,
   _discount?: unknown,
 ): Promise<void> {
   return done(
-    messageDialog("Скидка на позицию!", <Column gap={5}>{savingRows(price, oldPrice)}</Column>, true),
+    messageDialog(
+      "Скидка на позицию!",
+      <Column gap={5}>{savingRows(price, oldPrice)}</Column>,
+      true,
+      layerOwnerOf(context),
+    ),
   );
 }
 
 export function showPriceVolume(
-  _context: KitContext,
+  context: KitContext,
   price: number | string,
   code: string | number,
 ): Promise<void> {
@@ -81,12 +93,13 @@ export function showPriceVolume(
         <PriceRow label="Стоимость" value={money(price)} valueStyle={s.typoTSfFSCv8()} />
       </Column>,
       true,
+      layerOwnerOf(context),
     ),
   );
 }
 
 export function showDiscountAdditional(
-  _context: KitContext,
+  context: KitContext,
   price: number | string,
   oldPrice: number | string,
   code: string | number,
@@ -100,29 +113,42 @@ export function showDiscountAdditional(
         {savingRows(price, oldPrice)}
       </Column>,
       true,
+      layerOwnerOf(context),
     ),
   );
 }
 
-export function showIsPresent(_context: KitContext): Promise<void> {
+export function showIsPresent(context: KitContext): Promise<void> {
   return done(
-    messageDialog("Подарок", "Данную позицию можно добавить только как подарок через корзину", true),
+    messageDialog(
+      "Подарок",
+      "Данную позицию можно добавить только как подарок через корзину",
+      true,
+      layerOwnerOf(context),
+    ),
   );
 }
 
 /** The pack's description, in upper case, is the title; its text the body. */
-export function showPackData(_context: KitContext, packText: string, packDesc: string): Promise<void> {
-  return done(messageDialog(String(packDesc).toLocaleUpperCase("ru-RU"), String(packText), true));
+export function showPackData(context: KitContext, packText: string, packDesc: string): Promise<void> {
+  return done(
+    messageDialog(String(packDesc).toLocaleUpperCase("ru-RU"), String(packText), true, layerOwnerOf(context)),
+  );
 }
 
-export function showPrioritetDialog(_context: KitContext, code: string | number): Promise<void> {
+export function showPrioritetDialog(context: KitContext, code: string | number): Promise<void> {
   return done(
-    messageDialog(`Код товара: ${code}`, "Данная позиция подходит под Ваши условия фильтров", false),
+    messageDialog(
+      `Код товара: ${code}`,
+      "Данная позиция подходит под Ваши условия фильтров",
+      false,
+      layerOwnerOf(context),
+    ),
   );
 }
 
 export function showColoredDialog(
-  _context: KitContext,
+  context: KitContext,
   shadeName: string,
   code: string | number,
   shortName: string,
@@ -144,11 +170,12 @@ export function showColoredDialog(
         </div>
       </Column>,
       false,
+      layerOwnerOf(context),
     ),
   );
 }
 
-export function showPromoDialog(_context: KitContext, comment: string): Promise<void> {
+export function showPromoDialog(context: KitContext, comment: string): Promise<void> {
   return done(
     messageDialog(
       "Промокод",
@@ -163,6 +190,7 @@ export function showPromoDialog(_context: KitContext, comment: string): Promise<
         <span style={{ color: colors().v2.css }}>{comment}</span>
       </Column>,
       false,
+      layerOwnerOf(context),
     ),
   );
 }
@@ -189,7 +217,7 @@ export function BonusRulesBlock({ position }: { position: Record<string, unknown
 }
 
 export function showBonusDialog(
-  _context: KitContext,
+  context: KitContext,
   position: Record<string, unknown> | null,
 ): Promise<void> {
   return done(
@@ -202,16 +230,18 @@ export function showBonusDialog(
         <BonusRulesBlock position={position} />
       </Column>,
       false,
+      layerOwnerOf(context),
     ),
   );
 }
 
-export function showDefaultCard(_context: KitContext): Promise<void> {
+export function showDefaultCard(context: KitContext): Promise<void> {
   return done(
     messageDialog(
       "Способ оплаты",
       "Данная карта выбрана основной к оплате. Вы можете ее удалить или заменить на другую",
       true,
+      layerOwnerOf(context),
     ),
   );
 }
@@ -219,6 +249,7 @@ export function showDefaultCard(_context: KitContext): Promise<void> {
 /** "Подтвердить" closes the dialog and opens the awaited products list. */
 export async function showToWait(context: KitContext): Promise<void> {
   const value = await kitOverlay.showDialog({
+    owner: layerOwnerOf(context),
     title: "Товар уже находится в списке ожидания",
     body: <AlertBodyText>Перейти в список ожидания?</AlertBodyText>,
     buttons: [cancelButton(), { label: "Подтвердить", style: style().typoTSfCv4(), value: "confirm" }],
@@ -265,6 +296,7 @@ export function goToPRVE(
         {newDate != null && <DateRow label="Новая дата: " date={String(newDate)} />}
       </Column>,
       true,
+      layerOwnerOf(context),
     ),
   );
 }
@@ -317,6 +349,7 @@ export function goToNeedAnswer(
   const v37 = colors().v37.css;
   return done(
     kitOverlay.showDialog({
+      owner: layerOwnerOf(context),
       title: `Код товара: ${code}`,
       body: (close) => (
         <Column gap={0} minHeight={size ? size.height / 5 : undefined}>

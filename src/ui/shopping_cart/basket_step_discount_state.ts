@@ -136,7 +136,7 @@ export class BasketStepDiscountState extends ScreenState {
 
   async showNeedPhoneBasket(): Promise<void> {
     const { showNeedPhoneDialog } = await import("./checkout_dialogs");
-    if ((await showNeedPhoneDialog()) !== true || !this.hasNavigator) return;
+    if ((await showNeedPhoneDialog(this.layerOwner)) !== true || !this.hasNavigator) return;
     await this.globalFunction.callhm(this);
     await this.navigator.push(this.globalRoute.createRouteAccountInformationPage("def"));
     await this.globalFunction.callsm(this);

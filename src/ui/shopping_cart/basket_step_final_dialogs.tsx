@@ -2,10 +2,12 @@
 
 import { permissions } from "../../platform/permissions";
 import { Icon } from "../reuseable/icon";
-import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { kitOverlay, type LayerOwner } from "../reuseable/kit/overlays/overlay_store";
 
-export async function showNotifyDialogs(orderId: string): Promise<void> {
+/** `owner`: the order placed page; the dialogs come after the device's answers and wait for its tab. */
+export async function showNotifyDialogs(orderId: string, owner: LayerOwner | null): Promise<void> {
   const choice = await kitOverlay.showDialog({
+    owner,
     title: "",
     body: (
       <div className="checkout-dialog-row">
@@ -28,6 +30,7 @@ export async function showNotifyDialogs(orderId: string): Promise<void> {
   }
   if (granted === true) return;
   const open = await kitOverlay.showDialog({
+    owner,
     title: "Ошибка доступа",
     body: "Приложение не смогло получить доступ на рассылку уведомлений, пожалуйста проверьте настройки доступа",
     buttons: [

@@ -86,7 +86,7 @@ export class BasketStepFinalState extends ScreenState {
     }
     if (!this.mounted) return;
     const { showNotifyDialogs } = await import("./basket_step_final_dialogs");
-    await showNotifyDialogs(this.orderId ?? "");
+    await showNotifyDialogs(this.orderId ?? "", this.layerOwner);
   }
 
   async rateApp(): Promise<void> {

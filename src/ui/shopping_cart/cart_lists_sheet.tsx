@@ -23,6 +23,8 @@ export async function openListsSheet(
   if (!(await cart.lists.guestGate())) return;
   try {
     await kitOverlay.showModal({
+      // The basket's: it opens once the guest gate has let the shopper through.
+      owner: cart.layerOwner,
       placement: "bottom",
       barrierDismissible: true,
       label: "Ваши списки",

@@ -185,6 +185,8 @@ export class CartRows {
     index: number | null,
   ): Promise<void> {
     const choice = await kitOverlay.showDialog({
+      // The basket's: it may follow the keypad's confirm.
+      owner: this.cart.layerOwner,
       title,
       body: new GlobalWidget().alertBodyText(text),
       buttons: [cancelButton(false), { label: CONFIRM, value: true }],
@@ -209,6 +211,7 @@ export class CartRows {
 
   async showBeforeDeleteExclude(index: number): Promise<void> {
     const choice = await kitOverlay.showDialog({
+      owner: this.cart.layerOwner,
       title: "Удаление товара",
       body: new GlobalWidget().alertBodyText("Вы точно хотите удалить товар?"),
       buttons: [cancelButton(false), { label: CONFIRM, value: true }],

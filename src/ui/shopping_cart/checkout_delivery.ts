@@ -104,7 +104,7 @@ export class CheckoutDelivery {
 
   async addProfile(): Promise<void> {
     const { showAddProfileDialog } = await import("./checkout_dialogs");
-    const choice = await showAddProfileDialog();
+    const choice = await showAddProfileDialog(this.page.layerOwner);
     if (choice === "map" || choice === "manual") await this.addFromMap(choice === "manual");
   }
 

@@ -1,14 +1,18 @@
 /** The checkout's dialogs: the phone check and the add-profile choice. */
 
 import { Icon } from "../reuseable/icon";
-import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { kitOverlay, type LayerOwner } from "../reuseable/kit/overlays/overlay_store";
 
 export const PHONE_CHECK_TEXT =
   "Для полноценной работы в приложении Вам необходимо подтвердить свой номер телефона. Данная мера позволит своевременно связаться с Вами в случае возникновения вопросов по заказу и даст возможность входа в приложение, используя код из СМС.";
 
-/** True when the shopper chose "Перейти". */
-export async function showNeedPhoneDialog(): Promise<boolean> {
+/**
+ * True when the shopper chose "Перейти". `owner`: the checkout's page; the dialog comes with the step's
+ * answer and waits for the checkout's tab.
+ */
+export async function showNeedPhoneDialog(owner: LayerOwner | null): Promise<boolean> {
   const value = await kitOverlay.showDialog({
+    owner,
     title: "Подтвердите номер телефона",
     body: (
       <div className="checkout-dialog-row">
@@ -25,9 +29,10 @@ export async function showNeedPhoneDialog(): Promise<boolean> {
   return value === true;
 }
 
-/** "map", "manual", or undefined when closed. */
-export async function showAddProfileDialog(): Promise<unknown> {
+/** "map", "manual", or undefined when closed. `owner`: the page of the screen that asks (it opens after a load). */
+export async function showAddProfileDialog(owner: LayerOwner | null): Promise<unknown> {
   return kitOverlay.showDialog({
+    owner,
     title: "Добавление профиля",
     body: (close) => (
       <>

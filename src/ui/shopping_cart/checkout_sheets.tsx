@@ -86,6 +86,8 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
 
 export function openReceiverSheet(page: BasketStepDiscountState): Promise<unknown> {
   return kitOverlay.showModal({
+    // The checkout's: it opens after its code has loaded, and on the order's refusal too.
+    owner: page.layerOwner,
     placement: "bottom",
     barrierDismissible: true,
     label: "Получатель заказа",
@@ -142,6 +144,8 @@ function CommentSheet({ page, close }: { page: BasketStepDiscountState; close: (
 
 export function openCommentSheet(page: BasketStepDiscountState): Promise<unknown> {
   return kitOverlay.showModal({
+    // The checkout's: it opens after its code has loaded.
+    owner: page.layerOwner,
     placement: "bottom",
     barrierDismissible: true,
     label: "Добавить комментарий к заказу",

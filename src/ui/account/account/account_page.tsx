@@ -77,9 +77,12 @@ function Summary({ state }: { state: AccountPageState }): ReactElement {
   );
 }
 
-function showNeedPD(): Promise<boolean> {
+// Both come without a tap (the prompt with the account's answer, the bonus after the first frame): they are
+// the account page's, shown only while its tab is.
+function showNeedPD(state: AccountPageState): Promise<boolean> {
   return kitOverlay
     .showDialog({
+      owner: state.layerOwner,
       title: PD_PROMPT_TITLE,
       body: (
         <div className="acc-prompt">
@@ -98,6 +101,7 @@ function showNeedPD(): Promise<boolean> {
 function showWelcomeBonus(state: AccountPageState): Promise<"bonus" | undefined> {
   return kitOverlay
     .showModal({
+      owner: state.layerOwner,
       placement: "bottom",
       barrierDismissible: true,
       label: "Приветственный бонус",
@@ -120,7 +124,7 @@ function showWelcomeBonus(state: AccountPageState): Promise<"bonus" | undefined>
 export function AccountPage(): ReactElement {
   const state = useScreenState(() => {
     const made = new AccountPageState(settings.contactEmail);
-    made.view = { showNeedPD, showWelcomeBonus: () => showWelcomeBonus(made) };
+    made.view = { showNeedPD: () => showNeedPD(made), showWelcomeBonus: () => showWelcomeBonus(made) };
     return made;
   });
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);

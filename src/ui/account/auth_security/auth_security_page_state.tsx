@@ -237,6 +237,8 @@ export class AuthSecurityPageState extends ScreenState {
     try {
       this.sheetRemoval = removal;
       shown = kitOverlay.showModal({
+        // The page's: a flow opens it after the device's checks, which may end on another tab.
+        owner: this.layerOwner,
         placement: "bottom",
         barrierDismissible: true,
         label: kind === "pin" ? "Код-пароль" : "Графический ключ",

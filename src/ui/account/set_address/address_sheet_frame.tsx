@@ -31,6 +31,8 @@ export function openSheet(
 ): Promise<unknown> {
   try {
     return kitOverlay.showModal({
+      // The screen's: some open after a check of the device, which may end on another tab.
+      owner: state.layerOwner,
       placement: "bottom",
       barrierDismissible: true,
       label,

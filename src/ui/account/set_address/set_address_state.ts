@@ -187,7 +187,7 @@ export class SetAddressPageState extends ScreenState {
 
   async addProfile(): Promise<void> {
     const { showAddProfileDialog } = await import("../../shopping_cart/checkout_dialogs");
-    const choice = await showAddProfileDialog();
+    const choice = await showAddProfileDialog(this.layerOwner);
     if (choice !== "map" && choice !== "manual") return;
     if (!this.hasNavigator) return;
     await this.globalFunction.callhm(this);

@@ -211,7 +211,9 @@ export class PermissionSettingPageState extends ScreenState {
 
   /** "Ошибка доступа": "Открыть" closes the dialog and opens the app's system settings page. */
   async showBeforeOpenApp(text: string): Promise<void> {
+    // After the device's answer to the request: the page's, shown only while its tab is.
     const answer = await kitOverlay.showDialog({
+      owner: this.layerOwner,
       title: "Ошибка доступа",
       body: <AlertBodyText>{text}</AlertBodyText>,
       buttons: [cancelButton(), { label: "Открыть", style: new GlobalStyle().typoTSfCv4(), value: "open" }],

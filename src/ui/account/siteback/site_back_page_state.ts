@@ -148,7 +148,9 @@ export class SiteBackPageState extends ScreenState {
       granted = false;
     }
     if (granted) return;
+    // After the inquiry's answer and the device's: the page's, shown only while its tab is.
     const choice = await kitOverlay.showDialog({
+      owner: this.layerOwner,
       title: "",
       body: "Включите уведомления, чтобы не пропустить ответ магазина",
       buttons: [

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { qrMatrix, qrPath } from "../../../lib/qr/qr_painter";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { layerOwnerOf } from "../../reuseable/kit/kit_context";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { qrColors } from "./certificate_files";
 import type { Json, UserCertificateState } from "./user_certificate_state";
@@ -82,6 +83,8 @@ export function fetchQRCert(state: QrCertHost, index: number): void {
       placement: "bottom",
       barrierDismissible: true,
       label: "QR-код сертификата",
+      // The screen's: an order's certificate opens it once its code has loaded.
+      owner: layerOwnerOf(state),
       render: (close) => <Sheet cert={cert} index={index} state={state} close={() => close()} />,
     });
   } catch {

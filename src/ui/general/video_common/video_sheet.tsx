@@ -8,6 +8,7 @@ import type { ReactElement, ReactNode } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
+import { layerOwnerOf } from "../../reuseable/kit/kit_context";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import "./video_common.css";
 import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
@@ -52,7 +53,13 @@ export async function openVideoSheet(
   render: (close: (value?: unknown) => void) => ReactNode,
 ): Promise<unknown> {
   try {
-    return await kitOverlay.showModal({ placement: "bottom", barrierDismissible: true, label, render });
+    return await kitOverlay.showModal({
+      placement: "bottom",
+      barrierDismissible: true,
+      label,
+      render,
+      owner: layerOwnerOf(context),
+    });
   } catch {
     new GlobalFunction().scaffoldToast(context, SHEET_FAILED, 3);
     return undefined;

@@ -39,6 +39,8 @@ export function openListSheet(
 ) {
   try {
     return kitOverlay.showModal({
+      // The screen's: the lists sheets open once the screen's guest gate has let the shopper through.
+      owner: state.layerOwner,
       placement: "bottom",
       barrierDismissible: true,
       label,

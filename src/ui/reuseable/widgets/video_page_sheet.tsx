@@ -11,6 +11,7 @@ import { settings } from "../../../config/settings";
 import { colorVar } from "../color_extension_zelva";
 import { GlobalFunction } from "../global_function";
 import { Icon } from "../icon";
+import { layerOwnerOf } from "../kit/kit_context";
 import { kitOverlay } from "../kit/overlays/overlay_store";
 import { VideoPageFrame, videoPageAddress } from "./video_sheet";
 import "./video_page_sheet.css";
@@ -73,6 +74,7 @@ export function showVideoPageSheet(options: VideoPageSheetOptions): boolean {
       placement: "bottom",
       barrierDismissible: true,
       label: "Видеообзор",
+      owner: layerOwnerOf(options.context),
       render: (close) => <VideoPageSheetBody options={options} close={() => close()} />,
     });
     void closed.then(() => options.onClosed?.());

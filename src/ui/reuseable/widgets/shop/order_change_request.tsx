@@ -12,7 +12,7 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { GlobalFunction } from "../../global_function";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
-import type { KitContext } from "../../kit/kit_context";
+import { type KitContext, layerOwnerOf } from "../../kit/kit_context";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
 import { headerwithparam, returnDividerDark } from "../basic/basic_widgets";
 import { SheetCloseButton } from "./basket_sheet_rows";
@@ -39,6 +39,7 @@ export function openRequestSheet(
       placement: "bottom",
       barrierDismissible: true,
       label: `Состав заявки для заказа №${orderNumber}`,
+      owner: layerOwnerOf(noticeContext),
       render: (close) => (
         <div className="shop-sheet shop-safe-area">
           <CreateDescrRequest

@@ -42,7 +42,7 @@ import { GlobalFunction } from "../../global_function";
 import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
 import { announceStatus } from "../../kit/focus/live_status";
-import { type KitContext, readScreenSize } from "../../kit/kit_context";
+import { type KitContext, layerOwnerOf, readScreenSize } from "../../kit/kit_context";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
 import type { ScreenLoad } from "../../load_state";
 import { ShimmerLoading } from "../../shimmer_loading";
@@ -159,6 +159,7 @@ export function showPositionsSheet(options: PositionsSheetOptions): PositionsShe
       placement: "bottom",
       barrierDismissible: true,
       label: "Добавить в корзину",
+      owner: layerOwnerOf(options.context),
       render: (close) => {
         closer = () => close();
         return (

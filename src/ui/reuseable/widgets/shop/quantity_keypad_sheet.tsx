@@ -14,7 +14,7 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { GlobalFunction } from "../../global_function";
 import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
-import type { KitContext } from "../../kit/kit_context";
+import { type KitContext, layerOwnerOf } from "../../kit/kit_context";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
 import {
   ReturnHeaderAddProduct,
@@ -64,6 +64,7 @@ export function showQuantityKeypadSheet(options: QuantityKeypadSheetOptions): vo
       placement: "bottom",
       barrierDismissible: true,
       label: "Количество",
+      owner: layerOwnerOf(options.context),
       render: (close) => <QuantityKeypadSheet options={options} close={() => close()} />,
     });
   } catch {
