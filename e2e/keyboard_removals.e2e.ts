@@ -57,7 +57,7 @@ async function addCard(page: Page, number: string): Promise<void> {
   await expect(entry.getByRole("heading", { name: "Привязка банковской карты" })).toBeVisible({
     timeout: 15_000,
   });
-  await entry.getByLabel("Номер карты").pressSequentially(number);
+  await entry.getByLabel("Номер карты", { exact: true }).pressSequentially(number);
   await entry.getByLabel("ММ").fill("05");
   await entry.getByLabel("ГГ").fill("29");
   await entry.getByLabel("Владелец карты").fill("");

@@ -82,6 +82,8 @@ describe("the PIN pad", () => {
     expect(
       await screen.findByRole("navigation", { name: "Разделы" }, { timeout: 10_000 }),
     ).toBeInTheDocument();
+    // Nor while a tab's page is still loading: its screen would arrive during the next test, outside its act.
+    await waitFor(() => expect(document.querySelector(".nav-page-loading")).toBeNull(), { timeout: 10_000 });
   });
 
   it("says a wrong PIN is wrong and keeps the digits until they are erased", async () => {
