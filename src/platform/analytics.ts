@@ -12,7 +12,6 @@
 
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
-import { FirebaseSink } from "./analytics_firebase";
 
 export type EventParams = Record<string, string | number | boolean>;
 
@@ -62,11 +61,33 @@ export class RecordingSink implements AnalyticsSink {
   }
 }
 
+/**
+ * The second service's sink on a device, loaded with its event table at its first use, so that the first
+ * screen does not carry what only a device reports. Reports keep their order: each waits for the one load.
+ * A sink that cannot load loses its reports: the app reports to the first service only then.
+ */
+function deviceFirebaseSink(): AnalyticsSink {
+  let sink: Promise<AnalyticsSink> | undefined;
+  const loaded = () => {
+    sink ??= import("./analytics_firebase").then((module) => new module.FirebaseSink());
+    return sink;
+  };
+  const lost = () => {};
+  return {
+    name: "firebase",
+    activate: () => loaded().then((loadedSink) => loadedSink.activate(), lost),
+    reportEvent: (name, params) =>
+      void loaded().then((loadedSink) => loadedSink.reportEvent(name, params), lost),
+    // The first service's alone.
+    reportError: lost,
+  };
+}
+
 function defaultSinks(): AnalyticsSink[] {
   const sinks: AnalyticsSink[] = [];
   if (settings.analyticsKey) sinks.push(new RecordingSink("appmetrica"));
   if (settings.firebaseAnalyticsKey) {
-    sinks.push(Capacitor.isNativePlatform() ? new FirebaseSink() : new RecordingSink("firebase"));
+    sinks.push(Capacitor.isNativePlatform() ? deviceFirebaseSink() : new RecordingSink("firebase"));
   }
   return sinks;
 }

@@ -5,6 +5,7 @@ import { globals, resetGlobals } from "../../config/globals";
 import { GlobalFunction } from "./global_function";
 import { setQuestionOpener, setSignInOpener, setUserWaitsOpener } from "./kit/kit_context";
 import { KitOverlayHost } from "./kit/overlays/kit_overlay_host";
+import { layerOwnerOf } from "./kit/overlays/layer_owner";
 import { closeTopOverlay, kitOverlay } from "./kit/overlays/overlay_store";
 import { ScreenState } from "./screen_state";
 import { showQuantityKeypadSheet } from "./widgets/shop/quantity_keypad_sheet";
@@ -139,7 +140,7 @@ describe("a dialog or sheet shown for a screen", () => {
     act(() => kitOverlay.setStackHidden(stack, true));
     act(() => void open(state));
     const layer = kitOverlay.getSnapshot().layers.at(-1);
-    expect(layer?.owner).toEqual(state.layerOwner);
+    expect(layer?.owner).toEqual(layerOwnerOf(state));
     expect(layer?.hidden).toBe(true);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(kitOverlay.hasOpenOverlay()).toBe(false);

@@ -7,8 +7,9 @@
 
 import type { ReactNode } from "react";
 import { globals } from "../../config/globals";
-import { type KitContext, layerOwnerOf, openSignIn } from "./kit/kit_context";
+import { type KitContext, openSignIn } from "./kit/kit_context";
 import { AlertBodyText } from "./kit/overlays/alert_parts";
+import { layerOwnerOf } from "./kit/overlays/layer_owner";
 import {
   cancelButton,
   colors,

@@ -6,14 +6,9 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { removeDecimalZeroFormat } from "./global_function_format";
-import {
-  type KitContext,
-  layerOwnerOf,
-  openQuestion,
-  openUserWaits,
-  readScreenSize,
-} from "./kit/kit_context";
+import { type KitContext, openQuestion, openUserWaits, readScreenSize } from "./kit/kit_context";
 import { AlertBodyText, clampLines } from "./kit/overlays/alert_parts";
+import { layerOwnerOf } from "./kit/overlays/layer_owner";
 import {
   cancelButton,
   colors,

@@ -38,7 +38,6 @@ import {
 } from "../../bloc/core";
 import { clock, type TimerId } from "../../platform/clock";
 import { requestFrameReport } from "../../platform/frame_timing";
-import type { LayerOwner } from "./kit/overlays/overlay_store";
 import { showLoadFailedNotice } from "./load_failed_notice";
 import { answered, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
 import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";
@@ -147,16 +146,6 @@ export abstract class ScreenState implements Requester {
   /** The screen's own page on its navigator's stack; null outside a page. */
   get pageEntry(): PageEntry | null {
     return this.screenContext.page;
-  }
-
-  /**
-   * The screen's page as the owner of a dialog or sheet it opens on an answer or a timer: the modal then
-   * belongs to this screen's tab and shows only while that tab is shown (`owner` of the kit's modals). Null
-   * outside a page (the page in use owns it then).
-   */
-  get layerOwner(): LayerOwner | null {
-    const { page, navigator } = this.screenContext;
-    return page === null || navigator === null ? null : { page, stack: navigator };
   }
 
   /** The app-wide change notifier. */

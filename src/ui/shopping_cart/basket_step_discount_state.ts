@@ -17,6 +17,7 @@ import { NO_CARD_FIELDS, orderCardFields } from "../account/paymentcard/saved_ca
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
+import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { answeredMap } from "../reuseable/load_state";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, at, numberOf } from "./cart_rules";
@@ -136,7 +137,7 @@ export class BasketStepDiscountState extends ScreenState {
 
   async showNeedPhoneBasket(): Promise<void> {
     const { showNeedPhoneDialog } = await import("./checkout_dialogs");
-    if ((await showNeedPhoneDialog(this.layerOwner)) !== true || !this.hasNavigator) return;
+    if ((await showNeedPhoneDialog(layerOwnerOf(this))) !== true || !this.hasNavigator) return;
     await this.globalFunction.callhm(this);
     await this.navigator.push(this.globalRoute.createRouteAccountInformationPage("def"));
     await this.globalFunction.callsm(this);

@@ -12,6 +12,7 @@ import { inAppReview } from "../../platform/in_app_review";
 import { permissions } from "../../platform/permissions";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
+import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { ScreenState } from "../reuseable/screen_state";
 import { at, textOf } from "./cart_rules";
 
@@ -86,7 +87,7 @@ export class BasketStepFinalState extends ScreenState {
     }
     if (!this.mounted) return;
     const { showNotifyDialogs } = await import("./basket_step_final_dialogs");
-    await showNotifyDialogs(this.orderId ?? "", this.layerOwner);
+    await showNotifyDialogs(this.orderId ?? "", layerOwnerOf(this));
   }
 
   async rateApp(): Promise<void> {

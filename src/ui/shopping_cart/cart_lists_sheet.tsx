@@ -8,6 +8,7 @@ import { occurrenceKeys } from "../home/home/home_parts";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { KitCheckbox } from "../reuseable/widgets/basic/choice_controls";
 import { SHEET_OPEN_FAILED } from "../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -24,7 +25,7 @@ export async function openListsSheet(
   try {
     await kitOverlay.showModal({
       // The basket's: it opens once the guest gate has let the shopper through.
-      owner: cart.layerOwner,
+      owner: layerOwnerOf(cart),
       placement: "bottom",
       barrierDismissible: true,
       label: "Ваши списки",

@@ -13,6 +13,7 @@ import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs"
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { GlobalWidget } from "../reuseable/global_widget";
+import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -186,7 +187,7 @@ export class CartRows {
   ): Promise<void> {
     const choice = await kitOverlay.showDialog({
       // The basket's: it may follow the keypad's confirm.
-      owner: this.cart.layerOwner,
+      owner: layerOwnerOf(this.cart),
       title,
       body: new GlobalWidget().alertBodyText(text),
       buttons: [cancelButton(false), { label: CONFIRM, value: true }],
@@ -211,7 +212,7 @@ export class CartRows {
 
   async showBeforeDeleteExclude(index: number): Promise<void> {
     const choice = await kitOverlay.showDialog({
-      owner: this.cart.layerOwner,
+      owner: layerOwnerOf(this.cart),
       title: "Удаление товара",
       body: new GlobalWidget().alertBodyText("Вы точно хотите удалить товар?"),
       buttons: [cancelButton(false), { label: CONFIRM, value: true }],

@@ -7,6 +7,7 @@
 
 import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { IconFont } from "../reuseable/icon_map";
+import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at, textOf } from "./cart_rules";
 import { courierDateText } from "./checkout_rules";
@@ -104,7 +105,7 @@ export class CheckoutDelivery {
 
   async addProfile(): Promise<void> {
     const { showAddProfileDialog } = await import("./checkout_dialogs");
-    const choice = await showAddProfileDialog(this.page.layerOwner);
+    const choice = await showAddProfileDialog(layerOwnerOf(this.page));
     if (choice === "map" || choice === "manual") await this.addFromMap(choice === "manual");
   }
 

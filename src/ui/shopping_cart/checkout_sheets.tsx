@@ -11,6 +11,7 @@ import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { COMMENT_MAX } from "./checkout_comment";
 import "./checkout.css";
+import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 
 function usePage(page: BasketStepDiscountState): void {
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
@@ -87,7 +88,7 @@ function ReceiverSheet({ page, close }: { page: BasketStepDiscountState; close: 
 export function openReceiverSheet(page: BasketStepDiscountState): Promise<unknown> {
   return kitOverlay.showModal({
     // The checkout's: it opens after its code has loaded, and on the order's refusal too.
-    owner: page.layerOwner,
+    owner: layerOwnerOf(page),
     placement: "bottom",
     barrierDismissible: true,
     label: "Получатель заказа",
@@ -145,7 +146,7 @@ function CommentSheet({ page, close }: { page: BasketStepDiscountState; close: (
 export function openCommentSheet(page: BasketStepDiscountState): Promise<unknown> {
   return kitOverlay.showModal({
     // The checkout's: it opens after its code has loaded.
-    owner: page.layerOwner,
+    owner: layerOwnerOf(page),
     placement: "bottom",
     barrierDismissible: true,
     label: "Добавить комментарий к заказу",

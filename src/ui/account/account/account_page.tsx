@@ -10,6 +10,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { AlertBodyText } from "../../reuseable/kit/overlays/alert_parts";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { cancelButton, style } from "../../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -82,7 +83,7 @@ function Summary({ state }: { state: AccountPageState }): ReactElement {
 function showNeedPD(state: AccountPageState): Promise<boolean> {
   return kitOverlay
     .showDialog({
-      owner: state.layerOwner,
+      owner: layerOwnerOf(state),
       title: PD_PROMPT_TITLE,
       body: (
         <div className="acc-prompt">
@@ -101,7 +102,7 @@ function showNeedPD(state: AccountPageState): Promise<boolean> {
 function showWelcomeBonus(state: AccountPageState): Promise<"bonus" | undefined> {
   return kitOverlay
     .showModal({
-      owner: state.layerOwner,
+      owner: layerOwnerOf(state),
       placement: "bottom",
       barrierDismissible: true,
       label: "Приветственный бонус",

@@ -17,6 +17,7 @@
 import { biometrics } from "../../../platform/biometrics";
 import { BIO_OPTIONS, WRONG_PATTERN, WRONG_PIN } from "../../home/protect_page_state";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
@@ -238,7 +239,7 @@ export class AuthSecurityPageState extends ScreenState {
       this.sheetRemoval = removal;
       shown = kitOverlay.showModal({
         // The page's: a flow opens it after the device's checks, which may end on another tab.
-        owner: this.layerOwner,
+        owner: layerOwnerOf(this),
         placement: "bottom",
         barrierDismissible: true,
         label: kind === "pin" ? "Код-пароль" : "Графический ключ",

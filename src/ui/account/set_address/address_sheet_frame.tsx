@@ -3,6 +3,7 @@
 import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { ScreenState } from "../../reuseable/screen_state";
 
@@ -32,7 +33,7 @@ export function openSheet(
   try {
     return kitOverlay.showModal({
       // The screen's: some open after a check of the device, which may end on another tab.
-      owner: state.layerOwner,
+      owner: layerOwnerOf(state),
       placement: "bottom",
       barrierDismissible: true,
       label,

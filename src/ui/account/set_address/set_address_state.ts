@@ -15,6 +15,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type Profile, profileLook } from "./profile_rules";
@@ -187,7 +188,7 @@ export class SetAddressPageState extends ScreenState {
 
   async addProfile(): Promise<void> {
     const { showAddProfileDialog } = await import("../../shopping_cart/checkout_dialogs");
-    const choice = await showAddProfileDialog(this.layerOwner);
+    const choice = await showAddProfileDialog(layerOwnerOf(this));
     if (choice !== "map" && choice !== "manual") return;
     if (!this.hasNavigator) return;
     await this.globalFunction.callhm(this);

@@ -13,6 +13,7 @@ import { type PermissionAnswer, permissions } from "../../../platform/permission
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { AlertBodyText } from "../../reuseable/kit/overlays/alert_parts";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
@@ -213,7 +214,7 @@ export class PermissionSettingPageState extends ScreenState {
   async showBeforeOpenApp(text: string): Promise<void> {
     // After the device's answer to the request: the page's, shown only while its tab is.
     const answer = await kitOverlay.showDialog({
-      owner: this.layerOwner,
+      owner: layerOwnerOf(this),
       title: "Ошибка доступа",
       body: <AlertBodyText>{text}</AlertBodyText>,
       buttons: [cancelButton(), { label: "Открыть", style: new GlobalStyle().typoTSfCv4(), value: "open" }],

@@ -13,6 +13,7 @@ import { permissions } from "../../../platform/permissions";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
@@ -150,7 +151,7 @@ export class SiteBackPageState extends ScreenState {
     if (granted) return;
     // After the inquiry's answer and the device's: the page's, shown only while its tab is.
     const choice = await kitOverlay.showDialog({
-      owner: this.layerOwner,
+      owner: layerOwnerOf(this),
       title: "",
       body: "Включите уведомления, чтобы не пропустить ответ магазина",
       buttons: [

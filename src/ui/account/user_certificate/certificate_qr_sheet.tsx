@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { qrMatrix, qrPath } from "../../../lib/qr/qr_painter";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { layerOwnerOf } from "../../reuseable/kit/kit_context";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { qrColors } from "./certificate_files";
 import type { Json, UserCertificateState } from "./user_certificate_state";

@@ -8,7 +8,7 @@ import type { ReactElement, ReactNode } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
-import { layerOwnerOf } from "../../reuseable/kit/kit_context";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import "./video_common.css";
 import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";

@@ -16,6 +16,7 @@ import { SearchRow } from "./filter_rows";
 import { type ProductParamPageState, SORT_NAMES, UI_FAILURE } from "./product_param_state";
 import { usePageVersion } from "./range_sheets";
 import "./product_param.css";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
 
 function SheetTitle({ title, close }: { title: string; close: () => void }) {
@@ -40,7 +41,7 @@ export function openListSheet(
   try {
     return kitOverlay.showModal({
       // The screen's: the lists sheets open once the screen's guest gate has let the shopper through.
-      owner: state.layerOwner,
+      owner: layerOwnerOf(state),
       placement: "bottom",
       barrierDismissible: true,
       label,

@@ -12,6 +12,7 @@ import { UnionProductModel } from "../../../model/home/product/union_product_mod
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { Icon } from "../../reuseable/icon";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay, type ModalHandle } from "../../reuseable/kit/overlays/overlay_store";
 import { zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
@@ -124,7 +125,7 @@ export class HomeBonusSheet {
         barrierDismissible: true,
         label: "Бонусы за отзывы",
         // Brought up by an answer: the home's, shown only while the home tab is.
-        owner: this.home.layerOwner,
+        owner: layerOwnerOf(this.home),
         drag: { initialHeight: 230, minFraction: 0.2, maxFraction: 0.85 },
         render: () => (
           <ModuleGuard>

@@ -8,6 +8,7 @@
 import { type ReactElement, useSyncExternalStore } from "react";
 import type { JsonObject } from "../../../model/json";
 import { Icon } from "../../reuseable/icon";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import type { HomePageState } from "../home_page_state";
@@ -87,7 +88,7 @@ export class HomePaySheet {
         barrierDismissible: true,
         label: "Оплатить заказ",
         // Brought up by an answer: the home's, shown only while the home tab is.
-        owner: this.home.layerOwner,
+        owner: layerOwnerOf(this.home),
         drag: { initialHeight: 250, minFraction: 0.2, maxFraction: 0.85 },
         render: () => (
           <ModuleGuard>

@@ -6,6 +6,7 @@
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { AlertBodyText } from "../../reuseable/kit/overlays/alert_parts";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { cancelButton, style } from "../../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { HomePageState } from "../home_page_state";
@@ -23,7 +24,7 @@ const GO = "go";
  */
 export async function showNeedPhoneHome(home: HomePageState): Promise<void> {
   const choice = await kitOverlay.showDialog({
-    owner: home.layerOwner,
+    owner: layerOwnerOf(home),
     title: PHONE_DIALOG_TITLE,
     body: (
       <div className="home-phone-dialog">

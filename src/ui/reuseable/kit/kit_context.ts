@@ -10,7 +10,6 @@
  */
 
 import { getAppNotifier, NotifierZelvaData } from "../notifier_zelva_data";
-import type { LayerOwner } from "./overlays/overlay_store";
 
 /** Anything a screen passes as its context. */
 export type KitContext = object | null | undefined;
@@ -69,20 +68,6 @@ export function findNotifier(context?: KitContext): NotifierZelvaData {
     if (own instanceof NotifierZelvaData) return own;
   }
   return getAppNotifier();
-}
-
-/**
- * The page that owns a dialog shown for the context: its screen's own (a screen state names it as
- * `layerOwner`), so that a dialog telling an answer's outcome stays with that screen's tab; else none, and
- * the page in use owns it.
- */
-export function layerOwnerOf(context?: KitContext): LayerOwner | null {
-  if (context && "layerOwner" in context) {
-    const owner = (context as { layerOwner?: unknown }).layerOwner;
-    if (owner !== null && typeof owner === "object" && "page" in owner && "stack" in owner)
-      return owner as LayerOwner;
-  }
-  return null;
 }
 
 export type ScreenOpener = (context: KitContext) => Promise<unknown>;

@@ -11,7 +11,7 @@ import { settings } from "../../../config/settings";
 import { colorVar } from "../color_extension_zelva";
 import { GlobalFunction } from "../global_function";
 import { Icon } from "../icon";
-import { layerOwnerOf } from "../kit/kit_context";
+import { layerOwnerOf } from "../kit/overlays/layer_owner";
 import { kitOverlay } from "../kit/overlays/overlay_store";
 import { VideoPageFrame, videoPageAddress } from "./video_sheet";
 import "./video_page_sheet.css";

@@ -14,7 +14,8 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { GlobalFunction } from "../../global_function";
 import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
-import { type KitContext, layerOwnerOf } from "../../kit/kit_context";
+import type { KitContext } from "../../kit/kit_context";
+import { layerOwnerOf } from "../../kit/overlays/layer_owner";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
 import {
   ReturnHeaderAddProduct,
