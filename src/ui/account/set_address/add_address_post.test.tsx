@@ -81,7 +81,7 @@ describe("the courier sheet's post entry", () => {
     act(() => void openDeliveryCourier(state));
     const radio = await screen.findByRole("radio", { name: "ПОЧТА РОССИИ" });
     await user.click(radio);
-    await settle();
+    await act(() => settle());
     expect(pushed()).toEqual(["BasketPost"]);
     expect(navigator.pages[1].route.makeProps()).toMatchObject({ office: { index: "125009" } });
     act(() => void navigator.pop());
@@ -89,7 +89,7 @@ describe("the courier sheet's post entry", () => {
     expect(state.save.maindelivery).toBe("");
 
     await user.click(await screen.findByRole("radio", { name: "ПОЧТА РОССИИ" }));
-    await settle();
+    await act(() => settle());
     const office = {
       index: "125375",
       name: "Москва 125375",
@@ -103,7 +103,7 @@ describe("the courier sheet's post entry", () => {
     const sheet = await screen.findByRole("dialog", { name: "Создать профиль" });
     expect(within(sheet).getByText("Москва 125375")).toBeInTheDocument();
     await user.click(within(sheet).getByRole("button", { name: "Изменить отделение" }));
-    await settle();
+    await act(() => settle());
     expect(pushed()).toEqual(["BasketPost"]);
   });
 });
