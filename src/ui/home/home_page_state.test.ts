@@ -5,7 +5,9 @@ import { globals } from "../../config/globals";
 import { installDefaultLayoutLists } from "../../config/layout_lists";
 import { mockServer } from "../../test_support/mock_server";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { ZelvaSession } from "../reuseable/zelva_session";
+import { PHONE_DIALOG_TITLE } from "./home/home_phone_dialog";
 import {
   type Answer,
   type Endpoint,
@@ -692,6 +694,16 @@ describe("the counters answer", () => {
     h.state.rdHome();
     expect(homeValues.phonedialogshown).toBe(0);
     await vi.waitFor(() => expect(homeValues.phonedialogshown).toBe(1));
+    // The first one is still open (waiting, say, for the home tab): the reload brings no second one.
+    const phoneDialogs = () =>
+      kitOverlay
+        .getSnapshot()
+        .entries.filter((e) => e.kind === "dialog" && e.spec.title === PHONE_DIALOG_TITLE);
+    expect(phoneDialogs()).toHaveLength(1);
+    // Closed, the next reload may show it again.
+    kitOverlay.closeTopOverlay();
+    h.state.rdHome();
+    await vi.waitFor(() => expect(phoneDialogs()).toHaveLength(1));
   });
 
   it("closing the delivery notice hides it at once and tells the shop", async () => {

@@ -45,6 +45,11 @@ export class HomeCounters {
   homeBanner: JsonObject | null = null;
   /** Decided each time banner data arrives; off again once the shopper closes the banner. */
   bannerShown = false;
+  /**
+   * The phone dialog still open (perhaps hidden, waiting for the home tab): a reload of the home lets the
+   * next answer show the dialog again, but not a second one over the first.
+   */
+  private phoneDialogOpen = false;
 
   constructor(private readonly home: HomePageState) {}
 
@@ -116,7 +121,11 @@ export class HomeCounters {
     const pd = answer.pd;
     if (!isJsonObject(pd ?? null) || !hasValue((pd as JsonObject).data)) return;
     this.home.setState(() => (homeValues.phonedialogshown = 1));
-    void showNeedPhoneHome(this.home);
+    if (this.phoneDialogOpen) return;
+    this.phoneDialogOpen = true;
+    void showNeedPhoneHome(this.home, () => {
+      this.phoneDialogOpen = false;
+    });
   }
 
   private applyDelivery(answer: JsonObject): void {

@@ -21,8 +21,9 @@ const GO = "go";
  * Shows the dialog; "Перейти" opens the personal data page, "Отменить" or a tap outside only closes. It is
  * brought up by the counters' answer, which may come while another tab is shown: the dialog is the home's,
  * and waits hidden until the home tab is shown again, so that the page it opens is the one on screen.
+ * `closed` is told once the dialog has closed, before the page it opens.
  */
-export async function showNeedPhoneHome(home: HomePageState): Promise<void> {
+export async function showNeedPhoneHome(home: HomePageState, closed?: () => void): Promise<void> {
   const choice = await kitOverlay.showDialog({
     owner: layerOwnerOf(home),
     title: PHONE_DIALOG_TITLE,
@@ -38,6 +39,7 @@ export async function showNeedPhoneHome(home: HomePageState): Promise<void> {
     buttons: [cancelButton(), { label: "Перейти", style: style().typoTSfCv4(), value: GO }],
     barrierDismissible: true,
   });
+  closed?.();
   if (choice === GO) await fnEditPhoneHome(home);
 }
 
