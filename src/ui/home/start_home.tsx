@@ -44,7 +44,8 @@ export interface DefaultHomePageProps {
 
 export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   const state = useScreenState(() => new DefaultHomePageState(afterOrder));
-  const notifier = useNotifierZelvaData();
+  // Read so that every change of the notifier (the bar's flag among them) draws the shell again.
+  useNotifierZelvaData();
   const signedIn = globals.globaliduser > 0;
   const tabs = signedIn ? state.userTabs : state.guestTabs;
   useNestedNavigation(tabs);
@@ -66,7 +67,7 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
         tabs={state.guestTabs}
         items={state.itemsguest}
         selected={selected}
-        hidden={notifier.tabbarhidden}
+        hidden={state.barHidden()}
         onTap={onTap}
       />
     );
@@ -80,7 +81,7 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
           tabs={state.userTabs}
           items={state.itemsfull}
           selected={selected}
-          hidden={notifier.tabbarhidden}
+          hidden={state.barHidden()}
           onTap={onTap}
         />
       </SignedInViewBoundary>

@@ -70,6 +70,8 @@ export class DefaultHomePageState extends ScreenState {
   private tabHistory: number[] = [];
   private stackKeys = new WeakMap<TabNavigators, number>();
   private reloading = false;
+  /** The tab's stack that was shown when the app-wide flag hid the bar (`barHidden`). */
+  private barHiddenOn: PageNavigator | null = null;
 
   constructor(readonly afterOrder = false) {
     super("DefaultHomePage");
@@ -151,6 +153,8 @@ export class DefaultHomePageState extends ScreenState {
     this.setTimeout(() => this.fnRestoreMenuAfterFinal(), 0);
     this.onBack(() => this.fnOnPop());
     this.own(appEvents().onResume(() => this.chat.fnSocketResumed()));
+    this.own(this.notifier.subscribe(() => this.noteBar()));
+    this.noteBar();
     // Draws with the stacks of this mounting.
     this.setState();
   }
@@ -226,8 +230,13 @@ export class DefaultHomePageState extends ScreenState {
 
   // Tabs.
 
-  /** Selects a tab; in the signed-in view the chat is marked open or closed with it. */
+  /**
+   * Selects a tab; in the signed-in view the chat is marked open or closed with it. Whatever the road (the
+   * bar, a notice, a link, a page pushed onto another tab), the tab chosen is the one seen: the root's pages
+   * that cover the shell (the search page opened from the launcher, and any page above it) close first.
+   */
   selectTab(index: number, fromHistory = false): void {
+    this.activeTabs?.uncover();
     const before = this.tabController.index;
     if (before === index) return;
     if (!fromHistory) this.tabHistory = [...this.tabHistory, before].slice(-TAB_HISTORY);
@@ -248,6 +257,27 @@ export class DefaultHomePageState extends ScreenState {
     if (!this.chatTabShown) return;
     if (index === this.chatTabIndex) void this.globalFunction.calljumpchat(this, globals.chattarget);
     else void this.globalFunction.callclosechat(this);
+  }
+
+  // The bar.
+
+  /**
+   * Whether the bar is drawn hidden: the app-wide flag is set for the tab that was shown when it was set
+   * (a screen hides it before a page of its own that covers the display), so another tab chosen meanwhile
+   * draws its bar, and the tab that hid it hides it again once shown; a tab with a page of its own that hides
+   * the bar hides it whatever the flag.
+   */
+  barHidden(): boolean {
+    const shown = this.activeTabs?.current() ?? null;
+    if (shown === null) return this.notifier.tabbarhidden;
+    if (shown.hidesTabBar) return true;
+    return this.notifier.tabbarhidden && (this.barHiddenOn === null || this.barHiddenOn === shown);
+  }
+
+  /** On every notification: the tab shown when the flag was set is the one it hides the bar for. */
+  private noteBar(): void {
+    if (!this.notifier.tabbarhidden) this.barHiddenOn = null;
+    else this.barHiddenOn ??= this.activeTabs?.current() ?? null;
   }
 
   // Frame reports: the reload after a sign-in and the chat jump.

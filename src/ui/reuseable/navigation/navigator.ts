@@ -238,6 +238,30 @@ export class NavigationHub {
     return false;
   }
 
+  /**
+   * Closes the pages of outer stacks that cover the page hosting `nested` (the tab shell's stacks): the
+   * search page the root shows over the shell, and any page above it. Each closed page's caller hears
+   * undefined. Returns how many pages were closed.
+   */
+  uncover(nested: NestedNavigation): number {
+    let host = this.hostOfNested(nested);
+    let closed = 0;
+    for (let depth = 0; depth < 8 && host !== null && host.page.live; depth += 1) {
+      closed += host.navigator.popTo(host.page);
+      host = this.hostOf(host.navigator);
+    }
+    return closed;
+  }
+
+  private hostOfNested(nested: NestedNavigation): { navigator: PageNavigator; page: PageEntry } | null {
+    for (const navigator of this.navigators) {
+      for (const page of navigator.getSnapshot().entries) {
+        if (page.nested === nested) return { navigator, page };
+      }
+    }
+    return null;
+  }
+
   /** The page (and its stack) that shows `stack` as its current nested one, if any. */
   private hostOf(stack: PageNavigator): { navigator: PageNavigator; page: PageEntry } | null {
     for (const navigator of this.navigators) {
@@ -263,6 +287,8 @@ export class NavigationHub {
   }
 
   changed(): void {
+    // A page that came onto or went off an outer stack covers or uncovers the stacks drawn under it.
+    for (const navigator of [...this.navigators]) navigator.syncCover();
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -282,6 +308,11 @@ export interface PageLayers {
   closeOwned(page: PageEntry): void;
   /** The stack is not shown (or shown again): its layers are hidden (or shown) with it. */
   setStackHidden(stack: PageNavigator, hidden: boolean): void;
+  /**
+   * A page of an outer stack covers the stack (or no longer does): the modals of its pages that are not
+   * raised above that page are out of sight meanwhile.
+   */
+  setStackCovered?(stack: PageNavigator, covered: boolean): void;
   /** Where the page in use is found, for the modals opened from now on. */
   setOwnerResolver(resolve: (() => LayerOwner | null) | null): () => void;
 }
@@ -329,6 +360,8 @@ export class PageNavigator {
   private viewElements = new Set<HTMLElement>();
   /** The control in use when the stack was last hidden; it takes the focus back when the stack returns. */
   private focusWhenHidden: FocusMark | null = null;
+  /** Last told to the layers: a page of an outer stack covers this one. */
+  private covered = false;
 
   constructor(initial: ZelvaRoute | null, options: NavigatorOptions = {}) {
     this.label = options.label ?? "navigator";
@@ -367,6 +400,11 @@ export class PageNavigator {
       if (this.entries[i].live) return this.entries[i];
     }
     return null;
+  }
+
+  /** Whether a page of its own that hides the tab bar is on the stack (not yet completed). */
+  get hidesTabBar(): boolean {
+    return this.entries.some((e) => e.hidesTabBar && !e.settled && e.phase !== "prepared");
   }
 
   /** How many pages a back press could take off. */
@@ -430,6 +468,26 @@ export class PageNavigator {
     return true;
   }
 
+  /**
+   * Takes off every page above `page` (the top one animating out, the others at once); each caller hears
+   * undefined. Returns how many pages went; none when `page` is not on the stack.
+   */
+  popTo(page: PageInfo): number {
+    const at = this.entries.findIndex((e) => e === page && e.live);
+    if (at < 0) return 0;
+    const above = this.entries.slice(at + 1).filter((e) => e.live);
+    if (above.length === 0) return 0;
+    const top = this.top;
+    this.dropPrepared();
+    for (const entry of above) {
+      this.finish(entry, undefined);
+      if (entry === top) this.exit(entry);
+      else this.remove(entry);
+    }
+    this.publish(false);
+    return above.length;
+  }
+
   /** The route takes the place of the top page, whose caller hears undefined. */
   pushReplacement<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
     const old = this.top;
@@ -491,6 +549,7 @@ export class PageNavigator {
       this.dropLayers(entry);
     }
     this.layers.setStackHidden(this, false);
+    this.layers.setStackCovered?.(this, false);
     this.focusWhenHidden = null;
     this.publish();
     this.hub.remove(this);
@@ -560,7 +619,18 @@ export class PageNavigator {
   }
 
   private syncLayers(): void {
-    if (!this.disposed) this.layers.setStackHidden(this, !this.shown);
+    if (this.disposed) return;
+    this.layers.setStackHidden(this, !this.shown);
+    this.syncCover();
+  }
+
+  /** Whether the stack is seen or a page of an outer stack covers it, told to its layers (the hub calls it). */
+  syncCover(): void {
+    if (this.disposed || this.layers.setStackCovered === undefined) return;
+    const covered = this.shown && this.hub.covers(this);
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.layers.setStackCovered(this, covered);
   }
 
   /** The page is gone: its layer and the modals opened from it go. */

@@ -8,6 +8,7 @@ import { clock } from "../../../platform/clock";
 import { focusShownTitle, focusTitle, isShown, returnFocus, titleOf } from "../kit/focus/focus_return";
 import type { PageEntry } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
+import { innermostPage } from "./shown_page";
 
 /** A page can be entered without its title drawn yet (its screen still loading): the wait for it, in ms. */
 export const TITLE_WAIT_MS = 5000;
@@ -54,7 +55,11 @@ export function focusPushed(entry: PageEntry, before: PageEntry): () => void {
   return stop;
 }
 
-/** After a back: the focus goes to the control that opened the page, else to the shown page's title. */
+/**
+ * After a back: the focus goes to the control that opened the page, else to the shown page's title. A page
+ * that hosts stacks of its own (the tab shell, under the search page that closed) is seen as its tab's top
+ * page: that page's title is the one.
+ */
 export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void {
   const active = document.activeElement;
   const lost =
@@ -64,13 +69,16 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
     !isShown(active);
   if (!lost) return () => {};
   const shownTitle = () => {
-    const frame = pageFrameOf(shown);
+    const frame = pageFrameOf(innermostPage(shown)) ?? pageFrameOf(shown);
     return frame !== undefined && isShown(frame) ? titleOf(frame) : null;
   };
+  // A page frame is no opener: it held the focus only while its title was not drawn yet.
+  const opener = popped.opener?.element.matches(".nav-page") === true ? null : popped.opener;
+  if (opener === null && shown.nested !== null) return focusTitleWhenDrawn(shownTitle);
   // The opener may be drawn again a moment later (the page reloads what the popped page changed): the
   // title holds the focus meanwhile, and the opener takes it back when it is there.
   return returnFocus(
-    popped.opener,
+    opener,
     () => {
       const title = shownTitle();
       if (title !== null) {
@@ -93,4 +101,35 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
     true,
     shownTitle,
   );
+}
+
+/**
+ * Gives the focus to a title once it is drawn (a tab's page may still be loading its screen), unless the
+ * focus is taken meanwhile; returns the function that stops waiting.
+ */
+function focusTitleWhenDrawn(title: () => HTMLElement | null): () => void {
+  const attempt = (): boolean => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && isShown(active)) return true;
+    const heading = title();
+    if (heading === null) return false;
+    focusTitle(heading);
+    return true;
+  };
+  if (attempt() || typeof MutationObserver === "undefined") return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clock.clearTimeout(timer);
+  };
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ["inert", "hidden"],
+  });
+  return stop;
 }

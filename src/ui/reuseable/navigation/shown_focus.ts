@@ -9,8 +9,9 @@ import { clock } from "../../../platform/clock";
 import { canTakeFocus, focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
 import type { PageNavigator } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
-import { PageDormantContext } from "./page_context";
+import { PageDormantContext, RootNavigatorContext } from "./page_context";
 import { TITLE_WAIT_MS } from "./page_focus";
+import { shownPage } from "./shown_page";
 
 /** Whether the focus is on nobody, or on something no longer shown or usable. */
 function focusIsLost(): boolean {
@@ -53,12 +54,15 @@ function focusTopModal(): boolean {
  * or sheet on top (its first control or its title), else the title of its top page, once drawn. Returns
  * the function that stops waiting.
  */
-function focusShownStack(navigator: PageNavigator): () => void {
-  const mark = navigator.takeFocusWhenHidden();
+function focusShownStack(navigator: PageNavigator, root: PageNavigator | null): () => void {
+  // Let go of once the focus is given or the wait ends: the effect that started the wait keeps its stop
+  // function until the stack is hidden again, and the mark's control may be a page closed since (a card
+  // popped after its tab came back), whose whole removed tree the mark would keep alive.
+  let mark = navigator.takeFocusWhenHidden();
   // The control that chose the tab may keep the focus a moment and then go (the chat notice's "Перейти"
   // leaves with its notice) or be made inert (the tab bar under the layers of the tab shown): watched
   // meanwhile. Focus moved anywhere else ends the watch.
-  const initial = document.activeElement;
+  let initial: Element | null = document.activeElement;
   const attempt = (): boolean => {
     if (navigator.isDisposed) return true;
     if (!focusIsLost()) return document.activeElement !== initial;
@@ -68,14 +72,19 @@ function focusShownStack(navigator: PageNavigator): () => void {
       return true;
     }
     if (focusTopModal()) return true;
-    const top = navigator.top;
-    const frame = top === null ? undefined : pageFrameOf(top);
-    const title = frame !== undefined && isShown(frame) ? titleOf(frame) : null;
+    const title = shownTitleOf(navigator, root);
     if (title === null) return false;
     focusTitle(title);
     return true;
   };
-  if (attempt() || typeof MutationObserver === "undefined") return () => {};
+  const letGo = () => {
+    mark = null;
+    initial = null;
+  };
+  if (attempt() || typeof MutationObserver === "undefined") {
+    letGo();
+    return () => {};
+  }
   // The top page may be drawn in a layer above the stack, so the whole document is watched, for a while.
   const observer = new MutationObserver(() => {
     if (attempt()) stop();
@@ -84,6 +93,7 @@ function focusShownStack(navigator: PageNavigator): () => void {
   const stop = () => {
     observer.disconnect();
     clock.clearTimeout(timer);
+    letGo();
   };
   observer.observe(document.body, {
     childList: true,
@@ -95,22 +105,39 @@ function focusShownStack(navigator: PageNavigator): () => void {
 }
 
 /**
+ * The title the focus goes to: the stack's top page's, else, while a page of an outer stack covers the stack
+ * (the search page over the tab shell, a new guest tab set drawn under it after a sign-out), the title of the
+ * page the shopper sees.
+ */
+function shownTitleOf(navigator: PageNavigator, root: PageNavigator | null): HTMLElement | null {
+  const top = navigator.top;
+  const frame = top === null ? undefined : pageFrameOf(top);
+  if (frame !== undefined && isShown(frame)) return titleOf(frame);
+  const seen = root === null ? null : shownPage(root);
+  if (seen === null || seen.stack === navigator) return null;
+  const seenFrame = pageFrameOf(seen.page);
+  return seenFrame !== undefined && isShown(seenFrame) ? titleOf(seenFrame) : null;
+}
+
+/**
  * A tab's stack that comes into view looks after the focus (`focusShownStack`), in the frame after. Called
  * by the tab shell for each of its stacks' views.
  */
 export function useShownFocus(navigator: PageNavigator, hidden: boolean): void {
   // Drawn ahead under the splash: the push that reveals the host moves the focus then.
   const ahead = useContext(PageDormantContext);
+  const root = useContext(RootNavigatorContext);
   useEffect(() => {
     if (hidden || ahead?.dormant === true || typeof document === "undefined") return undefined;
-    if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator);
+    if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator, root);
     let stop: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
-      stop = focusShownStack(navigator);
+      stop = focusShownStack(navigator, root);
     });
     return () => {
       cancelAnimationFrame(frame);
       stop?.();
+      stop = null;
     };
-  }, [navigator, hidden, ahead]);
+  }, [navigator, hidden, ahead, root]);
 }

@@ -7,7 +7,13 @@
  */
 
 import type { NotifierZelvaData } from "../notifier_zelva_data";
-import { type NavigationHub, type NestedNavigation, type PageLayers, PageNavigator } from "./navigator";
+import {
+  appNavigationHub,
+  type NavigationHub,
+  type NestedNavigation,
+  type PageLayers,
+  PageNavigator,
+} from "./navigator";
 import type { ZelvaRoute } from "./page_route";
 
 type Listener = () => void;
@@ -83,6 +89,14 @@ export class TabNavigators implements NestedNavigation {
    */
   setChooser(choose: ((index: number) => void) | null): void {
     this.chooser = choose;
+  }
+
+  /**
+   * Shows the tab shell itself: the pages of outer stacks drawn over it (the search page the root shows over
+   * the shell) close, so that the tab chosen is the one seen. Returns how many pages closed.
+   */
+  uncover(): number {
+    return this.disposed ? 0 : (this.options.hub ?? appNavigationHub).uncover(this);
   }
 
   private bringForward(index: number): void {

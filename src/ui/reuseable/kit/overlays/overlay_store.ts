@@ -14,7 +14,9 @@
  * while the screen's tab is not the one shown). The layers go with their page
  * (`closeOwned`: a modal closes as dismissed, a page layer is taken away), and they are hidden and out of
  * use with their stack while another tab is chosen (`setStackHidden`); a hidden layer is not the top for a
- * back press, Escape or Tab, and makes nothing inert.
+ * back press, Escape or Tab, and makes nothing inert. So are the modals of a stack's pages while a page of
+ * an outer stack covers that stack (`setStackCovered`: the search page over the tab shell), unless their
+ * page is itself raised above it: a dialog shows only over the page it belongs to.
  *
  * Notices follow the messenger rules the screens rely on: showing a notice puts it in the queue;
  * hiding the current one lets it leave (with its exit animation) and brings the next one. So a
@@ -181,6 +183,7 @@ export class KitOverlayStore {
   private backPress: (() => boolean) | null = null;
   private ownerOfNew: (() => LayerOwner | null) | null = null;
   private hiddenStacks = new Set<object>();
+  private coveredStacks = new Set<object>();
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -216,8 +219,26 @@ export class KitOverlayStore {
     return this.ownerOfNew?.() ?? null;
   }
 
-  private hiddenFor(owner: LayerOwner | null): boolean {
-    return owner !== null && this.hiddenStacks.has(owner.stack);
+  /**
+   * Whether a layer of `owner` is out of sight: its stack is not shown (another tab chosen), or a page of an
+   * outer stack covers the stack (the search page over the tab shell) and the owner page is not itself drawn
+   * above that page (raised, in a page layer of its own). A page layer is its page's, so it counts as raised.
+   */
+  private hiddenFor(owner: LayerOwner | null, layers = this.snapshot.layers, ownLayer = false): boolean {
+    if (owner === null) return false;
+    if (this.hiddenStacks.has(owner.stack)) return true;
+    if (!this.coveredStacks.has(owner.stack) || ownLayer) return false;
+    return !layers.some((l) => l.kind === "page" && l.owner?.page === owner.page);
+  }
+
+  /** Every layer's hidden state again, after a stack was hidden, shown, covered or uncovered. */
+  private refreshHidden(): void {
+    const before = this.snapshot.layers;
+    const layers = before.map((l) => {
+      const hidden = this.hiddenFor(l.owner, before, l.kind === "page");
+      return l.hidden === hidden ? l : { ...l, hidden };
+    });
+    if (layers.some((l, i) => l !== before[i])) this.setLayers(layers);
   }
 
   // Owners.
@@ -255,10 +276,18 @@ export class KitOverlayStore {
     if (this.hiddenStacks.has(stack) === hidden) return;
     if (hidden) this.hiddenStacks.add(stack);
     else this.hiddenStacks.delete(stack);
-    const layers = this.snapshot.layers.map((l) =>
-      l.owner?.stack === stack && l.hidden !== hidden ? { ...l, hidden } : l,
-    );
-    if (layers.some((l, i) => l !== this.snapshot.layers[i])) this.setLayers(layers);
+    this.refreshHidden();
+  }
+
+  /**
+   * A page of an outer stack covers the stack (or no longer does): the modals of its pages that are not
+   * raised above that page are out of sight meanwhile, and come back as they were.
+   */
+  setStackCovered(stack: object, covered: boolean): void {
+    if (this.coveredStacks.has(stack) === covered) return;
+    if (covered) this.coveredStacks.add(stack);
+    else this.coveredStacks.delete(stack);
+    this.refreshHidden();
   }
 
   // Modals.
@@ -330,7 +359,7 @@ export class KitOverlayStore {
     const id = this.nextId++;
     const element = document.createElement("div");
     element.className = "kit-page-layer";
-    const hidden = this.hiddenFor(owner);
+    const hidden = this.hiddenFor(owner, this.snapshot.layers, true);
     this.setLayers([...this.snapshot.layers, { id, kind: "page", element, leaving: false, owner, hidden }]);
     const update = (change: (layer: PageLayerEntry) => PageLayerEntry | null) => {
       const layers = this.snapshot.layers.flatMap((l) => {
@@ -348,7 +377,11 @@ export class KitOverlayStore {
       id,
       element,
       leave: () => update((l) => (l.leaving ? l : { ...l, leaving: true })),
-      release: () => update(() => null),
+      release: () => {
+        update(() => null);
+        // The modals of the page it held are drawn under the page that covers its stack again.
+        this.refreshHidden();
+      },
     };
   }
 
@@ -366,8 +399,13 @@ export class KitOverlayStore {
    * that page off first, whatever stacks it is drawn above); null otherwise.
    */
   raisedStack(): object | null {
+    return this.raisedOwner()?.stack ?? null;
+  }
+
+  /** The page drawn on top and its stack, when a raised page is the topmost layer in use; null otherwise. */
+  raisedOwner(): LayerOwner | null {
     const top = this.topLayer();
-    return top?.kind === "page" ? (top.owner?.stack ?? null) : null;
+    return top?.kind === "page" ? top.owner : null;
   }
 
   /** Closes the topmost modal without a value, as the back key does; false when none is on top. */
@@ -436,6 +474,7 @@ export class KitOverlayStore {
     const pending = [...this.resolvers.values()];
     this.resolvers.clear();
     this.hiddenStacks.clear();
+    this.coveredStacks.clear();
     this.set({ entries: [], layers: [], notice: null });
     for (const resolve of pending) resolve(undefined);
   }
