@@ -183,6 +183,50 @@ describe("the tab sets on screen", () => {
   });
 });
 
+describe("a tab chosen while the search page covers the shell", () => {
+  const search = createRoute({ screen: "search", component: () => <h1>Поиск</h1>, props: {} });
+
+  it("by the chat jump or a link naming the basket, closes the search page and shows the tab", async () => {
+    signIn();
+    linksAnswer({ status: 200, data: { result: "OK", typescreen: "basket" } });
+    const { root, notifier, report } = showShell();
+    expect(await heading("Главная")).toBeInTheDocument();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = root.push(search);
+    });
+    act(() => notifier.ochat("0"));
+    await report();
+    expect(selectedTab()).toBe("Чат");
+    await expect(closed).resolves.toBeUndefined();
+    expect(root.pages).toHaveLength(1);
+
+    act(() => void root.push(search));
+    act(() => events.openUrl("https://zelvan.ru/cart"));
+    await waitFor(() => expect(selectedTab()).toBe("Корзина"));
+    expect(root.pages).toHaveLength(1);
+  });
+
+  it("draws the bar as that tab wants it: hidden for the tab that hid it, shown for the others", async () => {
+    signIn();
+    const { notifier, report } = showShell();
+    expect(await heading("Главная")).toBeInTheDocument();
+    const barHidden = () =>
+      document.querySelector(".shell-tab-bar")?.classList.contains("shell-tab-bar--hidden");
+    // The home's page that covers the display hides the bar (the phone dialog's way to the personal data).
+    act(() => notifier.tbhv3());
+    expect(barHidden()).toBe(true);
+    act(() => notifier.ochat("0"));
+    await report();
+    expect(selectedTab()).toBe("Чат");
+    expect(barHidden()).toBe(false);
+    await userEvent.click(tab("Главная"));
+    expect(barHidden()).toBe(true);
+    act(() => notifier.tbsv3());
+    expect(barHidden()).toBe(false);
+  });
+});
+
 describe("the badges", () => {
   const badgeOf = (name: string) => within(tab(name)).queryByTestId("tab-badge");
 

@@ -70,8 +70,8 @@ export class DefaultHomePageState extends ScreenState {
   private tabHistory: number[] = [];
   private stackKeys = new WeakMap<TabNavigators, number>();
   private reloading = false;
-  /** The tab's stack that was shown when the app-wide flag hid the bar (`barHidden`). */
-  private barHiddenOn: PageNavigator | null = null;
+  /** The tab (of its tab set) shown when the app-wide flag hid the bar (`barHidden`). */
+  private barHiddenOn: { readonly tabs: TabNavigators; readonly index: number } | null = null;
 
   constructor(readonly afterOrder = false) {
     super("DefaultHomePage");
@@ -236,7 +236,7 @@ export class DefaultHomePageState extends ScreenState {
    * that cover the shell (the search page opened from the launcher, and any page above it) close first.
    */
   selectTab(index: number, fromHistory = false): void {
-    this.activeTabs?.uncover();
+    this.activeTabs?.uncover(this.hasNavigator ? this.navigator.navigationHub : undefined);
     const before = this.tabController.index;
     if (before === index) return;
     if (!fromHistory) this.tabHistory = [...this.tabHistory, before].slice(-TAB_HISTORY);
@@ -268,16 +268,20 @@ export class DefaultHomePageState extends ScreenState {
    * the bar hides it whatever the flag.
    */
   barHidden(): boolean {
-    const shown = this.activeTabs?.current() ?? null;
-    if (shown === null) return this.notifier.tabbarhidden;
-    if (shown.hidesTabBar) return true;
-    return this.notifier.tabbarhidden && (this.barHiddenOn === null || this.barHiddenOn === shown);
+    const tabs = this.activeTabs;
+    if (tabs?.current()?.hidesTabBar === true) return true;
+    const on = this.barHiddenOn;
+    return (
+      this.notifier.tabbarhidden &&
+      (on === null || (on.tabs === tabs && on.index === this.tabController.index))
+    );
   }
 
   /** On every notification: the tab shown when the flag was set is the one it hides the bar for. */
   private noteBar(): void {
+    const tabs = this.activeTabs;
     if (!this.notifier.tabbarhidden) this.barHiddenOn = null;
-    else this.barHiddenOn ??= this.activeTabs?.current() ?? null;
+    else if (tabs !== null) this.barHiddenOn ??= { tabs, index: this.tabController.index };
   }
 
   // Frame reports: the reload after a sign-in and the chat jump.

@@ -10,6 +10,7 @@ import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { createRoute } from "./page_route";
 import { useShownFocus } from "./shown_focus";
+import { shownPage } from "./shown_page";
 import { TabNavigators } from "./tab_navigators";
 import { page } from "./test_pages";
 
@@ -320,4 +321,140 @@ describe("a page pushed where the shopper would not see it", () => {
       expect(sheet?.isOpen() ?? false).toBe(false);
     },
   );
+});
+
+describe("the page the shopper sees", () => {
+  const phoneDialog = (owner: { page: object; stack: object }) =>
+    act(() => {
+      void store.showDialog({
+        owner,
+        title: "Подтвердите номер телефона",
+        body: "Текст",
+        buttons: [{ label: "Отменить" }],
+        barrierDismissible: true,
+      });
+    });
+  const dialogHidden = () => document.querySelector(".kit-dialog")?.closest("[hidden]") !== null;
+
+  type Shell = ReturnType<typeof showShell>;
+  // The cover, the page seen and its stack, and whether the home's own dialog is out of sight there (beneath
+  // a page raised over the home it still shows, inert; under a root page or another tab it does not).
+  it.each<[string, string, string, boolean, (s: Shell) => Promise<void>]>([
+    ["nothing covers the tab", "Главная", "tab 0", false, async () => {}],
+    [
+      "the search page covers the shell",
+      "Поиск",
+      "navigator",
+      true,
+      async ({ root }) => {
+        act(() => void root.push(page("Поиск")));
+      },
+    ],
+    [
+      "a link's page is raised over the search page",
+      "Акции",
+      "tab 0",
+      true,
+      async ({ root, home }) => {
+        act(() => void root.push(page("Поиск")));
+        act(() => void home.push(page("Акции")));
+      },
+    ],
+    [
+      "a card is raised over a sheet",
+      "Карточка",
+      "tab 0",
+      false,
+      async ({ home }) => {
+        openSheet(() => home);
+        await userEvent.click(screen.getByRole("button", { name: "Открыть карточку" }));
+      },
+    ],
+    [
+      "another tab is chosen",
+      "Чат",
+      "tab 1",
+      true,
+      async ({ tabs }) => {
+        act(() => tabs.select(1));
+      },
+    ],
+  ])(
+    "when %s, is %s on %s (the home's dialog hidden: %s)",
+    async (_, screenName, stackLabel, hidden, cover) => {
+      const shell = showShell();
+      await cover(shell);
+      await settle();
+      const seen = shownPage(shell.root, store);
+      expect(seen?.page.route.screen).toBe(screenName);
+      expect(seen?.stack.label).toBe(stackLabel);
+      phoneDialog({ page: shell.home.pages[0] as object, stack: shell.home });
+      expect(dialogHidden()).toBe(hidden);
+    },
+  );
+
+  it("a home dialog waits hidden under the search page and shows once the page closes", async () => {
+    const { root, home } = showShellWithShownFocus();
+    act(() => void root.push(page("Поиск")));
+    await settle();
+    phoneDialog({ page: home.top!, stack: home });
+    expect(dialogHidden()).toBe(true);
+    expect(store.hasOpenOverlay()).toBe(false);
+    expect(inert(frame("Поиск"))).toBe(false);
+    act(() => void root.pop());
+    await settle();
+    expect(dialogHidden()).toBe(false);
+    expect(store.hasOpenOverlay()).toBe(true);
+  });
+
+  it("a tab chosen under the search page is shown: the root's covering pages close, the tab's title has the focus", async () => {
+    const { root, tabs, home } = showShellWithShownFocus();
+    let search: Promise<unknown> = Promise.resolve();
+    act(() => {
+      search = root.push(page("Поиск"));
+    });
+    act(() => void home.push(page("Акции")));
+    act(() => void root.push(page("Фильтр")));
+    await settle();
+    screen.getByRole("heading", { name: "Фильтр" }).focus();
+    act(() => {
+      expect(tabs.uncover()).toBe(2);
+      tabs.select(1);
+    });
+    await settle();
+    await expect(search).resolves.toBeUndefined();
+    expect(root.pages.map((p) => p.route.screen)).toEqual(["shell"]);
+    expect(shownPage(root, store)?.page.route.screen).toBe("Чат");
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Чат" })).toHaveFocus());
+    // The link's page stays with its tab, hidden with it.
+    expect(home.pages.map((p) => p.route.screen)).toEqual(["Главная", "Акции"]);
+    expect(frame("Акции")?.closest("[hidden]")).not.toBeNull();
+  });
+
+  it("the search page closed by a back gives the focus to the tab's title, not to the shell", async () => {
+    const { root } = showShell();
+    // The shell's frame held the focus while its tab's title was not drawn (its opener then).
+    const shellFrame = document.querySelector<HTMLElement>('.nav-page[data-screen="shell"]')!;
+    shellFrame.tabIndex = -1;
+    shellFrame.focus();
+    act(() => void root.push(page("Поиск")));
+    await settle();
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Поиск" })).toHaveFocus());
+    act(() => void new BackDispatcher(root, store).dispatch());
+    await settle();
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Главная" })).toHaveFocus());
+  });
+
+  it("a tab's stack drawn under the search page (a sign-out's new tabs) gives the focus to the search page", async () => {
+    const { root, tabs, home } = showShellWithShownFocus();
+    act(() => void root.push(page("Поиск")));
+    act(() => void home.push(page("Акции")));
+    await settle();
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Акции" })).toHaveFocus());
+    // The raised page goes with its stack; the stack shown anew finds its own title covered.
+    act(() => home.dispose());
+    act(() => tabs.select(1));
+    await settle();
+    await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Поиск" })).toHaveFocus());
+  });
 });

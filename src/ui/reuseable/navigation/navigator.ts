@@ -416,6 +416,11 @@ export class PageNavigator {
     return this.pages.length > 1;
   }
 
+  /** The live navigators this one counts among. */
+  get navigationHub(): NavigationHub {
+    return this.hub;
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }

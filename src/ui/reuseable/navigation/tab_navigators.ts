@@ -93,10 +93,11 @@ export class TabNavigators implements NestedNavigation {
 
   /**
    * Shows the tab shell itself: the pages of outer stacks drawn over it (the search page the root shows over
-   * the shell) close, so that the tab chosen is the one seen. Returns how many pages closed.
+   * the shell) close, so that the tab chosen is the one seen. `hub`: the one the shell's own stack is on.
+   * Returns how many pages closed.
    */
-  uncover(): number {
-    return this.disposed ? 0 : (this.options.hub ?? appNavigationHub).uncover(this);
+  uncover(hub: NavigationHub = this.options.hub ?? appNavigationHub): number {
+    return this.disposed ? 0 : hub.uncover(this);
   }
 
   private bringForward(index: number): void {
