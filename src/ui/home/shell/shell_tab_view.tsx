@@ -102,9 +102,16 @@ export function ShellTabBar({ items, selected, hidden, onTap }: ShellTabBarProps
   );
 }
 
+/**
+ * The focus left on the bar's button of a tab no longer chosen (a notice's "Перейти" or a link chose another
+ * tab meanwhile) names a tab the shopper no longer sees: the tab shown takes it.
+ */
+const leftOnBar = (active: HTMLElement) =>
+  active.closest(".shell-tab-bar") !== null && active.getAttribute("aria-current") !== "page";
+
 /** A tab's stack; shown again, it looks after the focus (`useShownFocus`). */
 function TabStack({ navigator, shown }: { navigator: PageNavigator; shown: boolean }) {
-  useShownFocus(navigator, !shown);
+  useShownFocus(navigator, !shown, leftOnBar);
   return <NavigatorView navigator={navigator} hidden={!shown} />;
 }
 

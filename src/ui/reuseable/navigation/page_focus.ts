@@ -5,7 +5,14 @@
  */
 
 import { clock } from "../../../platform/clock";
-import { focusShownTitle, focusTitle, isShown, returnFocus, titleOf } from "../kit/focus/focus_return";
+import {
+  canTakeFocus,
+  focusShownTitle,
+  focusTitle,
+  isShown,
+  returnFocus,
+  titleOf,
+} from "../kit/focus/focus_return";
 import type { PageEntry } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 import { innermostPage } from "./shown_page";
@@ -73,6 +80,8 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
     return frame !== undefined && isShown(frame) ? titleOf(frame) : null;
   };
   // A page frame is no opener: it held the focus only while its title was not drawn yet.
+  // Uncovered, the tab's dialog that waited under the popped page is on top and takes the focus.
+  if (shown.nested !== null && focusTopModal()) return () => {};
   const opener = popped.opener?.element.matches(".nav-page") === true ? null : popped.opener;
   if (opener === null && shown.nested !== null) return focusTitleWhenDrawn(shownTitle);
   // The opener may be drawn again a moment later (the page reloads what the popped page changed): the
@@ -103,14 +112,44 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
   );
 }
 
+/** The controls Tab stops on. */
+const CONTROLS =
+  "button:not([disabled]), a[href], input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
 /**
- * Gives the focus to a title once it is drawn (a tab's page may still be loading its screen), unless the
- * focus is taken meanwhile; returns the function that stops waiting.
+ * The modal on top, when a dialog or sheet is the topmost layer shown (the tab's own, shown again with it):
+ * its first control, else its title, else the modal itself, which is named by its title.
+ */
+export function focusTopModal(): boolean {
+  const slots = document.querySelectorAll<HTMLElement>(
+    ".kit-overlay-layer > .kit-barrier-slot:not([hidden])",
+  );
+  const top = slots[slots.length - 1];
+  if (top === undefined || top.classList.contains("kit-page-slot")) return false;
+  const modal = top.querySelector<HTMLElement>("[aria-modal='true']");
+  if (modal === null || !isShown(modal)) return false;
+  const control = Array.from(modal.querySelectorAll<HTMLElement>(CONTROLS)).find(canTakeFocus);
+  if (control !== undefined) {
+    control.focus({ preventScroll: true });
+    return true;
+  }
+  const heading = modal.querySelector<HTMLElement>("h1, h2, h3, [role='heading']");
+  // The modal takes the focus itself (it is focusable and named by its title) when it has no heading.
+  if (isShown(heading)) focusTitle(heading);
+  else modal.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Gives the focus to the tab's dialog on top, else to a title once it is drawn (a tab's page may still be
+ * loading its screen), unless the focus is taken meanwhile; returns the function that stops waiting.
  */
 function focusTitleWhenDrawn(title: () => HTMLElement | null): () => void {
   const attempt = (): boolean => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body && isShown(active)) return true;
+    // A dialog of the tab, shown again now that nothing covers it, is what is in use.
+    if (focusTopModal()) return true;
     const heading = title();
     if (heading === null) return false;
     focusTitle(heading);

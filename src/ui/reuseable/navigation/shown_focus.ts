@@ -4,47 +4,24 @@
  * screen.
  */
 
-import { useContext, useEffect } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { clock } from "../../../platform/clock";
-import { canTakeFocus, focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
+import { focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
 import type { PageNavigator } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 import { PageDormantContext, RootNavigatorContext } from "./page_context";
-import { TITLE_WAIT_MS } from "./page_focus";
+import { focusTopModal, TITLE_WAIT_MS } from "./page_focus";
 import { shownPage } from "./shown_page";
 
 /** Whether the focus is on nobody, or on something no longer shown or usable. */
-function focusIsLost(): boolean {
+function focusIsLost(stale?: (active: HTMLElement) => boolean): boolean {
   const active = document.activeElement;
-  return !(active instanceof HTMLElement) || active === document.body || !isShown(active);
-}
-
-/** The controls Tab stops on. */
-const CONTROLS =
-  "button:not([disabled]), a[href], input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
-
-/**
- * The modal on top, when a dialog or sheet is the topmost layer shown (the tab's own, shown again with it):
- * its first control, else its title, else the modal itself, which is named by its title.
- */
-function focusTopModal(): boolean {
-  const slots = document.querySelectorAll<HTMLElement>(
-    ".kit-overlay-layer > .kit-barrier-slot:not([hidden])",
+  return (
+    !(active instanceof HTMLElement) ||
+    active === document.body ||
+    !isShown(active) ||
+    stale?.(active) === true
   );
-  const top = slots[slots.length - 1];
-  if (top === undefined || top.classList.contains("kit-page-slot")) return false;
-  const modal = top.querySelector<HTMLElement>("[aria-modal='true']");
-  if (modal === null || !isShown(modal)) return false;
-  const control = Array.from(modal.querySelectorAll<HTMLElement>(CONTROLS)).find(canTakeFocus);
-  if (control !== undefined) {
-    control.focus({ preventScroll: true });
-    return true;
-  }
-  const heading = modal.querySelector<HTMLElement>("h1, h2, h3, [role='heading']");
-  // The modal takes the focus itself (it is focusable and named by its title) when it has no heading.
-  if (isShown(heading)) focusTitle(heading);
-  else modal.focus({ preventScroll: true });
-  return true;
 }
 
 /**
@@ -54,7 +31,11 @@ function focusTopModal(): boolean {
  * or sheet on top (its first control or its title), else the title of its top page, once drawn. Returns
  * the function that stops waiting.
  */
-function focusShownStack(navigator: PageNavigator, root: PageNavigator | null): () => void {
+function focusShownStack(
+  navigator: PageNavigator,
+  root: PageNavigator | null,
+  stale?: (active: HTMLElement) => boolean,
+): () => void {
   // Let go of once the focus is given or the wait ends: the effect that started the wait keeps its stop
   // function until the stack is hidden again, and the mark's control may be a page closed since (a card
   // popped after its tab came back), whose whole removed tree the mark would keep alive.
@@ -65,7 +46,7 @@ function focusShownStack(navigator: PageNavigator, root: PageNavigator | null): 
   let initial: Element | null = document.activeElement;
   const attempt = (): boolean => {
     if (navigator.isDisposed) return true;
-    if (!focusIsLost()) return document.activeElement !== initial;
+    if (!focusIsLost(stale)) return document.activeElement !== initial;
     const control = mark === null ? null : markedControl(mark);
     if (control !== null) {
       control.focus({ preventScroll: true });
@@ -121,18 +102,27 @@ function shownTitleOf(navigator: PageNavigator, root: PageNavigator | null): HTM
 
 /**
  * A tab's stack that comes into view looks after the focus (`focusShownStack`), in the frame after. Called
- * by the tab shell for each of its stacks' views.
+ * by the tab shell for each of its stacks' views. `stale`: a focused control that counts as lost when the
+ * stack is shown (the bar's button of the tab left, when a notice or a link chose another).
  */
-export function useShownFocus(navigator: PageNavigator, hidden: boolean): void {
+export function useShownFocus(
+  navigator: PageNavigator,
+  hidden: boolean,
+  stale?: (active: HTMLElement) => boolean,
+): void {
   // Drawn ahead under the splash: the push that reveals the host moves the focus then.
   const ahead = useContext(PageDormantContext);
   const root = useContext(RootNavigatorContext);
+  // Read when the stack is shown, not a reason to look again.
+  const staleRef = useRef(stale);
+  staleRef.current = stale;
   useEffect(() => {
     if (hidden || ahead?.dormant === true || typeof document === "undefined") return undefined;
-    if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator, root);
+    const isStale = (active: HTMLElement) => staleRef.current?.(active) === true;
+    if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator, root, isStale);
     let stop: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
-      stop = focusShownStack(navigator, root);
+      stop = focusShownStack(navigator, root, isStale);
     });
     return () => {
       cancelAnimationFrame(frame);
