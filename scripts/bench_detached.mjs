@@ -3,8 +3,9 @@ import { openSlowedPage } from "./bench_page.mjs";
 // The closed pages' part of `npm run bench`: whether a page or a sheet that has been closed leaves any of its
 // elements in memory. A shopper opens the stand-in's category through a catalogue link, opens and closes the
 // positions sheet of its first tile, opens a product card from that tile (waiting for the card's positions),
-// closes it, opens the search from the list's app bar, searches, opens and closes the search's settings sheet,
-// closes the search and then the list, each time waiting until the page or the sheet has left the document.
+// chooses the basket's tab and the home's again with the card open, closes the card, opens the search from the
+// list's app bar, searches, opens and closes the search's settings sheet, closes the search and then the list,
+// each time waiting until the page or the sheet has left the document.
 // After a forced garbage collection, a heap snapshot (the DevTools protocol's heap profiler) gives the DOM
 // elements that are detached from the document. A closed page or sheet should leave none: a detached element is
 // held by something that outlives it (a bloc's last state, a module's map, a listener or a timer never
@@ -235,6 +236,24 @@ async function back(page, screen) {
   await shown.waitFor({ state: "detached", timeout: WAIT_MS });
 }
 
+/** Chooses the basket's tab and then the home's again, waiting each time until the tab is shown. */
+async function switchTabsAndBack(page, screen) {
+  const bar = page.getByRole("navigation", { name: "Разделы" });
+  const card = page.locator(PAGE(screen));
+  await card.locator("h1").first().focus();
+  await bar.getByRole("button", { name: /^Корзина/ }).dispatchEvent("click");
+  await card.waitFor({ state: "hidden", timeout: WAIT_MS });
+  await bar.getByRole("button", { name: /^Главная/ }).dispatchEvent("click");
+  await card.waitFor({ state: "visible", timeout: WAIT_MS });
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector)?.contains(document.activeElement),
+    PAGE(screen),
+    {
+      timeout: WAIT_MS,
+    },
+  );
+}
+
 /** Opens a sheet by `open`, waits for it, and closes it by a back press (Escape), until it has left. */
 async function openAndClose(page, name, open) {
   const sheet = page.getByRole("dialog", { name });
@@ -277,6 +296,10 @@ export async function measureDetached(browser, appUrl, standInUrl, cpuSlowdown =
       .locator(`${PAGE("ProductDetailPage")} [data-testid="position-card"]`)
       .first()
       .waitFor({ timeout: WAIT_MS });
+    // With the card open, another tab and back: the card's title, which had the focus, takes it again. The
+    // choice is dispatched without moving the focus, as a notice's "Перейти" or a link chooses a tab, so that
+    // the tab keeps the card's title to give the focus back to.
+    await switchTabsAndBack(page, "ProductDetailPage");
     await back(page, "ProductDetailPage");
 
     await list.getByRole("button", { name: "Поиск" }).first().click();
