@@ -79,9 +79,9 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
     const frame = pageFrameOf(innermostPage(shown)) ?? pageFrameOf(shown);
     return frame !== undefined && isShown(frame) ? titleOf(frame) : null;
   };
-  // A page frame is no opener: it held the focus only while its title was not drawn yet.
   // Uncovered, the tab's dialog that waited under the popped page is on top and takes the focus.
   if (shown.nested !== null && focusTopModal()) return () => {};
+  // A page frame is no opener: it held the focus only while its title was not drawn yet.
   const opener = popped.opener?.element.matches(".nav-page") === true ? null : popped.opener;
   if (opener === null && shown.nested !== null) return focusTitleWhenDrawn(shownTitle);
   // The opener may be drawn again a moment later (the page reloads what the popped page changed): the
