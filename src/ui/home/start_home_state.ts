@@ -236,7 +236,8 @@ export class DefaultHomePageState extends ScreenState {
    * that cover the shell (the search page opened from the launcher, and any page above it) close first.
    */
   selectTab(index: number, fromHistory = false): void {
-    this.activeTabs?.uncover(this.hasNavigator ? this.navigator.navigationHub : undefined);
+    const page = this.pageEntry;
+    if (page !== null && this.hasNavigator) this.activeTabs?.uncover({ navigator: this.navigator, page });
     const before = this.tabController.index;
     if (before === index) return;
     if (!fromHistory) this.tabHistory = [...this.tabHistory, before].slice(-TAB_HISTORY);
@@ -269,7 +270,7 @@ export class DefaultHomePageState extends ScreenState {
    */
   barHidden(): boolean {
     const tabs = this.activeTabs;
-    if (tabs?.current()?.hidesTabBar === true) return true;
+    if (tabs?.shownHidesTabBar === true) return true;
     const on = this.barHiddenOn;
     return (
       this.notifier.tabbarhidden &&

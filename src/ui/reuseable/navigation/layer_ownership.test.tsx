@@ -418,7 +418,7 @@ describe("the page the shopper sees", () => {
     await settle();
     screen.getByRole("heading", { name: "Фильтр" }).focus();
     act(() => {
-      expect(tabs.uncover()).toBe(2);
+      expect(tabs.uncover({ navigator: root, page: root.pages[0] })).toBe(2);
       tabs.select(1);
     });
     await settle();

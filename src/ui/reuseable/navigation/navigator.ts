@@ -238,30 +238,6 @@ export class NavigationHub {
     return false;
   }
 
-  /**
-   * Closes the pages of outer stacks that cover the page hosting `nested` (the tab shell's stacks): the
-   * search page the root shows over the shell, and any page above it. Each closed page's caller hears
-   * undefined. Returns how many pages were closed.
-   */
-  uncover(nested: NestedNavigation): number {
-    let host = this.hostOfNested(nested);
-    let closed = 0;
-    for (let depth = 0; depth < 8 && host !== null && host.page.live; depth += 1) {
-      closed += host.navigator.popTo(host.page);
-      host = this.hostOf(host.navigator);
-    }
-    return closed;
-  }
-
-  private hostOfNested(nested: NestedNavigation): { navigator: PageNavigator; page: PageEntry } | null {
-    for (const navigator of this.navigators) {
-      for (const page of navigator.getSnapshot().entries) {
-        if (page.nested === nested) return { navigator, page };
-      }
-    }
-    return null;
-  }
-
   /** The page (and its stack) that shows `stack` as its current nested one, if any. */
   private hostOf(stack: PageNavigator): { navigator: PageNavigator; page: PageEntry } | null {
     for (const navigator of this.navigators) {
@@ -402,11 +378,6 @@ export class PageNavigator {
     return null;
   }
 
-  /** Whether a page of its own that hides the tab bar is on the stack (not yet completed). */
-  get hidesTabBar(): boolean {
-    return this.entries.some((e) => e.hidesTabBar && !e.settled && e.phase !== "prepared");
-  }
-
   /** How many pages a back press could take off. */
   get depth(): number {
     return Math.max(0, this.pages.length - 1);
@@ -414,11 +385,6 @@ export class PageNavigator {
 
   canPop(): boolean {
     return this.pages.length > 1;
-  }
-
-  /** The live navigators this one counts among. */
-  get navigationHub(): NavigationHub {
-    return this.hub;
   }
 
   get isDisposed(): boolean {
@@ -471,26 +437,6 @@ export class PageNavigator {
     this.remove(entry);
     this.publish();
     return true;
-  }
-
-  /**
-   * Takes off every page above `page` (the top one animating out, the others at once); each caller hears
-   * undefined. Returns how many pages went; none when `page` is not on the stack.
-   */
-  popTo(page: PageInfo): number {
-    const at = this.entries.findIndex((e) => e === page && e.live);
-    if (at < 0) return 0;
-    const above = this.entries.slice(at + 1).filter((e) => e.live);
-    if (above.length === 0) return 0;
-    const top = this.top;
-    this.dropPrepared();
-    for (const entry of above) {
-      this.finish(entry, undefined);
-      if (entry === top) this.exit(entry);
-      else this.remove(entry);
-    }
-    this.publish(false);
-    return above.length;
   }
 
   /** The route takes the place of the top page, whose caller hears undefined. */

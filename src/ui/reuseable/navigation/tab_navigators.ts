@@ -8,9 +8,9 @@
 
 import type { NotifierZelvaData } from "../notifier_zelva_data";
 import {
-  appNavigationHub,
   type NavigationHub,
   type NestedNavigation,
+  type PageInfo,
   type PageLayers,
   PageNavigator,
 } from "./navigator";
@@ -92,12 +92,25 @@ export class TabNavigators implements NestedNavigation {
   }
 
   /**
-   * Shows the tab shell itself: the pages of outer stacks drawn over it (the search page the root shows over
-   * the shell) close, so that the tab chosen is the one seen. `hub`: the one the shell's own stack is on.
-   * Returns how many pages closed.
+   * Shows the tab shell itself: the pages drawn over the shell's own page on its stack (the search page the
+   * root shows over the shell, and any page above it) close, the top one sliding out, so that the tab chosen
+   * is the one seen. Each closed page's caller hears undefined. Returns how many pages closed.
    */
-  uncover(hub: NavigationHub = this.options.hub ?? appNavigationHub): number {
-    return this.disposed ? 0 : hub.uncover(this);
+  uncover(host: { navigator: PageNavigator; page: PageInfo }): number {
+    const { navigator, page } = host;
+    let closed = 0;
+    while (!this.disposed && navigator.pages.includes(page)) {
+      const top = navigator.top;
+      if (top === null || top === page || !navigator.popPage(top)) break;
+      closed += 1;
+    }
+    return closed;
+  }
+
+  /** Whether a page of the tab shown hides the bar (pushed so, and not yet completed). */
+  get shownHidesTabBar(): boolean {
+    const entries = this.current()?.getSnapshot().entries ?? [];
+    return entries.some((e) => e.hidesTabBar && !e.settled && !e.dormant);
   }
 
   private bringForward(index: number): void {
