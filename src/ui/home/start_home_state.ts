@@ -154,6 +154,9 @@ export class DefaultHomePageState extends ScreenState {
     this.onBack(() => this.fnOnPop());
     this.own(appEvents().onResume(() => this.chat.fnSocketResumed()));
     this.own(this.notifier.subscribe(() => this.noteBar()));
+    // The guest stacks may be made before the shell knows its page (its first drawing).
+    this.hostStacks(this.guestStacks);
+    this.hostStacks(this.userStacks);
     this.noteBar();
     // Draws with the stacks of this mounting.
     this.setState();
@@ -213,6 +216,7 @@ export class DefaultHomePageState extends ScreenState {
   private makeStacks(): TabNavigators {
     const stacks = new TabNavigators({ notifier: this.notifier });
     this.stackKeys.set(stacks, ++this.stacksMade);
+    this.hostStacks(stacks);
     stacks.select(this.tabController.index);
     // A page pushed onto a tab not chosen shows that tab first, as a tap on the bar would.
     stacks.setChooser((index) => {
@@ -228,6 +232,13 @@ export class DefaultHomePageState extends ScreenState {
     return stacks;
   }
 
+  /** The stacks are shown by the shell's page on its stack: covered while a page is drawn over it. */
+  private hostStacks(stacks: TabNavigators | null): void {
+    const page = this.pageEntry;
+    if (stacks !== null && page !== null && this.hasNavigator)
+      stacks.setHost({ navigator: this.navigator, page });
+  }
+
   // Tabs.
 
   /**
@@ -236,8 +247,7 @@ export class DefaultHomePageState extends ScreenState {
    * that cover the shell (the search page opened from the launcher, and any page above it) close first.
    */
   selectTab(index: number, fromHistory = false): void {
-    const page = this.pageEntry;
-    if (page !== null && this.hasNavigator) this.activeTabs?.uncover({ navigator: this.navigator, page });
+    this.activeTabs?.uncover();
     const before = this.tabController.index;
     if (before === index) return;
     if (!fromHistory) this.tabHistory = [...this.tabHistory, before].slice(-TAB_HISTORY);

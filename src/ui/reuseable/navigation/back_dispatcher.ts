@@ -23,15 +23,15 @@ export interface OverlayBack {
   hasOpenOverlay(): boolean;
   /** Closes the top dialog or sheet; true when one was closed. */
   closeTopOverlay(): boolean;
-  /** The stack of the page drawn on top in a layer, when a raised page is the top layer in use. */
-  raisedStack?(): object | null;
+  /** The page drawn on top in a layer and its stack, when a raised page is the top layer in use. */
+  raisedOwner?(): { readonly stack: object } | null;
 }
 
 /** The kit's overlay layer: its dialogs and sheets close first. */
 export const kitOverlayBack: OverlayBack = {
   hasOpenOverlay,
   closeTopOverlay,
-  raisedStack: () => kitOverlay.raisedStack(),
+  raisedOwner: () => kitOverlay.raisedOwner(),
 };
 
 function innerOf(navigator: PageNavigator): PageNavigator | null {
@@ -82,7 +82,7 @@ export class BackDispatcher {
    * not lead to it (it is drawn above a page of an outer stack that covers its own stack).
    */
   private raisedOutside(): PageNavigator | null {
-    const raised = this.overlay.raisedStack?.() ?? null;
+    const raised = this.overlay.raisedOwner?.()?.stack ?? null;
     if (!(raised instanceof PageNavigator) || raised.isDisposed) return null;
     for (
       let navigator: PageNavigator | null = this.root;

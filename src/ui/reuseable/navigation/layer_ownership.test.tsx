@@ -118,6 +118,7 @@ function showShell(shownFocus = false) {
     </div>,
   );
   root.top!.nested = tabs;
+  tabs.setHost({ navigator: root, page: root.top! });
   return { tabs, root, home: tabs.existing(0)!, chat: tabs.existing(1)! };
 }
 
@@ -418,7 +419,7 @@ describe("the page the shopper sees", () => {
     await settle();
     screen.getByRole("heading", { name: "Фильтр" }).focus();
     act(() => {
-      expect(tabs.uncover({ navigator: root, page: root.pages[0] })).toBe(2);
+      expect(tabs.uncover()).toBe(2);
       tabs.select(1);
     });
     await settle();

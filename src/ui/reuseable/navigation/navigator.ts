@@ -221,33 +221,6 @@ export class NavigationHub {
     if (this.navigators.delete(navigator)) this.changed();
   }
 
-  /**
-   * Whether the stack is drawn under a page of an outer stack: the page hosting it (the tab shell, for the
-   * stack of the tab it shows) is not the top of its own stack, or is itself drawn under one. A page pushed
-   * there would not be seen.
-   */
-  covers(stack: PageNavigator): boolean {
-    for (let inner = stack, depth = 0; depth < 8; depth += 1) {
-      const host = this.hostOf(inner);
-      if (host === null) return false;
-      // A host drawn ahead of time (under the splash) is not shown yet: its stacks are not covered but waiting.
-      if (!host.page.live) return false;
-      if (host.navigator.top !== host.page) return true;
-      inner = host.navigator;
-    }
-    return false;
-  }
-
-  /** The page (and its stack) that shows `stack` as its current nested one, if any. */
-  private hostOf(stack: PageNavigator): { navigator: PageNavigator; page: PageEntry } | null {
-    for (const navigator of this.navigators) {
-      for (const page of navigator.getSnapshot().entries) {
-        if (page.nested?.current() === stack) return { navigator, page };
-      }
-    }
-    return null;
-  }
-
   /** Pages that a back press could take off, over all live navigators. */
   depth(): number {
     let depth = 0;
@@ -263,8 +236,6 @@ export class NavigationHub {
   }
 
   changed(): void {
-    // A page that came onto or went off an outer stack covers or uncovers the stacks drawn under it.
-    for (const navigator of [...this.navigators]) navigator.syncCover();
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -297,6 +268,11 @@ export interface PageLayers {
 export interface StackHost {
   /** Brings the stack forward: chooses its tab, as the shopper would. */
   bringForward(): void;
+  /**
+   * Whether a page of an outer stack covers the page that shows the stack (the search page the root shows
+   * over the tab shell): a page pushed there would not be seen.
+   */
+  covered(): boolean;
 }
 
 export interface NavigatorOptions {
@@ -336,8 +312,6 @@ export class PageNavigator {
   private viewElements = new Set<HTMLElement>();
   /** The control in use when the stack was last hidden; it takes the focus back when the stack returns. */
   private focusWhenHidden: FocusMark | null = null;
-  /** Last told to the layers: a page of an outer stack covers this one. */
-  private covered = false;
 
   constructor(initial: ZelvaRoute | null, options: NavigatorOptions = {}) {
     this.label = options.label ?? "navigator";
@@ -500,7 +474,6 @@ export class PageNavigator {
       this.dropLayers(entry);
     }
     this.layers.setStackHidden(this, false);
-    this.layers.setStackCovered?.(this, false);
     this.focusWhenHidden = null;
     this.publish();
     this.hub.remove(this);
@@ -570,18 +543,7 @@ export class PageNavigator {
   }
 
   private syncLayers(): void {
-    if (this.disposed) return;
-    this.layers.setStackHidden(this, !this.shown);
-    this.syncCover();
-  }
-
-  /** Whether the stack is seen or a page of an outer stack covers it, told to its layers (the hub calls it). */
-  syncCover(): void {
-    if (this.disposed || this.layers.setStackCovered === undefined) return;
-    const covered = this.shown && this.hub.covers(this);
-    if (covered === this.covered) return;
-    this.covered = covered;
-    this.layers.setStackCovered(this, covered);
+    if (!this.disposed) this.layers.setStackHidden(this, !this.shown);
   }
 
   /** The page is gone: its layer and the modals opened from it go. */
@@ -602,7 +564,10 @@ export class PageNavigator {
     const entry = new PageEntry(route, hides, "entering");
     if (hides) hideTabBar(this.notifier);
     entry.opener = markFocus(focusedControl() ?? (lastFocus?.isConnected ? lastFocus : null));
-    entry.layer = this.layers.raisePage({ page: entry, stack: this }, this.shown && this.hub.covers(this));
+    entry.layer = this.layers.raisePage(
+      { page: entry, stack: this },
+      this.shown && this.host?.covered() === true,
+    );
     this.entries.push(entry);
     this.bringIn(entry);
     return entry;

@@ -6,6 +6,7 @@
  * (back to the previous tab).
  */
 
+import { kitOverlay } from "../kit/overlays/overlay_store";
 import type { NotifierZelvaData } from "../notifier_zelva_data";
 import {
   type NavigationHub,
@@ -33,6 +34,8 @@ export class TabNavigators implements NestedNavigation {
   private rootBack: (() => boolean) | null = null;
   private chooser: ((index: number) => void) | null = null;
   private disposed = false;
+  private host: { navigator: PageNavigator; page: PageInfo } | null = null;
+  private unwatchHost: (() => void) | null = null;
 
   constructor(private readonly options: TabNavigatorsOptions = {}) {}
 
@@ -58,10 +61,11 @@ export class TabNavigators implements NestedNavigation {
         hub: this.options.hub,
         layers: this.options.layers,
         label: `tab ${index}`,
-        host: { bringForward: () => this.bringForward(index) },
+        host: { bringForward: () => this.bringForward(index), covered: () => this.covered },
       });
       navigator.setChosen(index === this.selected);
       this.navigators.set(index, navigator);
+      this.syncCover();
     }
     return navigator;
   }
@@ -80,6 +84,7 @@ export class TabNavigators implements NestedNavigation {
     this.navigators.get(this.selected)?.setChosen(false);
     this.selected = index;
     this.navigators.get(index)?.setChosen(true);
+    this.syncCover();
     this.changed();
   }
 
@@ -92,19 +97,49 @@ export class TabNavigators implements NestedNavigation {
   }
 
   /**
-   * Shows the tab shell itself: the pages drawn over the shell's own page on its stack (the search page the
-   * root shows over the shell, and any page above it) close, the top one sliding out, so that the tab chosen
-   * is the one seen. Each closed page's caller hears undefined. Returns how many pages closed.
+   * The shell's own page on its stack, which shows these stacks; the stacks are covered while another page of
+   * that stack is on top of it (the search page the root shows over the shell). Watched from here on: the
+   * layers of the stacks learn when they are covered and when no longer.
    */
-  uncover(host: { navigator: PageNavigator; page: PageInfo }): number {
-    const { navigator, page } = host;
+  setHost(host: { navigator: PageNavigator; page: PageInfo } | null): void {
+    this.unwatchHost?.();
+    this.unwatchHost = null;
+    this.host = host;
+    if (host !== null) this.unwatchHost = host.navigator.subscribe(() => this.syncCover());
+    this.syncCover();
+  }
+
+  /** Whether a page of the host's stack is drawn over the shell's page (not before the shell is shown). */
+  get covered(): boolean {
+    const host = this.host;
+    if (host === null || host.navigator.isDisposed) return false;
+    const page = host.navigator.getSnapshot().entries.find((e) => e === host.page);
+    // Drawn ahead of time (under the splash), the shell is not shown yet: its stacks are waiting, not covered.
+    return page?.live === true && host.navigator.top !== page;
+  }
+
+  /**
+   * Shows the tab shell itself: the pages drawn over the shell's page on its stack (the search page, and any
+   * page above it) close, the top one sliding out, so that the tab chosen is the one seen. Each closed page's
+   * caller hears undefined. Returns how many pages closed.
+   */
+  uncover(): number {
+    const host = this.host;
     let closed = 0;
-    while (!this.disposed && navigator.pages.includes(page)) {
-      const top = navigator.top;
-      if (top === null || top === page || !navigator.popPage(top)) break;
+    while (!this.disposed && host !== null && this.covered) {
+      const top = host.navigator.top;
+      if (top === null || !host.navigator.popPage(top)) break;
       closed += 1;
     }
     return closed;
+  }
+
+  /** Tells the layers whether each stack shown is covered. */
+  private syncCover(): void {
+    const covered = this.covered;
+    const layers = this.options.layers ?? kitOverlay;
+    for (const [index, navigator] of this.navigators)
+      if (!navigator.isDisposed) layers.setStackCovered?.(navigator, covered && index === this.selected);
   }
 
   /** Whether a page of the tab shown hides the bar (pushed so, and not yet completed). */
@@ -138,7 +173,12 @@ export class TabNavigators implements NestedNavigation {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const navigator of this.navigators.values()) navigator.dispose();
+    this.unwatchHost?.();
+    const layers = this.options.layers ?? kitOverlay;
+    for (const navigator of this.navigators.values()) {
+      layers.setStackCovered?.(navigator, false);
+      navigator.dispose();
+    }
     this.navigators.clear();
     this.changed();
   }

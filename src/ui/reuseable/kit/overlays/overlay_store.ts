@@ -224,18 +224,18 @@ export class KitOverlayStore {
    * outer stack covers the stack (the search page over the tab shell) and the owner page is not itself drawn
    * above that page (raised, in a page layer of its own). A page layer is its page's, so it counts as raised.
    */
-  private hiddenFor(owner: LayerOwner | null, layers = this.snapshot.layers, ownLayer = false): boolean {
+  private hiddenFor(owner: LayerOwner | null, ownLayer = false): boolean {
     if (owner === null) return false;
     if (this.hiddenStacks.has(owner.stack)) return true;
     if (!this.coveredStacks.has(owner.stack) || ownLayer) return false;
-    return !layers.some((l) => l.kind === "page" && l.owner?.page === owner.page);
+    return !this.snapshot.layers.some((l) => l.kind === "page" && l.owner?.page === owner.page);
   }
 
   /** Every layer's hidden state again, after a stack was hidden, shown, covered or uncovered. */
   private refreshHidden(): void {
     const before = this.snapshot.layers;
     const layers = before.map((l) => {
-      const hidden = this.hiddenFor(l.owner, before, l.kind === "page");
+      const hidden = this.hiddenFor(l.owner, l.kind === "page");
       return l.hidden === hidden ? l : { ...l, hidden };
     });
     if (layers.some((l, i) => l !== before[i])) this.setLayers(layers);
@@ -359,7 +359,7 @@ export class KitOverlayStore {
     const id = this.nextId++;
     const element = document.createElement("div");
     element.className = "kit-page-layer";
-    const hidden = this.hiddenFor(owner, this.snapshot.layers, true);
+    const hidden = this.hiddenFor(owner, true);
     this.setLayers([...this.snapshot.layers, { id, kind: "page", element, leaving: false, owner, hidden }]);
     const update = (change: (layer: PageLayerEntry) => PageLayerEntry | null) => {
       const layers = this.snapshot.layers.flatMap((l) => {
@@ -395,14 +395,9 @@ export class KitOverlayStore {
   }
 
   /**
-   * The stack of the page drawn on top, when a raised page is the topmost layer in use (a back press takes
+   * The page drawn on top and its stack, when a raised page is the topmost layer in use (a back press takes
    * that page off first, whatever stacks it is drawn above); null otherwise.
    */
-  raisedStack(): object | null {
-    return this.raisedOwner()?.stack ?? null;
-  }
-
-  /** The page drawn on top and its stack, when a raised page is the topmost layer in use; null otherwise. */
   raisedOwner(): LayerOwner | null {
     const top = this.topLayer();
     return top?.kind === "page" ? top.owner : null;
