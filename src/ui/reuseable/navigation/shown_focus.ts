@@ -14,14 +14,9 @@ import { focusTopModal, TITLE_WAIT_MS } from "./page_focus";
 import { shownPage } from "./shown_page";
 
 /** Whether the focus is on nobody, or on something no longer shown or usable. */
-function focusIsLost(stale?: (active: HTMLElement) => boolean): boolean {
+function focusIsLost(): boolean {
   const active = document.activeElement;
-  return (
-    !(active instanceof HTMLElement) ||
-    active === document.body ||
-    !isShown(active) ||
-    stale?.(active) === true
-  );
+  return !(active instanceof HTMLElement) || active === document.body || !isShown(active);
 }
 
 /**
@@ -46,7 +41,11 @@ function focusShownStack(
   let initial: Element | null = document.activeElement;
   const attempt = (): boolean => {
     if (navigator.isDisposed) return true;
-    if (!focusIsLost(stale)) return document.activeElement !== initial;
+    const active = document.activeElement;
+    // Left where the tab was chosen from, on a control that names another tab: as good as lost. Moved there
+    // by the shopper since, it ends the watch as any move does.
+    const stayedStale = active === initial && active instanceof HTMLElement && stale?.(active) === true;
+    if (!focusIsLost() && !stayedStale) return active !== initial;
     const control = mark === null ? null : markedControl(mark);
     if (control !== null) {
       control.focus({ preventScroll: true });
