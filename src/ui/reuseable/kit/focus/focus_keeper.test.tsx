@@ -76,6 +76,47 @@ function Rows({ how, pastRow = false }: { how: Removal; pastRow?: boolean }) {
   );
 }
 
+function Lone() {
+  const [shown, setShown] = useState(true);
+  return (
+    <div className="nav-page">
+      <h1>Промокод</h1>
+      {shown && (
+        <button type="button" onClick={() => setShown(false)}>
+          Скрыть
+        </button>
+      )}
+    </div>
+  );
+}
+function Dialog() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <div className="nav-page">
+        <h1>Страница</h1>
+        <button type="button">Под диалогом</button>
+      </div>
+      <div role="dialog" aria-modal="true">
+        <h2>История поиска</h2>
+        {shown && (
+          <button type="button" onClick={() => setShown(false)}>
+            Очистить
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+function Covered({ state }: { state: "shown" | "inert" | "gone" }) {
+  if (state === "gone") return <div className="nav-page" />;
+  return (
+    <div className="nav-page" inert={state === "inert" ? true : undefined}>
+      <h1>Каталог</h1>
+      <button type="button">Открыть</button>
+    </div>
+  );
+}
 async function pressKey(name: string): Promise<void> {
   const key = screen.getByRole("button", { name });
   key.focus();
@@ -102,59 +143,18 @@ describe("the focus keeper hands the focus on when its control goes", () => {
   });
 
   it("gives the focus to the page's title when nothing else is left", async () => {
-    function Lone() {
-      const [shown, setShown] = useState(true);
-      return (
-        <div className="nav-page">
-          <h1>Промокод</h1>
-          {shown && (
-            <button type="button" onClick={() => setShown(false)}>
-              Скрыть
-            </button>
-          )}
-        </div>
-      );
-    }
     render(<Lone />);
     await pressKey("Скрыть");
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Промокод" }));
   });
 
   it("inside an open dialog, stays in it: its title when its last control went", async () => {
-    function Dialog() {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <div className="nav-page">
-            <h1>Страница</h1>
-            <button type="button">Под диалогом</button>
-          </div>
-          <div role="dialog" aria-modal="true">
-            <h2>История поиска</h2>
-            {shown && (
-              <button type="button" onClick={() => setShown(false)}>
-                Очистить
-              </button>
-            )}
-          </div>
-        </>
-      );
-    }
     render(<Dialog />);
     await pressKey("Очистить");
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "История поиска" }));
   });
 
   it("leaves a page that went as a whole to the navigator: a page made inert under a dialog, a page removed", async () => {
-    function Covered({ state }: { state: "shown" | "inert" | "gone" }) {
-      if (state === "gone") return <div className="nav-page" />;
-      return (
-        <div className="nav-page" inert={state === "inert" ? true : undefined}>
-          <h1>Каталог</h1>
-          <button type="button">Открыть</button>
-        </div>
-      );
-    }
     const { rerender } = render(<Covered state="shown" />);
     screen.getByRole("button", { name: "Открыть" }).focus();
     rerender(<Covered state="inert" />);

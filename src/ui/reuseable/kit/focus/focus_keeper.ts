@@ -100,11 +100,11 @@ function controlBefore(layer: Element, place: LostPlace): HTMLElement | null {
   const controls = controlsOf(layer);
   const { after, parent } = place;
   let index = -1;
-  if (after !== null && after.isConnected) {
+  if (after?.isConnected) {
     index = controls.findIndex(
       (c) => c === after || after.contains(c) || (after.compareDocumentPosition(c) & 4) !== 0,
     );
-  } else if (parent !== null && parent.isConnected) {
+  } else if (parent?.isConnected) {
     index = controls.findIndex((c) => (parent.compareDocumentPosition(c) & 4) !== 0 && !parent.contains(c));
   }
   if (index === 0) return null;
