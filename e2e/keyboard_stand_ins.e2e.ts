@@ -61,11 +61,17 @@ test("the card: a review's «Полезный отзыв» stays a pressed toggl
   const vote = review.getByRole("button", { name: /^Полезный отзыв: .+, оценили 7 раз$/ });
   await expect(vote).toHaveAttribute("aria-pressed", "false", { timeout: 20_000 });
   await press(page, vote);
-  await expectStandIn(page, null, review, /^Полезный отзыв: .+, оценили 8 раз$/, "Отзыв отмечен как полезный");
+  await expectStandIn(
+    page,
+    null,
+    review,
+    /^Полезный отзыв: .+, оценили 8 раз$/,
+    "Отзыв отмечен как полезный",
+  );
   await expect(review.locator(":focus")).toHaveAttribute("aria-pressed", "true");
 });
 
-test("the filter page: a key's «Очистить: ‹ключ›» gives the focus to its row's title; «Сбросить» to the page's title", async ({
+test("the filter page: the checklist's «Очистить поиск» gives the focus to its field; a key's «Очистить: ‹ключ›» to its row's title; «Сбросить» to the page's title", async ({
   page,
 }) => {
   await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 1, 1, 0, 1, 0, 1]);
@@ -75,24 +81,33 @@ test("the filter page: a key's «Очистить: ‹ключ›» gives the fo
   const brand = filter.getByRole("button", { name: /^Бренд/ });
   await expect(brand).toBeVisible({ timeout: 20_000 });
 
-  /** Chooses a brand in the key's checklist by keyboard and comes back with it. */
-  const chooseBrand = async () => {
+  /** Chooses a brand in the key's checklist by keyboard and comes back with it; first clears a search there. */
+  const chooseBrand = async (searchFirst: boolean) => {
     await press(page, brand);
     const checklist = screenOf(page, "ProductFilterCatChk");
     const value = checklist.getByRole("checkbox", { name: "Ателье Солар" });
     await expect(value).toBeVisible({ timeout: 10_000 });
+    if (searchFirst) {
+      const field = checklist.getByRole("searchbox");
+      await tabUntil(page, field, 50);
+      await page.keyboard.type("Ател");
+      const clearSearch = checklist.getByRole("button", { name: "Очистить поиск" });
+      await press(page, clearSearch, 5);
+      const label = (await field.getAttribute("aria-label")) ?? "";
+      await expectStandIn(page, clearSearch, checklist, label, "Поиск очищен");
+    }
     await tabUntil(page, value, 100);
     await page.keyboard.press("Space");
     await press(page, checklist.getByRole("button", { name: "Применить" }), 100);
     await expect(checklist).toHaveCount(0);
   };
 
-  await chooseBrand();
+  await chooseBrand(true);
   const clear = filter.getByRole("button", { name: "Очистить: Бренд" });
   await press(page, clear);
   await expectStandIn(page, clear, filter, /^Бренд/, "Очищено: Бренд");
 
-  await chooseBrand();
+  await chooseBrand(false);
   const reset = filter.getByRole("button", { name: "Сбросить" });
   await press(page, reset, 100);
   await expectStandIn(page, reset, filter, "Фильтры", "Фильтры сброшены");
@@ -130,7 +145,9 @@ test("the order edit: «Меньше» at 1 goes with the quantity 0, the line's
 test("the devices: another device's «Завершить сессию» says which session went", async ({ page }) => {
   await page.goto("/?dev=route&name=DevicePage");
   const devices = screenOf(page, "DevicePage");
-  await expect(devices.getByText("В данном разделе отображаются устройства")).toBeVisible({ timeout: 20_000 });
+  await expect(devices.getByText("В данном разделе отображаются устройства")).toBeVisible({
+    timeout: 20_000,
+  });
   // The rows after the current session's are other devices.
   const rows = devices.locator("button.device-row");
   const count = await rows.count();

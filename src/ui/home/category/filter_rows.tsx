@@ -416,7 +416,17 @@ export function SearchRow({ label, hint, query, onChange, onClear, onSubmit, cla
           }}
         />
         {query !== "" && (
-          <button type="button" className="flt-icon-button" aria-label="Очистить поиск" onClick={onClear}>
+          <button
+            type="button"
+            className="flt-icon-button"
+            aria-label="Очистить поиск"
+            onClick={() => {
+              // The key goes with the text: the field it cleared takes the focus.
+              field.current?.focus({ preventScroll: true });
+              onClear();
+              announceStatus("Поиск очищен");
+            }}
+          >
             <Icon font="lucide" cp={57778} size={18} color={c.v13} />
           </button>
         )}

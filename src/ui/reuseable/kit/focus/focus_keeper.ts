@@ -152,7 +152,9 @@ export class FocusKeeper {
       childList: true,
       subtree: true,
       attributes: true,
-      attributeFilter: ["hidden", "inert", "aria-hidden", "class", "style"],
+      // No inline style: a list's rows and a sheet's drag change theirs in every frame, and the app hides
+      // with `hidden`, `inert` and its classes.
+      attributeFilter: ["hidden", "inert", "aria-hidden", "class"],
     });
     const stopClaims = onClaimsEnded(() => this.look([]));
     this.stops = [

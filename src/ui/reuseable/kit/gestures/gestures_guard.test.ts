@@ -59,7 +59,7 @@ describe("pointer and touch listeners", () => {
     ["the gesture library imported", 'import { DragGesture } from "@use-gesture/core/actions";', true],
     ["the gesture library loaded later", 'const core = await import("@use-gesture/core");', true],
     ["a listener whose name is in a variable", "el.addEventListener(eventName, onMove);", true],
-    ["a listener whose name is built", "el.addEventListener(kind + \"move\", onMove);", true],
+    ["a listener whose name is built", 'el.addEventListener(kind + "move", onMove);', true],
     ["a pointer listener over two lines", 'window.addEventListener(\n  "pointermove",\n  onMove,\n);', true],
     ["a click", "<button onClick={go}>", false],
     ["a click listener over two lines", 'document.addEventListener(\n  "click",\n  away,\n);', false],
