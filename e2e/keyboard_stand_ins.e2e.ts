@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, tabUntil } from "./helpers";
+import { openDevRoute, resetStandIn, setAnswer, tabUntil } from "./helpers";
 
 // Controls drawn only while a condition holds, pressed with the keyboard alone: as the control goes (or
 // stays, a vote now given), the focus is at once on a named element in its place (never the body), and the
@@ -120,6 +120,11 @@ test("the search page: the history's delete, confirmed, hands the focus on and s
   const search = screenOf(page, "SearchPage");
   const remove = search.getByRole("button", { name: "Удалить историю поиска" });
   await expect(remove).toBeVisible({ timeout: 20_000 });
+  // As the shop answers once the history is deleted: the popular queries, no own history.
+  await setAnswer("app_command_top_search", {
+    status: 200,
+    data: { top: [{ real_query: "Дом Ирис" }, { real_query: "Ночной Жасмин" }], mysearch: [] },
+  });
   await press(page, remove);
   const dialog = page.getByRole("dialog");
   const confirm = dialog.getByRole("button", { name: "Подтвердить" });
