@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { claimFocusFrame } from "./focus_claims";
@@ -117,6 +117,21 @@ function Covered({ state }: { state: "shown" | "inert" | "gone" }) {
     </div>
   );
 }
+function Field() {
+  const [text, setText] = useState("12");
+  return (
+    <div className="nav-page">
+      <h1>Адрес</h1>
+      <input aria-label="Квартира" value={text} onChange={(e) => setText(e.target.value)} />
+      {text !== "" && (
+        <button type="button" onClick={() => setText("")}>
+          Очистить
+        </button>
+      )}
+    </div>
+  );
+}
+
 async function pressKey(name: string): Promise<void> {
   const key = screen.getByRole("button", { name });
   key.focus();
@@ -183,6 +198,22 @@ describe("the focus keeper hands the focus on when its control goes", () => {
     await act(async () => key.click());
     await settle();
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe("the focus keeper after a key or a tap", () => {
+  it.each<[string, boolean, string]>([
+    ["a key's press: the field before the gone key", false, "Квартира"],
+    ["a tap: no field, which would bring the on-screen keyboard up; the title", true, "Адрес"],
+  ])("%s", async (_case, tap, next) => {
+    render(<Field />);
+    const clear = screen.getByRole("button", { name: "Очистить" });
+    clear.focus();
+    if (tap) fireEvent.mouseDown(clear);
+    else fireEvent.keyDown(clear, { key: "Enter" });
+    await act(async () => clear.click());
+    await settle();
+    expect(document.activeElement).toHaveAccessibleName(next);
   });
 });
 

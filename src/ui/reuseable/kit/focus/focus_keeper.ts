@@ -29,11 +29,24 @@ function shown(element: Element | null): element is HTMLElement {
   return element.checkVisibility?.({ visibilityProperty: true }) !== false;
 }
 
+/** A field one types into: focused by a tap's consequence, it would open the on-screen keyboard. */
+const TYPED =
+  "textarea, [contenteditable='true'], input:not([type=button], [type=checkbox], [type=radio], [type=range], [type=submit], [type=reset], [type=file], [type=color])";
+
+/**
+ * Whether the last press was a pointer's (a tap, a click) rather than a key's: a stand-in the keeper
+ * chooses then is no field to type into, which would bring the on-screen keyboard up unasked.
+ */
+let pointerPress = false;
+
+/** Whether the element may take the focus from the keeper (focusable, shown, no field after a tap). */
+function usable(el: HTMLElement): boolean {
+  return el.tabIndex >= 0 && canTakeFocus(el) && shown(el) && !(pointerPress && el.matches(TYPED));
+}
+
 /** The Tab stops of `root` that can take the focus, in document order. */
 function controlsOf(root: Element): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(CONTROLS)).filter(
-    (el) => el.tabIndex >= 0 && canTakeFocus(el) && shown(el),
-  );
+  return Array.from(root.querySelectorAll<HTMLElement>(CONTROLS)).filter(usable);
 }
 
 /** The child positions from `root` down to `node`. */
@@ -53,8 +66,8 @@ function controlAt(root: Node, path: readonly number[]): HTMLElement | null {
     node = node?.childNodes[place];
     if (node === undefined) break;
   }
-  if (node instanceof HTMLElement && node.tabIndex >= 0 && canTakeFocus(node) && shown(node)) return node;
-  if (root instanceof HTMLElement && root.tabIndex >= 0 && root.matches(CONTROLS) && shown(root)) return root;
+  if (node instanceof HTMLElement && node.matches(CONTROLS) && usable(node)) return node;
+  if (root instanceof HTMLElement && root.matches(CONTROLS) && usable(root)) return root;
   return controlsOf(root)[0] ?? null;
 }
 
@@ -145,8 +158,17 @@ export class FocusKeeper {
         if (target === this.held && shown(this.held) && this.doc.activeElement !== target) this.held = null;
       });
     };
+    // A tap fires its mouse events too (after its touch), before its click.
+    const onMouse = () => {
+      pointerPress = true;
+    };
+    const onKey = () => {
+      pointerPress = false;
+    };
     this.doc.addEventListener("focusin", onFocusIn, true);
     this.doc.addEventListener("focusout", onFocusOut, true);
+    this.doc.addEventListener("mousedown", onMouse, true);
+    this.doc.addEventListener("keydown", onKey, true);
     const observer = new MutationObserver((records) => this.look(records));
     observer.observe(this.doc.body, {
       childList: true,
@@ -160,6 +182,8 @@ export class FocusKeeper {
     this.stops = [
       () => this.doc.removeEventListener("focusin", onFocusIn, true),
       () => this.doc.removeEventListener("focusout", onFocusOut, true),
+      () => this.doc.removeEventListener("mousedown", onMouse, true),
+      () => this.doc.removeEventListener("keydown", onKey, true),
       () => observer.disconnect(),
       stopClaims,
     ];
