@@ -27,6 +27,10 @@ for (const theme of ["0", "1"]) {
     await expect(detail.getByText("Оцените заказ")).toBeVisible();
     await expect(detail.getByText("3000 Номинал")).toBeVisible();
     await expect(detail.getByText("Активирован в заказе: №5101")).toBeVisible();
+    // The sections are headings under the page's one title, so a screen reader can go from one to the next.
+    await expect(detail.getByRole("heading", { level: 1 })).toHaveCount(1);
+    for (const name of ["Статус заказа", "Итого", "Товары в заказе"])
+      await expect(detail.getByRole("heading", { level: 2, name, exact: true })).toBeVisible();
     await shot(page, `order-detail-received-${look}`);
     await detail
       .getByRole("button", { name: /^Действия с сертификатом №/ })

@@ -42,7 +42,7 @@ for (const theme of ["0", "1"]) {
     // A helpful mark on the first review.
     const review = card.getByTestId("review-card").first();
     await review.scrollIntoViewIfNeeded();
-    await review.getByRole("button", { name: "Полезный отзыв", exact: true }).click();
+    await review.getByRole("button", { name: /^Полезный отзыв: / }).click();
     await expect(review).toContainText("Оценили позитивно: 8 раз");
     await expect(review).toContainText("Вы уже оценили этот отзыв");
     await card.getByTestId("param-box").scrollIntoViewIfNeeded();

@@ -10,11 +10,27 @@ import { join, relative } from "node:path";
 /** The app's source folder. */
 export const SRC = join(__dirname, "..");
 
-function sources(dir: string): string[] {
+/**
+ * Whether a file of `src/` is a test or a test's frame or helper, by its name: `x.test.ts`, a screen's
+ * `x_test_frame.tsx`, the navigator's `test_pages.tsx`, anything under `test_support/`. A file that only
+ * holds "test" in its name (`cart_tester.ts`, the basket's tester notice) is app code.
+ */
+export function isTestSource(path: string): boolean {
+  const name = path.split(/[\\/]/).pop() ?? path;
+  return (
+    /\.test\.(ts|tsx)$/.test(name) ||
+    /_test_frame\.(ts|tsx)$/.test(name) ||
+    name === "test_pages.tsx" ||
+    /(^|[\\/])test_support[\\/]/.test(path)
+  );
+}
+
+/** The app's source files under `dir` (TypeScript, tests and their frames left out). */
+export function appSources(dir: string = SRC): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    if (!/\.(ts|tsx)$/.test(entry.name) || /\.test\.(ts|tsx)$/.test(entry.name)) return [];
+    if (entry.isDirectory()) return entry.name === "test_support" ? [] : appSources(path);
+    if (!/\.(ts|tsx)$/.test(entry.name) || isTestSource(path)) return [];
     return [path];
   });
 }
@@ -28,11 +44,30 @@ export function codeLines(text: string, pattern: RegExp): string[] {
     .map(({ line, n }) => `${n}: ${line}`);
 }
 
-/** Every matching line of the app's sources outside `allowed` (paths from `src/`), as "path:line: code". */
-export function offendingLines(pattern: RegExp, allowed: (path: string) => boolean): string[] {
-  return sources(SRC).flatMap((path) => {
+/** The line numbers (from 1) of the matches of `pattern` (global) in `text`, with comments left out. */
+export function matchedLines(text: string, pattern: RegExp): string[] {
+  const lines = text.split("\n");
+  const found = new Set<number>();
+  for (const match of text.matchAll(pattern)) {
+    const n = text.slice(0, match.index).split("\n").length;
+    const line = (lines[n - 1] ?? "").trim();
+    if (!line.startsWith("//") && !line.startsWith("*")) found.add(n);
+  }
+  return [...found].map((n) => `${n}: ${(lines[n - 1] ?? "").trim()}`);
+}
+
+/**
+ * Every offending line of the app's sources outside `allowed` (paths from `src/`), as "path:line: code":
+ * the lines that match `pattern`, or that `scan` reports for a file's whole text.
+ */
+export function offendingLines(
+  pattern: RegExp | ((text: string) => string[]),
+  allowed: (path: string) => boolean,
+): string[] {
+  const scan = typeof pattern === "function" ? pattern : (text: string) => codeLines(text, pattern);
+  return appSources().flatMap((path) => {
     const name = relative(SRC, path).split("\\").join("/");
     if (allowed(name)) return [];
-    return codeLines(readFileSync(path, "utf8"), pattern).map((line) => `${name}:${line}`);
+    return scan(readFileSync(path, "utf8")).map((line) => `${name}:${line}`);
   });
 }

@@ -5,6 +5,7 @@ import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { setAppEvents } from "../../../platform/app_events";
 import { mockServer } from "../../../test_support/mock_server";
+import { liveStatus } from "../../reuseable/kit/focus/live_status";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import {
@@ -119,6 +120,7 @@ describe("the devices screen", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(endpoint.of("app_command_get_logout")[0]).toMatchObject({ id: "12" });
     expect(screen.queryByText("iPhone Марины")).toBeNull();
+    expect(liveStatus.getSnapshot().text).toBe("Сессия завершена: iPhone Марины");
     expect(navigator.pages).toHaveLength(2);
     expect(notifier.tabbarhidden).toBe(false);
     expect(globals.logoutrequest).toBe(false);

@@ -12,11 +12,12 @@ import { DeviceBloc, LogOutBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
-import { type DeviceEntry, deviceEntries, entryText, isRecord } from "./device_entries";
+import { type DeviceEntry, deviceEntries, deviceName, entryText, isRecord } from "./device_entries";
 
 export const WAIT_NOTICE = "Дождитесь завершения операции";
 export const LOGOUT_FAILED = "Ошибка операции. Попробуйте еще раз";
@@ -31,6 +32,8 @@ export class DevicePageState extends ScreenState {
   logoutButton: LoadingButtonState = "idle";
   /** Closes the open device sheet; null while none is open. */
   closeSheet: (() => void) | null = null;
+  /** The session being ended, named by the status when the shop agrees. */
+  private ending: DeviceEntry | null = null;
   readonly deviceLoad = this.trackLoad(DeviceBloc, {
     readable: (data) => deviceEntries(data) !== "placeholder",
     hasContent: () => deviceEntries(this.deviceAnswer) !== "placeholder",
@@ -69,6 +72,7 @@ export class DevicePageState extends ScreenState {
       return;
     }
     void this.globalFunction.callhm(this);
+    this.ending = entry;
     this.setState(() => {
       this.logoutBusy = true;
       this.logoutButton = "loading";
@@ -99,6 +103,9 @@ export class DevicePageState extends ScreenState {
       return;
     }
     void this.globalFunction.callsm(this);
+    // The sheet closes and its row leaves the list: the focus is handed on, and the status says which went.
+    if (this.ending !== null) announceStatus(`Сессия завершена: ${deviceName(this.ending)}`);
+    this.ending = null;
   }
 
   private logoutFailed(): void {

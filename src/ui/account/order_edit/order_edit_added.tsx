@@ -148,6 +148,7 @@ function AddedCard({ state, a, item }: { state: OrderEditPageState; a: number; i
           {isProduct ? <ProductRows item={item} entry={entry} /> : <PresentRows item={item} entry={entry} />}
           {entry ? (
             <QuantityBar
+              object={text(item, "split_name") ?? ""}
               onMinus={() => state.changeAdded(a, "down")}
               onPlus={!giftKeys || avail > 0 ? () => state.changeAdded(a, "add") : null}
               label={`${shownText(entry, "quantity")} шт.`}

@@ -9,6 +9,7 @@ import type { ReactElement, ReactNode } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { type SwipeAction, SwipeRow } from "../../reuseable/widgets/basic/swipe_row";
 import { TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { CheckIsColored } from "../../reuseable/widgets/shop/product_marks";
@@ -69,26 +70,33 @@ export function EditSection({
   );
 }
 
-/** Minus key, middle label, plus key; a key left out takes no room. */
+/**
+ * Minus key, middle label, plus key; a key left out takes no room. The keys are named with the line's
+ * product (`object`), as every line draws its own. A key that goes with its press (the minus at 0, the plus
+ * when the allowance runs out) hands the focus on through the kit's focus keeper.
+ */
 export function QuantityBar({
   onMinus,
   onPlus,
   label,
+  object,
 }: {
   onMinus: (() => void) | null;
   onPlus: (() => void) | null;
   label: ReactNode;
+  object: string;
 }): ReactElement {
+  const of = object.trim() === "" ? "" : `: ${object.trim()}`;
   return (
     <span className="oe-qbar">
       {onMinus ? (
-        <button type="button" className="oe-key" aria-label="Меньше" onClick={onMinus}>
+        <button type="button" className="oe-key" aria-label={`Меньше${of}`} onClick={onMinus}>
           <Icon name="remove" size={20} color={colorVar("v2")} />
         </button>
       ) : null}
       <span className="oe-qlabel">{label}</span>
       {onPlus ? (
-        <button type="button" className="oe-key" aria-label="Больше" onClick={onPlus}>
+        <button type="button" className="oe-key" aria-label={`Больше${of}`} onClick={onPlus}>
           <Icon name="add" size={20} color={colorVar("v2")} />
         </button>
       ) : null}
@@ -113,6 +121,13 @@ export function swipeAction(
     foreground: c.v1,
     onPress,
   };
+}
+
+/** The quantity an order line holds now (after a key's change). */
+function lineQuantity(state: OrderEditPageState, listKey: ListKey, index: number): number {
+  const list = state.order?.[listKey];
+  const line = Array.isArray(list) ? list[index] : undefined;
+  return isMap(line) ? (whole(line.quantity) ?? 0) : 0;
 }
 
 /** The request line of an order line, matched by code as text. */
@@ -192,17 +207,22 @@ function Control(props: {
 }): ReactElement | null {
   const { state, listKey, index, line, picture } = props;
   const q = whole(line.quantity) ?? 0;
-  const change = (action: "add" | "down") => () => state.changeLine(listKey, index, action);
+  const name = text(line.data, "split_name") ?? "";
+  const change = (action: "add" | "down") => () => {
+    state.changeLine(listKey, index, action);
+    announceStatus(`${name}: ${String(lineQuantity(state, listKey, index))} шт.`);
+  };
   if (listKey === "products") {
     return (
       <QuantityBar
+        object={name}
         onMinus={q > 0 ? change("down") : null}
         onPlus={change("add")}
         label={
           <button
             type="button"
             className="oe-plain oe-qbutton"
-            aria-label={`Количество ${q}`}
+            aria-label={name === "" ? `Количество ${q}` : `Количество ${q}: ${name}`}
             onClick={() => openKeypad(state, index, line, picture)}
           >
             {shownText(line, "quantity") === "0" ? "Изменить" : `${shownText(line, "quantity")} шт.`}
@@ -216,6 +236,7 @@ function Control(props: {
   if (avail === 0 && q === 0) return null;
   return (
     <QuantityBar
+      object={name}
       onMinus={q > 0 ? change("down") : null}
       onPlus={avail > 0 ? change("add") : null}
       label={`${shownText(line, "quantity")} шт.`}
@@ -298,7 +319,10 @@ function LineCard(props: { state: OrderEditPageState; listKey: ListKey; index: n
   const remove = swipeAction(
     "Удалить",
     "delete_outline",
-    () => state.changeLine(listKey, index, "remove"),
+    () => {
+      state.changeLine(listKey, index, "remove");
+      announceStatus(`Удалено из заказа: ${name}`);
+    },
     true,
     name,
   );

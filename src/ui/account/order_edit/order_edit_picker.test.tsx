@@ -192,12 +192,12 @@ describe("order edit lines and added items", () => {
     fireEvent.click(within(row).getByRole("button", { name: `Удалить: ${product}` }));
     view.rerender(<OrderLines state={state} listKey="products" title="Товары в заказе" />);
     expect(within(line()).getByText("Позиция будет удалена из заказа")).toBeTruthy();
-    expect(within(line()).queryByRole("button", { name: "Меньше" })).toBeNull();
+    expect(within(line()).queryByRole("button", { name: /^Меньше/ })).toBeNull();
     expect(within(line()).getByText("Изменить")).toBeTruthy();
     expect(within(line()).queryByText(/Будет начислено бонусов/)).toBeNull();
     const entry = (state.modifyPrepare.products as Record<string, unknown>[])[1];
     expect(entry).toMatchObject({ code: "8801-75", new_quantity: 0 });
-    fireEvent.click(within(line()).getByRole("button", { name: "Больше" }));
+    fireEvent.click(within(line()).getByRole("button", { name: /^Больше/ }));
     expect(entry.new_quantity).toBe(1);
     view.unmount();
 
@@ -259,7 +259,7 @@ describe("order edit lines and added items", () => {
     expect(within(card).getByText("1 шт.")).toBeTruthy();
     // The allowance of 1 is used up by the first present: no plus key.
     expect(state.presentData.PresentsAvail).toBe(0);
-    expect(within(card).queryByRole("button", { name: "Больше" })).toBeNull();
+    expect(within(card).queryByRole("button", { name: /^Больше/ })).toBeNull();
     fireEvent.click(
       within(card.closest(".swipe-row") as HTMLElement).getByRole("button", { name: /^Удалить: \S/ }),
     );

@@ -101,9 +101,9 @@ function AddressBlock({ order, state }: { order: Json; state: OrderDetailPageSta
 function InfoBox({ children }: { children: ReactElement[] }): ReactElement {
   return (
     <div className="orders-info-box" style={{ backgroundColor: colorVar("v65") }}>
-      <b>
+      <h2 className="orders-h2">
         <Icon name="info" size={16} color={colorVar("v2")} /> Важная информация!
-      </b>
+      </h2>
       <hr className="orders-divider" />
       {children}
     </div>

@@ -66,7 +66,7 @@ function StatusCard({ state }: { state: OrderDetailPageState }): ReactElement {
     <div className="orders-section" data-section="status" style={{ backgroundColor: colorVar("v22") }}>
       {text(order, "user_status") !== null ? (
         <Guard>
-          <b>Статус заказа</b>
+          <h2 className="orders-h2">Статус заказа</h2>
           <Guard>
             <StatusLine order={order} state={state} color={color} />
           </Guard>

@@ -291,7 +291,7 @@ function ListSection({
   if (!list || list.length === 0) return null;
   return (
     <div className="orders-section" data-list={listKey} style={{ backgroundColor: colorVar("v22") }}>
-      <span className="orders-heading">{title}</span>
+      <h2 className="orders-heading">{title}</h2>
       {list.map((line, index) => {
         if (!isMap(line)) return null;
         const last = index + 1 === list.length;

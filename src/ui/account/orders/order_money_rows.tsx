@@ -25,7 +25,7 @@ import {
 export function MoneyRow({ heading, label, value }: { heading: string; label: string; value: ReactNode }) {
   return (
     <>
-      <b>{heading}</b>
+      <h2 className="orders-h2">{heading}</h2>
       <div className="orders-money">
         <span>{label}</span>
         <span>{value}</span>

@@ -5,6 +5,7 @@
  */
 
 import type { ReactElement } from "react";
+import { tabPanelProps, useTabIds } from "../../reuseable/kit/focus/roving_focus";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
@@ -90,6 +91,7 @@ export function HomeSettingPage({ tabIndex = 0 }: { tabIndex?: number }): ReactE
   const guest = state.isGuest;
   const tab = state.shownTab;
   const Body = TAB_BODIES[tab] ?? ModulesTab;
+  const ids = useTabIds();
   return (
     <SettingsPage
       screen="HomeSettingPage"
@@ -102,6 +104,7 @@ export function HomeSettingPage({ tabIndex = 0 }: { tabIndex?: number }): ReactE
             selected={state.controllerTab}
             onSelect={(i) => state.showTab(i)}
             label="Разделы настройки"
+            ids={ids}
           />
         )
       }
@@ -118,7 +121,12 @@ export function HomeSettingPage({ tabIndex = 0 }: { tabIndex?: number }): ReactE
       {guest ? (
         <Body state={state} />
       ) : (
-        <SwipePages index={state.controllerTab} count={HOME_TABS.length} onSelect={(i) => state.showTab(i)}>
+        <SwipePages
+          index={state.controllerTab}
+          count={HOME_TABS.length}
+          onSelect={(i) => state.showTab(i)}
+          panel={tabPanelProps(ids, tab)}
+        >
           <Body state={state} />
         </SwipePages>
       )}

@@ -8,6 +8,7 @@ import type { ReactElement, ReactNode } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
+import type { TabPanelProps } from "../../reuseable/kit/focus/roving_focus";
 import { pageStep, useKitDrag } from "../../reuseable/kit/gestures/gestures";
 import { cancelButton } from "../../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
@@ -75,11 +76,14 @@ export function SwipePages({
   count,
   onSelect,
   children,
+  panel,
 }: {
   index: number;
   count: number;
   onSelect: (index: number) => void;
   children: ReactNode;
+  /** The tab panel's props, when the pages are a tab list's panel. */
+  panel?: TabPanelProps;
 }): ReactElement {
   const swipe = useKitDrag(
     {
@@ -93,7 +97,7 @@ export function SwipePages({
     { axis: "x", touchEvents: true },
   );
   return (
-    <div className="settings-swipe" {...swipe}>
+    <div className="settings-swipe" {...swipe} {...panel}>
       {children}
     </div>
   );

@@ -5,6 +5,7 @@ import type { JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
+import { tabPanelProps, useTabIds } from "../../reuseable/kit/focus/roving_focus";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
@@ -96,6 +97,7 @@ function History({ s }: { s: SiteBackPageState }): ReactElement | null {
 export function SiteBackPage(): ReactElement {
   const s = useScreenState(() => new SiteBackPageState());
   const field = useRef<HTMLTextAreaElement | null>(null);
+  const ids = useTabIds();
   useEffect(() => {
     s.blurField = () => field.current?.blur();
   }, [s]);
@@ -108,6 +110,7 @@ export function SiteBackPage(): ReactElement {
           <div className="sb-tabs">
             <SegmentedControl
               label="Обращения"
+              ids={ids}
               segments={["Новое обращение", "История обращений"]}
               selected={s.tabIndex}
               onSelect={(index) => s.setState(() => (s.tabIndex = index))}
@@ -116,21 +119,23 @@ export function SiteBackPage(): ReactElement {
         }
       />
       <PullRefresh className="sb-body" onRefresh={() => s.rdSiteback()}>
-        {s.tabIndex === 0 ? (
-          <label className="sb-new">
-            <span>Напишите сообщение</span>
-            <textarea
-              ref={field}
-              value={s.text}
-              enterKeyHint="send"
-              onChange={(event) => s.changeText(event.target.value)}
-              onFocus={() => s.focusChanged()}
-              onBlur={() => s.focusChanged()}
-            />
-          </label>
-        ) : (
-          <History s={s} />
-        )}
+        <div className="sb-panel" {...tabPanelProps(ids, s.tabIndex)}>
+          {s.tabIndex === 0 ? (
+            <label className="sb-new">
+              <span>Напишите сообщение</span>
+              <textarea
+                ref={field}
+                value={s.text}
+                enterKeyHint="send"
+                onChange={(event) => s.changeText(event.target.value)}
+                onFocus={() => s.focusChanged()}
+                onBlur={() => s.focusChanged()}
+              />
+            </label>
+          ) : (
+            <History s={s} />
+          )}
+        </div>
       </PullRefresh>
       {s.tabIndex === 0 ? (
         <div className="sb-bottom">

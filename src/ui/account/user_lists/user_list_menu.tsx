@@ -58,7 +58,7 @@ export function ItemMenuButton({
       as="div"
       className="pp-menu"
       buttonClassName="pp-menu-button"
-      label="Действия с товаром"
+      label={product?.splitName ? `Действия с товаром: ${product.splitName}` : "Действия с товаром"}
       icon={<Icon font="lucide" cp={57832} size={14} color={colorVar("v123")} />}
       record={product}
       placement="fixed"

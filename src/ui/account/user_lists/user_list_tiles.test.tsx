@@ -77,7 +77,7 @@ describe("availability", () => {
     const tile = await tileOf(String(product.split_name));
     expect(within(tile).getByText("Подарок к заказу")).toBeTruthy();
     expect(within(tile).queryByText("Цена:")).toBeNull();
-    expect(within(tile).queryByRole("button", { name: "Действия с товаром" })).toBeNull();
+    expect(within(tile).queryByRole("button", { name: /^Действия с товаром/ })).toBeNull();
   });
 });
 
@@ -104,8 +104,8 @@ describe("the bought product's orders", () => {
     });
     const { navigator } = open("bought", [product]);
     const tile = await tileOf(String(product.split_name));
-    fireEvent.click(within(tile).getByRole("button", { name: "Действия с товаром" }));
-    const menu = await screen.findByRole("menu", { name: "Действия с товаром" });
+    fireEvent.click(within(tile).getByRole("button", { name: /^Действия с товаром/ }));
+    const menu = await screen.findByRole("menu", { name: /^Действия с товаром/ });
     expect(within(menu).getByRole("menuitem", { name: "В отложенные товары" })).toBeTruthy();
     fireEvent.click(within(menu).getByRole("menuitem", { name: "Куплен в заказе" }));
     const sheet = await screen.findByTestId("bought-orders");

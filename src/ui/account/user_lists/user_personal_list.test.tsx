@@ -50,7 +50,7 @@ async function menuOf(name: string, entry: string) {
   const row = screen
     .getAllByTestId("own-list-row")
     .find((r) => within(r).getByRole("link").textContent === name)!;
-  await userEvent.click(within(row).getByRole("button", { name: "Действия со списком" }));
+  await userEvent.click(within(row).getByRole("button", { name: /^Действия со списком: / }));
   await userEvent.click(within(row).getByRole("menuitem", { name: entry }));
 }
 

@@ -27,7 +27,7 @@ function RowMenu({ state, entry }: { state: UserPersonalListState; entry: OwnLis
       buttonClassName="upl-menu-button"
       menuClassName="account-menu"
       menuStyle={{ backgroundColor: colorVar("v26") }}
-      label="Действия со списком"
+      label={`Действия со списком: ${entry.list_name}`}
       record={entry}
       icon={<Icon font="fontawesome" cp={61762} size={15} color={colorVar("v2")} />}
       entries={[

@@ -10,6 +10,8 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { fromNestedControl } from "../../reuseable/kit/presses/pressable";
 import { BounceTap } from "../home/home_parts";
 import { isExcludable, twinOf } from "./filter_map";
@@ -37,9 +39,17 @@ export function Divider(): ReactElement {
   return new GlobalWidget().returnDividerDark(0);
 }
 
+/**
+ * A key's clear icon, drawn only while the key holds values: it goes with its tap, the focus then falls
+ * to the row's title before it (the kit's focus keeper), and the status says which key was emptied.
+ */
 export function ClearIcon({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
+  const clear = () => {
+    onTap();
+    announceStatus(label.replace(/^Очистить: /, "Очищено: "));
+  };
   return (
-    <BounceTap className="flt-clear" label={label} onTap={onTap}>
+    <BounceTap className="flt-clear" label={label} onTap={clear}>
       <Icon font="lucide" cp={57778} size={20} color={new ColorExtensionZelva().v13} />
     </BounceTap>
   );
@@ -316,17 +326,25 @@ export function FilterPageFrame({
   children: ReactNode;
 }): ReactElement {
   const c = new ColorExtensionZelva();
+  const title = useRef<HTMLHeadingElement>(null);
+  // "Сбросить" is drawn only while a filter is set: it goes with its tap, the page's title takes the focus
+  // (the back button before it would close the page on the next Enter).
+  const reset = () => {
+    focusInStead(() => title.current);
+    state.resetAll();
+    announceStatus("Фильтры сброшены");
+  };
   return (
     <div className="flt-page" data-screen={screen} style={{ background: colorVar("v22") }}>
       <header className="flt-bar">
         <button type="button" className="flt-back" aria-label="Назад" onClick={() => state.close()}>
           <Icon name="arrow_back" size={24} color={c.v2} />
         </button>
-        <h1 className="flt-bar-title" style={{ color: colorVar("v2") }}>
+        <h1 ref={title} className="flt-bar-title" style={{ color: colorVar("v2") }}>
           Фильтры
         </h1>
         {state.filterCount !== 0 && (
-          <BounceTap className="flt-link" onTap={() => state.resetAll()}>
+          <BounceTap className="flt-link" onTap={reset}>
             <span style={new GlobalStyle().typoTSfFSCFWv1()}>Сбросить</span>
           </BounceTap>
         )}
@@ -398,7 +416,17 @@ export function SearchRow({ label, hint, query, onChange, onClear, onSubmit, cla
           }}
         />
         {query !== "" && (
-          <button type="button" className="flt-icon-button" aria-label="Очистить поиск" onClick={onClear}>
+          <button
+            type="button"
+            className="flt-icon-button"
+            aria-label="Очистить поиск"
+            onClick={() => {
+              // The key goes with the text: the field it cleared takes the focus.
+              field.current?.focus({ preventScroll: true });
+              onClear();
+              announceStatus("Поиск очищен");
+            }}
+          >
             <Icon font="lucide" cp={57778} size={18} color={c.v13} />
           </button>
         )}

@@ -52,7 +52,7 @@ describe("category list", () => {
     expect(await screen.findByRole("heading", { name: "Хит продаж" })).toBeTruthy();
     expect((await screen.findAllByTestId("position-card")).length).toBeGreaterThan(0);
     const tile = (await screen.findAllByTestId("product-tile"))[0]!;
-    await press(within(tile).getByRole("button", { name: "Добавить в корзину" }));
+    await press(within(tile).getByRole("button", { name: /^Добавить в корзину/ }));
     expect(await screen.findByText("Добавить в корзину", { selector: "*" })).toBeTruthy();
     expect((await screen.findAllByTestId("position-tile")).length).toBeGreaterThan(0);
   });

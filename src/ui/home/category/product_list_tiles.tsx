@@ -58,7 +58,7 @@ function TileBasketButton({ state, index }: { state: ProductListState; index: nu
   return (
     <BounceTap
       className={`pp-basket${count > 0 ? " pp-basket--in" : ""}`}
-      label="Добавить в корзину"
+      label={product?.splitName ? `Добавить в корзину: ${product.splitName}` : "Добавить в корзину"}
       onTap={() => openTileSheet(state, index)}
     >
       {new GlobalWidget().addcarticon(count)}

@@ -92,9 +92,16 @@ describe("the card's content", () => {
     const reviews = await screen.findByTestId("reviews-module");
     const first = (await within(reviews).findAllByTestId("review-card"))[0] as HTMLElement;
     expect(within(first).getByText("Оценили позитивно: 7 раз")).toBeTruthy();
-    await userEvent.click(within(first).getByRole("button", { name: /^Полезный отзыв$/ }));
+    // Named with its review and count; after the vote the same toggle stays, pressed, with no action.
+    const helpful = within(first).getByRole("button", { name: /^Полезный отзыв: .+, оценили 7 раз$/ });
+    expect(helpful).toHaveAttribute("aria-pressed", "false");
+    await userEvent.click(helpful);
     await within(first).findByText("Оценили позитивно: 8 раз");
     expect(within(first).getByText("Вы уже оценили этот отзыв")).toBeTruthy();
+    const given = within(first).getByRole("button", { name: /^Полезный отзыв: .+, оценили 8 раз$/ });
+    expect(given).toHaveAttribute("aria-pressed", "true");
+    await userEvent.click(given);
+    expect(endpoint.of("app_command_review_rate")).toHaveLength(1);
   });
 
   it("cleans the server's description markup before showing it", async () => {

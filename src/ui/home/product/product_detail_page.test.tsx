@@ -117,7 +117,7 @@ describe("the product card", () => {
   it("hiding the banner stores the choice and turns the flag off", async () => {
     showCard();
     const promo = await screen.findByTestId("pd-promo");
-    await userEvent.click(within(promo).getByRole("button", { name: "Скрыть" }));
+    await userEvent.click(within(promo).getByRole("button", { name: "Скрыть баннер промокода" }));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(globals.showpromoaction).toBe(false);
     expect(await new ZelvaSession().get("showactionpromocode")).toBe(false);

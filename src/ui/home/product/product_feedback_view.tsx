@@ -64,20 +64,27 @@ function MarkCircle({
   const own = positive ? review.is_positive === true : review.is_negative === true;
   const color = !guest && own ? "#1A9C8A" : colorVar("v2");
   const icon = <Icon name={positive ? "thumb_up_off_alt" : "thumb_down_off_alt"} size={18} color={color} />;
-  if (guest || own)
+  if (guest)
     return (
       <span className="pf-mark" style={{ borderColor: color }}>
         {icon}
       </span>
     );
+  const count = positive ? review.positive : review.negative;
+  // Named with its review and count, as the pager shows several reviews' marks side by side.
+  const name = `${positive ? "Полезный отзыв" : "Бесполезный отзыв"}: ${String(review.name ?? "")}, оценили ${String(count ?? 0)}${timesWord(count)}`;
+  // The shopper's own mark has no action, yet it stays the same toggle, pressed, so that the focus stays on
+  // it after the vote and a screen reader says the vote is given.
   return (
     <button
       type="button"
       className="pf-mark"
       style={{ borderColor: color }}
-      aria-label={positive ? "Полезный отзыв" : "Бесполезный отзыв"}
+      aria-label={name}
+      aria-pressed={own}
       onClick={(e) => {
         e.stopPropagation();
+        if (own) return;
         state.votes.fetchRateBlockPD(positive ? 1 : 0, review.comment_id, index);
       }}
     >

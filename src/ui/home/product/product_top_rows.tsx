@@ -11,6 +11,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { HexColorReuseable } from "../../reuseable/kit/color";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { PageCarousel } from "../../reuseable/widgets/shop/page_carousel";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
@@ -228,8 +229,11 @@ export function PromoRow({ state }: { state: ProductDetailPageState }) {
         <button
           type="button"
           className="pd-promo-close"
-          aria-label="Скрыть"
-          onClick={() => void state.header.hidePromo()}
+          aria-label="Скрыть баннер промокода"
+          onClick={() => {
+            // The banner goes with this button: the focus keeper gives the focus to what now stands there.
+            void state.header.hidePromo().then(() => announceStatus("Баннер промокода скрыт"));
+          }}
         >
           <Icon name="close" size={26} color={new ColorExtensionZelva().v1} />
         </button>

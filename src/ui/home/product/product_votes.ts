@@ -10,6 +10,7 @@
 import { RateBloc, SetRateProductBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import type { ProductDetailPageState } from "./product_detail_state";
 
 export const SEASON_TYPES = ["winter", "spring", "summer", "autumn"] as const;
@@ -224,6 +225,8 @@ export class ProductVotes {
         if (marks[key] !== undefined) review[key] = marks[key];
       }
     });
+    if (review.is_positive === true) announceStatus("Отзыв отмечен как полезный");
+    else if (review.is_negative === true) announceStatus("Отзыв отмечен как бесполезный");
   }
 
   /** Runs while a review page opened from the card is open: its marks count as the card's. */

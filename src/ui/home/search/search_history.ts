@@ -7,6 +7,7 @@
 import { DelHistoryBloc, TopSearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { answeredMap, type ScreenLoad } from "../../reuseable/load_state";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import type { SearchPageState } from "./search_state";
@@ -89,10 +90,12 @@ export class SearchHistory {
   }
 
   blocDelHistory(): void {
+    // The delete button goes with the history; the focus keeper hands its focus to the control before it.
     this.screen.setState(() => {
       this.mySearchList = null;
       this.topSearchList = null;
     });
+    announceStatus("История поиска очищена");
     this.fetchTopSearch();
   }
 

@@ -6,9 +6,10 @@
  * page added without its entry is caught here, not by a newcomer who cannot find it.
  */
 
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { appSources, isTestSource } from "../../../test_support/source_scan";
 import { screenLoaders } from "./screen_loaders";
 import { startUpScreenNames } from "./screens";
 import { startUpLoaders } from "./startup_loaders";
@@ -64,16 +65,6 @@ function passesAValue(text: string): boolean {
   return [...code(text).matchAll(THROUGH_VALUE)].length > 0;
 }
 
-/** The app's own sources: tests and their frames and helpers are left out. */
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (/(^|[_.])test/.test(entry.name)) return [];
-    if (entry.isDirectory()) return sources(path);
-    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
-  });
-}
-
 const section = (() => {
   const doc = readFileSync(DOC, "utf8");
   const start = doc.indexOf(SECTION);
@@ -95,7 +86,7 @@ const tableScreens = new Set<string>([
 
 const drawn = new Map<string, string>();
 const forwarding: string[] = [];
-for (const path of sources(SRC)) {
+for (const path of appSources(SRC)) {
   const file = relative(SRC, path);
   const text = readFileSync(path, "utf8");
   for (const name of namesWritten(text)) if (!drawn.has(name)) drawn.set(name, file);
@@ -117,6 +108,25 @@ describe("reading the names a page can carry", () => {
   ])("%s", (_, line, names, passed) => {
     expect(namesWritten(line)).toEqual(names);
     expect(passesAValue(line)).toBe(passed);
+  });
+});
+
+describe("the files read as the app's own", () => {
+  it.each<[string, boolean]>([
+    ["ui/shopping_cart/cart_tester.ts", false],
+    ["ui/home/home/latest_offers.tsx", false],
+    ["ui/account/contest/contest_page.tsx", false],
+    ["ui/home/product/product_detail_page.test.tsx", true],
+    ["ui/shopping_cart/cart_test_frame.ts", true],
+    ["ui/account/settings/settings_test_frame.tsx", true],
+    ["ui/reuseable/navigation/test_pages.tsx", true],
+    ["test_support/source_scan.ts", true],
+  ])("%s is a test's: %s", (path, test) => {
+    expect(isTestSource(path)).toBe(test);
+  });
+
+  it("the basket's tester notice is among them", () => {
+    expect(appSources(SRC).some((path) => path.endsWith("cart_tester.ts"))).toBe(true);
   });
 });
 

@@ -8,6 +8,7 @@
  */
 
 import { clock } from "../../../../platform/clock";
+import { holdFocusKeeper } from "./focus_claims";
 import {
   canTakeFocus,
   focusedControl,
@@ -49,12 +50,15 @@ export function focusInStead(
 ): () => void {
   if (typeof document === "undefined" || typeof MutationObserver === "undefined") return () => {};
   const pressed = focusedControl();
+  // The screen knows the target: the focus keeper stands aside while this waits.
+  const release = holdFocusKeeper();
   let done = false;
   const stop = () => {
     if (done) return;
     done = true;
     observer.disconnect();
     clock.clearTimeout(timer);
+    release();
   };
   /** Whether the wait is over: the focus given, or taken by someone else. */
   const settle = (): boolean => {
@@ -74,8 +78,10 @@ export function focusInStead(
   });
   const timer = clock.setTimeout(() => {
     const missed = focusIsLost();
-    stop();
+    done = true;
+    observer.disconnect();
     if (missed) onMissed();
+    release();
   }, WAIT_MS);
   observer.observe(document.body, {
     childList: true,

@@ -16,6 +16,7 @@
  */
 
 import { clock } from "../../../../platform/clock";
+import { claimFocusFrame } from "./focus_claims";
 import { type FocusMark, placedChildren } from "./focus_mark";
 
 // The mark is taken apart from the rest (the navigator takes one at every push, from the first screen on).
@@ -46,6 +47,8 @@ export function titleOf(page: Element): HTMLElement | null {
 
 /** Moves the focus to a page's title, which reads the page's name out as it arrives. */
 export function focusTitle(heading: HTMLElement): void {
+  // A move of the navigator's (or of a screen that knows its target): the focus keeper stands aside.
+  claimFocusFrame();
   // A title is not a Tab stop; it takes the focus only from here.
   if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
@@ -125,6 +128,7 @@ export function returnFocus(
   }
   let given: HTMLElement | null = null;
   const give = (control: HTMLElement) => {
+    claimFocusFrame();
     given = control;
     control.focus({ preventScroll: true });
   };

@@ -6,12 +6,16 @@
  */
 
 import { describe, expect, it } from "vitest";
-import { codeLines, offendingLines } from "../../../../test_support/source_scan";
+import { codeLines, matchedLines, offendingLines } from "../../../../test_support/source_scan";
 
-/** The gesture module itself: its named gestures and its press machine (loaded with the gesture library). */
+/**
+ * The gesture module itself: its named gestures, its press machine (loaded with the gesture library) and
+ * the binding that loads them.
+ */
 const GESTURE_MODULE = new Set([
   "ui/reuseable/kit/gestures/gestures.ts",
   "ui/reuseable/kit/gestures/gesture_press.ts",
+  "ui/reuseable/kit/gestures/gesture_binding.ts",
 ]);
 
 /**
@@ -30,9 +34,17 @@ const LISTENER = new RegExp(
   ].join("|"),
 );
 
+/**
+ * A listener added with its event's name in a value (`addEventListener(name, …)`, also written over
+ * several lines), which may be any event, and the gesture library used directly (`new DragGesture(…)`,
+ * its import) instead of through the kit.
+ */
+const HIDDEN_LISTENER =
+  /addEventListener\((?!\s*["'\x60](?!pointer|touch)[a-z]+["'\x60])|\bnew\s+(?:Drag|Move|Pinch|Scroll|Wheel|Hover)Gesture\b|(?:from\s*|import\(\s*)["']@use-gesture\//g;
+
 /** The lines of `text` that add a pointer or touch listener, as "line: code". */
 function listenerLines(text: string): string[] {
-  return codeLines(text, LISTENER);
+  return [...new Set([...codeLines(text, LISTENER), ...matchedLines(text, HIDDEN_LISTENER)])];
 }
 
 describe("pointer and touch listeners", () => {
@@ -43,7 +55,14 @@ describe("pointer and touch listeners", () => {
     ["a document listener", 'document.addEventListener("pointerdown", away);', true],
     ["a window touch listener", "window.addEventListener('touchmove', f, { passive: false })", true],
     ["pointer capture", "el.setPointerCapture(event.pointerId);", true],
+    ["the gesture library's drag", "const drag = new DragGesture(el, handler, { axis: 'x' });", true],
+    ["the gesture library imported", 'import { DragGesture } from "@use-gesture/core/actions";', true],
+    ["the gesture library loaded later", 'const core = await import("@use-gesture/core");', true],
+    ["a listener whose name is in a variable", "el.addEventListener(eventName, onMove);", true],
+    ["a listener whose name is built", 'el.addEventListener(kind + "move", onMove);', true],
+    ["a pointer listener over two lines", 'window.addEventListener(\n  "pointermove",\n  onMove,\n);', true],
     ["a click", "<button onClick={go}>", false],
+    ["a click listener over two lines", 'document.addEventListener(\n  "click",\n  away,\n);', false],
     ["a scroll listener", 'el.addEventListener("scroll", onScroll)', false],
     ["a comment", "// onPointerDown used to live here", false],
   ])("the scanner sees %s: %s", (_name, line, found) => {
@@ -51,7 +70,7 @@ describe("pointer and touch listeners", () => {
   });
 
   it("are added only by the kit's gesture module", () => {
-    const offenders = offendingLines(LISTENER, (name) => GESTURE_MODULE.has(name) || ALLOWED.has(name));
+    const offenders = offendingLines(listenerLines, (name) => GESTURE_MODULE.has(name) || ALLOWED.has(name));
     expect(offenders).toEqual([]);
   });
 });

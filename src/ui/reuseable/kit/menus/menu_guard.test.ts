@@ -19,17 +19,32 @@ const OTHER_POPUP = "(?:dialog|listbox|tree|grid|false)";
 
 const MENU_MARKUP = new RegExp(
   [
-    // A prop or an object key; a selector that only looks a menu up (`[role="menu"]`) is no menu.
-    String.raw`(?<!\[)\brole\s*[=:]\s*\{?\s*${Q}${MENU_ROLE}${Q}`,
-    String.raw`setAttribute\(\s*${Q}role${Q}\s*,\s*${Q}${MENU_ROLE}${Q}`,
-    String.raw`aria-haspopup${Q}?\s*[=:]\s*(?!\{?\s*${Q}${OTHER_POPUP}${Q})`,
-    String.raw`setAttribute\(\s*${Q}aria-haspopup${Q}\s*,\s*(?!${Q}${OTHER_POPUP}${Q})`,
+    // A prop or an object key, its value written out or chosen in an expression (`role={open ? "menu" :
+    // undefined}`); a selector that only looks a menu up (`[role="menu"]`) is no menu.
+    String.raw`(?<!\[)\brole\s*[=:]\s*(?:\{[^}]*?)?${Q}${MENU_ROLE}${Q}`,
+    String.raw`setAttribute\(\s*${Q}role${Q}\s*,\s*(?:[^)]*?)${Q}${MENU_ROLE}${Q}`,
+    // Any popup said to be a menu: with a value, a bare attribute (`<button aria-haspopup>`, which is
+    // true), an object key, an attribute set; only reading it, or a selector, is no popup.
+    String.raw`(?<!\[|(?:get|has|remove)Attribute\(\s*${Q})aria-haspopup(?!${Q}?\s*[=:,]\s*\{?\s*${Q}${OTHER_POPUP}${Q})`,
   ].join("|"),
 );
 
-/** The lines of `text` that write a menu's markup, as "line: code". */
+/** A constant that holds a menu role (`const ROLE = "menuitem"`), by its name. */
+const ROLE_CONSTANT = new RegExp(
+  String.raw`\b(?:const|let|var)\s+(\w+)\s*(?::[^=]+)?=\s*${Q}${MENU_ROLE}${Q}(?:\s+as\s+const)?\s*[;,\n]`,
+  "g",
+);
+
+/** The lines of `text` that write a menu's markup, as "line: code", also through a constant of the file. */
 function menuLines(text: string): string[] {
-  return codeLines(text, MENU_MARKUP);
+  const lines = codeLines(text, MENU_MARKUP);
+  for (const [, name] of text.matchAll(ROLE_CONSTANT)) {
+    const use = new RegExp(
+      String.raw`\brole\s*[=:]\s*\{?[^}\n]*\b${name}\b|setAttribute\(\s*${Q}role${Q}\s*,\s*${name}\b`,
+    );
+    lines.push(...codeLines(text, use));
+  }
+  return lines;
 }
 
 describe("menus built outside the kit", () => {
@@ -43,6 +58,22 @@ describe("menus built outside the kit", () => {
     ["a button that opens a menu", '      aria-haspopup="menu"', true],
     ["a popup said with true", "<button aria-haspopup={true}>", true],
     ["a popup as an object key", '  "aria-haspopup": "menu",', true],
+    ["a role chosen in an expression", '<ul role={open ? "menu" : undefined}>', true],
+    ["an item role chosen in an expression", "<li role={item ? 'menuitem' : 'none'}>", true],
+    ["a role written through a constant", 'const ROLE = "menu";\n<div role={ROLE}>', true],
+    [
+      "an item role through a typed constant",
+      'const ITEM: string = "menuitem";\nconst props = { role: ITEM };',
+      true,
+    ],
+    ["an attribute set through a constant", 'const ROLE = "menubar";\nel.setAttribute("role", ROLE);', true],
+    ["a bare popup attribute", '<button type="button" aria-haspopup onClick={toggle}>', true],
+    ["a bare popup attribute at a line's end", "      aria-haspopup", true],
+    ["a popup set as an attribute", 'el.setAttribute("aria-haspopup", "true");', true],
+    ["a constant that is no role", 'const mode = "menu";\nif (entry.mode === mode) open();', false],
+    ["a popup read", 'const popup = el.getAttribute("aria-haspopup");', false],
+    ["a popup looked up", "document.querySelectorAll('[aria-haspopup]')", false],
+    ["a dialog's popup set", 'el.setAttribute("aria-haspopup", "dialog");', false],
     ["a field that opens a sheet", '      aria-haspopup="dialog"', false],
     ["a combobox's list", '<input role="combobox" aria-haspopup="listbox" />', false],
     ["a selector that looks items up", "menu.querySelectorAll('[role=\"menuitem\"]')", false],

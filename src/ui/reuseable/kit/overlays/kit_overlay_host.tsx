@@ -32,6 +32,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { ColorExtensionZelva } from "../../color_extension_zelva";
+import { installFocusKeeper } from "../focus/focus_keeper";
 import { canTakeFocus, focusShownTitle, holderOf, markFocus, returnFocus } from "../focus/focus_return";
 import { AlertTitle } from "./alert_parts";
 import "./kit_overlay.css";
@@ -435,6 +436,8 @@ export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore
   const layer = useRef<HTMLDivElement>(null);
   useFocusOutside(layer);
   useModalKeyboard(layer, store, layers);
+  // Drawn once at the app's root: the one keeper of the focus for every screen.
+  useEffect(installFocusKeeper, []);
   return (
     <div ref={layer} className="kit-overlay-layer">
       {layers.map((entry) => {

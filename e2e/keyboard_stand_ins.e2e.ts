@@ -1,0 +1,167 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openDevRoute, resetStandIn, setAnswer, tabUntil } from "./helpers";
+
+// Controls drawn only while a condition holds, pressed with the keyboard alone: as the control goes (or
+// stays, a vote now given), the focus is at once on a named element in its place (never the body), and the
+// polite status has said what changed, both read in the same moment. The removals that name their own
+// target (a removed row, a replaced tile) are walked in `keyboard_removals.e2e.ts`.
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
+
+const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
+
+/** Tabs to the control and presses Enter on it. */
+async function press(page: Page, control: Locator, max = 400): Promise<void> {
+  await tabUntil(page, control, max);
+  await page.keyboard.press("Enter");
+}
+
+/**
+ * Once `gone` has left (the shopper's cue), the focus and the status in one read: the focus on an element
+ * of `within` named `name`, the status saying `said`.
+ */
+async function expectStandIn(
+  page: Page,
+  gone: Locator | null,
+  within: Locator,
+  name: string | RegExp,
+  said: string | RegExp,
+): Promise<void> {
+  if (gone !== null) await expect(gone).toHaveCount(0, { timeout: 10_000 });
+  else await expect(page.locator(".kit-live-status")).toHaveText(said, { timeout: 10_000 });
+  const seen = await within.evaluate((root) => {
+    const active = document.activeElement;
+    return {
+      body: active === null || active === document.body,
+      inside: active !== null && root.contains(active),
+      status: document.querySelector(".kit-live-status")?.textContent ?? "",
+    };
+  });
+  expect(seen.body).toBe(false);
+  expect(seen.inside).toBe(true);
+  expect(seen.status).toMatch(said);
+  await expect(within.locator(":focus")).toHaveAccessibleName(name, { timeout: 1_000 });
+}
+
+test("the card: a review's «Полезный отзыв» stays a pressed toggle with the focus; the promo banner's «Скрыть» hands it on", async ({
+  page,
+}) => {
+  await openDevRoute(page, "createRouteProduct", MAIN_CARD);
+  const card = screenOf(page, "ProductDetailPage");
+  const hide = card.getByRole("button", { name: "Скрыть баннер промокода" });
+  await expect(hide).toBeVisible({ timeout: 20_000 });
+  await press(page, hide);
+  await expectStandIn(page, card.getByTestId("pd-promo"), card, /\S/, "Баннер промокода скрыт");
+
+  const review = card.getByTestId("review-card").first();
+  const vote = review.getByRole("button", { name: /^Полезный отзыв: .+, оценили 7 раз$/ });
+  await expect(vote).toHaveAttribute("aria-pressed", "false", { timeout: 20_000 });
+  await press(page, vote);
+  await expectStandIn(
+    page,
+    null,
+    review,
+    /^Полезный отзыв: .+, оценили 8 раз$/,
+    "Отзыв отмечен как полезный",
+  );
+  await expect(review.locator(":focus")).toHaveAttribute("aria-pressed", "true");
+});
+
+test("the filter page: the checklist's «Очистить поиск» gives the focus to its field; a key's «Очистить: ‹ключ›» to its row's title; «Сбросить» to the page's title", async ({
+  page,
+}) => {
+  await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 1, 1, 0, 1, 0, 1]);
+  const list = screenOf(page, "ProductCategoryPage");
+  await press(page, list.getByRole("button", { name: "Фильтры" }));
+  const filter = screenOf(page, "ProductFilterCategoryPage");
+  const brand = filter.getByRole("button", { name: /^Бренд/ });
+  await expect(brand).toBeVisible({ timeout: 20_000 });
+
+  /** Chooses a brand in the key's checklist by keyboard and comes back with it; first clears a search there. */
+  const chooseBrand = async (searchFirst: boolean) => {
+    await press(page, brand);
+    const checklist = screenOf(page, "ProductFilterCatChk");
+    const value = checklist.getByRole("checkbox", { name: "Ателье Солар" });
+    await expect(value).toBeVisible({ timeout: 10_000 });
+    if (searchFirst) {
+      const field = checklist.getByRole("searchbox");
+      await tabUntil(page, field, 50);
+      await page.keyboard.type("Ател");
+      const clearSearch = checklist.getByRole("button", { name: "Очистить поиск" });
+      await press(page, clearSearch, 5);
+      const label = (await field.getAttribute("aria-label")) ?? "";
+      await expectStandIn(page, clearSearch, checklist, label, "Поиск очищен");
+    }
+    await tabUntil(page, value, 100);
+    await page.keyboard.press("Space");
+    await press(page, checklist.getByRole("button", { name: "Применить" }), 100);
+    await expect(checklist).toHaveCount(0);
+  };
+
+  await chooseBrand(true);
+  const clear = filter.getByRole("button", { name: "Очистить: Бренд" });
+  await press(page, clear);
+  await expectStandIn(page, clear, filter, /^Бренд/, "Очищено: Бренд");
+
+  await chooseBrand(false);
+  const reset = filter.getByRole("button", { name: "Сбросить" });
+  await press(page, reset, 100);
+  await expectStandIn(page, reset, filter, "Фильтры", "Фильтры сброшены");
+});
+
+test("the search page: the history's delete, confirmed, hands the focus on and says the history went", async ({
+  page,
+}) => {
+  await openDevRoute(page, "createRouteSearch");
+  const search = screenOf(page, "SearchPage");
+  const remove = search.getByRole("button", { name: "Удалить историю поиска" });
+  await expect(remove).toBeVisible({ timeout: 20_000 });
+  // As the shop answers once the history is deleted: the popular queries, no own history.
+  await setAnswer("app_command_top_search", {
+    status: 200,
+    data: { top: [{ real_query: "Дом Ирис" }, { real_query: "Ночной Жасмин" }], mysearch: [] },
+  });
+  await press(page, remove);
+  const dialog = page.getByRole("dialog");
+  const confirm = dialog.getByRole("button", { name: "Подтвердить" });
+  await expect(confirm).toBeVisible();
+  await tabUntil(page, confirm, 10);
+  await page.keyboard.press("Enter");
+  await expectStandIn(page, remove, search, /\S/, "История поиска очищена");
+});
+
+test("the order edit: «Меньше» at 1 goes with the quantity 0, the line's quantity key takes the focus", async ({
+  page,
+}) => {
+  await openDevRoute(page, "createRouteEditOrder", ["5101"]);
+  const edit = screenOf(page, "OrderEditPage");
+  await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+  const line = edit.locator('[data-edit-line="8801-75"]');
+  const less = line.getByRole("button", { name: /^Меньше: / });
+  const product = ((await less.getAttribute("aria-label")) ?? "").replace(/^Меньше: /, "");
+  await press(page, less);
+  await expectStandIn(page, less, line, `Количество 0: ${product}`, `${product}: 0 шт.`);
+});
+
+test("the devices: another device's «Завершить сессию» says which session went", async ({ page }) => {
+  await page.goto("/?dev=route&name=DevicePage");
+  const devices = screenOf(page, "DevicePage");
+  await expect(devices.getByText("В данном разделе отображаются устройства")).toBeVisible({
+    timeout: 20_000,
+  });
+  // The rows after the current session's are other devices.
+  const rows = devices.locator("button.device-row");
+  const count = await rows.count();
+  const other = rows.nth(count - 1);
+  const name = ((await other.locator(".device-name").textContent()) ?? "").trim();
+  await press(page, other);
+  const end = page.getByRole("dialog").getByRole("button", { name: "Завершить сессию" });
+  await expect(end).toBeVisible();
+  await tabUntil(page, end, 20);
+  await page.keyboard.press("Enter");
+  await expectStandIn(page, page.getByRole("dialog"), devices, /\S/, `Сессия завершена: ${name}`);
+});
