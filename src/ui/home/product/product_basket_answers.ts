@@ -108,13 +108,6 @@ export class ProductBasketAnswers {
       if (answer.analytics !== null) reportAddToCart(answer.analytics);
       card.setState(() => {
         card.basketAdding = false;
-        if (answer.count !== null) {
-          try {
-            card.globalFunction.updatebaskettotal(answer.count);
-          } catch {
-            // An unreadable count leaves the badge as it is.
-          }
-        }
         const marked = new Set<JsonObject>();
         const current = chosen(card.currentVolume);
         if (current !== null && codeOf(current) === code) marked.add(current);
