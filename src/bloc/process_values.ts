@@ -42,7 +42,9 @@ export function storeBasketCount(data: unknown): void {
 export function storeDeferredAnswer(data: unknown): void {
   const answer = answerMap(data);
   if (answer?.result !== "OK") return;
-  const count = wholeCount(answer.count_deferr_product);
+  // A real count is cut to its whole part, as the lists have always read it.
+  const value = answer.count_deferr_product;
+  const count = typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : wholeCount(value);
   if (count !== null) globals.deferredcount = count;
 }
 
