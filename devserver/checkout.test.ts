@@ -97,13 +97,14 @@ describe("the stand-in's checkout", () => {
   it("shows the same free-delivery line as the basket it checks out", async () => {
     const state = newState();
     const basket = (await ask(state, BASKET, { screen: "products" })).user_discount as Data;
-    const step = (await ask(state, BASKET, { screen: "step_discount_data" })).user_discount as Data;
+    const stepData = await ask(state, BASKET, { screen: "step_discount_data" });
+    const step = stepData.user_discount as Data;
     expect(basket.sum_to_free).toEqual(expect.any(String));
     expect([step.sum_to_free, step.total_percent_gradient]).toEqual([
       basket.sum_to_free,
       basket.total_percent_gradient,
     ]);
-    expect(step.basket_total_pay).toBe(basket.basket_total_pay);
+    expect(step.basket_total_pay).toBe(Number(basket.basket_total_pay) + Number(stepData.delivery_price));
   });
 });
 
@@ -241,11 +242,12 @@ describe("an order placed from a chosen delivery profile", () => {
 describe("one basket and its orders", () => {
   const sums = (data: Data) => data.user_discount as Data;
 
-  it("gives the checkout the basket's rows and total, and a delivery price that agrees with the free-delivery bar", async () => {
+  it("gives the checkout the basket's rows and total with the delivery it lists, a delivery price that agrees with the free-delivery bar", async () => {
     const state = newState();
     const basket = await ask(state, BASKET, { screen: "products" });
     const step = await ask(state, BASKET, { screen: "step_discount_data" });
-    expect(sums(step).basket_total_pay).toBe(sums(basket).basket_total_pay);
+    expect(step.delivery_price).toBe(350);
+    expect(sums(step).basket_total_pay).toBe(Number(sums(basket).basket_total_pay) + 350);
     expect(step.price_products).toBe(basket.price_products);
     const ordered = (basket.product as Data[]).filter((row) => row.is_exclude !== 1);
     expect((step.product as Data[]).map((row) => row.product_name)).toEqual(
@@ -259,6 +261,9 @@ describe("one basket and its orders", () => {
     const fuller = await ask(state, BASKET, { screen: "step_discount_data" });
     expect(sums(fuller).sum_to_free).toBeUndefined();
     expect(fuller.delivery_price).toBe(0);
+    expect(sums(fuller).basket_total_pay).toBe(
+      sums(await ask(state, BASKET, { screen: "products" })).basket_total_pay,
+    );
   });
 
   it("lists a position added from a list in the basket with its price", async () => {
@@ -274,7 +279,10 @@ describe("one basket and its orders", () => {
   it("empties the basket of what an order took and puts the order first in the history with its lines", async () => {
     const state = newState();
     const basket = await ask(state, BASKET, { screen: "products" });
-    const total = sums(basket).basket_total_pay;
+    const step = await ask(state, BASKET, { screen: "step_discount_data" });
+    // The order's sum is the checkout's total to pay: the goods and the delivery it listed.
+    const total = Number(sums(basket).basket_total_pay) + Number(step.delivery_price);
+    expect(sums(step).basket_total_pay).toBe(total);
     const order = await ask(state, BASKET, {
       screen: "step_create",
       additionalparam: { pbp: 0 },

@@ -219,7 +219,12 @@ async function basketTotals(state: StandInState, data: Row): Promise<Row> {
     price_products: basket.price_products,
     user_discount: discount,
   };
-  if ("delivery_price" in data) totals.delivery_price = "sum_to_free" in discount ? DELIVERY_PRICE : 0;
+  if ("delivery_price" in data) {
+    const delivery = "sum_to_free" in discount ? DELIVERY_PRICE : 0;
+    totals.delivery_price = delivery;
+    // The total to pay holds the delivery the same step lists; the order keeps this sum.
+    discount.basket_total_pay = (Number(discount.basket_total_pay) || 0) + delivery;
+  }
   return totals;
 }
 

@@ -75,6 +75,35 @@ describe("the stand-in's delivery profiles", () => {
     expect(pvz[1]).toMatchObject({ ispvz: "1", pvzicon: "bxbpvz", addresspvz: "Алматы, проспект Абая, 12" });
   });
 
+  it("keeps a courier profile's entrance, floor and flat from the wizard's save", async () => {
+    const state = newState();
+    const record = {
+      country: "RU",
+      full_name: "г Москва",
+      street: "ул Мира",
+      home: "5",
+      entrance: "3",
+      stage: "7",
+      numroom: "18",
+      fulladdrmap: "Россия, г Москва, ул Мира, д 5",
+      maindelivery: "cs",
+    };
+    await ask(state, "app_command_prepare_addr", { profileaddressdata: record, save: true });
+    const courier = (await ask(state, "app_command_screen_profile_basket", { typekd: "1" }))
+      .profile as Data[];
+    expect(courier.at(-1)).toMatchObject({
+      up_id: "400",
+      view_name: "Россия, г Москва, ул Мира, д 5, кв. 18",
+      full_addr_map: "Россия, г Москва, ул Мира, д 5, подъезд 3, этаж 7, кв. 18",
+    });
+    await ask(state, "app_command_prepare_addr", {
+      profileaddressdata: { ...record, entrance: "", stage: "", numroom: "" },
+      save: true,
+    });
+    const bare = (await ask(state, "app_command_screen_profile_basket", { typekd: "1" })).profile as Data[];
+    expect(bare.at(-1)).toMatchObject({ view_name: record.fulladdrmap, full_addr_map: record.fulladdrmap });
+  });
+
   it.each([
     ["/geo/reverse?lat=55.7603&lon=37.6084", "Россия, Москва, Тверская улица, 7"],
     ["/geo/reverse?lat=43.24&lon=76.94", "Казахстан, Алматы, проспект Абая, 10"],

@@ -116,13 +116,22 @@ function fromPrepared(record: Record<string, unknown>, id: number): Profile {
       country,
     };
   }
+  // The house's own parts go with the address, as the shop writes them in the list's profiles.
+  const room = text(record, "numroom");
+  const flat = room === "" ? "" : `кв. ${room}`;
+  const within = [
+    text(record, "entrance") === "" ? "" : `подъезд ${text(record, "entrance")}`,
+    text(record, "stage") === "" ? "" : `этаж ${text(record, "stage")}`,
+    flat,
+  ];
+  const joined = (parts: string[]) => [address, ...parts].filter((part) => part !== "").join(", ");
   return {
     up_id: String(id),
     main: "0",
     ispvz: "0",
     maindelivery: main,
-    view_name: address,
-    full_addr_map: address,
+    view_name: joined([flat]),
+    full_addr_map: joined(within),
     addresspost: main === "post" ? pointAddress : "",
     country,
   };

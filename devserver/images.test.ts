@@ -23,13 +23,20 @@ describe("the stand-in's pictures", () => {
     expect(placeholderSvg("/design/zelvaapp/sbp.svg")).not.toContain('fill="#FFFFFF">СБП');
   });
 
-  it("draws one bottle per product: its main image, slides and positions alike, another product's apart", () => {
+  it("draws one bottle per product: its main image, first slide and positions alike, another product's apart", () => {
     const main = placeholderSvg("/foto/sw_app/40001/main/700/source.jpg");
     expect(main).toContain(">40001</text>");
-    for (const path of ["/foto/sw_app/40001/700/2.jpg", "/foto/sw_app/40001/700/40001_50.jpg"])
+    for (const path of ["/foto/sw_app/40001/700/1.jpg", "/foto/sw_app/40001/700/40001_50.jpg"])
       expect(placeholderSvg(path)).toBe(main);
     expect(placeholderSvg("/foto/sw_app/40002/main/700/source.jpg")).not.toBe(main);
     expect(placeholderSvg("/foto/mirsa/app/40003/700/40003.jpg")).toContain(">40003</text>");
+  });
+
+  it("draws a card's three slides as three pictures of the same product", () => {
+    const slides = [1, 2, 3].map((n) => placeholderSvg(`/foto/sw_app/40001/700/${n}.jpg`));
+    expect(new Set(slides).size).toBe(3);
+    for (const slide of slides) expect(slide).toContain(">40001</text>");
+    expect(placeholderSvg("/foto/sw_app/40001/700/4.jpg")).toBe(slides[0]);
   });
 
   it("escapes a name that holds markup", () => {

@@ -168,26 +168,55 @@ function productOfPath(pathname: string): string | null {
   return null;
 }
 
+/** The slide a photo path is of: 0 for a main or position image and the first slide ("…/700/1.jpg"), else 1, 2. */
+function slideOfPath(pathname: string): number {
+  const name = (pathname.split("/").at(-1) ?? "").replace(/\.[a-z]+$/i, "");
+  const n = /^\d{1,2}$/.test(name) ? Number(name) : 1;
+  return (Math.max(1, n) - 1) % 3;
+}
+
 /**
  * A square picture of a perfume bottle on a soft background. Every photo of one product (its main image,
- * its slides, its positions' pictures) is the same bottle in the product's own colour with its number on
- * the label, so that a tile shows its product and the card opened from it shows the same one.
+ * its slides, its positions' pictures) is in the product's own colour with its number on the label, so that a
+ * tile shows its product and the card opened from it shows the same one. The card's slides are three views of
+ * it, so that a swipe shows another picture: the bottle (also the main image), the bottle beside its box, and
+ * the label up close.
  */
 function bottle(pathname: string): string {
   const product = productOfPath(pathname);
   const hue = (hashOf(product ?? pathname) * 137) % 360;
   const background = `hsl(${hue}, 45%, 88%)`;
   const ink = `hsl(${hue}, 50%, 30%)`;
+  const label = (x: number, y: number, size: number) =>
+    product === null
+      ? ""
+      : `<text x="${x}" y="${y}" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="${size}" fill="${ink}">${escapeXml(product)}</text>`;
+  const views = [
+    [
+      `<rect x="315" y="150" width="70" height="60" rx="8" fill="${ink}" opacity="0.85"/>`,
+      `<rect x="300" y="205" width="100" height="30" rx="6" fill="${ink}" opacity="0.6"/>`,
+      `<rect x="220" y="235" width="260" height="320" rx="40" fill="${ink}" opacity="0.35"/>`,
+      `<rect x="270" y="340" width="160" height="90" rx="10" fill="#FFFFFF" opacity="0.8"/>`,
+      label(350, 398, 36),
+    ],
+    [
+      `<rect x="380" y="170" width="220" height="400" rx="6" fill="${ink}" opacity="0.2"/>`,
+      `<rect x="400" y="300" width="180" height="70" rx="4" fill="#FFFFFF" opacity="0.7"/>`,
+      label(490, 348, 30),
+      `<rect x="185" y="230" width="50" height="44" rx="6" fill="${ink}" opacity="0.85"/>`,
+      `<rect x="130" y="270" width="160" height="300" rx="30" fill="${ink}" opacity="0.35"/>`,
+      `<rect x="150" y="380" width="120" height="70" rx="8" fill="#FFFFFF" opacity="0.8"/>`,
+    ],
+    [
+      `<rect x="80" y="80" width="540" height="540" rx="90" fill="${ink}" opacity="0.3"/>`,
+      `<rect x="150" y="250" width="400" height="200" rx="20" fill="#FFFFFF" opacity="0.85"/>`,
+      label(350, 375, 90),
+    ],
+  ];
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="700" height="700" viewBox="0 0 700 700">',
     `<rect width="700" height="700" fill="${background}"/>`,
-    `<rect x="315" y="150" width="70" height="60" rx="8" fill="${ink}" opacity="0.85"/>`,
-    `<rect x="300" y="205" width="100" height="30" rx="6" fill="${ink}" opacity="0.6"/>`,
-    `<rect x="220" y="235" width="260" height="320" rx="40" fill="${ink}" opacity="0.35"/>`,
-    `<rect x="270" y="340" width="160" height="90" rx="10" fill="#FFFFFF" opacity="0.8"/>`,
-    product === null
-      ? ""
-      : `<text x="350" y="398" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-weight="700" font-size="36" fill="${ink}">${escapeXml(product)}</text>`,
+    ...(views[slideOfPath(pathname)] ?? []),
     "</svg>",
   ].join("");
 }

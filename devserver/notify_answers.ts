@@ -1,6 +1,10 @@
 // The notifications' little state: which notifications the shopper read or
 // deleted since the last reset, so the list answers as the shop would after
-// each action. The records themselves come from the fixtures.
+// each action. The records themselves come from the fixtures, written as on
+// 27.12.2026; they are dated from the stand-in's clock, the newest today, so
+// that their day headings agree with the calendar, and the orders they name
+// are orders of its history.
+import { MONTHS } from "./orders";
 import type { StandInState } from "./state";
 
 type Json = Record<string, unknown>;
@@ -49,15 +53,67 @@ function applyState(record: Json, ns: NotifyState): Json {
   return ns.readAll || ns.read.has(String(record.id)) ? { ...record, status: 2 } : record;
 }
 
-/** The list as the shopper's actions left it, narrowed by the chosen categories. */
-export function notifyListAnswer(envelope: unknown, body: unknown, state: StandInState): unknown {
+/** The day the fixtures were written on: their newest notification is of that day. */
+const FIXTURE_DAY = new Date(2026, 11, 27);
+const DATED_KEYS = ["date", "date_send"] as const;
+const DAY_TEXT = /^(\d{2})\.(\d{2})\.(\d{4})(.*)$/;
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+function startOfDay(time: Date): Date {
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
+}
+
+/** A fixture's "dd.MM.yyyy[ HH:mm]" moved by `days`; another text stays as it is. */
+function movedDay(text: string, days: number): { text: string; day: Date | null } {
+  const match = DAY_TEXT.exec(text);
+  if (!match) return { text, day: null };
+  const [, d, m, y, rest] = match;
+  const day = new Date(Number(y), Number(m) - 1, Number(d) + days);
+  return { text: `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}${rest}`, day };
+}
+
+/** The list's day heading as the shop writes it: "Сегодня", "Вчера", else "25 декабря". */
+function dayHeading(day: Date, today: Date): string {
+  const back = Math.round((today.getTime() - day.getTime()) / 86_400_000);
+  if (back === 0) return "Сегодня";
+  if (back === 1) return "Вчера";
+  return `${day.getDate()} ${MONTHS[day.getMonth()]}`;
+}
+
+/** A record dated from `now`: its dates keep their distance from the fixture's day, its heading follows. */
+export function datedRecord(record: Json, now: Date): Json {
+  const today = startOfDay(now);
+  const days = Math.round((today.getTime() - FIXTURE_DAY.getTime()) / 86_400_000);
+  const dated: Json = { ...record };
+  let day: Date | null = null;
+  for (const key of DATED_KEYS) {
+    if (typeof record[key] !== "string") continue;
+    const moved = movedDay(record[key] as string, days);
+    dated[key] = moved.text;
+    day ??= moved.day;
+  }
+  if (isRecord(record.data) && typeof record.data.date_accept === "string")
+    dated.data = { ...record.data, date_accept: movedDay(record.data.date_accept, days).text };
+  // Only the first record of a day carries its heading.
+  if (typeof record.datestring === "string" && day !== null) dated.datestring = dayHeading(day, today);
+  return dated;
+}
+
+/** The list as the shopper's actions left it, narrowed by the chosen categories, dated from `now`. */
+export function notifyListAnswer(
+  envelope: unknown,
+  body: unknown,
+  state: StandInState,
+  now: Date = new Date(),
+): unknown {
   if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
   const ns = notifyState(state);
   const data = envelope.data;
   const filter = isRecord(body) && Array.isArray(body.filter) ? body.filter.map(String) : [];
   const kinds = filter.flatMap((c) => CATEGORY_KINDS[c] ?? []);
   if (!Array.isArray(data.notify)) return envelope;
-  let notify = (data.notify as unknown[]).filter(isRecord).map((r) => applyState(r, ns));
+  let notify = (data.notify as unknown[]).filter(isRecord).map((r) => datedRecord(applyState(r, ns), now));
   const single = notifyVariant(body) !== null;
   if (!single) {
     notify = ns.allDeleted ? [] : notify.filter((r) => !ns.deleted.has(String(r.id)));

@@ -18,7 +18,7 @@ function text(body: unknown, key: string): string {
   return typeof v === "string" || typeof v === "number" ? String(v) : "";
 }
 
-const MONTHS = [
+export const MONTHS = [
   "января",
   "февраля",
   "марта",

@@ -212,7 +212,7 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
   await open(page, null);
   await page.getByRole("button", { name: "Уведомления" }).click({ timeout: 20_000 });
   const list = screen(page, "NotificationPage");
-  await expect(list.getByText("Заказ № 100482 передан в доставку")).toBeVisible();
+  await expect(list.getByText("Заказ № 5103 передан в доставку")).toBeVisible();
   await expect(list.getByText("Не прочитано").first()).toBeVisible();
   await expect(list.getByText("Скрытое уведомление")).toHaveCount(0);
   await shot(page, "notifications_light");
@@ -255,7 +255,7 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
 
 test("notifications in the dark theme", async ({ page }) => {
   await open(page, "createRouteNotify", "1");
-  await expect(screen(page, "NotificationPage").getByText("Заказ № 100482 передан в доставку")).toBeVisible({
+  await expect(screen(page, "NotificationPage").getByText("Заказ № 5103 передан в доставку")).toBeVisible({
     timeout: 20_000,
   });
   await shot(page, "notifications_dark");

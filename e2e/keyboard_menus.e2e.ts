@@ -69,7 +69,7 @@ const CASES: readonly MenuCase[] = [
     route: "createRouteNotify",
     screen: "NotificationPage",
     button: (s) =>
-      s.getByRole("button", { name: "Действия с уведомлением «Заказ № 100482 передан в доставку»" }),
+      s.getByRole("button", { name: "Действия с уведомлением «Заказ № 5103 передан в доставку»" }),
     items: ["Удалить"],
     exact: true,
   },

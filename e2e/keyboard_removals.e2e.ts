@@ -117,7 +117,7 @@ test("notifications: an item's «Удалить» gives the focus to the next no
   await openDevRoute(page, "createRouteNotify");
   const list = screenOf(page, "NotificationPage");
   const items = list.locator(".notify-list > div:not(.notify-leaving) .notify-item");
-  await expect(list.getByText("Заказ № 100482 передан в доставку")).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText("Заказ № 5103 передан в доставку")).toBeVisible({ timeout: 20_000 });
   const first = items.first();
   const title = (await first.locator(".notify-title").textContent())?.trim() ?? "";
   const nextTitle = (await items.nth(1).locator(".notify-title").textContent())?.trim() ?? "";

@@ -5,6 +5,7 @@
 
 import type { ApiProvider } from "../../network/api_provider";
 import { requestBloc, undrivenBloc } from "../core";
+import { storeDeferredAnswer, storing } from "../process_values";
 import { api, withApi } from "../transport";
 
 type Args<Key extends keyof ApiProvider> = ApiProvider[Key] extends (...args: infer A) => unknown ? A : never;
@@ -78,9 +79,12 @@ export const PersonalListBloc = requestBloc({ base: "PersonalList", run: api("ge
 // The operation itself sends `status` "add".
 export const DefferlistUpdateProductFromWHBloc = requestBloc({
   base: "DefferlistUpdateProductFromWH",
-  run: api("getDefferlistUpdateProduct"),
+  run: storing(api("getDefferlistUpdateProduct"), storeDeferredAnswer),
 });
-export const DelDefferBloc = requestBloc({ base: "DelDeffer", run: api("getDelDeffer") });
+export const DelDefferBloc = requestBloc({
+  base: "DelDeffer",
+  run: storing(api("getDelDeffer"), storeDeferredAnswer),
+});
 // Putting a product back on the wish list: always "add".
 export const WhishlistUpdateProductFromWHBloc = requestBloc({
   base: "WhishlistUpdateProductFromWH",

@@ -5,12 +5,21 @@
 // target comes first). The handlers written out pass values of their own in place of event fields.
 
 import { requestBloc, undrivenBloc } from "../core";
+import { storeBasketCount, storeDeferredAnswer, storing } from "../process_values";
 import { api, withApi } from "../transport";
 
 // Basket and list changes, home background requests, scanner, season, selection and parameter lists.
-export const AddBasketBloc = requestBloc({ base: "AddBasket", run: api("getAddBasket") });
+// The basket and deferred counts of these answers are stored by the operation (process_values.ts), so that a
+// screen that has gone before its answer came costs no count.
+export const AddBasketBloc = requestBloc({
+  base: "AddBasket",
+  run: storing(api("getAddBasket"), storeBasketCount),
+});
 // The operation itself sends `deletefromdeferr` false.
-export const AddDeferredBloc = requestBloc({ base: "AddDeferred", run: api("getAddDeferred") });
+export const AddDeferredBloc = requestBloc({
+  base: "AddDeferred",
+  run: storing(api("getAddDeferred"), storeDeferredAnswer),
+});
 export const AddWaitBloc = requestBloc({ base: "AddWait", run: api("getAddWait") });
 export const AddWaitFromUWBloc = requestBloc({ base: "AddWaitFromUW", run: api("getAddWait") });
 export const WhishlistUpdateProductBloc = requestBloc({
@@ -30,7 +39,10 @@ export const UlistUpdateProductBloc = requestBloc({
   run: api("getUlistUpdateProduct"),
 });
 // The operation itself sends `platform` "google".
-export const CountBasketBloc = requestBloc({ base: "CountBasket", run: api("getCountBasket") });
+export const CountBasketBloc = requestBloc({
+  base: "CountBasket",
+  run: storing(api("getCountBasket"), storeBasketCount),
+});
 export const CollectGuestBloc = requestBloc({ base: "CollectGuest", run: api("getCollectGuest") });
 export const SaveTokenBloc = requestBloc({ base: "SaveToken", run: api("getSaveToken") });
 export const NewUserPromoBannerBloc = requestBloc({

@@ -193,6 +193,36 @@ describe("the profile list", () => {
     expect(kitOverlay.getSnapshot().entries).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "names a new main profile",
+      [
+        { up_id: "302", main: "1" },
+        { up_id: "303", main: "0" },
+      ],
+      "302",
+    ],
+    ["names none", [{ up_id: "302", main: "0" }], null],
+  ])("clears the selected profile it deletes at once; the reload's answer %s", async (_, after, selected) => {
+    const { state } = await open();
+    expect(state.selectedId).toBe("301");
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    endpoint.answer(LIST, async () => {
+      await held;
+      return listOf(after);
+    });
+    state.deleteProfile({ up_id: "301" });
+    await settle();
+    // The row is gone and nothing is chosen while the silent reload is on its way.
+    expect(state.profiles.map((p) => p.up_id)).toEqual(["302", "303"]);
+    expect(state.selectedId).toBeNull();
+    expect(state.loaded).toBe(true);
+    release();
+    await settle();
+    expect(state.selectedId).toBe(selected);
+  });
+
   it("deletes all with kind 0 whatever chip is chosen, and keeps the chip", async () => {
     const { state } = await open();
     state.tapFilter(2);

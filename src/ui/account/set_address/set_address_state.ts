@@ -2,6 +2,18 @@
  * `SetAddressPage`'s state: the profile list by delivery kind, the main profile, deleting one or all,
  * and the two add screens. Opened from checkout (`fromCheckout`), the first list after an add screen
  * closes the page with true.
+ *
+ * Departures in a profile's deletion:
+ * - The shop's own app reloads the list behind the placeholder after an "OK", and the row goes only with
+ *   that reload. Here the row goes at once and the list is then asked again silently, because the focus is
+ *   handed to the profile that now stands in the deleted one's place (behind a placeholder there is none,
+ *   and the focus would fall to the page's title). The reload's answer replaces the list, so what stays on
+ *   screen is what the shop holds; where the row is not found the page reloads behind the placeholder.
+ * - The shop's app keeps the selected profile id through the reload, for the reply's main profile to set.
+ *   Here a deletion of the selected profile clears it at once: the id of a deleted profile points at
+ *   nothing, and until the reply comes no profile shows as chosen. The reply's main profile then sets it as
+ *   before; a reply without a main profile leaves it clear. The deletion of all profiles clears the list
+ *   and reloads behind the placeholder, as the shop's app does.
  */
 
 import type { EmittedState, RequestEvent } from "../../../bloc/core";

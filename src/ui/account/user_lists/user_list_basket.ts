@@ -28,7 +28,6 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { Icon } from "../../reuseable/icon";
 import {
   markPositionFromAnswer,
-  numberOrDigits,
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
@@ -264,8 +263,6 @@ export class UserListBasket {
         return;
       }
       s.productList = s.productList.filter((p) => p !== product);
-      const deferred = numberOrDigits(map?.count_deferr_product);
-      if (deferred !== null) globals.deferredcount = Math.trunc(deferred);
       if (this.moves.size === 0) this.deferIndex = null;
       s.globalFunction.scaffoldToastIcon(
         s,
@@ -325,7 +322,6 @@ export class UserListBasket {
       if (ok) {
         add.entry.in_basket = true;
         add.product.nowinbasket = (asInt(add.product.nowinbasket) || 0) + 1;
-        if (answer.count !== null) s.globalFunction.updatebaskettotal(answer.count);
       }
       add.entry.wait_add = false;
       this.endWait(seq, add.stop);
@@ -335,7 +331,6 @@ export class UserListBasket {
     s.setState(() => {
       this.basketBusy = Math.max(0, this.basketBusy - 1);
       if (!ok) return;
-      if (answer.count !== null) s.globalFunction.updatebaskettotal(answer.count);
       const position = positionMap(add.product);
       if (position) markPositionFromAnswer(position, answer);
     });

@@ -66,12 +66,6 @@ export function resultOf(data: unknown): unknown {
   return isJsonObject(data as JsonValue) ? (data as JsonObject).result : undefined;
 }
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return null;
-}
-
 /** Whether an answered request was a clear of the whole list. */
 export function answersClear(state: { event?: { args: readonly unknown[] } }): boolean {
   const args = state.event?.args ?? [];
@@ -228,13 +222,6 @@ export class ListItemActions {
     this.s.request(DelDefferBloc, ...this.who(), code, method);
   }
 
-  private takeDeferredCount(data: unknown): void {
-    const count = wholeNumber(
-      isJsonObject(data as JsonValue) ? (data as JsonObject).count_deferr_product : null,
-    );
-    if (count !== null) globals.deferredcount = count;
-  }
-
   deferAddAnswered(data: unknown): void {
     const s = this.s;
     if (resultOf(data) !== "OK") {
@@ -243,7 +230,6 @@ export class ListItemActions {
     }
     this.fn.scaffoldToastIcon(s, "Товар добавлен в отложенные", noticeIcon(DEFER_ICON));
     s.setState(() => {
-      this.takeDeferredCount(data);
       const row = this.deferIndex === null ? undefined : s.productList[this.deferIndex];
       const position = positionOf(row);
       if (this.deferredScreen && row) row.isdeletewhish = false;
@@ -266,7 +252,6 @@ export class ListItemActions {
     }
     this.fn.scaffoldToastIcon(s, "Товар удален из отложенных", noticeIcon(DEFER_ICON));
     s.setState(() => {
-      this.takeDeferredCount(data);
       if (clear && this.deferredScreen) {
         s.emptyAfterClear();
         this.clearAllPending = false;

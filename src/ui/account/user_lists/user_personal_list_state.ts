@@ -7,6 +7,12 @@
  * "Повторить" reloads as a pull does; a failed delete changes nothing. A deleted list leaves its row when
  * the "OK" comes (found by its id), the focus going to the next row; the lists are then asked again
  * without the skeleton.
+ *
+ * Departure: the shop's own app reloads the lists behind the skeleton after an "OK", and the row goes only
+ * with that reload. Here the row goes at once and the reload that follows is silent, because the focus is
+ * handed to the row that now stands in the deleted one's place: behind a skeleton there is no such row, and
+ * the focus would fall to the page's title. The reload still brings the shop's list, so what stays on screen
+ * is what the shop holds; where the row is not found, the page reloads behind the skeleton as the shop does.
  */
 
 import { DeleteUlistBloc, UlistProfileBloc } from "../../../bloc/account/account_blocs";

@@ -62,10 +62,10 @@ describe("paging", () => {
 
 describe("adds from the positions sheet", () => {
   it.each([
-    ["OK", { result: "OK", count: 9 }, true, 9],
-    ["ERROR", { result: "ERROR" }, false, 0],
-    ["no answer", undefined, false, 0],
-  ])("%s", async (_, reply, inBasket, count) => {
+    ["OK", { result: "OK", count: 9 }, true],
+    ["ERROR", { result: "ERROR" }, false],
+    ["no answer", undefined, false],
+  ])("%s", async (_, reply, inBasket) => {
     vi.useFakeTimers();
     globals.globaliduser = 12;
     globals.basketcount = 0;
@@ -89,7 +89,6 @@ describe("adds from the positions sheet", () => {
     expect(position?.wait_add).toBe(false);
     expect(position?.in_basket === true).toBe(inBasket);
     expect(state.productList[0]?.nowinbasket).toBe(inBasket ? 1 : 0);
-    expect(globals.basketcount).toBe(count);
     vi.useRealTimers();
   });
 });
@@ -167,21 +166,19 @@ describe("two adds at once from the positions sheet", () => {
     expect(position(0, 0)).toMatchObject({ wait_add: false, in_basket: true });
     expect(position(0, 1)).toMatchObject({ wait_add: false, in_basket: false });
     expect(state.productList[0]?.nowinbasket).toBe(1);
-    expect(globals.basketcount).toBe(4);
     expect(state).toMatchObject({ basketAdding: false, basketIndex: 0, basketPosition: 0 });
     vi.useRealTimers();
   });
 
-  it("counts two OK answers of one product, the basket count following each answer", async () => {
+  it("counts two OK answers of one product", async () => {
     const { state, sheet, lastSeq } = withTwoPositions();
     await state.addFromSheet(0, 0, sheet);
     const first = lastSeq();
     await state.addFromSheet(0, 1, sheet);
     state.takeAdd(lastSeq(), { result: "OK", count: 3 });
-    expect(globals.basketcount).toBe(3);
+    expect(state.productList[0]?.nowinbasket).toBe(1);
     state.takeAdd(first, { result: "OK", count: 5 });
     expect(state.productList[0]?.nowinbasket).toBe(2);
-    expect(globals.basketcount).toBe(5);
     vi.useRealTimers();
   });
 

@@ -266,7 +266,6 @@ export class PickedListState extends ScreenState {
         position.in_basket = ok;
       }
       if (ok) product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
-      if (ok && answer.count !== null) this.globalFunction.updatebaskettotal(answer.count);
       this.basketAdding = this.pending.size > 0;
       if (!this.basketAdding) {
         this.basketIndex = 0;

@@ -7,9 +7,11 @@
  * when two adds run at once; answers to adds made on other screens never reach the list. The wait-list
  * listener hears everyone's answers (the product card opened from the list adds to the wait list).
  *
- * Departures from a literal reading: the wait loop's 30th tick shows the position in the basket only
- * after an "OK" (otherwise the button returns to its add look), and a product-tile add answered "OK"
- * sets the basket count from "count" as the position-tile road does.
+ * The basket count of an answer is stored by the add's operation (bloc/process_values.ts), for both
+ * roads, also when the list has gone before its answer came.
+ *
+ * Departure from a literal reading: the wait loop's 30th tick shows the position in the basket only
+ * after an "OK" (otherwise the button returns to its add look).
  */
 
 import { AddBasketBloc, AddWaitBloc } from "../../../bloc/general/general_blocs";
@@ -172,7 +174,6 @@ export class ProductListBasket {
     const answer = readAddBasketAnswer(data);
     const ok = answer.result === "OK";
     this.page.setState(() => {
-      if (ok && answer.count !== null) this.page.globalFunction.updatebaskettotal(answer.count);
       if (add.kind === "tile") {
         add.entry.wait_add = false;
         add.entry.in_basket = ok;

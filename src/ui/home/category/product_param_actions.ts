@@ -43,12 +43,6 @@ export function firstResult(data: unknown): JsonValue | undefined {
       : undefined;
 }
 
-function wholeNumber(value: JsonValue | undefined): number | null {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return null;
-}
-
 export class ProductParamActions {
   basketAdding = false;
   basketIndex: number | null = null;
@@ -132,7 +126,6 @@ export class ProductParamActions {
     this.redraw(() => {
       this.basketAdding = false;
       if (answer.result !== "OK") return;
-      if (answer.count !== null) this.fn.updatebaskettotal(answer.count);
       const position = this.position(this.basketIndex);
       if (position) markPositionFromAnswer(position, answer);
     });
@@ -243,8 +236,6 @@ export class ProductParamActions {
       icon("schedule"),
     );
     this.redraw(() => {
-      const count = wholeNumber((data as JsonObject).count_deferr_product);
-      if (count !== null) globals.deferredcount = count;
       const position = this.position(this.deferIndex);
       if (position) position.in_deffer = added;
       this.deferCode = null;

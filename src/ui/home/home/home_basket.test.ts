@@ -173,7 +173,6 @@ describe("adding a position from the positions sheet", () => {
     }
     // The other positions are left alone.
     expect(productPositions(hit)[0].in_basket).toBe(false);
-    expect(globals.basketcount).toBe(4);
     expect(basket.positionAddPending).toBe(false);
     expect(basket.pendingCode).toBe("0");
     const rebuilds = sheet.rebuild.mock.calls.length;

@@ -224,7 +224,6 @@ export class HomeBasket {
     const ok = answer.result === "OK";
     let failed = false;
     this.home.setState(() => {
-      if (ok && answer.count !== null) this.home.globalFunction.updatebaskettotal(answer.count);
       if (ok && this.positionAddPending) {
         this.markPositionInLists();
         this.clearPending();

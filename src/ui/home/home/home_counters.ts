@@ -103,10 +103,8 @@ export class HomeCounters {
 
   private applyCounts(answer: JsonObject): void {
     if (answer.result !== "OK") return;
-    const count = answer.count;
     const notify = answer.notify;
     this.home.setState(() => {
-      this.home.globalFunction.updatebaskettotal(count as number | string);
       if (typeof notify !== "number" || !Number.isInteger(notify)) {
         throw new TypeError('"notify" is not an integer');
       }

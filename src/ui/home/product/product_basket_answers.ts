@@ -4,7 +4,8 @@
  *
  * The add answer marks the position whose code the request carried, not whatever position is chosen
  * when it arrives; an add answered with no readable answer (false) or failed ends the adding look
- * and opens the error dialog, as "ERROR" does, so the bar never waits for ever.
+ * and opens the error dialog, as "ERROR" does, so the bar never waits for ever. The basket count of an
+ * answer is the add operation's to store (bloc/process_values.ts), also when the card has gone before it.
  */
 
 import { createElement } from "react";
@@ -108,13 +109,6 @@ export class ProductBasketAnswers {
       if (answer.analytics !== null) reportAddToCart(answer.analytics);
       card.setState(() => {
         card.basketAdding = false;
-        if (answer.count !== null) {
-          try {
-            card.globalFunction.updatebaskettotal(answer.count);
-          } catch {
-            // An unreadable count leaves the badge as it is.
-          }
-        }
         const marked = new Set<JsonObject>();
         const current = chosen(card.currentVolume);
         if (current !== null && codeOf(current) === code) marked.add(current);
