@@ -11,7 +11,7 @@
  * loaders of those after the splash come with the splash's code (`startup_loaders.ts`).
  */
 
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, use } from "react";
 import { titlesArrived } from "../navigation/late_titles";
 import type { PageProps, ScreenComponent } from "../navigation/page_route";
 import type { LaterScreenName } from "./screen_titles";
@@ -58,20 +58,24 @@ function isStartUp(name: string): name is StartUpScreen {
   return Object.hasOwn(startUpTitles, name);
 }
 
-interface LaterScreens {
-  readonly loaders: Readonly<Record<LaterScreenName, ScreenLoader>>;
-  readonly titles: Readonly<Record<LaterScreenName, string>>;
-}
+/**
+ * The loaders' chunk: the later screens' loaders and titles, and `prefetchFrom`, which fetches ahead, in
+ * idle time, the code of the screens that a drawn screen can open.
+ */
+type LaterScreens = typeof import("./screen_loaders");
 
 let later: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
 
-/** The loaders' chunk, asked for once; a failed load is asked for again next time. */
-function laterScreens(): Promise<LaterScreens> {
+/**
+ * The loaders' chunk, asked for once; a failed load is asked for again next time. The splash fetches it
+ * ahead of the first screen that needs it, while it shows.
+ */
+export function preloadScreenLoaders(): Promise<LaterScreens> {
   if (loading === null) {
     loading = import("./screen_loaders").then(
       (module): LaterScreens => {
-        later = { loaders: module.screenLoaders, titles: module.laterScreenTitles };
+        later = module;
         // A page drawn before the titles were here draws its title now.
         titlesArrived();
         return later;
@@ -85,45 +89,63 @@ function laterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
-/** Fetches the loaders' chunk ahead of the first screen that needs it (the splash does, while it shows). */
-export function preloadScreenLoaders(): Promise<unknown> {
-  return laterScreens();
-}
-
 /**
  * The screen's title; "" while the loaders' chunk, which holds it, is not in yet. A screen of that chunk
  * is drawn only once the chunk is in, so its page has the title by the time it needs one.
  */
 export function screenTitle(name: ScreenName): string {
   if (isStartUp(name)) return startUpTitles[name];
-  return later?.titles[name] ?? "";
+  return later?.laterScreenTitles[name] ?? "";
 }
 
 /** Whether `name` is a screen of the table; a later screen is known once the loaders' chunk is in. */
 export function isScreenName(name: string): name is ScreenName {
-  return isStartUp(name) || (later !== null && Object.hasOwn(later.titles, name));
+  return isStartUp(name) || (later !== null && Object.hasOwn(later.laterScreenTitles, name));
 }
 
-/** Loads the screen's code. */
+/** Loads the screen's code (every name of the table has its loader: `screen_names.test.ts`). */
 export function loadScreen(name: ScreenName): ReturnType<ScreenLoader> {
   if (isStartUp(name)) return startUp[name]();
-  return laterScreens().then((table) => {
-    const load = table.loaders[name];
-    if (!load) throw new Error(`No loader for the screen ${name}`);
-    return load();
-  });
+  return preloadScreenLoaders().then((table) => table.screenLoaders[name]());
 }
 
-type LazyLoader = () => Promise<{ default: ComponentType<PageProps> }>;
+/**
+ * A screen's load. Once in, it carries its screen the way React's `use` reads a settled promise (`status`
+ * "fulfilled", `value`): React marks the loads a page waited for, the prefetch marks those fetched ahead, so
+ * that a page whose screen is in already is drawn at once, without suspending.
+ */
+export type ScreenLoad = Promise<ScreenComponent> & { status?: string; value?: ScreenComponent };
 
-const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<PageProps>>>();
+const loads = new Map<string, ScreenLoad>();
 
-/** The screen's lazily loaded component; one per screen for the run, so its page keeps its state. */
+/** Fetches the screen's code, once for the run (a failed load stays failed, as its page's error shows). */
+export function fetchScreen(name: ScreenName): ScreenLoad {
+  let load = loads.get(name);
+  if (load === undefined) {
+    load = loadScreen(name).then((module) => module.default);
+    loads.set(name, load);
+  }
+  return load;
+}
+
+const lazyScreens = new Map<ScreenName, ScreenComponent>();
+
+/**
+ * The screen's lazily loaded component; one per screen for the run, so its page keeps its state. A screen
+ * whose code is in already (fetched ahead) is drawn in the page's first frame, with no placeholder between.
+ * Drawn, it has the code of the screens it can open fetched ahead (`screen_prefetch.ts`; asking again
+ * does nothing).
+ */
 export function lazyScreen(name: ScreenName): ScreenComponent {
   let component = lazyScreens.get(name);
   if (!component) {
-    // Each screen declares its own props; the route hands over the builder's named arguments.
-    component = lazy((() => loadScreen(name)) as unknown as LazyLoader);
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per screen and kept for the run (lazyScreens)
+    const Lazy = (props: PageProps) => {
+      const Screen = use(fetchScreen(name) as Promise<ScreenComponent>) as ComponentType<PageProps>;
+      later?.prefetchFrom(name);
+      return createElement(Screen, props);
+    };
+    component = Lazy;
     lazyScreens.set(name, component);
   }
   return component;
@@ -134,9 +156,10 @@ export function lazyScreen(name: ScreenName): ScreenComponent {
  * the loaders' chunk is in has it once the chunk arrives.
  */
 export function titledByScreen<R extends { readonly title: string }>(route: R, name: ScreenName): R {
-  return Object.defineProperty({ ...route }, "title", {
-    get: () => screenTitle(name),
-    enumerable: true,
-    configurable: true,
-  });
+  return {
+    ...route,
+    get title() {
+      return screenTitle(name);
+    },
+  };
 }
