@@ -317,7 +317,9 @@ async function main() {
             build.taps[slowdown].push(taps);
             console.log(
               `bench: ${build.label}, taps at CPU ${slowdown}×, run ${i + 1}: ` +
-                TAP_TARGETS.map((t) => `${t} ${taps[t].empty} empty, bar ${ms(taps[t].bar)}`).join("; "),
+                TAP_TARGETS.map(
+                  (t) => `${t} ${taps[t].empty} empty, bar ${ms(taps[t].bar)} (in at ${ms(taps[t].opened)})`,
+                ).join("; "),
             );
           }
         }
@@ -450,19 +452,21 @@ async function main() {
     for (const slowdown of TAP_SLOWDOWNS) {
       if (!builds.some((b) => b.taps[slowdown])) continue;
       console.log(
-        `  a first tap that opens a page, CPU ${slowdown}×: empty frames / tap → first frame with its bar`,
+        `  a first tap that opens a page, CPU ${slowdown}×: the most empty frames of a run; tap → first frame ` +
+          "with the page's bar (tap → the page going in, after the control's own press animation), medians",
       );
       for (const target of TAP_TARGETS) {
         const cells = builds.map((build) => {
           const taps = build.taps[slowdown] ?? [];
           const empty = Math.max(...taps.map((t) => t[target].empty).filter(Number.isFinite));
           const bar = median(taps.map((t) => t[target].bar));
+          const opened = median(taps.map((t) => t[target].opened));
           const goal =
             `(goals ${GOALS.emptyFrames} empty: ${Number.isFinite(empty) ? verdict(empty <= GOALS.emptyFrames) : "not reached"}` +
             (slowdown === 4
               ? `; ≤ ${GOALS.tapToBar} ms: ${Number.isFinite(bar) ? verdict(bar <= GOALS.tapToBar) : "not reached"})`
               : ")");
-          return `${build.label}: ${Number.isFinite(empty) ? empty : "?"} (most), ${ms(bar)} ${goal}`;
+          return `${build.label}: ${Number.isFinite(empty) ? empty : "?"}, ${ms(bar)} (${ms(opened)}) ${goal}`;
         });
         console.log(`    ${TAP_LABELS[target].padEnd(18)} ${cells.join(" | ")}`);
       }

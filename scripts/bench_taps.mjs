@@ -1,11 +1,12 @@
 import { openSlowedPage } from "./bench_page.mjs";
+import { SHOPPER } from "./screen_walk.mjs";
 
 // The taps' part of `npm run bench`: a shopper's first taps that open a page, each one measured from the finger
 // going down. From the home tab: a catalogue category (a list), a product of that list (the card), the search;
 // then the order history's first order (an order's detail) and the chat tab. For each: the frames in which the
 // tapped page was on screen with nothing drawn on it (no bar, no text, picture or skeleton), and the time from
 // the tap to the first frame that draws the page's bar (the navigation's interaction to next paint). The
-// shopper looks at each screen for a moment before the next tap, as a shopper does (LOOK_MS).
+// shopper (the stand-in's known one, signed in) looks at each screen for a moment before the next tap (LOOK_MS).
 
 const FEED_DRAWN_MARK = "home-feed-drawn";
 const LOOK_MS = 2_000;
@@ -20,7 +21,7 @@ export const TAP_TARGETS = ["list", "card", "search", "order", "chat"];
  */
 function watchTap(screen) {
   const known = new Set(document.querySelectorAll(".nav-page"));
-  const probe = { start: Number.NaN, bar: Number.NaN, empty: 0, frames: 0, done: false };
+  const probe = { start: Number.NaN, opened: Number.NaN, bar: Number.NaN, empty: 0, frames: 0, done: false };
   window.__tapProbe = probe;
   const shows = (element) => {
     const box = element.getBoundingClientRect();
@@ -55,17 +56,28 @@ function watchTap(screen) {
     }
     requestAnimationFrame(frame);
   };
+  // When the page goes in (the push's commit): the tap's own wait before it (a control's press animation) is
+  // the app's, the time after it the page's.
+  const pushed = new MutationObserver(() => {
+    if (!target()) return;
+    probe.opened = performance.now() - probe.start;
+    pushed.disconnect();
+  });
   addEventListener(
     "pointerdown",
     (event) => {
       probe.start = event.timeStamp;
+      pushed.observe(document.body, { childList: true, subtree: true });
       requestAnimationFrame(frame);
     },
     { capture: true, once: true },
   );
 }
 
-/** Taps `locator` and gives { empty, bar } for the page of `screen` it opens (NaN when not reached). */
+/**
+ * Taps `locator` and gives, for the page of `screen` it opens, { empty, bar, opened }: the empty frames, and the
+ * times from the tap to the first frame with the page's bar and to the page's going in (NaN when not reached).
+ */
 async function measureTap(page, locator, screen) {
   try {
     await locator.waitFor({ state: "visible", timeout: WAIT_MS });
@@ -73,11 +85,13 @@ async function measureTap(page, locator, screen) {
     await page.evaluate(watchTap, screen);
     await locator.tap({ timeout: WAIT_MS });
     await page.waitForFunction(() => window.__tapProbe.done, null, { timeout: WAIT_MS, polling: 500 });
-    const { empty, bar } = await page.evaluate(() => window.__tapProbe);
-    return { empty, bar };
+    const { empty, bar, opened } = await page.evaluate(() => window.__tapProbe);
+    return { empty, bar, opened };
   } catch (error) {
-    console.log(`bench: the tap to ${screen} not measured: ${String(error?.message ?? error).split("\n")[0]}`);
-    return { empty: Number.NaN, bar: Number.NaN };
+    console.log(
+      `bench: the tap to ${screen} not measured: ${String(error?.message ?? error).split("\n")[0]}`,
+    );
+    return { empty: Number.NaN, bar: Number.NaN, opened: Number.NaN };
   }
 }
 
@@ -87,9 +101,14 @@ const tab = (page, name) =>
     .getByRole("navigation", { name: "Разделы" })
     .getByRole("button", { name: new RegExp(`^${name}(,|$)`) });
 
-/** One session of the five taps; gives { list, card, search, order, chat }, each { empty, bar }. */
+/** One session of the five taps; gives { list, card, search, order, chat }, each { empty, bar, opened }. */
 export async function measureTaps(browser, appUrl, cpuSlowdown) {
-  const { context, page } = await openSlowedPage(browser, `${appUrl}/`, cpuSlowdown);
+  const { context, page } = await openSlowedPage(browser, `${appUrl}/`, cpuSlowdown, (opened) =>
+    opened.addInitScript(
+      (shopper) => localStorage.setItem("zelva:userdata", JSON.stringify(shopper)),
+      SHOPPER,
+    ),
+  );
   const result = {};
   try {
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FEED_DRAWN_MARK, {
@@ -121,6 +140,7 @@ export async function measureTaps(browser, appUrl, cpuSlowdown) {
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT }).catch(() => {});
   }
   await context.close();
-  for (const target of TAP_TARGETS) result[target] ??= { empty: Number.NaN, bar: Number.NaN };
+  for (const target of TAP_TARGETS)
+    result[target] ??= { empty: Number.NaN, bar: Number.NaN, opened: Number.NaN };
   return result;
 }
