@@ -285,8 +285,11 @@ async function focused(page: Page): Promise<Stop | null> {
     });
   const stop = await look();
   if (stop === null || stop.visible) return stop;
-  // Something that slides in when it takes the focus (a row's actions, a scrolled list) gets a moment.
-  await animationsSettled(page);
+  // Something that slides or scrolls in when it takes the focus (a row's actions, a scrolled list) is waited for.
+  await expect
+    .poll(async () => (await look())?.visible, { timeout: 2_000 })
+    .toBe(true)
+    .catch(() => undefined);
   return look();
 }
 
@@ -404,7 +407,8 @@ test.describe("the keyboard", () => {
   test("Tab walks the product card, never into its hidden header", async ({ page }) => {
     await openDevRoute(page, "createRouteProduct");
     await expect(page.getByTestId("pd-header")).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId("positions-section")).toBeVisible();
+    await animationsSettled(page);
     await expectKeyboardWalk(page);
   });
 

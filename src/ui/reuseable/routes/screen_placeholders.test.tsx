@@ -72,7 +72,7 @@ describe("a page whose screen's code is on its way", () => {
 });
 
 describe("fetching ahead", () => {
-  it("waits for the first screen, then fetches in idle time what a drawn screen opens, and only that", async () => {
+  it("waits for the first screen, then fetches in idle time what an opened screen opens, and only that", async () => {
     const fetched: string[] = [];
     const fetchScreen = (name: string) => {
       fetched.push(name);
@@ -84,30 +84,36 @@ describe("fetching ahead", () => {
     try {
       vi.resetModules();
       vi.doMock("./screens", () => ({ fetchScreen }));
-      const { prefetchFrom } = await import("./screen_prefetch");
-      prefetchFrom("OrderPage");
+      const { prefetchFrom, screenReach } = await import("./screen_prefetch");
+      // The start-up screens' roads are queued as the module arrives.
+      const startUp = [...(screenReach.DefaultHomePage ?? []), ...(screenReach.HomePage ?? [])];
+      // Idle periods come as the test says (the module loaded with the loaders' chunk queues its own too).
+      const idleTime = async () => {
+        await vi.advanceTimersByTimeAsync(300);
+        for (const run of idle.splice(0)) run();
+        await vi.advanceTimersByTimeAsync(0);
+      };
       await vi.advanceTimersByTimeAsync(1_000);
+      await idleTime();
       // The feed's batches are not drawn yet: nothing asked.
-      expect(idle).toHaveLength(0);
+      expect(fetched).toEqual([]);
       performance.mark("home-feed-drawn");
-      await vi.advanceTimersByTimeAsync(300);
-      expect(idle).toHaveLength(1);
-      idle.shift()?.();
-      expect(fetched).toEqual(["OrderDetailPage"]);
-      await vi.advanceTimersByTimeAsync(300);
-      // What the fetched screen opens waits until that screen is drawn.
-      expect(idle).toHaveLength(0);
+      await idleTime();
+      // One screen per idle period.
+      expect(fetched).toEqual([startUp[0]]);
 
-      prefetchFrom("OrderDetailPage");
-      await vi.advanceTimersByTimeAsync(300);
-      expect(idle).toHaveLength(1);
+      prefetchFrom("OrderPage");
       // A finger going down starts every queued fetch at once.
       fireEvent.pointerDown(document.body);
-      expect(fetched).toEqual(["OrderDetailPage", "OrderStatusPage", "ProductDetailPage"]);
-      // Asked again, nothing is fetched twice.
-      prefetchFrom("OrderPage");
-      idle.shift()?.();
-      expect(fetched).toHaveLength(3);
+      expect(fetched).toEqual([...startUp, "OrderDetailPage"]);
+      // What a fetched screen opens waits until a route of it is built.
+      await idleTime();
+      expect(fetched).toHaveLength(startUp.length + 1);
+
+      prefetchFrom("OrderDetailPage");
+      await idleTime();
+      // The card was asked for already: only the order's status is new.
+      expect(fetched.slice(startUp.length + 1)).toEqual(["OrderStatusPage"]);
     } finally {
       performance.clearMarks("home-feed-drawn");
       vi.doUnmock("./screens");
@@ -118,10 +124,7 @@ describe("fetching ahead", () => {
 
   it("draws a screen fetched ahead in its page's first drawing, with no placeholder", async () => {
     const { fetchScreen, lazyScreen } = await import("./screens");
-    const load = fetchScreen("UnderConstructionPage");
-    const component = await load;
-    // As the prefetch marks a settled load.
-    Object.assign(load, { status: "fulfilled", value: component });
+    await fetchScreen("UnderConstructionPage");
     render(
       <BlocRegistryProvider registry={new BlocRegistry([])}>
         <NavigatorView navigator={navigator} />

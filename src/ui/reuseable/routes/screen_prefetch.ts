@@ -3,7 +3,8 @@
  * a drawn page instead of waiting for its chunk. It travels with the screens' loaders (out of the first
  * screen's script).
  *
- * - Once a screen's code is in, the screens it opens (`screenReach`) join the queue.
+ * - A route built for a screen (the shopper opening it) queues the screens it opens (`screenReach`); the
+ *   start-up screens', whose routes may be built before this module is in, are queued when it arrives.
  * - The queue waits for the first screen: the home feed's three batches drawn (their mark), or, on a start
  *   that never draws the feed, `FIRST_SCREEN_WAIT_MS`; then it fetches one screen per idle period of the
  *   main thread, so that no fetch competes with the feed's answers or its drawing.
@@ -11,7 +12,7 @@
  *   once: the control pressed may open one of them, and its click follows in a moment.
  */
 
-import { fetchScreen, type ScreenLoad, type ScreenName } from "./screens";
+import { fetchScreen, type ScreenName } from "./screens";
 
 /** The screens each screen opens by its usual roads (its rows, tiles, bars and menus). */
 const LIST_OPENS: readonly ScreenName[] = ["ProductDetailPage", "ProductFilterCategoryPage", "SearchPage"];
@@ -102,28 +103,15 @@ function schedule(): void {
         scheduled = false;
         schedule();
       };
-      fetchAhead(next).then(done, done);
+      fetchScreen(next).then(done, done);
     });
   };
   step();
 }
 
-/** Fetches a screen's code and marks its load settled, so that its page draws it without suspending. */
-function fetchAhead(name: ScreenName): ScreenLoad {
-  const load = fetchScreen(name);
-  load.then(
-    (screen) => {
-      load.status = "fulfilled";
-      load.value = screen;
-    },
-    () => {},
-  );
-  return load;
-}
-
 /** Starts the fetch of every queued screen now. */
 function hurry(): void {
-  for (const name of queued.splice(0)) fetchAhead(name);
+  for (const name of queued.splice(0)) fetchScreen(name).catch(() => {});
 }
 
 /** Queues the screens `name` can open; the first call starts the wait for the first screen. */
@@ -142,3 +130,7 @@ export function prefetchFrom(name: string): void {
   }
   schedule();
 }
+
+// The tab shell and its home tab are opened before this module is in, as the first screen.
+prefetchFrom("DefaultHomePage");
+prefetchFrom("HomePage");

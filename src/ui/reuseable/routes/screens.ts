@@ -11,7 +11,7 @@
  * loaders of those after the splash come with the splash's code (`startup_loaders.ts`).
  */
 
-import { type ComponentType, createElement, use } from "react";
+import { type ComponentType, lazy } from "react";
 import { titlesArrived } from "../navigation/late_titles";
 import type { PageProps, ScreenComponent } from "../navigation/page_route";
 import type { LaterScreenName } from "./screen_titles";
@@ -109,43 +109,34 @@ export function loadScreen(name: ScreenName): ReturnType<ScreenLoader> {
   return preloadScreenLoaders().then((table) => table.screenLoaders[name]());
 }
 
-/**
- * A screen's load. Once in, it carries its screen the way React's `use` reads a settled promise (`status`
- * "fulfilled", `value`): React marks the loads a page waited for, the prefetch marks those fetched ahead, so
- * that a page whose screen is in already is drawn at once, without suspending.
- */
-export type ScreenLoad = Promise<ScreenComponent> & { status?: string; value?: ScreenComponent };
+/** The screens whose code is in. */
+const loaded = new Map<string, ScreenComponent>();
 
-const loads = new Map<string, ScreenLoad>();
-
-/** Fetches the screen's code, once for the run (a failed load stays failed, as its page's error shows). */
-export function fetchScreen(name: ScreenName): ScreenLoad {
-  let load = loads.get(name);
-  if (load === undefined) {
-    load = loadScreen(name).then((module) => module.default);
-    loads.set(name, load);
-  }
-  return load;
+/** Fetches the screen's code (the module is fetched once); the screen is drawn at once from then on. */
+export function fetchScreen(name: ScreenName): ReturnType<ScreenLoader> {
+  return loadScreen(name).then((module) => {
+    loaded.set(name, module.default);
+    return module;
+  });
 }
+
+type LazyLoader = () => Promise<{ default: ComponentType<PageProps> }>;
 
 const lazyScreens = new Map<ScreenName, ScreenComponent>();
 
 /**
- * The screen's lazily loaded component; one per screen for the run, so its page keeps its state. A screen
- * whose code is in already (fetched ahead) is drawn in the page's first frame, with no placeholder between.
- * Drawn, it has the code of the screens it can open fetched ahead (`screen_prefetch.ts`; asking again
- * does nothing).
+ * The screen's component for a route being built: the screen itself once its code is in (fetched ahead), so
+ * that its page draws it in its first frame; else its lazily loaded component, one per screen for the run,
+ * which suspends the page until the code is in. A page keeps the component its route was built with. The
+ * route being built also has the code of the screens this one opens fetched ahead (`screen_prefetch.ts`;
+ * asking again does nothing).
  */
 export function lazyScreen(name: ScreenName): ScreenComponent {
-  let component = lazyScreens.get(name);
+  later?.prefetchFrom(name);
+  let component: ScreenComponent | undefined = loaded.get(name) ?? lazyScreens.get(name);
   if (!component) {
-    // biome-ignore lint/correctness/noComponentHookFactories: made once per screen and kept for the run (lazyScreens)
-    const Lazy = (props: PageProps) => {
-      const Screen = use(fetchScreen(name) as Promise<ScreenComponent>) as ComponentType<PageProps>;
-      later?.prefetchFrom(name);
-      return createElement(Screen, props);
-    };
-    component = Lazy;
+    // Each screen declares its own props; the route hands over the builder's named arguments.
+    component = lazy((() => fetchScreen(name)) as unknown as LazyLoader);
     lazyScreens.set(name, component);
   }
   return component;
