@@ -60,7 +60,7 @@ function isStartUp(name: string): name is StartUpScreen {
 
 /**
  * The loaders' chunk: the later screens' loaders and titles, and `prefetchFrom`, which fetches ahead, in
- * idle time, the code of the screens that a drawn screen can open.
+ * idle time, the code of the screens that an opened screen can open.
  */
 type LaterScreens = typeof import("./screen_loaders");
 
