@@ -9,7 +9,7 @@ import {
   walkContextOptions,
   walkEntries,
 } from "../scripts/screen_walk.mjs";
-import { artifactPath, openDevRoute, resetStandIn } from "./helpers";
+import { animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
 import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
@@ -181,10 +181,14 @@ test.describe("axe over every screen of the walk", () => {
             // (after its skeleton), which on a loaded machine can take a while, so it is given some time.
             if (theme === THEMES[0]) {
               let shown = await landmarks(page);
-              for (let i = 0; i < 20 && (shown.h1.length !== 1 || shown.main !== 1); i++) {
-                await page.waitForTimeout(500);
-                shown = await landmarks(page);
-              }
+              // Waited for up to the expect timeout; what is still wrong then is listed below.
+              await expect
+                .poll(async () => {
+                  shown = await landmarks(page);
+                  return shown.h1.length === 1 && shown.main === 1;
+                })
+                .toBe(true)
+                .catch(() => undefined);
               if (shown.h1.length !== 1 || shown.main !== 1)
                 wrong.push(`${entry.name}: h1 ${JSON.stringify(shown.h1)}, main ${shown.main}`);
               for (const dialog of await dialogsNotInRussian(page))
@@ -194,7 +198,7 @@ test.describe("axe over every screen of the walk", () => {
             // that it never rests in: a blocking finding counts only if it is still there a moment later.
             let own = await findings(page, entry.name, theme.key);
             if (own.some(blocking)) {
-              await page.waitForTimeout(1500);
+              await animationsSettled(page);
               own = await findings(page, entry.name, theme.key);
             }
             found.push(...own);
@@ -281,8 +285,11 @@ async function focused(page: Page): Promise<Stop | null> {
     });
   const stop = await look();
   if (stop === null || stop.visible) return stop;
-  // Something that slides in when it takes the focus (a row's actions, a scrolled list) gets a moment.
-  await page.waitForTimeout(350);
+  // Something that slides or scrolls in when it takes the focus (a row's actions, a scrolled list) is waited for.
+  await expect
+    .poll(async () => (await look())?.visible, { timeout: 2_000 })
+    .toBe(true)
+    .catch(() => undefined);
   return look();
 }
 
@@ -391,14 +398,17 @@ test.describe("the keyboard", () => {
     // No route named: the tab shell on its home tab.
     await openDevRoute(page, "");
     await expect(page.locator('[data-screen="HomePage"]').last()).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("home-feed-drawn").length))
+      .toBeGreaterThan(0);
     await expectKeyboardWalk(page);
   });
 
   test("Tab walks the product card, never into its hidden header", async ({ page }) => {
     await openDevRoute(page, "createRouteProduct");
     await expect(page.getByTestId("pd-header")).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId("positions-section")).toBeVisible();
+    await animationsSettled(page);
     await expectKeyboardWalk(page);
   });
 
@@ -412,7 +422,7 @@ test.describe("the keyboard", () => {
     await expect(page.getByRole("heading", { name: "Корзина", level: 1 })).toBeFocused();
     await expect(notice.locator(":focus")).toHaveCount(0);
     await notice.getByRole("button", { name: "Понятно" }).click();
-    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
     await expectKeyboardWalk(page);
 
     const opener = page.getByRole("button", { name: "Очистить корзину" });

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, resetStandIn, saveScreenshot } from "./helpers";
+import { animationsSettled, bodiesOf, resetStandIn, saveScreenshot } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 
 /** The page after its transitions and animations have run. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await animationsSettled(page);
   await saveScreenshot(page, name);
 }
 

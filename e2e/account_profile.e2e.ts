@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, resetStandIn, restartAfter, saveScreenshot, storedText, tabButton } from "./helpers";
+import {
+  animationsSettled,
+  bodiesOf,
+  resetStandIn,
+  restartAfter,
+  saveScreenshot,
+  storedText,
+  tabButton,
+} from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -9,7 +17,7 @@ test.beforeEach(async () => {
 });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
   await saveScreenshot(page, name);
 }
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
 import {
+  animationsSettled,
   IDENTITY,
   openDevRoute,
   resetStandIn,
@@ -234,7 +235,7 @@ async function surchargeSheet(page: Page, theme: "light" | "dark"): Promise<void
   await delivery.getByRole("button", { name: "Информация по доплате" }).click();
   const sheet = page.getByRole("region", { name: "Информация по доплате" });
   await expect(sheet.getByText(/Товары магазина Mirsa отправляются/)).toBeVisible();
-  await page.waitForTimeout(300); // the sheet's slide-in
+  await animationsSettled(page); // the sheet's slide-in
   await saveScreenshot(page, `delivery-surcharge-${theme}`);
   await sheet.getByRole("button", { name: "Закрыть" }).click();
   await expect(sheet).toHaveCount(0);
@@ -338,7 +339,6 @@ test("the checkout and payment screens stay usable over every kind of malformed 
     await openDevRoute(page, route);
     const shown = page.locator(`.nav-page--top[data-screen="${screen}"]`);
     await expect(shown.getByText(text).first()).toBeVisible({ timeout: 30_000 });
-    await page.waitForTimeout(300);
   }
   await setMalformed(null);
   expect(problems).toEqual([]);

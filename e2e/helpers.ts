@@ -134,6 +134,28 @@ export async function saveScreenshot(page: Page, name: string, fullPage = false)
   return path;
 }
 
+/**
+ * The page at rest: every transition and finite animation (a page or sheet sliding in, a notice fading in, an
+ * emblem drawing itself) has run to its end. Endless ones (a skeleton's shimmer, a spinner) do not count.
+ * What a screenshot or a look at colours waits for, in place of a guessed pause.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      readPage(
+        page,
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** Whether an error is a page read that a navigation cut off: the document it ran in went away meanwhile. */
 function cutOffByNavigation(error: unknown): boolean {
   return (

@@ -28,15 +28,18 @@ export function topPage(page: Page): Locator {
 }
 
 /**
- * The shown page is drawn: something visible on it (a text, a picture, a skeleton), never a blank page.
- * `within` narrows it to a part of the page.
+ * The shown page is drawn by its screen: something visible on it (a text, a picture, a skeleton), never a
+ * blank page. The page's frame and the bar and skeleton that stand in while the screen's code is on its
+ * way (`.nav-page-loading`) do not count: the screen's own drawing is what the shopper waits for. `within`
+ * narrows it to a part of the page.
  */
 export async function expectUsable(page: Page, within: Locator = topPage(page)): Promise<void> {
-  await expect(within).toBeVisible();
   await expect
     .poll(
       () =>
         within.evaluate((element) => {
+          if (element.closest(".nav-page-loading") || element.querySelector(".nav-page-loading"))
+            return false;
           // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (hidden text does not count)
           const text = (element as HTMLElement).innerText.trim().length > 0;
           const drawn = [...element.querySelectorAll("img, svg, [role=status], canvas")].some((e) => {
@@ -49,6 +52,12 @@ export async function expectUsable(page: Page, within: Locator = topPage(page)):
     )
     .toBe(true);
 }
+
+/**
+ * The page's title heading: the screen's own, or its route's for a screen that draws none; either is there
+ * only once the screen's code is in and drawn, unlike the page's frame, which stands from the push on.
+ */
+export const pageHeading = (frame: Locator): Locator => frame.getByRole("heading", { level: 1 }).first();
 
 export const homeTab = (page: Page): Locator => tabButton(page, "Главная");
 

@@ -1,6 +1,13 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed } from "./helpers";
+import {
+  animationsSettled,
+  bodiesOf,
+  openDevRoute,
+  resetStandIn,
+  saveScreenshot,
+  setMalformed,
+} from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -9,7 +16,7 @@ test.beforeEach(async () => {
 const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
   await saveScreenshot(page, name);
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  animationsSettled,
   bodiesOf,
   openDevRoute,
   resetStandIn,
@@ -108,8 +109,8 @@ test("the main card in the dark theme, then broken answers leave it working", as
   await saveScreenshot(page, "product_card_dark");
   await card.getByTestId("positions-section").scrollIntoViewIfNeeded();
   await expect(card.getByTestId("pd-header")).toHaveClass(/pd-header--pinned/);
-  // The two header forms cross-fade for 300 ms.
-  await page.waitForTimeout(400);
+  // The two header forms cross-fade.
+  await animationsSettled(page);
   await saveScreenshot(page, "product_card_dark_pinned");
 
   // Broken answers to every one of the card's requests leave it drawn, with no page error.

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed } from "./helpers";
+import {
+  animationsSettled,
+  bodiesOf,
+  openDevRoute,
+  resetStandIn,
+  saveScreenshot,
+  setMalformed,
+} from "./helpers";
 
 const MAIN_CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
 
@@ -87,7 +94,7 @@ for (const theme of ["0", "1"]) {
     await expect(plume.getByText("Топ шлейфовых ароматов")).toBeVisible();
     await plume.getByRole("tab", { name: "Для мужчин" }).click();
     await expect(plume.getByText("Кедровый Лес")).toBeVisible();
-    await page.waitForTimeout(600);
+    await animationsSettled(page);
     await saveScreenshot(page, `product_content_plume_${name}`);
     await plume.getByRole("button", { name: "Назад" }).click();
     await expect(card.getByTestId("rate-block")).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
 import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, shopClock } from "./helpers";
-import { expectUsable } from "./malformed_walk";
+import { expectUsable, pageHeading } from "./malformed_walk";
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn();
@@ -161,10 +161,10 @@ test("a broken list answer leaves the list screens usable", async ({ page }) => 
   for (const kind of MALFORMED_KINDS) {
     await setMalformed(kind, ["app_command_category_product", "app_command_brand_product"]);
     await openDevRoute(page, "createRouteCategory");
-    await expect(screenOf(page, "ProductCategoryPage")).toBeVisible({ timeout: 20_000 });
+    await expect(pageHeading(screenOf(page, "ProductCategoryPage"))).toBeAttached();
     await expectUsable(page, screenOf(page, "ProductCategoryPage"));
     await openDevRoute(page, "createRouteBrand");
-    await expect(screenOf(page, "ProductBrandPage")).toBeVisible({ timeout: 20_000 });
+    await expect(pageHeading(screenOf(page, "ProductBrandPage"))).toBeAttached();
     await expectUsable(page, screenOf(page, "ProductBrandPage"));
   }
   await setMalformed(null);

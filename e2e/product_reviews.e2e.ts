@@ -246,8 +246,7 @@ test("the review and question pages stay usable when every answer is broken", as
         );
       first = false;
       const shown = screen(page, screenName).last();
-      await expect(shown).toBeVisible({ timeout: 20_000 });
-      await page.waitForTimeout(300);
+      await expect(shown).toBeVisible();
       await expectUsable(page, shown);
     }
   }

@@ -6,7 +6,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from "@zxing/library";
 import { MALFORMED_KINDS } from "../devserver/malformed";
 import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
-import { expectUsable } from "./malformed_walk";
+import { expectUsable, pageHeading } from "./malformed_walk";
 
 const CODE = "4601234567893";
 
@@ -210,7 +210,7 @@ for (const [index, kind] of MALFORMED_KINDS.entries()) {
     await expectUsable(page, search);
     for (const [route, name] of others) {
       await page.goto(`/?dev=route&name=${route}`);
-      await expect(screen(page, name), `${kind} ${name}`).toBeVisible({ timeout: 20_000 });
+      await expect(pageHeading(screen(page, name)), `${kind} ${name}`).toBeAttached();
       await expectUsable(page, screen(page, name));
     }
     await setMalformed(null);

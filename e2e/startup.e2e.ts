@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { EMBLEM_WORD_PATH } from "../src/ui/splash/emblem_word";
-import { resetStandIn, saveScreenshot, setAnswer, shopClock, standInLog } from "./helpers";
+import { animationsSettled, resetStandIn, saveScreenshot, setAnswer, shopClock, standInLog } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -107,7 +107,7 @@ test("the app lock asks for the PIN and says when it is wrong", async ({ page })
   });
   for (const digit of "4821") await page.getByRole("button", { name: digit, exact: true }).click();
   await expect(page.getByText("Введен неверный Код-пароль!")).toBeVisible();
-  await page.waitForTimeout(500); // the notice has come in
+  await animationsSettled(page); // the notice has come in
   await saveScreenshot(page, "startup_app_lock");
 });
 
@@ -142,7 +142,7 @@ test("the pattern lock takes a pattern drawn with the pointer and wants at least
 
   await draw([0, 4, 8, 5], true);
   await expect(page.locator(".pattern-cell--on")).toHaveCount(4);
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await saveScreenshot(page, "startup_pattern_lock");
   await page.mouse.up();
   await expect(page.getByText("Введен неверный графический ключ!")).toBeVisible();
@@ -164,7 +164,7 @@ test("the shop's maintenance answer shows the maintenance page alone", async ({ 
   await page.evaluate((key) => localStorage.setItem(key, "1"), KEY("selectedtheme"));
   await page.reload();
   await expect(page.getByText("Технические работы!")).toBeVisible();
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await saveScreenshot(page, "startup_maintenance_dark");
 });
 
@@ -181,7 +181,7 @@ for (const [theme, stored] of [
     await expect(page.locator("[data-face=default]")).toBeVisible();
     // The shell drawn ahead under the splash stays unseen while the see-through plain face shows.
     await expect(page.locator(".nav-page--prepared")).toHaveCSS("opacity", "0");
-    await page.waitForTimeout(300); // the emblem has drawn itself in by now
+    await animationsSettled(page); // the emblem has drawn itself in
     await saveScreenshot(page, `splash_default_${theme}`);
     await page.unrouteAll({ behavior: "ignoreErrors" });
 
@@ -192,7 +192,7 @@ for (const [theme, stored] of [
     await page.goto("/");
     await expect(page.getByText("С днём рождения!")).toBeVisible();
     await expect(page.getByText("Здравствуйте, Анна")).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await saveScreenshot(page, `splash_birthday_${theme}`);
     await page.unrouteAll({ behavior: "ignoreErrors" });
 
@@ -202,7 +202,7 @@ for (const [theme, stored] of [
     await expect(page.locator("[data-face=newyear]")).toBeVisible();
     await expect(page.getByText("Здравствуйте, Анна")).toBeVisible();
     await expect(page.getByText("Поздравляем")).toBeVisible();
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     await saveScreenshot(page, `splash_newyear_${theme}`);
   });
 }

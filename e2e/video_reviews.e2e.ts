@@ -414,8 +414,7 @@ test("the video pages stay usable when every answer is broken", async ({ page })
       first = false;
       // The opener may push the page again when a broken start-up answer makes the splash hand over twice.
       const shown = screen(page, screenName).last();
-      await expect(shown).toBeVisible({ timeout: 20_000 });
-      await page.waitForTimeout(300);
+      await expect(shown).toBeVisible();
       await expectUsable(page, shown);
     }
   }

@@ -17,11 +17,16 @@
 // category's scroll (scripts/bench_list.mjs), the idle home's main-thread time and frame requests over 10 s
 // (scripts/bench_idle.mjs), the DOM elements left detached in memory after closing a sheet, a card, a search's
 // sheet, the search and a list, from a heap snapshot after a forced collection, with what holds each detached tree
-// (scripts/bench_detached.mjs), and the first screen's JavaScript bytes (scripts/first_screen_size.mjs). Each
-// figure is printed with its goal.
+// (scripts/bench_detached.mjs), the first screen's JavaScript bytes (scripts/first_screen_size.mjs), and, at CPU 4×
+// and 6× (TAP_SLOWDOWNS), a shopper's first taps that open a list, the card, the search, an order's detail and the
+// chat: the frames the tapped page showed empty and the time from the tap to the first frame that draws its bar
+// (scripts/bench_taps.mjs). Each figure is printed with its goal.
+// BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up
+// and the taps of both builds in interleaved runs (the order turned each run), printed side by side, so that
+// the shared machine's load falls on both alike.
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
-// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached the parts measured (all); PORT_BASE
+// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached,taps the parts measured (all); PORT_BASE
 // moves its ports as it moves `npm start`'s (see benchPorts).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -33,11 +38,13 @@ import { measureIdle } from "./bench_idle.mjs";
 import { LISTS, measureList } from "./bench_list.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
 import { capturePlainPage } from "./bench_plain.mjs";
+import { measureTaps, TAP_TARGETS } from "./bench_taps.mjs";
 import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
 import { PortSettingError, portMessages, portsFromEnv, sharedPortMessage } from "./ports.mjs";
 import {
   buildForStandIn,
   chromiumPath,
+  freePort,
   freePorts,
   launchChromium,
   startPreview,
@@ -49,12 +56,19 @@ const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU_SLOWDOWN ?? "4") || 4);
 /** The parts measured (all by default): startup, card, idle, lists, detached. */
 const PARTS = new Set(
-  (process.env.ONLY ?? "startup,card,idle,lists,detached")
+  (process.env.ONLY ?? "startup,card,idle,lists,detached,taps")
     .split(",")
     .map((part) => part.trim())
     .filter(Boolean),
 );
 const IDLE_SECONDS = 10;
+/** The CPU slowdowns the taps are measured at (TAP_CPU, e.g. "4,6"). */
+const TAP_SLOWDOWNS = (process.env.TAP_CPU ?? "4,6")
+  .split(",")
+  .map(Number)
+  .filter((n) => n >= 1);
+/** Another checkout measured beside this one (the build before a change), or none. */
+const BEFORE = process.env.BENCH_BEFORE || null;
 const HOME_MARK = "home-first-module";
 const FEED_DRAWN_MARK = "home-feed-drawn";
 const HANDED_OVER_MARK = "splash-handed-over";
@@ -72,6 +86,17 @@ const GOALS = {
   plainRatio: 0.95,
   heapMb: 30,
   detached: 0,
+  emptyFrames: 0,
+  tapToBar: 100,
+};
+
+/** What each tap opens, as the report names it. */
+const TAP_LABELS = {
+  list: "a list",
+  card: "the card",
+  search: "the search",
+  order: "an order's detail",
+  chat: "the chat",
 };
 
 /** What each kind of detached tree is called in the report (scripts/bench_detached.mjs, `treeKind`). */
@@ -227,6 +252,7 @@ async function main() {
   const standInPort = ports.standIn;
   const previewPort = ports.app;
   const outDir = mkdtempSync(join(tmpdir(), "zelvan-bench-"));
+  let beforeDir = null;
   try {
     console.log(`bench: building for the stand-in on port ${standInPort} …`);
     const failed = buildForStandIn(outDir, ports);
@@ -236,27 +262,67 @@ async function main() {
     }
     const size = spawnSync("node", ["scripts/first_screen_size.mjs", outDir], { encoding: "utf8" });
     const sizeLine = (size.stdout || size.stderr).trim();
+    // The builds measured: this one, and the one before when asked for, each on a preview of its own.
+    const builds = [{ label: "this build", url: `http://127.0.0.1:${previewPort}`, runs: [], taps: {} }];
+    let beforeSizeLine = "";
+    if (BEFORE !== null) {
+      beforeDir = mkdtempSync(join(tmpdir(), "zelvan-bench-before-"));
+      console.log(`bench: building the build before (${BEFORE}) …`);
+      const beforeFailed = buildForStandIn(beforeDir, ports, BEFORE);
+      if (beforeFailed !== null) {
+        console.log(`bench: the build before failed\n${beforeFailed}`);
+        return;
+      }
+      const beforeSize = spawnSync("node", ["scripts/first_screen_size.mjs", beforeDir], {
+        encoding: "utf8",
+      });
+      beforeSizeLine = (beforeSize.stdout || beforeSize.stderr).trim();
+      const beforePort = await freePort(0);
+      await startPreview(beforeDir, { ...ports, app: beforePort });
+      builds.push({ label: "the build before", url: `http://127.0.0.1:${beforePort}`, runs: [], taps: {} });
+    }
+    /** The builds in the order of run `i`: turned each run, so that neither is always measured first. */
+    const inTurn = (i) => (i % 2 === 0 ? builds : [...builds].reverse());
+    const reset = () => fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
 
     await startStandIn(ports);
     await startPreview(outDir, ports);
 
     const browser = await launchChromium(executablePath);
-    const runs = [];
+    const runs = builds[0].runs;
     const cards = [];
     let lists = null;
     let idle = null;
     let detached = null;
     try {
       for (let i = 0; PARTS.has("startup") && i < RUNS; i += 1) {
-        await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
-        const run = await measureOnce(browser, `http://127.0.0.1:${previewPort}/`);
-        runs.push(run);
-        console.log(
-          `bench: run ${i + 1}: first paint ${ms(run.paint)}, splash handed over ${ms(run.handedOver)}, ` +
-            `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation), ` +
-            `feed drawn ${ms(run.feedDrawnAfterSplash)} after it, longest task ${ms(run.longestTask)}, ` +
-            `blocking ${ms(run.blocking)}`,
-        );
+        for (const build of inTurn(i)) {
+          await reset();
+          const run = await measureOnce(browser, `${build.url}/`);
+          build.runs.push(run);
+          console.log(
+            `bench: ${build.label}, run ${i + 1}: first paint ${ms(run.paint)}, splash handed over ${ms(run.handedOver)}, ` +
+              `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation), ` +
+              `feed drawn ${ms(run.feedDrawnAfterSplash)} after it, longest task ${ms(run.longestTask)}, ` +
+              `blocking ${ms(run.blocking)}`,
+          );
+        }
+      }
+      for (const slowdown of PARTS.has("taps") ? TAP_SLOWDOWNS : []) {
+        for (let i = 0; i < RUNS; i += 1) {
+          for (const build of inTurn(i)) {
+            await reset();
+            const taps = await measureTaps(browser, build.url, slowdown);
+            build.taps[slowdown] ??= [];
+            build.taps[slowdown].push(taps);
+            console.log(
+              `bench: ${build.label}, taps at CPU ${slowdown}×, run ${i + 1}: ` +
+                TAP_TARGETS.map(
+                  (t) => `${t} ${taps[t].empty} empty, bar ${ms(taps[t].bar)} (in at ${ms(taps[t].opened)})`,
+                ).join("; "),
+            );
+          }
+        }
       }
       for (let i = 0; PARTS.has("card") && i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
@@ -292,6 +358,15 @@ async function main() {
     console.log(
       `In Chromium, CPU_SLOWDOWN ${CPU_SLOWDOWN} (CPU ${CPU_SLOWDOWN}× slower), ${RUNS} run(s) or round(s), medians:`,
     );
+    for (const build of builds.length > 1 ? builds : []) {
+      if (build.runs.length === 0) continue;
+      const m = (key) => ms(median(build.runs.map((r) => r[key])));
+      console.log(
+        `  ${build.label} (interleaved): first paint ${m("paint")}, handed over ${m("handedOver")}, ` +
+          `first home module ${m("feedAfterSplash")} after the splash, feed drawn ${m("feedDrawnAfterSplash")} ` +
+          `after it, longest task ${m("longestTask")}, blocking ${m("blocking")}`,
+      );
+    }
     if (runs.length > 0) {
       const paint = median(runs.map((r) => r.paint));
       const feedAfterSplash = median(runs.map((r) => r.feedAfterSplash));
@@ -374,10 +449,34 @@ async function main() {
           console.log(`      (a weak map's value; its key is held by ${holder(tree.keyPath)})`);
       }
     }
+    for (const slowdown of TAP_SLOWDOWNS) {
+      if (!builds.some((b) => b.taps[slowdown])) continue;
+      console.log(
+        `  a first tap that opens a page, CPU ${slowdown}×: the most empty frames of a run; tap → first frame ` +
+          "with the page's bar (tap → the page going in, after the control's own press animation), medians",
+      );
+      for (const target of TAP_TARGETS) {
+        const cells = builds.map((build) => {
+          const taps = build.taps[slowdown] ?? [];
+          const empty = Math.max(...taps.map((t) => t[target].empty).filter(Number.isFinite));
+          const bar = median(taps.map((t) => t[target].bar));
+          const opened = median(taps.map((t) => t[target].opened));
+          const goal =
+            `(goals ${GOALS.emptyFrames} empty: ${Number.isFinite(empty) ? verdict(empty <= GOALS.emptyFrames) : "not reached"}` +
+            (slowdown === 4
+              ? `; ≤ ${GOALS.tapToBar} ms: ${Number.isFinite(bar) ? verdict(bar <= GOALS.tapToBar) : "not reached"})`
+              : ")");
+          return `${build.label}: ${Number.isFinite(empty) ? empty : "?"}, ${ms(bar)} (${ms(opened)}) ${goal}`;
+        });
+        console.log(`    ${TAP_LABELS[target].padEnd(18)} ${cells.join(" | ")}`);
+      }
+    }
     console.log(`  ${sizeLine}`);
+    if (beforeSizeLine) console.log(`  the build before: ${beforeSizeLine}`);
   } finally {
     stopAll();
     rmSync(outDir, { recursive: true, force: true });
+    if (beforeDir) rmSync(beforeDir, { recursive: true, force: true });
   }
 }
 

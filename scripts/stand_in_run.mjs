@@ -103,12 +103,12 @@ export async function waitForUrl(url, timeoutMs = 60_000) {
 }
 
 /** A production build into `outDir` for the stand-in on `ports`; the failed build's output, or null. */
-export function buildForStandIn(outDir, ports) {
+export function buildForStandIn(outDir, ports, cwd = process.cwd()) {
   const build = spawnSync(
     "npx",
     ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir"],
     {
-      cwd: process.cwd(),
+      cwd,
       env: { ...process.env, ...standInEnv(ports) },
       encoding: "utf8",
     },

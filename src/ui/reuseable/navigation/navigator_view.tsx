@@ -39,6 +39,7 @@ import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
+import { PagePlaceholder } from "./page_placeholder";
 import type { PageProps } from "./page_route";
 import { transitions } from "./transitions";
 import "./navigation.css";
@@ -52,7 +53,7 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   const Screen = entry.route.component as unknown as ComponentType<PageProps>;
   return (
     <GuardedZoneBoundary>
-      <Suspense fallback={<div className="nav-page-loading" aria-busy="true" />}>
+      <Suspense fallback={<PagePlaceholder entry={entry} />}>
         <Screen {...entry.props} />
       </Suspense>
     </GuardedZoneBoundary>

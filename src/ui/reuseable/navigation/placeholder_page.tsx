@@ -22,28 +22,53 @@ export function PlaceholderPage() {
 }
 
 function Placeholder({ navigator, entry }: { navigator: PageNavigator; entry: PageEntry }) {
-  const canGoBack = useHasPageBelow(navigator, entry);
   return (
     <div className="nav-placeholder">
-      <header className="nav-placeholder-bar">
-        {canGoBack && (
-          <button
-            type="button"
-            className="nav-placeholder-back"
-            aria-label="Назад"
-            onClick={() => {
-              if (navigator.top === entry) navigator.pop(undefined);
-            }}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
-            </svg>
-          </button>
-        )}
-        <h1 className="nav-placeholder-title">{entry.route.title}</h1>
-      </header>
+      <Bar navigator={navigator} entry={entry} heading />
       <p className="nav-placeholder-screen">{entry.route.screen}</p>
     </div>
+  );
+}
+
+/**
+ * The bar alone, for a page whose screen is still loading: its title is no heading there (the screen's
+ * own comes with it, and is the one the focus moves to).
+ */
+export function PlaceholderBar({ entry }: { entry: PageEntry }) {
+  const page = usePage();
+  if (!page) return null;
+  return <Bar navigator={page.navigator} entry={entry} heading={false} />;
+}
+
+function Bar({
+  navigator,
+  entry,
+  heading,
+}: {
+  navigator: PageNavigator;
+  entry: PageEntry;
+  heading: boolean;
+}) {
+  const canGoBack = useHasPageBelow(navigator, entry);
+  const Title = heading ? "h1" : "div";
+  return (
+    <header className="nav-placeholder-bar">
+      {canGoBack && (
+        <button
+          type="button"
+          className="nav-placeholder-back"
+          aria-label="Назад"
+          onClick={() => {
+            if (navigator.top === entry) navigator.pop(undefined);
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+      <Title className="nav-placeholder-title">{entry.route.title}</Title>
+    </header>
   );
 }
 

@@ -6,6 +6,11 @@
 import { type LaterScreenName, laterScreenTitles } from "./screen_titles";
 import { named, type ScreenLoader } from "./screens";
 
+export { prefetchFrom } from "./screen_prefetch";
+
+// The drawing of a page whose screen is on its way sets itself in the navigator once in.
+import("./screen_placeholders").catch(() => {});
+
 export { laterScreenTitles };
 
 export const screenLoaders: Readonly<Record<LaterScreenName, ScreenLoader>> = {

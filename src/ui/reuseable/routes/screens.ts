@@ -11,7 +11,7 @@
  * loaders of those after the splash come with the splash's code (`startup_loaders.ts`).
  */
 
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, lazy } from "react";
 import { titlesArrived } from "../navigation/late_titles";
 import type { PageProps, ScreenComponent } from "../navigation/page_route";
 import type { LaterScreenName } from "./screen_titles";
@@ -58,20 +58,24 @@ function isStartUp(name: string): name is StartUpScreen {
   return Object.hasOwn(startUpTitles, name);
 }
 
-interface LaterScreens {
-  readonly loaders: Readonly<Record<LaterScreenName, ScreenLoader>>;
-  readonly titles: Readonly<Record<LaterScreenName, string>>;
-}
+/**
+ * The loaders' chunk: the later screens' loaders and titles, and `prefetchFrom`, which fetches ahead, in
+ * idle time, the code of the screens that an opened screen can open.
+ */
+type LaterScreens = typeof import("./screen_loaders");
 
 let later: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
 
-/** The loaders' chunk, asked for once; a failed load is asked for again next time. */
-function laterScreens(): Promise<LaterScreens> {
+/**
+ * The loaders' chunk, asked for once; a failed load is asked for again next time. The splash fetches it
+ * ahead of the first screen that needs it, while it shows.
+ */
+export function preloadScreenLoaders(): Promise<LaterScreens> {
   if (loading === null) {
     loading = import("./screen_loaders").then(
       (module): LaterScreens => {
-        later = { loaders: module.screenLoaders, titles: module.laterScreenTitles };
+        later = module;
         // A page drawn before the titles were here draws its title now.
         titlesArrived();
         return later;
@@ -85,45 +89,54 @@ function laterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
-/** Fetches the loaders' chunk ahead of the first screen that needs it (the splash does, while it shows). */
-export function preloadScreenLoaders(): Promise<unknown> {
-  return laterScreens();
-}
-
 /**
  * The screen's title; "" while the loaders' chunk, which holds it, is not in yet. A screen of that chunk
  * is drawn only once the chunk is in, so its page has the title by the time it needs one.
  */
 export function screenTitle(name: ScreenName): string {
   if (isStartUp(name)) return startUpTitles[name];
-  return later?.titles[name] ?? "";
+  return later?.laterScreenTitles[name] ?? "";
 }
 
 /** Whether `name` is a screen of the table; a later screen is known once the loaders' chunk is in. */
 export function isScreenName(name: string): name is ScreenName {
-  return isStartUp(name) || (later !== null && Object.hasOwn(later.titles, name));
+  return isStartUp(name) || (later !== null && Object.hasOwn(later.laterScreenTitles, name));
 }
 
-/** Loads the screen's code. */
+/** Loads the screen's code (every name of the table has its loader: `screen_names.test.ts`). */
 export function loadScreen(name: ScreenName): ReturnType<ScreenLoader> {
   if (isStartUp(name)) return startUp[name]();
-  return laterScreens().then((table) => {
-    const load = table.loaders[name];
-    if (!load) throw new Error(`No loader for the screen ${name}`);
-    return load();
+  return preloadScreenLoaders().then((table) => table.screenLoaders[name]());
+}
+
+/** The screens whose code is in. */
+const loaded = new Map<string, ScreenComponent>();
+
+/** Fetches the screen's code (the module is fetched once); the screen is drawn at once from then on. */
+export function fetchScreen(name: ScreenName): ReturnType<ScreenLoader> {
+  return loadScreen(name).then((module) => {
+    loaded.set(name, module.default);
+    return module;
   });
 }
 
 type LazyLoader = () => Promise<{ default: ComponentType<PageProps> }>;
 
-const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<PageProps>>>();
+const lazyScreens = new Map<ScreenName, ScreenComponent>();
 
-/** The screen's lazily loaded component; one per screen for the run, so its page keeps its state. */
+/**
+ * The screen's component for a route being built: the screen itself once its code is in (fetched ahead), so
+ * that its page draws it in its first frame; else its lazily loaded component, one per screen for the run,
+ * which suspends the page until the code is in. A page keeps the component its route was built with. The
+ * route being built also has the code of the screens this one opens fetched ahead (`screen_prefetch.ts`;
+ * asking again does nothing).
+ */
 export function lazyScreen(name: ScreenName): ScreenComponent {
-  let component = lazyScreens.get(name);
+  later?.prefetchFrom(name);
+  let component: ScreenComponent | undefined = loaded.get(name) ?? lazyScreens.get(name);
   if (!component) {
     // Each screen declares its own props; the route hands over the builder's named arguments.
-    component = lazy((() => loadScreen(name)) as unknown as LazyLoader);
+    component = lazy((() => fetchScreen(name)) as unknown as LazyLoader);
     lazyScreens.set(name, component);
   }
   return component;
@@ -134,9 +147,10 @@ export function lazyScreen(name: ScreenName): ScreenComponent {
  * the loaders' chunk is in has it once the chunk arrives.
  */
 export function titledByScreen<R extends { readonly title: string }>(route: R, name: ScreenName): R {
-  return Object.defineProperty({ ...route }, "title", {
-    get: () => screenTitle(name),
-    enumerable: true,
-    configurable: true,
-  });
+  return {
+    ...route,
+    get title() {
+      return screenTitle(name);
+    },
+  };
 }

@@ -19,10 +19,15 @@ const GESTURE_MODULE = new Set([
 ]);
 
 /**
- * Files that may keep a listener of their own, with the reason. Empty today: text fields and native
- * scrolling need none (the browser handles both).
+ * Files that may keep a listener of their own, with the reason. Text fields and native scrolling need
+ * none (the browser handles both).
  */
-const ALLOWED = new Map<string, string>();
+const ALLOWED = new Map<string, string>([
+  [
+    "ui/reuseable/routes/screen_prefetch.ts",
+    "a finger going down starts fetching the screens a tap may open; it reads no gesture",
+  ],
+]);
 
 const LISTENER = new RegExp(
   [

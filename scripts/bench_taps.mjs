@@ -1,0 +1,146 @@
+import { openSlowedPage } from "./bench_page.mjs";
+import { SHOPPER } from "./screen_walk.mjs";
+
+// The taps' part of `npm run bench`: a shopper's first taps that open a page, each one measured from the finger
+// going down. From the home tab: a catalogue category (a list), a product of that list (the card), the search;
+// then the order history's first order (an order's detail) and the chat tab. For each: the frames in which the
+// tapped page was on screen with nothing drawn on it (no bar, no text, picture or skeleton), and the time from
+// the tap to the first frame that draws the page's bar (the navigation's interaction to next paint). The
+// shopper (the stand-in's known one, signed in) looks at each screen for a moment before the next tap (LOOK_MS).
+
+const FEED_DRAWN_MARK = "home-feed-drawn";
+const LOOK_MS = 2_000;
+const WAIT_MS = 30_000;
+
+/** What each tap opens, in the order tapped. */
+export const TAP_TARGETS = ["list", "card", "search", "order", "chat"];
+
+/**
+ * Watches, from the next pointer going down, the frames until the page of `screen` is drawn by its screen:
+ * per frame, whether that page is on screen, whether its bar is drawn and whether it shows anything at all.
+ */
+function watchTap(screen) {
+  const known = new Set(document.querySelectorAll(".nav-page"));
+  const probe = { start: Number.NaN, opened: Number.NaN, bar: Number.NaN, empty: 0, frames: 0, done: false };
+  window.__tapProbe = probe;
+  const shows = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+  };
+  const target = () => {
+    const pages = [...document.querySelectorAll(`.nav-page[data-screen="${screen}"]`)];
+    return (
+      pages.findLast((p) => !known.has(p)) ?? pages.findLast((p) => p.classList.contains("nav-page--top"))
+    );
+  };
+  const frame = (now) => {
+    probe.frames += 1;
+    const page = target();
+    if (page && shows(page) && !page.closest("[inert]")?.classList.contains("nav-stack--hidden")) {
+      const bar = [...page.querySelectorAll("header")].some(shows);
+      const drawn =
+        bar ||
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (hidden text does not count)
+        page.innerText.trim().length > 0 ||
+        [...page.querySelectorAll("img, svg, canvas, [role=status]")].some(shows);
+      if (!drawn) probe.empty += 1;
+      if (bar && Number.isNaN(probe.bar)) probe.bar = now - probe.start;
+      if (bar && page.querySelector(".nav-page-loading") === null) {
+        probe.done = true;
+        return;
+      }
+    }
+    if (now - probe.start > 20_000) {
+      probe.done = true;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  // When the page goes in (the push's commit): the tap's own wait before it (a control's press animation) is
+  // the app's, the time after it the page's.
+  const pushed = new MutationObserver(() => {
+    if (!target()) return;
+    probe.opened = performance.now() - probe.start;
+    pushed.disconnect();
+  });
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      probe.start = event.timeStamp;
+      pushed.observe(document.body, { childList: true, subtree: true });
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/**
+ * Taps `locator` and gives, for the page of `screen` it opens, { empty, bar, opened }: the empty frames, and the
+ * times from the tap to the first frame with the page's bar and to the page's going in (NaN when not reached).
+ */
+async function measureTap(page, locator, screen) {
+  try {
+    await locator.waitFor({ state: "visible", timeout: WAIT_MS });
+    await page.waitForTimeout(LOOK_MS);
+    await page.evaluate(watchTap, screen);
+    await locator.tap({ timeout: WAIT_MS });
+    await page.waitForFunction(() => window.__tapProbe.done, null, { timeout: WAIT_MS, polling: 500 });
+    const { empty, bar, opened } = await page.evaluate(() => window.__tapProbe);
+    return { empty, bar, opened };
+  } catch (error) {
+    console.log(
+      `bench: the tap to ${screen} not measured: ${String(error?.message ?? error).split("\n")[0]}`,
+    );
+    return { empty: Number.NaN, bar: Number.NaN, opened: Number.NaN };
+  }
+}
+
+const top = (page, screen) => page.locator(`.nav-page--top[data-screen="${screen}"]`).last();
+const tab = (page, name) =>
+  page
+    .getByRole("navigation", { name: "Разделы" })
+    .getByRole("button", { name: new RegExp(`^${name}(,|$)`) });
+
+/** One session of the five taps; gives { list, card, search, order, chat }, each { empty, bar, opened }. */
+export async function measureTaps(browser, appUrl, cpuSlowdown) {
+  const { context, page } = await openSlowedPage(browser, `${appUrl}/`, cpuSlowdown, (opened) =>
+    opened.addInitScript(
+      (shopper) => localStorage.setItem("zelva:userdata", JSON.stringify(shopper)),
+      SHOPPER,
+    ),
+  );
+  const result = {};
+  try {
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FEED_DRAWN_MARK, {
+      timeout: 60_000,
+      polling: 1_000,
+    });
+    const category = page.getByRole("region", { name: "Категории" }).getByRole("button", {
+      name: "Женская парфюмерия",
+    });
+    result.list = await measureTap(page, category, "ProductCategoryPage");
+    const tile = top(page, "ProductCategoryPage").getByTestId("product-tile").first();
+    const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
+    result.card = await measureTap(page, opener, "ProductDetailPage");
+    await page.goBack();
+    await page.goBack();
+    await top(page, "HomePage")
+      .waitFor({ timeout: WAIT_MS })
+      .catch(() => {});
+    result.search = await measureTap(page, page.getByText("Поиск по товарам").first(), "SearchPage");
+    await page.goBack();
+    await tab(page, "Профиль").tap({ timeout: WAIT_MS });
+    await page.getByRole("button", { name: "История заказов", exact: true }).tap({ timeout: WAIT_MS });
+    const order = top(page, "OrderPage").getByRole("button", { name: "Подробнее о заказе" }).first();
+    result.order = await measureTap(page, order, "OrderDetailPage");
+    result.chat = await measureTap(page, tab(page, "Чат"), "SiteChatPage");
+  } catch (error) {
+    // What was not reached stays unmeasured.
+    console.log(`bench: the taps stopped: ${String(error?.message ?? error).split("\n")[0]}`);
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT }).catch(() => {});
+  }
+  await context.close();
+  for (const target of TAP_TARGETS)
+    result[target] ??= { empty: Number.NaN, bar: Number.NaN, opened: Number.NaN };
+  return result;
+}

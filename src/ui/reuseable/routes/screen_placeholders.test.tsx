@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { use } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BlocRegistry, BlocRegistryProvider } from "../../../bloc/core";
+import { NavigationHub, PageNavigator } from "../navigation/navigator";
+import { NavigatorView } from "../navigation/navigator_view";
+import { createRoute } from "../navigation/page_route";
+import { page } from "../navigation/test_pages";
+import { NotifierZelvaData } from "../notifier_zelva_data";
+import { preloadScreenLoaders } from "./screens";
+
+/** A screen whose code never arrives. */
+const never = new Promise<never>(() => {});
+function Waiting(): null {
+  use(never);
+  return null;
+}
+
+const waitingRoute = (screenName: string, title: string) =>
+  createRoute({ screen: screenName, title, component: Waiting });
+
+let navigator: PageNavigator;
+
+beforeAll(async () => {
+  // The drawing arrives with the loaders' chunk, as in the app.
+  await preloadScreenLoaders();
+  await import("./screen_placeholders");
+});
+
+beforeEach(() => {
+  navigator = new PageNavigator(page("Главная"), {
+    notifier: new NotifierZelvaData(),
+    hub: new NavigationHub(),
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("a page whose screen's code is on its way", () => {
+  it.each([
+    ["a list", "ProductCategoryPage", "Товары категории", true],
+    ["the search", "SearchPage", "Поиск", true],
+    ["an order", "OrderDetailPage", "Заказ", true],
+    ["the chat", "SiteChatPage", "Чат с магазином", true],
+    ["a screen with no skeleton of its own", "AboutPage", "О приложении", false],
+  ])("draws %s's bar with its title and back button, and its skeleton", (_what, name, title, skeleton) => {
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.push(waitingRoute(name, title));
+    });
+    const frame = document.querySelector<HTMLElement>(`.nav-page[data-screen="${name}"]`);
+    if (frame === null) throw new Error("no page");
+    const bar = frame.querySelector("header");
+    expect(bar).toHaveTextContent(title);
+    expect(frame.querySelector(".nav-page-loading")?.getAttribute("aria-busy")).toBe("true");
+    expect(frame.querySelector("[role=status]") !== null).toBe(skeleton);
+    // No heading: the focus and the route's title wait for the screen's own.
+    expect(frame.querySelector("h1")).toBeNull();
+  });
+
+  it("goes back from its back button", () => {
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.push(waitingRoute("ProductDetailPage", "Карточка товара"));
+    });
+    expect(navigator.pages).toHaveLength(2);
+    fireEvent.click(screen.getByRole("button", { name: "Назад" }));
+    expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe("fetching ahead", () => {
+  it("waits for the first screen, then fetches in idle time what an opened screen opens, and only that", async () => {
+    const fetched: string[] = [];
+    const fetchScreen = (name: string) => {
+      fetched.push(name);
+      return Promise.resolve(() => null);
+    };
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      vi.resetModules();
+      vi.doMock("./screens", () => ({ fetchScreen }));
+      const { prefetchFrom, screenReach } = await import("./screen_prefetch");
+      // The start-up screens' roads are queued as the module arrives.
+      const startUp = [...(screenReach.DefaultHomePage ?? []), ...(screenReach.HomePage ?? [])];
+      // Idle periods come as the test says (the module loaded with the loaders' chunk queues its own too).
+      const idleTime = async () => {
+        await vi.advanceTimersByTimeAsync(300);
+        for (const run of idle.splice(0)) run();
+        await vi.advanceTimersByTimeAsync(0);
+      };
+      await vi.advanceTimersByTimeAsync(1_000);
+      await idleTime();
+      // The feed's batches are not drawn yet: nothing asked.
+      expect(fetched).toEqual([]);
+      performance.mark("home-feed-drawn");
+      await idleTime();
+      // One screen per idle period.
+      expect(fetched).toEqual([startUp[0]]);
+
+      prefetchFrom("OrderPage");
+      // A finger going down starts every queued fetch at once.
+      fireEvent.pointerDown(document.body);
+      expect(fetched).toEqual([...startUp, "OrderDetailPage"]);
+      // What a fetched screen opens waits until a route of it is built.
+      await idleTime();
+      expect(fetched).toHaveLength(startUp.length + 1);
+
+      prefetchFrom("OrderDetailPage");
+      await idleTime();
+      // The card was asked for already: only the order's status is new.
+      expect(fetched.slice(startUp.length + 1)).toEqual(["OrderStatusPage"]);
+    } finally {
+      performance.clearMarks("home-feed-drawn");
+      vi.doUnmock("./screens");
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
+  it("draws a screen fetched ahead in its page's first drawing, with no placeholder", async () => {
+    const { fetchScreen, lazyScreen } = await import("./screens");
+    await fetchScreen("UnderConstructionPage");
+    render(
+      <BlocRegistryProvider registry={new BlocRegistry([])}>
+        <NavigatorView navigator={navigator} />
+      </BlocRegistryProvider>,
+    );
+    act(() => {
+      void navigator.push(
+        createRoute({ screen: "UnderConstructionPage", component: lazyScreen("UnderConstructionPage") }),
+      );
+    });
+    const frame = document.querySelector(`.nav-page[data-screen="UnderConstructionPage"]`);
+    expect(frame?.querySelector(".nav-page-loading")).toBeNull();
+    expect(frame?.querySelector("h1")).not.toBeNull();
+  });
+});
