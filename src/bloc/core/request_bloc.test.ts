@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it, vi } from "vitest";
+import { listen } from "./listen";
 import {
   askedBy,
   createRequester,
@@ -9,7 +10,6 @@ import {
   requestBloc,
   undrivenBloc,
 } from "./request_bloc";
-import { listen } from "./listen";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -407,7 +407,8 @@ describe("changes to one record go one at a time, the latest winning", () => {
     const bloc = requestBloc({
       base: "Quantity",
       run: api("getAddBasket"),
-      record: (_iduser: string, productId: string, quantity: string) => (quantity === "all" ? null : productId),
+      record: (_iduser: string, productId: string, quantity: string) =>
+        quantity === "all" ? null : productId,
     }).create();
     const card = createRequester("card");
     const basket = createRequester("basket");

@@ -361,8 +361,7 @@ export function requestBloc<const Base extends string, Args extends readonly unk
   return {
     name: `${spec.base}Bloc`,
     names,
-    create: () =>
-      new RequestBloc<Args, Result | null>(names, spec.run, spec.valueless ?? false, spec.record),
+    create: () => new RequestBloc<Args, Result | null>(names, spec.run, spec.valueless ?? false, spec.record),
   };
 }
 

@@ -165,7 +165,9 @@ export function BasketStepPayment({
           return (
             <div
               key={`${textOf(entry.pt_id)}-${name}`}
-              className={shown && sending ? "checkout-list-item checkout-list-item-waiting" : "checkout-list-item"}
+              className={
+                shown && sending ? "checkout-list-item checkout-list-item-waiting" : "checkout-list-item"
+              }
               aria-busy={(shown && sending) || undefined}
             >
               <div className="checkout-card-top">

@@ -1,10 +1,15 @@
+import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../../config/globals";
 import type { JsonObject } from "../../../../model/json";
 import { mockServer } from "../../../../test_support/mock_server";
 import { GlobalFunction } from "../../../reuseable/global_function";
-import { HttpResponse, http } from "msw";
-import { COMMAND_URL, installVideoEndpoint, mountVideoState, settle } from "../../video_common/video_test_frame";
+import {
+  COMMAND_URL,
+  installVideoEndpoint,
+  mountVideoState,
+  settle,
+} from "../../video_common/video_test_frame";
 import { CodeQuestionsState, priceText } from "./code_questions_state";
 import { moreAnswersText, showsAnswerButton, showsModeration } from "./question_answers";
 
