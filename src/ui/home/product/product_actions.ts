@@ -3,8 +3,9 @@
  * the product's video, the atomiser request) and the pages the card's modules open (description, article pages, review
  * list, single review, video player, attribute lists, other product cards).
  *
- * The wait-only bar takes its word from `inWaitList` at every tap ("del" when the product is on the
- * list, else "add"), so a refused answer cannot leave the next tap asking for the wrong change.
+ * The wait-only bar takes its word from `inWaitList` at every tap made while nothing is on its way ("del"
+ * when the product is on the list, else "add"), so a refused answer cannot leave the next tap asking for
+ * the wrong change.
  *
  * The favourite and the wait list are toggles of one record each: while a change is on its way (or still
  * passing the guest gate), the next tap asks the opposite of what the shopper last asked for, not of the
@@ -322,7 +323,7 @@ export class ProductActions {
     this.card.setState(() => (this.otlivantVolume = volume));
   }
 
-  /** The wait-only bar's tap: the word follows whether the product is on the list now. */
+  /** The wait-only bar's tap: the word follows whether the product is on the list now (or was last asked). */
   tapWaitOnly(): void {
     const card = this.card;
     try {
