@@ -49,6 +49,7 @@ export {
   type InitialState,
   nextRequesterId,
   type Operation,
+  type RecordOf,
   RequestBloc,
   type RequestBlocDecl,
   type RequestBlocNames,

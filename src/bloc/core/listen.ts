@@ -35,6 +35,8 @@ export function accepts<Args extends readonly unknown[], Data>(
   state: RequestState<Args, Data>,
 ): state is EmittedState<Args, Data> {
   if (state.kind === "initial") return false;
+  // The answer to a change the shopper has since changed again: only the answer to the last one counts.
+  if (state.kind !== "waiting" && state.superseded) return false;
   const { requester } = options;
   if (requester && !requester.mounted) return false;
   if (options.anyRequester) {

@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it, vi } from "vitest";
+import { listen } from "./listen";
 import {
   askedBy,
   createRequester,
@@ -306,5 +307,121 @@ describe("request bloc", () => {
       Extract<EmittedState<[string], Answer>, { kind: "success" }>["data"]
     >().toEqualTypeOf<Answer>();
     expectTypeOf(AddBasketBloc.name).toEqualTypeOf<"AddBasketBloc">();
+  });
+});
+
+describe("changes to one record go one at a time, the latest winning", () => {
+  const QuantityBloc = requestBloc({
+    base: "Quantity",
+    run: api("getAddBasket"),
+    record: (_iduser: string, productId: string) => productId,
+  });
+
+  // What the requester's listener hears: the kind of each state and the quantity it answers.
+  function heard(bloc: ReturnType<typeof QuantityBloc.create>, requester: Requester) {
+    const log: string[] = [];
+    listen(bloc, (state) => log.push(`${state.kind} ${state.event.args[2]}`), { requester });
+    return log;
+  }
+
+  it.each([
+    { name: "two changes", quantities: ["3", "2"], sent: ["3", "2"] },
+    { name: "three changes: the middle one never goes", quantities: ["3", "2", "5"], sent: ["3", "5"] },
+  ])("$name: the newer waits for the first answer, and only the last one's answer is heard", async (c) => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const screen = createRequester("basket");
+    const log = heard(bloc, screen);
+    for (const quantity of c.quantities) bloc.request(screen, "12", "15873", quantity);
+    await settle();
+    expect(FakeProvider.calls.map((call) => call[3])).toEqual([c.sent[0]]);
+    expect(bloc.changing(screen, "15873")).toBe(true);
+    expect(bloc.asked(screen, "15873")?.[2]).toBe(c.quantities.at(-1));
+    FakeProvider.answers[0]?.resolve({ result: "OK", count: Number(c.sent[0]) });
+    await settle();
+    expect(FakeProvider.calls.map((call) => call[3])).toEqual(c.sent);
+    FakeProvider.answers[1]?.resolve({ result: "OK", count: Number(c.sent[1]) });
+    await settle();
+    expect(bloc.changing(screen, "15873")).toBe(false);
+    const last = c.quantities.at(-1);
+    expect(log.filter((line) => !line.startsWith("waiting"))).toEqual([`success ${last}`]);
+    expect(bloc.state).toMatchObject({ kind: "success", answer: { count: Number(last) } });
+  });
+
+  it("a failure in the middle is passed over: the waiting change goes, and its answer is the one heard", async () => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const screen = createRequester("basket");
+    const log = heard(bloc, screen);
+    bloc.request(screen, "12", "15873", "3");
+    bloc.request(screen, "12", "15873", "2");
+    await settle();
+    FakeProvider.answers[0]?.reject(new Error("closed"));
+    await settle();
+    expect(FakeProvider.calls.map((call) => call[3])).toEqual(["3", "2"]);
+    expect(log.filter((line) => !line.startsWith("waiting"))).toEqual([]);
+    FakeProvider.answers[1]?.reject(new Error("500"));
+    await settle();
+    // The last change's own failure is heard, so its screen says so and ends its wait.
+    expect(log.filter((line) => !line.startsWith("waiting"))).toEqual(["failure 2"]);
+    expect(bloc.changing(screen, "15873")).toBe(false);
+  });
+
+  it("a change back to what is on its way is answered by that answer, without a second post", async () => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const screen = createRequester("card");
+    const log = heard(bloc, screen);
+    bloc.request(screen, "12", "15873", "add");
+    bloc.request(screen, "12", "15873", "del");
+    const last = bloc.request(screen, "12", "15873", "add");
+    await settle();
+    FakeProvider.answers[0]?.resolve({ result: "OK" });
+    await settle();
+    expect(FakeProvider.calls).toHaveLength(1);
+    expect(log.at(-1)).toBe("success add");
+    expect(bloc.state).toMatchObject({ kind: "success", event: { seq: last.seq } });
+  });
+
+  it("a screen left while its change waits: the change is still sent, and nothing reaches the screen", async () => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const screen = createRequester("card");
+    const log = heard(bloc, screen);
+    bloc.request(screen, "12", "15873", "3");
+    bloc.request(screen, "12", "15873", "2");
+    await settle();
+    screen.mounted = false;
+    const before = log.length;
+    FakeProvider.answers[0]?.resolve({ result: "OK" });
+    await settle();
+    expect(FakeProvider.calls.map((call) => call[3])).toEqual(["3", "2"]);
+    FakeProvider.answers[1]?.resolve({ result: "OK" });
+    await settle();
+    expect(log).toHaveLength(before);
+    expect(bloc.changing(screen, "15873")).toBe(false);
+  });
+
+  it("other records, other screens and events that set no record are not held back", async () => {
+    reset();
+    const bloc = requestBloc({
+      base: "Quantity",
+      run: api("getAddBasket"),
+      record: (_iduser: string, productId: string, quantity: string) =>
+        quantity === "all" ? null : productId,
+    }).create();
+    const card = createRequester("card");
+    const basket = createRequester("basket");
+    bloc.request(card, "12", "15873", "3");
+    bloc.request(card, "12", "15874", "3");
+    bloc.request(basket, "12", "15873", "1");
+    bloc.request(card, "12", "15873", "all");
+    await settle();
+    expect(FakeProvider.calls.map((call) => `${call[2]} ${call[3]}`)).toEqual([
+      "15873 3",
+      "15874 3",
+      "15873 1",
+      "15873 all",
+    ]);
   });
 });

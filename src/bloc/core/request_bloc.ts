@@ -10,6 +10,16 @@
 // the event names its requester by id, never by the screen itself (a closed card, with its page and records,
 // would otherwise stay in memory until someone's next request to that bloc), and what the bloc remembers of a
 // requester (its latest request) is dropped when the requester leaves.
+//
+// Changes to one record go one at a time, the latest winning. A bloc declared with `record` sets a value of
+// one record (a payment choice, a quantity, a favourite): while a requester's change to a record is on its
+// way, its newer change to the same record waits, a still newer one replaces the waiting one, and only the
+// last is sent once the answer comes. The answer to a change that a newer one has overtaken is `superseded`,
+// and listeners pass it over, so a screen acts only on the answer to the shopper's last choice, and what the
+// shop holds is that choice however the network orders the answers. A waiting change that asks what the one
+// on its way asks is answered by that answer. `changing` tells a control to show that it waits, `asked` gives
+// what the shopper last asked for (a toggle's next tap acts on it). A change that waits is sent also after
+// its screen has left: the shop then holds the shopper's last choice, and nobody listens to its answer.
 
 import { Bloc } from "./bloc";
 
@@ -103,6 +113,8 @@ export interface SuccessState<Args extends readonly unknown[], Data> {
   readonly data: Data;
   // What the operation gave, also where `data` carries nothing, so a refusal can still be seen.
   readonly answer: unknown;
+  // True for the answer to a change that a newer change of the same requester to the same record overtook.
+  readonly superseded?: boolean;
 }
 
 export interface FailureState<Args extends readonly unknown[]> {
@@ -110,6 +122,7 @@ export interface FailureState<Args extends readonly unknown[]> {
   readonly name: string;
   readonly event: RequestEvent<Args>;
   readonly error: unknown;
+  readonly superseded?: boolean;
 }
 
 export type EmittedState<Args extends readonly unknown[], Data> =
@@ -130,6 +143,23 @@ export type Operation<Args extends readonly unknown[], Result> = (
   ...args: Args
 ) => Result | PromiseLike<Result>;
 
+// The record a change sets, named by the event's values; null where the event sets no record's value.
+export type RecordOf<Args extends readonly unknown[]> = (...args: Args) => string | null;
+
+// A requester's changes to one record: the one on its way and the newest that waits for its answer.
+interface ChangeSlot<Args extends readonly unknown[]> {
+  sent: RequestEvent<Args>;
+  next: RequestEvent<Args> | null;
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
 let sequence = 0;
 
 export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
@@ -143,15 +173,24 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   // The latest sequence of every live requester that has added an event; a requester's entry goes when it leaves.
   private readonly latestByRequester = new Map<string, number>();
   private latest = 0;
+  private readonly recordOf: RecordOf<Args> | undefined;
+  // Keyed by requester and record.
+  private readonly changes = new Map<string, ChangeSlot<Args>>();
 
   // Without an operation the bloc is one that nothing drives: its handler emits the waiting state and stops.
-  constructor(names: RequestBlocNames, run?: Operation<Args, Data>, valueless = false) {
+  constructor(
+    names: RequestBlocNames,
+    run?: Operation<Args, Data>,
+    valueless = false,
+    recordOf?: RecordOf<Args>,
+  ) {
     const initialState: InitialState = { kind: "initial", name: names.initial };
     super(initialState);
     this.names = names;
     this.initialState = initialState;
     this.run = run;
     this.valueless = valueless;
+    this.recordOf = recordOf;
   }
 
   event(requester: Requester, ...args: Args): RequestCall<Args> {
@@ -175,8 +214,33 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     };
     this.latest = stamped.seq;
     this.remember(requester, stamped.seq);
-    void this.handle(stamped);
+    const record = this.recordOf?.(...call.args) ?? null;
+    if (record === null || !this.run) {
+      void this.handle(stamped, null);
+      return stamped;
+    }
+    const key = changeKey(requester.requesterId, record);
+    const slot = this.changes.get(key);
+    if (slot) {
+      // Waits for the answer to the change on its way, in place of any change that waited before it.
+      slot.next = stamped;
+      this.emit({ kind: "waiting", name: this.names.waiting, event: stamped });
+      return stamped;
+    }
+    this.changes.set(key, { sent: stamped, next: null });
+    void this.handle(stamped, key);
     return stamped;
+  }
+
+  // Whether a change of this requester to the record is on its way or waiting.
+  changing(requester: Requester, record: string): boolean {
+    return this.changes.has(changeKey(requester.requesterId, record));
+  }
+
+  // The values of the requester's last change to the record while one is on its way or waits; else null.
+  asked(requester: Requester, record: string): Args | null {
+    const slot = this.changes.get(changeKey(requester.requesterId, record));
+    return slot ? (slot.next ?? slot.sent).args : null;
   }
 
   // The sequence number of the latest event added by this requester, or by anyone; 0 when there is none
@@ -199,21 +263,42 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     if (!known) requester.whenGone?.(() => this.latestByRequester.delete(id));
   }
 
-  private async handle(event: RequestEvent<Args>): Promise<void> {
+  private async handle(event: RequestEvent<Args>, key: string | null): Promise<void> {
     this.emit({ kind: "waiting", name: this.names.waiting, event });
     const run = this.run;
     if (!run) return;
-    let answer: unknown;
+    let outcome: SuccessState<Args, Data> | FailureState<Args>;
     try {
-      answer = await run(...event.args);
+      const answer = await run(...event.args);
+      // The blocs whose success carries no value report null as their data; the declaration types it so.
+      const data = (this.valueless ? null : answer) as Data;
+      outcome = { kind: "success", name: this.names.success, event, data, answer };
     } catch (error) {
-      this.emit({ kind: "failure", name: this.names.failure, event, error });
+      outcome = { kind: "failure", name: this.names.failure, event, error };
+    }
+    const slot = key === null ? undefined : this.changes.get(key);
+    const next = slot?.next ?? null;
+    if (key === null || !slot || next === null) {
+      if (key !== null) this.changes.delete(key);
+      this.emit(outcome);
       return;
     }
-    // The blocs whose success carries no value report null as their data; the declaration types it so.
-    const data = (this.valueless ? null : answer) as Data;
-    this.emit({ kind: "success", name: this.names.success, event, data, answer });
+    if (outcome.kind === "success" && sameValues(next.args, event.args)) {
+      // The waiting change asks what the shop has just accepted: this answer is its answer too.
+      this.changes.delete(key);
+      this.emit({ ...outcome, event: next });
+      return;
+    }
+    // Overtaken (also where it failed): the newest choice goes now, and only its answer counts.
+    slot.sent = next;
+    slot.next = null;
+    this.emit({ ...outcome, superseded: true });
+    void this.handle(next, key);
   }
+}
+
+function changeKey(requesterId: string, record: string): string {
+  return `${requesterId}\u0000${record}`;
 }
 
 // What the registry keeps: a named, lazily created bloc.
@@ -245,6 +330,9 @@ export interface RequestBlocSpec<Base extends string, Args extends readonly unkn
   readonly run: Operation<Args, Result>;
   // True for the blocs whose success state carries no value: `data` is then null, `answer` keeps the result.
   readonly valueless?: boolean;
+  // For a command that sets a value of one record: names the record from the event's values (null where this
+  // event sets none), so that the requester's changes to it go one at a time, the latest winning.
+  readonly record?: RecordOf<Args>;
 }
 
 function namesOf(base: string, overrides: NameOverrides): RequestBlocNames {
@@ -273,7 +361,7 @@ export function requestBloc<const Base extends string, Args extends readonly unk
   return {
     name: `${spec.base}Bloc`,
     names,
-    create: () => new RequestBloc<Args, Result | null>(names, spec.run, spec.valueless ?? false),
+    create: () => new RequestBloc<Args, Result | null>(names, spec.run, spec.valueless ?? false, spec.record),
   };
 }
 

@@ -1,6 +1,12 @@
 /**
  * `BasketStepPayment`, "Выбор метода оплаты": the step's payment methods with their badges and
  * notices; a choice is sent at once and an accepted one closes the page with true.
+ *
+ * The payment method is one record of the checkout: a choice made while an earlier one is on its way waits
+ * for that answer, a still newer one replaces it, and only the last is sent (the bloc's one change of a
+ * record at a time, the latest winning), so the method the shop holds, the one the page marks and the one
+ * the order is placed with are the shopper's last. The marked method shows that it waits meanwhile; only
+ * the answer to the last choice closes the page or shows the refusal.
  */
 
 import { type ReactElement, useId } from "react";
@@ -89,6 +95,15 @@ export class BasketStepPaymentState extends ScreenState {
     );
   }
 
+  /** A choice is on its way or waits for the answer to the one before. */
+  get sending(): boolean {
+    try {
+      return this.bloc(ShoppingPaymentBloc).changing(this, "payment");
+    } catch {
+      return false;
+    }
+  }
+
   blocBasketpayment(data: unknown): void {
     if (at(data, "result") === "OK") {
       if (this.hasNavigator) this.navigator.pop(true);
@@ -135,6 +150,7 @@ export function BasketStepPayment({
   // A method is chosen by a press on it; the arrows only move through the list.
   const press = useRadioPress<Record<string, unknown>>((entry) => state.choose(entry));
   const shownName = press.shown === null ? state.selectedName : textOf(press.shown.name);
+  const sending = state.sending;
   return (
     <div className="checkout-page" data-screen="BasketStepPayment">
       <PageAppBar title="Выбор метода оплаты" onBack={() => state.hasNavigator && state.navigator.pop()} />
@@ -147,7 +163,13 @@ export function BasketStepPayment({
           const badge = discountBadge(userDiscount, chosenDelivery, entry.pt_id);
           const shown = shownName === name;
           return (
-            <div key={`${textOf(entry.pt_id)}-${name}`} className="checkout-list-item">
+            <div
+              key={`${textOf(entry.pt_id)}-${name}`}
+              className={
+                shown && sending ? "checkout-list-item checkout-list-item-waiting" : "checkout-list-item"
+              }
+              aria-busy={(shown && sending) || undefined}
+            >
               <div className="checkout-card-top">
                 <span id={nameId} style={{ display: "contents" }}>
                   {w.textDeliveryBasket(name, shown, paymentIcon(entry.pt_id), 700)}

@@ -21,6 +21,7 @@ import {
 } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
+import { LOAD_FAILED_NOTICE } from "../reuseable/load_state";
 import { LoadingButtonController, TextController } from "./cart_controllers";
 import { confirmKitDialog, openEntrySheet } from "./cart_entry_sheets";
 import {
@@ -122,15 +123,16 @@ export class CartDiscounts {
         textOf(param?.number),
       );
     });
-    this.cart.listen(ShoppingBaccBloc, (state) => {
-      if (state.kind !== "waiting") this.entryReplied("bacc", state.kind === "success" ? state.data : null);
-    });
-    this.cart.listen(ShoppingPromoBloc, (state) => {
-      if (state.kind !== "waiting") this.entryReplied("promo", state.kind === "success" ? state.data : null);
-    });
-    this.cart.listen(ShoppingDcardBloc, (state) => {
-      if (state.kind !== "waiting") this.entryReplied("dcard", state.kind === "success" ? state.data : null);
-    });
+    // An entry whose post failed on the way (a 500, a closed connection) has no reason to show: it says so
+    // with the notice, beside the button's error look. The certificate's refusal notice covers its failure.
+    const replied = (kind: Exclude<EntryKind, "gift">) => (state: { kind: string; data?: unknown }) => {
+      if (state.kind === "waiting") return;
+      this.entryReplied(kind, state.kind === "success" ? state.data : null);
+      if (state.kind === "failure") this.cart.globalFunction.scaffoldToast(this.cart, LOAD_FAILED_NOTICE, 3);
+    };
+    this.cart.listen(ShoppingBaccBloc, replied("bacc"));
+    this.cart.listen(ShoppingPromoBloc, replied("promo"));
+    this.cart.listen(ShoppingDcardBloc, replied("dcard"));
     this.cart.listen(ShoppingGiftCertBloc, (state) => {
       if (state.kind !== "waiting") this.entryReplied("gift", state.kind === "success" ? state.data : null);
     });

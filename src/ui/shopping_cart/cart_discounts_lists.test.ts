@@ -152,6 +152,24 @@ describe("a refused entry", () => {
     expect(button.look).toBe("error");
     expect(d.promoBusy || d.dcardBusy).toBe(false);
   });
+
+  it.each(["promo", "dcard", "bacc"] as const)(
+    "%s whose post fails on the way says so with the notice and shows the error look",
+    async (kind) => {
+      const cart = await f.loadedCart();
+      f.endpoint.answer("app_command_set_discount", new RawBody("Internal", 500));
+      const d = cart.discounts;
+      d.promoController.text = "КОД";
+      d.dcardController.text = "1234";
+      if (kind === "promo") d.checkAvailPromo();
+      else if (kind === "dcard") d.checkAvailDC();
+      else d.checkAvailBonus();
+      await vi.waitFor(() => expect(d.applying(kind)).toBe(false));
+      expect(f.toasts).toEqual(["Ошибка операции. Попробуйте еще раз"]);
+      expect({ promo: d.promoButton, dcard: d.dcardButton, bacc: d.bonusButton }[kind].look).toBe("error");
+      expect(d.promoController.text).toBe("КОД");
+    },
+  );
 });
 
 describe("lists", () => {

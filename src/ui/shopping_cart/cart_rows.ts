@@ -4,7 +4,10 @@
  * add-to-basket and exclusion requests.
  *
  * Every control changes the local rows at once and sends its request; the products reply that follows
- * brings the server's list. A refused or failed exclusion reads both lists again (instead of keeping the
+ * brings the server's list. A quantity is one record's value: while a change of it is on its way the
+ * keypad still opens (on the quantity last asked for) and its new entry waits, replacing any that waited
+ * before, until the answer comes (the bloc's one change of a record at a time, the latest winning); the
+ * answer to an overtaken change reaches nobody, so the basket is read again only for the last one. A refused or failed exclusion reads both lists again (instead of keeping the
  * local marks), so the rows show what the server holds.
  */
 
@@ -132,6 +135,15 @@ export class CartRows {
       return 1;
     }
     return quantity;
+  }
+
+  /** A quantity change of the row is on its way or waits: its button shows that it waits. */
+  waiting(row: JsonObject): boolean {
+    try {
+      return this.cart.bloc(AddBasketBloc).changing(this.cart, `position ${String(row.code)}`);
+    } catch {
+      return false;
+    }
   }
 
   /** Opens the keypad for the row at `index`. */

@@ -356,7 +356,9 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
                   <BounceTap
                     onTap={() => cart.rows.changeBasketItem(index, imageOf(row))}
                     label={`Количество: ${cart.rows.quantityOf(row)}`}
-                    className="cart-quantity"
+                    className={
+                      cart.rows.waiting(row) ? "cart-quantity cart-quantity-waiting" : "cart-quantity"
+                    }
                   >
                     {new GlobalWidget().addcarticon(cart.rows.quantityOf(row))}
                   </BounceTap>

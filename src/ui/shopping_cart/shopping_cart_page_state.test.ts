@@ -166,6 +166,30 @@ describe("rows: quantity, exclusion, removal", () => {
     });
   });
 
+  it("a quantity changed again while the first change is on its way: only the last goes after the first answer", async () => {
+    const cart = await f.loadedCart();
+    const held: ((body: unknown) => void)[] = [];
+    f.endpoint.answer("app_command_add_basket", () => new Promise((done) => held.push(done)));
+    const code = "15873-50";
+    await cart.rows.setQuantityValueSC("3", rowByCode(cart, code));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const readsBefore = f.productsAsked();
+    await cart.rows.setQuantityValueSC("5", rowByCode(cart, code));
+    await cart.rows.setQuantityValueSC("2", rowByCode(cart, code));
+    const row = () => (cart.basketProducts ?? [])[rowByCode(cart, code)];
+    // The row and the keypad show the last entry, and the button shows that it waits.
+    expect(row()?.quantity).toBe(2);
+    expect(cart.rows.waiting(row()!)).toBe(true);
+    held[0]?.({ status: 200, data: { result: "OK", count: 8 } });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    // The overtaken answer reads nothing again.
+    expect(f.productsAsked()).toBe(readsBefore);
+    expect(f.posts("app_command_add_basket").map((p) => p.quantity)).toEqual(["3", "2"]);
+    held[1]?.({ status: 200, data: { result: "OK", count: 7 } });
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(readsBefore + 1));
+    expect(cart.rows.waiting(row()!)).toBe(false);
+  });
+
   it("a quantity 0 asks first, and the confirmed deletion removes the row on the answer", async () => {
     const cart = await f.loadedCart();
     const index = rowByCode(cart, "20411-100");

@@ -45,13 +45,13 @@ describe("the wait button", () => {
     expect(api.of("app_command_get_wait")).toHaveLength(1);
   });
 
-  it("a whole product goes out and back by the wait-change command, without a ring", async () => {
+  it("a whole product goes out and back by the wait-change command, its ring showing while the change is out", async () => {
     const notices = recordNotices();
     const { api, state } = await awaited({
       app_command_waitlist_change_product: { status: 200, data: { result: true } },
     });
     state.waits.tap(1);
-    expect(state.waits.isBusy(1)).toBe(false);
+    expect(state.waits.isBusy(1)).toBe(true);
     await waitFor(() => expect(state.productList[1]!.isdeletewhish).toBe(true));
     state.waits.tap(1);
     await waitFor(() => expect(state.productList[1]!.isdeletewhish).toBe(false));
@@ -145,25 +145,25 @@ describe("wait answers that come late or overlap", () => {
     expect(shown).toEqual([]);
   });
 
-  it("a second tap on a whole product whose action is out takes over; the first answer is dropped", async () => {
+  it("a second tap on a whole product whose action is out asks the opposite, sent once the first answer is in", async () => {
     const { api, state } = await held([position, whole]);
     const answers: ((result: boolean) => void)[] = [];
     api.answer("app_command_waitlist_change_product", () =>
       new Promise<boolean>((r) => answers.push(r)).then((result) => ({ status: 200, data: { result } })),
     );
     state.waits.tap(1);
-    expect(state.waits.isBusy(1)).toBe(false);
+    expect(state.waits.isBusy(1)).toBe(true);
     state.waits.tap(1);
-    await waitFor(() => expect(answers).toHaveLength(2));
-    expect(api.of("app_command_waitlist_change_product").map((p) => p.status)).toEqual(["del", "del"]);
-    answers[1]?.(true);
-    await waitFor(() => expect(marks(state)).toEqual([false, true]));
-    expect(state.waits.actionBusy).toBe(false);
-    // The overtaken request's refusal comes last: no error dialog, the entry keeps the newer answer.
+    await waitFor(() => expect(answers).toHaveLength(1));
+    // The overtaken request's refusal is passed over: no error dialog, and the newer choice goes now.
     answers[0]?.(false);
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(api.of("app_command_waitlist_change_product").map((p) => p.status)).toEqual(["del", "add"]);
     expect(dialogTitles()).toEqual([]);
-    expect(marks(state)).toEqual([false, true]);
+    answers[1]?.(true);
+    await waitFor(() => expect(state.waits.actionBusy).toBe(false));
+    expect(marks(state)).toEqual([false, false]);
+    expect(dialogTitles()).toEqual([]);
   });
 
   it("keeps the other tiles active while one action is out", async () => {

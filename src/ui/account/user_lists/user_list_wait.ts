@@ -6,9 +6,10 @@
  *
  * Each action remembers its own request (by the request's sequence number) and the entry it was sent
  * for (product id, and the position code for a position entry), so several tiles can have an action
- * out at once; a position entry shows the busy ring while its own action is out, and takes no tap then.
- * A whole-product entry shows no ring, so it looks ready: a second tap while its action is out sends
- * again and takes over, and the earlier request's answer, whatever it is, is dropped. An answer marks
+ * out at once; an entry shows the busy ring while its own action is out. A position entry takes no tap
+ * then. A whole-product entry's second tap asks the opposite of what its first asked (the shopper's last
+ * choice, not the mark the shop last answered) and takes over: the bloc sends it once the first answer
+ * has come (one change of a record at a time, the latest winning), and only its answer counts. An answer marks
  * the entry it was sent for wherever it now stands (a pull-to-refresh may
  * have reloaded the list meanwhile); an "OK" for an entry no longer listed changes nothing and shows no
  * notice. A refusal, a failure state or a whole-product answer other than true shows the error dialog
@@ -77,10 +78,9 @@ export class WaitActions {
     return undefined;
   }
 
-  /** The busy ring shows on a position entry whose own action is out. */
+  /** The busy ring shows on an entry whose own action is out. */
   isBusy(index: number): boolean {
-    const action = this.outFor(this.s.productList[index])?.[1];
-    return action !== undefined && action.code !== null;
+    return this.outFor(this.s.productList[index]) !== undefined;
   }
 
   tap(index: number): void {
@@ -94,7 +94,7 @@ export class WaitActions {
       this.actions.delete(out[0]);
       this.overtaken.add(out[0]);
     }
-    const putBack = product.isdeletewhish;
+    const putBack = out === undefined ? product.isdeletewhish : !out[1].putBack;
     const user = String(globals.globaliduser);
     const session = globals.globaldevicesession;
     const position = isJsonObject(product.volumeascard as JsonValue)

@@ -83,6 +83,32 @@ describe("the wait-only bar", () => {
   );
 });
 
+describe("the favourite toggle on a slow answer", () => {
+  it("a second tap undoes the first: it waits for the first answer, then only it goes, and the circle waits meanwhile", async () => {
+    const held: ((body: unknown) => void)[] = [];
+    endpoint.answer("app_command_whishlist_change_product", () => new Promise((done) => held.push(done)));
+    const { state } = mountContentCard();
+    await until(() => state.userProductData !== null && state.descriptionData !== null);
+    const circle = () => fullStrip(state).find((c) => c.key === "whishlist")!;
+    const tap = () => act(() => state.actions.tap(circle(), { ulist() {}, atomiser() {}, video() {} }));
+    expect(circle().active).toBe(false);
+    tap();
+    await until(() => held.length === 1);
+    tap();
+    await settle();
+    expect(state.actions.waiting("whishlist")).toBe(true);
+    expect(endpoint.of("app_command_whishlist_change_product").map((p) => p.status)).toEqual(["add"]);
+    held[0]?.({ status: 200, data: [{ result: true }] });
+    await until(() => held.length === 2);
+    expect(endpoint.of("app_command_whishlist_change_product").map((p) => p.status)).toEqual(["add", "del"]);
+    expect(state.inWishList).toBe(false);
+    held[1]?.({ status: 200, data: [{ result: true }] });
+    await until(() => !state.actions.waiting("whishlist"));
+    expect(state.inWishList).toBe(false);
+    expect(circle().active).toBe(false);
+  });
+});
+
 describe("the atomiser request", () => {
   it("sends the chosen volume and marks the request as sent", async () => {
     endpoint.answer("app_command_need_otlivant", fixture("app_command_need_otlivant") as never);

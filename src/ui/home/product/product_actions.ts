@@ -3,13 +3,20 @@
  * the product's video, the atomiser request) and the pages the card's modules open (description, article pages, review
  * list, single review, video player, attribute lists, other product cards).
  *
- * The wait-only bar takes its word from `inWaitList` at every tap ("del" when the product is on the
- * list, else "add"), so a refused answer cannot leave the next tap asking for the wrong change.
+ * The wait-only bar takes its word from `inWaitList` at every tap made while nothing is on its way ("del"
+ * when the product is on the list, else "add"), so a refused answer cannot leave the next tap asking for
+ * the wrong change.
+ *
+ * The favourite and the wait list are toggles of one record each: while a change is on its way (or still
+ * passing the guest gate), the next tap asks the opposite of what the shopper last asked for, not of the
+ * mark the shop last answered, and the bloc sends it once the first answer has come (one change of a
+ * record at a time, the latest winning). The circle shows that it waits meanwhile.
  */
 
 import {
   NeedOtlivantBloc,
   UlistUpdateProductBloc,
+  WaitlistUpdateProductBloc,
   WhishlistUpdateProductBloc,
 } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
@@ -29,11 +36,53 @@ import {
 import type { ProductDetailPageState } from "./product_detail_state";
 import { GIFT_CERTIFICATE_ID } from "./product_detail_state";
 
+type ToggleKey = "whishlist" | "waitlist";
+
 export class ProductActions {
   otlivantVolume: number = OTLIVANT_VOLUMES[0];
   videoPlaying = false;
+  /** Taps of a toggle still passing the guest gate, whose change is not yet with the bloc. */
+  private readonly gating: Record<ToggleKey, number> = { whishlist: 0, waitlist: 0 };
 
   constructor(private readonly card: ProductDetailPageState) {}
+
+  /** The record the toggles change, as the blocs name it. */
+  private get record(): string {
+    return `product ${String(this.card.shopid)} ${String(this.card.productId)}`;
+  }
+
+  private blocOf(key: ToggleKey) {
+    return this.card.bloc(key === "whishlist" ? WhishlistUpdateProductBloc : WaitlistUpdateProductBloc);
+  }
+
+  /** A change of the toggle is on its way or waits for the answer to the one before. */
+  waiting(key: string): boolean {
+    if (key !== "whishlist" && key !== "waitlist") return false;
+    if (this.gating[key] > 0) return true;
+    try {
+      return this.blocOf(key).changing(this.card, this.record);
+    } catch {
+      // A card drawn without its blocs (a bare component test) has nothing on its way.
+      return false;
+    }
+  }
+
+  /** What a tap asks: the opposite of the shopper's last ask while one is out, else of the shop's mark. */
+  nextAction(key: ToggleKey, active: boolean): "add" | "del" {
+    if (!this.waiting(key)) return active ? "del" : "add";
+    const last = key === "whishlist" ? this.card.whishlistAction : this.card.waitlistAction;
+    return last === "add" ? "del" : "add";
+  }
+
+  /** Runs a toggle's send after the guest gate, counting it as waiting meanwhile. */
+  private async gated(key: ToggleKey, send: () => Promise<void>): Promise<void> {
+    this.card.setState(() => (this.gating[key] += 1));
+    try {
+      await send();
+    } finally {
+      this.card.setState(() => (this.gating[key] -= 1));
+    }
+  }
 
   listen(): void {
     const card = this.card;
@@ -84,14 +133,16 @@ export class ProductActions {
           card.globalFunction.scaffoldToast(card, ATOMISER_ALREADY, 3);
         else sheets.atomiser();
         return;
-      case "whishlist":
-        card.setState(() => (card.whishlistAction = c.active ? "del" : "add"));
-        void this.fnChangeWishPD();
+      case "whishlist": {
+        const action = this.nextAction("whishlist", c.active);
+        card.setState(() => (card.whishlistAction = action));
+        void this.gated("whishlist", () => this.fnChangeWishPD());
         return;
+      }
       case "waitlist": {
-        const action = c.active ? "del" : "add";
+        const action = this.nextAction("waitlist", c.active);
         card.setState(() => (card.waitlistAction = action));
-        void card.basket.fnChangeWaitPD(action);
+        void this.gated("waitlist", () => card.basket.fnChangeWaitPD(action));
         return;
       }
       case "ulist":
@@ -272,13 +323,13 @@ export class ProductActions {
     this.card.setState(() => (this.otlivantVolume = volume));
   }
 
-  /** The wait-only bar's tap: the word follows whether the product is on the list now. */
+  /** The wait-only bar's tap: the word follows whether the product is on the list now (or was last asked). */
   tapWaitOnly(): void {
     const card = this.card;
     try {
-      const action = card.inWaitList ? "del" : "add";
+      const action = this.nextAction("waitlist", card.inWaitList);
       card.setState(() => (card.waitlistAction = action));
-      void card.basket.fnChangeWaitPD(action);
+      void this.gated("waitlist", () => card.basket.fnChangeWaitPD(action));
     } catch {
       card.globalFunction.scaffoldToast(card, "Ошибка инициализации интерфейса", 3);
     }

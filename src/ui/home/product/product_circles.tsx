@@ -56,10 +56,13 @@ function circleLook(state: ProductDetailPageState, c: Circle): { bg: string; fg:
 function CircleButton({ state, c }: { state: ProductDetailPageState; c: Circle }) {
   const look = circleLook(state, c);
   const badge = c.key === "uservideoreview" && state.hasUserVideoReview;
+  // A toggle whose change is on its way says so; a further tap still counts (the latest choice wins).
+  const waiting = state.actions.waiting(c.key);
   return (
     <button
       type="button"
-      className="pc-circle"
+      className={waiting ? "pc-circle pc-circle-waiting" : "pc-circle"}
+      aria-busy={waiting || undefined}
       data-key={c.key}
       onClick={() =>
         state.actions.tap(c, {

@@ -11,6 +11,7 @@
 import { AddBasketBloc } from "../../../bloc/general/general_blocs";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import {
   passGuestGate,
   readAddBasketAnswer,
@@ -57,7 +58,12 @@ export class SearchBasket {
   listen(): void {
     this.screen.listen(AddBasketBloc, (state) => {
       if (state.kind === "success") this.loadAddBasket(state.data);
-      else if (state.kind === "failure") this.loadAddBasket(null);
+      else if (state.kind === "failure") {
+        // An add that failed on the way (a 500, a closed connection) says so; the tile or the position
+        // gets its add button back.
+        this.loadAddBasket(null);
+        this.screen.globalFunction.scaffoldToast(this.screen, LOAD_FAILED_NOTICE, 3);
+      }
     });
   }
 

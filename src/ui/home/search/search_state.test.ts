@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AddBasketBloc } from "../../../bloc/general/general_blocs";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
@@ -284,6 +285,23 @@ describe("adds to the basket", () => {
     expect(position(state, 1).in_basket === true).toBe(inBasket);
     expect(state.searchProducts[1]?.nowinbasket).toBe(inBasket ? 1 : 0);
     expect(globals.basketcount).toBe(count);
+  });
+
+  it("a tile's add that fails on the way gives the button back and says so", async () => {
+    const { state } = withProducts();
+    const toast = vi.spyOn(state.globalFunction, "scaffoldToast").mockImplementation(() => {});
+    await state.basket.addFromModel(0);
+    // The bloc's failure state for the screen's own request, as a 500 or a closed connection gives it.
+    const bloc = state.bloc(AddBasketBloc) as unknown as { emit(s: unknown): void };
+    bloc.emit({
+      kind: "failure",
+      name: "AddBasketFailure",
+      event: { name: "GetAddBasket", requesterId: state.requesterId, args: [], seq: 1 },
+      error: new Error("500"),
+    });
+    expect(state.basket.tileAddBusy).toBe(false);
+    expect(state.searchProducts[0]?.inbasket).toBeFalsy();
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(["Ошибка операции. Попробуйте еще раз"]);
   });
 
   it.each([

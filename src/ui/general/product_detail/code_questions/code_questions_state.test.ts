@@ -1,9 +1,15 @@
+import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../../config/globals";
 import type { JsonObject } from "../../../../model/json";
 import { mockServer } from "../../../../test_support/mock_server";
 import { GlobalFunction } from "../../../reuseable/global_function";
-import { installVideoEndpoint, mountVideoState, settle } from "../../video_common/video_test_frame";
+import {
+  COMMAND_URL,
+  installVideoEndpoint,
+  mountVideoState,
+  settle,
+} from "../../video_common/video_test_frame";
 import { CodeQuestionsState, priceText } from "./code_questions_state";
 import { moreAnswersText, showsAnswerButton, showsModeration } from "./question_answers";
 
@@ -169,6 +175,31 @@ describe("the product's questions", () => {
     expect(answers.map((a) => a.positive)).toEqual([2, 2, 3]);
     expect(toast).toHaveBeenCalledWith(state, "Нельзя отмечать свой ответ", 3);
     expect(state.answers.isRateSending).toBe(false);
+  });
+
+  it.each([
+    ["refused", { status: 200, data: { result: "ERROR" } }],
+    ["refused by its envelope", { status: 500, msg: "Internal" }],
+    ["failed with an HTTP 500", null],
+  ])("a question post %s shows the error dialog and keeps the text", async (_name, reply) => {
+    const endpoint = installVideoEndpoint(server);
+    endpoint.answer("app_command_code_questions", questionsAnswer());
+    if (reply) endpoint.answer("app_command_new_question", reply);
+    else
+      server.use(
+        http.post(COMMAND_URL, async ({ request }) => {
+          const post = (await request.clone().json()) as { cmd?: string };
+          if (post.cmd === "app_command_new_question") return new HttpResponse("Internal", { status: 500 });
+          return undefined;
+        }),
+      );
+    const error = vi.spyOn(GlobalFunction.prototype, "showError").mockResolvedValue();
+    const { state } = mountVideoState(new CodeQuestionsState("48213"));
+    await settle();
+    state.questionText = "Какой шлейф?";
+    expect(state.sendQuestionForm()).toBe(true);
+    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+    expect(state.questionText).toBe("Какой шлейф?");
   });
 
   it("marks the question answered after an accepted answer and shows the error otherwise", async () => {

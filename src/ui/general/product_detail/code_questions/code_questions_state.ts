@@ -56,7 +56,10 @@ export class CodeQuestionsState extends ScreenState {
       else if (s.kind === "failure") this.setState(() => (this.isLoading = false));
     });
     this.listen(NewQuestionBloc, (s) => {
+      // A post that failed on the way (a 500, a closed connection) shows the same "Ошибка" dialog as a
+      // refused one: the sheet has closed, so nothing else would tell the shopper it was not posted.
       if (s.kind === "success") this.loadUserQuestionBloc(s.data);
+      else if (s.kind === "failure") this.loadUserQuestionBloc(null);
     });
     this.answers.start();
     this.request(

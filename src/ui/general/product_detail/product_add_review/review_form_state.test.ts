@@ -1,3 +1,4 @@
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeMediaPicker, setMediaPicker } from "../../../../platform/camera";
 import { FakeKeyboard, setKeyboard } from "../../../../platform/keyboard";
@@ -5,6 +6,7 @@ import { mockServer } from "../../../../test_support/mock_server";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { kitOverlay } from "../../../reuseable/kit/overlays/overlay_store";
 import {
+  COMMAND_URL,
   type Endpoint,
   installVideoEndpoint,
   mountVideoState,
@@ -127,6 +129,29 @@ describe("the new review form", () => {
     await settle();
     expect(pop).toHaveBeenCalledWith(result);
     expect(endpoint.of("app_command_add_review")[0]).toMatchObject({ anonymous: 0, ratingproduct: 4 });
+  });
+
+  it("a post that fails on the way gives the button back, keeps the text and says so", async () => {
+    const endpoint = installVideoEndpoint(server);
+    endpoint.answer("app_command_user_new_review", formData({}));
+    const { state, navigator } = mount(endpoint);
+    server.use(
+      http.post(COMMAND_URL, async ({ request }) => {
+        const post = (await request.clone().json()) as { cmd?: string };
+        if (post.cmd === "app_command_add_review") return new HttpResponse("Internal", { status: 500 });
+        return undefined;
+      }),
+    );
+    const toast = vi.spyOn(GlobalFunction.prototype, "scaffoldToast");
+    const pop = vi.spyOn(navigator, "pop");
+    await settle();
+    state.typeText("Текст");
+    state.setRating(4);
+    state.submitReview();
+    await vi.waitFor(() => expect(state.sending).toBe(false));
+    expect(toast.mock.calls.map((c) => c[1])).toContain("Ошибка операции. Попробуйте еще раз");
+    expect(pop).not.toHaveBeenCalled();
+    expect(state.reviewText).toBe("Текст");
   });
 
   it("keeps what the shopper typed when a later form data answer arrives, but takes its id and photos", async () => {
