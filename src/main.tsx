@@ -9,9 +9,9 @@
 
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { appBlocRegistry } from "./bloc/app_registry";
 import { BlocRegistryProvider } from "./bloc/core";
 import { ZelvanApp } from "./bloc/mainbloc/zelvan_app";
-import { appBlocRegistry } from "./bloc/registry";
 import { installDefaultLayoutLists } from "./config/layout_lists";
 import { analytics } from "./platform/analytics";
 import { GuardedZoneBoundary, installGuardedZone, onUncaughtRenderError } from "./platform/guarded_zone";

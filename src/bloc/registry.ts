@@ -32,6 +32,3 @@ export const appBlocDecls: readonly AppBlocDecl[] = blocTables.flatMap(
 export function createAppBlocRegistry(): BlocRegistry<AppBlocDecl> {
   return new BlocRegistry(appBlocDecls);
 }
-
-// The one registry of the run, mounted by the entry point through `BlocRegistryProvider`.
-export const appBlocRegistry = createAppBlocRegistry();

@@ -58,4 +58,21 @@ describe("BlocRegistry", () => {
     registry.get(AddBasketBloc);
     expect(() => registry.get(lookAlike)).toThrow(/not in the registry/);
   });
+
+  it("made without a list, takes each declaration in at its first lookup and still refuses look-alikes", () => {
+    const { made, AddBasketBloc, ClueBloc } = table();
+    const registry: BlocRegistry = new BlocRegistry();
+    expect(() => registry.get("AddBasketBloc")).toThrow(/not in the registry/);
+    expect(made).toEqual([]);
+
+    const fromCard = registry.get(AddBasketBloc);
+    expect(registry.get("AddBasketBloc")).toBe(fromCard);
+    expect(registry.get(AddBasketBloc)).toBe(fromCard);
+    expect(registry.isCreated(ClueBloc)).toBe(false);
+    expect(made).toEqual(["AddBasketBloc"]);
+
+    const lookAlike = requestBloc({ base: "AddBasket", run: () => 0 });
+    expect(() => registry.get(lookAlike)).toThrow(/not in the registry/);
+    expect(registry.get(AddBasketBloc)).toBe(fromCard);
+  });
 });

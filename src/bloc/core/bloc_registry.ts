@@ -1,15 +1,22 @@
 // The registry holds one instance of every declared bloc for the whole run. Nothing is created up front: a bloc
 // comes into being at its first lookup, so starting the app costs only the list of declarations, and a bloc
 // that no screen asks for is never made.
+//
+// A registry made without a list is declared as it is used: a lookup by a declaration it does not hold yet
+// takes that declaration in, so that the tables of declarations load with the screens that use them rather
+// than with the entry. A name keeps the first declaration it was given; a look-alike is refused, as a lookup by
+// a name nobody has declared yet is.
 
 import type { AnyBlocDecl, BlocOf } from "./request_bloc";
 
 export class BlocRegistry<Decl extends AnyBlocDecl = AnyBlocDecl> {
   private readonly declarations = new Map<string, Decl>();
   private readonly instances = new Map<string, unknown>();
+  private readonly declaredOnLookup: boolean;
 
-  constructor(declarations: Iterable<Decl>) {
-    for (const declaration of declarations) {
+  constructor(declarations?: Iterable<Decl>) {
+    this.declaredOnLookup = declarations === undefined;
+    for (const declaration of declarations ?? []) {
       // One entry per bloc, so that a lookup by name is never ambiguous.
       if (this.declarations.has(declaration.name)) {
         throw new Error(`Bloc ${declaration.name} is declared twice`);
@@ -26,6 +33,9 @@ export class BlocRegistry<Decl extends AnyBlocDecl = AnyBlocDecl> {
   get<Name extends Decl["name"]>(name: Name): BlocOf<Extract<Decl, { readonly name: Name }>>;
   get(key: Decl | string): unknown {
     const name = typeof key === "string" ? key : key.name;
+    if (this.declaredOnLookup && typeof key !== "string" && !this.declarations.has(name)) {
+      this.declarations.set(name, key);
+    }
     const declaration = this.declarations.get(name);
     // A declaration object that is not the registered one (a look-alike of the same name) is refused too.
     if (!declaration || (typeof key !== "string" && key !== declaration)) {
