@@ -4,7 +4,8 @@
  * 80 ms check). One waiting add per road; the answer to this screen's own request decides.
  *
  * The sheet's check shows a position in the basket only after an "OK": at its 30th tick a position
- * still waiting gets its add button back. An "OK" on either road sets the basket count from "count",
+ * still waiting gets its add button back. An "OK" on either road marks the product in the basket (the add
+ * operation itself stores the basket count from "count", bloc/process_values.ts),
  * and the polite status says what went into the basket.
  */
 
@@ -199,7 +200,6 @@ export class SearchBasket {
         this.sheetAddBusy = false;
         this.sheetAddPosition = 0;
         this.sheetAddProduct = 0;
-        if (ok && answer.count !== null) this.screen.globalFunction.updatebaskettotal(answer.count);
         this.sheet?.rebuild();
         return;
       }
@@ -223,7 +223,6 @@ export class SearchBasket {
       this.tileAddCodeIndex = 0;
       this.tileAddModelIndex = 0;
       this.tileAddSection = "";
-      if (answer.count !== null) this.screen.globalFunction.updatebaskettotal(answer.count);
       this.tileAddFromModel = false;
     });
   }

@@ -269,12 +269,12 @@ describe("adds to the basket", () => {
   const position = (state: SearchPageState, k: number) =>
     (state.searchProducts[1]!.basketcodesbyfilter as JsonObject[])[k] as JsonObject;
 
+  // The basket count is the add operation's to store (bloc/process_values.test.tsx), not the screen's.
   it.each([
-    ["OK", { result: "OK", count: 7 }, true, 7],
-    ["ERROR", { result: "ERROR" }, false, 0],
-    ["no answer", null, false, 0],
-  ])("sheet road, %s", async (_, reply, inBasket, count) => {
-    globals.basketcount = 0;
+    ["OK", { result: "OK", count: 7 }, true],
+    ["ERROR", { result: "ERROR" }, false],
+    ["no answer", null, false],
+  ])("sheet road, %s", async (_, reply, inBasket) => {
     const { state, of, sheet } = withProducts();
     await state.basket.addFromSheet(1, 1, sheet);
     expect(of("AddBasket").at(-1)?.args).toEqual(["12", "sess", "B2", "2", "1", "1", "only"]);
@@ -284,7 +284,6 @@ describe("adds to the basket", () => {
     expect(position(state, 1).wait_add).toBe(false);
     expect(position(state, 1).in_basket === true).toBe(inBasket);
     expect(state.searchProducts[1]?.nowinbasket).toBe(inBasket ? 1 : 0);
-    expect(globals.basketcount).toBe(count);
   });
 
   it("a tile's add that fails on the way gives the button back and says so", async () => {
