@@ -35,6 +35,7 @@ import {
 import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
+import { claimFocusFrame } from "../kit/focus/focus_claims";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import type { PageEntry, PageNavigator } from "./navigator";
@@ -376,6 +377,8 @@ function usePageFocus(entries: readonly PageEntry[], hidden: boolean): void {
     // and the page below may be gone by then (the splash).
     let below: PageEntry | null = before;
     let stop: (() => void) | null = null;
+    // The focus keeper stands aside for the move this frame schedules.
+    claimFocusFrame();
     const frame = requestAnimationFrame(() => {
       const from = below;
       if (from !== null) stop = withPageFocus((focus) => focus.focusPushed(top, from));

@@ -6,6 +6,7 @@
 
 import { useContext, useEffect, useRef } from "react";
 import { clock } from "../../../platform/clock";
+import { claimFocusFrame } from "../kit/focus/focus_claims";
 import { focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
 import type { PageNavigator } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
@@ -120,6 +121,8 @@ export function useShownFocus(
     const isStale = (active: HTMLElement) => staleRef.current?.(active) === true;
     if (typeof requestAnimationFrame !== "function") return focusShownStack(navigator, root, isStale);
     let stop: (() => void) | null = null;
+    // The move comes in the next frame: the focus keeper stands aside until it has been made.
+    claimFocusFrame();
     const frame = requestAnimationFrame(() => {
       stop = focusShownStack(navigator, root, isStale);
     });
