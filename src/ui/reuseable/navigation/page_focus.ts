@@ -20,6 +20,37 @@ import { innermostPage } from "./shown_page";
 /** A page can be entered without its title drawn yet (its screen still loading): the wait for it, in ms. */
 export const TITLE_WAIT_MS = 5000;
 
+/** The changes of the document that can draw a title or show a layer: elements added, inert or hidden. */
+export const SHOWN_CHANGES: MutationObserverInit = {
+  childList: true,
+  subtree: true,
+  attributes: true,
+  attributeFilter: ["inert", "hidden"],
+};
+
+/**
+ * Tries `attempt` again at each change under `target` until it succeeds or the title wait is over; `onStop`
+ * runs as the watch ends either way. Returns the function that stops watching.
+ */
+export function retryOnChanges(
+  attempt: () => boolean,
+  target: Node,
+  changes: MutationObserverInit,
+  onStop?: () => void,
+): () => void {
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clock.clearTimeout(timer);
+    onStop?.();
+  };
+  observer.observe(target, changes);
+  return stop;
+}
+
 /** Whether a push may take the focus to the new page: nobody else has taken it meanwhile. */
 function focusIsLeft(entry: PageEntry, frame: HTMLElement, before: PageEntry): boolean {
   // A dialog opened over the page since: it has the focus and gives it back itself.
@@ -50,16 +81,7 @@ export function focusPushed(entry: PageEntry, before: PageEntry): () => void {
     frame.tabIndex = -1;
     frame.focus({ preventScroll: true });
   }
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
-  const stop = () => {
-    observer.disconnect();
-    clock.clearTimeout(timer);
-  };
-  observer.observe(frame, { childList: true, subtree: true });
-  return stop;
+  return retryOnChanges(attempt, frame, { childList: true, subtree: true });
 }
 
 /**
@@ -156,19 +178,5 @@ function focusTitleWhenDrawn(title: () => HTMLElement | null): () => void {
     return true;
   };
   if (attempt() || typeof MutationObserver === "undefined") return () => {};
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
-  const stop = () => {
-    observer.disconnect();
-    clock.clearTimeout(timer);
-  };
-  observer.observe(document.body, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["inert", "hidden"],
-  });
-  return stop;
+  return retryOnChanges(attempt, document.body, SHOWN_CHANGES);
 }

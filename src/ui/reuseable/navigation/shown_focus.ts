@@ -5,13 +5,12 @@
  */
 
 import { useContext, useEffect, useRef } from "react";
-import { clock } from "../../../platform/clock";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
 import { focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
 import type { PageNavigator } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 import { PageDormantContext, RootNavigatorContext } from "./page_context";
-import { focusTopModal, TITLE_WAIT_MS } from "./page_focus";
+import { focusTopModal, retryOnChanges, SHOWN_CHANGES } from "./page_focus";
 import { shownPage } from "./shown_page";
 
 /** Whether the focus is on nobody, or on something no longer shown or usable. */
@@ -67,22 +66,7 @@ function focusShownStack(
     return () => {};
   }
   // The top page may be drawn in a layer above the stack, so the whole document is watched, for a while.
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
-  const stop = () => {
-    observer.disconnect();
-    clock.clearTimeout(timer);
-    letGo();
-  };
-  observer.observe(document.body, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["inert", "hidden"],
-  });
-  return stop;
+  return retryOnChanges(attempt, document.body, SHOWN_CHANGES, letGo);
 }
 
 /**
