@@ -50,13 +50,13 @@ export function ProductDescriptionPage(props: ProductDescriptionProps): ReactEle
         onBack={() => state.hasNavigator && state.navigator.pop()}
         below={
           <div
-            className={state.titlePinned ? "pd-strip pd-strip--on" : "pd-strip"}
+            className={state.titlePinned ? "pdp-title-strip pdp-title-strip--on" : "pdp-title-strip"}
             aria-hidden={!state.titlePinned}
           >
             <img src={picture} alt="" />
-            <span className="pd-strip-text">
+            <span className="pdp-title-strip-text">
               <span className="kit-clamp-3">{name}</span>
-              {price !== null ? <span className="pd-strip-price">{price}</span> : null}
+              {price !== null ? <span className="pdp-title-strip-price">{price}</span> : null}
             </span>
           </div>
         }

@@ -169,7 +169,7 @@ function ParamRows({ state }: { state: ProductDetailPageState }) {
             {int(p.ref_pack) > 0 && nonEmptyText(p.pack_text) ? (
               <button
                 type="button"
-                className="pi-info"
+                className="pi-info-tap"
                 aria-label="Об упаковке"
                 onClick={() =>
                   void state.globalFunction
