@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, IDENTITY, openDevRoute, resetStandIn, tabButton } from "./helpers";
+import { animationsSettled, bodiesOf, IDENTITY, openDevRoute, resetStandIn, tabButton } from "./helpers";
 
 // The app's drags, swipes and pulls, made with the mouse and with a finger (the browser's own touch input,
 // through the DevTools protocol, so that touch-action and the browser's scrolling take part as on a phone).
@@ -251,6 +251,7 @@ test("the card's photo slider: a swipe pages it, a tap opens the viewer, which p
 
   await slider.getByRole("img", { name: "Фото 1" }).click();
   await expect(viewer.getByTestId("ppv-current")).toBeVisible();
+  await animationsSettled(page);
   const photo = viewer.getByTestId("ppv-current").getByTestId("ppv-photo");
   await touchDrag(page, await centre(photo), { x: -200, y: 0 });
   await expect
