@@ -16,6 +16,7 @@ import { addTimingsCallback } from "../../platform/frame_timing";
 import { statusBar } from "../../platform/status_bar";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalStyle } from "../reuseable/global_style";
+import { claimFocusFrame } from "../reuseable/kit/focus/focus_claims";
 import type { PageNavigator } from "../reuseable/navigation/navigator";
 import type { ZelvaRoute } from "../reuseable/navigation/page_route";
 import { TabNavigators } from "../reuseable/navigation/tab_navigators";
@@ -202,6 +203,9 @@ export class DefaultHomePageState extends ScreenState {
   viewDrawn(signedIn: boolean): void {
     const gone = signedIn ? this.guestStacks : this.userStacks;
     if (gone === null) return;
+    // The new view's tab takes the focus on its title (its shown stack's move, in the next frame): the focus
+    // keeper must not hand the old view's focused control on to the new view's bar first.
+    claimFocusFrame();
     if (signedIn) this.guestStacks = null;
     else this.userStacks = null;
     this.tabHistory = [];

@@ -5,6 +5,7 @@
  */
 
 import { clock } from "../../../platform/clock";
+import { holdFocusKeeper } from "../kit/focus/focus_claims";
 import {
   canTakeFocus,
   focusShownTitle,
@@ -30,7 +31,10 @@ export const SHOWN_CHANGES: MutationObserverInit = {
 
 /**
  * Tries `attempt` again at each change under `target` until it succeeds or the title wait is over; `onStop`
- * runs as the watch ends either way. Returns the function that stops watching.
+ * runs as the watch ends either way. Returns the function that stops watching. Meanwhile the focus keeper
+ * stands aside, as for a screen that waits for its own target: a title still to be drawn (a tab's page
+ * whose screen is loading) is where the focus goes, not the control the keeper would find in the lost
+ * one's place (the new bar's button after a sign-out's swap).
  */
 export function retryOnChanges(
   attempt: () => boolean,
@@ -38,6 +42,7 @@ export function retryOnChanges(
   changes: MutationObserverInit,
   onStop?: () => void,
 ): () => void {
+  const release = holdFocusKeeper();
   const observer = new MutationObserver(() => {
     if (attempt()) stop();
   });
@@ -45,6 +50,7 @@ export function retryOnChanges(
   const stop = () => {
     observer.disconnect();
     clock.clearTimeout(timer);
+    release();
     onStop?.();
   };
   observer.observe(target, changes);
