@@ -5,8 +5,8 @@ import { SHOPPER } from "./screen_walk.mjs";
 // going down. From the home tab: a catalogue category (a list), a product of that list (the card), the search;
 // then the order history's first order (an order's detail) and the chat tab. For each: the frames in which the
 // tapped page was on screen with nothing drawn on it (no bar, no text, picture or skeleton), and the time from
-// the tap to the first frame that draws the page's bar (the navigation's interaction to next paint). The
-// shopper (the stand-in's known one, signed in) looks at each screen for a moment before the next tap (LOOK_MS).
+// the tap to the first frame that draws the page's bar, once that frame's work is done (the navigation's
+// interaction to next paint). The shopper (the stand-in's known one, signed in) looks at each screen for a moment before the next tap (LOOK_MS).
 
 const FEED_DRAWN_MARK = "home-feed-drawn";
 const LOOK_MS = 2_000;
@@ -44,8 +44,18 @@ function watchTap(screen) {
         page.innerText.trim().length > 0 ||
         [...page.querySelectorAll("img, svg, canvas, [role=status]")].some(shows);
       if (!drawn) probe.empty += 1;
-      if (bar && Number.isNaN(probe.bar)) probe.bar = now - probe.start;
-      if (bar && page.querySelector(".nav-page-loading") === null) {
+      if (bar && Number.isNaN(probe.bar)) {
+        // Once the frame is drawn: the callback's `now` is when the frame began, and the work the frame does
+        // before it is drawn (a click handled in it, its styles and layout) would not count.
+        probe.bar = -1;
+        const drawnFrame = new MessageChannel();
+        drawnFrame.port1.onmessage = () => {
+          probe.bar = performance.now() - probe.start;
+          drawnFrame.port1.close();
+        };
+        drawnFrame.port2.postMessage(0);
+      }
+      if (bar && page.querySelector(".nav-page-loading") === null && probe.bar >= 0) {
         probe.done = true;
         return;
       }

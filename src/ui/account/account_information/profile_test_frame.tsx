@@ -135,6 +135,8 @@ export function showProfileScreen(
     hub: new NavigationHub(),
   });
   const result = navigator.push(createRoute({ screen, component, props }));
+  // The screen under test is drawn in its page's first drawing, as the app's first page is.
+  if (navigator.top) navigator.top.barFirst = false;
   const view = render(
     <BlocRegistryProvider registry={createAppBlocRegistry()}>
       <NotifierZelvaProvider notifier={notifier}>

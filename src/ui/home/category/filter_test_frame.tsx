@@ -30,6 +30,8 @@ export function pushPage(
     hub: new NavigationHub(),
   });
   const result = navigator.push(createRoute({ screen, component, props }));
+  // The screen under test is drawn in its page's first drawing, as the app's first page is.
+  if (navigator.top) navigator.top.barFirst = false;
   const back = new BackDispatcher(navigator);
   const view = render(
     <BlocRegistryProvider registry={registry}>

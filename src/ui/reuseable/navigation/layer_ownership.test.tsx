@@ -44,7 +44,12 @@ function openSheet(target: () => PageNavigator, label = "Товары"): ModalHa
 
 const frame = (name: string) => document.querySelector<HTMLElement>(`.nav-page[data-screen="${name}"]`);
 const layers = () => [...document.querySelectorAll<HTMLElement>(".kit-page-layer")];
-const settle = () => act(async () => await Promise.resolve());
+/** Lets the pushed pages' first two frames pass: their screens are drawn after them. */
+const settle = () =>
+  act(async () => {
+    await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+    await new Promise<void>((done) => setTimeout(done, 0));
+  });
 const inert = (el: Element | null) => el?.closest("[inert]") !== null;
 
 beforeEach(() => {

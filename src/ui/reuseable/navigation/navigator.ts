@@ -94,6 +94,11 @@ export class PageEntry implements PageInfo {
   layer: PageLayer | null = null;
   /** The control that had the focus when the page was pushed; going back gives the focus to it. */
   opener: FocusMark | null = null;
+  /**
+   * Opened on the shopper's move (a push, a tab's stack made when the tab is chosen): the page's first frames
+   * draw its bar and skeleton, its screen comes after them (`useScreenDrawn`); cleared once it is drawn.
+   */
+  barFirst = false;
   settled = false;
   private madeProps: PageProps | undefined;
   private handlers: HandlerSlot[] = [];
@@ -284,6 +289,8 @@ export interface NavigatorOptions {
   label?: string;
   /** Who chooses the stack to be shown; a stack of its own (the root's) has none. */
   host?: StackHost;
+  /** The first page is opened on the shopper's move (a tab chosen): it draws its bar first, as a push does. */
+  initialBarFirst?: boolean;
 }
 
 export interface NavigatorSnapshot {
@@ -319,7 +326,11 @@ export class PageNavigator {
     this.hub = options.hub ?? appNavigationHub;
     this.layers = options.layers ?? kitOverlay;
     this.host = options.host ?? null;
-    if (initial) this.entries.push(new PageEntry(initial, false, "shown"));
+    if (initial) {
+      const entry = new PageEntry(initial, false, "shown");
+      entry.barFirst = options.initialBarFirst === true;
+      this.entries.push(entry);
+    }
     this.snapshot = { entries: [...this.entries], swiping: false };
     this.hub.add(this);
   }
@@ -562,6 +573,7 @@ export class PageNavigator {
     this.dropPrepared();
     const hides = options.hideTabBar ?? route.hidesTabBar;
     const entry = new PageEntry(route, hides, "entering");
+    entry.barFirst = true;
     if (hides) hideTabBar(this.notifier);
     entry.opener = markFocus(focusedControl() ?? (lastFocus?.isConnected ? lastFocus : null));
     entry.layer = this.layers.raisePage(

@@ -40,7 +40,7 @@ import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
-import { PagePlaceholder } from "./page_placeholder";
+import { PagePlaceholder, useScreenDrawn } from "./page_placeholder";
 import type { PageProps } from "./page_route";
 import { transitions } from "./transitions";
 import "./navigation.css";
@@ -52,10 +52,11 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   // Read so that a rebuild of the app frame reaches the page through the memo.
   useContext(FrameVersionContext);
   const Screen = entry.route.component as unknown as ComponentType<PageProps>;
+  const drawn = useScreenDrawn(entry);
   return (
     <GuardedZoneBoundary>
       <Suspense fallback={<PagePlaceholder entry={entry} />}>
-        <Screen {...entry.props} />
+        {drawn ? <Screen {...entry.props} /> : <PagePlaceholder entry={entry} />}
       </Suspense>
     </GuardedZoneBoundary>
   );

@@ -58,7 +58,12 @@ function openSheet(from?: HTMLElement): ModalHandle {
 
 const frame = (name: string) => document.querySelector<HTMLElement>(`.nav-page[data-screen="${name}"]`);
 const sheet = () => screen.getByRole("dialog", { name: "Выбор объема", hidden: true });
-const settle = () => act(async () => await Promise.resolve());
+/** Lets the pushed pages' first two frames pass: their screens are drawn after them. */
+const settle = () =>
+  act(async () => {
+    await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+    await new Promise<void>((done) => setTimeout(done, 0));
+  });
 
 beforeEach(() => {
   // Pages come and go at once; the order of layers and the focus are what is looked at here.

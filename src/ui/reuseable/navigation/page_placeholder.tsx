@@ -1,11 +1,12 @@
 /**
- * What a page shows while its screen's code is not in yet. The drawing (the route's app bar with its title
- * and back button, and the screen's skeleton) loads after the first screen, beside the screens' loaders,
- * and is set here once in; a page drawn before (only ever during start-up) stays blank and busy until its
- * screen comes.
+ * What a page shows while its screen is not drawn yet: while its code is on its way, and in the first frames
+ * of a page opened by a tap. The drawing (the route's app bar with its title and back button, and the
+ * screen's skeleton) loads after the first screen, beside the screens' loaders, and is set here once in; a
+ * page drawn before (only ever during start-up) stays blank and busy until its screen comes.
  */
 
-import type { ReactNode } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { clock } from "../../../platform/clock";
 import type { PageEntry } from "./navigator";
 
 /** How a page whose screen is on its way is drawn, once that drawing is in. */
@@ -13,4 +14,43 @@ export const placeholderDrawing: { draw?: (entry: PageEntry) => ReactNode } = {}
 
 export function PagePlaceholder({ entry }: { entry: PageEntry }): ReactNode {
   return placeholderDrawing.draw?.(entry) ?? <div className="nav-page-loading" aria-busy="true" />;
+}
+
+/** The longest a page waits for its first frames before it draws its screen (a hidden window draws none). */
+export const FIRST_FRAMES_WAIT_MS = 250;
+
+/**
+ * Whether the page draws its screen now. A page opened on the shopper's move (`PageEntry.barFirst`) draws
+ * its bar and skeleton in its first two frames (the first puts it where its slide starts, off the screen for
+ * the standard page; the second shows it), and its screen after them: drawn in the tap's own task, a list or
+ * the card took 100 to 200 ms at CPU 4× before the page's first frame. The screen is then drawn as a
+ * transition, in slices between the frames of the slide. Without the placeholder's drawing (start-up), the
+ * screen is drawn at once; a page replaced or closed before its frames never draws it.
+ */
+export function useScreenDrawn(entry: PageEntry): boolean {
+  const [drawn, setDrawn] = useState(() => !entry.barFirst || placeholderDrawing.draw === undefined);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const frames = typeof requestAnimationFrame === "function";
+    let frame = 0;
+    const draw = () => {
+      if (frames) cancelAnimationFrame(frame);
+      clock.clearTimeout(timer);
+      // A page replaced or closed meanwhile goes as it is.
+      if (!entry.live) return;
+      entry.barFirst = false;
+      startTransition(() => setDrawn(true));
+    };
+    const timer = clock.setTimeout(draw, FIRST_FRAMES_WAIT_MS);
+    if (frames) {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(draw);
+      });
+    }
+    return () => {
+      if (frames) cancelAnimationFrame(frame);
+      clock.clearTimeout(timer);
+    };
+  }, [drawn, entry]);
+  return drawn;
 }

@@ -62,6 +62,8 @@ export class TabNavigators implements NestedNavigation {
         layers: this.options.layers,
         label: `tab ${index}`,
         host: { bringForward: () => this.bringForward(index), covered: () => this.covered },
+        // The first stack is drawn with the shell; a later one when the shopper (or a link) chooses its tab.
+        initialBarFirst: this.navigators.size > 0,
       });
       navigator.setChosen(index === this.selected);
       this.navigators.set(index, navigator);

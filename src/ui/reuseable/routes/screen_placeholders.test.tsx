@@ -134,6 +134,8 @@ describe("fetching ahead", () => {
       void navigator.push(
         createRoute({ screen: "UnderConstructionPage", component: lazyScreen("UnderConstructionPage") }),
       );
+      // Drawn with its screen at once (a page opened on a tap draws its placeholder in its first frames).
+      if (navigator.top) navigator.top.barFirst = false;
     });
     const frame = document.querySelector(`.nav-page[data-screen="UnderConstructionPage"]`);
     expect(frame?.querySelector(".nav-page-loading")).toBeNull();

@@ -1,0 +1,113 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NotifierZelvaData } from "../notifier_zelva_data";
+import { NavigationHub, PageNavigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { FIRST_FRAMES_WAIT_MS, placeholderDrawing } from "./page_placeholder";
+import { TabNavigators } from "./tab_navigators";
+import { page } from "./test_pages";
+
+// A page opened on the shopper's move draws its bar and skeleton (the placeholder) in its first two frames and
+// its screen after them; a page drawn with the app (the first page, a page drawn ahead) draws its screen at once.
+
+let hub: NavigationHub;
+let notifier: NotifierZelvaData;
+let frames: FrameRequestCallback[] = [];
+
+/** Runs the animation frames asked for so far, as the browser's next frame does. */
+const nextFrame = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const run of due) run(performance.now());
+  });
+
+/** The shown tab's stack, made when first shown, as the tab shell makes it. */
+function TabShell({ tabs, index }: { tabs: TabNavigators; index: number }) {
+  const navigator = tabs.navigator(index, () => page(index === 0 ? "Главная" : "Чат"));
+  return <NavigatorView key={index} navigator={navigator} />;
+}
+
+const placeholder = (name: string) => screen.queryByTestId(`placeholder ${name}`);
+const drawnScreen = (name: string) => screen.queryByRole("heading", { name });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  vi.stubGlobal("requestAnimationFrame", (run: FrameRequestCallback) => frames.push(run));
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => {
+    frames[id - 1] = () => {};
+  });
+  frames = [];
+  hub = new NavigationHub();
+  notifier = new NotifierZelvaData();
+  placeholderDrawing.draw = (entry) => (
+    <div className="nav-page-loading" data-testid={`placeholder ${entry.route.screen}`} />
+  );
+});
+
+afterEach(() => {
+  placeholderDrawing.draw = undefined;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("a page opened on the shopper's move", () => {
+  it("draws its placeholder in its first two frames and its screen after them", () => {
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    expect(drawnScreen("Главная")).toBeInTheDocument();
+
+    act(() => void navigator.push(page("Каталог")));
+    expect(placeholder("Каталог")).toBeInTheDocument();
+    expect(drawnScreen("Каталог")).toBeNull();
+    nextFrame();
+    expect(drawnScreen("Каталог")).toBeNull();
+    nextFrame();
+    expect(drawnScreen("Каталог")).toBeInTheDocument();
+    expect(placeholder("Каталог")).toBeNull();
+    // The page below kept its screen all along.
+    expect(screen.getByRole("heading", { name: "Главная", hidden: true })).toBeInTheDocument();
+  });
+
+  it("draws its screen after a while when no frame comes (a hidden window)", () => {
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushReplacement(page("Вход")));
+    expect(drawnScreen("Вход")).toBeNull();
+    act(() => vi.advanceTimersByTime(FIRST_FRAMES_WAIT_MS));
+    expect(drawnScreen("Вход")).toBeInTheDocument();
+  });
+
+  it("draws its screen at once while the placeholder's drawing is not in (start-up)", () => {
+    placeholderDrawing.draw = undefined;
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Каталог")));
+    expect(drawnScreen("Каталог")).toBeInTheDocument();
+  });
+
+  it("stops waiting when the page goes before its frames", () => {
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Каталог")));
+    act(() => void navigator.pushReplacement(page("Поиск")));
+    nextFrame();
+    nextFrame();
+    expect(drawnScreen("Поиск")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Каталог", hidden: true })).toBeNull();
+  });
+});
+
+describe("a tab's stack", () => {
+  it("draws the first tab's page with the shell, a tab chosen later its bar first", () => {
+    const tabs = new TabNavigators({ notifier, hub });
+    const view = render(<TabShell tabs={tabs} index={0} />);
+    expect(drawnScreen("Главная")).toBeInTheDocument();
+    act(() => tabs.select(1));
+    view.rerender(<TabShell tabs={tabs} index={1} />);
+    expect(placeholder("Чат")).toBeInTheDocument();
+    nextFrame();
+    nextFrame();
+    expect(drawnScreen("Чат")).toBeInTheDocument();
+  });
+});
