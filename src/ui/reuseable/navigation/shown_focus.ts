@@ -5,7 +5,7 @@
  */
 
 import { useContext, useEffect, useRef } from "react";
-import { claimFocusFrame, holdFocusKeeper } from "../kit/focus/focus_claims";
+import { claimFocusFrame } from "../kit/focus/focus_claims";
 import { focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
 import type { PageNavigator } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
@@ -39,9 +39,6 @@ function focusShownStack(
   // leaves with its notice) or be made inert (the tab bar under the layers of the tab shown): watched
   // meanwhile. Focus moved anywhere else ends the watch.
   let initial: Element | null = document.activeElement;
-  // While the top page's title is not drawn yet (its screen comes after the page's first frames, or its code is
-  // on its way), the focus keeper leaves the lost focus to this wait.
-  let hold: (() => void) | null = null;
   const attempt = (): boolean => {
     if (navigator.isDisposed) return true;
     const active = document.activeElement;
@@ -56,18 +53,15 @@ function focusShownStack(
     }
     if (focusTopModal()) return true;
     const title = shownTitleOf(navigator, root);
-    if (title === null) {
-      hold ??= holdFocusKeeper();
-      return false;
-    }
+    // Not drawn yet (its screen comes after the page's first frames, or its code is on its way): the wait
+    // below holds the focus keeper meanwhile.
+    if (title === null) return false;
     focusTitle(title);
     return true;
   };
   const letGo = () => {
     mark = null;
     initial = null;
-    hold?.();
-    hold = null;
   };
   if (attempt() || typeof MutationObserver === "undefined") {
     letGo();
