@@ -72,6 +72,12 @@ export async function walkEntries(browser, appUrl) {
 }
 
 /**
+ * Screens that hand their page over to another at once, and the screen the shopper then sees: the new
+ * review's page replaces itself with the form of the review's kind before it draws anything of its own.
+ */
+const SHOWN_AS = { UserWriteNewReview: "ProductAddReviewPage" };
+
+/**
  * Opens one entry of the walk in a fresh context's page, in the theme: waits for its page to be on top, lets
  * it settle and runs its taps. Gives whether it opened, and what went wrong on the way (page errors, server
  * errors), the first line being the reason it did not open.
@@ -94,8 +100,9 @@ export async function openWalkEntry(context, appUrl, entry, theme) {
   });
   const args = entry.args ? `&args=${encodeURIComponent(JSON.stringify(entry.args))}` : "";
   await page.goto(`${appUrl}/?dev=route&name=${entry.route ?? entry.name}${args}`);
-  const frame = entry.screen
-    ? page.locator(`.nav-page[data-screen="${entry.screen}"]`).last()
+  const shown = SHOWN_AS[entry.screen] ?? entry.screen;
+  const frame = shown
+    ? page.locator(`.nav-page[data-screen="${shown}"]`).last()
     : page.locator(".nav-page").last();
   let opened = true;
   try {
