@@ -298,6 +298,9 @@ export async function tabUntil(
   max = 400,
   key = "Tab",
 ): Promise<number> {
+  // A control the shopper tabs to is one they see: wait for it first, so that presses made while it is still
+  // to come (drawn with its data) do not walk past it into a list that keeps loading.
+  if ("evaluateAll" in goal) await expect(goal.filter({ visible: true }).first()).toBeVisible();
   for (let presses = 1; presses <= max; presses += 1) {
     await page.keyboard.press(key);
     if ("evaluateAll" in goal) {
