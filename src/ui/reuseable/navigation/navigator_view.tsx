@@ -40,7 +40,7 @@ import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
-import { PagePlaceholder, useScreenDrawn } from "./page_placeholder";
+import { afterFirstFrames, PagePlaceholder, useScreenDrawn } from "./page_placeholder";
 import type { PageProps } from "./page_route";
 import { transitions } from "./transitions";
 import "./navigation.css";
@@ -173,6 +173,25 @@ function useRouteTitle(entry: PageEntry, hostsPages: boolean): boolean {
   return needed && !hostsPages;
 }
 
+/**
+ * Whether a page going out of use (`leaving`) is made inert yet: in the third frame, once the page coming
+ * over it has been placed and shown with its bar. Inert restyles every element of the page (500 to 1,000
+ * of a list or the home, 35 to 80 ms at CPU 4×), which in the tap's own frame held back the new page's
+ * bar. Until then the stack's tap barrier keeps the page from being pressed; it is read out by nobody
+ * (`aria-hidden` at once).
+ */
+function useSealedLater(leaving: boolean): boolean {
+  const [sealed, setSealed] = useState(false);
+  useEffect(() => {
+    if (!leaving) {
+      setSealed(false);
+      return undefined;
+    }
+    return afterFirstFrames(() => setSealed(true), 3);
+  }, [leaving]);
+  return leaving && sealed;
+}
+
 const PageFrame = memo(function PageFrame({
   entry,
   navigator,
@@ -204,6 +223,7 @@ const PageFrame = memo(function PageFrame({
   const covered = role === "prepared";
   // The page a new one slides over is on its way out of sight: nothing in it is read out or pressed.
   const leaving = role === "under-in" || role === "under";
+  const sealed = useSealedLater(leaving);
   const style =
     role === "out" && entry.swipeOffset > 0
       ? ({ "--nav-from": `${entry.swipeOffset}px` } as CSSProperties)
@@ -222,7 +242,7 @@ const PageFrame = memo(function PageFrame({
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
       data-screen={covered ? undefined : entry.route.screen}
       aria-hidden={hidden || covered || leaving || undefined}
-      inert={hidden || leaving || role === "out" || role === "beneath" || undefined}
+      inert={hidden || sealed || role === "out" || role === "beneath" || undefined}
       style={style}
       {...swipe}
     >
@@ -300,6 +320,10 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
     >
+      {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later). */}
+      {[...roles.values()].some((r) => r === "under-in" || r === "under") ? (
+        <div className="nav-tap-barrier" aria-hidden="true" />
+      ) : null}
       {entries.map((entry) => (
         <PageFrame
           key={entry.key}

@@ -111,3 +111,36 @@ describe("a tab's stack", () => {
     expect(drawnScreen("Чат")).toBeInTheDocument();
   });
 });
+
+describe("the page a new one comes in over", () => {
+  const frameOf = (name: string) =>
+    screen.getByRole("heading", { name, hidden: true }).closest(".nav-page") as HTMLElement;
+  const barrier = () => document.querySelector(".nav-tap-barrier");
+
+  it("is hidden from the reader at once, inert from the third frame, and a barrier takes its taps meanwhile", () => {
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Каталог")));
+    const home = frameOf("Главная");
+    expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(home.inert).toBe(false);
+    expect(barrier()).not.toBeNull();
+    nextFrame();
+    nextFrame();
+    expect(home.inert).toBe(false);
+    nextFrame();
+    expect(home.inert).toBe(true);
+  });
+
+  it("is inert after a while when no frame comes, and takes taps again as soon as it is back on top", () => {
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Каталог")));
+    act(() => vi.advanceTimersByTime(FIRST_FRAMES_WAIT_MS));
+    expect(frameOf("Главная").inert).toBe(true);
+    act(() => navigator.pop(undefined));
+    act(() => vi.runAllTimers());
+    expect(frameOf("Главная").inert).toBe(false);
+    expect(barrier()).toBeNull();
+  });
+});

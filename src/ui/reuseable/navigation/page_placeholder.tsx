@@ -31,26 +31,42 @@ export function useScreenDrawn(entry: PageEntry): boolean {
   const [drawn, setDrawn] = useState(() => !entry.barFirst || placeholderDrawing.draw === undefined);
   useEffect(() => {
     if (drawn) return undefined;
-    const frames = typeof requestAnimationFrame === "function";
-    let frame = 0;
-    const draw = () => {
-      if (frames) cancelAnimationFrame(frame);
-      clock.clearTimeout(timer);
+    return afterFirstFrames(() => {
       // A page replaced or closed meanwhile goes as it is.
       if (!entry.live) return;
       entry.barFirst = false;
       startTransition(() => setDrawn(true));
-    };
-    const timer = clock.setTimeout(draw, FIRST_FRAMES_WAIT_MS);
-    if (frames) {
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(draw);
-      });
-    }
-    return () => {
-      if (frames) cancelAnimationFrame(frame);
-      clock.clearTimeout(timer);
-    };
+    });
   }, [drawn, entry]);
   return drawn;
+}
+
+/**
+ * Runs `run` in the `count`th frame from now (by default the second: the first places a page that comes in,
+ * the second shows it), or after FIRST_FRAMES_WAIT_MS when no frame comes (a hidden window draws none);
+ * gives the cancel.
+ */
+export function afterFirstFrames(run: () => void, count = 2): () => void {
+  const frames = typeof requestAnimationFrame === "function";
+  let frame = 0;
+  const cancel = () => {
+    if (frames) cancelAnimationFrame(frame);
+    clock.clearTimeout(timer);
+  };
+  const timer = clock.setTimeout(() => {
+    cancel();
+    run();
+  }, FIRST_FRAMES_WAIT_MS);
+  let left = count;
+  const next = () => {
+    left -= 1;
+    if (left > 0) {
+      frame = requestAnimationFrame(next);
+      return;
+    }
+    cancel();
+    run();
+  };
+  if (frames) frame = requestAnimationFrame(next);
+  return cancel;
 }
