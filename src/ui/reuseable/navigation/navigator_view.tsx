@@ -174,14 +174,16 @@ function useRouteTitle(entry: PageEntry, hostsPages: boolean): boolean {
 }
 
 /**
- * Whether a page going out of use (`leaving`) is made inert yet: in the third frame, once the page coming
- * over it has been placed and shown with its bar. Inert restyles every element of the page (500 to 1,000
- * of a list or the home, 35 to 80 ms at CPU 4×), which in the tap's own frame held back the new page's
- * bar. Until then the stack's tap barrier keeps the page from being pressed; it is read out by nobody
- * (`aria-hidden` at once).
+ * Whether a page going out of use (`leaving`), or a tab's stack, is made inert (and the stack hidden) yet:
+ * in the third frame, once the page coming over it has been placed and shown with its bar. Inert or hidden
+ * restyles every element of the page (500 to 1,000 of a list or the home, 35 to 80 ms at CPU 4×), which in
+ * the tap's own frame held back the new page's bar. Until then a page is kept from being pressed by the
+ * stack's tap barrier, a stack by the one shown over it; either is read out by nobody (`aria-hidden` at
+ * once, which also tells the focus keepers that a control in it is lost). `sealedAtFirst`: drawn already
+ * out of use (a stack mounted hidden), it is sealed from its first frame.
  */
-function useSealedLater(leaving: boolean): boolean {
-  const [sealed, setSealed] = useState(false);
+function useSealedLater(leaving: boolean, sealedAtFirst = false): boolean {
+  const [sealed, setSealed] = useState(() => sealedAtFirst && leaving);
   useEffect(() => {
     if (!leaving) {
       setSealed(false);
@@ -206,7 +208,12 @@ const PageFrame = memo(function PageFrame({
   const value = useMemo(() => ({ navigator, entry, root }), [navigator, entry, root]);
   const outerAhead = useContext(PageDormantContext);
   const ahead = outerAhead ?? (entry.preparedAhead ? entry : null);
-  const swipeable = transitions[entry.route.transition].edgeSwipe && (role === "top" || role === "in");
+  // Bound only where a swipe can close the page: the gesture's handling of every press on a stack's first
+  // page (each finger going down, 25 to 35 ms at CPU 4×) held back the taps that open a page.
+  const swipeable =
+    transitions[entry.route.transition].edgeSwipe &&
+    (role === "top" || role === "in") &&
+    navigator.canPop();
   const swipe = useEdgeSwipe(entry, navigator, swipeable);
   const hidden = role === "hidden";
   const [hostsPages, setHostsPages] = useState(false);
@@ -313,12 +320,13 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   // The root's view tells the overlays which page is in use, so that each dialog and sheet has its owner.
   useLayoutEffect(() => (outerRoot ? undefined : navigator.ownLayers()), [navigator, outerRoot]);
   usePageFocus(entries, hidden);
+  const sealed = useSealedLater(hidden, true);
   const stack = (
     <div
       ref={element}
-      className={`nav-stack${hidden ? " nav-stack--hidden" : ""}`}
+      className={`nav-stack${sealed ? " nav-stack--hidden" : hidden ? " nav-stack--going" : ""}`}
       aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
+      inert={sealed || undefined}
     >
       {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later). */}
       {[...roles.values()].some((r) => r === "under-in" || r === "under") ? (

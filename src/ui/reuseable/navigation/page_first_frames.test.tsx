@@ -144,3 +144,39 @@ describe("the page a new one comes in over", () => {
     expect(barrier()).toBeNull();
   });
 });
+
+describe("a tab's stack hidden", () => {
+  function Both({ shown }: { shown: number }) {
+    return (
+      <>
+        <NavigatorView navigator={home} hidden={shown !== 0} />
+        <NavigatorView navigator={chat} hidden={shown !== 1} />
+      </>
+    );
+  }
+  let home: PageNavigator;
+  let chat: PageNavigator;
+  const stackOf = (name: string) =>
+    screen.getByRole("heading", { name, hidden: true }).closest(".nav-stack") as HTMLElement;
+
+  it("is hidden from the reader at once and sealed (inert, hidden) from the third frame; mounted hidden, at once", () => {
+    home = new PageNavigator(page("Главная"), { notifier, hub });
+    chat = new PageNavigator(page("Чат"), { notifier, hub });
+    const view = render(<Both shown={0} />);
+    expect(stackOf("Чат").inert).toBe(true);
+    expect(stackOf("Чат")).toHaveClass("nav-stack--hidden");
+
+    view.rerender(<Both shown={1} />);
+    const going = stackOf("Главная");
+    expect(going).toHaveAttribute("aria-hidden", "true");
+    expect(going.inert).toBe(false);
+    expect(going).toHaveClass("nav-stack--going");
+    expect(stackOf("Чат").inert).toBe(false);
+    nextFrame();
+    nextFrame();
+    nextFrame();
+    expect(going.inert).toBe(true);
+    expect(going).toHaveClass("nav-stack--hidden");
+    expect(going).not.toHaveClass("nav-stack--going");
+  });
+});

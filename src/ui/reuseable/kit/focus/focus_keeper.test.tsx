@@ -189,6 +189,30 @@ describe("the focus keeper hands the focus on when its control goes", () => {
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Назад" }));
   });
 
+  it("reads the held control's style only for a change on it or what holds it, never for one elsewhere", async () => {
+    render(<Rows how="row" />);
+    const key = screen.getByRole("button", { name: "Удалить: Роза" });
+    key.focus();
+    await settle();
+    let reads = 0;
+    key.checkVisibility = () => {
+      reads += 1;
+      return true;
+    };
+    const rows = document.querySelectorAll<HTMLElement>(".row");
+    // A class changed on another row in the same batch as new elements drawn (a tab's stack hidden beside
+    // the bar's button, the new tab's page drawn) forces no style pass.
+    rows[1].className = "row row--moved";
+    rows[1].append(document.createElement("span"));
+    await settle();
+    expect(reads).toBe(0);
+    // On the row that holds it, the class may hide it: read.
+    rows[0].className = "row row--closed";
+    await settle();
+    expect(reads).toBe(1);
+    expect(document.activeElement).toBe(key);
+  });
+
   it("a plain blur (a press on no control) is no loss when that control goes later", async () => {
     render(<Rows how="row" />);
     const key = screen.getByRole("button", { name: "Удалить: Роза" });

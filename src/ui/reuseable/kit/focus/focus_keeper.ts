@@ -215,10 +215,12 @@ export class FocusKeeper {
       (r) => r.type === "childList" || r.target === held || r.target.contains(held),
     );
     if (records.length > 0 && !relevant) return;
-    // A change of children that leaves the held control in the document cannot have hidden it: no need to
-    // read its style (which would cost a style pass in every frame of a scrolling list).
-    const attributes = records.some((r) => r.type === "attributes");
-    if (records.length > 0 && !attributes && held.isConnected && this.pending.length === 0) return;
+    // A change of children that leaves the held control in the document cannot have hidden it, nor can an
+    // attribute changed outside its own ancestry (the app hides a control with `hidden`, `inert` or a class
+    // on it or on what holds it): no need to read its style, which would force a style pass at once (a
+    // scrolling list's every frame, a tab's stack hidden under the bar's button just tapped).
+    const onHeld = records.some((r) => r.type === "attributes" && r.target.contains(held));
+    if (records.length > 0 && !onHeld && held.isConnected && this.pending.length === 0) return;
     if (!this.lost()) {
       this.pending = [];
       return;
