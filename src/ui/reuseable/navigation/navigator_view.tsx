@@ -211,9 +211,7 @@ const PageFrame = memo(function PageFrame({
   // Bound only where a swipe can close the page: the gesture's handling of every press on a stack's first
   // page (each finger going down, 25 to 35 ms at CPU 4×) held back the taps that open a page.
   const swipeable =
-    transitions[entry.route.transition].edgeSwipe &&
-    (role === "top" || role === "in") &&
-    navigator.canPop();
+    transitions[entry.route.transition].edgeSwipe && (role === "top" || role === "in") && navigator.canPop();
   const swipe = useEdgeSwipe(entry, navigator, swipeable);
   const hidden = role === "hidden";
   const [hostsPages, setHostsPages] = useState(false);

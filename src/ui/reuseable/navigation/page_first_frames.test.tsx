@@ -145,28 +145,30 @@ describe("the page a new one comes in over", () => {
   });
 });
 
+/** Two tabs' stacks, the one at `shown` shown. */
+function Both({ stacks, shown }: { stacks: readonly [PageNavigator, PageNavigator]; shown: number }) {
+  return (
+    <>
+      <NavigatorView navigator={stacks[0]} hidden={shown !== 0} />
+      <NavigatorView navigator={stacks[1]} hidden={shown !== 1} />
+    </>
+  );
+}
+
 describe("a tab's stack hidden", () => {
-  function Both({ shown }: { shown: number }) {
-    return (
-      <>
-        <NavigatorView navigator={home} hidden={shown !== 0} />
-        <NavigatorView navigator={chat} hidden={shown !== 1} />
-      </>
-    );
-  }
-  let home: PageNavigator;
-  let chat: PageNavigator;
   const stackOf = (name: string) =>
     screen.getByRole("heading", { name, hidden: true }).closest(".nav-stack") as HTMLElement;
 
   it("is hidden from the reader at once and sealed (inert, hidden) from the third frame; mounted hidden, at once", () => {
-    home = new PageNavigator(page("Главная"), { notifier, hub });
-    chat = new PageNavigator(page("Чат"), { notifier, hub });
-    const view = render(<Both shown={0} />);
+    const stacks: [PageNavigator, PageNavigator] = [
+      new PageNavigator(page("Главная"), { notifier, hub }),
+      new PageNavigator(page("Чат"), { notifier, hub }),
+    ];
+    const view = render(<Both stacks={stacks} shown={0} />);
     expect(stackOf("Чат").inert).toBe(true);
     expect(stackOf("Чат")).toHaveClass("nav-stack--hidden");
 
-    view.rerender(<Both shown={1} />);
+    view.rerender(<Both stacks={stacks} shown={1} />);
     const going = stackOf("Главная");
     expect(going).toHaveAttribute("aria-hidden", "true");
     expect(going.inert).toBe(false);
