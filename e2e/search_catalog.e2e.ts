@@ -72,8 +72,13 @@ test("catalogue → sub-catalogue → category list, in both themes", async ({ p
   const sub = screen(page, "SubCatPage");
   await expect(sub.getByRole("button", { name: "Парфюмерная вода" })).toBeVisible();
   await saveScreenshot(page, "sub_catalog_dark");
-  // Pulled down from the top, the list refreshes in place and asks the shop for nothing.
-  const commands = async () => (await standInLog()).filter((e) => e.kind === "http" && e.cmd !== null).length;
+  // Pulled down from the top, the list refreshes in place and asks the shop for nothing. The home behind it
+  // asks its review question on a timer of its own (a second after its feed), which a loaded machine can
+  // bring in the middle of the pull: not counted.
+  const commands = async () =>
+    (await standInLog()).filter(
+      (e) => e.kind === "http" && e.cmd !== null && e.cmd !== "app_command_home_need_review",
+    ).length;
   const asked = await commands();
   const box = await sub.locator(".gw-pull-scroll").boundingBox();
   if (box === null) throw new Error("the sub-catalogue has no pull to refresh");
