@@ -77,6 +77,8 @@ test("the photo viewer names its photo and closes with Escape", async ({ page })
   await expect(viewer.getByTestId("ppv-current").getByRole("img")).toHaveAccessibleName(
     "Вечерний Сад, парфюмерная вода",
   );
+  // A keyboard's shopper reads the viewer's title before closing it.
+  await expect(page.getByRole("heading", { name: "Фотографии товара" })).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(viewer).toHaveCount(0);
   await expect(page.locator(".pd-page")).toBeVisible();

@@ -69,4 +69,15 @@ describe("the photo viewer", () => {
     await user.keyboard("{Escape}");
     await waitFor(() => expect(screens()).toEqual(["ProductDetail"]));
   });
+
+  it("closes on an Escape pressed before the focus has come to it, still on the opener in the page beneath", async () => {
+    const { screens } = await openViewer("Мелисса Норд");
+    const beneath = document.querySelector<HTMLElement>('.nav-page[data-screen="ProductDetail"]');
+    const opener = document.createElement("button");
+    beneath?.append(opener);
+    opener.focus();
+    expect(document.activeElement).toBe(opener);
+    await userEvent.setup().keyboard("{Escape}");
+    await waitFor(() => expect(screens()).toEqual(["ProductDetail"]));
+  });
 });

@@ -183,8 +183,14 @@ function useEscapeCloses(root: React.RefObject<HTMLElement | null>, close: () =>
       const page = root.current;
       if (page === null || !page.isConnected || page.closest("[inert]") !== null) return;
       const active = document.activeElement;
+      // Still on the control that opened the viewer, in the page beneath (out of use, hidden from the reader
+      // at once, made inert a few frames later), the focus is as good as nowhere: the move to the viewer's
+      // title comes in a frame after the push, and an Escape pressed meanwhile closes the viewer too.
       const onPage =
-        active === null || active === document.body || page.closest(".nav-page")?.contains(active);
+        active === null ||
+        active === document.body ||
+        page.closest(".nav-page")?.contains(active) ||
+        active.closest("[inert], [aria-hidden='true']") !== null;
       if (!onPage) return;
       event.preventDefault();
       latest.current();
