@@ -116,15 +116,24 @@ test("search → a tile's add → the filter page → a gender chip", async ({ p
   for (const layout of ["first", "second"]) {
     const tile = products.getByTestId("search-tile").first();
     await expect(tile.locator("img")).toBeVisible();
-    const [photo, box] = await Promise.all([
-      tile.locator("img").boundingBox(),
-      tile.locator(".sr-picture").boundingBox(),
-    ]);
-    expect(photo && box, layout).toBeTruthy();
-    if (!photo || !box) continue;
-    expect(photo.y, layout).toBeGreaterThanOrEqual(box.y - 1);
-    expect(photo.y + photo.height, layout).toBeLessThanOrEqual(box.y + box.height + 1);
-    expect(photo.x + photo.width, layout).toBeLessThanOrEqual(box.x + box.width + 1);
+    // Read again until both are drawn: the tile is drawn anew for the other layout after the click.
+    await expect
+      .poll(
+        async () => {
+          const [photo, box] = await Promise.all([
+            tile.locator("img").boundingBox(),
+            tile.locator(".sr-picture").boundingBox(),
+          ]);
+          if (!photo || !box) return "not drawn";
+          const inside =
+            photo.y >= box.y - 1 &&
+            photo.y + photo.height <= box.y + box.height + 1 &&
+            photo.x + photo.width <= box.x + box.width + 1;
+          return inside ? "inside" : `outside: ${JSON.stringify({ photo, box })}`;
+        },
+        { message: layout },
+      )
+      .toBe("inside");
     await search.getByRole("button", { name: "Вид списка" }).click();
   }
   await products.getByRole("button", { name: "Добавить в корзину" }).first().click();
