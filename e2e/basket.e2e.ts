@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, IDENTITY, resetStandIn, saveScreenshot, setAnswer, tabButton } from "./helpers";
+import {
+  bodiesOf,
+  IDENTITY,
+  resetStandIn,
+  restingBox,
+  saveScreenshot,
+  setAnswer,
+  tabButton,
+} from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -31,8 +39,7 @@ const rowOf = (page: Page, code: string) => basket(page).locator(`[data-row-code
 async function endAction(page: Page, code: string, label: string): Promise<void> {
   const row = rowOf(page, code);
   await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  if (box === null) throw new Error(`row ${code} is not drawn`);
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

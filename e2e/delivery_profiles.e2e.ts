@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, standInLog } from "./helpers";
+import { openDevRoute, resetStandIn, restingBox, saveScreenshot, standInLog } from "./helpers";
 
 test.use({ geolocation: { latitude: 55.7602, longitude: 37.6085 }, permissions: ["geolocation"] });
 
@@ -38,8 +38,7 @@ for (const theme of ["0", "1"] as const) {
     await saveScreenshot(page, `delivery-map-courier-${theme}`);
 
     // Drag the map a little, then tap it above the marker: the address there comes by reverse geocoding.
-    const box = await map.getByTestId("address-map").boundingBox();
-    if (box === null) throw new Error("no map");
+    const box = await restingBox(map.getByTestId("address-map"));
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     await page.mouse.move(cx, cy + 120);

@@ -156,6 +156,29 @@ export async function animationsSettled(page: Page): Promise<void> {
     .toBe(0);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+const sameBox = (a: Box | null, b: Box | null) =>
+  a !== null && b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * The box of a control at rest, for a drag by the pointer: once no transition runs and its place holds between
+ * two reads, as a finger finds it. A box read while its page still slides in puts the press beside the control.
+ */
+export async function restingBox(locator: Locator): Promise<Box> {
+  await animationsSettled(locator.page());
+  const reads: (Box | null)[] = [null];
+  await expect
+    .poll(async () => {
+      reads.push(await locator.boundingBox());
+      return sameBox(reads.at(-2) ?? null, reads.at(-1) ?? null);
+    })
+    .toBe(true);
+  const box = reads.at(-1);
+  if (!box) throw new Error("the control is not drawn");
+  return box;
+}
+
 /** Whether an error is a page read that a navigation cut off: the document it ran in went away meanwhile. */
 function cutOffByNavigation(error: unknown): boolean {
   return (

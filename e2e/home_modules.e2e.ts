@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN, saveScreenshot, standInLog } from "./helpers";
+import { animationsSettled, resetStandIn, restingBox, STAND_IN, saveScreenshot, standInLog } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -146,7 +146,7 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await expect(viewer.locator(".story-bar")).toHaveCount(2);
   await expect(viewer.getByText("Скидка 15% на весенние ароматы")).toBeVisible();
   await expect(viewer.getByText("Скрытый блок")).toHaveCount(0);
-  await settled(page);
+  await animationsSettled(page);
   await saveScreenshot(page, "home_stories_light");
   await viewer.getByRole("button", { name: "Назад" }).click();
   await expect(viewer).toHaveCount(0);
@@ -156,7 +156,7 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await expect(viewer.getByText("Акция действует!")).toBeVisible();
   await expect(viewer.getByText("Скидка 20% в неделю дня рождения")).toHaveCount(0);
   await expect(viewer.getByRole("button", { name: "Подтвердить" })).toBeVisible();
-  await settled(page);
+  await animationsSettled(page);
   await saveScreenshot(page, "home_stories_birthday_light");
   await viewer.getByRole("button", { name: "Назад" }).click();
   await expect(viewer).toHaveCount(0);
@@ -165,7 +165,7 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await list.getByRole("button", { name: "Двойные бонусы за отзывы" }).click();
   const card = viewer.getByTestId("story-player").getByRole("button", { name: "Мои бонусы" });
   await expect(card).toBeVisible();
-  await settled(page);
+  await animationsSettled(page);
   await saveScreenshot(page, "home_stories_action_light");
   await card.click();
   await expect(page.locator('.nav-page[data-screen="BonusPage"]')).toHaveCount(1);
@@ -211,27 +211,9 @@ for (const [theme, name] of [
   });
 }
 
-/**
- * Waits until the page's transitions (the viewer's slide) have ended, so a screenshot shows it in place;
- * endless animations (skeletons) do not count.
- */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-}
-
 /** Drags the open sheet down by its head, as a shopper's finger would. */
 async function dragDown(page: Page, head: ReturnType<Page["locator"]>, by: number): Promise<void> {
-  const box = await head.boundingBox();
-  if (box === null) throw new Error("The sheet's head is not drawn");
+  const box = await restingBox(head);
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await page.mouse.move(x, y);
@@ -248,7 +230,7 @@ test("the home modules in the dark theme", async ({ page }) => {
   // The payment reminder, dragged down by its head, closes for the run.
   const sheet = page.getByTestId("home-pay-sheet");
   await expect(sheet).toBeVisible({ timeout: 15_000 });
-  await settled(page);
+  await animationsSettled(page);
   await saveScreenshot(page, "home_pay_sheet_dark");
   await dragDown(page, sheet.locator("[data-kit-sheet-drag]"), 320);
   await expect(sheet).toHaveCount(0);
@@ -271,7 +253,7 @@ test("the home modules in the dark theme", async ({ page }) => {
   const viewer = page.locator('.nav-page[data-screen="MoreStories"]');
   await expect(viewer.getByText("Кремы и бальзамы на алтайских травах.")).toBeVisible();
   await expect(viewer.getByTestId("story-player").getByRole("button", { name: "В профиль" })).toBeVisible();
-  await settled(page);
+  await animationsSettled(page);
   await saveScreenshot(page, "home_stories_dark");
   await viewer.getByRole("button", { name: "Добавить страницу" }).click();
   const form = page.getByTestId("vk-form");
@@ -292,11 +274,11 @@ test("the home modules in the dark theme", async ({ page }) => {
   const list = page.locator('.nav-page[data-screen="PromotionsPage"]');
   await list.getByRole("button", { name: "Подарок ко дню рождения" }).click();
   await expect(viewer.getByText("Акция действует!")).toBeVisible();
-  await settled(page);
+  await animationsSettled(page);
   await saveScreenshot(page, "home_stories_birthday_dark");
   await viewer.getByRole("button", { name: "Назад" }).click();
   await list.getByRole("button", { name: "Миниатюра в подарок" }).click();
   await expect(viewer.getByTestId("story-player").getByRole("button", { name: "К покупкам" })).toBeVisible();
-  await settled(page);
+  await animationsSettled(page);
   await saveScreenshot(page, "home_stories_action_dark");
 });

@@ -5,6 +5,7 @@ import {
   bodiesOf,
   openDevRoute,
   resetStandIn,
+  restingBox,
   saveScreenshot,
   setMalformed,
 } from "./helpers";
@@ -153,8 +154,7 @@ for (const theme of ["0", "1"]) {
     await shot(page, `order-edit-${look}`);
     // A slide reveals the line's actions; "Удалить" sets it to 0 and greys it.
     const line = edit.locator('[data-edit-line="8801-75"]');
-    const box = await line.boundingBox();
-    if (!box) throw new Error("no line");
+    const box = await restingBox(line);
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });

@@ -5,7 +5,15 @@ import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from "@zxing/library";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import {
+  bodiesOf,
+  openDevRoute,
+  resetStandIn,
+  restingBox,
+  saveScreenshot,
+  setMalformed,
+  standInLog,
+} from "./helpers";
 import { expectUsable, pageHeading } from "./malformed_walk";
 
 const CODE = "4601234567893";
@@ -80,8 +88,7 @@ test("catalogue → sub-catalogue → category list, in both themes", async ({ p
       (e) => e.kind === "http" && e.cmd !== null && e.cmd !== "app_command_home_need_review",
     ).length;
   const asked = await commands();
-  const box = await sub.locator(".gw-pull-scroll").boundingBox();
-  if (box === null) throw new Error("the sub-catalogue has no pull to refresh");
+  const box = await restingBox(sub.locator(".gw-pull-scroll"));
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, restartAfter, STAND_IN, saveScreenshot, storedText, tabButton } from "./helpers";
+import {
+  resetStandIn,
+  restartAfter,
+  restingBox,
+  STAND_IN,
+  saveScreenshot,
+  storedText,
+  tabButton,
+} from "./helpers";
 
 const KEY = (name: string) => `zelva:${name}`;
 const SHOPPER = {
@@ -127,9 +135,8 @@ test("the product card modules move by their handle", async ({ page }) => {
   await openScreen(page, "createRouteProductSettings", "Настройка карточки товара");
   const handle = page.getByRole("button", { name: "Переместить: Описание" });
   const target = page.getByRole("button", { name: "Переместить: Вопросы к товару" });
-  const from = await handle.boundingBox();
-  const to = await target.boundingBox();
-  if (!from || !to) throw new Error("the handles are not drawn");
+  const from = await restingBox(handle);
+  const to = await restingBox(target);
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(250);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, openFirstPositionsSheet, resetStandIn, saveScreenshot } from "./helpers";
+import { openDevRoute, openFirstPositionsSheet, resetStandIn, restingBox, saveScreenshot } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -8,8 +8,7 @@ test.beforeEach(async () => {
 /** Drags a sheet by its grabber with a finger-like pointer, `dy` pixels down in small steps. */
 async function dragDown(page: Page, sheet: Locator, dy: number): Promise<void> {
   const grabber = sheet.getByTestId("kit-sheet-grabber");
-  const box = await grabber.boundingBox();
-  if (box === null) throw new Error("the sheet has no grabber");
+  const box = await restingBox(grabber);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

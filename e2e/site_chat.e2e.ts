@@ -6,6 +6,7 @@ import {
   IDENTITY,
   openDevRoute,
   resetStandIn,
+  restingBox,
   STAND_IN,
   saveScreenshot,
   setAnswer,
@@ -467,8 +468,7 @@ test("a drag to the left slides the message away and back with the reply arrow, 
   const chat = page.getByTestId("site-chat");
   const text = chat.getByText("Если будут вопросы, пишите нам в любое время.");
   await expect(text).toBeVisible({ timeout: 15_000 });
-  const box = await text.boundingBox();
-  if (box === null) throw new Error("not on screen");
+  const box = await restingBox(text);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();

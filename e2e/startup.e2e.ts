@@ -1,6 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { EMBLEM_WORD_PATH } from "../src/ui/splash/emblem_word";
-import { animationsSettled, resetStandIn, saveScreenshot, setAnswer, shopClock, standInLog } from "./helpers";
+import {
+  animationsSettled,
+  resetStandIn,
+  restingBox,
+  saveScreenshot,
+  setAnswer,
+  shopClock,
+  standInLog,
+} from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -123,8 +131,8 @@ test("the pattern lock takes a pattern drawn with the pointer and wants at least
   await page.goto("/");
   const grid = page.getByRole("grid", { name: "Графический ключ" });
   await expect(grid).toBeVisible({ timeout: 10_000 });
-  const box = await grid.boundingBox();
-  if (!box) throw new Error("The grid has no box");
+  // The lock slides in over the splash: the grid is drawn on from where it comes to rest.
+  const box = await restingBox(grid);
   const cell = box.width / 3;
   const centre = (index: number) => ({
     x: box.x + ((index % 3) + 0.5) * cell,
