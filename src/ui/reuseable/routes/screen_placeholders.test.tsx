@@ -20,11 +20,12 @@ const waitingRoute = (screenName: string, title: string) =>
   createRoute({ screen: screenName, title, component: Waiting });
 
 let navigator: PageNavigator;
+let SKELETON_STILL_MS: number;
 
 beforeAll(async () => {
   // The drawing arrives with the loaders' chunk, as in the app.
   await preloadScreenLoaders();
-  await import("./screen_placeholders");
+  ({ SKELETON_STILL_MS } = await import("./screen_placeholders"));
 });
 
 beforeEach(() => {
@@ -58,6 +59,30 @@ describe("a page whose screen's code is on its way", () => {
     expect(frame.querySelector("[role=status]") !== null).toBe(skeleton);
     // No heading: the focus and the route's title wait for the screen's own.
     expect(frame.querySelector("h1")).toBeNull();
+  });
+
+  it("holds its skeleton still at first, and sweeps it once the code has been on its way a while", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      render(
+        <BlocRegistryProvider registry={new BlocRegistry([])}>
+          <NavigatorView navigator={navigator} />
+        </BlocRegistryProvider>,
+      );
+      await act(async () => {
+        void navigator.push(waitingRoute("ProductCategoryPage", "Товары категории"));
+      });
+      const loading = () =>
+        document.querySelector('.nav-page[data-screen="ProductCategoryPage"] .nav-page-loading');
+      expect(loading()).toHaveClass("sk-still");
+      await act(() => vi.advanceTimersByTimeAsync(SKELETON_STILL_MS - 1));
+      expect(loading()).toHaveClass("sk-still");
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(loading()).not.toHaveClass("sk-still");
+      expect(loading()?.querySelector(".sk-shimmer")).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("goes back from its back button", () => {

@@ -4,7 +4,8 @@
  * the screens' loaders and sets itself as the navigator's placeholder drawing.
  */
 
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { clock } from "../../../platform/clock";
 import { crossAxisCount } from "../global_function_format";
 import type { PageEntry } from "../navigation/navigator";
 import { placeholderDrawing } from "../navigation/page_placeholder";
@@ -58,15 +59,31 @@ const layouts: Readonly<Record<string, Layout>> = {
   ),
 };
 
-export function drawPlaceholder(entry: PageEntry): ReactNode {
+/**
+ * How long the skeleton is held still before it sweeps. A tapped page's screen mostly replaces it within its
+ * first frames; starting its sweep there (30 animated shapes in a list's) cost 20 ms of the tap's style pass
+ * at CPU 4×, which held back the page's bar. A screen whose code takes longer shows the sweep after this.
+ */
+export const SKELETON_STILL_MS = 300;
+
+function Placeholder({ entry }: { entry: PageEntry }): ReactNode {
+  const [still, setStill] = useState(true);
+  useEffect(() => {
+    const timer = clock.setTimeout(() => setStill(false), SKELETON_STILL_MS);
+    return () => clock.clearTimeout(timer);
+  }, []);
   const layout = layouts[entry.route.screen];
   const m = { W: window.innerWidth, H: window.innerHeight };
   return (
-    <div className="nav-page-loading nav-placeholder" aria-busy="true">
+    <div className={`nav-page-loading nav-placeholder${still ? " sk-still" : ""}`} aria-busy="true">
       <PlaceholderBar entry={entry} />
       {layout ? <Skeleton node={layout(m)} /> : null}
     </div>
   );
+}
+
+export function drawPlaceholder(entry: PageEntry): ReactNode {
+  return <Placeholder entry={entry} />;
 }
 
 placeholderDrawing.draw = drawPlaceholder;
