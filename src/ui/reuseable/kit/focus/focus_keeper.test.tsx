@@ -280,6 +280,27 @@ describe("the focus keeper and the navigator's own moves in the same frame", () 
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Новая страница" }));
   });
 
+  it("a claimed frame that ends with nothing lost reads no style (the title the navigator just focused)", async () => {
+    render(
+      <div className="nav-page">
+        <h1>Новая страница</h1>
+      </div>,
+    );
+    const title = screen.getByRole("heading", { name: "Новая страница" });
+    let reads = 0;
+    title.checkVisibility = () => {
+      reads += 1;
+      return true;
+    };
+    await act(async () => {
+      claimFocusFrame();
+      focusTitle(title);
+    });
+    await frames();
+    expect(reads).toBe(0);
+    expect(document.activeElement).toBe(title);
+  });
+
   it("a claimed frame whose move never comes: the keeper hands the focus on once the frame is over", async () => {
     render(<Rows how="row" />);
     const key = screen.getByRole("button", { name: "Удалить: Роза" });

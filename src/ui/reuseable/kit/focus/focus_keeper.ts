@@ -138,6 +138,12 @@ export class FocusKeeper {
   private layer: HTMLElement | null = null;
   /** Records of removals the keeper saw while it stood aside, to find the place from when it acts. */
   private pending: MutationRecord[] = [];
+  /**
+   * Whether the held control was found lost while the keeper stood aside: only then does it look again as
+   * the claims end. Looking every time would read the held control's style there (a navigator's title just
+   * focused, in the frame that draws a tapped page: a forced style pass of the whole new page).
+   */
+  private lossWaiting = false;
   private stops: (() => void)[] = [];
 
   constructor(private readonly doc: Document) {}
@@ -149,6 +155,7 @@ export class FocusKeeper {
       this.held = target;
       this.layer = target.parentElement?.closest<HTMLElement>(LAYER) ?? null;
       this.pending = [];
+      this.lossWaiting = false;
     };
     // A plain blur (a press on no control, the window left) is no loss: nothing is handed on when that
     // control goes later.
@@ -178,7 +185,9 @@ export class FocusKeeper {
       // with `hidden`, `inert` and its classes.
       attributeFilter: ["hidden", "inert", "aria-hidden", "class"],
     });
-    const stopClaims = onClaimsEnded(() => this.look([]));
+    const stopClaims = onClaimsEnded(() => {
+      if (this.lossWaiting) this.look([]);
+    });
     this.stops = [
       () => this.doc.removeEventListener("focusin", onFocusIn, true),
       () => this.doc.removeEventListener("focusout", onFocusOut, true),
@@ -195,6 +204,7 @@ export class FocusKeeper {
     this.stops = [];
     this.held = null;
     this.pending = [];
+    this.lossWaiting = false;
   }
 
   /** Whether the held control has lost the focus by going: removed, hidden or inert, the focus nowhere else. */
@@ -223,12 +233,15 @@ export class FocusKeeper {
     if (records.length > 0 && !onHeld && held.isConnected && this.pending.length === 0) return;
     if (!this.lost()) {
       this.pending = [];
+      this.lossWaiting = false;
       return;
     }
     if (focusIsClaimed()) {
       this.pending.push(...records.filter((r) => r.type === "childList"));
+      this.lossWaiting = true;
       return;
     }
+    this.lossWaiting = false;
     const layer = this.layer;
     this.held = null;
     const all = [...this.pending, ...records];
