@@ -6,7 +6,7 @@
  * - a move claims the frame it runs in (`claimFocusFrame`): the keeper does not act on a loss until that
  *   frame and the next are over, and then only if the focus is still lost;
  * - a screen that waits for its own target holds the keeper (`holdFocusKeeper`) until it has given the focus
- *   or given up; the keeper looks again as the hold ends.
+ *   or given up; the keeper looks again as the hold ends, if it saw the focus lost meanwhile.
  *
  * Kept apart from the keeper, as the moves that claim live in chunks of their own.
  */
