@@ -169,8 +169,9 @@ describe("a failed batch of the feed", () => {
     fail = false;
     await userEvent.click(within(hit).getByRole("button", { name: "Повторить" }));
     await waitFor(() => expect(screen.queryByText("Не удалось загрузить данные")).toBeNull());
+    // The failure view gives way to the modules' skeletons, then to their tiles.
     expect(
-      within(screen.getByRole("region", { name: "Хит продаж" })).getAllByRole("link").length,
+      (await within(screen.getByRole("region", { name: "Хит продаж" })).findAllByRole("link")).length,
     ).toBeGreaterThan(0);
   });
 });
