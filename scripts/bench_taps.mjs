@@ -21,7 +21,15 @@ export const TAP_TARGETS = ["list", "card", "search", "order", "chat"];
  */
 function watchTap(screen) {
   const known = new Set(document.querySelectorAll(".nav-page"));
-  const probe = { start: Number.NaN, opened: Number.NaN, bar: Number.NaN, empty: 0, frames: 0, done: false };
+  const probe = {
+    start: Number.NaN,
+    opened: Number.NaN,
+    bar: Number.NaN,
+    empty: 0,
+    frames: 0,
+    finished: false,
+    done: false,
+  };
   window.__tapProbe = probe;
   const shows = (element) => {
     const box = element.getBoundingClientRect();
@@ -33,8 +41,31 @@ function watchTap(screen) {
       pages.findLast((p) => !known.has(p)) ?? pages.findLast((p) => p.classList.contains("nav-page--top"))
     );
   };
-  const frame = (now) => {
-    probe.frames += 1;
+  // Each frame is read once its work is done (its rAF callbacks, styles, layout and paint): what it drew. Read
+  // in its own rAF callback, ahead of the app's, it missed what the app's callbacks changed in that frame.
+  // The time of a frame is when that reading begins; for the frame that follows the click, which other tasks
+  // queued by the click may precede, it is the click's next paint (Event Timing: the interaction to next paint).
+  const drawnFrame = new MessageChannel();
+  let frameStart = 0;
+  let clickFrame = -1;
+  let clickPaint = Number.NaN;
+  let barOnClickFrame = false;
+  const settle = () => {
+    if (barOnClickFrame && !Number.isNaN(clickPaint)) probe.bar = clickPaint - probe.start;
+    if (!barOnClickFrame || !Number.isNaN(clickPaint) || frameStart - probe.start > 1_000) {
+      probe.done = true;
+      drawnFrame.port1.close();
+      painted.disconnect();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  const look = () => {
+    const readAt = performance.now();
+    if (probe.finished) {
+      settle();
+      return;
+    }
     const page = target();
     if (page && shows(page) && !page.closest("[inert]")?.classList.contains("nav-stack--hidden")) {
       const bar = [...page.querySelectorAll("header")].some(shows);
@@ -45,27 +76,36 @@ function watchTap(screen) {
         [...page.querySelectorAll("img, svg, canvas, [role=status]")].some(shows);
       if (!drawn) probe.empty += 1;
       if (bar && Number.isNaN(probe.bar)) {
-        // Once the frame is drawn: the callback's `now` is when the frame began, and the work the frame does
-        // before it is drawn (a click handled in it, its styles and layout) would not count.
-        probe.bar = -1;
-        const drawnFrame = new MessageChannel();
-        drawnFrame.port1.onmessage = () => {
-          probe.bar = performance.now() - probe.start;
-          drawnFrame.port1.close();
-        };
-        drawnFrame.port2.postMessage(0);
+        probe.bar = readAt - probe.start;
+        barOnClickFrame = probe.frames === clickFrame;
       }
-      if (bar && page.querySelector(".nav-page-loading") === null && probe.bar >= 0) {
-        probe.done = true;
-        return;
-      }
+      if (bar && page.querySelector(".nav-page-loading") === null) probe.finished = true;
     }
-    if (now - probe.start > 20_000) {
-      probe.done = true;
-      return;
-    }
-    requestAnimationFrame(frame);
+    if (frameStart - probe.start > 20_000) probe.finished = true;
+    if (probe.finished) settle();
+    else requestAnimationFrame(frame);
   };
+  drawnFrame.port1.onmessage = look;
+  const frame = (now) => {
+    probe.frames += 1;
+    frameStart = now;
+    drawnFrame.port2.postMessage(0);
+  };
+  const painted = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "click" && entry.startTime >= probe.start && Number.isNaN(clickPaint))
+        clickPaint = entry.startTime + entry.duration;
+    }
+  });
+  if (PerformanceObserver.supportedEntryTypes?.includes("event"))
+    painted.observe({ type: "event", durationThreshold: 16 });
+  addEventListener(
+    "click",
+    () => {
+      if (clickFrame < 0) clickFrame = probe.frames + 1;
+    },
+    { capture: true, once: true },
+  );
   // When the page goes in (the push's commit): the tap's own wait before it (a control's press animation) is
   // the app's, the time after it the page's.
   const pushed = new MutationObserver(() => {

@@ -53,3 +53,55 @@ export function classesStyledTwice(sheets: readonly StyleSheet[]): Map<string, s
       owners.set(name, [...(owners.get(name) ?? []), sheet.path]);
   return new Map([...owners].filter(([, paths]) => paths.length > 1));
 }
+
+/**
+ * The animations that keep their last frame after they end (fill `both` or `forwards`) where that frame is
+ * the element's own style: their keyframes have no end (`to`, `100%`). Such a fill changes nothing on the
+ * screen, but the browser keeps the element on a compositor layer of its own for as long as it holds: the
+ * home's links strip kept 18, and every frame after, a tapped page's first one too, laid them out again.
+ * Gives "sheet: name" for each.
+ */
+export function fillsHeldWithoutEnd(sheets: readonly StyleSheet[]): string[] {
+  const code = sheets.map((sheet) => ({
+    path: sheet.path,
+    text: sheet.text.replace(/\/\*[\s\S]*?\*\//g, ""),
+  }));
+  const withEnd = new Set<string>();
+  for (const { text } of code)
+    for (const match of text.matchAll(/@keyframes\s+([A-Za-z0-9_-]+)\s*\{([\s\S]*?\})\s*\}/g))
+      if (/(^|[\s,}])(to|100%)\s*[,{]/.test(match[2] ?? "")) withEnd.add(match[1] ?? "");
+  const found: string[] = [];
+  for (const { path, text } of code) {
+    for (const match of text.matchAll(/animation\s*:\s*([^;}]+)/g)) {
+      const parts = (match[1] ?? "").trim().split(/\s+/);
+      if (!parts.some((part) => part === "both" || part === "forwards")) continue;
+      const name = parts.find(
+        (part) => /^[A-Za-z_-][A-Za-z0-9_-]*$/.test(part) && !ANIMATION_WORDS.has(part),
+      );
+      if (name !== undefined && !withEnd.has(name)) found.push(`${path}: ${name}`);
+    }
+  }
+  return found;
+}
+
+/** The words of the `animation` shorthand that name no keyframes. */
+const ANIMATION_WORDS = new Set([
+  "none",
+  "both",
+  "forwards",
+  "backwards",
+  "infinite",
+  "alternate",
+  "alternate-reverse",
+  "reverse",
+  "normal",
+  "running",
+  "paused",
+  "linear",
+  "ease",
+  "ease-in",
+  "ease-out",
+  "ease-in-out",
+  "step-start",
+  "step-end",
+]);

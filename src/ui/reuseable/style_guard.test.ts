@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appStyleSheets, classesStyledTwice } from "../../test_support/style_scan";
+import { appStyleSheets, classesStyledTwice, fillsHeldWithoutEnd } from "../../test_support/style_scan";
 
 describe("style sheets", () => {
   it("style each class on its own in one sheet only", () => {
@@ -29,5 +29,50 @@ describe("style sheets", () => {
 
   it("allows a class styled twice in one sheet", () => {
     expect(classesStyledTwice([sheet("card.css", ".strip { a: b; }\n.strip:focus { c: d; }")]).size).toBe(0);
+  });
+
+  it("keep no animation's last frame where that frame is the element's own style", () => {
+    expect(fillsHeldWithoutEnd(appStyleSheets())).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an entrance with no end, held",
+      ".a { animation: rise 500ms ease both; }",
+      "@keyframes rise { from { opacity: 0; } }",
+      ["a.css: rise"],
+    ],
+    [
+      "held forwards, the delay first",
+      ".a { animation: rise 500ms 50ms forwards; }",
+      "@keyframes rise { from { opacity: 0; } }",
+      ["a.css: rise"],
+    ],
+    [
+      "an entrance with no end, not held after",
+      ".a { animation: rise 500ms ease backwards; }",
+      "@keyframes rise { from { opacity: 0; } }",
+      [],
+    ],
+    [
+      "an end of its own, held",
+      ".a { animation: out 300ms linear forwards; }",
+      "@keyframes out { to { opacity: 0; } }",
+      [],
+    ],
+    [
+      "an end given as 100%",
+      ".a { animation: out 300ms both; }",
+      "@keyframes out { 0% { opacity: 1; } 100% { opacity: 0; } }",
+      [],
+    ],
+    [
+      "an end shared with another step",
+      ".a { animation: out 300ms both; }",
+      "@keyframes out { 0%, 100% { opacity: 1; } 50% { opacity: 0; } }",
+      [],
+    ],
+  ])("%s", (_, rule, keyframes, found) => {
+    expect(fillsHeldWithoutEnd([sheet("a.css", rule), sheet("b.css", keyframes)])).toEqual(found);
   });
 });

@@ -209,9 +209,18 @@ const PageFrame = memo(function PageFrame({
   const outerAhead = useContext(PageDormantContext);
   const ahead = outerAhead ?? (entry.preparedAhead ? entry : null);
   // Bound only where a swipe can close the page: the gesture's handling of every press on a stack's first
-  // page (each finger going down, 25 to 35 ms at CPU 4×) held back the taps that open a page.
+  // page (each finger going down, 25 to 35 ms at CPU 4×) held back the taps that open a page. A page opened
+  // by a tap binds it after its first frames, out of that tap's own work: it is not yet there to be swiped.
+  const [pastFirstFrames, setPastFirstFrames] = useState(() => !entry.barFirst);
+  useEffect(
+    () => (pastFirstFrames ? undefined : afterFirstFrames(() => setPastFirstFrames(true))),
+    [pastFirstFrames],
+  );
   const swipeable =
-    transitions[entry.route.transition].edgeSwipe && (role === "top" || role === "in") && navigator.canPop();
+    pastFirstFrames &&
+    transitions[entry.route.transition].edgeSwipe &&
+    (role === "top" || role === "in") &&
+    navigator.canPop();
   const swipe = useEdgeSwipe(entry, navigator, swipeable);
   const hidden = role === "hidden";
   const [hostsPages, setHostsPages] = useState(false);
@@ -399,21 +408,25 @@ function usePageFocus(entries: readonly PageEntry[], hidden: boolean): void {
     if (hidden || top === null || before === null || top === before || typeof document === "undefined")
       return undefined;
     if (top.key < before.key) return withPageFocus((focus) => focus.focusAfterBack(before, top));
-    // In the frame after the push, not in the task that pushed: there (the splash leaving, with the home's
+    // In the page's second frame, not in the task that pushed: there (the splash leaving, with the home's
     // first drawing and requests) finding the shown title laid the new page out ahead of its frame, 20 ms
-    // of the longest start-up task at CPU 4×; in the frame, the page is laid out for drawing anyway.
+    // of the longest start-up task at CPU 4×. Nor in the first, which draws the page's bar: the move (the
+    // title found and focused, its ring styled) held that frame back by 5 to 8 ms at CPU 4×.
     if (typeof requestAnimationFrame !== "function")
       return withPageFocus((focus) => focus.focusPushed(top, before));
     // The page below is let go once used: this closure's scope stays with the effect until it runs again,
     // and the page below may be gone by then (the splash).
     let below: PageEntry | null = before;
     let stop: (() => void) | null = null;
-    // The focus keeper stands aside for the move this frame schedules.
+    // The focus keeper stands aside for the move these frames schedule.
     claimFocusFrame();
-    const frame = requestAnimationFrame(() => {
-      const from = below;
-      if (from !== null) stop = withPageFocus((focus) => focus.focusPushed(top, from));
-      below = null;
+    let frame = requestAnimationFrame(() => {
+      claimFocusFrame();
+      frame = requestAnimationFrame(() => {
+        const from = below;
+        if (from !== null) stop = withPageFocus((focus) => focus.focusPushed(top, from));
+        below = null;
+      });
     });
     return () => {
       below = null;

@@ -46,20 +46,27 @@ describe("a page whose screen's code is on its way", () => {
     ["an order", "OrderDetailPage", "Заказ", true],
     ["the chat", "SiteChatPage", "Чат с магазином", true],
     ["a screen with no skeleton of its own", "AboutPage", "О приложении", false],
-  ])("draws %s's bar with its title and back button, and its skeleton", (_what, name, title, skeleton) => {
-    render(<NavigatorView navigator={navigator} />);
-    act(() => {
-      void navigator.push(waitingRoute(name, title));
-    });
-    const frame = document.querySelector<HTMLElement>(`.nav-page[data-screen="${name}"]`);
-    if (frame === null) throw new Error("no page");
-    const bar = frame.querySelector("header");
-    expect(bar).toHaveTextContent(title);
-    expect(frame.querySelector(".nav-page-loading")?.getAttribute("aria-busy")).toBe("true");
-    expect(frame.querySelector("[role=status]") !== null).toBe(skeleton);
-    // No heading: the focus and the route's title wait for the screen's own.
-    expect(frame.querySelector("h1")).toBeNull();
-  });
+  ])(
+    "draws %s's bar with its title and back button at once, and its skeleton from the next frame",
+    async (_what, name, title, skeleton) => {
+      render(<NavigatorView navigator={navigator} />);
+      act(() => {
+        void navigator.push(waitingRoute(name, title));
+      });
+      const frame = document.querySelector<HTMLElement>(`.nav-page[data-screen="${name}"]`);
+      if (frame === null) throw new Error("no page");
+      const bar = frame.querySelector("header");
+      expect(bar).toHaveTextContent(title);
+      expect(frame.querySelector(".nav-page-loading")?.getAttribute("aria-busy")).toBe("true");
+      // The first frame is the bar's alone.
+      expect(frame.querySelector("[role=status]")).toBeNull();
+      await act(() => new Promise<void>((frameDrawn) => requestAnimationFrame(() => frameDrawn())));
+      expect(frame.querySelector("[role=status]") !== null).toBe(skeleton);
+      expect(bar?.isConnected).toBe(true);
+      // No heading: the focus and the route's title wait for the screen's own.
+      expect(frame.querySelector("h1")).toBeNull();
+    },
+  );
 
   it("holds its skeleton still at first, and sweeps it once the code has been on its way a while", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -8,7 +8,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { clock } from "../../../platform/clock";
 import { crossAxisCount } from "../global_function_format";
 import type { PageEntry } from "../navigation/navigator";
-import { placeholderDrawing } from "../navigation/page_placeholder";
+import { afterFirstFrames, placeholderDrawing } from "../navigation/page_placeholder";
 import { PlaceholderBar } from "../navigation/placeholder_page";
 import { orderStatus, orders, personalList } from "../shimmer/layouts_account";
 import { catalogue, searchPage } from "../shimmer/layouts_home";
@@ -68,11 +68,18 @@ export const SKELETON_STILL_MS = 300;
 
 function Placeholder({ entry }: { entry: PageEntry }): ReactNode {
   const [still, setStill] = useState(true);
+  // The bar alone in the page's first frame, the skeleton from the next: made, styled and laid out in the
+  // tap's own frame, a list's 177 shapes held back the bar by 25 ms at CPU 4×.
+  const [shaped, setShaped] = useState(false);
   useEffect(() => {
     const timer = clock.setTimeout(() => setStill(false), SKELETON_STILL_MS);
-    return () => clock.clearTimeout(timer);
+    const cancel = afterFirstFrames(() => setShaped(true), 1);
+    return () => {
+      clock.clearTimeout(timer);
+      cancel();
+    };
   }, []);
-  const layout = layouts[entry.route.screen];
+  const layout = shaped ? layouts[entry.route.screen] : undefined;
   const m = { W: window.innerWidth, H: window.innerHeight };
   return (
     <div className={`nav-page-loading nav-placeholder${still ? " sk-still" : ""}`} aria-busy="true">

@@ -71,8 +71,12 @@ export function useGestureController(describe: (core: GestureCore) => Recognizer
   const core = useSyncExternalStore(subscribeLibrary, currentLibrary, currentLibrary);
   const controller = useRef<Controller | null>(null);
   let ctrl: Controller | null = null;
-  if (core !== null) {
-    const described = describe(core);
+  const described = core === null ? null : describe(core);
+  // A gesture that is off, and was never on, binds nothing and makes no controller: a page mounts several
+  // that are off (a finger's and the mouse's bindings where the pointer's serve, a back swipe not yet
+  // bound), and making and configuring each was part of the tap that pushed the page.
+  const off = described !== null && described.gestureKey !== undefined && isOff(described.config);
+  if (core !== null && described !== null && !(off && controller.current === null)) {
     const { config, gestureKey, nativeHandlers } = described;
     // The press machine is there with the library (`loadGestures`).
     const handlers =
@@ -85,6 +89,10 @@ export function useGestureController(describe: (core: GestureCore) => Recognizer
   useEffect(() => ctrl?.effect());
   useEffect(() => () => controller.current?.clean(), []);
   return (ctrl?.bind() ?? {}) as GestureBinding;
+}
+
+function isOff(config: ControllerConfig): boolean {
+  return (config as { enabled?: boolean }).enabled === false;
 }
 
 function useDrag(handler: (state: unknown) => void, config: Record<string, unknown>): GestureBinding {

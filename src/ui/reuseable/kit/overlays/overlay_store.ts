@@ -160,12 +160,19 @@ export interface OverlaySnapshot {
 /** Exit animation of a notice that is hidden before its time is up. */
 export const NOTICE_EXIT_MS = 200;
 
+/** The query, kept: it answers live, and asking the browser for a new one came with every page's push. */
+let reducedMotion: { readonly ask: typeof window.matchMedia; readonly query: MediaQueryList } | null = null;
+
 export function prefersReducedMotion(): boolean {
   try {
-    return (
-      typeof window !== "undefined" &&
-      window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
-    );
+    if (typeof window === "undefined" || typeof window.matchMedia !== "function") return false;
+    if (reducedMotion?.ask !== window.matchMedia) {
+      reducedMotion = {
+        ask: window.matchMedia,
+        query: window.matchMedia("(prefers-reduced-motion: reduce)"),
+      };
+    }
+    return reducedMotion.query.matches === true;
   } catch {
     return false;
   }
