@@ -135,8 +135,11 @@ describe("fetching ahead", () => {
       expect(fetched).toEqual([startUp[0]]);
 
       prefetchFrom("OrderPage");
-      // A finger going down starts every queued fetch at once.
+      // A finger going down starts every queued fetch right after its own handling, not inside it.
       fireEvent.pointerDown(document.body);
+      fireEvent.pointerDown(document.body);
+      expect(fetched).toEqual([startUp[0]]);
+      await vi.advanceTimersByTimeAsync(0);
       expect(fetched).toEqual([...startUp, "OrderDetailPage"]);
       // What a fetched screen opens waits until a route of it is built.
       await idleTime();

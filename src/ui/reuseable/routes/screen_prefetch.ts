@@ -8,8 +8,8 @@
  * - The queue waits for the first screen: the home feed's three batches drawn (their mark), or, on a start
  *   that never draws the feed, `FIRST_SCREEN_WAIT_MS`; then it fetches one screen per idle period of the
  *   main thread, so that no fetch competes with the feed's answers or its drawing.
- * - A press anywhere (a pointer going down, a key pressed) starts the fetch of everything still queued at
- *   once: the control pressed may open one of them, and its click follows in a moment.
+ * - A press anywhere (a pointer going down, a key pressed) starts the fetch of everything still queued right
+ *   after it: the control pressed may open one of them, and its click follows in a moment.
  */
 
 import { fetchScreen, type ScreenName } from "./screens";
@@ -109,9 +109,20 @@ function schedule(): void {
   step();
 }
 
-/** Starts the fetch of every queued screen now. */
+let hurrying = false;
+
+/**
+ * Starts the fetch of every queued screen, in a task of its own right after the press's: started inside the
+ * press's own handling (each fetch adds its chunk's preloads to the document), they held back the tap that
+ * opened a page by 10 to 15 ms at CPU 4×.
+ */
 function hurry(): void {
-  for (const name of queued.splice(0)) fetchScreen(name).catch(() => {});
+  if (hurrying || queued.length === 0) return;
+  hurrying = true;
+  setTimeout(() => {
+    hurrying = false;
+    for (const name of queued.splice(0)) fetchScreen(name).catch(() => {});
+  }, 0);
 }
 
 /** Queues the screens `name` can open; the first call starts the wait for the first screen. */
