@@ -163,7 +163,16 @@ function ListArea({ state }: { state: ProductListState }): ReactElement {
   );
 }
 
-/** Tells the state each time its page is on top of its navigator again. */
+/**
+ * Tells the state each time its page is on top of its navigator again. A part of its own that draws nothing:
+ * the page's going under (a tile's tap opening the card) draws it alone, not the whole list page in that
+ * tap's own work.
+ */
+function OnTopWatch({ state }: { state: ProductListState }): null {
+  useOnTop(state);
+  return null;
+}
+
 function useOnTop(state: ProductListState): void {
   const page = usePage();
   const onTop = useSyncExternalStore(page?.navigator.subscribe ?? (() => () => {}), () =>
@@ -179,7 +188,6 @@ function useOnTop(state: ProductListState): void {
 export function ProductListPage({ kind, args }: { kind: ListKindName; args: ListArgs }): ReactElement {
   const state = useScreenState(() => new ProductListState(kind, args));
   const c = new ColorExtensionZelva();
-  useOnTop(state);
   return (
     <ListPageFrame
       screen={state.kind.screen}
@@ -214,6 +222,7 @@ export function ProductListPage({ kind, args }: { kind: ListKindName; args: List
         )
       }
     >
+      <OnTopWatch state={state} />
       {state.kind.name === "selection" && <SelectionHeader state={state} />}
       <ListArea state={state} />
     </ListPageFrame>

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageCarousel } from "../shop/page_carousel";
 import { Guard } from "../shop/shop_parts";
@@ -271,20 +272,22 @@ describe("reused rows", () => {
     expect(caught.every((e) => e instanceof Error && e.message === "a malformed record")).toBe(true);
   });
 
-  function renderList() {
+  function renderList(onDrawn?: () => void) {
     return render(
       <Page>
-        <VirtualList
-          items={photos}
-          estimateSize={100}
-          overscan={0}
-          itemKey={(i) => i.id}
-          renderItem={(i) => (
-            <Guard>
-              <Tile item={i} />
-            </Guard>
-          )}
-        />
+        <Profiler id="list" onRender={() => onDrawn?.()}>
+          <VirtualList
+            items={photos}
+            estimateSize={100}
+            overscan={0}
+            itemKey={(i) => i.id}
+            renderItem={(i) => (
+              <Guard>
+                <Tile item={i} />
+              </Guard>
+            )}
+          />
+        </Profiler>
       </Page>,
       { onCaughtError: (error) => caught.push(error) },
     );
@@ -344,6 +347,27 @@ describe("reused rows", () => {
     expect(screen.queryByText("Товар 3")).toBeNull();
     await scrollTo(400);
     expect(screen.getByText("Товар 4")).toBeTruthy();
+  });
+
+  it("keeps the focused row out of view until the focus leaves it, and draws nothing again as the focus moves", async () => {
+    let drawn = 0;
+    renderList(() => {
+      drawn += 1;
+    });
+    const tile = screen.getByText("Товар 0");
+    const before = drawn;
+    act(() => tile.focus());
+    // The row taking the focus is on screen already: nothing changes there, so nothing is drawn again.
+    expect(drawn).toBe(before);
+    await scrollTo(20_000);
+    expect(screen.getByText("Товар 0")).toBe(tile);
+    expect(document.activeElement).toBe(tile);
+    const scrolled = drawn;
+    act(() => tile.blur());
+    expect(drawn).toBe(scrolled);
+    // Let go, its row is one of the others: the next rows to enter take it.
+    await scrollTo(40_000);
+    expect(screen.queryByText("Товар 0")).toBeNull();
   });
 });
 

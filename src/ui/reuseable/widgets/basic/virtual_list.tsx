@@ -311,9 +311,9 @@ function VirtualRows({
     },
   });
   const rows = virtualizer.getVirtualItems();
+  const inView = rows.map((row) => row.index);
   const held = useHeldFocus(listRef, rowRecord, count);
-  const indexes = rows.map((row) => row.index);
-  if (held !== null && !indexes.includes(held)) indexes.push(held);
+  const indexes = held === null || inView.includes(held) ? inView : [...inView, held];
   // Slots are given from the last committed drawing, so that a render React starts again gives the same.
   const committedSlots = useRef<ReadonlyMap<number, number>>(new Map());
   const shown = assignSlots(committedSlots.current, indexes);
@@ -418,13 +418,18 @@ export function withParkedRows(
  * through a reused row. Once the focus leaves the row, it is a row like the others. A row whose record
  * changed under the focus (the list was loaded again) lets the focus go rather than keep it on another
  * record.
+ *
+ * The row is kept in a ref, read by the list's next drawing (a scroll's): the focus moving changes nothing
+ * on screen, since the row taking it is drawn already and the row it leaves stays parked where it is until
+ * a row entering takes its slot. Drawn again on every focus move, the rows held back the click of a tap on
+ * a tile by a frame's worth on a slow phone.
  */
 function useHeldFocus(
   listRef: RefObject<HTMLDivElement | null>,
   rowRecord: (index: number) => unknown,
   count: number,
 ): number | null {
-  const [held, setHeld] = useState<{ readonly index: number; readonly record: unknown } | null>(null);
+  const heldRef = useRef<{ readonly index: number; readonly record: unknown } | null>(null);
   const recordRef = useRef(rowRecord);
   recordRef.current = rowRecord;
   useLayoutEffect(() => {
@@ -437,17 +442,17 @@ function useHeldFocus(
       const index = Number(row.getAttribute("data-index"));
       return Number.isInteger(index) ? index : null;
     };
+    const hold = (index: number | null) => {
+      heldRef.current = index === null ? null : { index, record: recordRef.current(index) };
+    };
     const onFocusIn = (event: FocusEvent) => {
       const index = rowOf(event.target);
-      if (index === null) return;
-      const record = recordRef.current(index);
-      setHeld((was) => (was?.index === index && was.record === record ? was : { index, record }));
+      if (index !== null) hold(index);
     };
     const onFocusOut = (event: FocusEvent) => {
       const from = rowOf(event.target);
       const to = rowOf(event.relatedTarget);
-      if (from !== null && to !== from)
-        setHeld(to === null ? null : { index: to, record: recordRef.current(to) });
+      if (from !== null && to !== from) hold(to);
     };
     list.addEventListener("focusin", onFocusIn);
     list.addEventListener("focusout", onFocusOut);
@@ -456,14 +461,15 @@ function useHeldFocus(
       list.removeEventListener("focusout", onFocusOut);
     };
   }, [listRef]);
+  const held = heldRef.current;
   const stale = held !== null && (held.index >= count || rowRecord(held.index) !== held.record);
   useLayoutEffect(() => {
     if (!stale || !held) return;
     const list = listRef.current;
     const focused = document.activeElement;
     const row = list?.querySelector(`:scope > .virtual-row[data-index="${held.index}"]`);
+    if (heldRef.current === held) heldRef.current = null;
     if (focused instanceof HTMLElement && row?.contains(focused)) focused.blur();
-    setHeld(null);
   }, [stale, held, listRef]);
   return held === null || stale ? null : held.index;
 }

@@ -2,8 +2,8 @@
  * A horizontal page carousel: one page on show, swiped with a finger or the mouse, stepped with the
  * arrow keys, wrapping around at both ends, snapping to whole pages. No automatic play.
  *
- * Only the page on show is drawn, and its two neighbours once the carousel is touched (a swipe shows them
- * while it moves); the other pages keep their place in the track, empty. A list tile's carousel drew
+ * Only the page on show is drawn, and its two neighbours once a swipe has moved it (it shows them while it
+ * moves); the other pages keep their place in the track, empty. A list tile's carousel drew
  * every photo of its product when its row mounted, which made that row's frame the slowest of a fling.
  *
  * For a screen reader the carousel is a group, each page a group named by its place ("2 из 3"), and a
@@ -30,7 +30,6 @@ interface Shown {
 /** What the swipe and the keys do, as of the carousel's last drawing. */
 interface Actions {
   go: (step: number) => void;
-  press: () => void;
   move: (dx: number) => void;
   release: (step: number) => void;
 }
@@ -66,8 +65,13 @@ export function PageCarousel({
   const actions = useRef<Actions>(null as unknown as Actions);
   actions.current = {
     go,
-    press: () => setTouched(true),
-    move: setDrag,
+    // The neighbours are drawn once a swipe moves, not on the press: a press is most often a tap, whose
+    // click opens the product, and drawn in the press's own task they held that click back by a frame's
+    // worth on a slow phone.
+    move: (dx) => {
+      if (!touched) setTouched(true);
+      setDrag(dx);
+    },
     release: (step) => {
       setDrag(0);
       if (step !== 0) go(step);
@@ -93,7 +97,6 @@ const CarouselSurface = memo(function CarouselSurface({
 }) {
   // A press that stays under the kit's slop is a tap: its click reaches the button on the page.
   const swipe = usePager({
-    onPress: () => actions.current.press(),
     onMove: (dx) => actions.current.move(dx),
     distance: (width) => width * SWIPE_SHARE,
     onStep: (step) => actions.current.release(step),
