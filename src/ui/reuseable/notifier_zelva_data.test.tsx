@@ -1,6 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals, resetGlobals } from "../../config/globals";
+import { type PageEntry, PageNavigator } from "./navigation/navigator";
+import { PageContext } from "./navigation/page_context";
+import { FIRST_FRAMES_WAIT_MS } from "./navigation/page_placeholder";
 import { NotifierZelvaData } from "./notifier_zelva_data";
 import { NotifierZelvaProvider, useNotifierZelvaData } from "./notifier_zelva_provider";
 
@@ -99,5 +102,42 @@ describe("useNotifierZelvaData", () => {
     expect(screen.getByLabelText("Непрочитанные")).toHaveTextContent("4");
     act(() => notifier.tbhv3());
     expect(screen.getByLabelText("Непрочитанные")).toHaveTextContent("4 скрыто");
+  });
+
+  it("rebuilds a page of a stack not on show after the next frame, and one on show at once", () => {
+    vi.useFakeTimers();
+    try {
+      const notifier = new NotifierZelvaData();
+      const stack = (chosen: boolean) => {
+        const navigator = new PageNavigator(null, { notifier });
+        navigator.setChosen(chosen);
+        return { navigator, root: navigator, entry: null as unknown as PageEntry };
+      };
+      render(
+        <NotifierZelvaProvider notifier={notifier}>
+          <PageContext.Provider value={stack(true)}>
+            <section aria-label="Показан">
+              <Bell />
+            </section>
+          </PageContext.Provider>
+          <PageContext.Provider value={stack(false)}>
+            <section aria-label="Скрыт">
+              <Bell />
+            </section>
+          </PageContext.Provider>
+        </NotifierZelvaProvider>,
+      );
+      const count = (label: string) => within(screen.getByLabelText(label)).getByLabelText("Непрочитанные");
+      act(() => notifier.nr(2));
+      expect(count("Показан")).toHaveTextContent("2");
+      expect(count("Скрыт")).toHaveTextContent("0");
+      // A second notice meanwhile waits with the first: one rebuild, with the latest values.
+      act(() => notifier.nr(3));
+      act(() => vi.advanceTimersByTime(FIRST_FRAMES_WAIT_MS + 1));
+      expect(count("Скрыт")).toHaveTextContent("3");
+      expect(count("Показан")).toHaveTextContent("3");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,11 @@
  * components rebuild on every notification.
  */
 
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
+import { clock, type TimerId } from "../../platform/clock";
+import type { PageNavigator } from "./navigation/navigator";
+import { PageContext } from "./navigation/page_context";
+import { afterFirstFrames } from "./navigation/page_placeholder";
 import { getAppNotifier, NotifierZelvaData } from "./notifier_zelva_data";
 
 const NotifierContext = createContext<NotifierZelvaData | null>(null);
@@ -28,11 +32,54 @@ export function useNotifierZelvaDataRead(): NotifierZelvaData {
   return useContext(NotifierContext) ?? getAppNotifier();
 }
 
-/** The notifier above this component; the component rebuilds on every notification. */
+/**
+ * The notifier above this component; the component rebuilds on every notification. A page of a stack not on
+ * show (a tab just left) rebuilds in a task after the next frame: nobody sees it, and a tap on the bar that
+ * tells the notifier (the chat tab marks the chat open) drew the whole tab it left, the home feed with every
+ * tile, in that tap's own work before the chosen tab's first frame.
+ */
 export function useNotifierZelvaData(): NotifierZelvaData {
   const notifier = useNotifierZelvaDataRead();
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  const navigator = useContext(PageContext)?.navigator ?? null;
+  const subscribe = useMemo(() => subscribeShown(notifier, navigator), [notifier, navigator]);
+  useSyncExternalStore(subscribe, notifier.getVersion, notifier.getVersion);
   return notifier;
+}
+
+function subscribeShown(
+  notifier: NotifierZelvaData,
+  navigator: PageNavigator | null,
+): (onChange: () => void) => () => void {
+  return (onChange) => {
+    let cancel: (() => void) | null = null;
+    const stopWaiting = () => {
+      cancel?.();
+      cancel = null;
+    };
+    const unsubscribe = notifier.subscribe(() => {
+      if (navigator === null || navigator.shown) {
+        stopWaiting();
+        onChange();
+        return;
+      }
+      if (cancel !== null) return;
+      let timer: TimerId | undefined;
+      const stopFrames = afterFirstFrames(() => {
+        timer = clock.setTimeout(() => {
+          cancel = null;
+          onChange();
+        }, 0);
+      }, 1);
+      cancel = () => {
+        stopFrames();
+        clock.clearTimeout(timer);
+      };
+    });
+    return () => {
+      stopWaiting();
+      unsubscribe();
+    };
+  };
 }
 
 export { NotifierZelvaData };
