@@ -132,8 +132,13 @@ async function measureTap(page, locator, screen) {
   try {
     await locator.waitFor({ state: "visible", timeout: WAIT_MS });
     await page.waitForTimeout(LOOK_MS);
+    // The finger goes down at the control's centre, as a shopper's would: a test tool's tap on the control
+    // itself checks what it hit with listeners of its own in the page, which ran inside the press measured.
+    await locator.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
+    const box = await locator.boundingBox({ timeout: WAIT_MS });
+    if (box === null) throw new Error("the control is not on screen");
     await page.evaluate(watchTap, screen);
-    await locator.tap({ timeout: WAIT_MS });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__tapProbe.done, null, { timeout: WAIT_MS, polling: 500 });
     const { empty, bar, opened } = await page.evaluate(() => window.__tapProbe);
     return { empty, bar, opened };
