@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { EMBLEM_WORD_PATH } from "./src/ui/splash/emblem_word.ts";
 
 /** The splash emblem's name, drawn as a path, into the boot face of index.html (one source for both faces). */
@@ -13,7 +14,7 @@ const emblemWord: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), emblemWord],
+  plugins: [react(), emblemWord, compileHints()],
   server: {
     host: "127.0.0.1",
     port: 5173,
