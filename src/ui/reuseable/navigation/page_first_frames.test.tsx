@@ -19,7 +19,8 @@ const nextFrame = () =>
   act(() => {
     const due = frames;
     frames = [];
-    for (const run of due) run(performance.now());
+    // A frame cancelled after an earlier frame ran leaves a hole where its id pointed.
+    for (const run of due) if (typeof run === "function") run(performance.now());
   });
 
 /** The shown tab's stack, made when first shown, as the tab shell makes it. */
@@ -180,5 +181,30 @@ describe("a tab's stack hidden", () => {
     expect(going.inert).toBe(true);
     expect(going).toHaveClass("nav-stack--hidden");
     expect(going).not.toHaveClass("nav-stack--going");
+  });
+});
+
+describe("the focus of a page put on top", () => {
+  const focusedIn = (name: string) =>
+    document.activeElement?.closest(`.nav-page[data-screen="${name}"]`) != null;
+
+  it("moves in the page's second frame when a tap opened it, in its first when it was drawn ahead", async () => {
+    await act(async () => {
+      await import("./page_focus");
+    });
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Каталог")));
+    nextFrame();
+    expect(focusedIn("Каталог")).toBe(false);
+    nextFrame();
+    expect(focusedIn("Каталог")).toBe(true);
+
+    // The shell drawn ahead under the splash, taken when the splash leaves.
+    const search = page("Поиск");
+    act(() => navigator.prepare(search));
+    act(() => void navigator.pushReplacement(search));
+    nextFrame();
+    expect(focusedIn("Поиск")).toBe(true);
   });
 });
