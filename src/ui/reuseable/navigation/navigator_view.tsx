@@ -408,36 +408,37 @@ function usePageFocus(entries: readonly PageEntry[], hidden: boolean): void {
     if (hidden || top === null || before === null || top === before || typeof document === "undefined")
       return undefined;
     if (top.key < before.key) return withPageFocus((focus) => focus.focusAfterBack(before, top));
-    // In an animation frame, not in the task that pushed: there (the splash leaving, with the home's first
-    // drawing and requests) finding the shown title laid the new page out ahead of its frame, 20 ms of the
-    // longest start-up task at CPU 4×. A page a tap opened takes it in its second frame, as the first draws
-    // its bar: the move (the title found and focused, its ring styled) held that frame back by 5 to 8 ms at
-    // CPU 4×. Any other page takes it in its first: in the second, after the home's rebuild for its sizes,
-    // the move styled the whole home ahead of that frame, the longest task of the start-up (60 ms at 4×).
+    // After the page's second frame, in a task of its own, not in the task that pushed: there (the splash
+    // leaving, with the home's first drawing and requests) finding the shown title laid the new page out
+    // ahead of its frame, 20 ms of the longest start-up task at CPU 4×. Nor in the first frame, which draws a
+    // tapped page's bar: the move (the title found and focused, its ring styled) held that frame back by 5 to
+    // 8 ms at CPU 4×. Nor in the second's animation frame: after the home's rebuild for its sizes there, the
+    // move styled the whole home ahead of that frame, the longest task of the start-up. Once a frame is
+    // drawn, its styles are done, and the move styles little more than its ring.
     if (typeof requestAnimationFrame !== "function")
       return withPageFocus((focus) => focus.focusPushed(top, before));
     // The page below is let go once used: this closure's scope stays with the effect until it runs again,
     // and the page below may be gone by then (the splash).
     let below: PageEntry | null = before;
     let stop: (() => void) | null = null;
-    let framesLeft = top.barFirst ? 2 : 1;
-    const inFrame = () => {
-      framesLeft -= 1;
-      if (framesLeft > 0) {
-        claimFocusFrame();
-        frame = requestAnimationFrame(inFrame);
-        return;
-      }
-      const from = below;
-      if (from !== null) stop = withPageFocus((focus) => focus.focusPushed(top, from));
-      below = null;
-    };
+    let task: TimerId | undefined;
     // The focus keeper stands aside for the move these frames schedule.
     claimFocusFrame();
-    let frame = requestAnimationFrame(inFrame);
+    let frame = requestAnimationFrame(() => {
+      claimFocusFrame();
+      frame = requestAnimationFrame(() => {
+        claimFocusFrame();
+        task = clock.setTimeout(() => {
+          const from = below;
+          if (from !== null) stop = withPageFocus((focus) => focus.focusPushed(top, from));
+          below = null;
+        }, 0);
+      });
+    });
     return () => {
       below = null;
       cancelAnimationFrame(frame);
+      clock.clearTimeout(task);
       stop?.();
     };
   }, [top, hidden]);

@@ -187,24 +187,26 @@ describe("a tab's stack hidden", () => {
 describe("the focus of a page put on top", () => {
   const focusedIn = (name: string) =>
     document.activeElement?.closest(`.nav-page[data-screen="${name}"]`) != null;
+  const afterFrame = () => act(() => vi.advanceTimersByTime(0));
 
-  it("moves in the page's second frame when a tap opened it, in its first when it was drawn ahead", async () => {
+  it.each([
+    ["opened by a tap", false],
+    ["drawn ahead and taken (the shell under the splash)", true],
+  ])("moves once the page's second frame is drawn: %s", async (_name, drawnAhead) => {
     await act(async () => {
       await import("./page_focus");
     });
     const navigator = new PageNavigator(page("Главная"), { notifier, hub });
     render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.push(page("Каталог")));
+    const catalogue = page("Каталог");
+    if (drawnAhead) act(() => navigator.prepare(catalogue));
+    act(() => void (drawnAhead ? navigator.pushReplacement(catalogue) : navigator.push(catalogue)));
     nextFrame();
+    afterFrame();
     expect(focusedIn("Каталог")).toBe(false);
     nextFrame();
+    expect(focusedIn("Каталог")).toBe(false);
+    afterFrame();
     expect(focusedIn("Каталог")).toBe(true);
-
-    // The shell drawn ahead under the splash, taken when the splash leaves.
-    const search = page("Поиск");
-    act(() => navigator.prepare(search));
-    act(() => void navigator.pushReplacement(search));
-    nextFrame();
-    expect(focusedIn("Поиск")).toBe(true);
   });
 });
