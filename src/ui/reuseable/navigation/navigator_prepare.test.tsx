@@ -70,4 +70,29 @@ describe("a page prepared under the top page", () => {
     expect(started).toEqual(["first"]);
     expect(nav.getSnapshot().entries.some((e) => e.route.screen === "tabs")).toBe(false);
   });
+
+  it("moves in from its motion's start with the page it covers, while a page the shopper opens starts a frame in", () => {
+    const nav = new PageNavigator(page("Заставка"), { hub: new NavigationHub() });
+    show(<NavigatorView navigator={nav} />);
+    const frame = (name: string) => document.querySelector<HTMLElement>(`.nav-page[data-screen="${name}"]`)!;
+    const tabs = () => createRoute({ screen: "tabs", component: StartingPage, props: { name: "tabs" } });
+    act(() => nav.prepare(tabs()));
+    act(() => void nav.pushReplacement(tabs()));
+    expect(frame("tabs")).toHaveClass("nav-page--in", "nav-page--revealed");
+    expect(frame("Заставка")).toHaveClass("nav-page--under-in", "nav-page--revealed");
+
+    act(() => void nav.push(starting("card")));
+    expect(frame("card")).toHaveClass("nav-page--in");
+    expect(document.querySelectorAll(".nav-page--revealed")).toHaveLength(0);
+
+    // Replaced without a page drawn ahead: a move like any other.
+    act(
+      () =>
+        void nav.pushReplacement(
+          createRoute({ screen: "list", component: StartingPage, props: { name: "list" } }),
+        ),
+    );
+    expect(frame("list")).toHaveClass("nav-page--in");
+    expect(document.querySelectorAll(".nav-page--revealed")).toHaveLength(0);
+  });
 });

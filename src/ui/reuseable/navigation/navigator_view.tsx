@@ -199,11 +199,14 @@ const PageFrame = memo(function PageFrame({
   navigator,
   root,
   role,
+  revealed,
 }: {
   entry: PageEntry;
   navigator: PageNavigator;
   root: PageNavigator;
   role: Role;
+  /** It moves in a page drawn ahead being revealed (or is that page), not in a page the shopper opened. */
+  revealed: boolean;
 }) {
   const value = useMemo(() => ({ navigator, entry, root }), [navigator, entry, root]);
   const outerAhead = useContext(PageDormantContext);
@@ -253,7 +256,7 @@ const PageFrame = memo(function PageFrame({
           if (frames.get(entry) === element) frames.delete(entry);
         };
       }}
-      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}`}
+      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}`}
       data-screen={covered ? undefined : entry.route.screen}
       aria-hidden={hidden || covered || leaving || undefined}
       inert={hidden || sealed || role === "out" || role === "beneath" || undefined}
@@ -304,6 +307,19 @@ function rolesOf(entries: readonly PageEntry[], swiping: boolean): Map<PageEntry
   return roles;
 }
 
+/**
+ * The pages whose motion reveals a page drawn ahead (the tab shell under the splash): that page and the one
+ * it comes in over. Their motion starts at its own start (navigation.css), not a frame in as a tapped page's.
+ */
+function revealedOf(entries: readonly PageEntry[], roles: ReadonlyMap<PageEntry, Role>): Set<PageEntry> {
+  const revealed = new Set<PageEntry>();
+  const top = entries.findLast((e) => e.live);
+  if (top === undefined || top.phase !== "entering" || !top.preparedAhead) return revealed;
+  revealed.add(top);
+  for (const [entry, role] of roles) if (role === "under-in" || role === "under") revealed.add(entry);
+  return revealed;
+}
+
 export interface NavigatorViewProps {
   navigator: PageNavigator;
   /** A stack that is not shown now (an unselected tab): mounted, hidden, inert. */
@@ -319,6 +335,7 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
     navigator.getSnapshot,
   );
   const roles = rolesOf(entries, swiping);
+  const revealed = revealedOf(entries, roles);
   const markHost = useContext(HostFrameContext);
   useLayoutEffect(() => markHost?.(), [markHost]);
   const element = useRef<HTMLDivElement>(null);
@@ -346,6 +363,7 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
           navigator={navigator}
           root={root}
           role={roles.get(entry) ?? "hidden"}
+          revealed={revealed.has(entry)}
         />
       ))}
     </div>
