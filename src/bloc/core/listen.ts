@@ -19,6 +19,7 @@ export type ListenOptions =
       readonly anyRequester?: false;
       // Act only on the states of the latest request (a list that reloads ignores a stale answer).
       readonly latestOnly?: boolean;
+      readonly superseded?: boolean;
     }
   | {
       // Act on the states of anyone's requests (a badge, a shell refresh).
@@ -27,6 +28,9 @@ export type ListenOptions =
       readonly requester?: Requester;
       // Act only on the states of the latest request of anyone.
       readonly latestOnly?: boolean;
+      // Act also on the answers to overtaken changes (`superseded`): a count of changes in flight, which
+      // reads `endsOf` of every answer, comes down by them too.
+      readonly superseded?: boolean;
     };
 
 export function accepts<Args extends readonly unknown[], Data>(
@@ -36,7 +40,7 @@ export function accepts<Args extends readonly unknown[], Data>(
 ): state is EmittedState<Args, Data> {
   if (state.kind === "initial") return false;
   // The answer to a change the shopper has since changed again: only the answer to the last one counts.
-  if (state.kind !== "waiting" && state.superseded) return false;
+  if (state.kind !== "waiting" && state.superseded && !options.superseded) return false;
   const { requester } = options;
   if (requester && !requester.mounted) return false;
   if (options.anyRequester) {

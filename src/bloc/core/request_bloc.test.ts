@@ -3,10 +3,13 @@ import { listen } from "./listen";
 import {
   askedBy,
   createRequester,
+  endsOf,
   type EmittedState,
   fromProvider,
   type Requester,
   type RequestState,
+  recordsChanging,
+  recordsSettled,
   requestBloc,
   undrivenBloc,
 } from "./request_bloc";
@@ -402,7 +405,7 @@ describe("changes to one record go one at a time, the latest winning", () => {
     expect(bloc.changing(screen, "15873")).toBe(false);
   });
 
-  it("other records, other screens and events that set no record are not held back", async () => {
+  it("other records and events that set no record are not held back", async () => {
     reset();
     const bloc = requestBloc({
       base: "Quantity",
@@ -411,17 +414,163 @@ describe("changes to one record go one at a time, the latest winning", () => {
         quantity === "all" ? null : productId,
     }).create();
     const card = createRequester("card");
-    const basket = createRequester("basket");
     bloc.request(card, "12", "15873", "3");
     bloc.request(card, "12", "15874", "3");
-    bloc.request(basket, "12", "15873", "1");
     bloc.request(card, "12", "15873", "all");
     await settle();
     expect(FakeProvider.calls.map((call) => `${call[2]} ${call[3]}`)).toEqual([
       "15873 3",
       "15874 3",
-      "15873 1",
       "15873 all",
     ]);
+  });
+});
+
+describe("the record owns its changes: one queue for every screen, and readers that wait", () => {
+  const QuantityBloc = requestBloc({
+    base: "Quantity",
+    run: api("getAddBasket"),
+    record: (_iduser: string, productId: string) => productId,
+  });
+
+  it("a change from a second screen waits behind the first screen's, which goes on after its screen left", async () => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const basket = createRequester("basket");
+    const card = createRequester("card");
+    const basketHeard: string[] = [];
+    const cardHeard: string[] = [];
+    listen(bloc, (s) => basketHeard.push(`${s.kind} ${s.event.args[2]}`), { requester: basket });
+    listen(bloc, (s) => cardHeard.push(`${s.kind} ${s.event.args[2]}`), { requester: card });
+    const everyone: string[] = [];
+    listen(bloc, (s) => everyone.push(`${s.kind} ${s.event.args[2]}`), { anyRequester: true });
+    bloc.request(basket, "12", "15873", "3");
+    bloc.request(card, "12", "15873", "1");
+    await settle();
+    expect(FakeProvider.calls.map((call) => call[3])).toEqual(["3"]);
+    expect(bloc.changing(basket, "15873")).toBe(true);
+    expect(bloc.changing(card, "15873")).toBe(true);
+    expect(bloc.changing("15873")).toBe(true);
+    expect(bloc.asked(basket, "15873")?.[2]).toBe("1");
+    basket.mounted = false;
+    FakeProvider.answers[0]?.resolve({ result: "OK", count: 3 });
+    await settle();
+    expect(FakeProvider.calls.map((call) => call[3])).toEqual(["3", "1"]);
+    FakeProvider.answers[1]?.resolve({ result: "OK", count: 1 });
+    await settle();
+    // The overtaken answer reaches nobody; the last one reaches its screen and everyone who shows the record.
+    expect(basketHeard.filter((line) => !line.startsWith("waiting"))).toEqual([]);
+    expect(cardHeard.filter((line) => !line.startsWith("waiting"))).toEqual(["success 1"]);
+    expect(everyone.filter((line) => !line.startsWith("waiting"))).toEqual(["success 1"]);
+    expect(bloc.changing("15873")).toBe(false);
+  });
+
+  it("a reopened screen's choice waits behind the one its closed predecessor left on its way", async () => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const first = createRequester("list");
+    bloc.request(first, "12", "payment", "card");
+    bloc.request(first, "12", "payment", "sbp");
+    first.mounted = false;
+    const second = createRequester("list");
+    const heard: string[] = [];
+    listen(bloc, (s) => heard.push(`${s.kind} ${s.event.args[2]}`), { requester: second });
+    bloc.request(second, "12", "payment", "cash");
+    await settle();
+    FakeProvider.answers[0]?.resolve({ result: "OK" });
+    await settle();
+    // The first list's waiting "sbp" was replaced: the reopened list's choice is the last the shop hears.
+    expect(FakeProvider.calls.map((call) => call[3])).toEqual(["card", "cash"]);
+    FakeProvider.answers[1]?.resolve({ result: "OK" });
+    await settle();
+    expect(heard.filter((line) => !line.startsWith("waiting"))).toEqual(["success cash"]);
+  });
+
+  it("a reader waits for the record's changes, all of them, and one reader waits across blocs", async () => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const other = QuantityBloc.create();
+    const screen = createRequester("basket");
+    let done = "";
+    await bloc.settled("15873");
+    void bloc.settled("15873").then(() => (done += "record;"));
+    bloc.request(screen, "12", "15873", "3");
+    void bloc.settled("15873").then(() => (done += "record;"));
+    void bloc.settled().then(() => (done += "bloc;"));
+    bloc.request(screen, "12", "15874", "1");
+    bloc.request(screen, "12", "15873", "2");
+    void recordsSettled([bloc, other]).then(() => (done += "all;"));
+    await settle();
+    expect(done).toBe("record;");
+    FakeProvider.answers[0]?.resolve({ result: "OK" });
+    await settle();
+    expect(done).toBe("record;");
+    other.request(screen, "12", "20411", "1");
+    FakeProvider.answers[2]?.resolve({ result: "OK" });
+    await settle();
+    expect(done).toBe("record;record;");
+    FakeProvider.answers[1]?.resolve({ result: "OK" });
+    await settle();
+    expect(done).toBe("record;record;bloc;");
+    expect(recordsChanging([bloc, other])).toBe(true);
+    FakeProvider.answers[3]?.reject(new Error("500"));
+    await settle();
+    expect(done).toBe("record;record;bloc;all;");
+    expect(recordsChanging([bloc, other])).toBe(false);
+  });
+
+  // A list counts its adds in flight: each add goes up by one, each event an answer ends comes down by one.
+  it.each([
+    {
+      name: "A, B, A again while A's first answer is slow: the second A shares it",
+      adds: ["A 1", "B 1", "A 1"],
+      answers: [0, 1],
+      sent: ["A 1", "B 1"],
+    },
+    {
+      name: "A, then A with another quantity: the first answer is superseded",
+      adds: ["A 1", "A 3"],
+      answers: [0, 1],
+      sent: ["A 1", "A 3"],
+    },
+    {
+      name: "A, A 3, A 5: the replaced waiting change ends with the answer on its way",
+      adds: ["A 1", "A 3", "A 5"],
+      answers: [0, 1],
+      sent: ["A 1", "A 5"],
+    },
+    {
+      name: "A from the list, A from a second screen: the list's add ends with the record's answer",
+      adds: ["A 1", "card A 2"],
+      answers: [0, 1],
+      sent: ["A 1", "A 2"],
+    },
+  ])("$name", async (c) => {
+    reset();
+    const bloc = QuantityBloc.create();
+    const list = createRequester("list");
+    const card = createRequester("card");
+    const inFlight = new Set<number>();
+    listen(
+      bloc,
+      (s) => {
+        if (s.kind === "waiting") return;
+        for (const seq of endsOf(s)) inFlight.delete(seq);
+      },
+      { anyRequester: true, requester: list, superseded: true },
+    );
+    for (const add of c.adds) {
+      const fromCard = add.startsWith("card ");
+      const [code, quantity] = add.replace("card ", "").split(" ");
+      const event = bloc.request(fromCard ? card : list, "12", code ?? "", quantity ?? "");
+      if (!fromCard) inFlight.add(event.seq);
+    }
+    for (const index of c.answers) {
+      await settle();
+      FakeProvider.answers[index]?.resolve({ result: "OK" });
+    }
+    await settle();
+    expect(FakeProvider.calls.map((call) => `${call[2]} ${call[3]}`)).toEqual(c.sent);
+    expect(inFlight.size).toBe(0);
   });
 });

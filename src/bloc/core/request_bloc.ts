@@ -11,15 +11,20 @@
 // would otherwise stay in memory until someone's next request to that bloc), and what the bloc remembers of a
 // requester (its latest request) is dropped when the requester leaves.
 //
-// Changes to one record go one at a time, the latest winning. A bloc declared with `record` sets a value of
-// one record (a payment choice, a quantity, a favourite): while a requester's change to a record is on its
-// way, its newer change to the same record waits, a still newer one replaces the waiting one, and only the
+// Changes to one record go one at a time, the latest winning, and the record, not the screen, owns them. A
+// bloc declared with `record` sets a value of one record (a payment choice, a quantity, a favourite); the
+// blocs live for the run, so there is one queue per record for the whole app: while a change to a record is on
+// its way, a newer change to it from any screen waits, a still newer one replaces the waiting one, and only the
 // last is sent once the answer comes. The answer to a change that a newer one has overtaken is `superseded`,
-// and listeners pass it over, so a screen acts only on the answer to the shopper's last choice, and what the
+// and listeners pass it over, so screens act only on the answer to the shopper's last choice, and what the
 // shop holds is that choice however the network orders the answers. A waiting change that asks what the one
-// on its way asks is answered by that answer. `changing` tells a control to show that it waits, `asked` gives
-// what the shopper last asked for (a toggle's next tap acts on it). A change that waits is sent also after
-// its screen has left: the shop then holds the shopper's last choice, and nobody listens to its answer.
+// on its way asks is answered by that answer. A change keeps going after its screen has left.
+//
+// Every event ends in exactly one answer state: its own, or the one that ended it (`ends` lists the events an
+// answer ends: a waiting change replaced, a change answered by the same answer), so a screen that counts its
+// changes in flight counts them down by the record's own answers. `changing` tells a control to show that it
+// waits, `asked` gives what was last asked for the record (a toggle's next tap acts on it), and `settled`
+// tells a reader when the record's changes are done, so that it reads what the shop holds.
 
 import { Bloc } from "./bloc";
 
@@ -113,8 +118,10 @@ export interface SuccessState<Args extends readonly unknown[], Data> {
   readonly data: Data;
   // What the operation gave, also where `data` carries nothing, so a refusal can still be seen.
   readonly answer: unknown;
-  // True for the answer to a change that a newer change of the same requester to the same record overtook.
+  // True for the answer to a change that a newer change to the same record overtook.
   readonly superseded?: boolean;
+  // The sequence numbers of the events this answer ends (see `endsOf`).
+  readonly ends?: readonly number[];
 }
 
 export interface FailureState<Args extends readonly unknown[]> {
@@ -123,6 +130,7 @@ export interface FailureState<Args extends readonly unknown[]> {
   readonly event: RequestEvent<Args>;
   readonly error: unknown;
   readonly superseded?: boolean;
+  readonly ends?: readonly number[];
 }
 
 export type EmittedState<Args extends readonly unknown[], Data> =
@@ -146,11 +154,27 @@ export type Operation<Args extends readonly unknown[], Result> = (
 // The record a change sets, named by the event's values; null where the event sets no record's value.
 export type RecordOf<Args extends readonly unknown[]> = (...args: Args) => string | null;
 
-// A requester's changes to one record: the one on its way and the newest that waits for its answer.
+// The changes to one record: the one on its way, the newest that waits for its answer, and the waiting ones it
+// replaced (ended by the next answer to the record).
 interface ChangeSlot<Args extends readonly unknown[]> {
   sent: RequestEvent<Args>;
   next: RequestEvent<Args> | null;
+  replaced: number[];
 }
+
+// The events an answer state ends: always its own, and those listed in `ends`.
+export function endsOf(state: SuccessState<readonly unknown[], unknown> | FailureState<readonly unknown[]>) {
+  return state.ends ?? [state.event.seq];
+}
+
+// Every bloc that sets records, so that a road that leaves them all (the sign-out) can wait for them.
+// What a reader of records needs of their blocs.
+export interface RecordChanges {
+  changing(): boolean;
+  settled(): Promise<void>;
+}
+
+const recordBlocs = new Set<RecordChanges>();
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   try {
@@ -174,8 +198,10 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   private readonly latestByRequester = new Map<string, number>();
   private latest = 0;
   private readonly recordOf: RecordOf<Args> | undefined;
-  // Keyed by requester and record.
+  // Keyed by record.
   private readonly changes = new Map<string, ChangeSlot<Args>>();
+  // Called when a record's changes are done (the record's name), or when none is left (null).
+  private readonly waiters = new Set<{ record: string | null; done: () => void }>();
 
   // Without an operation the bloc is one that nothing drives: its handler emits the waiting state and stops.
   constructor(
@@ -191,6 +217,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     this.run = run;
     this.valueless = valueless;
     this.recordOf = recordOf;
+    if (recordOf && run) recordBlocs.add(this);
   }
 
   event(requester: Requester, ...args: Args): RequestCall<Args> {
@@ -219,28 +246,44 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
       void this.handle(stamped, null);
       return stamped;
     }
-    const key = changeKey(requester.requesterId, record);
-    const slot = this.changes.get(key);
+    const slot = this.changes.get(record);
     if (slot) {
       // Waits for the answer to the change on its way, in place of any change that waited before it.
+      if (slot.next) slot.replaced.push(slot.next.seq);
       slot.next = stamped;
       this.emit({ kind: "waiting", name: this.names.waiting, event: stamped });
       return stamped;
     }
-    this.changes.set(key, { sent: stamped, next: null });
-    void this.handle(stamped, key);
+    this.changes.set(record, { sent: stamped, next: null, replaced: [] });
+    void this.handle(stamped, record);
     return stamped;
   }
 
-  // Whether a change of this requester to the record is on its way or waiting.
-  changing(requester: Requester, record: string): boolean {
-    return this.changes.has(changeKey(requester.requesterId, record));
+  // `changing(requester, record)`: whether a change of this requester to the record is on its way or waits.
+  // `changing(record)`: whether any change to the record is; `changing()`: whether any record has one.
+  changing(requester?: Requester | string, record?: string): boolean {
+    if (requester === undefined) return this.changes.size > 0;
+    if (typeof requester === "string") return this.changes.has(requester);
+    if (record === undefined) return this.changes.size > 0;
+    const slot = this.changes.get(record);
+    if (!slot) return false;
+    const id = requester.requesterId;
+    return slot.sent.requesterId === id || slot.next?.requesterId === id;
   }
 
-  // The values of the requester's last change to the record while one is on its way or waits; else null.
-  asked(requester: Requester, record: string): Args | null {
-    const slot = this.changes.get(changeKey(requester.requesterId, record));
+  // The values of the last change asked for the record, from any screen, while one is on its way or waits;
+  // else null. `asked(requester, record)` reads the same: the record owns its changes.
+  asked(requester: Requester | string, record?: string): Args | null {
+    const slot = this.changes.get(typeof requester === "string" ? requester : (record ?? ""));
     return slot ? (slot.next ?? slot.sent).args : null;
+  }
+
+  // Resolves once the record has no change on its way or waiting (at once where it has none); without a
+  // record, once no record of this bloc has one.
+  settled(record?: string): Promise<void> {
+    const key = record ?? null;
+    if (key === null ? this.changes.size === 0 : !this.changes.has(key)) return Promise.resolve();
+    return new Promise((done) => this.waiters.add({ record: key, done }));
   }
 
   // The sequence number of the latest event added by this requester, or by anyone; 0 when there is none
@@ -277,28 +320,61 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
       outcome = { kind: "failure", name: this.names.failure, event, error };
     }
     const slot = key === null ? undefined : this.changes.get(key);
-    const next = slot?.next ?? null;
-    if (key === null || !slot || next === null) {
-      if (key !== null) this.changes.delete(key);
+    if (key === null || !slot) {
       this.emit(outcome);
+      return;
+    }
+    const ends = [event.seq, ...slot.replaced];
+    slot.replaced = [];
+    const next = slot.next;
+    if (next === null) {
+      this.changes.delete(key);
+      this.emit({ ...outcome, ends });
+      this.wake(key);
       return;
     }
     if (outcome.kind === "success" && sameValues(next.args, event.args)) {
       // The waiting change asks what the shop has just accepted: this answer is its answer too.
       this.changes.delete(key);
-      this.emit({ ...outcome, event: next });
+      this.emit({ ...outcome, event: next, ends: [...ends, next.seq] });
+      this.wake(key);
       return;
     }
     // Overtaken (also where it failed): the newest choice goes now, and only its answer counts.
     slot.sent = next;
     slot.next = null;
-    this.emit({ ...outcome, superseded: true });
+    this.emit({ ...outcome, superseded: true, ends });
     void this.handle(next, key);
+  }
+
+  private wake(record: string): void {
+    for (const waiter of [...this.waiters]) {
+      if (waiter.record === record || (waiter.record === null && this.changes.size === 0)) {
+        this.waiters.delete(waiter);
+        waiter.done();
+      }
+    }
   }
 }
 
-function changeKey(requesterId: string, record: string): string {
-  return `${requesterId}\u0000${record}`;
+// Resolves once none of the blocs has a change on its way (a reader of several records: the checkout reads
+// the payment, the delivery, the positions...). A change that starts on one while another settles is waited
+// for too. Without blocs, every bloc that sets records.
+export async function recordsSettled(
+  blocs: Iterable<RecordChanges> = recordBlocs,
+): Promise<void> {
+  const list = [...blocs];
+  for (;;) {
+    const busy = list.find((bloc) => bloc.changing());
+    if (!busy) return;
+    await busy.settled();
+  }
+}
+
+// Whether any of the blocs (without blocs, any bloc that sets records) has a change on its way.
+export function recordsChanging(blocs: Iterable<RecordChanges> = recordBlocs): boolean {
+  for (const bloc of blocs) if (bloc.changing()) return true;
+  return false;
 }
 
 // What the registry keeps: a named, lazily created bloc.
