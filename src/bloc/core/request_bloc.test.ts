@@ -3,8 +3,8 @@ import { listen } from "./listen";
 import {
   askedBy,
   createRequester,
-  endsOf,
   type EmittedState,
+  endsOf,
   fromProvider,
   type Requester,
   type RequestState,

@@ -360,9 +360,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
 // Resolves once none of the blocs has a change on its way (a reader of several records: the checkout reads
 // the payment, the delivery, the positions...). A change that starts on one while another settles is waited
 // for too. Without blocs, every bloc that sets records.
-export async function recordsSettled(
-  blocs: Iterable<RecordChanges> = recordBlocs,
-): Promise<void> {
+export async function recordsSettled(blocs: Iterable<RecordChanges> = recordBlocs): Promise<void> {
   const list = [...blocs];
   for (;;) {
     const busy = list.find((bloc) => bloc.changing());
