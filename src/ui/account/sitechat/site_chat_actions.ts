@@ -346,7 +346,7 @@ export class SiteChatActions {
    */
   private leaveEdit(id: number): void {
     if (this.s.isKeyboardVisible) this.s.blurFields();
-    else focusInStead(() => openerOf(id));
+    else focusInStead(() => openerOf(id), { owner: this.s });
   }
 
   sendEditedMessage(): void {
@@ -406,7 +406,9 @@ export class SiteChatActions {
     );
     this.pendingDeletes.push({ seq: event.seq, message, index });
     const neighbour = this.neighbourOf(index);
-    if (!this.s.isKeyboardVisible) focusInStead(() => (neighbour ? openerOf(neighbour.id) : null));
+    if (!this.s.isKeyboardVisible) {
+      focusInStead(() => (neighbour ? openerOf(neighbour.id) : null), { owner: this.s });
+    }
     this.s.setState(() => {
       this.s.messagesChat = this.thread.filter((m) => m !== message);
     });

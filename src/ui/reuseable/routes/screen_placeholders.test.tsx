@@ -158,22 +158,39 @@ describe("fetching ahead", () => {
   });
 
   it("draws a screen fetched ahead in its page's first drawing, with no placeholder", async () => {
+    // A test above resets the module graph: the screen's code, fetched now, sees the modules imported now,
+    // so the page, its navigator and the bloc context come from the same graph.
     const { fetchScreen, lazyScreen } = await import("./screens");
-    await fetchScreen("UnderConstructionPage");
+    const { BlocRegistry, BlocRegistryProvider } = await import("../../../bloc/core");
+    const { NavigationHub, PageNavigator } = await import("../navigation/navigator");
+    const { NavigatorView } = await import("../navigation/navigator_view");
+    const { createRoute } = await import("../navigation/page_route");
+    const { page } = await import("../navigation/test_pages");
+    const { NotifierZelvaData } = await import("../notifier_zelva_data");
+    const shown = new PageNavigator(page("Главная"), {
+      notifier: new NotifierZelvaData(),
+      hub: new NavigationHub(),
+    });
+    const failed = vi.spyOn(console, "error");
+    await fetchScreen("ThemeSettingPage");
     render(
       <BlocRegistryProvider registry={new BlocRegistry([])}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={shown} />
       </BlocRegistryProvider>,
     );
     act(() => {
-      void navigator.push(
-        createRoute({ screen: "UnderConstructionPage", component: lazyScreen("UnderConstructionPage") }),
-      );
+      void shown.push(createRoute({ screen: "ThemeSettingPage", component: lazyScreen("ThemeSettingPage") }));
       // Drawn with its screen at once (a page opened on a tap draws its placeholder in its first frames).
-      if (navigator.top) navigator.top.barFirst = false;
+      if (shown.top) shown.top.barFirst = false;
     });
-    const frame = document.querySelector(`.nav-page[data-screen="UnderConstructionPage"]`);
+    const frame = document.querySelector(`.nav-page[data-screen="ThemeSettingPage"]`);
     expect(frame?.querySelector(".nav-page-loading")).toBeNull();
-    expect(frame?.querySelector("h1")).not.toBeNull();
+    // The screen's own drawing (its title and its tabs), not a failure view in its place.
+    expect(frame?.querySelector("h1")).toHaveTextContent("Выбор темы приложения");
+    expect(frame?.querySelector('[role="tablist"]')).not.toBeNull();
+    // Its state runs too: the stored theme read, the choice is drawn.
+    await act(() => new Promise<void>((read) => setTimeout(read, 0)));
+    expect(frame?.querySelector(".theme-choose")).not.toBeNull();
+    expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KitSheetField } from "../overlays/sheet_field";
+import { focusIsClaimed } from "./focus_claims";
 import { focusInStead, focusPastRow } from "./focus_instead";
 import { markFocus, returnFocus } from "./focus_return";
 import { LiveStatusRegion, LiveStatusStore } from "./live_status";
@@ -207,6 +208,46 @@ describe("the focus after an action that takes the pressed control away", () => 
       vi.advanceTimersByTime(5000);
     });
     expect(screen.getByRole("button", { name: "Другая" })).toHaveFocus();
+  });
+
+  it("a wait ends with the screen that started it: its state's leaving, or its page leaving the document", async () => {
+    vi.useFakeTimers();
+    const pageWith = () => {
+      const page = document.createElement("div");
+      page.className = "nav-page";
+      page.innerHTML = '<h1 tabindex="-1">Чат</h1><button type="button">Закрыть</button>';
+      document.body.append(page);
+      page.querySelector("button")?.focus();
+      return page;
+    };
+    const timers = vi.getTimerCount();
+    // The screen's state keeps the stop and calls it as the screen leaves.
+    const owned = new Set<() => void>();
+    const owner = {
+      own(release: () => void) {
+        owned.add(release);
+        return () => owned.delete(release);
+      },
+    };
+    const first = pageWith();
+    const missed = vi.fn();
+    focusInStead(() => null, { owner, onMissed: missed });
+    expect(focusIsClaimed()).toBe(true);
+    for (const release of [...owned]) release();
+    expect(focusIsClaimed()).toBe(false);
+    expect(vi.getTimerCount()).toBe(timers);
+    first.remove();
+    // No owner: the page the wait started on leaving the document ends it.
+    const second = pageWith();
+    focusInStead(() => null, { onMissed: missed });
+    await act(async () => {
+      second.remove();
+      await Promise.resolve();
+    });
+    expect(focusIsClaimed()).toBe(false);
+    expect(vi.getTimerCount()).toBe(timers);
+    vi.advanceTimersByTime(5000);
+    expect(missed).not.toHaveBeenCalled();
   });
 
   it("with `fromPressed`, what the press opened takes the focus as soon as it is drawn", async () => {

@@ -34,6 +34,21 @@ export interface FocusInsteadOptions {
    * stays, and what it opened is where the shopper goes next (a panel's first choice).
    */
   readonly fromPressed?: boolean;
+  /**
+   * The screen that starts the wait (its state's `own`): the wait ends when the screen leaves. Without it the
+   * wait ends when the page it started on leaves the document.
+   */
+  readonly owner?: WaitOwner;
+}
+
+/** What a wait belongs to: a screen's state keeps the stop and calls it when the screen leaves. */
+export interface WaitOwner {
+  own(release: () => void): () => void;
+}
+
+/** The page frame the wait started on: of the pressed control, else of the target already drawn. */
+function pageAround(element: Element | null): Element | null {
+  return element?.closest(".nav-page") ?? null;
 }
 
 /**
@@ -46,22 +61,30 @@ export interface FocusInsteadOptions {
  */
 export function focusInStead(
   find: () => HTMLElement | null,
-  { onMissed = focusShownTitle, fromPressed = false }: FocusInsteadOptions = {},
+  { onMissed = focusShownTitle, fromPressed = false, owner }: FocusInsteadOptions = {},
 ): () => void {
   if (typeof document === "undefined" || typeof MutationObserver === "undefined") return () => {};
   const pressed = focusedControl();
+  // A wait a screen starts ends with the screen: a chat closed while it waited no longer holds the keeper.
+  let page = pageAround(pressed);
   // The screen knows the target: the focus keeper stands aside while this waits.
   const release = holdFocusKeeper();
   let done = false;
-  const stop = () => {
-    if (done) return;
+  let disown = () => {};
+  const end = () => {
     done = true;
     observer.disconnect();
-    clock.clearTimeout(timer);
+    disown();
     release();
   };
-  /** Whether the wait is over: the focus given, or taken by someone else. */
+  const stop = () => {
+    if (done) return;
+    clock.clearTimeout(timer);
+    end();
+  };
+  /** Whether the wait is over: the focus given, or taken by someone else, or its page gone. */
   const settle = (): boolean => {
+    if (page !== null && !page.isConnected) return true;
     // A focus left on a control that is hidden or inert now (a row sliding out) is lost as well.
     if (!focusIsLost() && isShown(document.activeElement)) {
       const onPressed = document.activeElement === pressed && pressed?.isConnected === true;
@@ -69,6 +92,7 @@ export function focusInStead(
       if (!fromPressed) return false;
     }
     const target = find();
+    page ??= pageAround(target);
     if (!isShown(target)) return false;
     giveFocus(target);
     return true;
@@ -77,12 +101,11 @@ export function focusInStead(
     if (!done && settle()) stop();
   });
   const timer = clock.setTimeout(() => {
-    const missed = focusIsLost();
-    done = true;
-    observer.disconnect();
+    const missed = focusIsLost() && (page === null || page.isConnected);
+    end();
     if (missed) onMissed();
-    release();
   }, WAIT_MS);
+  if (owner !== undefined) disown = owner.own(stop);
   observer.observe(document.body, {
     childList: true,
     subtree: true,
@@ -115,6 +138,8 @@ export interface PastRowOptions {
   readonly control?: (row: Element) => HTMLElement | null;
   /** What takes the focus when no row is left; the title of the dialog or page the row stood in by default. */
   readonly title?: () => HTMLElement | null;
+  /** The screen whose leaving ends the wait (see `FocusInsteadOptions.owner`). */
+  readonly owner?: WaitOwner;
 }
 
 /**
@@ -139,7 +164,7 @@ export function focusPastRow(row: Element | null, rows: string, options: PastRow
       const target = neighbour?.isConnected ? control(neighbour) : null;
       return isShown(target) ? target : title();
     },
-    inDialog ? { onMissed: () => focusHolder(holder) } : {},
+    inDialog ? { onMissed: () => focusHolder(holder), owner: options.owner } : { owner: options.owner },
   );
 }
 
