@@ -10,15 +10,19 @@
  */
 
 import { createElement } from "react";
-import {
-  AddDeferredBloc,
-  UlistUpdateProductBloc,
-  WhishlistUpdateProductBloc,
-} from "../../bloc/general/general_blocs";
+import { AddDeferredBloc, UlistUpdateProductBloc } from "../../bloc/general/general_blocs";
 import { DelNABasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject, JsonValue } from "../../model/json";
 import { Icon } from "../reuseable/icon";
+import {
+  listenWish,
+  tapWish,
+  WISH_NOTICES,
+  type WishChange,
+  type WishProduct,
+  wishWaiting,
+} from "../reuseable/widgets/shop/wish_toggle";
 import { asMap, at, cardProductId, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
@@ -34,9 +38,6 @@ function firstResult(data: unknown): JsonValue | undefined {
 }
 
 export class CartLists {
-  wishIndex = 0;
-  wishAction = "";
-  wishSource: RowSource | "" = "";
   wishReply: JsonValue | undefined = undefined;
   ulistReply: JsonValue | undefined = undefined;
   /** Not-available rows whose deletion is under way, by request, to put back on a refusal. */
@@ -75,9 +76,7 @@ export class CartLists {
       },
       { anyRequester: true },
     );
-    this.cart.listen(WhishlistUpdateProductBloc, (state) => {
-      if (state.kind === "success") this.wishReplied(firstResult(state.data));
-    });
+    listenWish(this.cart, { answered: (change, data) => this.wishReplied(change, firstResult(data)) });
     this.cart.listen(UlistUpdateProductBloc, (state) => {
       if (state.kind !== "success") return;
       this.ulistReply = firstResult(state.data);
@@ -150,44 +149,45 @@ export class CartLists {
 
   // Wish list.
 
-  async toggleWish(source: RowSource, index: number): Promise<void> {
-    if (!(await this.guestGate())) return;
-    const row = this.rowsOf(source)[index];
-    if (row === undefined) return;
-    const status = row.whishlist === true ? "del" : "add";
-    this.cart.setState(() => {
-      this.wishAction = status;
-      this.wishSource = source;
-      this.wishIndex = index;
-    });
-    this.cart.request(
-      WhishlistUpdateProductBloc,
-      textOf(row.product_id),
-      textOf(row.shopId),
-      String(globals.globaliduser),
-      globals.globaldevicesession,
-      status,
-    );
+  private wishProduct(row: JsonObject): WishProduct {
+    return { productId: textOf(row.product_id), shopId: textOf(row.shopId) };
   }
 
-  private wishReplied(result: JsonValue | undefined): void {
+  /** Every row of the product in both lists. */
+  private productRows(productId: string): JsonObject[] {
+    const all = [...(this.cart.basketProducts ?? []), ...(this.cart.naProducts ?? [])];
+    return all.filter((row) => textOf(row.product_id) === productId);
+  }
+
+  /** The row's star shows that a change of its product's favourite is on its way. */
+  wishWaiting(row: JsonObject): boolean {
+    return wishWaiting(this.cart, this.wishProduct(row));
+  }
+
+  /** A row's star: its product's change goes, answered for that product whatever is tapped meanwhile. */
+  async toggleWish(source: RowSource, index: number): Promise<void> {
+    const row = this.rowsOf(source)[index];
+    if (row === undefined) return;
+    const product = this.wishProduct(row);
+    // The mark as the rows hold it when the change goes (a guest's sign-in reads the basket again).
+    const marked = () => (this.productRows(product.productId)[0] ?? row).whishlist === true;
+    await tapWish(this.cart, product, marked, () => this.guestGate());
+  }
+
+  private wishReplied(change: WishChange, result: JsonValue | undefined): void {
     this.wishReply = result;
-    const source = this.wishSource;
-    const row = source === "" ? undefined : this.rowsOf(source)[this.wishIndex];
-    if (result !== true || row === undefined || (this.wishAction !== "add" && this.wishAction !== "del")) {
-      if (this.wishAction !== "") void this.cart.globalFunction.showError(this.cart);
+    if (result !== true) {
+      this.cart.setState();
+      void this.cart.globalFunction.showError(this.cart);
       return;
     }
-    const value = this.wishAction === "add";
+    const value = change.action === "add";
     this.cart.setState(() => {
-      const id = textOf(row.product_id);
-      for (const r of [...(this.cart.basketProducts ?? []), ...(this.cart.naProducts ?? [])]) {
-        if (textOf(r.product_id) === id) r.whishlist = value;
-      }
+      for (const row of this.productRows(change.productId)) row.whishlist = value;
     });
     this.cart.globalFunction.scaffoldToastIcon(
       this.cart,
-      value ? "Товар добавлен в избранное" : "Товар удален из избранного",
+      WISH_NOTICES[change.action],
       createElement(Icon, { name: "star", size: 18 }),
     );
   }

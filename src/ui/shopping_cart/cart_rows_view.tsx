@@ -225,6 +225,7 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
   const c = new ColorExtensionZelva();
   const name = rowName(row);
   const named = (label: string) => (name === "" ? undefined : `${label}: ${name}`);
+  const wishBusy = cart.lists.wishWaiting(row);
   const start: SwipeAction[] = [
     row.whishlist === true
       ? {
@@ -233,6 +234,7 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
           icon: <Icon name="star" />,
           background: c.v178,
           foreground: c.v19,
+          busy: wishBusy,
           onPress: () => void cart.lists.toggleWish(source, index),
         }
       : {
@@ -241,6 +243,7 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
           icon: <Icon name="star_border" />,
           background: c.v26,
           foreground: c.v2,
+          busy: wishBusy,
           onPress: () => void cart.lists.toggleWish(source, index),
         },
     {

@@ -11,15 +11,11 @@
 
 import { createElement } from "react";
 import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
-import {
-  AddWaitBloc,
-  AddWaitFromUWBloc,
-  WhishlistUpdateProductBloc,
-} from "../../../bloc/general/general_blocs";
+import { AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
-import { firstResult } from "../../home/category/product_param_actions";
+import { listenListWish, tapListWish } from "../../home/category/product_param_actions";
 import { positionOf } from "../../home/category/product_param_state";
 import { Icon, type IconSpec } from "../../reuseable/icon";
 import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
@@ -114,8 +110,6 @@ export function listMenuEntries(
 }
 
 export class ListItemActions {
-  wishAction = "";
-  wishIndex: number | null = null;
   waitAddIndex: number | null = null;
   waitDelIndex: number | null = null;
   deferIndex: number | null = null;
@@ -142,9 +136,7 @@ export class ListItemActions {
 
   listen(): void {
     const s = this.s;
-    s.listen(WhishlistUpdateProductBloc, (st) => {
-      if (st.kind === "success") this.wishAnswered(st.data);
-    });
+    listenListWish(s, () => noticeIcon({ name: "star" }));
     s.listen(AddWaitBloc, (st) => {
       if (st.kind === "success") this.waitAddAnswered(resultOf(st.data));
     });
@@ -163,42 +155,8 @@ export class ListItemActions {
 
   // Wish list.
 
-  async toggleWish(index: number): Promise<void> {
-    const product = this.s.productList[index];
-    const position = this.position(index);
-    if (!product || !position) return;
-    this.wishAction = position.whishlist === true ? "del" : "add";
-    if (!(await passGuestGate(this.s))) return;
-    this.s.setState(() => (this.wishIndex = index));
-    this.s.request(
-      WhishlistUpdateProductBloc,
-      String(product.productId),
-      String(product.shopId),
-      ...this.who(),
-      this.wishAction,
-    );
-  }
-
-  wishAnswered(data: unknown): void {
-    if (Array.isArray(data) && data.length === 0) return;
-    const ok = firstResult(data) === true;
-    const s = this.s;
-    const row = this.wishIndex === null ? undefined : s.productList[this.wishIndex];
-    if (ok && (this.wishAction === "add" || this.wishAction === "del")) {
-      if (!row) return;
-      const value = this.wishAction === "add";
-      s.setState(() => {
-        for (const other of s.productList) {
-          const position = positionOf(other);
-          if (position && String(other.productId) === String(row.productId)) position.whishlist = value;
-        }
-      });
-      this.fn.scaffoldToastIcon(
-        s,
-        value ? "Товар добавлен в избранное" : "Товар удален из избранного",
-        noticeIcon({ name: "star" }),
-      );
-    } else if (this.wishAction !== "") void this.fn.showError(s);
+  toggleWish(index: number): Promise<void> {
+    return tapListWish(this.s, index);
   }
 
   // Deferred list (no sign-in check: a guest's request carries user id "0").

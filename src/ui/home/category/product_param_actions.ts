@@ -6,24 +6,23 @@
  * The personal lists are `PersonalListActions`.
  */
 
-import { createElement } from "react";
+import { createElement, type ReactNode } from "react";
 import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
-import {
-  AddBasketBloc,
-  AddWaitBloc,
-  AddWaitFromUWBloc,
-  WhishlistUpdateProductBloc,
-} from "../../../bloc/general/general_blocs";
+import { AddBasketBloc, AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
+import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { WhishlistUpdateProductModel } from "../../../model/home/product/whishlist_update_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import type { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
+import type { ScreenState } from "../../reuseable/screen_state";
 import {
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
 } from "../../reuseable/widgets/shop/add_to_basket";
+import { listenWish, tapWish, WISH_NOTICES } from "../../reuseable/widgets/shop/wish_toggle";
 import type { ProductParamPageState } from "./product_param_state";
 import { positionOf } from "./product_param_state";
 
@@ -43,6 +42,44 @@ export function firstResult(data: unknown): JsonValue | undefined {
       : undefined;
 }
 
+/** A list whose tiles carry the favourite star: the search-type list, the bought and deferred lists. */
+export interface StarredList extends ScreenState {
+  readonly productList: readonly CategoryProductModel[];
+  readonly globalFunction: GlobalFunction;
+}
+
+/** A tile's star (its menu's favourite entry): sends the change the tap asks for. */
+export async function tapListWish(list: StarredList, index: number): Promise<void> {
+  const product = list.productList[index];
+  if (!product || !positionOf(product)) return;
+  const target = { productId: String(product.productId), shopId: String(product.shopId) };
+  await tapWish(list, target, () => positionOf(product)?.whishlist === true);
+}
+
+/**
+ * Follows the answers of a list's stars: an accepted change marks every tile of the product it was sent
+ * for, found when the answer comes, and shows the notice of its own word; a refusal shows the error.
+ */
+export function listenListWish(list: StarredList, icon: () => ReactNode): void {
+  listenWish(list, {
+    answered: (change, data) => {
+      if (Array.isArray(data) && data.length === 0) return;
+      if (firstResult(data) !== true) {
+        void list.globalFunction.showError(list);
+        return;
+      }
+      const value = change.action === "add";
+      list.setState(() => {
+        for (const row of list.productList) {
+          const position = positionOf(row);
+          if (position && String(row.productId) === change.productId) position.whishlist = value;
+        }
+      });
+      list.globalFunction.scaffoldToastIcon(list, WISH_NOTICES[change.action], icon());
+    },
+  });
+}
+
 export class ProductParamActions {
   basketAdding = false;
   basketIndex: number | null = null;
@@ -51,8 +88,6 @@ export class ProductParamActions {
   delWaitIndex: number | null = null;
   deferIndex: number | null = null;
   deferCode: string | null = null;
-  wishAction = "";
-  wishIndex: number | null = null;
 
   constructor(private readonly page: ProductParamPageState) {}
 
@@ -88,9 +123,7 @@ export class ProductParamActions {
     page.listen(DelDefferBloc, (s) => {
       if (s.kind === "success") this.loadDeferred(s.data, false);
     });
-    page.listen(WhishlistUpdateProductBloc, (s) => {
-      if (s.kind === "success") this.loadWish(s.data);
-    });
+    listenListWish(page, () => icon("star"));
   }
 
   // Basket.
@@ -245,52 +278,8 @@ export class ProductParamActions {
 
   // Wish list.
 
-  async asyncwish(index: number): Promise<void> {
-    const product = this.page.productList[index];
-    const position = this.position(index);
-    if (!product || !position) return;
-    const action = position.whishlist === true ? "del" : "add";
-    if (!(await passGuestGate(this.page))) return;
-    this.redraw(() => {
-      this.wishAction = action;
-      this.wishIndex = index;
-    });
-    this.page.request(
-      WhishlistUpdateProductBloc,
-      String(product.productId),
-      String(product.shopId),
-      String(globals.globaliduser),
-      globals.globaldevicesession,
-      action,
-    );
-  }
-
-  private loadWish(data: unknown): void {
-    if (Array.isArray(data) && data.length === 0) return;
-    const ok = firstResult(data) === true;
-    if (ok && (this.wishAction === "add" || this.wishAction === "del")) {
-      const value = this.wishAction === "add";
-      this.fnWindWishCode(value);
-      this.fn.scaffoldToastIcon(
-        this.page,
-        value ? "Товар добавлен в избранное" : "Товар удален из избранного",
-        icon("star"),
-      );
-    } else if (this.wishAction !== "") {
-      void this.fn.showError(this.page);
-    }
-  }
-
-  /** Copies a wish mark to every row of the product at `wishIndex`. */
-  private fnWindWishCode(value: boolean): void {
-    const product = this.wishIndex === null ? undefined : this.page.productList[this.wishIndex];
-    if (!product) return;
-    this.redraw(() => {
-      for (const row of this.page.productList) {
-        const position = positionOf(row);
-        if (row.productId === product.productId && position) position.whishlist = value;
-      }
-    });
+  asyncwish(index: number): Promise<void> {
+    return tapListWish(this.page, index);
   }
 }
 

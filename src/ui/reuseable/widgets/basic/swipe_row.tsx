@@ -21,6 +21,8 @@ export interface SwipeAction {
   icon: ReactNode;
   background: Color;
   foreground: Color;
+  /** The action's change is on its way (a toggle tapped again still counts): drawn as waiting. */
+  busy?: boolean;
   onPress: () => void;
 }
 
@@ -70,7 +72,8 @@ function Pane({
           key={index}
           type="button"
           aria-label={action.name}
-          className="swipe-action"
+          aria-busy={action.busy || undefined}
+          className={action.busy ? "swipe-action swipe-action--waiting" : "swipe-action"}
           style={{ backgroundColor: action.background.css, color: action.foreground.css }}
           data-swipe-action={action.label}
           onClick={(event) => {
