@@ -173,6 +173,9 @@ export class SiteChatComposer {
   sendAnswered(args: readonly unknown[], data: unknown): void {
     if (isJsonObject(data) && data.result === true) {
       this.s.closeKeyboardChat();
+      // The shop has taken this message: the thread is brought up to date for it, also where the answer of
+      // another send (sent after it, answered before it) has already used the send's permission to fetch.
+      this.s.canLoadNew = true;
       this.s.fetchLoadOnlyNew();
       if (this.s.isOrderQuestion) this.s.toast("Ваше обращение к заказу отправлено в чат");
       return;

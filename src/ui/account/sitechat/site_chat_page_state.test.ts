@@ -220,6 +220,76 @@ describe("sending", () => {
   });
 });
 
+describe("two quick messages, the first answered last", () => {
+  /** A gate a test opens when it chooses. */
+  function held(): { wait: Promise<void>; open: () => void } {
+    let open = () => {};
+    const wait = new Promise<void>((resolve) => (open = resolve));
+    return { wait, open };
+  }
+
+  // A shop as the stand-in plays it: a send is taken when its (late) answer goes, and a fetch of new
+  // messages lists what came after the last one a load handed out, oldest first.
+  function slowShop(first: { wait: Promise<void> }, fetchAnswer?: { wait: Promise<void> }) {
+    const thread: Record<string, unknown>[] = [...THREAD].reverse();
+    let delivered = 0;
+    let nextId = 10;
+    let fetches = 0;
+    frame.answer(SEND, async (post: Post) => {
+      if (post.message === "Раз") await first.wait;
+      thread.push(msg(nextId++, "client", { message: post.message }));
+      return { status: 200, data: { result: true } };
+    });
+    frame.answer(LOADM, async (post: Post) => {
+      const only = post.only === 1;
+      const list = only ? thread.filter((m) => Number(m.id) > delivered) : [...thread].reverse();
+      for (const m of thread) delivered = Math.max(delivered, Number(m.id));
+      if (only && ++fetches === 1 && fetchAnswer) await fetchAnswer.wait;
+      return loadAnswer(list);
+    });
+  }
+
+  const texts = (s: SiteChatPageState) => s.messagesChat.slice(0, 2).map((m) => m.message);
+
+  function send(state: SiteChatPageState, text: string): void {
+    state.composer.changeMessage(text);
+    state.composer.sendTextMessage();
+  }
+
+  it("the first message's answer brings it into the thread after the second's fetch", async () => {
+    const first = held();
+    slowShop(first);
+    const state = await loaded();
+    send(state, "Раз");
+    send(state, "Два");
+    await vi.waitFor(() => expect(texts(state)[0]).toBe("Два"));
+    first.open();
+    // The shop took "Два" first: the thread shows both, newest first, in the shop's order.
+    await vi.waitFor(() => expect(texts(state)).toEqual(["Раз", "Два"]));
+    expect(ids(state)).toEqual([11, 10, 3, 2, 1]);
+    expect(frame.of(LOADM).filter((p) => p.only === 1)).toHaveLength(2);
+  });
+
+  it("an answer that comes while a fetch is on its way has another fetch follow it", async () => {
+    const first = held();
+    const fetchAnswer = held();
+    slowShop(first, fetchAnswer);
+    const state = await loaded();
+    send(state, "Раз");
+    send(state, "Два");
+    await vi.waitFor(() => expect(state.fetchingNew).toBe(true));
+    first.open();
+    await vi.waitFor(() => expect(frame.of(SEND)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    // One fetch at a time: the first answer's fetch waits for the one on its way.
+    expect(frame.of(LOADM).filter((p) => p.only === 1)).toHaveLength(1);
+    fetchAnswer.open();
+    await vi.waitFor(() => expect(texts(state)).toEqual(["Раз", "Два"]));
+    expect(frame.of(LOADM).filter((p) => p.only === 1)).toHaveLength(2);
+    expect(state.fetchingNew).toBe(false);
+  });
+});
+
 describe("a message chosen before a new one arrives", () => {
   // The thread [3 shop, 2 own, 1 date]; the shopper chooses 2, then the poll's fetch brings 4 to the head.
   async function chooseThenArrive(

@@ -6,10 +6,11 @@
  *
  * Where the app merged every load answer by the flags of the moment, the thread here merges an answer by
  * the request it answers: only one fetch of new messages is in flight at a time (another is asked for
- * once it ends when one was wanted meanwhile), answers to requests made before the latest full load are
- * dropped, and a record whose `id` is already in the thread replaces it. A text whose send fails or is
- * refused goes back into the composer and the draft; an edit or a deletion shows at once and rolls back
- * when its request fails or answers `result` false.
+ * once it ends when one was wanted meanwhile), every send the shop accepts asks for one (so two quick
+ * messages answered in the other order both reach the thread), answers to requests made before the latest
+ * full load are dropped, and a record whose `id` is already in the thread replaces it. A text whose send
+ * fails or is refused goes back into the composer and the draft; an edit or a deletion shows at once and
+ * rolls back when its request fails or answers `result` false.
  */
 
 import {
