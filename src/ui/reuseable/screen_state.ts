@@ -55,7 +55,12 @@ export interface ScreenContext {
 }
 
 /** How a screen's listener filters answers; by default only the answers to its own requests. */
-export type ScreenListenOptions = { readonly latestOnly?: boolean; readonly anyRequester?: boolean };
+export type ScreenListenOptions = {
+  readonly latestOnly?: boolean;
+  readonly anyRequester?: boolean;
+  /** Also the answers to overtaken changes of a record (a count of changes in flight reads them all). */
+  readonly superseded?: boolean;
+};
 
 type Listener = () => void;
 
@@ -181,9 +186,10 @@ export abstract class ScreenState implements Requester {
   ): () => void {
     const bloc = "create" in source ? this.bloc(source) : source;
     const latestOnly = options.latestOnly ?? false;
+    const superseded = options.superseded ?? false;
     const filter: ListenOptions = options.anyRequester
-      ? { anyRequester: true, requester: this, latestOnly }
-      : { requester: this, latestOnly };
+      ? { anyRequester: true, requester: this, latestOnly, superseded }
+      : { requester: this, latestOnly, superseded };
     return this.own(listen(bloc, callback, filter));
   }
 

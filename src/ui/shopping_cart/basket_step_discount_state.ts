@@ -25,6 +25,7 @@ import { CheckoutComment } from "./checkout_comment";
 import { CheckoutDelivery } from "./checkout_delivery";
 import { CheckoutPayment } from "./checkout_payment";
 import { CheckoutReceiver } from "./checkout_receiver";
+import { CheckoutRecords } from "./checkout_records";
 import {
   orderCreated,
   orderProfile,
@@ -47,6 +48,7 @@ export class BasketStepDiscountState extends ScreenState {
   readonly receiver = new CheckoutReceiver(this);
   readonly comment = new CheckoutComment(this);
   readonly delivery = new CheckoutDelivery(this);
+  readonly records = new CheckoutRecords(this, () => this.refreshDiscount());
 
   stepData: JsonObject | null = null;
   createData: JsonObject | null = null;
@@ -58,6 +60,11 @@ export class BasketStepDiscountState extends ScreenState {
   noPayment = false;
   forcePbp = false;
   phoneCheckShown = 0;
+  /** The step is to be read once the records' changes on their way have settled. */
+  private stepAwaitsRecords = false;
+  private waitingRecords = false;
+  /** Whoever waits for the step data to come (an order pressed while a change was on its way). */
+  private stepWaiters: (() => void)[] = [];
   // The step's data: the skeleton waits for it, the failure view replaces the skeleton when it cannot come.
   readonly stepLoad = this.trackLoad(ShoppingSetupBloc, {
     readable: answeredMap,
@@ -70,9 +77,15 @@ export class BasketStepDiscountState extends ScreenState {
   }
 
   override initState(): void {
-    this.listen(ShoppingSetupBloc, (state) => {
-      if (state.kind === "success") this.blocBasketProduct(state.data);
-    });
+    this.listen(
+      ShoppingSetupBloc,
+      (state) => {
+        if (state.kind === "success") this.blocBasketProduct(state.data);
+        if (state.kind !== "waiting") for (const done of this.stepWaiters.splice(0)) done();
+      },
+      { latestOnly: true },
+    );
+    this.records.listen();
     this.listen(StepCreateBloc, (state) => {
       if (state.kind === "success") this.blocStepCreate(state.data);
       else if (state.kind === "failure") this.blocStepCreate(null);
@@ -88,8 +101,40 @@ export class BasketStepDiscountState extends ScreenState {
     return [String(globals.globaliduser), globals.globaldevicesession];
   }
 
+  /** Reads the step, once the changes on their way to the records it shows have settled. */
   fetchBasketStepOne(): void {
+    if (this.records.changing) {
+      this.stepAwaitsRecords = true;
+      if (this.waitingRecords) return;
+      this.waitingRecords = true;
+      void this.records.settled().then(() => {
+        this.waitingRecords = false;
+        if (this.mounted && this.stepAwaitsRecords) this.fetchBasketStepOne();
+      });
+      return;
+    }
+    this.stepAwaitsRecords = false;
     this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+  }
+
+  private stepReady(): Promise<void> {
+    if (this.stepData !== null && !this.stepAwaitsRecords) return Promise.resolve();
+    return new Promise((done) => this.stepWaiters.push(done));
+  }
+
+  /**
+   * A change on its way to a record the order reads: the button shows its wait until the change has
+   * settled and the step been read again, so the order goes with what the checkout then shows. False where
+   * the screen has gone or the step could not be read.
+   */
+  private async recordsSettledForOrder(): Promise<boolean> {
+    if (!this.records.changing) return true;
+    this.setState(() => (this.creatingOrder = true));
+    await this.records.settled();
+    await this.stepReady();
+    if (!this.mounted) return false;
+    this.setState(() => (this.creatingOrder = false));
+    return this.stepData !== null;
   }
 
   blocBasketProduct(data: unknown): void {
@@ -161,6 +206,7 @@ export class BasketStepDiscountState extends ScreenState {
 
   async fetchCreateNew(): Promise<void> {
     if (this.creatingOrder) return;
+    if (!(await this.recordsSettledForOrder())) return;
     const refusal = orderRefusal(this.stepData, this.noProfile);
     if (refusal === "receiver") {
       this.setState(() => (this.receiver.receiverHint = true));

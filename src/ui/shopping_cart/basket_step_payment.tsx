@@ -6,10 +6,14 @@
  * for that answer, a still newer one replaces it, and only the last is sent (the bloc's one change of a
  * record at a time, the latest winning), so the method the shop holds, the one the page marks and the one
  * the order is placed with are the shopper's last. The marked method shows that it waits meanwhile; only
- * the answer to the last choice closes the page or shows the refusal.
+ * the answer to the last choice closes the page or shows the refusal, after which the page marks the method
+ * the shop holds (the one the last accepted answer set), not none. The record, not the page, owns the
+ * choices: a page reopened while a closed one's choice is still on its way marks that choice with its wait,
+ * and its own choice waits behind it.
  */
 
 import { type ReactElement, useId } from "react";
+import { askedBy } from "../../bloc/core";
 import { ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import { GlobalFunction } from "../reuseable/global_function";
@@ -27,6 +31,7 @@ import "./checkout.css";
 import { KitRadio } from "../reuseable/widgets/basic/choice_controls";
 
 export const PAYMENT_REFUSED = "Ошибка выбора метода оплаты. Попробуйте еще раз";
+const RECORD = "payment";
 
 const ICONS: Record<string, number> = {
   "1": 59414,
@@ -66,21 +71,47 @@ export function discountBadge(userDiscount: unknown, selectDelivery: unknown, pt
 export class BasketStepPaymentState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   selectedName: string | null = null;
+  /** The method the shop holds: the one the checkout showed, then the last one any answer accepted. */
+  private held: string;
 
   constructor(
     readonly payment: Record<string, unknown>[],
     readonly selectPayment: string,
   ) {
     super("BasketStepPaymentState");
-    const chosen = payment.find((p) => textOf(p.pt_id) === selectPayment);
-    if (chosen) this.selectedName = textOf(chosen.name);
+    this.held = selectPayment;
+    this.selectedName = this.nameOf(selectPayment);
+  }
+
+  private nameOf(ptId: string): string | null {
+    const chosen = this.payment.find((p) => textOf(p.pt_id) === ptId);
+    return chosen ? textOf(chosen.name) : null;
+  }
+
+  private get paymentBloc() {
+    return this.bloc(ShoppingPaymentBloc);
   }
 
   override initState(): void {
-    this.listen(ShoppingPaymentBloc, (state) => {
-      if (state.kind === "success") this.blocBasketpayment(state.data);
-      else if (state.kind === "failure") this.blocBasketpayment(null);
-    });
+    // A choice a list closed before its answer may still be on its way: this list marks it and shows its wait.
+    const asked = this.paymentBloc.asked(RECORD);
+    if (asked !== null) this.selectedName = this.nameOf(textOf(asked[2]));
+    // Every answer, also one a newer choice overtook, tells what the shop holds.
+    this.listen(
+      ShoppingPaymentBloc,
+      (state) => {
+        if (state.kind === "success" && at(state.data, "result") === "OK")
+          this.held = textOf(state.event.args[2]);
+        if (state.kind === "waiting" || state.superseded) return;
+        if (askedBy(state.event, this)) {
+          this.blocBasketpayment(state.kind === "success" ? state.data : null);
+          return;
+        }
+        // Another list's choice settled: its wait ends here too.
+        this.setState(() => (this.selectedName = this.nameOf(this.held)));
+      },
+      { anyRequester: true, superseded: true },
+    );
   }
 
   choose(entry: Record<string, unknown>): void {
@@ -95,22 +126,23 @@ export class BasketStepPaymentState extends ScreenState {
     );
   }
 
-  /** A choice is on its way or waits for the answer to the one before. */
+  /** A choice is on its way or waits for the answer to the one before, from this list or one closed. */
   get sending(): boolean {
     try {
-      return this.bloc(ShoppingPaymentBloc).changing(this, "payment");
+      return this.paymentBloc.changing(RECORD);
     } catch {
       return false;
     }
   }
 
+  /** The answer to this list's last choice: an accepted one closes the list; else the held method shows. */
   blocBasketpayment(data: unknown): void {
     if (at(data, "result") === "OK") {
       if (this.hasNavigator) this.navigator.pop(true);
       return;
     }
     void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);
-    this.setState(() => (this.selectedName = null));
+    this.setState(() => (this.selectedName = this.nameOf(this.held)));
   }
 }
 

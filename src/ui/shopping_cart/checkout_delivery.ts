@@ -88,8 +88,12 @@ export class CheckoutDelivery {
 
   async viewUserProfile(): Promise<void> {
     if (!this.page.hasNavigator) return;
+    const reloads = this.page.records.settledReloads;
     await this.page.navigator.push(this.page.globalRoute.showProfile());
-    this.page.refreshDiscount();
+    // A profile choice that settled while the page was open has had the step read again; one still on its
+    // way has the step read once it settles (the placeholder meanwhile).
+    if (this.page.records.changing || this.page.records.settledReloads === reloads)
+      this.page.refreshDiscount();
   }
 
   async addFromMap(manual: boolean): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { RawBody } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { BasketImlDatesState, LOADING_TIMES_MS } from "./basket_iml_dates";
 import { BasketStepPaymentState, discountBadge, PAYMENT_REFUSED, paymentIcon } from "./basket_step_payment";
@@ -20,7 +21,8 @@ describe("the payment method list", () => {
 
   it.each([
     [{ result: "OK" }, true, "Картой"],
-    [{ result: "ERROR" }, false, null],
+    // A refusal marks what the shop still holds.
+    [{ result: "ERROR" }, false, "Наличными"],
   ])("answer %j: closed %s", async (data, closed, mark) => {
     frame.endpoint.answer("app_command_set_payment", { status: 200, data });
     const refused = vi.spyOn(GlobalFunction.prototype, "showErrorFocus").mockResolvedValue();
@@ -34,6 +36,33 @@ describe("the payment method list", () => {
     );
     if (!closed) expect(refused.mock.calls[0][1]).toBe(PAYMENT_REFUSED);
     expect(state.selectedName).toBe(closed ? "Картой" : mark);
+  });
+
+  it("the last choice failing after an accepted first marks the accepted one; a list reopened meanwhile shows the wait", async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    frame.endpoint.answer(
+      "app_command_set_payment",
+      () => new Promise((resolve) => answers.push((body) => resolve(body))),
+    );
+    const refused = vi.spyOn(GlobalFunction.prototype, "showErrorFocus").mockResolvedValue();
+    const sbp = { pt_id: 7, name: "СБП", description: "" };
+    const list = [...payments, sbp];
+    const first = frame.mount(new BasketStepPaymentState(list, "1"), "BasketStepPayment");
+    first.state.choose(list[1]);
+    first.state.choose(sbp);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // A second list opened now marks the choice on its way, with its wait.
+    const second = frame.mount(new BasketStepPaymentState(list, "1"), "BasketStepPayment", first.registry);
+    expect(second.state.selectedName).toBe("СБП");
+    expect(second.state.sending).toBe(true);
+    answers[0]?.({ status: 200, data: { result: "OK" } });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(frame.posts("app_command_set_payment").map((p) => p.payment)).toEqual(["6", "7"]);
+    answers[1]?.(new RawBody("Internal Server Error", 500));
+    await vi.waitFor(() => expect(refused).toHaveBeenCalledTimes(1));
+    expect(first.state.selectedName).toBe("Картой");
+    expect(second.state.selectedName).toBe("Картой");
+    expect(second.state.sending).toBe(false);
   });
 
   it("a tap on the marked method sends nothing", async () => {

@@ -1,7 +1,7 @@
 /**
  * The checkout's payment section: the pay-now switch (stored under "checkpbp"), the saved bank cards
  * (the card store's sealed list, default first) with the default-card choice, and the payment method
- * list, whose accepted choice refreshes the step.
+ * list. The step is read again whenever a payment choice settles, whoever made it (see checkout_records.ts).
  */
 
 import type { SavedCard } from "../account/paymentcard/saved_card_store";
@@ -127,6 +127,7 @@ export class CheckoutPayment {
   async gotoPayment(selected: unknown): Promise<void> {
     if (!this.page.hasNavigator) return;
     const step = this.page.stepData;
+    const reloads = this.page.records.settledReloads;
     await this.page.globalFunction.callhm(this.page);
     const result = await this.page.navigator.push(
       this.page.globalRoute.createRouteBasketStepPayment(
@@ -137,6 +138,11 @@ export class CheckoutPayment {
       ),
     );
     await this.page.globalFunction.callsm(this.page);
-    if (result === true || result === "OK") this.page.refreshDiscount();
+    // A choice left on its way ("Назад" before its answer): the placeholder until it settles, then the
+    // step read after it. An accepted choice has had the step read again as it settled.
+    if (this.page.records.changing) this.page.refreshDiscount();
+    else if ((result === true || result === "OK") && this.page.records.settledReloads === reloads) {
+      this.page.refreshDiscount();
+    }
   }
 }

@@ -2,6 +2,7 @@
 // msw, the kit's notices and dialogs recorded, a screen state mounted on a navigator of its own.
 
 import { afterEach, beforeEach, vi } from "vitest";
+import type { BlocRegistry } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
 import { mockServer } from "../../test_support/mock_server";
@@ -27,11 +28,18 @@ export interface CheckoutFrame {
   toasts: string[];
   errors: number;
   posts(cmd: string): Post[];
-  /** Mounts the state on a navigator whose first page is `screen`. */
+  /** Mounts the state on a navigator whose first page is `screen`; with `registry`, beside a screen before. */
   mount<S extends ScreenState>(
     state: S,
     screen?: string,
-  ): { state: S; navigator: PageNavigator; root: PageNavigator; closed: Promise<unknown> };
+    registry?: BlocRegistry,
+  ): {
+    state: S;
+    navigator: PageNavigator;
+    root: PageNavigator;
+    closed: Promise<unknown>;
+    registry: BlocRegistry;
+  };
   screens(navigator: PageNavigator): string[];
 }
 
@@ -67,7 +75,7 @@ export function installCheckoutFrame(): CheckoutFrame {
     vi.spyOn(GlobalFunction.prototype, "callsm").mockResolvedValue();
   });
   frame.posts = (cmd) => frame.endpoint.of(cmd);
-  frame.mount = (state, screen = "BasketStepDiscount") => {
+  frame.mount = (state, screen = "BasketStepDiscount", registry = createAppBlocRegistry()) => {
     const notifier = new NotifierZelvaData();
     const hub = new NavigationHub();
     const blank = () => null;
@@ -80,10 +88,10 @@ export function installCheckoutFrame(): CheckoutFrame {
       hub,
     });
     const closed = navigator.push(createRoute({ screen, component: blank }));
-    state.attach({ registry: createAppBlocRegistry(), navigator, rootNavigator: root, notifier });
+    state.attach({ registry, navigator, rootNavigator: root, notifier });
     state.mount();
     mounted.push(state);
-    return { state, navigator, root, closed };
+    return { state, navigator, root, closed, registry };
   };
   frame.screens = (navigator) => navigator.pages.map((page) => page.route.screen);
   return frame;
