@@ -61,8 +61,14 @@ function Entry({
   const shownId = press.shown === null ? state.selectedId : String(press.shown.up_id);
   const look = profileLook(profile);
   const receiver = receiverLine(profile);
+  // The marked profile shows that its choice is on its way.
+  const waiting = shownId === id && state.choosing;
   return (
-    <div className="profile-entry" data-profile={id}>
+    <div
+      className={waiting ? "profile-entry profile-entry-waiting" : "profile-entry"}
+      data-profile={id}
+      aria-busy={waiting || undefined}
+    >
       <div className="profile-entry-top">
         <label className="profile-radio">
           <KitRadio

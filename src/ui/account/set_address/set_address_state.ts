@@ -16,7 +16,7 @@
  *   and reloads behind the placeholder, as the shop's app does.
  */
 
-import type { EmittedState, RequestEvent } from "../../../bloc/core";
+import { askedBy, type EmittedState, type RequestEvent } from "../../../bloc/core";
 import {
   DeleteProfileBloc,
   MainProfileBloc,
@@ -37,6 +37,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 type Answer = EmittedState<readonly unknown[], unknown>;
+
+/** The record the main-profile choices set (the bloc's `record`). */
+const PROFILE_RECORD = "delivery profile";
 
 export class SetAddressPageState extends ScreenState {
   /** null: nothing held yet (or a reload is under way). */
@@ -62,7 +65,10 @@ export class SetAddressPageState extends ScreenState {
 
   override initState(): void {
     this.listen(ShoppingProfileBloc, (s) => this.blocUserProfile(s), { latestOnly: true });
-    this.listen(MainProfileBloc, (s) => this.blocMainProfile(s));
+    // A choice a page closed before its answer may still be on its way: this page marks it, with its wait.
+    const asked = this.askedProfile();
+    if (asked !== null) this.selectedId = asked;
+    this.listen(MainProfileBloc, (s) => this.blocMainProfile(s), { anyRequester: true });
     this.listen(DeleteProfileBloc, (s) => this.blocDeleteProfile(s));
     this.fetchProfile();
   }
@@ -116,7 +122,8 @@ export class SetAddressPageState extends ScreenState {
     if (!isMap(data)) return;
     this.setState(() => {
       this.reply = data;
-      if (Array.isArray(data.profile)) {
+      // While a choice is on its way the page keeps marking it; the shop's main profile follows its answer.
+      if (Array.isArray(data.profile) && !this.choosing) {
         const main = data.profile.find((p) => isMap(p) && p.main === "1");
         if (isMap(main)) this.selectedId = String(main.up_id);
       }
@@ -132,14 +139,40 @@ export class SetAddressPageState extends ScreenState {
     this.request(MainProfileBloc, String(globals.globaliduser), globals.globaldevicesession, id);
   }
 
+  private askedProfile(): string | null {
+    try {
+      const asked = this.bloc(MainProfileBloc).asked(PROFILE_RECORD);
+      return asked === null ? null : String(asked[2]);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A main-profile choice is on its way or waits, from this page or one closed before its answer. */
+  get choosing(): boolean {
+    try {
+      return this.bloc(MainProfileBloc).changing(PROFILE_RECORD);
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The answer to the last main-profile choice. This page's accepted choice closes it; a refused or failed
+   * one says so, and the list is read again so that it marks the profile the shop holds. Another page's
+   * choice settling ends the wait here and marks what the shop then holds.
+   */
   private blocMainProfile(state: Answer): void {
     if (state.kind === "waiting") return;
     const data = state.kind === "success" ? state.data : null;
-    if (isMap(data) && data.result === "OK") {
+    const own = askedBy(state.event, this);
+    if (own && isMap(data) && data.result === "OK") {
       if (this.hasNavigator) this.navigator.pop(true);
       return;
     }
-    void this.globalFunction.showError(this);
+    if (own) void this.globalFunction.showError(this);
+    this.setState();
+    this.fetchProfile();
   }
 
   deleteProfile(profile: Profile): void {
