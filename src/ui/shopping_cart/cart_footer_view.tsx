@@ -96,14 +96,24 @@ export function BasketFooter({ cart }: { cart: ShoppingCartPageState }): ReactEl
   const withButton =
     cart.basketData !== null && (cart.basketProducts?.length ?? 0) > 0 && price !== null && price > 0;
   const c = new ColorExtensionZelva();
+  const w = new GlobalWidget();
+  // A change on its way (a quantity just entered): the button shows that a press waits for it.
+  const waiting = cart.checkoutWaiting || cart.records.changing;
   return (
     <Guard>
       <footer className="cart-footer">
         {withButton && (
           <div className="cart-footer-row">
             <BasketSum cart={cart} />
-            <button type="button" className="cart-checkout" onClick={() => void cart.routeToStep()}>
-              {new GlobalWidget().returnButton("К оформлению", null, c.v37, c.v37, 0)}
+            <button
+              type="button"
+              className="cart-checkout"
+              aria-busy={waiting || undefined}
+              onClick={() => void cart.routeToStep()}
+            >
+              {waiting
+                ? w.returnWaitButton("К оформлению", null, c.v37, c.v37, 0)
+                : w.returnButton("К оформлению", null, c.v37, c.v37, 0)}
             </button>
           </div>
         )}

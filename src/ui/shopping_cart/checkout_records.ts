@@ -35,7 +35,7 @@ export class CheckoutRecords {
 
   constructor(
     private readonly page: ScreenState,
-    private readonly reload: () => void,
+    private readonly reload: () => void = () => {},
   ) {}
 
   private blocs(): RecordChanges[] {

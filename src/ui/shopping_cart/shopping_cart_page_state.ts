@@ -35,6 +35,7 @@ import { CartPromoBanner } from "./cart_promo_banner";
 import { CartRows } from "./cart_rows";
 import { asMap, asRows, at, numberOf } from "./cart_rules";
 import { CartTester } from "./cart_tester";
+import { CheckoutRecords } from "./checkout_records";
 
 /** Past this offset, scrolling towards the end shows the scroll-to-top button. */
 export const SCROLL_TOP_OFFSET = 400;
@@ -58,6 +59,10 @@ export class ShoppingCartPageState extends ScreenState {
   readonly banner = new CartPromoBanner(this);
   readonly presents = new CartPresents(this);
   readonly tester = new CartTester(this);
+  /** The basket's and the checkout's records, whose changes "К оформлению" waits for. */
+  readonly records = new CheckoutRecords(this);
+  /** "К оформлению" was pressed while a change was on its way. */
+  checkoutWaiting = false;
 
   // Reply data.
   /** The whole last products reply. */
@@ -358,8 +363,18 @@ export class ShoppingCartPageState extends ScreenState {
     void this.loadUserBasketData();
   }
 
+  /**
+   * "К оформлению". A change still on its way (a quantity just entered) is waited for first, the button
+   * showing its wait, so the checkout opens on what the shop then holds.
+   */
   async routeToStep(): Promise<void> {
-    if (!this.hasNavigator) return;
+    if (!this.hasNavigator || this.checkoutWaiting) return;
+    if (this.records.changing) {
+      this.setState(() => (this.checkoutWaiting = true));
+      await this.records.settled();
+      this.setState(() => (this.checkoutWaiting = false));
+      if (!this.mounted || !this.hasNavigator) return;
+    }
     await this.navigator.push(this.globalRoute.createRouteBasketStepDiscount());
     this.rdShoppingCart();
   }
