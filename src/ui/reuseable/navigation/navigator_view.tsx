@@ -2,7 +2,8 @@
  * Draws a navigator: every mounted page in one stack, the top one shown, the ones below kept mounted
  * but hidden and inert (so they keep their state and scroll position), the page below the top shown
  * while the top comes in, goes out or is swiped. Each page loads its screen lazily and has its own
- * error boundary: a page that fails renders nothing, reports the error, and back still works.
+ * error boundary: a page that fails reports the error and keeps its bar and back, with the failure view
+ * and "Повторить" in place of its screen (`page_failure.tsx`).
  *
  * A page pushed over an open dialog or sheet is drawn in its layer of the overlay stack (a portal into
  * the layer's element), and the page it covers stays as it was under the overlay. Each page of the root
@@ -34,14 +35,18 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
-import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { subscribeTitles, titlesVersion } from "./late_titles";
-import type { PageEntry, PageNavigator } from "./navigator";
+import { guardKeys, placePage } from "./key_guard";
+import { activeNavigator, type PageEntry, type PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
+import { PageBoundary } from "./page_failure";
+import { useMotionStart } from "./page_motion";
 import { afterFirstFrames, PagePlaceholder, useScreenDrawn } from "./page_placeholder";
 import type { PageProps } from "./page_route";
+import { innermostPage, shownPage } from "./shown_page";
+import { setTabBarStackInUse } from "./tab_bar_holds";
 import { transitions } from "./transitions";
 import "./navigation.css";
 
@@ -54,11 +59,11 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   const Screen = entry.route.component as unknown as ComponentType<PageProps>;
   const drawn = useScreenDrawn(entry);
   return (
-    <GuardedZoneBoundary>
+    <PageBoundary entry={entry}>
       <Suspense fallback={<PagePlaceholder entry={entry} />}>
         {drawn ? <Screen {...entry.props} /> : <PagePlaceholder entry={entry} />}
       </Suspense>
-    </GuardedZoneBoundary>
+    </PageBoundary>
   );
 });
 
@@ -241,18 +246,20 @@ const PageFrame = memo(function PageFrame({
   // The page a new one slides over is on its way out of sight: nothing in it is read out or pressed.
   const leaving = role === "under-in" || role === "under";
   const sealed = useSealedLater(leaving);
-  const style =
-    role === "out" && entry.swipeOffset > 0
-      ? ({ "--nav-from": `${entry.swipeOffset}px` } as CSSProperties)
-      : undefined;
+  const motionStart = useMotionStart(role, () => frames.get(entry));
+  const from =
+    role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
+  const style = from === undefined ? undefined : ({ "--nav-from": from } as CSSProperties);
   const frame = (
     <Frame
       ref={(element: HTMLElement | null) => {
         if (element === null) return;
         frames.set(entry, element);
+        const unplace = placePage(element, entry, navigator);
         // Gone with the element: a stale render (React's previous fiber of the stack) still lists a popped
         // entry, and must not keep its page's elements alive through it.
         return () => {
+          unplace();
           if (frames.get(entry) === element) frames.delete(entry);
         };
       }}
@@ -320,6 +327,24 @@ function revealedOf(entries: readonly PageEntry[], roles: ReadonlyMap<PageEntry,
   return revealed;
 }
 
+/** A press on the tap barrier moves no focus (its default would give it to the nearest focusable around). */
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
+/**
+ * A key swallowed in a page left behind by a push: the focus goes into the page in use, its title when drawn,
+ * else the page itself, so that the next key starts there (its move to the title follows as planned).
+ */
+function focusPageInUse(root: PageNavigator): void {
+  const shown = shownPage(root);
+  const frame = shown === null ? undefined : frames.get(innermostPage(shown.page));
+  if (frame === undefined || frame.contains(document.activeElement) || frame.closest("[inert]") !== null)
+    return;
+  const title = frame.querySelector<HTMLElement>("h1:not([data-route-title])") ?? frame.querySelector("h1");
+  const target = title ?? frame;
+  target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 export interface NavigatorViewProps {
   navigator: PageNavigator;
   /** A stack that is not shown now (an unselected tab): mounted, hidden, inert. */
@@ -344,6 +369,17 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   // The root's view tells the overlays which page is in use, so that each dialog and sheet has its owner.
   useLayoutEffect(() => (outerRoot ? undefined : navigator.ownLayers()), [navigator, outerRoot]);
   usePageFocus(entries, hidden);
+  // The root's view decides for every screen: keys reach only the page in use (`key_guard.ts`), and a tab
+  // bar's hide asked for without a screen is the stack's in use.
+  useEffect(() => {
+    if (outerRoot) return undefined;
+    const stopKeys = guardKeys(() => focusPageInUse(navigator));
+    const stopBar = setTabBarStackInUse(() => activeNavigator(navigator));
+    return () => {
+      stopKeys();
+      stopBar();
+    };
+  }, [navigator, outerRoot]);
   const sealed = useSealedLater(hidden, true);
   const stack = (
     <div
@@ -352,9 +388,11 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
       aria-hidden={hidden || undefined}
       inert={sealed || undefined}
     >
-      {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later). */}
+      {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later), nor
+          does the one coming in (navigation.css), and a press here keeps the focus where it is: on its way
+          to the new page's title, not to the shell's `main` around the stack. */}
       {[...roles.values()].some((r) => r === "under-in" || r === "under") ? (
-        <div className="nav-tap-barrier" aria-hidden="true" />
+        <div className="nav-tap-barrier" aria-hidden="true" onMouseDown={keepFocus} />
       ) : null}
       {entries.map((entry) => (
         <PageFrame

@@ -32,12 +32,13 @@ function Placeholder({ navigator, entry }: { navigator: PageNavigator; entry: Pa
 
 /**
  * The bar alone, for a page whose screen is still loading: its title is no heading there (the screen's
- * own comes with it, and is the one the focus moves to).
+ * own comes with it, and is the one the focus moves to); on a page whose screen failed it is the page's
+ * heading.
  */
-export function PlaceholderBar({ entry }: { entry: PageEntry }) {
+export function PlaceholderBar({ entry, heading = false }: { entry: PageEntry; heading?: boolean }) {
   const page = usePage();
   if (!page) return null;
-  return <Bar navigator={page.navigator} entry={entry} heading={false} />;
+  return <Bar navigator={page.navigator} entry={entry} heading={heading} />;
 }
 
 function Bar({

@@ -11,9 +11,10 @@
  * loaders of those after the splash come with the splash's code (`startup_loaders.ts`).
  */
 
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import { titlesArrived } from "../navigation/late_titles";
 import type { PageProps, ScreenComponent } from "../navigation/page_route";
+import { type RetryableLoad, retryableLazy, retryableLoad } from "./retryable_load";
 import type { LaterScreenName } from "./screen_titles";
 
 export type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
@@ -65,28 +66,22 @@ function isStartUp(name: string): name is StartUpScreen {
 type LaterScreens = typeof import("./screen_loaders");
 
 let later: LaterScreens | null = null;
-let loading: Promise<LaterScreens> | null = null;
+
+const loadersChunk = retryableLoad(() =>
+  import("./screen_loaders").then((module): LaterScreens => {
+    later = module;
+    // A page drawn before the titles were here draws its title now.
+    titlesArrived();
+    return module;
+  }),
+);
 
 /**
  * The loaders' chunk, asked for once; a failed load is asked for again next time. The splash fetches it
  * ahead of the first screen that needs it, while it shows.
  */
 export function preloadScreenLoaders(): Promise<LaterScreens> {
-  if (loading === null) {
-    loading = import("./screen_loaders").then(
-      (module): LaterScreens => {
-        later = module;
-        // A page drawn before the titles were here draws its title now.
-        titlesArrived();
-        return later;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
+  return loadersChunk();
 }
 
 /**
@@ -109,34 +104,46 @@ export function loadScreen(name: ScreenName): ReturnType<ScreenLoader> {
   return preloadScreenLoaders().then((table) => table.screenLoaders[name]());
 }
 
-/** The screens whose code is in. */
-const loaded = new Map<string, ScreenComponent>();
+/** Each screen's code, asked for again after a failed load (`retryable_load.tsx`). */
+const fetches = new Map<string, RetryableLoad<{ default: ScreenComponent }>>();
 
-/** Fetches the screen's code (the module is fetched once); the screen is drawn at once from then on. */
-export function fetchScreen(name: ScreenName): ReturnType<ScreenLoader> {
-  return loadScreen(name).then((module) => {
-    loaded.set(name, module.default);
-    return module;
-  });
+function screenCode(name: ScreenName): RetryableLoad<{ default: ScreenComponent }> {
+  let code = fetches.get(name);
+  if (!code) {
+    // A start-up screen is asked for again by itself: the shopper has nothing to press yet.
+    code = retryableLoad(() => loadScreen(name), { tries: isStartUp(name) ? 3 : 1 });
+    fetches.set(name, code);
+  }
+  return code;
 }
 
-type LazyLoader = () => Promise<{ default: ComponentType<PageProps> }>;
+/**
+ * Fetches the screen's code (the module is fetched once, and again after a failed fetch); the screen is
+ * drawn at once from then on.
+ */
+export function fetchScreen(name: ScreenName): ReturnType<ScreenLoader> {
+  return screenCode(name)();
+}
+
+type LazyLoader = RetryableLoad<{ default: ComponentType<PageProps> }>;
 
 const lazyScreens = new Map<ScreenName, ScreenComponent>();
 
 /**
  * The screen's component for a route being built: the screen itself once its code is in (fetched ahead), so
- * that its page draws it in its first frame; else its lazily loaded component, one per screen for the run,
- * which suspends the page until the code is in. A page keeps the component its route was built with. The
- * route being built also has the code of the screens this one opens fetched ahead (`screen_prefetch.ts`;
- * asking again does nothing).
+ * that its page draws it in its first frame; else a lazily loaded component, one per screen for the run,
+ * which suspends the page until the code is in and, when the code fails to come, lets the page's boundary
+ * show the failure; drawn again (its "Повторить", or a later road to the screen) it asks for the code anew.
+ * A page keeps the component its route was built with. The route being built also has the code of the
+ * screens this one opens fetched ahead (`screen_prefetch.ts`; asking again does nothing).
  */
 export function lazyScreen(name: ScreenName): ScreenComponent {
   later?.prefetchFrom(name);
-  let component: ScreenComponent | undefined = loaded.get(name) ?? lazyScreens.get(name);
+  const code = screenCode(name);
+  let component: ScreenComponent | undefined = code.done()?.default ?? lazyScreens.get(name);
   if (!component) {
     // Each screen declares its own props; the route hands over the builder's named arguments.
-    component = lazy((() => fetchScreen(name)) as unknown as LazyLoader);
+    component = retryableLazy(code as unknown as LazyLoader) as unknown as ScreenComponent;
     lazyScreens.set(name, component);
   }
   return component;

@@ -1,0 +1,174 @@
+/**
+ * Code that loads on its own (a screen, a start-up piece, a chunk a screen draws later), asked for again
+ * after it failed. `import()` itself fetches a failed module again when asked again; what kept a failure
+ * for the run was what held its promise: a `React.lazy` component keeps the rejection it got, and so did
+ * a module-level `import()` kept in a variable. Here a failed load is dropped, so the next use (a
+ * "Повторить", a later road to the same screen) asks for the code again, while a load under way or done
+ * is shared.
+ *
+ * A start-up piece passes `tries` above 1: it is asked for again a moment later by itself, as the
+ * shopper has nothing yet to press "Повторить" on.
+ */
+
+import { type ComponentType, type ReactElement, use, useCallback, useEffect, useState } from "react";
+import { clock } from "../../../platform/clock";
+
+export interface RetryableLoad<T> {
+  /** The load under way, or a new one when none is (a failed one is forgotten). */
+  (): Promise<T>;
+  /** What the load gave, once it succeeded. */
+  readonly done: () => T | undefined;
+  /**
+   * For a render that suspends on the load: as the call, except that a failure a render waited for is
+   * handed to the renders that follow it until an error boundary has caught it (React draws a suspended
+   * part again when its promise settles, and may draw it once more to confirm an error; those drawings must
+   * throw the failure, not start the load again). The drawing after that asks anew.
+   */
+  readonly forRender: () => Promise<T>;
+}
+
+export interface RetryOptions {
+  /** How many times one load is tried before it fails (1: once). */
+  readonly tries?: number;
+  /** The wait before the second try, in ms; doubled before each further one. */
+  readonly pauseMs?: number;
+}
+
+/** The wait before a start-up piece's second try. */
+export const RETRY_PAUSE_MS = 500;
+
+/**
+ * How long a failure is held for the renders that waited for it, at most, in ms: a part closed before it
+ * drew the failure leaves it held, and a later road to that part asks anew after this.
+ */
+export const FAILURE_HELD_MS = 5_000;
+
+interface Attempt<T> {
+  readonly promise: Promise<T>;
+  failed: boolean;
+  /** A render suspended on it, and will draw again when it settles. */
+  awaited: boolean;
+  /** Failed while awaited, and no boundary has caught it yet: since when. */
+  heldSince: number | null;
+}
+
+/** The failures held for renders, let go together once a boundary has caught one. */
+const held = new Set<Attempt<unknown>>();
+
+/** Called by an error boundary that caught: the renders are done with the failures they waited for. */
+export function failuresCaught(): void {
+  for (const attempt of held) attempt.heldSince = null;
+  held.clear();
+}
+
+export function retryableLoad<T>(
+  load: () => Promise<T>,
+  { tries = 1, pauseMs = RETRY_PAUSE_MS }: RetryOptions = {},
+): RetryableLoad<T> {
+  let value: { readonly v: T } | null = null;
+  let current: Attempt<T> | null = null;
+  const tryAll = async (): Promise<T> => {
+    for (let left = tries, pause = pauseMs; ; left -= 1, pause *= 2) {
+      try {
+        return await load();
+      } catch (error) {
+        if (left <= 1) throw error;
+      }
+      await clock.delay(pause);
+    }
+  };
+  const start = (): Attempt<T> => {
+    const attempt: Attempt<T> = {
+      promise: tryAll().then(
+        (v) => {
+          value = { v };
+          return v;
+        },
+        (error: unknown) => {
+          attempt.failed = true;
+          if (attempt.awaited) {
+            attempt.heldSince = clock.now();
+            held.add(attempt as Attempt<unknown>);
+          }
+          throw error;
+        },
+      ),
+      failed: false,
+      awaited: false,
+      heldSince: null,
+    };
+    // Marked as seen: a caller that drops it has its failure reported where it awaits it.
+    attempt.promise.catch(() => {});
+    current = attempt;
+    return attempt;
+  };
+  const get = (): Promise<T> => {
+    if (value !== null) return Promise.resolve(value.v);
+    if (current === null || current.failed) return start().promise;
+    return current.promise;
+  };
+  const forRender = (): Promise<T> => {
+    if (value !== null) return Promise.resolve(value.v);
+    const now = current;
+    if (now?.failed && now.heldSince !== null && clock.now() - now.heldSince < FAILURE_HELD_MS)
+      return now.promise;
+    const attempt = now === null || now.failed ? start() : now;
+    attempt.awaited = true;
+    return attempt.promise;
+  };
+  return Object.assign(get, { done: () => value?.v, forRender });
+}
+
+type Module<P> = { default: ComponentType<P> };
+
+/**
+ * A component whose code loads on first drawing, as `React.lazy`'s does: it suspends until the code is in
+ * and, when the load fails, throws to the nearest error boundary, which offers "Повторить". Drawn again
+ * after that (the boundary reset, or a later road to it), it asks for the code again.
+ */
+export function retryableLazy<P extends object>(
+  load: (() => Promise<Module<P>>) | RetryableLoad<Module<P>>,
+  options?: RetryOptions,
+): ComponentType<P> & { readonly preload: RetryableLoad<Module<P>> } {
+  const code = "done" in load ? load : retryableLoad(load, options);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per piece of code, as React.lazy's are
+  function Lazy(props: P): ReactElement {
+    const Loaded = code.done()?.default ?? use(code.forRender()).default;
+    return <Loaded {...props} />;
+  }
+  return Object.assign(Lazy, { preload: code });
+}
+
+export type ModuleState<T> =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed"; readonly retry: () => void }
+  | { readonly kind: "in"; readonly module: T };
+
+/**
+ * A module a mounted part loads for its own drawing (a chart's library): "failed" with a `retry` that asks
+ * for it again while the part stays, so the part can show the failure view in its place.
+ */
+export function useRetryableModule<T>(code: RetryableLoad<T>): ModuleState<T> {
+  const [state, setState] = useState<ModuleState<T>>(() => {
+    const module = code.done();
+    return module === undefined ? { kind: "loading" } : { kind: "in", module };
+  });
+  const retry = useCallback(() => setState({ kind: "loading" }), []);
+  const loading = state.kind === "loading";
+  useEffect(() => {
+    if (!loading) return undefined;
+    let gone = false;
+    code().then(
+      (module) => {
+        if (!gone) setState({ kind: "in", module });
+      },
+      () => {
+        if (!gone) setState({ kind: "failed", retry });
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [code, loading, retry]);
+  return state;
+}
