@@ -9,7 +9,8 @@
  *   of the short wait loop.
  *
  * Each request remembers its own row (by the request's sequence number), so an answer marks the row it
- * was sent for even when two run at once. Only an "OK" marks a position as in the basket; a refusal, a
+ * was sent for even when two run at once; the adds in flight come down by the record's own answers, also
+ * one shared with another add or overtaken by a newer one. Only an "OK" marks a position as in the basket; a refusal, a
  * failed request or the wait loop's last tick ends the waiting look and leaves "in_basket" as it was. A
  * deferred move answered other than "OK", or failed, ends its ring too.
  *
@@ -21,11 +22,12 @@
  */
 
 import { createElement } from "react";
-import { AddBasketBloc, AddDeferredBloc } from "../../../bloc/general/general_blocs";
+import { AddDeferredBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { Icon } from "../../reuseable/icon";
+import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
   markPositionFromAnswer,
   passGuestGate,
@@ -108,10 +110,7 @@ export class UserListBasket {
       });
       return;
     }
-    s.listen(AddBasketBloc, (state) => {
-      if (state.kind === "success") this.addAnswered(state.event.seq, state.data);
-      else if (state.kind === "failure") this.addAnswered(state.event.seq, null);
-    });
+    listenAddsEnded(s, (seqs, data, superseded) => this.addAnswered(seqs, data, superseded));
   }
 
   /** Stops every wait loop still running. */
@@ -312,26 +311,36 @@ export class UserListBasket {
     if (add?.kind === "position") add.sheet.rebuild();
   }
 
-  private addAnswered(seq: number, data: unknown): void {
+  /**
+   * An answer that ends adds of this list (one answer may end several adds of a position: shared, or
+   * overtaken by a newer add): each one's wait ends, and the answer marks the position once, unless a newer
+   * add of it overtook this one.
+   */
+  private addAnswered(seqs: readonly number[], data: unknown, superseded: boolean): void {
     const s = this.s;
-    const add = this.pending.get(seq);
-    if (!add) return;
+    const ended = seqs.flatMap((seq) => {
+      const add = this.pending.get(seq);
+      return add === undefined ? [] : [{ seq, add }];
+    });
+    if (ended.length === 0) return;
     const answer = readAddBasketAnswer(data);
-    const ok = answer.result === "OK";
-    if (add.kind === "position") {
-      if (ok) {
+    const ok = !superseded && answer.result === "OK";
+    const marked = superseded ? undefined : ended.at(-1)?.add;
+    for (const { seq, add } of ended) {
+      if (add.kind !== "position") continue;
+      if (ok && add === marked) {
         add.entry.in_basket = true;
         add.product.nowinbasket = (asInt(add.product.nowinbasket) || 0) + 1;
       }
       add.entry.wait_add = false;
       this.endWait(seq, add.stop);
-      return;
     }
-    this.pending.delete(seq);
+    const rows = takeEnded(this.pending, seqs).filter((add) => add.kind === "row");
+    if (rows.length === 0) return;
     s.setState(() => {
-      this.basketBusy = Math.max(0, this.basketBusy - 1);
-      if (!ok) return;
-      const position = positionMap(add.product);
+      this.basketBusy = Math.max(0, this.basketBusy - rows.length);
+      if (!ok || marked?.kind !== "row") return;
+      const position = positionMap(marked.product);
       if (position) markPositionFromAnswer(position, answer);
     });
   }

@@ -4,7 +4,8 @@
  * the wait-list replies.
  *
  * Each add remembers the sequence number of its own request, so its answer marks its own position even
- * when two adds run at once; answers to adds made on other screens never reach the list. The wait-list
+ * when two adds run at once. The adds in flight are counted down by the record's own answers: one answer
+ * may end several adds of a position (shared, or overtaken by a newer add), and each ends once. The wait-list
  * listener hears everyone's answers (the product card opened from the list adds to the wait list).
  *
  * The basket count of an answer is stored by the add's operation (bloc/process_values.ts), for both
@@ -14,9 +15,10 @@
  * after an "OK" (otherwise the button returns to its add look).
  */
 
-import { AddBasketBloc, AddWaitBloc } from "../../../bloc/general/general_blocs";
+import { AddWaitBloc } from "../../../bloc/general/general_blocs";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
   markPositionFromAnswer,
   passGuestGate,
@@ -68,10 +70,7 @@ export class ProductListBasket {
   constructor(private readonly page: ProductListState) {}
 
   listen(): void {
-    this.page.listen(AddBasketBloc, (s) => {
-      if (s.kind === "success") this.takeAnswer(s.event.seq, s.data);
-      else if (s.kind === "failure") this.takeAnswer(s.event.seq, null);
-    });
+    listenAddsEnded(this.page, (seqs, data, superseded) => this.takeAnswer(seqs, data, superseded));
     this.page.listen(
       AddWaitBloc,
       (s) => {
@@ -167,22 +166,31 @@ export class ProductListBasket {
     this.pending.set(event.seq, { kind: "position", index });
   }
 
-  private takeAnswer(seq: number, data: unknown): void {
-    const add = this.pending.get(seq);
-    if (!add) return;
-    this.pending.delete(seq);
+  /**
+   * An answer that ends adds of this list: each one's wait ends (the count comes down), and the answer marks
+   * the position once, unless a newer add of it overtook this one.
+   */
+  private takeAnswer(seqs: readonly number[], data: unknown, superseded: boolean): void {
+    const adds = takeEnded(this.pending, seqs);
+    if (adds.length === 0) return;
     const answer = readAddBasketAnswer(data);
-    const ok = answer.result === "OK";
+    const ok = !superseded && answer.result === "OK";
+    const marked = superseded ? null : adds.at(-1);
     this.page.setState(() => {
-      if (add.kind === "tile") {
-        add.entry.wait_add = false;
-        add.entry.in_basket = ok;
-        if (ok) add.product.nowinbasket = asNumber(add.product.nowinbasket) + 1;
+      for (const add of adds) {
+        if (add.kind === "tile") {
+          add.entry.wait_add = false;
+          if (!superseded) add.entry.in_basket = ok;
+        } else {
+          this.cartAdding = Math.max(0, this.cartAdding - 1);
+        }
+      }
+      if (!ok || !marked) return;
+      if (marked.kind === "tile") {
+        marked.product.nowinbasket = asNumber(marked.product.nowinbasket) + 1;
         return;
       }
-      this.cartAdding = Math.max(0, this.cartAdding - 1);
-      if (!ok) return;
-      const product = this.page.productList[add.index];
+      const product = this.page.productList[marked.index];
       const position = positionOf(product);
       if (!product || !position) return;
       markPositionFromAnswer(position, answer);
