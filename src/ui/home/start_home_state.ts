@@ -71,8 +71,6 @@ export class DefaultHomePageState extends ScreenState {
   private tabHistory: number[] = [];
   private stackKeys = new WeakMap<TabNavigators, number>();
   private reloading = false;
-  /** The tab (of its tab set) shown when the app-wide flag hid the bar (`barHidden`). */
-  private barHiddenOn: { readonly tabs: TabNavigators; readonly index: number } | null = null;
 
   constructor(readonly afterOrder = false) {
     super("DefaultHomePage");
@@ -154,11 +152,9 @@ export class DefaultHomePageState extends ScreenState {
     this.setTimeout(() => this.fnRestoreMenuAfterFinal(), 0);
     this.onBack(() => this.fnOnPop());
     this.own(appEvents().onResume(() => this.chat.fnSocketResumed()));
-    this.own(this.notifier.subscribe(() => this.noteBar()));
     // The guest stacks may be made before the shell knows its page (its first drawing).
     this.hostStacks(this.guestStacks);
     this.hostStacks(this.userStacks);
-    this.noteBar();
     // Draws with the stacks of this mounting.
     this.setState();
   }
@@ -277,26 +273,14 @@ export class DefaultHomePageState extends ScreenState {
   // The bar.
 
   /**
-   * Whether the bar is drawn hidden: the app-wide flag is set for the tab that was shown when it was set
-   * (a screen hides it before a page of its own that covers the display), so another tab chosen meanwhile
-   * draws its bar, and the tab that hid it hides it again once shown; a tab with a page of its own that hides
-   * the bar hides it whatever the flag.
+   * Whether the bar is drawn hidden: as the shown tab's stack has it, decided there for each tab alone (a page
+   * of its own pushed to hide it, or a screen of its own that hid it before a page covering the display and
+   * has not shown it again). So another tab chosen meanwhile draws its bar, the tab that hid it hides it again
+   * once shown, and a screen of one tab showing the bar again (a scanner closed on the home) leaves the other
+   * tabs' bars as they are. The app-wide flag (`tabbarhidden`) only tells the shell to draw again.
    */
   barHidden(): boolean {
-    const tabs = this.activeTabs;
-    if (tabs?.shownHidesTabBar === true) return true;
-    const on = this.barHiddenOn;
-    return (
-      this.notifier.tabbarhidden &&
-      (on === null || (on.tabs === tabs && on.index === this.tabController.index))
-    );
-  }
-
-  /** On every notification: the tab shown when the flag was set is the one it hides the bar for. */
-  private noteBar(): void {
-    const tabs = this.activeTabs;
-    if (!this.notifier.tabbarhidden) this.barHiddenOn = null;
-    else if (tabs !== null) this.barHiddenOn ??= { tabs, index: this.tabController.index };
+    return this.activeTabs?.shownHidesTabBar === true;
   }
 
   // Frame reports: the reload after a sign-in and the chat jump.

@@ -20,6 +20,7 @@ import { GlobalStyle } from "./global_style";
 import * as hosts from "./host_builders";
 import { FormatError } from "./kit/color";
 import { findNotifier, type KitContext, readScreenSize } from "./kit/kit_context";
+import { holdTabBar } from "./navigation/tab_bar_holds";
 import * as productImages from "./widgets/shop/product_image_address";
 import { ZelvaSession } from "./zelva_session";
 
@@ -235,12 +236,14 @@ export class GlobalFunction {
 
   // The app-wide notifier.
 
-  /** Hides the tab bar before a screen that covers the whole display. */
+  /** Hides the tab bar before a screen that covers the whole display: on the context's own tab. */
   async callhm(context: KitContext): Promise<void> {
+    holdTabBar(context, true);
     findNotifier(context).tbhv3();
   }
-  /** Shows the tab bar again. */
+  /** Shows the tab bar again, on the context's own tab. */
   async callsm(context: KitContext): Promise<void> {
+    holdTabBar(context, false);
     findNotifier(context).tbsv3();
   }
   async callnnr(context: KitContext, count: number): Promise<void> {

@@ -319,6 +319,8 @@ export class PageNavigator {
   private viewElements = new Set<HTMLElement>();
   /** The control in use when the stack was last hidden; it takes the focus back when the stack returns. */
   private focusWhenHidden: FocusMark | null = null;
+  /** The page whose screen hid the tab bar itself (`holdTabBar`), while it is on the stack. */
+  private barHolder: PageEntry | null = null;
 
   constructor(initial: ZelvaRoute | null, options: NavigatorOptions = {}) {
     this.label = options.label ?? "navigator";
@@ -490,6 +492,23 @@ export class PageNavigator {
     this.hub.remove(this);
   }
 
+  // The tab bar.
+
+  /**
+   * A screen of the page hides the tab bar before a page of its own that covers the display, or shows it again
+   * (`GlobalFunction.callhm`, `callsm`): the stack's own choice, the last one asked, kept while that page is
+   * on the stack. Another stack's screens (another tab's) change nothing of it.
+   */
+  holdTabBar(page: PageEntry, hidden: boolean): void {
+    this.barHolder = hidden && !this.disposed && page.live ? page : null;
+  }
+
+  /** Whether the stack hides the tab bar now: a page pushed to hide it and not closed, or a screen's own hide. */
+  get hidesTabBar(): boolean {
+    if (this.entries.some((e) => e.hidesTabBar && !e.settled && !e.dormant)) return true;
+    return this.barHolder !== null && this.barHolder.live && this.entries.includes(this.barHolder);
+  }
+
   // Being shown.
 
   /** Whether the stack's pages and layers are drawn now: chosen, and drawn by a view. */
@@ -572,6 +591,10 @@ export class PageNavigator {
     if (!this.chosen) this.host?.bringForward();
     this.dropPrepared();
     const hides = options.hideTabBar ?? route.hidesTabBar;
+    // A page covered while it still comes in counts as in from now on: its slide gives way to the slide under
+    // the new page, and a back then brings it back from there, not in again from the edge.
+    const below = this.top;
+    if (below?.phase === "entering") this.settleIn(below);
     const entry = new PageEntry(route, hides, "entering");
     entry.barFirst = true;
     if (hides) hideTabBar(this.notifier);
@@ -589,6 +612,14 @@ export class PageNavigator {
     this.after(entry, transitionMs(entry.route.transition, "enter"), () => {
       entry.phase = "shown";
     });
+  }
+
+  /** The page's coming in is over now (its timer dropped). */
+  private settleIn(entry: PageEntry): void {
+    const timer = this.timers.get(entry);
+    if (timer !== undefined) clock.clearTimeout(timer);
+    this.timers.delete(entry);
+    entry.phase = "shown";
   }
 
   /** The prepared page, now entering, when it was prepared for this route and these options. */
@@ -641,6 +672,11 @@ export class PageNavigator {
 
   private finish(entry: PageEntry, value: unknown): void {
     if (entry.complete(value) && entry.hidesTabBar) releaseTabBar(this.notifier);
+    // The page that hid the bar has gone without showing it again: the stack's bar follows its pages again.
+    if (this.barHolder === entry) {
+      this.barHolder = null;
+      this.notifier.notifyListeners();
+    }
   }
 
   private remove(entry: PageEntry): void {

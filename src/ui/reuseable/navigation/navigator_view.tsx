@@ -37,8 +37,8 @@ import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
-import { subscribeTitles, titlesVersion } from "./late_titles";
 import { guardKeys, placePage } from "./key_guard";
+import { subscribeTitles, titlesVersion } from "./late_titles";
 import { activeNavigator, type PageEntry, type PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
 import { PageBoundary } from "./page_failure";
@@ -247,8 +247,7 @@ const PageFrame = memo(function PageFrame({
   const leaving = role === "under-in" || role === "under";
   const sealed = useSealedLater(leaving);
   const motionStart = useMotionStart(role, () => frames.get(entry));
-  const from =
-    role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
+  const from = role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
   const style = from === undefined ? undefined : ({ "--nav-from": from } as CSSProperties);
   const frame = (
     <Frame
@@ -341,7 +340,7 @@ function focusPageInUse(root: PageNavigator): void {
     return;
   const title = frame.querySelector<HTMLElement>("h1:not([data-route-title])") ?? frame.querySelector("h1");
   const target = title ?? frame;
-  target.tabIndex = -1;
+  if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
 

@@ -144,10 +144,13 @@ export class TabNavigators implements NestedNavigation {
       if (!navigator.isDisposed) layers.setStackCovered?.(navigator, covered && index === this.selected);
   }
 
-  /** Whether a page of the tab shown hides the bar (pushed so, and not yet completed). */
+  /**
+   * Whether the tab shown hides the bar: a page of its own pushed so and not yet completed, or a screen of its
+   * own that hid it (`PageNavigator.hidesTabBar`). Each tab's bar is its own: what another tab's screens
+   * ask for changes nothing here.
+   */
   get shownHidesTabBar(): boolean {
-    const entries = this.current()?.getSnapshot().entries ?? [];
-    return entries.some((e) => e.hidesTabBar && !e.settled && !e.dormant);
+    return this.current()?.hidesTabBar === true;
   }
 
   private bringForward(index: number): void {

@@ -1,0 +1,82 @@
+/**
+ * No key reaches a page that is not in use, from the first moment it is not. The page a new one slides over
+ * is hidden from screen readers at once but turns `inert` only a few frames later (`useSealedLater`: inert in
+ * the tap's own frame restyled the whole page and held the new page's bar back), and the focus moves to the new
+ * page's title only after its second frame; meanwhile a second Enter on the row that opened the page opened it
+ * again, an arrow and Enter opened the next row's page over it, and Tab walked on into the page beneath.
+ *
+ * So the root's view listens to every key first (capture, on the window) and swallows a key whose target is in
+ * a page that is not the one in use: not the top page of its stack, or of a stack not shown, or a page under
+ * one that is still going out after a back (the focus is given back to its opener at once, and a second
+ * «Назад» pressed there 40 ms later reopened the page). A key swallowed in a page left behind by a push moves
+ * the focus into the new page, so the next key starts there. Escape is not the page's: it closes what is on
+ * top (the overlays' and the viewers' own listeners decide), and keys with Ctrl, Alt or Meta are the
+ * browser's. A key costs one walk up from its target; nothing is restyled, so the push's frames stay as they
+ * were.
+ */
+
+import type { PageEntry, PageNavigator } from "./navigator";
+
+interface PagePlace {
+  readonly entry: PageEntry;
+  readonly navigator: PageNavigator;
+}
+
+/** Each drawn page's element, with its page and stack. */
+const places = new WeakMap<Element, PagePlace>();
+
+/** The page is drawn in `element`, on `navigator`'s stack; gives the undo (the element gone). */
+export function placePage(element: Element, entry: PageEntry, navigator: PageNavigator): () => void {
+  places.set(element, { entry, navigator });
+  return () => {
+    if (places.get(element)?.entry === entry) places.delete(element);
+  };
+}
+
+/**
+ * Why a page takes no key now: "left" (it is not on top of its stack shown: a page slid over it, it was
+ * replaced, or its tab is not chosen), "settling" (on top, but the page above it is still going out); null
+ * when it is in use.
+ */
+export function pageOutOfUse(entry: PageEntry, navigator: PageNavigator): "left" | "settling" | null {
+  if (navigator.isDisposed || !navigator.shown || navigator.top !== entry) return "left";
+  return navigator.getSnapshot().entries.some((e) => e.phase === "exiting") ? "settling" : null;
+}
+
+/** Why the key's target is out of use: the first reason met going out from it through its pages. */
+function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null {
+  let node = target instanceof Element ? target : null;
+  let reason: "left" | "settling" | null = null;
+  while (node !== null) {
+    const page = node.closest(".nav-page");
+    if (page === null) break;
+    const place = places.get(page);
+    const own = place === undefined ? null : pageOutOfUse(place.entry, place.navigator);
+    if (own === "left") return "left";
+    reason ??= own;
+    node = page.parentElement;
+  }
+  return reason;
+}
+
+const KEY_EVENTS = ["keydown", "keyup", "keypress"] as const;
+
+/**
+ * Swallows the keys aimed at a page out of use (see above); `focusInUse` moves the focus into the page in use.
+ * Gives the function that stops it.
+ */
+export function guardKeys(focusInUse: () => void): () => void {
+  if (typeof window === "undefined") return () => {};
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
+    const reason = targetOutOfUse(event.target);
+    if (reason === null) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (reason === "left" && event.type === "keydown") focusInUse();
+  };
+  for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
+  return () => {
+    for (const type of KEY_EVENTS) window.removeEventListener(type, onKey, true);
+  };
+}
