@@ -3,7 +3,8 @@
  * from the devices screen and the change of the login phone on the profile page all run this one
  * routine. It tells the shop ("api_logout_user"), turns the stored identity into the guest form that
  * keeps the device session and the guest id, forgets the birthday greeting data, zeroes the counters
- * and restarts the app.
+ * and restarts the app. A change still on its way to a record (a quantity, a payment choice) is waited for
+ * first, a few seconds at most, so that it reaches the shop before the restart.
  *
  * Any answer that decodes as a JSON object signs out, whatever its `result` ("ERROR" too): the shop has
  * heard of it, and the device must not stay half signed in. A post that fails on the way (no connection,
@@ -15,8 +16,10 @@
  * customer, not to whoever uses the device next.
  */
 
+import { recordsChanging, recordsSettled } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { postSignIn } from "../../../network/signin/signin_posts";
+import { clock } from "../../../platform/clock";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
 import type { KitContext } from "../../reuseable/kit/kit_context";
@@ -25,12 +28,31 @@ import { clearSavedCards } from "../paymentcard/saved_card_store";
 import { restartApp } from "../settings/restart_app";
 
 export const SIGN_OUT_FAILED = "Ошибка операции. Попробуйте еще раз";
+/** How long the sign-out waits for changes still on their way (a quantity just entered) at most. */
+export const SIGN_OUT_WAITS_MS = 8000;
+
+/**
+ * Waits until no change to a record is on its way, at most `SIGN_OUT_WAITS_MS`: the restart would drop a
+ * change still waiting behind another, and one on its way would have its answer go to nobody.
+ */
+function changesSettled(): Promise<void> {
+  if (!recordsChanging()) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = clock.setTimeout(done, SIGN_OUT_WAITS_MS);
+    void recordsSettled().then(() => {
+      clock.clearTimeout(timer);
+      done();
+    });
+  });
+}
 
 /**
  * Runs the sign-out. True once the restart has been asked for; false when the post or the store failed
  * and nothing changed (the caller ends its waiting look and shows `SIGN_OUT_FAILED`).
  */
 export async function signOutOfAccount(context: KitContext): Promise<boolean> {
+  // The caller shows its wait meanwhile (the button's, the profile page's).
+  await changesSettled();
   const outcome = await postSignIn("api_logout_user", {});
   if (!outcome.ok) return false;
   const customer = globals.globaliduser;
