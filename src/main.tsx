@@ -7,7 +7,7 @@
  * bloc registry, above the change notifier, above `ZelvanApp`.
  */
 
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { appBlocRegistry } from "./bloc/app_registry";
 import { BlocRegistryProvider } from "./bloc/core";
@@ -21,7 +21,9 @@ import { installThemeCss } from "./ui/reuseable/color_extension_zelva";
 import { windowScreenSize } from "./ui/reuseable/kit/kit_context";
 import { preloadNotices } from "./ui/reuseable/load_failed_notice";
 import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
+import { failuresCaught } from "./ui/reuseable/routes/retryable_load";
 import { installColorConstantsCss } from "./ui/reuseable/theme_css";
+import { LoadFailedView } from "./ui/reuseable/widgets/load_failed_view";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
 import { releaseBootFace } from "./ui/splash/boot_face";
 
@@ -36,6 +38,19 @@ async function initializePushPlatform(): Promise<void> {
   } catch {
     // The app runs without push.
   }
+}
+
+/**
+ * What stands in place of the app when a part of it that no page or overlay boundary holds failed: never the
+ * splash's face for good, nor an empty page; "Повторить" draws the app again.
+ */
+function AppFailed({ retry }: { retry: () => void }) {
+  useEffect(() => releaseBootFace(), []);
+  return (
+    <div className="zelvan-app">
+      <LoadFailedView onRetry={retry} />
+    </div>
+  );
 }
 
 async function start(container: HTMLElement): Promise<void> {
@@ -75,7 +90,7 @@ async function start(container: HTMLElement): Promise<void> {
   // No StrictMode around the app: a screen starts its work once in `initState` (guest registration, the
   // push token, the feed), and StrictMode's rehearsal mount would post those commands twice in development.
   root.render(
-    <GuardedZoneBoundary>
+    <GuardedZoneBoundary fallback={(retry) => <AppFailed retry={retry} />} onCaught={failuresCaught}>
       <BlocRegistryProvider registry={appBlocRegistry}>
         <NotifierZelvaProvider>
           <ZelvanApp />

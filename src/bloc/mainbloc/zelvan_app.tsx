@@ -5,8 +5,9 @@
  */
 
 import { Capacitor } from "@capacitor/core";
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { dispatchBack, setBrowserExit } from "../../platform/app_events";
+import { GuardedZoneBoundary } from "../../platform/guarded_zone";
 import { orientation } from "../../platform/orientation";
 import { statusBar } from "../../platform/status_bar";
 import { themeColor } from "../../ui/reuseable/color_extension_zelva";
@@ -17,7 +18,9 @@ import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
 import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { NavigatorView } from "../../ui/reuseable/navigation/navigator_view";
 import { FrameVersionContext } from "../../ui/reuseable/navigation/page_context";
+import { failuresCaught, retryableLazy } from "../../ui/reuseable/routes/retryable_load";
 import { useScreenState } from "../../ui/reuseable/use_screen_state";
+import { LoadFailedView } from "../../ui/reuseable/widgets/load_failed_view";
 import { installKitOpeners } from "./kit_openers";
 import { ZelvanAppState } from "./zelvan_app_state";
 import "./app_font";
@@ -25,12 +28,33 @@ import "./zelvan_app.css";
 
 // The overlays' host (sheets, dialogs, notices with their drag and focus handling, about 5 KB) is no part
 // of the first screen: it loads while the splash shows, and an overlay opened before it is there waits in
-// the overlay store and shows as soon as it is.
-const KitOverlayHost = lazy(() =>
-  import("../../ui/reuseable/kit/overlays/kit_overlay_host").then((module) => ({
-    default: module.KitOverlayHost,
-  })),
+// the overlay store and shows as soon as it is. Its code is asked for again by itself a few times; if it
+// still does not come, the app goes on without overlays and says so, with "Повторить".
+const KitOverlayHost = retryableLazy(
+  () =>
+    import("../../ui/reuseable/kit/overlays/kit_overlay_host").then((module) => ({
+      default: module.KitOverlayHost,
+    })),
+  { tries: 3 },
 );
+
+/** The overlays' host, or the notice that its code failed to come, in its place. */
+function OverlayHost() {
+  return (
+    <GuardedZoneBoundary
+      onCaught={failuresCaught}
+      fallback={(retry) => (
+        <div className="zelvan-app-piece-failed">
+          <LoadFailedView onRetry={retry} />
+        </div>
+      )}
+    >
+      <Suspense fallback={null}>
+        <KitOverlayHost />
+      </Suspense>
+    </GuardedZoneBoundary>
+  );
+}
 
 export const APP_TITLE = "Зелван";
 
@@ -109,9 +133,7 @@ export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
     <FrameVersionContext.Provider value={state.getVersion()}>
       <div className="zelvan-app">
         <NavigatorView navigator={root} />
-        <Suspense fallback={null}>
-          <KitOverlayHost />
-        </Suspense>
+        <OverlayHost />
       </div>
     </FrameVersionContext.Provider>
   );

@@ -3,7 +3,7 @@
  * bottom button "Вернуться"; while the login phone's sign-out runs, only the logout panel.
  */
 
-import { lazy, type ReactElement, useId, useState, useSyncExternalStore } from "react";
+import { type ReactElement, useId, useState, useSyncExternalStore } from "react";
 import type { FileRef } from "../../../network/request_body";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
@@ -11,6 +11,7 @@ import { cancelButton, style } from "../../reuseable/kit/overlays/message_dialog
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { createRoute } from "../../reuseable/navigation/page_route";
+import { retryableLazy } from "../../reuseable/routes/retryable_load";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { CircularProgress, StaggeredDotsWave } from "../../reuseable/widgets/basic/progress";
@@ -52,7 +53,8 @@ import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
 export const LOGOUT_PANEL_TEXT =
   "Приложение будет перезагружено. Войти в личный кабинет можно по новому номеру телефона.";
 
-const EditProfilePicturePage = lazy(() =>
+// Asked for again after a failed load: its page shows the failure view with "Повторить".
+const EditProfilePicturePage = retryableLazy(() =>
   import("./edit_profile_picture").then((module) => ({ default: module.EditProfilePicturePage })),
 );
 
@@ -236,7 +238,12 @@ async function showPopupUpdatePicture(state: AccountInformationPageState): Promi
   });
   if (choice !== "update" || !state.hasNavigator) return;
   const file = await state.navigator.push<FileRef>(
-    createRoute({ screen: "EditProfilePicturePage", component: EditProfilePicturePage, hidesTabBar: true }),
+    createRoute({
+      screen: "EditProfilePicturePage",
+      title: "Изменить аватар",
+      component: EditProfilePicturePage,
+      hidesTabBar: true,
+    }),
   );
   if (file) state.sendAvatar(file);
 }

@@ -3,10 +3,12 @@
  * (`SiteChatPage`, the chat tab's root and the chat opened on a tab's stack by a chat jump).
  */
 
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import { createRoute, type PageProps, type ZelvaRoute } from "../../reuseable/navigation/page_route";
+import { retryableLazy } from "../../reuseable/routes/retryable_load";
 
-const siteChatPage = lazy(() =>
+// Asked for again after a failed load: the chat tab's page shows the failure view with "Повторить".
+const siteChatPage = retryableLazy(() =>
   import("../../account/sitechat/site_chat_page").then((m) => ({
     default: m.SiteChatPage as unknown as ComponentType<PageProps>,
   })),
