@@ -12,6 +12,7 @@ import { FakeChatSockets, setChatSockets } from "../../platform/chat_socket";
 import { ManualFrameTimingSource, setFrameTimingSource } from "../../platform/frame_timing";
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
 import { mockServer } from "../../test_support/mock_server";
+import { GlobalFunction } from "../reuseable/global_function";
 import { adomain } from "../reuseable/host_builders";
 import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
@@ -169,15 +170,15 @@ describe("the tab sets on screen", () => {
     expect(await heading("Главная")).toBeInTheDocument();
   });
 
-  it("sets the bar's height to 0 while the notifier hides it, and keeps the tabs", async () => {
-    const { notifier } = showShell();
-    act(() => notifier.tbhv3());
+  it("sets the bar's height to 0 while a screen hides it, and keeps the tabs", async () => {
+    showShell();
+    act(() => void new GlobalFunction().callhm(null));
     const bar = document.querySelector(".shell-tab-bar");
     expect(bar).toHaveClass("shell-tab-bar--hidden");
     // The notices rise above the bar by its shown class, so a hidden bar must not carry it.
     expect(bar).not.toHaveClass("shell-tab-bar--shown");
     expect(screen.queryAllByRole("navigation", { name: "Разделы" })).toEqual([]);
-    act(() => notifier.tbsv3());
+    act(() => void new GlobalFunction().callsm(null));
     expect(tabNames()).toHaveLength(5);
     expect(document.querySelector(".shell-tab-bar")).toHaveClass("shell-tab-bar--shown");
   });
@@ -207,22 +208,33 @@ describe("a tab chosen while the search page covers the shell", () => {
     expect(root.pages).toHaveLength(1);
   });
 
-  it("draws the bar as that tab wants it: hidden for the tab that hid it, shown for the others", async () => {
+  it("draws the bar as each tab wants it: hidden for the tab that hid it, shown for the others", async () => {
     signIn();
-    const { notifier, report } = showShell();
+    const { notifier, report, pressBack } = showShell();
     expect(await heading("Главная")).toBeInTheDocument();
+    const fn = new GlobalFunction();
     const barHidden = () =>
       document.querySelector(".shell-tab-bar")?.classList.contains("shell-tab-bar--hidden");
     // The home's page that covers the display hides the bar (the phone dialog's way to the personal data).
-    act(() => notifier.tbhv3());
+    act(() => void fn.callhm(null));
     expect(barHidden()).toBe(true);
     act(() => notifier.ochat("0"));
     await report();
     expect(selectedTab()).toBe("Чат");
     expect(barHidden()).toBe(false);
-    await userEvent.click(tab("Главная"));
+    // The chat's own hide is the chat's, while the home's still holds.
+    act(() => void fn.callhm(null));
     expect(barHidden()).toBe(true);
-    act(() => notifier.tbsv3());
+    // Back at the chat's root goes back to the home.
+    pressBack();
+    expect(await heading("Главная")).toBeInTheDocument();
+    expect(barHidden()).toBe(true);
+    // The home shows its bar again (its scanner closed): the chat's stays hidden.
+    act(() => void fn.callsm(null));
+    expect(barHidden()).toBe(false);
+    await userEvent.click(tab("Чат"));
+    expect(barHidden()).toBe(true);
+    act(() => void fn.callsm(null));
     expect(barHidden()).toBe(false);
   });
 });
