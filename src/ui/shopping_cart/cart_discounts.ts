@@ -21,8 +21,18 @@ import {
 } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
+import { announceStatus } from "../reuseable/kit/focus/live_status";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { LOAD_FAILED_NOTICE } from "../reuseable/load_state";
 import { LoadingButtonController, TextController } from "./cart_controllers";
+import {
+  APPLIED,
+  EMPTY_FIELD,
+  type EntryKind,
+  REMOVAL_KIND,
+  REMOVED,
+  refusalShown,
+} from "./cart_discount_texts";
 import { confirmKitDialog, openEntrySheet } from "./cart_entry_sheets";
 import {
   appliedCertificates,
@@ -42,19 +52,7 @@ import {
 } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
-export type EntryKind = "promo" | "dcard" | "gift" | "bacc";
-
-const REMOVAL_KIND: Readonly<Record<string, "promo" | "dcard" | "gift">> = {
-  promocode: "promo",
-  discountcard: "dcard",
-  giftcard: "gift",
-};
-
-const EMPTY_FIELD: Readonly<Record<Exclude<EntryKind, "bacc">, string>> = {
-  promo: "Заполните поле: Промокод",
-  dcard: "Заполните поле: дисконтная карта",
-  gift: "Заполните поле:  Подарочного сертификата",
-};
+export type { EntryKind } from "./cart_discount_texts";
 
 export class CartDiscounts {
   // Promo code.
@@ -278,6 +276,8 @@ export class CartDiscounts {
       }
     });
     if (accepted) {
+      // An earlier refusal no longer holds: its notice leaves the line (and the status it is read in).
+      if (kind === "gift" && refusalShown()) kitOverlay.hideCurrentNotice();
       this.cart.fetchBasketProducts();
       return;
     }
@@ -303,6 +303,7 @@ export class CartDiscounts {
     const finish = (kind: EntryKind, clear: () => void) => {
       if (!this.applying(kind)) return;
       this.buttonOf(kind).success();
+      announceStatus(APPLIED[kind]);
       this.cart.setState(() => {
         if (kind === "promo") this.promoApplying = false;
         else if (kind === "dcard") this.dcardApplying = false;
@@ -401,6 +402,7 @@ export class CartDiscounts {
       else if (kind === "gift") this.giftRemoving = false;
     });
     if (at(data, "result") === "OK") {
+      if (kind !== undefined && removing) announceStatus(REMOVED[kind]);
       this.cart.setState(() => (this.cart.discountRemoved = true));
       this.cart.fetchBasketProducts();
       return;

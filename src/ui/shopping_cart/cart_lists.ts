@@ -15,6 +15,7 @@ import { DelNABasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject, JsonValue } from "../../model/json";
 import { Icon } from "../reuseable/icon";
+import { announceStatus } from "../reuseable/kit/focus/live_status";
 import {
   listenWish,
   tapWish,
@@ -23,7 +24,7 @@ import {
   type WishProduct,
   wishWaiting,
 } from "../reuseable/widgets/shop/wish_toggle";
-import { asMap, at, cardProductId, textOf } from "./cart_rules";
+import { asMap, at, cardProductId, saidOf, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 /** Which list a row belongs to: the basket rows ("sd") or the not-available rows ("nd"). */
@@ -40,6 +41,8 @@ function firstResult(data: unknown): JsonValue | undefined {
 export class CartLists {
   wishReply: JsonValue | undefined = undefined;
   ulistReply: JsonValue | undefined = undefined;
+  /** The row of the deferral under way (one at a time), named by the status once it is deferred. */
+  private deferredRow: JsonObject | undefined = undefined;
   /** Not-available rows whose deletion is under way, by request, to put back on a refusal. */
   private deletions = new Map<number, { row: JsonObject; index: number }>();
 
@@ -60,7 +63,12 @@ export class CartLists {
         if (state.kind === "waiting") return;
         const own = state.event.requesterId === this.cart.requesterId;
         if (state.kind === "success" && at(state.data, "result") === "OK") {
-          if (own) this.cart.addDeferredReply = state.data;
+          if (own) {
+            this.cart.addDeferredReply = state.data;
+            // The row leaves the basket: the polite status says which product went to the deferred list.
+            announceStatus(saidOf("Отложено", this.deferredRow));
+            this.deferredRow = undefined;
+          }
           this.cart.timerProccess();
           this.cart.setState(() => (this.cart.presents.presentData = null));
           this.cart.countTotalPrice();
@@ -123,6 +131,7 @@ export class CartLists {
     const row = rows[index];
     if (row === undefined) return false;
     const code = source === "sd" ? row.code : at(row, "volume_as_card", "code");
+    this.deferredRow = row;
     this.cart.setState(() => {
       this.cart.deferActive = true;
       this.cart.basketLoaded = false;

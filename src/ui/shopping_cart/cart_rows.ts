@@ -16,6 +16,7 @@ import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs"
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { GlobalWidget } from "../reuseable/global_widget";
+import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
@@ -81,6 +82,8 @@ export class CartRows {
       // No count: the badge keeps its number until the products reply.
     }
     if (own && this.cart.deleteMode === "all") {
+      // The rows go with the reload: the polite status says what the shopper confirmed.
+      announceStatus("Корзина очищена");
       this.cart.rdShoppingCart();
       return;
     }

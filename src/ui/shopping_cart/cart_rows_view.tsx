@@ -21,7 +21,7 @@ import { OldPrice } from "../reuseable/widgets/shop/product_prices";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import type { RowSource } from "./cart_lists";
 import { openListsSheet } from "./cart_lists_sheet";
-import { at, CERTIFICATE_PRODUCT_ID, isExcluded, numberOf, textOf } from "./cart_rules";
+import { at, CERTIFICATE_PRODUCT_ID, isExcluded, numberOf, rowName, saidOf, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 const TEAL = "#1A9C8A";
@@ -190,20 +190,14 @@ function BasketLines({ cart, row }: { cart: ShoppingCartPageState; row: JsonObje
             {quantity === 1
               ? textOf(position.bonus_text_app)
               : new GlobalFunction().bonusformatter(bonus * quantity)}
+            {/* Every row has its bonus line: its name says whose, before the rules' text drawn under it. */}
+            {rowName(row) !== "" && <span className="shop-visually-hidden">{`: ${rowName(row)}`}</span>}
             {w.checkBonusRules(position)}
           </button>
         </Line>
       )}
     </>
   );
-}
-
-/** The product a row stands for, as its actions name it: brand and name. */
-function rowName(row: JsonObject): string {
-  return [textOf(row.brand_name), textOf(row.product_name)]
-    .map((part) => part.trim())
-    .filter((part) => part !== "")
-    .join(" ");
 }
 
 /**
@@ -216,8 +210,7 @@ function removeRow(remove: () => Promise<boolean>, row: JsonObject): void {
     control: (neighbour) => neighbour.querySelector<HTMLElement>(".cart-row-tap"),
   });
   void remove().then((removed) => {
-    const name = rowName(row);
-    if (removed) announceStatus(name === "" ? "Удалено из корзины" : `Удалено из корзины: ${name}`);
+    if (removed) announceStatus(saidOf("Удалено из корзины", row));
   });
 }
 
@@ -347,7 +340,8 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
                 <>
                   <BounceTap
                     onTap={() => cart.rows.toggleExclude(index)}
-                    label={isExcluded(row) ? "Включить в заказ" : "Исключить из заказа"}
+                    // Every row repeats the label: its name says whose.
+                    label={saidOf(isExcluded(row) ? "Включить в заказ" : "Исключить из заказа", row)}
                     className="cart-box cart-row-box"
                   >
                     <Icon

@@ -46,6 +46,20 @@ export function textOf(value: unknown): string {
   return typeof value === "string" ? value : String(value);
 }
 
+/** The product a row stands for, as its actions and the polite status name it: brand and name. */
+export function rowName(row: JsonObject): string {
+  return [textOf(row.brand_name), textOf(row.product_name)]
+    .map((part) => part.trim())
+    .filter((part) => part !== "")
+    .join(" ");
+}
+
+/** What the polite status says after an action on a row: "Удалено из корзины: …", or the words alone. */
+export function saidOf(words: string, row: JsonObject | undefined): string {
+  const name = row === undefined ? "" : rowName(row);
+  return name === "" ? words : `${words}: ${name}`;
+}
+
 /** Whether a row is excluded from the order. */
 export function isExcluded(row: JsonObject): boolean {
   return numberOf(row.is_exclude) === 1;

@@ -5,6 +5,7 @@ import fixture from "../../../../devserver/fixtures/commands/app_command_sdprodu
 import { CategoryFilterModel } from "../../../model/home/category/category_filter_model";
 import type { JsonObject } from "../../../model/json";
 import { FakeHaptics, setHaptics } from "../../../platform/haptics";
+import { liveStatus } from "../../reuseable/kit/focus/live_status";
 import { categoryDefaultMap, type FilterMapM } from "./filter_map";
 import { pushPage } from "./filter_test_frame";
 import { ProductFilterBrandPage } from "./product_filter_brand_page";
@@ -309,6 +310,27 @@ describe("additional filter page", () => {
     await waitFor(() => expect(map.get("price")).toEqual(["100", "5000"]));
     expect([map.get("tmpkpst"), map.get("tmpkpen")]).toEqual([["0"], ["0"]]);
     expect(screen.getByText("От 100 до 5000")).toBeTruthy();
+  });
+
+  it("the price sheet's «Сбросить» hands the focus to «Цена от» in its place and says the reset", async () => {
+    const data = filterData();
+    data.min_price = 100;
+    data.max_price = 5000;
+    additional(new Map([["avfrstatus", ["0"]]]), data);
+    fireEvent.click(await screen.findByTestId("price-row"));
+    const sheet = await screen.findByTestId("price-sheet");
+    expect(within(sheet).getByRole("heading", { name: "Цена, руб." })).toBeTruthy();
+    const from = within(sheet).getByRole("textbox", { name: "Цена от" });
+    fireEvent.change(from, { target: { value: "300" } });
+    fireEvent.blur(from);
+    const reset = await within(sheet).findByRole("button", { name: "Сбросить" });
+    reset.focus();
+    await userEvent.click(reset);
+    // The tap acts once its bounce has played.
+    await act(() => new Promise<void>((bounced) => setTimeout(bounced, 250)));
+    expect(within(sheet).queryByRole("button", { name: "Сбросить" })).toBeNull();
+    expect(from).toHaveFocus();
+    expect(liveStatus.getSnapshot().text).toBe("Сброшено: Цена, руб.");
   });
 
   it("orders ticked across two years go into «orders» in ticking order, ticks kept in the data", async () => {

@@ -11,11 +11,10 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
-import { BounceTap } from "../home/home_parts";
 import { ClearIcon, Divider } from "./filter_rows";
 import { ORDERS_TITLE, orderNumText, ordersOf } from "./orders_filter";
 import type { ProductFilterBrandPageState } from "./product_filter_brand_state";
-import { usePageVersion } from "./range_sheets";
+import { SheetHeader, usePageVersion } from "./range_sheets";
 
 export function OrdersRow({ state }: { state: ProductFilterBrandPageState }): ReactElement {
   const orders = state.orders;
@@ -64,14 +63,11 @@ function OrdersSheet({ state, close }: { state: ProductFilterBrandPageState; clo
   return (
     <div className="flt-sheet flt-sheet--orders" data-testid="orders-sheet">
       <div className="flt-grab" />
-      <div className="flt-sheet-head">
-        <span className="flt-sheet-title">Выбрать заказ</span>
-        {orders.ordersChosen && (
-          <BounceTap className="flt-link" onTap={() => state.resetOrders()}>
-            Сбросить
-          </BounceTap>
-        )}
-      </div>
+      <SheetHeader
+        title="Выбрать заказ"
+        resetVisible={orders.ordersChosen}
+        onReset={() => state.resetOrders()}
+      />
       <div className="flt-chips">
         {orders.groups.map((group, index) => {
           const chosen = index === orders.chosenYear;

@@ -4,10 +4,13 @@
  * its map once the sheet has closed, however it closed (the returned promise settles then).
  */
 
-import { type ReactElement, useState, useSyncExternalStore } from "react";
+import { type ReactElement, useRef, useState, useSyncExternalStore } from "react";
 import { haptics } from "../../../platform/haptics";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { firstControlOf, focusInStead } from "../../reuseable/kit/focus/focus_instead";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import type { ScreenState } from "../../reuseable/screen_state";
 import { BounceTap } from "../home/home_parts";
@@ -21,7 +24,8 @@ export function usePageVersion(state: ScreenState): number {
   return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 }
 
-function SheetHeader({
+/** A filter sheet's head: its title, which names the sheet, and "Сбросить" while there is something to reset. */
+export function SheetHeader({
   title,
   resetVisible,
   onReset,
@@ -30,11 +34,20 @@ function SheetHeader({
   resetVisible: boolean;
   onReset: () => void;
 }): ReactElement {
+  const head = useRef<HTMLDivElement>(null);
+  // "Сбросить" hides with its tap (the range is back at its bounds): the sheet's first control, now
+  // first after the title, takes the focus in its place, and the reset is said.
+  const reset = () => {
+    const sheet = head.current?.parentElement ?? null;
+    focusInStead(() => (sheet === null ? null : firstControlOf(sheet)));
+    onReset();
+    announceStatus(`Сброшено: ${title}`);
+  };
   return (
-    <div className="flt-sheet-head">
-      <span className="flt-sheet-title">{title}</span>
+    <div ref={head} className="flt-sheet-head">
+      <ModalTitle className="flt-sheet-title">{title}</ModalTitle>
       {resetVisible && (
-        <BounceTap className="flt-link" onTap={onReset}>
+        <BounceTap className="flt-link" onTap={reset}>
           Сбросить
         </BounceTap>
       )}
