@@ -135,7 +135,7 @@ describe("layout metrics of a screen", () => {
 });
 
 describe("overlay host", () => {
-  it("closes a modal whose content fails instead of taking the page down", async () => {
+  it("keeps a modal whose content fails open as a failure dialog, without taking the page down", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     render(
       <>
@@ -143,18 +143,44 @@ describe("overlay host", () => {
         <KitOverlayHost />
       </>,
     );
+    let broken = true;
     let result: Promise<unknown> = Promise.resolve("open");
     act(() => {
       result = kitOverlay.showModal({
+        label: "Сканирование штрих-кода",
         render: () => {
-          throw new Error("bad record");
+          if (broken) throw new Error("bad record");
+          return <p>Камера</p>;
         },
-        barrierDismissible: true,
-        placement: "bottom",
+        barrierDismissible: false,
+        placement: "center",
       });
     });
-    await expect(result).resolves.toBeUndefined();
+    const dialog = screen.getByRole("dialog", { name: "Сканирование штрих-кода" });
+    expect(dialog).toHaveTextContent("Не удалось загрузить данные");
     expect(screen.getByText("Главная")).toBeInTheDocument();
-    expect(kitOverlay.hasOpenOverlay()).toBe(false);
+    // "Повторить" draws the content again.
+    broken = false;
+    act(() => screen.getByRole("button", { name: "Повторить" }).click());
+    expect(screen.getByText("Камера")).toBeInTheDocument();
+
+    // Failed again, Escape closes it as a dismissal.
+    broken = true;
+    act(() => {
+      result = kitOverlay.showModal({
+        label: "Сканирование штрих-кода",
+        render: () => {
+          if (broken) throw new Error("bad record");
+          return <p>Камера</p>;
+        },
+        barrierDismissible: false,
+        placement: "center",
+      });
+    });
+    const failed = screen.getAllByRole("dialog", { name: "Сканирование штрих-кода" }).at(-1);
+    act(() => {
+      failed?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    });
+    await expect(result).resolves.toBeUndefined();
   });
 });

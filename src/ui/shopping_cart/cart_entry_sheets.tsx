@@ -7,7 +7,7 @@
  * lazily loaded chunk; the camera stops whenever the page closes, with a code or without.
  */
 
-import { lazy, type ReactElement, type ReactNode, Suspense, useState, useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useState, useSyncExternalStore } from "react";
 import { readCertificateQr } from "../../lib/qr/certificate_qr_text";
 import type { JsonObject } from "../../model/json";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
@@ -21,9 +21,8 @@ import { SHEET_OPEN_FAILED } from "../reuseable/widgets/shop/quantity_keypad_she
 import type { LoadingButtonController } from "./cart_controllers";
 import type { EntryKind } from "./cart_discounts";
 import { at, bonusInputShown, cardFieldText, textOf } from "./cart_rules";
+import { openScannerModal, type ScanOutcome } from "./scanner_modal";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
-
-const CartScannerPage = lazy(() => import("./cart_scanner_page"));
 
 export const CAMERA_REFUSED = "Не удалось получить доступ к камере. Проверьте права доступа";
 
@@ -316,23 +315,8 @@ function BonusBody({ cart, close }: { cart: ShoppingCartPageState; close: () => 
 
 // Scanning.
 
-type ScanOutcome = { kind: "text"; text: string } | { kind: "none" } | { kind: "camera-refused" };
-
 /** Opens the scanner page over everything and waits for it to close. */
-function openScanner(): Promise<ScanOutcome> {
-  return kitOverlay
-    .showModal({
-      placement: "center",
-      barrierDismissible: false,
-      label: "Сканирование QR-кода",
-      render: (close) => (
-        <Suspense fallback={null}>
-          <CartScannerPage onDone={(outcome: ScanOutcome) => close(outcome)} />
-        </Suspense>
-      ),
-    })
-    .then((value) => (value as ScanOutcome | undefined) ?? { kind: "none" });
-}
+const openScanner = () => openScannerModal("Сканирование QR-кода");
 
 export type { ScanOutcome };
 

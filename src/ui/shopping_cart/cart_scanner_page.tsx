@@ -8,7 +8,7 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { barcodeScanner, type CameraFacing, type ScanSession } from "../../platform/barcode_scanner";
 import { Icon } from "../reuseable/icon";
-import type { ScanOutcome } from "./cart_entry_sheets";
+import type { ScanOutcome } from "./scanner_modal";
 import "./shopping_cart.css";
 
 export default function CartScannerPage({

@@ -7,8 +7,10 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { globals } from "../../../config/globals";
 import { colorVar } from "../../reuseable/color_extension_zelva";
+import { retryableLoad, useRetryableModule } from "../../reuseable/routes/retryable_load";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { DecorativePiece } from "../../splash/splash_effects";
 import { AccountFrame } from "../account_frame";
 import {
@@ -30,23 +32,19 @@ function Title({ children }: { children: string }): ReactElement {
   );
 }
 
+// The ring's library (ECharts) is in the drawing's chunk, asked for again after a failed load.
+const ringDrawing = retryableLoad(() => import("./discount_ring_chart"));
+
 function Chart({ discount }: { discount: PersonalDiscount }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
+  const drawing = useRetryableModule(ringDrawing);
+  const drawRing = drawing.kind === "in" ? drawing.module.drawRing : null;
   useEffect(() => {
-    let release: (() => void) | null = null;
-    let gone = false;
     const element = box.current;
-    if (!element) return;
-    void import("./discount_ring_chart")
-      .then(({ drawRing }) => {
-        if (!gone) release = drawRing(element, chartOption(discount, globals.apptheme === "1"));
-      })
-      .catch(() => {});
-    return () => {
-      gone = true;
-      release?.();
-    };
-  }, [discount]);
+    if (!element || drawRing === null) return;
+    return drawRing(element, chartOption(discount, globals.apptheme === "1"));
+  }, [discount, drawRing]);
+  if (drawing.kind === "failed") return <LoadFailedView onRetry={drawing.retry} />;
   return <div ref={box} className="udisc-chart" role="img" aria-label={ringSummary(discount)} />;
 }
 

@@ -7,9 +7,10 @@ import { type ReactElement, useEffect, useRef } from "react";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { useTabs } from "../../reuseable/kit/focus/roving_focus";
+import { retryableLoad, useRetryableModule } from "../../reuseable/routes/retryable_load";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
-import { LoadPending } from "../../reuseable/widgets/load_failed_view";
+import { LoadFailedView, LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { buildChartOption, chartSummary } from "./product_chart_option";
@@ -17,25 +18,21 @@ import { ProductChartPageState, type ProductChartProps } from "./product_chart_s
 import "./product_content.css";
 import "./product_pages.css";
 
+// The chart's library (ECharts) is in the drawing's chunk, asked for again after a failed load.
+const chartDrawing = retryableLoad(() => import("./product_chart_render"));
+
 function Chart({ state }: { state: ProductChartPageState }) {
   const ref = useRef<HTMLDivElement>(null);
   const first = state.chartList[0]?.chart;
+  const drawing = useRetryableModule(chartDrawing);
+  const render = drawing.kind === "in" ? drawing.module.renderChart : null;
   useEffect(() => {
     const option = buildChartOption(first, state.lineColor, state.chartTextColor);
     const el = ref.current;
-    if (option === null || el === null) return;
-    let dispose: (() => void) | null = null;
-    let cancelled = false;
-    void import("./product_chart_render")
-      .then((m) => {
-        if (!cancelled) dispose = m.renderChart(el, option);
-      })
-      .catch(() => {});
-    return () => {
-      cancelled = true;
-      dispose?.();
-    };
-  }, [first, state.lineColor, state.chartTextColor]);
+    if (option === null || el === null || render === null) return;
+    return render(el, option);
+  }, [first, state.lineColor, state.chartTextColor, render]);
+  if (drawing.kind === "failed") return <LoadFailedView onRetry={drawing.retry} />;
   return (
     <div
       ref={ref}

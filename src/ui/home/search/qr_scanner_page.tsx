@@ -4,37 +4,24 @@
  * it closes, back included), and the products that carry the read code.
  */
 
-import { lazy, type ReactElement, Suspense } from "react";
+import type { ReactElement } from "react";
 import type { JsonObject } from "../../../model/json";
 import { ASSET_IMAGES } from "../../reuseable/cached_image";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { useNavigator } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
+import { openScannerModal } from "../../shopping_cart/scanner_modal";
 import { BounceTap } from "../home/home_parts";
 import { QrScannerPageState, type ScanResult } from "./qr_scanner_state";
 import "./search.css";
 
-const ScannerView = lazy(() => import("../../shopping_cart/cart_scanner_page"));
-
 function openScanner(): Promise<ScanResult> {
-  return kitOverlay
-    .showModal({
-      placement: "center",
-      barrierDismissible: false,
-      label: "Сканирование штрих-кода",
-      render: (close) => (
-        <Suspense fallback={null}>
-          <ScannerView hint="Наведите камеру на Штрихкод или QR-код" onDone={(outcome) => close(outcome)} />
-        </Suspense>
-      ),
-    })
-    .then((value) => (value as ScanResult | undefined) ?? { kind: "none" });
+  return openScannerModal("Сканирование штрих-кода", "Наведите камеру на Штрихкод или QR-код");
 }
 
 function ProductRow({ state, row }: { state: QrScannerPageState; row: JsonObject }): ReactElement {

@@ -31,7 +31,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { reportUncaught } from "../../../../platform/guarded_zone";
 import { ColorExtensionZelva } from "../../color_extension_zelva";
+import { failuresCaught } from "../../routes/retryable_load";
+import { LoadFailedView } from "../../widgets/load_failed_view";
 import { installFocusKeeper } from "../focus/focus_keeper";
 import { canTakeFocus, focusShownTitle, holderOf, markFocus, returnFocus } from "../focus/focus_return";
 import { AlertTitle } from "./alert_parts";
@@ -394,20 +397,42 @@ function NoticeView({ notice }: { notice: ShownNotice }) {
   );
 }
 
+/** A dialog's title as text, for the failure dialog that stands in for it. */
+function titleText(title: ReactNode): string {
+  return typeof title === "string" || typeof title === "number" ? String(title) : "";
+}
+
 /**
- * A modal whose content fails to render closes itself (as if dismissed) instead of taking the app's
- * root down with it; its caller then sees the value of a dismissal.
+ * A modal whose content fails (its code did not come, or it broke while drawing) stays open as a dialog named
+ * as the modal was, saying so with "Повторить", which draws the content again and asks for code that failed
+ * once more; a tap beside it, Escape or back closes it as a dismissal. It never takes the app's root down.
  */
-class ModalBoundary extends Component<{ onFail: () => void; children: ReactNode }, { failed: boolean }> {
+class ModalBoundary extends Component<
+  { label: string; onClose: (value?: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
-  override componentDidCatch(): void {
-    this.props.onFail();
+  override componentDidCatch(error: unknown): void {
+    reportUncaught(error);
+    failuresCaught();
   }
+  private readonly retry = (): void => this.setState({ failed: false });
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <DialogView
+        spec={{
+          title: this.props.label,
+          body: <LoadFailedView onRetry={this.retry} />,
+          buttons: [],
+          barrierDismissible: true,
+        }}
+        onClose={this.props.onClose}
+      />
+    );
   }
 }
 
@@ -451,7 +476,10 @@ export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore
             hidden={entry.hidden || undefined}
             inert={entry.hidden || undefined}
           >
-            <ModalBoundary onFail={() => close()}>
+            <ModalBoundary
+              label={entry.kind === "dialog" ? titleText(entry.spec.title) : (entry.spec.label ?? "")}
+              onClose={close}
+            >
               {entry.kind === "dialog" ? (
                 <DialogView spec={entry.spec} onClose={close} />
               ) : (
