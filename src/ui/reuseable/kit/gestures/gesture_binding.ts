@@ -8,6 +8,7 @@
 
 import type { DOMAttributes } from "react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
+import { retryableLoad } from "../../routes/retryable_load";
 import type * as PressMachine from "./gesture_press";
 
 type GestureCore = typeof import("@use-gesture/core");
@@ -22,23 +23,24 @@ interface GestureKit {
 }
 
 let kit: GestureKit | null = null;
-let loading: Promise<GestureKit> | null = null;
 const waiting = new Set<() => void>();
+
+// A start-up piece: asked for again by itself a few times, and by the next gesture drawn after that.
+const gestureCode = retryableLoad(
+  () =>
+    Promise.all([import("@use-gesture/core"), import("./gesture_press")]).then(
+      ([core, press]): GestureKit => {
+        kit = { core, press };
+        for (const wake of [...waiting]) wake();
+        return kit;
+      },
+    ),
+  { tries: 3 },
+);
 
 /** Loads the gesture library and the press machine (once; again after a failed load). Resolves when the gestures work. */
 export function loadGestures(): Promise<void> {
-  loading ??= Promise.all([import("@use-gesture/core"), import("./gesture_press")]).then(
-    ([core, press]) => {
-      kit = { core, press };
-      for (const wake of [...waiting]) wake();
-      return kit;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading.then(() => undefined);
+  return gestureCode().then(() => undefined);
 }
 
 function subscribeLibrary(wake: () => void): () => void {
