@@ -1,0 +1,183 @@
+// Answers that come late and out of turn on a slow shop: each is applied to the record its own request named.
+// The basket's stars of two products tapped close together, the basket star tapped again within its answer,
+// and two quick chat messages whose first is answered last. Each row checks what the shop holds and what the
+// screen shows.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { bodiesOf, IDENTITY, resetStandIn, STAND_IN, setAnswer, standInLog, tabButton } from "./helpers";
+
+const WISH = "app_command_whishlist_change_product";
+const SEND = "app_command_send_chat_message";
+// Late enough that the second tap or message is made while the first answer is on its way, also on a loaded
+// machine.
+const STAR_DELAY = 3000;
+const CHAT_DELAY = 5000;
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** A signed-in shopper's later start; every notice the app shows is kept in `window.e2eNotices`. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      const notices: string[] = [];
+      (window as unknown as { e2eNotices: string[] }).e2eNotices = notices;
+      // A notice replaces the one before: each is read as it comes in.
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const shown = node.matches(".kit-notice") ? [node] : [...node.querySelectorAll(".kit-notice")];
+            for (const notice of shown) {
+              // What a reader says: the text, not the icon's ligature beside it.
+              const read = notice.cloneNode(true) as Element;
+              for (const hidden of read.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+              notices.push((read.textContent ?? "").trim());
+            }
+          }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [
+      ["zelva:isFirstRun", "yes"],
+      ["zelva:userdata", JSON.stringify(IDENTITY)],
+      ["zelva:selectedtheme", "0"],
+    ] as const,
+  );
+  await page.goto("/");
+}
+
+const notices = (page: Page) =>
+  page.evaluate(() => (window as unknown as { e2eNotices: string[] }).e2eNotices);
+
+/** A command posted straight to the stand-in, as the signed-in shopper. */
+async function command(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const response = await fetch(`${STAND_IN}/api/zelva_api_post`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ ...IDENTITY, ...body }),
+  });
+  expect(response.ok).toBe(true);
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** The arrival times (ms) of the posts of `cmd`, oldest first. */
+async function arrivals(cmd: string): Promise<number[]> {
+  return (await standInLog()).flatMap((e) =>
+    e.kind === "http" && e.cmd === cmd ? [Date.parse(e.time)] : [],
+  );
+}
+
+/**
+ * What the shop holds of each product's favourite: the word of the last change it took. A product's
+ * changes reach the shop one at a time, so the last post is the last one taken.
+ */
+async function heldFavourites(): Promise<Record<string, string>> {
+  const held: Record<string, string> = {};
+  for (const body of await bodiesOf(WISH)) held[String(body.productid)] = String(body.status);
+  return held;
+}
+
+const basket = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCartPage"]');
+
+async function openBasket(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  await expect(basket(page).locator('[data-row-code="15873-50"]')).toBeVisible({ timeout: 15_000 });
+  const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
+  if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
+}
+
+/** A basket row's star, by its position code: its label says the mark ("В избранное" / "В избранном"). */
+function star(page: Page, code: string): Locator {
+  return basket(page)
+    .locator(".swipe-row", { has: page.locator(`[data-row-code="${code}"]`) })
+    .locator('[data-swipe-action="В избранное"], [data-swipe-action="В избранном"]');
+}
+
+/** Presses the star from the keyboard: it takes the focus (its side slides open) and Enter presses it. */
+async function pressStar(page: Page, code: string): Promise<void> {
+  await star(page, code).focus();
+  await page.keyboard.press("Enter");
+}
+
+test("two rows' stars, the second tapped while the first is on its way: each answer marks its own row", async ({
+  page,
+}) => {
+  await openBasket(page);
+  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
+  await expect(star(page, "20411-100")).toHaveAttribute("data-swipe-action", "В избранном");
+  // Each of the two changes is answered late.
+  await setAnswer(WISH, undefined, { delay: STAR_DELAY });
+  await setAnswer(WISH, undefined, { delay: STAR_DELAY });
+  await pressStar(page, "15873-50");
+  await expect(star(page, "15873-50")).toHaveAttribute("aria-busy", "true");
+  await pressStar(page, "20411-100");
+  await expect(star(page, "20411-100")).toHaveAttribute("aria-busy", "true");
+  for (const code of ["15873-50", "20411-100"])
+    await expect(star(page, code)).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+  // Two products are two records: both changes went out at once, the second before the first answer.
+  const [first, second] = await arrivals(WISH);
+  expect(second! - first!).toBeLessThan(STAR_DELAY);
+  expect(await heldFavourites()).toEqual({ "15873": "add", "20411": "del" });
+  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
+  await expect(star(page, "20411-100")).toHaveAttribute("data-swipe-action", "В избранное");
+  await expect
+    .poll(() => notices(page))
+    .toEqual(["Товар добавлен в избранное", "Товар удален из избранного"]);
+});
+
+test("the basket star tapped again within its answer: the second tap undoes the first, after its answer", async ({
+  page,
+}) => {
+  await openBasket(page);
+  await setAnswer(WISH, undefined, { delay: STAR_DELAY });
+  await pressStar(page, "15873-50");
+  // The star shows that it waits, and keeps the shop's mark until the answer.
+  await expect(star(page, "15873-50")).toHaveAttribute("aria-busy", "true");
+  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
+  await page.keyboard.press("Enter");
+  await expect(star(page, "15873-50")).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+  // The second tap asked the opposite of the first ask, not of the shop's mark, and went after its answer.
+  expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(["add", "del"]);
+  const [first, second] = await arrivals(WISH);
+  expect(second! - first!).toBeGreaterThanOrEqual(STAR_DELAY - 50);
+  expect(await heldFavourites()).toEqual({ "15873": "del" });
+  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
+  // One notice, for the change the shop keeps: the undone add says nothing.
+  await expect.poll(() => notices(page)).toEqual(["Товар удален из избранного"]);
+});
+
+test("two quick chat messages, the first answered last: the thread shows both, in the shop's order", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  const chat = page.getByTestId("site-chat");
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
+    timeout: 15_000,
+  });
+  const field = chat.getByRole("textbox", { name: "Сообщение" });
+  const bubble = (text: string) =>
+    chat.getByTestId("chat-message").filter({ has: page.getByText(text, { exact: true }) });
+  await setAnswer(SEND, undefined, { delay: CHAT_DELAY });
+  await field.fill("Раз");
+  await chat.getByRole("button", { name: "Отправить" }).click();
+  await field.fill("Два");
+  await chat.getByRole("button", { name: "Отправить" }).click();
+  await expect(bubble("Два")).toBeVisible({ timeout: 10_000 });
+  // The first message's answer comes last; the thread takes it in then, with no reload.
+  await expect(bubble("Раз")).toBeVisible({ timeout: CHAT_DELAY + 10_000 });
+  expect((await bodiesOf(SEND)).map((b) => b.message)).toEqual(["Раз", "Два"]);
+  // The shop took "Два" first (the first post waited): its thread, newest first, holds both in that order.
+  const thread = (await command({ cmd: "app_command_send_chat_loadm", only: 0, todaymessage: 0 }))
+    .messages as { id: number; message: string }[];
+  const held = thread.filter((m) => m.message === "Раз" || m.message === "Два");
+  expect(held.map((m) => m.message)).toEqual(["Раз", "Два"]);
+  // The screen shows them as the shop holds them: each once, by its id, the newer one lower.
+  await expect(bubble("Раз")).toHaveCount(1);
+  await expect(bubble("Два")).toHaveCount(1);
+  for (const m of held) await expect(bubble(m.message)).toHaveAttribute("data-id", String(m.id));
+  const top = async (text: string) => (await bubble(text).boundingBox())?.y ?? Number.NaN;
+  expect(await top("Раз")).toBeGreaterThan(await top("Два"));
+});
