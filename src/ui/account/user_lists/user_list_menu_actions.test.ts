@@ -124,6 +124,36 @@ describe("the menu's requests", () => {
     expect(api.of("app_command_whishlist_change_product")[0]).toMatchObject({ status: "add" });
   });
 
+  it("two rows' stars answered in the other order: each answer marks its own product, with its own notice", async () => {
+    const api = listEndpoint(server, "bought", [
+      listItem("bought", 0, (_p, c) => (c.whishlist = false)),
+      listItem("bought", 1, (_p, c) => (c.whishlist = true)),
+    ]);
+    const gates = new Map<string, () => void>();
+    api.answer("app_command_whishlist_change_product", async (post) => {
+      await new Promise<void>((resolve) => gates.set(String(post.status), resolve));
+      return { status: 200, data: [{ result: true }] };
+    });
+    const notices = recordNotices();
+    const state = startedList("bought");
+    await waitFor(() => expect(state.productList).toHaveLength(2));
+    await state.items.toggleWish(0);
+    await state.items.toggleWish(1);
+    await waitFor(() => expect(gates.size).toBe(2));
+    gates.get("del")?.();
+    await waitFor(() => expect(notices).toEqual(["Товар удален из избранного"]));
+    gates.get("add")?.();
+    await waitFor(() =>
+      expect(notices).toEqual(["Товар удален из избранного", "Товар добавлен в избранное"]),
+    );
+    expect(state.productList[0]!.volumeascard).toMatchObject({ whishlist: true });
+    expect(state.productList[1]!.volumeascard).toMatchObject({ whishlist: false });
+    expect(api.of("app_command_whishlist_change_product").map((p) => p.productid)).toEqual([
+      String(state.productList[0]!.productId),
+      String(state.productList[1]!.productId),
+    ]);
+  });
+
   it("a wait add answered ERROR changes nothing and says nothing; a removal answered ERROR shows the error", async () => {
     const api = listEndpoint(server, "bought", [
       listItem("bought", 0, (_p, c) => Object.assign(c, { aviable: 0, in_wait: false })),
