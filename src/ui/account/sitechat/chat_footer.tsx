@@ -9,7 +9,7 @@ import { isJsonObject } from "../../../model/json";
 import { ASSET_IMAGES, buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
-import { JumpingDots } from "../../reuseable/widgets/basic/progress";
+import { CircularProgress, JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import type { ChatPanel } from "./site_chat_composer";
 import type { SiteChatPageState } from "./site_chat_page_state";
@@ -227,6 +227,9 @@ function Composer({ s }: { s: SiteChatPageState }): ReactElement {
     };
   }, [s]);
   const canSend = s.messageText !== "" || s.hasText;
+  // A message on its way (until the thread has it): the send button stays where it was, waiting, so a
+  // second tap there neither sends again nor opens the attachment panel that would otherwise stand there.
+  const sending = !canSend && s.isAfterSend;
   return (
     <>
       <div
@@ -251,15 +254,23 @@ function Composer({ s }: { s: SiteChatPageState }): ReactElement {
           onBlur={() => s.composer.composerFocusChanged(false)}
           onKeyDown={sendOnEnter(() => s.composer.sendTextMessage())}
         />
-        {canSend ? (
+        {canSend || sending ? (
           <button
             type="button"
             className="sc-round sc-send"
-            aria-label="Отправить"
+            aria-label={sending ? "Сообщение отправляется" : "Отправить"}
+            aria-busy={sending || undefined}
+            aria-disabled={sending || undefined}
             style={{ color: scheme.fnchatbuttonsend().css }}
-            onClick={() => s.composer.sendTextMessage()}
+            onClick={() => {
+              if (!sending) s.composer.sendTextMessage();
+            }}
           >
-            <Icon name="send" size={25} />
+            {sending ? (
+              <CircularProgress size={22} color={scheme.fnchatbuttonsend().css} />
+            ) : (
+              <Icon name="send" size={25} />
+            )}
           </button>
         ) : (
           <>

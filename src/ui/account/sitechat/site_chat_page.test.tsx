@@ -44,6 +44,29 @@ describe("the chat screen", () => {
     ).toEqual(["Ответить", "Копировать"]);
   });
 
+  it("a message on its way keeps «Отправить» in place, waiting: a second tap neither sends nor opens «Прикрепить файл»", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    frame.answer("app_command_send_chat_message", async () => {
+      await held;
+      return { status: 200, data: { result: true } };
+    });
+    showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
+    await userEvent.type(await screen.findByRole("textbox", { name: "Сообщение" }), "Здравствуйте");
+    const send = screen.getByRole("button", { name: "Отправить" });
+    await userEvent.click(send);
+    const waiting = screen.getByRole("button", { name: "Сообщение отправляется" });
+    expect(waiting).toBe(send);
+    expect(waiting).toHaveAttribute("aria-busy", "true");
+    expect(screen.queryByRole("button", { name: "Прикрепить" })).toBeNull();
+    await userEvent.click(waiting);
+    expect(screen.queryByText("Прикрепить файл")).toBeNull();
+    release();
+    // Once the thread has it, the panel buttons are back and the message went once.
+    expect(await screen.findByRole("button", { name: "Прикрепить" })).toBeInTheDocument();
+    expect(frame.of("app_command_send_chat_message")).toHaveLength(1);
+  });
+
   it("while the keyboard shows, the focused composer has no hint and a Закрыть strip that closes it", async () => {
     showScreen("SiteChatPage", SiteChatPage as never, { chatId: "0", jump: false });
     const field = await screen.findByRole("textbox", { name: "Сообщение" });

@@ -127,6 +127,28 @@ describe("the account removal", () => {
     expect(endpoint.of("app_command_remove_user")[1].inputpin).toBe("12");
   });
 
+  it("«Удалить» waits in its place with the focus on it while the code is asked for, and sends once", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    endpoint.answer("app_command_remove_user", async () => {
+      await held;
+      return { status: 200, data: { result: "OK", step: "pincode", methodpin: METHOD } };
+    });
+    showScreen("UserRemove", UserRemove);
+    const remove = await screen.findByRole("button", { name: "Удалить" });
+    remove.focus();
+    await userEvent.keyboard("{Enter}");
+    const waiting = await screen.findByRole("button", { name: /Запрашивается код/ });
+    expect(waiting).toBe(remove);
+    expect(waiting).toHaveAttribute("aria-busy", "true");
+    expect(waiting).toHaveFocus();
+    await userEvent.click(waiting);
+    await waitFor(() => expect(endpoint.of("app_command_remove_user")).toHaveLength(1));
+    release();
+    await screen.findByLabelText("Код подтверждения");
+    expect(endpoint.of("app_command_remove_user")).toHaveLength(1);
+  });
+
   it.each([
     ["a refusal", { status: 200, data: { result: "ERROR" } }],
     ["a failed answer", { status: 500 }],

@@ -75,10 +75,19 @@ function Footer({ state }: { state: UserRemoveState }): ReactElement | null {
       </button>
     );
   }
-  if (state.requestRunning) return null;
+  // While the code is asked for, the same button waits with its ring inside (the focus stays on it), and a
+  // second press sends nothing.
   return (
-    <button type="button" className="settings-face-button" onClick={() => state.askCode()}>
-      {returnButton("Удалить", null, c.v3, c.v8, 0)}
+    <button
+      type="button"
+      className="settings-face-button"
+      aria-busy={state.requestRunning || undefined}
+      aria-disabled={state.requestRunning || undefined}
+      onClick={() => state.askCode()}
+    >
+      {state.requestRunning
+        ? returnWaitButton("Запрашивается код", null, c.v3, c.v8, 10)
+        : returnButton("Удалить", null, c.v3, c.v8, 0)}
     </button>
   );
 }
