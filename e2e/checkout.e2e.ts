@@ -8,6 +8,7 @@ import {
   STAND_IN,
   saveScreenshot,
   setMalformed,
+  shopCommand,
   standInLog,
   tabButton,
 } from "./helpers";
@@ -241,16 +242,7 @@ async function surchargeSheet(page: Page, theme: "light" | "dark"): Promise<void
   await expect(sheet).toHaveCount(0);
 }
 
-async function command(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  // Node cannot resolve the shop's *.localhost names; the stand-in answers the main host on loopback.
-  const response = await fetch(`${STAND_IN}/api/zelva_api_post`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ ...IDENTITY, ...body }),
-  });
-  expect(response.ok).toBe(true);
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
-}
+const command = shopCommand;
 
 test("presents step in the dark; the sister shop's checkout with its surcharge", async ({ page }) => {
   const { present } = await command({ cmd: "app_command_screen_present_basket", skip: "0", shops: [] });

@@ -65,6 +65,20 @@ export async function standInLog(): Promise<StandInLogEntry[]> {
   return ((await control("GET", "log")) as { requests: StandInLogEntry[] }).requests;
 }
 
+/**
+ * A command posted straight to the stand-in as the signed-in shopper (`IDENTITY`), to read what the shop holds.
+ * Node cannot resolve the shop's *.localhost names; the stand-in answers the main host on loopback.
+ */
+export async function shopCommand(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const response = await fetch(`${STAND_IN}/api/zelva_api_post`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ ...IDENTITY, ...body }),
+  });
+  expect(response.ok).toBe(true);
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
 /** Waits until the stand-in has received the checkout's order post (the basket's "step_create"). */
 export async function orderPosted(): Promise<void> {
   await expect

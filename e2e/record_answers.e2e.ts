@@ -3,7 +3,7 @@
 // and two quick chat messages whose first is answered last. Each row checks what the shop holds and what the
 // screen shows.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, IDENTITY, resetStandIn, STAND_IN, setAnswer, standInLog, tabButton } from "./helpers";
+import { bodiesOf, IDENTITY, resetStandIn, setAnswer, shopCommand, standInLog, tabButton } from "./helpers";
 
 const WISH = "app_command_whishlist_change_product";
 const SEND = "app_command_send_chat_message";
@@ -49,17 +49,6 @@ async function startSignedIn(page: Page): Promise<void> {
 
 const notices = (page: Page) =>
   page.evaluate(() => (window as unknown as { e2eNotices: string[] }).e2eNotices);
-
-/** A command posted straight to the stand-in, as the signed-in shopper. */
-async function command(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${STAND_IN}/api/zelva_api_post`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ ...IDENTITY, ...body }),
-  });
-  expect(response.ok).toBe(true);
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
-}
 
 /** The arrival times (ms) of the posts of `cmd`, oldest first. */
 async function arrivals(cmd: string): Promise<number[]> {
@@ -170,7 +159,7 @@ test("two quick chat messages, the first answered last: the thread shows both, i
   await expect(bubble("Раз")).toBeVisible({ timeout: CHAT_DELAY + 10_000 });
   expect((await bodiesOf(SEND)).map((b) => b.message)).toEqual(["Раз", "Два"]);
   // The shop took "Два" first (the first post waited): its thread, newest first, holds both in that order.
-  const thread = (await command({ cmd: "app_command_send_chat_loadm", only: 0, todaymessage: 0 }))
+  const thread = (await shopCommand({ cmd: "app_command_send_chat_loadm", only: 0, todaymessage: 0 }))
     .messages as { id: number; message: string }[];
   const held = thread.filter((m) => m.message === "Раз" || m.message === "Два");
   expect(held.map((m) => m.message)).toEqual(["Раз", "Два"]);
