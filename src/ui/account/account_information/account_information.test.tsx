@@ -46,6 +46,17 @@ describe("the profile page", () => {
     expect(endpoint.of("app_command_get_personal")).toHaveLength(1);
   });
 
+  it("a badge with something to tell is a Tab stop named by it; the e-mail's mark, with nothing to tell, is none", async () => {
+    show();
+    await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" });
+    expect(screen.queryByRole("button", { name: /^E-mail: / })).toBeNull();
+    const mark = document.querySelector<HTMLElement>('.pi-badge[data-badge="done"]:not(button)');
+    expect(mark).not.toBeNull();
+    expect(mark?.tabIndex).toBe(-1);
+    // The phone's badge says what it shows.
+    expect(screen.getByRole("button", { name: /^Номер телефона: \S/ })).toBeInTheDocument();
+  });
+
   it("changes the password by phone: the SMS fills a wrong code, then a typed right one goes through", async () => {
     const user = userEvent.setup();
     const { sms } = show();

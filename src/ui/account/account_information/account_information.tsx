@@ -75,6 +75,19 @@ function BadgeView({
 }): ReactElement | null {
   if (spec.badge === null) return null;
   const look = BADGE_LOOK[spec.badge];
+  // A badge with nothing to tell (the e-mail's) is only a mark beside the value: no Tab stop that does nothing.
+  if (spec.text === "") {
+    return (
+      <span
+        className="pi-badge"
+        data-badge={spec.badge}
+        aria-hidden="true"
+        style={{ backgroundColor: look.color }}
+      >
+        <Icon name={look.icon} size={13} color="#ffffff" />
+      </span>
+    );
+  }
   return (
     <button
       type="button"
@@ -84,7 +97,7 @@ function BadgeView({
       style={{ backgroundColor: look.color }}
       onClick={(event) => {
         event.stopPropagation();
-        if (spec.text !== "") void state.globalFunction.checkUserPhone(state, title, spec.text);
+        void state.globalFunction.checkUserPhone(state, title, spec.text);
       }}
     >
       <Icon name={look.icon} size={13} color="#ffffff" />
