@@ -9,7 +9,8 @@
  * a page that is not the one in use: not the top page of its stack, or of a stack not shown, or a page under
  * one that is still going out after a back (the focus is given back to its opener at once, and a second
  * «Назад» pressed there 40 ms later reopened the page). A key swallowed in a page left behind by a push moves
- * the focus into the new page, so the next key starts there. Escape is not the page's: it closes what is on
+ * the focus into the new page, so the next key starts there (a Tab goes on from there, as it does once the
+ * page holds the focus). Escape is not the page's: it closes what is on
  * top (the overlays' and the viewers' own listeners decide), and keys with Ctrl, Alt or Meta are the
  * browser's. A key costs one walk up from its target; nothing is restyled, so the push's frames stay as they
  * were.
@@ -71,9 +72,11 @@ export function guardKeys(focusInUse: () => void): () => void {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
     const reason = targetOutOfUse(event.target);
     if (reason === null) return;
-    event.preventDefault();
     event.stopImmediatePropagation();
-    if (reason === "left" && event.type === "keydown") focusInUse();
+    // Tab goes on from the new page, as it does once the page holds the focus.
+    const fromNewPage = reason === "left" && event.type === "keydown";
+    if (!(fromNewPage && event.key === "Tab")) event.preventDefault();
+    if (fromNewPage) focusInUse();
   };
   for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
   return () => {

@@ -1,0 +1,291 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { emitSocket, IDENTITY, openDevRoute, resetStandIn, saveScreenshot, tabButton } from "./helpers";
+
+// A push's first frames, held by the navigator: keys pressed once the new page is in the document reach the
+// new page, never the page beneath (which turns inert only a few frames later); a page sliding in takes no
+// tap; a back during a second quick push brings the first page back from where it stands; each tab keeps its
+// own tab bar hide.
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`);
+/** The pages of the stack whose first page shows `root`. */
+const stackPages = (page: Page, root: string) =>
+  page.locator(`.nav-stack:has(> .nav-page[data-screen="${root}"]) > .nav-page`);
+
+/** A signed-in shopper past the first start, on the tab shell (the scanner's double reads `scanText`). */
+async function startShell(page: Page, scanText = ""): Promise<void> {
+  await page.addInitScript(
+    ([identity, scan]) => {
+      localStorage.setItem("zelva:isFirstRun", "yes");
+      localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+      localStorage.setItem("zelva:showpaymentorderhome", "hide");
+      localStorage.setItem("zelva:showbonushome", "hide");
+      if (scan !== "") localStorage.setItem("dev.scanner.text", scan);
+    },
+    [IDENTITY, scanText] as const,
+  );
+  await page.goto("/");
+}
+
+/** The catalogue tab, with the focus on «Женская парфюмерия». */
+async function catalogueRow(page: Page): Promise<Locator> {
+  await startShell(page);
+  await tabButton(page, "Каталог").click({ timeout: 20_000 });
+  const row = screenOf(page, "CatalogPage").getByRole("button", { name: "Женская парфюмерия", exact: true });
+  await row.focus({ timeout: 20_000 });
+  return row;
+}
+
+/** The home tab, with the focus on its first category tile. */
+async function homeCategory(page: Page): Promise<Locator> {
+  await startShell(page);
+  const tile = screenOf(page, "HomePage").getByRole("button", { name: "Женская парфюмерия", exact: true });
+  await tile.focus({ timeout: 20_000 });
+  return tile;
+}
+
+/** The focused element's page (its screen) and tag. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const screen = el?.closest(".nav-page[data-screen]:not(:has(.nav-page))")?.getAttribute("data-screen");
+    return `${el?.tagName.toLowerCase() ?? "none"}@${screen ?? "?"}`;
+  });
+
+interface KeyCase {
+  readonly name: string;
+  readonly start: (page: Page) => Promise<Locator>;
+  /** The tab's first page. */
+  readonly root: string;
+  /** The screen the first Enter opens. */
+  readonly opens: string;
+  /** What the shopper presses once that page is in the document. */
+  readonly keys: readonly string[];
+  /** The keys go on in the new page (a Tab moves to its first control, which Enter then presses). */
+  readonly goesOn?: boolean;
+}
+
+const keyCases: readonly KeyCase[] = [
+  {
+    name: "Enter again on the row",
+    start: catalogueRow,
+    root: "CatalogPage",
+    opens: "SubCatPage",
+    keys: ["Enter"],
+  },
+  {
+    name: "ArrowDown and Enter",
+    start: catalogueRow,
+    root: "CatalogPage",
+    opens: "SubCatPage",
+    keys: ["ArrowDown", "Enter"],
+  },
+  {
+    name: "Space again on the row",
+    start: catalogueRow,
+    root: "CatalogPage",
+    opens: "SubCatPage",
+    keys: ["Space"],
+  },
+  {
+    name: "Tab and Enter on the home",
+    start: homeCategory,
+    root: "HomePage",
+    opens: "ProductCategoryPage",
+    keys: ["Tab", "Enter"],
+    goesOn: true,
+  },
+];
+
+for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
+  test(`keys in a push's first frames reach the new page only: ${name}`, async ({ page }) => {
+    await start(page);
+    await page.keyboard.press("Enter");
+    const opened = screenOf(page, opens);
+    await expect(opened).toBeAttached({ timeout: 15_000 });
+    for (const key of keys) await page.keyboard.press(key);
+
+    // Nothing beneath took a key: the next row's page never opened, nor the same page twice.
+    await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Мужская парфюмерия" })).toHaveCount(0);
+    expect(await opened.count()).toBeLessThanOrEqual(1);
+    await saveScreenshot(page, `first_frames_${name.replace(/\W+/g, "_")}`);
+    if (goesOn) return;
+    // One page opened, over the page that was in use, and the focus went into it.
+    await expect(opened).toHaveClass(/nav-page--top/);
+    await expect(opened.getByRole("heading", { level: 1 }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(stackPages(page, root)).toHaveCount(2);
+    await expect.poll(() => focusPlace(page)).toMatch(new RegExp(`@${opens}$`));
+    // One back leaves it: the tab's first page is on its own again.
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(stackPages(page, root)).toHaveCount(1);
+  });
+}
+
+test("«Назад» pressed twice quickly goes back once and does not open the page again", async ({ page }) => {
+  const row = await catalogueRow(page);
+  await page.keyboard.press("Enter");
+  const sub = screenOf(page, "SubCatPage");
+  await expect(sub).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await sub.getByRole("button", { name: "Назад" }).first().focus();
+  await page.keyboard.press("Enter");
+  // The back is taken and the focus is given back to the row at once; the second press comes now.
+  await expect(sub).toHaveClass(/nav-page--out/);
+  await expect(row).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(sub).toHaveCount(0);
+  await expect(screenOf(page, "CatalogPage")).toHaveClass(/nav-page--top/);
+  await expect(row).toBeFocused();
+});
+
+/** The card's first photo at rest, as the shopper sees it once the card is in place. */
+async function photoAtRest(page: Page): Promise<{ x: number; y: number }> {
+  const list = screenOf(page, "ProductCategoryPage");
+  await list
+    .getByTestId("product-tile")
+    .first()
+    .getByRole("link")
+    .or(list.getByTestId("product-tile").first().getByRole("button"))
+    .first()
+    .click({ timeout: 20_000 });
+  const card = screenOf(page, "ProductDetailPage");
+  await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  const photo = card.getByTestId("pd-slider");
+  await expect(photo).toBeVisible({ timeout: 15_000 });
+  const box = await photo.boundingBox();
+  if (box === null) throw new Error("the card's photos are not drawn");
+  await page.goBack();
+  await expect(card).toHaveCount(0);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+for (const way of ["finger", "mouse"] as const) {
+  test.describe(`a second ${way} press in a push's first frames`, () => {
+    test.use({ hasTouch: way === "finger" });
+
+    test(`lands on nothing: no photo viewer, one card, the focus on the card's title (${way})`, async ({
+      page,
+    }) => {
+      await openDevRoute(page, "createRouteCategory");
+      const at = await photoAtRest(page);
+      const list = screenOf(page, "ProductCategoryPage");
+      const tile = list.getByTestId("product-tile").first();
+      const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
+      const box = await opener.boundingBox();
+      if (box === null) throw new Error("the tile is not drawn");
+      const press = (x: number, y: number) =>
+        way === "finger" ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+      await press(box.x + box.width / 2, box.y + box.height / 2);
+      const card = screenOf(page, "ProductDetailPage");
+      await expect(card).toBeAttached({ timeout: 15_000 });
+      await press(at.x, at.y);
+
+      await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+      await expect(card.getByTestId("pd-slider")).toBeVisible({ timeout: 15_000 });
+      await expect(screenOf(page, "ProductPhotoViewer")).toHaveCount(0);
+      await expect(card).toHaveCount(1);
+      // The press on the barrier moved no focus: the card's title took it as planned, not a page's frame.
+      await expect.poll(() => focusPlace(page)).toBe("h1@ProductDetailPage");
+    });
+  });
+}
+
+test("a back during the second of two quick pushes brings the first page back from where it stands", async ({
+  page,
+}) => {
+  await startShell(page);
+  await tabButton(page, "Каталог").click({ timeout: 20_000 });
+  await expect(
+    screenOf(page, "CatalogPage").getByRole("button", { name: "Женская парфюмерия", exact: true }),
+  ).toBeVisible({ timeout: 20_000 });
+  // Pressed as quickly as a shopper's two taps: the sub-catalogue opened, its «Все товары категории» pressed
+  // as soon as it is drawn (by the keyboard: a page sliding in takes no tap), the back as soon as the list is in.
+  // The first page's place is read in every frame from the back on.
+  const places = await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    async function until<T>(find: () => T | null | undefined): Promise<T> {
+      for (let frames = 0; frames < 600; frames += 1) {
+        const found = find();
+        if (found) return found;
+        await frame();
+      }
+      throw new Error("not drawn");
+    }
+    const buttonOf = (root: ParentNode, text: string) =>
+      Array.from(root.querySelectorAll<HTMLElement>("button, [role='button']")).find(
+        (b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === text,
+      );
+    const catalog = document.querySelector('.nav-page[data-screen="CatalogPage"]');
+    if (catalog === null) throw new Error("no catalogue");
+    buttonOf(catalog, "Женская парфюмерия")?.click();
+    const first = await until(() =>
+      document.querySelector<HTMLElement>('.nav-page[data-screen="SubCatPage"]'),
+    );
+    const all = await until(() => buttonOf(first, "Все товары категории"));
+    const firstStillIn = first.classList.contains("nav-page--in");
+    // As Enter on the focused button does.
+    all.click();
+    await until(() => document.querySelector('.nav-page[data-screen="ProductCategoryPage"]'));
+    history.back();
+    const xs: number[] = [];
+    for (let frames = 0; frames < 45; frames += 1) {
+      xs.push(first.getBoundingClientRect().x);
+      await frame();
+    }
+    return { xs, firstStillIn };
+  });
+  console.log(
+    `first page still coming in at the second push: ${places.firstStillIn}; x by frame: ${places.xs.map(Math.round).join(" ")}`,
+  );
+  // From the back on it only moves right, to its place, never past it (no jump to the edge, none to the left).
+  for (let i = 1; i < places.xs.length; i += 1)
+    expect(places.xs[i]).toBeGreaterThanOrEqual(places.xs[i - 1] - 0.5);
+  for (const x of places.xs) expect(x).toBeLessThanOrEqual(0.5);
+  await expect(screenOf(page, "ProductCategoryPage")).toHaveCount(0);
+  await expect(screenOf(page, "SubCatPage")).toHaveClass(/nav-page--top/);
+  expect(places.xs.at(-1)).toBeCloseTo(0, 0);
+});
+
+test("the tab bar's hide is each tab's own: closing the home's scanner leaves «Ваши обращения» without the bar", async ({
+  page,
+}) => {
+  await startShell(page, "4601234567890");
+  const bar = page.locator(".shell-tab-bar");
+  await tabButton(page, "Профиль").click({ timeout: 20_000 });
+  await screenOf(page, "AccountPage")
+    .getByRole("button", { name: "Обратная связь" })
+    .click({ timeout: 20_000 });
+  await expect(page.getByText("Ваши обращения")).toBeVisible({ timeout: 15_000 });
+  await expect(bar).toHaveClass(/shell-tab-bar--hidden/);
+
+  // The chat notice's «Перейти» shows the chat, with its bar.
+  expect(await emitSocket("timer_ping", { cr: 3 })).toBe(1);
+  await page.getByRole("button", { name: "Перейти", exact: true }).click();
+  await expect(tabButton(page, "Чат")).toHaveAttribute("aria-current", "page");
+  await expect(bar).toHaveClass(/shell-tab-bar--shown/);
+
+  // The home's scanner hides the bar while open and shows it again on the home when closed.
+  await tabButton(page, "Главная").click();
+  // The search field's own scanner button (the quick link of the same name opens it too).
+  await screenOf(page, "HomePage").getByRole("button", { name: "Поиск по штрих-коду" }).first().click();
+  const scanner = screenOf(page, "QrScannerPage");
+  await expect(scanner.getByText("Начните поиск по штрихкоду")).toBeVisible({ timeout: 20_000 });
+  await expect(bar).toHaveClass(/shell-tab-bar--hidden/);
+  await page.goBack();
+  await expect(scanner).toHaveCount(0);
+  await expect(bar).toHaveClass(/shell-tab-bar--shown/);
+
+  // The profile's «Ваши обращения» is still open, and still without the bar.
+  await tabButton(page, "Профиль").click();
+  await expect(page.getByText("Ваши обращения")).toBeVisible();
+  await expect(bar).toHaveClass(/shell-tab-bar--hidden/);
+  await saveScreenshot(page, "first_frames_site_back_bar_hidden");
+  // Its own back shows the bar again there.
+  await page.goBack();
+  await expect(screenOf(page, "SiteBackPage")).toHaveCount(0);
+  await expect(bar).toHaveClass(/shell-tab-bar--shown/);
+});
