@@ -42,17 +42,83 @@ describe("the stand-in's notifications", () => {
     expect(headings(later)).toEqual([
       [305, "Сегодня"],
       [311, "Вчера"],
-      [312, "1 января"],
+      [308, "1 января"],
+      [309, "31 декабря"],
     ]);
     expect(headings(on(new Date(2026, 11, 28, 23, 59)))).toEqual([
       [305, "Сегодня"],
       [311, "Вчера"],
-      [312, "26 декабря"],
+      [308, "26 декабря"],
+      [309, "25 декабря"],
     ]);
     const history = new Set(ordersStateOf(state).orders.map((o) => Number(o.order_id)));
     for (const n of later.filter((r) => r.ref_order !== undefined)) {
       expect(history).toContain(n.ref_order);
       expect(n.title).toContain(String(n.ref_order));
+    }
+  });
+
+  it("puts each day's heading on the first record of that day the shopper sees, and on no other", async () => {
+    const state = newState();
+    type Shown = { id: number; date: string; datestring?: string };
+    const list = async (filter: string[] = []) =>
+      (
+        (await commandAnswer("app_command_get_notify", { id: "all", filter }, state)) as {
+          data: { notify: Shown[] };
+        }
+      ).data.notify;
+    // Under each heading stand the records of its day, down to the next heading.
+    const grouped = (shown: Shown[]) => {
+      const days: string[][] = [];
+      for (const n of shown) {
+        if (n.datestring !== undefined) days.push([]);
+        days.at(-1)?.push(n.date.slice(0, 10));
+      }
+      return days;
+    };
+    const check = (shown: Shown[]) => {
+      expect(shown[0]?.datestring).toBeDefined();
+      for (const day of grouped(shown)) expect(new Set(day).size).toBe(1);
+      const firsts = grouped(shown).map((day) => day[0]);
+      expect(new Set(firsts).size).toBe(firsts.length);
+    };
+    const all = await list();
+    check(all);
+    expect(grouped(all).map((day) => day.length)).toEqual([2, 2, 2, 2]);
+    // The day's first record deleted: the next one of that day carries the heading.
+    await commandAnswer("app_command_notify_action", { notifyid: "308", action: "delete" }, state);
+    const after = await list();
+    check(after);
+    expect(after.find((n) => n.id === 312)?.datestring).toBeDefined();
+    check(await list(["Информационные сообщения"]));
+  });
+
+  it("tells of the orders it names what their records say: sum, payment and delivery", async () => {
+    const state = newState();
+    const envelope = (await commandAnswer("app_command_get_notify", { id: "all", filter: [] }, state)) as {
+      data: { notify: { ref_order?: number; title: string; data?: Record<string, unknown> }[] };
+    };
+    const orders = new Map(ordersStateOf(state).orders.map((o) => [Number(o.order_id), o]));
+    const named = envelope.data.notify.filter((n) => n.ref_order !== undefined && n.data !== undefined);
+    expect(named.map((n) => n.ref_order)).toEqual(expect.arrayContaining([5102, 5103]));
+    for (const n of named) {
+      const order = orders.get(n.ref_order as number) as Record<string, unknown>;
+      const data = n.data as Record<string, unknown>;
+      const seen = [n.title, data.head_b, data.paymentb_b, data.more_b]
+        .filter((t) => typeof t === "string")
+        .join(" ");
+      const sum = typeof data.sum_b === "string" ? Number(data.sum_b.replace(/\D/g, "")) : null;
+      if (sum !== null) expect([n.ref_order, sum]).toEqual([n.ref_order, order.sum_order]);
+      const byCard = /картой/i.test(String(order.payment_name));
+      if (byCard) {
+        expect(seen).not.toMatch(/СБП|квитанц/i);
+        expect(data.isSBP).not.toBe(true);
+        expect(data.payment_template ?? "payment_info_card").toBe("payment_info_card");
+      }
+      if (/pvz/.test(String(order.delivery_type))) {
+        expect(seen).not.toMatch(/курьер/i);
+        expect(seen).toContain("СДЭК");
+      }
     }
   });
 

@@ -95,7 +95,7 @@ export function datedRecord(record: Json, now: Date): Json {
   }
   if (isRecord(record.data) && typeof record.data.date_accept === "string")
     dated.data = { ...record.data, date_accept: movedDay(record.data.date_accept, days).text };
-  // Only the first record of a day carries its heading.
+  // A record answered alone keeps its heading's place; the list's headings are set on the list (below).
   if (typeof record.datestring === "string" && day !== null) dated.datestring = dayHeading(day, today);
   return dated;
 }
@@ -119,8 +119,32 @@ export function notifyListAnswer(
     notify = ns.allDeleted ? [] : notify.filter((r) => !ns.deleted.has(String(r.id)));
     if (kinds.length > 0) notify = notify.filter((r) => kinds.includes(String(r.method)));
   }
+  if (!single) notify = withDayHeadings(notify, now);
   const notread = notify.filter((r) => r.status !== 2).length;
   return { ...envelope, data: { ...data, notify, notread: single ? data.notread : notread } };
+}
+
+/** The day a dated record is of, or null for one without a "dd.MM.yyyy" date. */
+function dayOf(record: Json): Date | null {
+  const match = typeof record.date === "string" ? DAY_TEXT.exec(record.date) : null;
+  return match ? new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])) : null;
+}
+
+/**
+ * The headings of the list as it is answered (after deletions and the chosen categories): the first record of
+ * each day carries that day's heading, the others none, as the shop's list groups them.
+ */
+function withDayHeadings(list: Json[], now: Date): Json[] {
+  const today = startOfDay(now);
+  let previous: number | null = null;
+  return list.map((record) => {
+    const day = dayOf(record);
+    if (day === null) return record;
+    const { datestring: _, ...rest } = record;
+    const first = day.getTime() !== previous;
+    previous = day.getTime();
+    return first ? { ...rest, datestring: dayHeading(day, today) } : rest;
+  });
 }
 
 /** Records what a notification action did. */

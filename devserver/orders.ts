@@ -76,7 +76,15 @@ const cert = product(16753, "Подарочный сертификат Зелв�
   volume_as_card: { image: "", short_name: "3000 руб.", volume: 3000 },
 });
 
+/** What an order's lines add to (its presents are free). */
+function linesSum(lines: unknown): number {
+  return Array.isArray(lines)
+    ? lines.reduce((total: number, l) => total + (Number(l?.total_with_discount) || 0), 0)
+    : 0;
+}
+
 function base(id: number, status: string, extra: Order = {}): Order {
+  const products = extra.products ?? [line("7702-50", 1500, 3, perfume), line("8801-75", 850, 1, cream)];
   return {
     order_id: id,
     date_parsed: "12 декабря 2026",
@@ -84,7 +92,8 @@ function base(id: number, status: string, extra: Order = {}): Order {
     user_status: status,
     cancel_button: false,
     modify_button: false,
-    sum_order: 12500,
+    // The total the order's lines add to, unless the order says otherwise.
+    sum_order: linesSum(products),
     delivery_price: 0,
     payment_name: "Банковской картой онлайн",
     delivery_name: "Курьером до двери",
@@ -94,7 +103,7 @@ function base(id: number, status: string, extra: Order = {}): Order {
     receiver: "Мария Орлова",
     phone_number3: "+7(916) 123-45-67",
     stop: "0",
-    products: [line("7702-50", 1500, 3, perfume), line("8801-75", 850, 1, cream)],
+    products,
     presents: [line("9310-2", 0, 1, sample, { present: 1 })],
     ...extra,
   };
