@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalFunction } from "../global_function";
+import { NotifierZelvaData, setAppNotifier } from "../notifier_zelva_data";
+import { ScreenState } from "../screen_state";
+import { NavigationHub, type PageEntry, PageNavigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { createRoute } from "./page_route";
+import { TabNavigators } from "./tab_navigators";
+import { page } from "./test_pages";
+
+// What the navigator holds for every screen in a push's first frames and a back's last ones: keys reach only
+// the page in use, a page covered while it comes in is in from then on, and each stack keeps its own hide of
+// the tab bar.
+
+let notifier: NotifierZelvaData;
+let hub: NavigationHub;
+/** The keys each page's row took, as "<page>:<key>". */
+let taken: string[] = [];
+
+function KeyPage({ name }: { name: string }) {
+  return (
+    <section aria-label={name}>
+      <h1>{name}</h1>
+      <button
+        type="button"
+        onKeyDown={(event) => taken.push(`${name}:${event.key}`)}
+        onKeyUp={(event) => taken.push(`${name}:${event.key} up`)}
+      >
+        Ряд {name}
+      </button>
+    </section>
+  );
+}
+
+const keyPage = (name: string) => createRoute({ screen: name, component: KeyPage, props: { name } });
+const row = (name: string) => screen.getByRole("button", { name: `Ряд ${name}`, hidden: true });
+
+function showStack(first = "Каталог") {
+  const navigator = new PageNavigator(keyPage(first), { notifier, hub });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  notifier = new NotifierZelvaData();
+  setAppNotifier(notifier);
+  hub = new NavigationHub();
+  taken = [];
+});
+
+afterEach(() => {
+  setAppNotifier(null);
+  vi.useRealTimers();
+});
+
+describe("keys in a push's first frames", () => {
+  it.each([
+    ["Enter", "Enter"],
+    ["an arrow", "ArrowDown"],
+    ["Space", " "],
+    ["Tab", "Tab"],
+  ])(
+    "%s on the row that opened the page never reaches it; the focus goes into the new page",
+    (_what, key) => {
+      const navigator = showStack();
+      row("Каталог").focus();
+      act(() => void navigator.push(keyPage("Парфюмерия")));
+      // Still focused in the page beneath (the move to the new title comes after its frames).
+      expect(row("Каталог")).toHaveFocus();
+      const down = fireEvent.keyDown(row("Каталог"), { key });
+      fireEvent.keyUp(row("Каталог"), { key });
+      expect(taken).toEqual([]);
+      // Its default is kept from acting too, but a Tab goes on from the new page.
+      expect(down).toBe(key === "Tab");
+      expect(screen.getByRole("heading", { name: "Парфюмерия" })).toHaveFocus();
+      // The new page takes its keys.
+      fireEvent.keyDown(row("Парфюмерия"), { key });
+      expect(taken).toEqual([`Парфюмерия:${key}`]);
+    },
+  );
+
+  it("lets Escape and the browser's shortcuts through: they are not the page's", () => {
+    const navigator = showStack();
+    row("Каталог").focus();
+    act(() => void navigator.push(keyPage("Парфюмерия")));
+    fireEvent.keyDown(row("Каталог"), { key: "Escape" });
+    fireEvent.keyDown(row("Каталог"), { key: "r", ctrlKey: true });
+    expect(taken).toEqual(["Каталог:Escape", "Каталог:r"]);
+  });
+
+  it("keeps a page uncovered by a back from keys until the page above has gone; the focus stays", () => {
+    const navigator = showStack();
+    act(() => void navigator.push(keyPage("Парфюмерия")));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => void navigator.pop());
+    row("Каталог").focus();
+    fireEvent.keyDown(row("Каталог"), { key: "Enter" });
+    expect(taken).toEqual([]);
+    expect(row("Каталог")).toHaveFocus();
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.keyDown(row("Каталог"), { key: "Enter" });
+    expect(taken).toEqual(["Каталог:Enter"]);
+  });
+
+  it("keeps a tab's page from keys while another tab is shown", () => {
+    const tabs = new TabNavigators({ notifier, hub });
+    const home = tabs.navigator(0, () => keyPage("Главная"));
+    render(<NavigatorView navigator={home} />);
+    tabs.select(1);
+    fireEvent.keyDown(row("Главная"), { key: "Enter" });
+    expect(taken).toEqual([]);
+    tabs.select(0);
+    fireEvent.keyDown(row("Главная"), { key: "Enter" });
+    expect(taken).toEqual(["Главная:Enter"]);
+  });
+});
+
+describe("a page covered while it still comes in", () => {
+  it("is in from then on: a back brings it back from under the page above, not in again from the edge", () => {
+    const navigator = new PageNavigator(page("Каталог"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Парфюмерия")));
+    act(() => vi.advanceTimersByTime(150));
+    act(() => void navigator.push(page("Все товары")));
+    const first = document.querySelector('.nav-page[data-screen="Парфюмерия"]');
+    expect(first).toHaveClass("nav-page--under-in");
+    act(() => void navigator.pop());
+    expect(first).toHaveClass("nav-page--under-out");
+    expect(first).not.toHaveClass("nav-page--in");
+    act(() => vi.advanceTimersByTime(500));
+    expect(first).toHaveClass("nav-page--top");
+  });
+});
+
+/** A screen's state on a page of the stack, as the kit's helpers are handed it. */
+class ScreenOn extends ScreenState {
+  constructor(navigator: PageNavigator, entry: PageEntry) {
+    super("Экран");
+    this.attach({ navigator, page: entry, notifier });
+  }
+}
+
+describe("the tab bar's hide", () => {
+  function twoTabs() {
+    const tabs = new TabNavigators({ notifier, hub });
+    const profile = tabs.navigator(0, () => page("Профиль"));
+    const home = tabs.navigator(1, () => page("Главная"));
+    const top = (navigator: PageNavigator) => navigator.top as PageEntry;
+    return {
+      tabs,
+      profile: new ScreenOn(profile, top(profile)),
+      home: new ScreenOn(home, top(home)),
+      profileStack: profile,
+    };
+  }
+
+  it("is the tab's whose screen asked: another tab's screen showing the bar again leaves it hidden", async () => {
+    const { tabs, profile, home } = twoTabs();
+    const fn = new GlobalFunction();
+    await fn.callhm(profile);
+    expect(tabs.shownHidesTabBar).toBe(true);
+    tabs.select(1);
+    expect(tabs.shownHidesTabBar).toBe(false);
+    // The home's scanner, opened and closed.
+    await fn.callhm(home);
+    expect(tabs.shownHidesTabBar).toBe(true);
+    await fn.callsm(home);
+    expect(tabs.shownHidesTabBar).toBe(false);
+    tabs.select(0);
+    expect(tabs.shownHidesTabBar).toBe(true);
+    await fn.callsm(profile);
+    expect(tabs.shownHidesTabBar).toBe(false);
+  });
+
+  it("goes with the page whose screen hid the bar, and the shell hears of it", async () => {
+    const { tabs, profileStack } = twoTabs();
+    void profileStack.push(page("Обращения"));
+    const inquiries = new ScreenOn(profileStack, profileStack.top as PageEntry);
+    await new GlobalFunction().callhm(inquiries);
+    expect(tabs.shownHidesTabBar).toBe(true);
+    const heard = vi.fn();
+    notifier.subscribe(heard);
+    profileStack.pop();
+    expect(tabs.shownHidesTabBar).toBe(false);
+    expect(heard).toHaveBeenCalled();
+  });
+});
