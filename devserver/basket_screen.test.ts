@@ -57,6 +57,36 @@ describe("the stand-in's basket screen", () => {
     expect((await basket(state, "not_avail_products")).product).toEqual([]);
   });
 
+  it("a product moved from the deferred list stands among the basket's rows, as many as the counters say", async () => {
+    const state = newState();
+    await basket(state);
+    const moved = await post(state, {
+      cmd: "app_command_add_deferred",
+      productCode: "51000-30",
+      isdefered: false,
+      typedeffer: "1",
+    });
+    expect(moved.data.result).toBe("OK");
+    // A sister-shop product of the list too, with its own shop.
+    await post(state, {
+      cmd: "app_command_add_deferred",
+      productCode: "51004-30",
+      isdefered: false,
+      typedeffer: "1",
+    });
+    const rows = (await basket(state)).product as (Data["product"][number] & Record<string, unknown>)[];
+    const added = rows.filter((row) => row.code === "51000-30" || row.code === "51004-30");
+    expect(added.map((row) => [row.code, row.shopId, row.quantity])).toEqual([
+      ["51000-30", 1, 1],
+      ["51004-30", 2, 1],
+    ]);
+    expect(String(added[0]?.product_name)).not.toBe("");
+    const counters = (await post(state, { cmd: "app_command_count_data" })).data as unknown as {
+      count: number;
+    };
+    expect(rows.reduce((n, row) => n + row.quantity, 0)).toBe(counters.count);
+  });
+
   it("applies and removes the discounts, refusing what it does not know", async () => {
     const state = newState();
     await basket(state);

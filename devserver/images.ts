@@ -168,19 +168,22 @@ function productOfPath(pathname: string): string | null {
   return null;
 }
 
-/** The slide a photo path is of: 0 for a main or position image and the first slide ("…/700/1.jpg"), else 1, 2. */
+/**
+ * The view a photo path is of: 0 for a main or position image, else its number's turn among the three views
+ * ("…/700/1.jpg" the second). The card shows the main image first and the photos after it, so its first two
+ * slides are two views, also for a product with one photo.
+ */
 function slideOfPath(pathname: string): number {
   const name = (pathname.split("/").at(-1) ?? "").replace(/\.[a-z]+$/i, "");
-  const n = /^\d{1,2}$/.test(name) ? Number(name) : 1;
-  return (Math.max(1, n) - 1) % 3;
+  return /^\d{1,2}$/.test(name) ? Number(name) % 3 : 0;
 }
 
 /**
  * A square picture of a perfume bottle on a soft background. Every photo of one product (its main image,
  * its slides, its positions' pictures) is in the product's own colour with its number on the label, so that a
  * tile shows its product and the card opened from it shows the same one. The card's slides are three views of
- * it, so that a swipe shows another picture: the bottle (also the main image), the bottle beside its box, and
- * the label up close.
+ * it, so that a swipe shows another picture: the bottle (the main image), the bottle beside its box, and the
+ * label up close.
  */
 function bottle(pathname: string): string {
   const product = productOfPath(pathname);

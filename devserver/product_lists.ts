@@ -698,6 +698,14 @@ export const productListRoads: Record<string, (body: unknown) => Json> = {
 };
 
 /** The shop of a template product, as the lists that hold it name it (the sister shop's in some). */
+/** Where the customer lists' products begin (the deferred list's, 51000 on): each list a block of 1000. */
+export const CUSTOMER_LISTS_FROM = 11000;
+
+/** The shop of a customer list's product: every fifth of its list is the sister shop's. */
+export function customerListShopOf(n: number): number {
+  return (n % 1000) % 5 === 4 ? 2 : 1;
+}
+
 export function shopOfProduct(n: number): number {
   if (n >= 2000 && n < 2060) return 2;
   const unionOffset = [5000, 6000, 7000, 8000].find((offset) => n >= offset && n < offset + 120);
@@ -709,10 +717,10 @@ export function shopOfProduct(n: number): number {
  * for a code that is no position of the lists' products.
  */
 export function basketRowOf(code: string): Json | null {
-  const match = /^(4\d{4})-(\d+)$/.exec(code);
+  const match = /^([4-9]\d{4})-(\d+)$/.exec(code);
   if (!match) return null;
   const n = Number(match[1]) - 40000;
-  const record = listProduct(n, shopOfProduct(n));
+  const record = listProduct(n, n >= CUSTOMER_LISTS_FROM ? customerListShopOf(n) : shopOfProduct(n));
   const position = positionsOf(record).find((p) => p.code === code);
   if (!position) return null;
   const price = num(position.price);

@@ -5,7 +5,7 @@
 // the others' as "filter_shop".
 
 import { boughtTiles } from "./bought_products";
-import { listProduct, SHOPS } from "./product_lists";
+import { customerListShopOf, listProduct, SHOPS } from "./product_lists";
 import type { StandInState } from "./state";
 import { BOUGHT, ulistData, withItemDetails } from "./user_list_items";
 
@@ -43,7 +43,7 @@ type Source = (state: StandInState | undefined) => Json[];
 function made(offset: number, size: number, asCard: boolean): Source {
   return () =>
     Array.from({ length: size }, (_, n) =>
-      withItemDetails(offset, listProduct(n + offset, n % 5 === 4 ? 2 : 1, asCard), n),
+      withItemDetails(offset, listProduct(n + offset, customerListShopOf(n + offset), asCard), n),
     );
 }
 
