@@ -35,6 +35,51 @@ describe("the stand-in's delivery profiles", () => {
     expect((await list("0", "deleteall")).profile).toBe(false);
   });
 
+  it("marks a new profile main, and a remaining one when the main one goes: the checkout delivers to the marked one", async () => {
+    const state = newState();
+    const marked = async () =>
+      (
+        (await ask(state, "app_command_screen_profile_basket", { method: "all", typekd: "0" }))
+          .profile as Data[]
+      )
+        .filter((p) => p.main === "1")
+        .map((p) => p.up_id);
+    // The checkout's step shows the profile it delivers to.
+    const atCheckout = async () =>
+      (
+        (await ask(state, "app_command_screen_product_basket", { screen: "step_discount_data" }))
+          .profile as Data
+      ).up_id;
+    expect(await marked()).toEqual(["301"]);
+    await ask(state, "app_command_add_profile", {
+      fulladdrmap: "Россия, Москва, Тверская улица, 18",
+      country: "RU",
+      deliveryparam: { deliveryparam: { delivery: "cs" } },
+    });
+    const [added] = await marked();
+    expect(added).not.toBe("301");
+    expect(await atCheckout()).toBe(added);
+    await ask(state, "app_command_delete_profile", { profileid: added });
+    expect(await marked()).toEqual(["301"]);
+    await ask(state, "app_command_delete_profile", { profileid: "301" });
+    expect(await marked()).toEqual(["302"]);
+    expect(await atCheckout()).toBe("302");
+    // One saved by the manual wizard is marked as well.
+    await ask(state, "app_command_prepare_addr", {
+      save: true,
+      profileaddressdata: {
+        maindelivery: "cs",
+        country: "RU",
+        label: "г Москва",
+        street: "ул Арбат",
+        home: "5",
+      },
+    });
+    const [saved] = await marked();
+    expect(saved).not.toBe("302");
+    expect(await atCheckout()).toBe(saved);
+  });
+
   it.each<[Data, string[]]>([
     [
       { type: "city", country: "RU", term: "моск" },

@@ -37,6 +37,15 @@ export async function chosenProfile(state: StandInState): Promise<Profile | unde
   return profiles.find((p) => p.main === "1") ?? profiles[0];
 }
 
+/**
+ * As the shop keeps its list: a profile just added is the main one (the address the shopper means to be
+ * delivered to, also when added from the checkout), and when the main one is deleted the first remaining one
+ * takes its place, so that the list always marks the profile the checkout delivers to.
+ */
+function makeMain(profiles: Profile[], main: Profile | undefined): void {
+  for (const p of profiles) p.main = p === main ? "1" : "0";
+}
+
 /** The receiver named at the checkout, kept with its profile; false for a profile that is not in the list. */
 export async function keepReceiver(
   state: StandInState,
@@ -175,7 +184,9 @@ export const deliveryProfileRoads: Record<string, Road> = {
     const record = isRecord(body) && isRecord(body.profileaddressdata) ? body.profileaddressdata : {};
     if (isRecord(body) && body.save === true) {
       const known = await profilesOf(state);
-      known.profiles.push(fromPrepared(record, known.next++));
+      const added = fromPrepared(record, known.next++);
+      known.profiles.push(added);
+      makeMain(known.profiles, added);
       return ok();
     }
     const data = isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {};
@@ -207,11 +218,14 @@ export const deliveryProfileRoads: Record<string, Road> = {
   app_command_delete_profile: async (_envelope, body, state) => {
     const known = await profilesOf(state);
     known.profiles = known.profiles.filter((p) => p.up_id !== text(body, "profileid"));
+    if (!known.profiles.some((p) => p.main === "1")) makeMain(known.profiles, known.profiles[0]);
     return ok();
   },
   app_command_add_profile: async (_envelope, body, state) => {
     const known = await profilesOf(state);
-    known.profiles.push(fromAddProfile(body, known.next++));
+    const added = fromAddProfile(body, known.next++);
+    known.profiles.push(added);
+    makeMain(known.profiles, added);
     return ok();
   },
 };
