@@ -202,3 +202,196 @@ for (const row of [
     await expect(circle).toContainText(row.off);
   });
 }
+
+// The record, not the screen, owns its changes: a change left on its way by "Назад", a page reopened, a
+// second screen, a sign-out. The shop answers 3–8 s late here, as on a slow network.
+const SLOW = 3000;
+
+const paymentList = (page: Page) => page.locator('.nav-page[data-screen="BasketStepPayment"]');
+const profileList = (page: Page) => page.locator('.nav-page[data-screen="SetAddressPage"]').last();
+const CARD = /Оплата картой/;
+const SBP = /Систему быстрых платежей/;
+
+/** The positions the shop's basket holds, by code. */
+async function heldBasket(): Promise<Record<string, number>> {
+  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+    basket: Record<string, number>;
+  };
+  return state.basket;
+}
+
+/** The checkout's wait for the changes on their way: its skeleton in place of the sections. */
+const checkoutWaits = (page: Page) => checkout(page).getByRole("status", { name: "Загрузка" }).first();
+
+/** The checkout read again after the change settled: it shows `text`. */
+async function checkoutShows(page: Page, text: string | RegExp): Promise<void> {
+  await expect(checkout(page).getByText(text).first()).toBeVisible({ timeout: 20_000 });
+}
+
+test.describe("the record owns its changes", () => {
+  test("a payment choice left on its way by «Назад»: the checkout waits and shows it; the list reopened takes the card", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await toCheckout(page);
+    await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+    await setAnswer("app_command_set_payment", undefined, { delay: SLOW });
+    await paymentList(page).getByRole("radio", { name: CARD }).click();
+    await paymentList(page).getByRole("radio", { name: SBP }).click();
+    await paymentList(page).getByRole("button", { name: "Назад" }).click();
+    // The checkout does not show the method it held before: it waits for the choice on its way.
+    await expect(checkoutWaits(page)).toBeVisible();
+    await checkoutShows(page, /^СБП$/);
+    expect(String((await heldCheckout()).select_payment)).toBe("7");
+    await oneAtATime("app_command_set_payment");
+
+    // Reopened, the list marks what the shop holds; the card, answered at once, is the last word.
+    await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+    await expect(paymentList(page).getByRole("radio", { name: SBP })).toBeChecked();
+    await paymentList(page).getByRole("radio", { name: CARD }).click();
+    await expect(paymentList(page)).toBeHidden({ timeout: 15_000 });
+    await checkoutShows(page, "Банковской картой онлайн");
+    expect(String((await heldCheckout()).select_payment)).toBe("6");
+    expect((await bodiesOf("app_command_set_payment")).map((b) => String(b.payment))).toEqual(["6", "7", "6"]);
+    await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+    expect(String((await placedOrder()).payment_type)).toBe("6");
+  });
+
+  test("the last payment choice fails after the first was accepted: the list, the checkout and the order keep the card", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await toCheckout(page);
+    await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+    await setAnswer("app_command_set_payment", undefined, { delay: SLOW });
+    await setAnswer("app_command_set_payment", undefined, { delay: SLOW, fail: "500" });
+    await paymentList(page).getByRole("radio", { name: CARD }).click();
+    await paymentList(page).getByRole("radio", { name: SBP }).click();
+    const error = page.getByRole("dialog", { name: "Ошибка" });
+    await expect(error).toBeVisible({ timeout: 20_000 });
+    // Not nothing: the method the shop holds is marked.
+    await expect(paymentList(page).getByRole("radio", { name: CARD })).toBeChecked();
+    await error.getByRole("button").first().click();
+    await expect(error).toBeHidden();
+    expect(String((await heldCheckout()).select_payment)).toBe("6");
+    await paymentList(page).getByRole("button", { name: "Назад" }).click();
+    await checkoutShows(page, "Банковской картой онлайн");
+    await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+    expect(String((await placedOrder()).payment_type)).toBe("6");
+  });
+
+  test("a delivery profile left on its way by «Назад», then the list reopened from the account: the last choice wins everywhere", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await toCheckout(page);
+    await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
+    await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
+    // Both answers are slow, so the reopened list is opened while a change is still on its way.
+    await setAnswer("app_command_set_main_profile", undefined, { delay: 2 * SLOW });
+    await setAnswer("app_command_set_main_profile", undefined, { delay: 2 * SLOW });
+    await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
+    await profileList(page).locator('[data-profile="303"]').getByRole("radio").click();
+    // The profile page shows that the choice waits.
+    await expect(profileList(page).locator('[data-profile="303"]')).toHaveAttribute("aria-busy", "true");
+    await profileList(page).getByRole("button", { name: "Назад" }).click();
+    await expect(checkoutWaits(page)).toBeVisible();
+
+    await tabButton(page, "Профиль").click();
+    await page.getByRole("button", { name: "Профили доставки" }).click({ timeout: 15_000 });
+    const reopened = profileList(page);
+    const marked = reopened.locator('[data-profile="303"]');
+    await expect(marked.getByRole("radio")).toBeChecked({ timeout: 15_000 });
+    await expect(marked).toHaveAttribute("aria-busy", "true");
+    await reopened.locator('[data-profile="301"]').getByRole("radio").click();
+    await expect(reopened).toBeHidden({ timeout: 30_000 });
+    // The first list's waiting 303 was replaced: the shop heard 302, then 301.
+    expect((await bodiesOf("app_command_set_main_profile")).map((b) => b.profileid)).toEqual(["302", "301"]);
+    const held = (await heldCheckout()).profile as Record<string, unknown>;
+    expect(String(held.up_id)).toBe("301");
+    await tabButton(page, "Корзина").click();
+    const address = "Москва, Тверская улица, 7";
+    await checkoutShows(page, address);
+    await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+    expect(String((await placedOrder()).address_short)).toContain(address);
+  });
+
+  test("a quantity on its way, then «К оформлению» at once: the button waits; the checkout and the order hold the new quantity", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const row = basket(page).locator('[data-row-code="15873-50"]');
+    const keypad = page.getByTestId("quantity-keypad-sheet");
+    await setAnswer("app_command_add_basket", undefined, { delay: SLOW });
+    await row.getByRole("button", { name: "Количество: 1" }).click();
+    await keypad.getByRole("button", { name: "Стереть" }).click();
+    await keypad.getByRole("button", { name: "3", exact: true }).click();
+    await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
+    const go = basket(page).getByRole("button", { name: "К оформлению" });
+    await go.click();
+    await expect(go).toHaveAttribute("aria-busy", "true");
+    await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+    const discount = (await heldCheckout()).user_discount as Record<string, unknown>;
+    const total = String(discount.basket_total_pay);
+    await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`, { timeout: 15_000 });
+    expect((await heldBasket())["15873-50"]).toBe(3);
+    await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+    const lines = (await placedOrder()).products as { code: string; quantity: number }[];
+    expect(lines.find((l) => l.code === "15873-50")?.quantity).toBe(3);
+  });
+
+  test("position tiles tapped A, B, A while A's answer is slow: no ring stays on, and the shop holds both", async ({
+    page,
+  }) => {
+    await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 0, 0, 1, 1, 0, 1]);
+    const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]').last();
+    const a = list.getByTestId("position-card").nth(0);
+    const b = list.getByTestId("position-card").nth(1);
+    await expect(b).toBeVisible({ timeout: 20_000 });
+    // Long enough for B's add and A's second tap within A's first answer, also on a loaded machine.
+    await setAnswer("app_command_add_basket", undefined, { delay: 3 * SLOW });
+    await a.getByRole("button", { name: "В корзину" }).click();
+    await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
+    await b.getByRole("button", { name: "В корзину" }).click();
+    // The ring has moved to B; A, its add still on its way, takes a tap again.
+    await expect(b.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
+    await a.getByRole("button", { name: "В корзину" }).click();
+    await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
+    await expect(a.getByRole("button", { name: "Изменить количество" })).toBeVisible({ timeout: 20_000 });
+    await expect(b.getByRole("button", { name: "Изменить количество" })).toBeVisible();
+    await expect(list.getByRole("button", { name: "Добавляем в корзину" })).toHaveCount(0);
+    const codes = (await bodiesOf("app_command_add_basket")).map((body) => String(body.productCode));
+    // The second add of A asked what the first asked: the first's answer was its answer too.
+    expect(codes).toHaveLength(2);
+    const held = await heldBasket();
+    for (const code of codes) expect(held[code]).toBe(1);
+  });
+
+  test("a sign-out while a quantity waits: it waits, with its wait shown, and the shop takes the last quantity first", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const row = basket(page).locator('[data-row-code="15873-50"]');
+    const keypad = page.getByTestId("quantity-keypad-sheet");
+    const enter = async (from: number, to: number) => {
+      await row.getByRole("button", { name: `Количество: ${from}` }).click();
+      await keypad.getByRole("button", { name: "Стереть" }).click();
+      await keypad.getByRole("button", { name: String(to), exact: true }).click();
+      await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
+      await expect(keypad).toBeHidden();
+    };
+    await setAnswer("app_command_add_basket", undefined, { delay: SLOW });
+    await enter(1, 3);
+    await enter(3, 2);
+    await tabButton(page, "Профиль").click();
+    await page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 });
+    await expect(page.getByRole("status", { name: "Выход из аккаунта" })).toBeVisible();
+    await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
+    expect((await bodiesOf("app_command_add_basket")).map((b) => b.quantity)).toEqual(["3", "2"]);
+    expect((await heldBasket())["15873-50"]).toBe(2);
+    const log = await standInLog();
+    const at = (cmd: string) =>
+      log.filter((e) => e.kind === "http" && e.cmd === cmd).map((e) => (e.kind === "http" ? e.seq : 0));
+    expect(Math.min(...at("api_logout_user"))).toBeGreaterThan(Math.max(...at("app_command_add_basket")));
+  });
+});
