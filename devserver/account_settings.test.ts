@@ -22,6 +22,8 @@ describe("the stand-in's account settings", () => {
     expect(list.map((d) => d.id)).toEqual([3101, 3088, 2954]);
     expect(list[0]).toMatchObject({ device_session: "own-session", is_android: 1 });
     expect(list[1].utsname_machine).not.toBe("");
+    // A device named by its owner is the shopper's own: Мария Орлова's.
+    expect(list[1].utsname_nodename).toBe("iPhone Марии");
     expect(list[2].open_ip).toBe("0.0.0.0");
     const after = await data(state, post("app_command_get_logout", { id: "3088" }));
     expect((after.device as { id: number }[]).map((d) => d.id)).toEqual([3101, 2954]);

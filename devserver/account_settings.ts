@@ -53,7 +53,7 @@ function sessions(body: unknown): Record<string, unknown>[] {
       build_manufacturer: "",
       build_model: "",
       utsname_machine: "iPhone15,2",
-      utsname_nodename: "iPhone Марины",
+      utsname_nodename: "iPhone Марии",
       open_date: "19.12.2026 09:41",
       open_ip: "176.59.44.201",
       version_app: "3.9.5",

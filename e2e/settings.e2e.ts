@@ -200,7 +200,7 @@ test("the settings screens in both themes, and the reorderable list stays out of
     await saveScreenshot(page, `settings-home-${theme}`);
     await openScreen(page, "DevicePage", "Текущая сессия");
     await saveScreenshot(page, `settings-devices-${theme}`);
-    await page.getByText("iPhone Марины").click();
+    await page.getByText("iPhone Марии").click();
     await expect(page.getByRole("button", { name: "Завершить сессию" })).toBeVisible();
     await saveScreenshot(page, `settings-device-sheet-${theme}`);
     await openScreen(page, "AuthSecurityPage", "Безопасность входа");

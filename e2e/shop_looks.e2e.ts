@@ -30,7 +30,7 @@ async function layoutOf(text: Locator, frame: Locator) {
 }
 
 for (const theme of ["0", "1"]) {
-  test(`the card's promo banner keeps its code pill under a long figure, theme ${theme}`, async ({
+  test(`the card's promo banner draws its figure whole and its code pill under it, theme ${theme}`, async ({
     page,
   }) => {
     await openDevRoute(page, "createRouteProduct", MAIN_CARD, theme);
@@ -43,14 +43,16 @@ for (const theme of ["0", "1"]) {
     // The pill lies inside the 170 px banner, under the figure.
     expect(bannerBox?.height).toBeCloseTo(170, 0);
     expect((pillBox?.y ?? 0) + (pillBox?.height ?? 0)).toBeLessThanOrEqual((bannerBox?.y ?? 0) + 170);
-    const figure = banner.getByText("−10% на первый заказ");
+    const figure = banner.getByText("−10%", { exact: true });
     const figureBox = await figure.boundingBox();
     expect((figureBox?.y ?? 0) + (figureBox?.height ?? 0)).toBeLessThanOrEqual(pillBox?.y ?? 0);
+    // A short figure at its full 40 px, on one line and not cut, its title beside it.
     const size = await figure.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    expect(size).toBeLessThan(40);
-    expect(size).toBeGreaterThanOrEqual(18);
-    expect((await layoutOf(figure, layers)).lines).toBe(1);
-    await saveScreenshot(page, `promo_long_figure_${theme === "0" ? "light" : "dark"}`);
+    expect(size).toBe(40);
+    const drawn = await layoutOf(figure, layers);
+    expect([drawn.lines, drawn.overflows, drawn.outside]).toEqual([1, false, false]);
+    await expect(banner.getByText("на первый заказ", { exact: true })).toBeVisible();
+    await saveScreenshot(page, `promo_figure_${theme === "0" ? "light" : "dark"}`);
   });
 }
 
