@@ -305,8 +305,11 @@ test.describe("the record owns its changes", () => {
     await expect(marked).toHaveAttribute("aria-busy", "true");
     await reopened.locator('[data-profile="301"]').getByRole("radio").click();
     await expect(reopened).toBeHidden({ timeout: 30_000 });
-    // The first list's waiting 303 was replaced: the shop heard 302, then 301.
-    expect((await bodiesOf("app_command_set_main_profile")).map((b) => b.profileid)).toEqual(["302", "301"]);
+    // One at a time, the reopened list's choice last (the first list's 303 goes only where 302's answer came
+    // before the reopened list chose).
+    const sent = (await bodiesOf("app_command_set_main_profile")).map((b) => b.profileid);
+    expect(sent[0]).toBe("302");
+    expect(sent.at(-1)).toBe("301");
     const held = (await heldCheckout()).profile as Record<string, unknown>;
     expect(String(held.up_id)).toBe("301");
     await tabButton(page, "Корзина").click();
