@@ -94,6 +94,23 @@ describe("the basket's stars", () => {
     expect(cart.lists.wishWaiting(row(cart, "15873-50"))).toBe(false);
   });
 
+  it("an add the shop took, then a removal that fails: the star shows the add the shop keeps, with its notice", async () => {
+    const cart = await f.loadedCart();
+    const notices = recordNotices();
+    const shop = heldAnswers((post) =>
+      post.status === "del" ? { status: 500, msg: "" } : { status: 200, data: [{ result: true }] },
+    );
+    await tap(cart, "15873-50");
+    await tap(cart, "15873-50");
+    await shop.release("15873 add");
+    await shop.release("15873 del");
+    await vi.waitFor(() => expect(cart.lists.wishWaiting(row(cart, "15873-50"))).toBe(false));
+    expect(f.posts(WISH).map((p) => p.status)).toEqual(["add", "del"]);
+    await vi.waitFor(() => expect(row(cart, "15873-50").whishlist).toBe(true));
+    expect(notices).toEqual([ADDED]);
+    expect(f.errors).toBe(0);
+  });
+
   it.each([
     ["refused", () => ({ status: 200, data: [{ result: false }] }), 1],
     ["failed", () => ({ status: 500, msg: "" }), 0],

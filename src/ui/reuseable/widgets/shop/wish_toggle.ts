@@ -12,6 +12,7 @@
  * the opposite of the shop's mark otherwise, so a second tap within the first answer is not swallowed.
  */
 
+import { accepts, type ListenOptions } from "../../../../bloc/core";
 import { WhishlistUpdateProductBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import type { ScreenState } from "../../screen_state";
@@ -102,17 +103,39 @@ export interface WishAnswers {
   failed?(change: WishChange): void;
 }
 
+/** An answer by which the shop took the change (the first record's `result` true). */
+function took(data: unknown): boolean {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  return typeof first === "object" && first !== null && (first as { result?: unknown }).result === true;
+}
+
 /**
  * Follows the answers to the screen's own favourite changes: each is handed over with the change its own
- * request carried (the answers of changes the shopper has since changed again do not reach here).
+ * request carried. The answer of a change the shopper has since changed again is passed over, as every
+ * listener passes it (the next change's answer counts), but it is kept while the next one is on its way:
+ * where that one then fails, the shop holds the change it took before, and that is the one answered.
  */
 export function listenWish(screen: ScreenState, answers: WishAnswers): void {
-  screen.listen(WhishlistUpdateProductBloc, (state) => {
-    if (state.kind === "waiting") return;
-    const change = wishChangeOf(state.event.args);
-    if (change === null) return;
-    if (state.kind === "success") answers.answered(change, state.data);
-    else if (answers.failed) answers.failed(change);
-    else screen.setState();
-  });
+  const bloc = wishBloc(screen);
+  const taken = new Map<string, { change: WishChange; data: unknown }>();
+  const own: ListenOptions = { requester: screen };
+  screen.own(
+    bloc.subscribe((state) => {
+      if (state.kind === "initial" || state.kind === "waiting") return;
+      const change = wishChangeOf(state.event.args);
+      if (change === null) return;
+      const record = recordOf(change);
+      if (state.superseded) {
+        if (state.kind === "success" && took(state.data)) taken.set(record, { change, data: state.data });
+        return;
+      }
+      const before = taken.get(record);
+      taken.delete(record);
+      if (!accepts(bloc, own, state)) return;
+      if (state.kind === "success") answers.answered(change, state.data);
+      else if (before) answers.answered(before.change, before.data);
+      else if (answers.failed) answers.failed(change);
+      else screen.setState();
+    }),
+  );
 }
