@@ -11,7 +11,7 @@ import { api, withApi } from "../transport";
 // Basket and list changes, home background requests, scanner, season, selection and parameter lists.
 // The basket and deferred counts of these answers are stored by the operation (process_values.ts), so that a
 // screen that has gone before its answer came costs no count. A change that sets a value of one record names it
-// (`record`), so that a screen's changes to it go one at a time, the latest winning (see the bloc core): a
+// (`record`), so that its changes, from any screen, go one at a time, the latest winning (see the bloc core): a
 // position's quantity ("only"), a favourite, a wait-list entry.
 export const AddBasketBloc = requestBloc({
   base: "AddBasket",

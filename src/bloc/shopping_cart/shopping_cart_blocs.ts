@@ -25,8 +25,8 @@ export const ShoppingDiscountBloc = requestBloc({
   run: api("getShoppingDiscount"),
 });
 export const ShoppingPromoBloc = requestBloc({ base: "ShoppingPromo", run: api("getShoppingPromo") });
-// A change that sets a value of the basket names its record (`record`), so that a screen's changes to it go
-// one at a time, the latest winning (see the bloc core): a certificate's use, the bonus use, the payment
+// A change that sets a value of the basket names its record (`record`), so that the changes to it, from any
+// screen, go one at a time, the latest winning (see the bloc core): a certificate's use, the bonus use, the payment
 // method, the courier date.
 export const ShoppingGiftCertBloc = requestBloc({
   base: "ShoppingGiftCert",
