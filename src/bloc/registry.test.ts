@@ -29,7 +29,7 @@ describe("app bloc registry", () => {
   });
 });
 
-// The app's 164 blocs, as the shell lists them.
+// The app's 164 blocs, as the shell lists them: each stays declared (a screen added since may declare more).
 const APP_BLOCS =
   `OrderListBloc OrderDataBloc OrderChatDataBloc OrderFindBloc AvmaBloc AvmrBloc OrderCancelBloc
 WaitListBloc WhishListBloc DelWhishBloc PersonalListBloc DelPersonalBloc NSProfileBloc ChangeNSBloc
@@ -736,13 +736,24 @@ async function drive(registry: AppRegistry, phase: Phase, item: Row): Promise<Ou
   };
 }
 
+// Every bloc table on disk, `<area>/<area>_blocs.ts`: a table the registry does not list is found here too.
+const TABLE_FILES = import.meta.glob<Readonly<Record<string, unknown>>>("./*/*_blocs.ts", { eager: true });
+
 describe("the app's request blocs", () => {
-  it("are the app's 164: 150 driven and 14 that nothing drives", () => {
+  it("are every table's declarations, the app's 164 among them, each driven here or known to be driven by nothing", () => {
     const registry = createAppBlocRegistry();
-    expect([...registry.names].sort()).toEqual([...APP_BLOCS].sort());
+    const declared = Object.values(TABLE_FILES).flatMap((table) =>
+      Object.values(table).flatMap((value) =>
+        typeof value === "object" && value !== null && "names" in value
+          ? [(value as unknown as AnyBlocDecl).name]
+          : [],
+      ),
+    );
+    expect(Object.keys(TABLE_FILES)).toContain("./general/general_blocs.ts");
+    expect([...registry.names].sort()).toEqual([...declared].sort());
+    expect(registry.names).toEqual(expect.arrayContaining(APP_BLOCS));
     const names = [...driven.map((item) => item.name), ...undriven.map(([decl]) => decl.name)];
     expect(new Set(names).size).toBe(names.length);
-    expect(driven).toHaveLength(150);
     expect([...names].sort()).toEqual([...registry.names].sort());
   });
 
