@@ -18,7 +18,7 @@ import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
 import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { NavigatorView } from "../../ui/reuseable/navigation/navigator_view";
 import { FrameVersionContext } from "../../ui/reuseable/navigation/page_context";
-import { failuresCaught, retryableLazy } from "../../ui/reuseable/routes/retryable_load";
+import { failuresCaught, freshImport, retryableLazy } from "../../ui/reuseable/routes/retryable_load";
 import { useScreenState } from "../../ui/reuseable/use_screen_state";
 import { LoadFailedView } from "../../ui/reuseable/widgets/load_failed_view";
 import { installKitOpeners } from "./kit_openers";
@@ -30,11 +30,9 @@ import "./zelvan_app.css";
 // of the first screen: it loads while the splash shows, and an overlay opened before it is there waits in
 // the overlay store and shows as soon as it is. Its code is asked for again by itself a few times; if it
 // still does not come, the app goes on without overlays and says so, with "Повторить".
+const overlayHostCode = freshImport(() => import("../../ui/reuseable/kit/overlays/kit_overlay_host"));
 const KitOverlayHost = retryableLazy(
-  () =>
-    import("../../ui/reuseable/kit/overlays/kit_overlay_host").then((module) => ({
-      default: module.KitOverlayHost,
-    })),
+  () => overlayHostCode().then((module) => ({ default: module.KitOverlayHost })),
   { tries: 3 },
 );
 

@@ -6,11 +6,11 @@
 
 import { Suspense } from "react";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
-import { retryableLazy } from "../reuseable/routes/retryable_load";
+import { freshImport, retryableLazy } from "../reuseable/routes/retryable_load";
 
 export type ScanOutcome = { kind: "text"; text: string } | { kind: "none" } | { kind: "camera-refused" };
 
-const CartScannerPage = retryableLazy(() => import("./cart_scanner_page"));
+const CartScannerPage = retryableLazy(freshImport(() => import("./cart_scanner_page")));
 
 /** Opens the scanner, named `label`, and waits for it to close: "none" when closed without a code. */
 export function openScannerModal(label: string, hint?: string): Promise<ScanOutcome> {

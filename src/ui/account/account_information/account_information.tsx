@@ -11,7 +11,7 @@ import { cancelButton, style } from "../../reuseable/kit/overlays/message_dialog
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { usePage } from "../../reuseable/navigation/page_context";
 import { createRoute } from "../../reuseable/navigation/page_route";
-import { retryableLazy } from "../../reuseable/routes/retryable_load";
+import { freshImport, retryableLazy } from "../../reuseable/routes/retryable_load";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { CircularProgress, StaggeredDotsWave } from "../../reuseable/widgets/basic/progress";
@@ -54,8 +54,9 @@ export const LOGOUT_PANEL_TEXT =
   "Приложение будет перезагружено. Войти в личный кабинет можно по новому номеру телефона.";
 
 // Asked for again after a failed load: its page shows the failure view with "Повторить".
+const editorCode = freshImport(() => import("./edit_profile_picture"));
 const EditProfilePicturePage = retryableLazy(() =>
-  import("./edit_profile_picture").then((module) => ({ default: module.EditProfilePicturePage })),
+  editorCode().then((module) => ({ default: module.EditProfilePicturePage })),
 );
 
 const BADGE_LOOK = {

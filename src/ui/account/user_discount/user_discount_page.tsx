@@ -7,7 +7,7 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { globals } from "../../../config/globals";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { retryableLoad, useRetryableModule } from "../../reuseable/routes/retryable_load";
+import { freshImport, retryableLoad, useRetryableModule } from "../../reuseable/routes/retryable_load";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
@@ -33,7 +33,7 @@ function Title({ children }: { children: string }): ReactElement {
 }
 
 // The ring's library (ECharts) is in the drawing's chunk, asked for again after a failed load.
-const ringDrawing = retryableLoad(() => import("./discount_ring_chart"));
+const ringDrawing = retryableLoad(freshImport(() => import("./discount_ring_chart")));
 
 function Chart({ discount }: { discount: PersonalDiscount }): ReactElement {
   const box = useRef<HTMLDivElement>(null);

@@ -7,7 +7,7 @@ import { type ReactElement, useEffect, useRef } from "react";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { useTabs } from "../../reuseable/kit/focus/roving_focus";
-import { retryableLoad, useRetryableModule } from "../../reuseable/routes/retryable_load";
+import { freshImport, retryableLoad, useRetryableModule } from "../../reuseable/routes/retryable_load";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { LoadFailedView, LoadPending } from "../../reuseable/widgets/load_failed_view";
@@ -19,7 +19,7 @@ import "./product_content.css";
 import "./product_pages.css";
 
 // The chart's library (ECharts) is in the drawing's chunk, asked for again after a failed load.
-const chartDrawing = retryableLoad(() => import("./product_chart_render"));
+const chartDrawing = retryableLoad(freshImport(() => import("./product_chart_render")));
 
 function Chart({ state }: { state: ProductChartPageState }) {
   const ref = useRef<HTMLDivElement>(null);

@@ -5,11 +5,12 @@
 
 import type { ComponentType } from "react";
 import { createRoute, type PageProps, type ZelvaRoute } from "../../reuseable/navigation/page_route";
-import { retryableLazy } from "../../reuseable/routes/retryable_load";
+import { freshImport, retryableLazy } from "../../reuseable/routes/retryable_load";
 
 // Asked for again after a failed load: the chat tab's page shows the failure view with "Повторить".
+const chatCode = freshImport(() => import("../../account/sitechat/site_chat_page"));
 const siteChatPage = retryableLazy(() =>
-  import("../../account/sitechat/site_chat_page").then((m) => ({
+  chatCode().then((m) => ({
     default: m.SiteChatPage as unknown as ComponentType<PageProps>,
   })),
 );

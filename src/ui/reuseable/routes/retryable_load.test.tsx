@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
-import { failuresCaught, retryableLazy, retryableLoad, useRetryableModule } from "./retryable_load";
+import {
+  failedModuleUrl,
+  failuresCaught,
+  retryableLazy,
+  retryableLoad,
+  useRetryableModule,
+} from "./retryable_load";
 
 /** A load that fails its first `failures` calls, then gives `value`; counts its calls. */
 function flaky<T>(failures: number, value: T) {
@@ -104,11 +110,33 @@ describe("a retryable lazy component", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("draws at once, without suspending, once its code is in", async () => {
-    const Lazy = retryableLazy(async () => ({ default: Shown }));
+  it("asks for its code once when drawn again after it came", async () => {
+    const load = vi.fn(async () => ({ default: Shown }));
+    const Lazy = retryableLazy(load);
     await Lazy.preload();
-    render(<Frame>{<Lazy label="Сразу" />}</Frame>);
+    const view = await act(async () => render(<Frame>{<Lazy label="Сразу" />}</Frame>));
     expect(screen.getByText("Сразу")).toBeInTheDocument();
+    await act(async () => view.rerender(<Frame>{<Lazy label="Снова" />}</Frame>));
+    expect(screen.getByText("Снова")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the module a failed import names", () => {
+  it.each([
+    [
+      "Chromium",
+      "Failed to fetch dynamically imported module: http://localhost:5173/src/ui/home/category/product_brand.tsx",
+      "http://localhost:5173/src/ui/home/category/product_brand.tsx",
+    ],
+    [
+      "Firefox",
+      "error loading dynamically imported module: https://shop.example/assets/brand-3f2a.js",
+      "https://shop.example/assets/brand-3f2a.js",
+    ],
+    ["Safari, which names none", "Importing a module script failed.", null],
+  ])("%s", (_, message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url);
   });
 });
 

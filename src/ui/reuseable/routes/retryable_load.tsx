@@ -10,7 +10,15 @@
  * shopper has nothing yet to press "Повторить" on.
  */
 
-import { type ComponentType, type ReactElement, use, useCallback, useEffect, useState } from "react";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useState,
+} from "react";
 import { clock } from "../../../platform/clock";
 
 export interface RetryableLoad<T> {
@@ -67,6 +75,8 @@ export function retryableLoad<T>(
 ): RetryableLoad<T> {
   let value: { readonly v: T } | null = null;
   let current: Attempt<T> | null = null;
+  /** The load that succeeded, handed to every render from then on (a drawing keeps its lazy component). */
+  let succeeded: Promise<T> | null = null;
   const tryAll = async (): Promise<T> => {
     for (let left = tries, pause = pauseMs; ; left -= 1, pause *= 2) {
       try {
@@ -82,6 +92,7 @@ export function retryableLoad<T>(
       promise: tryAll().then(
         (v) => {
           value = { v };
+          succeeded = attempt.promise;
           return v;
         },
         (error: unknown) => {
@@ -108,7 +119,7 @@ export function retryableLoad<T>(
     return current.promise;
   };
   const forRender = (): Promise<T> => {
-    if (value !== null) return Promise.resolve(value.v);
+    if (succeeded !== null) return succeeded;
     const now = current;
     if (now?.failed && now.heldSince !== null && clock.now() - now.heldSince < FAILURE_HELD_MS)
       return now.promise;
@@ -119,21 +130,69 @@ export function retryableLoad<T>(
   return Object.assign(get, { done: () => value?.v, forRender });
 }
 
+/** The address of the module an `import()` failed to fetch, from the browser's message, when it names one. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const match = /dynamically imported module:?\s*(\S+)/i.exec(message);
+  return match?.[1] ?? null;
+}
+
+const RETRY_PARAM = "retry";
+
+/**
+ * An `import()` that can be asked for again. The browser keeps a module that failed to come as failed for
+ * the rest of the document (Chromium answers a second `import()` of it without a request), so after a
+ * failure that names the module the next call imports it under a fresh address (`?retry=N`): the module
+ * never ran, so no second copy of it runs. A module that came but one of its own imports failed names
+ * itself too; its fresh copy meets that import's kept failure again.
+ */
+export function freshImport<M>(load: () => Promise<M>): () => Promise<M> {
+  let failed: string | null = null;
+  let count = 0;
+  return () => {
+    let attempt: Promise<M>;
+    if (failed === null) attempt = load();
+    else {
+      count += 1;
+      const url = new URL(failed, window.location.href);
+      url.searchParams.set(RETRY_PARAM, String(count));
+      attempt = import(/* @vite-ignore */ url.href) as Promise<M>;
+    }
+    return attempt.catch((error: unknown) => {
+      const named = failedModuleUrl(error);
+      if (named !== null) {
+        const url = new URL(named, window.location.href);
+        url.searchParams.delete(RETRY_PARAM);
+        failed = url.href;
+      }
+      throw error;
+    });
+  };
+}
+
 type Module<P> = { default: ComponentType<P> };
 
 /**
  * A component whose code loads on first drawing, as `React.lazy`'s does: it suspends until the code is in
  * and, when the load fails, throws to the nearest error boundary, which offers "Повторить". Drawn again
- * after that (the boundary reset, or a later road to it), it asks for the code again.
+ * after that (the boundary reset, or a later road to it), it asks for the code again. Each load is drawn
+ * through a `React.lazy` of its own, which keeps what that load gave (or how it failed) for every drawing
+ * of it, and a screen drawn through it stays the same component once its code is in.
  */
 export function retryableLazy<P extends object>(
   load: (() => Promise<Module<P>>) | RetryableLoad<Module<P>>,
   options?: RetryOptions,
 ): ComponentType<P> & { readonly preload: RetryableLoad<Module<P>> } {
   const code = "done" in load ? load : retryableLoad(load, options);
+  const lazies = new WeakMap<Promise<Module<P>>, LazyExoticComponent<ComponentType<P>>>();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per piece of code, as React.lazy's are
   function Lazy(props: P): ReactElement {
-    const Loaded = code.done()?.default ?? use(code.forRender()).default;
+    const promise = code.forRender();
+    let Loaded = lazies.get(promise);
+    if (Loaded === undefined) {
+      Loaded = lazy(() => promise);
+      lazies.set(promise, Loaded);
+    }
     return <Loaded {...props} />;
   }
   return Object.assign(Lazy, { preload: code });

@@ -14,17 +14,18 @@
 import type { ComponentType } from "react";
 import { titlesArrived } from "../navigation/late_titles";
 import type { PageProps, ScreenComponent } from "../navigation/page_route";
-import { type RetryableLoad, retryableLazy, retryableLoad } from "./retryable_load";
+import { freshImport, type RetryableLoad, retryableLazy, retryableLoad } from "./retryable_load";
 import type { LaterScreenName } from "./screen_titles";
 
 export type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
 
-/** Loads a module and takes its export `key` as the screen. */
+/** Loads a module and takes its export `key` as the screen; a failed load imports it afresh next time. */
 export function named<K extends string, M extends Record<K, ScreenComponent>>(
   load: () => Promise<M>,
   key: K,
 ): ScreenLoader {
-  return () => load().then((module) => ({ default: module[key] }));
+  const fresh = freshImport(load);
+  return () => fresh().then((module) => ({ default: module[key] }));
 }
 
 /** The start-up screens' titles; the others come with their loaders. */
@@ -67,8 +68,10 @@ type LaterScreens = typeof import("./screen_loaders");
 
 let later: LaterScreens | null = null;
 
+const freshLoaders = freshImport(() => import("./screen_loaders"));
+
 const loadersChunk = retryableLoad(() =>
-  import("./screen_loaders").then((module): LaterScreens => {
+  freshLoaders().then((module): LaterScreens => {
     later = module;
     // A page drawn before the titles were here draws its title now.
     titlesArrived();

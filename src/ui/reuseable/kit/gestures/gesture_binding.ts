@@ -8,7 +8,7 @@
 
 import type { DOMAttributes } from "react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import { retryableLoad } from "../../routes/retryable_load";
+import { freshImport, retryableLoad } from "../../routes/retryable_load";
 import type * as PressMachine from "./gesture_press";
 
 type GestureCore = typeof import("@use-gesture/core");
@@ -26,15 +26,15 @@ let kit: GestureKit | null = null;
 const waiting = new Set<() => void>();
 
 // A start-up piece: asked for again by itself a few times, and by the next gesture drawn after that.
+const coreCode = freshImport(() => import("@use-gesture/core"));
+const pressCode = freshImport(() => import("./gesture_press"));
 const gestureCode = retryableLoad(
   () =>
-    Promise.all([import("@use-gesture/core"), import("./gesture_press")]).then(
-      ([core, press]): GestureKit => {
-        kit = { core, press };
-        for (const wake of [...waiting]) wake();
-        return kit;
-      },
-    ),
+    Promise.all([coreCode(), pressCode()]).then(([core, press]): GestureKit => {
+      kit = { core, press };
+      for (const wake of [...waiting]) wake();
+      return kit;
+    }),
   { tries: 3 },
 );
 
