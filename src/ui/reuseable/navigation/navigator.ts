@@ -506,7 +506,8 @@ export class PageNavigator {
   /** Whether the stack hides the tab bar now: a page pushed to hide it and not closed, or a screen's own hide. */
   get hidesTabBar(): boolean {
     if (this.entries.some((e) => e.hidesTabBar && !e.settled && !e.dormant)) return true;
-    return this.barHolder !== null && this.barHolder.live && this.entries.includes(this.barHolder);
+    const holder = this.barHolder;
+    return holder?.live === true && this.entries.includes(holder);
   }
 
   // Being shown.
