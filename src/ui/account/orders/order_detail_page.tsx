@@ -15,6 +15,7 @@ import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame } from "../account_frame";
 import type { Json } from "../account_json";
 import { ArrivedNotice, DeliverySection } from "./order_delivery";
+import { OrderCopyButton, orderDetailTitle } from "./order_detail_bar";
 import { OrderDetailPageState } from "./order_detail_state";
 import { Invitations } from "./order_invitations";
 import { OrderLines } from "./order_lines";
@@ -112,19 +113,10 @@ export function OrderDetailPage({ orderId }: { orderId: string }): ReactElement 
   return (
     <AccountFrame
       state={state}
-      title={`Заказ №${state.orderId}`}
+      title={orderDetailTitle(state.orderId)}
       screen="OrderDetailPage"
       onRefresh={() => state.rdOrderDetail()}
-      actions={
-        <button
-          type="button"
-          className="account-link"
-          aria-label="Скопировать номер заказа"
-          onClick={() => state.copyOrderNumDetail()}
-        >
-          <Icon name="content_copy" size={20} color={colorVar("v2")} />
-        </button>
-      }
+      actions={<OrderCopyButton onCopy={() => state.copyOrderNumDetail()} />}
     >
       {!order && state.orderLoad.failed ? (
         <LoadFailedView onRetry={state.orderLoad.retry} />

@@ -1,5 +1,6 @@
 /**
- * The frame every product list page shares: the app bar (back, title, search or the page's own action),
+ * The frame every product list page shares: the app bar (back, title, search or the page's own action:
+ * `list_bar.tsx`),
  * the control strip's buttons (sort, filter, view mode, chips), the products as a virtualised grid or
  * rows by view mode, the not-found view, pull-to-refresh and the to-top button. Each list keeps its own
  * state and tiles; only the look and the wiring live here.
@@ -13,7 +14,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { type Color, ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { type Color, ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
@@ -22,6 +23,7 @@ import type { UpButtonFlag } from "../../reuseable/up_button_flag";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
 import { BounceTap } from "../home/home_parts";
 import { HomeRefresh } from "../home/home_refresh";
+import { ListBar, SearchButton } from "./list_bar";
 import { ACTIVE_FILL, ACTIVE_ICON, UI_FAILURE } from "./product_param_state";
 import "../home/home.css";
 import "./product_param.css";
@@ -192,13 +194,7 @@ export function ProductGrid<T>({
   );
 }
 
-export function SearchButton({ onTap }: { onTap: () => void }): ReactElement {
-  return (
-    <BounceTap className="pp-icon-button" label="Поиск" onTap={onTap}>
-      <Icon font="lucide" cp={57681} size={15} color={colorVar("v123")} />
-    </BounceTap>
-  );
-}
+export { SearchButton };
 
 export interface ListPageFrameProps {
   /** The page's `data-screen` name. */
@@ -251,36 +247,21 @@ export function ListPageFrame(props: ListPageFrameProps): ReactElement {
   const navigator = useNavigator();
   const own = useRef<HTMLDivElement>(null);
   const scroll = props.scrollRef ?? own;
-  const c = new ColorExtensionZelva();
   const { empty } = props;
   useLayoutEffect(() => {
     if (empty && scroll.current) scroll.current.scrollTop = 0;
   }, [empty, scroll]);
   return (
     <div className="pp-page" data-screen={props.screen}>
-      <header className="pp-bar">
-        <div className="pp-bar-row">
-          {navigator.canPop() && (
-            <button
-              type="button"
-              className="pp-icon-button"
-              aria-label="Назад"
-              onClick={() => navigator.pop(undefined)}
-            >
-              <Icon name="arrow_back" size={24} color={c.v2} />
-            </button>
-          )}
-          {props.beforeTitle}
-          <h1
-            className={`pp-title${props.titleClassName ? ` ${props.titleClassName}` : ""}`}
-            style={{ color: colorVar("v2"), ...props.titleStyle }}
-          >
-            {props.title}
-          </h1>
-          {props.action}
-        </div>
-        {props.controls}
-      </header>
+      <ListBar
+        title={props.title}
+        beforeTitle={props.beforeTitle}
+        titleClassName={props.titleClassName}
+        titleStyle={props.titleStyle}
+        action={props.action}
+        controls={props.controls}
+        onBack={navigator.canPop() ? () => navigator.pop(undefined) : undefined}
+      />
       <div className="pp-body">
         <HomeRefresh scrollRef={scroll} onRefresh={props.onRefresh}>
           <div className="pp-content">{props.children}</div>

@@ -15,6 +15,7 @@ import { HomeRefresh } from "../home/home_refresh";
 import { ProductBottomBar, SkipToBar } from "./product_bar";
 import { CodeQuestion } from "./product_code_rows";
 import { ProductDetailPageState, type ProductDetailProps } from "./product_detail_state";
+import { CardActions, CardBack, CardSearch } from "./product_header_bar";
 import { PositionsSection } from "./product_positions";
 import { productCardSlots } from "./product_slots";
 import "./product_content";
@@ -22,52 +23,28 @@ import { PhotoSlider, PriceHeaderView, PriceRow, PromoRow, TitleRow } from "./pr
 import "./product.css";
 
 function Actions({ state, gap }: { state: ProductDetailPageState; gap: boolean }) {
-  const color = colorVar("v118");
   return (
-    <span className="pd-actions" style={gap ? { marginRight: 10 } : undefined}>
-      <button
-        type="button"
-        className="pd-action"
-        aria-label="Сканер"
-        onClick={() => void state.header.openQrScanner()}
-      >
-        <Icon name="qr_code_scanner" size={18} color={color} />
-      </button>
-      <button
-        type="button"
-        className="pd-action"
-        aria-label="Поделиться"
-        onClick={() => {
-          if (state.linkData !== null) void state.header.share();
-        }}
-      >
-        <Icon name="share" size={18} color={color} />
-      </button>
-    </span>
+    <CardActions
+      gap={gap}
+      onScan={() => void state.header.openQrScanner()}
+      onShare={() => {
+        if (state.linkData !== null) void state.header.share();
+      }}
+    />
   );
 }
 
 function Header({ state }: { state: ProductDetailPageState }) {
   return (
     <header className={state.isPinned ? "pd-header pd-header--pinned" : "pd-header"} data-testid="pd-header">
-      <button
-        type="button"
-        className="pd-back"
-        aria-label="Назад"
-        onClick={() => {
+      <CardBack
+        onBack={() => {
           if (state.hasNavigator) state.navigator.pop();
         }}
-      >
-        <Icon name="arrow_back" size={24} color={colorVar("v13")} />
-      </button>
+      />
       {/* The version not shown is inert: out of the Tab order and of what a screen reader reads. */}
       <div className="pd-header-unpinned" inert={state.isPinned} aria-hidden={state.isPinned}>
-        <button type="button" className="pd-search" onClick={() => state.header.search()}>
-          <Icon name="search" size={18} color={colorVar("v54")} />
-          <span className="pd-search-text">
-            {state.realQuery === "" ? "Поиск по товарам" : state.realQuery}
-          </span>
-        </button>
+        <CardSearch query={state.realQuery} onSearch={() => state.header.search()} />
         <Actions state={state} gap />
       </div>
       <div className="pd-header-pinned" inert={!state.isPinned} aria-hidden={!state.isPinned}>

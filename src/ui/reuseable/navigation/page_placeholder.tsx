@@ -9,8 +9,14 @@ import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { clock } from "../../../platform/clock";
 import type { PageEntry } from "./navigator";
 
-/** How a page whose screen is on its way is drawn, once that drawing is in. */
-export const placeholderDrawing: { draw?: (entry: PageEntry) => ReactNode } = {};
+/**
+ * How a page whose screen is on its way is drawn, once that drawing is in: the whole page, and the bar alone
+ * (the bar its screen will draw; `heading` when it is the page's title, as over a failed screen).
+ */
+export const placeholderDrawing: {
+  draw?: (entry: PageEntry) => ReactNode;
+  bar?: (entry: PageEntry, heading: boolean, onBack: (() => void) | undefined) => ReactNode;
+} = {};
 
 export function PagePlaceholder({ entry }: { entry: PageEntry }): ReactNode {
   return placeholderDrawing.draw?.(entry) ?? <div className="nav-page-loading" aria-busy="true" />;

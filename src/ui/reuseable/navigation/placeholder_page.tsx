@@ -7,6 +7,7 @@
 import { useSyncExternalStore } from "react";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { usePage } from "./page_context";
+import { placeholderDrawing } from "./page_placeholder";
 import "./placeholder_page.css";
 
 /** Whether a page lies below this one, which its back button would go back to. */
@@ -31,7 +32,8 @@ function Placeholder({ navigator, entry }: { navigator: PageNavigator; entry: Pa
 }
 
 /**
- * The bar alone, for a page whose screen is still loading: its title is no heading there (the screen's
+ * The bar alone, for a page whose screen is still loading (the bar its screen will draw, once the
+ * placeholders' drawing is in; before, the route's title and a back button): its title is no heading there (the screen's
  * own comes with it, and is the one the focus moves to); on a page whose screen failed it is the page's
  * heading.
  */
@@ -51,6 +53,16 @@ function Bar({
   heading: boolean;
 }) {
   const canGoBack = useHasPageBelow(navigator, entry);
+  const drawn = placeholderDrawing.bar?.(
+    entry,
+    heading,
+    canGoBack
+      ? () => {
+          if (navigator.top === entry) navigator.pop(undefined);
+        }
+      : undefined,
+  );
+  if (drawn !== undefined) return drawn;
   const Title = heading ? "h1" : "div";
   return (
     <header className="nav-placeholder-bar">

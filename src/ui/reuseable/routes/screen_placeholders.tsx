@@ -15,6 +15,7 @@ import { catalogue, searchPage } from "../shimmer/layouts_home";
 import { type Metrics, productGrid } from "../shimmer/layouts_kit";
 import { col, gap, lineSeq, type SkNode, shimBlock, shimmer } from "../shimmer/skeleton_node";
 import { Skeleton } from "../shimmer/skeleton_view";
+import { drawPlaceholderBar } from "./placeholder_bars";
 
 type Layout = (m: Metrics) => SkNode;
 
@@ -94,3 +95,4 @@ export function drawPlaceholder(entry: PageEntry): ReactNode {
 }
 
 placeholderDrawing.draw = drawPlaceholder;
+placeholderDrawing.bar = drawPlaceholderBar;

@@ -17,6 +17,7 @@ export function PageAppBar({
   onBack,
   actions,
   below,
+  heading = true,
 }: {
   title: ReactNode;
   hint?: string;
@@ -24,7 +25,10 @@ export function PageAppBar({
   actions?: ReactNode;
   /** A row under the title (tabs, a filter block). */
   below?: ReactNode;
+  /** False for the bar a placeholder draws: its screen brings the heading. */
+  heading?: boolean;
 }): ReactElement {
+  const Text = heading ? "h1" : "div";
   return (
     <header className="page-app-bar" style={{ backgroundColor: colorVar("v96"), color: colorVar("v2") }}>
       <div className="page-app-bar-row">
@@ -37,7 +41,7 @@ export function PageAppBar({
           {isValidElement(title) && title.type === "h1" ? (
             <div className="page-app-bar-text">{title}</div>
           ) : (
-            <h1 className="page-app-bar-text">{title}</h1>
+            <Text className="page-app-bar-text">{title}</Text>
           )}
           {hint ? <div className="page-app-bar-hint">{hint}</div> : null}
         </div>

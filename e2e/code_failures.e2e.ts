@@ -1,0 +1,228 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { IDENTITY, openDevRoute, resetStandIn, saveScreenshot, tabButton } from "./helpers";
+
+// Code that fails to come (an aborted request, or a 404 from the dev server, which serves each source file as
+// a module of its own) is a failure like any other: the page keeps its bar and back and shows the failure
+// view, the start-up goes on and says so, a later chunk says so where it draws; "Повторить" with the code let
+// through draws it, and a later road to it asks for the code again.
+
+const FAILED = "Не удалось загрузить данные";
+const KINDS = ["abort", "404"] as const;
+type Kind = (typeof KINDS)[number];
+
+const pageOf = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
+
+interface Blocked {
+  /** Lets the file's requests through from now on. */
+  letThrough(): void;
+  /** How many times the file was asked for. */
+  asked(): number;
+}
+
+/** Fails every request for a source file of the dev server (`src/...`), the way `kind` says, until let through. */
+async function blockCode(page: Page, file: string, kind: Kind): Promise<Blocked> {
+  let blocked = true;
+  let asked = 0;
+  const path = new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`);
+  await page.route(path, async (route) => {
+    asked += 1;
+    if (!blocked) return route.fallback();
+    if (kind === "abort") return route.abort("failed");
+    return route.fulfill({ status: 404, contentType: "text/plain", body: "Not Found" });
+  });
+  return {
+    letThrough: () => {
+      blocked = false;
+    },
+    asked: () => asked,
+  };
+}
+
+/** A signed-in shopper past the first start, at the app's start address. */
+async function startSignedIn(page: Page, extra: readonly (readonly [string, string])[] = []): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    [["zelva:isFirstRun", "yes"], ["zelva:userdata", JSON.stringify(IDENTITY)], ...extra] as const,
+  );
+  await page.goto("/");
+}
+
+/** The failure view of a page: its bar's heading, its back button when it has one, the text and "Повторить". */
+async function expectFailedPage(at: Locator, title: string, back: boolean): Promise<void> {
+  await expect(at.getByText(FAILED)).toBeVisible();
+  await expect(at.getByRole("heading", { name: title, level: 1 })).toBeVisible();
+  await expect(at.getByRole("button", { name: "Назад" })).toHaveCount(back ? 1 : 0);
+  await expect(at.getByRole("button", { name: "Повторить" })).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+for (const kind of KINDS) {
+  test(`a pushed screen whose code fails (${kind}) keeps its bar and back; a later road and Повторить ask again`, async ({
+    page,
+  }) => {
+    const code = await blockCode(page, "src/ui/home/category/product_brand.tsx", kind);
+    await openDevRoute(page, "createRouteAllBrands");
+    const brands = pageOf(page, "AllAvailBrands");
+    await brands.getByRole("button", { name: "Дом Ирис" }).click();
+    const brand = pageOf(page, "ProductBrandPage");
+    await expectFailedPage(brand, "Дом Ирис", true);
+    await saveScreenshot(page, `code_failed_pushed_${kind}`);
+
+    // Back works; a second road asks for the code again (and fails again while it is blocked).
+    const asked = code.asked();
+    await brand.getByRole("button", { name: "Назад" }).click();
+    await expect(brand).toHaveCount(0);
+    await brands.getByRole("button", { name: "Дом Ирис" }).click();
+    await expectFailedPage(brand, "Дом Ирис", true);
+    expect(code.asked()).toBeGreaterThan(asked);
+
+    code.letThrough();
+    await brand.getByRole("button", { name: "Повторить" }).click();
+    await expect(brand.getByTestId("product-tile").first()).toBeVisible();
+    await expect(brand.getByText(FAILED)).toHaveCount(0);
+
+    // The code is in for the rest of the run: another road draws the screen.
+    await brand.getByRole("button", { name: "Назад" }).click();
+    await expect(brand).toHaveCount(0);
+    await brands.getByRole("button", { name: "Дом Ирис" }).click();
+    await expect(pageOf(page, "ProductBrandPage").getByTestId("product-tile").first()).toBeVisible();
+  });
+}
+
+// A tab's root page: its bar (no back: nothing lies below), the tab bar stays; the other tabs work meanwhile.
+const TAB_ROOTS = [
+  { tab: "Корзина", screen: "ShoppingCartPage", file: "src/ui/shopping_cart/shopping_cart_page.tsx", title: "Корзина" },
+  { tab: "Чат", screen: "SiteChatPage", file: "src/ui/account/sitechat/site_chat_page.tsx", title: "Чат с магазином" },
+] as const;
+
+for (const [index, root] of TAB_ROOTS.entries()) {
+  const kind = KINDS[index % KINDS.length] as Kind;
+  test(`the ${root.tab} tab whose root's code fails (${kind}) shows its bar and the failure view; Повторить draws it`, async ({
+    page,
+  }) => {
+    const code = await blockCode(page, root.file, kind);
+    await startSignedIn(page);
+    await tabButton(page, root.tab).click();
+    const tabRoot = pageOf(page, root.screen);
+    await expectFailedPage(tabRoot, root.title, false);
+    await expect(page.getByRole("navigation", { name: "Разделы" })).toBeVisible();
+    await saveScreenshot(page, `code_failed_tab_${root.screen}`);
+
+    // Another tab works meanwhile, and the failed one is still there to retry.
+    await tabButton(page, "Главная").click();
+    await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
+    await tabButton(page, root.tab).click();
+    code.letThrough();
+    await tabRoot.getByRole("button", { name: "Повторить" }).click();
+    await expect(tabRoot.getByText(FAILED)).toHaveCount(0);
+    await expect(tabRoot.getByRole("heading", { name: root.title, level: 1 })).toBeVisible();
+    await expect(tabRoot.locator(".nav-page-loading")).toHaveCount(0);
+  });
+}
+
+// Start-up pieces: each is asked for again by itself; still failing, the shopper is told and can retry.
+test.describe("a start-up piece whose code fails", () => {
+  for (const kind of KINDS) {
+    test(`the overlays' host (${kind}): the app starts, says so, and Повторить brings the sheets`, async ({
+      page,
+    }) => {
+      const code = await blockCode(page, "src/ui/reuseable/kit/overlays/kit_overlay_host.tsx", kind);
+      await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 0, 0, 1, 1, 0, 1]);
+      const list = pageOf(page, "ProductCategoryPage");
+      await expect(list.getByTestId("product-tile").first()).toBeVisible();
+      const notice = page.locator(".zelvan-app-piece-failed");
+      await expect(notice.getByText(FAILED)).toBeVisible();
+      // Asked for more than once before the shopper was told.
+      expect(code.asked()).toBeGreaterThan(1);
+      await saveScreenshot(page, `code_failed_overlay_host_${kind}`);
+
+      code.letThrough();
+      await notice.getByRole("button", { name: "Повторить" }).click();
+      await expect(notice).toHaveCount(0);
+      await list.getByRole("button", { name: "Сортировать" }).click();
+      await expect(page.getByTestId("sort-sheet")).toBeVisible();
+    });
+  }
+
+  const PAGES = [
+    { name: "the splash", file: "src/ui/splash/splash_screen_show.tsx", screen: "SplashScreenShow" },
+    { name: "the tab shell", file: "src/ui/home/start_home.tsx", screen: "DefaultHomePage" },
+  ] as const;
+  for (const [index, piece] of PAGES.entries()) {
+    const kind = KINDS[index % KINDS.length] as Kind;
+    test(`${piece.name} (${kind}): the failure view instead of a splash for good, and Повторить starts the app`, async ({
+      page,
+    }) => {
+      const code = await blockCode(page, piece.file, kind);
+      await startSignedIn(page);
+      const failed = pageOf(page, piece.screen);
+      await expect(failed.getByText(FAILED)).toBeVisible();
+      await expect(page.locator("#boot-splash")).toHaveCount(0);
+      expect(code.asked()).toBeGreaterThan(1);
+      await saveScreenshot(page, `code_failed_${piece.screen}`);
+
+      code.letThrough();
+      await failed.getByRole("button", { name: "Повторить" }).click();
+      await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page", { timeout: 30_000 });
+      await expect(page.getByText(FAILED)).toHaveCount(0);
+    });
+  }
+});
+
+// Code a screen loads later: it says where it draws that it failed, and draws once let through.
+test.describe("a later chunk whose code fails", () => {
+  // The barcode page asks for the camera before it opens the scanner.
+  test.use({ permissions: ["camera"] });
+
+  for (const kind of KINDS) {
+    test(`the scanner (${kind}): its dialog says so; Повторить scans, and so does a second press`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem("dev.scanner.text", "4601234567893"));
+      const code = await blockCode(page, "src/ui/shopping_cart/cart_scanner_page.tsx", kind);
+      await openDevRoute(page, "createRouteQrScanner");
+      const scanner = pageOf(page, "QrScannerPage");
+      await scanner.getByRole("button", { name: "Начать сканирование" }).click();
+      const dialog = page.getByRole("dialog", { name: "Сканирование штрих-кода" });
+      await expect(dialog.getByText(FAILED)).toBeVisible();
+      await saveScreenshot(page, `code_failed_scanner_${kind}`);
+
+      // Closed as a dismissal; a second press asks again.
+      const asked = code.asked();
+      await page.keyboard.press("Escape");
+      await expect(dialog).toHaveCount(0);
+      await scanner.getByRole("button", { name: "Начать сканирование" }).click();
+      await expect(dialog.getByText(FAILED)).toBeVisible();
+      expect(code.asked()).toBeGreaterThan(asked);
+
+      code.letThrough();
+      await dialog.getByRole("button", { name: "Повторить" }).click();
+      await expect(scanner.getByRole("heading", { name: "Результат сканирования" })).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+    });
+  }
+
+  for (const kind of KINDS) {
+    test(`the price chart (${kind}): the failure view in the chart's place under the page's bar; Повторить draws it`, async ({
+      page,
+    }) => {
+      const code = await blockCode(page, "src/ui/home/product/product_chart_render.ts", kind);
+      await openDevRoute(page, "createRouteProductChart");
+      const chart = pageOf(page, "ProductChartPage");
+      await expect(chart.getByText(/Динамика цен\. Код: /)).toBeVisible();
+      await expect(chart.getByText(FAILED)).toBeVisible();
+      await expect(chart.getByRole("button", { name: "Назад" })).toBeVisible();
+      await saveScreenshot(page, `code_failed_chart_${kind}`);
+
+      code.letThrough();
+      await chart.getByRole("button", { name: "Повторить" }).click();
+      await expect(chart.locator('[data-testid="price-chart"] canvas')).toBeVisible();
+      await expect(chart.getByText(FAILED)).toHaveCount(0);
+    });
+  }
+});
