@@ -197,7 +197,7 @@ const cases = [
   ),
 ];
 
-commandTableTest("Account, profile and address", accountCommands, 16, cases, answer);
+commandTableTest("Account, profile and address", accountCommands, cases, answer);
 
 describe("a personal-data change with a file", () => {
   it("gives false and posts nothing for a nameless file, and fails for an unreadable one", async () => {

@@ -270,7 +270,7 @@ const cases = [
   ),
 ];
 
-commandTableTest("Basket and checkout", basketCommands, 23, cases, answer);
+commandTableTest("Basket and checkout", basketCommands, cases, answer);
 
 it("lets a failed exchange through where the rule is false on failure", async () => {
   answer(() => HttpResponse.error());

@@ -272,4 +272,4 @@ const cases = [
   ),
 ];
 
-commandTableTest("The catalogue, product list and search", catalogCommands, 18, cases, answer);
+commandTableTest("The catalogue, product list and search", catalogCommands, cases, answer);

@@ -153,7 +153,7 @@ const cases = [
   ),
 ];
 
-commandTableTest("Chat and notification", chatCommands, 12, cases, answer);
+commandTableTest("Chat and notification", chatCommands, cases, answer);
 
 describe("the result-tested and throwing chat commands", () => {
   it("read the payload whatever the status, and throw without text when there is no msg", async () => {

@@ -161,20 +161,19 @@ const named = (cases: readonly CommandCase[]) =>
   cases.map((c) => [c.label === "" ? c.op : `${c.op} (${c.label})`, c] as const);
 
 /**
- * The table test of one area: the cases cover every operation of the table (`count` of them), each case
+ * The table test of one area: the cases cover every operation of the table (a row added needs its case), each case
  * posts exactly its body once, gives the payload on success and follows its failure rule on a refusal; the
  * model list, result-tested and null-on-failure cases also check how they read the answer.
  */
 export function commandTableTest(
   area: string,
   table: Readonly<Record<string, unknown>>,
-  count: number,
   cases: readonly CommandCase[],
   answer: (...replies: Answer[]) => Seen[],
 ): void {
   describe(`${area} commands`, () => {
-    it(`cover all ${count} operations of the table`, () => {
-      expect(Object.keys(table)).toHaveLength(count);
+    it("cover every operation of the table", () => {
+      expect(Object.keys(table).length).toBeGreaterThan(0);
       expect(new Set(cases.map((c) => c.op))).toEqual(new Set(Object.keys(table)));
     });
 

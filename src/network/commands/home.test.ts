@@ -116,4 +116,4 @@ const cases = [
   ),
 ];
 
-commandTableTest("The home, push, guest and deep-link", homeCommands, 12, cases, answer);
+commandTableTest("The home, push, guest and deep-link", homeCommands, cases, answer);

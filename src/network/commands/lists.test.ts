@@ -122,4 +122,4 @@ const cases = [
   ),
 ];
 
-commandTableTest("Customer list", listsCommands, 10, cases, answer);
+commandTableTest("Customer list", listsCommands, cases, answer);

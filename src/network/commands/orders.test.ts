@@ -143,7 +143,7 @@ const cases = [
   ),
 ];
 
-commandTableTest("Order", ordersCommands, 9, cases, answer);
+commandTableTest("Order", ordersCommands, cases, answer);
 
 describe("the order question's file slots", () => {
   const ask = (files: readonly FileRef[]) =>

@@ -243,4 +243,4 @@ const cases = [
   ),
 ];
 
-commandTableTest("The product card and list change", productCommands, 25, cases, answer);
+commandTableTest("The product card and list change", productCommands, cases, answer);

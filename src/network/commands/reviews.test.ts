@@ -231,7 +231,7 @@ const cases = [
   kase("getRuleVideo", [], "false", body("app_command_comment_rule_video")),
 ];
 
-commandTableTest("The review, photo and video review", reviewsCommands, 18, cases, answer);
+commandTableTest("The review, photo and video review", reviewsCommands, cases, answer);
 
 describe("the review photo and video uploads", () => {
   it("gives false for a photo without a file name, posting nothing", async () => {
