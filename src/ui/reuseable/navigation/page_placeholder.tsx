@@ -5,7 +5,7 @@
  * page drawn before (only ever during start-up) stays blank and busy until its screen comes.
  */
 
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from "react";
 import { clock } from "../../../platform/clock";
 import type { PageEntry } from "./navigator";
 
@@ -18,7 +18,26 @@ export const placeholderDrawing: {
   bar?: (entry: PageEntry, heading: boolean, onBack: (() => void) | undefined) => ReactNode;
 } = {};
 
+const drawingWaiters = new Set<() => void>();
+let drawingVersion = 0;
+
+/** Called once the drawing is set: a page already showing its blank placeholder draws its bar now. */
+export function placeholderDrawingArrived(): void {
+  drawingVersion += 1;
+  for (const wake of [...drawingWaiters]) wake();
+}
+
+function subscribeDrawing(wake: () => void): () => void {
+  drawingWaiters.add(wake);
+  return () => {
+    drawingWaiters.delete(wake);
+  };
+}
+
+const currentDrawing = () => drawingVersion;
+
 export function PagePlaceholder({ entry }: { entry: PageEntry }): ReactNode {
+  useSyncExternalStore(subscribeDrawing, currentDrawing, currentDrawing);
   return placeholderDrawing.draw?.(entry) ?? <div className="nav-page-loading" aria-busy="true" />;
 }
 

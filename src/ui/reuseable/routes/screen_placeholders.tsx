@@ -8,7 +8,11 @@ import { type ReactNode, useEffect, useState } from "react";
 import { clock } from "../../../platform/clock";
 import { crossAxisCount } from "../global_function_format";
 import type { PageEntry } from "../navigation/navigator";
-import { afterFirstFrames, placeholderDrawing } from "../navigation/page_placeholder";
+import {
+  afterFirstFrames,
+  placeholderDrawing,
+  placeholderDrawingArrived,
+} from "../navigation/page_placeholder";
 import { PlaceholderBar } from "../navigation/placeholder_page";
 import { orderStatus, orders, personalList } from "../shimmer/layouts_account";
 import { catalogue, searchPage } from "../shimmer/layouts_home";
@@ -96,3 +100,4 @@ export function drawPlaceholder(entry: PageEntry): ReactNode {
 
 placeholderDrawing.draw = drawPlaceholder;
 placeholderDrawing.bar = drawPlaceholderBar;
+placeholderDrawingArrived();
