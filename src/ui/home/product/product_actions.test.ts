@@ -1,12 +1,15 @@
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals, resetGlobals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { RecordingSink, setSinks } from "../../../platform/analytics";
 import { mockServer } from "../../../test_support/mock_server";
+import { GlobalFunction } from "../../reuseable/global_function";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../home/home_test_frame";
 import { fnGetCodeChart, fullStrip, shortStrip, stripKind } from "./product_circle_rules";
 import { MAIN_CARD, mountContentCard, settle, until } from "./product_content_test_frame";
+import type { ProductDetailPageState } from "./product_detail_state";
 
 const server = mockServer();
 afterEach(() => {
@@ -106,6 +109,128 @@ describe("the favourite toggle on a slow answer", () => {
     await until(() => !state.actions.waiting("whishlist"));
     expect(state.inWishList).toBe(false);
     expect(circle().active).toBe(false);
+  });
+});
+
+let sink: RecordingSink;
+let notices: string[];
+let errors: number;
+
+function recordReports(): void {
+  sink = new RecordingSink("appmetrica");
+  setSinks([sink]);
+  notices = [];
+  errors = 0;
+  vi.spyOn(GlobalFunction.prototype, "scaffoldToastIcon").mockImplementation((_c, text) => {
+    notices.push(text);
+  });
+  vi.spyOn(GlobalFunction.prototype, "showError").mockImplementation(async () => {
+    errors += 1;
+  });
+}
+
+const TOGGLES = {
+  favourite: {
+    command: "app_command_whishlist_change_product",
+    circle: "whishlist",
+    // A priced product: the strip has no wait circle.
+    props: MAIN_CARD,
+    took: { status: 200, data: [{ result: true }] },
+    marked: (card: ProductDetailPageState) => card.inWishList,
+    added: "Товар добавлен в избранное",
+    removed: "Товар удален из избранного",
+  },
+  "wait list": {
+    command: "app_command_waitlist_change_product",
+    circle: "waitlist",
+    props: { ...MAIN_CARD, minPrice: 0, maxPrice: 0 },
+    took: { status: 200, data: { result: true } },
+    marked: (card: ProductDetailPageState) => card.inWaitList,
+    added: "Товар добавлен в список ожидания",
+    removed: "Товар удален из списка ожидания",
+  },
+} as const;
+
+type Kind = keyof typeof TOGGLES;
+
+/** A card whose toggle's posts are each held until the test answers them, in the order they came. */
+async function heldCard(kind: Kind) {
+  const toggle = TOGGLES[kind];
+  const held: ((body: unknown) => void)[] = [];
+  endpoint.answer(toggle.command, () => new Promise((done) => held.push(done)));
+  const { state } = mountContentCard(toggle.props);
+  await until(() => state.userProductData !== null && state.brandData !== null);
+  const circle = () => fullStrip(state).find((c) => c.key === toggle.circle)!;
+  const tap = () => act(() => state.actions.tap(circle(), { ulist() {}, atomiser() {}, video() {} }));
+  const answer = async (n: number, body: unknown) => {
+    await until(() => held.length > n);
+    held[n]?.(body);
+  };
+  return { state, toggle, circle, tap, answer };
+}
+
+const addEvents = () => sink.reported.filter((r) => r.name === "add_to_whish");
+
+describe("the card's favourite and wait-list circles: an add, then a removal tapped before its answer", () => {
+  beforeEach(recordReports);
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setSinks();
+  });
+
+  it.each<[Kind, string, boolean]>([
+    ["favourite", "the removal fails", true],
+    ["favourite", "the removal is taken", false],
+    ["wait list", "the removal fails", true],
+    ["wait list", "the removal is taken", false],
+  ])("%s, the add taken, %s: the circle shows what the shop keeps", async (kind, _name, keptAdd) => {
+    const { state, toggle, circle, tap, answer } = await heldCard(kind);
+    expect(circle().active).toBe(false);
+    tap();
+    await until(() => endpoint.of(toggle.command).length === 1);
+    tap();
+    await settle();
+    await answer(0, toggle.took);
+    await answer(1, keptAdd ? { status: 500, msg: "" } : toggle.took);
+    await until(() => !state.actions.waiting(toggle.circle));
+    await settle();
+    expect(endpoint.of(toggle.command).map((p) => p.status)).toEqual(["add", "del"]);
+    expect(toggle.marked(state)).toBe(keptAdd);
+    expect(circle().active).toBe(keptAdd);
+    expect(notices).toEqual([keptAdd ? toggle.added : toggle.removed]);
+    expect(errors).toBe(0);
+    if (kind === "favourite") {
+      // The event of the add the shop keeps goes once; an add undone sends none.
+      expect(addEvents()).toHaveLength(keptAdd ? 1 : 0);
+      if (keptAdd)
+        expect(addEvents()[0]?.params).toMatchObject({ itemId: "15873", itemCategory: "Для женщин" });
+    }
+  });
+
+  it("an add the shop refused, then a removal that fails: nothing is marked, told or reported", async () => {
+    const { state, toggle, circle, tap, answer } = await heldCard("favourite");
+    tap();
+    await until(() => endpoint.of(toggle.command).length === 1);
+    tap();
+    await settle();
+    await answer(0, { status: 200, data: [{ result: false }] });
+    await answer(1, { status: 500, msg: "" });
+    await until(() => !state.actions.waiting("whishlist"));
+    await settle();
+    expect(circle().active).toBe(false);
+    expect(notices).toEqual([]);
+    expect(addEvents()).toEqual([]);
+  });
+
+  it("a single add answered: one mark, one notice, one event", async () => {
+    const { state, toggle, circle, tap, answer } = await heldCard("favourite");
+    tap();
+    await answer(0, toggle.took);
+    await until(() => !state.actions.waiting("whishlist"));
+    await settle();
+    expect(circle().active).toBe(true);
+    expect(notices).toEqual([toggle.added]);
+    expect(addEvents()).toHaveLength(1);
   });
 });
 

@@ -6,16 +6,15 @@
  * when it arrives; an add answered with no readable answer (false) or failed ends the adding look
  * and opens the error dialog, as "ERROR" does, so the bar never waits for ever. The basket count of an
  * answer is the add operation's to store (bloc/process_values.ts), also when the card has gone before it.
+ *
+ * A favourite or wait-list answer is read by the word its own request asked, not by the card's last tap,
+ * and the change the shop keeps is the one answered: an add the shop took, then a removal that failed,
+ * marks the circle with the add's notice (and the favourite's "add_to_whish" event) once; an add the shop
+ * took and then undid by a later removal runs only the removal's.
  */
 
 import { createElement } from "react";
-import {
-  AddBasketBloc,
-  AddWaitBloc,
-  UlistUpdateProductBloc,
-  WaitlistUpdateProductBloc,
-  WhishlistUpdateProductBloc,
-} from "../../../bloc/general/general_blocs";
+import { AddBasketBloc, AddWaitBloc, UlistUpdateProductBloc } from "../../../bloc/general/general_blocs";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { analytics } from "../../../platform/analytics";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
@@ -25,6 +24,12 @@ import {
   markPositionFromAnswer,
   readAddBasketAnswer,
 } from "../../reuseable/widgets/shop/add_to_basket";
+import {
+  listenWaitList,
+  listenWish,
+  WISH_NOTICES,
+  type WishAction,
+} from "../../reuseable/widgets/shop/wish_toggle";
 import type { ProductDetailPageState } from "./product_detail_state";
 import { chosen } from "./product_rules";
 
@@ -85,13 +90,15 @@ export class ProductBasketAnswers {
       if (state.kind === "success") this.onAddWait(state.data);
       else if (state.kind === "failure") this.onAddWait(false);
     });
-    card.listen(WaitlistUpdateProductBloc, (state) => {
-      if (state.kind === "success") this.onWaitlist(state.data);
-    });
-    card.listen(WhishlistUpdateProductBloc, (state) => {
-      if (state.kind === "success" && Array.isArray(state.data) && state.data.length > 0) {
-        this.onWishlist(state.data[0].result);
-      }
+    // Each answer brings the change its own request asked (a later tap may have asked the opposite), and
+    // where the shop took a change and the one after it failed, the change the shop keeps is answered.
+    listenWaitList(card, { answered: (change, data) => this.onWaitlist(data, change.action) });
+    listenWish(card, {
+      answered: (change, data) => {
+        if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0] as JsonValue)) {
+          this.onWishlist((data[0] as JsonObject).result ?? null, change.action);
+        } else card.setState();
+      },
     });
     card.listen(UlistUpdateProductBloc, (state) => {
       if (state.kind === "success" && Array.isArray(state.data) && state.data.length > 0) {
@@ -145,36 +152,41 @@ export class ProductBasketAnswers {
     card.setState(() => (card.waitAdding = false));
   }
 
-  onWaitlist(data: unknown): void {
+  /** A wait-list answer; `action` is the word its own request asked. */
+  onWaitlist(data: unknown, action: WishAction): void {
     const card = this.card;
-    if (!isJsonObject(data as JsonValue) || !Object.hasOwn(data as JsonObject, "result")) return;
+    if (!isJsonObject(data as JsonValue) || !Object.hasOwn(data as JsonObject, "result")) {
+      card.setState();
+      return;
+    }
     const result = (data as JsonObject).result;
     card.waitlistResult = result;
     card.setState(() => {
-      if (card.waitlistAction === "add" && result === true) {
+      if (action === "add" && result === true) {
         card.inWaitList = true;
         card.globalFunction.scaffoldToastIcon(card, "Товар добавлен в список ожидания", icon("schedule"));
-      } else if (card.waitlistAction === "del" && result === true) {
+      } else if (action === "del" && result === true) {
         card.inWaitList = false;
         card.globalFunction.scaffoldToastIcon(card, "Товар удален из списка ожидания", icon("schedule"));
       } else if (card.waitlistAction !== "") void card.globalFunction.showError(card);
     });
   }
 
-  onWishlist(result: JsonValue): void {
+  /** A favourite's answer (the first model's `result`); `action` is the word its own request asked. */
+  onWishlist(result: JsonValue, action: WishAction): void {
     const card = this.card;
     card.whishlistResult = result;
     card.setState(() => {
-      if (card.whishlistAction === "add" && result === true) {
+      if (action === "add" && result === true) {
         card.inWishList = true;
-        card.globalFunction.scaffoldToastIcon(card, "Товар добавлен в избранное", icon("star"));
+        card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.add, icon("star"));
         const brand = card.brandData;
         if (card.shopid === 1 && card.productId !== 0 && isJsonObject(brand) && brand.gender !== undefined) {
           reportAddToWish(String(card.productId), card.splitName, String(brand.gender));
         }
-      } else if (card.whishlistAction === "del" && result === true) {
+      } else if (action === "del" && result === true) {
         card.inWishList = false;
-        card.globalFunction.scaffoldToastIcon(card, "Товар удален из избранного", icon("star"));
+        card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.del, icon("star"));
       } else if (card.whishlistAction !== "") void card.globalFunction.showError(card);
     });
   }

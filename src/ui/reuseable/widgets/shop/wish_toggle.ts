@@ -10,10 +10,16 @@
  *
  * A tap asks the opposite of what the shopper last asked for while a change of the product is on its way, and
  * the opposite of the shop's mark otherwise, so a second tap within the first answer is not swallowed.
+ *
+ * The product card's favourite and wait-list circles take their answers the same way (`listenWish`,
+ * `listenWaitList`), so the change the shop keeps runs its mark, notice and event once on every screen.
  */
 
-import { accepts, type ListenOptions } from "../../../../bloc/core";
-import { WhishlistUpdateProductBloc } from "../../../../bloc/general/general_blocs";
+import { accepts, type ListenOptions, type RequestBloc } from "../../../../bloc/core";
+import {
+  WaitlistUpdateProductBloc,
+  WhishlistUpdateProductBloc,
+} from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import type { ScreenState } from "../../screen_state";
 import { passGuestGate } from "./add_to_basket";
@@ -103,10 +109,15 @@ export interface WishAnswers {
   failed?(change: WishChange): void;
 }
 
-/** An answer by which the shop took the change (the first record's `result` true). */
-function took(data: unknown): boolean {
+/** A favourite's answer by which the shop took the change: the first model's `result` true. */
+function wishTook(data: unknown): boolean {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   return typeof first === "object" && first !== null && (first as { result?: unknown }).result === true;
+}
+
+/** A wait list's answer by which the shop took the change: the map's `result` true. */
+function waitTook(data: unknown): boolean {
+  return typeof data === "object" && data !== null && (data as { result?: unknown }).result === true;
 }
 
 /**
@@ -116,7 +127,23 @@ function took(data: unknown): boolean {
  * where that one then fails, the shop holds the change it took before, and that is the one answered.
  */
 export function listenWish(screen: ScreenState, answers: WishAnswers): void {
-  const bloc = wishBloc(screen);
+  listenToggle(screen, wishBloc(screen), wishTook, answers);
+}
+
+/**
+ * The same for the product card's wait-list toggle: its requests name the product and the word in the same
+ * places, and the shop's answer is a map.
+ */
+export function listenWaitList(screen: ScreenState, answers: WishAnswers): void {
+  listenToggle(screen, screen.bloc(WaitlistUpdateProductBloc), waitTook, answers);
+}
+
+function listenToggle<Args extends readonly unknown[], Data>(
+  screen: ScreenState,
+  bloc: RequestBloc<Args, Data>,
+  took: (data: unknown) => boolean,
+  answers: WishAnswers,
+): void {
   const taken = new Map<string, { change: WishChange; data: unknown }>();
   const own: ListenOptions = { requester: screen };
   screen.own(
