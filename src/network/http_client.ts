@@ -107,6 +107,26 @@ const closedText = "The HTTP client is closed; a new request needs a new ApiProv
  * start, with the home's first requests, that was a few ms of the longest task each. The instance holds
  * no per-request state (nothing sets interceptors or defaults on it); each post passes its own options.
  */
+let onTheirWay = 0;
+
+/**
+ * The posts sent and not answered yet. The screens' code fetched ahead waits while the shopper's own posts are
+ * on their way, so that on a slow network it does not take their share of the connection.
+ */
+export function postsOnTheirWay(): number {
+  return onTheirWay;
+}
+
+/** `post` counted among the posts on their way until it settles. */
+async function counted<T>(post: () => Promise<T>): Promise<T> {
+  onTheirWay += 1;
+  try {
+    return await post();
+  } finally {
+    onTheirWay -= 1;
+  }
+}
+
 let shared: AxiosInstance | null = null;
 
 function sharedAxios(): AxiosInstance {
@@ -118,7 +138,11 @@ export class AxiosHttpClient implements HttpClient {
   private readonly instance = sharedAxios();
   private closed = false;
 
-  async post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
+  post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
+    return counted(() => this.send(url, body, options));
+  }
+
+  private async send(url: string, body: HttpBody, options: HttpPostOptions): Promise<HttpAnswer> {
     if (this.closed) throw new HttpTransportError(closedText);
     const controller = new AbortController();
     let expired: string | null = null;
@@ -220,7 +244,11 @@ export class NativeHttpClient implements HttpClient {
       CapacitorHttp.post(options),
   ) {}
 
-  async post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
+  post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
+    return counted(() => this.send(url, body, options));
+  }
+
+  private async send(url: string, body: HttpBody, options: HttpPostOptions): Promise<HttpAnswer> {
     if (this.closed) throw new HttpTransportError(closedText);
     const form = body.kind === "form" ? await nativeForm(body.form) : null;
     let response: HttpResponse;

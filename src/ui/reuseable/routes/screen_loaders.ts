@@ -6,10 +6,9 @@
 import { type LaterScreenName, laterScreenTitles } from "./screen_titles";
 import { named, type ScreenLoader } from "./screens";
 
+// The fetching ahead also fetches the drawing of a page whose screen is on its way, once the first screen is
+// drawn or at a press (before, it would share the slow network with the feed's own code and posts).
 export { prefetchFrom } from "./screen_prefetch";
-
-// The drawing of a page whose screen is on its way sets itself in the navigator once in.
-import("./screen_placeholders").catch(() => {});
 
 export { laterScreenTitles };
 

@@ -104,62 +104,10 @@ describe("a page whose screen's code is on its way", () => {
 });
 
 describe("fetching ahead", () => {
-  it("waits for the first screen, then fetches in idle time what an opened screen opens, and only that", async () => {
-    const fetched: string[] = [];
-    const fetchScreen = (name: string) => {
-      fetched.push(name);
-      return Promise.resolve(() => null);
-    };
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      vi.resetModules();
-      vi.doMock("./screens", () => ({ fetchScreen }));
-      const { prefetchFrom, screenReach } = await import("./screen_prefetch");
-      // The start-up screens' roads are queued as the module arrives.
-      const startUp = [...(screenReach.DefaultHomePage ?? []), ...(screenReach.HomePage ?? [])];
-      // Idle periods come as the test says (the module loaded with the loaders' chunk queues its own too).
-      const idleTime = async () => {
-        await vi.advanceTimersByTimeAsync(300);
-        for (const run of idle.splice(0)) run();
-        await vi.advanceTimersByTimeAsync(0);
-      };
-      await vi.advanceTimersByTimeAsync(1_000);
-      await idleTime();
-      // The feed's batches are not drawn yet: nothing asked.
-      expect(fetched).toEqual([]);
-      performance.mark("home-feed-drawn");
-      await idleTime();
-      // One screen per idle period.
-      expect(fetched).toEqual([startUp[0]]);
-
-      prefetchFrom("OrderPage");
-      // A finger going down starts every queued fetch right after its own handling, not inside it.
-      fireEvent.pointerDown(document.body);
-      fireEvent.pointerDown(document.body);
-      expect(fetched).toEqual([startUp[0]]);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(fetched).toEqual([...startUp, "OrderDetailPage"]);
-      // What a fetched screen opens waits until a route of it is built.
-      await idleTime();
-      expect(fetched).toHaveLength(startUp.length + 1);
-
-      prefetchFrom("OrderDetailPage");
-      await idleTime();
-      // The card was asked for already: only the order's status is new.
-      expect(fetched.slice(startUp.length + 1)).toEqual(["OrderStatusPage"]);
-    } finally {
-      performance.clearMarks("home-feed-drawn");
-      vi.doUnmock("./screens");
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
-  });
-
+  // The queue's order and pauses are tested in prefetch_queue.test.ts.
   it("draws a screen fetched ahead in its page's first drawing, with no placeholder", async () => {
-    // A test above resets the module graph: the screen's code, fetched now, sees the modules imported now,
-    // so the page, its navigator and the bloc context come from the same graph.
+    // The screen's code, fetched now, sees the modules imported now, so the page, its navigator and the bloc
+    // context come from the same graph.
     const { fetchScreen, lazyScreen } = await import("./screens");
     const { BlocRegistry, BlocRegistryProvider } = await import("../../../bloc/core");
     const { NavigationHub, PageNavigator } = await import("../navigation/navigator");

@@ -3,16 +3,22 @@
  * a drawn page instead of waiting for its chunk. It travels with the screens' loaders (out of the first
  * screen's script).
  *
- * - A route built for a screen (the shopper opening it) queues the screens it opens (`screenReach`); the
- *   start-up screens', whose routes may be built before this module is in, are queued when it arrives.
+ * - A route built for a screen (the shopper opening it) has that screen's code fetched first, alone, and
+ *   queues the screens it opens (`screenReach`) at the head of the queue; the start-up screens', whose
+ *   routes may be built before this module is in, are queued when it arrives.
  * - The queue waits for the first screen: the home feed's three batches drawn (their mark), or, on a start
- *   that never draws the feed, `FIRST_SCREEN_WAIT_MS`; then it fetches one screen per idle period of the
- *   main thread, so that no fetch competes with the feed's answers or its drawing.
- * - A press anywhere (a pointer going down, a key pressed) starts the fetch of everything still queued right
- *   after it: the control pressed may open one of them, and its click follows in a moment.
+ *   that shows no home, `FIRST_SCREEN_WAIT_MS` and its requests ended. Then the drawing of a page
+ *   whose screen is on its way (`screen_placeholders.tsx`) is fetched, and the queue fetches one screen at a
+ *   time in the main thread's idle time, while the shopper waits for nothing (`prefetch_queue.ts`), on a
+ *   connection that is neither slow nor saving data (`prefetch_network.ts`).
+ * - A press (a pointer going down, a key pressed) holds the queue for a moment: its click may open a screen.
  */
 
-import { fetchScreen, type ScreenName } from "./screens";
+import { quietForMs, shopperWaiting, sparingConnection, watchRequests } from "./prefetch_network";
+import { PrefetchQueue } from "./prefetch_queue";
+import { fetchScreen, type ScreenName, startUpScreenNames } from "./screens";
+
+export { FIRST_SCREEN_WAIT_MS } from "./prefetch_queue";
 
 /** The screens each screen opens by its usual roads (its rows, tiles, bars and menus). */
 const LIST_OPENS: readonly ScreenName[] = ["ProductDetailPage", "ProductFilterCategoryPage", "SearchPage"];
@@ -59,19 +65,13 @@ export const screenReach: Readonly<Partial<Record<string, readonly ScreenName[]>
 
 /** The home feed's mark once its three batches are drawn (set by the home tab). */
 const FEED_DRAWN_MARK = "home-feed-drawn";
-/** How long the queue waits for that mark at most, in ms (a start that shows no feed). */
-export const FIRST_SCREEN_WAIT_MS = 8_000;
-/** How often the queue looks for the mark meanwhile, in ms. */
-const LOOK_MS = 250;
 
-const queued: ScreenName[] = [];
-const asked = new Set<string>();
-let waitingSince: number | null = null;
-let scheduled = false;
-let pressListening = false;
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
 
-function firstScreenDone(): boolean {
-  if (waitingSince !== null && performance.now() - waitingSince >= FIRST_SCREEN_WAIT_MS) return true;
+function feedDrawn(): boolean {
   try {
     return performance.getEntriesByName(FEED_DRAWN_MARK).length > 0;
   } catch {
@@ -79,67 +79,44 @@ function firstScreenDone(): boolean {
   }
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run);
-  else setTimeout(run, LOOK_MS);
-}
+const startUp = new Set<string>(startUpScreenNames);
 
-/** Fetches the next queued screen in the next idle period; the one after once it is in. */
-function schedule(): void {
-  if (scheduled || queued.length === 0) return;
-  scheduled = true;
-  const step = () => {
-    if (!firstScreenDone()) {
-      setTimeout(step, LOOK_MS);
-      return;
-    }
-    whenIdle(() => {
-      const next = queued.shift();
-      if (next === undefined) {
-        scheduled = false;
-        return;
-      }
-      const done = () => {
-        scheduled = false;
-        schedule();
-      };
-      fetchScreen(next).then(done, done);
-    });
-  };
-  step();
-}
+let queue: PrefetchQueue | null = null;
 
-let hurrying = false;
+function theQueue(): PrefetchQueue {
+  if (queue !== null) return queue;
+  watchRequests();
+  queue = new PrefetchQueue(
+    {
+      fetchScreen,
+      fetchPlaceholders: () => import("./screen_placeholders"),
+      now: () => performance.now(),
+      later: (run, ms) => {
+        setTimeout(run, ms);
+      },
+      whenIdle,
+      firstScreenDrawn: feedDrawn,
+      feedOnItsWay: () => document.querySelector('.nav-page[data-screen="HomePage"]') !== null,
+      sparing: () => sparingConnection(),
+      shopperWaiting,
+      quietForMs: () => quietForMs(),
+    },
+    (name) => screenReach[name] ?? [],
+  );
+  const pressed = () => queue?.pressed();
+  window.addEventListener("pointerdown", pressed, { capture: true, passive: true });
+  window.addEventListener("keydown", pressed, { capture: true, passive: true });
+  return queue;
+}
 
 /**
- * Starts the fetch of every queued screen, in a task of its own right after the press's: started inside the
- * press's own handling (each fetch adds its chunk's preloads to the document), they held back the tap that
- * opened a page by 10 to 15 ms at CPU 4×.
+ * The shopper opens `name` (a route of it is being built): its code is fetched first, and the screens it
+ * opens are queued.
  */
-function hurry(): void {
-  if (hurrying || queued.length === 0) return;
-  hurrying = true;
-  setTimeout(() => {
-    hurrying = false;
-    for (const name of queued.splice(0)) fetchScreen(name).catch(() => {});
-  }, 0);
-}
-
-/** Queues the screens `name` can open; the first call starts the wait for the first screen. */
 export function prefetchFrom(name: string): void {
   if (typeof window === "undefined") return;
-  waitingSince ??= performance.now();
-  if (!pressListening) {
-    pressListening = true;
-    window.addEventListener("pointerdown", hurry, { capture: true, passive: true });
-    window.addEventListener("keydown", hurry, { capture: true, passive: true });
-  }
-  for (const next of screenReach[name] ?? []) {
-    if (asked.has(next)) continue;
-    asked.add(next);
-    queued.push(next);
-  }
-  schedule();
+  // The start-up screens' code comes with the splash.
+  theQueue().opened(name as ScreenName, startUp.has(name));
 }
 
 // The tab shell and its home tab are opened before this module is in, as the first screen.

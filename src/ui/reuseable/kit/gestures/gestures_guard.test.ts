@@ -25,7 +25,7 @@ const GESTURE_MODULE = new Set([
 const ALLOWED = new Map<string, string>([
   [
     "ui/reuseable/routes/screen_prefetch.ts",
-    "a finger going down starts fetching the screens a tap may open; it reads no gesture",
+    "a finger going down holds the fetching ahead back for the screen its tap may open; it reads no gesture",
   ],
 ]);
 
