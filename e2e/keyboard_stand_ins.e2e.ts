@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, setAnswer, tabUntil } from "./helpers";
+import { holdCommand, IDENTITY, openDevRoute, resetStandIn, setAnswer, tabButton, tabUntil } from "./helpers";
 
 // Controls drawn only while a condition holds, pressed with the keyboard alone: as the control goes (or
 // stays, a vote now given), the focus is at once on a named element in its place (never the body), and the
@@ -111,6 +111,89 @@ test("the filter page: the checklist's «Очистить поиск» gives the
   const reset = filter.getByRole("button", { name: "Сбросить" });
   await press(page, reset, 100);
   await expectStandIn(page, reset, filter, "Фильтры", "Фильтры сброшены");
+
+  // The price sheet's own «Сбросить», the last of its head: «Цена от», first after the title, takes the focus.
+  await press(page, filter.getByTestId("price-row").getByRole("button", { name: /^Цена, руб\./ }), 100);
+  const sheet = page.getByRole("dialog", { name: "Цена, руб." });
+  await expect(sheet.getByRole("heading", { name: "Цена, руб." })).toBeVisible();
+  const from = sheet.getByRole("textbox", { name: "Цена от" });
+  await expect(from).toBeFocused();
+  await page.keyboard.type("1000");
+  await page.keyboard.press("Enter");
+  const sheetReset = sheet.getByRole("button", { name: "Сбросить" });
+  await press(page, sheetReset, 10);
+  await expectStandIn(page, sheetReset, sheet, "Цена от", "Сброшено: Цена, руб.");
+});
+
+test("the basket: its rows' boxes and bonus lines name their product; a deferral, a promo code and a certificate applied, the code removed and the basket cleared each say what changed", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript((identity) => {
+    localStorage.setItem("zelva:isFirstRun", "yes");
+    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+  }, IDENTITY);
+  await page.goto("/");
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  const basket = screenOf(page, "ShoppingCartPage");
+  const rows = basket.locator(".cart-row-swipe");
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  const tester = page.getByRole("button", { name: "Понятно" });
+  if (await tester.isVisible()) {
+    await tester.focus();
+    await page.keyboard.press("Enter");
+  }
+  // Every row's box and bonus line says whose they are, as its «Отложить: ‹товар›» does.
+  const defer = rows.first().getByRole("button", { name: /^Отложить: / });
+  const product = ((await defer.getAttribute("aria-label")) ?? "").replace(/^Отложить: /, "");
+  expect(product).not.toBe("");
+  await expect(rows.first().getByRole("button", { name: `Исключить из заказа: ${product}` })).toHaveCount(1);
+  await expect(rows.first().getByRole("button", { name: new RegExp(`бонус\\S* ?: ${product}`) })).toHaveCount(
+    1,
+  );
+
+  await press(page, defer);
+  const deferred = basket.getByRole("button", { name: `Отложить: ${product}`, exact: true });
+  await expectStandIn(page, deferred, basket, /\S/, `Отложено: ${product}`);
+
+  // A promo code, typed in its sheet.
+  await press(page, basket.getByRole("button", { name: "Добавить промокод" }));
+  const promoSheet = page.getByRole("dialog", { name: "Промокод" });
+  await expect(promoSheet.locator("input")).toBeFocused();
+  await page.keyboard.type("ВЕСНА10");
+  await press(page, promoSheet.getByRole("button", { name: "Применить" }), 10);
+  await expectStandIn(page, promoSheet, basket, /\S/, "Промокод применен");
+  const removePromo = basket.getByRole("button", { name: "Удалить промокод" });
+  await press(page, removePromo);
+  await expectStandIn(page, removePromo, basket, /\S/, "Промокод удален");
+
+  // A certificate refused, then accepted: the refusal's notice does not stay to be read after it.
+  await press(page, basket.getByRole("button", { name: "Добавить подарочный сертификат" }));
+  const giftSheet = page.getByRole("dialog", { name: "Подарочный сертификат" });
+  const number = giftSheet.getByRole("textbox", { name: "Номер сертификата" });
+  await expect(number).toBeFocused();
+  await page.keyboard.type("500123");
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("0000");
+  await page.keyboard.press("Enter");
+  const notices = page.locator(".kit-notice-area");
+  await expect(notices).toContainText("Неверный номер карты или PIN", { timeout: 10_000 });
+  const pin = giftSheet.getByRole("textbox", { name: "пин-код" });
+  await pin.focus();
+  await page.keyboard.press("ControlOrMeta+a");
+  await page.keyboard.type("4411");
+  await page.keyboard.press("Enter");
+  await expectStandIn(page, giftSheet, basket, /\S/, "Сертификат применен");
+  await expect(notices).not.toContainText("Неверный номер карты или PIN");
+
+  // «Очистить корзину», confirmed.
+  const clear = basket.getByRole("button", { name: "Очистить корзину" });
+  await press(page, clear);
+  const confirm = page.getByRole("dialog").getByRole("button", { name: "Подтвердить" });
+  await expect(confirm).toBeVisible();
+  await tabUntil(page, confirm, 10);
+  await page.keyboard.press("Enter");
+  await expectStandIn(page, clear, basket, /\S/, "Корзина очищена");
 });
 
 test("the search page: the history's delete, confirmed, hands the focus on and says the history went", async ({
@@ -164,4 +247,77 @@ test("the devices: another device's «Завершить сессию» says whi
   await tabUntil(page, end, 20);
   await page.keyboard.press("Enter");
   await expectStandIn(page, page.getByRole("dialog"), devices, /\S/, `Сессия завершена: ${name}`);
+});
+
+/** The stand-in's shopper, signed in before the app starts. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((identity) => {
+    localStorage.setItem("zelva:isFirstRun", "yes");
+    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+  }, IDENTITY);
+}
+
+/** The focused element's name and whether it waits, with what the status says, in one read. */
+function focusNow(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      name: el instanceof HTMLElement ? (el.getAttribute("aria-label") ?? el.textContent ?? "").trim() : "",
+      busy: el?.getAttribute("aria-busy") === "true",
+      status: document.querySelector(".kit-live-status")?.textContent ?? "",
+    };
+  });
+}
+
+test("the chat: «Отправить» pressed twice waits in its place, and the second press opens no attachment panel", async ({
+  page,
+}) => {
+  await signedIn(page);
+  const release = await holdCommand(page, "app_command_send_chat_message");
+  await page.goto("/");
+  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  const chat = page.getByTestId("site-chat");
+  const field = chat.getByRole("textbox", { name: "Сообщение" });
+  await expect(field).toBeVisible({ timeout: 15_000 });
+  await field.focus();
+  await page.keyboard.type("Где мой заказ?");
+  await press(page, chat.getByRole("button", { name: "Отправить" }), 5);
+  // The same button, waiting, keeps the focus: the second press lands on it.
+  await expect.poll(() => focusNow(page)).toMatchObject({ name: "Сообщение отправляется", busy: true });
+  await page.keyboard.press("Enter");
+  await expect(chat.getByText("Прикрепить файл", { exact: true })).toHaveCount(0);
+  release();
+  await expect(chat.getByText("Где мой заказ?")).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByRole("button", { name: "Прикрепить", exact: true })).toBeVisible();
+  await expect(chat.getByText("Прикрепить файл", { exact: true })).toHaveCount(0);
+  expect((await focusNow(page)).name).not.toBe("");
+});
+
+test("the account removal: «Удалить» waits in its place with the focus while the code is asked for", async ({
+  page,
+}) => {
+  await signedIn(page);
+  const release = await holdCommand(page, "app_command_remove_user");
+  await page.goto("/?dev=route&name=UserRemove");
+  const remove = page.getByRole("button", { name: "Удалить", exact: true });
+  await expect(remove).toBeVisible({ timeout: 20_000 });
+  await press(page, remove, 20);
+  await expect.poll(() => focusNow(page)).toMatchObject({ name: "Запрашивается код", busy: true });
+  release();
+  await expect(page.getByLabel("Код подтверждения")).toBeVisible({ timeout: 15_000 });
+});
+
+test("the profile page: every Tab stop does something; the e-mail's mark is none", async ({ page }) => {
+  await signedIn(page);
+  await openDevRoute(page, "createRouteAccountInformationPage", ["def"]);
+  const profile = screenOf(page, "AccountInformationPage");
+  await expect(profile.getByText("E-mail для уведомлений")).toBeVisible({ timeout: 20_000 });
+  const names: string[] = [];
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press("Tab");
+    names.push((await focusNow(page)).name);
+  }
+  // The e-mail row itself is reached (its value); no stop is the badge beside it.
+  expect(names.some((name) => name.startsWith("m.orlova@example.ru"))).toBe(true);
+  expect(names.filter((name) => /^E-mail:/.test(name))).toEqual([]);
 });
