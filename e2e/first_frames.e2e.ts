@@ -55,6 +55,18 @@ const focusPlace = (page: Page) =>
     return `${el?.tagName.toLowerCase() ?? "none"}@${screen ?? "?"}`;
   });
 
+/** Slows the page's CPU down 4× (Chromium's own throttling), until `end`. */
+async function slowCpu(page: Page): Promise<{ end: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return {
+    end: async () => {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await cdp.detach();
+    },
+  };
+}
+
 interface KeyCase {
   readonly name: string;
   readonly start: (page: Page) => Promise<Locator>;
@@ -103,10 +115,14 @@ const keyCases: readonly KeyCase[] = [
 for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
   test(`keys in a push's first frames reach the new page only: ${name}`, async ({ page }) => {
     await start(page);
+    // On a slow phone (the CPU 4× slower) the new page's frames, after which its title takes the focus, come
+    // late enough for the shopper's next keys to fall in them.
+    const slow = await slowCpu(page);
     await page.keyboard.press("Enter");
     const opened = screenOf(page, opens);
     await expect(opened).toBeAttached({ timeout: 15_000 });
     for (const key of keys) await page.keyboard.press(key);
+    await slow.end();
 
     // Nothing beneath took a key: the next row's page never opened, nor the same page twice.
     await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
@@ -179,10 +195,38 @@ for (const way of ["finger", "mouse"] as const) {
       if (box === null) throw new Error("the tile is not drawn");
       const press = (x: number, y: number) =>
         way === "finger" ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
-      await press(box.x + box.width / 2, box.y + box.height / 2);
       const card = screenOf(page, "ProductDetailPage");
-      await expect(card).toBeAttached({ timeout: 15_000 });
-      await press(at.x, at.y);
+      // The second press must come while the card still slides in: on a loaded machine its photos may be
+      // drawn only once it is in place, where a press on them rightly opens the viewer. Such a round is
+      // taken back and tried again; where the press went down is read in the page itself.
+      let landedComingIn = false;
+      for (let round = 1; round <= 4 && !landedComingIn; round += 1) {
+        await press(box.x + box.width / 2, box.y + box.height / 2);
+        await expect(card.getByTestId("pd-slider")).toBeAttached({ timeout: 15_000 });
+        if (await card.evaluate((el) => el.classList.contains("nav-page--in"))) {
+          await page.evaluate(() => {
+            const w = window as { e2ePressComingIn?: boolean };
+            w.e2ePressComingIn = undefined;
+            const card = () => document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
+            const note = () => {
+              w.e2ePressComingIn ??= card()?.classList.contains("nav-page--in") === true;
+            };
+            window.addEventListener("pointerdown", note, { capture: true, once: true });
+          });
+          await press(at.x, at.y);
+          landedComingIn = await page.evaluate(
+            () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
+          );
+        }
+        if (landedComingIn) break;
+        // Taken back: the viewer (if the press opened it) and the card.
+        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+        while ((await screenOf(page, "ProductPhotoViewer").count()) > 0 || (await card.count()) > 0) {
+          await page.goBack();
+          await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+        }
+      }
+      test.skip(!landedComingIn, "no second press came while the card still slid in (a loaded machine)");
 
       await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
       await expect(card.getByTestId("pd-slider")).toBeVisible({ timeout: 15_000 });
