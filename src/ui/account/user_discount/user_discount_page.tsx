@@ -7,7 +7,8 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { globals } from "../../../config/globals";
 import { colorVar } from "../../reuseable/color_extension_zelva";
-import { freshImport, retryableLoad, useRetryableModule } from "../../reuseable/routes/retryable_load";
+import { freshImport, retryableLoad } from "../../reuseable/routes/retryable_load";
+import { useRetryableModule } from "../../reuseable/routes/retryable_module";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";

@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GuardedZoneBoundary } from "../../../platform/guarded_zone";
-import {
-  failedModuleUrl,
-  failuresCaught,
-  retryableLazy,
-  retryableLoad,
-  useRetryableModule,
-} from "./retryable_load";
+import { failedModuleUrl, failuresCaught, retryableLazy, retryableLoad } from "./retryable_load";
+import { useRetryableModule } from "./retryable_module";
 
 /** A load that fails its first `failures` calls, then gives `value`; counts its calls. */
 function flaky<T>(failures: number, value: T) {

@@ -10,15 +10,7 @@
  * shopper has nothing yet to press "Повторить" on.
  */
 
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useState,
-} from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import { clock } from "../../../platform/clock";
 
 export interface RetryableLoad<T> {
@@ -196,38 +188,4 @@ export function retryableLazy<P extends object>(
     return <Loaded {...props} />;
   }
   return Object.assign(Lazy, { preload: code });
-}
-
-export type ModuleState<T> =
-  | { readonly kind: "loading" }
-  | { readonly kind: "failed"; readonly retry: () => void }
-  | { readonly kind: "in"; readonly module: T };
-
-/**
- * A module a mounted part loads for its own drawing (a chart's library): "failed" with a `retry` that asks
- * for it again while the part stays, so the part can show the failure view in its place.
- */
-export function useRetryableModule<T>(code: RetryableLoad<T>): ModuleState<T> {
-  const [state, setState] = useState<ModuleState<T>>(() => {
-    const module = code.done();
-    return module === undefined ? { kind: "loading" } : { kind: "in", module };
-  });
-  const retry = useCallback(() => setState({ kind: "loading" }), []);
-  const loading = state.kind === "loading";
-  useEffect(() => {
-    if (!loading) return undefined;
-    let gone = false;
-    code().then(
-      (module) => {
-        if (!gone) setState({ kind: "in", module });
-      },
-      () => {
-        if (!gone) setState({ kind: "failed", retry });
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [code, loading, retry]);
-  return state;
 }
