@@ -252,7 +252,11 @@ test.describe("the record owns its changes", () => {
     await expect(paymentList(page)).toBeHidden({ timeout: 15_000 });
     await checkoutShows(page, "Банковской картой онлайн");
     expect(String((await heldCheckout()).select_payment)).toBe("6");
-    expect((await bodiesOf("app_command_set_payment")).map((b) => String(b.payment))).toEqual(["6", "7", "6"]);
+    expect((await bodiesOf("app_command_set_payment")).map((b) => String(b.payment))).toEqual([
+      "6",
+      "7",
+      "6",
+    ]);
     await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
     expect(String((await placedOrder()).payment_type)).toBe("6");
   });
@@ -336,7 +340,9 @@ test.describe("the record owns its changes", () => {
     await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
     const discount = (await heldCheckout()).user_discount as Record<string, unknown>;
     const total = String(discount.basket_total_pay);
-    await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`, { timeout: 15_000 });
+    await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`, {
+      timeout: 15_000,
+    });
     expect((await heldBasket())["15873-50"]).toBe(3);
     await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
     const lines = (await placedOrder()).products as { code: string; quantity: number }[];
