@@ -96,8 +96,18 @@ for (const kind of KINDS) {
 
 // A tab's root page: its bar (no back: nothing lies below), the tab bar stays; the other tabs work meanwhile.
 const TAB_ROOTS = [
-  { tab: "Корзина", screen: "ShoppingCartPage", file: "src/ui/shopping_cart/shopping_cart_page.tsx", title: "Корзина" },
-  { tab: "Чат", screen: "SiteChatPage", file: "src/ui/account/sitechat/site_chat_page.tsx", title: "Чат с магазином" },
+  {
+    tab: "Корзина",
+    screen: "ShoppingCartPage",
+    file: "src/ui/shopping_cart/shopping_cart_page.tsx",
+    title: "Корзина",
+  },
+  {
+    tab: "Чат",
+    screen: "SiteChatPage",
+    file: "src/ui/account/sitechat/site_chat_page.tsx",
+    title: "Чат с магазином",
+  },
 ] as const;
 
 for (const [index, root] of TAB_ROOTS.entries()) {
