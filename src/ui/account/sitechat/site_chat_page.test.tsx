@@ -195,7 +195,8 @@ describe("the chat's order sheet", () => {
     const text = "Данные по заказам не загружены, попробуйте позднее";
     if (says) expect(await screen.findByText(text)).toBeInTheDocument();
     else {
-      await new Promise((r) => setTimeout(r, 30));
+      // The page's own frames go on meanwhile: the wait is inside act.
+      await act(() => new Promise<void>((r) => setTimeout(r, 30)));
       expect(screen.queryByText(text)).not.toBeInTheDocument();
     }
   });

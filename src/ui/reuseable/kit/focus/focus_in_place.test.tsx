@@ -212,15 +212,16 @@ describe("the focus after an action that takes the pressed control away", () => 
 
   it("a wait ends with the screen that started it: its state's leaving, or its page leaving the document", async () => {
     vi.useFakeTimers();
-    const pageWith = () => {
-      const page = document.createElement("div");
-      page.className = "nav-page";
-      page.innerHTML = '<h1 tabindex="-1">Чат</h1><button type="button">Закрыть</button>';
-      document.body.append(page);
-      page.querySelector("button")?.focus();
-      return page;
+    /** A control with the focus, in a page frame or (`page` false) in a plain box. */
+    const drawn = (page: boolean) => {
+      const box = document.createElement("div");
+      if (page) box.className = "nav-page";
+      box.innerHTML = '<h1 tabindex="-1">Чат</h1><button type="button">Закрыть</button>';
+      document.body.append(box);
+      box.querySelector("button")?.focus();
+      return box;
     };
-    const timers = vi.getTimerCount();
+    const missed = vi.fn();
     // The screen's state keeps the stop and calls it as the screen leaves.
     const owned = new Set<() => void>();
     const owner = {
@@ -229,23 +230,24 @@ describe("the focus after an action that takes the pressed control away", () => 
         return () => owned.delete(release);
       },
     };
-    const first = pageWith();
-    const missed = vi.fn();
+    const box = drawn(false);
     focusInStead(() => null, { owner, onMissed: missed });
     expect(focusIsClaimed()).toBe(true);
     for (const release of [...owned]) release();
     expect(focusIsClaimed()).toBe(false);
-    expect(vi.getTimerCount()).toBe(timers);
-    first.remove();
+    // Its time is up with the focus lost: nothing of the wait is left to act.
+    box.remove();
+    vi.advanceTimersByTime(5000);
+    expect(missed).not.toHaveBeenCalled();
+
     // No owner: the page the wait started on leaving the document ends it.
-    const second = pageWith();
+    const page = drawn(true);
     focusInStead(() => null, { onMissed: missed });
     await act(async () => {
-      second.remove();
+      page.remove();
       await Promise.resolve();
     });
     expect(focusIsClaimed()).toBe(false);
-    expect(vi.getTimerCount()).toBe(timers);
     vi.advanceTimersByTime(5000);
     expect(missed).not.toHaveBeenCalled();
   });
