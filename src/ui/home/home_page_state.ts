@@ -21,6 +21,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { readScreenSize } from "../reuseable/kit/kit_context";
+import { preloadScreenLoaders } from "../reuseable/routes/screens";
 import { ScreenState } from "../reuseable/screen_state";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { AnimationController } from "../reuseable/widgets/basic/animation_controller";
@@ -329,7 +330,11 @@ export class HomePageState extends ScreenState {
     if (this.hasNavigator) void this.navigator.push(this.globalRoute.createRouteNotify());
   }
 
-  /** Once per tab: the feed's three batches are drawn (the bench's window for long tasks ends here). */
+  /**
+   * Once per tab: the feed's three batches are drawn (the bench's window for long tasks ends here). The other
+   * screens' loaders come now, so that the first screen opened from the home waits only for itself; before,
+   * they would share a slow network with the feed.
+   */
   markFeedDrawn(): void {
     if (this.feedDrawnMarked) return;
     this.feedDrawnMarked = true;
@@ -338,6 +343,7 @@ export class HomePageState extends ScreenState {
     } catch {
       // A browser without the mark still draws the feed.
     }
+    void preloadScreenLoaders().catch(() => {});
   }
 
   /** Once per tab: the feed drew its first module with data. */

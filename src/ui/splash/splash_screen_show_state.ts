@@ -21,7 +21,6 @@ import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timin
 import { reportUncaught } from "../../platform/guarded_zone";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
-import { preloadScreenLoaders } from "../reuseable/routes/screens";
 import { startUpLoaders } from "../reuseable/routes/startup_loaders";
 import { ScreenState } from "../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
@@ -57,13 +56,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The code of the tab shell and its home tab, and the transport their first requests need, is fetched while
  * the splash shows (the page loads each chunk once), so that leaving the splash does not wait for it; a
- * failed fetch is met again when the page opens or the first request is sent.
+ * failed fetch is met again when the page opens or the first request is sent. The other screens' loaders
+ * come once the home's feed is drawn (`HomePageState.markFeedDrawn`), or with the first of those screens
+ * opened: on a slow network their 12 KB fetched here drew the feed later.
  */
 function preloadNextScreens(): void {
   for (const load of [startUpLoaders.DefaultHomePage, startUpLoaders.HomePage]) void load().catch(() => {});
   void loadTransport().catch(() => {});
-  // The other screens' loaders, so that the first screen opened from the home tab waits only for itself.
-  void preloadScreenLoaders().catch(() => {});
 }
 
 /** A saved list replaces the default only when every entry is a map, as every reader expects. */
