@@ -21,12 +21,19 @@
 // and 6× (TAP_SLOWDOWNS), a shopper's first taps that open a list, the card, the search, an order's detail and the
 // chat: the frames the tapped page showed empty and the time from the tap to the first frame that draws its bar
 // (scripts/bench_taps.mjs). Each figure is printed with its goal.
-// BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up
-// and the taps of both builds in interleaved runs (the order turned each run), printed side by side, so that
-// the shared machine's load falls on both alike.
+// On a network throttled to 400 ms and 400 kbit/s and to fast 3G (150 ms, 1.6 Mbit/s), at CPU_SLOWDOWN: the home
+// feed drawn after navigation, a tap on a catalogue list 1 s after it to the list's first product tile, and the
+// scripts asked for before the feed, after the tap and in the second after a scroll's finger goes down
+// (scripts/bench_network.mjs).
+// BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up,
+// the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side
+// with each build's commit, so that the shared machine's load falls on both alike. The reference for the taps,
+// the start-up and the network is 3cd4ce8, the build before fetching ahead began (`git worktree add
+// ../ref-3cd4ce8 3cd4ce8`, then `npm ci` there, or a link to this checkout's node_modules while the two
+// package-lock.json files are the same).
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
-// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached,taps the parts measured (all); PORT_BASE
+// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached,taps,network the parts measured (all); PORT_BASE
 // moves its ports as it moves `npm start`'s (see benchPorts).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -36,6 +43,7 @@ import { measureCard } from "./bench_card.mjs";
 import { measureDetached } from "./bench_detached.mjs";
 import { measureIdle } from "./bench_idle.mjs";
 import { LISTS, measureList } from "./bench_list.mjs";
+import { measureNetwork, networkReport } from "./bench_network.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
 import { capturePlainPage } from "./bench_plain.mjs";
 import { measureTaps, TAP_TARGETS } from "./bench_taps.mjs";
@@ -56,7 +64,7 @@ const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU_SLOWDOWN ?? "4") || 4);
 /** The parts measured (all by default): startup, card, idle, lists, detached. */
 const PARTS = new Set(
-  (process.env.ONLY ?? "startup,card,idle,lists,detached,taps")
+  (process.env.ONLY ?? "startup,card,idle,lists,detached,taps,network")
     .split(",")
     .map((part) => part.trim())
     .filter(Boolean),
@@ -108,6 +116,14 @@ const TREE_KINDS = {
 };
 
 const verdict = (met) => (met ? "met" : "NOT met");
+
+/** The checkout's commit, with "+changes" when its files differ from it: the report names each build by it. */
+function commitOf(dir = process.cwd()) {
+  const git = (...args) => spawnSync("git", ["-C", dir, ...args], { encoding: "utf8" });
+  const head = git("rev-parse", "--short", "HEAD").stdout.trim();
+  if (!head) return "a checkout without git";
+  return git("status", "--porcelain", "--untracked-files=no").stdout.trim() ? `${head}+changes` : head;
+}
 const atMost = (value, goal, unit = "ms") =>
   `(goal ≤ ${goal} ${unit}: ${Number.isFinite(value) ? verdict(value <= goal) : "not reached"})`;
 
@@ -263,7 +279,9 @@ async function main() {
     const size = spawnSync("node", ["scripts/first_screen_size.mjs", outDir], { encoding: "utf8" });
     const sizeLine = (size.stdout || size.stderr).trim();
     // The builds measured: this one, and the one before when asked for, each on a preview of its own.
-    const builds = [{ label: "this build", url: `http://127.0.0.1:${previewPort}`, runs: [], taps: {} }];
+    const builds = [
+      { label: `this build (${commitOf()})`, url: `http://127.0.0.1:${previewPort}`, runs: [], taps: {} },
+    ];
     let beforeSizeLine = "";
     if (BEFORE !== null) {
       beforeDir = mkdtempSync(join(tmpdir(), "zelvan-bench-before-"));
@@ -279,7 +297,12 @@ async function main() {
       beforeSizeLine = (beforeSize.stdout || beforeSize.stderr).trim();
       const beforePort = await freePort(0);
       await startPreview(beforeDir, { ...ports, app: beforePort });
-      builds.push({ label: "the build before", url: `http://127.0.0.1:${beforePort}`, runs: [], taps: {} });
+      builds.push({
+        label: `the build before (${commitOf(BEFORE)})`,
+        url: `http://127.0.0.1:${beforePort}`,
+        runs: [],
+        taps: {},
+      });
     }
     /** The builds in the order of run `i`: turned each run, so that neither is always measured first. */
     const inTurn = (i) => (i % 2 === 0 ? builds : [...builds].reverse());
@@ -294,6 +317,7 @@ async function main() {
     let lists = null;
     let idle = null;
     let detached = null;
+    let network = null;
     try {
       for (let i = 0; PARTS.has("startup") && i < RUNS; i += 1) {
         for (const build of inTurn(i)) {
@@ -324,6 +348,7 @@ async function main() {
           }
         }
       }
+      if (PARTS.has("network")) network = await measureNetwork(browser, builds, RUNS, CPU_SLOWDOWN, reset);
       for (let i = 0; PARTS.has("card") && i < RUNS; i += 1) {
         await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
         const card = await measureCard(
@@ -471,8 +496,9 @@ async function main() {
         console.log(`    ${TAP_LABELS[target].padEnd(18)} ${cells.join(" | ")}`);
       }
     }
+    if (network) for (const line of networkReport(network, builds, RUNS, CPU_SLOWDOWN)) console.log(line);
     console.log(`  ${sizeLine}`);
-    if (beforeSizeLine) console.log(`  the build before: ${beforeSizeLine}`);
+    if (beforeSizeLine) console.log(`  ${builds[1].label}: ${beforeSizeLine}`);
   } finally {
     stopAll();
     rmSync(outDir, { recursive: true, force: true });

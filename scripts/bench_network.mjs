@@ -1,0 +1,255 @@
+import { openSlowedPage } from "./bench_page.mjs";
+import { SHOPPER } from "./screen_walk.mjs";
+
+// The network part of `npm run bench` (ONLY=network): the start-up and a shopper's first moves on a throttled
+// network, where every script the app asks for ahead of time competes with what the shopper waits for. The
+// network is slowed through the DevTools protocol (`Network.emulateNetworkConditions`: a round trip's latency
+// and a throughput, the same up and down) in a fresh profile, so nothing comes from a cache; the CPU is slowed
+// as for the rest of the bench. The signed-in shopper of the taps (scripts/bench_taps.mjs) either
+// - taps «Женская парфюмерия» on the home 1 s after the feed is drawn: the time from the finger going down to
+//   the list's first product tile on screen, and the scripts asked for in that time; or
+// - scrolls the home 1 s after the feed is drawn: the scripts asked for in the second after the finger went
+//   down.
+// Both sessions give the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
+// before it. Each run takes both sessions of each build on each network, the builds' order turned each run.
+
+/** The networks measured: a slow one and fast 3G. */
+export const NETWORKS = [
+  { key: "slow", label: "400 ms, 400 kbit/s", latencyMs: 400, kbits: 400 },
+  { key: "3g", label: "fast 3G: 150 ms, 1.6 Mbit/s", latencyMs: 150, kbits: 1600 },
+];
+
+const FEED_DRAWN_MARK = "home-feed-drawn";
+/** How long after the feed the shopper's finger goes down. */
+const AFTER_FEED_MS = 1_000;
+/** The window after a scroll's finger going down whose scripts count. */
+const SCROLL_WINDOW_MS = 1_000;
+const FEED_TIMEOUT_MS = 120_000;
+const TILE_TIMEOUT_MS = 60_000;
+const POLL_MS = 500;
+
+/** A script's name without its folder, its content hash and its extension (`assets/home_blocs-Ab12Cd.js`). */
+export function chunkName(url) {
+  const file = new URL(url).pathname.split("/").pop() ?? "";
+  return file.replace(/\.(m?js|css)$/, "").replace(/-[\w-]{8}$/, "");
+}
+
+const isScript = (request) => request.type === "Script" || /\.m?js$/.test(new URL(request.url).pathname);
+
+/**
+ * Marks the page's moments from inside it: each pointer going down, and the first frame, after the latest one,
+ * in which the tapped list's first product tile is on screen.
+ */
+function pageProbe(shopper) {
+  localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
+  window.__downs = [];
+  addEventListener("pointerdown", (event) => window.__downs.push(event.timeStamp), {
+    capture: true,
+    passive: true,
+  });
+  window.__watchTile = (screen) => {
+    window.__tile = Number.NaN;
+    const look = () => {
+      const tile = document.querySelector(`.nav-page[data-screen="${screen}"] [data-testid="product-tile"]`);
+      const box = tile?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && box.left < innerWidth && box.top < innerHeight) {
+        window.__tile = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+}
+
+async function waitForFeed(page) {
+  const until = Date.now() + FEED_TIMEOUT_MS;
+  while (Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS * 2));
+    const at = await page
+      .evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null, FEED_DRAWN_MARK)
+      .catch(() => null);
+    if (at !== null) return at;
+  }
+  return Number.NaN;
+}
+
+/**
+ * One session on `network` at CPU `cpuSlowdown`: `move` is "tap" or "scroll". Gives { feed, early, earlyKb,
+ * tile, after }: the feed drawn after navigation, the scripts asked for before it and their size in KB, the tap
+ * to the first tile (NaN for a scroll), and the names of the scripts asked for after the finger went down (up
+ * to the tile for a tap, in the next second for a scroll).
+ */
+export async function measureNetworkSession(browser, appUrl, network, cpuSlowdown, move) {
+  const requests = new Map();
+  const { context, page } = await openSlowedPage(browser, `${appUrl}/`, cpuSlowdown, async (opened) => {
+    const cdp = await opened.context().newCDPSession(opened);
+    cdp.on("Network.requestWillBeSent", (event) => {
+      if (!requests.has(event.requestId))
+        requests.set(event.requestId, {
+          url: event.request.url,
+          type: event.type,
+          at: event.wallTime * 1000,
+          bytes: 0,
+        });
+    });
+    cdp.on("Network.loadingFinished", (event) => {
+      const request = requests.get(event.requestId);
+      if (request) request.bytes = event.encodedDataLength;
+    });
+    await cdp.send("Network.enable");
+    const bytesPerSecond = (network.kbits * 1000) / 8;
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+    await opened.addInitScript(pageProbe, SHOPPER);
+  });
+  const result = { feed: Number.NaN, early: Number.NaN, earlyKb: Number.NaN, tile: Number.NaN, after: [] };
+  try {
+    result.feed = await waitForFeed(page);
+    if (Number.isNaN(result.feed)) return result;
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    // The requests' times in the page's own clock (ms after navigation).
+    const scripts = () => [...requests.values()].filter(isScript).map((r) => ({ ...r, at: r.at - origin }));
+    const early = scripts().filter((r) => r.at < result.feed);
+    result.early = early.length;
+    result.earlyKb = early.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+    const since = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, result.feed + AFTER_FEED_MS - since));
+    if (move === "tap") {
+      const category = page
+        .getByRole("region", { name: "Категории" })
+        .getByRole("button", { name: "Женская парфюмерия" });
+      await category.scrollIntoViewIfNeeded({ timeout: TILE_TIMEOUT_MS });
+      const box = await category.boundingBox({ timeout: TILE_TIMEOUT_MS });
+      if (box === null) throw new Error("the category is not on screen");
+      await page.evaluate(() => window.__watchTile("ProductCategoryPage"));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForFunction(() => !Number.isNaN(window.__tile), null, {
+        timeout: TILE_TIMEOUT_MS,
+        polling: POLL_MS,
+      });
+      const [down, tile] = await page.evaluate(() => [window.__downs.at(-1), window.__tile]);
+      result.tile = tile - down;
+      result.after = scripts()
+        .filter((r) => r.at >= down && r.at <= tile)
+        .map((r) => chunkName(r.url));
+    } else {
+      const cdp = await context.newCDPSession(page);
+      // A finger's flick up the feed, as a shopper scrolls: the touch events go through the browser's input.
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x: 195,
+        y: 640,
+        yDistance: -400,
+        speed: 1_200,
+        gestureSourceType: "touch",
+      });
+      await page.waitForTimeout(SCROLL_WINDOW_MS);
+      const down = await page.evaluate(() => window.__downs.at(-1) ?? Number.NaN);
+      result.after = scripts()
+        .filter((r) => r.at >= down && r.at <= down + SCROLL_WINDOW_MS)
+        .map((r) => chunkName(r.url));
+    }
+  } catch (error) {
+    console.log(
+      `bench: the ${move} on ${network.label} not measured: ${String(error?.message ?? error).split("\n")[0]}`,
+    );
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : "not reached");
+const most = (lists) => (lists.length === 0 ? Number.NaN : Math.max(...lists.map((l) => l.length)));
+
+/**
+ * `runs` interleaved runs of both sessions on each network for each of `builds` ({ label, url }), the order
+ * turned each run; `reset` puts the stand-in back before each session. Gives, per build label and network key,
+ * { taps: [session], scrolls: [session] }.
+ */
+export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) {
+  const measured = new Map(
+    builds.map((b) => [b.label, Object.fromEntries(NETWORKS.map((n) => [n.key, { taps: [], scrolls: [] }]))]),
+  );
+  for (let i = 0; i < runs; i += 1) {
+    for (const network of NETWORKS) {
+      for (const move of ["tap", "scroll"]) {
+        for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
+          await reset();
+          const session = await measureNetworkSession(browser, build.url, network, cpuSlowdown, move);
+          measured.get(build.label)[network.key][move === "tap" ? "taps" : "scrolls"].push(session);
+          console.log(
+            `bench: ${build.label}, ${network.label}, ${move} run ${i + 1}: feed drawn ${seconds(session.feed)}, ` +
+              `${session.early} scripts before it (${Math.round(session.earlyKb)} KB)` +
+              (move === "tap" ? `, tap → first tile ${seconds(session.tile)}` : "") +
+              `, ${session.after.length} scripts after the finger went down` +
+              (session.after.length > 0 ? ` (${session.after.join(", ")})` : ""),
+          );
+        }
+      }
+    }
+  }
+  return measured;
+}
+
+/**
+ * The report's lines: per network, each figure's median for each build, and, against the build before (the
+ * second of `builds`), the ratio with its goal (no later than that build).
+ */
+export function networkReport(measured, builds, runs, cpuSlowdown) {
+  const [now, before] = builds;
+  const lines = [
+    `  on a throttled network, CPU ${cpuSlowdown}×, medians of ${runs} interleaved run(s), ` +
+      builds.map((b) => b.label).join(" | ") +
+      (before ? "" : " (BENCH_BEFORE=<a checkout of 3cd4ce8> measures the reference beside it)") +
+      ":",
+  ];
+  const ratio = (key, pick) => {
+    if (!before) return "";
+    const a = median(pick(measured.get(now.label)[key]));
+    const b = median(pick(measured.get(before.label)[key]));
+    const r = a / b;
+    return Number.isFinite(r) ? ` (ratio ${r.toFixed(2)}; goal ≤ 1.00: ${r <= 1 ? "met" : "NOT met"})` : "";
+  };
+  for (const network of NETWORKS) {
+    const cells = (format) => builds.map((b) => format(measured.get(b.label)[network.key])).join(" | ");
+    const feeds = (m) => [...m.taps, ...m.scrolls].map((s) => s.feed);
+    const taps = (m) => m.taps.map((s) => s.tile);
+    lines.push(`    ${network.label}:`);
+    lines.push(
+      `      navigation → home feed drawn:                 ${cells((m) => seconds(median(feeds(m))))}${ratio(network.key, feeds)}`,
+    );
+    lines.push(
+      `      scripts asked for before it:                  ${cells((m) => {
+        const all = [...m.taps, ...m.scrolls];
+        return `${median(all.map((s) => s.early))} (${Math.round(median(all.map((s) => s.earlyKb)))} KB)`;
+      })}`,
+    );
+    lines.push(
+      `      tap on a catalogue list → its first tile:     ${cells((m) => seconds(median(taps(m))))}${ratio(network.key, taps)}`,
+    );
+    lines.push(
+      `      scripts asked for until that tile (the most): ${cells((m) => String(most(m.taps.map((s) => s.after))))}`,
+    );
+    if (before) {
+      const theirs = new Set(measured.get(before.label)[network.key].taps.flatMap((s) => s.after));
+      const ours = [...new Set(measured.get(now.label)[network.key].taps.flatMap((s) => s.after))];
+      const only = ours.filter((name) => !theirs.has(name));
+      if (only.length > 0) lines.push(`        asked for by ${now.label} alone: ${only.join(", ")}`);
+    }
+    lines.push(
+      `      scripts in the second after a scroll's finger goes down (the most): ${cells((m) => String(most(m.scrolls.map((s) => s.after))))}`,
+    );
+  }
+  return lines;
+}
