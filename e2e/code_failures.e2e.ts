@@ -135,6 +135,24 @@ for (const [index, root] of TAB_ROOTS.entries()) {
   });
 }
 
+test("a screen that hides the tab bar, whose code fails, still shows its bar and back; Повторить draws it", async ({
+  page,
+}) => {
+  const code = await blockCode(page, "src/ui/home/search/qr_scanner_page.tsx", "abort");
+  await startSignedIn(page);
+  // The search bar's scanner button (a quick link of the same name is further down).
+  await page.getByLabel("Поиск по штрих-коду").click();
+  const scanner = pageOf(page, "QrScannerPage");
+  await expectFailedPage(scanner, "Сканирование штрих-кода", true);
+  await expect(page.getByRole("navigation", { name: "Разделы" })).toBeHidden();
+
+  code.letThrough();
+  await scanner.getByRole("button", { name: "Повторить" }).click();
+  await expect(scanner.getByRole("button", { name: "Начать сканирование" })).toBeVisible();
+  await scanner.getByRole("button", { name: "Назад" }).click();
+  await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
+});
+
 // Start-up pieces: each is asked for again by itself; still failing, the shopper is told and can retry.
 test.describe("a start-up piece whose code fails", () => {
   for (const kind of KINDS) {

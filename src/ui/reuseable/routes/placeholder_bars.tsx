@@ -67,6 +67,18 @@ const bars: Readonly<Record<string, DrawBar>> = {
       />
     );
   },
+  QrScannerPage: (_entry, heading, onBack) => (
+    <PageAppBar
+      title="Сканирование штрих-кода"
+      heading={heading}
+      onBack={onBack}
+      actions={
+        <BounceTap label="Поиск" onTap={nothing}>
+          <Icon name="search" size={24} color={new ColorExtensionZelva().v2} />
+        </BounceTap>
+      }
+    />
+  ),
   SubCatPage: (_entry, heading, onBack) => (
     <PageAppBar
       title="Каталог"
