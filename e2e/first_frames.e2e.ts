@@ -203,13 +203,13 @@ for (const way of ["finger", "mouse"] as const) {
       for (let round = 1; round <= 4 && !landedComingIn; round += 1) {
         await press(box.x + box.width / 2, box.y + box.height / 2);
         await expect(card.getByTestId("pd-slider")).toBeAttached({ timeout: 15_000 });
-        if (await card.evaluate((el) => el.classList.contains("nav-page--in"))) {
+        if (await card.evaluate((el) => el.classList.contains("nav-page--arriving"))) {
           await page.evaluate(() => {
             const w = window as { e2ePressComingIn?: boolean };
             w.e2ePressComingIn = undefined;
             const card = () => document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
             const note = () => {
-              w.e2ePressComingIn ??= card()?.classList.contains("nav-page--in") === true;
+              w.e2ePressComingIn ??= card()?.classList.contains("nav-page--arriving") === true;
             };
             window.addEventListener("pointerdown", note, { capture: true, once: true });
           });

@@ -247,6 +247,10 @@ const PageFrame = memo(function PageFrame({
   const leaving = role === "under-in" || role === "under";
   const sealed = useSealedLater(leaving);
   const motionStart = useMotionStart(role, () => frames.get(entry));
+  // A page coming in takes no tap until its motion is over (navigation.css); then it does, though its stack
+  // counts it in until its timer, which comes late on a loaded phone.
+  const [placed, setPlaced] = useState(false);
+  const arriving = role === "in" && !placed;
   const from = role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
   const style = from === undefined ? undefined : ({ "--nav-from": from } as CSSProperties);
   const frame = (
@@ -262,7 +266,10 @@ const PageFrame = memo(function PageFrame({
           if (frames.get(entry) === element) frames.delete(entry);
         };
       }}
-      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}`}
+      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}${arriving ? " nav-page--arriving" : ""}`}
+      onAnimationEnd={(event) => {
+        if (arriving && event.target === event.currentTarget) setPlaced(true);
+      }}
       data-screen={covered ? undefined : entry.route.screen}
       aria-hidden={hidden || covered || leaving || undefined}
       inert={hidden || sealed || role === "out" || role === "beneath" || undefined}
