@@ -36,8 +36,14 @@ function subscribeDrawing(wake: () => void): () => void {
 
 const currentDrawing = () => drawingVersion;
 
-export function PagePlaceholder({ entry }: { entry: PageEntry }): ReactNode {
+/** Draws the caller again once the placeholders' drawing arrives. */
+export function usePlaceholderDrawing(): typeof placeholderDrawing {
   useSyncExternalStore(subscribeDrawing, currentDrawing, currentDrawing);
+  return placeholderDrawing;
+}
+
+export function PagePlaceholder({ entry }: { entry: PageEntry }): ReactNode {
+  usePlaceholderDrawing();
   return placeholderDrawing.draw?.(entry) ?? <div className="nav-page-loading" aria-busy="true" />;
 }
 

@@ -7,7 +7,7 @@
 import { useSyncExternalStore } from "react";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { usePage } from "./page_context";
-import { placeholderDrawing } from "./page_placeholder";
+import { usePlaceholderDrawing } from "./page_placeholder";
 import "./placeholder_page.css";
 
 /** Whether a page lies below this one, which its back button would go back to. */
@@ -53,7 +53,7 @@ function Bar({
   heading: boolean;
 }) {
   const canGoBack = useHasPageBelow(navigator, entry);
-  const drawn = placeholderDrawing.bar?.(
+  const drawn = usePlaceholderDrawing().bar?.(
     entry,
     heading,
     canGoBack
