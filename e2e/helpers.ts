@@ -302,6 +302,30 @@ export const IDENTITY = {
 };
 
 /** The tab bar's entry for a tab; "Корзина" also finds "Корзина, 3 товара" (the name carries the count). */
+/** The stand-in's shopper, signed in before the app starts. */
+export async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((identity) => {
+    localStorage.setItem("zelva:isFirstRun", "yes");
+    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+  }, IDENTITY);
+}
+
+/** The signed-in shopper's basket tab with its rows drawn and the tester notice, when it shows, closed. */
+export async function openBasket(page: Page): Promise<{ basket: Locator; rows: Locator }> {
+  await signedIn(page);
+  await page.goto("/");
+  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  const basket = page.locator('.nav-page[data-screen="ShoppingCartPage"]').last();
+  const rows = basket.locator(".cart-row-swipe");
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  const tester = page.getByRole("button", { name: "Понятно" });
+  if (await tester.isVisible()) {
+    await tester.focus();
+    await page.keyboard.press("Enter");
+  }
+  return { basket, rows };
+}
+
 export function tabButton(page: Page, name: string): Locator {
   return page
     .getByRole("navigation", { name: "Разделы" })

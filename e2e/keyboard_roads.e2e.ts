@@ -1,10 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
-  IDENTITY,
+  openBasket,
   openDevRoute,
   resetStandIn,
   saveScreenshot,
+  signedIn,
   tabButton,
   tabUntil,
 } from "./helpers";
@@ -45,13 +46,6 @@ function focusedName(page: Page): Promise<string> {
 /** The polite status says `text` (the kit's one status region, beside the notices). */
 async function expectStatus(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator(".kit-live-status")).toHaveText(text, { timeout: 10_000 });
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((identity) => {
-    localStorage.setItem("zelva:isFirstRun", "yes");
-    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
-  }, IDENTITY);
 }
 
 test("a delivery address by keyboard: the wizard from the country to the saved profile", async ({ page }) => {
@@ -189,17 +183,7 @@ test("the basket by keyboard: a row's «Удалить» gives the focus to the 
 }) => {
   test.setTimeout(120_000);
   const log = pressLog(page);
-  await signedIn(page);
-  await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
-  const basket = screenOf(page, "ShoppingCartPage");
-  const rows = basket.locator(".cart-row-swipe");
-  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-  const tester = page.getByRole("button", { name: "Понятно" });
-  if (await tester.isVisible()) {
-    await tester.focus();
-    await page.keyboard.press("Enter");
-  }
+  const { rows } = await openBasket(page);
   const count = await rows.count();
   const second = await rows.nth(1).locator(".cart-row-tap").getAttribute("aria-label");
   // The first row's "Удалить", named with its product.

@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { holdCommand, IDENTITY, openDevRoute, resetStandIn, setAnswer, tabButton, tabUntil } from "./helpers";
+import {
+  holdCommand,
+  openBasket,
+  openDevRoute,
+  resetStandIn,
+  setAnswer,
+  signedIn,
+  tabButton,
+  tabUntil,
+} from "./helpers";
 
 // Controls drawn only while a condition holds, pressed with the keyboard alone: as the control goes (or
 // stays, a vote now given), the focus is at once on a named element in its place (never the body), and the
@@ -129,20 +138,7 @@ test("the basket: its rows' boxes and bonus lines name their product; a deferral
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript((identity) => {
-    localStorage.setItem("zelva:isFirstRun", "yes");
-    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
-  }, IDENTITY);
-  await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
-  const basket = screenOf(page, "ShoppingCartPage");
-  const rows = basket.locator(".cart-row-swipe");
-  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-  const tester = page.getByRole("button", { name: "Понятно" });
-  if (await tester.isVisible()) {
-    await tester.focus();
-    await page.keyboard.press("Enter");
-  }
+  const { basket, rows } = await openBasket(page);
   // Every row's box and bonus line says whose they are, as its «Отложить: ‹товар›» does.
   const defer = rows.first().getByRole("button", { name: /^Отложить: / });
   const product = ((await defer.getAttribute("aria-label")) ?? "").replace(/^Отложить: /, "");
@@ -248,14 +244,6 @@ test("the devices: another device's «Завершить сессию» says whi
   await page.keyboard.press("Enter");
   await expectStandIn(page, page.getByRole("dialog"), devices, /\S/, `Сессия завершена: ${name}`);
 });
-
-/** The stand-in's shopper, signed in before the app starts. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((identity) => {
-    localStorage.setItem("zelva:isFirstRun", "yes");
-    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
-  }, IDENTITY);
-}
 
 /** The focused element's name and whether it waits, with what the status says, in one read. */
 function focusNow(page: Page) {
