@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { IDENTITY, openDevRoute, resetStandIn, saveScreenshot, tabButton } from "./helpers";
+import { openDevRoute, resetStandIn, saveScreenshot, signedIn, tabButton } from "./helpers";
 
 // Code that fails to come (an aborted request, or a 404 from the dev server, which serves each source file as
 // a module of its own) is a failure like any other: the page keeps its bar and back and shows the failure
@@ -39,13 +39,8 @@ async function blockCode(page: Page, file: string, kind: Kind): Promise<Blocked>
 }
 
 /** A signed-in shopper past the first start, at the app's start address. */
-async function startSignedIn(page: Page, extra: readonly (readonly [string, string])[] = []): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [["zelva:isFirstRun", "yes"], ["zelva:userdata", JSON.stringify(IDENTITY)], ...extra] as const,
-  );
+async function startSignedIn(page: Page): Promise<void> {
+  await signedIn(page);
   await page.goto("/");
 }
 

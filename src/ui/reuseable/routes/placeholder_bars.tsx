@@ -38,6 +38,22 @@ const listBar =
     );
   };
 
+/** The kit's page bar with its own title and the search action (the catalogue's and the barcode page's). */
+const titledWithSearch =
+  (title: string): DrawBar =>
+  (_entry, heading, onBack) => (
+    <PageAppBar
+      title={title}
+      heading={heading}
+      onBack={onBack}
+      actions={
+        <BounceTap label="Поиск" onTap={nothing}>
+          <Icon name="search" size={24} color={new ColorExtensionZelva().v2} />
+        </BounceTap>
+      }
+    />
+  );
+
 const bars: Readonly<Record<string, DrawBar>> = {
   ProductCategoryPage: listBar("name"),
   ProductBrandPage: listBar("brandName"),
@@ -67,30 +83,8 @@ const bars: Readonly<Record<string, DrawBar>> = {
       />
     );
   },
-  QrScannerPage: (_entry, heading, onBack) => (
-    <PageAppBar
-      title="Сканирование штрих-кода"
-      heading={heading}
-      onBack={onBack}
-      actions={
-        <BounceTap label="Поиск" onTap={nothing}>
-          <Icon name="search" size={24} color={new ColorExtensionZelva().v2} />
-        </BounceTap>
-      }
-    />
-  ),
-  SubCatPage: (_entry, heading, onBack) => (
-    <PageAppBar
-      title="Каталог"
-      heading={heading}
-      onBack={onBack}
-      actions={
-        <BounceTap label="Поиск" onTap={nothing}>
-          <Icon name="search" size={24} color={new ColorExtensionZelva().v2} />
-        </BounceTap>
-      }
-    />
-  ),
+  QrScannerPage: titledWithSearch("Сканирование штрих-кода"),
+  SubCatPage: titledWithSearch("Каталог"),
 };
 
 export const drawPlaceholderBar: DrawBar = (entry, heading, onBack) =>
