@@ -6,6 +6,7 @@ import { CategoryFilterModel } from "../../../model/home/category/category_filte
 import type { JsonObject } from "../../../model/json";
 import { FakeHaptics, setHaptics } from "../../../platform/haptics";
 import { liveStatus } from "../../reuseable/kit/focus/live_status";
+import { backSettled } from "../../reuseable/navigation/test_pages";
 import { categoryDefaultMap, type FilterMapM } from "./filter_map";
 import { pushPage } from "./filter_test_frame";
 import { ProductFilterBrandPage } from "./product_filter_brand_page";
@@ -160,6 +161,7 @@ describe("category filter page", () => {
     await waitFor(() => expect(checklistOpen()).toBe(true));
     act(() => navigator.pop());
     await waitFor(() => expect(checklistOpen()).toBe(false));
+    await backSettled(navigator);
     open.focus();
     await userEvent.keyboard("{Enter}");
     await waitFor(() => expect(checklistOpen()).toBe(true));

@@ -9,6 +9,7 @@ import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { NavigatorView } from "../../reuseable/navigation/navigator_view";
 import { createRoute } from "../../reuseable/navigation/page_route";
+import { backSettled } from "../../reuseable/navigation/test_pages";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { NotifierZelvaProvider } from "../../reuseable/notifier_zelva_provider";
 import { HomePage } from "../home_page";
@@ -95,6 +96,7 @@ describe("the product modules", () => {
       expect(navigator.pages.at(-1)?.route.args[1]).toBe("20411");
       act(() => navigator.pop());
       await waitFor(() => expect(navigator.pages).toHaveLength(1));
+      await backSettled(navigator);
     }
     // Enter on the tile's own basket key is that key's; it does not open the card.
     act(() => within(tile).getByRole("button", { name: "В корзину" }).focus());

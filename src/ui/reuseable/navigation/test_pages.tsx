@@ -1,7 +1,10 @@
 // Small pages for the navigation tests: a page with a counter (its state shows whether it survived
 // being covered) and a route builder around it.
 
+import { waitFor } from "@testing-library/react";
 import { useState } from "react";
+import { expect } from "vitest";
+import type { PageNavigator } from "./navigator";
 import { createRoute, type ZelvaRoute } from "./page_route";
 import type { Transition } from "./transitions";
 
@@ -22,4 +25,12 @@ export function page(
   options: { transition?: Transition; hidesTabBar?: boolean } = {},
 ): ZelvaRoute {
   return createRoute({ screen: name, component: CounterPage, props: { name }, ...options });
+}
+
+/**
+ * Resolves once no page of the stack is still going out. A back's page slides out for a moment, and the page
+ * it uncovers takes keys only once it has gone, so a test that presses a key after a back waits for this.
+ */
+export async function backSettled(navigator: PageNavigator): Promise<void> {
+  await waitFor(() => expect(navigator.getSnapshot().entries.some((e) => e.phase === "exiting")).toBe(false));
 }
