@@ -5,9 +5,9 @@
  *
  * - A route built for a screen (the shopper opening it) has that screen's code fetched first, alone, and
  *   queues the screens it opens (`screenReach`) at the head of the queue; the start-up screens', whose
- *   routes may be built before this module is in, are queued when it arrives.
+ *   routes are built before this module is in (it comes once the feed is drawn), are queued when it arrives.
  * - The queue waits for the first screen: the home feed's three batches drawn (their mark), or, on a start
- *   that shows no home, `FIRST_SCREEN_WAIT_MS` and its requests ended. Then the drawing of a page
+ *   that shows no home, a few seconds and its requests ended. Then the drawing of a page
  *   whose screen is on its way (`screen_placeholders.tsx`) is fetched, and the queue fetches one screen at a
  *   time in the main thread's idle time, while the shopper waits for nothing (`prefetch_queue.ts`), on a
  *   connection that is neither slow nor saving data (`prefetch_network.ts`).
@@ -17,8 +17,6 @@
 import { quietForMs, shopperWaiting, sparingConnection, watchRequests } from "./prefetch_network";
 import { PrefetchQueue } from "./prefetch_queue";
 import { fetchScreen, type ScreenName, startUpScreenNames } from "./screens";
-
-export { FIRST_SCREEN_WAIT_MS } from "./prefetch_queue";
 
 /** The screens each screen opens by its usual roads (its rows, tiles, bars and menus). */
 const LIST_OPENS: readonly ScreenName[] = ["ProductDetailPage", "ProductFilterCategoryPage", "SearchPage"];
