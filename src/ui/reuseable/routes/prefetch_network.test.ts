@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { forgetMeasured, quietForMs, roundTripMs, sparingConnection, takeResource } from "./prefetch_network";
+import {
+  forgetMeasured,
+  quietForMs,
+  quietNeededMs,
+  roundTripMs,
+  sparingConnection,
+  takeResource,
+} from "./prefetch_network";
 
 const ORIGIN = "https://app.example";
 
@@ -54,6 +61,16 @@ describe("the connection the fetching ahead spares", () => {
     expect(roundTripMs()).toBe(150);
     // Every finished request still counts for the quiet: the last ended at 9.5 s.
     expect(quietForMs(10_000)).toBe(500);
+  });
+
+  it.each([
+    ["no round trip measured", 0, 300],
+    ["a fast network's 15 ms", 15, 300],
+    ["fast 3G's 170 ms", 170, 1_360],
+    ["a slow network's 450 ms", 450, 2_000],
+  ])("asks for a quiet of a few round trips before a fetch ahead: %s", (_, ms, quiet) => {
+    if (ms > 0) roundTrips(ms);
+    expect(quietNeededMs(2_000)).toBe(quiet);
   });
 
   it("goes by the latest round trips: a network that got faster is no longer spared", () => {

@@ -80,6 +80,15 @@ export function sparingConnection(
   return roundTripMs() > SLOW_ROUND_TRIP_MS;
 }
 
+/** The quiet a fast network needs before a fetch ahead, in round trips, and its least, in ms. */
+const QUIET_ROUND_TRIPS = 8;
+const LEAST_QUIET_MS = 300;
+
+/** How long the network must have been quiet before a screen is fetched ahead: a few round trips, up to `most`. */
+export function quietNeededMs(most: number): number {
+  return Math.min(most, Math.max(LEAST_QUIET_MS, QUIET_ROUND_TRIPS * roundTripMs()));
+}
+
 /** How long ago the page's last request ended, in ms. */
 export function quietForMs(now: number = performance.now()): number {
   return now - lastEnd;

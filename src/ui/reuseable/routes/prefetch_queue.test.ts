@@ -58,6 +58,7 @@ function makeWorld() {
     sparing: () => state.sparing,
     shopperWaiting: () => state.shopperWaiting,
     quietForMs: () => Date.now() - state.lastEnd,
+    quietNeededMs: () => QUIET_MS,
   };
   /** Time passes (the network quiet), with an idle period at every look. */
   const pass = async (ms: number) => {

@@ -30,6 +30,8 @@ export interface PrefetchWorld {
   shopperWaiting(): boolean;
   /** How long ago the page's last request ended, in ms. */
   quietForMs(): number;
+  /** How long the network must have been quiet before a screen is fetched ahead, in ms (up to `QUIET_MS`). */
+  quietNeededMs(): number;
 }
 
 /** How long the queue waits for the first screen on a start that shows no feed, in ms. */
@@ -37,8 +39,9 @@ export const FIRST_SCREEN_WAIT_MS = 8_000;
 /** How long it waits for a feed that is on its way, in ms (one that fails shows no feed). */
 export const FEED_WAIT_MAX_MS = 30_000;
 /**
- * How long the network must have been quiet before a screen is fetched ahead, in ms: the first seconds after
- * a screen's requests have ended are when its shopper most likely taps.
+ * The longest the network must have been quiet before a screen is fetched ahead, in ms: the first moments after
+ * a screen's requests have ended are when its shopper most likely taps. A fast network waits less
+ * (`quietNeededMs`: a few of its round trips), so that a tap seconds later meets the fetch done, not under way.
  */
 export const QUIET_MS = 2_000;
 /** How long after a press the queue stays still, in ms: the press's click may open a screen. */
@@ -137,7 +140,7 @@ export class PrefetchQueue {
     return (
       waited >= (this.world.feedOnItsWay() ? FEED_WAIT_MAX_MS : FIRST_SCREEN_WAIT_MS) &&
       !this.world.shopperWaiting() &&
-      this.world.quietForMs() >= QUIET_MS
+      this.world.quietForMs() >= this.world.quietNeededMs()
     );
   }
 
@@ -146,7 +149,7 @@ export class PrefetchQueue {
     if (this.wanted.size > 0) return "wanted";
     if (this.world.now() - this.lastPress < PRESS_HOLD_MS) return "press";
     if (this.world.sparing()) return "sparing";
-    if (this.world.shopperWaiting() || this.world.quietForMs() < QUIET_MS) return "waiting";
+    if (this.world.shopperWaiting() || this.world.quietForMs() < this.world.quietNeededMs()) return "waiting";
     return null;
   }
 

@@ -14,8 +14,14 @@
  * - A press (a pointer going down, a key pressed) holds the queue for a moment: its click may open a screen.
  */
 
-import { quietForMs, shopperWaiting, sparingConnection, watchRequests } from "./prefetch_network";
-import { PrefetchQueue } from "./prefetch_queue";
+import {
+  quietForMs,
+  quietNeededMs,
+  shopperWaiting,
+  sparingConnection,
+  watchRequests,
+} from "./prefetch_network";
+import { PrefetchQueue, QUIET_MS } from "./prefetch_queue";
 import { fetchScreen, type ScreenName, startUpScreenNames } from "./screens";
 
 /** The screens each screen opens by its usual roads (its rows, tiles, bars and menus). */
@@ -98,6 +104,7 @@ function theQueue(): PrefetchQueue {
       sparing: () => sparingConnection(),
       shopperWaiting,
       quietForMs: () => quietForMs(),
+      quietNeededMs: () => quietNeededMs(QUIET_MS),
     },
     (name) => screenReach[name] ?? [],
   );
