@@ -4,6 +4,7 @@ import {
   animationsSettled,
   IDENTITY,
   openDevRoute,
+  pagesInPlace,
   resetStandIn,
   STAND_IN,
   saveScreenshot,
@@ -144,6 +145,7 @@ test("a card order: checkout, the card page, its return and the paid result", as
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
   await expect(host.getByText("Оплатить заказ N5108")).toBeVisible({ timeout: 15_000 });
   const card = page.frameLocator("iframe.page-host-frame");
+  await pagesInPlace(page);
   await card.getByRole("button", { name: "Безопасность платежа" }).click();
   await expect(page.getByText("Платёж защищён")).toBeVisible();
   await saveScreenshot(page, "payment-card-page-light");
@@ -171,6 +173,7 @@ test("an SBP order: the link, the bank app handed the link, the check and the re
   await link.getByRole("button", { name: "Оплатить через приложение" }).click();
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
   const sbp = page.frameLocator("iframe.page-host-frame");
+  await pagesInPlace(page);
   // A link the page may not hand out (intent:) changes nothing.
   await sbp.getByRole("link", { name: "Другой банк" }).click();
   await page.waitForTimeout(600);

@@ -4,6 +4,7 @@ import {
   animationsSettled,
   bodiesOf,
   openDevRoute,
+  pagesInPlace,
   resetStandIn,
   restingBox,
   saveScreenshot,
@@ -61,6 +62,7 @@ test("an unpaid order paid through the payment page, then reloaded", async ({ pa
   await expect(screen(page, "PayOrderCard").getByText("Оплатить заказ N5102")).toBeVisible({
     timeout: 15_000,
   });
+  await pagesInPlace(page);
   await page
     .frameLocator("iframe.page-host-frame")
     .getByRole("button", { name: /Оплатить/ })
