@@ -1,7 +1,7 @@
 // Two quick changes of one record on a slow shop (its first answer delayed): the shop holds the last one,
 // the screen shows it, and an order placed afterwards goes by it. Each row changes its record twice while
 // the first change is on its way; the second may reach the shop only after the first answer.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
   IDENTITY,
@@ -10,6 +10,7 @@ import {
   resetStandIn,
   STAND_IN,
   setAnswer,
+  shopCommand,
   standInLog,
   tabButton,
 } from "./helpers";
@@ -21,16 +22,7 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-/** A command posted straight to the stand-in, as the signed-in shopper. */
-async function command(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${STAND_IN}/api/zelva_api_post`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ ...IDENTITY, ...body }),
-  });
-  expect(response.ok).toBe(true);
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
-}
+const command = shopCommand;
 
 /** What the shop's checkout holds now. */
 const heldCheckout = () =>
@@ -54,6 +46,26 @@ async function arrivals(cmd: string): Promise<number[]> {
 async function oneAtATime(cmd: string): Promise<void> {
   const [first, second] = await arrivals(cmd);
   expect(second! - first!).toBeGreaterThanOrEqual(FIRST_ANSWER_DELAY - 50);
+}
+
+/** The positions the shop's basket holds, by code. */
+async function heldBasket(): Promise<Record<string, number>> {
+  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+    basket: Record<string, number>;
+  };
+  return state.basket;
+}
+
+/** Enters a basket row's quantity through its keypad sheet: the row's quantity `from`, then `to`. */
+function keypadEntry(page: Page, row: Locator): (from: number, to: number) => Promise<void> {
+  const keypad = page.getByTestId("quantity-keypad-sheet");
+  return async (from, to) => {
+    await row.getByRole("button", { name: `Количество: ${from}` }).click();
+    await keypad.getByRole("button", { name: "Стереть" }).click();
+    await keypad.getByRole("button", { name: String(to), exact: true }).click();
+    await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
+    await expect(keypad).toBeHidden();
+  };
 }
 
 async function startSignedIn(page: Page): Promise<void> {
@@ -142,14 +154,7 @@ test("the basket quantity: 1 → 3, then → 2 while the first is on its way; th
 }) => {
   await startSignedIn(page);
   const row = basket(page).locator('[data-row-code="15873-50"]');
-  const keypad = page.getByTestId("quantity-keypad-sheet");
-  const enter = async (from: number, to: number) => {
-    await row.getByRole("button", { name: `Количество: ${from}` }).click();
-    await keypad.getByRole("button", { name: "Стереть" }).click();
-    await keypad.getByRole("button", { name: String(to), exact: true }).click();
-    await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
-    await expect(keypad).toBeHidden();
-  };
+  const enter = keypadEntry(page, row);
   await setAnswer("app_command_add_basket", undefined, { delay: FIRST_ANSWER_DELAY });
   await enter(1, 3);
   // The keypad opens on the quantity last asked for, while the first change is still on its way.
@@ -159,10 +164,7 @@ test("the basket quantity: 1 → 3, then → 2 while the first is on its way; th
   await expect(row.getByRole("button", { name: "Количество: 2" })).toBeVisible();
   expect((await bodiesOf("app_command_add_basket")).map((b) => b.quantity)).toEqual(["3", "2"]);
   await oneAtATime("app_command_add_basket");
-  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
-    basket: Record<string, number>;
-  };
-  expect(state.basket["15873-50"]).toBe(2);
+  expect((await heldBasket())["15873-50"]).toBe(2);
   await toCheckout(page);
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const lines = (await placedOrder()).products as { code: string; quantity: number }[];
@@ -211,14 +213,6 @@ const paymentList = (page: Page) => page.locator('.nav-page[data-screen="BasketS
 const profileList = (page: Page) => page.locator('.nav-page[data-screen="SetAddressPage"]').last();
 const CARD = /Оплата картой/;
 const SBP = /Систему быстрых платежей/;
-
-/** The positions the shop's basket holds, by code. */
-async function heldBasket(): Promise<Record<string, number>> {
-  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
-    basket: Record<string, number>;
-  };
-  return state.basket;
-}
 
 /** The checkout's wait for the changes on their way: its skeleton in place of the sections. */
 const checkoutWaits = (page: Page) => checkout(page).getByRole("status", { name: "Загрузка" }).first();
@@ -381,14 +375,7 @@ test.describe("the record owns its changes", () => {
   }) => {
     await startSignedIn(page);
     const row = basket(page).locator('[data-row-code="15873-50"]');
-    const keypad = page.getByTestId("quantity-keypad-sheet");
-    const enter = async (from: number, to: number) => {
-      await row.getByRole("button", { name: `Количество: ${from}` }).click();
-      await keypad.getByRole("button", { name: "Стереть" }).click();
-      await keypad.getByRole("button", { name: String(to), exact: true }).click();
-      await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
-      await expect(keypad).toBeHidden();
-    };
+    const enter = keypadEntry(page, row);
     await setAnswer("app_command_add_basket", undefined, { delay: SLOW });
     await enter(1, 3);
     await enter(3, 2);
