@@ -1,8 +1,9 @@
 /**
  * Code that loads on its own (a screen, a start-up piece, a chunk a screen draws later), asked for again
- * after it failed. `import()` itself fetches a failed module again when asked again; what kept a failure
- * for the run was what held its promise: a `React.lazy` component keeps the rejection it got, and so did
- * a module-level `import()` kept in a variable. Here a failed load is dropped, so the next use (a
+ * after it failed. What kept a failure for the run was what held its promise: a `React.lazy` component
+ * keeps the rejection it got, and so did a module-level `import()` kept in a variable; and the browser
+ * itself answers a second `import()` of a module that failed to come with the same failure (`freshImport`
+ * below asks for it under a fresh address). Here a failed load is dropped, so the next use (a
  * "Повторить", a later road to the same screen) asks for the code again, while a load under way or done
  * is shared.
  *

@@ -14,6 +14,7 @@
  * - A press (a pointer going down, a key pressed) holds the queue for a moment: its click may open a screen.
  */
 
+import { clock } from "../../../platform/clock";
 import {
   quietForMs,
   quietNeededMs,
@@ -22,7 +23,10 @@ import {
   watchRequests,
 } from "./prefetch_network";
 import { PrefetchQueue, QUIET_MS } from "./prefetch_queue";
+import { freshImport } from "./retryable_load";
 import { fetchScreen, type ScreenName, startUpScreenNames } from "./screens";
+
+const placeholdersCode = freshImport(() => import("./screen_placeholders"));
 
 /** The screens each screen opens by its usual roads (its rows, tiles, bars and menus). */
 const LIST_OPENS: readonly ScreenName[] = ["ProductDetailPage", "ProductFilterCategoryPage", "SearchPage"];
@@ -93,10 +97,14 @@ function theQueue(): PrefetchQueue {
   queue = new PrefetchQueue(
     {
       fetchScreen,
-      fetchPlaceholders: () => import("./screen_placeholders"),
+      // Asked for afresh after a failure: the browser keeps a failed module's failure for the document.
+      fetchPlaceholders: placeholdersCode,
       now: () => performance.now(),
+      // A document that has gone (a test's environment torn down) has nothing left to fetch for.
       later: (run, ms) => {
-        setTimeout(run, ms);
+        clock.setTimeout(() => {
+          if (typeof document !== "undefined") run();
+        }, ms);
       },
       whenIdle,
       firstScreenDrawn: feedDrawn,
