@@ -326,10 +326,12 @@ describe("additional filter page", () => {
     fireEvent.change(from, { target: { value: "300" } });
     fireEvent.blur(from);
     const reset = await within(sheet).findByRole("button", { name: "Сбросить" });
-    reset.focus();
-    await userEvent.click(reset);
-    // The tap acts once its bounce has played.
-    await act(() => new Promise<void>((bounced) => setTimeout(bounced, 250)));
+    act(() => reset.focus());
+    // The tap acts once its bounce has played, on a timer of the press's own.
+    await act(async () => {
+      await userEvent.click(reset);
+      await new Promise<void>((bounced) => setTimeout(bounced, 250));
+    });
     expect(within(sheet).queryByRole("button", { name: "Сбросить" })).toBeNull();
     expect(from).toHaveFocus();
     expect(liveStatus.getSnapshot().text).toBe("Сброшено: Цена, руб.");
