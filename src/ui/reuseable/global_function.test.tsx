@@ -145,17 +145,19 @@ describe("overlay host", () => {
     );
     let broken = true;
     let result: Promise<unknown> = Promise.resolve("open");
-    act(() => {
-      result = kitOverlay.showModal({
-        label: "Сканирование штрих-кода",
-        render: () => {
-          if (broken) throw new Error("bad record");
-          return <p>Камера</p>;
-        },
-        barrierDismissible: false,
-        placement: "center",
+    const open = () =>
+      act(() => {
+        result = kitOverlay.showModal({
+          label: "Сканирование штрих-кода",
+          render: () => {
+            if (broken) throw new Error("bad record");
+            return <p>Камера</p>;
+          },
+          barrierDismissible: false,
+          placement: "center",
+        });
       });
-    });
+    open();
     const dialog = screen.getByRole("dialog", { name: "Сканирование штрих-кода" });
     expect(dialog).toHaveTextContent("Не удалось загрузить данные");
     expect(screen.getByText("Главная")).toBeInTheDocument();
@@ -166,17 +168,7 @@ describe("overlay host", () => {
 
     // Failed again, Escape closes it as a dismissal.
     broken = true;
-    act(() => {
-      result = kitOverlay.showModal({
-        label: "Сканирование штрих-кода",
-        render: () => {
-          if (broken) throw new Error("bad record");
-          return <p>Камера</p>;
-        },
-        barrierDismissible: false,
-        placement: "center",
-      });
-    });
+    open();
     const failed = screen.getAllByRole("dialog", { name: "Сканирование штрих-кода" }).at(-1);
     act(() => {
       failed?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));

@@ -29,6 +29,7 @@ function KeyPage({ name }: { name: string }) {
       >
         Ряд {name}
       </button>
+      <input aria-label={`Поле ${name}`} onKeyDown={(event) => taken.push(`${name} field:${event.key}`)} />
     </section>
   );
 }
@@ -102,6 +103,17 @@ describe("keys in a push's first frames", () => {
     act(() => vi.advanceTimersByTime(500));
     fireEvent.keyDown(row("Каталог"), { key: "Enter" });
     expect(taken).toEqual(["Каталог:Enter"]);
+  });
+
+  it("lets typing into a field of the page uncovered through while the page above goes: no letter is lost", () => {
+    const navigator = showStack();
+    act(() => void navigator.push(keyPage("Парфюмерия")));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => void navigator.pop());
+    const field = screen.getByRole("textbox", { name: "Поле Каталог" });
+    field.focus();
+    for (const key of ["З", "д", "р"]) fireEvent.keyDown(field, { key });
+    expect(taken).toEqual(["Каталог field:З", "Каталог field:д", "Каталог field:р"]);
   });
 
   it("keeps a tab's page from keys while another tab is shown", () => {

@@ -8,7 +8,7 @@
  * So the root's view listens to every key first (capture, on the window) and swallows a key whose target is in
  * a page that is not the one in use: not the top page of its stack, or of a stack not shown, or a page under
  * one that is still going out after a back (the focus is given back to its opener at once, and a second
- * «Назад» pressed there 40 ms later reopened the page). A key swallowed in a page left behind by a push moves
+ * «Назад» pressed there 40 ms later reopened the page; typing into one of its fields goes through). A key swallowed in a page left behind by a push moves
  * the focus into the new page, so the next key starts there (a Tab goes on from there, as it does once the
  * page holds the focus). Escape is not the page's: it closes what is on
  * top (the overlays' and the viewers' own listeners decide), and keys with Ctrl, Alt or Meta are the
@@ -60,6 +60,18 @@ function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null 
   return reason;
 }
 
+/** A field that takes typed text (a text input, a text area, an editable element). */
+function typingField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
+  return (
+    target instanceof HTMLInputElement &&
+    !["button", "checkbox", "radio", "submit", "reset", "image", "range", "color", "file"].includes(
+      target.type,
+    )
+  );
+}
+
 const KEY_EVENTS = ["keydown", "keyup", "keypress"] as const;
 
 /**
@@ -72,6 +84,8 @@ export function guardKeys(focusInUse: () => void): () => void {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
     const reason = targetOutOfUse(event.target);
     if (reason === null) return;
+    // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
+    if (reason === "settling" && typingField(event.target)) return;
     event.stopImmediatePropagation();
     // Tab goes on from the new page, as it does once the page holds the focus.
     const fromNewPage = reason === "left" && event.type === "keydown";
