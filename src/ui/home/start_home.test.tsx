@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocRegistry, BlocRegistryProvider } from "../../bloc/core";
 import { DeepLinkBloc } from "../../bloc/deeplink/deeplink_blocs";
 import { globals } from "../../config/globals";
@@ -39,6 +39,12 @@ vi.mock("../reuseable/routes/screens", async (importOriginal) => {
 vi.mock("../account/sitechat/site_chat_page", async () => {
   const placeholder = await import("../reuseable/navigation/placeholder_page");
   return { SiteChatPage: placeholder.default };
+});
+
+// The pages' placeholder drawing is in from the start, as in the app once its first screen is up: were it to
+// arrive during a test, a stand-in's bar would be drawn again by it, and a heading just found would be gone.
+beforeAll(async () => {
+  await import("../reuseable/routes/screen_placeholders");
 });
 
 const server = mockServer();
