@@ -43,7 +43,7 @@ import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorCont
 import { PageBoundary } from "./page_failure";
 import { usePageFocus } from "./page_focus_moves";
 import { useMotionStart } from "./page_motion";
-import { afterFirstFrames, PagePlaceholder, useScreenDrawn } from "./page_placeholder";
+import { afterFirstFrames, PagePlaceholder, useScreenCode, useScreenDrawn } from "./page_placeholder";
 import type { PageProps } from "./page_route";
 import { innermostPage, shownPage } from "./shown_page";
 import { setTabBarStackInUse } from "./tab_bar_holds";
@@ -58,10 +58,11 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   useContext(FrameVersionContext);
   const Screen = entry.route.component as unknown as ComponentType<PageProps>;
   const drawn = useScreenDrawn(entry);
+  const Drawn = useScreenCode(Screen, entry);
   return (
     <PageBoundary entry={entry}>
       <Suspense fallback={<PagePlaceholder entry={entry} />}>
-        {drawn ? <Screen {...entry.props} /> : <PagePlaceholder entry={entry} />}
+        {drawn && Drawn !== null ? <Drawn {...entry.props} /> : <PagePlaceholder entry={entry} />}
       </Suspense>
     </PageBoundary>
   );

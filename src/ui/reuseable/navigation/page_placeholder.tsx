@@ -5,9 +5,17 @@
  * page drawn before (only ever during start-up) stays blank and busy until its screen comes.
  */
 
-import { type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { clock } from "../../../platform/clock";
 import type { PageEntry } from "./navigator";
+import { transitionMs } from "./transitions";
 
 /**
  * How a page whose screen is on its way is drawn, once that drawing is in: the whole page, and the bar alone
@@ -71,6 +79,52 @@ export function useScreenDrawn(entry: PageEntry): boolean {
   }, [drawn, entry]);
   return drawn;
 }
+
+/** A screen component whose code loads on first drawing (`routes/retryable_load.tsx`), with that load. */
+type LoadingScreen<P> = ComponentType<P> & {
+  readonly preload?: { readonly done: () => { default: ComponentType<P> } | undefined } & {
+    readonly forRender: () => Promise<unknown>;
+  };
+};
+
+/**
+ * The component the page draws for `screen`, or null while its code is on its way (the page keeps its
+ * placeholder meanwhile). A screen whose code is in is drawn itself. One still loading is waited for here,
+ * not by suspending on it: once its code is in, React would draw a suspended part again in slices (a retry
+ * is a background render), and a list's screen, drawn between the frames of its skeleton's sweep, sent its
+ * first request twice as late as one drawn straight away. So the screen is drawn at once when its code comes
+ * after its page's slide, and in slices, as the page's first drawing is, when the slide is still running.
+ * A failed load draws the loading component, which hands the failure to the page's boundary.
+ */
+export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): ComponentType<P> | null {
+  const code = screen.preload;
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(0);
+  const loaded = code?.done()?.default;
+  const waiting = code !== undefined && loaded === undefined && !failed;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    const slideEnds = clock.now() + transitionMs(entry.route.transition, "enter") + SLIDE_MARGIN_MS;
+    const draw = (change: () => void) => {
+      if (!live) return;
+      if (clock.now() < slideEnds) startTransition(change);
+      else change();
+    };
+    code.forRender().then(
+      () => draw(() => setArrived((n) => n + 1)),
+      () => draw(() => setFailed(true)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, code, entry]);
+  if (code === undefined || failed) return screen;
+  return loaded ?? null;
+}
+
+/** A frame or two past the slide's own length, for its last frames. */
+const SLIDE_MARGIN_MS = 50;
 
 /**
  * Runs `run` in the `count`th frame from now (by default the second: the first places a page that comes in,
