@@ -72,8 +72,6 @@ function typingField(target: EventTarget | null): boolean {
   );
 }
 
-const KEY_EVENTS = ["keydown", "keyup", "keypress"] as const;
-
 /**
  * Swallows the keys aimed at a page out of use (see above); `focusInUse` moves the focus into the page in use.
  * Gives the function that stops it.
@@ -92,8 +90,14 @@ export function guardKeys(focusInUse: () => void): () => void {
     if (!(fromNewPage && event.key === "Tab")) event.preventDefault();
     if (fromNewPage) focusInUse();
   };
-  for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
+  // Each written out, so that a reader (and the check that keeps pointer listeners in the gesture kit) sees
+  // that only keys are listened to here.
+  window.addEventListener("keydown", onKey, true);
+  window.addEventListener("keyup", onKey, true);
+  window.addEventListener("keypress", onKey, true);
   return () => {
-    for (const type of KEY_EVENTS) window.removeEventListener(type, onKey, true);
+    window.removeEventListener("keydown", onKey, true);
+    window.removeEventListener("keyup", onKey, true);
+    window.removeEventListener("keypress", onKey, true);
   };
 }

@@ -27,10 +27,6 @@ const ALLOWED = new Map<string, string>([
     "ui/reuseable/routes/screen_prefetch.ts",
     "a finger going down holds the fetching ahead back for the screen its tap may open; it reads no gesture",
   ],
-  [
-    "ui/reuseable/navigation/key_guard.ts",
-    "keys only (keydown, keyup, keypress): a key aimed at a page no longer in use is swallowed; no pointer",
-  ],
 ]);
 
 const LISTENER = new RegExp(
