@@ -27,7 +27,12 @@ function chromiumPath(): string {
 // E2E_WORKERS sets the number of workers; without it, `--workers` (or `-j`) on the command line does, so that
 // every worker it asks for has servers of its own.
 const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 8930;
-const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? workersAsked() ?? 4) || 4);
+// By default half the logical cores, and at least 4: each worker runs a browser, a dev server and a stand-in.
+const DEFAULT_WORKERS = Math.max(4, Math.floor(cpus().length / 2));
+const WORKERS = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS ?? workersAsked() ?? DEFAULT_WORKERS) || DEFAULT_WORKERS,
+);
 
 /** The workers the command line asks for (`--workers 6`, `--workers=6`, `-j 6`, `-j6`, `-j 50%`), if any. */
 function workersAsked(): number | undefined {
