@@ -4,7 +4,8 @@
  * as soon as the splash has handed over (the splash replaces the whole stack when it leaves).
  * One builder may take its own arguments as a JSON list (`&args=[...]`).
  * A name may also be a screen of the table that no builder opens on its own (the account menu's
- * pages, `name=DevicePage`): it opens without props. Unknown names are skipped.
+ * pages, `name=DevicePage`): it opens without props, unless it is the screen shown on top already (the tab
+ * shell the splash hands over to). Unknown names are skipped.
  */
 
 import { GlobalRoute } from "../global_route";
@@ -49,7 +50,9 @@ export function openDevRoutes(root: PageNavigator, names: string): void {
   const pushAll = () => {
     for (const name of list) {
       if (isBuilder(name)) void root.push(sampleRoute(name, args));
-      else if (isScreenName(name)) void root.push(screenRoute(name));
+      // The screen the splash handed over to (the tab shell) is shown already: a second one pushed over it
+      // a moment later would cover what a test or a developer has begun to use.
+      else if (isScreenName(name) && root.top?.route.screen !== name) void root.push(screenRoute(name));
     }
   };
   // A screen name is known once the loaders' chunk (with the later screens' titles) is in.
