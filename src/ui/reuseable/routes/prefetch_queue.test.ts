@@ -35,6 +35,9 @@ function makeWorld() {
     shopperWaiting: false,
     lastEnd: Number.NEGATIVE_INFINITY,
     placeholders: 0,
+    /** Whether an idle period is running, and the asks for the shopper's pictures made outside one. */
+    inIdle: false,
+    askedOutsideIdle: 0,
   };
   const world: PrefetchWorld = {
     fetchScreen: (name) =>
@@ -56,7 +59,10 @@ function makeWorld() {
     firstScreenDrawn: () => state.feedDrawn,
     feedOnItsWay: () => state.feedOnItsWay,
     sparing: () => state.sparing,
-    shopperWaiting: () => state.shopperWaiting,
+    shopperWaiting: () => {
+      if (!state.inIdle) state.askedOutsideIdle += 1;
+      return state.shopperWaiting;
+    },
     quietForMs: () => Date.now() - state.lastEnd,
     quietNeededMs: () => QUIET_MS,
   };
@@ -64,7 +70,9 @@ function makeWorld() {
   const pass = async (ms: number) => {
     for (let left = ms; left > 0; left -= 50) {
       await vi.advanceTimersByTimeAsync(Math.min(50, left));
+      state.inIdle = true;
       for (const run of idle.splice(0)) run();
+      state.inIdle = false;
     }
   };
   /** Ends the oldest fetch still on its way. */
@@ -187,7 +195,7 @@ describe("the fetching-ahead queue", () => {
 
 describe("a press and the screen it opens", () => {
   it("fetches the opened screen first and alone: nothing else starts until its code is in", async () => {
-    const { queue, fetched, pass, arrive } = await started();
+    const { queue, fetched, state, pass, arrive } = await started();
     await arrive("ProductDetailPage");
     await pass(100);
     // A finger goes down on a category; its click opens the list.
@@ -197,8 +205,15 @@ describe("a press and the screen it opens", () => {
     await pass(20_000);
     expect(fetched).toEqual(["ProductDetailPage", "ProductCategoryPage"]);
 
+    // The list's code comes while a picture on screen loads: the queue holds, and it looks where the pictures
+    // are in idle time only, never as the code comes (the screen is about to be drawn then).
+    state.shopperWaiting = true;
     await arrive("ProductCategoryPage");
     await pass(QUIET_MS + LOOK_MS);
+    expect(fetched).toEqual(["ProductDetailPage", "ProductCategoryPage"]);
+    expect(state.askedOutsideIdle).toBe(0);
+    state.shopperWaiting = false;
+    await pass(LOOK_MS * 2);
     // Then the list's own roads, one at a time (the card is in already).
     expect(fetched).toEqual(["ProductDetailPage", "ProductCategoryPage", "ProductFilterCategoryPage"]);
   });

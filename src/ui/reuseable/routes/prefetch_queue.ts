@@ -144,12 +144,18 @@ export class PrefetchQueue {
     );
   }
 
-  /** Why no screen can be fetched ahead now, or null when one can. */
-  private holdBack(): "wanted" | "press" | "sparing" | "waiting" | null {
+  /**
+   * Why no screen can be fetched ahead now, or null when one can. Whether the shopper waits for a picture on
+   * screen is asked last, and only in idle time (`inIdle`): it measures where the pictures are, which makes the
+   * browser lay the page out then. Asked as a screen's code came in, with its styles just added, it laid out
+   * the whole page (70 ms at CPU 4×) before the screen could be drawn and send its first request.
+   */
+  private holdBack(inIdle: boolean): "wanted" | "press" | "sparing" | "waiting" | null {
     if (this.wanted.size > 0) return "wanted";
     if (this.world.now() - this.lastPress < PRESS_HOLD_MS) return "press";
     if (this.world.sparing()) return "sparing";
-    if (this.world.shopperWaiting() || this.world.quietForMs() < this.world.quietNeededMs()) return "waiting";
+    if (this.world.quietForMs() < this.world.quietNeededMs()) return "waiting";
+    if (inIdle && this.world.shopperWaiting()) return "waiting";
     return null;
   }
 
@@ -162,7 +168,7 @@ export class PrefetchQueue {
     }
     this.askPlaceholders();
     if (this.queued.length === 0 || this.wanted.size > 0) return;
-    const held = this.holdBack();
+    const held = this.holdBack(false);
     if (held !== null) {
       this.lookLater(held === "sparing" ? SPARING_LOOK_MS : LOOK_MS);
       return;
@@ -172,8 +178,8 @@ export class PrefetchQueue {
       this.looking = false;
       if (this.ahead !== null || this.queued.length === 0) return;
       // The idle period may come after a press or a request of the shopper's.
-      if (this.holdBack() !== null) {
-        this.look();
+      if (this.holdBack(true) !== null) {
+        this.lookLater(LOOK_MS);
         return;
       }
       const next = this.queued.shift() as ScreenName;
