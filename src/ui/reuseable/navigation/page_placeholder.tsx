@@ -91,8 +91,8 @@ type LoadingScreen<P> = ComponentType<P> & {
  * The component the page draws for `screen`, or null while its code is on its way (the page keeps its
  * placeholder meanwhile). A screen whose code is in is drawn itself. One still loading is waited for here,
  * not by suspending on it: once its code is in, React would draw a suspended part again in slices (a retry
- * is a background render), and a list's screen, drawn between the frames of its skeleton's sweep, sent its
- * first request twice as late as one drawn straight away. So the screen is drawn at once when its code comes
+ * is a background render), and a list's screen, drawn in slices between the page's frames, sent its first
+ * request twice as late as one drawn straight away. So the screen is drawn at once when its code comes
  * after its page's slide, and in slices, as the page's first drawing is, when the slide is still running.
  * A failed load draws the loading component, which hands the failure to the page's boundary.
  */
