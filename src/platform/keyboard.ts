@@ -18,6 +18,7 @@
 
 import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { Keyboard } from "@capacitor/keyboard";
+import { takesTyping } from "./typing_target";
 
 export type KeyboardListener = (visible: boolean) => void;
 
@@ -28,31 +29,6 @@ export interface KeyboardVisibility {
 
 /** The share of the tallest height the viewport must lose before it counts as the keyboard. */
 const KEYBOARD_SHARE = 0.2;
-
-/** Input types that take no typing, so no keyboard. */
-const NO_TYPING = new Set([
-  "button",
-  "checkbox",
-  "color",
-  "file",
-  "hidden",
-  "image",
-  "radio",
-  "range",
-  "reset",
-  "submit",
-]);
-
-function takesTyping(target: EventTarget | null | undefined): boolean {
-  if (target === null || target === undefined || !("tagName" in target)) return false;
-  const element = target as HTMLElement;
-  if (element.isContentEditable === true) return true;
-  const tag = String(element.tagName).toUpperCase();
-  if (tag === "TEXTAREA") return !(element as HTMLTextAreaElement).readOnly;
-  if (tag !== "INPUT") return false;
-  const input = element as HTMLInputElement;
-  return !input.readOnly && !NO_TYPING.has(String(input.type).toLowerCase());
-}
 
 /** The browser's rule; one watcher serves every subscriber and keeps the tallest heights between them. */
 export class ViewportKeyboard implements KeyboardVisibility {

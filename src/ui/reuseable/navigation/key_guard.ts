@@ -16,6 +16,7 @@
  * were.
  */
 
+import { takesTyping } from "../../../platform/typing_target";
 import type { PageEntry, PageNavigator } from "./navigator";
 
 interface PagePlace {
@@ -60,18 +61,6 @@ function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null 
   return reason;
 }
 
-/** A field that takes typed text (a text input, a text area, an editable element). */
-function typingField(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return (
-    target instanceof HTMLInputElement &&
-    !["button", "checkbox", "radio", "submit", "reset", "image", "range", "color", "file"].includes(
-      target.type,
-    )
-  );
-}
-
 /**
  * Swallows the keys aimed at a page out of use (see above); `focusInUse` moves the focus into the page in use.
  * Gives the function that stops it.
@@ -83,7 +72,7 @@ export function guardKeys(focusInUse: () => void): () => void {
     const reason = targetOutOfUse(event.target);
     if (reason === null) return;
     // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
-    if (reason === "settling" && typingField(event.target)) return;
+    if (reason === "settling" && takesTyping(event.target)) return;
     event.stopImmediatePropagation();
     // Tab goes on from the new page, as it does once the page holds the focus.
     const fromNewPage = reason === "left" && event.type === "keydown";

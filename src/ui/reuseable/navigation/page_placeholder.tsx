@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { clock } from "../../../platform/clock";
+import type { RetryableLoad } from "../routes/retryable_load";
 import type { PageEntry } from "./navigator";
 import { transitionMs } from "./transitions";
 
@@ -80,11 +81,9 @@ export function useScreenDrawn(entry: PageEntry): boolean {
   return drawn;
 }
 
-/** A screen component whose code loads on first drawing (`routes/retryable_load.tsx`), with that load. */
+/** A screen component whose code loads on first drawing (`retryableLazy`), with that load. */
 type LoadingScreen<P> = ComponentType<P> & {
-  readonly preload?: { readonly done: () => { default: ComponentType<P> } | undefined } & {
-    readonly forRender: () => Promise<unknown>;
-  };
+  readonly preload?: RetryableLoad<{ default: ComponentType<P> }>;
 };
 
 /**
