@@ -56,6 +56,19 @@ export const FIRST_MODULE_MARK = "home-first-module";
 /** The name of the performance mark set when the feed's three batches have been drawn (or have failed). */
 export const FEED_DRAWN_MARK = "home-feed-drawn";
 
+/**
+ * Asks for the face of the pages' bar titles (`.nav-placeholder-title` and the screens' own bars: the app's
+ * font at 600), which the feed never draws in Cyrillic; the first title would otherwise ask for it as it
+ * showed.
+ */
+function loadBarTitleFace(): void {
+  const app = typeof document === "undefined" ? null : document.querySelector(".zelvan-app");
+  if (app === null || document.fonts === undefined) return;
+  document.fonts.load(`600 18px ${getComputedStyle(app).fontFamily}`, "Ж").catch(() => {
+    // The title is drawn in a fallback face until its own comes.
+  });
+}
+
 function isRecord(value: unknown): value is Record<string, JsonValue> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -331,9 +344,13 @@ export class HomePageState extends ScreenState {
   }
 
   /**
-   * Once per tab: the feed's three batches are drawn (the bench's window for long tasks ends here). The other
-   * screens' loaders come now, so that the first screen opened from the home waits only for itself; before,
-   * they would share a slow network with the feed.
+   * Once per tab: the feed's three batches are drawn (the bench's window for long tasks ends here). What the
+   * first screen opened from the home needs besides its own code comes now, side by side, so that it waits
+   * only for itself; before the feed, it would share a slow network with the feed. That is the other screens'
+   * loaders, the drawing of a page whose screen is on its way (the fetching ahead asks for it too, on a start
+   * that shows no feed or after a failure) and the face of a bar's title. Asked one after the other, or by
+   * the tapped page itself, they were still on their way when the shopper tapped, and took the network from
+   * the tapped screen's code.
    */
   markFeedDrawn(): void {
     if (this.feedDrawnMarked) return;
@@ -344,6 +361,8 @@ export class HomePageState extends ScreenState {
       // A browser without the mark still draws the feed.
     }
     void preloadScreenLoaders().catch(() => {});
+    void import("../reuseable/routes/screen_placeholders").catch(() => {});
+    loadBarTitleFace();
   }
 
   /** Once per tab: the feed drew its first module with data. */

@@ -12,6 +12,12 @@ export { prefetchFrom } from "./screen_prefetch";
 
 export { laterScreenTitles };
 
+// Pieces that the product lists share (the star of a tile, the answers to its basket button) come with the
+// loaders, which every later screen waits for anyway: as chunks of their own they were two more files for a
+// tapped list to ask for over a slow network's few connections.
+import "../widgets/shop/add_answers";
+import "../widgets/shop/wish_toggle";
+
 export const screenLoaders: Readonly<Record<LaterScreenName, ScreenLoader>> = {
   // Shell, sign-in and settings.
   ProtectPage: named(() => import("../../home/protect_page"), "ProtectPage"),

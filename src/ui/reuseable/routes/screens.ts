@@ -143,6 +143,10 @@ const lazyScreens = new Map<ScreenName, ScreenComponent>();
 export function lazyScreen(name: ScreenName): ScreenComponent {
   later?.prefetchFrom(name);
   const code = screenCode(name);
+  // A start-up screen comes before the fetching ahead: its code is asked for as its route is built. Its page
+  // would ask in an effect, after the first frame's other pieces (the overlays' host among them) had asked
+  // for theirs, and the splash's code would wait behind them for the network.
+  if (isStartUp(name) && code.done() === undefined) code().catch(() => {});
   let component: ScreenComponent | undefined = code.done()?.default ?? lazyScreens.get(name);
   if (!component) {
     // Each screen declares its own props; the route hands over the builder's named arguments.

@@ -1,0 +1,72 @@
+import { expect, type Page, type Route, test } from "@playwright/test";
+import { resetStandIn } from "./helpers";
+
+// What the start asks the network for, and in which order: on a slow network every file waits behind the
+// ones asked for before it, so the splash's code must not queue behind the overlays' host, and what a first
+// tap needs must not wait for the loaders' chunk to come before it is asked for.
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** The paths of the files the page asks for, in the order asked. */
+function askedPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+const SPLASH = "/src/ui/splash/splash_screen_show.tsx";
+const OVERLAY_HOST = "/src/ui/reuseable/kit/overlays/kit_overlay_host.tsx";
+const LOADERS = "/src/ui/reuseable/routes/screen_loaders.ts";
+const PLACEHOLDERS = "/src/ui/reuseable/routes/screen_placeholders.tsx";
+/** The face of the bars' titles for Cyrillic text (the app's font at 600). */
+const TITLE_FACE = /montserrat-cyrillic-600-normal\.woff2$/;
+
+test("the splash's code is asked for before the overlays' host, which nothing shows yet", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
+  const paths = askedPaths(page);
+  await page.goto("/");
+  await expect(page.locator('.nav-page[data-screen="DefaultHomePage"]')).toBeVisible();
+  const splash = paths.indexOf(SPLASH);
+  const host = paths.indexOf(OVERLAY_HOST);
+  expect(splash, "the splash's code is asked for").toBeGreaterThanOrEqual(0);
+  expect(host, "the overlays' host is asked for").toBeGreaterThanOrEqual(0);
+  expect(splash).toBeLessThan(host);
+});
+
+test("as the feed is drawn, a page's placeholder drawing and its title's face are asked for beside the loaders, before any press", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
+  // The loaders' chunk is held: what waited for it to come is not asked for while it is held.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === LOADERS,
+    async (route: Route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  const paths = askedPaths(page);
+  try {
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("home-feed-drawn").length))
+      .toBe(1);
+    await expect.poll(() => paths.includes(LOADERS), { message: "the loaders are asked for" }).toBe(true);
+    await expect
+      .poll(() => paths.includes(PLACEHOLDERS), { message: "the placeholders' drawing is asked for" })
+      .toBe(true);
+    await expect
+      .poll(() => paths.some((path) => TITLE_FACE.test(path)), { message: "the title's face is asked for" })
+      .toBe(true);
+  } finally {
+    release();
+  }
+});
