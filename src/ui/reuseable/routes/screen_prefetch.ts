@@ -8,9 +8,10 @@
  *   routes are built before this module is in (it comes once the feed is drawn), are queued when it arrives.
  * - The queue waits for the first screen: the home feed's three batches drawn (their mark), or, on a start
  *   that shows no home, a few seconds and its requests ended. Then the drawing of a page
- *   whose screen is on its way (`screen_placeholders.tsx`) is fetched, and the queue fetches one screen at a
- *   time in the main thread's idle time, while the shopper waits for nothing (`prefetch_queue.ts`), on a
- *   connection that is neither slow nor saving data (`prefetch_network.ts`).
+ *   whose screen is on its way (`screen_placeholders.tsx`) is fetched (the home asks for it beside this
+ *   chunk as its feed is drawn: asked here, it is then on its way or in already), and the queue fetches one
+ *   screen at a time in the main thread's idle time, while the shopper waits for nothing
+ *   (`prefetch_queue.ts`), on a connection that is neither slow nor saving data (`prefetch_network.ts`).
  * - A press (a pointer going down, a key pressed) holds the queue for a moment: its click may open a screen.
  */
 
