@@ -104,7 +104,11 @@ export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): Co
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
-    const slideEnds = clock.now() + transitionMs(entry.route.transition, "enter") + SLIDE_MARGIN_MS;
+    // A page that is not sliding in (the root's first page, one prepared out of sight) has no slide to keep.
+    const slideEnds =
+      entry.phase === "entering"
+        ? clock.now() + transitionMs(entry.route.transition, "enter") + SLIDE_MARGIN_MS
+        : Number.NEGATIVE_INFINITY;
     const draw = (change: () => void) => {
       if (!live) return;
       if (clock.now() < slideEnds) startTransition(change);
