@@ -195,6 +195,43 @@ test.describe("a start-up piece whose code fails", () => {
       await expect(page.getByText(FAILED)).toHaveCount(0);
     });
   }
+
+  test("the placeholders' drawing, failing as the feed is drawn, is asked for again: a tapped list draws its bar while its code is on its way", async ({
+    page,
+  }) => {
+    // Only the home's ask, at the feed, fails; the fetching ahead's, under a fresh address, gets through.
+    let asked = 0;
+    await page.route(/\/src\/ui\/reuseable\/routes\/screen_placeholders\.tsx(\?|$)/, async (route) => {
+      asked += 1;
+      if (asked === 1) return route.abort("failed");
+      return route.fallback();
+    });
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/src\/ui\/home\/category\/product_category\.tsx(\?|$)/, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    try {
+      await startSignedIn(page);
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName("home-feed-drawn").length))
+        .toBe(1);
+      await expect.poll(() => asked, { message: "asked for again after the failure" }).toBeGreaterThan(1);
+      await page
+        .getByRole("region", { name: "Категории" })
+        .getByRole("button", { name: "Женская парфюмерия" })
+        .click();
+      const opened = pageOf(page, "ProductCategoryPage");
+      await expect(opened.locator(".pp-title")).toHaveText("Женская парфюмерия");
+      await expect(opened.getByTestId("product-tile")).toHaveCount(0);
+    } finally {
+      release();
+    }
+    await expect(pageOf(page, "ProductCategoryPage").getByTestId("product-tile").first()).toBeVisible();
+  });
 });
 
 // Code a screen loads later: it says where it draws that it failed, and draws once let through.
