@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot, signedIn, tabButton } from "./helpers";
+import { holdCode, openDevRoute, resetStandIn, saveScreenshot, signedIn, tabButton } from "./helpers";
 
 // Code that fails to come (an aborted request, or a 404 from the dev server, which serves each source file as
 // a module of its own) is a failure like any other: the page keeps its bar and back and shows the failure
@@ -206,14 +206,7 @@ test.describe("a start-up piece whose code fails", () => {
       if (asked === 1) return route.abort("failed");
       return route.fallback();
     });
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/src\/ui\/home\/category\/product_category\.tsx(\?|$)/, async (route) => {
-      await released;
-      await route.fallback();
-    });
+    const release = await holdCode(page, "src/ui/home/category/product_category.tsx");
     try {
       await startSignedIn(page);
       await expect

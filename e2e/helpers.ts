@@ -413,3 +413,19 @@ export async function holdCommand(page: Page, cmd: string): Promise<() => void> 
   });
   return release;
 }
+
+/**
+ * Holds every request for a source file of the dev server (`src/...`, each served as a module of its own)
+ * until the returned function is called.
+ */
+export async function holdCode(page: Page, file: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`), async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}

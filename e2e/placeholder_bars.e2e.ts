@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, resetStandIn, saveScreenshot } from "./helpers";
+import { holdCode, openDevRoute, resetStandIn, saveScreenshot } from "./helpers";
 
 // While a screen's code is on its way its page draws the bar the screen will draw: the same title, back arrow
 // and actions, in the same place, so that only the skeleton's place fills in when the screen comes.
@@ -32,19 +32,6 @@ async function lookOf(bar: Locator): Promise<BarLook> {
     height: Math.round(barBox.height),
     titleBox: { x: Math.round(box.x), y: Math.round(box.y) },
   };
-}
-
-/** Holds every request for a source file of the dev server until the returned function is called. */
-async function holdCode(page: Page, file: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`), async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
 }
 
 const list = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();

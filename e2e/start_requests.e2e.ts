@@ -1,5 +1,5 @@
-import { expect, type Page, type Route, test } from "@playwright/test";
-import { resetStandIn } from "./helpers";
+import { expect, type Page, test } from "@playwright/test";
+import { holdCode, resetStandIn } from "./helpers";
 
 // What the start asks the network for, and in which order: on a slow network every file waits behind the
 // ones asked for before it, so the splash's code must not queue behind the overlays' host, and what a first
@@ -42,17 +42,7 @@ test("as the feed is drawn, a page's placeholder drawing and its title's face ar
 }) => {
   await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
   // The loaders' chunk is held: what waited for it to come is not asked for while it is held.
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    (url) => url.pathname === LOADERS,
-    async (route: Route) => {
-      await released;
-      await route.continue();
-    },
-  );
+  const release = await holdCode(page, LOADERS.slice(1));
   const paths = askedPaths(page);
   try {
     await page.goto("/");
