@@ -61,5 +61,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     testTimeout: 20_000,
+    // The setup file's imports (the transport, the notices, the screen loaders) are compiled on first use; on a
+    // machine busy with a second run they take longer than the 10 s hooks get by default.
+    hookTimeout: 60_000,
   },
 });
