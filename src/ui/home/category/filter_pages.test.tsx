@@ -327,12 +327,11 @@ describe("additional filter page", () => {
     fireEvent.blur(from);
     const reset = await within(sheet).findByRole("button", { name: "Сбросить" });
     act(() => reset.focus());
-    // The tap acts once its bounce has played, on a timer of the press's own.
-    await act(async () => {
-      await userEvent.click(reset);
-      await new Promise<void>((bounced) => setTimeout(bounced, 250));
-    });
-    expect(within(sheet).queryByRole("button", { name: "Сбросить" })).toBeNull();
+    // The tap acts once its bounce has played, on a timer of the press's own: waited for, not wrapped in
+    // `act` (user-event turns React's act environment off while it clicks, and an update inside an open `act`
+    // then makes React warn that the environment does not support it).
+    await userEvent.click(reset);
+    await waitFor(() => expect(within(sheet).queryByRole("button", { name: "Сбросить" })).toBeNull());
     expect(from).toHaveFocus();
     expect(liveStatus.getSnapshot().text).toBe("Сброшено: Цена, руб.");
   });
