@@ -11,6 +11,21 @@ import { join, relative } from "node:path";
 export const SRC = join(__dirname, "..");
 
 /**
+ * The app's page, `index.html`: its inline script runs before any module (the stored theme, the boot face),
+ * so what the guards keep out of the modules is kept out of it too.
+ */
+export const PAGE = join(SRC, "..", "index.html");
+
+/**
+ * The kinds of file the app's code may be written in: TypeScript, and JavaScript in any of its forms
+ * (a `.js` or `.mjs` module imported by a screen runs in the app as much as a `.ts` one does).
+ */
+export const CODE_FILE = /\.(?:[cm]?ts|tsx|[cm]?js|jsx)$/;
+
+/** The app's style sheets. */
+export const STYLE_FILE = /\.css$/;
+
+/**
  * Whether a file of `src/` is a test or a test's frame or helper, by its name: `x.test.ts`, a screen's
  * `x_test_frame.tsx`, the navigator's `test_pages.tsx`, anything under `test_support/`. A file that only
  * holds "test" in its name (`cart_tester.ts`, the basket's tester notice) is app code.
@@ -18,19 +33,28 @@ export const SRC = join(__dirname, "..");
 export function isTestSource(path: string): boolean {
   const name = path.split(/[\\/]/).pop() ?? path;
   return (
-    /\.test\.(ts|tsx)$/.test(name) ||
-    /_test_frame\.(ts|tsx)$/.test(name) ||
+    /\.test\.(?:[cm]?ts|tsx|[cm]?js|jsx)$/.test(name) ||
+    /_test_frame\.(?:[cm]?ts|tsx|[cm]?js|jsx)$/.test(name) ||
     name === "test_pages.tsx" ||
     /(^|[\\/])test_support[\\/]/.test(path)
   );
 }
 
-/** The app's source files under `dir` (TypeScript, tests and their frames left out). */
-export function appSources(dir: string = SRC): string[] {
+/**
+ * The app's source files under `dir` whose names match `kind` (its code by default: every kind in
+ * `CODE_FILE`), tests and their frames left out. The code under `src/` comes with the page that loads it,
+ * whose inline script is code too.
+ */
+export function appSources(dir: string = SRC, kind: RegExp = CODE_FILE): string[] {
+  const page = dir === SRC && kind === CODE_FILE ? [PAGE] : [];
+  return [...filesUnder(dir, kind), ...page];
+}
+
+function filesUnder(dir: string, kind: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === "test_support" ? [] : appSources(path);
-    if (!/\.(ts|tsx)$/.test(entry.name) || isTestSource(path)) return [];
+    if (entry.isDirectory()) return entry.name === "test_support" ? [] : filesUnder(path, kind);
+    if (!kind.test(entry.name) || isTestSource(path)) return [];
     return [path];
   });
 }

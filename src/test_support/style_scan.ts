@@ -6,9 +6,9 @@
  * screen once both have loaded, whichever screen the shopper is on.
  */
 
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
-import { SRC } from "./source_scan";
+import { readFileSync } from "node:fs";
+import { relative } from "node:path";
+import { appSources, SRC, STYLE_FILE } from "./source_scan";
 
 export interface StyleSheet {
   readonly path: string;
@@ -17,13 +17,10 @@ export interface StyleSheet {
 
 /** The app's style sheets under `dir`, with their text. */
 export function appStyleSheets(dir: string = SRC): StyleSheet[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return appStyleSheets(path);
-    return entry.name.endsWith(".css")
-      ? [{ path: relative(SRC, path), text: readFileSync(path, "utf8") }]
-      : [];
-  });
+  return appSources(dir, STYLE_FILE).map((path) => ({
+    path: relative(SRC, path),
+    text: readFileSync(path, "utf8"),
+  }));
 }
 
 /**

@@ -46,11 +46,47 @@ const FORWARDED = new Map<string, string>([
   ["ui/reuseable/routes/dev_route_opener.ts", "a name typed as a screen of the table"],
 ]);
 
-/** Names written as text: on a page, as a component's `screen` prop, or as a route's or a kind's screen. */
-const WRITTEN = /\bdata-screen="([^"]*)"|\bscreen="([^"]*)"|\bscreen:\s*"([^"]*)"/g;
+/** A name written as text, in either quote. */
+const TEXT = `(?:"([^"]*)"|'([^']*)')`;
 
-/** A name given through a value: `data-screen={…}`, `screen={…}`, or a createRoute call whose screen is not text. */
-const THROUGH_VALUE = /\bdata-screen=\{|\bscreen=\{|\bcreateRoute\(\{[^"]*?\bscreen(?::\s*[^"\s]|\s*[,}])/g;
+/** The attribute's name written as text (an object's key, `setAttribute`'s first argument). */
+const ATTRIBUTE = `["']data-screen["']`;
+
+/** The page's `dataset.screen` (or `dataset["screen"]`) assigned. */
+const DATASET = String.raw`\bdataset\s*(?:\.\s*screen\b|\[\s*["']screen["']\s*\])\s*=(?!=)`;
+
+/**
+ * Names written as text: on a page (an attribute, a props object's key, `dataset.screen =`,
+ * `setAttribute("data-screen", …)`), as a component's `screen` prop, or as a route's or a kind's screen.
+ */
+const WRITTEN = new RegExp(
+  [
+    String.raw`\bdata-screen=${TEXT}`,
+    String.raw`${ATTRIBUTE}\s*:\s*${TEXT}`,
+    String.raw`${DATASET}\s*${TEXT}`,
+    String.raw`\bsetAttribute\(\s*${ATTRIBUTE}\s*,\s*${TEXT}`,
+    String.raw`\bscreen=${TEXT}`,
+    String.raw`\bscreen:\s*${TEXT}`,
+  ].join("|"),
+  "g",
+);
+
+/**
+ * A name given through a value: `data-screen={…}`, a props object's `"data-screen": value`,
+ * `dataset.screen = value`, `setAttribute("data-screen", value)`, `screen={…}`, or a createRoute call whose
+ * screen is not text.
+ */
+const THROUGH_VALUE = new RegExp(
+  [
+    String.raw`\bdata-screen=\{`,
+    String.raw`${ATTRIBUTE}\s*:\s*(?!["'\s])`,
+    String.raw`${DATASET}\s*(?!["'\s])`,
+    String.raw`\bsetAttribute\(\s*${ATTRIBUTE}\s*,\s*(?!["'\s])`,
+    String.raw`\bscreen=\{`,
+    String.raw`\bcreateRoute\(\{[^"]*?\bscreen(?::\s*[^"\s]|\s*[,}])`,
+  ].join("|"),
+  "g",
+);
 
 /** The code without its comments, which may quote a screen's texts. */
 function code(text: string): string {
@@ -58,7 +94,7 @@ function code(text: string): string {
 }
 
 function namesWritten(text: string): string[] {
-  return [...code(text).matchAll(WRITTEN)].map((m) => m[1] ?? m[2] ?? m[3]);
+  return [...code(text).matchAll(WRITTEN)].map((m) => m.slice(1).find((name) => name !== undefined) ?? "");
 }
 
 function passesAValue(text: string): boolean {
@@ -99,7 +135,18 @@ describe("reading the names a page can carry", () => {
     ["a frame's prop", '    <AccountFrame state={state} screen="OrderPage">', ["OrderPage"], false],
     ["a route or a kind", '  screen: "SiteChatPage",', ["SiteChatPage"], false],
     ["an own page's route", 'createRoute({ screen: "ImageCropper", component: C })', ["ImageCropper"], false],
+    ["a page's root in single quotes", "<div className='x' data-screen='OrderPage'>", ["OrderPage"], false],
+    ["a props object's key", '{ "data-screen": "OrderPage", role: "main" }', ["OrderPage"], false],
+    ["a props object's key in single quotes", "{ 'data-screen': 'OrderPage' }", ["OrderPage"], false],
+    ["the page's dataset", '  element.dataset.screen = "OrderPage";', ["OrderPage"], false],
+    ["the page's dataset by its key", "  element.dataset['screen'] = 'OrderPage';", ["OrderPage"], false],
+    ["the attribute set", '  element.setAttribute("data-screen", "OrderPage");', ["OrderPage"], false],
+    ["a prop in single quotes", "    <AccountFrame screen='OrderPage'>", ["OrderPage"], false],
     ["a name passed on", '<div className="x" data-screen={screen}>', [], true],
+    ["a props object's key given a value", '  const frame = { "data-screen": name };', [], true],
+    ["the page's dataset given a value", "  element.dataset.screen = route.screen;", [], true],
+    ["the attribute set to a value", '  element.setAttribute("data-screen", name);', [], true],
+    ["the page's dataset read", '  if (element.dataset.screen === "OrderPage") return;', [], false],
     ["a prop passed on", "      screen={state.kind.screen}", [], true],
     ["a route named by a value", "createRoute({ screen: name, component: lazyScreen(name) })", [], true],
     ["a route named by a shorthand", "createRoute({ screen, component })", [], true],

@@ -40,12 +40,21 @@ const LISTENER = new RegExp(
 );
 
 /**
- * A listener added with its event's name in a value (`addEventListener(name, …)`, also written over
- * several lines), which may be any event, and the gesture library used directly (`new DragGesture(…)`,
- * its import) instead of through the kit.
+ * Any `addEventListener` but a call whose event is written out and is neither a pointer's nor a touch's:
+ * a listener added with its event's name in a value (`addEventListener(name, …)`, also written over several
+ * lines), which may be any event, however the call is written (`?.(`, `["addEventListener"](`), and the
+ * function taken away to be called later (bound, stored, destructured); and the gesture library used
+ * directly (`new DragGesture(…)`, its import) instead of through the kit. A type that names the function
+ * (`Pick<Window, "addEventListener" | …>`) adds nothing.
  */
-const HIDDEN_LISTENER =
-  /addEventListener\((?!\s*["'\x60](?!pointer|touch)[a-z]+["'\x60])|\bnew\s+(?:Drag|Move|Pinch|Scroll|Wheel|Hover)Gesture\b|(?:from\s*|import\(\s*)["']@use-gesture\//g;
+const HIDDEN_LISTENER = new RegExp(
+  [
+    String.raw`\baddEventListener\b(?!["'\x60]?\s*\]?\s*(?:\?\.)?\(\s*["'\x60](?!pointer|touch)[a-z]+["'\x60]|["']\s*[|>])`,
+    String.raw`\bnew\s+(?:Drag|Move|Pinch|Scroll|Wheel|Hover)Gesture\b`,
+    String.raw`(?:from\s*|import\(\s*)["']@use-gesture\/`,
+  ].join("|"),
+  "g",
+);
 
 /** The lines of `text` that add a pointer or touch listener, as "line: code". */
 function listenerLines(text: string): string[] {
@@ -66,6 +75,15 @@ describe("pointer and touch listeners", () => {
     ["a listener whose name is in a variable", "el.addEventListener(eventName, onMove);", true],
     ["a listener whose name is built", 'el.addEventListener(kind + "move", onMove);', true],
     ["a pointer listener over two lines", 'window.addEventListener(\n  "pointermove",\n  onMove,\n);', true],
+    ["an optional call", 'el.addEventListener?.("pointerdown", f);', true],
+    ["a call by its key", 'el["addEventListener"]("touchmove", f);', true],
+    ["a call by its key, optional", "el?.['addEventListener']?.('pointerup', f);", true],
+    ["a bound addEventListener", "const listen = el.addEventListener.bind(el);", true],
+    ["a stored addEventListener", "const listen = window.addEventListener;", true],
+    ["a destructured addEventListener", "const { addEventListener } = window;", true],
+    ["an optional click listener", 'el.addEventListener?.("click", f);', false],
+    ["a click listener called by its key", 'el["addEventListener"]("click", f);', false],
+    ["a type naming it", 'type Target = Pick<Window, "addEventListener" | "removeEventListener">;', false],
     ["a click", "<button onClick={go}>", false],
     ["a click listener over two lines", 'document.addEventListener(\n  "click",\n  away,\n);', false],
     ["a scroll listener", 'el.addEventListener("scroll", onScroll)', false],
