@@ -36,9 +36,23 @@ describe("the stand-in's notifications", () => {
       (notifyListAnswer(envelope, { id: "all", filter: [] }, state, now) as { data: { notify: Dated[] } })
         .data.notify;
     const headings = (list: Dated[]) => list.flatMap((n) => (n.datestring ? [[n.id, n.datestring]] : []));
-    const later = on(new Date(2027, 0, 3, 9, 30));
+    // After the newest's time of day, every record keeps its own.
+    const later = on(new Date(2027, 0, 3, 11, 0));
     expect(later.find((n) => n.id === 305)?.date).toBe("03.01.2027 10:15");
     expect(later.find((n) => n.id === 309)?.date).toBe("31.12.2026 08:00");
+    // Before it, the whole list stands back so that the newest is just before the clock, none after it.
+    const morning = new Date(2027, 0, 3, 10, 0);
+    const early = on(morning);
+    expect(early.find((n) => n.id === 305)?.date).toBe("03.01.2027 09:59");
+    expect(early.find((n) => n.id === 306)?.date).toBe("03.01.2027 09:24");
+    expect(early.find((n) => n.id === 309)?.date).toBe("31.12.2026 07:44");
+    const moment = (text: string) => {
+      const [d, m, y, hh = "0", mm = "0"] = text.split(/[. :]/).map(Number);
+      return new Date(y!, m! - 1, d!, Number(hh), Number(mm)).getTime();
+    };
+    for (const clock of [morning, new Date(2027, 0, 3, 0, 5), new Date(2027, 0, 3, 10, 15, 30)])
+      expect(on(clock).filter((n) => moment(n.date) > clock.getTime())).toEqual([]);
+    expect(headings(early)).toEqual(headings(later));
     expect(headings(later)).toEqual([
       [305, "Сегодня"],
       [311, "Вчера"],

@@ -1,9 +1,9 @@
 // The notifications' little state: which notifications the shopper read or
 // deleted since the last reset, so the list answers as the shop would after
 // each action. The records themselves come from the fixtures, written as on
-// 27.12.2026; they are dated from the stand-in's clock, the newest today, so
-// that their day headings agree with the calendar, and the orders they name
-// are orders of its history.
+// 27.12.2026; they are dated from the stand-in's clock, the newest today and
+// none later than the clock, so that their day headings agree with the
+// calendar, and the orders they name are orders of its history.
 import { MONTHS } from "./orders";
 import type { StandInState } from "./state";
 
@@ -55,8 +55,10 @@ function applyState(record: Json, ns: NotifyState): Json {
 
 /** The day the fixtures were written on: their newest notification is of that day. */
 const FIXTURE_DAY = new Date(2026, 11, 27);
+/** The fixtures' newest notification (no. 305, "27.12.2026 10:15"). */
+const FIXTURE_NEWEST = new Date(2026, 11, 27, 10, 15);
 const DATED_KEYS = ["date", "date_send"] as const;
-const DAY_TEXT = /^(\d{2})\.(\d{2})\.(\d{4})(.*)$/;
+const DAY_TEXT = /^(\d{2})\.(\d{2})\.(\d{4})(?: (\d{2}):(\d{2}))?(.*)$/;
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -64,13 +66,37 @@ function startOfDay(time: Date): Date {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate());
 }
 
-/** A fixture's "dd.MM.yyyy[ HH:mm]" moved by `days`; another text stays as it is. */
-function movedDay(text: string, days: number): { text: string; day: Date | null } {
+/**
+ * How the fixtures' dates move to the stand-in's clock: by whole days, so that the newest is of today and each
+ * keeps its time of day; and, where that would put the newest after `now` (a clock at 10:00 and a newest of
+ * 10:15), every timed record back by as many minutes as it takes to stand the newest just before `now`, so
+ * that no notification is later than the clock that reads it.
+ */
+interface DateShift {
+  readonly days: number;
+  readonly minutesBack: number;
+}
+
+function dateShift(now: Date): DateShift {
+  const days = Math.round((startOfDay(now).getTime() - FIXTURE_DAY.getTime()) / 86_400_000);
+  const newest = new Date(FIXTURE_NEWEST);
+  newest.setDate(newest.getDate() + days);
+  const ahead = newest.getTime() - now.getTime();
+  return { days, minutesBack: ahead < 0 ? 0 : Math.floor(ahead / 60_000) + 1 };
+}
+
+/** A fixture's "dd.MM.yyyy[ HH:mm]" moved by `shift`; another text stays as it is. */
+function movedDay(text: string, shift: DateShift): { text: string; day: Date | null } {
   const match = DAY_TEXT.exec(text);
   if (!match) return { text, day: null };
-  const [, d, m, y, rest] = match;
-  const day = new Date(Number(y), Number(m) - 1, Number(d) + days);
-  return { text: `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}${rest}`, day };
+  const [, d, m, y, hh, mm, rest] = match;
+  const timed = hh !== undefined && mm !== undefined;
+  const moved = timed
+    ? new Date(Number(y), Number(m) - 1, Number(d) + shift.days, Number(hh), Number(mm) - shift.minutesBack)
+    : new Date(Number(y), Number(m) - 1, Number(d) + shift.days);
+  const day = startOfDay(moved);
+  const time = timed ? ` ${two(moved.getHours())}:${two(moved.getMinutes())}` : "";
+  return { text: `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}${time}${rest}`, day };
 }
 
 /** The list's day heading as the shop writes it: "Сегодня", "Вчера", else "25 декабря". */
@@ -81,20 +107,20 @@ function dayHeading(day: Date, today: Date): string {
   return `${day.getDate()} ${MONTHS[day.getMonth()]}`;
 }
 
-/** A record dated from `now`: its dates keep their distance from the fixture's day, its heading follows. */
+/** A record dated from `now` (`dateShift`), its heading following its day. */
 export function datedRecord(record: Json, now: Date): Json {
   const today = startOfDay(now);
-  const days = Math.round((today.getTime() - FIXTURE_DAY.getTime()) / 86_400_000);
+  const shift = dateShift(now);
   const dated: Json = { ...record };
   let day: Date | null = null;
   for (const key of DATED_KEYS) {
     if (typeof record[key] !== "string") continue;
-    const moved = movedDay(record[key] as string, days);
+    const moved = movedDay(record[key] as string, shift);
     dated[key] = moved.text;
     day ??= moved.day;
   }
   if (isRecord(record.data) && typeof record.data.date_accept === "string")
-    dated.data = { ...record.data, date_accept: movedDay(record.data.date_accept, days).text };
+    dated.data = { ...record.data, date_accept: movedDay(record.data.date_accept, shift).text };
   // A record answered alone keeps its heading's place; the list's headings are set on the list (below).
   if (typeof record.datestring === "string" && day !== null) dated.datestring = dayHeading(day, today);
   return dated;
