@@ -11,12 +11,24 @@ const ask = async (state: StandInState, cmd: string, body: Data = {}) =>
   ((await commandAnswer(cmd, { cmd, ...id, ...body }, state)) as { data: Data }).data;
 
 describe("the stand-in's checkout", () => {
-  it.each([
-    ["6", { pbp: 1 }, { payment_body: { button: expect.stringContaining("/paygate/card?order=5108") } }],
-    ["6", { pbp: 0 }, { payment_body: false }],
-    ["7", { pbp: 0 }, { payment_body: { button: "waitopensbpf" } }],
-    ["1", { pbp: 0 }, { payment_body: false }],
-  ])("an order paid by %s with %j goes its road", async (payment, params, link) => {
+  const card = expect.stringContaining("/paygate/card?order=5108");
+  // The history's record of the placed order: how «Оплатить» pays it, or no payment address when it waits for none.
+  it.each<[string, Data, Data, Data]>([
+    [
+      "6",
+      { pbp: 1 },
+      { payment_body: { button: card } },
+      { user_status: "Ожидание оплаты", payment_gateway: "sberbank", payment_body: card },
+    ],
+    ["6", { pbp: 0 }, { payment_body: false }, { user_status: "Обработка", payment_body: undefined }],
+    [
+      "7",
+      { pbp: 0 },
+      { payment_body: { button: "waitopensbpf" } },
+      { user_status: "Ожидание оплаты", payment_gateway: "sberbank", payment_body: "waitopensbpf" },
+    ],
+    ["1", { pbp: 0 }, { payment_body: false }, { user_status: "Обработка", payment_body: undefined }],
+  ])("an order paid by %s with %j goes its road", async (payment, params, link, record) => {
     const state = newState();
     await ask(state, "app_command_set_payment", { payment });
     const step = await ask(state, BASKET, { screen: "step_discount_data" });
@@ -32,6 +44,12 @@ describe("the stand-in's checkout", () => {
       order_id: "5108",
       link_to_pay: link,
     });
+    const history = ordersCommandAnswer("app_command_get_order", { orderid: "5108" }, state) as {
+      data: { order: Data[] };
+    };
+    const { payment_body, ...rest } = record;
+    expect(history.data.order[0]).toMatchObject(rest);
+    expect(history.data.order[0]?.payment_body).toEqual(payment_body);
   });
 
   it("tells an order paid once the card page was posted", async () => {

@@ -457,6 +457,22 @@ function deliveryFields(placed: PlacedOrder): Order {
   return fields;
 }
 
+/**
+ * How a placed order that waits for its payment is paid, as the shop's gateway holds it: a card payment's
+ * page address is written on each answer (below, with the host it was asked on); a fast payment (SBP, type 7)
+ * carries the marker of a link still to be made, which «Оплатить» makes.
+ */
+function payFields(placed: PlacedOrder): Order {
+  if (!placed.payNow) return {};
+  return placed.paymentType === SBP_PAYMENT
+    ? { payment_gateway: "sberbank", payment_body: SBP_LINK_TO_MAKE }
+    : { payment_gateway: "sberbank" };
+}
+
+/** The checkout's fast payment (SBP) and the payment address that says its link is still to be made. */
+const SBP_PAYMENT = 7;
+const SBP_LINK_TO_MAKE = "waitopensbpf";
+
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** A placed order stands first in the history, with the lines it was placed with. */
@@ -489,6 +505,7 @@ export function addPlacedOrder(state: object, placed: PlacedOrder, now = new Dat
       delivery_price: placed.deliveryPrice,
       payment_name: placed.paymentName,
       payment_type: placed.paymentType,
+      ...payFields(placed),
       ...deliveryFields(placed),
       products,
       presents: [],
@@ -529,7 +546,7 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
   const own = ordersStateOf(state);
   const port = (hostHeader ?? "").split(":")[1] ?? "8930";
   for (const o of own.orders) {
-    if (o.payment_gateway === "sberbank")
+    if (o.payment_gateway === "sberbank" && o.payment_body !== SBP_LINK_TO_MAKE)
       o.payment_body = `http://main.localhost:${port}/paygate/card?order=${String(o.order_id)}`;
   }
   const id = text(body, "orderid");
