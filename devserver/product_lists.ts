@@ -697,7 +697,6 @@ export const productListRoads: Record<string, (body: unknown) => Json> = {
   },
 };
 
-/** The shop of a template product, as the lists that hold it name it (the sister shop's in some). */
 /** Where the customer lists' products begin (the deferred list's, 51000 on): each list a block of 1000. */
 export const CUSTOMER_LISTS_FROM = 11000;
 
@@ -706,6 +705,7 @@ export function customerListShopOf(n: number): number {
   return (n % 1000) % 5 === 4 ? 2 : 1;
 }
 
+/** The shop of a template product, as the lists that hold it name it (the sister shop's in some). */
 export function shopOfProduct(n: number): number {
   if (n >= 2000 && n < 2060) return 2;
   const unionOffset = [5000, 6000, 7000, 8000].find((offset) => n >= offset && n < offset + 120);
