@@ -3,10 +3,10 @@
  * is waiting for a post or a picture, and how long the page's requests have been quiet.
  *
  * A connection is spared when the browser says the shopper saves data or that it is slow (its effective type
- * 2g or 3g), and when the page's own round trips say so: a browser may give no hints, and those it gives are
- * its guess from the round trips it has seen (Chromium says "3g" only once it has seen slow ones: under
- * throttling to 400 ms and 400 kbit/s it does, at the start it may still say "4g"), so the time the app's own
- * small files took from their request to their end counts too. Above `SLOW_ROUND_TRIP_MS` (the browser's own bound between 3g and 4g) a guessed screen costs the
+ * 2g or 3g), and when the page's own round trips say so: a browser may give no hints (Firefox and Safari give
+ * none), and Chromium's is its own estimate from the traffic it has seen (under throttling to 400 ms and
+ * 400 kbit/s it says "3g"), so the time the app's own small files took from their request to their end counts
+ * too, from the first of them. Above `SLOW_ROUND_TRIP_MS` (the browser's own bound between 3g and 4g) a guessed screen costs the
  * screen the shopper then taps seconds.
  */
 
