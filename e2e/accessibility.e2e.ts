@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import {
+  FIRST_START,
   openWalkEntry,
   THEMES,
   type WalkEntry,
@@ -38,6 +39,11 @@ const LANDMARK_RULES = [
   "landmark-unique",
   "region",
 ];
+/**
+ * A control whose name does not hold the text it shows (WCAG 2.5.3): axe files the rule as experimental, so it
+ * runs only when asked for. The walk reports its findings; the first start fails on one (below).
+ */
+const NAME_HOLDS_TEXT = "label-content-name-mismatch";
 /** Rules any of whose findings fails the walk, whatever impact axe gives it. */
 const ALWAYS_BLOCKING = new Set([...LANDMARK_RULES, "nested-interactive"]);
 
@@ -64,7 +70,9 @@ async function findings(page: Page, screen: string, theme: string): Promise<Find
   const result = await new AxeBuilder({ page })
     .options({
       runOnly: { type: "tag", values: WCAG_AA },
-      rules: Object.fromEntries(LANDMARK_RULES.map((rule) => [rule, { enabled: true }])),
+      rules: Object.fromEntries(
+        [...LANDMARK_RULES, NAME_HOLDS_TEXT].map((rule) => [rule, { enabled: true }]),
+      ),
     })
     .analyze();
   return result.violations.flatMap((violation) =>
@@ -92,9 +100,10 @@ async function findings(page: Page, screen: string, theme: string): Promise<Find
 
 /**
  * A rule whose findings go to the report without failing the walk: scrollable-region-focusable flags two
- * scrolling bodies without a control inside, which Chromium (130 on) already makes a Tab stop of their own.
+ * scrolling bodies without a control inside, which Chromium (130 on) already makes a Tab stop of their own;
+ * the experimental name rule is reported for every screen.
  */
-const REPORTED_ONLY = new Set(["scrollable-region-focusable"]);
+const REPORTED_ONLY = new Set(["scrollable-region-focusable", NAME_HOLDS_TEXT]);
 
 function blocking(finding: Finding): boolean {
   if (REPORTED_ONLY.has(finding.rule)) return false;
@@ -231,6 +240,26 @@ test.describe("axe over every screen of the walk", () => {
       expect(wrong, "screens without exactly one h1 and one main").toEqual([]);
       expect(misnamed, "dialogs not named in Russian").toEqual([]);
     });
+  }
+});
+
+test("the first start: the welcome picture's button is named from the text it shows", async ({
+  browser,
+  baseURL,
+}) => {
+  await resetStandIn();
+  for (const theme of THEMES) {
+    const context = await browser.newContext({ ...walkContextOptions(theme), baseURL });
+    try {
+      const walk = await openWalkEntry(context, baseURL ?? "", FIRST_START, theme);
+      expect(walk.problems, "the first start opens cleanly").toEqual([]);
+      const button = walk.page.getByRole("button", { name: "Зелван: вход или регистрация" });
+      await expect(button).toBeVisible();
+      const result = await new AxeBuilder({ page: walk.page }).withRules([NAME_HOLDS_TEXT]).analyze();
+      expect(result.violations.flatMap((v) => v.nodes.map((n) => n.html.slice(0, 120)))).toEqual([]);
+    } finally {
+      await context.close();
+    }
   }
 });
 

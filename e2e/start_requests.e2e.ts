@@ -60,3 +60,22 @@ test("as the feed is drawn, a page's placeholder drawing and its title's face ar
     release();
   }
 });
+
+test("on a first start, the first-start page's code and the icon font are asked for while the splash shows", async ({
+  page,
+}) => {
+  const asked = new Map<string, number>();
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!asked.has(path)) asked.set(path, Date.now());
+  });
+  await page.goto("/");
+  await expect(page.locator('.nav-page[data-screen="FirstPage"]')).toBeVisible();
+  const left = await page.evaluate(
+    () => performance.timeOrigin + (performance.getEntriesByName("splash-left")[0]?.startTime ?? Number.NaN),
+  );
+  const when = (part: string) => [...asked].find(([path]) => path.includes(part))?.[1] ?? Number.NaN;
+  expect(left, "the splash has left").toBeGreaterThan(0);
+  expect(when("/src/ui/home/first_page.tsx"), "the page's code, before the splash left").toBeLessThan(left);
+  expect(when("material-icons.woff2"), "the icon font, before the splash left").toBeLessThan(left);
+});

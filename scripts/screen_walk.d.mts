@@ -12,12 +12,15 @@ export interface WalkEntry {
   screen?: string;
   args?: unknown[];
   action?: (page: Page) => Promise<void>;
+  /** Opened from the app's root with nothing stored but the theme, as a new shopper's first start. */
+  firstStart?: boolean;
 }
 
 export const THEMES: readonly WalkTheme[];
 export const OPEN_TIMEOUT_MS: number;
 export const SETTLE_MS: number;
 export const SHOPPER: Record<string, string | number>;
+export const FIRST_START: WalkEntry;
 export function walkContextOptions(theme: WalkTheme): BrowserContextOptions;
 export function walkEntries(browser: Browser, appUrl: string): Promise<WalkEntry[]>;
 export function openWalkEntry(

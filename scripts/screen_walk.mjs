@@ -1,7 +1,8 @@
 // The walk over every screen that `npm run shots` pictures and the accessibility browser test checks: the route
 // table's builders with their sample arguments (they name the stand-in's own products, orders and lists), every
 // screen that no builder opens, and the main sheets and dialogs, each opened through the development route
-// opener (`/?dev=route&name=…`, development builds only) as the stand-in's known shopper at 390×844.
+// opener (`/?dev=route&name=…`, development builds only) as the stand-in's known shopper at 390×844; and the
+// first start, from the app's root with nothing stored.
 import { SHEET_SHOTS } from "./shots_sheets.mjs";
 
 export const THEMES = [
@@ -68,8 +69,14 @@ export async function walkEntries(browser, appUrl) {
     return [...builders, ...rest];
   });
   await context.close();
-  return [...list, ...SHEET_SHOTS];
+  return [...list, FIRST_START, ...SHEET_SHOTS];
 }
+
+/**
+ * The first start as a new shopper meets it: nothing stored, the app opened at its root, through the splash
+ * to the first-start page (the route opener shows that page too, but not the road to it).
+ */
+export const FIRST_START = { name: "FirstStart", screen: "FirstPage", firstStart: true };
 
 /**
  * Screens that hand their page over to another at once, and the screen the shopper then sees: the new
@@ -85,13 +92,16 @@ const SHOWN_AS = { UserWriteNewReview: "ProductAddReviewPage" };
 export async function openWalkEntry(context, appUrl, entry, theme) {
   const problems = [];
   await context.addInitScript(
-    ([shopper, stored, extra]) => {
-      localStorage.setItem("zelva:isFirstRun", "yes");
-      localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
+    ([shopper, stored, extra, firstStart]) => {
+      // A first start keeps only the theme: no shopper, and the first run not done.
+      if (!firstStart) {
+        localStorage.setItem("zelva:isFirstRun", "yes");
+        localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
+      }
       localStorage.setItem("zelva:selectedtheme", stored);
       for (const [key, value] of Object.entries(extra)) localStorage.setItem(`zelva:${key}`, value);
     },
-    [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}],
+    [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}, entry.firstStart === true],
   );
   const page = await context.newPage();
   page.on("pageerror", (error) => problems.push(`page error: ${error.message.split("\n")[0]}`));
@@ -99,7 +109,9 @@ export async function openWalkEntry(context, appUrl, entry, theme) {
     if (response.status() >= 500) problems.push(`${response.status()} ${response.url()}`);
   });
   const args = entry.args ? `&args=${encodeURIComponent(JSON.stringify(entry.args))}` : "";
-  await page.goto(`${appUrl}/?dev=route&name=${entry.route ?? entry.name}${args}`);
+  await page.goto(
+    entry.firstStart ? `${appUrl}/` : `${appUrl}/?dev=route&name=${entry.route ?? entry.name}${args}`,
+  );
   const shown = SHOWN_AS[entry.screen] ?? entry.screen;
   const frame = shown
     ? page.locator(`.nav-page[data-screen="${shown}"]`).last()

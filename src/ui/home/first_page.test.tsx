@@ -62,7 +62,7 @@ describe("the first-start page", () => {
 
   it("opens the sign-in screen over itself from the welcome picture", async () => {
     const { screens } = await showFirstPage();
-    await userEvent.click(screen.getByRole("button", { name: "Вход или регистрация" }));
+    await userEvent.click(screen.getByRole("button", { name: "Зелван: вход или регистрация" }));
     expect(screens()).toEqual(["FirstPage", "AuthSmsPage"]);
   });
 

@@ -36,10 +36,11 @@ export function FirstPage(): ReactElement {
           <FirstBackground />
         </DecorativePiece>
       </div>
+      {/* The picture draws the shop's name: the button's name begins with the text it shows. */}
       <button
         type="button"
         className="first-tap"
-        aria-label="Вход или регистрация"
+        aria-label="Зелван: вход или регистрация"
         onClick={() => state.openSignIn()}
       >
         <span className="first-item">

@@ -35,6 +35,16 @@ export interface IconProps extends Partial<IconSpec> {
 
 export const DEFAULT_ICON_SIZE = 24;
 
+/**
+ * Asks for the icon font ahead of its first glyph (the browser asks for a font only when it draws text in
+ * it), for a page that is about to be shown and is not drawn yet. A font that fails to come is asked for
+ * again by the glyphs.
+ */
+export function loadIconFont(): void {
+  if (typeof document === "undefined" || document.fonts === undefined) return;
+  document.fonts.load(`${DEFAULT_ICON_SIZE}px "Material Icons"`, "close").catch(() => {});
+}
+
 /** The text drawn in the icon font: the glyph of the code point, or the ligature name. */
 export function iconGlyph(spec: Partial<IconSpec>): string {
   const font = spec.font ?? "material";

@@ -97,8 +97,24 @@ export class SplashScreenShowState extends ScreenState {
       void this.initMenuData();
       void this.loaduserdata();
       preloadNextScreens();
+      void this.preloadFirstStart();
     }
     this.removeTimer = this.own(addTimingsCallback((timings) => this.timer(timings)));
+  }
+
+  /**
+   * On a first start, the first-start page's code and the icon font its «ПРОПУСТИТЬ» draws, fetched while
+   * the splash shows: that page is not prepared under the splash, so both were asked for only as it left.
+   * A store that cannot be read leaves for that page too.
+   */
+  private async preloadFirstStart(): Promise<void> {
+    try {
+      if ((await this.getsplashnavigator()) === "yes") return;
+    } catch {
+      // The first-start page then, as the leaving reads it.
+    }
+    void startUpLoaders.FirstPage().catch(() => {});
+    void import("../reuseable/icon").then((icon) => icon.loadIconFont()).catch(() => {});
   }
 
   get hasLeft(): boolean {
