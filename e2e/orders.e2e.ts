@@ -9,6 +9,7 @@ import {
   restingBox,
   saveScreenshot,
   setMalformed,
+  shopCommand,
 } from "./helpers";
 
 test.beforeEach(async () => {
@@ -74,6 +75,31 @@ test("an unpaid order paid through the payment page, then reloaded", async ({ pa
   // The detail below the result page already shows the paid order.
   await expect(detail.getByText("Заказ оплачен и передан на сборку")).toHaveCount(1, { timeout: 15_000 });
   await expect(detail.locator("[data-pay-form]")).toHaveCount(0);
+});
+
+test("an SBP order placed and left unpaid is paid from the history: «Оплатить» in the list, its link from the detail", async ({
+  page,
+}) => {
+  await shopCommand({ cmd: "app_command_set_payment", payment: "7" });
+  const placed = await shopCommand({
+    cmd: "app_command_screen_product_basket",
+    screen: "step_create",
+    additionalparam: { pbp: 0 },
+  });
+  expect(placed.order_id).toBe("5108");
+  await openDevRoute(page, "createRouteOrdersByHome", []);
+  const card = screen(page, "OrderPage").locator('[data-order="5108"]');
+  await expect(card.getByText("Ожидание оплаты")).toBeVisible({ timeout: 20_000 });
+  await card.getByRole("button", { name: "Оплатить заказ №5108" }).click();
+  const link = screen(page, "GenerateSbp");
+  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible({ timeout: 15_000 });
+  await link.getByRole("button", { name: "Назад" }).first().click();
+  await expect(link).toHaveCount(0);
+  await card.getByRole("button", { name: "Подробнее о заказе" }).click();
+  const detail = screen(page, "OrderDetailPage");
+  await expect(detail.locator('[data-pay-form="sbp-wait"]')).toBeVisible({ timeout: 15_000 });
+  await detail.getByRole("button", { name: "Перейти к оплате" }).click();
+  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible({ timeout: 15_000 });
 });
 
 test("an order cancelled with a reason, and one tracked", async ({ page }) => {
