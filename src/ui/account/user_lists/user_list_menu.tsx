@@ -9,6 +9,7 @@ import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
+import { listWishMarked } from "../../home/category/product_param_actions";
 import { openOwnListChooser } from "./user_list_chooser_sheet";
 import { gotoOrder } from "./user_list_details";
 import { type ListMenuEntry, listMenuEntries, MENU_ICONS } from "./user_list_menu_actions";
@@ -51,7 +52,7 @@ export function ItemMenuButton({
 }): ReactElement | null {
   if (state.kind !== "bought" && state.kind !== "deferred") return null;
   const product = state.productList[index];
-  const entries = listMenuEntries(state.kind, product);
+  const entries = listMenuEntries(state.kind, product, listWishMarked(state, product));
   if (entries === null) return null;
   return (
     <KitMenu

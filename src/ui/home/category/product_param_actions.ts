@@ -22,7 +22,7 @@ import {
   readAddBasketAnswer,
   sendAddBasket,
 } from "../../reuseable/widgets/shop/add_to_basket";
-import { listenWish, tapWish, WISH_NOTICES } from "../../reuseable/widgets/shop/wish_toggle";
+import { listenWish, tapWish, WISH_NOTICES, wishMarked } from "../../reuseable/widgets/shop/wish_toggle";
 import type { ProductParamPageState } from "./product_param_state";
 import { positionOf } from "./product_param_state";
 
@@ -48,6 +48,13 @@ export interface StarredList extends ScreenState {
   readonly globalFunction: GlobalFunction;
 }
 
+/** The mark a tile's star shows: the record's last ask while a change is on its way, else the position's. */
+export function listWishMarked(list: StarredList, product: CategoryProductModel | undefined): boolean {
+  const marked = positionOf(product)?.whishlist === true;
+  if (!product) return marked;
+  return wishMarked(list, { productId: String(product.productId), shopId: String(product.shopId) }, marked);
+}
+
 /** A tile's star (its menu's favourite entry): sends the change the tap asks for. */
 export async function tapListWish(list: StarredList, index: number): Promise<void> {
   const product = list.productList[index];
@@ -62,10 +69,11 @@ export async function tapListWish(list: StarredList, index: number): Promise<voi
  */
 export function listenListWish(list: StarredList, icon: () => ReactNode): void {
   listenWish(list, {
-    answered: (change, data) => {
+    answered: (change, data, made) => {
       if (Array.isArray(data) && data.length === 0) return;
       if (firstResult(data) !== true) {
-        void list.globalFunction.showError(list);
+        if (made) void list.globalFunction.showError(list);
+        else list.setState();
         return;
       }
       const value = change.action === "add";
@@ -75,7 +83,7 @@ export function listenListWish(list: StarredList, icon: () => ReactNode): void {
           if (position && String(row.productId) === change.productId) position.whishlist = value;
         }
       });
-      list.globalFunction.scaffoldToastIcon(list, WISH_NOTICES[change.action], icon());
+      if (made) list.globalFunction.scaffoldToastIcon(list, WISH_NOTICES[change.action], icon());
     },
   });
 }

@@ -92,11 +92,13 @@ export class ProductBasketAnswers {
     });
     // Each answer brings the change its own request asked (a later tap may have asked the opposite), and
     // where the shop took a change and the one after it failed, the change the shop keeps is answered.
-    listenWaitList(card, { answered: (change, data) => this.onWaitlist(data, change.action) });
+    // Another screen's change of the product (the basket's star, the wait list) is followed too: the circle
+    // shows what the shop holds; the notice, the event and the error dialog are the card's own changes'.
+    listenWaitList(card, { answered: (change, data, made) => this.onWaitlist(data, change.action, made) });
     listenWish(card, {
-      answered: (change, data) => {
+      answered: (change, data, made) => {
         if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0] as JsonValue)) {
-          this.onWishlist((data[0] as JsonObject).result ?? null, change.action);
+          this.onWishlist((data[0] as JsonObject).result ?? null, change.action, made);
         } else card.setState();
       },
     });
@@ -153,32 +155,35 @@ export class ProductBasketAnswers {
   }
 
   /** A wait-list answer; `action` is the word its own request asked. */
-  onWaitlist(data: unknown, action: WishAction): void {
+  onWaitlist(data: unknown, action: WishAction, made = true): void {
     const card = this.card;
     if (!isJsonObject(data as JsonValue) || !Object.hasOwn(data as JsonObject, "result")) {
       card.setState();
       return;
     }
     const result = (data as JsonObject).result;
-    card.waitlistResult = result;
+    if (made) card.waitlistResult = result;
     card.setState(() => {
       if (action === "add" && result === true) {
         card.inWaitList = true;
-        card.globalFunction.scaffoldToastIcon(card, "Товар добавлен в список ожидания", icon("schedule"));
+        if (made)
+          card.globalFunction.scaffoldToastIcon(card, "Товар добавлен в список ожидания", icon("schedule"));
       } else if (action === "del" && result === true) {
         card.inWaitList = false;
-        card.globalFunction.scaffoldToastIcon(card, "Товар удален из списка ожидания", icon("schedule"));
-      } else if (card.waitlistAction !== "") void card.globalFunction.showError(card);
+        if (made)
+          card.globalFunction.scaffoldToastIcon(card, "Товар удален из списка ожидания", icon("schedule"));
+      } else if (made && card.waitlistAction !== "") void card.globalFunction.showError(card);
     });
   }
 
   /** A favourite's answer (the first model's `result`); `action` is the word its own request asked. */
-  onWishlist(result: JsonValue, action: WishAction): void {
+  onWishlist(result: JsonValue, action: WishAction, made = true): void {
     const card = this.card;
-    card.whishlistResult = result;
+    if (made) card.whishlistResult = result;
     card.setState(() => {
       if (action === "add" && result === true) {
         card.inWishList = true;
+        if (!made) return;
         card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.add, icon("star"));
         const brand = card.brandData;
         if (card.shopid === 1 && card.productId !== 0 && isJsonObject(brand) && brand.gender !== undefined) {
@@ -186,8 +191,8 @@ export class ProductBasketAnswers {
         }
       } else if (action === "del" && result === true) {
         card.inWishList = false;
-        card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.del, icon("star"));
-      } else if (card.whishlistAction !== "") void card.globalFunction.showError(card);
+        if (made) card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.del, icon("star"));
+      } else if (made && card.whishlistAction !== "") void card.globalFunction.showError(card);
     });
   }
 
