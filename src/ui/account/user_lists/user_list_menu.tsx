@@ -6,10 +6,10 @@
  */
 
 import type { ReactElement } from "react";
+import { listWishMarked } from "../../home/category/product_param_actions";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
-import { listWishMarked } from "../../home/category/product_param_actions";
 import { openOwnListChooser } from "./user_list_chooser_sheet";
 import { gotoOrder } from "./user_list_details";
 import { type ListMenuEntry, listMenuEntries, MENU_ICONS } from "./user_list_menu_actions";

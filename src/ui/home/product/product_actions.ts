@@ -100,7 +100,13 @@ export class ProductActions {
     // The circles show the record: a change from another screen that starts or ends redraws them.
     for (const key of ["whishlist", "waitlist"] as const) {
       const reading = this.readingOf(key);
-      if (reading) card.own(reading.subscribe(() => card.setState(), () => this.record));
+      if (reading)
+        card.own(
+          reading.subscribe(
+            () => card.setState(),
+            () => this.record,
+          ),
+        );
     }
     card.listen(NeedOtlivantBloc, (state) => {
       if (state.kind !== "success") return;
