@@ -38,6 +38,11 @@ function stand() {
   return { answers, card, list, reading };
 }
 
+function Star({ reading }: { reading: ReturnType<typeof stand>["reading"] }) {
+  const shown = useRecordReading(reading, "product 1");
+  return createElement("span", { "aria-busy": shown.changing }, String(shown.asked));
+}
+
 describe("the record's one reading", () => {
   it("reads another screen's change: on its way, the word last asked, and what the shop holds after it", async () => {
     const { answers, card, reading } = stand();
@@ -131,11 +136,7 @@ describe("the record's one reading", () => {
 
   it("redraws a component when another screen's change starts and ends", async () => {
     const { answers, card, reading } = stand();
-    function Star() {
-      const shown = useRecordReading(reading, "product 1");
-      return createElement("span", { "aria-busy": shown.changing }, String(shown.asked));
-    }
-    const view = render(createElement(Star));
+    const view = render(createElement(Star, { reading }));
     const star = view.container.querySelector("span");
     expect(star?.getAttribute("aria-busy")).toBe("false");
     act(() => void card.request(createRequester("card"), "1", "add"));
