@@ -8,7 +8,7 @@
 
 import { createElement, type ReactNode } from "react";
 import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
-import { AddBasketBloc, AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
+import { AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { WhishlistUpdateProductModel } from "../../../model/home/product/whishlist_update_product_model";
@@ -17,10 +17,15 @@ import type { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
 import type { ScreenState } from "../../reuseable/screen_state";
 import {
+  basketAddWaiting,
+  basketReading,
+  followBasketAnswers,
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
+  waitAddWaiting,
+  waitReading,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import { listenWish, tapWish, WISH_NOTICES, wishMarked } from "../../reuseable/widgets/shop/wish_toggle";
 import type { ProductParamPageState } from "./product_param_state";
@@ -89,11 +94,6 @@ export function listenListWish(list: StarredList, icon: () => ReactNode): void {
 }
 
 export class ProductParamActions {
-  basketAdding = false;
-  basketIndex: number | null = null;
-  waitAdding = false;
-  waitIndex: number | null = null;
-  delWaitIndex: number | null = null;
   deferIndex: number | null = null;
   deferCode: string | null = null;
 
@@ -111,20 +111,44 @@ export class ProductParamActions {
     this.page.setState(change);
   }
 
+  /** The tile's position, by its code. */
+  private codeAt(index: number): string {
+    return String(this.position(index)?.code ?? "");
+  }
+
+  /** The positions of the list with that code (one product may show in several tiles). */
+  private positionsWith(code: string): JsonObject[] {
+    return this.page.productList.flatMap((product) => {
+      const position = positionOf(product);
+      return position && String(position.code ?? "") === code ? [position] : [];
+    });
+  }
+
+  /** An add of the tile's position is on its way, from this list or any other screen. */
+  basketWaiting(index: number): boolean {
+    return basketAddWaiting(this.page, this.codeAt(index));
+  }
+
+  /** A wait request of the tile's position is on its way, from this list or any other screen. */
+  waitWaiting(index: number): boolean {
+    return waitAddWaiting(this.page, this.codeAt(index));
+  }
+
   listen(): void {
     const page = this.page;
-    page.listen(AddBasketBloc, (s) => {
-      if (s.kind === "success") this.loadAddBasket(s.data);
-      else if (s.kind === "failure") this.redraw(() => (this.basketAdding = false));
-    });
-    page.listen(AddWaitBloc, (s) => {
-      if (s.kind === "success") this.loadAddWait(s.data);
-      else if (s.kind === "failure") this.redraw(() => (this.waitAdding = false));
-    });
-    page.listen(AddWaitFromUWBloc, (s) => {
-      if (s.kind === "success") this.loadDelWait(s.data);
-      else if (s.kind === "failure") this.redraw(() => (this.waitAdding = false));
-    });
+    // Every answer that ends an add or a wait request of a position the list shows, whichever screen
+    // sent it; the notices and the error dialog are the list's own requests'.
+    followBasketAnswers(page, ({ code, data }) => this.loadAddBasket(code, data));
+    page.own(basketReading(page).subscribe(() => page.setState()));
+    page.own(waitReading(page).subscribe(() => page.setState()));
+    page.own(
+      waitReading(page).follow(page, ({ state, made }) => {
+        const code = String(state.event.args[2]);
+        const data = state.kind === "success" ? state.data : false;
+        if (state.event.args[6] === "add") this.loadAddWait(code, data, made);
+        else this.loadDelWait(code, data, made);
+      }),
+    );
     page.listen(DefferlistUpdateProductFromWHBloc, (s) => {
       if (s.kind === "success") this.loadDeferred(s.data, true);
     });
@@ -138,14 +162,12 @@ export class ProductParamActions {
 
   async addOne(index: number): Promise<void> {
     if (!(await passGuestGate(this.page))) return;
-    this.redraw(() => (this.basketAdding = true));
     this.send(index, 1);
   }
 
   /** The keypad's confirmed quantity (the sheet hands over the text to send). */
   async confirmQuantity(index: number, quantity: string): Promise<void> {
     if (!(await passGuestGate(this.page))) return;
-    this.redraw(() => (this.basketAdding = true));
     this.send(index, quantity);
   }
 
@@ -153,22 +175,20 @@ export class ProductParamActions {
     const product = this.page.productList[index];
     const position = this.position(index);
     if (!product || !position) return;
-    this.redraw(() => (this.basketIndex = index));
     sendAddBasket(this.page, {
       code: String(position.code ?? ""),
       productId: product.productId,
       shopId: product.shopId,
       quantity,
     });
+    this.redraw();
   }
 
-  private loadAddBasket(data: unknown): void {
+  private loadAddBasket(code: string, data: unknown): void {
     const answer = readAddBasketAnswer(data);
     this.redraw(() => {
-      this.basketAdding = false;
       if (answer.result !== "OK") return;
-      const position = this.position(this.basketIndex);
-      if (position) markPositionFromAnswer(position, answer);
+      for (const position of this.positionsWith(code)) markPositionFromAnswer(position, answer);
     });
   }
 
@@ -179,14 +199,7 @@ export class ProductParamActions {
     const position = this.position(index);
     if (!product || !position) return;
     if (position.in_wait === true) {
-      this.redraw(() => {
-        this.delWaitIndex = index;
-        this.waitAdding = true;
-      });
-      if (!(await passGuestGate(this.page))) {
-        this.redraw(() => (this.waitAdding = false));
-        return;
-      }
+      if (!(await passGuestGate(this.page))) return;
       this.page.request(
         AddWaitFromUWBloc,
         String(globals.globaliduser),
@@ -197,13 +210,10 @@ export class ProductParamActions {
         globals.globalpushtoken,
         "delete",
       );
+      this.redraw();
       return;
     }
     if (!(await passGuestGate(this.page))) return;
-    this.redraw(() => {
-      this.waitAdding = true;
-      this.waitIndex = index;
-    });
     this.page.request(
       AddWaitBloc,
       String(globals.globaliduser),
@@ -216,32 +226,24 @@ export class ProductParamActions {
     );
   }
 
-  private loadAddWait(data: unknown): void {
+  private loadAddWait(code: string, data: unknown, made: boolean): void {
     const ok = resultOf(data) === "OK";
     this.redraw(() => {
-      this.waitAdding = false;
-      const position = this.position(this.waitIndex);
-      if (ok && position) position.in_wait = true;
+      if (ok) for (const position of this.positionsWith(code)) position.in_wait = true;
     });
-    if (ok) this.fn.scaffoldToastIcon(this.page, "Товар добавлен в список ожидания", icon("star"));
+    if (ok && made) this.fn.scaffoldToastIcon(this.page, "Товар добавлен в список ожидания", icon("star"));
   }
 
-  private loadDelWait(data: unknown): void {
+  private loadDelWait(code: string, data: unknown, made: boolean): void {
     if (resultOf(data) === "OK") {
       this.redraw(() => {
-        const position = this.position(this.delWaitIndex);
-        if (position) position.in_wait = false;
-        this.waitAdding = false;
-        this.delWaitIndex = null;
+        for (const position of this.positionsWith(code)) position.in_wait = false;
       });
-      this.fn.scaffoldToastIcon(this.page, "Товар удален из списка ожидания", icon("alarm"));
+      if (made) this.fn.scaffoldToastIcon(this.page, "Товар удален из списка ожидания", icon("alarm"));
       return;
     }
-    void this.fn.showError(this.page);
-    this.redraw(() => {
-      this.waitAdding = false;
-      this.delWaitIndex = null;
-    });
+    if (made) void this.fn.showError(this.page);
+    this.redraw();
   }
 
   // Deferred list (no sign-in check: a guest's request carries user id "0").

@@ -331,8 +331,8 @@ export function BasketButton({
       context={state}
       product={product}
       image={image}
-      busy={available && actions.basketAdding && actions.basketIndex === index}
-      hidden={actions.waitAdding && actions.waitIndex === index}
+      busy={available && actions.basketWaiting(index)}
+      hidden={actions.waitWaiting(index)}
       onAdd={() => actions.addOne(index)}
       onQuantity={(quantity) => actions.confirmQuantity(index, quantity)}
     />
