@@ -44,6 +44,22 @@ async function basketReady(page) {
 
 const basket = { route: "createRouteMenu", screen: "ShoppingCartPage" };
 
+/** A choice list with another entry chosen, its answer still to come: the chosen entry waits. */
+function choiceWait(name, route, screen, cmd) {
+  return {
+    name,
+    route,
+    screen,
+    action: async (page) => {
+      await holdPosts(page, cmd);
+      const list = page.locator(`.nav-page[data-screen="${screen}"]`);
+      await list.getByRole("radio", { checked: false }).first().click({ timeout: 15_000 });
+      await list.locator('[aria-busy="true"]').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+    },
+  };
+}
+
 export const SHEET_SHOTS = [
   // The waits of the controls whose change is on its way, on a shop that has not answered yet.
   {
@@ -91,30 +107,13 @@ export const SHEET_SHOTS = [
       await page.waitForTimeout(400);
     },
   },
-  {
-    name: "wait-payment-choice",
-    route: "createRouteBasketStepPayment",
-    screen: "BasketStepPayment",
-    action: async (page) => {
-      await holdPosts(page, "app_command_set_payment");
-      const list = page.locator('.nav-page[data-screen="BasketStepPayment"]');
-      await list.getByRole("radio", { checked: false }).first().click({ timeout: 15_000 });
-      await list.locator('[aria-busy="true"]').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
-    },
-  },
-  {
-    name: "wait-profile-choice",
-    route: "SetAddressPage",
-    screen: "SetAddressPage",
-    action: async (page) => {
-      await holdPosts(page, "app_command_set_main_profile");
-      const list = page.locator('.nav-page[data-screen="SetAddressPage"]');
-      await list.getByRole("radio", { checked: false }).first().click({ timeout: 15_000 });
-      await list.locator('[aria-busy="true"]').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
-    },
-  },
+  choiceWait(
+    "wait-payment-choice",
+    "createRouteBasketStepPayment",
+    "BasketStepPayment",
+    "app_command_set_payment",
+  ),
+  choiceWait("wait-profile-choice", "SetAddressPage", "SetAddressPage", "app_command_set_main_profile"),
   { name: "site-chat", route: "", screen: "HomePage", action: openChat },
   {
     name: "site-chat-menu",

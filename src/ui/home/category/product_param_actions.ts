@@ -20,6 +20,7 @@ import {
   basketAddWaiting,
   basketReading,
   followBasketAnswers,
+  followWaitAnswers,
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
@@ -141,14 +142,10 @@ export class ProductParamActions {
     followBasketAnswers(page, ({ code, data }) => this.loadAddBasket(code, data));
     page.own(basketReading(page).subscribe(() => page.setState()));
     page.own(waitReading(page).subscribe(() => page.setState()));
-    page.own(
-      waitReading(page).follow(page, ({ state, made }) => {
-        const code = String(state.event.args[2]);
-        const data = state.kind === "success" ? state.data : false;
-        if (state.event.args[6] === "add") this.loadAddWait(code, data, made);
-        else this.loadDelWait(code, data, made);
-      }),
-    );
+    followWaitAnswers(page, ({ code, data, made, adding }) => {
+      if (adding) this.loadAddWait(code, data, made);
+      else this.loadDelWait(code, data, made);
+    });
     page.listen(DefferlistUpdateProductFromWHBloc, (s) => {
       if (s.kind === "success") this.loadDeferred(s.data, true);
     });

@@ -23,6 +23,7 @@ import {
   type AddToCartItem,
   basketReading,
   followBasketAnswers,
+  followWaitAnswers,
   markPositionFromAnswer,
   readAddBasketAnswer,
   waitReading,
@@ -92,14 +93,10 @@ export class ProductBasketAnswers {
     // A start or end of another screen's add or wait request redraws the bar and the positions.
     card.own(basketReading(card).subscribe(() => card.setState()));
     card.own(waitReading(card).subscribe(() => card.setState()));
-    card.own(
-      waitReading(card).follow(card, ({ state, made }) => {
-        const code = String(state.event.args[2]);
-        const data = state.kind === "success" ? state.data : false;
-        if (state.event.args[6] === "add") this.onAddWait(data, code, made);
-        else this.onWaitRemoved(data, code);
-      }),
-    );
+    followWaitAnswers(card, ({ code, data, made, adding }) => {
+      if (adding) this.onAddWait(data, code, made);
+      else this.onWaitRemoved(data, code);
+    });
     // Each answer brings the change its own request asked (a later tap may have asked the opposite), and
     // where the shop took a change and the one after it failed, the change the shop keeps is answered.
     // Another screen's change of the product (the basket's star, the wait list) is followed too: the circle

@@ -207,6 +207,22 @@ export function waitReading(screen: ScreenState): WaitReading {
   return reading;
 }
 
+/**
+ * Follows the answers to every wait request of a position ("add" or "delete"), whichever screen sent it,
+ * until the screen leaves; `adding` tells which the last one asked.
+ */
+export function followWaitAnswers(
+  screen: ScreenState,
+  onAnswer: (answer: { code: string; data: unknown; made: boolean; adding: boolean }) => void,
+): void {
+  screen.own(
+    waitReading(screen).follow(screen, ({ state, made }) => {
+      const data = state.kind === "success" ? state.data : false;
+      onAnswer({ code: String(state.event.args[2]), data, made, adding: state.event.args[6] === "add" });
+    }),
+  );
+}
+
 /** A wait request of the position is on its way or waits, from any screen. */
 export function waitAddWaiting(screen: ScreenState, code: string | number | null | undefined): boolean {
   if (code === null || code === undefined || String(code) === "") return false;
