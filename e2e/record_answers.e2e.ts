@@ -122,9 +122,9 @@ test("the basket star tapped again within its answer: the second tap undoes the 
   await openBasket(page);
   await setAnswer(WISH, undefined, { delay: STAR_DELAY });
   await pressStar(page, "15873-50");
-  // The star shows that it waits, and keeps the shop's mark until the answer.
+  // The star shows that it waits, with the mark it asked for (its next tap asks the opposite of that).
   await expect(star(page, "15873-50")).toHaveAttribute("aria-busy", "true");
-  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
+  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
   await page.keyboard.press("Enter");
   await expect(star(page, "15873-50")).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
   // The second tap asked the opposite of the first ask, not of the shop's mark, and went after its answer.

@@ -343,7 +343,7 @@ test.describe("the record owns its changes", () => {
     expect(lines.find((l) => l.code === "15873-50")?.quantity).toBe(3);
   });
 
-  test("position tiles tapped A, B, A while A's answer is slow: no ring stays on, and the shop holds both", async ({
+  test("position tiles tapped A, then B while A's answer is slow: each waits for its own, no ring stays on, and the shop holds both", async ({
     page,
   }) => {
     await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 0, 0, 1, 1, 0, 1]);
@@ -351,20 +351,18 @@ test.describe("the record owns its changes", () => {
     const a = list.getByTestId("position-card").nth(0);
     const b = list.getByTestId("position-card").nth(1);
     await expect(b).toBeVisible({ timeout: 20_000 });
-    // Long enough for B's add and A's second tap within A's first answer, also on a loaded machine.
+    // Long enough for B's add within A's answer, also on a loaded machine.
     await setAnswer("app_command_add_basket", undefined, { delay: 3 * SLOW });
-    await a.getByRole("button", { name: "В корзину" }).click();
+    await a.getByRole("button", { name: "В корзину", exact: true }).click();
     await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
-    await b.getByRole("button", { name: "В корзину" }).click();
-    // The ring has moved to B; A, its add still on its way, takes a tap again.
+    await b.getByRole("button", { name: "В корзину", exact: true }).click();
+    // Each tile shows its own position's add on its way: A's ring stays while B's comes.
     await expect(b.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
-    await a.getByRole("button", { name: "В корзину" }).click();
     await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
     await expect(a.getByRole("button", { name: "Изменить количество" })).toBeVisible({ timeout: 20_000 });
     await expect(b.getByRole("button", { name: "Изменить количество" })).toBeVisible();
     await expect(list.getByRole("button", { name: "Добавляем в корзину" })).toHaveCount(0);
     const codes = (await bodiesOf("app_command_add_basket")).map((body) => String(body.productCode));
-    // The second add of A asked what the first asked: the first's answer was its answer too.
     expect(codes).toHaveLength(2);
     const held = await heldBasket();
     for (const code of codes) expect(held[code]).toBe(1);

@@ -24,7 +24,96 @@ async function openChat(page) {
   return chat;
 }
 
+/**
+ * Holds this page's posts of the command `cmd` for good (a slow shop's answer that has not come yet), so that
+ * the picture shows the control's wait; other posts go on.
+ */
+async function holdPosts(page, cmd) {
+  await page.route(/\/api\/zelva_api_post$/, async (route) => {
+    const request = route.request();
+    if (request.method() === "POST" && (request.postData() ?? "").includes(`"${cmd}"`)) return;
+    await route.fallback();
+  });
+}
+
+/** The basket with the tester notice put away. */
+async function basketReady(page) {
+  const notice = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
+  if (await notice.isVisible()) await tap(page, "Понятно", notice);
+}
+
+const basket = { route: "createRouteMenu", screen: "ShoppingCartPage" };
+
+/** A choice list with another entry chosen, its answer still to come: the chosen entry waits. */
+function choiceWait(name, route, screen, cmd) {
+  return {
+    name,
+    route,
+    screen,
+    action: async (page) => {
+      await holdPosts(page, cmd);
+      const list = page.locator(`.nav-page[data-screen="${screen}"]`);
+      await list.getByRole("radio", { checked: false }).first().click({ timeout: 15_000 });
+      await list.locator('[aria-busy="true"]').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+    },
+  };
+}
+
 export const SHEET_SHOTS = [
+  // The waits of the controls whose change is on its way, on a shop that has not answered yet.
+  {
+    name: "wait-basket-star",
+    ...basket,
+    action: async (page) => {
+      await basketReady(page);
+      await holdPosts(page, "app_command_whishlist_change_product");
+      // The star is pressed as a keyboard does it: the row closes, and its face keeps the wait.
+      const star = page.locator('.swipe-action[data-swipe-action="В избранное"]').first();
+      await star.focus({ timeout: 15_000 });
+      await star.press("Enter");
+      await page.locator("body").click({ position: { x: 5, y: 5 } });
+      await page.getByTestId("swipe-busy").first().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: "wait-basket-checkout",
+    ...basket,
+    action: async (page) => {
+      await basketReady(page);
+      await holdPosts(page, "app_command_add_basket");
+      // A quantity entered on the keypad, its answer still to come: «К оформлению» waits for it.
+      const row = page.locator('[data-row-code="15873-50"]');
+      const keypad = page.getByTestId("quantity-keypad-sheet");
+      await row.getByRole("button", { name: "Количество: 1" }).click({ timeout: 15_000 });
+      await keypad.getByRole("button", { name: "Стереть" }).click({ timeout: 15_000 });
+      await keypad.getByRole("button", { name: "3", exact: true }).click({ timeout: 15_000 });
+      await keypad.getByRole("button", { name: "Подтвердить количество" }).click({ timeout: 15_000 });
+      await page.locator('.cart-checkout[aria-busy="true"]').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: "wait-card-circles",
+    route: "createRouteProduct",
+    screen: "ProductDetailPage",
+    action: async (page) => {
+      await holdPosts(page, "app_command_whishlist_change_product");
+      const circle = page.locator('.pc-circle[data-key="whishlist"]').first();
+      await circle.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await circle.click({ timeout: 15_000 });
+      await page.locator('.pc-circle[aria-busy="true"]').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+    },
+  },
+  choiceWait(
+    "wait-payment-choice",
+    "createRouteBasketStepPayment",
+    "BasketStepPayment",
+    "app_command_set_payment",
+  ),
+  choiceWait("wait-profile-choice", "SetAddressPage", "SetAddressPage", "app_command_set_main_profile"),
   { name: "site-chat", route: "", screen: "HomePage", action: openChat },
   {
     name: "site-chat-menu",
@@ -48,7 +137,7 @@ export const SHEET_SHOTS = [
     },
   },
   { name: "sheet-sort", ...category, action: (page) => tap(page, "Сортировать") },
-  { name: "sheet-basket-tester", route: "createRouteMenu", screen: "ShoppingCartPage" },
+  { name: "sheet-basket-tester", ...basket },
   {
     name: "dialog-add-profile",
     route: "SetAddressPage",

@@ -38,6 +38,15 @@ export { BlocRegistry } from "./bloc_registry";
 export { BlocRegistryProvider, useBloc, useBlocListener, useBlocRegistry, useBlocState } from "./hooks";
 export { accepts, type ListenOptions, listen } from "./listen";
 export {
+  type HeldChange,
+  type RecordAnswer,
+  type RecordBloc,
+  RecordReading,
+  type RecordReadingSpec,
+  type RecordShown,
+  useRecordReading,
+} from "./record_reading";
+export {
   type AnyBlocDecl,
   askedBy,
   type BlocDecl,

@@ -87,8 +87,9 @@ export class GlobalWidget {
     colorA: Color,
     colorB: Color,
     gap: number,
+    dotSize?: number,
   ): ReactElement {
-    return buttons.returnWaitButton(label, icon, colorA, colorB, gap);
+    return buttons.returnWaitButton(label, icon, colorA, colorB, gap, dotSize);
   }
   waitButtonText(label: string, gap: number): ReactElement {
     return buttons.waitButtonText(label, gap);

@@ -28,6 +28,7 @@ import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../reuseable/widgets/basic/pull_refresh";
 import { asMap, asRows, at, textOf } from "./cart_rules";
 import "./checkout.css";
+import { waitingClass } from "../reuseable/kit/waits/wait_look";
 import { KitRadio } from "../reuseable/widgets/basic/choice_controls";
 
 export const PAYMENT_REFUSED = "Ошибка выбора метода оплаты. Попробуйте еще раз";
@@ -197,9 +198,7 @@ export function BasketStepPayment({
           return (
             <div
               key={`${textOf(entry.pt_id)}-${name}`}
-              className={
-                shown && sending ? "checkout-list-item checkout-list-item-waiting" : "checkout-list-item"
-              }
+              className={waitingClass("checkout-list-item", shown && sending)}
               aria-busy={(shown && sending) || undefined}
             >
               <div className="checkout-card-top">

@@ -112,7 +112,8 @@ export function BasketFooter({ cart }: { cart: ShoppingCartPageState }): ReactEl
               onClick={() => void cart.routeToStep()}
             >
               {waiting
-                ? w.returnWaitButton("К оформлению", null, c.v37, c.v37, 0)
+                ? // Small dots beside the label: the full-size ones would wrap it in the half-wide button.
+                  w.returnWaitButton("К оформлению", null, c.v37, c.v37, 6, 6)
                 : w.returnButton("К оформлению", null, c.v37, c.v37, 0)}
             </button>
           </div>

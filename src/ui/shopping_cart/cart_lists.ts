@@ -22,6 +22,9 @@ import {
   WISH_NOTICES,
   type WishChange,
   type WishProduct,
+  wishMarked,
+  wishReading,
+  wishRecordOf,
   wishWaiting,
 } from "../reuseable/widgets/shop/wish_toggle";
 import { asMap, at, cardProductId, saidOf, textOf } from "./cart_rules";
@@ -84,7 +87,9 @@ export class CartLists {
       },
       { anyRequester: true },
     );
-    listenWish(this.cart, { answered: (change, data) => this.wishReplied(change, firstResult(data)) });
+    listenWish(this.cart, {
+      answered: (change, data, made) => this.wishReplied(change, firstResult(data), made),
+    });
     this.cart.listen(UlistUpdateProductBloc, (state) => {
       if (state.kind !== "success") return;
       this.ulistReply = firstResult(state.data);
@@ -168,9 +173,23 @@ export class CartLists {
     return all.filter((row) => textOf(row.product_id) === productId);
   }
 
-  /** The row's star shows that a change of its product's favourite is on its way. */
+  /** The row's star shows that a change of its product's favourite is on its way, from any screen. */
   wishWaiting(row: JsonObject): boolean {
     return wishWaiting(this.cart, this.wishProduct(row));
+  }
+
+  /** The row's star's mark: the last ask while a change is on its way, else the row's own. */
+  wishMarked(row: JsonObject): boolean {
+    return wishMarked(this.cart, this.wishProduct(row), row.whishlist === true);
+  }
+
+  /** The reading a row's star is redrawn by, and the record it reads (null without the blocs). */
+  wishRecord(row: JsonObject) {
+    try {
+      return { reading: wishReading(this.cart), record: wishRecordOf(this.wishProduct(row)) };
+    } catch {
+      return { reading: null, record: null };
+    }
   }
 
   /** A row's star: its product's change goes, answered for that product whatever is tapped meanwhile. */
@@ -183,17 +202,19 @@ export class CartLists {
     await tapWish(this.cart, product, marked, () => this.guestGate());
   }
 
-  private wishReplied(change: WishChange, result: JsonValue | undefined): void {
-    this.wishReply = result;
+  /** A settled favourite: every row of the product follows it; the notice is the basket's where it asked. */
+  private wishReplied(change: WishChange, result: JsonValue | undefined, made: boolean): void {
+    if (made) this.wishReply = result;
     if (result !== true) {
       this.cart.setState();
-      void this.cart.globalFunction.showError(this.cart);
+      if (made) void this.cart.globalFunction.showError(this.cart);
       return;
     }
     const value = change.action === "add";
     this.cart.setState(() => {
       for (const row of this.productRows(change.productId)) row.whishlist = value;
     });
+    if (!made) return;
     this.cart.globalFunction.scaffoldToastIcon(
       this.cart,
       WISH_NOTICES[change.action],

@@ -6,6 +6,7 @@
  */
 
 import type { ReactElement, ReactNode } from "react";
+import { useRecordReading } from "../../bloc/core";
 import type { JsonObject } from "../../model/json";
 import { BounceTap, occurrenceKeys } from "../home/home/home_parts";
 import { noPhotoAddress } from "../reuseable/cached_image";
@@ -220,7 +221,7 @@ function listActions(cart: ShoppingCartPageState, source: RowSource, index: numb
   const named = (label: string) => (name === "" ? undefined : `${label}: ${name}`);
   const wishBusy = cart.lists.wishWaiting(row);
   const start: SwipeAction[] = [
-    row.whishlist === true
+    cart.lists.wishMarked(row)
       ? {
           label: "В избранном",
           name: named("В избранном"),
@@ -291,6 +292,9 @@ function RowFrame({
   side: ReactNode;
   children: ReactNode;
 }) {
+  // Redrawn when a change of the product's favourite starts or ends on any screen: the star shows the record.
+  const wish = cart.lists.wishRecord(row);
+  useRecordReading(wish.reading, wish.record);
   const { start, end } = listActions(cart, source, index, row);
   return (
     <SwipeRow startActions={start} endActions={end} className="cart-row-swipe">

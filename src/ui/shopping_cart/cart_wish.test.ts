@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { createRequester } from "../../bloc/core";
+import { WhishlistUpdateProductBloc } from "../../bloc/general/general_blocs";
 import type { Post } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { installCartFrame, rowByCode } from "./cart_test_frame";
@@ -125,4 +127,45 @@ describe("the basket's stars", () => {
     expect(row(cart, "20411-100").whishlist).toBe(true);
     expect(notices).toEqual([]);
   });
+
+  it.each([
+    ["taken", { status: 200, data: [{ result: true }] }, true],
+    ["refused", { status: 200, data: [{ result: false }] }, false],
+  ])(
+    "another screen's add on its way: the star waits with the add's mark, and follows the answer %s",
+    async (_name, answer, held) => {
+      const cart = await f.loadedCart();
+      const notices = recordNotices();
+      const shop = heldAnswers(() => answer);
+      const card = createRequester("card");
+      const target = row(cart, "15873-50");
+      cart
+        .bloc(WhishlistUpdateProductBloc)
+        .request(card, "15873", String(target.shopId), "1", "session", "add");
+      expect(target.whishlist).toBe(false);
+      expect(cart.lists.wishWaiting(target)).toBe(true);
+      expect(cart.lists.wishMarked(target)).toBe(true);
+      // Its tap asks the opposite of what it shows, behind the card's add.
+      await tap(cart, "15873-50");
+      expect(cart.lists.wishMarked(target)).toBe(false);
+      await shop.release("15873 add");
+      await shop.release("15873 del");
+      await vi.waitFor(() => expect(cart.lists.wishWaiting(target)).toBe(false));
+      expect(f.posts(WISH).map((p) => p.status)).toEqual(["add", "del"]);
+      expect(target.whishlist).toBe(false);
+      // Without the basket's tap, the row follows the card's answer, and the notice is the card's.
+      const other = await f.loadedCart();
+      const next = row(other, "15873-50");
+      other
+        .bloc(WhishlistUpdateProductBloc)
+        .request(card, "15873", String(next.shopId), "1", "session", "add");
+      expect(other.lists.wishWaiting(next)).toBe(true);
+      await shop.release("15873 add");
+      await vi.waitFor(() => expect(other.lists.wishWaiting(next)).toBe(false));
+      await vi.waitFor(() => expect(next.whishlist).toBe(held));
+      expect(notices.filter((text) => text === ADDED)).toHaveLength(0);
+      // Only the basket's own refused removal says so; the card's refused add is the card's to tell.
+      expect(f.errors).toBe(held ? 0 : 1);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { AccountChip, AccountFrame } from "../account_frame";
 import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profile_rules";
 import { SetAddressPageState } from "./set_address_state";
 import "./set_address.css";
+import { waitingClass } from "../../reuseable/kit/waits/wait_look";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
@@ -65,7 +66,7 @@ function Entry({
   const waiting = shownId === id && state.choosing;
   return (
     <div
-      className={waiting ? "profile-entry profile-entry-waiting" : "profile-entry"}
+      className={waitingClass("profile-entry", waiting)}
       data-profile={id}
       aria-busy={waiting || undefined}
     >

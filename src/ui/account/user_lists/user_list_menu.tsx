@@ -6,6 +6,7 @@
  */
 
 import type { ReactElement } from "react";
+import { listWishMarked } from "../../home/category/product_param_actions";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
@@ -51,7 +52,7 @@ export function ItemMenuButton({
 }): ReactElement | null {
   if (state.kind !== "bought" && state.kind !== "deferred") return null;
   const product = state.productList[index];
-  const entries = listMenuEntries(state.kind, product);
+  const entries = listMenuEntries(state.kind, product, listWishMarked(state, product));
   if (entries === null) return null;
   return (
     <KitMenu

@@ -76,6 +76,8 @@ export function answersClear(state: { event?: { args: readonly unknown[] } }): b
 export function listMenuEntries(
   kind: "bought" | "deferred",
   product: CategoryProductModel | undefined,
+  // The favourite's mark as the record's reading shows it (a change from another screen on its way).
+  wished?: boolean,
 ): ListMenuEntry[] | null {
   const position = positionOf(product);
   if (!product || !position) return null;
@@ -92,7 +94,7 @@ export function listMenuEntries(
     if (typeof questions === "number" && questions > 0)
       entries.push({ kind: "questions", marked: false, text: "Вопросы по товару" });
   }
-  entries.push(pair("wish", mark("whishlist"), "В избранных товарах", "В избранные товары"));
+  entries.push(pair("wish", wished ?? mark("whishlist"), "В избранных товарах", "В избранные товары"));
   entries.push(pair("ulist", mark("ulist"), "В персональном списке", "В персональный список"));
   if (kind === "deferred") {
     entries.push(pair("defer", !product.isdeletewhish, "В отложенных товарах", "В отложенные товары"));

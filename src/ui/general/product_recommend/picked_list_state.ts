@@ -18,7 +18,7 @@
  * view in place of the skeleton; under products already shown it only says so with the notice.
  */
 
-import { AddBasketBloc, RelatedPerfumeProductBloc } from "../../../bloc/general/general_blocs";
+import { RelatedPerfumeProductBloc } from "../../../bloc/general/general_blocs";
 import { ViewRecommendBloc } from "../../../bloc/home/home_blocs";
 import { globals } from "../../../config/globals";
 import { CategoryProductModel } from "../../../model/home/product/category_product_model";
@@ -29,6 +29,7 @@ import type { ScreenLoad } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import {
+  followBasketAnswers,
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
@@ -78,7 +79,6 @@ export class PickedListState extends ScreenState {
   cardmode = 4;
   basketIndex = 0;
   basketPosition = 0;
-  basketAdding = false;
   /** The adds still waiting for their answer, by request sequence number. */
   private readonly pending = new Map<number, PendingAdd>();
   private readonly checks = new Set<() => void>();
@@ -107,10 +107,11 @@ export class PickedListState extends ScreenState {
     };
     if (this.kind === "recommend") this.listen(ViewRecommendBloc, onPage);
     else this.listen(RelatedPerfumeProductBloc, onPage);
-    this.listen(AddBasketBloc, (state) => {
-      if (state.kind === "success") this.takeAdd(state.event.seq, state.data);
-      else if (state.kind === "failure") this.takeAdd(state.event.seq, null);
-    });
+    // The answer that ends the adds of a position (the sheet's own, or one another screen's newer add of
+    // the same position overtook or shared) ends the sheet's wait for it.
+    followBasketAnswers(this, ({ code, data, answer }) =>
+      this.takeAnswer(code, answer.state.kind === "success" ? data : null),
+    );
     this.gridColumns = this.globalFunction.checkCrossAxisCount(this);
     this.allFetch();
     void this.getScreenModeModal();
@@ -221,7 +222,6 @@ export class PickedListState extends ScreenState {
     this.setState(() => {
       this.basketIndex = productIndex;
       this.basketPosition = positionIndex;
-      this.basketAdding = true;
     });
     sheet.rebuild();
     const event = sendAddBasket(this, {
@@ -249,6 +249,17 @@ export class PickedListState extends ScreenState {
     sheet.rebuild();
   }
 
+  /** Some of the sheet's adds wait for their answer. */
+  get basketAdding(): boolean {
+    return this.pending.size > 0;
+  }
+
+  /** The answer that ended the adds of the position `code`: every add of it the sheet waits for takes it. */
+  takeAnswer(code: string, data: unknown): void {
+    for (const [seq, add] of [...this.pending])
+      if (String(add.position.code ?? "") === code) this.takeAdd(seq, data);
+  }
+
   /** The answer to the add sent as request `seq`; answers to other requests change nothing. */
   takeAdd(seq: number, data: unknown): void {
     const add = this.pending.get(seq);
@@ -266,7 +277,6 @@ export class PickedListState extends ScreenState {
         position.in_basket = ok;
       }
       if (ok) product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
-      this.basketAdding = this.pending.size > 0;
       if (!this.basketAdding) {
         this.basketIndex = 0;
         this.basketPosition = 0;

@@ -20,6 +20,8 @@ import type { CategoryProductModel } from "../../../model/home/product/category_
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
+  basketAddWaiting,
+  basketReading,
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
@@ -63,14 +65,15 @@ export class ProductListBasket {
   /** The adds still waiting for their answer, by request sequence number. */
   private readonly pending = new Map<number, TileAdd | PositionAdd>();
   private readonly loops = new Set<() => void>();
-  /** Position-tile adds in flight and the tile last sent. */
-  cartAdding = 0;
+  /** The position tile last sent. */
   cartIndex: number | null = null;
 
   constructor(private readonly page: ProductListState) {}
 
   listen(): void {
     listenAddsEnded(this.page, (seqs, data, superseded) => this.takeAnswer(seqs, data, superseded));
+    // A tile's adding look follows its position's record: an add from here or elsewhere starts or ends.
+    this.page.own(basketReading(this.page).subscribe(() => this.page.setState()));
     this.page.listen(
       AddWaitBloc,
       (s) => {
@@ -92,9 +95,9 @@ export class ProductListBasket {
     this.loops.clear();
   }
 
-  /** Whether the position tile at `index` shows the adding look. */
+  /** Whether the position tile at `index` shows the adding look: an add of its position is on its way, from any screen. */
   isAdding(index: number): boolean {
-    return this.cartAdding > 0 && this.cartIndex === index;
+    return basketAddWaiting(this.page, positionOf(this.page.productList[index])?.code as string);
   }
 
   // Product tiles: one position from the positions sheet.
@@ -153,10 +156,7 @@ export class ProductListBasket {
     const product = this.page.productList[index];
     const position = positionOf(product);
     if (!product || !position) return;
-    this.page.setState(() => {
-      this.cartAdding += 1;
-      this.cartIndex = index;
-    });
+    this.page.setState(() => (this.cartIndex = index));
     const event = sendAddBasket(this.page, {
       code: String(position.code ?? ""),
       productId: product.productId,
@@ -181,8 +181,6 @@ export class ProductListBasket {
         if (add.kind === "tile") {
           add.entry.wait_add = false;
           if (!superseded) add.entry.in_basket = ok;
-        } else {
-          this.cartAdding = Math.max(0, this.cartAdding - 1);
         }
       }
       if (!ok || !marked) return;

@@ -8,7 +8,7 @@
 
 import { createElement, type ReactNode } from "react";
 import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
-import { AddBasketBloc, AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
+import { AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { WhishlistUpdateProductModel } from "../../../model/home/product/whishlist_update_product_model";
@@ -17,12 +17,18 @@ import type { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
 import type { ScreenState } from "../../reuseable/screen_state";
 import {
+  basketAddWaiting,
+  basketReading,
+  followBasketAnswers,
+  followWaitAnswers,
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
+  waitAddWaiting,
+  waitReading,
 } from "../../reuseable/widgets/shop/add_to_basket";
-import { listenWish, tapWish, WISH_NOTICES } from "../../reuseable/widgets/shop/wish_toggle";
+import { listenWish, tapWish, WISH_NOTICES, wishMarked } from "../../reuseable/widgets/shop/wish_toggle";
 import type { ProductParamPageState } from "./product_param_state";
 import { positionOf } from "./product_param_state";
 
@@ -48,6 +54,13 @@ export interface StarredList extends ScreenState {
   readonly globalFunction: GlobalFunction;
 }
 
+/** The mark a tile's star shows: the record's last ask while a change is on its way, else the position's. */
+export function listWishMarked(list: StarredList, product: CategoryProductModel | undefined): boolean {
+  const marked = positionOf(product)?.whishlist === true;
+  if (!product) return marked;
+  return wishMarked(list, { productId: String(product.productId), shopId: String(product.shopId) }, marked);
+}
+
 /** A tile's star (its menu's favourite entry): sends the change the tap asks for. */
 export async function tapListWish(list: StarredList, index: number): Promise<void> {
   const product = list.productList[index];
@@ -62,10 +75,11 @@ export async function tapListWish(list: StarredList, index: number): Promise<voi
  */
 export function listenListWish(list: StarredList, icon: () => ReactNode): void {
   listenWish(list, {
-    answered: (change, data) => {
+    answered: (change, data, made) => {
       if (Array.isArray(data) && data.length === 0) return;
       if (firstResult(data) !== true) {
-        void list.globalFunction.showError(list);
+        if (made) void list.globalFunction.showError(list);
+        else list.setState();
         return;
       }
       const value = change.action === "add";
@@ -75,17 +89,12 @@ export function listenListWish(list: StarredList, icon: () => ReactNode): void {
           if (position && String(row.productId) === change.productId) position.whishlist = value;
         }
       });
-      list.globalFunction.scaffoldToastIcon(list, WISH_NOTICES[change.action], icon());
+      if (made) list.globalFunction.scaffoldToastIcon(list, WISH_NOTICES[change.action], icon());
     },
   });
 }
 
 export class ProductParamActions {
-  basketAdding = false;
-  basketIndex: number | null = null;
-  waitAdding = false;
-  waitIndex: number | null = null;
-  delWaitIndex: number | null = null;
   deferIndex: number | null = null;
   deferCode: string | null = null;
 
@@ -103,19 +112,39 @@ export class ProductParamActions {
     this.page.setState(change);
   }
 
+  /** The tile's position, by its code. */
+  private codeAt(index: number): string {
+    return String(this.position(index)?.code ?? "");
+  }
+
+  /** The positions of the list with that code (one product may show in several tiles). */
+  private positionsWith(code: string): JsonObject[] {
+    return this.page.productList.flatMap((product) => {
+      const position = positionOf(product);
+      return position && String(position.code ?? "") === code ? [position] : [];
+    });
+  }
+
+  /** An add of the tile's position is on its way, from this list or any other screen. */
+  basketWaiting(index: number): boolean {
+    return basketAddWaiting(this.page, this.codeAt(index));
+  }
+
+  /** A wait request of the tile's position is on its way, from this list or any other screen. */
+  waitWaiting(index: number): boolean {
+    return waitAddWaiting(this.page, this.codeAt(index));
+  }
+
   listen(): void {
     const page = this.page;
-    page.listen(AddBasketBloc, (s) => {
-      if (s.kind === "success") this.loadAddBasket(s.data);
-      else if (s.kind === "failure") this.redraw(() => (this.basketAdding = false));
-    });
-    page.listen(AddWaitBloc, (s) => {
-      if (s.kind === "success") this.loadAddWait(s.data);
-      else if (s.kind === "failure") this.redraw(() => (this.waitAdding = false));
-    });
-    page.listen(AddWaitFromUWBloc, (s) => {
-      if (s.kind === "success") this.loadDelWait(s.data);
-      else if (s.kind === "failure") this.redraw(() => (this.waitAdding = false));
+    // Every answer that ends an add or a wait request of a position the list shows, whichever screen
+    // sent it; the notices and the error dialog are the list's own requests'.
+    followBasketAnswers(page, ({ code, data }) => this.loadAddBasket(code, data));
+    page.own(basketReading(page).subscribe(() => page.setState()));
+    page.own(waitReading(page).subscribe(() => page.setState()));
+    followWaitAnswers(page, ({ code, data, made, adding }) => {
+      if (adding) this.loadAddWait(code, data, made);
+      else this.loadDelWait(code, data, made);
     });
     page.listen(DefferlistUpdateProductFromWHBloc, (s) => {
       if (s.kind === "success") this.loadDeferred(s.data, true);
@@ -130,14 +159,12 @@ export class ProductParamActions {
 
   async addOne(index: number): Promise<void> {
     if (!(await passGuestGate(this.page))) return;
-    this.redraw(() => (this.basketAdding = true));
     this.send(index, 1);
   }
 
   /** The keypad's confirmed quantity (the sheet hands over the text to send). */
   async confirmQuantity(index: number, quantity: string): Promise<void> {
     if (!(await passGuestGate(this.page))) return;
-    this.redraw(() => (this.basketAdding = true));
     this.send(index, quantity);
   }
 
@@ -145,22 +172,20 @@ export class ProductParamActions {
     const product = this.page.productList[index];
     const position = this.position(index);
     if (!product || !position) return;
-    this.redraw(() => (this.basketIndex = index));
     sendAddBasket(this.page, {
       code: String(position.code ?? ""),
       productId: product.productId,
       shopId: product.shopId,
       quantity,
     });
+    this.redraw();
   }
 
-  private loadAddBasket(data: unknown): void {
+  private loadAddBasket(code: string, data: unknown): void {
     const answer = readAddBasketAnswer(data);
     this.redraw(() => {
-      this.basketAdding = false;
       if (answer.result !== "OK") return;
-      const position = this.position(this.basketIndex);
-      if (position) markPositionFromAnswer(position, answer);
+      for (const position of this.positionsWith(code)) markPositionFromAnswer(position, answer);
     });
   }
 
@@ -171,14 +196,7 @@ export class ProductParamActions {
     const position = this.position(index);
     if (!product || !position) return;
     if (position.in_wait === true) {
-      this.redraw(() => {
-        this.delWaitIndex = index;
-        this.waitAdding = true;
-      });
-      if (!(await passGuestGate(this.page))) {
-        this.redraw(() => (this.waitAdding = false));
-        return;
-      }
+      if (!(await passGuestGate(this.page))) return;
       this.page.request(
         AddWaitFromUWBloc,
         String(globals.globaliduser),
@@ -189,13 +207,10 @@ export class ProductParamActions {
         globals.globalpushtoken,
         "delete",
       );
+      this.redraw();
       return;
     }
     if (!(await passGuestGate(this.page))) return;
-    this.redraw(() => {
-      this.waitAdding = true;
-      this.waitIndex = index;
-    });
     this.page.request(
       AddWaitBloc,
       String(globals.globaliduser),
@@ -208,32 +223,24 @@ export class ProductParamActions {
     );
   }
 
-  private loadAddWait(data: unknown): void {
+  private loadAddWait(code: string, data: unknown, made: boolean): void {
     const ok = resultOf(data) === "OK";
     this.redraw(() => {
-      this.waitAdding = false;
-      const position = this.position(this.waitIndex);
-      if (ok && position) position.in_wait = true;
+      if (ok) for (const position of this.positionsWith(code)) position.in_wait = true;
     });
-    if (ok) this.fn.scaffoldToastIcon(this.page, "Товар добавлен в список ожидания", icon("star"));
+    if (ok && made) this.fn.scaffoldToastIcon(this.page, "Товар добавлен в список ожидания", icon("star"));
   }
 
-  private loadDelWait(data: unknown): void {
+  private loadDelWait(code: string, data: unknown, made: boolean): void {
     if (resultOf(data) === "OK") {
       this.redraw(() => {
-        const position = this.position(this.delWaitIndex);
-        if (position) position.in_wait = false;
-        this.waitAdding = false;
-        this.delWaitIndex = null;
+        for (const position of this.positionsWith(code)) position.in_wait = false;
       });
-      this.fn.scaffoldToastIcon(this.page, "Товар удален из списка ожидания", icon("alarm"));
+      if (made) this.fn.scaffoldToastIcon(this.page, "Товар удален из списка ожидания", icon("alarm"));
       return;
     }
-    void this.fn.showError(this.page);
-    this.redraw(() => {
-      this.waitAdding = false;
-      this.delWaitIndex = null;
-    });
+    if (made) void this.fn.showError(this.page);
+    this.redraw();
   }
 
   // Deferred list (no sign-in check: a guest's request carries user id "0").

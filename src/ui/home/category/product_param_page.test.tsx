@@ -249,7 +249,7 @@ describe("wait list and deferred", () => {
       method: "delete",
     });
     await waitFor(() => expect(position(state, 3).in_wait).toBe(false));
-    expect(state.actions.waitAdding).toBe(false);
+    expect(state.actions.waitWaiting(3)).toBe(false);
     state.unmount();
   });
 

@@ -70,7 +70,7 @@ describe("search-type list basket button", () => {
     const state = {
       ...context,
       productList: [item(position, present)],
-      actions: { basketAdding: false, basketIndex: null, waitAdding: false, waitIndex: null },
+      actions: { basketWaiting: () => false, waitWaiting: () => false },
     } as unknown as ProductParamPageState;
     render(<BasketButton state={state} index={0} image="" />);
   }

@@ -19,6 +19,7 @@ import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
+import { listWishMarked } from "./product_param_actions";
 import { openUlistSheet } from "./product_param_sheets";
 import { type ProductParamPageState, positionOf } from "./product_param_state";
 
@@ -56,14 +57,19 @@ export interface MenuEntry {
 }
 
 /** The tile menu's entries, by the position's marks. */
-export function fnStoreDataList(product: CategoryProductModel): MenuEntry[] {
+export function fnStoreDataList(
+  product: CategoryProductModel,
+  // The favourite's mark as the record's reading shows it (a change from another screen on its way).
+  wished?: boolean,
+): MenuEntry[] {
   const position = positionOf(product) ?? {};
   const entries: MenuEntry[] = [];
   const mark = (key: string) => position[key] === true;
+  const wish = wished ?? mark("whishlist");
   entries.push({
     kind: "wish",
-    marked: mark("whishlist"),
-    text: mark("whishlist") ? "В избранных товарах" : "В избранные товары",
+    marked: wish,
+    text: wish ? "В избранных товарах" : "В избранные товары",
   });
   entries.push({
     kind: "ulist",
@@ -120,7 +126,7 @@ function TileMenu({ state, index }: { state: ProductParamPageState; index: numbe
       record={product}
       menuClassName="pp-menu-list"
       itemClassName="pp-menu-item"
-      entries={fnStoreDataList(product).map((entry) => ({
+      entries={fnStoreDataList(product, listWishMarked(state, product)).map((entry) => ({
         key: entry.kind,
         className: entry.marked ? "pp-menu-item--on" : undefined,
         onChoose: () => runEntry(state, entry, index),
@@ -325,8 +331,8 @@ export function BasketButton({
       context={state}
       product={product}
       image={image}
-      busy={available && actions.basketAdding && actions.basketIndex === index}
-      hidden={actions.waitAdding && actions.waitIndex === index}
+      busy={available && actions.basketWaiting(index)}
+      hidden={actions.waitWaiting(index)}
       onAdd={() => actions.addOne(index)}
       onQuantity={(quantity) => actions.confirmQuantity(index, quantity)}
     />

@@ -79,7 +79,7 @@ describe("adding from a sale tile", () => {
     });
     await basket.addVolume(0);
     expect(basket.isVolumeWaiting(0)).toBe(true);
-    await vi.waitFor(() => expect(basket.volumeAddWaiting).toBe(false));
+    await vi.waitFor(() => expect(basket.isVolumeWaiting(0)).toBe(false));
     expect(adds()).toHaveLength(1);
     expect(adds()[0]).toMatchObject({
       productCode: "20411-100",
@@ -109,9 +109,7 @@ describe("adding from a sale tile", () => {
   it('an answer of "quantity_action" 0 marks the tile as out of the basket', () => {
     const { h, basket } = homeWithLists();
     Object.assign(tilePosition(h.state.feed.saleProducts[0])!, { in_basket: true, count_basket: 4 });
-    basket.addSource = "flashsaleData";
-    basket.volumeAddIndex = 0;
-    basket.labHomeBloc({ result: "OK", count: 0, quantity_action: 0 });
+    basket.labHomeBloc({ result: "OK", count: 0, quantity_action: 0 }, "20411-100");
     expect(tilePosition(h.state.feed.saleProducts[0])).toMatchObject({ in_basket: false, count_basket: 0 });
   });
 
@@ -122,11 +120,8 @@ describe("adding from a sale tile", () => {
   ])("%s ends the waiting look and shows the error dialog", (_name, data) => {
     const { h, basket } = homeWithLists();
     const showError = vi.spyOn(h.state.globalFunction, "showError").mockResolvedValue();
-    basket.volumeAddWaiting = true;
-    basket.volumeAddIndex = 0;
-    basket.addSource = "flashsaleData";
-    basket.labHomeBloc(data);
-    expect(basket.volumeAddWaiting).toBe(false);
+    basket.labHomeBloc(data, "20411-100");
+    expect(basket.isVolumeWaiting(0)).toBe(false);
     expect(showError).toHaveBeenCalledTimes(1);
     expect(tilePosition(h.state.feed.saleProducts[0])).toMatchObject({ in_basket: false });
   });
@@ -137,7 +132,7 @@ describe("adding from a sale tile", () => {
     vi.spyOn(GlobalFunction.prototype, "waitUpdateGuestOperation").mockResolvedValue(false);
     await basket.addVolume(0);
     await basket.addPosition("homeTrendingData", 0, 0, null);
-    expect(basket.volumeAddWaiting).toBe(false);
+    expect(basket.isVolumeWaiting(0)).toBe(false);
     expect(productPositions(h.state.feed.hitProducts[0])[0].wait_add).toBeUndefined();
     expect(adds()).toHaveLength(0);
   });
@@ -166,7 +161,7 @@ describe("adding a position from the positions sheet", () => {
     expect(basket.positionAddPending).toBe(true);
 
     vi.advanceTimersByTime(80 * 3);
-    basket.labHomeBloc({ result: "OK", count: 4, quantity_action: 1 });
+    basket.labHomeBloc({ result: "OK", count: 4, quantity_action: 1 }, basket.pendingCode);
     for (const product of [hit, recommended]) {
       expect(productPositions(product)[1]).toMatchObject({ in_basket: true, wait_add: false });
       expect(product.nowinbasket).toBe(1);
@@ -202,7 +197,7 @@ describe("adding a position from the positions sheet", () => {
     vi.spyOn(h.state, "request").mockImplementation(() => ({ seq: -1 }) as never);
     const showError = vi.spyOn(h.state.globalFunction, "showError").mockResolvedValue();
     await basket.addPosition("homeTrendingData", 0, 2, null);
-    basket.labHomeBloc({ result: "ERROR" });
+    basket.labHomeBloc({ result: "ERROR" }, basket.pendingCode);
     expect(productPositions(h.state.feed.hitProducts[0])[2]).toMatchObject({
       wait_add: false,
       in_basket: false,

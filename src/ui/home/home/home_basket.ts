@@ -7,8 +7,10 @@
  * - a product of the hit, recommended or viewed module opens the positions sheet, where each position's
  *   button adds one piece and a short wait loop runs until the position shows as in the basket.
  *
- * The listener hears only the tab's own answers (answers to adds made elsewhere go to whoever sent
- * them). Departures from a literal reading of the rules, each on purpose:
+ * Whether a sale tile's add is on its way is read from its position's record, whichever screen asked, and
+ * the tab follows every answer that ends an add of a position it shows (another screen's newer add of the
+ * same position may overtake or share the tab's own); the error dialog is the tab's own adds'. Departures
+ * from a literal reading of the rules, each on purpose:
  * - the wait loop's time-out ends the waiting look and leaves the position as it was (it used to show
  *   the position as in the basket whatever came back);
  * - an answer other than "OK", and a request that failed, show the error dialog instead of passing
@@ -16,11 +18,13 @@
  * - the position road sets the basket count from the answer's "count" too, as the sale road does.
  */
 
-import { AddBasketBloc } from "../../../bloc/general/general_blocs";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import {
+  basketAddWaiting,
+  basketReading,
+  followBasketAnswers,
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
@@ -78,10 +82,8 @@ export function positionButtonLook(position: JsonObject): "waiting" | "inBasket"
 
 export class HomeBasket {
   addSource: AddSource = "";
-  volumeAddWaiting = false;
   volumeAddIndex: number | null = null;
   volumeAddAnswer: JsonObject | null = null;
-  positionAddPending = false;
   pendingPositionIndex = 0;
   pendingProductId = "0";
   pendingCode = "0";
@@ -92,10 +94,9 @@ export class HomeBasket {
   constructor(private readonly home: HomePageState) {}
 
   listen(): void {
-    this.home.listen(AddBasketBloc, (state) => {
-      if (state.kind === "success") this.labHomeBloc(state.data);
-      else if (state.kind === "failure") this.labHomeBloc(null);
-    });
+    followBasketAnswers(this.home, ({ code, data, made }) => this.labHomeBloc(data, code, made));
+    // A sale tile's wait that another screen's add starts or ends is drawn.
+    this.home.own(basketReading(this.home).subscribe(() => this.home.setState()));
   }
 
   /** Ends the wait loop (the tab is going away). */
@@ -123,24 +124,19 @@ export class HomeBasket {
   /** Quick add of one piece from the sale tile at `index`. */
   async addVolume(index: number): Promise<void> {
     if (!(await passGuestGate(this.home))) return;
-    this.home.setState(() => (this.volumeAddWaiting = true));
     this.fetchAddToBasketVolume(index, "1");
   }
 
   /** The keypad's confirmed number for the sale tile at `index` ("0" takes it out). */
   async setQuantityVolume(index: number, quantity: string): Promise<void> {
     if (!(await passGuestGate(this.home))) return;
-    this.home.setState(() => (this.volumeAddWaiting = true));
     this.fetchAddToBasketVolume(index, quantity);
   }
 
   private fetchAddToBasketVolume(index: number, quantity: string): void {
     const tile = this.home.feed.saleProducts[index];
     const position = tilePosition(tile);
-    if (!tile || !position) {
-      this.home.setState(() => (this.volumeAddWaiting = false));
-      return;
-    }
+    if (!tile || !position) return;
     this.home.setState(() => {
       this.volumeAddIndex = index;
       this.addSource = "flashsaleData";
@@ -153,9 +149,14 @@ export class HomeBasket {
     });
   }
 
+  /** A position of the positions sheet waits for its answer (its ring is the position's own `wait_add`). */
+  get positionAddPending(): boolean {
+    return this.pendingPosition !== null;
+  }
+
   /** Whether the sale tile at `index` shows the waiting look. */
   isVolumeWaiting(index: number): boolean {
-    return this.volumeAddWaiting && this.volumeAddIndex === index;
+    return basketAddWaiting(this.home, tilePosition(this.home.feed.saleProducts[index])?.code as string);
   }
 
   // A position of the positions sheet.
@@ -177,7 +178,6 @@ export class HomeBasket {
     position.wait_add = true;
     rebuild();
     this.home.setState(() => {
-      this.positionAddPending = true;
       this.pendingPositionIndex = positionIndex;
       this.addSource = source;
       this.pendingProductId = String(product.productId);
@@ -212,35 +212,36 @@ export class HomeBasket {
     this.pendingPositionIndex = 0;
     this.pendingCode = "0";
     this.pendingProductId = "0";
-    this.positionAddPending = false;
     this.pendingPosition = null;
   }
 
   // The answer.
 
-  /** The tab's add answers: `data` of a success, or null when the request failed. */
-  labHomeBloc(data: unknown): void {
+  /**
+   * An answer that ended the adds of the position `code`: `data` of a success, or false when the request
+   * failed; `made` where one of the adds was the tab's.
+   */
+  labHomeBloc(data: unknown, code: string, made = true): void {
     const answer = readAddBasketAnswer(data);
     const ok = answer.result === "OK";
-    let failed = false;
+    const pending = this.positionAddPending && this.pendingCode === code;
     this.home.setState(() => {
-      if (ok && this.positionAddPending) {
+      if (ok && pending) {
         this.markPositionInLists();
         this.clearPending();
         return;
       }
       if (ok) {
-        this.volumeAddAnswer = data as JsonObject;
-        this.volumeAddWaiting = false;
-        this.markSaleTile(answer);
+        if (made) this.volumeAddAnswer = data as JsonObject;
+        this.markSaleTiles(code, answer);
         return;
       }
-      failed = true;
-      if (this.pendingPosition !== null) this.pendingPosition.wait_add = false;
-      this.clearPending();
-      this.volumeAddWaiting = false;
+      if (pending) {
+        if (this.pendingPosition !== null) this.pendingPosition.wait_add = false;
+        this.clearPending();
+      }
     });
-    if (failed) void this.home.globalFunction.showError(this.home).catch(() => {});
+    if (!ok && made) void this.home.globalFunction.showError(this.home).catch(() => {});
   }
 
   /** Every module list holding the pending product: its position in the basket, one more counted. */
@@ -264,13 +265,15 @@ export class HomeBasket {
     }
   }
 
-  private markSaleTile(answer: ReturnType<typeof readAddBasketAnswer>): void {
+  /** Every sale tile of the position takes the answer's quantity. */
+  private markSaleTiles(code: string, answer: ReturnType<typeof readAddBasketAnswer>): void {
     try {
-      if (this.addSource !== "flashsaleData" || this.volumeAddIndex === null) return;
-      const position = tilePosition(this.home.feed.saleProducts[this.volumeAddIndex]);
-      if (position) markPositionFromAnswer(position, answer);
+      for (const tile of this.home.feed.saleProducts) {
+        const position = tilePosition(tile);
+        if (position && String(position.code ?? "") === code) markPositionFromAnswer(position, answer);
+      }
     } catch {
-      // The tile keeps its look.
+      // The tiles keep their look.
     }
   }
 }

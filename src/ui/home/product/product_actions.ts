@@ -7,16 +7,16 @@
  * when the product is on the list, else "add"), so a refused answer cannot leave the next tap asking for
  * the wrong change.
  *
- * The favourite and the wait list are toggles of one record each: while a change is on its way (or still
- * passing the guest gate), the next tap asks the opposite of what the shopper last asked for, not of the
- * mark the shop last answered, and the bloc sends it once the first answer has come (one change of a
- * record at a time, the latest winning). The circle shows that it waits meanwhile.
+ * The favourite and the wait list are toggles of one record each, and a circle shows the record, whichever
+ * screen asked: while a change is on its way (from this card, the basket, a list or the wait list; or a tap
+ * still passing the guest gate), the circle waits and shows the mark last asked, and its next tap asks the
+ * opposite of that mark; the bloc sends it once the first answer has come (one change of a record at a
+ * time, the latest winning).
  */
 
 import {
   NeedOtlivantBloc,
   UlistUpdateProductBloc,
-  WaitlistUpdateProductBloc,
   WhishlistUpdateProductBloc,
 } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
@@ -24,6 +24,7 @@ import type { UnionProductModel } from "../../../model/home/product/union_produc
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import type { ZelvaRoute } from "../../reuseable/navigation/page_route";
 import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
+import { waitListReading, wishReading, wishRecordOf } from "../../reuseable/widgets/shop/wish_toggle";
 import {
   ATOMISER_ALREADY,
   ATOMISER_SENT,
@@ -48,30 +49,40 @@ export class ProductActions {
 
   /** The record the toggles change, as the blocs name it. */
   private get record(): string {
-    return `product ${String(this.card.shopid)} ${String(this.card.productId)}`;
+    return wishRecordOf({ shopId: String(this.card.shopid), productId: String(this.card.productId) });
   }
 
-  private blocOf(key: ToggleKey) {
-    return this.card.bloc(key === "whishlist" ? WhishlistUpdateProductBloc : WaitlistUpdateProductBloc);
-  }
-
-  /** A change of the toggle is on its way or waits for the answer to the one before. */
-  waiting(key: string): boolean {
-    if (key !== "whishlist" && key !== "waitlist") return false;
-    if (this.gating[key] > 0) return true;
+  /** The record's reading of the toggle, whichever screen asked; null for a card drawn without its blocs. */
+  private readingOf(key: ToggleKey) {
     try {
-      return this.blocOf(key).changing(this.card, this.record);
+      return key === "whishlist" ? wishReading(this.card) : waitListReading(this.card);
     } catch {
-      // A card drawn without its blocs (a bare component test) has nothing on its way.
-      return false;
+      return null;
     }
   }
 
-  /** What a tap asks: the opposite of the shopper's last ask while one is out, else of the shop's mark. */
+  /** A change of the toggle is on its way or waits for the answer to the one before, from any screen. */
+  waiting(key: string): boolean {
+    if (key !== "whishlist" && key !== "waitlist") return false;
+    if (this.gating[key] > 0) return true;
+    return this.readingOf(key)?.changing(this.record) ?? false;
+  }
+
+  /**
+   * The mark a toggle shows: the last ask while a change is on its way (from any screen), else the shop's
+   * mark; a tap still passing the gate shows the word it asks.
+   */
+  marked(key: ToggleKey, active: boolean): boolean {
+    if (this.gating[key] > 0) {
+      const last = key === "whishlist" ? this.card.whishlistAction : this.card.waitlistAction;
+      if (last !== "") return last === "add";
+    }
+    return this.readingOf(key)?.mark(this.record, active) ?? active;
+  }
+
+  /** What a tap asks: the opposite of the mark the toggle shows. */
   nextAction(key: ToggleKey, active: boolean): "add" | "del" {
-    if (!this.waiting(key)) return active ? "del" : "add";
-    const last = key === "whishlist" ? this.card.whishlistAction : this.card.waitlistAction;
-    return last === "add" ? "del" : "add";
+    return this.marked(key, active) ? "del" : "add";
   }
 
   /** Runs a toggle's send after the guest gate, counting it as waiting meanwhile. */
@@ -86,6 +97,17 @@ export class ProductActions {
 
   listen(): void {
     const card = this.card;
+    // The circles show the record: a change from another screen that starts or ends redraws them.
+    for (const key of ["whishlist", "waitlist"] as const) {
+      const reading = this.readingOf(key);
+      if (reading)
+        card.own(
+          reading.subscribe(
+            () => card.setState(),
+            () => this.record,
+          ),
+        );
+    }
     card.listen(NeedOtlivantBloc, (state) => {
       if (state.kind !== "success") return;
       const data = state.data as unknown;

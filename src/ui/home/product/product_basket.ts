@@ -9,7 +9,12 @@ import { AddWaitBloc, WaitlistUpdateProductBloc } from "../../../bloc/general/ge
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
-import { addBasketProductId, passGuestGate, sendAddBasket } from "../../reuseable/widgets/shop/add_to_basket";
+import {
+  addBasketProductId,
+  basketAddWaiting,
+  passGuestGate,
+  sendAddBasket,
+} from "../../reuseable/widgets/shop/add_to_basket";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -55,7 +60,6 @@ export class ProductBasket {
     const card = this.card;
     const position = chosen(card.currentVolume);
     const code = codeOf(position);
-    card.basketAddingCode = code;
     sendAddBasket(card, {
       code,
       productId: addBasketProductId(card.productId, card.shopid, position),
@@ -67,16 +71,16 @@ export class ProductBasket {
   /** The bar's "В корзину" for the chosen position. */
   async addChosen(): Promise<void> {
     if (!(await passGuestGate(this.card))) return;
-    this.card.setState(() => (this.card.basketAdding = true));
     this.fetchAddToBasketDetail(1);
+    this.card.setState();
   }
 
   /** A position card's or a sheet tile's add: that position becomes the chosen one (index 0). */
   async addPosition(position: JsonObject): Promise<void> {
     if (!(await passGuestGate(this.card))) return;
-    this.card.setState(() => (this.card.basketAdding = true));
     this.changeVolumeItem(position, 0);
     this.fetchAddToBasketDetail(1);
+    this.card.setState();
   }
 
   /** The picture address of a position for the sheets. */
@@ -113,8 +117,8 @@ export class ProductBasket {
 
   private async confirmQuantity(quantity: string): Promise<void> {
     if (!(await passGuestGate(this.card))) return;
-    this.card.setState(() => (this.card.basketAdding = true));
     this.fetchAddToBasketDetail(quantity);
+    this.card.setState();
   }
 
   /** The bar without a chosen position: opens the positions sheet once positions exist. */
@@ -158,18 +162,17 @@ export class ProductBasket {
         renderButton: (position, _index, handle) =>
           createElement(PositionBasketButton, {
             context: card,
-            look:
-              card.basketAdding && codeOf(chosen(card.currentVolume)) === codeOf(position)
-                ? "waiting"
-                : position.in_basket === true
-                  ? "inBasket"
-                  : "add",
+            look: basketAddWaiting(card, codeOf(position))
+              ? "waiting"
+              : position.in_basket === true
+                ? "inBasket"
+                : "add",
             onAdd: () => {
               void passGuestGate(card).then((passed) => {
                 if (!passed) return;
-                card.setState(() => (card.basketAdding = true));
                 this.changeVolumeItem(position, 0);
                 this.fetchAddToBasketDetail(1);
+                card.setState();
                 handle.close();
               });
             },
@@ -182,7 +185,6 @@ export class ProductBasket {
   /** The wait request for the chosen position. */
   fetchAddToWait(): void {
     const card = this.card;
-    card.setState(() => (card.waitAdding = true));
     card.request(
       AddWaitBloc,
       String(globals.globaliduser),
@@ -193,6 +195,7 @@ export class ProductBasket {
       globals.globalpushtoken,
       "add",
     );
+    card.setState();
   }
 
   /** The wait-list change ("add" or "del") after the guest gate. */

@@ -14,15 +14,19 @@
  */
 
 import { createElement } from "react";
-import { AddBasketBloc, AddWaitBloc, UlistUpdateProductBloc } from "../../../bloc/general/general_blocs";
+import { UlistUpdateProductBloc } from "../../../bloc/general/general_blocs";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { analytics } from "../../../platform/analytics";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import {
   type AddToCartItem,
+  basketReading,
+  followBasketAnswers,
+  followWaitAnswers,
   markPositionFromAnswer,
   readAddBasketAnswer,
+  waitReading,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import {
   listenWaitList,
@@ -82,21 +86,26 @@ export class ProductBasketAnswers {
 
   listen(): void {
     const card = this.card;
-    card.listen(AddBasketBloc, (state) => {
-      if (state.kind === "success") this.onAddBasket(state.data, String(state.event.args[2]));
-      else if (state.kind === "failure") this.onAddBasket(false, String(state.event.args[2]));
-    });
-    card.listen(AddWaitBloc, (state) => {
-      if (state.kind === "success") this.onAddWait(state.data);
-      else if (state.kind === "failure") this.onAddWait(false);
+    // Every answer that ends an add of a position the card shows, whichever screen sent it (an add of
+    // the card's overtaken or shared by another screen's add of the same position included): the bar's
+    // wait reads the position's record, and the positions take what the shop holds.
+    followBasketAnswers(card, ({ code, data, made }) => this.onAddBasket(data, code, made));
+    // A start or end of another screen's add or wait request redraws the bar and the positions.
+    card.own(basketReading(card).subscribe(() => card.setState()));
+    card.own(waitReading(card).subscribe(() => card.setState()));
+    followWaitAnswers(card, ({ code, data, made, adding }) => {
+      if (adding) this.onAddWait(data, code, made);
+      else this.onWaitRemoved(data, code);
     });
     // Each answer brings the change its own request asked (a later tap may have asked the opposite), and
     // where the shop took a change and the one after it failed, the change the shop keeps is answered.
-    listenWaitList(card, { answered: (change, data) => this.onWaitlist(data, change.action) });
+    // Another screen's change of the product (the basket's star, the wait list) is followed too: the circle
+    // shows what the shop holds; the notice, the event and the error dialog are the card's own changes'.
+    listenWaitList(card, { answered: (change, data, made) => this.onWaitlist(data, change.action, made) });
     listenWish(card, {
-      answered: (change, data) => {
+      answered: (change, data, made) => {
         if (Array.isArray(data) && data.length > 0 && isJsonObject(data[0] as JsonValue)) {
-          this.onWishlist((data[0] as JsonObject).result ?? null, change.action);
+          this.onWishlist((data[0] as JsonObject).result ?? null, change.action, made);
         } else card.setState();
       },
     });
@@ -107,15 +116,17 @@ export class ProductBasketAnswers {
     });
   }
 
-  /** The add answer: `code` is the position code the request carried. */
-  onAddBasket(data: unknown, code: string): void {
+  /**
+   * The add answer: `code` is the position code the request carried; `made` where one of the adds it
+   * ended was the card's (the event and the error dialog are then the card's).
+   */
+  onAddBasket(data: unknown, code: string, made = true): void {
     const card = this.card;
-    card.addBasketData = data;
+    if (made) card.addBasketData = data;
     const answer = readAddBasketAnswer(data);
     if (answer.result === "OK") {
-      if (answer.analytics !== null) reportAddToCart(answer.analytics);
+      if (made && answer.analytics !== null) reportAddToCart(answer.analytics);
       card.setState(() => {
-        card.basketAdding = false;
         const marked = new Set<JsonObject>();
         const current = chosen(card.currentVolume);
         if (current !== null && codeOf(current) === code) marked.add(current);
@@ -124,21 +135,25 @@ export class ProductBasketAnswers {
       });
       card.positionsSheet?.rebuild();
     } else {
-      if (answer.result === "ERROR" || answer.result === null) void card.globalFunction.showError(card);
-      card.setState(() => (card.basketAdding = false));
+      if (made && (answer.result === "ERROR" || answer.result === null))
+        void card.globalFunction.showError(card);
+      card.setState();
     }
-    card.setState(() => (card.basketAddingCode = null));
   }
 
-  onAddWait(data: unknown): void {
+  /** A wait request's answer for the position `code` (the chosen one's, where the card asked). */
+  onAddWait(data: unknown, code = codeOf(chosen(this.card.currentVolume)), made = true): void {
     const card = this.card;
-    card.addWaitData = data;
+    if (made) card.addWaitData = data;
     if (isJsonObject(data as JsonValue) && (data as JsonObject).result === "OK") {
       card.setState(() => {
-        card.waitAdding = false;
         const current = chosen(card.currentVolume);
-        if (current !== null && current.in_wait !== undefined && current.in_wait !== null) {
-          current.in_wait = true;
+        const marked = new Set(card.volumeProduct.filter((position) => codeOf(position) === code));
+        if (current !== null && codeOf(current) === code) marked.add(current);
+        // A position whose answer carried no wait mark has none to show.
+        for (const position of marked)
+          if (position.in_wait !== undefined && position.in_wait !== null) position.in_wait = true;
+        if (made && current !== null && marked.has(current) && current.in_wait === true) {
           card.globalFunction.scaffoldToastIcon(
             card,
             `Код товара: ${codeOf(current)} добавлен в ожидание`,
@@ -148,37 +163,51 @@ export class ProductBasketAnswers {
       });
       return;
     }
-    void card.globalFunction.showError(card);
-    card.setState(() => (card.waitAdding = false));
+    if (made) void card.globalFunction.showError(card);
+    card.setState();
+  }
+
+  /** Another screen took the position off the wait list: the card's positions follow. */
+  onWaitRemoved(data: unknown, code: string): void {
+    const card = this.card;
+    if (!isJsonObject(data as JsonValue) || (data as JsonObject).result !== "OK") return;
+    card.setState(() => {
+      for (const position of card.volumeProduct) if (codeOf(position) === code) position.in_wait = false;
+      const current = chosen(card.currentVolume);
+      if (current !== null && codeOf(current) === code) current.in_wait = false;
+    });
   }
 
   /** A wait-list answer; `action` is the word its own request asked. */
-  onWaitlist(data: unknown, action: WishAction): void {
+  onWaitlist(data: unknown, action: WishAction, made = true): void {
     const card = this.card;
     if (!isJsonObject(data as JsonValue) || !Object.hasOwn(data as JsonObject, "result")) {
       card.setState();
       return;
     }
     const result = (data as JsonObject).result;
-    card.waitlistResult = result;
+    if (made) card.waitlistResult = result;
     card.setState(() => {
       if (action === "add" && result === true) {
         card.inWaitList = true;
-        card.globalFunction.scaffoldToastIcon(card, "Товар добавлен в список ожидания", icon("schedule"));
+        if (made)
+          card.globalFunction.scaffoldToastIcon(card, "Товар добавлен в список ожидания", icon("schedule"));
       } else if (action === "del" && result === true) {
         card.inWaitList = false;
-        card.globalFunction.scaffoldToastIcon(card, "Товар удален из списка ожидания", icon("schedule"));
-      } else if (card.waitlistAction !== "") void card.globalFunction.showError(card);
+        if (made)
+          card.globalFunction.scaffoldToastIcon(card, "Товар удален из списка ожидания", icon("schedule"));
+      } else if (made && card.waitlistAction !== "") void card.globalFunction.showError(card);
     });
   }
 
   /** A favourite's answer (the first model's `result`); `action` is the word its own request asked. */
-  onWishlist(result: JsonValue, action: WishAction): void {
+  onWishlist(result: JsonValue, action: WishAction, made = true): void {
     const card = this.card;
-    card.whishlistResult = result;
+    if (made) card.whishlistResult = result;
     card.setState(() => {
       if (action === "add" && result === true) {
         card.inWishList = true;
+        if (!made) return;
         card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.add, icon("star"));
         const brand = card.brandData;
         if (card.shopid === 1 && card.productId !== 0 && isJsonObject(brand) && brand.gender !== undefined) {
@@ -186,8 +215,8 @@ export class ProductBasketAnswers {
         }
       } else if (action === "del" && result === true) {
         card.inWishList = false;
-        card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.del, icon("star"));
-      } else if (card.whishlistAction !== "") void card.globalFunction.showError(card);
+        if (made) card.globalFunction.scaffoldToastIcon(card, WISH_NOTICES.del, icon("star"));
+      } else if (made && card.whishlistAction !== "") void card.globalFunction.showError(card);
     });
   }
 

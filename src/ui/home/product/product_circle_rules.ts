@@ -54,17 +54,11 @@ export function fullStrip(card: ProductDetailPageState): Circle[] {
     list.push(circle("needotlivant", sent ? ATOMISER_SENT : "Хочу атомайзер", "atomiser", sent));
   }
   if (card.minPrice === 0 && card.maxPrice === 0 && !(card.shopid === 2 && card.presentData !== null)) {
-    const on = card.inWaitList;
+    const on = card.actions.marked("waitlist", card.inWaitList);
     list.push(circle("waitlist", on ? "Добавлен в ожидание" : "Добавить в ожидание", "alarm", on));
   }
-  list.push(
-    circle(
-      "whishlist",
-      card.inWishList ? "Добавлен в избранное" : "Добавить в избранное",
-      "star",
-      card.inWishList,
-    ),
-  );
+  const wished = card.actions.marked("whishlist", card.inWishList);
+  list.push(circle("whishlist", wished ? "Добавлен в избранное" : "Добавить в избранное", "star", wished));
   list.push(
     circle("ulist", card.inUserList ? "Добавлен в список" : "Добавить в список", "heart", card.inUserList),
   );

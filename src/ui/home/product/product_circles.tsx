@@ -10,6 +10,7 @@ import { isJsonObject, type JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { waitingClass } from "../../reuseable/kit/waits/wait_look";
 import { KitCheckbox, KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { showVideoPageSheet } from "../../reuseable/widgets/video_page_sheet";
@@ -61,7 +62,7 @@ function CircleButton({ state, c }: { state: ProductDetailPageState; c: Circle }
   return (
     <button
       type="button"
-      className={waiting ? "pc-circle pc-circle-waiting" : "pc-circle"}
+      className="pc-circle"
       aria-busy={waiting || undefined}
       data-key={c.key}
       onClick={() =>
@@ -72,7 +73,7 @@ function CircleButton({ state, c }: { state: ProductDetailPageState; c: Circle }
         })
       }
     >
-      <span className="pc-circle-disc" style={{ background: look.bg }}>
+      <span className={waitingClass("pc-circle-disc", waiting, true)} style={{ background: look.bg }}>
         <Icon name={MARKS[c.mark]} size={32} color={look.fg} />
         {badge ? <span className="pc-badge">{state.userVideoReviewCount}</span> : null}
       </span>

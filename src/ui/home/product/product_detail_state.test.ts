@@ -1,5 +1,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createRequester } from "../../../bloc/core";
+import { AddBasketBloc } from "../../../bloc/general/general_blocs";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals, resetGlobals } from "../../../config/globals";
 import { RecordingSink, setSinks } from "../../../platform/analytics";
@@ -8,6 +10,7 @@ import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
+import { basketAddWaiting } from "../../reuseable/widgets/shop/add_to_basket";
 import { type Endpoint, fixture, installEndpoint, RawBody } from "../home/home_test_frame";
 import { ProductDetailPageState, type ProductDetailProps } from "./product_detail_state";
 
@@ -219,10 +222,40 @@ describe("adding to the basket", () => {
     const state = await loaded();
     await act(() => state.basket.addPosition(position(state, "15873-50")));
     state.basket.changeVolumeItem(position(state, "15873-5"), 2);
+    // The bar waits for the chosen position's add only; the add of the one left goes on.
+    expect(state.basketAdding).toBe(false);
+    expect(basketAddWaiting(state, "15873-50")).toBe(true);
     release();
-    await until(() => !state.basketAdding);
+    await until(() => !basketAddWaiting(state, "15873-50"));
     expect(position(state, "15873-50").in_basket).toBe(true);
     expect(position(state, "15873-5").in_basket).toBe(false);
+  });
+
+  it.each([
+    ["overtaken by a list's add of 3", ["1", "3"], 3],
+    ["shared by a list's same add", ["1", "1"], 1],
+  ])("the card's add %s: the bar's wait ends with the last answer", async (_name, quantities, held) => {
+    const gates: (() => void)[] = [];
+    endpoint.answer("app_command_add_basket", async (post) => {
+      await new Promise<void>((r) => gates.push(r));
+      const quantity = Number(post.quantity);
+      return { status: 200, data: { result: "OK", count: quantity, quantity_action: quantity } };
+    });
+    const state = await loaded();
+    await act(() => state.basket.addPosition(position(state, "15873-50")));
+    const list = createRequester("list");
+    state
+      .bloc(AddBasketBloc)
+      .request(list, "12", "sess-12", "15873-50", "15873", "1", quantities[1] ?? "", "only");
+    expect(state.basketAdding).toBe(true);
+    for (let i = 0; i < new Set(quantities).size; i += 1) {
+      await until(() => gates.length > 0);
+      await act(() => gates.shift()?.());
+    }
+    await until(() => !state.basketAdding);
+    expect(endpoint.of("app_command_add_basket").map((p) => p.quantity)).toEqual([...new Set(quantities)]);
+    expect(position(state, "15873-50")).toMatchObject({ in_basket: true, count_basket: held });
+    expect(kitOverlay.getSnapshot().entries).toEqual([]);
   });
 
   it.each<[string, unknown]>([

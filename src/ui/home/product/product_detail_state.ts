@@ -33,6 +33,7 @@ import { noNamePicture } from "../../reuseable/host_builders";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
+import { basketAddWaiting, waitAddWaiting } from "../../reuseable/widgets/shop/add_to_basket";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { ProductActions } from "./product_actions";
@@ -181,13 +182,33 @@ export class ProductDetailPageState extends ScreenState {
   waitlistAction = "";
   waitlistResult: JsonValue | null = null;
   ulistResult: JsonValue | null = null;
-  basketAdding = false;
-  basketAddingCode: string | null = null;
   addBasketData: unknown = null;
-  waitAdding = false;
   addWaitData: unknown = null;
   quantityText = "0";
   modalcount = 0;
+
+  /**
+   * An add of the chosen position is on its way or waits, from this card or any other screen: the bar reads
+   * the position's record, so every answer that ends its adds (an overtaken or shared one too) ends the wait.
+   */
+  get basketAdding(): boolean {
+    return basketAddWaiting(this, this.chosenCode);
+  }
+
+  /** The code of the chosen position while its add is on its way, else null. */
+  get basketAddingCode(): string | null {
+    return this.basketAdding ? this.chosenCode : null;
+  }
+
+  /** A wait request of the chosen position is on its way or waits, from any screen. */
+  get waitAdding(): boolean {
+    return waitAddWaiting(this, this.chosenCode);
+  }
+
+  private get chosenCode(): string {
+    const position = isJsonObject(this.currentVolume) ? this.currentVolume : null;
+    return position?.code === undefined || position.code === null ? "" : String(position.code);
+  }
 
   // Similar perfumes and additional products.
   relatedPerfumeList: UnionProductModel[] = [];
@@ -369,9 +390,6 @@ export class ProductDetailPageState extends ScreenState {
       this.ulistResult = null;
       this.whishlistAction = "";
       this.waitlistAction = "";
-      this.basketAdding = false;
-      this.waitAdding = false;
-      this.basketAddingCode = null;
       this.addBasketData = null;
       this.addWaitData = null;
       this.photoData = null;

@@ -10,6 +10,7 @@ import type { JsonObject } from "../../../model/json";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
+import { basketAddWaiting } from "../../reuseable/widgets/shop/add_to_basket";
 import { Addpresenticon, TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { PositionNameContext, positionName } from "../../reuseable/widgets/shop/position_name";
 import { PositionBasketButton, type PositionButtonLook } from "../../reuseable/widgets/shop/positions_sheet";
@@ -33,7 +34,7 @@ function code(position: JsonObject | null): string {
 
 /** The look of a position's basket button. */
 export function positionLook(state: ProductDetailPageState, position: JsonObject): PositionButtonLook {
-  if (state.basketAdding && code(position) === code(chosen(state.currentVolume))) return "waiting";
+  if (basketAddWaiting(state, code(position))) return "waiting";
   return position.in_basket === true ? "inBasket" : "add";
 }
 

@@ -1,7 +1,9 @@
 /**
  * Adds to the basket from the search screen, on the shared add road: the tile road (a product tile
  * with its one position, or a code tile) and the sheet road (a cell of the positions sheet, with its
- * 80 ms check). One waiting add per road; the answer to this screen's own request decides.
+ * 80 ms check). Whether a position's add is on its way is read from its record, whichever screen asked,
+ * and every answer that ends an add of a position the screen shows is applied to it, found by its code
+ * (another screen's newer add of the same position may overtake or share the screen's own).
  *
  * The sheet's check shows a position in the basket only after an "OK": at its 30th tick a position
  * still waiting gets its add button back. An "OK" on either road marks the product in the basket (the add
@@ -9,11 +11,13 @@
  * and the polite status says what went into the basket.
  */
 
-import { AddBasketBloc } from "../../../bloc/general/general_blocs";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import {
+  basketAddWaiting,
+  basketReading,
+  followBasketAnswers,
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
@@ -35,15 +39,6 @@ export function volumeCard(value: JsonValue | undefined): JsonObject | null {
 }
 
 export class SearchBasket {
-  tileAddBusy = false;
-  tileAddCode = "";
-  tileAddFromModel = false;
-  tileAddModelIndex = 0;
-  tileAddCodeIndex = 0;
-  tileAddSection = "";
-  sheetAddBusy = false;
-  sheetAddPosition = 0;
-  sheetAddProduct = 0;
   addBasketData: unknown = null;
   cardmodemodal = 4;
   /**
@@ -57,15 +52,17 @@ export class SearchBasket {
   constructor(private readonly screen: SearchPageState) {}
 
   listen(): void {
-    this.screen.listen(AddBasketBloc, (state) => {
-      if (state.kind === "success") this.loadAddBasket(state.data);
-      else if (state.kind === "failure") {
-        // An add that failed on the way (a 500, a closed connection) says so; the tile or the position
-        // gets its add button back.
-        this.loadAddBasket(null);
+    followBasketAnswers(this.screen, ({ code, data, made, answer }) => {
+      this.loadAddBasket(data, code, made);
+      // An add that failed on the way (a 500, a closed connection) says so; the tile or the position
+      // gets its add button back.
+      if (made && answer.state.kind === "failure")
         this.screen.globalFunction.scaffoldToast(this.screen, LOAD_FAILED_NOTICE, 3);
-      }
     });
+    // A tile's wait that an add from here or another screen starts or ends is drawn again.
+    this.screen.own(
+      basketReading(this.screen).subscribe(() => this.screen.setState(() => (this.marks += 1))),
+    );
   }
 
   async getScreenModeModalPS(): Promise<void> {
@@ -73,20 +70,14 @@ export class SearchBasket {
     this.screen.setState(() => (this.cardmodemodal = mode));
   }
 
-  clearTileMarks(): void {
-    this.tileAddBusy = false;
-    this.tileAddCode = "";
-    this.tileAddFromModel = false;
-    this.tileAddModelIndex = 0;
-    this.tileAddCodeIndex = 0;
-    this.tileAddSection = "";
+  /** A tile's add of the position is on its way, from this screen or another. */
+  tileWaiting(code: string): boolean {
+    return basketAddWaiting(this.screen, code);
   }
 
+  /** A new search: the sheet of the last one is no longer redrawn by the answers. */
   clearMarks(): void {
-    this.clearTileMarks();
-    this.sheetAddBusy = false;
-    this.sheetAddPosition = 0;
-    this.sheetAddProduct = 0;
+    this.sheet = null;
   }
 
   stopCheck(): void {
@@ -100,13 +91,6 @@ export class SearchBasket {
     const product = this.screen.searchProducts[index];
     const card = volumeCard(product?.volumeascard);
     if (!product || !card) return;
-    this.screen.setState(() => {
-      this.tileAddBusy = true;
-      this.tileAddCode = String(card.code ?? "");
-      this.tileAddModelIndex = index;
-      this.tileAddFromModel = true;
-      this.tileAddCodeIndex = 0;
-    });
     sendAddBasket(this.screen, {
       code: String(card.code ?? ""),
       productId: product.productId,
@@ -123,14 +107,6 @@ export class SearchBasket {
     if (!isJsonObject(entry)) return;
     const card = volumeCard(entry.volume_as_card);
     if (!card) return;
-    this.screen.setState(() => {
-      this.tileAddBusy = true;
-      this.tileAddCode = String(card.code ?? "");
-      this.tileAddCodeIndex = index;
-      this.tileAddFromModel = false;
-      this.tileAddModelIndex = 0;
-      this.tileAddSection = "by_code";
-    });
     sendAddBasket(this.screen, {
       code: String(card.code ?? ""),
       productId: String(entry.product_id ?? ""),
@@ -151,11 +127,7 @@ export class SearchBasket {
     if (!product || !position) return;
     position.wait_add = true;
     this.sheet = sheet;
-    this.screen.setState(() => {
-      this.sheetAddBusy = true;
-      this.sheetAddPosition = positionIndex;
-      this.sheetAddProduct = productIndex;
-    });
+    this.screen.setState();
     sheet.rebuild();
     sendAddBasket(this.screen, {
       code: String(position.code ?? ""),
@@ -180,50 +152,41 @@ export class SearchBasket {
     });
   }
 
-  loadAddBasket(data: unknown): void {
+  /**
+   * An answer that ended the adds of the position `code`: every tile and sheet cell of it takes what the
+   * shop holds; the polite status and the sheet's own count are the screen's own adds'.
+   */
+  loadAddBasket(data: unknown, code: string, made = true): void {
     this.addBasketData = data;
     const answer = readAddBasketAnswer(data);
     const ok = answer.result === "OK";
+    const same = (value: JsonValue | undefined) => String(value ?? "") === code;
     this.screen.setState(() => {
       this.marks += 1;
-      if (this.sheetAddBusy) {
-        const product = this.screen.searchProducts[this.sheetAddProduct];
-        const position = basketPositions(product?.basketcodesbyfilter)[this.sheetAddPosition];
-        if (product && position) {
-          position.in_basket = ok;
+      let named = "";
+      for (const product of this.screen.searchProducts) {
+        for (const position of basketPositions(product.basketcodesbyfilter)) {
+          if (!same(position.code)) continue;
+          const asked = position.wait_add === true;
+          if (asked || ok) position.in_basket = ok;
           position.wait_add = false;
-          if (ok) {
-            // The sheet's button says the add itself, as on every screen.
+          // The sheet's button says the add itself, as on every screen.
+          if (asked && ok)
             product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
-          }
         }
-        this.sheetAddBusy = false;
-        this.sheetAddPosition = 0;
-        this.sheetAddProduct = 0;
-        this.sheet?.rebuild();
-        return;
-      }
-      this.tileAddBusy = false;
-      if (!ok) return;
-      if (this.tileAddFromModel) {
-        const product = this.screen.searchProducts[this.tileAddModelIndex];
-        if (product) {
+        if (ok && same(volumeCard(product.volumeascard)?.code)) {
           product.inbasket = true;
-          announceStatus(addedStatus(product.searchname || product.splitName));
-        }
-      } else {
-        const section = this.screen.searchData?.[this.tileAddSection];
-        const entry = Array.isArray(section) ? section[this.tileAddCodeIndex] : undefined;
-        if (isJsonObject(entry)) {
-          entry.in_basket = true;
-          announceStatus(addedStatus(String(entry.search_name ?? "")));
+          named ||= product.searchname || product.splitName;
         }
       }
-      this.tileAddCode = "0";
-      this.tileAddCodeIndex = 0;
-      this.tileAddModelIndex = 0;
-      this.tileAddSection = "";
-      this.tileAddFromModel = false;
+      const entries = this.screen.searchData?.by_code;
+      for (const entry of Array.isArray(entries) ? entries : []) {
+        if (!ok || !isJsonObject(entry) || !same(volumeCard(entry.volume_as_card)?.code)) continue;
+        entry.in_basket = true;
+        named ||= String(entry.search_name ?? "");
+      }
+      if (made && named !== "") announceStatus(addedStatus(named));
     });
+    this.sheet?.rebuild();
   }
 }

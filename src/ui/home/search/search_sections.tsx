@@ -323,8 +323,7 @@ const MemoProductTile = memo(function MemoProductTile({
 /** What every product tile reads from the page besides its record, as one text. */
 function tileLook(state: SearchPageState): string {
   const basket = state.basket;
-  const waiting = basket.tileAddBusy ? basket.tileAddCode : "";
-  return `${state.cardModeSearch} ${globals.globaliduser > 0} ${globals.apptheme} ${basket.marks} ${waiting}`;
+  return `${state.cardModeSearch} ${globals.globaliduser > 0} ${globals.apptheme} ${basket.marks}`;
 }
 
 /**

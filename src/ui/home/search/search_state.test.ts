@@ -279,7 +279,7 @@ describe("adds to the basket", () => {
     await state.basket.addFromSheet(1, 1, sheet);
     expect(of("AddBasket").at(-1)?.args).toEqual(["12", "sess", "B2", "2", "1", "1", "only"]);
     expect(position(state, 1).wait_add).toBe(true);
-    if (reply !== null) state.basket.loadAddBasket(reply);
+    if (reply !== null) state.basket.loadAddBasket(reply, "B2");
     vi.advanceTimersByTime(80 * 30);
     expect(position(state, 1).wait_add).toBe(false);
     expect(position(state, 1).in_basket === true).toBe(inBasket);
@@ -292,13 +292,14 @@ describe("adds to the basket", () => {
     await state.basket.addFromModel(0);
     // The bloc's failure state for the screen's own request, as a 500 or a closed connection gives it.
     const bloc = state.bloc(AddBasketBloc) as unknown as { emit(s: unknown): void };
-    bloc.emit({
-      kind: "failure",
-      name: "AddBasketFailure",
-      event: { name: "GetAddBasket", requesterId: state.requesterId, args: [], seq: 1 },
-      error: new Error("500"),
-    });
-    expect(state.basket.tileAddBusy).toBe(false);
+    const event = {
+      name: "GetAddBasket",
+      requesterId: state.requesterId,
+      args: ["12", "sess", "A1", "1", "1", "1", "only"],
+      seq: 1,
+    };
+    bloc.emit({ kind: "waiting", name: "AddBasketWaiting", event });
+    bloc.emit({ kind: "failure", name: "AddBasketFailure", event, error: new Error("500"), ends: [1] });
     expect(state.searchProducts[0]?.inbasket).toBeFalsy();
     expect(toast.mock.calls.map((c) => c[1])).toEqual(["Ошибка операции. Попробуйте еще раз"]);
   });
@@ -309,14 +310,12 @@ describe("adds to the basket", () => {
   ])("tile roads, %s", async (_, reply, marked) => {
     const { state, of } = withProducts();
     await state.basket.addFromModel(0);
-    expect(state.basket.tileAddBusy).toBe(true);
-    expect(state.basket.tileAddCode).toBe("A1");
-    state.basket.loadAddBasket(reply);
-    expect(state.basket.tileAddBusy).toBe(false);
+    expect(of("AddBasket").at(-1)?.args.slice(2, 5)).toEqual(["A1", "1", "1"]);
+    state.basket.loadAddBasket(reply, "A1");
     expect(state.searchProducts[0]?.inbasket).toBe(marked);
     await state.basket.addFromCode(0);
     expect(of("AddBasket").at(-1)?.args.slice(2, 5)).toEqual(["C1", "3", "1"]);
-    state.basket.loadAddBasket(reply);
+    state.basket.loadAddBasket(reply, "C1");
     expect((state.searchData!.by_code as JsonObject[])[0]?.in_basket).toBe(marked);
   });
 });

@@ -317,10 +317,7 @@ export class SearchPageState extends ScreenState {
 
   fetchSearchFilter(reset: "0" | "1"): void {
     if (this.searchText.length <= 2) return;
-    this.setState(() => {
-      this.basket.clearTileMarks();
-      this.searchBusy = true;
-    });
+    this.setState(() => (this.searchBusy = true));
     this.request(
       SearchFilterBloc,
       String(globals.globaliduser),

@@ -19,7 +19,7 @@ function pageState(fields: { products?: JsonObject[]; byCode?: JsonObject[] }) {
     searchData: { by_code: fields.byCode ?? [], data_request: [] },
     searchText: "роза",
     cardModeSearch: 4,
-    basket: { tileAddBusy: false, tileAddCode: "" },
+    basket: { tileWaiting: () => false },
     openRoute: (build: () => ZelvaRoute) => opened.push(build()),
   } as unknown as SearchPageState;
   return { state, opened };

@@ -116,7 +116,7 @@ function TileBasket({
 }): ReactElement | null {
   if (flag !== 1 || globals.globaliduser <= 0) return null;
   const named = (action: string) => (name === "" ? action : `${action}: ${name}`);
-  if (state.basket.tileAddBusy && state.basket.tileAddCode === code) {
+  if (state.basket.tileWaiting(code)) {
     return (
       <BounceTap className="sr-basket sr-basket--busy" label={named("Добавляется")} busy onTap={() => {}}>
         <WaitingRing />

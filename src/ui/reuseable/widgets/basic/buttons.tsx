@@ -21,8 +21,9 @@ function label(text: string): ReactElement {
   return <span style={new GlobalStyle().typoTSfCv1()}>{text}</span>;
 }
 
-function waitingDots(): ReactElement {
-  return <JumpingDots size={20} color={colorVar("v1")} />;
+/** The waiting dots; a button too narrow for the full size takes smaller ones (they rise by half their size). */
+function waitingDots(size = 20): ReactElement {
+  return <JumpingDots size={size} rise={size === 20 ? 8 : Math.ceil(size / 2)} color={colorVar("v1")} />;
 }
 
 function gradientBox(colorA: Color, colorB: Color, content: ReactElement): ReactElement {
@@ -53,12 +54,12 @@ export function returnButton(
   return gradientBox(colorA, colorB, content);
 }
 
-export function waitButtonText(text: string, gapWidth: number): ReactElement {
+export function waitButtonText(text: string, gapWidth: number, dotSize?: number): ReactElement {
   return (
     <span className="gw-row-min">
       {label(text)}
       {gap(gapWidth)}
-      {waitingDots()}
+      {waitingDots(dotSize)}
     </span>
   );
 }
@@ -75,18 +76,22 @@ export function waitButtonTextIcon(text: string, icon: IconSpec, gapWidth: numbe
   );
 }
 
-/** The gradient button while its action runs: the label (and icon) with the waiting dots. */
+/**
+ * The gradient button while its action runs: the label (and icon) with the waiting dots; `dotSize` makes
+ * the dots of a narrow button smaller, so that the label keeps its one line.
+ */
 export function returnWaitButton(
   text: string,
   icon: IconSpec | null | undefined,
   colorA: Color,
   colorB: Color,
   gapWidth: number,
+  dotSize?: number,
 ): ReactElement {
   return gradientBox(
     colorA,
     colorB,
-    icon ? waitButtonTextIcon(text, icon, gapWidth) : waitButtonText(text, gapWidth),
+    icon ? waitButtonTextIcon(text, icon, gapWidth) : waitButtonText(text, gapWidth, dotSize),
   );
 }
 

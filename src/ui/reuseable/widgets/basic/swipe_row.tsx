@@ -5,12 +5,14 @@
  * is open closes the row instead of tapping the content, and so does a scroll of the list it is in.
  *
  * The actions stay in the page (under the content) while the row is closed, so they can be reached
- * without sliding (keyboard, assistive technology).
+ * without sliding (keyboard, assistive technology). An action whose change is on its way waits on the
+ * row's face too: pressing it closes the row at once, and the wait must stay where the shopper looks.
  */
 
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import type { Color } from "../../kit/color";
 import { useHorizontalDrag } from "../../kit/gestures/gestures";
+import { waitingClass } from "../../kit/waits/wait_look";
 import "./swipe_row.css";
 
 export interface SwipeAction {
@@ -73,7 +75,7 @@ function Pane({
           type="button"
           aria-label={action.name}
           aria-busy={action.busy || undefined}
-          className={action.busy ? "swipe-action swipe-action--waiting" : "swipe-action"}
+          className={waitingClass("swipe-action", action.busy === true)}
           style={{ backgroundColor: action.background.css, color: action.foreground.css }}
           data-swipe-action={action.label}
           onClick={(event) => {
@@ -149,6 +151,7 @@ export function SwipeRow({
   };
   // The side being shown lies over the other one where the two panes overlap.
   const shown = offset > 0 ? "start" : offset < 0 ? "end" : "none";
+  const busy = shown === "none" ? [...startActions, ...endActions].filter((action) => action.busy) : [];
   return (
     <div
       ref={row}
@@ -193,6 +196,17 @@ export function SwipeRow({
         }}
       >
         {children}
+        {busy.length > 0 && (
+          // The closed row's face names the actions that wait (the pane itself is out of sight).
+          <span className="swipe-busy" data-testid="swipe-busy">
+            {busy.map((action) => (
+              <span key={action.label} className={waitingClass("swipe-busy-mark", true)}>
+                <span className="swipe-busy-icon">{action.icon}</span>
+                <span>{action.label}</span>
+              </span>
+            ))}
+          </span>
+        )}
       </div>
     </div>
   );

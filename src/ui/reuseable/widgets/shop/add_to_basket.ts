@@ -3,11 +3,16 @@
  * add-to-basket event (mode "only" with the quantity the position is to hold), the reading of the
  * answer, and the short wait loop a positions sheet runs until its position shows as in the basket.
  *
- * The screens keep their own flags and lists; this module holds only what is the same for all of
- * them, so that the product card, the home tab, the lists and the basket cannot drift apart.
+ * The screens keep their own lists; this module holds only what is the same for all of them, so that
+ * the product card, the home tab, the lists and the basket cannot drift apart. Whether a position's add
+ * is on its way is no screen's flag: an add button reads the position's record (`basketAddWaiting`),
+ * whichever screen asked, and a screen that shows positions follows every answer that ends a change of
+ * one (`followBasketAnswers`), also where another screen's newer add of the same position overtook its
+ * own or shared its answer.
  */
 
-import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
+import { type RecordAnswer, RecordReading } from "../../../../bloc/core";
+import { AddBasketBloc, AddWaitBloc, AddWaitFromUWBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
 import { clock, type TimerId } from "../../../../platform/clock";
@@ -115,6 +120,117 @@ export function numberOrDigits(value: JsonValue | undefined): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   if (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return null;
+}
+
+/** The record an add changes, as the bloc names it: the position, by its code. */
+export function positionRecord(code: string | number): string {
+  return `position ${String(code)}`;
+}
+
+type BasketReading = RecordReading<AddBasketArgs, unknown, string>;
+
+const basketReadings = new WeakMap<ScreenState, BasketReading>();
+
+/** The reading of the positions' quantities (one per screen, so a component redrawn by it keeps it). */
+export function basketReading(screen: ScreenState): BasketReading {
+  let reading = basketReadings.get(screen);
+  if (!reading) {
+    reading = new RecordReading<AddBasketArgs, unknown, string>([screen.bloc(AddBasketBloc)], {
+      record: (args) => (args[6] === ADD_BASKET_METHOD ? positionRecord(args[2]) : null),
+      value: (args) => args[5],
+      took: (data) => readAddBasketAnswer(data).result === "OK",
+    });
+    basketReadings.set(screen, reading);
+  }
+  return reading;
+}
+
+/** An add of the position is on its way or waits, from any screen; false for a screen without its blocs. */
+export function basketAddWaiting(screen: ScreenState, code: string | number | null | undefined): boolean {
+  if (code === null || code === undefined || String(code) === "") return false;
+  try {
+    return basketReading(screen).changing(positionRecord(code));
+  } catch {
+    return false;
+  }
+}
+
+/** An answer that ended the changes of a position, as a screen that shows it applies it. */
+export interface BasketAnswer {
+  /** The position's code, as the request named it. */
+  readonly code: string;
+  /** The last answer's `data`; false where the request failed. */
+  readonly data: unknown;
+  /** Whether one of the adds it ended was this screen's (the error dialog and the event are that screen's). */
+  readonly made: boolean;
+  readonly answer: RecordAnswer<AddBasketArgs, unknown, string>;
+}
+
+/**
+ * Follows the answers to every add of a position, whichever screen sent it, until the screen leaves: the
+ * one that ended its changes (an overtaken add's answer is not the last; a shared one ends this screen's
+ * add too). Each screen applies it to its own rows of that position, found by code when it comes.
+ */
+export function followBasketAnswers(screen: ScreenState, onAnswer: (answer: BasketAnswer) => void): void {
+  screen.own(
+    basketReading(screen).follow(screen, (answer) => {
+      const { state, made } = answer;
+      const data = state.kind === "success" ? state.data : false;
+      onAnswer({ code: String(state.event.args[2]), data, made, answer });
+    }),
+  );
+}
+
+/** The record a wait request changes: the position's wait entry, by its code ("add" or "delete"). */
+function waitRecordOf(args: readonly unknown[]): string | null {
+  return args[6] === "add" || args[6] === "delete" ? `wait ${String(args[2])}` : null;
+}
+
+type WaitReading = RecordReading<readonly unknown[], unknown, boolean>;
+
+const waitReadings = new WeakMap<ScreenState, WaitReading>();
+
+/** The reading of the positions' wait entries: the card's and the lists' wait blocs set the same record. */
+export function waitReading(screen: ScreenState): WaitReading {
+  let reading = waitReadings.get(screen);
+  if (!reading) {
+    reading = new RecordReading<readonly unknown[], unknown, boolean>(
+      [screen.bloc(AddWaitBloc), screen.bloc(AddWaitFromUWBloc)],
+      {
+        record: waitRecordOf,
+        value: (args) => args[6] === "add",
+        took: (data) => isJsonObject(data as JsonValue) && (data as JsonObject).result === "OK",
+      },
+    );
+    waitReadings.set(screen, reading);
+  }
+  return reading;
+}
+
+/**
+ * Follows the answers to every wait request of a position ("add" or "delete"), whichever screen sent it,
+ * until the screen leaves; `adding` tells which the last one asked.
+ */
+export function followWaitAnswers(
+  screen: ScreenState,
+  onAnswer: (answer: { code: string; data: unknown; made: boolean; adding: boolean }) => void,
+): void {
+  screen.own(
+    waitReading(screen).follow(screen, ({ state, made }) => {
+      const data = state.kind === "success" ? state.data : false;
+      onAnswer({ code: String(state.event.args[2]), data, made, adding: state.event.args[6] === "add" });
+    }),
+  );
+}
+
+/** A wait request of the position is on its way or waits, from any screen. */
+export function waitAddWaiting(screen: ScreenState, code: string | number | null | undefined): boolean {
+  if (code === null || code === undefined || String(code) === "") return false;
+  try {
+    return waitReading(screen).changing(`wait ${String(code)}`);
+  } catch {
+    return false;
+  }
 }
 
 /** Reads an add answer (the success state's `data`). */

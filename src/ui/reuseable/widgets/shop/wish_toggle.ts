@@ -4,20 +4,24 @@
  * winning (the bloc core), while the stars of other products go out side by side.
  *
  * What a screen used to keep of "the last wish action" (its index and its word) would send the answer of one
- * product to the row tapped last: a star tapped on another row before the first answer came made the first
- * answer mark the wrong row with the wrong notice. So an answer is read from its own request: the product it
- * named and the word it asked, and it is applied to that product's rows, found when it arrives.
+ * product to the row tapped last. So an answer is read from its own request: the product it named and the
+ * word it asked, and it is applied to that product's rows, found when it arrives.
  *
- * A tap asks the opposite of what the shopper last asked for while a change of the product is on its way, and
- * the opposite of the shop's mark otherwise, so a second tap within the first answer is not swallowed.
+ * A star draws the record's one reading, whichever screen asked (the bloc core's `RecordReading`): while a
+ * change of the product is on its way, from this screen or another, it waits and shows the mark last asked,
+ * and its tap asks the opposite of the mark it shows; so a star never sends the opposite of what it shows,
+ * and a second tap within the first answer is not swallowed. Every answer that ends a change of the product
+ * (an overtaken one, one shared with another screen's same ask, another screen's own) is applied where the
+ * product is shown; the notice is the screen's that made the change.
  *
- * The product card's favourite and wait-list circles take their answers the same way (`listenWish`,
+ * The product card's favourite and wait-list circles read and follow the same way (`listenWish`,
  * `listenWaitList`), so the change the shop keeps runs its mark, notice and event once on every screen.
  */
 
-import { accepts, type ListenOptions, type RequestBloc } from "../../../../bloc/core";
+import { type RecordBloc, RecordReading } from "../../../../bloc/core";
 import {
   WaitlistUpdateProductBloc,
+  WaitlistUpdateProductFromUWBloc,
   WhishlistUpdateProductBloc,
 } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
@@ -45,30 +49,61 @@ export const WISH_NOTICES: Readonly<Record<WishAction, string>> = {
 
 type WishArgs = readonly [string, string, string, string, string];
 
-/** The record the bloc keeps the product's changes under (its `record` names it from the same values). */
-function recordOf(product: WishProduct): string {
+/** The record the blocs keep the product's changes under (their `record` names it from the same values). */
+export function wishRecordOf(product: WishProduct): string {
   return `product ${product.shopId} ${product.productId}`;
 }
 
-function wishBloc(screen: ScreenState) {
-  return screen.bloc(WhishlistUpdateProductBloc);
+function toggleRecord(args: readonly unknown[]): string | null {
+  const change = wishChangeOf(args);
+  return change === null ? null : wishRecordOf(change);
 }
 
-/** A change of the product's favourite is on its way, or waits for the answer to the one before. */
-export function wishWaiting(screen: ScreenState, product: WishProduct): boolean {
+type ToggleReading = RecordReading<WishArgs, unknown, boolean>;
+
+function toggleReading(blocs: readonly RecordBloc<WishArgs, unknown>[], took: (data: unknown) => boolean) {
+  return new RecordReading<WishArgs, unknown, boolean>(blocs, {
+    record: toggleRecord,
+    value: (args) => args[4] === "add",
+    took,
+  });
+}
+
+/** The reading of the products' favourites. */
+export function wishReading(screen: ScreenState): ToggleReading {
+  return toggleReading([screen.bloc(WhishlistUpdateProductBloc)], wishTook);
+}
+
+/** The reading of the products' wait-list entries: the card's and the wait list's blocs set the same record. */
+export function waitListReading(screen: ScreenState): ToggleReading {
+  return toggleReading(
+    [screen.bloc(WaitlistUpdateProductBloc) as never, screen.bloc(WaitlistUpdateProductFromUWBloc)],
+    waitTook,
+  );
+}
+
+/** The reading of a screen drawn without its blocs (a bare component test): nothing is on its way. */
+function readingOf(screen: ScreenState, read: (screen: ScreenState) => ToggleReading): ToggleReading | null {
   try {
-    return wishBloc(screen).changing(screen, recordOf(product));
+    return read(screen);
   } catch {
-    // A screen drawn without its blocs (a bare component test) has nothing on its way.
-    return false;
+    return null;
   }
 }
 
-/** What a tap asks: the opposite of the shopper's last ask while one is out, else of the shop's mark. */
+/** A change of the product's favourite is on its way, or waits for the answer to the one before, from any screen. */
+export function wishWaiting(screen: ScreenState, product: WishProduct): boolean {
+  return readingOf(screen, wishReading)?.changing(wishRecordOf(product)) ?? false;
+}
+
+/** The mark a star shows: the last ask while a change is on its way, else the shop's mark as the screen holds it. */
+export function wishMarked(screen: ScreenState, product: WishProduct, marked: boolean): boolean {
+  return readingOf(screen, wishReading)?.mark(wishRecordOf(product), marked) ?? marked;
+}
+
+/** What a tap asks: the opposite of the mark the star shows. */
 export function nextWishAction(screen: ScreenState, product: WishProduct, marked: boolean): WishAction {
-  const asked = wishBloc(screen).asked(screen, recordOf(product));
-  if (asked !== null) return asked[4] === "add" ? "del" : "add";
-  return marked ? "del" : "add";
+  return wishMarked(screen, product, marked) ? "del" : "add";
 }
 
 /**
@@ -103,10 +138,13 @@ export function wishChangeOf(args: readonly unknown[]): WishChange | null {
 }
 
 export interface WishAnswers {
-  /** The answer to the change the shop keeps, with that change. */
-  answered(change: WishChange, data: unknown): void;
+  /**
+   * The answer to the change the shop keeps, with that change; `made` where one of the changes it ended was
+   * this screen's (the notice and the error dialog are that screen's).
+   */
+  answered(change: WishChange, data: unknown, made: boolean): void;
   /** The last change failed (no answer the app can read): the star ends its wait, nothing else changes. */
-  failed?(change: WishChange): void;
+  failed?(change: WishChange, made: boolean): void;
 }
 
 /** A favourite's answer by which the shop took the change: the first model's `result` true. */
@@ -121,47 +159,28 @@ function waitTook(data: unknown): boolean {
 }
 
 /**
- * Follows the answers to the screen's own favourite changes: each is handed over with the change its own
- * request carried. The answer of a change the shopper has since changed again is passed over, as every
- * listener passes it (the next change's answer counts), but it is kept while the next one is on its way:
- * where that one then fails, the shop holds the change it took before, and that is the one answered.
+ * Follows the answers to every change of a product's favourite, whichever screen made it: each is handed
+ * over with the change its own request carried. The answer of a change the shopper has since changed again
+ * is passed over (the next change's answer counts), but what it took is kept while the next one is on its
+ * way: where that one then fails, the shop holds the change it took before, and that is the one answered.
  */
 export function listenWish(screen: ScreenState, answers: WishAnswers): void {
-  listenToggle(screen, wishBloc(screen), wishTook, answers);
+  listenToggle(screen, wishReading(screen), answers);
 }
 
-/**
- * The same for the product card's wait-list toggle: its requests name the product and the word in the same
- * places, and the shop's answer is a map.
- */
+/** The same for the product card's wait-list toggle: its requests name the product and the word in the same places. */
 export function listenWaitList(screen: ScreenState, answers: WishAnswers): void {
-  listenToggle(screen, screen.bloc(WaitlistUpdateProductBloc), waitTook, answers);
+  listenToggle(screen, waitListReading(screen), answers);
 }
 
-function listenToggle<Args extends readonly unknown[], Data>(
-  screen: ScreenState,
-  bloc: RequestBloc<Args, Data>,
-  took: (data: unknown) => boolean,
-  answers: WishAnswers,
-): void {
-  const taken = new Map<string, { change: WishChange; data: unknown }>();
-  const own: ListenOptions = { requester: screen };
+function listenToggle(screen: ScreenState, reading: ToggleReading, answers: WishAnswers): void {
   screen.own(
-    bloc.subscribe((state) => {
-      if (state.kind === "initial" || state.kind === "waiting") return;
+    reading.follow(screen, ({ state, held, made }) => {
       const change = wishChangeOf(state.event.args);
       if (change === null) return;
-      const record = recordOf(change);
-      if (state.superseded) {
-        if (state.kind === "success" && took(state.data)) taken.set(record, { change, data: state.data });
-        return;
-      }
-      const before = taken.get(record);
-      taken.delete(record);
-      if (!accepts(bloc, own, state)) return;
-      if (state.kind === "success") answers.answered(change, state.data);
-      else if (before) answers.answered(before.change, before.data);
-      else if (answers.failed) answers.failed(change);
+      if (state.kind === "success") answers.answered(change, state.data, made);
+      else if (held) answers.answered(wishChangeOf(held.args) ?? change, held.data, made);
+      else if (answers.failed) answers.failed(change, made);
       else screen.setState();
     }),
   );

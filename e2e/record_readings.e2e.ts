@@ -1,0 +1,176 @@
+// Every control of a record shows the record, whichever screen asked, on a slow shop: the basket's star and the
+// product card's circle of one favourite, the payment and profile choices. Each row checks what the shop holds
+// and what every control of that record shows once the answers are in, and that a wait is drawn where the
+// shopper looks, in the kit's one wait look.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { bodiesOf, openBasket, openDevRoute, resetStandIn, setAnswer } from "./helpers";
+
+const WISH = "app_command_whishlist_change_product";
+// Late enough that the shopper moves between the basket and the card while the answer is on its way, also
+// on a loaded machine.
+const SLOW = 4000;
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const basketPage = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCartPage"]').last();
+const cardPage = (page: Page) => page.locator('.nav-page[data-screen="ProductDetailPage"]').last();
+const rowOf = (page: Page, code: string) =>
+  basketPage(page).locator(".swipe-row", { has: page.locator(`[data-row-code="${code}"]`) });
+
+/** The basket row's star: its label says the mark it shows ("В избранное" / "В избранном"). */
+function star(page: Page, code: string): Locator {
+  return rowOf(page, code).locator('[data-swipe-action="В избранное"], [data-swipe-action="В избранном"]');
+}
+
+/** The card's favourite circle: its label says the mark it shows. */
+const circle = (page: Page) => cardPage(page).locator('.pc-circle[data-key="whishlist"]');
+
+/** Presses the star from the keyboard: it takes the focus (its side slides open) and Enter presses it. */
+async function pressStar(page: Page, code: string): Promise<void> {
+  await star(page, code).focus();
+  await page.keyboard.press("Enter");
+}
+
+/** The basket row's product card. */
+async function openCard(page: Page, code: string): Promise<void> {
+  await rowOf(page, code).locator(".cart-row-tap").click();
+  await expect(circle(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function backToBasket(page: Page): Promise<void> {
+  await cardPage(page).getByRole("button", { name: "Назад" }).first().click();
+  await expect(cardPage(page)).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** What the shop holds of the product's favourite: the word of the last post (they go one at a time). */
+async function held(productId: string): Promise<string | undefined> {
+  const posts = (await bodiesOf(WISH)).filter((b) => String(b.productid) === productId);
+  return posts.length ? String(posts.at(-1)?.status) : undefined;
+}
+
+async function shows(control: Locator, mark: RegExp | string, waiting: boolean): Promise<void> {
+  await expect(control).toContainText(mark);
+  if (waiting) await expect(control).toHaveAttribute("aria-busy", "true");
+  else await expect(control).not.toHaveAttribute("aria-busy", "true", { timeout: SLOW + 15_000 });
+}
+
+test("the card's favourite on its way, then the basket's star: the star shows the card's add, waits, and its tap removes", async ({
+  page,
+}) => {
+  await openBasket(page);
+  await openCard(page, "15873-50");
+  await setAnswer(WISH, undefined, { delay: SLOW });
+  await circle(page).click();
+  await shows(circle(page), "Добавлен в избранное", true);
+  await backToBasket(page);
+  // The star shows the card's ask, not the shop's old mark, and waits on the row's face.
+  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
+  await expect(star(page, "15873-50")).toHaveAttribute("aria-busy", "true");
+  await expect(rowOf(page, "15873-50").getByTestId("swipe-busy")).toBeVisible();
+  // Its tap asks the opposite of what it shows, after the card's add is answered.
+  await pressStar(page, "15873-50");
+  await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
+  await shows(star(page, "15873-50"), "В избранное", false);
+  expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(["add", "del"]);
+  expect(await held("15873")).toBe("del");
+  await expect(rowOf(page, "15873-50").getByTestId("swipe-busy")).toHaveCount(0);
+  await openCard(page, "15873-50");
+  await shows(circle(page), "Добавить в избранное", false);
+});
+
+for (const row of [
+  { name: "the card follows the basket's add", tapCard: false, posts: ["add"], mark: "add" },
+  { name: "the card's circle tapped within it undoes it", tapCard: true, posts: ["add", "del"], mark: "del" },
+]) {
+  test(`the basket's star on its way, then the card: ${row.name}; neither ends waiting`, async ({ page }) => {
+    await openBasket(page);
+    await setAnswer(WISH, undefined, { delay: SLOW });
+    await pressStar(page, "15873-50");
+    // The tap closed the row's pane: the wait stays in view on the row's face.
+    await expect(basketPage(page).locator(".swipe-row[data-shown='none']").first()).toBeVisible();
+    await expect(rowOf(page, "15873-50").getByTestId("swipe-busy")).toBeVisible();
+    await expect(rowOf(page, "15873-50").getByTestId("swipe-busy")).toContainText("В избранном");
+    await openCard(page, "15873-50");
+    // The card shows the basket's change of its favourite: its mark and its wait.
+    await shows(circle(page), "Добавлен в избранное", true);
+    if (row.tapCard) await circle(page).click();
+    const word = row.mark === "add" ? "Добавлен в избранное" : "Добавить в избранное";
+    await shows(circle(page), word, false);
+    expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(row.posts);
+    expect(await held("15873")).toBe(row.mark);
+    await backToBasket(page);
+    await shows(star(page, "15873-50"), row.mark === "add" ? "В избранном" : "В избранное", false);
+    await expect(rowOf(page, "15873-50").getByTestId("swipe-busy")).toHaveCount(0);
+  });
+}
+
+/** The wait look of a control: its ring moves, and meets the control's ground at 3:1 at least. */
+async function waitLook(control: Locator): Promise<{ moving: boolean; contrast: number }> {
+  return control.evaluate((element) => {
+    const ring = getComputedStyle(element, "::after");
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const [R, G, B] = [r, g, b].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (R ?? 0) + 0.7152 * (G ?? 0) + 0.0722 * (B ?? 0);
+    };
+    // The ground: the nearest box with a background of its own.
+    let ground: Element | null = element;
+    let background = "rgba(0, 0, 0, 0)";
+    while (ground) {
+      background = getComputedStyle(ground).backgroundColor;
+      if (!/rgba\(.*,\s*0\)$/.test(background) && background !== "transparent") break;
+      ground = ground.parentElement;
+    }
+    const a = luminance(rgb(ring.color));
+    const b = luminance(rgb(background));
+    return {
+      moving: ring.animationName !== "none" && ring.content !== "none",
+      contrast: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05),
+    };
+  });
+}
+
+for (const theme of [
+  { name: "light", stored: "0" },
+  { name: "dark", stored: "1" },
+]) {
+  for (const choice of [
+    {
+      name: "a payment choice",
+      route: "createRouteBasketStepPayment",
+      screen: "BasketStepPayment",
+      cmd: "app_command_set_payment",
+    },
+    {
+      name: "a profile choice",
+      route: "SetAddressPage",
+      screen: "SetAddressPage",
+      cmd: "app_command_set_main_profile",
+    },
+  ]) {
+    test(`${choice.name} on its way (${theme.name}): the chosen entry waits in the kit's look, then takes the answer`, async ({
+      page,
+    }) => {
+      await openDevRoute(page, choice.route, undefined, theme.stored);
+      const list = page.locator(`.nav-page[data-screen="${choice.screen}"]`).last();
+      const other = list.getByRole("radio", { checked: false }).first();
+      await expect(other).toBeVisible({ timeout: 15_000 });
+      await setAnswer(choice.cmd, undefined, { delay: SLOW });
+      await other.click();
+      const waiting = list.locator('[aria-busy="true"]');
+      await expect(waiting).toHaveCount(1);
+      await expect(waiting).toHaveClass(/kit-waiting/);
+      await expect(waiting.getByRole("radio")).toBeChecked();
+      const look = await waitLook(waiting);
+      expect(look.moving).toBe(true);
+      expect(look.contrast).toBeGreaterThanOrEqual(3);
+      await expect(list.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: SLOW + 15_000 });
+      expect(await bodiesOf(choice.cmd)).toHaveLength(1);
+    });
+  }
+}
