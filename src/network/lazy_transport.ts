@@ -3,6 +3,8 @@
 // as soon as the splash asks for them (or by the first request), not with the entry; once they are in, a
 // request is sent at once, as if they had been imported up front.
 
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
+
 /** A module loaded on demand, and kept once it is in. */
 export interface LazyModule<M> {
   /** The module once loaded, else null. */
@@ -36,10 +38,10 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
 }
 
 /** The command client. */
-export const apiProviderModule = lazyModule(() => import("./api_provider"));
+export const apiProviderModule = lazyModule(freshImport(() => import("./api_provider")));
 
 /** The HTTP client alone (the splash's posts outside the command protocol). */
-export const httpClientModule = lazyModule(() => import("./http_client"));
+export const httpClientModule = lazyModule(freshImport(() => import("./http_client")));
 
 /** Loads the whole transport. */
 export async function loadTransport(): Promise<void> {

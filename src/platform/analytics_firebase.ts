@@ -9,6 +9,9 @@
  */
 
 import type { AnalyticsSink, EventParams } from "./analytics";
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
+
+const firebasePluginCode = freshImport(() => import("@capacitor-firebase/analytics"));
 
 type FirebaseParams = Record<string, unknown>;
 
@@ -20,7 +23,7 @@ export interface FirebaseAnalyticsPlugin {
 export type FirebasePluginLoader = () => Promise<FirebaseAnalyticsPlugin>;
 
 const loadPlugin: FirebasePluginLoader = async () =>
-  (await import("@capacitor-firebase/analytics")).FirebaseAnalytics;
+  (await firebasePluginCode()).FirebaseAnalytics;
 
 /** The keys of the first service's params that have a value. */
 function pick(params: EventParams, keys: Record<string, string>): FirebaseParams {

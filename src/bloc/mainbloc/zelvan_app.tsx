@@ -122,7 +122,7 @@ export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
     if (!import.meta.env.DEV) return;
     const query = new URLSearchParams(window.location.search);
     if (query.get("dev") !== "route") return;
-    void import("../../ui/reuseable/routes/dev_route_opener").then((dev) =>
+    void freshImport(() => import("../../ui/reuseable/routes/dev_route_opener"))().then((dev) =>
       dev.openDevRoutes(root, query.get("name") ?? ""),
     );
   }, [root]);

@@ -36,6 +36,10 @@ import { HomePaySheet } from "./home/home_pay_sheet";
 import { HomePush } from "./home/home_push";
 import { homeValues } from "./home/home_values";
 import { listenVideoPages } from "./home/home_video_module";
+import { freshImport } from "../reuseable/routes/retryable_load";
+
+const cardConversion = freshImport(() => import("../account/paymentcard/saved_card_conversion"));
+const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_placeholders"));
 
 /** The launcher shortcuts, in the order they are installed. */
 export const QUICK_ACTIONS: readonly ShortcutItem[] = [
@@ -194,7 +198,7 @@ export class HomePageState extends ScreenState {
     }
     // Cards older versions kept under the session key move into the customer's sealed store.
     if (globals.globaliduser > 0) {
-      void import("../account/paymentcard/saved_card_conversion")
+      void cardConversion()
         .then((conversion) => conversion.convertSavedCards())
         .catch(() => {});
     }
@@ -361,7 +365,7 @@ export class HomePageState extends ScreenState {
       // A browser without the mark still draws the feed.
     }
     void preloadScreenLoaders().catch(() => {});
-    void import("../reuseable/routes/screen_placeholders").catch(() => {});
+    void placeholdersCode().catch(() => {});
     loadBarTitleFace();
   }
 

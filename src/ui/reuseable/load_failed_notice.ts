@@ -8,6 +8,9 @@
 
 import type { KitContext } from "./kit/kit_context";
 import { LOAD_FAILED_NOTICE } from "./load_state";
+import { freshImport } from "./routes/retryable_load";
+
+const noticesCode = freshImport(() => import("./global_function_dialogs"));
 
 export type ToastFunction = (context: KitContext, text: string, seconds: number) => void;
 
@@ -21,7 +24,7 @@ export function registerToast(show: ToastFunction): void {
 
 /** Starts loading the notices' module (once); completes with its toast. */
 export function preloadNotices(): Promise<ToastFunction> {
-  loading ??= import("./global_function_dialogs").then(
+  loading ??= noticesCode().then(
     (module) => {
       toast ??= module.scaffoldToast;
       return toast;

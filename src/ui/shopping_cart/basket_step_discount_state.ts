@@ -34,6 +34,10 @@ import {
   routeOfCreatedOrder,
   savedCardsOffered,
 } from "./checkout_rules";
+import { freshImport } from "../reuseable/routes/retryable_load";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const checkoutDialogs = freshImport(() => import("./checkout_dialogs"));
 
 export const SHEET_OPEN_FAILED = "Ошибка инициализации интерфейса";
 
@@ -181,7 +185,7 @@ export class BasketStepDiscountState extends ScreenState {
   }
 
   async showNeedPhoneBasket(): Promise<void> {
-    const { showNeedPhoneDialog } = await import("./checkout_dialogs");
+    const { showNeedPhoneDialog } = await checkoutDialogs();
     if ((await showNeedPhoneDialog(layerOwnerOf(this))) !== true || !this.hasNavigator) return;
     await this.globalFunction.callhm(this);
     await this.navigator.push(this.globalRoute.createRouteAccountInformationPage("def"));

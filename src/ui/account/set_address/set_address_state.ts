@@ -31,6 +31,10 @@ import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type Profile, profileLook } from "./profile_rules";
+import { freshImport } from "../../reuseable/routes/retryable_load";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const checkoutDialogs = freshImport(() => import("../../shopping_cart/checkout_dialogs"));
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -232,7 +236,7 @@ export class SetAddressPageState extends ScreenState {
   }
 
   async addProfile(): Promise<void> {
-    const { showAddProfileDialog } = await import("../../shopping_cart/checkout_dialogs");
+    const { showAddProfileDialog } = await checkoutDialogs();
     const choice = await showAddProfileDialog(layerOwnerOf(this));
     if (choice !== "map" && choice !== "manual") return;
     if (!this.hasNavigator) return;

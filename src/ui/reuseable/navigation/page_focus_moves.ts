@@ -7,6 +7,7 @@ import { useEffect, useRef } from "react";
 import { clock, type TimerId } from "../../../platform/clock";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
 import type { PageEntry } from "./navigator";
+import { freshImport } from "../routes/retryable_load";
 
 /**
  * Moving the focus on a page change (`page_focus.ts`) waits for the frame after the change anyway, so it
@@ -17,10 +18,11 @@ import type { PageEntry } from "./navigator";
 type PageFocus = typeof import("./page_focus");
 let pageFocus: PageFocus | null = null;
 let pageFocusLoading: Promise<PageFocus> | null = null;
+const pageFocusCode = freshImport(() => import("./page_focus"));
 
 /** Loads the focus moves of a page change (once; again after a failed load). */
 function loadPageFocus(): Promise<PageFocus> {
-  pageFocusLoading ??= import("./page_focus").then(
+  pageFocusLoading ??= pageFocusCode().then(
     (module) => {
       pageFocus = module;
       return module;

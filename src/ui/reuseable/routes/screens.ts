@@ -42,11 +42,13 @@ export const startUpScreenNames = Object.keys(startUpTitles) as readonly StartUp
 
 export type ScreenName = StartUpScreen | LaterScreenName;
 
+const startUpLoadersCode = freshImport(() => import("./startup_loaders"));
+
 /** The start-up screens after the splash: their loaders come with the splash's code (`startup_loaders.ts`). */
 const afterSplash =
   (name: Exclude<StartUpScreen, "SplashScreenShow">): ScreenLoader =>
   () =>
-    import("./startup_loaders").then((module) => module.startUpLoaders[name]());
+    startUpLoadersCode().then((module) => module.startUpLoaders[name]());
 
 /** The start-up screens' loaders, without the loaders' chunk in between. */
 const startUp: Readonly<Record<StartUpScreen, ScreenLoader>> = {
