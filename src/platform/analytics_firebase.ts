@@ -8,8 +8,8 @@
  * first service's alone, so this sink drops them.
  */
 
-import type { AnalyticsSink, EventParams } from "./analytics";
 import { freshImport } from "../ui/reuseable/routes/retryable_load";
+import type { AnalyticsSink, EventParams } from "./analytics";
 
 const firebasePluginCode = freshImport(() => import("@capacitor-firebase/analytics"));
 
@@ -22,8 +22,7 @@ export interface FirebaseAnalyticsPlugin {
 
 export type FirebasePluginLoader = () => Promise<FirebaseAnalyticsPlugin>;
 
-const loadPlugin: FirebasePluginLoader = async () =>
-  (await firebasePluginCode()).FirebaseAnalytics;
+const loadPlugin: FirebasePluginLoader = async () => (await firebasePluginCode()).FirebaseAnalytics;
 
 /** The keys of the first service's params that have a value. */
 function pick(params: EventParams, keys: Record<string, string>): FirebaseParams {

@@ -17,8 +17,8 @@
 
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
-import { buildUrlPolicy, guardUrl, type UrlGuardPolicy } from "./url_guard";
 import { freshImport } from "../ui/reuseable/routes/retryable_load";
+import { buildUrlPolicy, guardUrl, type UrlGuardPolicy } from "./url_guard";
 
 const inAppBrowserCode = freshImport(() => import("@capacitor/inappbrowser"));
 

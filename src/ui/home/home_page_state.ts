@@ -21,6 +21,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { readScreenSize } from "../reuseable/kit/kit_context";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import { preloadScreenLoaders } from "../reuseable/routes/screens";
 import { ScreenState } from "../reuseable/screen_state";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
@@ -36,7 +37,6 @@ import { HomePaySheet } from "./home/home_pay_sheet";
 import { HomePush } from "./home/home_push";
 import { homeValues } from "./home/home_values";
 import { listenVideoPages } from "./home/home_video_module";
-import { freshImport } from "../reuseable/routes/retryable_load";
 
 const cardConversion = freshImport(() => import("../account/paymentcard/saved_card_conversion"));
 const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_placeholders"));

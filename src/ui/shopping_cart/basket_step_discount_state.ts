@@ -19,6 +19,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { answeredMap } from "../reuseable/load_state";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, at, numberOf } from "./cart_rules";
 import { CheckoutComment } from "./checkout_comment";
@@ -34,7 +35,6 @@ import {
   routeOfCreatedOrder,
   savedCardsOffered,
 } from "./checkout_rules";
-import { freshImport } from "../reuseable/routes/retryable_load";
 
 /** Loaded with its first use; a failed load is asked for again by the next. */
 const checkoutDialogs = freshImport(() => import("./checkout_dialogs"));

@@ -13,9 +13,9 @@ import { permissions } from "../../platform/permissions";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import { ScreenState } from "../reuseable/screen_state";
 import { at, textOf } from "./cart_rules";
-import { freshImport } from "../reuseable/routes/retryable_load";
 
 /** Loaded with its first use; a failed load is asked for again by the next. */
 const finalDialogs = freshImport(() => import("./basket_step_final_dialogs"));

@@ -8,10 +8,10 @@
 import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { IconFont } from "../reuseable/icon_map";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at, textOf } from "./cart_rules";
 import { courierDateText } from "./checkout_rules";
-import { freshImport } from "../reuseable/routes/retryable_load";
 
 /** Loaded with its first use; a failed load is asked for again by the next. */
 const checkoutDialogs = freshImport(() => import("./checkout_dialogs"));

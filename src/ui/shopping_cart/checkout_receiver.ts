@@ -6,11 +6,11 @@
  */
 
 import { AddProfileReceiverBloc } from "../../bloc/account/account_blocs";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at } from "./cart_rules";
 import { receiverNameInput, receiverPhoneComplete } from "./checkout_rules";
-import { freshImport } from "../reuseable/routes/retryable_load";
 
 /** Loaded with its first use; a failed load is asked for again by the next. */
 const checkoutSheets = freshImport(() => import("./checkout_sheets"));

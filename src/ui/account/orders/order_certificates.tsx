@@ -8,11 +8,11 @@ import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
+import { showLoadFailedNotice } from "../../reuseable/load_failed_notice";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import { isMap, type Json } from "../account_json";
 import type { OrderDetailPageState } from "./order_detail_state";
 import { GREEN, listOf, num, ST_RECEIVED, shownText, text } from "./order_record";
-import { freshImport } from "../../reuseable/routes/retryable_load";
-import { showLoadFailedNotice } from "../../reuseable/load_failed_notice";
 
 const qrSheet = freshImport(() => import("../user_certificate/certificate_qr_sheet"));
 

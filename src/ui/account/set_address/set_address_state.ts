@@ -29,9 +29,9 @@ import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type Profile, profileLook } from "./profile_rules";
-import { freshImport } from "../../reuseable/routes/retryable_load";
 
 /** Loaded with its first use; a failed load is asked for again by the next. */
 const checkoutDialogs = freshImport(() => import("../../shopping_cart/checkout_dialogs"));

@@ -12,10 +12,9 @@ import { mediaPicker } from "../../../platform/camera";
 import { permissions } from "../../../platform/permissions";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import type { SiteChatPageState } from "./site_chat_page_state";
 import { DOCUMENT_EXTENSIONS, isAllowedDocument } from "./site_chat_thread";
-import { freshImport } from "../../reuseable/routes/retryable_load";
-
 
 export const UPLOAD_GAP_MS = 200;
 

@@ -17,11 +17,11 @@ import { CountBasketBloc, OrderDeliveryedDataBloc } from "../../../bloc/general/
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import type { HomePageState } from "../home_page_state";
 import { showNeedPhoneHome } from "./home_phone_dialog";
 import { homeValues } from "./home_values";
-import { freshImport } from "../../reuseable/routes/retryable_load";
 
 const savedCards = freshImport(() => import("../../account/paymentcard/saved_card_store"));
 

@@ -16,8 +16,8 @@ import { randomFileStem } from "../../../lib/photo_editor/file_name";
 import type { FileRef } from "../../../network/request_body";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import type { MoreStoriesState } from "./more_stories_state";
 import { freshImport } from "../../reuseable/routes/retryable_load";
+import type { MoreStoriesState } from "./more_stories_state";
 
 // The compressor and the pickers load with the form's first use.
 const birthdayFlow = freshImport(() => import("../../account/account_information/birthday_flow"));

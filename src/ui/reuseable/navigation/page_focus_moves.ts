@@ -6,8 +6,8 @@
 import { useEffect, useRef } from "react";
 import { clock, type TimerId } from "../../../platform/clock";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
-import type { PageEntry } from "./navigator";
 import { freshImport } from "../routes/retryable_load";
+import type { PageEntry } from "./navigator";
 
 /**
  * Moving the focus on a page change (`page_focus.ts`) waits for the frame after the change anyway, so it
