@@ -279,3 +279,60 @@ test.describe("a later chunk whose code fails", () => {
     });
   }
 });
+
+// The delivery maps: the map's code (the map port, or MapLibre that it loads) failing leaves the failure view
+// in the map's place, at the map's size; "Повторить" with the code let through draws the map there.
+test.describe("a map whose code fails", () => {
+  test.use({ geolocation: { latitude: 55.7602, longitude: 37.6085 }, permissions: ["geolocation"] });
+
+  const MAPS = [
+    { code: "src/platform/map_view.ts", kind: "abort", screen: "AddAddressPage", by: "the shopper's road" },
+    {
+      code: "node_modules/maplibre-gl/dist/maplibre-gl.mjs",
+      kind: "404",
+      screen: "AddAddressPage",
+      by: "the route",
+    },
+    { code: "src/platform/map_view.ts", kind: "404", screen: "BasketPVZ", by: "the route" },
+  ] as const;
+  const PICKUP = { pvz: "cdekpvz", name: "СДЭК ПВЗ", address: "Москва, проспект Мира, 48" };
+
+  for (const map of MAPS) {
+    test(`${map.screen} with ${map.code.split("/").pop()} failing (${map.kind}, by ${map.by}): the failure view in the map's place; Повторить draws the map`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      const code = await blockCode(page, map.code, map.kind);
+      if (map.screen === "BasketPVZ") await openDevRoute(page, "showPVZ", [PICKUP, "55.7858", "37.6331"]);
+      else if (map.by === "the route") await openDevRoute(page, "showAddProfile");
+      else {
+        await openDevRoute(page, "SetAddressPage");
+        await pageOf(page, "SetAddressPage").getByRole("button", { name: "Добавить профиль" }).last().click();
+        await page.getByRole("button", { name: "На карте" }).click();
+      }
+      const screen = pageOf(page, map.screen);
+      const area = screen.locator(map.screen === "BasketPVZ" ? ".pvz-map" : '[data-testid="address-map"]');
+      await expect(area.getByText(FAILED)).toBeVisible();
+      const retry = area.getByRole("button", { name: "Повторить" });
+      await expect(retry).toBeVisible();
+      await expect(screen.getByRole("button", { name: "Назад" })).toBeVisible();
+      await saveScreenshot(page, `code_failed_map_${map.screen}_${map.kind}`);
+      const failedBox = await area.boundingBox();
+
+      code.letThrough();
+      await retry.click();
+      const canvas = area.locator("canvas.maplibregl-canvas");
+      await expect(canvas).toBeVisible();
+      await expect(screen.getByText(FAILED)).toHaveCount(0);
+      // The map stands where the failure view stood, at the same size: nothing below it moved.
+      const drawnBox = await area.boundingBox();
+      expect(drawnBox?.height).toBeCloseTo(failedBox?.height ?? 0, 0);
+      expect(drawnBox?.y).toBeCloseTo(failedBox?.y ?? 0, 0);
+      if (map.screen === "BasketPVZ")
+        await expect(screen.getByRole("button", { name: "Пункт выдачи" })).toBeAttached();
+      else await expect(screen.getByTestId("found-address")).toContainText("Тверская улица, 7");
+      expect(errors).toEqual([]);
+    });
+  }
+});
