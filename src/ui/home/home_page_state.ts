@@ -61,7 +61,7 @@ export const FIRST_MODULE_MARK = "home-first-module";
 export const FEED_DRAWN_MARK = "home-feed-drawn";
 
 /**
- * Asks for the face of the pages' bar titles (`.nav-placeholder-title` and the screens' own bars: the app's
+ * Asks for the face of the pages' bar titles (`.page-app-bar-text` and the screens' own bars: the app's
  * font at 600), which the feed never draws in Cyrillic; the first title would otherwise ask for it as it
  * showed.
  */

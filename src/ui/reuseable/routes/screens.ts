@@ -28,11 +28,14 @@ export function named<K extends string, M extends Record<K, ScreenComponent>>(
   return () => fresh().then((module) => ({ default: module[key] }));
 }
 
-/** The start-up screens' titles; the others come with their loaders. */
+/**
+ * The start-up screens' titles, in the shopper's words: the bar of a start-up page whose code failed shows
+ * them (the splash's is the app's name, the tab shell's the home tab's). The others come with their loaders.
+ */
 const startUpTitles = {
-  SplashScreenShow: "Заставка",
+  SplashScreenShow: "Зелван",
   FirstPage: "Добро пожаловать",
-  DefaultHomePage: "Главный экран",
+  DefaultHomePage: "Главная",
   HomePage: "Главная",
 } as const;
 

@@ -8,8 +8,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { settings } from "../../../config/settings";
 import type { MapHandle } from "../../../platform/map_view";
 import { freshImport, retryableLoad } from "../routes/retryable_load";
-import { LoadFailedView } from "./load_failed_view";
-import "./map_area.css";
+import { LoadFailedInPlace } from "./load_failed_view";
 
 const mapCode = retryableLoad(freshImport(() => import("../../../platform/map_view")));
 
@@ -55,10 +54,6 @@ export function MapArea({ className, testId, onMap }: MapAreaProps): ReactElemen
     };
   }, [failed]);
   if (failed)
-    return (
-      <div className={`${className} map-area-failed`} data-testid={testId}>
-        <LoadFailedView onRetry={() => setFailed(false)} />
-      </div>
-    );
+    return <LoadFailedInPlace className={className} testId={testId} onRetry={() => setFailed(false)} />;
   return <div ref={box} className={className} data-testid={testId} />;
 }
