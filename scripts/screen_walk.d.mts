@@ -12,6 +12,8 @@ export interface WalkEntry {
   screen?: string;
   args?: unknown[];
   action?: (page: Page) => Promise<void>;
+  /** Source files of the dev server whose requests fail for the whole visit (a failure view's entry). */
+  failing?: string[];
 }
 
 export const THEMES: readonly WalkTheme[];

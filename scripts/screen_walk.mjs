@@ -1,7 +1,9 @@
 // The walk over every screen that `npm run shots` pictures and the accessibility browser test checks: the route
 // table's builders with their sample arguments (they name the stand-in's own products, orders and lists), every
 // screen that no builder opens, and the main sheets and dialogs, each opened through the development route
-// opener (`/?dev=route&name=…`, development builds only) as the stand-in's known shopper at 390×844.
+// opener (`/?dev=route&name=…`, development builds only) as the stand-in's known shopper at 390×844; and the
+// failure views, each drawn with its code kept from coming.
+import { FAILURE_SHOTS } from "./shots_failures.mjs";
 import { SHEET_SHOTS } from "./shots_sheets.mjs";
 
 export const THEMES = [
@@ -68,7 +70,7 @@ export async function walkEntries(browser, appUrl) {
     return [...builders, ...rest];
   });
   await context.close();
-  return [...list, ...SHEET_SHOTS];
+  return [...list, ...SHEET_SHOTS, ...FAILURE_SHOTS];
 }
 
 /**
@@ -94,7 +96,16 @@ export async function openWalkEntry(context, appUrl, entry, theme) {
     [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}],
   );
   const page = await context.newPage();
-  page.on("pageerror", (error) => problems.push(`page error: ${error.message.split("\n")[0]}`));
+  // The entry's code fails to come, as over a cut connection, for the whole visit (a retry's fresh address too).
+  for (const file of entry.failing ?? []) {
+    const path = new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`);
+    await page.route(path, (route) => route.abort("failed"));
+  }
+  page.on("pageerror", (error) => {
+    // Code kept from coming on purpose is not a fault of the page.
+    if (entry.failing && /dynamically imported module/i.test(error.message)) return;
+    problems.push(`page error: ${error.message.split("\n")[0]}`);
+  });
   page.on("response", (response) => {
     if (response.status() >= 500) problems.push(`${response.status()} ${response.url()}`);
   });
