@@ -3,7 +3,7 @@
 // as soon as the splash asks for them (or by the first request), not with the entry; once they are in, a
 // request is sent at once, as if they had been imported up front.
 
-import { freshImport } from "../ui/reuseable/routes/retryable_load";
+import { freshImport, retryableLoad } from "../ui/reuseable/routes/retryable_load";
 
 /** A module loaded on demand, and kept once it is in. */
 export interface LazyModule<M> {
@@ -14,26 +14,12 @@ export interface LazyModule<M> {
 }
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
+  const code = retryableLoad(importer);
   return {
     get loaded() {
-      return loaded;
+      return code.done() ?? null;
     },
-    load() {
-      if (loaded !== null) return Promise.resolve(loaded);
-      loading ??= importer().then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: code,
   };
 }
 

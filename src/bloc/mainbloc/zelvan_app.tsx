@@ -46,7 +46,7 @@ function OverlayHost() {
       onCaught={failuresCaught}
       fallback={(retry) => (
         <div className="zelvan-app-piece-failed">
-          <LoadFailedView text={OVERLAYS_FAILED_TEXT} look="notice" onRetry={retry} />
+          <LoadFailedView text={OVERLAYS_FAILED_TEXT} onRetry={retry} />
         </div>
       )}
     >

@@ -11,7 +11,7 @@ import { freshImport, retryableLoad } from "../../reuseable/routes/retryable_loa
 import { useRetryableModule } from "../../reuseable/routes/retryable_module";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
-import { LoadFailedInPlace } from "../../reuseable/widgets/load_failed_view";
+import { LoadFailedInPlace } from "../../reuseable/widgets/load_failed_place";
 import { DecorativePiece } from "../../splash/splash_effects";
 import { AccountFrame } from "../account_frame";
 import {

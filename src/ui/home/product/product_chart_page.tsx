@@ -11,7 +11,8 @@ import { freshImport, retryableLoad } from "../../reuseable/routes/retryable_loa
 import { useRetryableModule } from "../../reuseable/routes/retryable_module";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
-import { LoadFailedInPlace, LoadPending } from "../../reuseable/widgets/load_failed_view";
+import { LoadFailedInPlace } from "../../reuseable/widgets/load_failed_place";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { buildChartOption, chartSummary } from "./product_chart_option";

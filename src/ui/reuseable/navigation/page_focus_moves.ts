@@ -6,7 +6,7 @@
 import { useEffect, useRef } from "react";
 import { clock, type TimerId } from "../../../platform/clock";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
-import { freshImport } from "../routes/retryable_load";
+import { freshImport, retryableLoad } from "../routes/retryable_load";
 import type { PageEntry } from "./navigator";
 
 /**
@@ -16,30 +16,15 @@ import type { PageEntry } from "./navigator";
  * arrives.
  */
 type PageFocus = typeof import("./page_focus");
-let pageFocus: PageFocus | null = null;
-let pageFocusLoading: Promise<PageFocus> | null = null;
-const pageFocusCode = freshImport(() => import("./page_focus"));
-
 /** Loads the focus moves of a page change (once; again after a failed load). */
-function loadPageFocus(): Promise<PageFocus> {
-  pageFocusLoading ??= pageFocusCode().then(
-    (module) => {
-      pageFocus = module;
-      return module;
-    },
-    (error: unknown) => {
-      pageFocusLoading = null;
-      throw error;
-    },
-  );
-  return pageFocusLoading;
-}
+const loadPageFocus = retryableLoad<PageFocus>(freshImport(() => import("./page_focus")));
 
 if (typeof window !== "undefined") loadPageFocus().catch(() => {});
 
 /** Runs a focus move at once when the moves are in, else once they arrive; returns the function that stops it. */
 function withPageFocus(move: (focus: PageFocus) => () => void): () => void {
-  if (pageFocus !== null) return move(pageFocus);
+  const pageFocus = loadPageFocus.done();
+  if (pageFocus !== undefined) return move(pageFocus);
   let stop: (() => void) | null = null;
   let stopped = false;
   loadPageFocus().then(

@@ -85,9 +85,7 @@ function Bar({
             </svg>
           </button>
         )}
-        <div className="page-app-bar-title">
-          <Title className="page-app-bar-text">{entry.route.title}</Title>
-        </div>
+        <Title className="page-app-bar-text">{entry.route.title}</Title>
       </div>
     </header>
   );

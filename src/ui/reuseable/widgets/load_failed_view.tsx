@@ -4,7 +4,7 @@
  * Drawn as the basket's notice is, in both themes.
  */
 
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import type { ScreenLoad } from "../load_state";
 import "./load_failed_view.css";
 
@@ -14,47 +14,15 @@ export interface LoadFailedViewProps {
   /** The screen's own words where it has them. */
   readonly text?: string;
   readonly onRetry: () => void;
-  /**
-   * "part" (the default): in the place of the part that failed, as the basket's notice is drawn; "notice":
-   * in the face of the kit's notices, for a failure of no part of a page (the app's sheets and dialogs).
-   */
-  readonly look?: "part" | "notice";
 }
 
-export function LoadFailedView({
-  text = LOAD_FAILED_TEXT,
-  onRetry,
-  look = "part",
-}: LoadFailedViewProps): ReactElement {
+export function LoadFailedView({ text = LOAD_FAILED_TEXT, onRetry }: LoadFailedViewProps): ReactElement {
   return (
-    <div className={look === "notice" ? "load-failed load-failed--notice" : "load-failed"} role="alert">
+    <div className="load-failed" role="alert">
       <span>{text}</span>
       <button type="button" className="load-failed-retry" onClick={onRetry}>
         Повторить
       </button>
-    </div>
-  );
-}
-
-/**
- * The failure view standing in a part's own box (a chart, a map): the box keeps the part's size, so
- * nothing around it moves when "Повторить" draws the part.
- */
-export function LoadFailedInPlace({
-  className,
-  style,
-  testId,
-  onRetry,
-}: {
-  /** The part's class, which gives the box its size. */
-  readonly className: string;
-  readonly style?: CSSProperties;
-  readonly testId?: string;
-  readonly onRetry: () => void;
-}): ReactElement {
-  return (
-    <div className={`${className} load-failed-place`} style={style} data-testid={testId}>
-      <LoadFailedView onRetry={onRetry} />
     </div>
   );
 }

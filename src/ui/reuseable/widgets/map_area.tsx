@@ -8,7 +8,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { settings } from "../../../config/settings";
 import type { MapHandle } from "../../../platform/map_view";
 import { freshImport, retryableLoad } from "../routes/retryable_load";
-import { LoadFailedInPlace } from "./load_failed_view";
+import { LoadFailedInPlace } from "./load_failed_place";
 
 const mapCode = retryableLoad(freshImport(() => import("../../../platform/map_view")));
 
