@@ -66,6 +66,8 @@ for (const kind of KINDS) {
     await brands.getByRole("button", { name: "Дом Ирис" }).click();
     const brand = pageOf(page, "ProductBrandPage");
     await expectFailedPage(brand, "Дом Ирис", true);
+    // The list's bar without the place of the strip its screen would bring: the failure view right under it.
+    await expect(brand.locator(".pp-strip")).toHaveCount(0);
     await saveScreenshot(page, `code_failed_pushed_${kind}`);
 
     // Back works; a second road asks for the code again (and fails again while it is blocked).
@@ -158,8 +160,23 @@ test.describe("a start-up piece whose code fails", () => {
       await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 0, 0, 1, 1, 0, 1]);
       const list = pageOf(page, "ProductCategoryPage");
       await expect(list.getByTestId("product-tile").first()).toBeVisible();
+      // Says what failed (the pages work, their sheets and dialogs do not), in the kit's notices' colours.
       const notice = page.locator(".zelvan-app-piece-failed");
-      await expect(notice.getByText(FAILED)).toBeVisible();
+      await expect(notice.getByText("Не удалось загрузить окна и диалоги")).toBeVisible();
+      const [face, kitNotice] = await notice.locator(".load-failed").evaluate((view) => {
+        const probe = document.createElement("div");
+        probe.style.cssText = "background-color: var(--v215); color: var(--v216)";
+        document.body.append(probe);
+        const kit = getComputedStyle(probe);
+        const own = getComputedStyle(view);
+        const pair = [
+          [own.backgroundColor, own.color],
+          [kit.backgroundColor, kit.color],
+        ];
+        probe.remove();
+        return pair;
+      });
+      expect(face).toEqual(kitNotice);
       // Asked for more than once before the shopper was told.
       expect(code.asked()).toBeGreaterThan(1);
       await saveScreenshot(page, `code_failed_overlay_host_${kind}`);
@@ -173,8 +190,18 @@ test.describe("a start-up piece whose code fails", () => {
   }
 
   const PAGES = [
-    { name: "the splash", file: "src/ui/splash/splash_screen_show.tsx", screen: "SplashScreenShow" },
-    { name: "the tab shell", file: "src/ui/home/start_home.tsx", screen: "DefaultHomePage" },
+    {
+      name: "the splash",
+      file: "src/ui/splash/splash_screen_show.tsx",
+      screen: "SplashScreenShow",
+      title: "Зелван",
+    },
+    {
+      name: "the tab shell",
+      file: "src/ui/home/start_home.tsx",
+      screen: "DefaultHomePage",
+      title: "Главная",
+    },
   ] as const;
   for (const [index, piece] of PAGES.entries()) {
     const kind = KINDS[index % KINDS.length] as Kind;
@@ -185,6 +212,10 @@ test.describe("a start-up piece whose code fails", () => {
       await startSignedIn(page);
       const failed = pageOf(page, piece.screen);
       await expect(failed.getByText(FAILED)).toBeVisible();
+      // The kit's page bar, titled in the shopper's words.
+      await expect(failed.locator("header.page-app-bar").getByRole("heading", { level: 1 })).toHaveText(
+        piece.title,
+      );
       await expect(page.locator("#boot-splash")).toHaveCount(0);
       expect(code.asked()).toBeGreaterThan(1);
       await saveScreenshot(page, `code_failed_${piece.screen}`);
@@ -244,6 +275,16 @@ test.describe("a later chunk whose code fails", () => {
       const dialog = page.getByRole("dialog", { name: "Сканирование штрих-кода" });
       await expect(dialog.getByText(FAILED)).toBeVisible();
       await saveScreenshot(page, `code_failed_scanner_${kind}`);
+      // The hyphenated word of its title stays on one line.
+      const wordLines = await dialog
+        .getByRole("heading")
+        .getByText("штрих-кода")
+        .evaluate((word) => {
+          const range = document.createRange();
+          range.selectNodeContents(word);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+      expect(wordLines).toBe(1);
 
       // Closed as a dismissal; a second press asks again.
       const asked = code.asked();
@@ -253,6 +294,11 @@ test.describe("a later chunk whose code fails", () => {
       await expect(dialog.getByText(FAILED)).toBeVisible();
       expect(code.asked()).toBeGreaterThan(asked);
 
+      // Its key of its own closes it as a dismissal, as Escape does.
+      await dialog.getByRole("button", { name: "Закрыть" }).click();
+      await expect(dialog).toHaveCount(0);
+      await scanner.getByRole("button", { name: "Начать сканирование" }).click();
+      await expect(dialog.getByText(FAILED)).toBeVisible();
       code.letThrough();
       await dialog.getByRole("button", { name: "Повторить" }).click();
       await expect(scanner.getByRole("heading", { name: "Результат сканирования" })).toBeVisible();
@@ -271,11 +317,15 @@ test.describe("a later chunk whose code fails", () => {
       await expect(chart.getByText(FAILED)).toBeVisible();
       await expect(chart.getByRole("button", { name: "Назад" })).toBeVisible();
       await saveScreenshot(page, `code_failed_chart_${kind}`);
+      // The failure view stands in the chart's box: what lies below does not move when the chart comes.
+      const below = chart.getByRole("button", { name: /Код товара: / }).first();
+      const failedAt = (await below.boundingBox())?.y;
 
       code.letThrough();
       await chart.getByRole("button", { name: "Повторить" }).click();
       await expect(chart.locator('[data-testid="price-chart"] canvas')).toBeVisible();
       await expect(chart.getByText(FAILED)).toHaveCount(0);
+      expect((await below.boundingBox())?.y).toBeCloseTo(failedAt ?? 0, 0);
     });
   }
 });
