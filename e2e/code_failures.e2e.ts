@@ -330,6 +330,23 @@ test.describe("a later chunk whose code fails", () => {
   }
 });
 
+test("the discount ring (abort): the failure view in the ring's box, and Повторить draws the ring without moving what is below", async ({
+  page,
+}) => {
+  const code = await blockCode(page, "src/ui/account/user_discount/discount_ring_chart.ts", "abort");
+  await openDevRoute(page, "createRouteUserDiscount");
+  const discount = pageOf(page, "UserDiscountPage");
+  await expect(discount.getByText(FAILED)).toBeVisible();
+  const level = discount.locator('[aria-current="true"]');
+  const failedAt = (await level.boundingBox())?.y;
+
+  code.letThrough();
+  await discount.getByRole("button", { name: "Повторить" }).click();
+  await expect(discount.locator("canvas")).toBeVisible();
+  await expect(discount.getByText(FAILED)).toHaveCount(0);
+  expect((await level.boundingBox())?.y).toBeCloseTo(failedAt ?? 0, 0);
+});
+
 // The delivery maps: the map's code (the map port, or MapLibre that it loads) failing leaves the failure view
 // in the map's place, at the map's size; "Повторить" with the code let through draws the map there.
 test.describe("a map whose code fails", () => {
