@@ -306,45 +306,47 @@ test.describe("a later chunk whose code fails", () => {
     });
   }
 
-  for (const kind of KINDS) {
-    test(`the price chart (${kind}): the failure view in the chart's place under the page's bar; Повторить draws it`, async ({
+  // The drawings of code of their own: the failure view stands in the drawing's box, so what lies below does
+  // not move when the drawing comes.
+  const DRAWINGS = [
+    ...KINDS.map((kind) => ({
+      name: "the price chart",
+      kind,
+      code: "src/ui/home/product/product_chart_render.ts",
+      route: "createRouteProductChart",
+      screen: "ProductChartPage",
+      below: (at: Locator) => at.getByRole("button", { name: /Код товара: / }).first(),
+    })),
+    {
+      name: "the discount ring",
+      kind: "abort" as Kind,
+      code: "src/ui/account/user_discount/discount_ring_chart.ts",
+      route: "createRouteUserDiscount",
+      screen: "UserDiscountPage",
+      below: (at: Locator) => at.locator('[aria-current="true"]'),
+    },
+  ];
+  for (const drawing of DRAWINGS) {
+    test(`${drawing.name} (${drawing.kind}): the failure view in its box under the page's bar; Повторить draws it, nothing below moving`, async ({
       page,
     }) => {
-      const code = await blockCode(page, "src/ui/home/product/product_chart_render.ts", kind);
-      await openDevRoute(page, "createRouteProductChart");
-      const chart = pageOf(page, "ProductChartPage");
-      await expect(chart.getByText(/Динамика цен\. Код: /)).toBeVisible();
-      await expect(chart.getByText(FAILED)).toBeVisible();
-      await expect(chart.getByRole("button", { name: "Назад" })).toBeVisible();
-      await saveScreenshot(page, `code_failed_chart_${kind}`);
-      // The failure view stands in the chart's box: what lies below does not move when the chart comes.
-      const below = chart.getByRole("button", { name: /Код товара: / }).first();
+      const code = await blockCode(page, drawing.code, drawing.kind);
+      await openDevRoute(page, drawing.route);
+      const at = pageOf(page, drawing.screen);
+      await expect(at.getByText(FAILED)).toBeVisible();
+      await expect(at.getByRole("heading", { level: 1 })).toBeVisible();
+      await expect(at.getByRole("button", { name: "Назад" })).toBeVisible();
+      await saveScreenshot(page, `code_failed_${drawing.screen}_${drawing.kind}`);
+      const below = drawing.below(at);
       const failedAt = (await below.boundingBox())?.y;
 
       code.letThrough();
-      await chart.getByRole("button", { name: "Повторить" }).click();
-      await expect(chart.locator('[data-testid="price-chart"] canvas')).toBeVisible();
-      await expect(chart.getByText(FAILED)).toHaveCount(0);
+      await at.getByRole("button", { name: "Повторить" }).click();
+      await expect(at.locator("canvas")).toBeVisible();
+      await expect(at.getByText(FAILED)).toHaveCount(0);
       expect((await below.boundingBox())?.y).toBeCloseTo(failedAt ?? 0, 0);
     });
   }
-});
-
-test("the discount ring (abort): the failure view in the ring's box, and Повторить draws the ring without moving what is below", async ({
-  page,
-}) => {
-  const code = await blockCode(page, "src/ui/account/user_discount/discount_ring_chart.ts", "abort");
-  await openDevRoute(page, "createRouteUserDiscount");
-  const discount = pageOf(page, "UserDiscountPage");
-  await expect(discount.getByText(FAILED)).toBeVisible();
-  const level = discount.locator('[aria-current="true"]');
-  const failedAt = (await level.boundingBox())?.y;
-
-  code.letThrough();
-  await discount.getByRole("button", { name: "Повторить" }).click();
-  await expect(discount.locator("canvas")).toBeVisible();
-  await expect(discount.getByText(FAILED)).toHaveCount(0);
-  expect((await level.boundingBox())?.y).toBeCloseTo(failedAt ?? 0, 0);
 });
 
 // The delivery maps: the map's code (the map port, or MapLibre that it loads) failing leaves the failure view
