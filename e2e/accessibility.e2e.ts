@@ -21,10 +21,15 @@ import { paletteWhere } from "./palette_pairs";
 // one main, and that every dialog it shows is named in Russian.
 // It is split into groups that Playwright runs side by side; each group writes its findings to
 // test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
+// WALK_ONLY=<name,name> limits the walk to those entries (as ONLY does for `npm run shots`).
 
 const GROUPS = 4;
 /** Screens a group opens at once. */
 const PAGES_AT_ONCE = Math.max(1, Number(process.env.WALK_PAGES ?? 2) || 2);
+const WALK_ONLY = (process.env.WALK_ONLY ?? "")
+  .split(",")
+  .map((s) => s.trim())
+  .filter(Boolean);
 const WCAG_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 /** axe's landmark rules, which it files as best practice rather than under a WCAG tag: run as well. */
 const LANDMARK_RULES = [
@@ -161,7 +166,9 @@ test.describe("axe over every screen of the walk", () => {
       test.setTimeout(20 * 60_000);
       await resetStandIn();
       const appUrl = baseURL ?? "";
-      const entries = (await walkEntries(browser, appUrl)).filter((_, i) => i % GROUPS === group);
+      const entries = (await walkEntries(browser, appUrl))
+        .filter((entry) => WALK_ONLY.length === 0 || WALK_ONLY.includes(entry.name))
+        .filter((_, i) => i % GROUPS === group);
       const jobs = entries.flatMap((entry) => THEMES.map((theme) => ({ entry, theme })));
       const found: Finding[] = [];
       const unopened: string[] = [];

@@ -66,6 +66,8 @@ for (const kind of KINDS) {
     await brands.getByRole("button", { name: "Дом Ирис" }).click();
     const brand = pageOf(page, "ProductBrandPage");
     await expectFailedPage(brand, "Дом Ирис", true);
+    // The list's bar without the place of the strip its screen would bring: the failure view right under it.
+    await expect(brand.locator(".pp-strip")).toHaveCount(0);
     await saveScreenshot(page, `code_failed_pushed_${kind}`);
 
     // Back works; a second road asks for the code again (and fails again while it is blocked).
@@ -158,8 +160,23 @@ test.describe("a start-up piece whose code fails", () => {
       await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 0, 0, 1, 1, 0, 1]);
       const list = pageOf(page, "ProductCategoryPage");
       await expect(list.getByTestId("product-tile").first()).toBeVisible();
+      // Says what failed (the pages work, their sheets and dialogs do not), in the kit's notices' colours.
       const notice = page.locator(".zelvan-app-piece-failed");
-      await expect(notice.getByText(FAILED)).toBeVisible();
+      await expect(notice.getByText("Не удалось загрузить окна и диалоги")).toBeVisible();
+      const [face, kitNotice] = await notice.locator(".load-failed").evaluate((view) => {
+        const probe = document.createElement("div");
+        probe.style.cssText = "background-color: var(--v215); color: var(--v216)";
+        document.body.append(probe);
+        const kit = getComputedStyle(probe);
+        const own = getComputedStyle(view);
+        const pair = [
+          [own.backgroundColor, own.color],
+          [kit.backgroundColor, kit.color],
+        ];
+        probe.remove();
+        return pair;
+      });
+      expect(face).toEqual(kitNotice);
       // Asked for more than once before the shopper was told.
       expect(code.asked()).toBeGreaterThan(1);
       await saveScreenshot(page, `code_failed_overlay_host_${kind}`);
@@ -173,8 +190,18 @@ test.describe("a start-up piece whose code fails", () => {
   }
 
   const PAGES = [
-    { name: "the splash", file: "src/ui/splash/splash_screen_show.tsx", screen: "SplashScreenShow" },
-    { name: "the tab shell", file: "src/ui/home/start_home.tsx", screen: "DefaultHomePage" },
+    {
+      name: "the splash",
+      file: "src/ui/splash/splash_screen_show.tsx",
+      screen: "SplashScreenShow",
+      title: "Зелван",
+    },
+    {
+      name: "the tab shell",
+      file: "src/ui/home/start_home.tsx",
+      screen: "DefaultHomePage",
+      title: "Главная",
+    },
   ] as const;
   for (const [index, piece] of PAGES.entries()) {
     const kind = KINDS[index % KINDS.length] as Kind;
@@ -185,6 +212,10 @@ test.describe("a start-up piece whose code fails", () => {
       await startSignedIn(page);
       const failed = pageOf(page, piece.screen);
       await expect(failed.getByText(FAILED)).toBeVisible();
+      // The kit's page bar, titled in the shopper's words.
+      await expect(failed.locator("header.page-app-bar").getByRole("heading", { level: 1 })).toHaveText(
+        piece.title,
+      );
       await expect(page.locator("#boot-splash")).toHaveCount(0);
       expect(code.asked()).toBeGreaterThan(1);
       await saveScreenshot(page, `code_failed_${piece.screen}`);
@@ -244,6 +275,16 @@ test.describe("a later chunk whose code fails", () => {
       const dialog = page.getByRole("dialog", { name: "Сканирование штрих-кода" });
       await expect(dialog.getByText(FAILED)).toBeVisible();
       await saveScreenshot(page, `code_failed_scanner_${kind}`);
+      // The hyphenated word of its title stays on one line.
+      const wordLines = await dialog
+        .getByRole("heading")
+        .getByText("штрих-кода")
+        .evaluate((word) => {
+          const range = document.createRange();
+          range.selectNodeContents(word);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+      expect(wordLines).toBe(1);
 
       // Closed as a dismissal; a second press asks again.
       const asked = code.asked();
@@ -253,6 +294,11 @@ test.describe("a later chunk whose code fails", () => {
       await expect(dialog.getByText(FAILED)).toBeVisible();
       expect(code.asked()).toBeGreaterThan(asked);
 
+      // Its key of its own closes it as a dismissal, as Escape does.
+      await dialog.getByRole("button", { name: "Закрыть" }).click();
+      await expect(dialog).toHaveCount(0);
+      await scanner.getByRole("button", { name: "Начать сканирование" }).click();
+      await expect(dialog.getByText(FAILED)).toBeVisible();
       code.letThrough();
       await dialog.getByRole("button", { name: "Повторить" }).click();
       await expect(scanner.getByRole("heading", { name: "Результат сканирования" })).toBeVisible();
@@ -260,22 +306,102 @@ test.describe("a later chunk whose code fails", () => {
     });
   }
 
-  for (const kind of KINDS) {
-    test(`the price chart (${kind}): the failure view in the chart's place under the page's bar; Повторить draws it`, async ({
+  // The drawings of code of their own: the failure view stands in the drawing's box, so what lies below does
+  // not move when the drawing comes.
+  const DRAWINGS = [
+    ...KINDS.map((kind) => ({
+      name: "the price chart",
+      kind,
+      code: "src/ui/home/product/product_chart_render.ts",
+      route: "createRouteProductChart",
+      screen: "ProductChartPage",
+      below: (at: Locator) => at.getByRole("button", { name: /Код товара: / }).first(),
+    })),
+    {
+      name: "the discount ring",
+      kind: "abort" as Kind,
+      code: "src/ui/account/user_discount/discount_ring_chart.ts",
+      route: "createRouteUserDiscount",
+      screen: "UserDiscountPage",
+      below: (at: Locator) => at.locator('[aria-current="true"]'),
+    },
+  ];
+  for (const drawing of DRAWINGS) {
+    test(`${drawing.name} (${drawing.kind}): the failure view in its box under the page's bar; Повторить draws it, nothing below moving`, async ({
       page,
     }) => {
-      const code = await blockCode(page, "src/ui/home/product/product_chart_render.ts", kind);
-      await openDevRoute(page, "createRouteProductChart");
-      const chart = pageOf(page, "ProductChartPage");
-      await expect(chart.getByText(/Динамика цен\. Код: /)).toBeVisible();
-      await expect(chart.getByText(FAILED)).toBeVisible();
-      await expect(chart.getByRole("button", { name: "Назад" })).toBeVisible();
-      await saveScreenshot(page, `code_failed_chart_${kind}`);
+      const code = await blockCode(page, drawing.code, drawing.kind);
+      await openDevRoute(page, drawing.route);
+      const at = pageOf(page, drawing.screen);
+      await expect(at.getByText(FAILED)).toBeVisible();
+      await expect(at.getByRole("heading", { level: 1 })).toBeVisible();
+      await expect(at.getByRole("button", { name: "Назад" })).toBeVisible();
+      await saveScreenshot(page, `code_failed_${drawing.screen}_${drawing.kind}`);
+      const below = drawing.below(at);
+      const failedAt = (await below.boundingBox())?.y;
 
       code.letThrough();
-      await chart.getByRole("button", { name: "Повторить" }).click();
-      await expect(chart.locator('[data-testid="price-chart"] canvas')).toBeVisible();
-      await expect(chart.getByText(FAILED)).toHaveCount(0);
+      await at.getByRole("button", { name: "Повторить" }).click();
+      await expect(at.locator("canvas")).toBeVisible();
+      await expect(at.getByText(FAILED)).toHaveCount(0);
+      expect((await below.boundingBox())?.y).toBeCloseTo(failedAt ?? 0, 0);
+    });
+  }
+});
+
+// The delivery maps: the map's code (the map port, or MapLibre that it loads) failing leaves the failure view
+// in the map's place, at the map's size; "Повторить" with the code let through draws the map there.
+test.describe("a map whose code fails", () => {
+  test.use({ geolocation: { latitude: 55.7602, longitude: 37.6085 }, permissions: ["geolocation"] });
+
+  const MAPS = [
+    { code: "src/platform/map_view.ts", kind: "abort", screen: "AddAddressPage", by: "the shopper's road" },
+    {
+      code: "node_modules/maplibre-gl/dist/maplibre-gl.mjs",
+      kind: "404",
+      screen: "AddAddressPage",
+      by: "the route",
+    },
+    { code: "src/platform/map_view.ts", kind: "404", screen: "BasketPVZ", by: "the route" },
+  ] as const;
+  const PICKUP = { pvz: "cdekpvz", name: "СДЭК ПВЗ", address: "Москва, проспект Мира, 48" };
+
+  for (const map of MAPS) {
+    test(`${map.screen} with ${map.code.split("/").pop()} failing (${map.kind}, by ${map.by}): the failure view in the map's place; Повторить draws the map`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      const code = await blockCode(page, map.code, map.kind);
+      if (map.screen === "BasketPVZ") await openDevRoute(page, "showPVZ", [PICKUP, "55.7858", "37.6331"]);
+      else if (map.by === "the route") await openDevRoute(page, "showAddProfile");
+      else {
+        await openDevRoute(page, "SetAddressPage");
+        await pageOf(page, "SetAddressPage").getByRole("button", { name: "Добавить профиль" }).last().click();
+        await page.getByRole("button", { name: "На карте" }).click();
+      }
+      const screen = pageOf(page, map.screen);
+      const area = screen.locator(map.screen === "BasketPVZ" ? ".pvz-map" : '[data-testid="address-map"]');
+      await expect(area.getByText(FAILED)).toBeVisible();
+      const retry = area.getByRole("button", { name: "Повторить" });
+      await expect(retry).toBeVisible();
+      await expect(screen.getByRole("button", { name: "Назад" })).toBeVisible();
+      await saveScreenshot(page, `code_failed_map_${map.screen}_${map.kind}`);
+      const failedBox = await area.boundingBox();
+
+      code.letThrough();
+      await retry.click();
+      const canvas = area.locator("canvas.maplibregl-canvas");
+      await expect(canvas).toBeVisible();
+      await expect(screen.getByText(FAILED)).toHaveCount(0);
+      // The map stands where the failure view stood, at the same size: nothing below it moved.
+      const drawnBox = await area.boundingBox();
+      expect(drawnBox?.height).toBeCloseTo(failedBox?.height ?? 0, 0);
+      expect(drawnBox?.y).toBeCloseTo(failedBox?.y ?? 0, 0);
+      if (map.screen === "BasketPVZ")
+        await expect(screen.getByRole("button", { name: "Пункт выдачи" })).toBeAttached();
+      else await expect(screen.getByTestId("found-address")).toContainText("Тверская улица, 7");
+      expect(errors).toEqual([]);
     });
   }
 });

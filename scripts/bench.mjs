@@ -22,8 +22,9 @@
 // chat: the frames the tapped page showed empty and the time from the tap to the first frame that draws its bar
 // (scripts/bench_taps.mjs). Each figure is printed with its goal.
 // On a network throttled to 400 ms and 400 kbit/s and to fast 3G (150 ms, 1.6 Mbit/s), at CPU_SLOWDOWN: the home
-// feed drawn after navigation, a tap on a catalogue list 1 s after it to the list's first product tile, and the
-// scripts asked for before the feed, after the tap and in the second after a scroll's finger goes down
+// feed drawn after navigation, a tap on a catalogue list 1 s after it to the list's first product tile, a tap on
+// the search bar 1 s after it to the search page's field, and the scripts asked for before the feed, after each
+// tap and in the second after a scroll's finger goes down
 // (scripts/bench_network.mjs).
 // BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up,
 // the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side

@@ -8,9 +8,11 @@ import { SHOPPER } from "./screen_walk.mjs";
 // as for the rest of the bench. The signed-in shopper of the taps (scripts/bench_taps.mjs) either
 // - taps «Женская парфюмерия» on the home 1 s after the feed is drawn: the time from the finger going down to
 //   the list's first product tile on screen, and the scripts asked for in that time; or
+// - taps the home's search bar («Поиск по товарам») 1 s after the feed is drawn: the time from the finger
+//   going down to the search page's field on screen, and the scripts asked for in that time; or
 // - scrolls the home 1 s after the feed is drawn: the scripts asked for in the second after the finger went
 //   down.
-// Both sessions give the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
+// Every session gives the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
 // before it. Each run takes both sessions of each build on each network, the builds' order turned each run.
 
 /** The networks measured: a slow one and fast 3G. */
@@ -26,6 +28,22 @@ const AFTER_FEED_MS = 1_000;
 const SCROLL_WINDOW_MS = 1_000;
 const FEED_TIMEOUT_MS = 120_000;
 const TILE_TIMEOUT_MS = 60_000;
+
+/**
+ * The taps measured: what the finger goes down on, on the home, and what it waits for, on screen: the list's
+ * first product tile, the search page's field.
+ */
+const TAPS = {
+  tap: {
+    target: (page) =>
+      page.getByRole("region", { name: "Категории" }).getByRole("button", { name: "Женская парфюмерия" }),
+    shown: '.nav-page[data-screen="ProductCategoryPage"] [data-testid="product-tile"]',
+  },
+  search: {
+    target: (page) => page.getByText("Поиск по товарам").first(),
+    shown: '.nav-page[data-screen="SearchPage"] .sr-input',
+  },
+};
 const POLL_MS = 500;
 
 /** A script's name without its folder, its content hash and its extension (`assets/home_blocs-Ab12Cd.js`). */
@@ -38,7 +56,7 @@ const isScript = (request) => request.type === "Script" || /\.m?js$/.test(new UR
 
 /**
  * Marks the page's moments from inside it: each pointer going down, and the first frame, after the latest one,
- * in which the tapped list's first product tile is on screen.
+ * in which what the tap waits for (the tapped list's first product tile, the search's field) is on screen.
  */
 function pageProbe(shopper) {
   localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
@@ -47,10 +65,10 @@ function pageProbe(shopper) {
     capture: true,
     passive: true,
   });
-  window.__watchTile = (screen) => {
+  window.__watchTile = (selector) => {
     window.__tile = Number.NaN;
     const look = () => {
-      const tile = document.querySelector(`.nav-page[data-screen="${screen}"] [data-testid="product-tile"]`);
+      const tile = document.querySelector(selector);
       const box = tile?.getBoundingClientRect();
       if (box && box.width > 0 && box.height > 0 && box.left < innerWidth && box.top < innerHeight) {
         window.__tile = performance.now();
@@ -75,10 +93,11 @@ async function waitForFeed(page) {
 }
 
 /**
- * One session on `network` at CPU `cpuSlowdown`: `move` is "tap" or "scroll". Gives { feed, early, earlyKb,
- * tile, after }: the feed drawn after navigation, the scripts asked for before it and their size in KB, the tap
- * to the first tile (NaN for a scroll), and the names of the scripts asked for after the finger went down (up
- * to the tile for a tap, in the next second for a scroll).
+ * One session on `network` at CPU `cpuSlowdown`: `move` is "tap" (the list), "search" or "scroll". Gives { feed,
+ * early, earlyKb, tile, after }: the feed drawn after navigation, the scripts asked for before it and their size
+ * in KB, the tap to what it waits for (the list's first tile, the search's field; NaN for a scroll), and the
+ * names of the scripts asked for after the finger went down (up to that for a tap, in the next second for a
+ * scroll).
  */
 export async function measureNetworkSession(browser, appUrl, network, cpuSlowdown, move) {
   const requests = new Map();
@@ -119,14 +138,13 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     result.earlyKb = early.reduce((sum, r) => sum + r.bytes, 0) / 1024;
     const since = await page.evaluate(() => performance.now());
     await page.waitForTimeout(Math.max(0, result.feed + AFTER_FEED_MS - since));
-    if (move === "tap") {
-      const category = page
-        .getByRole("region", { name: "Категории" })
-        .getByRole("button", { name: "Женская парфюмерия" });
-      await category.scrollIntoViewIfNeeded({ timeout: TILE_TIMEOUT_MS });
-      const box = await category.boundingBox({ timeout: TILE_TIMEOUT_MS });
-      if (box === null) throw new Error("the category is not on screen");
-      await page.evaluate(() => window.__watchTile("ProductCategoryPage"));
+    const tap = TAPS[move];
+    if (tap) {
+      const target = tap.target(page);
+      await target.scrollIntoViewIfNeeded({ timeout: TILE_TIMEOUT_MS });
+      const box = await target.boundingBox({ timeout: TILE_TIMEOUT_MS });
+      if (box === null) throw new Error("the tapped control is not on screen");
+      await page.evaluate((selector) => window.__watchTile(selector), tap.shown);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction(() => !Number.isNaN(window.__tile), null, {
         timeout: TILE_TIMEOUT_MS,
@@ -172,26 +190,33 @@ const median = (values) => {
 const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : "not reached");
 const most = (lists) => (lists.length === 0 ? Number.NaN : Math.max(...lists.map((l) => l.length)));
 
+/** Where each move's sessions are kept. */
+const SESSIONS = { tap: "taps", search: "searches", scroll: "scrolls" };
+
 /**
  * `runs` interleaved runs of both sessions on each network for each of `builds` ({ label, url }), the order
  * turned each run; `reset` puts the stand-in back before each session. Gives, per build label and network key,
- * { taps: [session], scrolls: [session] }.
+ * { taps: [session], searches: [session], scrolls: [session] }.
  */
 export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) {
   const measured = new Map(
-    builds.map((b) => [b.label, Object.fromEntries(NETWORKS.map((n) => [n.key, { taps: [], scrolls: [] }]))]),
+    builds.map((b) => [
+      b.label,
+      Object.fromEntries(NETWORKS.map((n) => [n.key, { taps: [], searches: [], scrolls: [] }])),
+    ]),
   );
   for (let i = 0; i < runs; i += 1) {
     for (const network of NETWORKS) {
-      for (const move of ["tap", "scroll"]) {
+      for (const move of ["tap", "search", "scroll"]) {
         for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
           await reset();
           const session = await measureNetworkSession(browser, build.url, network, cpuSlowdown, move);
-          measured.get(build.label)[network.key][move === "tap" ? "taps" : "scrolls"].push(session);
+          measured.get(build.label)[network.key][SESSIONS[move]].push(session);
           console.log(
             `bench: ${build.label}, ${network.label}, ${move} run ${i + 1}: feed drawn ${seconds(session.feed)}, ` +
               `${session.early} scripts before it (${Math.round(session.earlyKb)} KB)` +
               (move === "tap" ? `, tap → first tile ${seconds(session.tile)}` : "") +
+              (move === "search" ? `, tap → search field ${seconds(session.tile)}` : "") +
               `, ${session.after.length} scripts after the finger went down` +
               (session.after.length > 0 ? ` (${session.after.join(", ")})` : ""),
           );
@@ -223,15 +248,16 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
   };
   for (const network of NETWORKS) {
     const cells = (format) => builds.map((b) => format(measured.get(b.label)[network.key])).join(" | ");
-    const feeds = (m) => [...m.taps, ...m.scrolls].map((s) => s.feed);
+    const feeds = (m) => [...m.taps, ...m.searches, ...m.scrolls].map((s) => s.feed);
     const taps = (m) => m.taps.map((s) => s.tile);
+    const searches = (m) => m.searches.map((s) => s.tile);
     lines.push(`    ${network.label}:`);
     lines.push(
       `      navigation → home feed drawn:                 ${cells((m) => seconds(median(feeds(m))))}${ratio(network.key, feeds)}`,
     );
     lines.push(
       `      scripts asked for before it:                  ${cells((m) => {
-        const all = [...m.taps, ...m.scrolls];
+        const all = [...m.taps, ...m.searches, ...m.scrolls];
         return `${median(all.map((s) => s.early))} (${Math.round(median(all.map((s) => s.earlyKb)))} KB)`;
       })}`,
     );
@@ -247,6 +273,12 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
       const only = ours.filter((name) => !theirs.has(name));
       if (only.length > 0) lines.push(`        asked for by ${now.label} alone: ${only.join(", ")}`);
     }
+    lines.push(
+      `      tap on the search → its field:                ${cells((m) => seconds(median(searches(m))))}${ratio(network.key, searches)}`,
+    );
+    lines.push(
+      `      scripts asked for until that field (the most): ${cells((m) => String(most(m.searches.map((s) => s.after))))}`,
+    );
     lines.push(
       `      scripts in the second after a scroll's finger goes down (the most): ${cells((m) => String(most(m.scrolls.map((s) => s.after))))}`,
     );

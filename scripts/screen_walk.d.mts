@@ -14,6 +14,8 @@ export interface WalkEntry {
   action?: (page: Page) => Promise<void>;
   /** Opened from the app's root with nothing stored but the theme, as a new shopper's first start. */
   firstStart?: boolean;
+  /** Source files of the dev server whose requests fail for the whole visit (a failure view's entry). */
+  failing?: string[];
 }
 
 export const THEMES: readonly WalkTheme[];

@@ -2,7 +2,9 @@
 // table's builders with their sample arguments (they name the stand-in's own products, orders and lists), every
 // screen that no builder opens, and the main sheets and dialogs, each opened through the development route
 // opener (`/?dev=route&name=…`, development builds only) as the stand-in's known shopper at 390×844; and the
-// first start, from the app's root with nothing stored.
+// first start, from the app's root with nothing stored; and the failure views, each drawn with its code kept
+// from coming.
+import { FAILURE_SHOTS } from "./shots_failures.mjs";
 import { SHEET_SHOTS } from "./shots_sheets.mjs";
 
 export const THEMES = [
@@ -69,7 +71,7 @@ export async function walkEntries(browser, appUrl) {
     return [...builders, ...rest];
   });
   await context.close();
-  return [...list, FIRST_START, ...SHEET_SHOTS];
+  return [...list, FIRST_START, ...SHEET_SHOTS, ...FAILURE_SHOTS];
 }
 
 /**
@@ -104,7 +106,16 @@ export async function openWalkEntry(context, appUrl, entry, theme) {
     [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}, entry.firstStart === true],
   );
   const page = await context.newPage();
-  page.on("pageerror", (error) => problems.push(`page error: ${error.message.split("\n")[0]}`));
+  // The entry's code fails to come, as over a cut connection, for the whole visit (a retry's fresh address too).
+  for (const file of entry.failing ?? []) {
+    const path = new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`);
+    await page.route(path, (route) => route.abort("failed"));
+  }
+  page.on("pageerror", (error) => {
+    // Code kept from coming on purpose is not a fault of the page.
+    if (entry.failing && /dynamically imported module/i.test(error.message)) return;
+    problems.push(`page error: ${error.message.split("\n")[0]}`);
+  });
   page.on("response", (response) => {
     if (response.status() >= 500) problems.push(`${response.status()} ${response.url()}`);
   });

@@ -21,7 +21,7 @@ import { installThemeCss } from "./ui/reuseable/color_extension_zelva";
 import { windowScreenSize } from "./ui/reuseable/kit/kit_context";
 import { preloadNotices } from "./ui/reuseable/load_failed_notice";
 import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
-import { failuresCaught } from "./ui/reuseable/routes/retryable_load";
+import { failuresCaught, freshImport } from "./ui/reuseable/routes/retryable_load";
 import { installColorConstantsCss } from "./ui/reuseable/theme_css";
 import { LoadFailedView } from "./ui/reuseable/widgets/load_failed_view";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
@@ -33,7 +33,7 @@ import { releaseBootFace } from "./ui/splash/boot_face";
  */
 async function initializePushPlatform(): Promise<void> {
   try {
-    const { push } = await import("./platform/push");
+    const { push } = await freshImport(() => import("./platform/push"))();
     await push().initialize();
   } catch {
     // The app runs without push.
@@ -77,7 +77,7 @@ async function start(container: HTMLElement): Promise<void> {
 
   const root = createRoot(container, { onUncaughtError: onUncaughtRenderError });
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).get("dev") === "kit") {
-    const { KitPage } = await import("./ui/dev/kit_page");
+    const { KitPage } = await freshImport(() => import("./ui/dev/kit_page"))();
     // No splash takes the page's splash face over here.
     releaseBootFace();
     root.render(

@@ -3,6 +3,8 @@
 // as soon as the splash asks for them (or by the first request), not with the entry; once they are in, a
 // request is sent at once, as if they had been imported up front.
 
+import { freshImport, retryableLoad } from "../ui/reuseable/routes/retryable_load";
+
 /** A module loaded on demand, and kept once it is in. */
 export interface LazyModule<M> {
   /** The module once loaded, else null. */
@@ -12,34 +14,20 @@ export interface LazyModule<M> {
 }
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
+  const code = retryableLoad(importer);
   return {
     get loaded() {
-      return loaded;
+      return code.done() ?? null;
     },
-    load() {
-      if (loaded !== null) return Promise.resolve(loaded);
-      loading ??= importer().then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: code,
   };
 }
 
 /** The command client. */
-export const apiProviderModule = lazyModule(() => import("./api_provider"));
+export const apiProviderModule = lazyModule(freshImport(() => import("./api_provider")));
 
 /** The HTTP client alone (the splash's posts outside the command protocol). */
-export const httpClientModule = lazyModule(() => import("./http_client"));
+export const httpClientModule = lazyModule(freshImport(() => import("./http_client")));
 
 /** Loads the whole transport. */
 export async function loadTransport(): Promise<void> {

@@ -12,6 +12,9 @@
 
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
+
+const firebaseSinkCode = freshImport(() => import("./analytics_firebase"));
 
 export type EventParams = Record<string, string | number | boolean>;
 
@@ -69,7 +72,7 @@ export class RecordingSink implements AnalyticsSink {
 function deviceFirebaseSink(): AnalyticsSink {
   let sink: Promise<AnalyticsSink> | undefined;
   const loaded = () => {
-    sink ??= import("./analytics_firebase").then((module) => new module.FirebaseSink());
+    sink ??= firebaseSinkCode().then((module) => new module.FirebaseSink());
     return sink;
   };
   const lost = () => {};

@@ -8,7 +8,10 @@
  * first service's alone, so this sink drops them.
  */
 
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
 import type { AnalyticsSink, EventParams } from "./analytics";
+
+const firebasePluginCode = freshImport(() => import("@capacitor-firebase/analytics"));
 
 type FirebaseParams = Record<string, unknown>;
 
@@ -19,8 +22,7 @@ export interface FirebaseAnalyticsPlugin {
 
 export type FirebasePluginLoader = () => Promise<FirebaseAnalyticsPlugin>;
 
-const loadPlugin: FirebasePluginLoader = async () =>
-  (await import("@capacitor-firebase/analytics")).FirebaseAnalytics;
+const loadPlugin: FirebasePluginLoader = async () => (await firebasePluginCode()).FirebaseAnalytics;
 
 /** The keys of the first service's params that have a value. */
 function pick(params: EventParams, keys: Record<string, string>): FirebaseParams {

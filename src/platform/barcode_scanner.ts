@@ -14,6 +14,9 @@
  * Tests install `FakeBarcodeScanner`, which "reads" a given text. In a development build a text stored
  * under "dev.scanner.text" in localStorage makes the browser scanner such a double (for browser tests).
  */
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
+
+const zxingCode = freshImport(() => import("@zxing/browser"));
 
 export type CameraFacing = "rear" | "front";
 
@@ -41,7 +44,7 @@ class ZxingBarcodeScanner implements BarcodeScanner {
     facing: CameraFacing,
     onText: (text: string) => void,
   ): Promise<ScanSession> {
-    const { BrowserMultiFormatReader } = await import("@zxing/browser");
+    const { BrowserMultiFormatReader } = await zxingCode();
     const reader = new BrowserMultiFormatReader();
     let stopped = false;
     const controls = await reader.decodeFromConstraints(

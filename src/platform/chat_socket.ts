@@ -11,6 +11,9 @@
  * The client library is loaded only when the first socket opens: a guest never needs it, so it stays
  * out of the start-up code.
  */
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
+
+const socketClientCode = freshImport(() => import("socket.io-client"));
 
 export type ChatTransport = "polling" | "websocket";
 
@@ -75,7 +78,7 @@ class IoChatSocket implements ChatSocket {
 
 class IoChatSocketFactory implements ChatSocketFactory {
   async open(url: string, options: ChatSocketOptions): Promise<ChatSocket> {
-    const { io } = await import("socket.io-client");
+    const { io } = await socketClientCode();
     const socket = io(url, {
       transports: [...options.transports],
       extraHeaders: { ...options.extraHeaders },

@@ -1,13 +1,19 @@
 /**
  * The map port: one map in a container, with placemarks, the camera and a dark look. Map screens
- * load it with `import()`, and it loads MapLibre GL (and its style sheet) itself only when a map is
- * made, so the library never reaches start-up's code.
+ * load it through the retryable loader (`ui/reuseable/widgets/map_area.tsx`), and it loads MapLibre GL
+ * (and its style sheet) itself only when a map is made, so the library never reaches start-up's code; a
+ * library that did not come is asked for again, under a fresh address, by the next map made.
  *
  * On a device and in the browser alike the map is MapLibre GL drawing the build setting's vector
  * style (`VITE_MAP_STYLE_URL`; a plain background without one). MapLibre has no night mode of its
  * own, so the dark look darkens the drawn map with a filter. Where the map cannot be drawn (no WebGL)
  * the placemarks still show, over an empty area, and still answer taps. Tests install `FakeMapPort`.
  */
+
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
+
+const mapLibreCode = freshImport(() => import("maplibre-gl"));
+const mapLibreStyles = freshImport(() => import("maplibre-gl/dist/maplibre-gl.css"));
 
 export interface MapPoint {
   readonly latitude: number;
@@ -62,10 +68,7 @@ const MAP_WORDS: Record<string, string> = {
 
 class MapLibrePort implements MapPort {
   async create(container: HTMLElement, options: { styleUrl: string }): Promise<MapHandle> {
-    const [maplibregl] = await Promise.all([
-      import("maplibre-gl"),
-      import("maplibre-gl/dist/maplibre-gl.css"),
-    ]);
+    const [maplibregl] = await Promise.all([mapLibreCode(), mapLibreStyles()]);
     let map: InstanceType<typeof maplibregl.Map> | null = null;
     try {
       map = new maplibregl.Map({

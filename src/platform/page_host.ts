@@ -17,7 +17,10 @@
 
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
 import { buildUrlPolicy, guardUrl, type UrlGuardPolicy } from "./url_guard";
+
+const inAppBrowserCode = freshImport(() => import("@capacitor/inappbrowser"));
 
 export interface PageHostEvents {
   onStarted(address: string): void;
@@ -154,7 +157,7 @@ class NativePageHost implements PageHost {
   open(_container: HTMLElement | null, address: string, events: PageHostEvents): PageHostSession {
     let closed = !loadableAddress(address, pagePolicy("https"));
     const handles: { remove(): Promise<void> }[] = [];
-    void import("@capacitor/inappbrowser").then(async ({ InAppBrowser, DefaultWebViewOptions }) => {
+    void inAppBrowserCode().then(async ({ InAppBrowser, DefaultWebViewOptions }) => {
       handles.push(
         await InAppBrowser.addListener("browserPageNavigationCompleted", (data) => {
           const url = data.url ?? "";
@@ -173,7 +176,7 @@ class NativePageHost implements PageHost {
         for (const handle of handles) void handle.remove();
         if (closed) return;
         closed = true;
-        void import("@capacitor/inappbrowser")
+        void inAppBrowserCode()
           .then(({ InAppBrowser }) => InAppBrowser.close())
           .catch(() => {});
       },

@@ -16,6 +16,9 @@
  */
 
 import type { FileRef } from "../network/request_body";
+import { freshImport } from "../ui/reuseable/routes/retryable_load";
+
+const mediabunnyCode = freshImport(() => import("mediabunny"));
 
 export interface VideoTools {
   /** The compressed copy, or null when the video cannot be compressed here. */
@@ -39,7 +42,7 @@ class BrowserVideoTools implements VideoTools {
 
   async compress(file: FileRef, onProgress?: (percent: number) => void): Promise<FileRef | null> {
     try {
-      const mb = await import("mediabunny");
+      const mb = await mediabunnyCode();
       const input = new mb.Input({ source: new mb.BlobSource(file.blob), formats: mb.ALL_FORMATS });
       const target = new mb.BufferTarget();
       const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: "in-memory" }), target });
@@ -68,7 +71,7 @@ class BrowserVideoTools implements VideoTools {
 
   async thumbnail(file: FileRef, atMs = 10): Promise<FileRef | null> {
     try {
-      const mb = await import("mediabunny");
+      const mb = await mediabunnyCode();
       const input = new mb.Input({ source: new mb.BlobSource(file.blob), formats: mb.ALL_FORMATS });
       const track = await input.getPrimaryVideoTrack();
       if (!track || !(await track.canDecode())) return null;

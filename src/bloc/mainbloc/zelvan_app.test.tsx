@@ -60,7 +60,7 @@ function renderApp(navigator?: PageNavigator) {
 describe("ZelvanApp", () => {
   it("opens on the splash, in Russian, with the app's title and both portrait orientations", async () => {
     renderApp();
-    expect(await screen.findByRole("heading", { name: "Заставка" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Зелван" })).toBeInTheDocument();
     expect(screen.getByText("SplashScreenShow")).toBeInTheDocument();
     expect(document.documentElement.lang).toBe("ru");
     expect(document.title).toBe("Зелван");

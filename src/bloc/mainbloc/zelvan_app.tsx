@@ -29,12 +29,15 @@ import "./zelvan_app.css";
 // The overlays' host (sheets, dialogs, notices with their drag and focus handling, about 5 KB) is no part
 // of the first screen: it loads while the splash shows, and an overlay opened before it is there waits in
 // the overlay store and shows as soon as it is. Its code is asked for again by itself a few times; if it
-// still does not come, the app goes on without overlays and says so, with "Повторить".
+// still does not come, the app goes on without overlays and says what it lacks, with "Повторить".
 const overlayHostCode = freshImport(() => import("../../ui/reuseable/kit/overlays/kit_overlay_host"));
 const KitOverlayHost = retryableLazy(
   () => overlayHostCode().then((module) => ({ default: module.KitOverlayHost })),
   { tries: 3 },
 );
+
+/** What the notice says when the overlays' code failed to come: the pages work, their sheets and dialogs do not. */
+export const OVERLAYS_FAILED_TEXT = "Не удалось загрузить окна и диалоги";
 
 /** The overlays' host, or the notice that its code failed to come, in its place. */
 function OverlayHost() {
@@ -43,7 +46,7 @@ function OverlayHost() {
       onCaught={failuresCaught}
       fallback={(retry) => (
         <div className="zelvan-app-piece-failed">
-          <LoadFailedView onRetry={retry} />
+          <LoadFailedView text={OVERLAYS_FAILED_TEXT} onRetry={retry} />
         </div>
       )}
     >
@@ -122,7 +125,7 @@ export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
     if (!import.meta.env.DEV) return;
     const query = new URLSearchParams(window.location.search);
     if (query.get("dev") !== "route") return;
-    void import("../../ui/reuseable/routes/dev_route_opener").then((dev) =>
+    void freshImport(() => import("../../ui/reuseable/routes/dev_route_opener"))().then((dev) =>
       dev.openDevRoutes(root, query.get("name") ?? ""),
     );
   }, [root]);

@@ -21,6 +21,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { readScreenSize } from "../reuseable/kit/kit_context";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import { preloadScreenLoaders } from "../reuseable/routes/screens";
 import { ScreenState } from "../reuseable/screen_state";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
@@ -36,6 +37,9 @@ import { HomePaySheet } from "./home/home_pay_sheet";
 import { HomePush } from "./home/home_push";
 import { homeValues } from "./home/home_values";
 import { listenVideoPages } from "./home/home_video_module";
+
+const cardConversion = freshImport(() => import("../account/paymentcard/saved_card_conversion"));
+const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_placeholders"));
 
 /** The launcher shortcuts, in the order they are installed. */
 export const QUICK_ACTIONS: readonly ShortcutItem[] = [
@@ -57,7 +61,7 @@ export const FIRST_MODULE_MARK = "home-first-module";
 export const FEED_DRAWN_MARK = "home-feed-drawn";
 
 /**
- * Asks for the face of the pages' bar titles (`.nav-placeholder-title` and the screens' own bars: the app's
+ * Asks for the face of the pages' bar titles (`.page-app-bar-text` and the screens' own bars: the app's
  * font at 600), which the feed never draws in Cyrillic; the first title would otherwise ask for it as it
  * showed.
  */
@@ -194,7 +198,7 @@ export class HomePageState extends ScreenState {
     }
     // Cards older versions kept under the session key move into the customer's sealed store.
     if (globals.globaliduser > 0) {
-      void import("../account/paymentcard/saved_card_conversion")
+      void cardConversion()
         .then((conversion) => conversion.convertSavedCards())
         .catch(() => {});
     }
@@ -361,7 +365,7 @@ export class HomePageState extends ScreenState {
       // A browser without the mark still draws the feed.
     }
     void preloadScreenLoaders().catch(() => {});
-    void import("../reuseable/routes/screen_placeholders").catch(() => {});
+    void placeholdersCode().catch(() => {});
     loadBarTitleFace();
   }
 

@@ -8,11 +8,14 @@
 
 import type { KitContext } from "./kit/kit_context";
 import { LOAD_FAILED_NOTICE } from "./load_state";
+import { freshImport, retryableLoad } from "./routes/retryable_load";
+
+// Asked again by the next notice after a failed load (the connection may be back).
+const noticesCode = retryableLoad(freshImport(() => import("./global_function_dialogs")));
 
 export type ToastFunction = (context: KitContext, text: string, seconds: number) => void;
 
 let toast: ToastFunction | undefined;
-let loading: Promise<ToastFunction> | undefined;
 
 /** Called by the notices' module when it is evaluated. */
 export function registerToast(show: ToastFunction): void {
@@ -21,18 +24,10 @@ export function registerToast(show: ToastFunction): void {
 
 /** Starts loading the notices' module (once); completes with its toast. */
 export function preloadNotices(): Promise<ToastFunction> {
-  loading ??= import("./global_function_dialogs").then(
-    (module) => {
-      toast ??= module.scaffoldToast;
-      return toast;
-    },
-    (error: unknown) => {
-      // Asked again by the next notice (the connection may be back).
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return noticesCode().then((module) => {
+    toast ??= module.scaffoldToast;
+    return toast;
+  });
 }
 
 /** Shows "Ошибка операции. Попробуйте еще раз" for 3 s: at once when the notices are in, else once they are. */

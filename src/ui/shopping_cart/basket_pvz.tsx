@@ -4,9 +4,8 @@
  * phones, payment rule, opening hours and directions. The map library is loaded with this screen.
  */
 
-import { type ReactElement, useEffect, useRef } from "react";
+import type { ReactElement } from "react";
 import { globals } from "../../config/globals";
-import { settings } from "../../config/settings";
 import type { MapHandle } from "../../platform/map_view";
 import { colorVar } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
@@ -15,6 +14,7 @@ import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../reuseable/screen_state";
 import { useScreenState } from "../reuseable/use_screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
+import { MapArea } from "../reuseable/widgets/map_area";
 import { at } from "./cart_rules";
 import "./checkout.css";
 
@@ -107,41 +107,26 @@ export function BasketPVZ({
   longitude?: string;
 }): ReactElement {
   const state = useScreenState(() => new BasketPVZState("BasketPVZState"));
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let handle: MapHandle | null = null;
-    let gone = false;
-    void import("../../platform/map_view").then(async ({ mapPort }) => {
-      if (gone || box.current === null) return;
-      handle = await mapPort().create(box.current, { styleUrl: settings.mapStyleUrl });
-      if (gone) {
-        handle.destroy();
-        return;
-      }
-      const point = pvzPoint(latitude, longitude);
-      if (point !== null) {
-        handle.setPlacemarks([
-          {
-            point,
-            iconUrl: `assets/images/${String(at(pickupPoint, "pvz") ?? "")}_active.png`,
-            scale: 2,
-            label: "Пункт выдачи",
-            onTap: () => openSheet(state, pickupPoint),
-          },
-        ]);
-        handle.moveCamera({ ...point, zoom: 17, azimuth: 360, tilt: 30, durationMs: 500 });
-      }
-      handle.setNightMode(globals.apptheme === "1");
-    });
-    return () => {
-      gone = true;
-      handle?.destroy();
-    };
-  }, [state, pickupPoint, latitude, longitude]);
+  const showPoint = (handle: MapHandle) => {
+    const point = pvzPoint(latitude, longitude);
+    if (point !== null) {
+      handle.setPlacemarks([
+        {
+          point,
+          iconUrl: `assets/images/${String(at(pickupPoint, "pvz") ?? "")}_active.png`,
+          scale: 2,
+          label: "Пункт выдачи",
+          onTap: () => openSheet(state, pickupPoint),
+        },
+      ]);
+      handle.moveCamera({ ...point, zoom: 17, azimuth: 360, tilt: 30, durationMs: 500 });
+    }
+    handle.setNightMode(globals.apptheme === "1");
+  };
   return (
     <div className="checkout-page" data-screen="BasketPVZ">
       <PageAppBar title="Пункт выдачи заказа" onBack={() => state.hasNavigator && state.navigator.pop()} />
-      <div ref={box} className="pvz-map" />
+      <MapArea className="pvz-map" onMap={showPoint} />
     </div>
   );
 }

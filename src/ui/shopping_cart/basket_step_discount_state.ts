@@ -19,6 +19,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { answeredMap } from "../reuseable/load_state";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, at, numberOf } from "./cart_rules";
 import { CheckoutComment } from "./checkout_comment";
@@ -34,6 +35,9 @@ import {
   routeOfCreatedOrder,
   savedCardsOffered,
 } from "./checkout_rules";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const checkoutDialogs = freshImport(() => import("./checkout_dialogs"));
 
 export const SHEET_OPEN_FAILED = "Ошибка инициализации интерфейса";
 
@@ -181,7 +185,7 @@ export class BasketStepDiscountState extends ScreenState {
   }
 
   async showNeedPhoneBasket(): Promise<void> {
-    const { showNeedPhoneDialog } = await import("./checkout_dialogs");
+    const { showNeedPhoneDialog } = await checkoutDialogs();
     if ((await showNeedPhoneDialog(layerOwnerOf(this))) !== true || !this.hasNavigator) return;
     await this.globalFunction.callhm(this);
     await this.navigator.push(this.globalRoute.createRouteAccountInformationPage("def"));

@@ -13,8 +13,12 @@ import { permissions } from "../../platform/permissions";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import { ScreenState } from "../reuseable/screen_state";
 import { at, textOf } from "./cart_rules";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const finalDialogs = freshImport(() => import("./basket_step_final_dialogs"));
 
 /** The purchase value: the total as a real number, 0 when absent, null when it is no number. */
 export function purchaseValue(total: unknown): number | null {
@@ -86,7 +90,7 @@ export class BasketStepFinalState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    const { showNotifyDialogs } = await import("./basket_step_final_dialogs");
+    const { showNotifyDialogs } = await finalDialogs();
     await showNotifyDialogs(this.orderId ?? "", layerOwnerOf(this));
   }
 

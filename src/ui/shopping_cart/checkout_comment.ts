@@ -5,9 +5,13 @@
  */
 
 import { ShoppingCommentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at } from "./cart_rules";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const checkoutSheets = freshImport(() => import("./checkout_sheets"));
 
 export const COMMENT_MAX = 1000;
 
@@ -47,7 +51,7 @@ export class CheckoutComment {
       this.commentSheetOpen = true;
     });
     try {
-      const { openCommentSheet } = await import("./checkout_sheets");
+      const { openCommentSheet } = await checkoutSheets();
       await openCommentSheet(this.page);
     } catch {
       this.page.globalFunction.scaffoldToast(this.page, "Ошибка инициализации интерфейса", 3);

@@ -8,9 +8,13 @@
 import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { IconFont } from "../reuseable/icon_map";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at, textOf } from "./cart_rules";
 import { courierDateText } from "./checkout_rules";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const checkoutDialogs = freshImport(() => import("./checkout_dialogs"));
 
 export const DATE_FAILED = "Ошибка операции. Попробуйте еще раз";
 
@@ -108,7 +112,7 @@ export class CheckoutDelivery {
   }
 
   async addProfile(): Promise<void> {
-    const { showAddProfileDialog } = await import("./checkout_dialogs");
+    const { showAddProfileDialog } = await checkoutDialogs();
     const choice = await showAddProfileDialog(layerOwnerOf(this.page));
     if (choice === "map" || choice === "manual") await this.addFromMap(choice === "manual");
   }

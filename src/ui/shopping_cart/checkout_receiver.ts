@@ -6,10 +6,14 @@
  */
 
 import { AddProfileReceiverBloc } from "../../bloc/account/account_blocs";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at } from "./cart_rules";
 import { receiverNameInput, receiverPhoneComplete } from "./checkout_rules";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const checkoutSheets = freshImport(() => import("./checkout_sheets"));
 
 export const NEED_PHONE = "Укажите телефон";
 export const NEED_NAME = "Укажите ФИО";
@@ -71,7 +75,7 @@ export class CheckoutReceiver {
   async fnOpenReceiver(): Promise<void> {
     this.page.setState(() => (this.receiverSheetOpen = true));
     try {
-      const { openReceiverSheet } = await import("./checkout_sheets");
+      const { openReceiverSheet } = await checkoutSheets();
       await openReceiverSheet(this.page);
     } catch {
       this.page.globalFunction.scaffoldToast(this.page, "Ошибка инициализации интерфейса", 3);

@@ -8,9 +8,13 @@ import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
+import { showLoadFailedNotice } from "../../reuseable/load_failed_notice";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import { isMap, type Json } from "../account_json";
 import type { OrderDetailPageState } from "./order_detail_state";
 import { GREEN, listOf, num, ST_RECEIVED, shownText, text } from "./order_record";
+
+const qrSheet = freshImport(() => import("../user_certificate/certificate_qr_sheet"));
 
 function Menu({
   state,
@@ -44,7 +48,10 @@ function Menu({
         entry("jpg", "Сохранить как фото", "file_download", () => void state.files.download(flat, "jpg")),
         entry("pdf", "Сохранить как PDF", "picture_as_pdf", () => void state.files.download(flat, "pdf")),
         entry("qr", "Сгенерировать QR", "qr_code", () => {
-          void import("../user_certificate/certificate_qr_sheet").then((m) => m.fetchQRCert(state, flat));
+          void qrSheet().then(
+            (m) => m.fetchQRCert(state, flat),
+            () => showLoadFailedNotice(state),
+          );
         }),
       ]}
     />

@@ -1,18 +1,17 @@
 /**
  * `AddAddressPage`, "Добавить новый профиль": the map with the marked point, the tabs "Курьером",
  * "ПВЗ" and "Почта России", the locate and search buttons, the found address and the action area.
- * The map port (and with it MapLibre) is loaded with `import()` when the screen opens.
+ * The map port (and with it MapLibre) is loaded with the map (`MapArea`) when the screen opens.
  */
 
-import { type ReactElement, useEffect, useRef } from "react";
-import { settings } from "../../../config/settings";
-import type { MapHandle } from "../../../platform/map_view";
+import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_control";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
+import { MapArea } from "../../reuseable/widgets/map_area";
 import { choosePvz, openDeliveryCourier, openSearch, pageSheets } from "./add_address_sheets";
 import { AddAddressPageState, DELIVERY_TABS } from "./add_address_state";
 import "./add_address.css";
@@ -78,25 +77,6 @@ function FoundAddress({ state }: { state: AddAddressPageState }): ReactElement {
 export function AddAddressPage(): ReactElement {
   const state = useScreenState(() => new AddAddressPageState());
   state.sheets = pageSheets(state);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let handle: MapHandle | null = null;
-    let gone = false;
-    void import("../../../platform/map_view").then(async ({ mapPort }) => {
-      if (gone || box.current === null) return;
-      const made = await mapPort().create(box.current, { styleUrl: settings.mapStyleUrl });
-      if (gone) {
-        made.destroy();
-        return;
-      }
-      handle = made;
-      state.mapReady(made);
-    });
-    return () => {
-      gone = true;
-      handle?.destroy();
-    };
-  }, [state]);
   return (
     <div className="address-page" data-screen="AddAddressPage" style={{ backgroundColor: colorVar("v22") }}>
       <PageAppBar title="Добавить новый профиль" onBack={() => state.hasNavigator && state.navigator.pop()} />
@@ -111,7 +91,7 @@ export function AddAddressPage(): ReactElement {
         />
       </div>
       <div className="address-map-area">
-        <div className="address-map" ref={box} data-testid="address-map" />
+        <MapArea className="address-map" testId="address-map" onMap={(map) => state.mapReady(map)} />
         <div className="address-glow">
           <button
             type="button"

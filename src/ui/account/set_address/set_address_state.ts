@@ -29,8 +29,12 @@ import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type Profile, profileLook } from "./profile_rules";
+
+/** Loaded with its first use; a failed load is asked for again by the next. */
+const checkoutDialogs = freshImport(() => import("../../shopping_cart/checkout_dialogs"));
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -232,7 +236,7 @@ export class SetAddressPageState extends ScreenState {
   }
 
   async addProfile(): Promise<void> {
-    const { showAddProfileDialog } = await import("../../shopping_cart/checkout_dialogs");
+    const { showAddProfileDialog } = await checkoutDialogs();
     const choice = await showAddProfileDialog(layerOwnerOf(this));
     if (choice !== "map" && choice !== "manual") return;
     if (!this.hasNavigator) return;

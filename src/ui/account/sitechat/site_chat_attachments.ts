@@ -12,18 +12,18 @@ import { mediaPicker } from "../../../platform/camera";
 import { permissions } from "../../../platform/permissions";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import type { SiteChatPageState } from "./site_chat_page_state";
 import { DOCUMENT_EXTENSIONS, isAllowedDocument } from "./site_chat_thread";
 
 export const UPLOAD_GAP_MS = 200;
 
 // The photo editor and the compressor load with the first photo, not with the chat.
-const editor = () => import("../../../lib/photo_editor");
+const editor = freshImport(() => import("../../../lib/photo_editor"));
+const compressor = freshImport(() => import("../../general/product_detail/product_add_review/review_photos"));
 
 async function fcompressAndGetFile(file: Blob): Promise<Uint8Array | null> {
-  const { fcompressAndGetFile: compress } = await import(
-    "../../general/product_detail/product_add_review/review_photos"
-  );
+  const { fcompressAndGetFile: compress } = await compressor();
   return compress(file);
 }
 

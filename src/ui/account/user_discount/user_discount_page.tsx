@@ -11,7 +11,7 @@ import { freshImport, retryableLoad } from "../../reuseable/routes/retryable_loa
 import { useRetryableModule } from "../../reuseable/routes/retryable_module";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
-import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
+import { LoadFailedInPlace } from "../../reuseable/widgets/load_failed_place";
 import { DecorativePiece } from "../../splash/splash_effects";
 import { AccountFrame } from "../account_frame";
 import {
@@ -45,7 +45,7 @@ function Chart({ discount }: { discount: PersonalDiscount }): ReactElement {
     if (!element || drawRing === null) return;
     return drawRing(element, chartOption(discount, globals.apptheme === "1"));
   }, [discount, drawRing]);
-  if (drawing.kind === "failed") return <LoadFailedView onRetry={drawing.retry} />;
+  if (drawing.kind === "failed") return <LoadFailedInPlace className="udisc-chart" onRetry={drawing.retry} />;
   return <div ref={box} className="udisc-chart" role="img" aria-label={ringSummary(discount)} />;
 }
 

@@ -17,10 +17,13 @@ import { CountBasketBloc, OrderDeliveryedDataBloc } from "../../../bloc/general/
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import type { HomePageState } from "../home_page_state";
 import { showNeedPhoneHome } from "./home_phone_dialog";
 import { homeValues } from "./home_values";
+
+const savedCards = freshImport(() => import("../../account/paymentcard/saved_card_store"));
 
 function isFilledMap(value: JsonValue | undefined): value is JsonObject {
   return isJsonObject(value ?? null) && Object.keys(value as JsonObject).length > 0;
@@ -138,7 +141,7 @@ export class HomeCounters {
     // The signed-out customer's saved cards go with the identity.
     const signedOut = globals.globaliduser;
     if (signedOut > 0) {
-      void import("../../account/paymentcard/saved_card_store")
+      void savedCards()
         .then((cards) => cards.clearSavedCards(signedOut))
         .catch(() => {});
     }

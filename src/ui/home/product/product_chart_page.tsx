@@ -11,7 +11,8 @@ import { freshImport, retryableLoad } from "../../reuseable/routes/retryable_loa
 import { useRetryableModule } from "../../reuseable/routes/retryable_module";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
-import { LoadFailedView, LoadPending } from "../../reuseable/widgets/load_failed_view";
+import { LoadFailedInPlace } from "../../reuseable/widgets/load_failed_place";
+import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import { buildChartOption, chartSummary } from "./product_chart_option";
@@ -33,7 +34,14 @@ function Chart({ state }: { state: ProductChartPageState }) {
     if (option === null || el === null || render === null) return;
     return render(el, option);
   }, [first, state.lineColor, state.chartTextColor, render]);
-  if (drawing.kind === "failed") return <LoadFailedView onRetry={drawing.retry} />;
+  if (drawing.kind === "failed")
+    return (
+      <LoadFailedInPlace
+        className="ppg-chart"
+        style={{ height: state.screenHeight / 3 }}
+        onRetry={drawing.retry}
+      />
+    );
   return (
     <div
       ref={ref}

@@ -16,7 +16,12 @@ import { randomFileStem } from "../../../lib/photo_editor/file_name";
 import type { FileRef } from "../../../network/request_body";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { freshImport } from "../../reuseable/routes/retryable_load";
 import type { MoreStoriesState } from "./more_stories_state";
+
+// The compressor and the pickers load with the form's first use.
+const birthdayFlow = freshImport(() => import("../../account/account_information/birthday_flow"));
+const photoToolsCode = freshImport(() => import("../../account/account_information/photo_tools"));
 
 export const NO_DOCUMENT = "Не выбран документ";
 export const NO_BIRTHDAY = "Не указана дата рождения";
@@ -66,12 +71,12 @@ export class BirthdayDocument {
   async choose(source: "camera" | "gallery"): Promise<void> {
     const viewer = this.viewer;
     // The compressor and the pickers load with the form's first use.
-    const flow = await import("../../account/account_information/birthday_flow");
+    const flow = await birthdayFlow();
     if (!(await flow.mayUse(viewer, source))) return;
     try {
       const photo = await flow.takePicture(viewer, source);
       if (photo === null) return;
-      const { photoTools } = await import("../../account/account_information/photo_tools");
+      const { photoTools } = await photoToolsCode();
       const compressed = await photoTools().compress(photo.blob, "jpeg", 0.9);
       if (compressed === null) return;
       const bytes = new Uint8Array(await compressed.arrayBuffer());

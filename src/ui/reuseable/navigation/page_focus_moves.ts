@@ -6,6 +6,7 @@
 import { useEffect, useRef } from "react";
 import { clock, type TimerId } from "../../../platform/clock";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
+import { freshImport, retryableLoad } from "../routes/retryable_load";
 import type { PageEntry } from "./navigator";
 
 /**
@@ -15,29 +16,15 @@ import type { PageEntry } from "./navigator";
  * arrives.
  */
 type PageFocus = typeof import("./page_focus");
-let pageFocus: PageFocus | null = null;
-let pageFocusLoading: Promise<PageFocus> | null = null;
-
 /** Loads the focus moves of a page change (once; again after a failed load). */
-function loadPageFocus(): Promise<PageFocus> {
-  pageFocusLoading ??= import("./page_focus").then(
-    (module) => {
-      pageFocus = module;
-      return module;
-    },
-    (error: unknown) => {
-      pageFocusLoading = null;
-      throw error;
-    },
-  );
-  return pageFocusLoading;
-}
+const loadPageFocus = retryableLoad<PageFocus>(freshImport(() => import("./page_focus")));
 
 if (typeof window !== "undefined") loadPageFocus().catch(() => {});
 
 /** Runs a focus move at once when the moves are in, else once they arrive; returns the function that stops it. */
 function withPageFocus(move: (focus: PageFocus) => () => void): () => void {
-  if (pageFocus !== null) return move(pageFocus);
+  const pageFocus = loadPageFocus.done();
+  if (pageFocus !== undefined) return move(pageFocus);
   let stop: (() => void) | null = null;
   let stopped = false;
   loadPageFocus().then(

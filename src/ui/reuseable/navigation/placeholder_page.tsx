@@ -8,6 +8,7 @@ import { useSyncExternalStore } from "react";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { usePage } from "./page_context";
 import { usePlaceholderDrawing } from "./page_placeholder";
+import "../widgets/basic/page_app_bar.css";
 import "./placeholder_page.css";
 
 /** Whether a page lies below this one, which its back button would go back to. */
@@ -63,24 +64,29 @@ function Bar({
       : undefined,
   );
   if (drawn !== undefined) return drawn;
+  // Before the bars' drawing is in (a start-up page, a page shown that early): the kit's page bar
+  // (`PageAppBar`) in its own classes, with the arrow drawn in place of its icon font's glyph, which the
+  // first screen does not load.
   const Title = heading ? "h1" : "div";
   return (
-    <header className="nav-placeholder-bar">
-      {canGoBack && (
-        <button
-          type="button"
-          className="nav-placeholder-back"
-          aria-label="Назад"
-          onClick={() => {
-            if (navigator.top === entry) navigator.pop(undefined);
-          }}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
-          </svg>
-        </button>
-      )}
-      <Title className="nav-placeholder-title">{entry.route.title}</Title>
+    <header className="page-app-bar">
+      <div className="page-app-bar-row">
+        {canGoBack && (
+          <button
+            type="button"
+            className="page-app-bar-back"
+            aria-label="Назад"
+            onClick={() => {
+              if (navigator.top === entry) navigator.pop(undefined);
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+            </svg>
+          </button>
+        )}
+        <Title className="page-app-bar-text">{entry.route.title}</Title>
+      </div>
     </header>
   );
 }

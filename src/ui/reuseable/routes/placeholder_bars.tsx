@@ -21,7 +21,10 @@ const nothing = () => {};
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
-/** A product list's bar: its name (on one line, but the seasons' and selections'), search, the strip's place. */
+/**
+ * A product list's bar: its name (on one line, but the seasons' and selections'), search, and the place of
+ * the strip its screen brings; a page whose screen failed has no strip to come, so no place for it.
+ */
 const listBar =
   (titleKey: string, keepsLines = false): DrawBar =>
   (entry, heading, onBack) => {
@@ -31,7 +34,7 @@ const listBar =
       <ListBar
         title={keepsLines ? name : name.replace(/\r?\n/g, " ")}
         action={<SearchButton onTap={nothing} />}
-        controls={<div className="pp-strip" />}
+        controls={heading ? undefined : <div className="pp-strip" />}
         onBack={onBack}
         heading={heading}
       />

@@ -28,11 +28,14 @@ export function named<K extends string, M extends Record<K, ScreenComponent>>(
   return () => fresh().then((module) => ({ default: module[key] }));
 }
 
-/** The start-up screens' titles; the others come with their loaders. */
+/**
+ * The start-up screens' titles, in the shopper's words: the bar of a start-up page whose code failed shows
+ * them (the splash's is the app's name, the tab shell's the home tab's). The others come with their loaders.
+ */
 const startUpTitles = {
-  SplashScreenShow: "Заставка",
+  SplashScreenShow: "Зелван",
   FirstPage: "Добро пожаловать",
-  DefaultHomePage: "Главный экран",
+  DefaultHomePage: "Главная",
   HomePage: "Главная",
 } as const;
 
@@ -42,11 +45,13 @@ export const startUpScreenNames = Object.keys(startUpTitles) as readonly StartUp
 
 export type ScreenName = StartUpScreen | LaterScreenName;
 
+const startUpLoadersCode = freshImport(() => import("./startup_loaders"));
+
 /** The start-up screens after the splash: their loaders come with the splash's code (`startup_loaders.ts`). */
 const afterSplash =
   (name: Exclude<StartUpScreen, "SplashScreenShow">): ScreenLoader =>
   () =>
-    import("./startup_loaders").then((module) => module.startUpLoaders[name]());
+    startUpLoadersCode().then((module) => module.startUpLoaders[name]());
 
 /** The start-up screens' loaders, without the loaders' chunk in between. */
 const startUp: Readonly<Record<StartUpScreen, ScreenLoader>> = {

@@ -402,6 +402,23 @@ function titleText(title: ReactNode): string {
   return typeof title === "string" || typeof title === "number" ? String(title) : "";
 }
 
+/** A title whose hyphenated words ("штрих-кода") break between words only, never at their hyphen. */
+function wholeWords(title: string): ReactNode {
+  return title.split(/(\s+)/).map((word, i) =>
+    word.includes("-") ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the words of one fixed title, in their order
+      <span key={i} className="kit-whole-word">
+        {word}
+      </span>
+    ) : (
+      word
+    ),
+  );
+}
+
+/** The failure dialog's one key of its own: it closes the dialog as a dismissal. */
+const FAILED_MODAL_CLOSE = "Закрыть";
+
 /**
  * A modal whose content fails (its code did not come, or it broke while drawing) stays open as a dialog named
  * as the modal was, saying so with "Повторить", which draws the content again and asks for code that failed
@@ -425,9 +442,9 @@ class ModalBoundary extends Component<
     return (
       <DialogView
         spec={{
-          title: this.props.label,
+          title: wholeWords(this.props.label),
           body: <LoadFailedView onRetry={this.retry} />,
-          buttons: [],
+          buttons: [{ label: FAILED_MODAL_CLOSE }],
           barrierDismissible: true,
         }}
         onClose={this.props.onClose}

@@ -10,6 +10,7 @@ import { isValidElement, type ReactElement, type ReactNode } from "react";
 import { colorVar } from "../../color_extension_zelva";
 import { Icon } from "../../icon";
 import "./basic.css";
+import "./page_app_bar.css";
 
 export function PageAppBar({
   title,
@@ -30,7 +31,7 @@ export function PageAppBar({
 }): ReactElement {
   const Text = heading ? "h1" : "div";
   return (
-    <header className="page-app-bar" style={{ backgroundColor: colorVar("v96"), color: colorVar("v2") }}>
+    <header className="page-app-bar">
       <div className="page-app-bar-row">
         {onBack ? (
           <button type="button" className="page-app-bar-back" aria-label="Назад" onClick={onBack}>
