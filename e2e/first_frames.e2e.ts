@@ -1,9 +1,18 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { emitSocket, IDENTITY, openDevRoute, resetStandIn, saveScreenshot, tabButton } from "./helpers";
+import {
+  emitSocket,
+  IDENTITY,
+  openDevRoute,
+  pagesInPlace,
+  resetStandIn,
+  restingBox,
+  saveScreenshot,
+  tabButton,
+} from "./helpers";
 
 // A push's first frames, held by the navigator: keys pressed once the new page is in the document reach the
 // new page, never the page beneath (which turns inert only a few frames later); a page sliding in takes no
-// tap; a back during a second quick push brings the first page back from where it stands; each tab keeps its
+// tap until it stands in its place, and then does; a back during a second quick push brings the first page back from where it stands; each tab keeps its
 // own tab bar hide.
 
 test.beforeEach(async () => {
@@ -188,6 +197,11 @@ for (const way of ["finger", "mouse"] as const) {
     }) => {
       await openDevRoute(page, "createRouteCategory");
       const at = await photoAtRest(page);
+      // The card takes taps once it stands (its motion's first 250 ms or so), and its photos come later than
+      // that here: the motions run at half their speed, so that a press meets the photo still sliding in.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Animation.enable");
+      await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.5 });
       const list = screenOf(page, "ProductCategoryPage");
       const tile = list.getByTestId("product-tile").first();
       const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
@@ -197,27 +211,30 @@ for (const way of ["finger", "mouse"] as const) {
         way === "finger" ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
       const card = screenOf(page, "ProductDetailPage");
       // The second press must come while the card still slides in: on a loaded machine its photos may be
-      // drawn only once it is in place, where a press on them rightly opens the viewer. Such a round is
+      // drawn only once it stands, where a press on them rightly opens the viewer. Such a round is
       // taken back and tried again; where the press went down is read in the page itself.
       let landedComingIn = false;
-      for (let round = 1; round <= 4 && !landedComingIn; round += 1) {
+      for (let round = 1; round <= 6 && !landedComingIn; round += 1) {
+        // Noted in the page at the second press: whether the card still held taps (it still moved).
+        await page.evaluate(() => {
+          const w = window as { e2ePressComingIn?: boolean };
+          w.e2ePressComingIn = undefined;
+          const note = () => {
+            const coming = document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
+            w.e2ePressComingIn = coming !== null && getComputedStyle(coming).pointerEvents === "none";
+          };
+          window.addEventListener(
+            "pointerdown",
+            () => window.addEventListener("pointerdown", note, { capture: true, once: true }),
+            { capture: true, once: true },
+          );
+        });
         await press(box.x + box.width / 2, box.y + box.height / 2);
         await expect(card.getByTestId("pd-slider")).toBeAttached({ timeout: 15_000 });
-        if (await card.evaluate((el) => el.classList.contains("nav-page--arriving"))) {
-          await page.evaluate(() => {
-            const w = window as { e2ePressComingIn?: boolean };
-            w.e2ePressComingIn = undefined;
-            const card = () => document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
-            const note = () => {
-              w.e2ePressComingIn ??= card()?.classList.contains("nav-page--arriving") === true;
-            };
-            window.addEventListener("pointerdown", note, { capture: true, once: true });
-          });
-          await press(at.x, at.y);
-          landedComingIn = await page.evaluate(
-            () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
-          );
-        }
+        await press(at.x, at.y);
+        landedComingIn = await page.evaluate(
+          () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
+        );
         if (landedComingIn) break;
         // Taken back: the viewer (if the press opened it) and the card.
         await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
@@ -235,6 +252,99 @@ for (const way of ["finger", "mouse"] as const) {
       // The press on the barrier moved no focus: the card's title took it as planned, not a page's frame.
       await expect.poll(() => focusPlace(page)).toBe("h1@ProductDetailPage");
     });
+  });
+}
+
+/** Where a tap went, read in the page: ms after the push, how far from its place the new page stood, and
+ * whether that page still held taps. */
+interface TapNote {
+  readonly at: number;
+  readonly offset: number;
+  readonly held: boolean;
+}
+
+for (const delay of [300, 400]) {
+  test(`«Назад» tapped ${delay} ms after a push, the page standing in its place: it goes back`, async ({
+    page,
+  }) => {
+    await startShell(page);
+    await tabButton(page, "Каталог").click({ timeout: 20_000 });
+    const catalog = screenOf(page, "CatalogPage");
+    const row = catalog.getByRole("button", { name: "Женская парфюмерия", exact: true });
+    const sub = screenOf(page, "SubCatPage");
+    const back = sub.getByRole("button", { name: "Назад" }).first();
+    // Where «Назад» stands at rest, as the shopper's finger finds it.
+    await row.tap({ timeout: 20_000 });
+    const at = await restingBox(back);
+    await page.goBack();
+    await expect(sub).toHaveCount(0);
+    await pagesInPlace(page);
+    const rowBox = await restingBox(row);
+
+    // The tap must come once the page stands (within a few px): a loaded machine's late frames may leave it
+    // still moving at the delay, where the tap rightly lands on nothing. Such a round is taken back and tried
+    // again; where the tap landed is read in the page itself.
+    let note: TapNote | undefined;
+    for (let round = 1; round <= 4 && note === undefined; round += 1) {
+      await page.evaluate(() => {
+        const w = window as { e2ePushAt?: number; e2eTap?: TapNote };
+        w.e2ePushAt = undefined;
+        w.e2eTap = undefined;
+        // The push: the new page's frame is in the document (its motion starts with its first frame).
+        const pushed = new MutationObserver(() => {
+          if (document.querySelector('.nav-page[data-screen="SubCatPage"]') === null) return;
+          w.e2ePushAt = performance.now();
+          pushed.disconnect();
+        });
+        pushed.observe(document.body, { childList: true, subtree: true });
+        window.addEventListener(
+          "pointerdown",
+          () => {
+            window.addEventListener(
+              "pointerdown",
+              () => {
+                const frame = document.querySelector('.nav-page[data-screen="SubCatPage"]');
+                if (frame === null) return;
+                w.e2eTap = {
+                  at: performance.now() - (w.e2ePushAt ?? 0),
+                  offset: frame.getBoundingClientRect().x,
+                  held: getComputedStyle(frame).pointerEvents === "none",
+                };
+              },
+              { capture: true, once: true },
+            );
+          },
+          { capture: true, once: true },
+        );
+      });
+      await page.touchscreen.tap(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+      await page.waitForFunction(
+        (ms) => {
+          const pushed = (window as { e2ePushAt?: number }).e2ePushAt;
+          return pushed !== undefined && performance.now() - pushed >= ms;
+        },
+        delay,
+        { polling: 5 },
+      );
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+      const tap = await page.evaluate(() => (window as { e2eTap?: TapNote }).e2eTap);
+      console.log(`round ${round}: ${JSON.stringify(tap)}`);
+      if (tap !== undefined && tap.offset <= 3 && tap.at < 500) {
+        note = tap;
+        break;
+      }
+      // Taken back: the sub-catalogue, if the tap did not close it.
+      await pagesInPlace(page);
+      if ((await sub.count()) > 0) await page.goBack();
+      await expect(sub).toHaveCount(0);
+    }
+    test.skip(note === undefined, "the page did not stand before its motion's end (a loaded machine)");
+
+    // The tap was the page's: it went back, once.
+    expect(note?.held).toBe(false);
+    await expect(sub).toHaveCount(0);
+    await expect(catalog).toHaveClass(/nav-page--top/);
+    await expect(stackPages(page, "CatalogPage")).toHaveCount(1);
   });
 }
 

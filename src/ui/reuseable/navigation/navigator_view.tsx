@@ -47,7 +47,7 @@ import { afterFirstFrames, PagePlaceholder, useScreenCode, useScreenDrawn } from
 import type { PageProps } from "./page_route";
 import { innermostPage, shownPage } from "./shown_page";
 import { setTabBarStackInUse } from "./tab_bar_holds";
-import { transitions } from "./transitions";
+import { standsOnScreenMs, transitions } from "./transitions";
 import "./navigation.css";
 
 /** Width of the strip at the left edge where a swipe can start, in px. */
@@ -248,12 +248,13 @@ const PageFrame = memo(function PageFrame({
   const leaving = role === "under-in" || role === "under";
   const sealed = useSealedLater(leaving);
   const motionStart = useMotionStart(role, () => frames.get(entry));
-  // A page coming in takes no tap until its motion is over (navigation.css); then it does, though its stack
-  // counts it in until its timer, which comes late on a loaded phone.
-  const [placed, setPlaced] = useState(false);
-  const arriving = role === "in" && !placed;
   const from = role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
-  const style = from === undefined ? undefined : ({ "--nav-from": from } as CSSProperties);
+  // A page coming in takes no tap until it stands in its place to the eye (navigation.css, `nav-hold-taps`):
+  // then it does, though its motion's last pixels and its stack's timer (late on a loaded phone) go on.
+  const style = {
+    "--nav-stands": `${standsOnScreenMs(entry.route.transition)}ms`,
+    ...(from === undefined ? {} : { "--nav-from": from }),
+  } as CSSProperties;
   const frame = (
     <Frame
       ref={(element: HTMLElement | null) => {
@@ -267,10 +268,7 @@ const PageFrame = memo(function PageFrame({
           if (frames.get(entry) === element) frames.delete(entry);
         };
       }}
-      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}${arriving ? " nav-page--arriving" : ""}`}
-      onAnimationEnd={(event) => {
-        if (arriving && event.target === event.currentTarget) setPlaced(true);
-      }}
+      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}`}
       data-screen={covered ? undefined : entry.route.screen}
       aria-hidden={hidden || covered || leaving || undefined}
       inert={hidden || sealed || role === "out" || role === "beneath" || undefined}
@@ -396,7 +394,7 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
       inert={sealed || undefined}
     >
       {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later), nor
-          does the one coming in (navigation.css), and a press here keeps the focus where it is: on its way
+          does the one coming in until it stands (navigation.css), and a press here keeps the focus where it is: on its way
           to the new page's title, not to the shell's `main` around the stack. */}
       {[...roles.values()].some((r) => r === "under-in" || r === "under") ? (
         <div className="nav-tap-barrier" aria-hidden="true" onMouseDown={keepFocus} />
