@@ -151,6 +151,36 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
   });
 }
 
+// As a switch or a screen reader clicks: no pointer, so no tap barrier; the page beneath is inert only from
+// its third frame on.
+for (const { name, start, root, opens } of keyCases.filter((c) => c.keys[0] === "Enter" || c.goesOn)) {
+  test(`the opener clicked with no pointer again in the push's first frames opens one page (${name.includes("home") ? "home" : "catalogue"})`, async ({
+    page,
+  }) => {
+    const opener = await start(page);
+    // Clicked in every frame until the new page is in the document (a tile bounces before it opens), and in
+    // the four frames after.
+    const clicks = await opener.evaluate(async (el: HTMLElement, screen) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let clicks = 0;
+      let after = 0;
+      while (after < 4 && clicks < 600) {
+        el.click();
+        clicks += 1;
+        await frame();
+        if (document.querySelector(`.nav-page[data-screen="${screen}"]`) !== null) after += 1;
+      }
+      return clicks;
+    }, opens);
+    console.log(`${name}: ${clicks} clicks`);
+    const opened = screenOf(page, opens);
+    await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+    await expect(opened).toHaveCount(1);
+    await expect(opened).toHaveClass(/nav-page--top/);
+    await expect(stackPages(page, root)).toHaveCount(2);
+  });
+}
+
 test("«Назад» pressed twice quickly goes back once and does not open the page again", async ({ page }) => {
   const row = await catalogueRow(page);
   await page.keyboard.press("Enter");

@@ -9,8 +9,8 @@ import { createRoute } from "./page_route";
 import { TabNavigators } from "./tab_navigators";
 import { page } from "./test_pages";
 
-// What the navigator holds for every screen in a push's first frames and a back's last ones: keys reach only
-// the page in use, a page covered while it comes in is in from then on, and each stack keeps its own hide of
+// What the navigator holds for every screen in a push's first frames and a back's last ones: keys and clicks
+// reach only the page in use, a page covered while it comes in is in from then on, and each stack keeps its own hide of
 // the tab bar.
 
 let notifier: NotifierZelvaData;
@@ -126,6 +126,50 @@ describe("keys in a push's first frames", () => {
     tabs.select(0);
     fireEvent.keyDown(row("Главная"), { key: "Enter" });
     expect(taken).toEqual(["Главная:Enter"]);
+  });
+});
+
+describe("clicks with no pointer in a push's first frames", () => {
+  /** The clicks each page's row took. */
+  const clicked = (name: string) => {
+    const seen: string[] = [];
+    row(name).addEventListener("click", () => seen.push(name));
+    return seen;
+  };
+
+  it("never reach the page beneath, while the new page takes them", () => {
+    const navigator = showStack();
+    const beneath = clicked("Каталог");
+    act(() => void navigator.push(keyPage("Парфюмерия")));
+    // Before the page beneath turns inert, as a switch sends it.
+    row("Каталог").click();
+    expect(beneath).toEqual([]);
+    const above = clicked("Парфюмерия");
+    row("Парфюмерия").click();
+    expect(above).toEqual(["Парфюмерия"]);
+  });
+
+  it("reach a page uncovered by a back at once, as a finger's tap does", () => {
+    const navigator = showStack();
+    const beneath = clicked("Каталог");
+    act(() => void navigator.push(keyPage("Парфюмерия")));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => void navigator.pop());
+    row("Каталог").click();
+    expect(beneath).toEqual(["Каталог"]);
+  });
+
+  it("never reach a tab's page while another tab is shown", () => {
+    const tabs = new TabNavigators({ notifier, hub });
+    const home = tabs.navigator(0, () => keyPage("Главная"));
+    render(<NavigatorView navigator={home} />);
+    const hidden = clicked("Главная");
+    tabs.select(1);
+    row("Главная").click();
+    expect(hidden).toEqual([]);
+    tabs.select(0);
+    row("Главная").click();
+    expect(hidden).toEqual(["Главная"]);
   });
 });
 

@@ -14,6 +14,11 @@
  * top (the overlays' and the viewers' own listeners decide), and keys with Ctrl, Alt or Meta are the
  * browser's. A key costs one walk up from its target; nothing is restyled, so the push's frames stay as they
  * were.
+ *
+ * A click with no pointer behind it (`element.click()`, as a switch or a screen reader sends it) meets no tap
+ * barrier either: the opener clicked again in those frames opened the page twice. So clicks aimed at a page
+ * left behind are swallowed the same way (`guardClicks`). A page uncovered by a back takes them at once, as it
+ * takes a finger's tap (it has no barrier): only keys wait for the page above to have gone.
  */
 
 import { takesTyping } from "../../../platform/typing_target";
@@ -89,4 +94,16 @@ export function guardKeys(focusInUse: () => void): () => void {
     window.removeEventListener("keyup", onKey, true);
     window.removeEventListener("keypress", onKey, true);
   };
+}
+
+/** Swallows the clicks aimed at a page left behind (see above). Gives the function that stops it. */
+export function guardClicks(): () => void {
+  if (typeof window === "undefined") return () => {};
+  const onClick = (event: MouseEvent) => {
+    if (targetOutOfUse(event.target) !== "left") return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  window.addEventListener("click", onClick, true);
+  return () => window.removeEventListener("click", onClick, true);
 }

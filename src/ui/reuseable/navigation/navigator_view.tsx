@@ -36,7 +36,7 @@ import {
 import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
-import { guardKeys, placePage } from "./key_guard";
+import { guardClicks, guardKeys, placePage } from "./key_guard";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import { activeNavigator, type PageEntry, type PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
@@ -374,14 +374,16 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   // The root's view tells the overlays which page is in use, so that each dialog and sheet has its owner.
   useLayoutEffect(() => (outerRoot ? undefined : navigator.ownLayers()), [navigator, outerRoot]);
   usePageFocus(entries, hidden);
-  // The root's view decides for every screen: keys reach only the page in use (`key_guard.ts`), and a tab
-  // bar's hide asked for without a screen is the stack's in use.
+  // The root's view decides for every screen: keys and clicks reach only the page in use (`key_guard.ts`),
+  // and a tab bar's hide asked for without a screen is the stack's in use.
   useEffect(() => {
     if (outerRoot) return undefined;
     const stopKeys = guardKeys(() => focusPageInUse(navigator));
+    const stopClicks = guardClicks();
     const stopBar = setTabBarStackInUse(() => activeNavigator(navigator));
     return () => {
       stopKeys();
+      stopClicks();
       stopBar();
     };
   }, [navigator, outerRoot]);
