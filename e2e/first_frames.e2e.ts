@@ -85,7 +85,10 @@ interface KeyCase {
   readonly opens: string;
   /** What the shopper presses once that page is in the document. */
   readonly keys: readonly string[];
-  /** The keys go on in the new page (a Tab moves to its first control, which Enter then presses). */
+  /**
+   * The keys go on in the new page, as they do once its screen is drawn and its title holds the focus (a Tab
+   * moves to the control after the title, which Enter then presses).
+   */
   readonly goesOn?: boolean;
 }
 
@@ -119,10 +122,50 @@ const keyCases: readonly KeyCase[] = [
     keys: ["Tab", "Enter"],
     goesOn: true,
   },
+  {
+    name: "Tab and Enter on the catalogue",
+    start: catalogueRow,
+    root: "CatalogPage",
+    opens: "SubCatPage",
+    keys: ["Tab", "Enter"],
+    goesOn: true,
+  },
 ];
+
+/**
+ * The screens of the stack whose first page shows `root`, bottom first, once it holds still: no page moving,
+ * the same screens in two reads a little apart (a tapped tile bounces before it opens its page).
+ */
+async function settledStack(page: Page, root: string): Promise<string[]> {
+  const read = () =>
+    stackPages(page, root).evaluateAll((pages) => pages.map((p) => p.getAttribute("data-screen") ?? ""));
+  let last: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+        const before = await read();
+        await page.waitForTimeout(400);
+        last = await read();
+        return before.join(">") === last.join(">");
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return last;
+}
 
 for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
   test(`keys in a push's first frames reach the new page only: ${name}`, async ({ page }) => {
+    // Where the keys go once the page's screen is drawn and its title holds the focus, pressed a moment later.
+    let later: string[] = [];
+    if (goesOn) {
+      await start(page);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => focusPlace(page), { timeout: 15_000 }).toBe(`h1@${opens}`);
+      for (const key of keys) await page.keyboard.press(key);
+      later = await settledStack(page, root);
+    }
     await start(page);
     // On a slow phone (the CPU 4× slower) the new page's frames, after which its title takes the focus, come
     // late enough for the shopper's next keys to fall in them.
@@ -138,7 +181,15 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
     await expect(page.getByRole("heading", { name: "Мужская парфюмерия" })).toHaveCount(0);
     expect(await opened.count()).toBeLessThanOrEqual(1);
     await saveScreenshot(page, `first_frames_${name.replace(/\W+/g, "_")}`);
-    if (goesOn) return;
+    if (goesOn) {
+      // The keys pressed while the page's screen was on its way went where they go a moment later: on from
+      // the title, never out of the page (to the tab bar's own button, which closed the page just opened).
+      const quick = await settledStack(page, root);
+      console.log(`${name}: quickly ${quick.join(">")}, a moment later ${later.join(">")}`);
+      expect(quick).toEqual(later);
+      expect(quick.slice(0, 2)).toEqual([root, opens]);
+      return;
+    }
     // One page opened, over the page that was in use, and the focus went into it.
     await expect(opened).toHaveClass(/nav-page--top/);
     await expect(opened.getByRole("heading", { level: 1 }).first()).toBeVisible({ timeout: 15_000 });
@@ -153,8 +204,11 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
 
 // As a switch or a screen reader clicks: no pointer, so no tap barrier; the page beneath is inert only from
 // its third frame on.
-for (const { name, start, root, opens } of keyCases.filter((c) => c.keys[0] === "Enter" || c.goesOn)) {
-  test(`the opener clicked with no pointer again in the push's first frames opens one page (${name.includes("home") ? "home" : "catalogue"})`, async ({
+// One case for each opener.
+for (const { name, start, root, opens } of keyCases.filter(
+  (c, i) => keyCases.findIndex((d) => d.root === c.root) === i,
+)) {
+  test(`the opener clicked with no pointer again in the push's first frames opens one page (${root})`, async ({
     page,
   }) => {
     const opener = await start(page);

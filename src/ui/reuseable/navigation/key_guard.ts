@@ -22,6 +22,7 @@
  */
 
 import { takesTyping } from "../../../platform/typing_target";
+import { keyWait } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
 
 interface PagePlace {
@@ -67,14 +68,21 @@ function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null 
 }
 
 /**
- * Swallows the keys aimed at a page out of use (see above); `focusInUse` moves the focus into the page in use.
- * Gives the function that stops it.
+ * Swallows the keys aimed at a page out of use (see above); `focusInUse` moves the focus into the page in use,
+ * whose element `frameInUse` gives. The moving keys pressed while that page's screen is on its way wait for
+ * it (`key_wait.ts`). Gives the function that stops it.
  */
-export function guardKeys(focusInUse: () => void): () => void {
+export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement | undefined): () => void {
   if (typeof window === "undefined") return () => {};
+  const wait = keyWait(frameInUse, focusInUse);
   const onKey = (event: KeyboardEvent) => {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
     const reason = targetOutOfUse(event.target);
+    if (reason !== "settling" && wait.holds(event, reason === "left")) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
     if (reason === null) return;
     // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
     if (reason === "settling" && takesTyping(event.target)) return;
@@ -90,6 +98,7 @@ export function guardKeys(focusInUse: () => void): () => void {
   window.addEventListener("keyup", onKey, true);
   window.addEventListener("keypress", onKey, true);
   return () => {
+    wait.stop();
     window.removeEventListener("keydown", onKey, true);
     window.removeEventListener("keyup", onKey, true);
     window.removeEventListener("keypress", onKey, true);

@@ -335,14 +335,25 @@ function revealedOf(entries: readonly PageEntry[], roles: ReadonlyMap<PageEntry,
 /** A press on the tap barrier moves no focus (its default would give it to the nearest focusable around). */
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
+/** The element of the page in use: the innermost page shown. */
+function frameInUse(root: PageNavigator): HTMLElement | undefined {
+  const shown = shownPage(root);
+  return shown === null ? undefined : frames.get(innermostPage(shown.page));
+}
+
 /**
- * A key swallowed in a page left behind by a push: the focus goes into the page in use, its title when drawn,
- * else the page itself, so that the next key starts there (its move to the title follows as planned).
+ * A key swallowed in a page left behind by a push, or acted once the page's screen came: the focus goes into
+ * the page in use, its title when drawn, else the page itself, so that the next key starts there (its move to
+ * the title follows as planned). Held by the page itself, it goes on to the title once that is drawn.
  */
 function focusPageInUse(root: PageNavigator): void {
-  const shown = shownPage(root);
-  const frame = shown === null ? undefined : frames.get(innermostPage(shown.page));
-  if (frame === undefined || frame.contains(document.activeElement) || frame.closest("[inert]") !== null)
+  const frame = frameInUse(root);
+  const active = document.activeElement;
+  if (
+    frame === undefined ||
+    (active !== frame && frame.contains(active)) ||
+    frame.closest("[inert]") !== null
+  )
     return;
   const title = frame.querySelector<HTMLElement>("h1:not([data-route-title])") ?? frame.querySelector("h1");
   const target = title ?? frame;
@@ -378,7 +389,10 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   // and a tab bar's hide asked for without a screen is the stack's in use.
   useEffect(() => {
     if (outerRoot) return undefined;
-    const stopKeys = guardKeys(() => focusPageInUse(navigator));
+    const stopKeys = guardKeys(
+      () => focusPageInUse(navigator),
+      () => frameInUse(navigator),
+    );
     const stopClicks = guardClicks();
     const stopBar = setTabBarStackInUse(() => activeNavigator(navigator));
     return () => {
