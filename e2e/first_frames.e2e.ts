@@ -4,6 +4,7 @@ import {
   IDENTITY,
   openDevRoute,
   pagesInPlace,
+  readPage,
   resetStandIn,
   restingBox,
   saveScreenshot,
@@ -486,6 +487,78 @@ test("a back during the second of two quick pushes brings the first page back fr
   await expect(screenOf(page, "ProductCategoryPage")).toHaveCount(0);
   await expect(screenOf(page, "SubCatPage")).toHaveClass(/nav-page--top/);
   expect(places.xs.at(-1)).toBeCloseTo(0, 0);
+});
+
+test("Tabs pressed through the sign-out's restart: none walks into the tab shell drawn ahead under the splash, none is lost once the home is in", async ({
+  page,
+}) => {
+  // Noted in every document (the restart loads a new one): for each Tab, where the focus is once it is done,
+  // and whether that is in a page hidden from screen readers (a page drawn ahead, or one left).
+  await page.addInitScript(() => {
+    const w = window as { e2eTabs?: { from: string; to: string; hidden: boolean; homeIn: boolean }[] };
+    w.e2eTabs = [];
+    const place = () => {
+      const el = document.activeElement;
+      if (el === null || el === document.body) return "body";
+      return `${el.tagName.toLowerCase()}:${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 24)}`;
+    };
+    let from = "";
+    window.addEventListener(
+      "keydown",
+      (e) => {
+        if (e.key === "Tab") from = place();
+      },
+      true,
+    );
+    window.addEventListener(
+      "keyup",
+      (e) => {
+        if (e.key !== "Tab") return;
+        const shell = document.querySelector('.nav-page[data-screen="DefaultHomePage"]');
+        w.e2eTabs?.push({
+          from,
+          to: place(),
+          hidden: document.activeElement?.closest("[aria-hidden='true']") != null,
+          homeIn: shell?.classList.contains("nav-page--top") === true,
+        });
+      },
+      true,
+    );
+  });
+  await startShell(page);
+  await tabButton(page, "Профиль").click({ timeout: 20_000 });
+  await page
+    .locator('[data-screen="AccountPage"]')
+    .getByRole("button", { name: "Выйти из аккаунта" })
+    .click({ timeout: 20_000 });
+  // Through the splash and the hand-over to the home, and six more once the home is in place.
+  const notes = () =>
+    readPage(
+      page,
+      () =>
+        (window as { e2eTabs?: { from: string; to: string; hidden: boolean; homeIn: boolean }[] }).e2eTabs ??
+        [],
+    );
+  let tabs: Awaited<ReturnType<typeof notes>> = [];
+  for (let presses = 0; presses < 200; presses += 1) {
+    await page.keyboard.press("Tab").catch(() => undefined);
+    await page.waitForTimeout(150);
+    tabs = await notes().catch(() => tabs);
+    if (tabs.filter((t) => t.homeIn).length >= 6) break;
+  }
+  console.log(
+    tabs
+      .map((t) => `${t.from} → ${t.to}${t.hidden ? " (hidden)" : ""}${t.homeIn ? "" : " (before the home)"}`)
+      .join("\n"),
+  );
+  expect(tabs.filter((t) => t.hidden)).toEqual([]);
+  const once = tabs.filter((t) => t.homeIn);
+  expect(once.length).toBeGreaterThanOrEqual(6);
+  // Each one moved the focus on, from control to control, never out of the document.
+  for (const tab of once.slice(1)) {
+    expect(tab.to).not.toBe(tab.from);
+    expect(tab.to).not.toBe("body");
+  }
 });
 
 test("the tab bar's hide is each tab's own: closing the home's scanner leaves «Ваши обращения» without the bar", async ({

@@ -73,9 +73,11 @@ describe("keys in a push's first frames", () => {
       const down = fireEvent.keyDown(row("Каталог"), { key });
       fireEvent.keyUp(row("Каталог"), { key });
       expect(taken).toEqual([]);
-      // Its default is kept from acting too, but a Tab goes on from the new page.
-      expect(down).toBe(key === "Tab");
-      expect(screen.getByRole("heading", { name: "Парфюмерия" })).toHaveFocus();
+      // Its default is kept from acting too; a Tab goes on from the new page's title, to its row (not into the
+      // page beneath, which can still take the focus until it turns inert).
+      expect(down).toBe(false);
+      if (key === "Tab") expect(row("Парфюмерия")).toHaveFocus();
+      else expect(screen.getByRole("heading", { name: "Парфюмерия" })).toHaveFocus();
       // The new page takes its keys.
       fireEvent.keyDown(row("Парфюмерия"), { key });
       expect(taken).toEqual([`Парфюмерия:${key}`]);
@@ -114,6 +116,25 @@ describe("keys in a push's first frames", () => {
     field.focus();
     for (const key of ["З", "д", "р"]) fireEvent.keyDown(field, { key });
     expect(taken).toEqual(["Каталог field:З", "Каталог field:д", "Каталог field:р"]);
+  });
+
+  it("walks a Tab past a page drawn ahead under the top page (focusable, not inert): the hand-over's Tabs are not lost", () => {
+    const navigator = showStack("Заставка");
+    act(() => navigator.prepare(keyPage("Главная")));
+    const tab = (from: Element) => fireEvent.keyDown(from, { key: "Tab" });
+    // From nowhere (the splash has no control of its own but its row here) and from the page in use: never
+    // into the page drawn ahead, which comes first in the document.
+    document.body.focus();
+    expect(tab(document.body)).toBe(false);
+    expect(row("Заставка")).toHaveFocus();
+    tab(row("Заставка"));
+    expect(screen.getByRole("textbox", { name: "Поле Заставка" })).toHaveFocus();
+    // Taken, the page drawn ahead is the one Tab walks.
+    act(() => void navigator.pushReplacement(keyPage("Главная")));
+    act(() => vi.advanceTimersByTime(500));
+    row("Главная").focus();
+    expect(tab(row("Главная"))).toBe(true);
+    expect(taken).toEqual(["Заставка:Tab", "Главная:Tab"]);
   });
 
   it("keeps a tab's page from keys while another tab is shown", () => {

@@ -15,6 +15,13 @@
  * browser's. A key costs one walk up from its target; nothing is restyled, so the push's frames stay as they
  * were.
  *
+ * A page out of use stays focusable until it turns inert (a page drawn ahead under the splash, not inert so
+ * that showing it restyles nothing; a page slid over, for its first frames), though hidden from screen
+ * readers at once. The browser's Tab walked into it: from the splash into the tab shell drawn ahead beneath,
+ * where the next Tab was swallowed and walked in again, so the shopper's Tabs during the hand-over from the
+ * splash to the home were lost. While such a page is there, a Tab moves the focus itself to the next control
+ * outside it (`moveTab`).
+ *
  * A click with no pointer behind it (`element.click()`, as a switch or a screen reader sends it) meets no tap
  * barrier either: the opener clicked again in those frames opened the page twice. So clicks aimed at a page
  * left behind are swallowed the same way (`guardClicks`). A page uncovered by a back takes them at once, as it
@@ -22,7 +29,7 @@
  */
 
 import { takesTyping } from "../../../platform/typing_target";
-import { keyWait } from "./key_wait";
+import { keyWait, nextTabStop } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
 
 interface PagePlace {
@@ -83,7 +90,10 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
       event.preventDefault();
       return;
     }
-    if (reason === null) return;
+    if (reason === null) {
+      if (event.key === "Tab" && event.type === "keydown") moveTab(event);
+      return;
+    }
     // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
     if (reason === "settling" && takesTyping(event.target)) return;
     event.stopImmediatePropagation();
@@ -91,6 +101,7 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
     const fromNewPage = reason === "left" && event.type === "keydown";
     if (!(fromNewPage && event.key === "Tab")) event.preventDefault();
     if (fromNewPage) focusInUse();
+    if (fromNewPage && event.key === "Tab") moveTab(event);
   };
   // Each written out, so that a reader (and the check that keeps pointer listeners in the gesture kit) sees
   // that only keys are listened to here.
@@ -103,6 +114,23 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
     window.removeEventListener("keyup", onKey, true);
     window.removeEventListener("keypress", onKey, true);
   };
+}
+
+/** A page or a tab's stack out of use that a Tab can still walk into: hidden from screen readers, not inert. */
+const WALKABLE_OUT_OF_USE =
+  ".nav-page[aria-hidden='true']:not([inert]), .nav-stack[aria-hidden='true']:not([inert])";
+
+/**
+ * A Tab from the page in use (or from nowhere, the body) while a page out of use can still take the focus:
+ * the focus goes to the next control outside it, as the browser's Tab would go were that page inert. A Tab
+ * inside a dialog or sheet is the overlay's own.
+ */
+function moveTab(event: KeyboardEvent): void {
+  const from = document.activeElement;
+  if (from === null || (from !== document.body && from.closest(".nav-page") === null)) return;
+  if (document.querySelector(WALKABLE_OUT_OF_USE) === null) return;
+  event.preventDefault();
+  nextTabStop(from, event.shiftKey)?.focus();
 }
 
 /** Swallows the clicks aimed at a page left behind (see above). Gives the function that stops it. */

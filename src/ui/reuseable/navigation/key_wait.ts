@@ -37,8 +37,11 @@ function tabStop(element: HTMLElement): boolean {
   return element.checkVisibility?.({ visibilityProperty: true }) !== false;
 }
 
-/** The Tab stop after (or before) `from` in the document's order, as the browser's Tab would find it. */
-function nextTabStop(from: Element, backwards: boolean): HTMLElement | undefined {
+/**
+ * The Tab stop after (or before) `from` in the document's order, as the browser's Tab would find it, leaving
+ * out what is hidden from screen readers (a page out of use, not yet inert).
+ */
+export function nextTabStop(from: Element, backwards: boolean): HTMLElement | undefined {
   const stops = Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(tabStop);
   const after = (stop: HTMLElement) =>
     (from.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 && !from.contains(stop);
