@@ -418,8 +418,8 @@ for (const delay of [300, 400]) {
         note = tap;
         break;
       }
-      // Taken back: the sub-catalogue, if the tap did not close it.
-      await pagesInPlace(page);
+      // Taken back: the sub-catalogue, if the tap did not close it (once it is in or out, not on its way).
+      await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
       if ((await sub.count()) > 0) await page.goBack();
       await expect(sub).toHaveCount(0);
     }
