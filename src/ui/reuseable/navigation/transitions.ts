@@ -8,6 +8,7 @@
  */
 
 import { prefersReducedMotion } from "../kit/overlays/overlay_store";
+import { cubicBezier } from "../widgets/basic/cubic_bezier";
 
 export type Transition = "page" | "slideUp" | "fade";
 
@@ -35,20 +36,6 @@ export const transitions: Readonly<Record<Transition, TransitionSpec>> = {
  */
 export const STANDS_WITHIN_PX = 3;
 
-/** The eased progress of a cubic Bézier timing function at `x` (0 to 1 of the time). */
-function eased([x1, y1, x2, y2]: readonly [number, number, number, number], x: number): number {
-  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  // The curve's time is monotone in its parameter: halving finds the parameter of `x`.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i += 1) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
-
 /**
  * When a page coming in stands in its place to the eye (within `STANDS_WITHIN_PX`), in ms from its motion's
  * start, for a page `travelPx` long on its motion's axis; its whole motion for a page that fades in (it
@@ -57,10 +44,10 @@ function eased([x1, y1, x2, y2]: readonly [number, number, number, number], x: n
 export function standsAfterMs(transition: Transition, travelPx: number): number {
   const spec = transitions[transition];
   if (spec.moves === undefined || travelPx <= STANDS_WITHIN_PX) return spec.moves ? 0 : spec.enterMs;
-  const { curve } = spec.moves;
+  const eased = cubicBezier(...spec.moves.curve);
   const steps = 100;
   for (let step = 0; step <= steps; step += 1) {
-    if ((1 - eased(curve, step / steps)) * travelPx <= STANDS_WITHIN_PX) return (spec.enterMs * step) / steps;
+    if ((1 - eased(step / steps)) * travelPx <= STANDS_WITHIN_PX) return (spec.enterMs * step) / steps;
   }
   return spec.enterMs;
 }
