@@ -17,10 +17,10 @@
  *
  * A page out of use stays focusable until it turns inert (a page drawn ahead under the splash, not inert so
  * that showing it restyles nothing; a page slid over, for its first frames), though hidden from screen
- * readers at once. The browser's Tab walked into it: from the splash into the tab shell drawn ahead beneath,
- * where the next Tab was swallowed and walked in again, so the shopper's Tabs during the hand-over from the
- * splash to the home were lost. While such a page is there, a Tab moves the focus itself to the next control
- * outside it (`moveTab`).
+ * readers at once. The browser's Tab walks into it (from the splash into the tab shell drawn ahead beneath),
+ * where this guard swallows the next key as aimed at a page out of use: Tabs pressed during the hand-over from
+ * the splash to the home were lost. While such a page is there, a Tab moves the focus itself to the next
+ * control outside it (`moveTab`).
  *
  * A click with no pointer behind it (`element.click()`, as a switch or a screen reader sends it) meets no tap
  * barrier either: the opener clicked again in those frames opened the page twice. So clicks aimed at a page
