@@ -44,6 +44,31 @@ async function startSignedIn(page: Page): Promise<void> {
   await page.goto("/");
 }
 
+/**
+ * Presses the failure view's "Повторить" and notes, in every frame until the page's title holds the focus (or
+ * 5 s), where the focus is: "page" (in the page), "body" or "elsewhere".
+ */
+async function retryNotingFocus(at: Locator): Promise<string[]> {
+  await at.evaluate((frame) => {
+    const w = window as { e2eFocusNotes?: string[] };
+    const notes: string[] = [];
+    w.e2eFocusNotes = notes;
+    const started = performance.now();
+    const note = () => {
+      const el = document.activeElement;
+      const where = el === document.body ? "body" : el !== null && frame.contains(el) ? "page" : "elsewhere";
+      if (notes.at(-1) !== where) notes.push(where);
+      const titled = el?.matches("h1") === true && frame.contains(el);
+      if (!titled && performance.now() - started < 5000) requestAnimationFrame(note);
+    };
+    // From the press on (the press itself moves the focus to the button).
+    frame.addEventListener("click", () => requestAnimationFrame(note), { capture: true, once: true });
+  });
+  await at.getByRole("button", { name: "Повторить" }).click();
+  await expect(at.locator("h1:focus")).toHaveCount(1);
+  return at.evaluate(() => (window as { e2eFocusNotes?: string[] }).e2eFocusNotes ?? []);
+}
+
 /** The failure view of a page: its bar's heading, its back button when it has one, the text and "Повторить". */
 async function expectFailedPage(at: Locator, title: string, back: boolean): Promise<void> {
   await expect(at.getByText(FAILED)).toBeVisible();
@@ -94,6 +119,12 @@ for (const kind of KINDS) {
 // A tab's root page: its bar (no back: nothing lies below), the tab bar stays; the other tabs work meanwhile.
 const TAB_ROOTS = [
   {
+    tab: "Каталог",
+    screen: "CatalogPage",
+    file: "src/ui/general/product_catalog/product_catalog_page.tsx",
+    title: "Каталог",
+  },
+  {
     tab: "Корзина",
     screen: "ShoppingCartPage",
     file: "src/ui/shopping_cart/shopping_cart_page.tsx",
@@ -125,12 +156,31 @@ for (const [index, root] of TAB_ROOTS.entries()) {
     await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
     await tabButton(page, root.tab).click();
     code.letThrough();
-    await tabRoot.getByRole("button", { name: "Повторить" }).click();
+    const focus = await retryNotingFocus(tabRoot);
     await expect(tabRoot.getByText(FAILED)).toHaveCount(0);
     await expect(tabRoot.getByRole("heading", { name: root.title, level: 1 })).toBeVisible();
     await expect(tabRoot.locator(".nav-page-loading")).toHaveCount(0);
+    // The pressed button went with the failure view: the page holds the focus until its screen is drawn, and
+    // then its title takes it; never the body.
+    expect(focus).toEqual(["page"]);
+    await expect(tabRoot.getByRole("heading", { name: root.title, level: 1 })).toBeFocused();
   });
 }
+
+test("the home whose code fails at the start: Повторить draws it, and its title takes the focus", async ({
+  page,
+}) => {
+  const code = await blockCode(page, "src/ui/home/home_page.tsx", "abort");
+  await startSignedIn(page);
+  const home = pageOf(page, "HomePage");
+  await expect(home.getByText(FAILED)).toBeVisible({ timeout: 30_000 });
+  code.letThrough();
+  const focus = await retryNotingFocus(home);
+  await expect(home.getByRole("region", { name: "Категории" })).toBeVisible();
+  await expect(home.getByText(FAILED)).toHaveCount(0);
+  expect(focus).toEqual(["page"]);
+  await expect(home.getByRole("heading", { name: "Главная", level: 1 })).toBeFocused();
+});
 
 test("a screen that hides the tab bar, whose code fails, still shows its bar and back; Повторить draws it", async ({
   page,

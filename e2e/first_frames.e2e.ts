@@ -1,9 +1,19 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { emitSocket, IDENTITY, openDevRoute, resetStandIn, saveScreenshot, tabButton } from "./helpers";
+import {
+  emitSocket,
+  IDENTITY,
+  openDevRoute,
+  pagesInPlace,
+  readPage,
+  resetStandIn,
+  restingBox,
+  saveScreenshot,
+  tabButton,
+} from "./helpers";
 
 // A push's first frames, held by the navigator: keys pressed once the new page is in the document reach the
 // new page, never the page beneath (which turns inert only a few frames later); a page sliding in takes no
-// tap; a back during a second quick push brings the first page back from where it stands; each tab keeps its
+// tap until it stands in its place, and then does; a back during a second quick push brings the first page back from where it stands; each tab keeps its
 // own tab bar hide.
 
 test.beforeEach(async () => {
@@ -76,7 +86,10 @@ interface KeyCase {
   readonly opens: string;
   /** What the shopper presses once that page is in the document. */
   readonly keys: readonly string[];
-  /** The keys go on in the new page (a Tab moves to its first control, which Enter then presses). */
+  /**
+   * The keys go on in the new page, as they do once its screen is drawn and its title holds the focus (a Tab
+   * moves to the control after the title, which Enter then presses).
+   */
   readonly goesOn?: boolean;
 }
 
@@ -110,10 +123,50 @@ const keyCases: readonly KeyCase[] = [
     keys: ["Tab", "Enter"],
     goesOn: true,
   },
+  {
+    name: "Tab and Enter on the catalogue",
+    start: catalogueRow,
+    root: "CatalogPage",
+    opens: "SubCatPage",
+    keys: ["Tab", "Enter"],
+    goesOn: true,
+  },
 ];
+
+/**
+ * The screens of the stack whose first page shows `root`, bottom first, once it holds still: no page moving,
+ * the same screens in two reads a little apart (a tapped tile bounces before it opens its page).
+ */
+async function settledStack(page: Page, root: string): Promise<string[]> {
+  const read = () =>
+    stackPages(page, root).evaluateAll((pages) => pages.map((p) => p.getAttribute("data-screen") ?? ""));
+  let last: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+        const before = await read();
+        await page.waitForTimeout(400);
+        last = await read();
+        return before.join(">") === last.join(">");
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return last;
+}
 
 for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
   test(`keys in a push's first frames reach the new page only: ${name}`, async ({ page }) => {
+    // Where the keys go once the page's screen is drawn and its title holds the focus, pressed a moment later.
+    let later: string[] = [];
+    if (goesOn) {
+      await start(page);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => focusPlace(page), { timeout: 15_000 }).toBe(`h1@${opens}`);
+      for (const key of keys) await page.keyboard.press(key);
+      later = await settledStack(page, root);
+    }
     await start(page);
     // On a slow phone (the CPU 4× slower) the new page's frames, after which its title takes the focus, come
     // late enough for the shopper's next keys to fall in them.
@@ -129,7 +182,15 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
     await expect(page.getByRole("heading", { name: "Мужская парфюмерия" })).toHaveCount(0);
     expect(await opened.count()).toBeLessThanOrEqual(1);
     await saveScreenshot(page, `first_frames_${name.replace(/\W+/g, "_")}`);
-    if (goesOn) return;
+    if (goesOn) {
+      // The keys pressed while the page's screen was on its way went where they go a moment later: on from
+      // the title, never out of the page (to the tab bar's own button, which closed the page just opened).
+      const quick = await settledStack(page, root);
+      console.log(`${name}: quickly ${quick.join(">")}, a moment later ${later.join(">")}`);
+      expect(quick).toEqual(later);
+      expect(quick.slice(0, 2)).toEqual([root, opens]);
+      return;
+    }
     // One page opened, over the page that was in use, and the focus went into it.
     await expect(opened).toHaveClass(/nav-page--top/);
     await expect(opened.getByRole("heading", { level: 1 }).first()).toBeVisible({ timeout: 15_000 });
@@ -139,6 +200,39 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
     await page.goBack();
     await expect(opened).toHaveCount(0);
     await expect(stackPages(page, root)).toHaveCount(1);
+  });
+}
+
+// As a switch or a screen reader clicks: no pointer, so no tap barrier; the page beneath is inert only from
+// its third frame on.
+// One case for each opener.
+for (const { name, start, root, opens } of keyCases.filter(
+  (c, i) => keyCases.findIndex((d) => d.root === c.root) === i,
+)) {
+  test(`the opener clicked with no pointer again in the push's first frames opens one page (${root})`, async ({
+    page,
+  }) => {
+    const opener = await start(page);
+    // Clicked in every frame until the new page is in the document (a tile bounces before it opens), and in
+    // the four frames after.
+    const clicks = await opener.evaluate(async (el: HTMLElement, screen) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let clicks = 0;
+      let after = 0;
+      while (after < 4 && clicks < 600) {
+        el.click();
+        clicks += 1;
+        await frame();
+        if (document.querySelector(`.nav-page[data-screen="${screen}"]`) !== null) after += 1;
+      }
+      return clicks;
+    }, opens);
+    console.log(`${name}: ${clicks} clicks`);
+    const opened = screenOf(page, opens);
+    await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+    await expect(opened).toHaveCount(1);
+    await expect(opened).toHaveClass(/nav-page--top/);
+    await expect(stackPages(page, root)).toHaveCount(2);
   });
 }
 
@@ -188,6 +282,11 @@ for (const way of ["finger", "mouse"] as const) {
     }) => {
       await openDevRoute(page, "createRouteCategory");
       const at = await photoAtRest(page);
+      // The card takes taps once it stands (its motion's first 250 ms or so), and its photos come later than
+      // that here: the motions run at half their speed, so that a press meets the photo still sliding in.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Animation.enable");
+      await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.5 });
       const list = screenOf(page, "ProductCategoryPage");
       const tile = list.getByTestId("product-tile").first();
       const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
@@ -197,27 +296,30 @@ for (const way of ["finger", "mouse"] as const) {
         way === "finger" ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
       const card = screenOf(page, "ProductDetailPage");
       // The second press must come while the card still slides in: on a loaded machine its photos may be
-      // drawn only once it is in place, where a press on them rightly opens the viewer. Such a round is
+      // drawn only once it stands, where a press on them rightly opens the viewer. Such a round is
       // taken back and tried again; where the press went down is read in the page itself.
       let landedComingIn = false;
-      for (let round = 1; round <= 4 && !landedComingIn; round += 1) {
+      for (let round = 1; round <= 6 && !landedComingIn; round += 1) {
+        // Noted in the page at the second press: whether the card still held taps (it still moved).
+        await page.evaluate(() => {
+          const w = window as { e2ePressComingIn?: boolean };
+          w.e2ePressComingIn = undefined;
+          const note = () => {
+            const coming = document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
+            w.e2ePressComingIn = coming !== null && getComputedStyle(coming).pointerEvents === "none";
+          };
+          window.addEventListener(
+            "pointerdown",
+            () => window.addEventListener("pointerdown", note, { capture: true, once: true }),
+            { capture: true, once: true },
+          );
+        });
         await press(box.x + box.width / 2, box.y + box.height / 2);
         await expect(card.getByTestId("pd-slider")).toBeAttached({ timeout: 15_000 });
-        if (await card.evaluate((el) => el.classList.contains("nav-page--arriving"))) {
-          await page.evaluate(() => {
-            const w = window as { e2ePressComingIn?: boolean };
-            w.e2ePressComingIn = undefined;
-            const card = () => document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
-            const note = () => {
-              w.e2ePressComingIn ??= card()?.classList.contains("nav-page--arriving") === true;
-            };
-            window.addEventListener("pointerdown", note, { capture: true, once: true });
-          });
-          await press(at.x, at.y);
-          landedComingIn = await page.evaluate(
-            () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
-          );
-        }
+        await press(at.x, at.y);
+        landedComingIn = await page.evaluate(
+          () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
+        );
         if (landedComingIn) break;
         // Taken back: the viewer (if the press opened it) and the card.
         await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
@@ -235,6 +337,99 @@ for (const way of ["finger", "mouse"] as const) {
       // The press on the barrier moved no focus: the card's title took it as planned, not a page's frame.
       await expect.poll(() => focusPlace(page)).toBe("h1@ProductDetailPage");
     });
+  });
+}
+
+/** Where a tap went, read in the page: ms after the push, how far from its place the new page stood, and
+ * whether that page still held taps. */
+interface TapNote {
+  readonly at: number;
+  readonly offset: number;
+  readonly held: boolean;
+}
+
+for (const delay of [300, 400]) {
+  test(`«Назад» tapped ${delay} ms after a push, the page standing in its place: it goes back`, async ({
+    page,
+  }) => {
+    await startShell(page);
+    await tabButton(page, "Каталог").click({ timeout: 20_000 });
+    const catalog = screenOf(page, "CatalogPage");
+    const row = catalog.getByRole("button", { name: "Женская парфюмерия", exact: true });
+    const sub = screenOf(page, "SubCatPage");
+    const back = sub.getByRole("button", { name: "Назад" }).first();
+    // Where «Назад» stands at rest, as the shopper's finger finds it.
+    await row.tap({ timeout: 20_000 });
+    const at = await restingBox(back);
+    await page.goBack();
+    await expect(sub).toHaveCount(0);
+    await pagesInPlace(page);
+    const rowBox = await restingBox(row);
+
+    // The tap must come once the page stands (within a few px): a loaded machine's late frames may leave it
+    // still moving at the delay, where the tap rightly lands on nothing. Such a round is taken back and tried
+    // again; where the tap landed is read in the page itself.
+    let note: TapNote | undefined;
+    for (let round = 1; round <= 4 && note === undefined; round += 1) {
+      await page.evaluate(() => {
+        const w = window as { e2ePushAt?: number; e2eTap?: TapNote };
+        w.e2ePushAt = undefined;
+        w.e2eTap = undefined;
+        // The push: the new page's frame is in the document (its motion starts with its first frame).
+        const pushed = new MutationObserver(() => {
+          if (document.querySelector('.nav-page[data-screen="SubCatPage"]') === null) return;
+          w.e2ePushAt = performance.now();
+          pushed.disconnect();
+        });
+        pushed.observe(document.body, { childList: true, subtree: true });
+        window.addEventListener(
+          "pointerdown",
+          () => {
+            window.addEventListener(
+              "pointerdown",
+              () => {
+                const frame = document.querySelector('.nav-page[data-screen="SubCatPage"]');
+                if (frame === null) return;
+                w.e2eTap = {
+                  at: performance.now() - (w.e2ePushAt ?? 0),
+                  offset: frame.getBoundingClientRect().x,
+                  held: getComputedStyle(frame).pointerEvents === "none",
+                };
+              },
+              { capture: true, once: true },
+            );
+          },
+          { capture: true, once: true },
+        );
+      });
+      await page.touchscreen.tap(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+      await page.waitForFunction(
+        (ms) => {
+          const pushed = (window as { e2ePushAt?: number }).e2ePushAt;
+          return pushed !== undefined && performance.now() - pushed >= ms;
+        },
+        delay,
+        { polling: 5 },
+      );
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+      const tap = await page.evaluate(() => (window as { e2eTap?: TapNote }).e2eTap);
+      console.log(`round ${round}: ${JSON.stringify(tap)}`);
+      if (tap !== undefined && tap.offset <= 3 && tap.at < 500) {
+        note = tap;
+        break;
+      }
+      // Taken back: the sub-catalogue, if the tap did not close it (once it is in or out, not on its way).
+      await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+      if ((await sub.count()) > 0) await page.goBack();
+      await expect(sub).toHaveCount(0);
+    }
+    test.skip(note === undefined, "the page did not stand before its motion's end (a loaded machine)");
+
+    // The tap was the page's: it went back, once.
+    expect(note?.held).toBe(false);
+    await expect(sub).toHaveCount(0);
+    await expect(catalog).toHaveClass(/nav-page--top/);
+    await expect(stackPages(page, "CatalogPage")).toHaveCount(1);
   });
 }
 
@@ -292,6 +487,78 @@ test("a back during the second of two quick pushes brings the first page back fr
   await expect(screenOf(page, "ProductCategoryPage")).toHaveCount(0);
   await expect(screenOf(page, "SubCatPage")).toHaveClass(/nav-page--top/);
   expect(places.xs.at(-1)).toBeCloseTo(0, 0);
+});
+
+test("Tabs pressed through the sign-out's restart: none walks into the tab shell drawn ahead under the splash, none is lost once the home is in", async ({
+  page,
+}) => {
+  // Noted in every document (the restart loads a new one): for each Tab, where the focus is once it is done,
+  // and whether that is in a page hidden from screen readers (a page drawn ahead, or one left).
+  await page.addInitScript(() => {
+    const w = window as { e2eTabs?: { from: string; to: string; hidden: boolean; homeIn: boolean }[] };
+    w.e2eTabs = [];
+    const place = () => {
+      const el = document.activeElement;
+      if (el === null || el === document.body) return "body";
+      return `${el.tagName.toLowerCase()}:${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 24)}`;
+    };
+    let from = "";
+    window.addEventListener(
+      "keydown",
+      (e) => {
+        if (e.key === "Tab") from = place();
+      },
+      true,
+    );
+    window.addEventListener(
+      "keyup",
+      (e) => {
+        if (e.key !== "Tab") return;
+        const shell = document.querySelector('.nav-page[data-screen="DefaultHomePage"]');
+        w.e2eTabs?.push({
+          from,
+          to: place(),
+          hidden: document.activeElement?.closest("[aria-hidden='true']") != null,
+          homeIn: shell?.classList.contains("nav-page--top") === true,
+        });
+      },
+      true,
+    );
+  });
+  await startShell(page);
+  await tabButton(page, "Профиль").click({ timeout: 20_000 });
+  await page
+    .locator('[data-screen="AccountPage"]')
+    .getByRole("button", { name: "Выйти из аккаунта" })
+    .click({ timeout: 20_000 });
+  // Through the splash and the hand-over to the home, and six more once the home is in place.
+  const notes = () =>
+    readPage(
+      page,
+      () =>
+        (window as { e2eTabs?: { from: string; to: string; hidden: boolean; homeIn: boolean }[] }).e2eTabs ??
+        [],
+    );
+  let tabs: Awaited<ReturnType<typeof notes>> = [];
+  for (let presses = 0; presses < 200; presses += 1) {
+    await page.keyboard.press("Tab").catch(() => undefined);
+    await page.waitForTimeout(150);
+    tabs = await notes().catch(() => tabs);
+    if (tabs.filter((t) => t.homeIn).length >= 6) break;
+  }
+  console.log(
+    tabs
+      .map((t) => `${t.from} → ${t.to}${t.hidden ? " (hidden)" : ""}${t.homeIn ? "" : " (before the home)"}`)
+      .join("\n"),
+  );
+  expect(tabs.filter((t) => t.hidden)).toEqual([]);
+  const once = tabs.filter((t) => t.homeIn);
+  expect(once.length).toBeGreaterThanOrEqual(6);
+  // Each one moved the focus on, from control to control, never out of the document.
+  for (const tab of once.slice(1)) {
+    expect(tab.to).not.toBe(tab.from);
+    expect(tab.to).not.toBe("body");
+  }
 });
 
 test("the tab bar's hide is each tab's own: closing the home's scanner leaves «Ваши обращения» without the bar", async ({

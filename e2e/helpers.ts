@@ -171,12 +171,21 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
- * Every page in its place: a page sliding in takes no tap until its motion is over. A click inside a page's
- * frame (a payment page) is not checked against what covers the frame, so it waits for this first, or its
- * tap would go to the page beneath.
+ * Every page in its place: a page sliding in takes no tap until it stands. A click inside a page's frame (a
+ * payment page) is not checked against what covers the frame, so it waits for this first, or its tap would
+ * go to the page beneath.
  */
 export async function pagesInPlace(page: Page): Promise<void> {
-  await expect(page.locator(".nav-page--arriving")).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll(".nav-page--in")].filter(
+            (el) => getComputedStyle(el).pointerEvents === "none",
+          ).length,
+      ),
+    )
+    .toBe(0);
 }
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -42,4 +42,20 @@ describe("BounceTap", () => {
     act(() => vi.advanceTimersByTime(BOUNCE_MS));
     expect(open.mock.calls).toEqual([[1], [7]]);
   });
+
+  it("takes taps during its bounce as the same tap: the page it opens opens once", () => {
+    const open = vi.fn();
+    render(<Row record={3} open={open} />);
+    const button = screen.getByRole("button", { name: "Открыть" });
+    for (let tap = 0; tap < 5; tap += 1) {
+      fireEvent.click(button);
+      act(() => vi.advanceTimersByTime(BOUNCE_MS / 5));
+    }
+    act(() => vi.advanceTimersByTime(BOUNCE_MS));
+    expect(open.mock.calls).toEqual([[3]]);
+    // Once it has acted, a tap is a new one.
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(BOUNCE_MS));
+    expect(open.mock.calls).toEqual([[3], [3]]);
+  });
 });

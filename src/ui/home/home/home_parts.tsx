@@ -3,7 +3,7 @@
  * module, and the module header with its chevron badge that opens the module's full list.
  */
 
-import { Component, type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
+import { Component, type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from "react";
 import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
@@ -26,7 +26,8 @@ interface BounceTapProps {
 /**
  * A button that bounces for 160 ms and then runs its action; a failing action is passed over. The action
  * is the one drawn when the tap came: a list row reused for another record during the bounce (a scroll
- * right after the tap) still runs the tapped record's action.
+ * right after the tap) still runs the tapped record's action. A tap during the bounce is the same tap: two
+ * quick ones opened the page twice.
  */
 export function BounceTap({
   onTap,
@@ -37,6 +38,7 @@ export function BounceTap({
   children,
 }: BounceTapProps): ReactElement {
   const [pressed, setPressed] = useState(false);
+  const bouncing = useRef(false);
   return (
     <button
       type="button"
@@ -46,10 +48,12 @@ export function BounceTap({
       className={`home-tap${pressed ? " home-tap--bounce" : ""}${className ? ` ${className}` : ""}`}
       style={style}
       onClick={() => {
-        if (busy) return;
+        if (busy || bouncing.current) return;
         const tapped = onTap;
+        bouncing.current = true;
         setPressed(true);
         clock.setTimeout(() => {
+          bouncing.current = false;
           setPressed(false);
           try {
             void Promise.resolve(tapped()).catch(() => {});

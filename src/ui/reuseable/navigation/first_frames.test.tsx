@@ -9,8 +9,8 @@ import { createRoute } from "./page_route";
 import { TabNavigators } from "./tab_navigators";
 import { page } from "./test_pages";
 
-// What the navigator holds for every screen in a push's first frames and a back's last ones: keys reach only
-// the page in use, a page covered while it comes in is in from then on, and each stack keeps its own hide of
+// What the navigator holds for every screen in a push's first frames and a back's last ones: keys and clicks
+// reach only the page in use, a page covered while it comes in is in from then on, and each stack keeps its own hide of
 // the tab bar.
 
 let notifier: NotifierZelvaData;
@@ -73,9 +73,11 @@ describe("keys in a push's first frames", () => {
       const down = fireEvent.keyDown(row("Каталог"), { key });
       fireEvent.keyUp(row("Каталог"), { key });
       expect(taken).toEqual([]);
-      // Its default is kept from acting too, but a Tab goes on from the new page.
-      expect(down).toBe(key === "Tab");
-      expect(screen.getByRole("heading", { name: "Парфюмерия" })).toHaveFocus();
+      // Its default is kept from acting too; a Tab goes on from the new page's title, to its row (not into the
+      // page beneath, which can still take the focus until it turns inert).
+      expect(down).toBe(false);
+      if (key === "Tab") expect(row("Парфюмерия")).toHaveFocus();
+      else expect(screen.getByRole("heading", { name: "Парфюмерия" })).toHaveFocus();
       // The new page takes its keys.
       fireEvent.keyDown(row("Парфюмерия"), { key });
       expect(taken).toEqual([`Парфюмерия:${key}`]);
@@ -116,6 +118,25 @@ describe("keys in a push's first frames", () => {
     expect(taken).toEqual(["Каталог field:З", "Каталог field:д", "Каталог field:р"]);
   });
 
+  it("walks a Tab past a page drawn ahead under the top page (focusable, not inert): the hand-over's Tabs are not lost", () => {
+    const navigator = showStack("Заставка");
+    act(() => navigator.prepare(keyPage("Главная")));
+    const tab = (from: Element) => fireEvent.keyDown(from, { key: "Tab" });
+    // From nowhere (the splash has no control of its own but its row here) and from the page in use: never
+    // into the page drawn ahead, which comes first in the document.
+    document.body.focus();
+    expect(tab(document.body)).toBe(false);
+    expect(row("Заставка")).toHaveFocus();
+    tab(row("Заставка"));
+    expect(screen.getByRole("textbox", { name: "Поле Заставка" })).toHaveFocus();
+    // Taken, the page drawn ahead is the one Tab walks.
+    act(() => void navigator.pushReplacement(keyPage("Главная")));
+    act(() => vi.advanceTimersByTime(500));
+    row("Главная").focus();
+    expect(tab(row("Главная"))).toBe(true);
+    expect(taken).toEqual(["Заставка:Tab", "Главная:Tab"]);
+  });
+
   it("keeps a tab's page from keys while another tab is shown", () => {
     const tabs = new TabNavigators({ notifier, hub });
     const home = tabs.navigator(0, () => keyPage("Главная"));
@@ -126,6 +147,50 @@ describe("keys in a push's first frames", () => {
     tabs.select(0);
     fireEvent.keyDown(row("Главная"), { key: "Enter" });
     expect(taken).toEqual(["Главная:Enter"]);
+  });
+});
+
+describe("clicks with no pointer in a push's first frames", () => {
+  /** The clicks each page's row took. */
+  const clicked = (name: string) => {
+    const seen: string[] = [];
+    row(name).addEventListener("click", () => seen.push(name));
+    return seen;
+  };
+
+  it("never reach the page beneath, while the new page takes them", () => {
+    const navigator = showStack();
+    const beneath = clicked("Каталог");
+    act(() => void navigator.push(keyPage("Парфюмерия")));
+    // Before the page beneath turns inert, as a switch sends it.
+    row("Каталог").click();
+    expect(beneath).toEqual([]);
+    const above = clicked("Парфюмерия");
+    row("Парфюмерия").click();
+    expect(above).toEqual(["Парфюмерия"]);
+  });
+
+  it("reach a page uncovered by a back at once, as a finger's tap does", () => {
+    const navigator = showStack();
+    const beneath = clicked("Каталог");
+    act(() => void navigator.push(keyPage("Парфюмерия")));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => void navigator.pop());
+    row("Каталог").click();
+    expect(beneath).toEqual(["Каталог"]);
+  });
+
+  it("never reach a tab's page while another tab is shown", () => {
+    const tabs = new TabNavigators({ notifier, hub });
+    const home = tabs.navigator(0, () => keyPage("Главная"));
+    render(<NavigatorView navigator={home} />);
+    const hidden = clicked("Главная");
+    tabs.select(1);
+    row("Главная").click();
+    expect(hidden).toEqual([]);
+    tabs.select(0);
+    row("Главная").click();
+    expect(hidden).toEqual(["Главная"]);
   });
 });
 

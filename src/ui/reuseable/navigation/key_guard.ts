@@ -14,9 +14,22 @@
  * top (the overlays' and the viewers' own listeners decide), and keys with Ctrl, Alt or Meta are the
  * browser's. A key costs one walk up from its target; nothing is restyled, so the push's frames stay as they
  * were.
+ *
+ * A page out of use stays focusable until it turns inert (a page drawn ahead under the splash, not inert so
+ * that showing it restyles nothing; a page slid over, for its first frames), though hidden from screen
+ * readers at once. The browser's Tab walks into it (from the splash into the tab shell drawn ahead beneath),
+ * where this guard swallows the next key as aimed at a page out of use: Tabs pressed during the hand-over from
+ * the splash to the home were lost. While such a page is there, a Tab moves the focus itself to the next
+ * control outside it (`moveTab`).
+ *
+ * A click with no pointer behind it (`element.click()`, as a switch or a screen reader sends it) meets no tap
+ * barrier either: the opener clicked again in those frames opened the page twice. So clicks aimed at a page
+ * left behind are swallowed the same way (`guardClicks`). A page uncovered by a back takes them at once, as it
+ * takes a finger's tap (it has no barrier): only keys wait for the page above to have gone.
  */
 
 import { takesTyping } from "../../../platform/typing_target";
+import { keyWait, nextTabStop } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
 
 interface PagePlace {
@@ -62,15 +75,25 @@ function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null 
 }
 
 /**
- * Swallows the keys aimed at a page out of use (see above); `focusInUse` moves the focus into the page in use.
- * Gives the function that stops it.
+ * Swallows the keys aimed at a page out of use (see above); `focusInUse` moves the focus into the page in use,
+ * whose element `frameInUse` gives. The moving keys pressed while that page's screen is on its way wait for
+ * it (`key_wait.ts`). Gives the function that stops it.
  */
-export function guardKeys(focusInUse: () => void): () => void {
+export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement | undefined): () => void {
   if (typeof window === "undefined") return () => {};
+  const wait = keyWait(frameInUse, focusInUse);
   const onKey = (event: KeyboardEvent) => {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
     const reason = targetOutOfUse(event.target);
-    if (reason === null) return;
+    if (reason !== "settling" && wait.holds(event, reason === "left")) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
+    if (reason === null) {
+      if (event.key === "Tab" && event.type === "keydown") moveTab(event);
+      return;
+    }
     // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
     if (reason === "settling" && takesTyping(event.target)) return;
     event.stopImmediatePropagation();
@@ -78,6 +101,7 @@ export function guardKeys(focusInUse: () => void): () => void {
     const fromNewPage = reason === "left" && event.type === "keydown";
     if (!(fromNewPage && event.key === "Tab")) event.preventDefault();
     if (fromNewPage) focusInUse();
+    if (fromNewPage && event.key === "Tab") moveTab(event);
   };
   // Each written out, so that a reader (and the check that keeps pointer listeners in the gesture kit) sees
   // that only keys are listened to here.
@@ -85,8 +109,38 @@ export function guardKeys(focusInUse: () => void): () => void {
   window.addEventListener("keyup", onKey, true);
   window.addEventListener("keypress", onKey, true);
   return () => {
+    wait.stop();
     window.removeEventListener("keydown", onKey, true);
     window.removeEventListener("keyup", onKey, true);
     window.removeEventListener("keypress", onKey, true);
   };
+}
+
+/** A page or a tab's stack out of use that a Tab can still walk into: hidden from screen readers, not inert. */
+const WALKABLE_OUT_OF_USE =
+  ".nav-page[aria-hidden='true']:not([inert]), .nav-stack[aria-hidden='true']:not([inert])";
+
+/**
+ * A Tab from the page in use (or from nowhere, the body) while a page out of use can still take the focus:
+ * the focus goes to the next control outside it, as the browser's Tab would go were that page inert. A Tab
+ * inside a dialog or sheet is the overlay's own.
+ */
+function moveTab(event: KeyboardEvent): void {
+  const from = document.activeElement;
+  if (from === null || (from !== document.body && from.closest(".nav-page") === null)) return;
+  if (document.querySelector(WALKABLE_OUT_OF_USE) === null) return;
+  event.preventDefault();
+  nextTabStop(from, event.shiftKey)?.focus();
+}
+
+/** Swallows the clicks aimed at a page left behind (see above). Gives the function that stops it. */
+export function guardClicks(): () => void {
+  if (typeof window === "undefined") return () => {};
+  const onClick = (event: MouseEvent) => {
+    if (targetOutOfUse(event.target) !== "left") return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  window.addEventListener("click", onClick, true);
+  return () => window.removeEventListener("click", onClick, true);
 }

@@ -36,7 +36,7 @@ import {
 import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
-import { guardKeys, placePage } from "./key_guard";
+import { guardClicks, guardKeys, placePage } from "./key_guard";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import { activeNavigator, type PageEntry, type PageNavigator } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
@@ -47,7 +47,7 @@ import { afterFirstFrames, PagePlaceholder, useScreenCode, useScreenDrawn } from
 import type { PageProps } from "./page_route";
 import { innermostPage, shownPage } from "./shown_page";
 import { setTabBarStackInUse } from "./tab_bar_holds";
-import { transitions } from "./transitions";
+import { standsOnScreenMs, transitions } from "./transitions";
 import "./navigation.css";
 
 /** Width of the strip at the left edge where a swipe can start, in px. */
@@ -248,12 +248,13 @@ const PageFrame = memo(function PageFrame({
   const leaving = role === "under-in" || role === "under";
   const sealed = useSealedLater(leaving);
   const motionStart = useMotionStart(role, () => frames.get(entry));
-  // A page coming in takes no tap until its motion is over (navigation.css); then it does, though its stack
-  // counts it in until its timer, which comes late on a loaded phone.
-  const [placed, setPlaced] = useState(false);
-  const arriving = role === "in" && !placed;
   const from = role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
-  const style = from === undefined ? undefined : ({ "--nav-from": from } as CSSProperties);
+  // A page coming in takes no tap until it stands in its place to the eye (navigation.css, `nav-hold-taps`):
+  // then it does, though its motion's last pixels and its stack's timer (late on a loaded phone) go on.
+  const style = {
+    "--nav-stands": `${standsOnScreenMs(entry.route.transition)}ms`,
+    ...(from === undefined ? {} : { "--nav-from": from }),
+  } as CSSProperties;
   const frame = (
     <Frame
       ref={(element: HTMLElement | null) => {
@@ -267,10 +268,7 @@ const PageFrame = memo(function PageFrame({
           if (frames.get(entry) === element) frames.delete(entry);
         };
       }}
-      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}${arriving ? " nav-page--arriving" : ""}`}
-      onAnimationEnd={(event) => {
-        if (arriving && event.target === event.currentTarget) setPlaced(true);
-      }}
+      className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}`}
       data-screen={covered ? undefined : entry.route.screen}
       aria-hidden={hidden || covered || leaving || undefined}
       inert={hidden || sealed || role === "out" || role === "beneath" || undefined}
@@ -337,14 +335,25 @@ function revealedOf(entries: readonly PageEntry[], roles: ReadonlyMap<PageEntry,
 /** A press on the tap barrier moves no focus (its default would give it to the nearest focusable around). */
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
+/** The element of the page in use: the innermost page shown. */
+function frameInUse(root: PageNavigator): HTMLElement | undefined {
+  const shown = shownPage(root);
+  return shown === null ? undefined : frames.get(innermostPage(shown.page));
+}
+
 /**
- * A key swallowed in a page left behind by a push: the focus goes into the page in use, its title when drawn,
- * else the page itself, so that the next key starts there (its move to the title follows as planned).
+ * A key swallowed in a page left behind by a push, or acted once the page's screen came: the focus goes into
+ * the page in use, its title when drawn, else the page itself, so that the next key starts there (its move to
+ * the title follows as planned). Held by the page itself, it goes on to the title once that is drawn.
  */
 function focusPageInUse(root: PageNavigator): void {
-  const shown = shownPage(root);
-  const frame = shown === null ? undefined : frames.get(innermostPage(shown.page));
-  if (frame === undefined || frame.contains(document.activeElement) || frame.closest("[inert]") !== null)
+  const frame = frameInUse(root);
+  const active = document.activeElement;
+  if (
+    frame === undefined ||
+    (active !== frame && frame.contains(active)) ||
+    frame.closest("[inert]") !== null
+  )
     return;
   const title = frame.querySelector<HTMLElement>("h1:not([data-route-title])") ?? frame.querySelector("h1");
   const target = title ?? frame;
@@ -376,14 +385,19 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
   // The root's view tells the overlays which page is in use, so that each dialog and sheet has its owner.
   useLayoutEffect(() => (outerRoot ? undefined : navigator.ownLayers()), [navigator, outerRoot]);
   usePageFocus(entries, hidden);
-  // The root's view decides for every screen: keys reach only the page in use (`key_guard.ts`), and a tab
-  // bar's hide asked for without a screen is the stack's in use.
+  // The root's view decides for every screen: keys and clicks reach only the page in use (`key_guard.ts`),
+  // and a tab bar's hide asked for without a screen is the stack's in use.
   useEffect(() => {
     if (outerRoot) return undefined;
-    const stopKeys = guardKeys(() => focusPageInUse(navigator));
+    const stopKeys = guardKeys(
+      () => focusPageInUse(navigator),
+      () => frameInUse(navigator),
+    );
+    const stopClicks = guardClicks();
     const stopBar = setTabBarStackInUse(() => activeNavigator(navigator));
     return () => {
       stopKeys();
+      stopClicks();
       stopBar();
     };
   }, [navigator, outerRoot]);
@@ -396,7 +410,7 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
       inert={sealed || undefined}
     >
       {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later), nor
-          does the one coming in (navigation.css), and a press here keeps the focus where it is: on its way
+          does the one coming in until it stands (navigation.css), and a press here keeps the focus where it is: on its way
           to the new page's title, not to the shell's `main` around the stack. */}
       {[...roles.values()].some((r) => r === "under-in" || r === "under") ? (
         <div className="nav-tap-barrier" aria-hidden="true" onMouseDown={keepFocus} />

@@ -91,6 +91,46 @@ export function focusPushed(entry: PageEntry, before: PageEntry): () => void {
 }
 
 /**
+ * After "Повторить" on a page whose screen failed (the failure view `failed`): once the page is drawn again
+ * (its screen, or a new failure view if it failed once more), its title takes the focus, else its first control, unless someone placed it
+ * in the page meanwhile; the page itself holds it until then. The pressed button went with the failure view,
+ * and on a tab's first page no «Назад» stood beside it to take the focus in its place: it was left on the
+ * body. Returns the function that stops waiting.
+ */
+export function focusRedrawn(entry: PageEntry, failed: Element): () => void {
+  const attempt = (): boolean => {
+    const frame = pageFrameOf(entry);
+    if (frame === undefined || frame.closest("[inert]") !== null) return true;
+    if (failed.isConnected) return false;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== frame && frame.contains(active) && isShown(active))
+      return true;
+    // Until the title is there, the page itself holds the focus, so that Tab starts in it.
+    const holdInPage = () => {
+      if (active !== frame) {
+        frame.tabIndex = -1;
+        frame.focus({ preventScroll: true });
+      }
+      return false;
+    };
+    if (frame.querySelector(".nav-page-loading") !== null) return holdInPage();
+    const title = titleOf(frame);
+    if (title !== null) {
+      focusTitle(title);
+      return true;
+    }
+    // A screen that draws no title of its own gets its route's, a moment after it is drawn.
+    if (entry.route.title !== "") return holdInPage();
+    const control = Array.from(frame.querySelectorAll<HTMLElement>(CONTROLS)).find(canTakeFocus);
+    control?.focus({ preventScroll: true });
+    return control !== undefined;
+  };
+  const frame = pageFrameOf(entry);
+  if (frame === undefined || attempt() || typeof MutationObserver === "undefined") return () => {};
+  return retryOnChanges(attempt, frame, { childList: true, subtree: true });
+}
+
+/**
  * After a back: the focus goes to the control that opened the page, else to the shown page's title. A page
  * that hosts stacks of its own (the tab shell, under the search page that closed) is seen as its tab's top
  * page: that page's title is the one.

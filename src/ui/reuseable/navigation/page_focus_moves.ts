@@ -1,6 +1,6 @@
 /**
  * The focus moves of a page change, as the navigator's view asks for them: into a pushed page, back to the
- * opener after a back (`page_focus.ts`, loaded on its own).
+ * opener after a back, into a page drawn again after "Повторить" (`page_focus.ts`, loaded on its own).
  */
 
 import { useEffect, useRef } from "react";
@@ -83,4 +83,12 @@ export function usePageFocus(entries: readonly PageEntry[], hidden: boolean): vo
       stop?.();
     };
   }, [top, hidden]);
+}
+
+/**
+ * "Повторить" pressed on `entry`'s failure view (`failed`): the focus goes into the page once it is drawn again. Asked
+ * before the failure view goes, so that the focus keeper stands aside for it. Returns the function that stops.
+ */
+export function focusWhenRedrawn(entry: PageEntry, failed: Element): () => void {
+  return withPageFocus((focus) => focus.focusRedrawn(entry, failed));
 }

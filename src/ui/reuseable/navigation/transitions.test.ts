@@ -1,0 +1,53 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { STANDS_WITHIN_PX, standsAfterMs, type Transition, transitions } from "./transitions";
+
+describe("when a page coming in stands in place", () => {
+  it.each<[string, Transition, number, number, number]>([
+    // A tap 100 ms in (the page still 39 px off on a phone) landed on the card's photo as it came in.
+    ["a standard page on a phone", "page", 390, 230, 290],
+    ["a standard page on a wide window", "page", 1280, 330, 400],
+    ["a slide-up page on a phone", "slideUp", 844, 260, 300],
+    ["a page narrower than the margin", "page", STANDS_WITHIN_PX, 0, 0],
+    ["a fade page, only at its end", "fade", 390, 200, 200],
+  ])("%s", (_name, transition, travel, earliest, latest) => {
+    const at = standsAfterMs(transition, travel);
+    expect(at).toBeGreaterThanOrEqual(earliest);
+    expect(at).toBeLessThanOrEqual(latest);
+  });
+});
+
+describe("the motions drawn by navigation.css", () => {
+  const css = readFileSync(join(__dirname, "navigation.css"), "utf8");
+  it.each(Object.entries(transitions).filter(([, spec]) => spec.moves))(
+    "%s comes in over its duration on its curve",
+    (name, spec) => {
+      const rule = new RegExp(
+        String.raw`\.nav-page--in\.nav-motion--${name}\s*\{\s*animation:\s*[\w-]+\s+(\d+)ms\s+cubic-bezier\(([^)]*)\)`,
+      );
+      const found = rule.exec(css);
+      expect(found).not.toBeNull();
+      expect(Number(found?.[1])).toBe(spec.enterMs);
+      expect(found?.[2].split(",").map(Number)).toEqual(spec.moves?.curve);
+    },
+  );
+
+  it.each(Object.keys(transitions))(
+    "%s holds taps beside its motion, from the motion's own start",
+    (name) => {
+      const rule = new RegExp(String.raw`\.nav-page--in\.nav-motion--${name}\s*\{\s*animation:([^;]*);`).exec(
+        css,
+      );
+      const parts = (rule?.[1] ?? "")
+        // The animations, at the commas outside the curves' brackets.
+        .split(/,(?![^()]*\))/)
+        .map((part) => part.trim().split(/\s+/));
+      expect(parts).toHaveLength(2);
+      const [motion, hold] = parts;
+      expect(hold.slice(0, 3)).toEqual(["nav-hold-taps", "var(--nav-stands)", "step-end"]);
+      // The same delay: the hold keeps the motion's time.
+      expect(hold.slice(3)).toEqual(motion.slice(-2));
+    },
+  );
+});
