@@ -21,11 +21,15 @@ import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timin
 import { reportUncaught } from "../../platform/guarded_zone";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
+import { freshImport } from "../reuseable/routes/retryable_load";
 import { startUpLoaders } from "../reuseable/routes/startup_loaders";
 import { ScreenState } from "../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
 import { markStartup, SPLASH_LEFT_MARK } from "./boot_face";
 import { postToSecondHost } from "./second_host_post";
+
+// The icons' module, asked for again under a fresh address where a first try was cut off.
+const iconCode = freshImport(() => import("../reuseable/icon"));
 
 /** The festive-date delays, counted from the frame report that saw the result. */
 export const SPLASH_DELAY_MS = { plain: 1150, birthday: 2400, newYear: 4300 } as const;
@@ -114,7 +118,9 @@ export class SplashScreenShowState extends ScreenState {
       // The first-start page then, as the leaving reads it.
     }
     void startUpLoaders.FirstPage().catch(() => {});
-    void import("../reuseable/icon").then((icon) => icon.loadIconFont()).catch(() => {});
+    void iconCode()
+      .then((icon) => icon.loadIconFont())
+      .catch(() => {});
   }
 
   get hasLeft(): boolean {
