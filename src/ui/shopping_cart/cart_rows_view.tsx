@@ -352,7 +352,7 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
                   </BounceTap>
                   <BounceTap
                     onTap={() => cart.rows.changeBasketItem(index, imageOf(row))}
-                    label={`Количество: ${cart.rows.quantityOf(row)}`}
+                    label={saidOf(`Количество: ${cart.rows.quantityOf(row)}`, row)}
                     className={
                       cart.rows.waiting(row) ? "cart-quantity cart-quantity-waiting" : "cart-quantity"
                     }
