@@ -151,6 +151,8 @@ export function openCommentSheet(page: BasketStepDiscountState): Promise<unknown
     placement: "bottom",
     barrierDismissible: true,
     label: "Добавить комментарий к заказу",
+    // Opened to be typed into: what is typed right after opening goes into the comment.
+    initialFocus: "textarea",
     render: (close) => {
       page.comment.closeSheet = () => close(true);
       return <CommentSheet page={page} close={() => close()} />;
