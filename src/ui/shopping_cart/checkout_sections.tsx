@@ -21,11 +21,7 @@ type Props = { page: BasketStepDiscountState };
  * from each step read, and a screen reader's heading keys go from one to the next.
  */
 function SectionHeading({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <div role="heading" aria-level={2} className="checkout-heading">
-      {children}
-    </div>
-  );
+  return <h2 className="checkout-heading">{children}</h2>;
 }
 
 export function SpecialBanner({ page }: Props): ReactElement | null {
