@@ -45,6 +45,27 @@ describe("the keyboard's actions in the profile sheets", () => {
     expect(endpoint.changes("fio")[0]).toMatchObject({ name: "Иванова", name2: "Анна", name3: "" });
   });
 
+  it.each([
+    ["the first name left empty", "Иванова", "Укажите имя"],
+    ["both left empty", "", "Укажите фамилию"],
+  ])(
+    "«Отправить» with %s: the sheet stays open, the focus on the empty field",
+    async (_, surname, focused) => {
+      const user = userEvent.setup();
+      showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+        accountData: personalAnswer(),
+      });
+      await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
+      const field = (label: string) => within(sheet()).getByLabelText(label);
+      await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
+      if (surname !== "") await user.keyboard(surname);
+      await user.click(within(sheet()).getByRole("button", { name: "Отправить" }));
+      expect(sheet()).toBeInTheDocument();
+      expect(document.activeElement).toBe(field(focused));
+      expect(endpoint.changes("fio")).toEqual([]);
+    },
+  );
+
   it("the old-password form: the card hides while either field has the focus, the old one's submit moves on", async () => {
     const user = userEvent.setup();
     showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
