@@ -10,6 +10,7 @@ import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { addBasketProductId, passGuestGate, sendAddBasket } from "../../reuseable/widgets/shop/add_to_basket";
+import { positionName } from "../../reuseable/widgets/shop/position_name";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -61,6 +62,7 @@ export class ProductBasket {
       productId: addBasketProductId(card.productId, card.shopid, position),
       shopId: card.shopid,
       quantity,
+      said: [card.splitName, position === null ? "" : positionName(position)],
     });
   }
 
@@ -105,6 +107,7 @@ export class ProductBasket {
       context: card,
       count,
       code: codeOf(position),
+      name: card.splitName,
       position,
       image: this.positionImage(position),
       onConfirm: (quantity) => void this.confirmQuantity(quantity),

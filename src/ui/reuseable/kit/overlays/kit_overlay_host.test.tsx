@@ -259,6 +259,7 @@ describe("a modal sheet for the keyboard", () => {
     ["a title in a bold div", <div key="t">Промокод</div>, ["Сортировать"]],
     ["no title at all", null, ["Сортировать"]],
     ["its own title", <ModalTitle key="t">Промокод</ModalTitle>, ["Промокод"]],
+    ["a plain heading of its own", <h2 key="t">Ошибка открытия страницы</h2>, ["Ошибка открытия страницы"]],
     [
       "two titles of its own",
       [<ModalTitle key="a">Один</ModalTitle>, <ModalTitle key="b">Два</ModalTitle>],
@@ -275,7 +276,9 @@ describe("a modal sheet for the keyboard", () => {
       });
     });
     const dialog = screen.getByRole("dialog");
-    const headings = Array.from(dialog.querySelectorAll("h1, h2, h3, h4, h5, h6, [role='heading']"));
+    const headings = Array.from(dialog.querySelectorAll("h1, h2, h3, h4, h5, h6, [role='heading']")).filter(
+      (h) => !(h as HTMLElement).hidden,
+    );
     expect(headings.map((h) => h.textContent)).toEqual(expected);
   });
 

@@ -5,9 +5,8 @@
  * draws no title.
  *
  * Every modal has a heading, so that a screen reader's heading keys find the sheet's start: its own title,
- * drawn here as the modal's `h2`, or, while its content draws none (a loading step, a picture viewer), the
- * host's unseen `h2` of the modal's `label` (`ModalHeading`). A title tells the host it is drawn through
- * `TitleSlot`, so the unseen one goes while a seen one stands.
+ * drawn here as the modal's `h2` (or another heading the content draws), or, while its content draws none
+ * (a loading step, a picture viewer), the host's unseen `h2` of the modal's `label` (`ModalHeading`).
  */
 
 import {
@@ -15,20 +14,12 @@ import {
   createContext,
   type ReactElement,
   type ReactNode,
-  useCallback,
   useContext,
   useId,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
-
-/** How a modal's title tells the host it is drawn: `claim` returns the release for when it goes. */
-interface TitleSlot {
-  readonly claim: () => () => void;
-}
-
-const TitleSlotContext = createContext<TitleSlot | null>(null);
 
 export function ModalTitle({
   children,
@@ -59,24 +50,50 @@ export function ModalTitle({
   );
 }
 
+/** A heading the modal's content draws (its `ModalTitle`, or a heading of its own), not the host's unseen one. */
+const OWN_HEADING =
+  "h1:not([data-kit-label-heading]), h2:not([data-kit-label-heading]), h3, h4, h5, h6, [role='heading']";
+
+/** How a modal's title tells the host it is drawn: `claim` returns the release for when it goes. */
+interface TitleSlot {
+  readonly claim: () => () => void;
+}
+
+const TitleSlotContext = createContext<TitleSlot | null>(null);
+
 /**
  * The content of a modal the host draws, with its heading: the unseen `h2` of `label` first while the
- * content draws no `ModalTitle` of its own.
+ * content draws no heading of its own: no `ModalTitle` (which tells it so as it comes and goes), nor a
+ * heading of the content's own found as the modal is drawn. The unseen one stays drawn, `hidden` while
+ * another stands, as the place the modal is looked in from.
  */
 export function ModalHeading({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  const mine = useRef<HTMLHeadingElement>(null);
   const [titles, setTitles] = useState(0);
-  const claim = useCallback(() => {
-    setTitles((n) => n + 1);
-    return () => setTitles((n) => n - 1);
-  }, []);
-  const [slot] = useState<TitleSlot>(() => ({ claim }));
+  const [drawn, setDrawn] = useState(false);
+  const [slot] = useState<TitleSlot>(() => ({
+    claim: () => {
+      setTitles((n) => n + 1);
+      return () => setTitles((n) => n - 1);
+    },
+  }));
+  // After each of its own renders (the content's own renders change nothing a plain heading would: those
+  // draw a `ModalTitle`).
+  useLayoutEffect(() => {
+    const modal = mine.current?.parentElement;
+    const found = modal !== null && modal !== undefined && modal.querySelector(OWN_HEADING) !== null;
+    if (found !== drawn) setDrawn(found);
+  });
   return (
     <TitleSlotContext.Provider value={slot}>
-      {titles === 0 && label !== "" && (
-        <h2 className="kit-unseen-title" data-kit-label-heading="">
-          {label}
-        </h2>
-      )}
+      <h2
+        ref={mine}
+        className="kit-unseen-title"
+        data-kit-label-heading=""
+        hidden={titles > 0 || drawn || label === ""}
+      >
+        {label}
+      </h2>
       {children}
     </TitleSlotContext.Provider>
   );
