@@ -162,9 +162,9 @@ describe("an add whose screen is no longer there to say it", () => {
   /** A screen that adds, with the app's blocs; the shop's answer to the add is the test's. */
   async function addFrom(options: { signIn: boolean; left: boolean; answer: unknown }) {
     const provider = await import("../../../../network/api_provider");
-    let answer: ((value: unknown) => void) | null = null;
+    const shop: { answer: ((value: unknown) => void) | null } = { answer: null };
     vi.spyOn(provider.ApiProvider.prototype, "getAddBasket").mockImplementation(
-      () => new Promise((done) => (answer = done)) as never,
+      () => new Promise((done) => (shop.answer = done)) as never,
     );
     const screen = new (class extends ScreenState {})();
     screen.attach({ registry: createAppBlocRegistry() });
@@ -188,8 +188,8 @@ describe("an add whose screen is no longer there to say it", () => {
     });
     // The sign-in's rebuild of the tabs takes the asking screen away before the answer.
     if (options.left) screen.unmount();
-    await vi.waitFor(() => expect(answer).not.toBeNull());
-    answer?.(options.answer);
+    await vi.waitFor(() => expect(shop.answer).not.toBeNull());
+    shop.answer?.(options.answer);
     await new Promise((done) => setTimeout(done, 0));
     return liveStatus.getSnapshot().text;
   }
