@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, orderPosted, resetStandIn, saveScreenshot, tabButton, tabUntil } from "./helpers";
+import {
+  bodiesOf,
+  IDENTITY,
+  orderPosted,
+  resetStandIn,
+  restartAfter,
+  saveScreenshot,
+  tabButton,
+  tabUntil,
+} from "./helpers";
 
 // A purchase with the keyboard alone, as a shopper with a tablet's keyboard, a switch or a screen reader's
 // browse mode would make it: Tab, Shift+Tab, Enter, Space, the arrows and Escape, nothing else. After each
@@ -371,4 +380,103 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expect(mine).toBeFocused();
 
   console.log(`Presses per step (Tab or Shift+Tab):\n${presses.join("\n")}`);
+});
+
+test("the account by keyboard alone: the devices and the personal data with their sheets' headings, the theme's tabs, the sign-out", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const presses: string[] = [];
+  const tab = async (step: string, goal: Parameters<typeof tabUntil>[1], back = false) => {
+    const n = await tabUntil(page, goal, 200, back ? "Shift+Tab" : "Tab");
+    presses.push(`${step}: ${n}`);
+  };
+  // Signed in for the first start only: the sign-out's restart opens the page again.
+  await page.addInitScript((identity) => {
+    if (sessionStorage.getItem("e2e:signed-in") !== null) return;
+    sessionStorage.setItem("e2e:signed-in", "yes");
+    localStorage.setItem("zelva:isFirstRun", "yes");
+    localStorage.setItem("zelva:userdata", JSON.stringify(identity));
+  }, IDENTITY);
+  await page.goto("/");
+  await expect(tabButton(page, "Профиль")).toBeVisible({ timeout: 20_000 });
+  await tab("home: the account entry", tabButton(page, "Профиль"), true);
+  await page.keyboard.press("Enter");
+  const account = screenOf(page, "AccountPage");
+  await expect(account.getByRole("button", { name: "Выйти из аккаунта" })).toBeVisible({ timeout: 20_000 });
+
+  // The devices: a device's sheet is headed by its name, and gives the focus back to its row on Escape.
+  await tab("account: Устройства", account.getByRole("button", { name: "Устройства", exact: true }));
+  await page.keyboard.press("Enter");
+  await expectTitleFocused(page, "DevicePage");
+  const devices = screenOf(page, "DevicePage");
+  const row = devices.locator("button.device-row").last();
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await tab("devices: a device", row);
+  await page.keyboard.press("Enter");
+  const device = page.getByRole("dialog");
+  await expect(device).toBeVisible();
+  const deviceName = (await device.getAttribute("aria-label")) ?? "";
+  await expect(device.getByRole("heading").filter({ visible: true })).toHaveCount(1);
+  await expect(device).toHaveAccessibleName(
+    (await device.getByRole("heading").filter({ visible: true }).textContent()) ?? deviceName,
+  );
+  await page.keyboard.press("Escape");
+  await expect(device).toBeHidden();
+  await expect(row).toBeFocused();
+  await tab("devices: Назад", devices.getByRole("button", { name: "Назад" }), true);
+  await page.keyboard.press("Enter");
+  await expect(screenOf(page, "DevicePage")).toHaveCount(0, { timeout: 10_000 });
+
+  // The personal data: «Установить ФИО» sent with the first name empty keeps its sheet open, the focus in
+  // that field, and says why.
+  await tab("account: Редактировать данные", account.getByRole("button", { name: "Редактировать данные" }));
+  await page.keyboard.press("Enter");
+  await expectTitleFocused(page, "AccountInformationPage");
+  const data = screenOf(page, "AccountInformationPage");
+  const fio = data.getByRole("button", { name: /^ФИО/ });
+  await expect(fio).toBeVisible({ timeout: 20_000 });
+  await tab("data: ФИО", fio);
+  await page.keyboard.press("Enter");
+  const nameSheet = await expectSheet(page, "Установить ФИО");
+  await expect(nameSheet.getByLabel("Укажите фамилию")).toBeFocused();
+  await page.keyboard.type("Орлова");
+  await tab("name sheet: Отправить", nameSheet.getByRole("button", { name: "Отправить" }));
+  await page.keyboard.press("Enter");
+  await expectSaid(page, "Вы не указали персональные данные");
+  await expect(nameSheet).toBeVisible();
+  await expect(nameSheet.getByLabel("Укажите имя")).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(nameSheet).toBeHidden();
+  await expect(fio).toBeFocused();
+  await tab("data: Вернуться", data.getByRole("button", { name: "Вернуться" }));
+  await page.keyboard.press("Enter");
+  await expect(screenOf(page, "AccountInformationPage")).toHaveCount(0, { timeout: 10_000 });
+
+  // The theme: the tabs are named by their words, the chosen one told by its state, not by a tick.
+  await tab(
+    "account: Тема приложения",
+    account.getByRole("button", { name: "Тема приложения", exact: true }),
+  );
+  await page.keyboard.press("Enter");
+  await expectTitleFocused(page, "ThemeSettingPage");
+  const theme = screenOf(page, "ThemeSettingPage");
+  const themes = theme.getByRole("tab");
+  await expect(themes).toHaveCount(3, { timeout: 15_000 });
+  for (const [i, name] of ["Светлая", "Темная", "Как в системе"].entries())
+    await expect(themes.nth(i)).toHaveAccessibleName(name);
+  await expect(theme.getByRole("tab", { selected: true })).toHaveCount(1);
+  await tab("theme: Назад", theme.getByRole("button", { name: "Назад" }), true);
+  await page.keyboard.press("Enter");
+  await expect(screenOf(page, "ThemeSettingPage")).toHaveCount(0, { timeout: 10_000 });
+
+  // The sign-out, by Enter on its button: the app starts again for a guest.
+  const signOut = account.getByRole("button", { name: "Выйти из аккаунта" });
+  await tab("account: Выйти из аккаунта", signOut);
+  await restartAfter(page, () => page.keyboard.press("Enter"), tabButton(page, "Профиль"));
+  expect(await bodiesOf("api_logout_user")).toHaveLength(1);
+  await tabButton(page, "Профиль").click();
+  await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible({ timeout: 15_000 });
+
+  console.log(`Presses per step (Tab or Shift+Tab), the account:\n${presses.join("\n")}`);
 });
