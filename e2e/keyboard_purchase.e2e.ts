@@ -79,15 +79,21 @@ async function expectTitleFocused(page: Page, screen: string): Promise<void> {
     .toBe(true);
 }
 
-test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's add through the sign-in, the basket's sheets, each checkout change, the order, the history and the chat", async ({
-  page,
-}) => {
-  test.setTimeout(300_000);
+/** Tab (or Shift+Tab, `back`) to a step's goal, the presses counted by step for the log. */
+function stepsOf(page: Page) {
   const presses: string[] = [];
   const tab = async (step: string, goal: Parameters<typeof tabUntil>[1], back = false) => {
     const n = await tabUntil(page, goal, 200, back ? "Shift+Tab" : "Tab");
     presses.push(`${step}: ${n}`);
   };
+  return { tab, presses };
+}
+
+test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's add through the sign-in, the basket's sheets, each checkout change, the order, the history and the chat", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const { tab, presses } = stepsOf(page);
   await page.addInitScript(() => {
     localStorage.setItem("zelva:isFirstRun", "yes");
     localStorage.setItem(
@@ -386,11 +392,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   page,
 }) => {
   test.setTimeout(180_000);
-  const presses: string[] = [];
-  const tab = async (step: string, goal: Parameters<typeof tabUntil>[1], back = false) => {
-    const n = await tabUntil(page, goal, 200, back ? "Shift+Tab" : "Tab");
-    presses.push(`${step}: ${n}`);
-  };
+  const { tab, presses } = stepsOf(page);
   // Signed in for the first start only: the sign-out's restart opens the page again.
   await page.addInitScript((identity) => {
     if (sessionStorage.getItem("e2e:signed-in") !== null) return;

@@ -26,15 +26,21 @@ const OLD_CARD = "Для обновление входа в личный каб�
 const PHONE_CARD =
   "Введите новый пароль для входа в личный кабинет. Для подтверждение смены пароля Вам будет отправлен код по СМС.";
 
+/** The name sheet opened from its row, the focus in its first field; gives the sheet's fields by label. */
+async function openNameSheet(user: ReturnType<typeof userEvent.setup>) {
+  showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+    accountData: personalAnswer(),
+  });
+  await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
+  const field = (label: string) => within(sheet()).getByLabelText(label);
+  await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
+  return field;
+}
+
 describe("the keyboard's actions in the profile sheets", () => {
   it("the name sheet's next moves surname → name → patronymic, whose done sends", async () => {
     const user = userEvent.setup();
-    showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
-      accountData: personalAnswer(),
-    });
-    await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
-    const field = (label: string) => within(sheet()).getByLabelText(label);
-    await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
+    const field = await openNameSheet(user);
     await user.keyboard("Иванова{Enter}");
     expect(document.activeElement).toBe(field("Укажите имя"));
     await user.keyboard("Анна{Enter}");
@@ -52,12 +58,7 @@ describe("the keyboard's actions in the profile sheets", () => {
     "«Отправить» with %s: the sheet stays open, the focus on the empty field",
     async (_, surname, focused) => {
       const user = userEvent.setup();
-      showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
-        accountData: personalAnswer(),
-      });
-      await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
-      const field = (label: string) => within(sheet()).getByLabelText(label);
-      await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
+      const field = await openNameSheet(user);
       if (surname !== "") await user.keyboard(surname);
       await user.click(within(sheet()).getByRole("button", { name: "Отправить" }));
       expect(sheet()).toBeInTheDocument();
