@@ -128,6 +128,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await tab("list: Сортировать", sort);
   await page.keyboard.press("Enter");
   const sortSheet = await expectSheet(page, "Сортировать");
+  await saveScreenshot(page, "keyboard-sort-sheet");
   await tab("sort: По увеличению цены", sortSheet.getByRole("button", { name: "По увеличению цены" }));
   await page.keyboard.press("Enter");
   await expect(sortSheet).toBeHidden();
@@ -219,6 +220,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   const product = ((await quantity.getAttribute("aria-label")) ?? "").replace(/^Количество: 1, /, "");
   await page.keyboard.press("Enter");
   await expectSheet(page, `Количество: ${product}`);
+  await saveScreenshot(page, "keyboard-quantity-sheet");
   await page.keyboard.press("Escape");
   await expect(quantity).toBeFocused();
   for (const [opener, title] of [
@@ -229,6 +231,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
     await tab(`basket: ${opener}`, button);
     await page.keyboard.press("Enter");
     const sheet = await expectSheet(page, title);
+    await saveScreenshot(page, `keyboard-basket-sheet-${title === "Промокод" ? "promo" : "gift"}`);
     await expect(sheet.locator("input").first()).toBeFocused();
     await page.keyboard.press("Escape");
     await expect(sheet).toBeHidden();
@@ -248,6 +251,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   ])
     await expect(checkout.getByRole("heading", { level: 2, name: heading })).toBeVisible();
 
+  await saveScreenshot(page, "keyboard-checkout-sections");
   // A courier date: the focus comes back to «Выбрать другую дату», and the date is said.
   const date = checkout.getByRole("button", { name: "Выбрать другую дату" });
   await tab("checkout: Выбрать другую дату", date);
@@ -269,6 +273,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   );
   await page.keyboard.press("Enter");
   const commentSheet = await expectSheet(page, "Добавить комментарий к заказу");
+  await saveScreenshot(page, "keyboard-comment-sheet");
   await expect(commentSheet.getByRole("textbox", { name: "Введите ваш комментарий" })).toBeFocused();
   await page.keyboard.type("Позвоните за час");
   await tab("comment: Добавить", commentSheet.getByRole("button", { name: "Добавить" }));
