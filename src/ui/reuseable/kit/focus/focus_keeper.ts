@@ -211,6 +211,7 @@ export class FocusKeeper {
     for (const stop of this.stops) stop();
     this.stops = [];
     this.held = null;
+    this.heldKey = null;
     this.pending = [];
     this.lossWaiting = false;
   }

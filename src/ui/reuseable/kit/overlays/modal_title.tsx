@@ -84,15 +84,11 @@ export function ModalHeading({ label, children }: { label: string; children: Rea
     const found = modal !== null && modal !== undefined && modal.querySelector(OWN_HEADING) !== null;
     if (found !== drawn) setDrawn(found);
   });
+  const shown = titles === 0 && !drawn && label !== "";
   return (
     <TitleSlotContext.Provider value={slot}>
-      <h2
-        ref={mine}
-        className="kit-unseen-title"
-        data-kit-label-heading=""
-        hidden={titles > 0 || drawn || label === ""}
-      >
-        {label}
+      <h2 ref={mine} className="kit-unseen-title" data-kit-label-heading="" hidden={!shown}>
+        {shown ? label : null}
       </h2>
       {children}
     </TitleSlotContext.Provider>
