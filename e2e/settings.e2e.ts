@@ -100,8 +100,10 @@ test("choosing the dark theme restarts the app in it", async ({ page }) => {
   await restartAfter(
     page,
     () => page.getByRole("button", { name: "Выбрать" }).click(),
-    page.getByRole("tab", { name: "Темная ✓" }),
+    page.getByRole("tab", { name: "Темная", exact: true, selected: true }),
   );
+  // The stored choice's tick is drawn, not said: the tab's name is its word.
+  await expect(page.getByRole("tab", { name: "Темная", exact: true })).toContainText("✓");
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
   await expect(page.getByRole("button", { name: "Тема выбрана" })).toBeVisible();
   await saveScreenshot(page, "settings-theme-dark");

@@ -441,7 +441,12 @@ describe("the shell's start and end", () => {
       if (!home) throw new Error("no home tab");
       let sheet: ReturnType<typeof kitOverlay.openModal> | undefined;
       act(() => {
-        sheet = kitOverlay.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+        sheet = kitOverlay.openModal({
+          placement: "bottom",
+          barrierDismissible: true,
+          label: "Лист",
+          render: () => null,
+        });
       });
       let card: Promise<unknown> = Promise.resolve();
       act(() => {

@@ -35,6 +35,7 @@ import {
   routeOfCreatedOrder,
   savedCardsOffered,
 } from "./checkout_rules";
+import { StepChangeSaid } from "./checkout_said";
 
 /** Loaded with its first use; a failed load is asked for again by the next. */
 const checkoutDialogs = freshImport(() => import("./checkout_dialogs"));
@@ -69,6 +70,11 @@ export class BasketStepDiscountState extends ScreenState {
   private waitingRecords = false;
   /** Whoever waits for the step data to come (an order pressed while a change was on its way). */
   private stepWaiters: (() => void)[] = [];
+  /** What a profile or payment choice changed, said once the step shows it. */
+  readonly said = new StepChangeSaid(() => ({
+    data: this.stepData,
+    loading: this.stepData === null || this.stepAwaitsRecords,
+  }));
   // The step's data: the skeleton waits for it, the failure view replaces the skeleton when it cannot come.
   readonly stepLoad = this.trackLoad(ShoppingSetupBloc, {
     readable: answeredMap,
@@ -156,6 +162,7 @@ export class BasketStepDiscountState extends ScreenState {
       void this.showNeedPhoneBasket();
     }
     this.takeCount(map.count_products);
+    this.said.stepRead(map);
   }
 
   /** The step's data could not be loaded: the failure view stands in the sections' place. */

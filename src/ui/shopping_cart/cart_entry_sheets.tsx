@@ -15,6 +15,7 @@ import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { useTabs } from "../reuseable/kit/focus/roving_focus";
 import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
+import { ModalTitle } from "../reuseable/kit/overlays/modal_title";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { LoadingButton } from "../reuseable/widgets/basic/loading_button";
 import { SHEET_OPEN_FAILED } from "../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -92,7 +93,7 @@ function EntrySheet({
   return (
     <div className="cart-sheet" style={{ backgroundColor: c.v22.css }} data-testid={`cart-sheet-${kind}`}>
       <div className="cart-sheet-title">
-        <span>{TITLES[kind]}</span>
+        <ModalTitle className="cart-sheet-heading">{TITLES[kind]}</ModalTitle>
         <button type="button" className="cart-sheet-close" aria-label="Закрыть" onClick={close}>
           <Icon name="close" size={32} color={c.v2} />
         </button>

@@ -21,7 +21,7 @@ import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
-import { at, bulkExclusion, isExcluded, numberOf } from "./cart_rules";
+import { at, bulkExclusion, isExcluded, numberOf, rowName } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 const CONFIRM = "Подтвердить";
@@ -159,6 +159,7 @@ export class CartRows {
       context: this.cart,
       count: quantity,
       code: String(row.code ?? ""),
+      name: rowName(row),
       position: (row.volume_as_card as JsonObject | undefined) ?? {},
       image,
       onConfirm: (entry) => void this.setQuantityValueSC(entry, index),

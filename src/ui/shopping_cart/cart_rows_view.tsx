@@ -356,7 +356,9 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
                   </BounceTap>
                   <BounceTap
                     onTap={() => cart.rows.changeBasketItem(index, imageOf(row))}
-                    label={`Количество: ${cart.rows.quantityOf(row)}`}
+                    label={[`Количество: ${cart.rows.quantityOf(row)}`, rowName(row)]
+                      .filter((p) => p !== "")
+                      .join(", ")}
                     className={
                       cart.rows.waiting(row) ? "cart-quantity cart-quantity-waiting" : "cart-quantity"
                     }

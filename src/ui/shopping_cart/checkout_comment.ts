@@ -5,6 +5,7 @@
  */
 
 import { ShoppingCommentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
@@ -82,6 +83,7 @@ export class CheckoutComment {
         this.buttonState = "idle";
       });
       if (this.commentSheetOpen) this.closeSheet?.();
+      announceStatus("Комментарий добавлен");
       return;
     }
     this.page.setState(() => {

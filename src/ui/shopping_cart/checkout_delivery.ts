@@ -7,6 +7,7 @@
 
 import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { IconFont } from "../reuseable/icon_map";
+import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
@@ -21,6 +22,8 @@ export const DATE_FAILED = "Ошибка операции. Попробуйте 
 export interface DeliveryCard {
   readonly builder: "cs" | "electron" | "pickup" | "expr" | "post" | "courier" | "pvz";
   readonly title: string;
+  /** The title as the shop writes it (the card draws it in capitals), for what is said. */
+  readonly name: string;
   /** Icon font and code point. */
   readonly icon: readonly [font: IconFont, codePoint: number];
 }
@@ -48,7 +51,7 @@ export function deliveryCardOf(selectDelivery: unknown): DeliveryCard | null {
   const name = sd.name;
   const pvzTitle = sd.pvz_delivery;
   const card = (builder: DeliveryCard["builder"], title: unknown, icon: readonly [IconFont, number]) =>
-    typeof title === "string" ? { builder, title: title.toUpperCase(), icon } : null;
+    typeof title === "string" ? { builder, title: title.toUpperCase(), name: title, icon } : null;
   const pvz = (pvzCode: string) => pvzTitle !== undefined && sd.pvz === pvzCode;
   if (code === "cs")
     return typeof sd.description_short === "string" ? card("cs", name, ["vivivir", 59407]) : null;
@@ -77,6 +80,11 @@ export function officePhone(selectDelivery: unknown): string {
   return phone === "Телефон отделения: " ? "" : phone;
 }
 
+/** The chosen delivery's name, as said after a profile change; "" for none. */
+export function deliveryNameOf(step: unknown): string {
+  return deliveryCardOf(at(step, "select_delivery"))?.name ?? "";
+}
+
 export class CheckoutDelivery {
   /** The date choice in flight: the text to show once accepted. */
   private pending: { text: string; choice: Record<string, string> } | null = null;
@@ -93,11 +101,13 @@ export class CheckoutDelivery {
   async viewUserProfile(): Promise<void> {
     if (!this.page.hasNavigator) return;
     const reloads = this.page.records.settledReloads;
+    const said = this.page.said.watch("Способ доставки", deliveryNameOf);
     await this.page.navigator.push(this.page.globalRoute.showProfile());
     // A profile choice that settled while the page was open has had the step read again; one still on its
     // way has the step read once it settles (the placeholder meanwhile).
     if (this.page.records.changing || this.page.records.settledReloads === reloads)
       this.page.refreshDiscount();
+    said.popped();
   }
 
   async addFromMap(manual: boolean): Promise<void> {
@@ -169,6 +179,7 @@ export class CheckoutDelivery {
           Object.assign(sd, pending.choice);
         });
       }
+      announceStatus(`Дата доставки: ${pending.text}`);
       this.page.refreshDiscount();
       return;
     }

@@ -128,6 +128,7 @@ export class CheckoutPayment {
     if (!this.page.hasNavigator) return;
     const step = this.page.stepData;
     const reloads = this.page.records.settledReloads;
+    const said = this.page.said.watch("Способ оплаты", (data) => textOf(at(data, "select_pt_name")));
     await this.page.globalFunction.callhm(this.page);
     const result = await this.page.navigator.push(
       this.page.globalRoute.createRouteBasketStepPayment(
@@ -144,5 +145,6 @@ export class CheckoutPayment {
     else if ((result === true || result === "OK") && this.page.records.settledReloads === reloads) {
       this.page.refreshDiscount();
     }
+    said.popped();
   }
 }

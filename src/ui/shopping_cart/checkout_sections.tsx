@@ -1,6 +1,6 @@
 /** The checkout step's sections: special banner, delivery, receiver, payment and comment. */
 
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { hexColorOr } from "../account/account_colors";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
@@ -15,6 +15,14 @@ import { deliveryAddress, deliveryCardOf, officePhone } from "./checkout_deliver
 import { DELIVERY_FIRST } from "./checkout_payment";
 
 type Props = { page: BasketStepDiscountState };
+
+/**
+ * A section's heading: its title row, or the button its title is drawn in. The sections are drawn anew
+ * from each step read, and a screen reader's heading keys go from one to the next.
+ */
+function SectionHeading({ children }: { children: ReactNode }): ReactElement {
+  return <h2 className="checkout-heading">{children}</h2>;
+}
 
 export function SpecialBanner({ page }: Props): ReactElement | null {
   const banner = at(page.stepData, "disable_basket_button");
@@ -48,13 +56,16 @@ export function DeliverySection({ page }: Props): ReactElement {
   if (card === null) {
     return (
       <section className="checkout-box" data-section="delivery">
-        {w.textheaderBasket("Доставка заказа", { font: "material", name: "home" })}
+        <SectionHeading>
+          {w.textheaderBasket("Доставка заказа", { font: "material", name: "home" })}
+        </SectionHeading>
         <div className="checkout-notice">
           <Icon name="info" size={20} /> Для оформления заказа необходимо заполнить профиль доставки
         </div>
         <button
           type="button"
           className="kit-outlined-button checkout-button"
+          data-focus-key="checkout-profile"
           onClick={() => void page.delivery.addProfile()}
         >
           Создать профиль
@@ -78,9 +89,16 @@ export function DeliverySection({ page }: Props): ReactElement {
   );
   return (
     <section className="checkout-box" data-section="delivery">
-      <button type="button" className="checkout-tap" onClick={() => void page.delivery.viewUserProfile()}>
-        {w.headDelivery(card.title, { font: card.icon[0], cp: card.icon[1] })}
-      </button>
+      <SectionHeading>
+        <button
+          type="button"
+          className="checkout-tap"
+          data-focus-key="checkout-delivery"
+          onClick={() => void page.delivery.viewUserProfile()}
+        >
+          {w.headDelivery(card.title, { font: card.icon[0], cp: card.icon[1] })}
+        </button>
+      </SectionHeading>
       {b !== "electron" && b !== "pvz" && (
         <Row
           label="Адрес доставки:"
@@ -91,7 +109,12 @@ export function DeliverySection({ page }: Props): ReactElement {
         <div className="checkout-row">
           <div className="checkout-label">Время доставки: </div>
           <div>{textOf(at(sd, "description_short"))}</div>
-          <button type="button" className="checkout-link" onClick={() => void page.delivery.chooseDate()}>
+          <button
+            type="button"
+            className="checkout-link"
+            data-focus-key="checkout-date"
+            onClick={() => void page.delivery.chooseDate()}
+          >
             <Icon name="calendar_month" size={20} /> Выбрать другую дату
           </button>
         </div>
@@ -126,6 +149,7 @@ export function DeliverySection({ page }: Props): ReactElement {
         <button
           type="button"
           className="kit-outlined-button checkout-button"
+          data-focus-key="checkout-profile"
           onClick={() => void page.delivery.viewUserProfile()}
         >
           <Icon name="home" size={20} /> Изменить профиль
@@ -141,19 +165,31 @@ export function ReceiverSection({ page }: Props): ReactElement | null {
   const w = new GlobalWidget();
   return (
     <section className="checkout-box" data-section="receiver">
-      {w.textheaderBasket("Получатель заказа", { font: "material", name: "contact_phone" })}
+      <SectionHeading>
+        {w.textheaderBasket("Получатель заказа", { font: "material", name: "contact_phone" })}
+      </SectionHeading>
       {stored !== null ? (
         <>
           <div className="checkout-label">Получатель:</div>
           <div className="gw-break-words" style={maxLines(3)} data-testid="checkout-receiver">
             {stored}
           </div>
-          <button type="button" className="checkout-link" onClick={() => void page.receiver.fnOpenReceiver()}>
+          <button
+            type="button"
+            className="checkout-link"
+            data-focus-key="checkout-receiver"
+            onClick={() => void page.receiver.fnOpenReceiver()}
+          >
             <Icon name="touch_app" size={20} /> Изменить данные получателя
           </button>
         </>
       ) : (
-        <button type="button" className="checkout-invite" onClick={() => void page.receiver.fnOpenReceiver()}>
+        <button
+          type="button"
+          className="checkout-invite"
+          data-focus-key="checkout-receiver"
+          onClick={() => void page.receiver.fnOpenReceiver()}
+        >
           Делаете заказ другому человеку? Укажите его контактные данные
           <Icon name="touch_app" size={20} />
         </button>
@@ -256,9 +292,16 @@ export function PaymentSection({ page }: Props): ReactElement {
   const w = new GlobalWidget();
   return (
     <section className="checkout-box" data-section="payment">
-      <button type="button" className="checkout-tap" onClick={() => p.tapSection()}>
-        {w.textheaderBasket("Способ оплаты", { font: "zelva", cp: 59420 })}
-      </button>
+      <SectionHeading>
+        <button
+          type="button"
+          className="checkout-tap"
+          data-focus-key="checkout-payment-head"
+          onClick={() => p.tapSection()}
+        >
+          {w.textheaderBasket("Способ оплаты", { font: "zelva", cp: 59420 })}
+        </button>
+      </SectionHeading>
       {electron !== null && (
         <div className="checkout-notice">
           <Icon font="zelva" cp={59831} size={20} /> {electron}
@@ -270,7 +313,12 @@ export function PaymentSection({ page }: Props): ReactElement {
         </button>
       )}
       {face === "choose" && (
-        <button type="button" className="checkout-link" onClick={() => void p.gotoPayment(null)}>
+        <button
+          type="button"
+          className="checkout-link"
+          data-focus-key="checkout-payment"
+          onClick={() => void p.gotoPayment(null)}
+        >
           Выбрать способ оплаты <Icon name="chevron_right" size={20} />
         </button>
       )}
@@ -281,6 +329,7 @@ export function PaymentSection({ page }: Props): ReactElement {
             <button
               type="button"
               className="checkout-link"
+              data-focus-key="checkout-payment"
               onClick={() => void p.gotoPayment(at(page.stepData, "select_payment"))}
             >
               <Icon name="payment" size={20} /> Изменить способ оплаты
@@ -301,17 +350,19 @@ export function CommentSection({ page }: Props): ReactElement {
   };
   return (
     <section className="checkout-box" data-section="comment">
-      {w.textheaderBasket("Комментарий к заказу", { font: "material", name: "edit" })}
+      <SectionHeading>
+        {w.textheaderBasket("Комментарий к заказу", { font: "material", name: "edit" })}
+      </SectionHeading>
       {shown !== "" ? (
         <>
           <div className="checkout-comment">{shown}</div>
-          <button type="button" className="checkout-link" onClick={open}>
+          <button type="button" className="checkout-link" data-focus-key="checkout-comment" onClick={open}>
             <Icon name="edit_note" size={20} />{" "}
             {m.commentSending ? "Выполняется" : "Редактировать комментарий"}
           </button>
         </>
       ) : (
-        <button type="button" className="checkout-link" onClick={open}>
+        <button type="button" className="checkout-link" data-focus-key="checkout-comment" onClick={open}>
           {m.commentSending ? "Выполняется" : "Добавить комментарий к заказу"}
           <Icon name="chevron_right" size={20} />
         </button>

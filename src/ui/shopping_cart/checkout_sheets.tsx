@@ -12,6 +12,7 @@ import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { COMMENT_MAX } from "./checkout_comment";
 import "./checkout.css";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
+import { ModalTitle } from "../reuseable/kit/overlays/modal_title";
 
 function usePage(page: BasketStepDiscountState): void {
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
@@ -20,7 +21,7 @@ function usePage(page: BasketStepDiscountState): void {
 function SheetHead({ title, close }: { title: string; close: () => void }): ReactElement {
   return (
     <div className="checkout-sheet-head">
-      <span>{title}</span>
+      <ModalTitle className="checkout-sheet-heading">{title}</ModalTitle>
       <button type="button" className="checkout-plain" aria-label="Закрыть" onClick={close}>
         <Icon name="close" size={32} />
       </button>
@@ -150,6 +151,8 @@ export function openCommentSheet(page: BasketStepDiscountState): Promise<unknown
     placement: "bottom",
     barrierDismissible: true,
     label: "Добавить комментарий к заказу",
+    // Opened to be typed into: what is typed right after opening goes into the comment.
+    initialFocus: "textarea",
     render: (close) => {
       page.comment.closeSheet = () => close(true);
       return <CommentSheet page={page} close={() => close()} />;

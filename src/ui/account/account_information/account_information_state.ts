@@ -351,13 +351,15 @@ export class AccountInformationPageState extends ScreenState {
 
   // Name, e-mail, VK page.
 
-  fetchSendName(surname: string, name: string, patronymic: string): void {
+  /** Sends the name; the field left empty (the first of the two asked for) when it cannot, else null. */
+  fetchSendName(surname: string, name: string, patronymic: string): "surname" | "name" | null {
     if (surname === "" || name === "") {
       this.globalFunction.scaffoldToast(this, "Вы не указали персональные данные", 3);
-      return;
+      return surname === "" ? "surname" : "name";
     }
     this.closeSheet("name");
     this.fetchSendPWD({ method: "fio", name2: name, name: surname, name3: patronymic });
+    return null;
   }
 
   fetchSendEMAIL(text: string): void {

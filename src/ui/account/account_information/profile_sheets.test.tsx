@@ -26,15 +26,21 @@ const OLD_CARD = "Для обновление входа в личный каб�
 const PHONE_CARD =
   "Введите новый пароль для входа в личный кабинет. Для подтверждение смены пароля Вам будет отправлен код по СМС.";
 
+/** The name sheet opened from its row, the focus in its first field; gives the sheet's fields by label. */
+async function openNameSheet(user: ReturnType<typeof userEvent.setup>) {
+  showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
+    accountData: personalAnswer(),
+  });
+  await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
+  const field = (label: string) => within(sheet()).getByLabelText(label);
+  await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
+  return field;
+}
+
 describe("the keyboard's actions in the profile sheets", () => {
   it("the name sheet's next moves surname → name → patronymic, whose done sends", async () => {
     const user = userEvent.setup();
-    showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
-      accountData: personalAnswer(),
-    });
-    await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
-    const field = (label: string) => within(sheet()).getByLabelText(label);
-    await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
+    const field = await openNameSheet(user);
     await user.keyboard("Иванова{Enter}");
     expect(document.activeElement).toBe(field("Укажите имя"));
     await user.keyboard("Анна{Enter}");
@@ -44,6 +50,22 @@ describe("the keyboard's actions in the profile sheets", () => {
     await waitFor(() => expect(endpoint.changes("fio")).toHaveLength(1));
     expect(endpoint.changes("fio")[0]).toMatchObject({ name: "Иванова", name2: "Анна", name3: "" });
   });
+
+  it.each([
+    ["the first name left empty", "Иванова", "Укажите имя"],
+    ["both left empty", "", "Укажите фамилию"],
+  ])(
+    "«Отправить» with %s: the sheet stays open, the focus on the empty field",
+    async (_, surname, focused) => {
+      const user = userEvent.setup();
+      const field = await openNameSheet(user);
+      if (surname !== "") await user.keyboard(surname);
+      await user.click(within(sheet()).getByRole("button", { name: "Отправить" }));
+      expect(sheet()).toBeInTheDocument();
+      expect(document.activeElement).toBe(field(focused));
+      expect(endpoint.changes("fio")).toEqual([]);
+    },
+  );
 
   it("the old-password form: the card hides while either field has the focus, the old one's submit moves on", async () => {
     const user = userEvent.setup();

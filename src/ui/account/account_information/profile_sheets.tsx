@@ -183,8 +183,13 @@ function WaitLine({ text }: { text: string }): ReactElement {
 export function NameSheet({ state, close }: { state: AccountInformationPageState; close: () => void }) {
   useForm(state);
   const send = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    state.fetchSendName(state.texts.surname, state.texts.name, state.texts.patronymic);
+    const active = document.activeElement as HTMLElement | null;
+    const sheet = active?.closest(".pi-sheet") ?? null;
+    // The keyboard goes down as the sheet closes on the name sent...
+    active?.blur?.();
+    const empty = state.fetchSendName(state.texts.surname, state.texts.name, state.texts.patronymic);
+    // ...and a sheet that stays open for an empty field gives the focus to that field, not to the page's body.
+    if (empty !== null) sheet?.querySelector<HTMLInputElement>(`[data-field="${empty}"]`)?.focus();
   };
   return (
     <SheetFrame

@@ -348,6 +348,17 @@ describe("the e-mail step", () => {
     await userEvent.click(screen.getByRole("button", { name: "Войти c помощью e-mail" }));
   }
 
+  it("«Войти c помощью e-mail» by the keyboard gives the focus to the e-mail field, not to «Вернуться»", async () => {
+    signInEndpoint(server);
+    showAuthPage();
+    await phoneInput();
+    screen.getByRole("button", { name: "Войти c помощью e-mail" }).focus();
+    await userEvent.keyboard("{Enter}");
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Укажите E-mail" })),
+    );
+  });
+
   it.each([
     [{ result: "ERROR", reason: "Неверный e-mail или пароль" }, "Неверный e-mail или пароль"],
     [{ result: "BLOCKED", reason: "Не показывать" }, "Ошибка операции"],

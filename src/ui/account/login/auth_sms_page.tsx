@@ -7,6 +7,7 @@
 import { type ReactElement, useState } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
 import { rubberBand, usePullToRefresh } from "../../reuseable/kit/gestures/gestures";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
@@ -56,7 +57,13 @@ function BottomBar({ state }: { state: AuthSmsPageState }): ReactElement | null 
       <button
         type="button"
         className="auth-text-button auth-email-way"
-        onClick={() => state.setEmailMode(true)}
+        onClick={(event) => {
+          // The e-mail step is drawn in the phone step's place: its field, what the step is about, takes the
+          // focus, not the control drawn where the pressed one stood.
+          const page = event.currentTarget.closest(".auth-page");
+          focusInStead(() => page?.querySelector<HTMLElement>("[data-step='email'] input") ?? null);
+          state.setEmailMode(true);
+        }}
       >
         Войти c помощью e-mail
       </button>

@@ -33,6 +33,9 @@ describe("the theme settings", () => {
     async (stored, tab, labels) => {
       await openWith(stored);
       expect(tabs()).toEqual(labels);
+      // The tick is drawn, not said: each tab is named by its word alone.
+      for (const [i, name] of ["Светлая", "Темная", "Как в системе"].entries())
+        expect(screen.getAllByRole("tab")[i]).toHaveAccessibleName(name);
       expect(screen.getAllByRole("tab")[tab]).toHaveAttribute("aria-selected", "true");
     },
   );

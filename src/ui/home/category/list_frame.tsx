@@ -17,6 +17,7 @@ import {
 import { type Color, ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { useSaidOnChange } from "../../reuseable/kit/focus/live_status";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { useNavigator } from "../../reuseable/navigation/page_context";
 import type { UpButtonFlag } from "../../reuseable/up_button_flag";
@@ -68,6 +69,17 @@ const idle = (): readonly [Color, Color] => {
   return [c.v122, c.v123];
 };
 
+/** The sort button's name: "Сортировать", and the order chosen after it. */
+export function sortControlName(label: string, active: boolean): string {
+  return active && label !== "" ? `Сортировать: ${label}` : "Сортировать";
+}
+
+/** The filter button's name: "Фильтры", with the count its badge draws, or "включены" while lit without one. */
+export function filterControlName(lit: boolean, count: number): string {
+  if (count > 0) return `Фильтры: выбрано ${count}`;
+  return lit ? "Фильтры: включены" : "Фильтры";
+}
+
 export function SortControl({
   label,
   active,
@@ -78,8 +90,10 @@ export function SortControl({
   onTap: () => unknown;
 }): ReactElement {
   const [fill, icon] = active ? [ACTIVE_FILL, ACTIVE_ICON] : idle();
+  // The icon alone shows the order: the name says it, and a new one is said as the sheet closes on it.
+  useSaidOnChange(active ? `Сортировка: ${label}` : "Сортировка по умолчанию");
   return (
-    <BounceTap className="pp-control" label="Сортировать" onTap={onTap}>
+    <BounceTap className="pp-control" label={sortControlName(label, active)} onTap={onTap}>
       {new GlobalWidget().showSortingIcon(label, fill, icon)}
     </BounceTap>
   );
@@ -95,8 +109,11 @@ export function FilterControl({
   onTap: () => unknown;
 }): ReactElement {
   const [fill, icon] = lit ? [ACTIVE_FILL, ACTIVE_ICON] : idle();
+  const name = filterControlName(lit, count);
+  // The badge's count is the filter's state: said as it changes (the filter page left, a chip taken off).
+  useSaidOnChange(name === "Фильтры" ? "Фильтры сброшены" : name);
   return (
-    <BounceTap className="pp-control pp-fade" label="Фильтры" onTap={onTap}>
+    <BounceTap className="pp-control pp-fade" label={name} onTap={onTap}>
       {new GlobalWidget().showFilterIcon(fill, count, icon)}
     </BounceTap>
   );

@@ -28,6 +28,7 @@ import {
   sendAddBasket,
   startAddWaitLoop,
 } from "../../reuseable/widgets/shop/add_to_basket";
+import { positionName } from "../../reuseable/widgets/shop/position_name";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import type { ProductListState } from "./product_list_state";
 import { icon } from "./product_param_actions";
@@ -119,6 +120,7 @@ export class ProductListBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
+      said: [product.splitName, positionName(entry)],
     });
     this.pending.set(event.seq, { kind: "tile", product, entry });
     const stop = startAddWaitLoop({

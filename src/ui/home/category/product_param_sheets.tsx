@@ -17,12 +17,13 @@ import { type ProductParamPageState, SORT_NAMES, UI_FAILURE } from "./product_pa
 import { usePageVersion } from "./range_sheets";
 import "./product_param.css";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
+import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
 import { KitCheckbox } from "../../reuseable/widgets/basic/choice_controls";
 
 function SheetTitle({ title, close }: { title: string; close: () => void }) {
   return (
     <div className="pp-sheet-head">
-      <span className="pp-sheet-title">{title}</span>
+      <ModalTitle className="pp-sheet-title">{title}</ModalTitle>
       <BounceTap className="pp-close" label="Закрыть" onTap={close}>
         <Icon name="close" size={32} color={colorVar("v2")} />
       </BounceTap>

@@ -15,6 +15,7 @@ import {
   passGuestGate,
   sendAddBasket,
 } from "../../reuseable/widgets/shop/add_to_basket";
+import { positionName } from "../../reuseable/widgets/shop/position_name";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -65,6 +66,7 @@ export class ProductBasket {
       productId: addBasketProductId(card.productId, card.shopid, position),
       shopId: card.shopid,
       quantity,
+      said: [card.splitName, position === null ? "" : positionName(position)],
     });
   }
 
@@ -109,6 +111,7 @@ export class ProductBasket {
       context: card,
       count,
       code: codeOf(position),
+      name: card.splitName,
       position,
       image: this.positionImage(position),
       onConfirm: (quantity) => void this.confirmQuantity(quantity),

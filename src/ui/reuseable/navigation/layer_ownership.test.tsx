@@ -212,7 +212,9 @@ describe("the sheets a page opens", () => {
     const opened: ModalHandle[] = [];
     const openFromTop = () => {
       store.setOwnerResolver(() => ({ page: nav.top!, stack: nav }));
-      opened.push(store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null }));
+      opened.push(
+        store.openModal({ placement: "bottom", barrierDismissible: true, label: "Лист", render: () => null }),
+      );
     };
 
     act(() => void nav.push(page("Список")));
@@ -310,7 +312,12 @@ describe("a page pushed where the shopper would not see it", () => {
       // A sheet opened from it is its own, not the covered search page's.
       let own: ModalHandle | undefined;
       act(() => {
-        own = store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+        own = store.openModal({
+          placement: "bottom",
+          barrierDismissible: true,
+          label: "Лист",
+          render: () => null,
+        });
       });
       expect(store.getSnapshot().layers.at(-1)?.owner?.page).toBe(home.top);
       act(() => void own?.close());

@@ -135,7 +135,12 @@ describe("a page pushed while a sheet is open", () => {
     act(() => void handle.close());
     act(
       () =>
-        void store.showModal({ placement: "center", barrierDismissible: true, render: () => "Подсказка" }),
+        void store.showModal({
+          placement: "center",
+          barrierDismissible: true,
+          label: "Подсказка",
+          render: () => "Подсказка",
+        }),
     );
     act(() => store.closeTopOverlay());
     act(() => void navigator.push(page("Карточка")));

@@ -132,6 +132,37 @@ function Field() {
   );
 }
 
+/**
+ * A checkout's delivery section, drawn anew for the delivery kind its button chose: the pickup point's
+ * address comes before the button, the courier's date after it, so the button's place differs by kind.
+ */
+type Look = "courier" | "pickup" | "loading";
+let drawLook: (look: Look) => void = () => {};
+function Delivery({ keyed, via }: { keyed: boolean; via: "at-once" | "loading" }) {
+  const [look, setLook] = useState<Look>("courier");
+  drawLook = setLook;
+  return (
+    <div className="nav-page">
+      <h1>Оформление заказа</h1>
+      {look === "loading" ? (
+        <div aria-busy="true" />
+      ) : (
+        <section key={look}>
+          {look === "pickup" && <button type="button">Адрес ПВЗ</button>}
+          <button
+            type="button"
+            data-focus-key={keyed ? "profile" : undefined}
+            onClick={() => setLook(via === "loading" ? "loading" : "pickup")}
+          >
+            Изменить профиль
+          </button>
+          {look === "courier" && <button type="button">Выбрать другую дату</button>}
+        </section>
+      )}
+    </div>
+  );
+}
+
 async function pressKey(name: string): Promise<void> {
   const key = screen.getByRole("button", { name });
   key.focus();
@@ -222,6 +253,26 @@ describe("the focus keeper hands the focus on when its control goes", () => {
     await act(async () => key.click());
     await settle();
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe("the focus keeper and a control with its own key", () => {
+  it.each<[string, boolean, string]>([
+    ["a keyed control: the one drawn anew with its key", true, "Изменить профиль"],
+    ["a control without a key: the one now at its place", false, "Адрес ПВЗ"],
+  ])("a section drawn anew with other rows before the pressed control, %s", async (_case, keyed, next) => {
+    render(<Delivery keyed={keyed} via="at-once" />);
+    await pressKey("Изменить профиль");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: next }));
+  });
+
+  it("holds the page's title while the keyed control is still to come, then gives it the focus", async () => {
+    render(<Delivery keyed via="loading" />);
+    await pressKey("Изменить профиль");
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Оформление заказа" }));
+    await act(async () => drawLook("pickup"));
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Изменить профиль" }));
   });
 });
 

@@ -6,6 +6,10 @@
  * "Скрыть", a key drawn only while it can act) never leaves the focus on the document's body, without
  * having to remember it.
  *
+ * A control with its own key (`FOCUS_KEY`) is stood in for by the control drawn with the same key, never
+ * by another one at its place: while its like is still to come (the page drawing its content again), the
+ * layer's title holds the focus, and the control takes it as soon as it is drawn.
+ *
  * It stands aside for whoever knows better (`focus_claims.ts`): a screen's own target (`focusPastRow`,
  * `focusInStead`) and the navigator's moves. A control whose whole page or layer went (a page popped or
  * covered, a tab's stack hidden, a dialog closed) is the navigator's and the overlay host's to place, never
@@ -13,7 +17,8 @@
  */
 
 import { focusIsClaimed, onClaimsEnded } from "./focus_claims";
-import { canTakeFocus, titleOf } from "./focus_return";
+import { focusKeyOf, keyedControl } from "./focus_mark";
+import { canTakeFocus, returnFocus, titleOf } from "./focus_return";
 
 /** A page, or a dialog or sheet: the layer a control's replacement is looked for in. */
 const LAYER = ".nav-page, [aria-modal='true']";
@@ -135,6 +140,7 @@ function titleOfLayer(layer: HTMLElement): HTMLElement | null {
 export class FocusKeeper {
   /** The control that has the focus, and the layer it stands in. */
   private held: HTMLElement | null = null;
+  private heldKey: string | null = null;
   private layer: HTMLElement | null = null;
   /** Records of removals the keeper saw while it stood aside, to find the place from when it acts. */
   private pending: MutationRecord[] = [];
@@ -154,6 +160,8 @@ export class FocusKeeper {
       if (!(target instanceof HTMLElement)) return;
       this.held = target;
       this.layer = target.parentElement?.closest<HTMLElement>(LAYER) ?? null;
+      // Read while the control is drawn: once removed, what held it (and so its key) is no longer known.
+      this.heldKey = focusKeyOf(target);
       this.pending = [];
       this.lossWaiting = false;
     };
@@ -203,6 +211,7 @@ export class FocusKeeper {
     for (const stop of this.stops) stop();
     this.stops = [];
     this.held = null;
+    this.heldKey = null;
     this.pending = [];
     this.lossWaiting = false;
   }
@@ -248,6 +257,16 @@ export class FocusKeeper {
     this.pending = [];
     // The whole page or layer went (popped, covered, hidden with its tab, closed): not the keeper's.
     if (layer === null || !shown(layer)) return;
+    const key = this.heldKey;
+    if (key !== null) {
+      const keyed = keyedControl(layer, key);
+      if (keyed !== null && usable(keyed)) keyed.focus({ preventScroll: true });
+      else
+        returnFocus({ element: held, anchor: layer, path: [], key }, undefined, true, () =>
+          titleOfLayer(layer),
+        );
+      return;
+    }
     const target = this.standIn(held, layer, all);
     if (target === null) return;
     // A title is no Tab stop; it takes the focus from here only (and claims no frame: this is no navigator move).

@@ -4,6 +4,33 @@
  * while giving the focus back is needed only later.
  */
 
+/**
+ * A control's own key: what it is, whatever its place (`data-focus-key="checkout-profile"`). A control
+ * whose page draws it at another child position after a change (a section whose rows differ by the choice
+ * made, a text drawn before the button that added it) carries one, and the focus goes back to the control
+ * with that key: the element itself while it stays, else the one drawn anew with it.
+ */
+export const FOCUS_KEY = "data-focus-key";
+
+/** The control with `key` in `root`: the keyed element, else the first control inside it. */
+export function keyedControl(root: ParentNode, key: string): HTMLElement | null {
+  for (const keyed of Array.from(root.querySelectorAll<HTMLElement>(`[${FOCUS_KEY}]`))) {
+    if (keyed.getAttribute(FOCUS_KEY) !== key) continue;
+    if (keyed.matches("button, a[href], input, select, textarea, [tabindex]")) return keyed;
+    const inner = keyed.querySelector<HTMLElement>("button, a[href], input, select, textarea, [tabindex]");
+    if (inner !== null) return inner;
+  }
+  return null;
+}
+
+/** The key of the control, or of what holds it inside its page or modal; null for none. */
+export function focusKeyOf(element: HTMLElement): string | null {
+  const keyed = element.closest(`[${FOCUS_KEY}]`);
+  if (keyed === null) return null;
+  const anchor = element.closest(ANCHOR);
+  return anchor === null || anchor.contains(keyed) ? keyed.getAttribute(FOCUS_KEY) : null;
+}
+
 /** The page or modal that a control's place is counted from (else the document's body). */
 const ANCHOR = ".nav-page, [aria-modal='true']";
 
@@ -20,6 +47,8 @@ export interface FocusMark {
   readonly anchor: Element | null;
   /** Child positions from the anchor down to the element. */
   readonly path: readonly number[];
+  /** The control's own key (`FOCUS_KEY`): when it has one, the control with it is looked for, not a place. */
+  readonly key: string | null;
 }
 
 /** The focus now, when it is on a control (not on the page's body). */
@@ -43,5 +72,5 @@ export function markFocus(element: HTMLElement | null): FocusMark | null {
       path.unshift(placedChildren(node.parentElement).indexOf(node));
     }
   }
-  return { element, anchor, path };
+  return { element, anchor, path, key: focusKeyOf(element) };
 }

@@ -53,3 +53,27 @@ describe("giving the focus back to a place", () => {
     expect(missed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("giving the focus back to a control with its own key", () => {
+  it.each([
+    ["the keyed control drawn at another place", true, "Изменить профиль"],
+    ["the control now at the unkeyed one's place", false, "Адрес ПВЗ"],
+  ])("a section drawn anew with a row before the control: %s", async (_, keyed, expected) => {
+    const page = document.createElement("div");
+    page.className = "nav-page";
+    const key = keyed ? ' data-focus-key="profile"' : "";
+    page.innerHTML = `<h1>Оформление заказа</h1><section><button type="button"${key}>Изменить профиль</button><button type="button">Выбрать другую дату</button></section>`;
+    document.body.append(page);
+    const button = page.querySelector("button") as HTMLButtonElement;
+    button.focus();
+    const mark = markFocus(button);
+    page.querySelector("section")?.remove();
+    const drawn = document.createElement("section");
+    drawn.innerHTML = `<button type="button">Адрес ПВЗ</button><button type="button"${key}>Изменить профиль</button>`;
+    page.append(drawn);
+    const stop = returnFocus(mark);
+    await flush();
+    expect(document.activeElement?.textContent).toBe(expected);
+    stop();
+  });
+});

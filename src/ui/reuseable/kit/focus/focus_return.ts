@@ -11,16 +11,20 @@
  * for a screen without one comes a moment after the screen (navigator_view.tsx), and counting it would
  * move every place on the page the moment it is drawn.
  *
+ * A control that carries its own key (`FOCUS_KEY`) is found by it instead of by its place: a page whose
+ * children differ after the change the control made (a checkout section drawn for another delivery kind)
+ * would give the place to another control.
+ *
  * An action that takes the pressed control away without giving anything back in its place (a removed
  * row, a deleted message) names what takes the focus instead (`focusInStead`, in `focus_instead.ts`).
  */
 
 import { clock } from "../../../../platform/clock";
 import { claimFocusFrame } from "./focus_claims";
-import { type FocusMark, placedChildren } from "./focus_mark";
+import { type FocusMark, keyedControl, placedChildren } from "./focus_mark";
 
 // The mark is taken apart from the rest (the navigator takes one at every push, from the first screen on).
-export { type FocusMark, focusedControl, markFocus } from "./focus_mark";
+export { FOCUS_KEY, type FocusMark, focusedControl, markFocus } from "./focus_mark";
 
 /** How long a mark waits for a control to be drawn at its place, in ms. */
 export const WAIT_MS = 3000;
@@ -89,7 +93,13 @@ export function holderOf(mark: FocusMark): HTMLElement | null {
 export function markedControl(mark: FocusMark): HTMLElement | null {
   if (canTakeFocus(mark.element)) return mark.element;
   const { anchor } = mark;
-  if (anchor === null || !anchor.isConnected || mark.path.length === 0) return null;
+  if (anchor === null || !anchor.isConnected) return null;
+  if (mark.key !== null) {
+    // By what it is, never by its place: until its like is drawn, nothing stands in for it.
+    const keyed = keyedControl(anchor, mark.key);
+    return canTakeFocus(keyed) ? keyed : null;
+  }
+  if (mark.path.length === 0) return null;
   let node: Element | undefined = anchor;
   for (const place of mark.path) {
     node = placedChildren(node)[place];

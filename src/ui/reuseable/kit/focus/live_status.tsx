@@ -8,7 +8,7 @@
  * twice), and empties itself a little later so that it is not found again when browsing the page.
  */
 
-import { type ReactElement, useSyncExternalStore } from "react";
+import { type ReactElement, useEffect, useRef, useSyncExternalStore } from "react";
 import { clock, type TimerId } from "../../../../platform/clock";
 
 /** How long a sentence stays in the region after it was read, in ms. */
@@ -60,6 +60,20 @@ export const liveStatus = new LiveStatusStore();
 /** Says what an action changed, as a polite status. */
 export function announceStatus(text: string): void {
   liveStatus.announce(text);
+}
+
+/**
+ * Says `text` each time it changes while the component stays drawn: a control whose name carries a choice
+ * made elsewhere (a sheet's sort order, a filter page's count) says the new one as it lands. The first
+ * render says nothing, so a control drawn again (a page come back) does not repeat what it already showed.
+ */
+export function useSaidOnChange(text: string): void {
+  const said = useRef(text);
+  useEffect(() => {
+    if (said.current === text) return;
+    said.current = text;
+    announceStatus(text);
+  }, [text]);
 }
 
 /** The region itself: not seen, read by screen readers. */

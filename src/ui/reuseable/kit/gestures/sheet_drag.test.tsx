@@ -244,7 +244,12 @@ describe("a bottom sheet without a drag setting (the default)", () => {
 describe("a modal's handle", () => {
   it("tells whether it is open and closes it without its content being drawn", async () => {
     const store = new KitOverlayStore();
-    const handle = store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+    const handle = store.openModal({
+      placement: "bottom",
+      barrierDismissible: true,
+      label: "Лист",
+      render: () => null,
+    });
     expect(handle.isOpen()).toBe(true);
     expect(store.getSnapshot().entries.map((e) => e.id)).toEqual([handle.id]);
     expect(handle.close(7)).toBe(true);

@@ -241,13 +241,46 @@ describe("a modal sheet for the keyboard", () => {
           render: () => <TitledContent />,
         });
       });
+      const headings = () => screen.getAllByRole("heading").map((h) => h.textContent);
       expect(screen.getByRole("dialog", { name: "Обновить пароль" })).toBeInTheDocument();
+      expect(headings()).toEqual(["Обновить пароль"]);
       act(() => showTitle(false));
       expect(screen.getByRole("dialog", { name: "password" })).toBeInTheDocument();
+      // Without a title of its own the sheet still has a heading: its label's, unseen.
+      expect(headings()).toEqual(["password"]);
       act(() => showTitle(true));
       expect(screen.getByRole("dialog", { name: "Обновить пароль" })).toBeInTheDocument();
+      expect(headings()).toEqual(["Обновить пароль"]);
     },
   );
+
+  it.each([
+    ["a title drawn as plain text", <span key="t">Сортировать</span>, ["Сортировать"]],
+    ["a title in a bold div", <div key="t">Промокод</div>, ["Сортировать"]],
+    ["no title at all", null, ["Сортировать"]],
+    ["its own title", <ModalTitle key="t">Промокод</ModalTitle>, ["Промокод"]],
+    ["a plain heading of its own", <h2 key="t">Ошибка открытия страницы</h2>, ["Ошибка открытия страницы"]],
+    [
+      "two titles of its own",
+      [<ModalTitle key="a">Один</ModalTitle>, <ModalTitle key="b">Два</ModalTitle>],
+      ["Один", "Два"],
+    ],
+  ])("gives a sheet with %s one heading at least", (_, head, expected) => {
+    render(<App />);
+    act(() => {
+      void store.showModal({
+        placement: "bottom",
+        barrierDismissible: true,
+        label: "Сортировать",
+        render: () => <div>{head}</div>,
+      });
+    });
+    const dialog = screen.getByRole("dialog");
+    const headings = Array.from(dialog.querySelectorAll("h1, h2, h3, h4, h5, h6, [role='heading']")).filter(
+      (h) => !(h as HTMLElement).hidden,
+    );
+    expect(headings.map((h) => h.textContent)).toEqual(expected);
+  });
 
   it("closes on Escape through the back press it was given, as the back button does", async () => {
     render(<App />);

@@ -16,7 +16,8 @@
  * the app's content is in use.
  *
  * A modal is named by the title its content draws (`ModalTitle`, which points the modal's `aria-labelledby`
- * at itself), and by its spec's `label` only while it draws none.
+ * at itself), and by its spec's `label` only while it draws none; its heading is that title, else an unseen
+ * heading of its `label` (`ModalHeading`), so that no sheet is without one.
  */
 
 import {
@@ -38,6 +39,7 @@ import { LoadFailedView } from "../../widgets/load_failed_view";
 import { installFocusKeeper } from "../focus/focus_keeper";
 import { canTakeFocus, focusShownTitle, holderOf, markFocus, returnFocus } from "../focus/focus_return";
 import { AlertTitle } from "./alert_parts";
+import { ModalHeading } from "./modal_title";
 import "./kit_overlay.css";
 import { LiveStatusRegion } from "../focus/live_status";
 import { type SheetDragBinding, useSheetDrag, useSheetSlide } from "../gestures/sheet_drag";
@@ -314,7 +316,7 @@ function PlainModalView({ spec, onClose }: { spec: CustomModalSpec; onClose: (va
         tabIndex={-1}
         className={`kit-modal kit-modal--${spec.placement}`}
       >
-        {spec.render(onClose)}
+        <ModalHeading label={spec.label}>{spec.render(onClose)}</ModalHeading>
       </div>
     </Barrier>
   );
@@ -348,7 +350,7 @@ function BottomSheetFrame({
         {...binding.handlers}
       >
         {grabber ? <SheetGrabber /> : null}
-        {spec.render(onClose)}
+        <ModalHeading label={spec.label}>{spec.render(onClose)}</ModalHeading>
       </div>
     </Barrier>
   );
@@ -494,7 +496,7 @@ export function KitOverlayHost({ store = kitOverlay }: { store?: KitOverlayStore
             inert={entry.hidden || undefined}
           >
             <ModalBoundary
-              label={entry.kind === "dialog" ? titleText(entry.spec.title) : (entry.spec.label ?? "")}
+              label={entry.kind === "dialog" ? titleText(entry.spec.title) : entry.spec.label}
               onClose={close}
             >
               {entry.kind === "dialog" ? (

@@ -74,7 +74,8 @@ describe("modals", () => {
 describe("layers and their owners", () => {
   const home = { page: {}, stack: {} };
   const chat = { page: {}, stack: {} };
-  const sheet = () => store.openModal({ placement: "bottom", barrierDismissible: true, render: () => null });
+  const sheet = () =>
+    store.openModal({ placement: "bottom", barrierDismissible: true, label: "Лист", render: () => null });
 
   it("hide with their stack: out of the back press's way, no page raised over them for another stack", () => {
     store.setOwnerResolver(() => home);

@@ -70,8 +70,11 @@ export interface CustomModalSpec extends OwnedSpec {
   render: (close: (value?: unknown) => void) => ReactNode;
   barrierDismissible: boolean;
   placement: "center" | "bottom";
-  /** Accessible name of the modal while its content draws no title of its own (`ModalTitle`). */
-  label?: string;
+  /**
+   * Accessible name of the modal while its content draws no title of its own (`ModalTitle`), and its
+   * unseen heading meanwhile: every modal has a name and a heading.
+   */
+  label: string;
   /**
    * The control that takes the focus as the modal opens, as a selector inside it (the field a sheet is
    * opened to be typed into); the first match that can take it, else the modal itself, as without one.

@@ -27,6 +27,21 @@ export interface SegmentedControlProps {
   activation?: "automatic" | "manual";
 }
 
+/**
+ * A segment's text with its trailing tick ("Темная ✓", the stored choice) drawn but not said: the tab's
+ * name is its word, and what is chosen is said by the tab's state and the page's own button.
+ */
+function withUnsaidMark(text: string): ReactElement | string {
+  const mark = /\s*\u2713$/.exec(text);
+  if (mark === null) return text;
+  return (
+    <>
+      {text.slice(0, mark.index)}
+      <span aria-hidden="true">{mark[0]}</span>
+    </>
+  );
+}
+
 export function SegmentedControl({
   segments,
   selected,
@@ -65,7 +80,7 @@ export function SegmentedControl({
           className="gw-segmented-segment"
           style={{ color: i === index ? colorVar("v1") : colorVar("v2") }}
         >
-          {text}
+          {withUnsaidMark(text)}
         </button>
       ))}
     </div>

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppBlocRegistry } from "../../../../bloc/registry";
 import { globals, resetGlobals } from "../../../../config/globals";
+import { liveStatus } from "../../kit/focus/live_status";
 import { setSignInOpener } from "../../kit/kit_context";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
+import { ScreenState } from "../../screen_state";
 import {
   ADD_WAIT_MAX_TICKS,
   ADD_WAIT_TICK_MS,
@@ -10,6 +13,7 @@ import {
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
+  sendAddBasket,
   startAddWaitLoop,
 } from "./add_to_basket";
 
@@ -17,7 +21,9 @@ afterEach(() => {
   resetGlobals();
   setSignInOpener(null);
   kitOverlay.reset();
+  liveStatus.clear();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("the add event", () => {
@@ -149,5 +155,71 @@ describe("the guest gate", () => {
     const [entry] = kitOverlay.getSnapshot().entries;
     kitOverlay.close(entry.id, false);
     await expect(gate).resolves.toBe(false);
+  });
+});
+
+describe("an add whose screen is no longer there to say it", () => {
+  /** A screen that adds, with the app's blocs; the shop's answer to the add is the test's. */
+  async function addFrom(options: { signIn: boolean; left: boolean; answer: unknown }) {
+    const provider = await import("../../../../network/api_provider");
+    const shop: { answer: ((value: unknown) => void) | null } = { answer: null };
+    vi.spyOn(provider.ApiProvider.prototype, "getAddBasket").mockImplementation(
+      () => new Promise((done) => (shop.answer = done)) as never,
+    );
+    const screen = new (class extends ScreenState {})();
+    screen.attach({ registry: createAppBlocRegistry() });
+    screen.mount();
+    if (options.signIn) {
+      setSignInOpener(async () => {
+        globals.globaliduser = 12;
+        return true;
+      });
+      const gate = passGuestGate(screen);
+      const [entry] = kitOverlay.getSnapshot().entries;
+      kitOverlay.close(entry.id, true);
+      expect(await gate).toBe(true);
+    }
+    sendAddBasket(screen, {
+      code: 158731,
+      productId: 15873,
+      shopId: 1,
+      quantity: 1,
+      said: ["Роза", "50 мл"],
+    });
+    // The sign-in's rebuild of the tabs takes the asking screen away before the answer.
+    if (options.left) screen.unmount();
+    await vi.waitFor(() => expect(shop.answer).not.toBeNull());
+    shop.answer?.(options.answer);
+    await new Promise((done) => setTimeout(done, 0));
+    return liveStatus.getSnapshot().text;
+  }
+
+  it.each([
+    [
+      "let through by a guest's sign-in, its screen still drawn",
+      true,
+      false,
+      { result: "OK" },
+      "Добавлено в корзину: Роза, 50 мл",
+    ],
+    [
+      "let through by a guest's sign-in, its screen gone",
+      true,
+      true,
+      { result: "OK" },
+      "Добавлено в корзину: Роза, 50 мл",
+    ],
+    [
+      "of a signed-in shopper whose screen went",
+      false,
+      true,
+      { result: "OK" },
+      "Добавлено в корзину: Роза, 50 мл",
+    ],
+    ["of a signed-in shopper whose screen stays: its screen says it", false, false, { result: "OK" }, ""],
+    ["refused by the shop: the add is not said", true, true, { result: "ERROR" }, ""],
+  ])("an add %s", async (_, signIn, left, shopAnswer, said) => {
+    if (!signIn) globals.globaliduser = 12;
+    expect(await addFrom({ signIn, left, answer: shopAnswer })).toBe(said);
   });
 });

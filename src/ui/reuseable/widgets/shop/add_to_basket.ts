@@ -11,14 +11,16 @@
  * own or shared its answer.
  */
 
-import { type RecordAnswer, RecordReading } from "../../../../bloc/core";
+import { type BlocOf, type RecordAnswer, RecordReading } from "../../../../bloc/core";
 import { AddBasketBloc, AddWaitBloc, AddWaitFromUWBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
 import { clock, type TimerId } from "../../../../platform/clock";
 import { GlobalFunction } from "../../global_function";
+import { announceStatus } from "../../kit/focus/live_status";
 import type { KitContext } from "../../kit/kit_context";
 import type { ScreenState } from "../../screen_state";
+import { addedStatus } from "./position_name";
 
 /** The mode every add sends: the quantity is what the position is to hold, not an increment. */
 export const ADD_BASKET_METHOD = "only";
@@ -32,6 +34,8 @@ export interface AddBasketInput {
   readonly shopId: string | number;
   /** The quantity the position is to hold: 1 for a plain add, 0 to take it out. */
   readonly quantity: string | number;
+  /** What is added, as its status names it ("Добавлено в корзину: Роза, 50 мл"): the product, the position. */
+  readonly said?: readonly string[];
 }
 
 /** The values of the `AddBasketBloc` event, in the operation's order. */
@@ -86,12 +90,51 @@ export async function passGuestGate(context: KitContext): Promise<boolean> {
   } catch {
     return false;
   }
-  return answered === true && globals.globaliduser > 0;
+  const passed = answered === true && globals.globaliduser > 0;
+  // The action that asked goes on at once (in this task), on a screen the sign-in is about to rebuild away.
+  if (passed) {
+    signedInJustNow = true;
+    clock.setTimeout(() => {
+      signedInJustNow = false;
+    }, 0);
+  }
+  return passed;
 }
 
-/** Adds the event to the app's `AddBasketBloc` with `screen` as its requester. */
+/** A guest has just signed in through the gate: the add sent now is the one that asked for it. */
+let signedInJustNow = false;
+
+/**
+ * Adds the event to the app's `AddBasketBloc` with `screen` as its requester.
+ *
+ * An add that a guest's sign-in let through, or whose screen has gone by the time its answer lands, says its
+ * result itself: the add goes on after the sign-in it asked for, while that sign-in rebuilds the tabs for the
+ * shopper (the focus on the home's title) and disposes the card or list that asked, whose own status would
+ * never be said. A screen still drawn says its own.
+ */
 export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
-  return screen.request(AddBasketBloc, ...addBasketArgs(input));
+  const afterSignIn = signedInJustNow;
+  signedInJustNow = false;
+  const event = screen.request(AddBasketBloc, ...addBasketArgs(input));
+  if (Number(input.quantity) > 0)
+    sayOnAnswer(screen, screen.bloc(AddBasketBloc), event.seq, afterSignIn, input.said ?? []);
+  return event;
+}
+
+function sayOnAnswer(
+  screen: ScreenState,
+  bloc: BlocOf<typeof AddBasketBloc>,
+  seq: number,
+  afterSignIn: boolean,
+  said: readonly string[],
+): void {
+  const stop = bloc.subscribe((state) => {
+    if (state.kind !== "success" && state.kind !== "failure") return;
+    if (state.event.seq !== seq && state.ends?.includes(seq) !== true) return;
+    stop();
+    if ((screen.mounted && !afterSignIn) || state.kind !== "success" || state.superseded === true) return;
+    if (readAddBasketAnswer(state.data).result === "OK") announceStatus(addedStatus(...said));
+  });
 }
 
 /** What an add answer says, read by key; every part falls back when missing or of another kind. */

@@ -13,6 +13,7 @@ import { ColorExtensionZelva, Colors } from "../../color_extension_zelva";
 import { removeDecimalZeroFormat } from "../../global_function_format";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
+import { ModalTitle } from "../../kit/overlays/modal_title";
 import { closeTopOverlay } from "../../kit/overlays/overlay_store";
 import { returnDivider } from "../basic/basic_widgets";
 import { amountOf } from "./price_rules";
@@ -263,9 +264,11 @@ export function Addpresenticon() {
 export function Addcarttitle() {
   return (
     <Guard>
-      <Lines lines={2} clip grow className="shop-cart-title" style={new GlobalStyle().typoTSfFSCFWv10()}>
-        Добавить в корзину
-      </Lines>
+      <ModalTitle className="shop-cart-heading">
+        <Lines lines={2} clip grow className="shop-cart-title" style={new GlobalStyle().typoTSfFSCFWv10()}>
+          Добавить в корзину
+        </Lines>
+      </ModalTitle>
     </Guard>
   );
 }

@@ -42,6 +42,8 @@ export interface QuantityKeypadSheetOptions {
   /** The quantity now in the basket (the position's "count_basket", 1 when it has none). */
   readonly count: number;
   readonly code: string | number;
+  /** The product's name, which the sheet's name and heading carry: "Количество: ‹товар›". */
+  readonly name?: string;
   /** The position map: its "price" gives the unit price and the total. */
   readonly position: JsonObject;
   /** The position's picture address; shown only when it is a complete https address. */
@@ -64,7 +66,7 @@ export function showQuantityKeypadSheet(options: QuantityKeypadSheetOptions): vo
     void kitOverlay.showModal({
       placement: "bottom",
       barrierDismissible: true,
-      label: "Количество",
+      label: options.name ? `Количество: ${options.name}` : "Количество",
       owner: layerOwnerOf(options.context),
       render: (close) => <QuantityKeypadSheet options={options} close={() => close()} />,
     });
