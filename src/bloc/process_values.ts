@@ -9,7 +9,7 @@
 
 import { globals } from "../config/globals";
 import { requestFrameReport } from "../platform/frame_timing";
-import type { Operation } from "./core";
+import type { DeclaredOperation, Operation } from "./core";
 
 type Answer = Record<string, unknown>;
 
@@ -53,10 +53,10 @@ export function storeDeferredAnswer(data: unknown): void {
  * only the value: the answer still reaches the screens.
  */
 export function storing<Args extends readonly unknown[], Result>(
-  run: Operation<Args, Result>,
+  run: DeclaredOperation<Args, Result>,
   store: (data: unknown) => void,
-): Operation<Args, Result> {
-  return async (...args) => {
+): DeclaredOperation<Args, Result> {
+  const stored: Operation<Args, Result> = async (...args) => {
     const answer = await run(...args);
     try {
       store(answer);
@@ -65,4 +65,6 @@ export function storing<Args extends readonly unknown[], Result>(
     }
     return answer;
   };
+  // What the command changes goes with it.
+  return run.declared ? Object.assign(stored, { declared: run.declared }) : stored;
 }

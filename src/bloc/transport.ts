@@ -2,8 +2,9 @@
 // each request gets a fresh client, at once when the transport is in, else once it has loaded.
 
 import type { ApiProvider } from "../network/api_provider";
+import { changeOf, familyOf } from "../network/commands/changes";
 import { apiProviderModule } from "../network/lazy_transport";
-import { fromProvider } from "./core";
+import { type ChangesOf, fromProvider } from "./core";
 
 /** Calls `use` with a fresh client. */
 export function withApi<R>(use: (provider: ApiProvider) => R): R | Promise<Awaited<R>> {
@@ -12,5 +13,32 @@ export function withApi<R>(use: (provider: ApiProvider) => R): R | Promise<Await
   return apiProviderModule.load().then((loaded) => use(new loaded.ApiProvider()) as Awaited<R>);
 }
 
-/** The blocs' operations: `api("getAddBasket")` makes a fresh client per request and calls it. */
-export const api = fromProvider<ApiProvider>(() => withApi((provider) => provider));
+/** What a command changes, as its entry in the command tables' declarations names it. */
+function declared(operation: string) {
+  const family = familyOf(operation);
+  if (family === null) return null;
+  return { family, changes: (...args: readonly unknown[]) => changeOf(operation, args) };
+}
+
+/**
+ * The blocs' operations: `api("getAddBasket")` makes a fresh client per request and calls it, and carries
+ * what its command changes, so that the bloc sends each change through the record's queue.
+ */
+export const api = fromProvider<ApiProvider>(() => withApi((provider) => provider), declared);
+
+/**
+ * For a bloc whose events are not its command's own values (a handler that passes values of its own): the
+ * command it sends and how its events' values become the command's, so that its changes go through the
+ * command's declaration as any other bloc's.
+ */
+export function sends<Args extends readonly unknown[]>(
+  operation: keyof ApiProvider & string,
+  commandArgs: (...args: Args) => readonly unknown[],
+): { readonly command: string; readonly family: string; readonly changes: ChangesOf<Args> } {
+  const family = familyOf(operation) ?? "";
+  return {
+    command: operation,
+    family,
+    changes: (...args: Args) => changeOf(operation, commandArgs(...args)),
+  };
+}

@@ -38,11 +38,26 @@ export { BlocRegistry } from "./bloc_registry";
 export { BlocRegistryProvider, useBloc, useBlocListener, useBlocRegistry, useBlocState } from "./hooks";
 export { accepts, type ListenOptions, listen } from "./listen";
 export {
+  type ChangeDeclaration,
+  type ChangesEnded,
+  changeFailed,
+  type FailedChange,
+  type FamilyWait,
+  familiesChanging,
+  familiesSettled,
+  onChangeSettled,
+  type QueuedChange,
+  queuedChanges,
+  type RecordName,
+} from "./record_queue";
+export {
   type AnyBlocDecl,
   askedBy,
   type BlocDecl,
   type BlocOf,
+  type ChangesOf,
   createRequester,
+  type DeclaredOperation,
   type EmittedState,
   endsOf,
   type FailureState,

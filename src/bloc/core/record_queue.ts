@@ -98,7 +98,7 @@ function overlaps(a: readonly RecordName[], b: readonly RecordName[]): boolean {
   return a.some((x) => b.some((y) => recordsOverlap(x, y)));
 }
 
-function valueOf(command: string, records: readonly RecordName[]): string {
+function valueKey(command: string, records: readonly RecordName[]): string {
   return `${command}|${records.map((r) => `${r.family}:${r.key}`).join("|")}`;
 }
 
@@ -123,7 +123,7 @@ export function changeFailed(outcome: Outcome): boolean {
 
 /** Adds a change to the queue: it is sent at once where no earlier change to its records is left. */
 export function enqueueChange(change: Omit<QueuedChange, "sent">): void {
-  const value = valueOf(change.command, change.records);
+  const value = valueKey(change.command, change.records);
   const entry: Entry = { ...change, sent: false, value, ended: [] };
   if (change.latestWins) {
     const index = entries.findLastIndex((e) => !e.sent && e.latestWins && e.value === value);
@@ -163,7 +163,7 @@ function finish(entry: Entry, outcome: Outcome): void {
   const next = nextIndex >= 0 ? (entries[nextIndex] as Entry) : null;
   let superseded = next !== null;
   if (
-    next !== null &&
+    next?.latestWins &&
     outcome.kind === "success" &&
     !next.sent &&
     !blocked(nextIndex) &&

@@ -36,6 +36,7 @@ import {
   queuedChanges,
   queueSettles,
   type RecordName,
+  recordsOverlap,
 } from "./record_queue";
 
 // Whoever adds events: a screen's state object, or anything else with an id that is unique for the run.
@@ -179,8 +180,11 @@ export interface RecordChanges {
   settled(): Promise<void>;
 }
 
-function keyOverlaps(records: readonly RecordName[], key: string): boolean {
-  return records.some((r) => r.key === key || r.key.startsWith(`${key} `) || key.startsWith(`${r.key} `));
+// Whether one of the records is the family's record `key`, or covers it, or is covered by it.
+function keyOverlaps(records: readonly RecordName[], family: string | undefined, key: string): boolean {
+  return records.some(
+    (r) => (family === undefined || r.family === family) && recordsOverlap(r, { ...r, key }),
+  );
 }
 
 let sequence = 0;
@@ -188,6 +192,8 @@ let sequence = 0;
 // The blocs whose events are the command's own values can read each other's asks of a record.
 interface BlocChanges<Args extends readonly unknown[]> {
   readonly command: string;
+  // The family of the records the command changes: a bloc's `changing(record)` reads that family's queue.
+  readonly family: string;
   readonly of: ChangesOf<Args>;
   readonly commandArgs: boolean;
 }
@@ -229,7 +235,8 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
         const state = { ...outcome, name: kind, event: event as RequestEvent<Args>, ends, superseded };
         this.emit(state as SuccessState<Args, Data> | FailureState<Args>);
       },
-      waits: (event) => this.emit({ kind: "waiting", name: this.names.waiting, event: event as RequestEvent<Args> }),
+      waits: (event) =>
+        this.emit({ kind: "waiting", name: this.names.waiting, event: event as RequestEvent<Args> }),
     };
     if (changes?.commandArgs) commandArgBlocs.add(this.member);
   }
@@ -280,10 +287,11 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   // any change this bloc added is.
   changing(requester?: Requester | string, record?: string): boolean {
     const queue = queuedChanges();
-    if (typeof requester === "string") return queue.some((c) => keyOverlaps(c.records, requester));
+    const family = this.changes?.family;
+    if (typeof requester === "string") return queue.some((c) => keyOverlaps(c.records, family, requester));
     if (requester === undefined || record === undefined) return queue.some((c) => this.mine(c));
     const id = requester.requesterId;
-    return queue.some((c) => c.event.requesterId === id && keyOverlaps(c.records, record));
+    return queue.some((c) => c.event.requesterId === id && keyOverlaps(c.records, family, record));
   }
 
   // The values of the last change asked for the record, from any screen and any bloc whose events carry the
@@ -294,9 +302,8 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     const own = this.changes;
     const last = queuedChanges().findLast(
       (c) =>
-        c.records.some((r) => r.key === key) &&
-        (this.mine(c) ||
-          (own !== undefined && own.commandArgs && c.command === own.command && readsCommandArgs(c.bloc))),
+        c.records.some((r) => r.key === key && r.family === own?.family) &&
+        (this.mine(c) || (own?.commandArgs && c.command === own.command && readsCommandArgs(c.bloc))),
     );
     return last ? (last.event.args as unknown as Args) : null;
   }
@@ -412,26 +419,33 @@ export interface RequestBlocSpec<Base extends string, Args extends readonly unkn
   readonly valueless?: boolean;
   // What the events change, where `run` is not a command's own operation (`api(...)` brings its command's
   // declaration itself): the command sent and what it changes, named from the event's values.
-  readonly sends?: { readonly command: string; readonly changes: ChangesOf<Args> };
+  readonly sends?: { readonly command: string; readonly family: string; readonly changes: ChangesOf<Args> };
   // The unit tests' shorthand for a change to one record whose latest change wins (see `RecordOf`).
   readonly record?: RecordOf<Args>;
 }
 
 // An operation made by `fromProvider` with declarations: it knows its command and what that command changes.
 export interface DeclaredOperation<Args extends readonly unknown[], Result> extends Operation<Args, Result> {
-  readonly declared?: { readonly command: string; readonly changes: ChangesOf<Args> };
+  readonly declared?: {
+    readonly command: string;
+    readonly family: string;
+    readonly changes: ChangesOf<Args>;
+  };
 }
 
 function changesOfSpec<Args extends readonly unknown[]>(
   spec: RequestBlocSpec<string, Args, unknown>,
 ): BlocChanges<Args> | undefined {
-  if (spec.sends) return { command: spec.sends.command, of: spec.sends.changes, commandArgs: false };
+  const { sends } = spec;
+  if (sends) return { command: sends.command, family: sends.family, of: sends.changes, commandArgs: false };
   const declared = (spec.run as DeclaredOperation<Args, unknown>).declared;
-  if (declared) return { command: declared.command, of: declared.changes, commandArgs: true };
+  if (declared)
+    return { command: declared.command, family: declared.family, of: declared.changes, commandArgs: true };
   const record = spec.record;
   if (!record) return undefined;
   return {
     command: spec.base,
+    family: "record",
     commandArgs: false,
     of: (...args) => {
       const key = record(...args);
@@ -495,7 +509,9 @@ type MethodResult<Method> = Method extends (...args: never[]) => infer Result ? 
 // With `declarations`, each operation also carries what its command changes (see `DeclaredOperation`).
 export function fromProvider<Provider>(
   make: () => Provider | PromiseLike<Provider>,
-  declarations?: (key: string) => ChangesOf<readonly unknown[]> | undefined,
+  declarations?: (
+    key: string,
+  ) => { readonly family: string; readonly changes: ChangesOf<readonly unknown[]> } | null,
 ) {
   return <Key extends MethodKey<Provider>>(
     key: Key,
@@ -508,9 +524,9 @@ export function fromProvider<Provider>(
       const made = make();
       return isPromiseLike(made) ? Promise.resolve(made).then(call) : call(made);
     };
-    const changes = declarations?.(String(key));
-    if (!changes) return operation;
-    return Object.assign(operation, { declared: { command: String(key), changes } });
+    const declared = declarations?.(String(key));
+    if (!declared) return operation;
+    return Object.assign(operation, { declared: { command: String(key), ...declared } });
   };
 }
 
