@@ -34,6 +34,9 @@ export interface ChangeDeclaration {
   // A value set outright (a quantity, a choice): the latest wins. False for a change that adds to the record
   // (one more of a position), which always goes.
   readonly latestWins: boolean;
+  // A change that only adds a new thing beside the others (a message, a question): it goes at once, beside
+  // any other, and is still counted by the readers that wait.
+  readonly beside?: boolean;
 }
 
 type AnyEvent = RequestEvent<readonly unknown[]>;
@@ -57,6 +60,7 @@ export interface QueuedChange {
   readonly command: string;
   readonly records: readonly RecordName[];
   readonly latestWins: boolean;
+  readonly beside?: boolean;
   readonly sent: boolean;
 }
 
@@ -140,7 +144,8 @@ export function enqueueChange(change: Omit<QueuedChange, "sent">): void {
 
 function blocked(index: number): boolean {
   const entry = entries[index] as Entry;
-  return entries.slice(0, index).some((e) => overlaps(e.records, entry.records));
+  if (entry.beside) return false;
+  return entries.slice(0, index).some((e) => !e.beside && overlaps(e.records, entry.records));
 }
 
 function dispatch(): Entry[] {

@@ -274,6 +274,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
       command: this.changes.command,
       records: declared.records,
       latestWins: declared.latestWins,
+      beside: declared.beside ?? false,
     });
     return stamped;
   }

@@ -12,7 +12,8 @@
  * "payment", "product 1 15873". A key that is a word-prefix of another covers it: "position" is every
  * position, so a clear of the basket waits for every quantity on its way, and the quantities after it wait
  * for the clear. `sets` is a value set outright (a newer change of the same command replaces a waiting one);
- * `adds` one that always goes (one more of a position, a message, a removal of one of many).
+ * `adds` one that always goes, in its turn (one more of a position, a removal of one of many); `appends` a new
+ * thing beside the others (a message, a question), which waits for nothing.
  */
 
 import type { ChangeDeclaration } from "../../bloc/core/record_queue";
@@ -45,10 +46,13 @@ export type Family = (typeof FAMILY)[keyof typeof FAMILY];
 export interface ChangedKeys {
   readonly keys: readonly string[];
   readonly latestWins: boolean;
+  readonly beside?: boolean;
 }
 
 export const sets = (...keys: string[]): ChangedKeys => ({ keys, latestWins: true });
 export const adds = (...keys: string[]): ChangedKeys => ({ keys, latestWins: false });
+/** A new thing beside the others (a message, a question): it goes at once, and the readers still count it. */
+export const appends = (key: string): ChangedKeys => ({ keys: [key], latestWins: false, beside: true });
 
 /** A command that changes records of one family: `keys` names them from the values (null: this call reads). */
 export interface Changes<A extends readonly unknown[]> {
@@ -134,13 +138,13 @@ export const commandChanges: Table = {
   getStaminaArt: READS_ONLY,
   getRelatedPerfumeProduct: READS_ONLY,
   getAdditionalPerfumeProduct: READS_ONLY,
-  getNeedOtlivant: changes(FAMILY.questions, (productid) => adds(`decant ${productid}`)),
+  getNeedOtlivant: changes(FAMILY.questions, (productid) => appends(`decant ${productid}`)),
   getSetRateProduct: changes(FAMILY.reviews, (_u, _s, productId, type) =>
     sets(`product rating ${productId} ${type}`),
   ),
   getCodeData: READS_ONLY,
-  getNewQuestion: changes(FAMILY.questions, () => adds("question")),
-  getNewAnswer: changes(FAMILY.questions, () => adds("answer")),
+  getNewQuestion: changes(FAMILY.questions, () => appends("question")),
+  getNewAnswer: changes(FAMILY.questions, () => appends("answer")),
   getRateAnswer: changes(FAMILY.questions, (_u, _s, refanswer) => sets(`answer rating ${refanswer}`)),
   // "only" sets the position's quantity; "add" and "delete" add to it or take it out; code "0" is the
   // whole basket ("Очистить корзину").
@@ -164,23 +168,23 @@ export const commandChanges: Table = {
   getAddPersonal: changes(FAMILY.ownLists, (_u, _s, _productid, ulid) => adds(`own list ${ulid}`)),
 
   // Reviews and videos.
-  getAddReview: changes(FAMILY.reviews, () => adds("review")),
+  getAddReview: changes(FAMILY.reviews, () => appends("review")),
   getCheckReview: READS_ONLY,
   getNewReview: READS_ONLY,
   getReviewUser: READS_ONLY,
   getHPRUser: READS_ONLY,
-  getNewCommentAnswer: changes(FAMILY.reviews, () => adds("comment")),
+  getNewCommentAnswer: changes(FAMILY.reviews, () => appends("comment")),
   getAdditionalUser: READS_ONLY,
-  getAddUphoto: changes(FAMILY.reviews, () => adds("photo")),
+  getAddUphoto: changes(FAMILY.reviews, () => appends("photo")),
   getDeleteUphoto: changes(FAMILY.reviews, (_u, _s, _idbase, id) => adds(`photo ${id}`)),
   getViewVideoReview: READS_ONLY,
   getFilterPresenterVideoReview: READS_ONLY,
   getFilterProductVideoReview: READS_ONLY,
-  getAddVideo: changes(FAMILY.reviews, () => adds("video")),
+  getAddVideo: changes(FAMILY.reviews, () => appends("video")),
   getNewVideo: READS_ONLY,
-  getNewCommentVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => adds(`video ${videoid}`)),
+  getNewCommentVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => appends(`video ${videoid} comment`)),
   getNewRateVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => sets(`video ${videoid} rating`)),
-  getAdditionalVideo: changes(FAMILY.reviews, () => adds("video")),
+  getAdditionalVideo: changes(FAMILY.reviews, () => appends("video")),
   getRuleVideo: READS_ONLY,
 
   // The basket, the checkout, the delivery profiles and the payment checks.
@@ -222,7 +226,7 @@ export const commandChanges: Table = {
   getOrderData: READS_ONLY,
   getOrderFind: READS_ONLY,
   getOrderCancel: changes(FAMILY.orders, (_u, _s, orderid) => adds(`order ${orderid}`)),
-  getOrderQuestion: changes(FAMILY.orders, () => adds("question")),
+  getOrderQuestion: changes(FAMILY.orders, () => appends("question")),
   getOrderBonus: READS_ONLY,
   getDigitalCert: READS_ONLY,
   getOrderEdit: changes(FAMILY.orders, (_u, _s, orderid) => adds(`order ${orderid}`)),
@@ -231,7 +235,7 @@ export const commandChanges: Table = {
   // The account, the profile and the delivery addresses.
   getPersonal: READS_ONLY,
   getPersonalEdit: changes(FAMILY.account, (_u, _s, param) =>
-    sets(`personal ${text(field(param, "method"))}`),
+    sets(`personal ${text(field(param, "method"))}`.trim()),
   ),
   getDevice: READS_ONLY,
   getLogOut: changes(FAMILY.account, (_u, _s, id) => adds(`device ${id}`)),
@@ -268,17 +272,17 @@ export const commandChanges: Table = {
   getDelPersonal: changes(FAMILY.ownLists, (_u, _s, ulid) => adds(`own list ${ulid}`)),
 
   // The support chat and the notifications.
-  getSiteChatAM: changes(FAMILY.chat, () => adds("thread")),
-  getSiteChatStickers: changes(FAMILY.chat, () => adds("thread")),
+  getSiteChatAM: changes(FAMILY.chat, () => appends("thread")),
+  getSiteChatStickers: changes(FAMILY.chat, () => appends("thread")),
   getSiteChatEM: changes(FAMILY.chat, (_u, _s, id) => sets(`thread message ${id}`)),
   getSiteChatDM: changes(FAMILY.chat, (_u, _s, id) => adds(`thread message ${id}`)),
   // Loads the thread's messages.
   getSiteChatLM: READS_ONLY,
-  getAddVchat: changes(FAMILY.chat, () => adds("thread")),
+  getAddVchat: changes(FAMILY.chat, () => appends("thread")),
   getStickerList: READS_ONLY,
   getChatRate: changes(FAMILY.chat, (_u, _s, id) => sets(`rating ${id}`)),
   getMessageHistory: READS_ONLY,
-  getSiteBack: changes(FAMILY.chat, () => adds("inquiry")),
+  getSiteBack: changes(FAMILY.chat, () => appends("inquiry")),
   getNotifyList: READS_ONLY,
   getNotifyRead: changes(FAMILY.account, (_u, _g, _c, _s, notifyid) => sets(`notification ${notifyid}`)),
 };
@@ -292,6 +296,7 @@ export function changeOf(operation: string, args: readonly unknown[]): ChangeDec
   return {
     records: changed.keys.map((key) => ({ family: declared.family, key })),
     latestWins: changed.latestWins,
+    beside: changed.beside ?? false,
   };
 }
 
