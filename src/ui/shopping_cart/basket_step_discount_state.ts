@@ -19,6 +19,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { answeredMap } from "../reuseable/load_state";
+import { stoppedNotice } from "../reuseable/record_waits";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, at, numberOf } from "./cart_rules";
 import { CheckoutComment } from "./checkout_comment";
@@ -101,18 +102,29 @@ export class BasketStepDiscountState extends ScreenState {
     return [String(globals.globaliduser), globals.globaldevicesession];
   }
 
-  /** Reads the step, once the changes on their way to the records it shows have settled. */
+  /**
+   * Reads the step, once the changes on their way to the records it shows have settled, a few seconds at
+   * most: then it reads what the shop holds, and says which change failed or is still on its way (the step is
+   * read again when that one settles, see `CheckoutRecords.listen`).
+   */
   fetchBasketStepOne(): void {
     if (this.records.changing) {
       this.stepAwaitsRecords = true;
       if (this.waitingRecords) return;
       this.waitingRecords = true;
-      void this.records.settled().then(() => {
+      void this.records.settled().then((ended) => {
         this.waitingRecords = false;
-        if (this.mounted && this.stepAwaitsRecords) this.fetchBasketStepOne();
+        if (!this.mounted || !this.stepAwaitsRecords) return;
+        const notice = stoppedNotice(ended);
+        if (notice !== null) this.globalFunction.scaffoldToast(this, notice, 4);
+        this.readStep();
       });
       return;
     }
+    this.readStep();
+  }
+
+  private readStep(): void {
     this.stepAwaitsRecords = false;
     this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
   }
@@ -124,13 +136,23 @@ export class BasketStepDiscountState extends ScreenState {
 
   /**
    * A change on its way to a record the order reads: the button shows its wait until the change has
-   * settled and the step been read again, so the order goes with what the checkout then shows. False where
-   * the screen has gone or the step could not be read.
+   * settled and the step been read again, so the order goes with what the checkout then shows. Where the
+   * change failed, or is still on its way after the wait's few seconds, the press stops: the checkout reads
+   * what the shop holds and says which change it is, and the shopper presses again once they have seen it.
+   * False where the press stops, the screen has gone or the step could not be read.
    */
   private async recordsSettledForOrder(): Promise<boolean> {
     if (!this.records.changing) return true;
     this.setState(() => (this.creatingOrder = true));
-    await this.records.settled();
+    const ended = await this.records.settled();
+    if (!this.mounted) return false;
+    const notice = stoppedNotice(ended);
+    if (notice !== null) {
+      this.setState(() => (this.creatingOrder = false));
+      this.refreshDiscount();
+      this.globalFunction.scaffoldToast(this, notice, 4);
+      return false;
+    }
     await this.stepReady();
     if (!this.mounted) return false;
     this.setState(() => (this.creatingOrder = false));

@@ -1,0 +1,86 @@
+/**
+ * The waits of the actions that read records other screens change (the checkout's load, "К оформлению",
+ * "Оформить заказ", the sign-out): one bounded wait for the changes to the families they read, and the words
+ * that say how those changes ended. The wait lasts a few seconds at most, so that a press is never held for
+ * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
+ */
+
+import {
+  type ChangesEnded,
+  familiesChanging,
+  familiesSettled,
+  type QueuedChange,
+  type RecordName,
+} from "../../bloc/core";
+import { clock } from "../../platform/clock";
+
+/** How long an action waits for the changes on their way at most. */
+export const RECORD_WAIT_MS = 4000;
+
+/** The families the checkout reads: what the basket holds and how the order reaches the shopper. */
+export const CHECKOUT_FAMILIES = ["basket", "delivery"] as const;
+
+/** Whether a change to a record of the families (null: of any) is on its way or waits. */
+export function changesOnTheirWay(families: readonly string[] | null): boolean {
+  return familiesChanging(families);
+}
+
+/** Waits for the families' changes, `limitMs` at most, and tells how they ended. */
+export function waitForChanges(
+  families: readonly string[] | null,
+  limitMs: number = RECORD_WAIT_MS,
+): Promise<ChangesEnded> {
+  return familiesSettled(families, {
+    limitMs,
+    setTimer: (run, ms) => clock.setTimeout(run, ms),
+    clearTimer: (timer) => clock.clearTimeout(timer as ReturnType<typeof clock.setTimeout>),
+  });
+}
+
+const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
+  [/^position (.+)$/, (m) => `товар ${m[1]}`],
+  [/^position$/, () => "состав корзины"],
+  [/^promo$/, () => "промокод"],
+  [/^card$/, () => "дисконтная карта"],
+  [/^certificate (.+)$/, (m) => `сертификат ${m[1]}`],
+  [/^bonus$/, () => "списание бонусов"],
+  [/^comment$/, () => "комментарий к заказу"],
+  [/^present (.+)$/, () => "подарок"],
+  [/^unavailable (.+)$/, (m) => `товар ${m[1]}`],
+  [/^payment$/, () => "способ оплаты"],
+  [/^delivery profile$/, () => "профиль доставки"],
+  [/^delivery date$/, () => "дата доставки"],
+  [/^receiver$/, () => "получатель"],
+  [/^wait (.+)$/, (m) => `лист ожидания (${m[1]})`],
+];
+
+/** What the shopper calls a record: "способ оплаты", "товар 20411-100". */
+export function recordWords(record: RecordName): string {
+  for (const [pattern, words] of NAMES) {
+    const match = record.key.match(pattern);
+    if (match) return words(match);
+  }
+  if (record.family === "favourite") return "избранное";
+  if (record.family === "wait list") return "лист ожидания";
+  return "изменение";
+}
+
+function listOf(changes: readonly { readonly records: readonly RecordName[] }[]): string {
+  const words = new Set<string>();
+  for (const change of changes) for (const record of change.records) words.add(recordWords(record));
+  return [...words].join(", ");
+}
+
+/** The notice of an action that stopped: what failed, or what is still on its way, and that the shop's is shown. */
+export function stoppedNotice(ended: ChangesEnded): string | null {
+  if (ended.failed.length > 0)
+    return `Изменение не сохранено: ${listOf(ended.failed)}. Показано то, что сохранено в магазине`;
+  if (ended.pending.length > 0)
+    return `Ещё отправляется: ${listOf(ended.pending)}. Показано то, что уже сохранено в магазине`;
+  return null;
+}
+
+/** What the sign-out leaves unsent. */
+export function unsentNotice(pending: readonly QueuedChange[]): string | null {
+  return pending.length === 0 ? null : `Не отправлено в магазин: ${listOf(pending)}`;
+}
