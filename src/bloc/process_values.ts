@@ -48,6 +48,29 @@ export function storeDeferredAnswer(data: unknown): void {
   if (count !== null) globals.deferredcount = count;
 }
 
+/** Whether an order-creation answer says the order was created (and names it). */
+export function orderPlaced(data: unknown): boolean {
+  const answer = answerMap(data);
+  if (answer === null) return false;
+  const id = answer.order_id;
+  return (
+    answer.step === "create_order" &&
+    answer.result === "OK" &&
+    (typeof id === "string" || typeof id === "number") &&
+    String(id) !== ""
+  );
+}
+
+/**
+ * A placed order empties the basket: the basket is to show itself empty without asking the shop
+ * (`basketresetflag`), and the count is the answer's "count_products", 0 without one.
+ */
+export function storeOrderPlaced(data: unknown): void {
+  if (!orderPlaced(data)) return;
+  globals.basketresetflag = true;
+  setBasketCount(wholeCount((data as Answer).count_products) ?? 0);
+}
+
 /**
  * The operation `run`, with `store` applied to each answer before the bloc emits it. A store that throws costs
  * only the value: the answer still reaches the screens.

@@ -6,6 +6,7 @@
 // step and order creation give null on any failure of the exchange, so their blocs always reach success.
 
 import { requestBloc, undrivenBloc } from "../core";
+import { storeOrderPlaced, storing } from "../process_values";
 import { api } from "../transport";
 
 export const ShoppingCartBloc = requestBloc({ base: "ShoppingCart", run: api("getShoppingCart") });
@@ -38,7 +39,11 @@ export const ShoppingCommentBloc = requestBloc({ base: "ShoppingComment", run: a
 
 // Checkout steps, payment and delivery date.
 export const ShoppingSetupBloc = requestBloc({ base: "ShoppingSetup", run: api("getShoppingSetup") });
-export const StepCreateBloc = requestBloc({ base: "StepCreate", run: api("getStepCreate") });
+// The placed order's answer writes the basket count where it arrives (process_values.ts).
+export const StepCreateBloc = requestBloc({
+  base: "StepCreate",
+  run: storing(api("getStepCreate"), storeOrderPlaced),
+});
 export const ShoppingFinalBloc = requestBloc({ base: "ShoppingFinal", run: api("getShoppingFinal") });
 export const ShoppingPaymentBloc = requestBloc({ base: "ShoppingPayment", run: api("getPaymentDelivery") });
 // The courier date; the operation sends `delivery` "cs" itself.
