@@ -63,12 +63,13 @@ export function orderPlaced(data: unknown): boolean {
 
 /**
  * A placed order empties the basket: the basket is to show itself empty without asking the shop
- * (`basketresetflag`), and the count is the answer's "count_products", 0 without one.
+ * (`basketresetflag`), and the tab counts none. The answer's "count_products" counts what was ordered, not
+ * what the basket holds after, so it is not the count.
  */
 export function storeOrderPlaced(data: unknown): void {
   if (!orderPlaced(data)) return;
   globals.basketresetflag = true;
-  setBasketCount(wholeCount((data as Answer).count_products) ?? 0);
+  setBasketCount(0);
 }
 
 /**

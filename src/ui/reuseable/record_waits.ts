@@ -13,6 +13,9 @@ import {
   type RecordName,
 } from "../../bloc/core";
 import { clock } from "../../platform/clock";
+import { GlobalFunction } from "./global_function";
+import type { KitContext } from "./kit/kit_context";
+import { layerOwnerOf } from "./kit/overlays/layer_owner";
 
 /** How long an action waits for the changes on their way at most. */
 export const RECORD_WAIT_MS = 4000;
@@ -78,6 +81,22 @@ export function stoppedNotice(ended: ChangesEnded): string | null {
   if (ended.pending.length > 0)
     return `Ещё отправляется: ${listOf(ended.pending)}. Показано то, что уже сохранено в магазине`;
   return null;
+}
+
+/**
+ * Says how the changes an action waited for ended: a failure in the "Ошибка" dialog, so that a press that
+ * follows at once meets the dialog, not the action (the shopper presses again once they have seen it);
+ * what is still on its way in a notice. Resolves once it is shown.
+ */
+export async function sayHowChangesEnded(context: KitContext, ended: ChangesEnded): Promise<void> {
+  const notice = stoppedNotice(ended);
+  if (notice === null) return;
+  if (ended.failed.length === 0) {
+    new GlobalFunction().scaffoldToast(context, notice, 4);
+    return;
+  }
+  const { messageDialog } = await import("./kit/overlays/message_dialog");
+  void messageDialog("Ошибка", notice, false, layerOwnerOf(context));
 }
 
 /** What the sign-out leaves unsent. */

@@ -19,7 +19,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { answeredMap } from "../reuseable/load_state";
-import { stoppedNotice } from "../reuseable/record_waits";
+import { sayHowChangesEnded, stoppedNotice } from "../reuseable/record_waits";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, at, numberOf } from "./cart_rules";
 import { CheckoutComment } from "./checkout_comment";
@@ -115,9 +115,10 @@ export class BasketStepDiscountState extends ScreenState {
       void this.records.settled().then((ended) => {
         this.waitingRecords = false;
         if (!this.mounted || !this.stepAwaitsRecords) return;
-        const notice = stoppedNotice(ended);
-        if (notice !== null) this.globalFunction.scaffoldToast(this, notice, 4);
-        this.readStep();
+        // The step is read once a failure is said: the order's button comes back under its dialog.
+        void sayHowChangesEnded(this, this.records.unsaid(ended)).then(() => {
+          if (this.mounted) this.readStep();
+        });
       });
       return;
     }
@@ -126,7 +127,14 @@ export class BasketStepDiscountState extends ScreenState {
 
   private readStep(): void {
     this.stepAwaitsRecords = false;
-    this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+    const saying = this.records.saying;
+    if (saying === null) {
+      this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+      return;
+    }
+    void saying.then(() => {
+      if (this.mounted) this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+    });
   }
 
   private stepReady(): Promise<void> {
@@ -146,11 +154,10 @@ export class BasketStepDiscountState extends ScreenState {
     this.setState(() => (this.creatingOrder = true));
     const ended = await this.records.settled();
     if (!this.mounted) return false;
-    const notice = stoppedNotice(ended);
-    if (notice !== null) {
+    if (stoppedNotice(ended) !== null) {
       this.setState(() => (this.creatingOrder = false));
+      await sayHowChangesEnded(this, this.records.unsaid(ended));
       this.refreshDiscount();
-      this.globalFunction.scaffoldToast(this, notice, 4);
       return false;
     }
     await this.stepReady();
@@ -259,9 +266,8 @@ export class BasketStepDiscountState extends ScreenState {
       void this.globalFunction.showError(this);
       return;
     }
+    // A placed order's answer has raised the basket's reset and written its count where it arrived.
     if (orderCreated(map)) {
-      globals.basketresetflag = true;
-      this.takeCount(map.count_products);
       this.routeCreatedOrder(map);
       return;
     }

@@ -8,14 +8,21 @@
  * another screen settles, so that what it shows is what the shop holds and what the order is placed with.
  */
 
-import type { ChangesEnded } from "../../bloc/core";
-import { onChangeSettled } from "../../bloc/core";
-import { CHECKOUT_FAMILIES, changesOnTheirWay, waitForChanges } from "../reuseable/record_waits";
+import { type ChangesEnded, changeFailed, onChangeSettled } from "../../bloc/core";
+import {
+  CHECKOUT_FAMILIES,
+  changesOnTheirWay,
+  sayHowChangesEnded,
+  waitForChanges,
+} from "../reuseable/record_waits";
 import type { ScreenState } from "../reuseable/screen_state";
 
 export class CheckoutRecords {
   /** How many times a settled change has had the step read again (the return from a list reads this). */
   settledReloads = 0;
+  /** Whether a failure of another screen's change is being said: the step is read once it is shown. */
+  saying: Promise<void> | null = null;
+  private listening = false;
 
   constructor(
     private readonly page: ScreenState,
@@ -32,14 +39,34 @@ export class CheckoutRecords {
     return waitForChanges(CHECKOUT_FAMILIES);
   }
 
-  /** Reads the step again after every settled change to the basket or the delivery from another screen. */
+  /**
+   * Reads the step again after every settled change to the basket or the delivery from another screen (a
+   * list closed by "Назад" before its answer); one that failed is said first, in its dialog, so that the
+   * order's button comes back under it.
+   */
   listen(): void {
+    this.listening = true;
     this.page.own(
-      onChangeSettled(CHECKOUT_FAMILIES, (change) => {
+      onChangeSettled(CHECKOUT_FAMILIES, (change, outcome) => {
         if (change.event.requesterId === this.page.requesterId || !this.page.mounted) return;
+        if (changeFailed(outcome)) {
+          const failed = [{ records: change.records, command: change.command, outcome }];
+          const said = sayHowChangesEnded(this.page, { failed, pending: [] });
+          this.saying = said;
+          void said.then(() => {
+            if (this.saying === said) this.saying = null;
+          });
+        }
         this.settledReloads += 1;
         this.reload();
       }),
     );
+  }
+
+  /** What a wait's end leaves to say: the failures `listen` has not said (this screen's own), and what is on its way. */
+  unsaid(ended: ChangesEnded): ChangesEnded {
+    if (!this.listening) return ended;
+    const own = ended.failed.filter((f) => f.outcome.event.requesterId === this.page.requesterId);
+    return { failed: own, pending: ended.pending };
   }
 }

@@ -25,7 +25,7 @@ import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
 import { GlobalWidget } from "../reuseable/global_widget";
-import { stoppedNotice } from "../reuseable/record_waits";
+import { sayHowChangesEnded, stoppedNotice } from "../reuseable/record_waits";
 import { ScreenState } from "../reuseable/screen_state";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { ZelvaSession } from "../reuseable/zelva_session";
@@ -377,10 +377,9 @@ export class ShoppingCartPageState extends ScreenState {
       const ended = await this.records.settled();
       this.setState(() => (this.checkoutWaiting = false));
       if (!this.mounted || !this.hasNavigator) return;
-      const notice = stoppedNotice(ended);
-      if (notice !== null) {
+      if (stoppedNotice(ended) !== null) {
+        await sayHowChangesEnded(this, ended);
         this.rdShoppingCart();
-        this.globalFunction.scaffoldToast(this, notice, 4);
         return;
       }
     }
