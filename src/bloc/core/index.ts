@@ -78,6 +78,7 @@ export {
   recordsChanging,
   recordsSettled,
   requestBloc,
+  requesterPresent,
   type SuccessState,
   undrivenBloc,
   type WaitingState,

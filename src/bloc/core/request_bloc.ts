@@ -189,6 +189,22 @@ function keyOverlaps(records: readonly RecordName[], family: string | undefined,
 
 let sequence = 0;
 
+// The requesters that have added an event and not left yet (one without `whenGone` stays for the run): a
+// reader tells by it whether the screen that made a change is still there to say how it ended.
+const presentRequesters = new Set<string>();
+
+function notePresent(requester: Requester): void {
+  const id = requester.requesterId;
+  if (presentRequesters.has(id) || !requester.mounted) return;
+  presentRequesters.add(id);
+  requester.whenGone?.(() => presentRequesters.delete(id));
+}
+
+/** Whether the requester with this id has added an event and is still there. */
+export function requesterPresent(requesterId: string): boolean {
+  return presentRequesters.has(requesterId);
+}
+
 // The blocs whose events are the command's own values can read each other's asks of a record.
 interface BlocChanges<Args extends readonly unknown[]> {
   readonly command: string;
@@ -263,6 +279,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     };
     this.latest = stamped.seq;
     this.remember(requester, stamped.seq);
+    notePresent(requester);
     const declared = this.run ? (this.changes?.of(...call.args) ?? null) : null;
     if (declared === null || declared.records.length === 0 || !this.changes) {
       void this.handle(stamped);

@@ -8,7 +8,7 @@
  * another screen settles, so that what it shows is what the shop holds and what the order is placed with.
  */
 
-import { type ChangesEnded, changeFailed, onChangeSettled } from "../../bloc/core";
+import { type ChangesEnded, changeFailed, onChangeSettled, requesterPresent } from "../../bloc/core";
 import {
   CHECKOUT_FAMILIES,
   changesOnTheirWay,
@@ -41,15 +41,16 @@ export class CheckoutRecords {
 
   /**
    * Reads the step again after every settled change to the basket or the delivery from another screen (a
-   * list closed by "Назад" before its answer); one that failed is said first, in its dialog, so that the
-   * order's button comes back under it.
+   * list closed by "Назад" before its answer); one that failed, whose screen has gone, is said first, in its
+   * dialog, so that the order's button comes back under it.
    */
   listen(): void {
     this.listening = true;
     this.page.own(
       onChangeSettled(CHECKOUT_FAMILIES, (change, outcome) => {
         if (change.event.requesterId === this.page.requesterId || !this.page.mounted) return;
-        if (changeFailed(outcome)) {
+        // A screen still there says its own failure (the payment list's "Ошибка").
+        if (changeFailed(outcome) && !requesterPresent(change.event.requesterId)) {
           const failed = [{ records: change.records, command: change.command, outcome }];
           const said = sayHowChangesEnded(this.page, { failed, pending: [] });
           this.saying = said;
