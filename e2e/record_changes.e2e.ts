@@ -621,7 +621,9 @@ test.describe("every change names its record", () => {
     await toCheckout(page);
     await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
     await placedOrder();
-    await expect(tabButton(page, "Корзина")).toHaveAccessibleName("Корзина", { timeout: 15_000 });
+    // Read from the page itself: the order page's notifications question may hold the tab bar under its modal.
+    const basketTab = page.locator('nav[aria-label="Разделы"] button[aria-current="page"]');
+    await expect(basketTab).toHaveAccessibleName("Корзина", { timeout: 15_000 });
     expect(Number((await command({ cmd: "app_command_count_data", platform: "google" })).count ?? 0)).toBe(0);
   });
 });
