@@ -11,20 +11,20 @@
 // would otherwise stay in memory until someone's next request to that bloc), and what the bloc remembers of a
 // requester (its latest request) is dropped when the requester leaves.
 //
-// Changes to one record go one at a time, the latest winning, and the record, not the screen, owns them. A
-// bloc declared with `record` sets a value of one record (a payment choice, a quantity, a favourite); the
-// blocs live for the run, so there is one queue per record for the whole app: while a change to a record is on
-// its way, a newer change to it from any screen waits, a still newer one replaces the waiting one, and only the
-// last is sent once the answer comes. The answer to a change that a newer one has overtaken is `superseded`,
-// and listeners pass it over, so screens act only on the answer to the shopper's last choice, and what the
-// shop holds is that choice however the network orders the answers. A waiting change that asks what the one
-// on its way asks is answered by that answer. A change keeps going after its screen has left.
+// Changes to one record go one at a time, the latest winning, and the record, not the screen or the bloc,
+// owns them. What an event changes comes with its command (`fromProvider` with declarations, or `sends`):
+// such an event goes through the app's one queue of changes (./record_queue.ts), shared by every bloc that
+// sets the record: while a change to a record is on its way, a newer change to it, from any screen and any
+// bloc, waits, a still newer one of the same command replaces the waiting one, and only the last is sent once
+// the answer comes. The answer to a change that a newer one has overtaken is `superseded`, and listeners pass
+// it over, so screens act only on the answer to the shopper's last choice. A waiting change that asks what
+// the one on its way asks is answered by that answer. A change keeps going after its screen has left.
 //
-// Every event ends in exactly one answer state: its own, or the one that ended it (`ends` lists the events an
-// answer ends: a waiting change replaced, a change answered by the same answer), so a screen that counts its
-// changes in flight counts them down by the record's own answers. `changing` tells a control to show that it
-// waits, `asked` gives what was last asked for the record (a toggle's next tap acts on it), and `settled`
-// tells a reader when the record's changes are done, so that it reads what the shop holds.
+// Every event ends in exactly one answer state, on the bloc whose event it is: its own, or the one that ended
+// it (`ends` lists the events of that bloc an answer ends), so a screen that counts its changes in flight
+// counts them down by the record's own answers. `changing` tells a control to show that it waits, `asked`
+// gives what was last asked for the record (a toggle's next tap acts on it), and `settled` tells a reader
+// when the record's changes are done, whichever bloc carries them, so that it reads what the shop holds.
 
 import { Bloc } from "./bloc";
 import {
