@@ -89,13 +89,17 @@ const entries: Entry[] = [];
 const waiters = new Set<() => void>();
 const observers = new Set<(change: Entry, outcome: Outcome, superseded: boolean) => void>();
 
-function wordPrefix(a: string, b: string): boolean {
-  return a === b || b.startsWith(`${a} `);
-}
-
-/** Whether two records are one, or one covers the other. */
+/**
+ * Whether two records are one, or one covers the other: the shorter key's words begin the longer's, a word
+ * "*" standing for any (the wish list's removal names the product, not its shop: "product * 15873").
+ */
 export function recordsOverlap(a: RecordName, b: RecordName): boolean {
-  return a.family === b.family && (wordPrefix(a.key, b.key) || wordPrefix(b.key, a.key));
+  if (a.family !== b.family) return false;
+  const x = a.key.split(" ");
+  const y = b.key.split(" ");
+  for (let i = 0; i < Math.min(x.length, y.length); i += 1)
+    if (x[i] !== y[i] && x[i] !== "*" && y[i] !== "*") return false;
+  return true;
 }
 
 function overlaps(a: readonly RecordName[], b: readonly RecordName[]): boolean {
@@ -164,7 +168,8 @@ function finish(entry: Entry, outcome: Outcome): void {
   if (index >= 0) entries.splice(index, 1);
   const ended: Entry[] = [entry, ...entry.ended];
   let answered: Entry = entry;
-  const nextIndex = entries.findIndex((e) => e.value === entry.value);
+  // Only a value set outright is overtaken: each change that adds is its own.
+  const nextIndex = entry.latestWins ? entries.findIndex((e) => e.latestWins && e.value === entry.value) : -1;
   const next = nextIndex >= 0 ? (entries[nextIndex] as Entry) : null;
   let superseded = next !== null;
   if (

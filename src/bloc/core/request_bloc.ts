@@ -200,7 +200,7 @@ function notePresent(requester: Requester): void {
   requester.whenGone?.(() => presentRequesters.delete(id));
 }
 
-/** Whether the requester with this id has added an event and is still there. */
+/** Whether the requester with this id has added a change and is still there. */
 export function requesterPresent(requesterId: string): boolean {
   return presentRequesters.has(requesterId);
 }
@@ -279,12 +279,12 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     };
     this.latest = stamped.seq;
     this.remember(requester, stamped.seq);
-    notePresent(requester);
     const declared = this.run ? (this.changes?.of(...call.args) ?? null) : null;
     if (declared === null || declared.records.length === 0 || !this.changes) {
       void this.handle(stamped);
       return stamped;
     }
+    notePresent(requester);
     enqueueChange({
       bloc: this.member,
       event: stamped,

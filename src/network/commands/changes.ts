@@ -9,7 +9,8 @@
  * whose values do not fit its row, fails the type check, and `changes.test.ts` walks every row.
  *
  * A record's key is words, the first naming what it is: "position 20411-100", "certificate 500123",
- * "payment", "product 1 15873". A key that is a word-prefix of another covers it: "position" is every
+ * "payment", "product 1 15873". A key that is a word-prefix of another covers it ("*" a word standing for any
+ * word): "position" is every
  * position, so a clear of the basket waits for every quantity on its way, and the quantities after it wait
  * for the clear. `sets` is a value set outright (a newer change of the same command replaces a waiting one);
  * `adds` one that always goes, in its turn (one more of a position, a removal of one of many); `appends` a new
@@ -165,7 +166,9 @@ export const commandChanges: Table = {
   ),
   getUlistUpdateProduct: changes(FAMILY.ownLists, () => adds("own list")),
   getDefferlistUpdateProduct: changes(FAMILY.deferred, (code) => adds(`deferred ${code}`)),
-  getAddPersonal: changes(FAMILY.ownLists, (_u, _s, _productid, ulid) => adds(`own list ${ulid}`)),
+  getAddPersonal: changes(FAMILY.ownLists, (_u, _s, productid, ulid) =>
+    adds(`own list ${ulid} ${productid}`),
+  ),
 
   // Reviews and videos.
   getAddReview: changes(FAMILY.reviews, () => appends("review")),
@@ -262,14 +265,20 @@ export const commandChanges: Table = {
     method === "delete_all" ? adds("deferred") : adds(`deferred ${code}`),
   ),
   getWhishList: READS_ONLY,
-  // The wish list's removal names no shop: it waits for every favourite change, as they wait for it.
-  getDelWhish: changes(FAMILY.favourite, () => adds("product")),
+  // The wish list's removal names no shop: "*" stands for it, so it shares the product's queue in any shop.
+  getDelWhish: changes(FAMILY.favourite, (_u, _s, productId, method) =>
+    method === "delete_all" || productId === "0" ? adds("product") : adds(`product * ${productId}`),
+  ),
   getWaitList: READS_ONLY,
   getUlistProfile: READS_ONLY,
   getAddUlist: changes(FAMILY.ownLists, () => adds("own list")),
   getDeleteUlist: changes(FAMILY.ownLists, (_u, _s, ulid) => adds(`own list ${ulid}`)),
   getPersonalList: READS_ONLY,
-  getDelPersonal: changes(FAMILY.ownLists, (_u, _s, ulid) => adds(`own list ${ulid}`)),
+  getDelPersonal: changes(FAMILY.ownLists, (_u, _s, ulid, productid, method) =>
+    method === "delete_all" || productid === "0"
+      ? adds(`own list ${ulid}`)
+      : adds(`own list ${ulid} ${productid}`),
+  ),
 
   // The support chat and the notifications.
   getSiteChatAM: changes(FAMILY.chat, () => appends("thread")),
