@@ -578,6 +578,24 @@ test.describe("every change names its record", () => {
     }
   }
 
+  test("an awaited position taken out and put back at once, by the list's two blocs: one queue, one at a time, the last one held", async ({
+    page,
+  }) => {
+    await openDevRoute(page, "createRouteUserWaits");
+    const list = page.locator('.nav-page[data-screen="UserWaits"]').last();
+    const tile = list.getByTestId("product-tile").first();
+    await expect(tile).toBeVisible({ timeout: 20_000 });
+    await setAnswer("app_command_add_wait", undefined, { delay: FIRST_ANSWER_DELAY });
+    await tile.getByRole("button", { name: "Убрать из списка ожидания" }).click();
+    await tile.getByRole("button", { name: "Вернуть в список ожидания" }).click();
+    await expect(page.getByText(/^Код товара: .+ добавлен в ожидание$/)).toBeVisible({ timeout: 15_000 });
+    const posted = await bodiesOf("app_command_add_wait");
+    expect(posted.map((b) => b.method)).toEqual(["delete", "add"]);
+    expect(posted[0]!.productCode).toBe(posted[1]!.productCode);
+    await oneAtATime("app_command_add_wait");
+    await expect(tile.getByRole("button", { name: "Убрать из списка ожидания" })).toBeVisible();
+  });
+
   test("a change held past the wait's limit, then «К оформлению»: the press ends, names the change and shows the basket", async ({
     page,
   }) => {
