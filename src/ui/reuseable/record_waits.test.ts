@@ -45,6 +45,7 @@ describe("the words of a change that stopped an action", () => {
     expect(unsentNotice([change("basket", "position 15873-50")])).toBe(
       "Не отправлено в магазин: товар 15873-50",
     );
+    expect(unsentNotice([], [failure("delivery", "payment")])).toBe("Не сохранено в магазине: способ оплаты");
     expect(unsentNotice([])).toBeNull();
   });
 });

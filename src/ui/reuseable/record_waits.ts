@@ -99,7 +99,14 @@ export async function sayHowChangesEnded(context: KitContext, ended: ChangesEnde
   void messageDialog("Ошибка", notice, false, layerOwnerOf(context));
 }
 
-/** What the sign-out leaves unsent. */
-export function unsentNotice(pending: readonly QueuedChange[]): string | null {
-  return pending.length === 0 ? null : `Не отправлено в магазин: ${listOf(pending)}`;
+/** What the sign-out leaves unsent, and what failed while it waited. */
+export function unsentNotice(
+  pending: readonly QueuedChange[],
+  failed: ChangesEnded["failed"] = [],
+): string | null {
+  const said = [
+    pending.length > 0 ? `Не отправлено в магазин: ${listOf(pending)}` : null,
+    failed.length > 0 ? `Не сохранено в магазине: ${listOf(failed)}` : null,
+  ].filter((line) => line !== null);
+  return said.length === 0 ? null : said.join(". ");
 }

@@ -23,7 +23,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
-import { changesOnTheirWay, stoppedNotice, unsentNotice, waitForChanges } from "../../reuseable/record_waits";
+import { changesOnTheirWay, unsentNotice, waitForChanges } from "../../reuseable/record_waits";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { clearSavedCards } from "../paymentcard/saved_card_store";
 import { restartApp } from "../settings/restart_app";
@@ -40,7 +40,7 @@ export const SIGN_OUT_WAITS_MS = 8000;
 async function changesSettled(context: KitContext): Promise<void> {
   if (!changesOnTheirWay(null)) return;
   const ended = await waitForChanges(null, SIGN_OUT_WAITS_MS);
-  const notice = unsentNotice(ended.pending) ?? stoppedNotice(ended);
+  const notice = unsentNotice(ended.pending, ended.failed);
   if (notice === null) return;
   const { messageDialog } = await import("../../reuseable/kit/overlays/message_dialog");
   await messageDialog("Выход из аккаунта", notice, false, layerOwnerOf(context));
