@@ -2,22 +2,23 @@
 // each request gets a fresh client, at once when the transport is in, else once it has loaded.
 
 import type { ApiProvider } from "../network/api_provider";
-import { changeOf, familyOf } from "../network/commands/changes";
-import { apiProviderModule } from "../network/lazy_transport";
+import { apiProviderModule, changesModule } from "../network/lazy_transport";
 import { type ChangesOf, fromProvider } from "./core";
 
 /** Calls `use` with a fresh client. */
 export function withApi<R>(use: (provider: ApiProvider) => R): R | Promise<Awaited<R>> {
   const module = apiProviderModule.loaded;
   if (module) return use(new module.ApiProvider());
+  void changesModule.load().catch(() => {});
   return apiProviderModule.load().then((loaded) => use(new loaded.ApiProvider()) as Awaited<R>);
 }
 
-/** What a command changes, as its entry in the command tables' declarations names it. */
+/** What a command changes, as its entry in the command tables' declarations names it (once they are in). */
 function declared(operation: string) {
-  const family = familyOf(operation);
-  if (family === null) return null;
-  return { family, changes: (...args: readonly unknown[]) => changeOf(operation, args) };
+  return {
+    family: () => changesModule.loaded?.familyOf(operation) ?? null,
+    changes: (...args: readonly unknown[]) => changesModule.loaded?.changeOf(operation, args) ?? null,
+  };
 }
 
 /**
@@ -34,11 +35,10 @@ export const api = fromProvider<ApiProvider>(() => withApi((provider) => provide
 export function sends<Args extends readonly unknown[]>(
   operation: keyof ApiProvider & string,
   commandArgs: (...args: Args) => readonly unknown[],
-): { readonly command: string; readonly family: string; readonly changes: ChangesOf<Args> } {
-  const family = familyOf(operation) ?? "";
+): { readonly command: string; readonly family: () => string | null; readonly changes: ChangesOf<Args> } {
   return {
     command: operation,
-    family,
-    changes: (...args: Args) => changeOf(operation, commandArgs(...args)),
+    family: () => changesModule.loaded?.familyOf(operation) ?? null,
+    changes: (...args: Args) => changesModule.loaded?.changeOf(operation, commandArgs(...args)) ?? null,
   };
 }

@@ -41,7 +41,14 @@ export const apiProviderModule = lazyModule(() => import("./api_provider"));
 /** The HTTP client alone (the splash's posts outside the command protocol). */
 export const httpClientModule = lazyModule(() => import("./http_client"));
 
+/**
+ * What each command changes (./commands/changes.ts): read when a change is added, so it comes with the
+ * transport; a change added before it is in (nothing is sent before the splash has handed over) goes as a
+ * read does.
+ */
+export const changesModule = lazyModule(() => import("./commands/changes"));
+
 /** Loads the whole transport. */
 export async function loadTransport(): Promise<void> {
-  await Promise.all([apiProviderModule.load(), httpClientModule.load()]);
+  await Promise.all([apiProviderModule.load(), httpClientModule.load(), changesModule.load()]);
 }

@@ -40,12 +40,7 @@ export { accepts, type ListenOptions, listen } from "./listen";
 export {
   type ChangeDeclaration,
   type ChangesEnded,
-  changeFailed,
   type FailedChange,
-  type FamilyWait,
-  familiesChanging,
-  familiesSettled,
-  onChangeSettled,
   type QueuedChange,
   queuedChanges,
   type RecordName,

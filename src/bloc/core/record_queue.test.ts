@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { listen } from "./listen";
-import { type ChangeDeclaration, clearRecordQueue, familiesChanging, familiesSettled } from "./record_queue";
+import { type ChangeDeclaration, clearRecordQueue } from "./record_queue";
+import { familiesChanging, familiesSettled } from "./record_readers";
 import { createRequester, endsOf, fromProvider, type RequestBloc, requestBloc } from "./request_bloc";
 
 type Answer = { result: string } | false;
@@ -56,7 +57,10 @@ const declarations: Record<
 };
 const api = fromProvider(
   () => new FakeProvider(),
-  (key) => declarations[key] ?? null,
+  (key) => {
+    const declared = declarations[key];
+    return declared ? { family: () => declared.family, changes: declared.changes } : null;
+  },
 );
 // Two blocs that carry one command (the card's and the list's), and one of another command.
 const CardMarkBloc = requestBloc({ base: "CardMark", run: api("getMark") });

@@ -17,9 +17,8 @@
 // own state names, with its own event and `ends` naming its own events; superseded unless the answer answers
 // that bloc's own ask.
 //
-// Readers wait by family, not by bloc, and learn how the changes ended: `familiesSettled` resolves with the
-// changes that failed or were refused while it waited, and, where a limit is given, with what is still on
-// its way when the limit comes.
+// Readers wait by family, not by bloc, and learn how the changes ended (./record_readers.ts, loaded with the
+// screens that read).
 
 import type { FailureState, RequestEvent, SuccessState } from "./request_bloc";
 
@@ -40,7 +39,7 @@ export interface ChangeDeclaration {
 }
 
 type AnyEvent = RequestEvent<readonly unknown[]>;
-type Outcome = SuccessState<readonly unknown[], unknown> | FailureState<readonly unknown[]>;
+export type Outcome = SuccessState<readonly unknown[], unknown> | FailureState<readonly unknown[]>;
 
 /** What the queue needs of a bloc that carries changes. */
 export interface QueueMember {
@@ -87,7 +86,7 @@ export interface ChangesEnded {
 
 const entries: Entry[] = [];
 const waiters = new Set<() => void>();
-const observers = new Set<(change: Entry, outcome: Outcome, superseded: boolean) => void>();
+const observers = new Set<(change: QueuedChange, outcome: Outcome, superseded: boolean) => void>();
 
 /**
  * Whether two records are one, or one covers the other: the shorter key's words begin the longer's, a word
@@ -116,17 +115,6 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * A change failed where its operation threw, or where the shop refused it: the falsy answer of the rules
- * that turn a refusal into false or null, or a map whose `result` is "ERROR".
- */
-export function changeFailed(outcome: Outcome): boolean {
-  if (outcome.kind === "failure") return true;
-  const answer = outcome.answer;
-  if (answer === false || answer === null || answer === undefined) return true;
-  return typeof answer === "object" && (answer as { result?: unknown }).result === "ERROR";
 }
 
 /** Adds a change to the queue: it is sent at once where no earlier change to its records is left. */
@@ -220,61 +208,12 @@ export function queueSettles(done: () => boolean): Promise<void> {
   });
 }
 
-function inFamilies(change: QueuedChange, families: readonly string[] | null): boolean {
-  return families === null || change.records.some((r) => families.includes(r.family));
-}
-
-/** Whether a change to a record of one of the families (null: of any) is on its way or waits. */
-export function familiesChanging(families: readonly string[] | null): boolean {
-  return entries.some((e) => inFamilies(e, families));
-}
-
-/** Calls `heard` with every change of the families whose last answer came (not the overtaken ones). */
-export function onChangeSettled(
-  families: readonly string[] | null,
-  heard: (change: QueuedChange, outcome: Outcome) => void,
+/** Calls `heard` with every change whose answer came: the change the answer answers, and whether it was overtaken. */
+export function observeAnswers(
+  heard: (change: QueuedChange, outcome: Outcome, superseded: boolean) => void,
 ): () => void {
-  const observe = (change: Entry, outcome: Outcome, superseded: boolean) => {
-    if (!superseded && inFamilies(change, families)) heard(change, outcome);
-  };
-  observers.add(observe);
-  return () => observers.delete(observe);
-}
-
-export interface FamilyWait {
-  // Gives up after this long: the result then lists what is still on its way.
-  readonly limitMs?: number;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (timer: unknown) => void;
-}
-
-/**
- * Waits until no change to a record of the families (null: of any) is left, at most `limitMs`, and tells
- * how the changes that ended meanwhile ended: those whose last answer failed or was refused, and, where the
- * limit came first, those still on their way.
- */
-export function familiesSettled(
-  families: readonly string[] | null,
-  wait: FamilyWait = {},
-): Promise<ChangesEnded> {
-  const failed: FailedChange[] = [];
-  const stop = onChangeSettled(families, (change, outcome) => {
-    if (changeFailed(outcome)) failed.push({ records: change.records, command: change.command, outcome });
-  });
-  const settled = queueSettles(() => !familiesChanging(families));
-  const limit = wait.limitMs;
-  const setTimer = wait.setTimer ?? ((run, ms) => setTimeout(run, ms));
-  const clearTimer = wait.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
-  return new Promise((resolve) => {
-    let timer: unknown = null;
-    const end = () => {
-      stop();
-      if (timer !== null) clearTimer(timer);
-      resolve({ failed, pending: entries.filter((e) => inFamilies(e, families)) });
-    };
-    if (limit !== undefined) timer = setTimer(end, limit);
-    void settled.then(end);
-  });
+  observers.add(heard);
+  return () => observers.delete(heard);
 }
 
 /** Empties the queue (between unit tests: the blocs of one test are not the next test's). */

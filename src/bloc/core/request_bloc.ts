@@ -30,7 +30,6 @@ import { Bloc } from "./bloc";
 import {
   type ChangeDeclaration,
   enqueueChange,
-  familiesChanging,
   type QueuedChange,
   type QueueMember,
   queuedChanges,
@@ -208,8 +207,9 @@ export function requesterPresent(requesterId: string): boolean {
 // The blocs whose events are the command's own values can read each other's asks of a record.
 interface BlocChanges<Args extends readonly unknown[]> {
   readonly command: string;
-  // The family of the records the command changes: a bloc's `changing(record)` reads that family's queue.
-  readonly family: string;
+  // The family of the records the command changes, null while the declarations are not in: a bloc's
+  // `changing(record)` reads that family's queue.
+  readonly family: () => string | null;
   readonly of: ChangesOf<Args>;
   readonly commandArgs: boolean;
 }
@@ -305,7 +305,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   // any change this bloc added is.
   changing(requester?: Requester | string, record?: string): boolean {
     const queue = queuedChanges();
-    const family = this.changes?.family;
+    const family = this.changes?.family() ?? undefined;
     if (typeof requester === "string") return queue.some((c) => keyOverlaps(c.records, family, requester));
     if (requester === undefined || record === undefined) return queue.some((c) => this.mine(c));
     const id = requester.requesterId;
@@ -320,7 +320,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     const own = this.changes;
     const last = queuedChanges().findLast(
       (c) =>
-        c.records.some((r) => r.key === key && r.family === own?.family) &&
+        c.records.some((r) => r.key === key && r.family === own?.family()) &&
         (this.mine(c) || (own?.commandArgs && c.command === own.command && readsCommandArgs(c.bloc))),
     );
     return last ? (last.event.args as unknown as Args) : null;
@@ -390,7 +390,7 @@ function readsCommandArgs(member: QueueMember): boolean {
 // starts on one while another settles is waited for too. Without blocs, once the app's queue of changes is
 // empty. Readers of the basket or the delivery wait by family (`familiesSettled`), not by bloc.
 export async function recordsSettled(blocs?: Iterable<RecordChanges>): Promise<void> {
-  if (blocs === undefined) return queueSettles(() => !familiesChanging(null));
+  if (blocs === undefined) return queueSettles(() => queuedChanges().length === 0);
   const list = [...blocs];
   for (;;) {
     const busy = list.find((bloc) => bloc.changing());
@@ -401,7 +401,7 @@ export async function recordsSettled(blocs?: Iterable<RecordChanges>): Promise<v
 
 // Whether any of the blocs (without blocs, any change at all) has a change on its way.
 export function recordsChanging(blocs?: Iterable<RecordChanges>): boolean {
-  if (blocs === undefined) return familiesChanging(null);
+  if (blocs === undefined) return queuedChanges().length > 0;
   for (const bloc of blocs) if (bloc.changing()) return true;
   return false;
 }
@@ -437,7 +437,11 @@ export interface RequestBlocSpec<Base extends string, Args extends readonly unkn
   readonly valueless?: boolean;
   // What the events change, where `run` is not a command's own operation (`api(...)` brings its command's
   // declaration itself): the command sent and what it changes, named from the event's values.
-  readonly sends?: { readonly command: string; readonly family: string; readonly changes: ChangesOf<Args> };
+  readonly sends?: {
+    readonly command: string;
+    readonly family: () => string | null;
+    readonly changes: ChangesOf<Args>;
+  };
   // The unit tests' shorthand for a change to one record whose latest change wins (see `RecordOf`).
   readonly record?: RecordOf<Args>;
 }
@@ -446,7 +450,7 @@ export interface RequestBlocSpec<Base extends string, Args extends readonly unkn
 export interface DeclaredOperation<Args extends readonly unknown[], Result> extends Operation<Args, Result> {
   readonly declared?: {
     readonly command: string;
-    readonly family: string;
+    readonly family: () => string | null;
     readonly changes: ChangesOf<Args>;
   };
 }
@@ -463,7 +467,7 @@ function changesOfSpec<Args extends readonly unknown[]>(
   if (!record) return undefined;
   return {
     command: spec.base,
-    family: "record",
+    family: () => "record",
     commandArgs: false,
     of: (...args) => {
       const key = record(...args);
@@ -529,7 +533,7 @@ export function fromProvider<Provider>(
   make: () => Provider | PromiseLike<Provider>,
   declarations?: (
     key: string,
-  ) => { readonly family: string; readonly changes: ChangesOf<readonly unknown[]> } | null,
+  ) => { readonly family: () => string | null; readonly changes: ChangesOf<readonly unknown[]> } | null,
 ) {
   return <Key extends MethodKey<Provider>>(
     key: Key,

@@ -5,13 +5,8 @@
  * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
  */
 
-import {
-  type ChangesEnded,
-  familiesChanging,
-  familiesSettled,
-  type QueuedChange,
-  type RecordName,
-} from "../../bloc/core";
+import type { ChangesEnded, QueuedChange, RecordName } from "../../bloc/core";
+import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
 import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";

@@ -8,7 +8,8 @@
  * another screen settles, so that what it shows is what the shop holds and what the order is placed with.
  */
 
-import { type ChangesEnded, changeFailed, onChangeSettled, requesterPresent } from "../../bloc/core";
+import { type ChangesEnded, requesterPresent } from "../../bloc/core";
+import { changeFailed, onChangeSettled } from "../../bloc/core/record_readers";
 import {
   CHECKOUT_FAMILIES,
   changesOnTheirWay,
