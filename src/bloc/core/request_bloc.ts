@@ -344,11 +344,6 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     return this.latestByRequester.size;
   }
 
-  /** Whether this bloc's events are the values of its command, as the command's own operation takes them. */
-  get carriesCommandArgs(): boolean {
-    return this.changes?.commandArgs ?? false;
-  }
-
   private remember(requester: Requester, seq: number): void {
     const id = requester.requesterId;
     const known = this.latestByRequester.has(id);
