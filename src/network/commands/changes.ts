@@ -4,9 +4,9 @@
  *
  * The request core reads it when a change is added (the blocs' `api(...)` brings it), so that every change
  * to a record goes through the record's one queue, whatever bloc carries it, and a reader (the checkout, the
- * sign-out) waits for the changes to a family. The tables themselves load after the entry; these entries are
- * read at once, so they sit in this small module, typed against the rows: a row without its entry, or an entry
- * whose values do not fit its row, fails the type check, and `changes.test.ts` walks every row.
+ * sign-out) waits for the changes to a family. It loads with the transport; it is typed against the rows: a
+ * row without its entry, or an entry whose values do not fit its row, fails the type check, and
+ * `changes.test.ts` walks every row.
  *
  * A record's key is words, the first naming what it is: "position 20411-100", "certificate 500123",
  * "payment", "product 1 15873". A key that is a word-prefix of another covers it ("*" a word standing for any
