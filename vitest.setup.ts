@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
+import { clearRecordQueue } from "./src/bloc/core/record_queue";
 import { resetGlobals } from "./src/config/globals";
 import { setKeyValueStore } from "./src/platform/key_value_store";
 import { ZelvaSession } from "./src/ui/reuseable/zelva_session";
@@ -44,4 +45,6 @@ afterEach(() => {
   ZelvaSession.resetForTests();
   setKeyValueStore(null);
   resetGlobals();
+  // The queue of changes is the app's, one for the run; a test's blocs are its own.
+  clearRecordQueue();
 });

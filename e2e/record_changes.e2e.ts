@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  holdCommand,
   IDENTITY,
   openDevRoute,
   orderPosted,
@@ -387,5 +388,258 @@ test.describe("the record owns its changes", () => {
     const at = (cmd: string) =>
       log.filter((e) => e.kind === "http" && e.cmd === cmd).map((e) => (e.kind === "http" ? e.seq : 0));
     expect(Math.min(...at("api_logout_user"))).toBeGreaterThan(Math.max(...at("app_command_add_basket")));
+  });
+});
+
+// Every change names the record it changes: the readers wait for the basket's and the delivery's changes,
+// whatever command carries them, a few seconds at most, and a change that failed stops the order.
+const LATE = 2500;
+
+/** Applies a discount in the shop before the basket is opened. */
+const applied = (type: string, param: Record<string, unknown>) => () =>
+  command({ cmd: "app_command_set_discount", type, param }).then(() => undefined);
+
+/** What the shop's checkout would charge now. */
+async function heldTotal(): Promise<string> {
+  return String(((await heldCheckout()).user_discount as Record<string, unknown>).basket_total_pay);
+}
+
+/**
+ * «К оформлению» pressed while a change is on its way: it waits (where the footer takes the press at once; a
+ * row's exclusion holds the footer's placeholder until its answer), then the checkout shows the shop's total.
+ */
+async function toCheckoutAtOnce(page: Page, waits: boolean): Promise<string> {
+  const go = basket(page).getByRole("button", { name: "К оформлению" });
+  await go.click();
+  if (waits) await expect(go).toHaveAttribute("aria-busy", "true");
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+  const total = await heldTotal();
+  await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`, { timeout: 15_000 });
+  return total;
+}
+
+test.describe("every change names its record", () => {
+  for (const row of [
+    {
+      name: "a row left out",
+      cmd: "app_command_exclude_basket",
+      before: async () => {},
+      press: (page: Page) =>
+        basket(page)
+          .locator('[data-row-code="20411-100"]')
+          .getByRole("button", { name: /^Исключить из заказа/ })
+          .click(),
+      left: "20411-100",
+    },
+    {
+      name: "a certificate removed",
+      cmd: "app_command_set_discount",
+      before: applied("gc", {
+        method: "giftcard",
+        action: "add",
+        multiple: true,
+        code: "500123",
+        pin: "4411",
+      }),
+      press: (page: Page) => basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click(),
+      left: null,
+    },
+    {
+      name: "a promo code removed",
+      cmd: "app_command_set_discount",
+      before: applied("promo", { method: "promocode", action: "add", code: "ВЕСНА10" }),
+      press: (page: Page) => basket(page).getByRole("button", { name: "Удалить промокод" }).click(),
+      left: null,
+    },
+    {
+      name: "a discount card removed",
+      cmd: "app_command_set_discount",
+      before: applied("dc", { method: "discountcard", action: "add", code: "123456789012" }),
+      press: (page: Page) => basket(page).getByRole("button", { name: "Удалить дисконтную карту" }).click(),
+      left: null,
+    },
+  ]) {
+    test(`${row.name}, answered late, then «К оформлению» at once: the checkout and the order hold the change`, async ({
+      page,
+    }) => {
+      await row.before();
+      const before = await heldTotal();
+      await startSignedIn(page);
+      await setAnswer(row.cmd, undefined, { delay: LATE });
+      await row.press(page);
+      const total = await toCheckoutAtOnce(page, row.left === null);
+      // The change reached the shop before the checkout read it.
+      expect(total).not.toBe(before);
+      await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+      const order = await placedOrder();
+      expect(String(order.sum_order)).toBe(total);
+      const codes = (order.products as { code: string }[]).map((l) => l.code);
+      if (row.left !== null) expect(codes).not.toContain(row.left);
+    });
+  }
+
+  test("the main delivery profile deleted on the checkout's list, then «Назад» at once: the checkout and the order take the new main one", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await toCheckout(page);
+    await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
+    const list = profileList(page);
+    await expect(list.locator('[data-profile="301"]')).toBeVisible({ timeout: 15_000 });
+    await setAnswer("app_command_delete_profile", undefined, { delay: LATE });
+    await list
+      .locator('[data-profile="301"]')
+      .getByRole("button", { name: /^Меню профиля/ })
+      .click();
+    await page.getByRole("menuitem", { name: "Удалить" }).click();
+    await list.getByRole("button", { name: "Назад" }).click();
+    await expect(checkoutWaits(page)).toBeVisible();
+    await expect
+      .poll(async () => String(((await heldCheckout()).profile as Record<string, unknown>).up_id), {
+        timeout: 15_000,
+      })
+      .not.toBe("301");
+    const held = (await heldCheckout()).profile as Record<string, unknown>;
+    const address = String(held.full_addr_map || held.view_name);
+    await expect(checkout(page).locator('[data-section="delivery"]')).toContainText(address, {
+      timeout: 20_000,
+    });
+    await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+    expect(String((await placedOrder()).address_short)).toContain(address);
+  });
+
+  for (const fail of ["500", "close"] as const) {
+    for (const row of [
+      {
+        name: "a payment choice",
+        cmd: "app_command_set_payment",
+        open: "Изменить способ оплаты",
+        choose: (page: Page) => paymentList(page).getByRole("radio", { name: CARD }).click(),
+        back: (page: Page) => paymentList(page).getByRole("button", { name: "Назад" }).click(),
+        said: "способ оплаты",
+        check: async (order: Record<string, unknown>) => {
+          const heldPayment = String((await heldCheckout()).select_payment);
+          expect(heldPayment).not.toBe("6");
+          expect(String(order.payment_type)).toBe(heldPayment);
+        },
+      },
+      {
+        name: "a profile choice",
+        cmd: "app_command_set_main_profile",
+        open: "Изменить профиль",
+        choose: async (page: Page) => {
+          await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
+          await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
+        },
+        back: (page: Page) => profileList(page).getByRole("button", { name: "Назад" }).click(),
+        said: "профиль доставки",
+        check: async (order: Record<string, unknown>) => {
+          const held = (await heldCheckout()).profile as Record<string, unknown>;
+          expect(String(held.up_id)).toBe("301");
+          expect(String(order.address_short)).toContain("Тверская");
+        },
+      },
+    ]) {
+      test(`${row.name} failing (${fail}) after «Назад», «Оформить заказ» at once: the press stops and says so; the order goes with what the shop holds`, async ({
+        page,
+      }) => {
+        await startSignedIn(page);
+        await toCheckout(page);
+        await checkout(page).getByRole("button", { name: row.open }).click();
+        // The browser posts again once on a connection closed without an answer: that one closes too.
+        await setAnswer(row.cmd, undefined, {
+          delay: fail === "close" ? LATE / 2 : LATE,
+          fail,
+          times: fail === "close" ? "always" : "once",
+        });
+        await row.choose(page);
+        await row.back(page);
+        // The press at once meets the wait, then the failure said in its dialog: no order went out.
+        const pressed = checkout(page)
+          .getByRole("button", { name: "Оформить заказ" })
+          .click({ timeout: 15_000 })
+          .catch(() => undefined);
+        const error = page.getByRole("dialog", { name: "Ошибка" });
+        await expect(error).toContainText(`Изменение не сохранено: ${row.said}`, { timeout: 15_000 });
+        await pressed;
+        expect(
+          await bodiesOf("app_command_screen_product_basket").then((b) =>
+            b.filter((x) => x.screen === "step_create"),
+          ),
+        ).toEqual([]);
+        // Pressed again once seen: the order is placed with what the checkout shows, the shop's.
+        await error.getByRole("button").first().click();
+        await expect(error).toBeHidden();
+        await checkout(page).getByRole("button", { name: "Оформить заказ" }).click({ timeout: 15_000 });
+        await row.check(await placedOrder());
+      });
+    }
+  }
+
+  test("an awaited position taken out and put back at once, by the list's two blocs: one queue, one at a time, the last one held", async ({
+    page,
+  }) => {
+    await openDevRoute(page, "createRouteUserWaits");
+    const list = page.locator('.nav-page[data-screen="UserWaits"]').last();
+    const tile = list.getByTestId("product-tile").first();
+    await expect(tile).toBeVisible({ timeout: 20_000 });
+    await setAnswer("app_command_add_wait", undefined, { delay: FIRST_ANSWER_DELAY });
+    await tile.getByRole("button", { name: "Убрать из списка ожидания" }).click();
+    await tile.getByRole("button", { name: "Вернуть в список ожидания" }).click();
+    await expect(page.getByText(/^Код товара: .+ добавлен в ожидание$/)).toBeVisible({ timeout: 15_000 });
+    const posted = await bodiesOf("app_command_add_wait");
+    expect(posted.map((b) => b.method)).toEqual(["delete", "add"]);
+    expect(posted[0]!.productCode).toBe(posted[1]!.productCode);
+    await oneAtATime("app_command_add_wait");
+    await expect(tile.getByRole("button", { name: "Убрать из списка ожидания" })).toBeVisible();
+  });
+
+  test("a change held past the wait's limit, then «К оформлению»: the press ends, names the change and shows the basket", async ({
+    page,
+  }) => {
+    await applied("gc", { method: "giftcard", action: "add", multiple: true, code: "500123", pin: "4411" })();
+    await startSignedIn(page);
+    const release = await holdCommand(page, "app_command_set_discount");
+    await basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click();
+    const go = basket(page).getByRole("button", { name: "К оформлению" });
+    await go.click();
+    await expect(go).toHaveAttribute("aria-busy", "true");
+    await expect(page.getByText("Ещё отправляется: сертификат 500123")).toBeVisible({ timeout: 15_000 });
+    // The press has ended (the button still shows the change on its way); the checkout did not open.
+    await expect(checkout(page)).toHaveCount(0);
+    release();
+  });
+
+  test("a sign-out while a change is held: it waits its few seconds, names what was not sent, then signs out", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const row = basket(page).locator('[data-row-code="15873-50"]');
+    const enter = keypadEntry(page, row);
+    const release = await holdCommand(page, "app_command_add_basket");
+    await enter(1, 3);
+    await enter(3, 2);
+    await tabButton(page, "Профиль").click();
+    await page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 });
+    const notice = page.getByRole("dialog", { name: "Выход из аккаунта" });
+    await expect(notice).toContainText("Не отправлено в магазин: товар 15873-50", { timeout: 20_000 });
+    expect(await bodiesOf("api_logout_user")).toEqual([]);
+    await notice.getByRole("button", { name: "Продолжить" }).click();
+    await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
+    // The 2 never went: the shop holds what it held.
+    expect((await heldBasket())["15873-50"]).toBe(1);
+    release();
+  });
+
+  test("an order placed: the basket tab counts the emptied basket at once", async ({ page }) => {
+    await startSignedIn(page);
+    await expect(tabButton(page, "Корзина")).toHaveAccessibleName(/^Корзина, \d+ товар/);
+    await toCheckout(page);
+    await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+    await placedOrder();
+    // Read from the page itself: the order page's notifications question may hold the tab bar under its modal.
+    const basketTab = page.locator('nav[aria-label="Разделы"] button[aria-current="page"]');
+    await expect(basketTab).toHaveAccessibleName("Корзина", { timeout: 15_000 });
+    expect(Number((await command({ cmd: "app_command_count_data", platform: "google" })).count ?? 0)).toBe(0);
   });
 });

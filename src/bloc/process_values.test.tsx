@@ -22,7 +22,7 @@ import { useScreenState } from "../ui/reuseable/use_screen_state";
 import { BlocRegistry, BlocRegistryProvider } from "./core";
 import { DeepLinkBloc } from "./deeplink/deeplink_blocs";
 import { AddBasketBloc, AddDeferredBloc, CountBasketBloc } from "./general/general_blocs";
-import { storeBasketCount, storeDeferredAnswer } from "./process_values";
+import { storeBasketCount, storeDeferredAnswer, storeOrderPlaced } from "./process_values";
 
 // The tabs' own screens stand in as the placeholder page: only the shell and the asking screen run here.
 vi.mock("../ui/reuseable/routes/screens", async (importOriginal) => {
@@ -72,6 +72,18 @@ describe("the values an answer carries", () => {
     globals.basketcount = 7;
     storeBasketCount(answer);
     expect(globals.basketcount).toBe(count);
+  });
+
+  it.each([
+    ["a placed order", { step: "create_order", result: "OK", order_id: "5108", count_products: 6 }, 0, true],
+    ["a refused order", { step: "create_order", result: "ERROR", order_id: "5108" }, 7, false],
+    ["an order without its number", { step: "create_order", result: "OK", order_id: "" }, 7, false],
+    ["no answer", null, 7, false],
+  ])("count %s: the emptied basket, with its reset raised, or nothing", (_, answer, count, reset) => {
+    globals.basketcount = 7;
+    globals.basketresetflag = false;
+    storeOrderPlaced(answer);
+    expect([globals.basketcount, globals.basketresetflag]).toEqual([count, reset]);
   });
 
   it("set the deferred count from an OK's count_deferr_product only", () => {

@@ -9,7 +9,7 @@
 
 import { globals } from "../config/globals";
 import { requestFrameReport } from "../platform/frame_timing";
-import type { Operation } from "./core";
+import type { DeclaredOperation, Operation } from "./core";
 
 type Answer = Record<string, unknown>;
 
@@ -48,15 +48,39 @@ export function storeDeferredAnswer(data: unknown): void {
   if (count !== null) globals.deferredcount = count;
 }
 
+/** Whether an order-creation answer says the order was created (and names it). */
+export function orderPlaced(data: unknown): boolean {
+  const answer = answerMap(data);
+  if (answer === null) return false;
+  const id = answer.order_id;
+  return (
+    answer.step === "create_order" &&
+    answer.result === "OK" &&
+    (typeof id === "string" || typeof id === "number") &&
+    String(id) !== ""
+  );
+}
+
+/**
+ * A placed order empties the basket: the basket is to show itself empty without asking the shop
+ * (`basketresetflag`), and the tab counts none. The answer's "count_products" counts what was ordered, not
+ * what the basket holds after, so it is not the count.
+ */
+export function storeOrderPlaced(data: unknown): void {
+  if (!orderPlaced(data)) return;
+  globals.basketresetflag = true;
+  setBasketCount(0);
+}
+
 /**
  * The operation `run`, with `store` applied to each answer before the bloc emits it. A store that throws costs
  * only the value: the answer still reaches the screens.
  */
 export function storing<Args extends readonly unknown[], Result>(
-  run: Operation<Args, Result>,
+  run: DeclaredOperation<Args, Result>,
   store: (data: unknown) => void,
-): Operation<Args, Result> {
-  return async (...args) => {
+): DeclaredOperation<Args, Result> {
+  const stored: Operation<Args, Result> = async (...args) => {
     const answer = await run(...args);
     try {
       store(answer);
@@ -65,4 +89,6 @@ export function storing<Args extends readonly unknown[], Result>(
     }
     return answer;
   };
+  // What the command changes goes with it.
+  return run.declared ? Object.assign(stored, { declared: run.declared }) : stored;
 }

@@ -29,7 +29,14 @@ export const apiProviderModule = lazyModule(freshImport(() => import("./api_prov
 /** The HTTP client alone (the splash's posts outside the command protocol). */
 export const httpClientModule = lazyModule(freshImport(() => import("./http_client")));
 
+/**
+ * What each command changes (./commands/changes.ts): read when a change is added, so it comes with the
+ * transport; a change added before it is in (nothing is sent before the splash has handed over) goes as a
+ * read does.
+ */
+export const changesModule = lazyModule(freshImport(() => import("./commands/changes")));
+
 /** Loads the whole transport. */
 export async function loadTransport(): Promise<void> {
-  await Promise.all([apiProviderModule.load(), httpClientModule.load()]);
+  await Promise.all([apiProviderModule.load(), httpClientModule.load(), changesModule.load()]);
 }

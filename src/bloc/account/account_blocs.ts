@@ -6,7 +6,7 @@
 import type { ApiProvider } from "../../network/api_provider";
 import { requestBloc, undrivenBloc } from "../core";
 import { storeDeferredAnswer, storing } from "../process_values";
-import { api, withApi } from "../transport";
+import { api, sends, withApi } from "../transport";
 
 type Args<Key extends keyof ApiProvider> = ApiProvider[Key] extends (...args: infer A) => unknown ? A : never;
 
@@ -90,6 +90,16 @@ export const WhishlistUpdateProductFromWHBloc = requestBloc({
   base: "WhishlistUpdateProductFromWH",
   run: (productid: string, shopid: string, iduser: string, devicesession: string) =>
     withApi((api) => api.getWhishlistUpdateProduct(productid, shopid, iduser, devicesession, "add")),
+  sends: sends(
+    "getWhishlistUpdateProduct",
+    (productid: string, shopid: string, iduser: string, session: string) => [
+      productid,
+      shopid,
+      iduser,
+      session,
+      "add",
+    ],
+  ),
 });
 export const DelWhishBloc = requestBloc({ base: "DelWhish", run: api("getDelWhish") });
 export const UlistProfileBloc = requestBloc({ base: "UlistProfile", run: api("getUlistProfile") });

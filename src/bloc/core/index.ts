@@ -38,6 +38,14 @@ export { BlocRegistry } from "./bloc_registry";
 export { BlocRegistryProvider, useBloc, useBlocListener, useBlocRegistry, useBlocState } from "./hooks";
 export { accepts, type ListenOptions, listen } from "./listen";
 export {
+  type ChangeDeclaration,
+  type ChangesEnded,
+  type FailedChange,
+  type QueuedChange,
+  queuedChanges,
+  type RecordName,
+} from "./record_queue";
+export {
   type HeldChange,
   type RecordAnswer,
   type RecordBloc,
@@ -51,7 +59,9 @@ export {
   askedBy,
   type BlocDecl,
   type BlocOf,
+  type ChangesOf,
   createRequester,
+  type DeclaredOperation,
   type EmittedState,
   endsOf,
   type FailureState,
@@ -72,6 +82,7 @@ export {
   recordsChanging,
   recordsSettled,
   requestBloc,
+  requesterPresent,
   type SuccessState,
   undrivenBloc,
   type WaitingState,

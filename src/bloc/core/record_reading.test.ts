@@ -128,8 +128,12 @@ describe("the record's one reading", () => {
     list.request(shopper, "1", "del");
     expect(reading.asked("product 1")).toBe(false);
     gone.mounted = false;
-    for (const answer of answers) answer.resolve({ result: true });
-    await settle();
+    // One record's changes go one at a time, whichever bloc carries them: the "del" is sent after the "add".
+    for (let at = 0; at < answers.length; at += 1) {
+      answers[at]?.resolve({ result: true });
+      await settle();
+    }
+    expect(answers).toHaveLength(2);
     expect(reading.changing("product 1")).toBe(false);
     expect(heard).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, expectTypeOf, it, vi } from "vitest";
 import { listen } from "./listen";
+import { clearRecordQueue } from "./record_queue";
 import {
   askedBy,
   createRequester,
@@ -49,6 +50,7 @@ class FakeProvider {
 }
 
 function reset() {
+  clearRecordQueue();
   FakeProvider.made = 0;
   FakeProvider.answers = [];
   FakeProvider.calls = [];

@@ -11,22 +11,32 @@
 // would otherwise stay in memory until someone's next request to that bloc), and what the bloc remembers of a
 // requester (its latest request) is dropped when the requester leaves.
 //
-// Changes to one record go one at a time, the latest winning, and the record, not the screen, owns them. A
-// bloc declared with `record` sets a value of one record (a payment choice, a quantity, a favourite); the
-// blocs live for the run, so there is one queue per record for the whole app: while a change to a record is on
-// its way, a newer change to it from any screen waits, a still newer one replaces the waiting one, and only the
-// last is sent once the answer comes. The answer to a change that a newer one has overtaken is `superseded`,
-// and listeners pass it over, so screens act only on the answer to the shopper's last choice, and what the
-// shop holds is that choice however the network orders the answers. A waiting change that asks what the one
-// on its way asks is answered by that answer. A change keeps going after its screen has left.
+// Changes to one record go one at a time, the latest winning, and the record, not the screen or the bloc,
+// owns them. What an event changes comes with its command (`fromProvider` with declarations, or `sends`):
+// such an event goes through the app's one queue of changes (./record_queue.ts), shared by every bloc that
+// sets the record: while a change to a record is on its way, a newer change to it, from any screen and any
+// bloc, waits, a still newer one of the same command replaces the waiting one, and only the last is sent once
+// the answer comes. The answer to a change that a newer one has overtaken is `superseded`, and listeners pass
+// it over, so screens act only on the answer to the shopper's last choice. A waiting change that asks what
+// the one on its way asks is answered by that answer. A change keeps going after its screen has left.
 //
-// Every event ends in exactly one answer state: its own, or the one that ended it (`ends` lists the events an
-// answer ends: a waiting change replaced, a change answered by the same answer), so a screen that counts its
-// changes in flight counts them down by the record's own answers. `changing` tells a control to show that it
-// waits, `asked` gives what was last asked for the record (a toggle's next tap acts on it), and `settled`
-// tells a reader when the record's changes are done, so that it reads what the shop holds.
+// Every event ends in exactly one answer state, on the bloc whose event it is: its own, or the one that ended
+// it (`ends` lists the events of that bloc an answer ends), so a screen that counts its changes in flight
+// counts them down by the record's own answers. `changing` tells a control to show that it waits, `asked`
+// gives what was last asked for the record (a toggle's next tap acts on it), and `settled` tells a reader
+// when the record's changes are done, whichever bloc carries them, so that it reads what the shop holds.
 
 import { Bloc } from "./bloc";
+import {
+  type ChangeDeclaration,
+  enqueueChange,
+  type QueuedChange,
+  type QueueMember,
+  queuedChanges,
+  queueSettles,
+  type RecordName,
+  recordsOverlap,
+} from "./record_queue";
 
 // Whoever adds events: a screen's state object, or anything else with an id that is unique for the run.
 export interface Requester {
@@ -151,40 +161,58 @@ export type Operation<Args extends readonly unknown[], Result> = (
   ...args: Args
 ) => Result | PromiseLike<Result>;
 
-// The record a change sets, named by the event's values; null where the event sets no record's value.
+// The record a change sets, named by the event's values; null where the event sets none. A shorthand of the
+// unit tests for a declaration of one record (of the family "record") whose latest change wins.
 export type RecordOf<Args extends readonly unknown[]> = (...args: Args) => string | null;
 
-// The changes to one record: the one on its way, the newest that waits for its answer, and the waiting ones it
-// replaced (ended by the next answer to the record).
-interface ChangeSlot<Args extends readonly unknown[]> {
-  sent: RequestEvent<Args>;
-  next: RequestEvent<Args> | null;
-  replaced: number[];
-}
+// What an event changes (see ./record_queue.ts); null where it changes nothing.
+export type ChangesOf<Args extends readonly unknown[]> = (...args: Args) => ChangeDeclaration | null;
 
 // The events an answer state ends: always its own, and those listed in `ends`.
 export function endsOf(state: SuccessState<readonly unknown[], unknown> | FailureState<readonly unknown[]>) {
   return state.ends ?? [state.event.seq];
 }
 
-// Every bloc that sets records, so that a road that leaves them all (the sign-out) can wait for them.
 // What a reader of records needs of their blocs.
 export interface RecordChanges {
   changing(): boolean;
   settled(): Promise<void>;
 }
 
-const recordBlocs = new Set<RecordChanges>();
-
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  try {
-    return JSON.stringify(a) === JSON.stringify(b);
-  } catch {
-    return false;
-  }
+// Whether one of the records is the family's record `key`, or covers it, or is covered by it.
+function keyOverlaps(records: readonly RecordName[], family: string | undefined, key: string): boolean {
+  return records.some(
+    (r) => (family === undefined || r.family === family) && recordsOverlap(r, { ...r, key }),
+  );
 }
 
 let sequence = 0;
+
+// The requesters that have added an event and not left yet (one without `whenGone` stays for the run): a
+// reader tells by it whether the screen that made a change is still there to say how it ended.
+const presentRequesters = new Set<string>();
+
+function notePresent(requester: Requester): void {
+  const id = requester.requesterId;
+  if (presentRequesters.has(id) || !requester.mounted) return;
+  presentRequesters.add(id);
+  requester.whenGone?.(() => presentRequesters.delete(id));
+}
+
+/** Whether the requester with this id has added a change and is still there. */
+export function requesterPresent(requesterId: string): boolean {
+  return presentRequesters.has(requesterId);
+}
+
+// The blocs whose events are the command's own values can read each other's asks of a record.
+interface BlocChanges<Args extends readonly unknown[]> {
+  readonly command: string;
+  // The family of the records the command changes, null while the declarations are not in: a bloc's
+  // `changing(record)` reads that family's queue.
+  readonly family: () => string | null;
+  readonly of: ChangesOf<Args>;
+  readonly commandArgs: boolean;
+}
 
 export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   RequestCall<Args>,
@@ -197,18 +225,16 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   // The latest sequence of every live requester that has added an event; a requester's entry goes when it leaves.
   private readonly latestByRequester = new Map<string, number>();
   private latest = 0;
-  private readonly recordOf: RecordOf<Args> | undefined;
-  // Keyed by record.
-  private readonly changes = new Map<string, ChangeSlot<Args>>();
-  // Called when a record's changes are done (the record's name), or when none is left (null).
-  private readonly waiters = new Set<{ record: string | null; done: () => void }>();
+  private readonly changes: BlocChanges<Args> | undefined;
+  // This bloc as the record queue sees it.
+  private readonly member: QueueMember;
 
   // Without an operation the bloc is one that nothing drives: its handler emits the waiting state and stops.
   constructor(
     names: RequestBlocNames,
     run?: Operation<Args, Data>,
     valueless = false,
-    recordOf?: RecordOf<Args>,
+    changes?: BlocChanges<Args>,
   ) {
     const initialState: InitialState = { kind: "initial", name: names.initial };
     super(initialState);
@@ -216,8 +242,19 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     this.initialState = initialState;
     this.run = run;
     this.valueless = valueless;
-    this.recordOf = recordOf;
-    if (recordOf && run) recordBlocs.add(this);
+    this.changes = changes;
+    this.member = {
+      blocName: names.bloc,
+      perform: (event) => this.perform(event as RequestEvent<Args>),
+      deliver: (outcome, event, ends, superseded) => {
+        const kind = outcome.kind === "success" ? this.names.success : this.names.failure;
+        const state = { ...outcome, name: kind, event: event as RequestEvent<Args>, ends, superseded };
+        this.emit(state as SuccessState<Args, Data> | FailureState<Args>);
+      },
+      waits: (event) =>
+        this.emit({ kind: "waiting", name: this.names.waiting, event: event as RequestEvent<Args> }),
+    };
+    if (changes?.commandArgs) commandArgBlocs.add(this.member);
   }
 
   event(requester: Requester, ...args: Args): RequestCall<Args> {
@@ -229,7 +266,8 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     return this.add(this.event(requester, ...args));
   }
 
-  // Stamps a new event from the call (adding the same call twice gives two events) and handles it.
+  // Stamps a new event from the call (adding the same call twice gives two events) and handles it: a change
+  // to records goes through the app's one queue of changes (./record_queue.ts), anything else at once.
   override add(call: RequestCall<Args>): RequestEvent<Args> {
     sequence += 1;
     const { requester } = call;
@@ -241,49 +279,57 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     };
     this.latest = stamped.seq;
     this.remember(requester, stamped.seq);
-    const record = this.recordOf?.(...call.args) ?? null;
-    if (record === null || !this.run) {
-      void this.handle(stamped, null);
+    const declared = this.run ? (this.changes?.of(...call.args) ?? null) : null;
+    if (declared === null || declared.records.length === 0 || !this.changes) {
+      void this.handle(stamped);
       return stamped;
     }
-    const slot = this.changes.get(record);
-    if (slot) {
-      // Waits for the answer to the change on its way, in place of any change that waited before it.
-      if (slot.next) slot.replaced.push(slot.next.seq);
-      slot.next = stamped;
-      this.emit({ kind: "waiting", name: this.names.waiting, event: stamped });
-      return stamped;
-    }
-    this.changes.set(record, { sent: stamped, next: null, replaced: [] });
-    void this.handle(stamped, record);
+    notePresent(requester);
+    enqueueChange({
+      bloc: this.member,
+      event: stamped,
+      command: this.changes.command,
+      records: declared.records,
+      latestWins: declared.latestWins,
+      beside: declared.beside ?? false,
+    });
     return stamped;
   }
 
-  // `changing(requester, record)`: whether a change of this requester to the record is on its way or waits.
-  // `changing(record)`: whether any change to the record is; `changing()`: whether any record has one.
+  private mine(change: QueuedChange): boolean {
+    return change.bloc === this.member;
+  }
+
+  // `changing(requester, record)`: whether a change of this requester to the record is on its way or waits,
+  // whichever bloc carries it. `changing(record)`: whether any change to the record is; `changing()`: whether
+  // any change this bloc added is.
   changing(requester?: Requester | string, record?: string): boolean {
-    if (requester === undefined) return this.changes.size > 0;
-    if (typeof requester === "string") return this.changes.has(requester);
-    if (record === undefined) return this.changes.size > 0;
-    const slot = this.changes.get(record);
-    if (!slot) return false;
+    const queue = queuedChanges();
+    const family = this.changes?.family() ?? undefined;
+    if (typeof requester === "string") return queue.some((c) => keyOverlaps(c.records, family, requester));
+    if (requester === undefined || record === undefined) return queue.some((c) => this.mine(c));
     const id = requester.requesterId;
-    return slot.sent.requesterId === id || slot.next?.requesterId === id;
+    return queue.some((c) => c.event.requesterId === id && keyOverlaps(c.records, family, record));
   }
 
-  // The values of the last change asked for the record, from any screen, while one is on its way or waits;
-  // else null. `asked(requester, record)` reads the same: the record owns its changes.
+  // The values of the last change asked for the record, from any screen and any bloc whose events carry the
+  // same command's values, while one is on its way or waits; else null. `asked(requester, record)` reads the
+  // same: the record owns its changes.
   asked(requester: Requester | string, record?: string): Args | null {
-    const slot = this.changes.get(typeof requester === "string" ? requester : (record ?? ""));
-    return slot ? (slot.next ?? slot.sent).args : null;
+    const key = typeof requester === "string" ? requester : (record ?? "");
+    const own = this.changes;
+    const last = queuedChanges().findLast(
+      (c) =>
+        c.records.some((r) => r.key === key && r.family === own?.family()) &&
+        (this.mine(c) || (own?.commandArgs && c.command === own.command && readsCommandArgs(c.bloc))),
+    );
+    return last ? (last.event.args as unknown as Args) : null;
   }
 
-  // Resolves once the record has no change on its way or waiting (at once where it has none); without a
-  // record, once no record of this bloc has one.
+  // Resolves once the record has no change on its way or waiting, whichever bloc carries it (at once where it
+  // has none); without a record, once no change this bloc added is left.
   settled(record?: string): Promise<void> {
-    const key = record ?? null;
-    if (key === null ? this.changes.size === 0 : !this.changes.has(key)) return Promise.resolve();
-    return new Promise((done) => this.waiters.add({ record: key, done }));
+    return queueSettles(() => !(record === undefined ? this.changing() : this.changing(record)));
   }
 
   // The sequence number of the latest event added by this requester, or by anyone; 0 when there is none
@@ -306,61 +352,40 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     if (!known) requester.whenGone?.(() => this.latestByRequester.delete(id));
   }
 
-  private async handle(event: RequestEvent<Args>, key: string | null): Promise<void> {
+  // Emits the waiting state, runs the operation and gives its outcome.
+  private async perform(event: RequestEvent<Args>): Promise<SuccessState<Args, Data> | FailureState<Args>> {
     this.emit({ kind: "waiting", name: this.names.waiting, event });
-    const run = this.run;
-    if (!run) return;
-    let outcome: SuccessState<Args, Data> | FailureState<Args>;
+    const run = this.run as Operation<Args, unknown>;
     try {
       const answer = await run(...event.args);
       // The blocs whose success carries no value report null as their data; the declaration types it so.
       const data = (this.valueless ? null : answer) as Data;
-      outcome = { kind: "success", name: this.names.success, event, data, answer };
+      return { kind: "success", name: this.names.success, event, data, answer };
     } catch (error) {
-      outcome = { kind: "failure", name: this.names.failure, event, error };
+      return { kind: "failure", name: this.names.failure, event, error };
     }
-    const slot = key === null ? undefined : this.changes.get(key);
-    if (key === null || !slot) {
-      this.emit(outcome);
-      return;
-    }
-    const ends = [event.seq, ...slot.replaced];
-    slot.replaced = [];
-    const next = slot.next;
-    if (next === null) {
-      this.changes.delete(key);
-      this.emit({ ...outcome, ends });
-      this.wake(key);
-      return;
-    }
-    if (outcome.kind === "success" && sameValues(next.args, event.args)) {
-      // The waiting change asks what the shop has just accepted: this answer is its answer too.
-      this.changes.delete(key);
-      this.emit({ ...outcome, event: next, ends: [...ends, next.seq] });
-      this.wake(key);
-      return;
-    }
-    // Overtaken (also where it failed): the newest choice goes now, and only its answer counts.
-    slot.sent = next;
-    slot.next = null;
-    this.emit({ ...outcome, superseded: true, ends });
-    void this.handle(next, key);
   }
 
-  private wake(record: string): void {
-    for (const waiter of [...this.waiters]) {
-      if (waiter.record === record || (waiter.record === null && this.changes.size === 0)) {
-        this.waiters.delete(waiter);
-        waiter.done();
-      }
+  private async handle(event: RequestEvent<Args>): Promise<void> {
+    if (!this.run) {
+      this.emit({ kind: "waiting", name: this.names.waiting, event });
+      return;
     }
+    this.emit(await this.perform(event));
   }
 }
 
-// Resolves once none of the blocs has a change on its way (a reader of several records: the checkout reads
-// the payment, the delivery, the positions...). A change that starts on one while another settles is waited
-// for too. Without blocs, every bloc that sets records.
-export async function recordsSettled(blocs: Iterable<RecordChanges> = recordBlocs): Promise<void> {
+const commandArgBlocs = new WeakSet<QueueMember>();
+
+function readsCommandArgs(member: QueueMember): boolean {
+  return commandArgBlocs.has(member);
+}
+
+// Resolves once none of the blocs has a change on its way (a reader of several records). A change that
+// starts on one while another settles is waited for too. Without blocs, once the app's queue of changes is
+// empty. Readers of the basket or the delivery wait by family (`familiesSettled`), not by bloc.
+export async function recordsSettled(blocs?: Iterable<RecordChanges>): Promise<void> {
+  if (blocs === undefined) return queueSettles(() => queuedChanges().length === 0);
   const list = [...blocs];
   for (;;) {
     const busy = list.find((bloc) => bloc.changing());
@@ -369,8 +394,9 @@ export async function recordsSettled(blocs: Iterable<RecordChanges> = recordBloc
   }
 }
 
-// Whether any of the blocs (without blocs, any bloc that sets records) has a change on its way.
-export function recordsChanging(blocs: Iterable<RecordChanges> = recordBlocs): boolean {
+// Whether any of the blocs (without blocs, any change at all) has a change on its way.
+export function recordsChanging(blocs?: Iterable<RecordChanges>): boolean {
+  if (blocs === undefined) return queuedChanges().length > 0;
   for (const bloc of blocs) if (bloc.changing()) return true;
   return false;
 }
@@ -404,9 +430,45 @@ export interface RequestBlocSpec<Base extends string, Args extends readonly unkn
   readonly run: Operation<Args, Result>;
   // True for the blocs whose success state carries no value: `data` is then null, `answer` keeps the result.
   readonly valueless?: boolean;
-  // For a command that sets a value of one record: names the record from the event's values (null where this
-  // event sets none), so that the requester's changes to it go one at a time, the latest winning.
+  // What the events change, where `run` is not a command's own operation (`api(...)` brings its command's
+  // declaration itself): the command sent and what it changes, named from the event's values.
+  readonly sends?: {
+    readonly command: string;
+    readonly family: () => string | null;
+    readonly changes: ChangesOf<Args>;
+  };
+  // The unit tests' shorthand for a change to one record whose latest change wins (see `RecordOf`).
   readonly record?: RecordOf<Args>;
+}
+
+// An operation made by `fromProvider` with declarations: it knows its command and what that command changes.
+export interface DeclaredOperation<Args extends readonly unknown[], Result> extends Operation<Args, Result> {
+  readonly declared?: {
+    readonly command: string;
+    readonly family: () => string | null;
+    readonly changes: ChangesOf<Args>;
+  };
+}
+
+function changesOfSpec<Args extends readonly unknown[]>(
+  spec: RequestBlocSpec<string, Args, unknown>,
+): BlocChanges<Args> | undefined {
+  const { sends } = spec;
+  if (sends) return { command: sends.command, family: sends.family, of: sends.changes, commandArgs: false };
+  const declared = (spec.run as DeclaredOperation<Args, unknown>).declared;
+  if (declared)
+    return { command: declared.command, family: declared.family, of: declared.changes, commandArgs: true };
+  const record = spec.record;
+  if (!record) return undefined;
+  return {
+    command: spec.base,
+    family: () => "record",
+    commandArgs: false,
+    of: (...args) => {
+      const key = record(...args);
+      return key === null ? null : { records: [{ family: "record", key }], latestWins: true };
+    },
+  };
 }
 
 function namesOf(base: string, overrides: NameOverrides): RequestBlocNames {
@@ -435,7 +497,8 @@ export function requestBloc<const Base extends string, Args extends readonly unk
   return {
     name: `${spec.base}Bloc`,
     names,
-    create: () => new RequestBloc<Args, Result | null>(names, spec.run, spec.valueless ?? false, spec.record),
+    create: () =>
+      new RequestBloc<Args, Result | null>(names, spec.run, spec.valueless ?? false, changesOfSpec(spec)),
   };
 }
 
@@ -460,11 +523,17 @@ type MethodResult<Method> = Method extends (...args: never[]) => infer Result ? 
 //   ... run: api("getAddBasket") ...
 // Each call of the returned operation makes a new client and calls the named method on it. `make` may also
 // give the client as a promise (a transport loaded on first use); the method is then called once it is there.
-export function fromProvider<Provider>(make: () => Provider | PromiseLike<Provider>) {
+// With `declarations`, each operation also carries what its command changes (see `DeclaredOperation`).
+export function fromProvider<Provider>(
+  make: () => Provider | PromiseLike<Provider>,
+  declarations?: (
+    key: string,
+  ) => { readonly family: () => string | null; readonly changes: ChangesOf<readonly unknown[]> } | null,
+) {
   return <Key extends MethodKey<Provider>>(
     key: Key,
-  ): Operation<MethodArgs<Provider[Key]>, MethodResult<Provider[Key]>> =>
-    (...args) => {
+  ): DeclaredOperation<MethodArgs<Provider[Key]>, MethodResult<Provider[Key]>> => {
+    const operation: Operation<MethodArgs<Provider[Key]>, MethodResult<Provider[Key]>> = (...args) => {
       const call = (provider: Provider) => {
         const method = provider[key] as unknown as (...values: unknown[]) => MethodResult<Provider[Key]>;
         return method.apply(provider, args);
@@ -472,6 +541,10 @@ export function fromProvider<Provider>(make: () => Provider | PromiseLike<Provid
       const made = make();
       return isPromiseLike(made) ? Promise.resolve(made).then(call) : call(made);
     };
+    const declared = declarations?.(String(key));
+    if (!declared) return operation;
+    return Object.assign(operation, { declared: { command: String(key), ...declared } });
+  };
 }
 
 function isPromiseLike<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {

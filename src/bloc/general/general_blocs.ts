@@ -10,43 +10,32 @@ import { api, withApi } from "../transport";
 
 // Basket and list changes, home background requests, scanner, season, selection and parameter lists.
 // The basket and deferred counts of these answers are stored by the operation (process_values.ts), so that a
-// screen that has gone before its answer came costs no count. A change that sets a value of one record names it
-// (`record`), so that its changes, from any screen, go one at a time, the latest winning (see the bloc core): a
-// position's quantity ("only"), a favourite, a wait-list entry.
+// screen that has gone before its answer came costs no count. What each command changes is declared beside
+// its row (network/commands/changes.ts): a position's quantity, a favourite, a wait-list entry go one at a
+// time through the record's one queue, whatever bloc carries them (see the bloc core).
 export const AddBasketBloc = requestBloc({
   base: "AddBasket",
   run: storing(api("getAddBasket"), storeBasketCount),
-  record: (_iduser, _session, code, _productId, _shopId, _quantity, mode) =>
-    mode === "only" ? `position ${code}` : null,
 });
 // The operation itself sends `deletefromdeferr` false.
 export const AddDeferredBloc = requestBloc({
   base: "AddDeferred",
   run: storing(api("getAddDeferred"), storeDeferredAnswer),
 });
-const waitRecord = (...args: readonly unknown[]) =>
-  args[6] === "add" || args[6] === "delete" ? `wait ${String(args[2])}` : null;
-export const AddWaitBloc = requestBloc({ base: "AddWait", run: api("getAddWait"), record: waitRecord });
-export const AddWaitFromUWBloc = requestBloc({
-  base: "AddWaitFromUW",
-  run: api("getAddWait"),
-  record: waitRecord,
-});
-const productRecord = (productid: string, shopid: string) => `product ${shopid} ${productid}`;
+// The card's and the awaited list's: one record, one queue.
+export const AddWaitBloc = requestBloc({ base: "AddWait", run: api("getAddWait") });
+export const AddWaitFromUWBloc = requestBloc({ base: "AddWaitFromUW", run: api("getAddWait") });
 export const WhishlistUpdateProductBloc = requestBloc({
   base: "WhishlistUpdateProduct",
   run: api("getWhishlistUpdateProduct"),
-  record: productRecord,
 });
 export const WaitlistUpdateProductBloc = requestBloc({
   base: "WaitlistUpdateProduct",
   run: api("getWaitlistUpdateProduct"),
-  record: productRecord,
 });
 export const WaitlistUpdateProductFromUWBloc = requestBloc({
   base: "WaitlistUpdateProductFromUW",
   run: api("getWaitlistUpdateProduct"),
-  record: productRecord,
 });
 export const UlistUpdateProductBloc = requestBloc({
   base: "UlistUpdateProduct",

@@ -6,6 +6,7 @@
 // step and order creation give null on any failure of the exchange, so their blocs always reach success.
 
 import { requestBloc, undrivenBloc } from "../core";
+import { storeOrderPlaced, storing } from "../process_values";
 import { api } from "../transport";
 
 export const ShoppingCartBloc = requestBloc({ base: "ShoppingCart", run: api("getShoppingCart") });
@@ -25,47 +26,37 @@ export const ShoppingDiscountBloc = requestBloc({
   run: api("getShoppingDiscount"),
 });
 export const ShoppingPromoBloc = requestBloc({ base: "ShoppingPromo", run: api("getShoppingPromo") });
-// A change that sets a value of the basket names its record (`record`), so that the changes to it, from any
-// screen, go one at a time, the latest winning (see the bloc core): a certificate's use, the bonus use, the payment
-// method, the courier date.
+// What each command changes (a certificate's use, the bonus use, the payment method, the courier date, the
+// delivery profile...) is declared beside its row (network/commands/changes.ts): its changes, from any screen
+// and any bloc, go one at a time through the record's queue, the latest winning (see the bloc core).
 export const ShoppingGiftCertBloc = requestBloc({
   base: "ShoppingGiftCert",
   run: api("getShoppingGiftCert"),
-  record: (_iduser, _session, param) => `certificate ${String((param as { code?: unknown }).code ?? "")}`,
 });
-export const ShoppingBaccBloc = requestBloc({
-  base: "ShoppingBacc",
-  run: api("getShoppingBacc"),
-  record: () => "bonus",
-});
+export const ShoppingBaccBloc = requestBloc({ base: "ShoppingBacc", run: api("getShoppingBacc") });
 export const ShoppingDcardBloc = requestBloc({ base: "ShoppingDcard", run: api("getShoppingDcard") });
 export const ShoppingCommentBloc = requestBloc({ base: "ShoppingComment", run: api("getShoppingComment") });
 
 // Checkout steps, payment and delivery date.
 export const ShoppingSetupBloc = requestBloc({ base: "ShoppingSetup", run: api("getShoppingSetup") });
-export const StepCreateBloc = requestBloc({ base: "StepCreate", run: api("getStepCreate") });
-export const ShoppingFinalBloc = requestBloc({ base: "ShoppingFinal", run: api("getShoppingFinal") });
-export const ShoppingPaymentBloc = requestBloc({
-  base: "ShoppingPayment",
-  run: api("getPaymentDelivery"),
-  record: () => "payment",
+// The placed order's answer writes the basket count where it arrives (process_values.ts).
+export const StepCreateBloc = requestBloc({
+  base: "StepCreate",
+  run: storing(api("getStepCreate"), storeOrderPlaced),
 });
+export const ShoppingFinalBloc = requestBloc({ base: "ShoppingFinal", run: api("getShoppingFinal") });
+export const ShoppingPaymentBloc = requestBloc({ base: "ShoppingPayment", run: api("getPaymentDelivery") });
 // The courier date; the operation sends `delivery` "cs" itself.
 export const ShoppingCSDateBloc = requestBloc({
   base: "ShoppingCSDate",
   valueless: true,
   run: api("getShoppingDelivery"),
-  record: () => "delivery date",
 });
 
 // Delivery profiles.
 export const ShoppingProfileBloc = requestBloc({ base: "ShoppingProfile", run: api("getShoppingProfile") });
-// The delivery profile the order goes to: one record, as the payment method is.
-export const MainProfileBloc = requestBloc({
-  base: "MainProfile",
-  run: api("getMainProfile"),
-  record: () => "delivery profile",
-});
+// The delivery profile the order goes to: one record, as the payment method is; a deletion changes it too.
+export const MainProfileBloc = requestBloc({ base: "MainProfile", run: api("getMainProfile") });
 export const DeleteProfileBloc = requestBloc({ base: "DeleteProfile", run: api("getDeleteProfile") });
 
 export const ProfileSetBloc = undrivenBloc({ base: "ProfileSet" });

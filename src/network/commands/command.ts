@@ -197,6 +197,8 @@ export interface CommandTransport {
 
 export interface Command<Args extends readonly unknown[], Result> {
   readonly cmd: string;
+  /** The positional parameters, by name and kind (what the declarations of changes are checked against). */
+  readonly params: readonly Pick<Param, "name" | "kind">[];
   run(transport: CommandTransport, ...args: Args): Promise<Result>;
 }
 
@@ -329,6 +331,7 @@ export function defineCommand<const P extends readonly AnyParam[], T, R = T, F e
 
   return {
     cmd: spec.cmd,
+    params: params.map((q) => ({ name: q.name, kind: q.kind })),
     async run(transport: CommandTransport, ...args: ArgsTuple<P>): Promise<CommandResult<P, R, F>> {
       const record: Record<string, unknown> = {};
       params.forEach((q, index) => {

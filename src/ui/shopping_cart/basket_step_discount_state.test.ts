@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { type BlocRegistry, createRequester } from "../../bloc/core";
+import { ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { cardKeyText, decipherCardField } from "../account/paymentcard/saved_card_wire";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { BasketStepDiscountState } from "./basket_step_discount_state";
 import { DATE_FAILED } from "./checkout_delivery";
 import { NEED_PHONE } from "./checkout_receiver";
@@ -155,6 +158,45 @@ describe("an order", () => {
     expect(globals.basketresetflag).toBe(false);
     expect(frame.screens(navigator)).toEqual(["ShoppingCartPage", "BasketStepDiscount"]);
   });
+});
+
+describe("an order pressed while another screen's change is on its way", () => {
+  // The payment list's choice, left on its way: answered when the test says, as `answer` gives.
+  function choiceOnItsWay(registry: BlocRegistry, answer: Record<string, unknown>) {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((done) => {
+      release = done;
+    });
+    frame.endpoint.answer("app_command_set_payment", async () => {
+      await answered;
+      return answer;
+    });
+    const list = createRequester("payment list");
+    registry.get(ShoppingPaymentBloc).request(list, "48213", "sess-1", "6");
+    list.mounted = false;
+    return release;
+  }
+
+  it.each([
+    ["refused", { status: 500, data: false }, 0],
+    ["accepted", { status: 200, data: "OK" }, 1],
+  ])(
+    "%s: the press waits for it; a failure stops the order and is said in its dialog",
+    async (_, answer, orders) => {
+      const { state, registry } = await loaded();
+      const release = choiceOnItsWay(registry, answer);
+      const pressed = state.fetchCreateNew();
+      expect(state.creatingOrder).toBe(true);
+      release();
+      await pressed;
+      await vi.waitFor(() => expect(creates()).toHaveLength(orders));
+      const dialogs = () => kitOverlay.getSnapshot().entries.length;
+      if (orders === 0) {
+        await vi.waitFor(() => expect(dialogs()).toBe(1));
+        expect(state.creatingOrder).toBe(false);
+      } else expect(dialogs()).toBe(0);
+    },
+  );
 });
 
 describe("the receiver", () => {

@@ -19,6 +19,7 @@ import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { answeredMap } from "../reuseable/load_state";
+import { sayHowChangesEnded, stoppedNotice } from "../reuseable/record_waits";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import { ScreenState } from "../reuseable/screen_state";
 import { asMap, at, numberOf } from "./cart_rules";
@@ -111,20 +112,39 @@ export class BasketStepDiscountState extends ScreenState {
     return [String(globals.globaliduser), globals.globaldevicesession];
   }
 
-  /** Reads the step, once the changes on their way to the records it shows have settled. */
+  /**
+   * Reads the step, once the changes on their way to the records it shows have settled, a few seconds at
+   * most: then it reads what the shop holds, and says which change failed or is still on its way (the step is
+   * read again when that one settles, see `CheckoutRecords.listen`).
+   */
   fetchBasketStepOne(): void {
     if (this.records.changing) {
       this.stepAwaitsRecords = true;
       if (this.waitingRecords) return;
       this.waitingRecords = true;
-      void this.records.settled().then(() => {
+      void this.records.settled().then((ended) => {
         this.waitingRecords = false;
-        if (this.mounted && this.stepAwaitsRecords) this.fetchBasketStepOne();
+        if (!this.mounted || !this.stepAwaitsRecords) return;
+        // The step is read once a failure is said: the order's button comes back under its dialog.
+        void sayHowChangesEnded(this, this.records.unsaid(ended)).then(() => {
+          if (this.mounted) this.readStep();
+        });
       });
       return;
     }
+    this.readStep();
+  }
+
+  private readStep(): void {
     this.stepAwaitsRecords = false;
-    this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+    const saying = this.records.saying;
+    if (saying === null) {
+      this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+      return;
+    }
+    void saying.then(() => {
+      if (this.mounted) this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+    });
   }
 
   private stepReady(): Promise<void> {
@@ -134,13 +154,22 @@ export class BasketStepDiscountState extends ScreenState {
 
   /**
    * A change on its way to a record the order reads: the button shows its wait until the change has
-   * settled and the step been read again, so the order goes with what the checkout then shows. False where
-   * the screen has gone or the step could not be read.
+   * settled and the step been read again, so the order goes with what the checkout then shows. Where the
+   * change failed, or is still on its way after the wait's few seconds, the press stops: the checkout reads
+   * what the shop holds and says which change it is, and the shopper presses again once they have seen it.
+   * False where the press stops, the screen has gone or the step could not be read.
    */
   private async recordsSettledForOrder(): Promise<boolean> {
     if (!this.records.changing) return true;
     this.setState(() => (this.creatingOrder = true));
-    await this.records.settled();
+    const ended = await this.records.settled();
+    if (!this.mounted) return false;
+    if (stoppedNotice(ended) !== null) {
+      this.setState(() => (this.creatingOrder = false));
+      await sayHowChangesEnded(this, this.records.unsaid(ended));
+      this.refreshDiscount();
+      return false;
+    }
     await this.stepReady();
     if (!this.mounted) return false;
     this.setState(() => (this.creatingOrder = false));
@@ -248,9 +277,8 @@ export class BasketStepDiscountState extends ScreenState {
       void this.globalFunction.showError(this);
       return;
     }
+    // A placed order's answer has raised the basket's reset and written its count where it arrived.
     if (orderCreated(map)) {
-      globals.basketresetflag = true;
-      this.takeCount(map.count_products);
       this.routeCreatedOrder(map);
       return;
     }

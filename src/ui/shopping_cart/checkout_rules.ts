@@ -5,6 +5,7 @@
  */
 
 import { format, isValid, parseISO } from "date-fns";
+import { orderPlaced } from "../../bloc/process_values";
 import { isWholeNumber } from "../../lib/phone_field/countries";
 import type { JsonObject } from "../../model/json";
 import { asMap, at, textOf } from "./cart_rules";
@@ -81,14 +82,7 @@ export function routeOfCreatedOrder(createData: JsonObject): OrderRoute {
 
 /** Whether an order-creation answer says the order was created (and names it). */
 export function orderCreated(createData: JsonObject | null): boolean {
-  if (createData === null) return false;
-  const id = createData.order_id;
-  return (
-    createData.step === "create_order" &&
-    createData.result === "OK" &&
-    (typeof id === "string" || typeof id === "number") &&
-    String(id) !== ""
-  );
+  return orderPlaced(createData);
 }
 
 // The receiver form.

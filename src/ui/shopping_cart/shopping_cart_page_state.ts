@@ -25,6 +25,7 @@ import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalStyle } from "../reuseable/global_style";
 import { GlobalWidget } from "../reuseable/global_widget";
+import { sayHowChangesEnded, stoppedNotice } from "../reuseable/record_waits";
 import { ScreenState } from "../reuseable/screen_state";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { ZelvaSession } from "../reuseable/zelva_session";
@@ -364,16 +365,23 @@ export class ShoppingCartPageState extends ScreenState {
   }
 
   /**
-   * "К оформлению". A change still on its way (a quantity just entered) is waited for first, the button
-   * showing its wait, so the checkout opens on what the shop then holds.
+   * "К оформлению". A change still on its way to the basket or the delivery (a quantity just entered, a row
+   * left out, a certificate removed) is waited for first, a few seconds at most, the button showing its wait,
+   * so the checkout opens on what the shop then holds. Where one failed, or is still on its way when the wait
+   * ends, the press stops: the basket reads what the shop holds and says which change it is.
    */
   async routeToStep(): Promise<void> {
     if (!this.hasNavigator || this.checkoutWaiting) return;
     if (this.records.changing) {
       this.setState(() => (this.checkoutWaiting = true));
-      await this.records.settled();
+      const ended = await this.records.settled();
       this.setState(() => (this.checkoutWaiting = false));
       if (!this.mounted || !this.hasNavigator) return;
+      if (stoppedNotice(ended) !== null) {
+        await sayHowChangesEnded(this, ended);
+        this.rdShoppingCart();
+        return;
+      }
     }
     await this.navigator.push(this.globalRoute.createRouteBasketStepDiscount());
     this.rdShoppingCart();

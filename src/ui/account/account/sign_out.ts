@@ -4,7 +4,8 @@
  * routine. It tells the shop ("api_logout_user"), turns the stored identity into the guest form that
  * keeps the device session and the guest id, forgets the birthday greeting data, zeroes the counters
  * and restarts the app. A change still on its way to a record (a quantity, a payment choice) is waited for
- * first, a few seconds at most, so that it reaches the shop before the restart.
+ * first, a few seconds at most, so that it reaches the shop before the restart; one that is still not sent
+ * then, or that failed, is named before the restart.
  *
  * Any answer that decodes as a JSON object signs out, whatever its `result` ("ERROR" too): the shop has
  * heard of it, and the device must not stay half signed in. A post that fails on the way (no connection,
@@ -16,13 +17,18 @@
  * customer, not to whoever uses the device next.
  */
 
-import { recordsChanging, recordsSettled } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { postSignIn } from "../../../network/signin/signin_posts";
-import { clock } from "../../../platform/clock";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
 import type { KitContext } from "../../reuseable/kit/kit_context";
+import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
+import {
+  changesOnTheirWay,
+  messageDialogCode,
+  unsentNotice,
+  waitForChanges,
+} from "../../reuseable/record_waits";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { clearSavedCards } from "../paymentcard/saved_card_store";
 import { restartApp } from "../settings/restart_app";
@@ -33,17 +39,16 @@ export const SIGN_OUT_WAITS_MS = 8000;
 
 /**
  * Waits until no change to a record is on its way, at most `SIGN_OUT_WAITS_MS`: the restart would drop a
- * change still waiting behind another, and one on its way would have its answer go to nobody.
+ * change still waiting behind another, and one on its way would have its answer go to nobody. What is still
+ * not sent then, or failed meanwhile, is named in a dialog before the restart.
  */
-function changesSettled(): Promise<void> {
-  if (!recordsChanging()) return Promise.resolve();
-  return new Promise((done) => {
-    const timer = clock.setTimeout(done, SIGN_OUT_WAITS_MS);
-    void recordsSettled().then(() => {
-      clock.clearTimeout(timer);
-      done();
-    });
-  });
+async function changesSettled(context: KitContext): Promise<void> {
+  if (!changesOnTheirWay(null)) return;
+  const ended = await waitForChanges(null, SIGN_OUT_WAITS_MS);
+  const notice = unsentNotice(ended.pending, ended.failed);
+  if (notice === null) return;
+  const { messageDialog } = await messageDialogCode();
+  await messageDialog("Выход из аккаунта", notice, false, layerOwnerOf(context));
 }
 
 /**
@@ -52,7 +57,7 @@ function changesSettled(): Promise<void> {
  */
 export async function signOutOfAccount(context: KitContext): Promise<boolean> {
   // The caller shows its wait meanwhile (the button's, the profile page's).
-  await changesSettled();
+  await changesSettled(context);
   const outcome = await postSignIn("api_logout_user", {});
   if (!outcome.ok) return false;
   const customer = globals.globaliduser;

@@ -1,0 +1,224 @@
+// The queue of changes to records, one for the whole app.
+//
+// What a command changes is a fact about the command: its declaration (beside its row in the command tables)
+// names the records it changes from its values. A record has a family (the basket, the delivery, a product's
+// marks...) and a key within it ("position 20411-100", "payment"); a key that is a word-prefix of another
+// covers it ("position" is every position, so a clear of the basket waits for every quantity on its way).
+//
+// Whatever bloc carries a change, the record's changes go one at a time, in the order they were added: a
+// change is sent once no earlier change to an overlapping record is left in the queue. A newer change of the
+// same command to the same records replaces one that still waits (the latest wins); the answer to a change
+// that a newer change of the same value has overtaken is `superseded`. A waiting change that asks what the one
+// just answered asked is answered by that answer.
+//
+// Every event ends in exactly one answer state, emitted on the bloc whose event it is: the bloc that carried
+// the change emits its answer, and every other bloc with events this answer ends (a waiting change replaced
+// by another bloc's newer one, a change answered by another bloc's same ask) emits the same outcome under its
+// own state names, with its own event and `ends` naming its own events; superseded unless the answer answers
+// that bloc's own ask.
+//
+// Readers wait by family, not by bloc, and learn how the changes ended (./record_readers.ts, loaded with the
+// screens that read).
+
+import type { FailureState, RequestEvent, SuccessState } from "./request_bloc";
+
+export interface RecordName {
+  readonly family: string;
+  readonly key: string;
+}
+
+/** What one change does: the records it changes, and whether a newer one of the same command replaces it. */
+export interface ChangeDeclaration {
+  readonly records: readonly RecordName[];
+  // A value set outright (a quantity, a choice): the latest wins. False for a change that adds to the record
+  // (one more of a position), which always goes.
+  readonly latestWins: boolean;
+  // A change that only adds a new thing beside the others (a message, a question): it goes at once, beside
+  // any other, and is still counted by the readers that wait.
+  readonly beside?: boolean;
+}
+
+type AnyEvent = RequestEvent<readonly unknown[]>;
+export type Outcome = SuccessState<readonly unknown[], unknown> | FailureState<readonly unknown[]>;
+
+/** What the queue needs of a bloc that carries changes. */
+export interface QueueMember {
+  readonly blocName: string;
+  // Runs the event's operation and gives its outcome, without emitting it.
+  perform(event: AnyEvent): Promise<Outcome>;
+  // Emits an answer state the queue built for this bloc.
+  deliver(outcome: Outcome, event: AnyEvent, ends: readonly number[], superseded: boolean): void;
+  // Emits the waiting state of an event that waits in the queue.
+  waits(event: AnyEvent): void;
+}
+
+export interface QueuedChange {
+  readonly bloc: QueueMember;
+  readonly event: AnyEvent;
+  // The command the change runs (with its records, the value a newer change replaces).
+  readonly command: string;
+  readonly records: readonly RecordName[];
+  readonly latestWins: boolean;
+  readonly beside?: boolean;
+  readonly sent: boolean;
+}
+
+interface Entry extends QueuedChange {
+  sent: boolean;
+  readonly value: string;
+  // Waiting changes replaced by a newer one, ended by this change's answer.
+  readonly ended: Entry[];
+}
+
+/** A change whose last answer was a failure or a refusal. */
+export interface FailedChange {
+  readonly records: readonly RecordName[];
+  readonly command: string;
+  readonly outcome: Outcome;
+}
+
+/** How the changes a reader waited for ended. */
+export interface ChangesEnded {
+  readonly failed: readonly FailedChange[];
+  // The changes still on their way or waiting when the wait's limit came (none where all settled).
+  readonly pending: readonly QueuedChange[];
+}
+
+const entries: Entry[] = [];
+const waiters = new Set<() => void>();
+const observers = new Set<(change: QueuedChange, outcome: Outcome, superseded: boolean) => void>();
+
+/**
+ * Whether two records are one, or one covers the other: the shorter key's words begin the longer's, a word
+ * "*" standing for any (the wish list's removal names the product, not its shop: "product * 15873").
+ */
+export function recordsOverlap(a: RecordName, b: RecordName): boolean {
+  if (a.family !== b.family) return false;
+  const x = a.key.split(" ");
+  const y = b.key.split(" ");
+  for (let i = 0; i < Math.min(x.length, y.length); i += 1)
+    if (x[i] !== y[i] && x[i] !== "*" && y[i] !== "*") return false;
+  return true;
+}
+
+function overlaps(a: readonly RecordName[], b: readonly RecordName[]): boolean {
+  return a.some((x) => b.some((y) => recordsOverlap(x, y)));
+}
+
+function valueKey(command: string, records: readonly RecordName[]): string {
+  return `${command}|${records.map((r) => `${r.family}:${r.key}`).join("|")}`;
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+/** Adds a change to the queue: it is sent at once where no earlier change to its records is left. */
+export function enqueueChange(change: Omit<QueuedChange, "sent">): void {
+  const value = valueKey(change.command, change.records);
+  const entry: Entry = { ...change, sent: false, value, ended: [] };
+  if (change.latestWins) {
+    const index = entries.findLastIndex((e) => !e.sent && e.latestWins && e.value === value);
+    if (index >= 0) {
+      const [replaced] = entries.splice(index, 1) as [Entry];
+      // Ended by the next answer to the record: that of the change it waited behind.
+      const ahead = entries.slice(0, index).find((e) => overlaps(e.records, replaced.records)) ?? entry;
+      ahead.ended.push(replaced, ...replaced.ended);
+    }
+  }
+  entries.push(entry);
+  if (!dispatch().includes(entry)) change.bloc.waits(change.event);
+}
+
+function blocked(index: number): boolean {
+  const entry = entries[index] as Entry;
+  if (entry.beside) return false;
+  return entries.slice(0, index).some((e) => !e.beside && overlaps(e.records, entry.records));
+}
+
+function dispatch(): Entry[] {
+  const started: Entry[] = [];
+  entries.forEach((entry, index) => {
+    if (entry.sent || blocked(index)) return;
+    entry.sent = true;
+    started.push(entry);
+  });
+  for (const entry of started) void entry.bloc.perform(entry.event).then((outcome) => finish(entry, outcome));
+  return started;
+}
+
+function finish(entry: Entry, outcome: Outcome): void {
+  const index = entries.indexOf(entry);
+  if (index >= 0) entries.splice(index, 1);
+  const ended: Entry[] = [entry, ...entry.ended];
+  let answered: Entry = entry;
+  // Only a value set outright is overtaken: each change that adds is its own.
+  const nextIndex = entry.latestWins ? entries.findIndex((e) => e.latestWins && e.value === entry.value) : -1;
+  const next = nextIndex >= 0 ? (entries[nextIndex] as Entry) : null;
+  let superseded = next !== null;
+  if (
+    next?.latestWins &&
+    outcome.kind === "success" &&
+    !next.sent &&
+    !blocked(nextIndex) &&
+    sameValues(next.event.args, entry.event.args)
+  ) {
+    // The waiting change asks what the shop has just accepted: this answer is its answer too.
+    entries.splice(nextIndex, 1);
+    ended.push(next, ...next.ended);
+    answered = next;
+    superseded = false;
+  }
+  const byBloc = new Map<QueueMember, Entry[]>();
+  for (const e of ended) byBloc.set(e.bloc, [...(byBloc.get(e.bloc) ?? []), e]);
+  for (const [bloc, own] of byBloc) {
+    const answersOwn = own.includes(answered) || own.includes(entry);
+    const event = own.includes(answered)
+      ? answered.event
+      : own.includes(entry)
+        ? entry.event
+        : own.reduce((a, b) => (b.event.seq > a.event.seq ? b : a)).event;
+    const ends = own.map((e) => e.event.seq).sort((a, b) => a - b);
+    bloc.deliver(outcome, event, ends, superseded || !answersOwn);
+  }
+  for (const observe of [...observers]) observe(answered, outcome, superseded);
+  for (const wake of [...waiters]) wake();
+  dispatch();
+}
+
+/** The changes in the queue (on their way or waiting), in the order they were added. */
+export function queuedChanges(): readonly QueuedChange[] {
+  return entries;
+}
+
+/** Resolves once `done()` holds, checked after every answer (at once where it holds already). */
+export function queueSettles(done: () => boolean): Promise<void> {
+  if (done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const wake = () => {
+      if (!done()) return;
+      waiters.delete(wake);
+      resolve();
+    };
+    waiters.add(wake);
+  });
+}
+
+/** Calls `heard` with every change whose answer came: the change the answer answers, and whether it was overtaken. */
+export function observeAnswers(
+  heard: (change: QueuedChange, outcome: Outcome, superseded: boolean) => void,
+): () => void {
+  observers.add(heard);
+  return () => observers.delete(heard);
+}
+
+/** Empties the queue (between unit tests: the blocs of one test are not the next test's). */
+export function clearRecordQueue(): void {
+  entries.length = 0;
+  waiters.clear();
+  observers.clear();
+}

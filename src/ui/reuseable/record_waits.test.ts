@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import type { ChangesEnded, QueuedChange } from "../../bloc/core";
+import { recordWords, stoppedNotice, unsentNotice } from "./record_waits";
+
+const change = (family: string, key: string) =>
+  ({ records: [{ family, key }], command: "x", event: {}, sent: true }) as unknown as QueuedChange;
+const failure = (family: string, key: string) => ({
+  records: [{ family, key }],
+  command: "x",
+  outcome: {
+    kind: "failure",
+    name: "",
+    event: { name: "", requesterId: "", args: [], seq: 1 },
+    error: 1,
+  } as const,
+});
+
+describe("the words of a change that stopped an action", () => {
+  it.each([
+    ["basket", "position 20411-100", "товар 20411-100"],
+    ["basket", "position", "состав корзины"],
+    ["basket", "certificate 500123", "сертификат 500123"],
+    ["basket", "promo", "промокод"],
+    ["basket", "card", "дисконтная карта"],
+    ["delivery", "payment", "способ оплаты"],
+    ["delivery", "delivery profile", "профиль доставки"],
+    ["favourite", "product 1 15873", "избранное"],
+    ["chat", "thread", "изменение"],
+  ])("%s %s: «%s»", (family, key, words) => {
+    expect(recordWords({ family, key })).toBe(words);
+  });
+
+  it("says a failure first, else what is on its way, each record once, and nothing where all settled", () => {
+    const both: ChangesEnded = {
+      failed: [failure("delivery", "payment")],
+      pending: [change("basket", "promo")],
+    };
+    expect(stoppedNotice(both)).toBe(
+      "Изменение не сохранено: способ оплаты. Показано то, что сохранено в магазине",
+    );
+    expect(
+      stoppedNotice({ failed: [], pending: [change("basket", "promo"), change("basket", "promo")] }),
+    ).toBe("Ещё отправляется: промокод. Показано то, что уже сохранено в магазине");
+    expect(stoppedNotice({ failed: [], pending: [] })).toBeNull();
+    expect(unsentNotice([change("basket", "position 15873-50")])).toBe(
+      "Не отправлено в магазин: товар 15873-50",
+    );
+    expect(unsentNotice([], [failure("delivery", "payment")])).toBe("Не сохранено в магазине: способ оплаты");
+    expect(unsentNotice([])).toBeNull();
+  });
+});

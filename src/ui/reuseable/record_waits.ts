@@ -1,0 +1,111 @@
+/**
+ * The waits of the actions that read records other screens change (the checkout's load, "К оформлению",
+ * "Оформить заказ", the sign-out): one bounded wait for the changes to the families they read, and the words
+ * that say how those changes ended. The wait lasts a few seconds at most, so that a press is never held for
+ * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
+ */
+
+import type { ChangesEnded, QueuedChange, RecordName } from "../../bloc/core";
+import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
+import { clock } from "../../platform/clock";
+import { GlobalFunction } from "./global_function";
+import type { KitContext } from "./kit/kit_context";
+import { layerOwnerOf } from "./kit/overlays/layer_owner";
+import { freshImport } from "./routes/retryable_load";
+
+/** The dialogs' code, loaded only when a wait has something to say. */
+export const messageDialogCode = freshImport(() => import("./kit/overlays/message_dialog"));
+
+/** How long an action waits for the changes on their way at most. */
+export const RECORD_WAIT_MS = 4000;
+
+/** The families the checkout reads: what the basket holds and how the order reaches the shopper. */
+export const CHECKOUT_FAMILIES = ["basket", "delivery"] as const;
+
+/** Whether a change to a record of the families (null: of any) is on its way or waits. */
+export function changesOnTheirWay(families: readonly string[] | null): boolean {
+  return familiesChanging(families);
+}
+
+/** Waits for the families' changes, `limitMs` at most, and tells how they ended. */
+export function waitForChanges(
+  families: readonly string[] | null,
+  limitMs: number = RECORD_WAIT_MS,
+): Promise<ChangesEnded> {
+  return familiesSettled(families, {
+    limitMs,
+    setTimer: (run, ms) => clock.setTimeout(run, ms),
+    clearTimer: (timer) => clock.clearTimeout(timer as ReturnType<typeof clock.setTimeout>),
+  });
+}
+
+const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
+  [/^position (.+)$/, (m) => `товар ${m[1]}`],
+  [/^position$/, () => "состав корзины"],
+  [/^promo$/, () => "промокод"],
+  [/^card$/, () => "дисконтная карта"],
+  [/^certificate (.+)$/, (m) => `сертификат ${m[1]}`],
+  [/^bonus$/, () => "списание бонусов"],
+  [/^comment$/, () => "комментарий к заказу"],
+  [/^present (.+)$/, () => "подарок"],
+  [/^unavailable (.+)$/, (m) => `товар ${m[1]}`],
+  [/^payment$/, () => "способ оплаты"],
+  [/^delivery profile$/, () => "профиль доставки"],
+  [/^delivery date$/, () => "дата доставки"],
+  [/^receiver$/, () => "получатель"],
+  [/^wait (.+)$/, (m) => `лист ожидания (${m[1]})`],
+];
+
+/** What the shopper calls a record: "способ оплаты", "товар 20411-100". */
+export function recordWords(record: RecordName): string {
+  for (const [pattern, words] of NAMES) {
+    const match = record.key.match(pattern);
+    if (match) return words(match);
+  }
+  if (record.family === "favourite") return "избранное";
+  if (record.family === "wait list") return "лист ожидания";
+  return "изменение";
+}
+
+function listOf(changes: readonly { readonly records: readonly RecordName[] }[]): string {
+  const words = new Set<string>();
+  for (const change of changes) for (const record of change.records) words.add(recordWords(record));
+  return [...words].join(", ");
+}
+
+/** The notice of an action that stopped: what failed, or what is still on its way, and that the shop's is shown. */
+export function stoppedNotice(ended: ChangesEnded): string | null {
+  if (ended.failed.length > 0)
+    return `Изменение не сохранено: ${listOf(ended.failed)}. Показано то, что сохранено в магазине`;
+  if (ended.pending.length > 0)
+    return `Ещё отправляется: ${listOf(ended.pending)}. Показано то, что уже сохранено в магазине`;
+  return null;
+}
+
+/**
+ * Says how the changes an action waited for ended: a failure in the "Ошибка" dialog, so that a press that
+ * follows at once meets the dialog, not the action (the shopper presses again once they have seen it);
+ * what is still on its way in a notice. Resolves once it is shown.
+ */
+export async function sayHowChangesEnded(context: KitContext, ended: ChangesEnded): Promise<void> {
+  const notice = stoppedNotice(ended);
+  if (notice === null) return;
+  if (ended.failed.length === 0) {
+    new GlobalFunction().scaffoldToast(context, notice, 4);
+    return;
+  }
+  const { messageDialog } = await messageDialogCode();
+  void messageDialog("Ошибка", notice, false, layerOwnerOf(context));
+}
+
+/** What the sign-out leaves unsent, and what failed while it waited. */
+export function unsentNotice(
+  pending: readonly QueuedChange[],
+  failed: ChangesEnded["failed"] = [],
+): string | null {
+  const said = [
+    pending.length > 0 ? `Не отправлено в магазин: ${listOf(pending)}` : null,
+    failed.length > 0 ? `Не сохранено в магазине: ${listOf(failed)}` : null,
+  ].filter((line) => line !== null);
+  return said.length === 0 ? null : said.join(". ");
+}
