@@ -1,18 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
+import { deferred } from "../../test_support/deferred";
 import { type RecordAnswer, RecordReading, useRecordReading } from "./record_reading";
 import { createRequester, requestBloc } from "./request_bloc";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 

@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, it, vi } from "vitest";
+import { deferred } from "../../test_support/deferred";
 import { listen } from "./listen";
 import { clearRecordQueue } from "./record_queue";
 import {
@@ -14,16 +15,6 @@ import {
   requestBloc,
   undrivenBloc,
 } from "./request_bloc";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 // Settles everything that is already resolved (the handlers' awaits), without real time passing.
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
