@@ -173,7 +173,7 @@ for (const way of ["finger", "mouse"] as const) {
         // A fresh profile starts on the first-start page; a guest past it on the home.
         if (from === "the home") await asGuest(page);
         await page.goto("/");
-        await press(way, page.getByRole("button", { name: /^Вход или/ }));
+        await press(way, page.getByRole("button", { name: /^(Зелван: в|В)ход или/ }));
         await page.getByLabel("Укажите телефон").pressSequentially("9161234567");
         await press(way, page.getByRole("button", { name: "Отправить" }));
         await expect(page.getByText("Ожидаем поступление СМС")).toBeVisible();
