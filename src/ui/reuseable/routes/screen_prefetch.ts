@@ -75,9 +75,16 @@ export const screenReach: Readonly<Partial<Record<string, readonly ScreenName[]>
 /** The home feed's mark once its three batches are drawn (set by the home tab). */
 const FEED_DRAWN_MARK = "home-feed-drawn";
 
+// A document that has gone (a test's environment torn down) has nothing left to fetch for.
+function whileDocument(run: () => void): () => void {
+  return () => {
+    if (typeof document !== "undefined") run();
+  };
+}
+
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run);
-  else setTimeout(run, 0);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(whileDocument(run));
+  else setTimeout(whileDocument(run), 0);
 }
 
 function feedDrawn(): boolean {
@@ -101,11 +108,8 @@ function theQueue(): PrefetchQueue {
       // Asked for afresh after a failure: the browser keeps a failed module's failure for the document.
       fetchPlaceholders: placeholdersCode,
       now: () => performance.now(),
-      // A document that has gone (a test's environment torn down) has nothing left to fetch for.
       later: (run, ms) => {
-        clock.setTimeout(() => {
-          if (typeof document !== "undefined") run();
-        }, ms);
+        clock.setTimeout(whileDocument(run), ms);
       },
       whenIdle,
       firstScreenDrawn: feedDrawn,
