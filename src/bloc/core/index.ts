@@ -48,16 +48,13 @@ export {
 } from "./record_reading";
 export {
   type AnyBlocDecl,
-  askedBy,
   type BlocDecl,
   type BlocOf,
-  createRequester,
   type EmittedState,
   endsOf,
   type FailureState,
   fromProvider,
   type InitialState,
-  nextRequesterId,
   type Operation,
   type RecordChanges,
   type RecordOf,
@@ -65,9 +62,6 @@ export {
   type RequestBlocDecl,
   type RequestBlocNames,
   type RequestBlocSpec,
-  type RequestCall,
-  type RequestEvent,
-  type Requester,
   type RequestState,
   recordsChanging,
   recordsSettled,
@@ -76,3 +70,11 @@ export {
   undrivenBloc,
   type WaitingState,
 } from "./request_bloc";
+export {
+  askedBy,
+  createRequester,
+  nextRequesterId,
+  type RequestCall,
+  type RequestEvent,
+  type Requester,
+} from "./requester";
