@@ -2,7 +2,8 @@ import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import { type RecordAnswer, RecordReading, useRecordReading } from "./record_reading";
-import { createRequester, requestBloc } from "./request_bloc";
+import { requestBloc } from "./request_bloc";
+import { createRequester } from "./requester";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

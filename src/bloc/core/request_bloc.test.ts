@@ -1,18 +1,16 @@
 import { describe, expect, expectTypeOf, it, vi } from "vitest";
 import { listen } from "./listen";
 import {
-  askedBy,
-  createRequester,
   type EmittedState,
   endsOf,
   fromProvider,
-  type Requester,
   type RequestState,
   recordsChanging,
   recordsSettled,
   requestBloc,
   undrivenBloc,
 } from "./request_bloc";
+import { askedBy, createRequester, type Requester } from "./requester";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -29,15 +29,6 @@
 import { Bloc } from "./bloc";
 import type { RequestCall, RequestEvent, Requester } from "./requester";
 
-export {
-  askedBy,
-  createRequester,
-  nextRequesterId,
-  type RequestCall,
-  type RequestEvent,
-  type Requester,
-} from "./requester";
-
 export interface InitialState {
   readonly kind: "initial";
   readonly name: string;
