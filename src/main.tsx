@@ -10,7 +10,7 @@
 import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { appBlocRegistry } from "./bloc/app_registry";
-import { BlocRegistryProvider } from "./bloc/core";
+import { BlocRegistryProvider } from "./bloc/core/hooks";
 import { ZelvanApp } from "./bloc/mainbloc/zelvan_app";
 import { installDefaultLayoutLists } from "./config/layout_lists";
 import { analytics } from "./platform/analytics";

@@ -4,7 +4,7 @@
 // every area, with the helpers of their tables, into the first screen's JavaScript (4.5 KB gzip of it).
 // `registry.test.ts` checks the whole list: one declaration per name.
 
-import { BlocRegistry } from "./core";
+import { BlocRegistry } from "./core/bloc_registry";
 import type { AppBlocDecl } from "./registry";
 
 export const appBlocRegistry = new BlocRegistry<AppBlocDecl>();

@@ -4,7 +4,8 @@ import { type ReactNode, useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { BlocRegistry } from "./bloc_registry";
 import { BlocRegistryProvider, useBloc, useBlocListener, useBlocState } from "./hooks";
-import { createRequester, type Requester, requestBloc } from "./request_bloc";
+import { requestBloc } from "./request_bloc";
+import { createRequester, type Requester } from "./requester";
 
 type Answer = { result: string; count: number } | false;
 

@@ -56,18 +56,15 @@ export {
 } from "./record_reading";
 export {
   type AnyBlocDecl,
-  askedBy,
   type BlocDecl,
   type BlocOf,
   type ChangesOf,
-  createRequester,
   type DeclaredOperation,
   type EmittedState,
   endsOf,
   type FailureState,
   fromProvider,
   type InitialState,
-  nextRequesterId,
   type Operation,
   type RecordChanges,
   type RecordOf,
@@ -75,9 +72,6 @@ export {
   type RequestBlocDecl,
   type RequestBlocNames,
   type RequestBlocSpec,
-  type RequestCall,
-  type RequestEvent,
-  type Requester,
   type RequestState,
   recordsChanging,
   recordsSettled,
@@ -87,3 +81,11 @@ export {
   undrivenBloc,
   type WaitingState,
 } from "./request_bloc";
+export {
+  askedBy,
+  createRequester,
+  nextRequesterId,
+  type RequestCall,
+  type RequestEvent,
+  type Requester,
+} from "./requester";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ListenOptions, listen } from "./listen";
-import { createRequester, type EmittedState, requestBloc } from "./request_bloc";
+import { type EmittedState, requestBloc } from "./request_bloc";
+import { createRequester } from "./requester";
 
 // An operation whose answers the test releases one by one, in any order.
 function controlledBloc() {

@@ -4,13 +4,8 @@
 // By default a listener acts only on the states of its own requester's requests, because the blocs are
 // app-wide and another screen's answer (a product list under the card that asked) must not change it.
 
-import {
-  askedBy,
-  type EmittedState,
-  type RequestBloc,
-  type Requester,
-  type RequestState,
-} from "./request_bloc";
+import type { EmittedState, RequestBloc, RequestState } from "./request_bloc";
+import { askedBy, type Requester } from "./requester";
 
 export type ListenOptions =
   | {

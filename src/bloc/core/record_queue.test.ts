@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { listen } from "./listen";
 import { type ChangeDeclaration, clearRecordQueue } from "./record_queue";
 import { familiesChanging, familiesSettled } from "./record_readers";
-import { createRequester, endsOf, fromProvider, type RequestBloc, requestBloc } from "./request_bloc";
+import { endsOf, fromProvider, type RequestBloc, requestBloc } from "./request_bloc";
+import { createRequester } from "./requester";
 
 type Answer = { result: string } | false;
 

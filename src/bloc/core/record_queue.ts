@@ -20,7 +20,8 @@
 // Readers wait by family, not by bloc, and learn how the changes ended (./record_readers.ts, loaded with the
 // screens that read).
 
-import type { FailureState, RequestEvent, SuccessState } from "./request_bloc";
+import type { FailureState, SuccessState } from "./request_bloc";
+import type { RequestEvent } from "./requester";
 
 export interface RecordName {
   readonly family: string;

@@ -3,7 +3,8 @@ import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import { deferred } from "../../test_support/deferred";
 import { type RecordAnswer, RecordReading, useRecordReading } from "./record_reading";
-import { createRequester, requestBloc } from "./request_bloc";
+import { requestBloc } from "./request_bloc";
+import { createRequester } from "./requester";
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 

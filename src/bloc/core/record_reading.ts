@@ -13,14 +13,8 @@
 // the record's one queue is shared by all of them.
 
 import { useCallback, useSyncExternalStore } from "react";
-import {
-  askedBy,
-  endsOf,
-  type FailureState,
-  type Requester,
-  type RequestState,
-  type SuccessState,
-} from "./request_bloc";
+import { endsOf, type FailureState, type RequestState, type SuccessState } from "./request_bloc";
+import { askedBy, type Requester } from "./requester";
 
 /** What the reading needs of a bloc that sets records: the bloc core's request bloc. */
 export interface RecordBloc<Args extends readonly unknown[], Data> {

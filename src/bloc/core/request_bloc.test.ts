@@ -3,18 +3,16 @@ import { deferred } from "../../test_support/deferred";
 import { listen } from "./listen";
 import { clearRecordQueue } from "./record_queue";
 import {
-  askedBy,
-  createRequester,
   type EmittedState,
   endsOf,
   fromProvider,
-  type Requester,
   type RequestState,
   recordsChanging,
   recordsSettled,
   requestBloc,
   undrivenBloc,
 } from "./request_bloc";
+import { askedBy, createRequester, type Requester } from "./requester";
 
 // Settles everything that is already resolved (the handlers' awaits), without real time passing.
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));

@@ -8,7 +8,7 @@ import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
 import { mockServer } from "../../test_support/mock_server";
 import { GlobalRoute } from "../../ui/reuseable/global_route";
 import { adomain } from "../../ui/reuseable/host_builders";
-import { openSignIn } from "../../ui/reuseable/kit/kit_context";
+import { openSignIn, openUserWaits } from "../../ui/reuseable/kit/kit_context";
 import { PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { ZelvaSession } from "../../ui/reuseable/zelva_session";
 import { AvmaBloc } from "../account/account_blocs";
@@ -107,10 +107,14 @@ describe("ZelvanApp", () => {
     const root = new PageNavigator(new GlobalRoute().splashPage(), { label: "root" });
     renderApp(root);
     act(() => void openSignIn(null));
-    expect(root.top?.route.screen).toBe("AuthSmsPage");
+    // The route table comes with the splash's code; the first opener takes it over from its module.
+    await waitFor(() => expect(root.top?.route.screen).toBe("AuthSmsPage"));
     expect(
       await screen.findByRole("heading", { name: "Войти или зарегистрироваться" }, { timeout: 3000 }),
     ).toBeInTheDocument();
     await waitFor(() => expect(asked).toContain("app_command_avma"));
+    // From then on the page opens in the opener's call itself.
+    act(() => void openUserWaits(null));
+    expect(root.top?.route.screen).toBe("UserWaits");
   });
 });

@@ -11,7 +11,6 @@ import { GuardedZoneBoundary } from "../../platform/guarded_zone";
 import { orientation } from "../../platform/orientation";
 import { statusBar } from "../../platform/status_bar";
 import { themeColor } from "../../ui/reuseable/color_extension_zelva";
-import { GlobalRoute } from "../../ui/reuseable/global_route";
 import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
 import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
@@ -19,6 +18,7 @@ import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/n
 import { NavigatorView } from "../../ui/reuseable/navigation/navigator_view";
 import { FrameVersionContext } from "../../ui/reuseable/navigation/page_context";
 import { failuresCaught, freshImport, retryableLazy } from "../../ui/reuseable/routes/retryable_load";
+import { splashRoute } from "../../ui/reuseable/routes/splash_route";
 import { useScreenState } from "../../ui/reuseable/use_screen_state";
 import { LoadFailedView } from "../../ui/reuseable/widgets/load_failed_view";
 import { installKitOpeners } from "./kit_openers";
@@ -102,9 +102,7 @@ export interface ZelvanAppProps {
 
 export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
   const state = useScreenState(() => new ZelvanAppState());
-  const [root] = useState(
-    () => navigator ?? new PageNavigator(new GlobalRoute().splashPage(), { label: "root" }),
-  );
+  const [root] = useState(() => navigator ?? new PageNavigator(splashRoute(), { label: "root" }));
   const theme = state.theme;
 
   useLayoutEffect(() => applyFrame(theme), [theme]);

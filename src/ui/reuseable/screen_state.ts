@@ -23,19 +23,18 @@
  * It also serves as the context the kit's helpers take (`new GlobalFunction().callhm(this)`): it carries the notifier.
  */
 
-import {
-  type AnyBlocDecl,
-  type BlocOf,
-  type BlocRegistry,
-  type EmittedState,
-  type ListenOptions,
-  listen,
-  nextRequesterId,
-  type RequestBloc,
-  type RequestBlocDecl,
-  type RequestEvent,
-  type Requester,
-} from "../../bloc/core";
+// The core's own files rather than its index: the index would bring the request bloc and the record reading
+// into the first screen's JavaScript with the root's state.
+import type { BlocRegistry } from "../../bloc/core/bloc_registry";
+import { type ListenOptions, listen } from "../../bloc/core/listen";
+import type {
+  AnyBlocDecl,
+  BlocOf,
+  EmittedState,
+  RequestBloc,
+  RequestBlocDecl,
+} from "../../bloc/core/request_bloc";
+import { nextRequesterId, type RequestEvent, type Requester } from "../../bloc/core/requester";
 import { clock, type TimerId } from "../../platform/clock";
 import { requestFrameReport } from "../../platform/frame_timing";
 import { showLoadFailedNotice } from "./load_failed_notice";

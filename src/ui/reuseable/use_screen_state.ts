@@ -6,7 +6,7 @@
  */
 
 import { useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { useBlocRegistry } from "../../bloc/core";
+import { useBlocRegistry } from "../../bloc/core/hooks";
 import { PageContext, PageDormantContext, RootNavigatorContext } from "./navigation/page_context";
 import { useNotifierZelvaDataRead } from "./notifier_zelva_provider";
 import type { ScreenState } from "./screen_state";

@@ -5,6 +5,7 @@
 import type { ReactElement } from "react";
 import { row } from "./route_row";
 import type { ScreenName } from "./screens";
+import { splashRow } from "./splash_route";
 
 /** The splash's key: "fs" the first-start page, "protect" the app lock, anything else the tab shell. */
 function firstPageOf(key: string): ScreenName {
@@ -51,7 +52,7 @@ function nameOfElement(page: ReactElement): string {
 
 export const shellRoutes = {
   /** The first screen of a run: the splash. */
-  splashPage: row({ params: [], screen: "SplashScreenShow" }),
+  splashPage: splashRow,
   createfirstpage: row({
     params: [["key", "text"]],
     pick: ({ key }) => firstPageOf(key),
