@@ -554,10 +554,11 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
   expect(tabs.filter((t) => t.hidden)).toEqual([]);
   const once = tabs.filter((t) => t.homeIn);
   expect(once.length).toBeGreaterThanOrEqual(6);
-  // Each one moved the focus on, from control to control, never out of the document.
+  // Each one moved the focus on. A Tab from the document's last control leaves the document (the body here,
+  // the browser's own bar on a phone), and the next one comes back to its first control: never two in a row.
   for (const tab of once.slice(1)) {
     expect(tab.to).not.toBe(tab.from);
-    expect(tab.to).not.toBe("body");
+    if (tab.from === "body") expect(tab.to).not.toBe("body");
   }
 });
 
