@@ -260,6 +260,17 @@ describe("an order placed from a chosen delivery profile", () => {
 describe("one basket and its orders", () => {
   const sums = (data: Data) => data.user_discount as Data;
 
+  it("counts in a placed order's answer what the basket holds after it: the rows left out of the order", async () => {
+    const state = newState();
+    const before = (await ask(state, BASKET, { screen: "products" })).product as Data[];
+    const kept = before.find((row) => row.is_exclude !== 1) as Data;
+    await ask(state, "app_command_exclude_basket", { productCode: kept.code, status: "1" });
+    const order = await ask(state, BASKET, { screen: "step_create", additionalparam: { pbp: 0 } });
+    expect(order).toMatchObject({ result: "OK", count_products: Number(kept.quantity) });
+    const after = (await ask(state, BASKET, { screen: "products" })).product as Data[];
+    expect(after.map((row) => row.code)).toEqual([kept.code]);
+  });
+
   it("gives the checkout the basket's rows and total with the delivery it lists, a delivery price that agrees with the free-delivery bar", async () => {
     const state = newState();
     const basket = await ask(state, BASKET, { screen: "products" });

@@ -274,7 +274,8 @@ async function createOrder(checkout: CheckoutState, body: unknown, state: StandI
     result: "OK",
     order_id: id,
     ref_client: "190374",
-    count_products: rows.reduce((n, row) => n + Number(row.quantity), 0),
+    // What the basket holds after the order: the rows left out of it stay.
+    count_products: [...state.basket.values()].reduce((n, quantity) => n + quantity, 0),
     user_discount: { basket_total_pay: total },
   };
   if (checkout.payment === "6" && payNow) {

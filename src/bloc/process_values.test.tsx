@@ -75,16 +75,26 @@ describe("the values an answer carries", () => {
   });
 
   it.each([
-    ["a placed order", { step: "create_order", result: "OK", order_id: "5108", count_products: 6 }, 0, true],
+    ["a placed order", { step: "create_order", result: "OK", order_id: "5108", count_products: 0 }, 0, true],
+    [
+      "an order with a row left out",
+      { step: "create_order", result: "OK", order_id: 5108, count_products: "2" },
+      2,
+      true,
+    ],
+    ["an order without a count", { step: "create_order", result: "OK", order_id: "5108" }, 0, true],
     ["a refused order", { step: "create_order", result: "ERROR", order_id: "5108" }, 7, false],
     ["an order without its number", { step: "create_order", result: "OK", order_id: "" }, 7, false],
     ["no answer", null, 7, false],
-  ])("count %s: the emptied basket, with its reset raised, or nothing", (_, answer, count, reset) => {
-    globals.basketcount = 7;
-    globals.basketresetflag = false;
-    storeOrderPlaced(answer);
-    expect([globals.basketcount, globals.basketresetflag]).toEqual([count, reset]);
-  });
+  ])(
+    "count %s: what the basket holds after it, with its reset raised, or nothing",
+    (_, answer, count, reset) => {
+      globals.basketcount = 7;
+      globals.basketresetflag = false;
+      storeOrderPlaced(answer);
+      expect([globals.basketcount, globals.basketresetflag]).toEqual([count, reset]);
+    },
+  );
 
   it("set the deferred count from an OK's count_deferr_product only", () => {
     globals.deferredcount = 5;

@@ -62,14 +62,14 @@ export function orderPlaced(data: unknown): boolean {
 }
 
 /**
- * A placed order empties the basket: the basket is to show itself empty without asking the shop
- * (`basketresetflag`), and the tab counts none. The answer's "count_products" counts what was ordered, not
- * what the basket holds after, so it is not the count.
+ * A placed order takes its rows out of the basket: the basket is to show itself emptied without asking the
+ * shop (`basketresetflag`), and the tab counts what the basket holds after the order, the answer's
+ * "count_products" (the rows left out of the order stay); an answer without a whole count leaves none.
  */
 export function storeOrderPlaced(data: unknown): void {
   if (!orderPlaced(data)) return;
   globals.basketresetflag = true;
-  setBasketCount(0);
+  setBasketCount(wholeCount(answerMap(data)?.count_products) ?? 0);
 }
 
 /**
