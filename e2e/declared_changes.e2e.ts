@@ -3,15 +3,7 @@
 // checkout wait for it and the order goes with the code the checkout shows; an order press that stops on a
 // change past the wait's limit shows the shop's step at once and says so once.
 import { expect, type Page, test } from "@playwright/test";
-import {
-  holdCommand,
-  IDENTITY,
-  orderPosted,
-  resetStandIn,
-  shopCommand,
-  standInLog,
-  tabButton,
-} from "./helpers";
+import { holdCommand, openBasket, orderPosted, resetStandIn, shopCommand, standInLog } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -44,24 +36,6 @@ async function arrived(): Promise<string[]> {
   });
 }
 
-async function startSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    [
-      ["zelva:isFirstRun", "yes"],
-      ["zelva:userdata", JSON.stringify(IDENTITY)],
-      ["zelva:selectedtheme", "0"],
-    ] as const,
-  );
-  await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
-  await expect(basket(page).locator('[data-row-code="15873-50"]')).toBeVisible({ timeout: 15_000 });
-  const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
-  if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
-}
-
 /** Counts in the page every notice that says a change is still on its way, each time one appears. */
 async function countOnItsWayNotices(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
@@ -87,7 +61,7 @@ async function countOnItsWayNotices(page: Page): Promise<() => Promise<number>> 
 test("the card's promo banner answered late, then «К оформлению» at once: the checkout reads its step after the activation and the order goes with the code it shows", async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await openBasket(page);
   const withoutCode = await heldTotal();
   await basket(page).locator('[data-row-code="15873-50"] .cart-row-tap').click();
   const banner = card(page).getByRole("button", { name: "Активировать промокод" });
@@ -124,7 +98,7 @@ test("the card's promo banner answered late, then «К оформлению» at
 test("«Оформить заказ» stopped on a change past the wait's limit: the shop's step shows at once, «Ещё отправляется» said once", async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await openBasket(page);
   await basket(page).getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
   await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
   const notices = await countOnItsWayNotices(page);
