@@ -555,12 +555,12 @@ describe("the records the declarations name", () => {
       keys: ["basket: unavailable 31870-30", "deferred: deferred 31870-30"],
       latest: false,
     },
-    // An edit of a video already there: the edits of one video go in turn, the latest winning.
+    // An edit of a video already there: the edits of one video go in turn, each of them.
     {
       op: "getAdditionalVideo",
       args: ["15873", "1", "s", "88", "Мария", "1", "R1", true, false],
       keys: ["reviews: video 88"],
-      latest: true,
+      latest: false,
     },
     // "readall" covers every notification's read and delete; one notification's read is its own.
     {

@@ -221,8 +221,9 @@ export const commandChanges: Table = {
   getNewVideo: reads("the shopper's videos", "the new videos are listed, not sent"),
   getNewCommentVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => appends(`video ${videoid} comment`)),
   getNewRateVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => sets(`video ${videoid} rating`)),
-  // Edits a video already there (its author's name, its status): the edits of one video go in turn.
-  getAdditionalVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => sets(`video ${videoid}`)),
+  // Edits a video already there: the author switch or the text and name, each its own edit (a newer one
+  // does not replace a waiting one), and the edits of one video go in turn.
+  getAdditionalVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => adds(`video ${videoid}`)),
   getRuleVideo: reads("the rules for videos and comments", "it reads the comment rules"),
 
   // The basket, the checkout, the delivery profiles and the payment checks.
