@@ -2,7 +2,7 @@
 // session, an Apple one, one from an unknown address), ending a session, and the account removal
 // with its confirmation code. What changes (ended sessions, wrong codes) lives with the state, so a
 // reset starts afresh.
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 /** The code the removal sends "to the phone"; any other code is wrong, the third wrong one too many. */
 export const REMOVAL_CODE = "4826";
@@ -23,6 +23,8 @@ function stateOf(state: StandInState): AccountSettingsState {
   }
   return own;
 }
+
+keepsBeside("account settings", (state) => stateOf(state));
 
 function field(body: unknown, key: string): string {
   if (body === null || typeof body !== "object") return "";

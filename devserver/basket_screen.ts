@@ -6,7 +6,7 @@
 // It implements no rule of the app, only what the shop would answer.
 import { readFixture } from "./fixtures";
 import { basketRowOf } from "./product_lists";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 type Row = Record<string, unknown>;
 
@@ -30,6 +30,8 @@ const FREE_DELIVERY = 15000;
 const PERSONAL_DISCOUNT = 5;
 /** The promo codes the stand-in knows, with their discount in percent. */
 const PROMO_CODES: Record<string, number> = { ВЕСНА10: 10, ПРИВЕТ10: 10 };
+/** The code the new customer's banner offers (its `promoname`) and activates. */
+const NEW_CUSTOMER_CODE = "ПРИВЕТ10";
 const CARD_DISCOUNT = 7;
 /** The electronic certificates the stand-in knows: number, PIN and value. */
 const CERTIFICATES: Record<string, { pin: string; value: number }> = {
@@ -76,6 +78,8 @@ async function cartOf(state: StandInState): Promise<CartState> {
   carts.set(state, cart);
   return cart;
 }
+
+keepsBeside("cart", (state) => cartOf(state));
 
 function priceOf(row: Row): number {
   const position = isRecord(row.volume_as_card) ? row.volume_as_card : {};
@@ -288,4 +292,9 @@ export const basketScreenRoads: Record<string, Road> = {
     return ok();
   },
   app_command_set_discount: async (_envelope, body, state) => setDiscount(body, await cartOf(state)),
+  // The new customer's banner applies its code to the basket, as one entered at the checkout would be.
+  app_command_new_user_promocode: async (envelope, _body, state) => {
+    (await cartOf(state)).promo = NEW_CUSTOMER_CODE;
+    return envelope;
+  },
 };

@@ -4,8 +4,8 @@
 // helpful marks, the atomiser request and the two articles.
 import { fixtureNameOf } from "./answers";
 import { readFixture } from "./fixtures";
+import { mediaOrigin, withHost } from "./own_host";
 import { listedDescription, similarProducts } from "./product_lists";
-import { mediaOrigin, withHost } from "./video_reviews";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);

@@ -6,7 +6,7 @@
 // orders are the order history's. Stickers, written inquiries and the chat video answer from here too.
 import { ordersCommandAnswer } from "./orders";
 import { personalStateOf } from "./personal_data";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 interface ChatMessage {
   [key: string]: unknown;
@@ -180,6 +180,8 @@ export function chatStateOf(state: StandInState, now: Date = new Date()): ChatSt
   }
   return own;
 }
+
+keepsBeside("chat", (state) => chatStateOf(state));
 
 function withAddresses(message: ChatMessage, hostHeader: string | undefined): ChatMessage {
   const o = origin(hostHeader);

@@ -11,10 +11,10 @@ import QRCode from "qrcode";
 import { basketData, rowPrice, takeOrderedRows } from "./basket_screen";
 import { chosenProfile, keepReceiver } from "./delivery_profiles";
 import { readFixture } from "./fixtures";
-import { addPlacedOrder } from "./orders";
+import { addPlacedOrder, orderPaid } from "./orders";
 import { personalStateOf } from "./personal_data";
 import { basketRowOf } from "./product_lists";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 type Row = Record<string, unknown>;
 
@@ -50,6 +50,8 @@ function checkoutOf(state: StandInState): CheckoutState {
   }
   return known;
 }
+
+keepsBeside("checkout", (state) => checkoutOf(state));
 
 function isRecord(value: unknown): value is Row {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -420,6 +422,7 @@ export function payPage(state: StandInState, req: IncomingMessage, res: ServerRe
       return true;
     case "POST /paygate/card":
       checkout.paid.add(order);
+      orderPaid(state, order);
       res.writeHead(303, { location: `../sections/payment_ok?orderId=${order}` });
       res.end();
       return true;
@@ -435,6 +438,7 @@ export function payPage(state: StandInState, req: IncomingMessage, res: ServerRe
       return true;
     case "GET /paygate/bank":
       checkout.paid.add(order);
+      orderPaid(state, order);
       sendHtml(res, 200, page("Банк", `<h1>Заказ №${order} оплачен</h1>`));
       return true;
     case "GET /sections/payment_ok":

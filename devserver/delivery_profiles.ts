@@ -2,7 +2,7 @@
 // or all deleted, and a profile added from the map or the manual wizard; the wizard's localities,
 // streets and post offices by index. It checks no address; it only keeps what it got.
 import { readFixture } from "./fixtures";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 type Road = (envelope: unknown, body: unknown, state: StandInState) => unknown;
 type Profile = Record<string, unknown>;
@@ -30,6 +30,8 @@ async function profilesOf(state: StandInState): Promise<{ profiles: Profile[]; n
   }
   return known;
 }
+
+keepsBeside("delivery profiles", (state) => profilesOf(state));
 
 /** The profile the checkout delivers to: the main one, else the first; undefined when the list is empty. */
 export async function chosenProfile(state: StandInState): Promise<Profile | undefined> {

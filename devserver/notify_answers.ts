@@ -5,7 +5,7 @@
 // none later than the clock, so that their day headings agree with the
 // calendar, and the orders they name are orders of its history.
 import { MONTHS } from "./orders";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 type Json = Record<string, unknown>;
 
@@ -26,6 +26,8 @@ function notifyState(state: StandInState): NotifyState {
   }
   return found;
 }
+
+keepsBeside("notifications", (state) => notifyState(state));
 
 function isRecord(value: unknown): value is Json {
   return value !== null && typeof value === "object" && !Array.isArray(value);

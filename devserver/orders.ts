@@ -2,7 +2,9 @@
 // request of the arrived notice. Orders 5101-5107, the earlier deliveries 4901-4908 and the orders
 // placed at the checkout are this module's; any other id goes on to the chat's own orders.
 import { bonusOf, bonusWord } from "./bonus";
+import { mediaOrigin, withHost } from "./own_host";
 import { listProduct, shopOfProduct } from "./product_lists";
+import { keepsBeside } from "./state";
 
 interface Order {
   [key: string]: unknown;
@@ -342,6 +344,7 @@ export function newOrders(): Order[] {
     base(5102, "Ожидание оплаты", {
       cancel_button: true,
       payment_gateway: "sberbank",
+      payment_body: cardPage(5102),
       sum_order: 4500,
       discount: 5,
       sum_discount: 225,
@@ -459,14 +462,18 @@ function deliveryFields(placed: PlacedOrder): Order {
 
 /**
  * How a placed order that waits for its payment is paid, as the shop's gateway holds it: a card payment's
- * page address is written on each answer (below, with the host it was asked on); a fast payment (SBP, type 7)
- * carries the marker of a link still to be made, which «Оплатить» makes.
+ * page address (on the host it is asked on: every answer writes it for "[VHOST]"); a fast payment (SBP, type
+ * 7) carries the marker of a link still to be made, which «Оплатить» makes.
  */
 function payFields(placed: PlacedOrder): Order {
   if (!placed.payNow) return {};
   return placed.paymentType === SBP_PAYMENT
     ? { payment_gateway: "sberbank", payment_body: SBP_LINK_TO_MAKE }
-    : { payment_gateway: "sberbank" };
+    : { payment_gateway: "sberbank", payment_body: cardPage(placed.id) };
+}
+
+function cardPage(order: number | string): string {
+  return `[VHOST]/paygate/card?order=${String(order)}`;
 }
 
 /** The checkout's fast payment (SBP) and the payment address that says its link is still to be made. */
@@ -541,14 +548,32 @@ export function ordersStateOf(state: object): OrdersState {
   return own;
 }
 
+keepsBeside("orders", (state) => ordersStateOf(state));
+
+/** The shop has an order's money: a card page posted, a bank paid the fast payment. It goes to the warehouse. */
+export function orderPaid(state: object, id: string): void {
+  const order = ordersStateOf(state).orders.find((o) => String(o.order_id) === id);
+  if (order?.user_status !== "Ожидание оплаты") return;
+  Object.assign(order, {
+    user_status: "Сборка",
+    user_status_payed: true,
+    user_status_assembler: "Заказ оплачен и передан на сборку",
+    payment_gateway: null,
+    cancel_button: false,
+  });
+}
+
 /** The orders' answers; undefined for another command or an order that is not this module's. */
 export function ordersCommandAnswer(cmd: string, body: unknown, state: object, hostHeader?: string): unknown {
+  const answer = ordersAnswer(cmd, body, state);
+  // The card payment pages are on the host asked.
+  return answer === undefined
+    ? undefined
+    : withHost(answer, mediaOrigin(hostHeader ?? "main.localhost:8930"));
+}
+
+function ordersAnswer(cmd: string, body: unknown, state: object): unknown {
   const own = ordersStateOf(state);
-  const port = (hostHeader ?? "").split(":")[1] ?? "8930";
-  for (const o of own.orders) {
-    if (o.payment_gateway === "sberbank" && o.payment_body !== SBP_LINK_TO_MAKE)
-      o.payment_body = `http://main.localhost:${port}/paygate/card?order=${String(o.order_id)}`;
-  }
   const id = text(body, "orderid");
   const order = own.orders.find((o) => String(o.order_id) === id);
   switch (cmd) {
@@ -591,20 +616,6 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
       own.cancelled.push({ orderid: id, comment: text(body, "comment") });
       Object.assign(order, { user_status: "Отменен", cancel_button: false, modify_button: false });
       return { status: 200, data: { result: "OK" } };
-    }
-    // The payment's status check: the shop has the money, so the order goes to the warehouse. The
-    // checkout's own answer follows.
-    case "app_command_pay_status": {
-      if (order && order.user_status === "Ожидание оплаты") {
-        Object.assign(order, {
-          user_status: "Сборка",
-          user_status_payed: true,
-          user_status_assembler: "Заказ оплачен и передан на сборку",
-          payment_gateway: null,
-          cancel_button: false,
-        });
-      }
-      return undefined;
     }
     case "app_command_find_order": {
       if (!order) return undefined;

@@ -6,7 +6,7 @@
 // password is refused; an uploaded avatar becomes `avatar`, a birthday document puts the birthday under
 // review. The profile lives with the state, so a reset starts afresh.
 import { readFixture } from "./fixtures";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 /** The shopper's password (the same as the e-mail sign-in's). */
 export const PROFILE_PASSWORD = "Orlova-2026";
@@ -46,6 +46,8 @@ export function personalStateOf(state: StandInState): PersonalState {
   }
   return own;
 }
+
+keepsBeside("personal data", (state) => personalStateOf(state));
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);

@@ -5,7 +5,7 @@
 import { deliveredOrdersOf } from "./bought_products";
 import { readFixture } from "./fixtures";
 import { listedQuestionData } from "./product_lists";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -40,6 +40,8 @@ function stateOf(state: StandInState): ReviewState {
   }
   return own;
 }
+
+keepsBeside("reviews", (state) => stateOf(state));
 
 function withHost(value: unknown, origin: string): unknown {
   if (typeof value === "string") return value.replaceAll("[HOST]", origin);

@@ -18,11 +18,12 @@ import { classifyHost, type HostInfo } from "./hosts";
 import { isKnownImage, placeholderSvg } from "./images";
 import { MALFORMED_KINDS, Malformed, malformedAnswer, readMalformedControl } from "./malformed";
 import { ordersCommandAnswer } from "./orders";
+import { mediaOrigin, withHost } from "./own_host";
 import { personalCommandAnswer, personalStateOf } from "./personal_data";
 import { reviewCommandAnswer } from "./review_answers";
 import { shopDocument } from "./shop_documents";
 import { newState, type StandInState } from "./state";
-import { mediaOrigin, videoCommandAnswer, videoMedia, withHost } from "./video_reviews";
+import { videoCommandAnswer, videoMedia } from "./video_reviews";
 
 export const COMMAND_PATH = "/api/zelva_api_post";
 
@@ -153,31 +154,41 @@ async function handleCommandPost(
     sendJson(req, res, 200, { status: 400, data: null, msg: "Не указана команда" });
     return;
   }
-  // An address of the stand-in's own (a product photo) is written "[VHOST]…" and sent on the asking host's port.
-  const own = (value: unknown) => withHost(value, mediaOrigin(req.headers.host));
-  await answer(ctx, req, res, cmd, async () => own(await commandOrRoad(ctx, req, cmd, parsed.value)));
+  await answer(ctx, req, res, cmd, () => commandPostAnswer(ctx.state, req.headers.host, cmd, parsed.value));
 }
 
-/** The answer of a JSON command post, from the road of its kind. */
-async function commandOrRoad(
-  ctx: Context,
-  req: IncomingMessage,
+/**
+ * The answer of a JSON (or multipart) command post, from the road of its kind, as the host asking is to get
+ * it; what the post changes, it changes in `state`. Tests drive it in-process.
+ */
+export async function commandPostAnswer(
+  state: StandInState,
+  host: string | undefined,
   cmd: string,
   body: unknown,
 ): Promise<unknown> {
-  const host = req.headers.host;
-  const orders = ordersCommandAnswer(cmd, body, ctx.state, host);
+  // An address of the stand-in's own (a product photo) is written "[VHOST]…" and sent on the asking host's port.
+  return withHost(await commandOrRoad(state, host, cmd, body), mediaOrigin(host));
+}
+
+async function commandOrRoad(
+  state: StandInState,
+  host: string | undefined,
+  cmd: string,
+  body: unknown,
+): Promise<unknown> {
+  const orders = ordersCommandAnswer(cmd, body, state, host);
   if (orders !== undefined) return orders;
-  const chat = chatCommandAnswer(cmd, body, host, ctx.state);
+  const chat = chatCommandAnswer(cmd, body, host, state);
   if (chat !== undefined) return chat;
   const video = await videoCommandAnswer(cmd, body, host);
   if (video !== undefined) return video;
   const card = await cardContentAnswer(cmd, body, host);
   if (card !== undefined) return card;
-  const review = await reviewCommandAnswer(cmd, body, host, ctx.state);
+  const review = await reviewCommandAnswer(cmd, body, host, state);
   if (review !== undefined) return review;
-  const personal = await personalCommandAnswer(cmd, body, host, ctx.state);
-  return personal === undefined ? commandAnswer(cmd, body, ctx.state) : personal;
+  const personal = await personalCommandAnswer(cmd, body, host, state);
+  return personal === undefined ? commandAnswer(cmd, body, state) : personal;
 }
 
 async function handleControl(

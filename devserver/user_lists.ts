@@ -6,7 +6,7 @@
 
 import { boughtTiles } from "./bought_products";
 import { customerListShopOf, listProduct, SHOPS } from "./product_lists";
-import type { StandInState } from "./state";
+import { keepsBeside, type StandInState } from "./state";
 import { BOUGHT, ulistData, withItemDetails } from "./user_list_items";
 
 type Json = Record<string, unknown>;
@@ -108,6 +108,8 @@ function ownLists(state: StandInState | undefined): OwnLists {
   }
   return kept;
 }
+
+keepsBeside("own lists", (state) => ownLists(state));
 
 const answered = (data: Json) => ({ status: 200, data });
 

@@ -5,6 +5,7 @@
 // pages stand in for the outside video host (a <video> that can go full screen).
 import { readFile } from "node:fs/promises";
 import { FIXTURES_DIR, readFixture } from "./fixtures";
+import { mediaOrigin, withHost } from "./own_host";
 
 const EMPTY_LIST = { status: 200, data: [] } as const;
 
@@ -42,20 +43,6 @@ function variantOf(cmd: string, body: unknown): string | null | "empty" | undefi
     default:
       return undefined;
   }
-}
-
-export function withHost(value: unknown, origin: string): unknown {
-  if (typeof value === "string") return value.replaceAll("[VHOST]", origin);
-  if (Array.isArray(value)) return value.map((v) => withHost(v, origin));
-  if (isRecord(value))
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHost(v, origin)]));
-  return value;
-}
-
-/** The main shop host of the request, with its port: where the stand-in's media are. */
-export function mediaOrigin(hostHeader: string | undefined): string {
-  const port = /:(\d+)$/.exec(hostHeader ?? "")?.[1];
-  return `http://main.localhost${port ? `:${port}` : ""}`;
 }
 
 /** The answer of a video command, or undefined when the command is not one of them. */

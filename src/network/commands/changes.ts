@@ -1,6 +1,9 @@
 /**
  * What each command changes of what the shop holds, one entry per row of the command tables (same operation
- * name): the family and the records it changes, named from the row's positional values, or `READS_ONLY`.
+ * name): the family and the records it changes, named from the row's positional values, or `reads(...)` with
+ * what it reads. A declaration is a claim about the shop: `changes.test.ts` holds every row against the
+ * command's own words and against the local stand-in (a read leaves what it holds as it was, a change changes
+ * it).
  *
  * The request core reads it when a change is added (the blocs' `api(...)` brings it), so that every change
  * to a record goes through the record's one queue, whatever bloc carries it, and a reader (the checkout, the
@@ -17,7 +20,7 @@
  * thing beside the others (a message, a question), which waits for nothing.
  */
 
-import type { ChangeDeclaration } from "../../bloc/core/record_queue";
+import type { ChangeDeclaration, RecordName } from "../../bloc/core/record_queue";
 import type { Command } from "./command";
 import type { CommandTable } from "./index";
 
@@ -43,26 +46,50 @@ export const FAMILY = {
 
 export type Family = (typeof FAMILY)[keyof typeof FAMILY];
 
+/** A record named by its key in the row's own family, or with a family of its own (a move from one list to another). */
+export type ChangedKey = string | RecordName;
+
 /** The keys of one change, with whether the latest wins. */
 export interface ChangedKeys {
-  readonly keys: readonly string[];
+  readonly keys: readonly ChangedKey[];
   readonly latestWins: boolean;
   readonly beside?: boolean;
 }
 
-export const sets = (...keys: string[]): ChangedKeys => ({ keys, latestWins: true });
-export const adds = (...keys: string[]): ChangedKeys => ({ keys, latestWins: false });
+export const sets = (...keys: ChangedKey[]): ChangedKeys => ({ keys, latestWins: true });
+export const adds = (...keys: ChangedKey[]): ChangedKeys => ({ keys, latestWins: false });
 /** A new thing beside the others (a message, a question): it goes at once, and the readers still count it. */
 export const appends = (key: string): ChangedKeys => ({ keys: [key], latestWins: false, beside: true });
+/** A record of another family than the row's, changed by the same call. */
+export const inFamily = (family: Family, key: string): RecordName => ({ family, key });
 
-/** A command that changes records of one family: `keys` names them from the values (null: this call reads). */
+/**
+ * A command that changes records: `keys` names them from the values (null: this call reads), in the row's
+ * family unless a key names its own.
+ */
 export interface Changes<A extends readonly unknown[]> {
   readonly family: Family;
   readonly keys: (...args: A) => ChangedKeys | null;
 }
 
-export const READS_ONLY = "reads only";
-export type Declaration<A extends readonly unknown[]> = typeof READS_ONLY | Changes<A>;
+/**
+ * A command that reads only, with what it reads: the claim a reader of the table sees, and the guard holds
+ * against the stand-in. A command whose words or parameters look like a change ("new", "need", a "status")
+ * says too why it reads all the same.
+ */
+export interface Reads {
+  readonly reads: string;
+  readonly despite?: string;
+}
+
+export const reads = (what: string, despite?: string): Reads =>
+  despite === undefined ? { reads: what } : { reads: what, despite };
+export type Declaration<A extends readonly unknown[]> = Reads | Changes<A>;
+
+/** Whether a declaration is a read. */
+export function isRead(declared: Declaration<readonly unknown[]>): declared is Reads {
+  return "reads" in declared;
+}
 
 function changes<A extends readonly unknown[]>(family: Family, keys: (...args: A) => ChangedKeys | null) {
   return { family, keys };
@@ -94,56 +121,57 @@ const discount = changes(FAMILY.basket, (_u: string, _s: string, param: unknown)
 
 export const commandChanges: Table = {
   // Catalog and search.
-  getSelectionProduct: READS_ONLY,
-  getSeasonProduct: READS_ONLY,
-  getNoteAllProduct: READS_ONLY,
-  getManuAllProduct: READS_ONLY,
-  getBrandAllProduct: READS_ONLY,
-  getCategoryAllProduct: READS_ONLY,
-  getCategoryFilter: READS_ONLY,
-  getViewCatalog: READS_ONLY,
-  getViewBrand: READS_ONLY,
-  getViewProduct: READS_ONLY,
-  getBuyingProduct: READS_ONLY,
-  getSearchDataProduct: READS_ONLY,
-  getViewRecommend: READS_ONLY,
-  getSearch: READS_ONLY,
-  getSearchFilter: READS_ONLY,
-  getTopSearch: READS_ONLY,
+  getSelectionProduct: reads("a selection's products"),
+  getSeasonProduct: reads("a season's products"),
+  getNoteAllProduct: reads("a note's products"),
+  getManuAllProduct: reads("a country's products"),
+  getBrandAllProduct: reads("a brand's products"),
+  getCategoryAllProduct: reads("a category's products"),
+  getCategoryFilter: reads("a list's filter values"),
+  getViewCatalog: reads("the catalogue"),
+  getViewBrand: reads("the brands"),
+  getViewProduct: reads("the products viewed"),
+  getBuyingProduct: reads("the products bought"),
+  getSearchDataProduct: reads("the products of one search type"),
+  getViewRecommend: reads("the recommended products"),
+  getSearch: reads("the search's answers"),
+  getSearchFilter: reads("the search's filter values"),
+  getTopSearch: reads("the frequent searches"),
   getDelHistory: changes(FAMILY.search, () => adds("history")),
-  getViewGtin: READS_ONLY,
+  getViewGtin: reads("the product of a scanned code"),
 
   // Home.
-  getUnionHome: READS_ONLY,
-  getHomeModule: READS_ONLY,
-  getHomeBonus: READS_ONLY,
-  getViewSelective: READS_ONLY,
-  getViewPromos: READS_ONLY,
-  getNewUserPromoBanner: READS_ONLY,
-  getCountBasket: READS_ONLY,
+  getUnionHome: reads("the home feed"),
+  getHomeModule: reads("one home module"),
+  getHomeBonus: reads("the prompt to review what was bought", "it asks whether a review is needed"),
+  getViewSelective: reads("the selections"),
+  getViewPromos: reads("the promotions and their stories"),
+  // Activates the new customer's promo code: the basket's promo, as a code entered at the checkout.
+  getNewUserPromoBanner: changes(FAMILY.basket, () => sets("promo")),
+  getCountBasket: reads("the basket's count and the home's switches"),
   getSaveToken: changes(FAMILY.device, () => sets("push token")),
   getCollectGuest: changes(FAMILY.device, () => sets("guest data")),
   getOrderDeliveryedData: changes(FAMILY.orders, (_u, _s, orderid) => sets(`delivered notice ${orderid}`)),
-  getDeepLink: READS_ONLY,
+  getDeepLink: reads("where a link leads"),
   getPromoPush: changes(FAMILY.basket, () => sets("promo")),
 
   // The product card.
-  getRelatedProduct: READS_ONLY,
-  getDescriptionProduct: READS_ONLY,
-  getReview: READS_ONLY,
-  getReviewCodeFilter: READS_ONLY,
+  getRelatedProduct: reads("the card's positions"),
+  getDescriptionProduct: reads("the card's description"),
+  getReview: reads("a product's reviews"),
+  getReviewCodeFilter: reads("the reviews' filter"),
   getRate: changes(FAMILY.reviews, (_u, _s, refcomment) => sets(`review rating ${refcomment}`)),
-  getChart: READS_ONLY,
-  getUserProduct: READS_ONLY,
-  getPlumeArt: READS_ONLY,
-  getStaminaArt: READS_ONLY,
-  getRelatedPerfumeProduct: READS_ONLY,
-  getAdditionalPerfumeProduct: READS_ONLY,
+  getChart: reads("a product's charts"),
+  getUserProduct: reads("a product's marks in the shopper's lists"),
+  getPlumeArt: reads("a fragrance's trail votes"),
+  getStaminaArt: reads("a fragrance's lasting votes"),
+  getRelatedPerfumeProduct: reads("similar perfumes"),
+  getAdditionalPerfumeProduct: reads("further perfumes"),
   getNeedOtlivant: changes(FAMILY.questions, (productid) => appends(`decant ${productid}`)),
   getSetRateProduct: changes(FAMILY.reviews, (_u, _s, productId, type) =>
     sets(`product rating ${productId} ${type}`),
   ),
-  getCodeData: READS_ONLY,
+  getCodeData: reads("a product's questions", "its status filters the questions listed"),
   getNewQuestion: changes(FAMILY.questions, () => appends("question")),
   getNewAnswer: changes(FAMILY.questions, () => appends("answer")),
   getRateAnswer: changes(FAMILY.questions, (_u, _s, refanswer) => sets(`answer rating ${refanswer}`)),
@@ -157,7 +185,13 @@ export const commandChanges: Table = {
   getAddWait: changes(FAMILY.waitList, (_u, _s, code, _id, _shop, _token, method) =>
     method === "add" || method === "delete" ? sets(`wait ${code}`) : adds("wait", "product"),
   ),
-  getAddDeferred: changes(FAMILY.basket, (_u, _s, code) => adds(`position ${code}`)),
+  // Moves a position between the basket (or its unavailable rows, "nd") and the deferred list: both change.
+  getAddDeferred: changes(FAMILY.basket, (_u, _s, code, _id, _deferred, typedeffer) =>
+    adds(
+      typedeffer === "nd" ? `unavailable ${code}` : `position ${code}`,
+      inFamily(FAMILY.deferred, `deferred ${code}`),
+    ),
+  ),
   getWhishlistUpdateProduct: changes(FAMILY.favourite, (productid, shopid) =>
     sets(`product ${shopid} ${productid}`),
   ),
@@ -172,28 +206,30 @@ export const commandChanges: Table = {
 
   // Reviews and videos.
   getAddReview: changes(FAMILY.reviews, () => appends("review")),
-  getCheckReview: READS_ONLY,
-  getNewReview: READS_ONLY,
-  getReviewUser: READS_ONLY,
-  getHPRUser: READS_ONLY,
+  getCheckReview: reads("the orders a product can be reviewed from"),
+  getNewReview: reads("the review being written", "the new review's form is loaded, not sent"),
+  getReviewUser: reads("the shopper's reviews", "its status filters the reviews listed"),
+  getHPRUser: reads("the shopper's review counts"),
   getNewCommentAnswer: changes(FAMILY.reviews, () => appends("comment")),
-  getAdditionalUser: READS_ONLY,
+  getAdditionalUser: reads("the names offered for a comment's author"),
   getAddUphoto: changes(FAMILY.reviews, () => appends("photo")),
   getDeleteUphoto: changes(FAMILY.reviews, (_u, _s, _idbase, id) => adds(`photo ${id}`)),
-  getViewVideoReview: READS_ONLY,
-  getFilterPresenterVideoReview: READS_ONLY,
-  getFilterProductVideoReview: READS_ONLY,
+  getViewVideoReview: reads("the video reviews"),
+  getFilterPresenterVideoReview: reads("the video reviews of one presenter"),
+  getFilterProductVideoReview: reads("the video reviews of one product"),
   getAddVideo: changes(FAMILY.reviews, () => appends("video")),
-  getNewVideo: READS_ONLY,
+  getNewVideo: reads("the shopper's videos", "the new videos are listed, not sent"),
   getNewCommentVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => appends(`video ${videoid} comment`)),
   getNewRateVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => sets(`video ${videoid} rating`)),
-  getAdditionalVideo: changes(FAMILY.reviews, () => appends("video")),
-  getRuleVideo: READS_ONLY,
+  // Edits a video already there: the author switch or the text and name, each its own edit (a newer one
+  // does not replace a waiting one), and the edits of one video go in turn.
+  getAdditionalVideo: changes(FAMILY.reviews, (_p, _u, _s, videoid) => adds(`video ${videoid}`)),
+  getRuleVideo: reads("the rules for videos and comments", "it reads the comment rules"),
 
   // The basket, the checkout, the delivery profiles and the payment checks.
-  getShoppingCart: READS_ONLY,
-  getNACart: READS_ONLY,
-  getShoppingSetup: READS_ONLY,
+  getShoppingCart: reads("the basket"),
+  getNACart: reads("the basket's unavailable positions"),
+  getShoppingSetup: reads("the checkout's step"),
   // Places the order, which empties the basket.
   getStepCreate: changes(FAMILY.basket, () => adds("position")),
   getShoppingFinal: changes(FAMILY.orders, (_u, _s, _t, orderid) => adds(`order ${orderid}`)),
@@ -206,7 +242,7 @@ export const commandChanges: Table = {
   getShoppingComment: discount,
   getPaymentDelivery: changes(FAMILY.delivery, () => sets("payment")),
   getShoppingDelivery: changes(FAMILY.delivery, () => sets("delivery date")),
-  getPresentCart: READS_ONLY,
+  getPresentCart: reads("the presents offered"),
   getPresentAction: changes(FAMILY.basket, (_u, _s, _method, _quantity, code) => sets(`present ${code}`)),
   // One position's inclusion in the order, or all positions' at once.
   getExcludeBasket: changes(FAMILY.basket, (_u, _s, code, _id, _q, _i, _status, bulk) =>
@@ -222,58 +258,59 @@ export const commandChanges: Table = {
   getDeleteProfile: changes(FAMILY.delivery, () => adds("delivery profile")),
   getMainProfile: changes(FAMILY.delivery, () => sets("delivery profile")),
   getGenSbp: changes(FAMILY.orders, (_u, _s, orderid) => adds(`order ${orderid}`)),
-  getPayStatus: READS_ONLY,
+  getPayStatus: reads("whether an order is paid"),
 
   // Orders.
-  getOrderList: READS_ONLY,
-  getOrderData: READS_ONLY,
-  getOrderFind: READS_ONLY,
+  getOrderList: reads("the order history", "its status filters the orders listed"),
+  getOrderData: reads("one order"),
+  getOrderFind: reads("an order found by its number"),
   getOrderCancel: changes(FAMILY.orders, (_u, _s, orderid) => adds(`order ${orderid}`)),
   getOrderQuestion: changes(FAMILY.orders, () => appends("question")),
-  getOrderBonus: READS_ONLY,
-  getDigitalCert: READS_ONLY,
+  getOrderBonus: reads("an order's bonus"),
+  getDigitalCert: reads("the electronic certificates"),
   getOrderEdit: changes(FAMILY.orders, (_u, _s, orderid) => adds(`order ${orderid}`)),
-  getPresentEdit: READS_ONLY,
+  getPresentEdit: reads("the presents offered while an order is edited", "it loads them for the edit"),
 
   // The account, the profile and the delivery addresses.
-  getPersonal: READS_ONLY,
+  getPersonal: reads("the personal data"),
   getPersonalEdit: changes(FAMILY.account, (_u, _s, param) =>
     sets(`personal ${text(field(param, "method"))}`.trim()),
   ),
-  getDevice: READS_ONLY,
+  getDevice: reads("the signed-in devices"),
   getLogOut: changes(FAMILY.account, (_u, _s, id) => adds(`device ${id}`)),
   getDeleteAccaunt: changes(FAMILY.account, () => adds("account")),
-  getAvma: READS_ONLY,
-  getNSProfile: READS_ONLY,
+  getAvma: reads("the sign-in methods"),
+  getNSProfile: reads("the notification channels"),
   getChangeNS: changes(FAMILY.account, (_u, _s, _status, method) => sets(`notifications ${method}`)),
   // "get" lists the cards; "add", "delete" and "update" change them.
   getAccountDcard: changes(FAMILY.account, (_u, _s, param) =>
     text(field(param, "method")) === "get" ? null : adds("discount card"),
   ),
-  getBonusList: READS_ONLY,
-  getPrefix: READS_ONLY,
-  getKladrProfile: READS_ONLY,
+  getBonusList: reads("the bonus account"),
+  getPrefix: reads("the bank of a card number"),
+  getKladrProfile: reads("the address directory"),
   getAddProfile: changes(FAMILY.delivery, () => adds("delivery profile")),
   // "save" true saves the address checked.
   getPrepareAddr: changes(FAMILY.delivery, (_u, _s, _data, save) => (save ? adds("delivery profile") : null)),
-  getAddCity: READS_ONLY,
-  getAddProfileReceiver: changes(FAMILY.delivery, () => sets("receiver")),
+  getAddCity: reads("localities, streets and post offices"),
+  // The receiver is kept with its delivery profile.
+  getAddProfileReceiver: changes(FAMILY.delivery, (_u, _s, profile) => sets(`receiver ${profile}`)),
 
   // The shopper's lists.
-  getDefferList: READS_ONLY,
+  getDefferList: reads("the deferred list"),
   getDelDeffer: changes(FAMILY.deferred, (_u, _s, code, method) =>
     method === "delete_all" ? adds("deferred") : adds(`deferred ${code}`),
   ),
-  getWhishList: READS_ONLY,
+  getWhishList: reads("the wish list"),
   // The wish list's removal names no shop: "*" stands for it, so it shares the product's queue in any shop.
   getDelWhish: changes(FAMILY.favourite, (_u, _s, productId, method) =>
     method === "delete_all" || productId === "0" ? adds("product") : adds(`product * ${productId}`),
   ),
-  getWaitList: READS_ONLY,
-  getUlistProfile: READS_ONLY,
+  getWaitList: reads("the wait list"),
+  getUlistProfile: reads("the own lists"),
   getAddUlist: changes(FAMILY.ownLists, () => adds("own list")),
   getDeleteUlist: changes(FAMILY.ownLists, (_u, _s, ulid) => adds(`own list ${ulid}`)),
-  getPersonalList: READS_ONLY,
+  getPersonalList: reads("one own list's products"),
   getDelPersonal: changes(FAMILY.ownLists, (_u, _s, ulid, productid, method) =>
     method === "delete_all" || productid === "0"
       ? adds(`own list ${ulid}`)
@@ -285,25 +322,29 @@ export const commandChanges: Table = {
   getSiteChatStickers: changes(FAMILY.chat, () => appends("thread")),
   getSiteChatEM: changes(FAMILY.chat, (_u, _s, id) => sets(`thread message ${id}`)),
   getSiteChatDM: changes(FAMILY.chat, (_u, _s, id) => adds(`thread message ${id}`)),
-  // Loads the thread's messages.
-  getSiteChatLM: READS_ONLY,
+  getSiteChatLM: reads("the thread's messages", "it is sent to load them"),
   getAddVchat: changes(FAMILY.chat, () => appends("thread")),
-  getStickerList: READS_ONLY,
+  getStickerList: reads("the stickers"),
   getChatRate: changes(FAMILY.chat, (_u, _s, id) => sets(`rating ${id}`)),
-  getMessageHistory: READS_ONLY,
+  getMessageHistory: reads("the chat's history"),
   getSiteBack: changes(FAMILY.chat, () => appends("inquiry")),
-  getNotifyList: READS_ONLY,
-  getNotifyRead: changes(FAMILY.account, (_u, _g, _c, _s, notifyid) => sets(`notification ${notifyid}`)),
+  getNotifyList: reads("the notifications"),
+  // "readall" (and a delete of "all") covers every notification's read and delete; a read is a mark set
+  // outright, a delete always goes.
+  getNotifyRead: changes(FAMILY.account, (_u, _g, _c, _s, notifyid, action) => {
+    if (notifyid === "readall" || action === "readall" || notifyid === "all") return adds("notification");
+    return action === "delete" ? adds(`notification ${notifyid}`) : sets(`notification ${notifyid}`);
+  }),
 };
 
 /** What a call of the operation changes, as the queue of changes takes it; null where it reads only. */
 export function changeOf(operation: string, args: readonly unknown[]): ChangeDeclaration | null {
   const declared = (commandChanges as Readonly<Record<string, Declaration<readonly unknown[]>>>)[operation];
-  if (declared === undefined || declared === READS_ONLY) return null;
+  if (declared === undefined || isRead(declared)) return null;
   const changed = declared.keys(...args);
   if (changed === null) return null;
   return {
-    records: changed.keys.map((key) => ({ family: declared.family, key })),
+    records: changed.keys.map((key) => (typeof key === "string" ? { family: declared.family, key } : key)),
     latestWins: changed.latestWins,
     beside: changed.beside ?? false,
   };
@@ -312,5 +353,5 @@ export function changeOf(operation: string, args: readonly unknown[]): ChangeDec
 /** The family a command's changes belong to; null for a command that reads only. */
 export function familyOf(operation: string): Family | null {
   const declared = (commandChanges as Readonly<Record<string, Declaration<readonly unknown[]>>>)[operation];
-  return declared === undefined || declared === READS_ONLY ? null : declared.family;
+  return declared === undefined || isRead(declared) ? null : declared.family;
 }

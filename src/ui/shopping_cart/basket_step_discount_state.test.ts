@@ -6,6 +6,7 @@ import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { cardKeyText, decipherCardField } from "../account/paymentcard/saved_card_wire";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { RECORD_WAIT_MS } from "../reuseable/record_waits";
 import { BasketStepDiscountState } from "./basket_step_discount_state";
 import { DATE_FAILED } from "./checkout_delivery";
 import { NEED_PHONE } from "./checkout_receiver";
@@ -197,6 +198,44 @@ describe("an order pressed while another screen's change is on its way", () => {
       } else expect(dialogs()).toBe(0);
     },
   );
+});
+
+describe("an order pressed while a change stays on its way past the wait's limit", () => {
+  it("stops, reads the shop's step at once and says what is on its way once", async () => {
+    const { state, registry } = await loaded();
+    let release: () => void = () => {};
+    const answered = new Promise<void>((done) => {
+      release = done;
+    });
+    frame.endpoint.answer("app_command_set_payment", async () => {
+      await answered;
+      return { status: 200, data: "OK" };
+    });
+    const list = createRequester("payment list");
+    registry.get(ShoppingPaymentBloc).request(list, "48213", "sess-1", "6");
+    list.mounted = false;
+    const steps = () => frame.posts(BASKET).filter((p) => p.screen === "step_discount_data").length;
+    const read = steps();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const pressed = state.fetchCreateNew();
+      await vi.advanceTimersByTimeAsync(RECORD_WAIT_MS);
+      await pressed;
+    } finally {
+      vi.useRealTimers();
+    }
+    // No second wait: the step is asked for while the change is still on its way.
+    await vi.waitFor(() => expect(steps()).toBe(read + 1));
+    await vi.waitFor(() => expect(state.stepData).not.toBeNull());
+    expect(frame.toasts.filter((t) => t.startsWith("Ещё отправляется"))).toEqual([
+      "Ещё отправляется: способ оплаты. Показано то, что уже сохранено в магазине",
+    ]);
+    expect(creates()).toHaveLength(0);
+    release();
+    // Once it settles, the step is read again, and nothing more is said.
+    await vi.waitFor(() => expect(steps()).toBe(read + 2));
+    expect(frame.toasts.filter((t) => t.startsWith("Ещё отправляется"))).toHaveLength(1);
+  });
 });
 
 describe("the receiver", () => {

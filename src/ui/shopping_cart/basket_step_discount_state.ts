@@ -167,7 +167,10 @@ export class BasketStepDiscountState extends ScreenState {
     if (stoppedNotice(ended) !== null) {
       this.setState(() => (this.creatingOrder = false));
       await sayHowChangesEnded(this, this.records.unsaid(ended));
-      this.refreshDiscount();
+      // What the shop holds, at once: the wait has had its few seconds and said what is still on its way
+      // (the step is read again when that settles), so the refresh neither waits nor says it again.
+      this.clearStep();
+      this.readStep();
       return false;
     }
     await this.stepReady();
@@ -208,6 +211,12 @@ export class BasketStepDiscountState extends ScreenState {
 
   /** Pull-to-refresh, and after a new payment method or delivery profile: the placeholder until the answer. */
   refreshDiscount(): void {
+    this.clearStep();
+    this.fetchBasketStepOne();
+  }
+
+  /** The placeholder until the step's answer; the pay-now switch and the saved cards loaded again. */
+  private clearStep(): void {
     this.setState(() => {
       this.stepData = null;
       this.countProducts = 0;
@@ -217,7 +226,6 @@ export class BasketStepDiscountState extends ScreenState {
       this.payment.bankCards = [];
     });
     void this.payment.loadCardData();
-    this.fetchBasketStepOne();
   }
 
   async showNeedPhoneBasket(): Promise<void> {

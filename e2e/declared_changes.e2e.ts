@@ -1,0 +1,139 @@
+// What a command changes, as its declaration says, is what the readers wait for: the new customer's promo
+// code activated from the card's banner is a change to the basket's promo, so «К оформлению» and the
+// checkout wait for it and the order goes with the code the checkout shows; an order press that stops on a
+// change past the wait's limit shows the shop's step at once and says so once.
+import { expect, type Page, test } from "@playwright/test";
+import { holdCommand, openBasket, orderPosted, resetStandIn, shopCommand, standInLog } from "./helpers";
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const basket = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCartPage"]');
+const checkout = (page: Page) => page.locator('.nav-page[data-screen="BasketStepDiscount"]');
+const card = (page: Page) => page.locator('.nav-page[data-screen="ProductDetailPage"]');
+
+/** What the shop's checkout holds now. */
+const heldCheckout = () =>
+  shopCommand({ cmd: "app_command_screen_product_basket", screen: "step_discount_data" });
+const heldTotal = async () =>
+  String(((await heldCheckout()).user_discount as Record<string, unknown>).basket_total_pay);
+
+/** The order the shop placed (the first one of a fresh stand-in is №5108). */
+async function placedOrder(): Promise<Record<string, unknown>> {
+  await orderPosted();
+  const data = await shopCommand({ cmd: "app_command_get_order", orderid: "5108" });
+  return (data.order as Record<string, unknown>[])[0] ?? {};
+}
+
+/** The commands the stand-in received, in the order they came, with the basket screen's screen. */
+async function arrived(): Promise<string[]> {
+  return (await standInLog()).flatMap((e) => {
+    // The app's own posts, not the test's reads of what the shop holds (those come on loopback).
+    if (e.kind !== "http" || e.cmd === null || !e.host.startsWith("api.main.localhost")) return [];
+    const screen = (e.body as Record<string, unknown>).screen;
+    return [typeof screen === "string" ? `${e.cmd} ${screen}` : e.cmd];
+  });
+}
+
+/** Counts in the page every notice that says a change is still on its way, each time one appears. */
+async function countOnItsWayNotices(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = new WeakSet<Node>();
+    const win = window as unknown as { onItsWay: number };
+    win.onItsWay = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.textContent?.includes("Ещё отправляется")) continue;
+          let inside = false;
+          for (let up = node.parentElement; up !== null; up = up.parentElement)
+            if (seen.has(up)) inside = true;
+          if (inside) continue;
+          seen.add(node);
+          win.onItsWay += 1;
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { onItsWay: number }).onItsWay);
+}
+
+test("the card's promo banner answered late, then «К оформлению» at once: the checkout reads its step after the activation and the order goes with the code it shows", async ({
+  page,
+}) => {
+  await openBasket(page);
+  const withoutCode = await heldTotal();
+  await basket(page).locator('[data-row-code="15873-50"] .cart-row-tap').click();
+  const banner = card(page).getByRole("button", { name: "Активировать промокод" });
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  const release = await holdCommand(page, "app_command_new_user_promocode");
+  await banner.click();
+  await card(page).getByRole("button", { name: "Назад" }).first().click();
+  await expect(card(page)).toHaveCount(0);
+
+  // The activation is a change to the basket: the press waits for it, with its wait shown.
+  const go = basket(page).getByRole("button", { name: "К оформлению" });
+  await go.click();
+  await expect(go).toHaveAttribute("aria-busy", "true");
+  await expect(checkout(page)).toHaveCount(0);
+  release();
+
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+  const held = await heldCheckout();
+  expect((held.user_discount as Record<string, Record<string, unknown>>).promo?.promo_num).toBe("ПРИВЕТ10");
+  const total = await heldTotal();
+  expect(total).not.toBe(withoutCode);
+  await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`);
+  // The checkout asked for its step only once the shop had taken the activation.
+  const order = await arrived();
+  const activated = order.indexOf("app_command_new_user_promocode");
+  const firstStep = order.indexOf("app_command_screen_product_basket step_discount_data");
+  expect(activated).toBeGreaterThanOrEqual(0);
+  expect(firstStep).toBeGreaterThan(activated);
+
+  await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
+  expect(String((await placedOrder()).sum_order)).toBe(total);
+});
+
+test("«Оформить заказ» stopped on a change past the wait's limit: the shop's step shows at once, «Ещё отправляется» said once", async ({
+  page,
+}) => {
+  await openBasket(page);
+  await basket(page).getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  const notices = await countOnItsWayNotices(page);
+
+  // A payment choice left on its way by «Назад»: the checkout's load waits its few seconds and says so.
+  const release = await holdCommand(page, "app_command_set_payment");
+  await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+  const list = page.locator('.nav-page[data-screen="BasketStepPayment"]');
+  await list.getByRole("radio", { name: /Систему быстрых платежей/ }).click();
+  await list.getByRole("button", { name: "Назад" }).click();
+  const onItsWay = page.getByText(/^Ещё отправляется: способ оплаты/);
+  await expect(onItsWay.first()).toBeVisible({ timeout: 20_000 });
+  const order = checkout(page).getByRole("button", { name: "Оформить заказ" });
+  await expect(order).toBeVisible({ timeout: 15_000 });
+  // The notice over the footer has gone: the press is the shopper's next.
+  await expect(onItsWay).toHaveCount(0, { timeout: 15_000 });
+  const said = await notices();
+  const steps = async () =>
+    (await arrived()).filter((c) => c === "app_command_screen_product_basket step_discount_data").length;
+  const read = await steps();
+
+  // The press waits, then stops: no order, the shop's step read once more, the notice said once.
+  await order.click();
+  // While it waits the button says so under another name: the same button, found by its place.
+  const button = checkout(page).locator(".checkout-order");
+  await expect(button).toHaveAttribute("aria-busy", "true");
+  await expect.poll(steps, { timeout: 20_000 }).toBe(read + 1);
+  await expect(checkout(page).locator(".checkout-total")).toContainText("руб.", { timeout: 15_000 });
+  await expect(button).toHaveAttribute("aria-busy", "false");
+  expect(await notices()).toBe(said + 1);
+  expect((await arrived()).filter((c) => c.endsWith("step_create"))).toEqual([]);
+  // Still on its way: nothing more is asked or said until it settles.
+  expect(await steps()).toBe(read + 1);
+  expect(await notices()).toBe(said + 1);
+  release();
+  await expect.poll(steps, { timeout: 20_000 }).toBe(read + 2);
+  expect(await notices()).toBe(said + 1);
+});

@@ -1,0 +1,67 @@
+/**
+ * Test support: one row of the command tables sent, as the app builds its request, to the local stand-in's
+ * command handler in-process, with what the stand-in holds taken before and after. Used only by tests.
+ */
+
+import { parseBody } from "../../../devserver/body";
+import { commandPostAnswer } from "../../../devserver/server";
+import { heldState, newState } from "../../../devserver/state";
+import { encodeRequestJson, fileNameOf, makeFilePart, type RequestEntries } from "../request_body";
+import type { Command, CommandTransport } from "./command";
+
+type AnyCommand = Command<readonly unknown[], unknown>;
+
+/** The body a row posts for these values, as the stand-in reads it (JSON, or a multipart form's fields). */
+export async function postedBody(command: AnyCommand, args: readonly unknown[]): Promise<unknown> {
+  let posted: RequestEntries | FormData | null = null;
+  const answer = { status: 200, headers: {}, data: '{"status":200,"data":{"result":"OK"}}' };
+  const transport: CommandTransport = {
+    dioConnect: async (_url, body) => {
+      posted = body;
+      return answer;
+    },
+    dioUpload: async (_target, _url, form) => {
+      posted = form;
+      return answer;
+    },
+    loadFileForPost: async (file) => makeFilePart(file, fileNameOf(file.name)),
+    receive: (received) => JSON.parse(String(received.data)),
+  };
+  try {
+    await command.run(transport, ...args);
+  } catch {
+    // The row's result rule may refuse the stand-in's bare answer: only the request counts here.
+  }
+  const sent = posted as RequestEntries | FormData | null;
+  if (sent === null) throw new Error(`${command.cmd}: nothing posted`);
+  if (sent instanceof FormData) {
+    const form = new Response(sent);
+    const raw = Buffer.from(await form.arrayBuffer());
+    return (await parseBody(form.headers.get("content-type") ?? "", raw)).value;
+  }
+  return (await parseBody("application/json", Buffer.from(encodeRequestJson(sent)))).value;
+}
+
+export interface StandInEffect {
+  /** Whether what the stand-in holds differs after the post. */
+  readonly changed: boolean;
+  readonly before: string;
+  readonly after: string;
+}
+
+/** Posts the row's request to a fresh stand-in, after `before` posts (values of other rows) have set it up. */
+export async function standInEffect(
+  command: AnyCommand,
+  args: readonly unknown[],
+  before: readonly (readonly [AnyCommand, readonly unknown[]])[] = [],
+): Promise<StandInEffect> {
+  const state = newState();
+  const host = "api.main.localhost:8930";
+  const post = async (row: AnyCommand, values: readonly unknown[]) =>
+    commandPostAnswer(state, host, row.cmd, await postedBody(row, values));
+  for (const [row, values] of before) await post(row, values);
+  const held = await heldState(state);
+  await post(command, args);
+  const after = await heldState(state);
+  return { changed: after !== held, before: held, after };
+}
