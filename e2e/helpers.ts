@@ -402,25 +402,53 @@ export async function tabUntil(
   );
 }
 
+/** Posts of one command held at the browser (`holdPosts`). */
+export interface HeldPosts {
+  /** Lets the held posts go on to the stand-in, in the order they were sent. */
+  release(): void;
+  /** When `release` was first called (`Date.now()`), or null while the posts are held. */
+  releasedAt(): number | null;
+}
+
 /**
- * Holds the app's posts of the command `cmd` until the returned function is called, so that their answers
- * come at a moment the test chooses.
+ * Holds the app's posts of the command `cmd` (the first `count` of them; later ones go on at once) until
+ * `release` is called, so that their answers come at a moment the test chooses: a test that looks for a
+ * wait holds its answer until it has seen the wait, however slow the machine.
  */
-export async function holdCommand(page: Page, cmd: string): Promise<() => void> {
-  let release: () => void = () => {};
+export async function holdPosts(
+  page: Page,
+  cmd: string,
+  count = Number.POSITIVE_INFINITY,
+): Promise<HeldPosts> {
+  let letGo: () => void = () => {};
   const released = new Promise<void>((resolve) => {
-    release = resolve;
+    letGo = resolve;
   });
+  let releasedAt: number | null = null;
+  let held = 0;
   await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
     const request = route.request();
-    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
+    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`) || held >= count) {
       await route.fallback();
       return;
     }
+    held += 1;
     await released;
-    await route.continue();
+    // A post still held when its test ends goes nowhere: its page has closed.
+    await route.continue().catch(() => undefined);
   });
-  return release;
+  return {
+    release: () => {
+      releasedAt ??= Date.now();
+      letGo();
+    },
+    releasedAt: () => releasedAt,
+  };
+}
+
+/** Holds every post of the command `cmd` until the returned function is called (`holdPosts`). */
+export async function holdCommand(page: Page, cmd: string): Promise<() => void> {
+  return (await holdPosts(page, cmd)).release;
 }
 
 /**

@@ -152,6 +152,17 @@ export abstract class ScreenState implements Requester {
     return this.screenContext.page;
   }
 
+  /**
+   * Takes the screen's own page off its stack with `value`, wherever it stands; nothing once it is leaving or
+   * gone. For a page that closes itself on an answer: an answer that comes while the page slides out after
+   * «Назад» must not close the page beneath it.
+   */
+  closeOwnPage(value?: unknown): boolean {
+    const entry = this.pageEntry;
+    if (entry === null || !this.hasNavigator) return false;
+    return this.navigator.popPage(entry, value);
+  }
+
   /** The app-wide change notifier. */
   get notifier(): NotifierZelvaData {
     return this.screenContext.notifier ?? getAppNotifier();
