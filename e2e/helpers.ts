@@ -408,6 +408,8 @@ export interface HeldPosts {
   release(): void;
   /** When `release` was first called (`Date.now()`), or null while the posts are held. */
   releasedAt(): number | null;
+  /** How many posts were held so far. */
+  held(): number;
 }
 
 /**
@@ -426,9 +428,12 @@ export async function holdPosts(
   });
   let releasedAt: number | null = null;
   let held = 0;
+  // The command's name as a whole word of the body: a JSON post's value or a multipart form's field.
+  const named = new RegExp(`(^|[^\\w])${cmd}([^\\w]|$)`);
   await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
     const request = route.request();
-    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`) || held >= count) {
+    const body = request.postDataBuffer()?.toString("latin1") ?? "";
+    if (request.method() !== "POST" || !named.test(body) || held >= count) {
       await route.fallback();
       return;
     }
@@ -443,6 +448,7 @@ export async function holdPosts(
       letGo();
     },
     releasedAt: () => releasedAt,
+    held: () => held,
   };
 }
 
