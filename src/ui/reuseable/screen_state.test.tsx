@@ -122,7 +122,9 @@ describe("a screen's state", () => {
     act(() => void root.pop());
     expect(list.mounted).toBe(true);
     let closedOne = true;
-    act(() => void (closedOne = list.closeOwnPage(true)));
+    act(() => {
+      closedOne = list.closeOwnPage(true);
+    });
     expect(closedOne).toBe(false);
     act(() => vi.advanceTimersByTime(1000));
     expect(screens()).toEqual(["Главная", "Под списком"]);
@@ -131,7 +133,9 @@ describe("a screen's state", () => {
     const closed = root.top?.completion;
     act(() => void root.push(createRoute({ screen: "Над списком", component: () => <p>Над списком</p> })));
     // Under another page it still takes only itself off.
-    act(() => void (closedOne = states[1].closeOwnPage(true)));
+    act(() => {
+      closedOne = states[1].closeOwnPage(true);
+    });
     expect(closedOne).toBe(true);
     await expect(closed).resolves.toBe(true);
     expect(screens()).toEqual(["Главная", "Под списком", "Над списком"]);
