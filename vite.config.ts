@@ -60,7 +60,9 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
-    testTimeout: 20_000,
+    // A screen's test that takes 2–3 s alone takes 20–40 s beside two more unit runs and the browser tests (a load
+    // of 110 on 15 cores): the limit is that of such a machine; it only bounds a test that hangs.
+    testTimeout: 60_000,
     // The setup file's imports (the transport, the notices, the screen loaders) are compiled on first use; on a
     // machine busy with a second run they take longer than the 10 s hooks get by default.
     hookTimeout: 60_000,

@@ -6,9 +6,11 @@ import { resetGlobals } from "./src/config/globals";
 import { setKeyValueStore } from "./src/platform/key_value_store";
 import { ZelvaSession } from "./src/ui/reuseable/zelva_session";
 
-// `findBy…` and `waitFor` wait for a state, not for a time: on a machine busy with other work a screen may take
-// longer than the library's default second to draw what it waits for.
-configure({ asyncUtilTimeout: 5_000 });
+// `findBy…` and `waitFor` wait for a state, not for a time: on a machine busy with other work (two unit runs and
+// the browser tests side by side, a load of 100 on 15 cores) a screen that draws in a second takes eight, so the
+// wait's limit is that of a loaded machine; a passing wait ends as soon as its state is there. A test should give no
+// shorter limit of its own (one that does brings back the failures of a busy machine).
+configure({ asyncUtilTimeout: 15_000 });
 
 // The app loads the transport while the splash shows, before any request; a test's screens meet it loaded
 // too, so that a request leaves as soon as it is added, as it does in the app.

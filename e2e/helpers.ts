@@ -402,25 +402,59 @@ export async function tabUntil(
   );
 }
 
+/** Posts of one command held at the browser (`holdPosts`). */
+export interface HeldPosts {
+  /** Lets the held posts go on to the stand-in, in the order they were sent. */
+  release(): void;
+  /** When `release` was first called (`Date.now()`), or null while the posts are held. */
+  releasedAt(): number | null;
+  /** How many posts were held so far. */
+  held(): number;
+}
+
 /**
- * Holds the app's posts of the command `cmd` until the returned function is called, so that their answers
- * come at a moment the test chooses.
+ * Holds the app's posts of the command `cmd` (the first `count` of them; later ones go on at once) until
+ * `release` is called, so that their answers come at a moment the test chooses: a test that looks for a
+ * wait holds its answer until it has seen the wait, however slow the machine.
  */
-export async function holdCommand(page: Page, cmd: string): Promise<() => void> {
-  let release: () => void = () => {};
+export async function holdPosts(
+  page: Page,
+  cmd: string,
+  count = Number.POSITIVE_INFINITY,
+): Promise<HeldPosts> {
+  let letGo: () => void = () => {};
   const released = new Promise<void>((resolve) => {
-    release = resolve;
+    letGo = resolve;
   });
+  let releasedAt: number | null = null;
+  let held = 0;
+  // The command's name as a whole word of the body: a JSON post's value or a multipart form's field.
+  const named = new RegExp(`(^|[^\\w])${cmd}([^\\w]|$)`);
   await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
     const request = route.request();
-    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
+    const body = request.postDataBuffer()?.toString("latin1") ?? "";
+    if (request.method() !== "POST" || !named.test(body) || held >= count) {
       await route.fallback();
       return;
     }
+    held += 1;
     await released;
-    await route.continue();
+    // A post still held when its test ends goes nowhere: its page has closed.
+    await route.continue().catch(() => undefined);
   });
-  return release;
+  return {
+    release: () => {
+      releasedAt ??= Date.now();
+      letGo();
+    },
+    releasedAt: () => releasedAt,
+    held: () => held,
+  };
+}
+
+/** Holds every post of the command `cmd` until the returned function is called (`holdPosts`). */
+export async function holdCommand(page: Page, cmd: string): Promise<() => void> {
+  return (await holdPosts(page, cmd)).release;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setAnswer } from "./helpers";
+import { bodiesOf, holdPosts, openDevRoute, resetStandIn, saveScreenshot } from "./helpers";
 
 const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
 
@@ -14,8 +14,8 @@ test("two positions added quickly on the recommended list are each marked by the
   const list = screen(page, "RecommendProductsPage");
   const tile = list.getByTestId("product-tile").first();
   await expect(tile).toBeVisible({ timeout: 20_000 });
-  // The first add's answer comes late, so the second position is tapped while the first still waits.
-  await setAnswer("app_command_add_basket", undefined, { delay: 1500 });
+  // The first add's answer is held, so the second position is tapped while the first still waits.
+  const first = await holdPosts(page, "app_command_add_basket", 1);
   await tile.getByRole("button", { name: "Добавить в корзину" }).click();
   const sheet = page.getByTestId("positions-sheet");
   const cells = sheet.getByTestId("position-tile");
@@ -23,13 +23,15 @@ test("two positions added quickly on the recommended list are each marked by the
   await cells.nth(0).getByRole("button", { name: "Добавить в корзину" }).click();
   await expect(cells.nth(0).getByRole("button", { name: "Добавляется" })).toBeVisible();
   await cells.nth(1).getByRole("button", { name: "Добавить в корзину" }).click();
-  // The second answer, not delayed, marks the second position while the first one still waits.
+  // The second answer, not held, marks the second position while the first one still waits.
   await expect(cells.nth(1).getByRole("button", { name: "В корзине" })).toBeVisible();
   await expect(cells.nth(0).getByRole("button", { name: "Добавляется" })).toBeVisible();
-  await expect(cells.nth(0).getByRole("button", { name: "В корзине" })).toBeVisible({ timeout: 5_000 });
+  first.release();
+  await expect(cells.nth(0).getByRole("button", { name: "В корзине" })).toBeVisible();
   await saveScreenshot(page, "picked_two_adds_light");
   const adds = await bodiesOf("app_command_add_basket");
-  expect(adds.map((b) => b.productCode)).toEqual(["40700-30", "40700-50"]);
+  // The first add reached the shop last, once let go.
+  expect(adds.map((b) => b.productCode)).toEqual(["40700-50", "40700-30"]);
   await sheet.getByRole("button", { name: "Закрыть" }).first().click();
   await expect(tile.getByTestId("cart-count-icon")).toContainText("2");
 });

@@ -3,14 +3,12 @@
 // and two quick chat messages whose first is answered last. Each row checks what the shop holds and what the
 // screen shows.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, IDENTITY, resetStandIn, setAnswer, shopCommand, standInLog, tabButton } from "./helpers";
+import { bodiesOf, holdPosts, IDENTITY, resetStandIn, shopCommand, standInLog, tabButton } from "./helpers";
 
 const WISH = "app_command_whishlist_change_product";
 const SEND = "app_command_send_chat_message";
-// Late enough that the second tap or message is made while the first answer is on its way, also on a loaded
-// machine.
-const STAR_DELAY = 3000;
-const CHAT_DELAY = 5000;
+// The first answer is held until the test has seen what waits for it, so that the second tap or message is
+// made while it is on its way, however slow the machine.
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -96,18 +94,17 @@ test("two rows' stars, the second tapped while the first is on its way: each ans
   await openBasket(page);
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
   await expect(star(page, "20411-100")).toHaveAttribute("data-swipe-action", "В избранном");
-  // Each of the two changes is answered late.
-  await setAnswer(WISH, undefined, { delay: STAR_DELAY });
-  await setAnswer(WISH, undefined, { delay: STAR_DELAY });
+  // Each of the two changes is held until both stars show their waits.
+  const changes = await holdPosts(page, WISH);
   await pressStar(page, "15873-50");
   await expect(star(page, "15873-50")).toHaveAttribute("aria-busy", "true");
   await pressStar(page, "20411-100");
   await expect(star(page, "20411-100")).toHaveAttribute("aria-busy", "true");
+  // Two products are two records: both changes went out at once, the second before the first answer.
+  await expect.poll(() => changes.held()).toBe(2);
+  changes.release();
   for (const code of ["15873-50", "20411-100"])
     await expect(star(page, code)).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
-  // Two products are two records: both changes went out at once, the second before the first answer.
-  const [first, second] = await arrivals(WISH);
-  expect(second! - first!).toBeLessThan(STAR_DELAY);
   expect(await heldFavourites()).toEqual({ "15873": "add", "20411": "del" });
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
   await expect(star(page, "20411-100")).toHaveAttribute("data-swipe-action", "В избранное");
@@ -120,17 +117,18 @@ test("the basket star tapped again within its answer: the second tap undoes the 
   page,
 }) => {
   await openBasket(page);
-  await setAnswer(WISH, undefined, { delay: STAR_DELAY });
+  const add = await holdPosts(page, WISH, 1);
   await pressStar(page, "15873-50");
   // The star shows that it waits, with the mark it asked for (its next tap asks the opposite of that).
   await expect(star(page, "15873-50")).toHaveAttribute("aria-busy", "true");
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
   await page.keyboard.press("Enter");
+  add.release();
   await expect(star(page, "15873-50")).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
   // The second tap asked the opposite of the first ask, not of the shop's mark, and went after its answer.
   expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(["add", "del"]);
-  const [first, second] = await arrivals(WISH);
-  expect(second! - first!).toBeGreaterThanOrEqual(STAR_DELAY - 50);
+  const [, second] = await arrivals(WISH);
+  expect(second).toBeGreaterThanOrEqual(add.releasedAt() ?? Number.POSITIVE_INFINITY);
   expect(await heldFavourites()).toEqual({ "15873": "del" });
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
   // One notice, for the change the shop keeps: the undone add says nothing.
@@ -149,16 +147,17 @@ test("two quick chat messages, the first answered last: the thread shows both, i
   const field = chat.getByRole("textbox", { name: "Сообщение" });
   const bubble = (text: string) =>
     chat.getByTestId("chat-message").filter({ has: page.getByText(text, { exact: true }) });
-  await setAnswer(SEND, undefined, { delay: CHAT_DELAY });
+  const firstMessage = await holdPosts(page, SEND, 1);
   await field.fill("Раз");
   await chat.getByRole("button", { name: "Отправить" }).click();
   await field.fill("Два");
   await chat.getByRole("button", { name: "Отправить" }).click();
   await expect(bubble("Два")).toBeVisible({ timeout: 10_000 });
   // The first message's answer comes last; the thread takes it in then, with no reload.
-  await expect(bubble("Раз")).toBeVisible({ timeout: CHAT_DELAY + 10_000 });
-  expect((await bodiesOf(SEND)).map((b) => b.message)).toEqual(["Раз", "Два"]);
-  // The shop took "Два" first (the first post waited): its thread, newest first, holds both in that order.
+  firstMessage.release();
+  await expect(bubble("Раз")).toBeVisible({ timeout: 15_000 });
+  expect((await bodiesOf(SEND)).map((b) => b.message)).toEqual(["Два", "Раз"]);
+  // The shop took "Два" first (the first post was held): its thread, newest first, holds both in that order.
   const thread = (await shopCommand({ cmd: "app_command_send_chat_loadm", only: 0, todaymessage: 0 }))
     .messages as { id: number; message: string }[];
   const held = thread.filter((m) => m.message === "Раз" || m.message === "Два");

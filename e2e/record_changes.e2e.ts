@@ -1,10 +1,12 @@
-// Two quick changes of one record on a slow shop (its first answer delayed): the shop holds the last one,
-// the screen shows it, and an order placed afterwards goes by it. Each row changes its record twice while
-// the first change is on its way; the second may reach the shop only after the first answer.
+// Two quick changes of one record on a slow shop (its first answer held until the test lets it go): the shop
+// holds the last one, the screen shows it, and an order placed afterwards goes by it. Each row changes its
+// record twice while the first change is on its way; the second may reach the shop only after the first answer.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  type HeldPosts,
   holdCommand,
+  holdPosts,
   IDENTITY,
   openDevRoute,
   orderPosted,
@@ -15,9 +17,6 @@ import {
   standInLog,
   tabButton,
 } from "./helpers";
-
-// Long enough that the second change is made while the first is on its way, also on a loaded machine.
-const FIRST_ANSWER_DELAY = 2000;
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -43,10 +42,10 @@ async function arrivals(cmd: string): Promise<number[]> {
   );
 }
 
-/** The second post reached the shop only once the first (delayed) one had been answered. */
-async function oneAtATime(cmd: string): Promise<void> {
-  const [first, second] = await arrivals(cmd);
-  expect(second! - first!).toBeGreaterThanOrEqual(FIRST_ANSWER_DELAY - 50);
+/** The second post reached the shop only after the first (held) one was let go: not beside it. */
+async function oneAtATime(cmd: string, first: HeldPosts): Promise<void> {
+  const [, second] = await arrivals(cmd);
+  expect(second).toBeGreaterThanOrEqual(first.releasedAt() ?? Number.POSITIVE_INFINITY);
 }
 
 /** The positions the shop's basket holds, by code. */
@@ -102,15 +101,16 @@ test("the payment method: card, then SBP while the card is on its way; the order
   await toCheckout(page);
   await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
   const list = page.locator('.nav-page[data-screen="BasketStepPayment"]');
-  await setAnswer("app_command_set_payment", undefined, { delay: FIRST_ANSWER_DELAY });
+  const first = await holdPosts(page, "app_command_set_payment", 1);
   await list.getByRole("radio", { name: /Оплата картой/ }).click();
   await list.getByRole("radio", { name: /Систему быстрых платежей/ }).click();
   // The chosen method shows that it waits; only the last choice's answer closes the list.
   await expect(list.locator('[aria-busy="true"]')).toContainText("СБП");
+  first.release();
   await expect(list).toBeHidden({ timeout: 15_000 });
   const posted = (await bodiesOf("app_command_set_payment")).map((b) => String(b.payment));
   expect(posted).toHaveLength(2);
-  await oneAtATime("app_command_set_payment");
+  await oneAtATime("app_command_set_payment", first);
   const sbp = posted[1];
   expect(String((await heldCheckout()).select_payment)).toBe(sbp);
   await expect(checkout(page).getByText(/^СБП$/).first()).toBeVisible({ timeout: 10_000 });
@@ -133,15 +133,17 @@ test("the delivery profile: two others chosen quickly; the checkout and the orde
   const [first, second] = await others.evaluateAll((all) =>
     all.slice(0, 2).map((e) => e.getAttribute("data-profile") ?? ""),
   );
-  await setAnswer("app_command_set_main_profile", undefined, { delay: FIRST_ANSWER_DELAY });
+  const held = await holdPosts(page, "app_command_set_main_profile", 1);
   await list.locator(`[data-profile="${first}"]`).getByRole("radio").click();
   await list.locator(`[data-profile="${second}"]`).getByRole("radio").click();
+  await expect(list.locator(`[data-profile="${second}"]`)).toHaveAttribute("aria-busy", "true");
+  held.release();
   await expect(list).toBeHidden({ timeout: 15_000 });
   expect((await bodiesOf("app_command_set_main_profile")).map((b) => b.profileid)).toEqual([first, second]);
-  await oneAtATime("app_command_set_main_profile");
-  const held = (await heldCheckout()).profile as Record<string, unknown>;
-  expect(String(held.up_id)).toBe(second);
-  const address = String(held.full_addr_map || held.view_name);
+  await oneAtATime("app_command_set_main_profile", held);
+  const profile = (await heldCheckout()).profile as Record<string, unknown>;
+  expect(String(profile.up_id)).toBe(second);
+  const address = String(profile.full_addr_map || profile.view_name);
   await expect(checkout(page).locator('[data-section="delivery"]')).toContainText(address, {
     timeout: 10_000,
   });
@@ -156,15 +158,16 @@ test("the basket quantity: 1 → 3, then → 2 while the first is on its way; th
   await startSignedIn(page);
   const row = basket(page).locator('[data-row-code="15873-50"]');
   const enter = keypadEntry(page, row);
-  await setAnswer("app_command_add_basket", undefined, { delay: FIRST_ANSWER_DELAY });
+  const first = await holdPosts(page, "app_command_add_basket", 1);
   await enter(1, 3);
   // The keypad opens on the quantity last asked for, while the first change is still on its way.
   await enter(3, 2);
   await expect(row.locator(".cart-quantity-waiting")).toBeVisible();
+  first.release();
   await expect(row.locator(".cart-quantity-waiting")).toBeHidden({ timeout: 15_000 });
   await expect(row.getByRole("button", { name: "Количество: 2" })).toBeVisible();
   expect((await bodiesOf("app_command_add_basket")).map((b) => b.quantity)).toEqual(["3", "2"]);
-  await oneAtATime("app_command_add_basket");
+  await oneAtATime("app_command_add_basket", first);
   expect((await heldBasket())["15873-50"]).toBe(2);
   await toCheckout(page);
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
@@ -194,21 +197,22 @@ for (const row of [
     await openDevRoute(page, "createRouteProduct", row.card);
     const circle = page.locator(`.pd-page .pc-circle[data-key="${row.key}"]`);
     await expect(circle).toContainText(row.off, { timeout: 20_000 });
-    await setAnswer(row.cmd, undefined, { delay: FIRST_ANSWER_DELAY });
+    const first = await holdPosts(page, row.cmd, 1);
     await circle.click();
     await circle.click();
     await expect(circle).toHaveAttribute("aria-busy", "true");
+    first.release();
     await expect(circle).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
     // The shop took "add", then "del": it holds the product off the list, as the circle shows.
     expect((await bodiesOf(row.cmd)).map((b) => b.status)).toEqual(["add", "del"]);
-    await oneAtATime(row.cmd);
+    await oneAtATime(row.cmd, first);
     await expect(circle).toContainText(row.off);
   });
 }
 
 // The record, not the screen, owns its changes: a change left on its way by "Назад", a page reopened, a
-// second screen, a sign-out. The shop answers 3–8 s late here, as on a slow network.
-const SLOW = 3000;
+// second screen, a sign-out. The shop's answer is held here until the test has seen what waits for it, as on a
+// slow network.
 
 const paymentList = (page: Page) => page.locator('.nav-page[data-screen="BasketStepPayment"]');
 const profileList = (page: Page) => page.locator('.nav-page[data-screen="SetAddressPage"]').last();
@@ -230,15 +234,16 @@ test.describe("the record owns its changes", () => {
     await startSignedIn(page);
     await toCheckout(page);
     await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
-    await setAnswer("app_command_set_payment", undefined, { delay: SLOW });
+    const first = await holdPosts(page, "app_command_set_payment", 1);
     await paymentList(page).getByRole("radio", { name: CARD }).click();
     await paymentList(page).getByRole("radio", { name: SBP }).click();
     await paymentList(page).getByRole("button", { name: "Назад" }).click();
     // The checkout does not show the method it held before: it waits for the choice on its way.
     await expect(checkoutWaits(page)).toBeVisible();
+    first.release();
     await checkoutShows(page, /^СБП$/);
     expect(String((await heldCheckout()).select_payment)).toBe("7");
-    await oneAtATime("app_command_set_payment");
+    await oneAtATime("app_command_set_payment", first);
 
     // Reopened, the list marks what the shop holds; the card, answered at once, is the last word.
     await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
@@ -262,10 +267,14 @@ test.describe("the record owns its changes", () => {
     await startSignedIn(page);
     await toCheckout(page);
     await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
-    await setAnswer("app_command_set_payment", undefined, { delay: SLOW });
-    await setAnswer("app_command_set_payment", undefined, { delay: SLOW, fail: "500" });
+    const first = await holdPosts(page, "app_command_set_payment", 1);
+    // The card's post gets the shop's own answer, the SBP's fails.
+    await setAnswer("app_command_set_payment", undefined);
+    await setAnswer("app_command_set_payment", undefined, { fail: "500" });
     await paymentList(page).getByRole("radio", { name: CARD }).click();
     await paymentList(page).getByRole("radio", { name: SBP }).click();
+    await expect(paymentList(page).locator('[aria-busy="true"]')).toContainText("СБП");
+    first.release();
     const error = page.getByRole("dialog", { name: "Ошибка" });
     await expect(error).toBeVisible({ timeout: 20_000 });
     // Not nothing: the method the shop holds is marked.
@@ -286,9 +295,8 @@ test.describe("the record owns its changes", () => {
     await toCheckout(page);
     await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
     await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
-    // Both answers are slow, so the reopened list is opened while a change is still on its way.
-    await setAnswer("app_command_set_main_profile", undefined, { delay: 2 * SLOW });
-    await setAnswer("app_command_set_main_profile", undefined, { delay: 2 * SLOW });
+    // The first answer is held until the reopened list has chosen, so that it opens while a change is on its way.
+    const first = await holdPosts(page, "app_command_set_main_profile", 1);
     await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
     await profileList(page).locator('[data-profile="303"]').getByRole("radio").click();
     // The profile page shows that the choice waits.
@@ -303,6 +311,7 @@ test.describe("the record owns its changes", () => {
     await expect(marked.getByRole("radio")).toBeChecked({ timeout: 15_000 });
     await expect(marked).toHaveAttribute("aria-busy", "true");
     await reopened.locator('[data-profile="301"]').getByRole("radio").click();
+    first.release();
     await expect(reopened).toBeHidden({ timeout: 30_000 });
     // One at a time, the reopened list's choice last (the first list's 303 goes only where 302's answer came
     // before the reopened list chose).
@@ -324,7 +333,7 @@ test.describe("the record owns its changes", () => {
     await startSignedIn(page);
     const row = basket(page).locator('[data-row-code="15873-50"]');
     const keypad = page.getByTestId("quantity-keypad-sheet");
-    await setAnswer("app_command_add_basket", undefined, { delay: SLOW });
+    const release = await holdCommand(page, "app_command_add_basket");
     await row.getByRole("button", { name: "Количество: 1" }).click();
     await keypad.getByRole("button", { name: "Стереть" }).click();
     await keypad.getByRole("button", { name: "3", exact: true }).click();
@@ -332,6 +341,7 @@ test.describe("the record owns its changes", () => {
     const go = basket(page).getByRole("button", { name: "К оформлению" });
     await go.click();
     await expect(go).toHaveAttribute("aria-busy", "true");
+    release();
     await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
     const discount = (await heldCheckout()).user_discount as Record<string, unknown>;
     const total = String(discount.basket_total_pay);
@@ -352,14 +362,15 @@ test.describe("the record owns its changes", () => {
     const a = list.getByTestId("position-card").nth(0);
     const b = list.getByTestId("position-card").nth(1);
     await expect(b).toBeVisible({ timeout: 20_000 });
-    // Long enough for B's add within A's answer, also on a loaded machine.
-    await setAnswer("app_command_add_basket", undefined, { delay: 3 * SLOW });
+    // The answers are held until both tiles have shown their waits.
+    const release = await holdCommand(page, "app_command_add_basket");
     await a.getByRole("button", { name: "В корзину", exact: true }).click();
     await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
     await b.getByRole("button", { name: "В корзину", exact: true }).click();
     // Each tile shows its own position's add on its way: A's ring stays while B's comes.
     await expect(b.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
     await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
+    release();
     await expect(a.getByRole("button", { name: "Изменить количество" })).toBeVisible({ timeout: 20_000 });
     await expect(b.getByRole("button", { name: "Изменить количество" })).toBeVisible();
     await expect(list.getByRole("button", { name: "Добавляем в корзину" })).toHaveCount(0);
@@ -375,12 +386,13 @@ test.describe("the record owns its changes", () => {
     await startSignedIn(page);
     const row = basket(page).locator('[data-row-code="15873-50"]');
     const enter = keypadEntry(page, row);
-    await setAnswer("app_command_add_basket", undefined, { delay: SLOW });
+    const first = await holdPosts(page, "app_command_add_basket", 1);
     await enter(1, 3);
     await enter(3, 2);
     await tabButton(page, "Профиль").click();
     await page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 });
     await expect(page.getByRole("status", { name: "Выход из аккаунта" })).toBeVisible();
+    first.release();
     await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
     expect((await bodiesOf("app_command_add_basket")).map((b) => b.quantity)).toEqual(["3", "2"]);
     expect((await heldBasket())["15873-50"]).toBe(2);
@@ -392,8 +404,8 @@ test.describe("the record owns its changes", () => {
 });
 
 // Every change names the record it changes: the readers wait for the basket's and the delivery's changes,
-// whatever command carries them, a few seconds at most, and a change that failed stops the order.
-const LATE = 2500;
+// whatever command carries them, a few seconds at most, and a change that failed stops the order. The change's
+// answer is held until the test has seen the wait.
 
 /** Applies a discount in the shop before the basket is opened. */
 const applied = (type: string, param: Record<string, unknown>) => () =>
@@ -406,12 +418,19 @@ async function heldTotal(): Promise<string> {
 
 /**
  * «К оформлению» pressed while a change is on its way: it waits (where the footer takes the press at once; a
- * row's exclusion holds the footer's placeholder until its answer), then the checkout shows the shop's total.
+ * row's exclusion shows its wait on the button, and the press follows its answer at once), then the checkout
+ * shows the shop's total. `change` is the change's held post, let go once the wait is seen.
  */
-async function toCheckoutAtOnce(page: Page, waits: boolean): Promise<string> {
+async function toCheckoutAtOnce(page: Page, waits: boolean, change: HeldPosts): Promise<string> {
   const go = basket(page).getByRole("button", { name: "К оформлению" });
-  await go.click();
-  if (waits) await expect(go).toHaveAttribute("aria-busy", "true");
+  if (waits) {
+    await go.click();
+    await expect(go).toHaveAttribute("aria-busy", "true");
+  } else {
+    await expect(go.getByRole("progressbar", { name: "Ожидание" })).toBeVisible();
+  }
+  change.release();
+  if (!waits) await go.click();
   await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
   const total = await heldTotal();
   await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`, { timeout: 15_000 });
@@ -465,9 +484,9 @@ test.describe("every change names its record", () => {
       await row.before();
       const before = await heldTotal();
       await startSignedIn(page);
-      await setAnswer(row.cmd, undefined, { delay: LATE });
+      const change = await holdPosts(page, row.cmd);
       await row.press(page);
-      const total = await toCheckoutAtOnce(page, row.left === null);
+      const total = await toCheckoutAtOnce(page, row.left === null, change);
       // The change reached the shop before the checkout read it.
       expect(total).not.toBe(before);
       await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
@@ -486,7 +505,7 @@ test.describe("every change names its record", () => {
     await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
     const list = profileList(page);
     await expect(list.locator('[data-profile="301"]')).toBeVisible({ timeout: 15_000 });
-    await setAnswer("app_command_delete_profile", undefined, { delay: LATE });
+    const release = await holdCommand(page, "app_command_delete_profile");
     await list
       .locator('[data-profile="301"]')
       .getByRole("button", { name: /^Меню профиля/ })
@@ -494,6 +513,7 @@ test.describe("every change names its record", () => {
     await page.getByRole("menuitem", { name: "Удалить" }).click();
     await list.getByRole("button", { name: "Назад" }).click();
     await expect(checkoutWaits(page)).toBeVisible();
+    release();
     await expect
       .poll(async () => String(((await heldCheckout()).profile as Record<string, unknown>).up_id), {
         timeout: 15_000,
@@ -547,21 +567,17 @@ test.describe("every change names its record", () => {
         await toCheckout(page);
         await checkout(page).getByRole("button", { name: row.open }).click();
         // The browser posts again once on a connection closed without an answer: that one closes too.
-        await setAnswer(row.cmd, undefined, {
-          delay: fail === "close" ? LATE / 2 : LATE,
-          fail,
-          times: fail === "close" ? "always" : "once",
-        });
+        await setAnswer(row.cmd, undefined, { fail, times: fail === "close" ? "always" : "once" });
+        const change = await holdPosts(page, row.cmd, 1);
         await row.choose(page);
         await row.back(page);
         // The press at once meets the wait, then the failure said in its dialog: no order went out.
-        const pressed = checkout(page)
-          .getByRole("button", { name: "Оформить заказ" })
-          .click({ timeout: 15_000 })
-          .catch(() => undefined);
+        const press = checkout(page).locator(".checkout-order");
+        await press.click({ timeout: 15_000 });
+        await expect(press).toHaveAttribute("aria-busy", "true");
+        change.release();
         const error = page.getByRole("dialog", { name: "Ошибка" });
         await expect(error).toContainText(`Изменение не сохранено: ${row.said}`, { timeout: 15_000 });
-        await pressed;
         expect(
           await bodiesOf("app_command_screen_product_basket").then((b) =>
             b.filter((x) => x.screen === "step_create"),
@@ -583,14 +599,18 @@ test.describe("every change names its record", () => {
     const list = page.locator('.nav-page[data-screen="UserWaits"]').last();
     const tile = list.getByTestId("product-tile").first();
     await expect(tile).toBeVisible({ timeout: 20_000 });
-    await setAnswer("app_command_add_wait", undefined, { delay: FIRST_ANSWER_DELAY });
-    await tile.getByRole("button", { name: "Убрать из списка ожидания" }).click();
+    const first = await holdPosts(page, "app_command_add_wait", 1);
+    const remove = tile.getByRole("button", { name: "Убрать из списка ожидания" });
+    await remove.click();
+    // The removal waits for its answer; the tile offers the return once it has come.
+    await expect(remove).toBeDisabled();
+    first.release();
     await tile.getByRole("button", { name: "Вернуть в список ожидания" }).click();
     await expect(page.getByText(/^Код товара: .+ добавлен в ожидание$/)).toBeVisible({ timeout: 15_000 });
     const posted = await bodiesOf("app_command_add_wait");
     expect(posted.map((b) => b.method)).toEqual(["delete", "add"]);
     expect(posted[0]!.productCode).toBe(posted[1]!.productCode);
-    await oneAtATime("app_command_add_wait");
+    await oneAtATime("app_command_add_wait", first);
     await expect(tile.getByRole("button", { name: "Убрать из списка ожидания" })).toBeVisible();
   });
 

@@ -3,12 +3,11 @@
 // and what every control of that record shows once the answers are in, and that a wait is drawn where the
 // shopper looks, in the kit's one wait look.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, openBasket, openDevRoute, resetStandIn, setAnswer } from "./helpers";
+import { bodiesOf, holdPosts, openBasket, openDevRoute, resetStandIn } from "./helpers";
 
 const WISH = "app_command_whishlist_change_product";
-// Late enough that the shopper moves between the basket and the card while the answer is on its way, also
-// on a loaded machine.
-const SLOW = 4000;
+// The answer is held until the test has seen the waits, so that the shopper moves between the basket and the
+// card while it is on its way, however slow the machine.
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -53,7 +52,7 @@ async function held(productId: string): Promise<string | undefined> {
 async function shows(control: Locator, mark: RegExp | string, waiting: boolean): Promise<void> {
   await expect(control).toContainText(mark);
   if (waiting) await expect(control).toHaveAttribute("aria-busy", "true");
-  else await expect(control).not.toHaveAttribute("aria-busy", "true", { timeout: SLOW + 15_000 });
+  else await expect(control).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
 }
 
 test("the card's favourite on its way, then the basket's star: the star shows the card's add, waits, and its tap removes", async ({
@@ -61,7 +60,7 @@ test("the card's favourite on its way, then the basket's star: the star shows th
 }) => {
   await openBasket(page);
   await openCard(page, "15873-50");
-  await setAnswer(WISH, undefined, { delay: SLOW });
+  const add = await holdPosts(page, WISH, 1);
   await circle(page).click();
   await shows(circle(page), "Добавлен в избранное", true);
   await backToBasket(page);
@@ -72,6 +71,7 @@ test("the card's favourite on its way, then the basket's star: the star shows th
   // Its tap asks the opposite of what it shows, after the card's add is answered.
   await pressStar(page, "15873-50");
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранное");
+  add.release();
   await shows(star(page, "15873-50"), "В избранное", false);
   expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(["add", "del"]);
   expect(await held("15873")).toBe("del");
@@ -86,7 +86,7 @@ for (const row of [
 ]) {
   test(`the basket's star on its way, then the card: ${row.name}; neither ends waiting`, async ({ page }) => {
     await openBasket(page);
-    await setAnswer(WISH, undefined, { delay: SLOW });
+    const add = await holdPosts(page, WISH, 1);
     await pressStar(page, "15873-50");
     // The tap closed the row's pane: the wait stays in view on the row's face.
     await expect(basketPage(page).locator(".swipe-row[data-shown='none']").first()).toBeVisible();
@@ -96,6 +96,7 @@ for (const row of [
     // The card shows the basket's change of its favourite: its mark and its wait.
     await shows(circle(page), "Добавлен в избранное", true);
     if (row.tapCard) await circle(page).click();
+    add.release();
     const word = row.mark === "add" ? "Добавлен в избранное" : "Добавить в избранное";
     await shows(circle(page), word, false);
     expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(row.posts);
@@ -160,7 +161,7 @@ for (const theme of [
       const list = page.locator(`.nav-page[data-screen="${choice.screen}"]`).last();
       const other = list.getByRole("radio", { checked: false }).first();
       await expect(other).toBeVisible({ timeout: 15_000 });
-      await setAnswer(choice.cmd, undefined, { delay: SLOW });
+      const choiceHeld = await holdPosts(page, choice.cmd);
       await other.click();
       const waiting = list.locator('[aria-busy="true"]');
       await expect(waiting).toHaveCount(1);
@@ -169,7 +170,8 @@ for (const theme of [
       const look = await waitLook(waiting);
       expect(look.moving).toBe(true);
       expect(look.contrast).toBeGreaterThanOrEqual(3);
-      await expect(list.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: SLOW + 15_000 });
+      choiceHeld.release();
+      await expect(list.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
       expect(await bodiesOf(choice.cmd)).toHaveLength(1);
     });
   }

@@ -243,3 +243,39 @@ test("the screens that ask the shop stay usable over broken answers", async ({ p
   }
   expect(problems).toEqual([]);
 });
+
+test("started from the launcher's «Поиск», then signed out and the theme changed: each restart comes up on the home", async ({
+  page,
+}) => {
+  await device(page, "shopper");
+  await page.goto("/?shortcut=action_search");
+  const search = page.locator('.nav-page[data-screen="SearchPage"]');
+  await expect(search).toHaveClass(/nav-page--top/, { timeout: 20_000 });
+  // The launch took its shortcut: the address is the app's start page again.
+  await expect(page).toHaveURL(/\/$/);
+  await search.getByRole("button", { name: "Назад" }).click();
+  await expect(search).toHaveCount(0);
+
+  // The home is up once its feed is drawn, after the moment a shortcut would have opened its page.
+  const home = page.getByRole("region", { name: "Категории" });
+  const onHome = async () => {
+    await expect(home).toBeVisible({ timeout: 20_000 });
+    await expect(search).toHaveCount(0);
+    expect(page.url()).not.toContain("shortcut");
+  };
+  await tabButton(page, "Профиль").click();
+  await restartAfter(
+    page,
+    () => page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 }),
+    home,
+  );
+  await onHome();
+  expect(JSON.parse(String(await stored(page, "userdata")))).toMatchObject({ iduser: 0 });
+
+  await tabButton(page, "Профиль").click();
+  await page.getByRole("button", { name: "Тема приложения", exact: true }).click({ timeout: 15_000 });
+  await page.getByRole("tab", { name: "Темная" }).click();
+  await restartAfter(page, () => page.getByRole("button", { name: "Выбрать" }).click(), home);
+  await onHome();
+  await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+});

@@ -1,6 +1,14 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { bodiesOf, resetStandIn, STAND_IN, saveScreenshot, setAnswer, setMalformed } from "./helpers";
+import {
+  bodiesOf,
+  holdPosts,
+  resetStandIn,
+  STAND_IN,
+  saveScreenshot,
+  setAnswer,
+  setMalformed,
+} from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
@@ -114,7 +122,7 @@ const NEW_REVIEW = [
 ];
 
 test("a new video review is chosen, compressed and uploaded with its progress", async ({ page }) => {
-  await setAnswer("app_command_add_video", { status: 200, data: "OK" }, { delay: 2500 });
+  await setAnswer("app_command_add_video", { status: 200, data: "OK" });
   await open(page, "createRouteNewVideoReview", NEW_REVIEW);
   const review = screen(page, "UserVideoReview");
   await expect(review.getByText("Видеоотзыв на Вечерний Сад, парфюмерная вода")).toBeVisible({
@@ -134,10 +142,13 @@ test("a new video review is chosen, compressed and uploaded with its progress", 
   await expect(screen(page, "VideoEditor")).toHaveCount(0);
   await saveScreenshot(page, "video_review_chosen_light");
 
+  // The upload's answer is held until its progress has been seen.
+  const upload = await holdPosts(page, "app_command_add_video");
   await page.getByRole("button", { name: "Отправить отзыв" }).click();
   await expect(page.getByTestId("upload-progress")).toBeVisible();
   await expect(page.getByTestId("upload-progress")).toContainText(/Загрузка: |Файл загружен, идет обработка/);
   await saveScreenshot(page, "video_review_uploading_light");
+  upload.release();
   await expect(page.getByText("Обзор успешно загружен")).toBeVisible({ timeout: 15_000 });
 
   const [sent] = await bodiesOf("app_command_add_video");

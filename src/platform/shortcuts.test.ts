@@ -31,6 +31,30 @@ describe("launcher shortcuts in the browser", () => {
     expect(again).toHaveBeenCalledExactlyOnceWith("action_search");
   });
 
+  it.each([
+    ["/?shortcut=action_search", "/"],
+    ["/?args=%5B1%5D&shortcut=action_basket#top", "/?args=%5B1%5D#top"],
+  ])(
+    "takes the shortcut out of %s, so that a reload (the app's restart) is no launch by it",
+    async (address, left) => {
+      window.history.replaceState({ entry: 3 }, "", address);
+      setShortcuts();
+      const launched = vi.fn();
+      shortcuts().initialize(launched);
+      await Promise.resolve();
+      expect(launched).toHaveBeenCalledOnce();
+      expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe(left);
+      // The navigation's own entry state stays.
+      expect(window.history.state).toEqual({ entry: 3 });
+      // The reloaded page's shortcuts find nothing to hand out.
+      setShortcuts();
+      const reloaded = vi.fn();
+      shortcuts().initialize(reloaded);
+      await Promise.resolve();
+      expect(reloaded).not.toHaveBeenCalled();
+    },
+  );
+
   it("calls nothing without a shortcut, or once the handler is removed", async () => {
     setShortcuts();
     const none = vi.fn();

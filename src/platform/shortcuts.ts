@@ -6,7 +6,8 @@
  * drawable resources of the same names) and reports a tapped one by its type. A browser cannot install
  * entries at run time: the web app manifest declares the same three, each opening the app at
  * `?shortcut=<type>`, and the shortcut in the address the app was opened with is handed to the handler
- * once per page load, as a device hands over the launching shortcut. Tests install `FakeShortcuts`.
+ * once, as a device hands over the launching shortcut, and taken out of the address, so that a reload
+ * (the app's restart) starts as the icon does. Tests install `FakeShortcuts`.
  */
 
 import { Capacitor } from "@capacitor/core";
@@ -54,13 +55,22 @@ class LaunchUrlShortcuts implements Shortcuts {
     };
   }
 
-  /** The shortcut the page was opened with, handed out once. */
+  /**
+   * The shortcut the page was opened with, handed out once and taken out of the address: a restart
+   * reloads the page, and a restart is no launch from the launcher (after a sign-out or a theme change
+   * the app comes up on its home, not on the shortcut's page again).
+   */
   private takeLaunchType(): string | null {
     if (this.launchTaken || typeof window === "undefined") return null;
     this.launchTaken = true;
     try {
-      const type = new URLSearchParams(window.location.search).get(SHORTCUT_PARAM);
-      return type === null || type === "" ? null : type;
+      const url = new URL(window.location.href);
+      const type = url.searchParams.get(SHORTCUT_PARAM);
+      if (type === null) return null;
+      url.searchParams.delete(SHORTCUT_PARAM);
+      // The entry's state is the navigation's own: only the address changes.
+      window.history.replaceState(window.history.state, "", url.href);
+      return type === "" ? null : type;
     } catch {
       return null;
     }

@@ -109,9 +109,7 @@ describe("ZelvanApp", () => {
     act(() => void openSignIn(null));
     // The route table comes with the splash's code; the first opener takes it over from its module.
     await waitFor(() => expect(root.top?.route.screen).toBe("AuthSmsPage"));
-    expect(
-      await screen.findByRole("heading", { name: "Войти или зарегистрироваться" }, { timeout: 3000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Войти или зарегистрироваться" })).toBeInTheDocument();
     await waitFor(() => expect(asked).toContain("app_command_avma"));
     // From then on the page opens in the opener's call itself.
     act(() => void openUserWaits(null));

@@ -16,7 +16,7 @@ const context = { size: PHONE };
  * A skeleton on the page: its builder call, and the frame's height for those that fill their room or
  * its background for those that stand inside a coloured button.
  */
-type Entry = readonly [
+export type SkeletonEntry = readonly [
   name: string,
   build: (s: ShimmerLoading, f: GlobalFunction) => ReactNode,
   frame?: { height?: number; background?: string },
@@ -27,7 +27,7 @@ const BUTTON = { background: "var(--c-C_BGS_IBGS_dark)" };
 
 const W = PHONE.width;
 
-const ENTRIES: readonly Entry[] = [
+export const SKELETON_ENTRIES: readonly SkeletonEntry[] = [
   ["buildShimmerOrderEdit", (s) => s.buildShimmerOrderEdit(context), { height: 520 }],
   ["buildShimmerBasketFooter", (s) => s.buildShimmerBasketFooter(W)],
   ["buildShimmerBasketDiscountCard", (s) => s.buildShimmerBasketDiscountCard(W - 20)],
@@ -79,7 +79,7 @@ const lightValues = (): CSSProperties =>
     themeGetterNames.map((name) => [`--${name}`, themeColor(name, false).css]),
   ) as CSSProperties;
 
-function frameStyle(frame: Entry[2]): CSSProperties {
+function frameStyle(frame: SkeletonEntry[2]): CSSProperties {
   if (frame?.background)
     return {
       background: frame.background,
@@ -92,7 +92,7 @@ function frameStyle(frame: Entry[2]): CSSProperties {
   return frame?.height ? { height: frame.height, overflow: "hidden" } : {};
 }
 
-function ThemeColumn({ dark }: { dark: boolean }) {
+function ThemeColumn({ dark, entries }: { dark: boolean; entries: readonly SkeletonEntry[] }) {
   const s = new ShimmerLoading();
   const f = new GlobalFunction();
   const scope: CSSProperties = {
@@ -110,7 +110,7 @@ function ThemeColumn({ dark }: { dark: boolean }) {
       data-testid={dark ? "skeletons-dark" : "skeletons-light"}
     >
       <h3 style={{ margin: "0 8px 8px", fontSize: 16 }}>{dark ? "Тёмная тема" : "Светлая тема"}</h3>
-      {ENTRIES.map(([name, build, frame]) => (
+      {entries.map(([name, build, frame]) => (
         <figure key={name} style={{ margin: "0 0 16px" }}>
           <figcaption style={{ padding: "0 8px 4px", fontSize: 12, fontFamily: "monospace" }}>
             {name}
@@ -122,7 +122,8 @@ function ThemeColumn({ dark }: { dark: boolean }) {
   );
 }
 
-export function KitPageSkeletons() {
+/** The section; `entries` draws some of the skeletons only (each skeleton's test draws its own). */
+export function KitPageSkeletons({ entries = SKELETON_ENTRIES }: { entries?: readonly SkeletonEntry[] }) {
   useEffect(() => {
     installThemeCss();
   }, []);
@@ -130,8 +131,8 @@ export function KitPageSkeletons() {
     <section className="kit-page-section">
       <h2>Скелетоны</h2>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 16, alignItems: "flex-start" }}>
-        <ThemeColumn dark={false} />
-        <ThemeColumn dark />
+        <ThemeColumn dark={false} entries={entries} />
+        <ThemeColumn dark entries={entries} />
       </div>
     </section>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
-import { installDefaultLayoutLists } from "../../config/layout_lists";
+import { defaultUhomew, installDefaultLayoutLists } from "../../config/layout_lists";
 import { mockServer } from "../../test_support/mock_server";
 import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
@@ -157,11 +157,20 @@ describe("the home feed", () => {
 });
 
 describe("the catalogue modules' taps", () => {
+  /**
+   * The layout with only the modules `keys` switched on: a test of one module's taps draws no other (the whole
+   * feed, drawn by every such test, made them slow on a busy machine).
+   */
+  function onlyModules(...keys: string[]): void {
+    globals.uhomew = defaultUhomew().map((entry) => ({ ...entry, status: keys.includes(String(entry.key)) }));
+  }
+
   it.each([
     ["Весенние ароматы", "SeasonProducts", [202, "Весенние ароматы"]],
     ["Стойкие ароматы", "SelectionProducts", [301, "Стойкие ароматы"]],
     ["Уход за кожей", "ProductCategoryPage", [103, "Уход за кожей", 1, 0, 1, 1, 1, 2]],
   ])("the category %s opens %s", async (name, opened, args) => {
+    onlyModules("mcatw");
     const user = userEvent.setup();
     const home = showHome();
     const grid = await screen.findByRole("region", { name: "Категории" });
@@ -191,6 +200,7 @@ describe("the catalogue modules' taps", () => {
       [101, "Женская парфюмерия"],
     ],
   ])("the gift certificate %s", async (_name, without, opened) => {
+    onlyModules("mcatw", "mgiftcw");
     categoriesWithout(...without);
     const user = userEvent.setup();
     const home = showHome();
@@ -206,6 +216,7 @@ describe("the catalogue modules' taps", () => {
     ["Распродажа", [8], [101, "Женская парфюмерия", 1, 1, 1, 1, 0, 1]],
     ["Хит продаж", [15], [101, "Женская парфюмерия", 1, 1, 1, 1, 0, 1]],
   ])("the header of %s, the feed lacking %j, opens the category %j", async (title, without, args) => {
+    onlyModules("mcatw", "mtopw", "msalew");
     categoriesWithout(...without);
     const user = userEvent.setup();
     const home = showHome();
@@ -218,6 +229,7 @@ describe("the catalogue modules' taps", () => {
   });
 
   it("a brand tile opens the brand's list, and the header the full brand list", async () => {
+    onlyModules("mbrandw");
     const user = userEvent.setup();
     const home = showHome();
     await user.click(await screen.findByRole("button", { name: "Дом Ирис" }));

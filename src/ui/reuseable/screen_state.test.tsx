@@ -112,6 +112,34 @@ describe("a screen's state", () => {
     expect(state.heard).toEqual([]);
     expect(root.top?.handlesBack).toBe(false);
   });
+
+  it("closes its own page on an answer, and nothing once its page is leaving: never the page beneath", async () => {
+    const screens = () => root.pages.map((p) => p.route.screen);
+    act(() => void root.push(createRoute({ screen: "Под списком", component: () => <p>Под списком</p> })));
+    act(() => void root.push(createRoute({ screen: "Тикер", component: TickerPage })));
+    const [list] = states;
+    // «Назад» while an answer is on its way: the page slides out, still mounted, when the answer comes.
+    act(() => void root.pop());
+    expect(list.mounted).toBe(true);
+    let closedOne = true;
+    act(() => {
+      closedOne = list.closeOwnPage(true);
+    });
+    expect(closedOne).toBe(false);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screens()).toEqual(["Главная", "Под списком"]);
+
+    act(() => void root.push(createRoute({ screen: "Тикер", component: TickerPage })));
+    const closed = root.top?.completion;
+    act(() => void root.push(createRoute({ screen: "Над списком", component: () => <p>Над списком</p> })));
+    // Under another page it still takes only itself off.
+    act(() => {
+      closedOne = states[1].closeOwnPage(true);
+    });
+    expect(closedOne).toBe(true);
+    await expect(closed).resolves.toBe(true);
+    expect(screens()).toEqual(["Главная", "Под списком", "Над списком"]);
+  });
 });
 
 describe("ScreenState without a DOM", () => {

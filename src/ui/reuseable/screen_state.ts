@@ -152,6 +152,18 @@ export abstract class ScreenState implements Requester {
     return this.screenContext.page;
   }
 
+  /**
+   * Takes the screen's own page off its stack with `value`, wherever it stands; nothing once it is leaving or
+   * gone. For a page that closes itself on an answer: an answer that comes while the page slides out after
+   * «Назад» must not close the page beneath it. A state on a navigator without a page of its own (attached
+   * by hand) takes the top page off.
+   */
+  closeOwnPage(value?: unknown): boolean {
+    if (!this.hasNavigator) return false;
+    const entry = this.pageEntry;
+    return entry === null ? this.navigator.pop(value) : this.navigator.popPage(entry, value);
+  }
+
   /** The app-wide change notifier. */
   get notifier(): NotifierZelvaData {
     return this.screenContext.notifier ?? getAppNotifier();

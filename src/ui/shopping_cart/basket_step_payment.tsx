@@ -139,7 +139,7 @@ export class BasketStepPaymentState extends ScreenState {
   /** The answer to this list's last choice: an accepted one closes the list; else the held method shows. */
   blocBasketpayment(data: unknown): void {
     if (at(data, "result") === "OK") {
-      if (this.hasNavigator) this.navigator.pop(true);
+      this.closeOwnPage(true);
       return;
     }
     void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);

@@ -406,7 +406,7 @@ describe("the e-mail step", () => {
     showAuthPage();
     await emailMode();
     await userEvent.click(screen.getByRole("button", { name: /Забыли пароль/ }));
-    await screen.findByRole("button", { name: "Восстановить" }, { timeout: 3000 });
+    await screen.findByRole("button", { name: "Восстановить" });
     const recovery = document.querySelector<HTMLElement>('[data-screen="ForgotPasswordPage"]') as HTMLElement;
     expect(within(recovery).getByRole("textbox")).toHaveValue("");
     await userEvent.click(within(recovery).getByRole("button", { name: "Назад" }));
@@ -422,7 +422,7 @@ describe("the e-mail step", () => {
     await userEvent.type(screen.getByLabelText("Укажите E-mail"), "m.orlova@example.ru");
     endpoint.answer("api_restore_password_user", { result: "ERROR", reason: "Учетная запись заблокирована" });
     await userEvent.click(screen.getByRole("button", { name: /Забыли пароль/ }));
-    await userEvent.click(await screen.findByRole("button", { name: "Восстановить" }, { timeout: 3000 }));
+    await userEvent.click(await screen.findByRole("button", { name: "Восстановить" }));
     const recovery = document.querySelector<HTMLElement>('[data-screen="ForgotPasswordPage"]');
     expect(within(recovery as HTMLElement).getByRole("textbox")).toHaveValue("m.orlova@example.ru");
     const dialog = await screen.findByRole("dialog");

@@ -133,7 +133,7 @@ export class SetAddressPageState extends ScreenState {
       }
       if (data.profile === false) this.noProfiles = true;
     });
-    if (this.closeAfterReload && this.fromCheckout && this.hasNavigator) this.navigator.pop(true);
+    if (this.closeAfterReload && this.fromCheckout) this.closeOwnPage(true);
   }
 
   fetchMainProfile(profile: Profile): void {
@@ -171,7 +171,7 @@ export class SetAddressPageState extends ScreenState {
     const data = state.kind === "success" ? state.data : null;
     const own = askedBy(state.event, this);
     if (own && isMap(data) && data.result === "OK") {
-      if (this.hasNavigator) this.navigator.pop(true);
+      this.closeOwnPage(true);
       return;
     }
     if (own) void this.globalFunction.showError(this);

@@ -44,7 +44,7 @@ describe("the search results while they scroll and change", () => {
     });
     endpoint.answer("app_command_add_basket", { status: 200, data: { result: "OK", count: 3 } });
     showScreen("SearchPage", SearchPage as never, { query: "парфюм" });
-    await screen.findByText("Роза", {}, { timeout: 3000 });
+    await screen.findByText("Роза");
 
     await userEvent.click(within(tileOf("Роза")).getByRole("button", { name: /^Добавить в корзину/ }));
     expect(
@@ -64,7 +64,7 @@ describe("the search results while they scroll and change", () => {
       data: { result: "OK", by_model: [product(1, "Роза")] },
     });
     showScreen("SearchPage", SearchPage as never, { query: "парфюм" });
-    await screen.findByText("Роза", {}, { timeout: 3000 });
+    await screen.findByText("Роза");
     const scroll = screen.getByTestId("search-scroll");
     const scrollTo = (top: number) => {
       scroll.scrollTop = top;

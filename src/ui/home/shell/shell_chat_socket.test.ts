@@ -212,13 +212,19 @@ describe("the agent's presence (open_ping)", () => {
     ["a date without a length", { date: 5 }],
     ["a payload that is not a map", null],
   ])("marks the agent absent at once for %s", async (_c, payload) => {
-    const { chat } = makeShell();
+    const { chat, rebuild } = makeShell();
     const socket = await openFor(chat);
     socket.serverEmit("open_ping", { date: "16.12.2026 21:05" });
     socket.serverEmit("open_ping", payload);
     expect(globals.chatonline).toBe(false);
-    // The cancelled window leaves nothing behind that could act later.
-    expect(vi.getTimerCount()).toBe(0);
+    // The cancelled window leaves nothing behind that could act later: a later report of presence (here set
+    // by hand) outlives the old window's end, and nothing redraws. (The run's count of timers is no measure:
+    // the test environment's own timers count in it, more of them on a busy machine.)
+    globals.chatonline = true;
+    rebuild.mockClear();
+    vi.advanceTimersByTime(PRESENCE_WINDOW_MS);
+    expect(globals.chatonline).toBe(true);
+    expect(rebuild).not.toHaveBeenCalled();
   });
 
   it("still ends the window on time after the shell has gone", async () => {
