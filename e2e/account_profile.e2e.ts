@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   animationsSettled,
   bodiesOf,
+  holdCommand,
   resetStandIn,
   restartAfter,
   saveScreenshot,
@@ -175,6 +176,30 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
   expect(await bodiesOf("api_logout_user")).toHaveLength(1);
   await profileTab(page).click();
   await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible();
+});
+
+test("by keyboard, the sign-out's wait is said and its title holds the focus until the app starts again", async ({
+  page,
+}) => {
+  await device(page, "0", true);
+  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await profileTab(page).click();
+  const account = page.locator('[data-screen="AccountPage"]');
+  const signOut = account.getByRole("button", { name: "Выйти из аккаунта" });
+  await expect(signOut).toBeVisible({ timeout: 15_000 });
+  await signOut.focus();
+  const release = await holdCommand(page, "api_logout_user");
+  await restartAfter(
+    page,
+    async () => {
+      await page.keyboard.press("Enter");
+      await expect(account.getByRole("heading", { name: "Выход из аккаунта" })).toBeFocused();
+      await expect(page.locator(".kit-live-status")).toHaveText("Выполняется выход из аккаунта");
+      release();
+    },
+    profileTab(page),
+  );
+  expect(await storedUser(page)).toMatchObject({ iduser: 0, clientid: 0 });
 });
 
 test("the account screens in the dark theme", async ({ page }) => {

@@ -402,9 +402,14 @@ export async function tabUntil(
   );
 }
 
+/** Whether a post's body is of the command `cmd`: a JSON command post, or a form post (the sign-in's). */
+function postOf(body: string, cmd: string): boolean {
+  return body.includes(`"${cmd}"`) || new URLSearchParams(body).get("cmd") === cmd;
+}
+
 /**
- * Holds the app's posts of the command `cmd` until the returned function is called, so that their answers
- * come at a moment the test chooses.
+ * Holds the app's posts of the command `cmd` (JSON or form) until the returned function is called, so that
+ * their answers come at a moment the test chooses.
  */
 export async function holdCommand(page: Page, cmd: string): Promise<() => void> {
   let release: () => void = () => {};
@@ -413,7 +418,7 @@ export async function holdCommand(page: Page, cmd: string): Promise<() => void> 
   });
   await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
     const request = route.request();
-    if (request.method() !== "POST" || !(request.postData() ?? "").includes(`"${cmd}"`)) {
+    if (request.method() !== "POST" || !postOf(request.postData() ?? "", cmd)) {
       await route.fallback();
       return;
     }
