@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   animationsSettled,
   bodiesOf,
@@ -52,6 +52,14 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
 }
 
 const profileTab = (page: Page) => tabButton(page, "Профиль");
+
+/** The stand-in's shopper on the account tab, in the theme: the account screen. */
+async function openAccount(page: Page, theme: "0" | "1"): Promise<Locator> {
+  await device(page, theme, true);
+  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await profileTab(page).click();
+  return page.locator('[data-screen="AccountPage"]');
+}
 const sheet = (page: Page) => page.locator(".pi-sheet");
 
 /** A 4000 × 3000 photo, drawn in the page and encoded as JPEG. */
@@ -181,10 +189,7 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
 test("by keyboard, the sign-out's wait is said and its title holds the focus until the app starts again", async ({
   page,
 }) => {
-  await device(page, "0", true);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
-  await profileTab(page).click();
-  const account = page.locator('[data-screen="AccountPage"]');
+  const account = await openAccount(page, "0");
   const signOut = account.getByRole("button", { name: "Выйти из аккаунта" });
   await expect(signOut).toBeVisible({ timeout: 15_000 });
   await signOut.focus();
@@ -203,10 +208,7 @@ test("by keyboard, the sign-out's wait is said and its title holds the focus unt
 });
 
 test("the account screens in the dark theme", async ({ page }) => {
-  await device(page, "1", true);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
-  await profileTab(page).click();
-  const account = page.locator('[data-screen="AccountPage"]');
+  const account = await openAccount(page, "1");
   await expect(account.getByText("Орлова Мария Игоревна")).toBeVisible();
   await shot(page, "account_page_dark");
   await account.getByRole("button", { name: "Редактировать данные" }).click();
@@ -232,10 +234,7 @@ test("the account screens in the dark theme", async ({ page }) => {
 test("the by-phone password card hides while the field has the focus, and a mouse click on 'Обновить пароль' still sends", async ({
   page,
 }) => {
-  await device(page, "0", true);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
-  await profileTab(page).click();
-  const account = page.locator('[data-screen="AccountPage"]');
+  const account = await openAccount(page, "0");
   await account.getByRole("button", { name: "Редактировать данные" }).click();
   const profile = page.locator('[data-screen="AccountInformationPage"]');
   await profile.getByRole("button", { name: "Обновить пароль" }).click();
