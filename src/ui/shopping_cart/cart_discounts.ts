@@ -10,7 +10,9 @@
  *
  * Beyond what the shop's app does: a removal reply ends only the marks of its own kind (read from the
  * request's `param.method`), so a second removal's refusal still gets its dialog, and a refused removal
- * ends its row's waiting look at once; a bloc's failure ends a mark as a refusal does.
+ * ends its row's waiting look at once; a bloc's failure ends a mark as a refusal does; a products reply
+ * ends only the entries the shop has answered, so one still on its way (a basket read that another change
+ * asked for came first) is not shown applied and closed before the shop decides.
  */
 
 import {
