@@ -131,6 +131,37 @@ describe("the stand-in's basket screen", () => {
   });
 });
 
+describe("the free-delivery line", () => {
+  const missing = (sum: number) =>
+    `${new Intl.NumberFormat("ru-RU").format(15000 - sum).replace(/\u00a0/g, " ")} руб.`;
+
+  it("counts what the basket's sum shows, after the personal discount and a promo code", async () => {
+    const state = newState();
+    for (const code of [null, "ВЕСНА10"]) {
+      if (code !== null) await discount(state, "promo", { method: "promocode", action: "add", code });
+      const shown = (await basket(state)).user_discount;
+      const sum = shown.basket_total_pay as number;
+      expect(sum).toBeLessThan((await basket(state)).price_products as number);
+      expect(shown.sum_to_free).toBe(missing(sum));
+      expect(shown.total_percent_gradient).toBeCloseTo(sum / 15000, 2);
+    }
+  });
+
+  it("leaves once the sum reaches the threshold", async () => {
+    const state = newState();
+    await post(state, {
+      cmd: "app_command_add_basket",
+      productCode: "15873-50",
+      quantity: "9",
+      method: "only",
+    });
+    const shown = await basket(state);
+    expect(shown.user_discount.basket_total_pay as number).toBeGreaterThanOrEqual(15000);
+    expect(shown.user_discount.sum_to_free).toBeUndefined();
+    expect(shown.user_discount.total_percent_gradient).toBeUndefined();
+  });
+});
+
 describe("the basket's rows and the cards they open", () => {
   type Row = Record<string, unknown> & { product_id: number };
   type Position = { volume_as_card: { price: number; aviable: number } };

@@ -141,12 +141,14 @@ function products(envelope: unknown, state: StandInState, cart: CartState): unkn
   if (cart.promo !== null || cart.card !== null)
     discount.reason_discount = promoDiscount >= cardDiscount ? 2 : 1;
   else delete discount.reason_discount;
-  if (price > 0 && price < FREE_DELIVERY) {
-    discount.sum_to_free = rubles(FREE_DELIVERY - price);
+  // Free delivery counts the sum the basket shows («Сумма»), after its discounts, not the prices before them.
+  const counted = Math.max(0, total);
+  if (price > 0 && counted < FREE_DELIVERY) {
+    discount.sum_to_free = rubles(FREE_DELIVERY - counted);
     // Never a whole 0 or 1: the app reads the fraction as a real number.
     discount.total_percent_gradient = Math.min(
       0.99,
-      Math.max(0.01, Math.round((price / FREE_DELIVERY) * 100) / 100),
+      Math.max(0.01, Math.round((counted / FREE_DELIVERY) * 100) / 100),
     );
   } else {
     delete discount.sum_to_free;

@@ -86,6 +86,9 @@ describe("the stand-in's delivery profiles", () => {
       ["г Москва", "г Мытищи, Московская обл", "д Московка, Московская обл, Дмитровский р-н"],
     ],
     [{ type: "city", country: "BY", term: "гом" }, ["г Гомель, Гомельская обл"]],
+    // The locality of the stand-in's own third profile, and its street.
+    [{ type: "city", country: "RU", term: "каз" }, ["г Казань, Респ Татарстан"]],
+    [{ type: "street", code: "1600000100000", term: "баум" }, ["ул Баумана"]],
     [
       { type: "street", code: "7700000000000", term: "Твер" },
       ["ул Тверская", "ул Тверская-Ямская 1-я", "б-р Тверской"],
@@ -99,6 +102,23 @@ describe("the stand-in's delivery profiles", () => {
     const items = (data.citydata as { items: Data[] }).items;
     expect(items.map((i) => String(i.label ?? i.name ?? "(нет отделения)"))).toEqual(want);
     for (const item of items) expect(item).not.toHaveProperty("parent");
+  });
+
+  it("knows the locality of each of its own profiles, so that the wizard can type one of them again", async () => {
+    const profiles = (await ask(newState(), "app_command_screen_profile_basket", { typekd: "0" }))
+      .profile as Data[];
+    for (const profile of profiles) {
+      const address = String(profile.addresspvz ?? profile.addresspost ?? profile.view_name);
+      // The locality is the address's first part that is not a postal index.
+      const locality = address.split(", ").find((part) => !/^\d+$/.test(part)) ?? "";
+      const data = await ask(newState(), "app_command_city", {
+        type: "city",
+        country: String(profile.country),
+        term: locality.slice(0, 4),
+      });
+      const found = (data.citydata as { items: Data[] }).items.map((i) => String(i.city));
+      expect(found, address).toContain(locality);
+    }
   });
 
   it("checks a wizard address with its services and keeps the saved profile", async () => {

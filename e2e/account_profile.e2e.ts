@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   animationsSettled,
   bodiesOf,
+  holdCommand,
   resetStandIn,
   restartAfter,
   saveScreenshot,
@@ -51,6 +52,14 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
 }
 
 const profileTab = (page: Page) => tabButton(page, "Профиль");
+
+/** The stand-in's shopper on the account tab, in the theme: the account screen. */
+async function openAccount(page: Page, theme: "0" | "1"): Promise<Locator> {
+  await device(page, theme, true);
+  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await profileTab(page).click();
+  return page.locator('[data-screen="AccountPage"]');
+}
 const sheet = (page: Page) => page.locator(".pi-sheet");
 
 /** A 4000 × 3000 photo, drawn in the page and encoded as JPEG. */
@@ -177,11 +186,29 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
   await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible();
 });
 
+test("by keyboard, the sign-out's wait is said and its title holds the focus until the app starts again", async ({
+  page,
+}) => {
+  const account = await openAccount(page, "0");
+  const signOut = account.getByRole("button", { name: "Выйти из аккаунта" });
+  await expect(signOut).toBeVisible({ timeout: 15_000 });
+  await signOut.focus();
+  const release = await holdCommand(page, "api_logout_user");
+  await restartAfter(
+    page,
+    async () => {
+      await page.keyboard.press("Enter");
+      await expect(account.getByRole("heading", { name: "Выход из аккаунта" })).toBeFocused();
+      await expect(page.locator(".kit-live-status")).toHaveText("Выполняется выход из аккаунта");
+      release();
+    },
+    profileTab(page),
+  );
+  expect(await storedUser(page)).toMatchObject({ iduser: 0, clientid: 0 });
+});
+
 test("the account screens in the dark theme", async ({ page }) => {
-  await device(page, "1", true);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
-  await profileTab(page).click();
-  const account = page.locator('[data-screen="AccountPage"]');
+  const account = await openAccount(page, "1");
   await expect(account.getByText("Орлова Мария Игоревна")).toBeVisible();
   await shot(page, "account_page_dark");
   await account.getByRole("button", { name: "Редактировать данные" }).click();
@@ -207,10 +234,7 @@ test("the account screens in the dark theme", async ({ page }) => {
 test("the by-phone password card hides while the field has the focus, and a mouse click on 'Обновить пароль' still sends", async ({
   page,
 }) => {
-  await device(page, "0", true);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
-  await profileTab(page).click();
-  const account = page.locator('[data-screen="AccountPage"]');
+  const account = await openAccount(page, "0");
   await account.getByRole("button", { name: "Редактировать данные" }).click();
   const profile = page.locator('[data-screen="AccountInformationPage"]');
   await profile.getByRole("button", { name: "Обновить пароль" }).click();

@@ -259,6 +259,35 @@ test("'Написать отзыв' on a bought product finds the delivered orde
   await expect(form.getByText(`Куплен в заказе: N${orders[0]}`)).toBeVisible({ timeout: 20_000 });
 });
 
+test("a review published from a bought product's menu gives the focus back to that row's menu", async ({
+  page,
+}) => {
+  const bought = (await command("app_command_buying_product", { skip: "0", limit: "50", shops: "all" }))
+    .data as { product: Json[] };
+  // Bought in one delivered order: the entry page gives way to the form at once.
+  const index = bought.product.findIndex((p) => (p.b_data as Json[]).length === 1);
+  const name = String(bought.product[index].split_name);
+  await openDevRoute(page, "createUserBuyProduct");
+  const list = screenOf(page, "UserBuyProducts");
+  const menu = list.getByRole("button", { name: `Действия с товаром: ${name}` });
+  await expect(menu).toBeVisible({ timeout: 20_000 });
+  await menu.focus();
+  await page.keyboard.press("Enter");
+  const write = page.getByRole("menu").getByRole("menuitem", { name: "Написать отзыв" });
+  await expect(write).toBeVisible();
+  await write.focus();
+  await page.keyboard.press("Enter");
+  const form = screenOf(page, "ProductAddReviewPage");
+  await expect(form.getByText(`Отзыв на ${name}`)).toBeVisible({ timeout: 20_000 });
+  await form.getByRole("radio", { name: "5 из 5" }).click();
+  await form.getByRole("button", { name: "Напишите ваш отзыв" }).click();
+  await page.getByLabel("Напишите ваш отзыв").fill("Стойкий, мягкий аромат. Беру снова.");
+  await page.getByRole("button", { name: "Сохранить" }).click();
+  await form.getByRole("button", { name: "Опубликовать" }).click();
+  await expect(form).toHaveCount(0, { timeout: 20_000 });
+  await expect(menu).toBeFocused();
+});
+
 test("a listed product's questions page names it and offers its positions", async ({ page }) => {
   const [first] = (await command("app_command_category_product", { id: "101", skip: "0", limit: "1" }))
     .data as Json[];

@@ -49,7 +49,7 @@ import { openSlowedPage } from "./bench_page.mjs";
 import { capturePlainPage } from "./bench_plain.mjs";
 import { measureTaps, TAP_TARGETS } from "./bench_taps.mjs";
 import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
-import { PortSettingError, portMessages, portsFromEnv, sharedPortMessage } from "./ports.mjs";
+import { scriptPorts } from "./ports.mjs";
 import {
   buildForStandIn,
   chromiumPath,
@@ -234,29 +234,11 @@ async function measureLists(browser, outDir, previewPort, standInPort) {
 }
 
 /**
- * The ports the bench listens on. PORT_BASE lays them out as for `npm start` (scripts/ports.mjs: the stand-in at
- * the base, its chat socket at base + 1, the preview at base + 2; DEVSERVER_PORT and CHAT_PORT then move the
- * first two), checked first so that a taken one is named and nothing of another run is met; without it, the
- * stand-in's usual 8930 and 8929 and the preview's 4173 where free, else any free ones. Null (the reason
- * printed) when the ports set cannot be used.
+ * The ports the bench listens on: PORT_BASE lays them out as for `npm start` (`scriptPorts` in ports.mjs);
+ * without it, the stand-in's usual 8930 and 8929 and the preview's 4173 where free, else any free ones. Null
+ * (the reason printed) when the ports set cannot be used.
  */
-async function benchPorts() {
-  if (process.env.PORT_BASE === undefined || process.env.PORT_BASE === "") return freePorts(4173);
-  let ports;
-  try {
-    ports = portsFromEnv(process.env);
-  } catch (error) {
-    if (!(error instanceof PortSettingError)) throw error;
-    console.log(`bench: ${error.message}`);
-    return null;
-  }
-  const problems = [sharedPortMessage(ports), ...(await portMessages(ports))].filter((m) => m !== null);
-  if (problems.length > 0) {
-    console.log(`bench: ${problems.join("\n")}`);
-    return null;
-  }
-  return ports;
-}
+const benchPorts = () => scriptPorts("bench", () => freePorts(4173));
 
 async function main() {
   const executablePath = chromiumPath();

@@ -20,3 +20,9 @@ export function portTakenMessage(port: number, ports: Ports, base?: number | nul
 export function freeBase(ports?: Ports, host?: string): Promise<number | null>;
 export function portProblem(port: number, host?: string): Promise<string | null>;
 export function portMessages(ports: Ports, host?: string): Promise<string[]>;
+export function scriptPorts(
+  label: string,
+  otherwise: () => Promise<Ports>,
+  env?: Record<string, string | undefined>,
+  log?: (line: string) => void,
+): Promise<Ports | null>;

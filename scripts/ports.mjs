@@ -154,3 +154,28 @@ export async function portMessages(ports, host = "127.0.0.1") {
   if (taken) messages.push(moveAdvice(await freeBase(ports, host)));
   return messages;
 }
+
+/**
+ * The ports a script that starts its own stand-in and app listens on (`npm run bench`, `npm run shots`).
+ * PORT_BASE lays them out as for `npm start` (DEVSERVER_PORT and CHAT_PORT then move the first two), checked
+ * first so that a taken one is named and nothing of another run is met; without it, what `otherwise` finds
+ * (the script's usual or any free ports). Null, the reason printed after `label`, when the ports set cannot
+ * be used.
+ */
+export async function scriptPorts(label, otherwise, env = process.env, log = console.log) {
+  if (!isSet(env.PORT_BASE)) return otherwise();
+  let ports;
+  try {
+    ports = portsFromEnv(env);
+  } catch (error) {
+    if (!(error instanceof PortSettingError)) throw error;
+    log(`${label}: ${error.message}`);
+    return null;
+  }
+  const problems = [sharedPortMessage(ports), ...(await portMessages(ports))].filter((m) => m !== null);
+  if (problems.length > 0) {
+    log(`${label}: ${problems.join("\n")}`);
+    return null;
+  }
+  return ports;
+}

@@ -11,6 +11,7 @@ import {
   portsFromBase,
   portsFromEnv,
   portTakenMessage,
+  scriptPorts,
   sharedPortMessage,
   takenPortIn,
 } from "./ports.mjs";
@@ -137,6 +138,31 @@ describe("a taken port", () => {
       expect(messages[1]).toMatch(/^Stop that program, or move the ports: PORT_BASE=\d+ npm start/);
       const base = Number(/PORT_BASE=(\d+)/.exec(messages[1])?.[1]);
       for (const port of Object.values(portsFromBase(base))) expect(await portProblem(port)).toBeNull();
+    });
+
+    it("lay out a script's ports from PORT_BASE, else take what the script finds itself", async () => {
+      const base = (await freeBase()) as number;
+      const said: string[] = [];
+      const log = (line: string) => said.push(line);
+      const otherwise = async () => ({ standIn: 1, chat: 2, app: 3 });
+      expect(await scriptPorts("shots", otherwise, { PORT_BASE: String(base) }, log)).toEqual(
+        portsFromBase(base),
+      );
+      expect(await scriptPorts("shots", otherwise, { PORT_BASE: "" }, log)).toEqual({
+        standIn: 1,
+        chat: 2,
+        app: 3,
+      });
+      expect(said).toEqual([]);
+      // A base that is no port, and one whose port another program holds: nothing starts, and it says why.
+      expect(await scriptPorts("shots", otherwise, { PORT_BASE: "abc" }, log)).toBeNull();
+      holder = createServer();
+      const held = holder;
+      await new Promise<void>((resolve) => held.listen(base + 1, "127.0.0.1", resolve));
+      expect(await scriptPorts("shots", otherwise, { PORT_BASE: String(base) }, log)).toBeNull();
+      expect(said).toHaveLength(2);
+      expect(said[0]).toMatch(/^shots: PORT_BASE=abc is not a port/);
+      expect(said[1]).toContain(`shots: Port ${base + 1} is taken (the stand-in's chat socket needs it)`);
     });
 
     it("suggests a base whose three ports are free, passing over one whose port is held", async () => {

@@ -1,15 +1,17 @@
 // `npm run shots`: a picture of every screen in the light and the dark theme, to look at after a change.
 //
-// It starts the local stand-in and the Vite dev server in development mode on free ports (the development
+// It starts the local stand-in and the Vite dev server in development mode (the development
 // route opener, `/?dev=route&name=…`, exists only there), opens every builder of the route table with its
 // sample arguments (they name the stand-in's own products, orders and lists) and every screen that no builder
 // opens, plus the main sheets and dialogs, as the stand-in's known shopper at 390×844, and writes
 // shots/<screen>.<light|dark>.png and shots/index.html (the two themes side by side). A screen that cannot be
 // opened does not stop the walk: it is listed at the end and in the index. Chromium: CHROMIUM_PATH, else
 // /usr/bin/chromium, else `chromium` on PATH. ONLY=<name,name> limits the walk; PAGES sets how many pages work
-// at once (4).
+// at once (4); PORT_BASE puts the stand-in, its chat socket and the app on base, base + 1 and base + 2, as for
+// `npm start` (else any free ports).
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { scriptPorts } from "./ports.mjs";
 import { openWalkEntry, THEMES, walkContextOptions, walkEntries } from "./screen_walk.mjs";
 import {
   chromiumPath,
@@ -72,8 +74,13 @@ async function main() {
   }
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
-  // Any free ports: the browser tests of this checkout or another one may claim the usual ones meanwhile.
-  const ports = await freePorts(0, 0, 0);
+  // PORT_BASE lays the ports out as for `npm start`; without it any free ones, since the browser tests of this
+  // checkout or another one may claim the usual ones meanwhile.
+  const ports = await scriptPorts("shots", () => freePorts(0, 0, 0));
+  if (ports === null) {
+    process.exitCode = 1;
+    return;
+  }
   console.log(`shots: stand-in on ${ports.standIn}, dev server on ${ports.app} …`);
   await startStandIn(ports);
   await startDevApp(ports);

@@ -45,7 +45,14 @@ export interface FailureRule<T> {
   apply(decoded: JsonValue): T;
 }
 
-/** "data" when "status" is 200, else false. */
+/**
+ * "data" when "status" is 200, else false. Nothing here throws for an answer the shop refused: a refusal the
+ * shop sends inside a 200 envelope (`{"status":200,"data":{"result":"ERROR","reason":…}}`) comes out as its
+ * data, and a "status" other than 200 as `false`; both reach the bloc as a success state. Only a failure of
+ * the exchange (the transport, a body that is no JSON object) gives the failure state. A screen behind this
+ * rule tells a refusal from an acceptance by the data itself (`result === "OK"`, or what its command's
+ * answer means), never by the success state alone.
+ */
 export const falseOnFailure: FailureRule<JsonValue> = {
   name: "falseOnFailure",
   swallowsFailures: false,

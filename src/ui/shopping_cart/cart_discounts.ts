@@ -5,11 +5,14 @@
  * One mechanism serves the four kinds: the sheet's send key sets the entry's sent and applying marks
  * and asks the server; a refusal clears the applying mark and shows the button's error look for 1.5 s;
  * an acceptance keeps the applying mark until the products reply, which shows success, empties the
- * field and closes the sheet. The server recalculates the basket; the screen only re-reads it.
+ * field and closes the sheet. The server recalculates the basket; the screen only re-reads it, and a
+ * re-read that fails ends a taken entry all the same (the shop holds it applied).
  *
  * Beyond what the shop's app does: a removal reply ends only the marks of its own kind (read from the
  * request's `param.method`), so a second removal's refusal still gets its dialog, and a refused removal
- * ends its row's waiting look at once; a bloc's failure ends a mark as a refusal does.
+ * ends its row's waiting look at once; a bloc's failure ends a mark as a refusal does; a products reply
+ * ends only the entries the shop has answered, so one still on its way (a basket read that another change
+ * asked for came first) is not shown applied and closed before the shop decides.
  */
 
 import {
@@ -151,6 +154,11 @@ export class CartDiscounts {
     }[kind];
   }
 
+  /** The entry's apply is on its way. */
+  private sent(kind: EntryKind): boolean {
+    return { promo: this.promoSent, dcard: this.dcardSent, gift: this.giftSent, bacc: this.baccSent }[kind];
+  }
+
   setSheetOpen(kind: EntryKind, open: boolean): void {
     this.cart.setState(() => {
       if (kind === "promo") this.promoSheetOpen = open;
@@ -229,8 +237,7 @@ export class CartDiscounts {
       gift: ShoppingGiftCertBloc,
       bacc: ShoppingBaccBloc,
     }[kind];
-    if ({ promo: this.promoSent, dcard: this.dcardSent, gift: this.giftSent, bacc: this.baccSent }[kind])
-      return;
+    if (this.sent(kind)) return;
     this.setMarks(kind, true);
     this.cart.request(bloc, ...this.identity(), param);
   }
@@ -298,10 +305,19 @@ export class CartDiscounts {
     this.buttonOf(kind).error();
   }
 
-  /** The products reply ends each pending entry: success look, field emptied, sheet closed. */
-  endPendingEntries(): void {
+  /** The shop took the entry (its apply answered OK) and only the basket's re-read is outstanding. */
+  private taken(kind: EntryKind): boolean {
+    return this.applying(kind) && !this.sent(kind);
+  }
+
+  /**
+   * Ends the entries the shop has taken: success look, status, field emptied, sheet closed. An entry whose
+   * apply is still on its way keeps its marks: its own answer ends it, so a basket read that another change
+   * asked for neither shows it applied early nor lets a second «Применить» send it again.
+   */
+  private finishTaken(): void {
     const finish = (kind: EntryKind, clear: () => void) => {
-      if (!this.applying(kind)) return;
+      if (!this.taken(kind)) return;
       this.buttonOf(kind).success();
       announceStatus(APPLIED[kind]);
       this.cart.setState(() => {
@@ -320,6 +336,11 @@ export class CartDiscounts {
       this.giftNumberController.text = "";
       this.giftPinController.text = "";
     });
+  }
+
+  /** The products reply ends each taken entry. */
+  endPendingEntries(): void {
+    this.finishTaken();
     this.cart.setState(() => {
       this.cart.discountRemoved = false;
       this.promoDeleteWait = false;
@@ -327,16 +348,18 @@ export class CartDiscounts {
     });
   }
 
-  /** A failed products request: no entry waits any longer. */
+  /**
+   * A failed products request: no removal waits any longer. An entry the shop took is applied whatever the
+   * re-read did, so it ends as on a products reply (the notice says the basket could not be read again);
+   * one still on its way waits for its own answer.
+   */
   endAllMarks(): void {
-    for (const kind of ["promo", "dcard", "gift", "bacc"] as const) {
-      if (this.applying(kind)) this.buttonOf(kind).reset();
-      this.setMarks(kind, false);
-    }
+    this.finishTaken();
     this.cart.setState(() => {
       this.cart.discountRemoved = false;
       this.promoDeleteWait = this.dcardDeleteWait = false;
-      this.promoBusy = this.dcardBusy = false;
+      if (!this.promoSent) this.promoBusy = false;
+      if (!this.dcardSent) this.dcardBusy = false;
       this.promoRemoving = this.dcardRemoving = this.giftRemoving = false;
       for (const { entry } of appliedCertificates(this.cart.basketData)) delete entry.delete;
     });

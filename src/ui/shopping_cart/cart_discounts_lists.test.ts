@@ -121,6 +121,38 @@ describe("discounts", () => {
     expect(cart.discounts.promoController.text).toBe("");
   });
 
+  it("a basket read that comes while a code is unanswered leaves its entry waiting for its own answer", async () => {
+    const cart = await f.loadedCart();
+    const d = cart.discounts;
+    let release = () => {};
+    f.endpoint.answer(
+      "app_command_set_discount",
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 200, data: { result: "ERROR", reason: "Промокод не найден" } });
+        }),
+    );
+    const closed = vi.fn();
+    d.promoController.text = "НЕТТАКОГО";
+    d.checkAvailPromo();
+    d.sheetClosers.set("promo", closed);
+    await vi.waitFor(() => expect(params()).toHaveLength(1));
+    for (const broken of [false, true]) {
+      if (broken) f.endpoint.answer("app_command_screen_product_basket", new RawBody("Internal", 500));
+      cart.countTotalPrice();
+      await vi.waitFor(() => expect(cart.recalcBasket).toBe(false));
+    }
+    expect(closed).not.toHaveBeenCalled();
+    expect(d.promoApplying && d.promoSent && d.promoBusy).toBe(true);
+    d.checkAvailPromo();
+    release();
+    await vi.waitFor(() => expect(d.promoApplying).toBe(false));
+    expect(closed).not.toHaveBeenCalled();
+    expect(d.promoButton.look).toBe("error");
+    expect(d.promoController.text).toBe("НЕТТАКОГО");
+    expect(params()).toHaveLength(1);
+  });
+
   it("another screen's new-customer promo resets the basket without the notice", async () => {
     const cart = await f.loadedCart();
     const products = f.productsAsked();

@@ -4,16 +4,16 @@
  * the notice of a basket that could not be loaded.
  */
 
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
-import { clock } from "../../platform/clock";
 import { BounceTap, occurrenceKeys } from "../home/home/home_parts";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
 import { HexColorReuseable } from "../reuseable/kit/color";
+import { useSecondsLeft } from "../reuseable/kit/seconds_left";
 import { ExpandablePanel } from "../reuseable/widgets/basic/expandable_panel";
 import { LoadFailedView } from "../reuseable/widgets/load_failed_view";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -49,12 +49,7 @@ export function PresentsRow({ cart }: { cart: ShoppingCartPageState }): ReactEle
 
 /** The countdown of `lifetime` seconds, restarted when the reply brings another value. */
 function Countdown({ lifetime, days }: { lifetime: number; days: unknown }): ReactElement {
-  const [left, setLeft] = useState(lifetime);
-  useEffect(() => {
-    setLeft(lifetime);
-    const id = clock.setInterval(() => setLeft((s) => Math.max(0, s - 1)), 1000);
-    return () => clock.clearInterval(id);
-  }, [lifetime]);
+  const left = useSecondsLeft(lifetime);
   return (
     <span className="cart-countdown" data-testid="promo-countdown">
       {countdownParts(left, days).map((part) => (

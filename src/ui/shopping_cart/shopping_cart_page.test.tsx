@@ -149,6 +149,30 @@ describe("the basket page", () => {
     });
   });
 
+  it.each([
+    ["fails", new RawBody("Internal", 500)],
+    ["cannot be read", new RawBody("<html>")],
+  ])(
+    "closes the promo sheet once the shop took the code, though the basket's re-read %s",
+    async (_, broken) => {
+      showBasket();
+      await passTester();
+      endpoint.answer(BASKET, (post) => (post.screen === "products" ? broken : basketAnswer(post)));
+      await userEvent.click(page().getByRole("button", { name: /Добавить промокод/ }));
+      const sheet = await screen.findByTestId("cart-sheet-promo");
+      await userEvent.type(within(sheet).getByLabelText("Введите промокод"), "ВЕСНА10");
+      await userEvent.click(within(sheet).getByRole("button", { name: "Применить" }));
+      await waitFor(() => expect(screen.queryByTestId("cart-sheet-promo")).toBeNull(), { timeout: 3000 });
+      expect(await screen.findByText("Ошибка операции. Попробуйте еще раз")).toBeInTheDocument();
+      // Opened again, the sheet is empty and its «Применить» sends nothing more.
+      await userEvent.click(page().getByRole("button", { name: /Добавить промокод/ }));
+      const again = await screen.findByTestId("cart-sheet-promo");
+      expect(within(again).getByLabelText("Введите промокод")).toHaveValue("");
+      await userEvent.click(within(again).getByRole("button", { name: "Применить" }));
+      expect(endpoint.of("app_command_set_discount")).toHaveLength(1);
+    },
+  );
+
   it("fills and applies a scanned certificate; a text that is not one is refused", async () => {
     setBarcodeScanner(new FakeBarcodeScanner("500123"));
     showBasket();

@@ -6,6 +6,7 @@ import { globals } from "../../../config/globals";
 import { settings } from "../../../config/settings";
 import { FakeLauncher, setLauncher } from "../../../platform/launcher";
 import { mockServer } from "../../../test_support/mock_server";
+import { liveStatus } from "../../reuseable/kit/focus/live_status";
 import {
   installProfileEndpoint,
   type ProfileEndpoint,
@@ -16,7 +17,7 @@ import {
 } from "../account_information/profile_test_frame";
 import { GuestPage } from "../guest/guest_page";
 import { AccountPage, PD_PROMPT_TITLE } from "./account_page";
-import { SIGN_OUT_FAILED } from "./sign_out";
+import { SIGN_OUT_FAILED, SIGN_OUT_WAIT } from "./sign_out";
 
 const server = mockServer();
 afterEach(() => {
@@ -52,6 +53,30 @@ describe("the account screen", () => {
     await waitFor(() => expect(events.restarts).toBe(1));
     expect(globals.globaliduser).toBe(0);
     expect(endpoint.of("api_logout_user")).toHaveLength(2);
+  });
+
+  it("says the sign-out's wait, holds the focus on its title, and gives it back to the button when the post fails", async () => {
+    liveStatus.clear();
+    const user = userEvent.setup();
+    showAccount();
+    let release = () => {};
+    endpoint.answer(
+      "api_logout_user",
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(new HttpResponse("<html>Bad Gateway</html>", { status: 502 }));
+        }),
+    );
+    const button = await screen.findByRole("button", { name: "Выйти из аккаунта" });
+    act(() => button.focus());
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(endpoint.of("api_logout_user")).toHaveLength(1));
+    expect(liveStatus.getSnapshot().text).toBe(SIGN_OUT_WAIT);
+    // The title names the wait while it lasts, and holds the focus the pressed button had.
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Выход из аккаунта" })).toHaveFocus());
+    release();
+    await waitFor(() => expect(notices).toContain(SIGN_OUT_FAILED));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Выйти из аккаунта" })).toHaveFocus());
   });
 
   it("shows the optional entries only for their flags as true", async () => {

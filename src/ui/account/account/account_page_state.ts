@@ -13,6 +13,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
@@ -26,6 +27,11 @@ import { userPageRoute } from "./user_page_route";
 export interface AccountPageView {
   showNeedPD(): Promise<boolean>;
   showWelcomeBonus(): Promise<"bonus" | undefined>;
+}
+
+/** An element of the account screen, by its selector. */
+function shownIn(selector: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-screen="AccountPage"] ${selector}`);
 }
 
 export class AccountPageState extends ScreenState {
@@ -184,7 +190,11 @@ export class AccountPageState extends ScreenState {
     }
   }
 
-  /** Sign-out; a second start while one runs does nothing. */
+  /**
+   * Sign-out; a second start while one runs does nothing. Its wait is drawn in place of the whole body, the
+   * pressed button with it: the page's title, "Выход из аккаунта" meanwhile, holds the focus (the keeper
+   * gives it there), and the button takes it back when a failure draws it again.
+   */
   async logout(): Promise<void> {
     if (this.loggingOut) return;
     this.setState(() => {
@@ -199,6 +209,7 @@ export class AccountPageState extends ScreenState {
       });
       return;
     }
+    focusInStead(() => shownIn(".acc-logout button"), { owner: this, fromPressed: true });
     this.setState(() => {
       this.loggingOut = false;
       this.logoutButtonController = "idle";

@@ -5,7 +5,8 @@
  * keeps the device session and the guest id, forgets the birthday greeting data, zeroes the counters
  * and restarts the app. A change still on its way to a record (a quantity, a payment choice) is waited for
  * first, a few seconds at most, so that it reaches the shop before the restart; one that is still not sent
- * then, or that failed, is named before the restart.
+ * then, or that failed, is named before the restart. The wait is said politely as it starts (its screen's
+ * wait look says nothing in words, and it may last seconds).
  *
  * Any answer that decodes as a JSON object signs out, whatever its `result` ("ERROR" too): the shop has
  * heard of it, and the device must not stay half signed in. A post that fails on the way (no connection,
@@ -21,6 +22,7 @@ import { globals } from "../../../config/globals";
 import { postSignIn } from "../../../network/signin/signin_posts";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
+import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import {
@@ -34,6 +36,8 @@ import { clearSavedCards } from "../paymentcard/saved_card_store";
 import { restartApp } from "../settings/restart_app";
 
 export const SIGN_OUT_FAILED = "Ошибка операции. Попробуйте еще раз";
+/** What the polite status says as the sign-out starts: its wait and the restart may last seconds. */
+export const SIGN_OUT_WAIT = "Выполняется выход из аккаунта";
 /** How long the sign-out waits for changes still on their way (a quantity just entered) at most. */
 export const SIGN_OUT_WAITS_MS = 8000;
 
@@ -56,7 +60,8 @@ async function changesSettled(context: KitContext): Promise<void> {
  * and nothing changed (the caller ends its waiting look and shows `SIGN_OUT_FAILED`).
  */
 export async function signOutOfAccount(context: KitContext): Promise<boolean> {
-  // The caller shows its wait meanwhile (the button's, the profile page's).
+  // The caller shows its wait meanwhile (the button's, the profile page's); a screen reader hears it said.
+  announceStatus(SIGN_OUT_WAIT);
   await changesSettled(context);
   const outcome = await postSignIn("api_logout_user", {});
   if (!outcome.ok) return false;

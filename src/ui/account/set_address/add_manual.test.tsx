@@ -6,6 +6,7 @@ import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { mockServer } from "../../../test_support/mock_server";
+import { liveStatus } from "../../reuseable/kit/focus/live_status";
 import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { type Endpoint, fixture, installEndpoint } from "../account_test_frame";
@@ -134,6 +135,29 @@ describe("the manual wizard page", () => {
     await user.pointer({ keys: "[/MouseLeft]", target: clear });
     expect(screen.getByLabelText("Квартира/Офис")).toHaveValue("");
     await waitFor(() => expect(screen.getByText("АДРЕС")).toBeInTheDocument());
+  });
+
+  it("says each step it reaches, and on the last one that the button under the focus now creates", async () => {
+    liveStatus.clear();
+    shown();
+    const said = () => liveStatus.getSnapshot().text;
+    const user = userEvent.setup();
+    expect(said()).toBe("");
+    await user.click(screen.getByRole("radio", { name: "Казахстан" }));
+    expect(said()).toBe("Шаг 2 из 4: Населенный пункт");
+    await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
+    const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
+    await user.type(within(sheet).getByRole("searchbox"), "алм");
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    await waitFor(() => expect(said()).toBe("Шаг 3 из 4: Адрес"));
+    await user.type(screen.getByLabelText("Дом"), "10");
+    act(() => screen.getByRole("button", { name: "Вперед" }).focus());
+    await user.keyboard("{Enter}");
+    expect(step(4)).toBeInTheDocument();
+    expect(said()).toBe("Шаг 4 из 4: Служба доставки. Кнопка «Создать» сохранит профиль");
+    expect(document.activeElement).toHaveAccessibleName("Создать");
+    await user.click(screen.getByRole("button", { name: "Назад" }));
+    expect(said()).toBe("Шаг 3 из 4: Адрес");
   });
 
   it("hides the address header while the keyboard is open over found rows", async () => {

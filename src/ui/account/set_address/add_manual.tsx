@@ -6,9 +6,10 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { useSaidOnChange } from "../../reuseable/kit/focus/live_status";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { CreateProfileView, ServicesStep } from "./add_manual_delivery";
-import { AddAddressManualState, STEP_COUNT } from "./add_manual_state";
+import { AddAddressManualState, STEP_COUNT, stepSentence } from "./add_manual_state";
 import { AddressStep, CountryStep, LocalityStep } from "./add_manual_steps";
 import "./add_address.css";
 import "./add_manual.css";
@@ -21,6 +22,7 @@ const STEPS: Record<number, (props: { state: AddAddressManualState }) => ReactEl
 };
 
 function ManualSteps({ state }: { state: AddAddressManualState }): ReactElement {
+  useSaidOnChange(stepSentence(state.step));
   return (
     <footer className="manual-steps" style={{ backgroundColor: colorVar("v22") }}>
       <button

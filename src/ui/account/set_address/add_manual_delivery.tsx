@@ -15,7 +15,7 @@ import { SegmentedControl } from "../../reuseable/widgets/basic/segmented_contro
 import type { Json } from "./add_address_state";
 import { keyed } from "./add_manual_record";
 import { PVZ_CARD_TITLES, pointRows, SERVICE_TABS, type ServiceKind } from "./add_manual_services";
-import type { AddAddressManualState } from "./add_manual_state";
+import { type AddAddressManualState, STEP_TITLES } from "./add_manual_state";
 import { HeaderStep } from "./add_manual_steps";
 import { deliveryIcon } from "./address_icons";
 
@@ -179,7 +179,7 @@ export function ServicesStep({ state }: { state: AddAddressManualState }): React
   const Page = kind === undefined ? null : TAB_PAGES[kind];
   return (
     <>
-      <HeaderStep title="Служба доставки" text={line} />
+      <HeaderStep title={STEP_TITLES[4]} text={line} />
       {services.tabs.length > 0 && (
         <div className="manual-tabs">
           <SegmentedControl

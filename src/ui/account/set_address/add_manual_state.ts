@@ -25,6 +25,23 @@ import { ManualServices } from "./add_manual_services";
 
 export const STEP_COUNT = 4;
 
+/** The steps' titles, as their headers show them. */
+export const STEP_TITLES: Record<number, string> = {
+  1: "Страна",
+  2: "Населенный пункт",
+  3: "Адрес",
+  4: "Служба доставки",
+};
+
+/**
+ * What the polite status says on reaching a step. "Вперед" turns into «Создать» under the focus on the
+ * last step, so a keyboard's next Enter saves the profile: the sentence says so.
+ */
+export function stepSentence(step: number): string {
+  const head = `Шаг ${step} из ${STEP_COUNT}: ${STEP_TITLES[step] ?? ""}`;
+  return step === STEP_COUNT ? `${head}. Кнопка «Создать» сохранит профиль` : head;
+}
+
 /** The fields that take the focus: the street, the five house fields, a sheet's search field. */
 export type FocusName = "street" | HouseKey | "search";
 

@@ -13,7 +13,7 @@ import { useRadioPress } from "../../reuseable/kit/presses/radio_press";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { COUNTRIES, HOUSE_FIELDS, type HouseKey } from "./add_manual_record";
 import { openManualSearch } from "./add_manual_sheets";
-import type { AddAddressManualState } from "./add_manual_state";
+import { type AddAddressManualState, STEP_TITLES } from "./add_manual_state";
 
 export function HeaderStep({ title, text }: { title: string; text: string }): ReactElement {
   return (
@@ -44,7 +44,7 @@ export function CountryStep({ state }: { state: AddAddressManualState }): ReactE
   });
   return (
     <>
-      <HeaderStep title="Страна" text="Для создания профиля необходимо указать страну доставки" />
+      <HeaderStep title={STEP_TITLES[1]} text="Для создания профиля необходимо указать страну доставки" />
       <div ref={group} className="manual-box" role="radiogroup" aria-label="Страна">
         {COUNTRIES.map(([name, code]) => (
           <label key={code} className="manual-radio">
@@ -91,10 +91,7 @@ function SheetField({
 export function LocalityStep({ state }: { state: AddAddressManualState }): ReactElement {
   return (
     <>
-      <HeaderStep
-        title="Населенный пункт"
-        text="Укажите Ваш населенный пункт: город, посёлок, деревня и т.п"
-      />
+      <HeaderStep title={STEP_TITLES[2]} text="Укажите Ваш населенный пункт: город, посёлок, деревня и т.п" />
       <SheetField
         label="Укажите Ваш населенный пункт"
         value={state.search.cityText}
@@ -163,7 +160,7 @@ export function AddressStep({ state }: { state: AddAddressManualState }): ReactE
       {state.addressHeaderShown && (
         <div className="manual-gap-below">
           <HeaderStep
-            title="Адрес"
+            title={STEP_TITLES[3]}
             text="Укажите Ваш адрес. Это необходимо для расчета доступных служб доставки"
           />
         </div>

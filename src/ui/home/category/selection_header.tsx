@@ -3,32 +3,21 @@
  * countdown, the folding help with links to note lists; and the average-price chips of its strip.
  */
 
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { clipboard } from "../../../platform/clipboard";
-import { clock } from "../../../platform/clock";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { useSecondsLeft } from "../../reuseable/kit/seconds_left";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
 import { countdownGroups } from "./product_list_extras";
 import type { ProductListState } from "./product_list_state";
 
-/** Counts `lifetime` seconds down once a second from the first build, stopping at zero. */
+/** Counts `lifetime` seconds down from the first build, stopping at zero. */
 function Countdown({ lifetime, dayWord }: { lifetime: number; dayWord: string }) {
-  const [left, setLeft] = useState(lifetime);
-  const start = useRef(lifetime);
-  useEffect(() => {
-    let value = start.current;
-    if (value <= 0) return;
-    const timer = clock.setInterval(() => {
-      value -= 1;
-      setLeft(value);
-      if (value <= 0) clock.clearInterval(timer);
-    }, 1000);
-    return () => clock.clearInterval(timer);
-  }, []);
+  const left = useSecondsLeft(useRef(lifetime).current);
   return (
     <div className="pl-countdown" role="timer">
       <Icon name="schedule" size={18} color={colorVar("v2")} />

@@ -431,6 +431,10 @@ export class PageNavigator {
     const old = this.top;
     const taken = this.takePrepared(route, options);
     const entry = taken ?? this.enter(route, options);
+    // The new page stands where the old one stood, so a back from it gives the focus where a back from the
+    // old one would have: to the old page's opener, not to a control of the page that is gone (a review's
+    // entry page that gave way to its form, then the form's «Опубликовать», lands on the list row's menu).
+    if (old) entry.opener = old.opener;
     if (old) this.leave(old);
     this.publish();
     // Its screens start now, before the stack is drawn again, so that they draw once with their started state.

@@ -191,6 +191,22 @@ describe("the focus on a page change", () => {
     expect(screen.getByRole("heading", { name: "Главная" })).toHaveFocus();
   });
 
+  it("goes back to the control that opened a page another page replaced", async () => {
+    showApp();
+    const opener = screen.getByRole("button", { name: "Главная: 0" });
+    opener.focus();
+    act(() => void navigator.push(page("Отзыв")));
+    await settle();
+    // The entry page gives way to its form, with the focus inside it.
+    screen.getByRole("button", { name: "Отзыв: 0" }).focus();
+    act(() => void navigator.pushReplacement(page("Форма отзыва")));
+    await settle();
+    expect(screen.getByRole("heading", { name: "Форма отзыва" })).toHaveFocus();
+    act(() => void navigator.pop(true));
+    await settle();
+    expect(opener).toHaveFocus();
+  });
+
   it("leaves the focus in a field that the pushed page focused as it opened", async () => {
     showApp();
     act(() => void navigator.push(createRoute({ screen: "Поиск", component: SearchPage })));
