@@ -109,8 +109,24 @@ class BrowserAppEvents implements AppEvents {
   onUrlOpen(handler: (url: string) => void): Unsubscribe {
     return this.urls.add(handler);
   }
+  /**
+   * The address the page was opened with. A link's path is taken out of the address once it is read: a
+   * restart reloads the page, and a restart is no launch by the link (after a sign-out or a theme change the
+   * app comes up on its home, not on the link's page again). The root's own address (its query, as the
+   * development build's `?dev=`) stays.
+   */
   async getLaunchUrl(): Promise<string | null> {
-    return typeof window === "undefined" ? null : window.location.href;
+    if (typeof window === "undefined") return null;
+    const href = window.location.href;
+    try {
+      const url = new URL(href);
+      if (url.pathname !== "/" && url.pathname !== "/index.html")
+        // The entry's state is the navigation's own: only the address changes.
+        window.history.replaceState(window.history.state, "", "/");
+    } catch {
+      // An address the browser cannot read again is left as it is.
+    }
+    return href;
   }
   onResume(handler: () => void): Unsubscribe {
     if (!this.visibilityBound && typeof document !== "undefined") {
