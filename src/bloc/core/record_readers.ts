@@ -4,6 +4,7 @@
 // import it, so it loads with them, not with the entry.
 
 import {
+  type AnswerHeard,
   type ChangesEnded,
   type FailedChange,
   type Outcome,
@@ -12,6 +13,8 @@ import {
   queuedChanges,
   queueSettles,
 } from "./record_queue";
+import { askersOf, claimSaying, sayingClaimed } from "./record_reading";
+import { requesterInView } from "./request_bloc";
 
 /**
  * A change failed where its operation threw, or where the shop refused it: the falsy answer of the rules
@@ -36,11 +39,33 @@ export function familiesChanging(families: readonly string[] | null): boolean {
 /** Calls `heard` with every change of the families whose last answer came (not the overtaken ones). */
 export function onChangeSettled(
   families: readonly string[] | null,
-  heard: (change: QueuedChange, outcome: Outcome) => void,
+  heard: (change: QueuedChange, outcome: Outcome, answer: AnswerHeard) => void,
 ): () => void {
-  return observeAnswers((change, outcome, superseded) => {
-    if (!superseded && inFamilies(change, families)) heard(change, outcome);
+  return observeAnswers((change, outcome, superseded, answer) => {
+    if (!superseded && inFamilies(change, families)) heard(change, outcome, answer);
   });
+}
+
+/**
+ * Calls `say` with every failed last change that no screen says: the screen that asked for it says it in its
+ * own words where the shopper sees it; otherwise (it has gone, its tab is hidden, a page covers it) nobody
+ * would, so `say` is called, once the screens and the actions that waited for it have had their turn (a
+ * microtask later), unless one of them has claimed it. Gives the release.
+ */
+export function onUnsaidFailure(say: (failed: FailedChange) => void): () => void {
+  return onChangeSettled(null, (change, outcome, heard) => {
+    if (!changeFailed(outcome)) return;
+    for (const id of askersOf(heard)) if (requesterInView(id)) return;
+    queueMicrotask(() => {
+      if (sayingClaimed(heard) || !claimSaying(heard)) return;
+      say({ records: change.records, command: change.command, outcome, heard });
+    });
+  });
+}
+
+/** The failures no one has said yet (an action that waited says these), claimed for the caller. */
+export function claimUnsaid(failed: readonly FailedChange[]): FailedChange[] {
+  return failed.filter((f) => f.heard === undefined || claimSaying(f.heard));
 }
 
 export interface FamilyWait {
@@ -60,8 +85,9 @@ export function familiesSettled(
   wait: FamilyWait = {},
 ): Promise<ChangesEnded> {
   const failed: FailedChange[] = [];
-  const stop = onChangeSettled(families, (change, outcome) => {
-    if (changeFailed(outcome)) failed.push({ records: change.records, command: change.command, outcome });
+  const stop = onChangeSettled(families, (change, outcome, heard) => {
+    if (changeFailed(outcome))
+      failed.push({ records: change.records, command: change.command, outcome, heard });
   });
   const settled = queueSettles(() => !familiesChanging(families));
   const limit = wait.limitMs;

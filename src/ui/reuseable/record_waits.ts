@@ -5,8 +5,8 @@
  * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
  */
 
-import type { ChangesEnded, QueuedChange, RecordName } from "../../bloc/core";
-import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
+import type { ChangesEnded, FailedChange, QueuedChange, RecordName } from "../../bloc/core";
+import { familiesChanging, familiesSettled, onUnsaidFailure } from "../../bloc/core/record_readers";
 import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";
@@ -108,4 +108,20 @@ export function unsentNotice(
     failed.length > 0 ? `Не сохранено в магазине: ${listOf(failed)}` : null,
   ].filter((line) => line !== null);
   return said.length === 0 ? null : said.join(". ");
+}
+
+/** The app's notice of a change that failed where no screen says it: what was not saved. */
+export function failedNotice(failed: FailedChange): string {
+  return `Изменение не сохранено: ${listOf([failed])}`;
+}
+
+/**
+ * Says, for the whole app, every failed change no screen says: the screen that made it has gone, or the
+ * shopper does not see it (another tab, a page over it). The notice is the kit's, on whichever tab is shown,
+ * so that no failure goes unsaid and none is said twice. Gives the release.
+ */
+export function sayFailuresNoScreenSays(): () => void {
+  return onUnsaidFailure((failed) => {
+    new GlobalFunction().scaffoldToast(null, failedNotice(failed), 4);
+  });
 }

@@ -137,14 +137,7 @@ export class BasketStepDiscountState extends ScreenState {
 
   private readStep(): void {
     this.stepAwaitsRecords = false;
-    const saying = this.records.saying;
-    if (saying === null) {
-      this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
-      return;
-    }
-    void saying.then(() => {
-      if (this.mounted) this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
-    });
+    this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
   }
 
   private stepReady(): Promise<void> {

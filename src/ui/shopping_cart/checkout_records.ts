@@ -8,22 +8,14 @@
  * another screen settles, so that what it shows is what the shop holds and what the order is placed with.
  */
 
-import { type ChangesEnded, requesterPresent } from "../../bloc/core";
-import { changeFailed, onChangeSettled } from "../../bloc/core/record_readers";
-import {
-  CHECKOUT_FAMILIES,
-  changesOnTheirWay,
-  sayHowChangesEnded,
-  waitForChanges,
-} from "../reuseable/record_waits";
+import type { ChangesEnded } from "../../bloc/core";
+import { claimUnsaid, onChangeSettled } from "../../bloc/core/record_readers";
+import { CHECKOUT_FAMILIES, changesOnTheirWay, waitForChanges } from "../reuseable/record_waits";
 import type { ScreenState } from "../reuseable/screen_state";
 
 export class CheckoutRecords {
   /** How many times a settled change has had the step read again (the return from a list reads this). */
   settledReloads = 0;
-  /** Whether a failure of another screen's change is being said: the step is read once it is shown. */
-  saying: Promise<void> | null = null;
-  private listening = false;
 
   constructor(
     private readonly page: ScreenState,
@@ -42,33 +34,25 @@ export class CheckoutRecords {
 
   /**
    * Reads the step again after every settled change to the basket or the delivery from another screen (a
-   * list closed by "Назад" before its answer); one that failed, whose screen has gone, is said first, in its
-   * dialog, so that the order's button comes back under it.
+   * list closed by "Назад" before its answer, a row left out as the checkout opened). How such a change
+   * failed is not the checkout's to say: its screen says it where the shopper sees it, else the app does,
+   * on whichever tab is shown (`sayFailuresNoScreenSays`).
    */
   listen(): void {
-    this.listening = true;
     this.page.own(
-      onChangeSettled(CHECKOUT_FAMILIES, (change, outcome) => {
+      onChangeSettled(CHECKOUT_FAMILIES, (change) => {
         if (change.event.requesterId === this.page.requesterId || !this.page.mounted) return;
-        // A screen still there says its own failure (the payment list's "Ошибка").
-        if (changeFailed(outcome) && !requesterPresent(change.event.requesterId)) {
-          const failed = [{ records: change.records, command: change.command, outcome }];
-          const said = sayHowChangesEnded(this.page, { failed, pending: [] });
-          this.saying = said;
-          void said.then(() => {
-            if (this.saying === said) this.saying = null;
-          });
-        }
         this.settledReloads += 1;
         this.reload();
       }),
     );
   }
 
-  /** What a wait's end leaves to say: the failures `listen` has not said (this screen's own), and what is on its way. */
+  /**
+   * What a wait's end leaves to say: the failures nobody has said yet (the checkout's own; another screen's
+   * was said by that screen or the app as it came), and what is still on its way.
+   */
   unsaid(ended: ChangesEnded): ChangesEnded {
-    if (!this.listening) return ended;
-    const own = ended.failed.filter((f) => f.outcome.event.requesterId === this.page.requesterId);
-    return { failed: own, pending: ended.pending };
+    return { failed: claimUnsaid(ended.failed), pending: ended.pending };
   }
 }

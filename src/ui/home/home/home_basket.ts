@@ -96,7 +96,7 @@ export class HomeBasket {
   listen(): void {
     followBasketAnswers(this.home, ({ code, data, made }) => this.labHomeBloc(data, code, made));
     // A sale tile's wait that another screen's add starts or ends is drawn.
-    this.home.own(basketReading(this.home).subscribe(() => this.home.setState()));
+    this.home.own(basketReading().subscribe(() => this.home.setState()));
   }
 
   /** Ends the wait loop (the tab is going away). */
@@ -156,7 +156,7 @@ export class HomeBasket {
 
   /** Whether the sale tile at `index` shows the waiting look. */
   isVolumeWaiting(index: number): boolean {
-    return basketAddWaiting(this.home, tilePosition(this.home.feed.saleProducts[index])?.code as string);
+    return basketAddWaiting(tilePosition(this.home.feed.saleProducts[index])?.code as string);
   }
 
   // A position of the positions sheet.

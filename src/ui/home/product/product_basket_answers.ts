@@ -91,8 +91,8 @@ export class ProductBasketAnswers {
     // wait reads the position's record, and the positions take what the shop holds.
     followBasketAnswers(card, ({ code, data, made }) => this.onAddBasket(data, code, made));
     // A start or end of another screen's add or wait request redraws the bar and the positions.
-    card.own(basketReading(card).subscribe(() => card.setState()));
-    card.own(waitReading(card).subscribe(() => card.setState()));
+    card.own(basketReading().subscribe(() => card.setState()));
+    card.own(waitReading().subscribe(() => card.setState()));
     followWaitAnswers(card, ({ code, data, made, adding }) => {
       if (adding) this.onAddWait(data, code, made);
       else this.onWaitRemoved(data, code);

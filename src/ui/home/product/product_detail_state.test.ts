@@ -224,9 +224,9 @@ describe("adding to the basket", () => {
     state.basket.changeVolumeItem(position(state, "15873-5"), 2);
     // The bar waits for the chosen position's add only; the add of the one left goes on.
     expect(state.basketAdding).toBe(false);
-    expect(basketAddWaiting(state, "15873-50")).toBe(true);
+    expect(basketAddWaiting("15873-50")).toBe(true);
     release();
-    await until(() => !basketAddWaiting(state, "15873-50"));
+    await until(() => !basketAddWaiting("15873-50"));
     expect(position(state, "15873-50").in_basket).toBe(true);
     expect(position(state, "15873-5").in_basket).toBe(false);
   });

@@ -60,9 +60,7 @@ export class SearchBasket {
         this.screen.globalFunction.scaffoldToast(this.screen, LOAD_FAILED_NOTICE, 3);
     });
     // A tile's wait that an add from here or another screen starts or ends is drawn again.
-    this.screen.own(
-      basketReading(this.screen).subscribe(() => this.screen.setState(() => (this.marks += 1))),
-    );
+    this.screen.own(basketReading().subscribe(() => this.screen.setState(() => (this.marks += 1))));
   }
 
   async getScreenModeModalPS(): Promise<void> {
@@ -72,7 +70,7 @@ export class SearchBasket {
 
   /** A tile's add of the position is on its way, from this screen or another. */
   tileWaiting(code: string): boolean {
-    return basketAddWaiting(this.screen, code);
+    return basketAddWaiting(code);
   }
 
   /** A new search: the sheet of the last one is no longer redrawn by the answers. */

@@ -44,7 +44,7 @@ describe("adding flags kept by screens", () => {
     ["a getter that reads the record", "  get basketAdding(): boolean {", false],
     ["a read", "  if (state.basketAdding) return 'waiting';", false],
     ["a comparison", "  return this.basketAdding === true;", false],
-    ["the record's reading", "    return basketAddWaiting(this.page, code);", false],
+    ["the record's reading", "    return basketAddWaiting(code);", false],
     ["a parameter", "  basketAdding: boolean,", false],
     ["a bar row's name", '  | "waitAdding"', false],
     ["a comment", "  // basketAdding = true was the old road", false],
