@@ -5,7 +5,13 @@
  * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
  */
 
-import type { ChangesEnded, FailedChange, QueuedChange, RecordName } from "../../bloc/core";
+import {
+  type ChangesEnded,
+  type FailedChange,
+  type QueuedChange,
+  type RecordName,
+  RecordReading,
+} from "../../bloc/core";
 import { familiesChanging, familiesSettled, onUnsaidFailure } from "../../bloc/core/record_readers";
 import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
@@ -21,6 +27,21 @@ export const RECORD_WAIT_MS = 4000;
 
 /** The families the checkout reads: what the basket holds and how the order reaches the shopper. */
 export const CHECKOUT_FAMILIES = ["basket", "delivery"] as const;
+
+/**
+ * The checkout's choices ("delivery" / "payment", "delivery profile"), for every screen that shows them (the
+ * checkout, the payment list, the delivery profiles page): what was last asked is the choice's id (the
+ * method's "pt_id", the profile's "up_id"); a profile added or deleted counts for the wait only.
+ */
+export const deliveryChoices = new RecordReading<readonly unknown[], unknown, string>({
+  family: "delivery",
+  value: (command, args) =>
+    command === "getPaymentDelivery" || command === "getMainProfile" ? String(args[2]) : undefined,
+  took: (data) =>
+    data === true ||
+    data === "OK" ||
+    (typeof data === "object" && data !== null && (data as { result?: unknown }).result === "OK"),
+});
 
 /** Whether a change to a record of the families (null: of any) is on its way or waits. */
 export function changesOnTheirWay(families: readonly string[] | null): boolean {

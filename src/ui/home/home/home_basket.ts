@@ -29,6 +29,7 @@ import {
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
+  sheetPositionLook,
   startAddWaitLoop,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
@@ -75,9 +76,7 @@ export function saleButtonLook(position: JsonObject | null, waitingHere: boolean
 
 /** What a position's button in the positions sheet is. */
 export function positionButtonLook(position: JsonObject): "waiting" | "inBasket" | "add" {
-  if (position.wait_add === true) return "waiting";
-  if (position.in_basket === true) return "inBasket";
-  return "add";
+  return sheetPositionLook(position);
 }
 
 export class HomeBasket {

@@ -166,10 +166,12 @@ export class SearchBasket {
         for (const position of basketPositions(product.basketcodesbyfilter)) {
           if (!same(position.code)) continue;
           const asked = position.wait_add === true;
+          const was = position.in_basket === true;
           if (asked || ok) position.in_basket = ok;
           position.wait_add = false;
-          // The sheet's button says the add itself, as on every screen.
-          if (asked && ok)
+          // The tile counts every position the answer put in the basket, also one whose sheet check ran
+          // out before its answer came, or one another screen added (the sheet's button says the add itself).
+          if (ok && !was)
             product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
         }
         if (ok && same(volumeCard(product.volumeascard)?.code)) {

@@ -195,6 +195,17 @@ export function basketAddWaiting(code: string | number | null | undefined): bool
   return basketPositions.changing(positionRecord(code));
 }
 
+/**
+ * The look of a position's button in a list's positions sheet: waiting while its own check runs or while any
+ * screen's change of the position is on its way (the card's add of it included), else in the basket or not
+ * as the sheet's record holds it.
+ */
+export function sheetPositionLook(position: JsonObject): "waiting" | "inBasket" | "add" {
+  if (position.wait_add === true || basketAddWaiting(position.code as string | number | undefined))
+    return "waiting";
+  return position.in_basket === true ? "inBasket" : "add";
+}
+
 /** An answer that ended the changes of a position, as a screen that shows it applies it. */
 export interface BasketAnswer {
   /** The position's code, as the request named it. */
