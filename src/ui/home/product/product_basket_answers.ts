@@ -153,10 +153,12 @@ export class ProductBasketAnswers {
         // A position whose answer carried no wait mark has none to show.
         for (const position of marked)
           if (position.in_wait !== undefined && position.in_wait !== null) position.in_wait = true;
-        if (made && current !== null && marked.has(current) && current.in_wait === true) {
+        // The notice names the position the request was for, also where the shopper has picked another
+        // one before its answer came.
+        if (made && [...marked].some((position) => position.in_wait === true)) {
           card.globalFunction.scaffoldToastIcon(
             card,
-            `Код товара: ${codeOf(current)} добавлен в ожидание`,
+            `Код товара: ${code} добавлен в ожидание`,
             icon("schedule"),
           );
         }
