@@ -15,6 +15,7 @@ import {
 } from "./record_queue";
 import { askersOf, claimSaying, sayingClaimed } from "./record_reading";
 import { requesterInView } from "./request_bloc";
+import type { Requester } from "./requester";
 
 /**
  * A change failed where its operation threw, or where the shop refused it: the falsy answer of the rules
@@ -56,6 +57,10 @@ export function onUnsaidFailure(say: (failed: FailedChange) => void): () => void
   return onChangeSettled(null, (change, outcome, heard) => {
     if (!changeFailed(outcome)) return;
     for (const id of askersOf(heard)) if (requesterInView(id)) return;
+    // An action in view that waited for the change says it (it stops, and says why).
+    for (const waiting of sayers)
+      if (inFamilies(change, waiting.families) && (waiting.requester.inView ?? waiting.requester.mounted))
+        return;
     queueMicrotask(() => {
       if (sayingClaimed(heard) || !claimSaying(heard)) return;
       say({ records: change.records, command: change.command, outcome, heard });
@@ -68,7 +73,17 @@ export function claimUnsaid(failed: readonly FailedChange[]): FailedChange[] {
   return failed.filter((f) => f.heard === undefined || claimSaying(f.heard));
 }
 
+interface Sayer {
+  readonly families: readonly string[] | null;
+  readonly requester: Requester;
+}
+
+// The actions waiting now that say how the changes they waited for ended.
+const sayers = new Set<Sayer>();
+
 export interface FamilyWait {
+  // The screen of the action that waits and says how the changes ended (its failures are its to say).
+  readonly sayer?: Requester;
   // Gives up after this long: the result then lists what is still on its way.
   readonly limitMs?: number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
@@ -93,10 +108,13 @@ export function familiesSettled(
   const limit = wait.limitMs;
   const setTimer = wait.setTimer ?? ((run, ms) => setTimeout(run, ms));
   const clearTimer = wait.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const sayer: Sayer | null = wait.sayer ? { families, requester: wait.sayer } : null;
+  if (sayer) sayers.add(sayer);
   return new Promise((resolve) => {
     let timer: unknown = null;
     const end = () => {
       stop();
+      if (sayer) sayers.delete(sayer);
       if (timer !== null) clearTimer(timer);
       resolve({ failed, pending: queuedChanges().filter((e) => inFamilies(e, families)) });
     };

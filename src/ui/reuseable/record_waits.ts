@@ -11,6 +11,7 @@ import {
   type QueuedChange,
   type RecordName,
   RecordReading,
+  type Requester,
 } from "../../bloc/core";
 import { familiesChanging, familiesSettled, onUnsaidFailure } from "../../bloc/core/record_readers";
 import { clock } from "../../platform/clock";
@@ -52,8 +53,10 @@ export function changesOnTheirWay(families: readonly string[] | null): boolean {
 export function waitForChanges(
   families: readonly string[] | null,
   limitMs: number = RECORD_WAIT_MS,
+  sayer?: Requester,
 ): Promise<ChangesEnded> {
   return familiesSettled(families, {
+    sayer,
     limitMs,
     setTimer: (run, ms) => clock.setTimeout(run, ms),
     clearTimer: (timer) => clock.clearTimeout(timer as ReturnType<typeof clock.setTimeout>),

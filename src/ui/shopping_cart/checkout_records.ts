@@ -27,16 +27,20 @@ export class CheckoutRecords {
     return changesOnTheirWay(CHECKOUT_FAMILIES);
   }
 
-  /** Resolves once no such change is left, or the wait's limit has come, with how the changes ended. */
+  /**
+   * Resolves once no such change is left, or the wait's limit has come, with how the changes ended; a failure
+   * among them is the checkout's to say while it is in view.
+   */
   settled(): Promise<ChangesEnded> {
-    return waitForChanges(CHECKOUT_FAMILIES);
+    return waitForChanges(CHECKOUT_FAMILIES, undefined, this.page);
   }
 
   /**
    * Reads the step again after every settled change to the basket or the delivery from another screen (a
    * list closed by "Назад" before its answer, a row left out as the checkout opened). How such a change
    * failed is not the checkout's to say: its screen says it where the shopper sees it, else the app does,
-   * on whichever tab is shown (`sayFailuresNoScreenSays`).
+   * on whichever tab is shown (`sayFailuresNoScreenSays`); one that the checkout's load or "Оформить заказ"
+   * waited for is the checkout's to say (`settled`, `unsaid`).
    */
   listen(): void {
     this.page.own(
