@@ -57,15 +57,25 @@ export function onUnsaidFailure(say: (failed: FailedChange) => void): () => void
   return onChangeSettled(null, (change, outcome, heard) => {
     if (!changeFailed(outcome)) return;
     for (const id of askersOf(heard)) if (requesterInView(id)) return;
-    // An action in view that waited for the change says it (it stops, and says why).
-    for (const waiting of sayers)
-      if (inFamilies(change, waiting.families) && (waiting.requester.inView ?? waiting.requester.mounted))
-        return;
+    // An action that waited for the change says it (it stops, and says why), and so does a screen in view
+    // that reads the family (the checkout).
+    for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return;
     queueMicrotask(() => {
       if (sayingClaimed(heard) || !claimSaying(heard)) return;
       say({ records: change.records, command: change.command, outcome, heard });
     });
   });
+}
+
+/**
+ * Makes `screen` the one to say the failed changes of the families whose own screen is out of sight, while
+ * the shopper sees it (the checkout says them in its dialog, so that a press that follows meets it). Gives
+ * the release.
+ */
+export function sayFailuresOf(families: readonly string[] | null, screen: Requester): () => void {
+  const sayer: Sayer = { families, speaks: () => screen.inView ?? screen.mounted };
+  sayers.add(sayer);
+  return () => sayers.delete(sayer);
 }
 
 /** The failures no one has said yet (an action that waited says these), claimed for the caller. */
@@ -75,7 +85,8 @@ export function claimUnsaid(failed: readonly FailedChange[]): FailedChange[] {
 
 interface Sayer {
   readonly families: readonly string[] | null;
-  readonly requester: Requester;
+  // Whether it says the failures of its families now.
+  readonly speaks: () => boolean;
 }
 
 // The actions waiting now that say how the changes they waited for ended.
@@ -108,7 +119,8 @@ export function familiesSettled(
   const limit = wait.limitMs;
   const setTimer = wait.setTimer ?? ((run, ms) => setTimeout(run, ms));
   const clearTimer = wait.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
-  const sayer: Sayer | null = wait.sayer ? { families, requester: wait.sayer } : null;
+  const waiter = wait.sayer;
+  const sayer: Sayer | null = waiter ? { families, speaks: () => waiter.mounted } : null;
   if (sayer) sayers.add(sayer);
   return new Promise((resolve) => {
     let timer: unknown = null;

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ChangeDeclaration, clearRecordQueue } from "./record_queue";
-import { claimUnsaid, familiesSettled, onUnsaidFailure } from "./record_readers";
+import { claimUnsaid, familiesSettled, onUnsaidFailure, sayFailuresOf } from "./record_readers";
 import { type RecordAnswer, RecordReading, useRecordReading } from "./record_reading";
 import { fromProvider, requestBloc } from "./request_bloc";
 import { createRequester } from "./requester";
@@ -200,16 +200,47 @@ describe("a failure no screen says", () => {
     { name: "its screen in view says it in its own words", inView: true, mounted: true, said: 0 },
     { name: "its screen on a hidden tab: the app says it", inView: false, mounted: true, said: 1 },
     { name: "its screen gone: the app says it", inView: true, mounted: false, said: 1 },
+    {
+      name: "its screen gone, an action waiting for it: the action says it",
+      mounted: false,
+      waits: true,
+      said: 0,
+    },
+    {
+      name: "its screen gone, a reader of the family in view: it says it",
+      mounted: false,
+      reader: true,
+      said: 0,
+    },
+    {
+      name: "its screen gone, a reader of the family out of view: the app says it",
+      mounted: false,
+      reader: false,
+      said: 1,
+    },
+    {
+      name: "its screen gone, a reader of another family in view: the app says it",
+      mounted: false,
+      reader: true,
+      family: "basket",
+      said: 1,
+    },
   ])("$name", async (row) => {
     const { card } = stand();
     const said: string[] = [];
     onUnsaidFailure((failed) => said.push(failed.records.map((r) => r.key).join()));
-    const asker = screen("card", row.inView);
+    const asker = screen("card", row.inView ?? true);
     card.request(asker, "1", "add");
+    if (row.waits) void familiesSettled(["favourite"], { sayer: screen("checkout") });
+    const release =
+      row.reader === undefined
+        ? () => {}
+        : sayFailuresOf([row.family ?? "favourite"], screen("checkout", row.reader));
     asker.mounted = row.mounted;
     calls[0]?.fail(new Error("offline"));
     await settle();
     expect(said).toEqual(Array(row.said).fill("product 1"));
+    release();
   });
 
   it("is said once: an action that waited for it finds it said, and a refusal counts as a failure", async () => {

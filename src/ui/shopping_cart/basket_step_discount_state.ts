@@ -137,7 +137,14 @@ export class BasketStepDiscountState extends ScreenState {
 
   private readStep(): void {
     this.stepAwaitsRecords = false;
-    this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+    const saying = this.records.saying;
+    if (saying === null) {
+      this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+      return;
+    }
+    void saying.then(() => {
+      if (this.mounted) this.request(ShoppingSetupBloc, ...this.identity(), globals.globalpushtoken);
+    });
   }
 
   private stepReady(): Promise<void> {

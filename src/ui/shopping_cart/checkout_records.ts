@@ -8,14 +8,21 @@
  * another screen settles, so that what it shows is what the shop holds and what the order is placed with.
  */
 
-import type { ChangesEnded } from "../../bloc/core";
-import { claimUnsaid, onChangeSettled } from "../../bloc/core/record_readers";
-import { CHECKOUT_FAMILIES, changesOnTheirWay, waitForChanges } from "../reuseable/record_waits";
+import { type ChangesEnded, requesterInView } from "../../bloc/core";
+import { changeFailed, claimUnsaid, onChangeSettled, sayFailuresOf } from "../../bloc/core/record_readers";
+import {
+  CHECKOUT_FAMILIES,
+  changesOnTheirWay,
+  sayHowChangesEnded,
+  waitForChanges,
+} from "../reuseable/record_waits";
 import type { ScreenState } from "../reuseable/screen_state";
 
 export class CheckoutRecords {
   /** How many times a settled change has had the step read again (the return from a list reads this). */
   settledReloads = 0;
+  /** Whether a failure of another screen's change is being said: the step is read once it is shown. */
+  saying: Promise<void> | null = null;
 
   constructor(
     private readonly page: ScreenState,
@@ -37,15 +44,26 @@ export class CheckoutRecords {
 
   /**
    * Reads the step again after every settled change to the basket or the delivery from another screen (a
-   * list closed by "Назад" before its answer, a row left out as the checkout opened). How such a change
-   * failed is not the checkout's to say: its screen says it where the shopper sees it, else the app does,
-   * on whichever tab is shown (`sayFailuresNoScreenSays`); one that the checkout's load or "Оформить заказ"
-   * waited for is the checkout's to say (`settled`, `unsaid`).
+   * list closed by "Назад" before its answer, a row left out as the checkout opened). One that failed, whose
+   * screen the shopper no longer sees (it has gone, or is on another tab), is said here while the checkout is
+   * in view, first, in its dialog, so that the order's button comes back under it; out of view, the app says
+   * it where the shopper is (`sayFailuresNoScreenSays`). A screen in view says its own.
    */
   listen(): void {
+    this.page.own(sayFailuresOf(CHECKOUT_FAMILIES, this.page));
     this.page.own(
-      onChangeSettled(CHECKOUT_FAMILIES, (change) => {
+      onChangeSettled(CHECKOUT_FAMILIES, (change, outcome, heard) => {
         if (change.event.requesterId === this.page.requesterId || !this.page.mounted) return;
+        if (changeFailed(outcome) && this.page.inView && !requesterInView(change.event.requesterId)) {
+          const failed = claimUnsaid([{ records: change.records, command: change.command, outcome, heard }]);
+          if (failed.length > 0) {
+            const said = sayHowChangesEnded(this.page, { failed, pending: [] });
+            this.saying = said;
+            void said.then(() => {
+              if (this.saying === said) this.saying = null;
+            });
+          }
+        }
         this.settledReloads += 1;
         this.reload();
       }),
