@@ -118,11 +118,11 @@ test("a search sheet's add answered after the sheet stopped waiting: the tile co
   expect((await heldBasket())[String(sent?.productCode)]).toBe(1);
 });
 
-test("a profile choice failing on the hidden account tab while the checkout waits on the basket tab: said once, on the basket tab", async ({
-  page,
-}) => {
-  await openBasket(page);
-  await toCheckout(page);
+/**
+ * On the account tab, «Профили доставки», profile 302 chosen, its answer a 500 held until its wait is seen;
+ * then the basket tab is chosen. Gives the release of the answer.
+ */
+async function failingProfileOnAccountTab(page: Page): Promise<() => void> {
   await tabButton(page, "Профиль").click();
   await page.getByRole("button", { name: "Профили доставки" }).click({ timeout: 15_000 });
   await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
@@ -131,6 +131,15 @@ test("a profile choice failing on the hidden account tab while the checkout wait
   await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
   await expect(profileList(page).locator('[data-profile="302"]')).toHaveAttribute("aria-busy", "true");
   await tabButton(page, "Корзина").click();
+  return release;
+}
+
+test("a profile choice failing on the hidden account tab while the checkout waits on the basket tab: said once, on the basket tab", async ({
+  page,
+}) => {
+  await openBasket(page);
+  await toCheckout(page);
+  const release = await failingProfileOnAccountTab(page);
   // The button's name says what it waits for meanwhile: it is found by its place.
   const order = checkout(page).locator(".checkout-order");
   await expect(order).toHaveText("Оформить заказ", { timeout: 15_000 });
@@ -157,14 +166,7 @@ test("a profile choice failing on the hidden account tab, nothing waiting for it
   page,
 }) => {
   await openBasket(page);
-  await tabButton(page, "Профиль").click();
-  await page.getByRole("button", { name: "Профили доставки" }).click({ timeout: 15_000 });
-  await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
-  await setAnswer("app_command_set_main_profile", undefined, { fail: "500" });
-  const release = await holdCommand(page, "app_command_set_main_profile");
-  await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
-  await expect(profileList(page).locator('[data-profile="302"]')).toHaveAttribute("aria-busy", "true");
-  await tabButton(page, "Корзина").click();
+  const release = await failingProfileOnAccountTab(page);
   await expect(basket(page)).toBeVisible();
   release();
   await expect(page.getByText("Изменение не сохранено: профиль доставки")).toBeVisible({ timeout: 15_000 });
@@ -200,4 +202,52 @@ test("an add that fails after its card was left: the app says what was not saved
   await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
   await expect(basket(page).locator(`[data-row-code="${code}"]`)).toHaveCount(0);
   expect((await heldBasket())[code]).toBeUndefined();
+});
+
+/** Counts from now on every notice drawn with `text` (a newer notice replaces the one shown). */
+async function countNotices(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((wanted) => {
+    const counts = ((window as unknown as { __notices?: Record<string, number> }).__notices ??= {});
+    counts[wanted] = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.textContent?.includes(wanted))
+            counts[wanted] = (counts[wanted] ?? 0) + 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, text);
+  return () =>
+    page.evaluate(
+      (wanted) => (window as unknown as { __notices: Record<string, number> }).__notices[wanted] ?? 0,
+      text,
+    );
+}
+
+test("one favourite from two screens: the basket's star on its way, the card's circle undoes it; said once, by the card", async ({
+  page,
+}) => {
+  await openBasket(page);
+  const row = basket(page).locator(".swipe-row", { has: page.locator('[data-row-code="15873-50"]') });
+  const star = row.locator('[data-swipe-action="В избранное"], [data-swipe-action="В избранном"]');
+  const release = await holdCommand(page, "app_command_whishlist_change_product");
+  await star.focus();
+  await page.keyboard.press("Enter");
+  await expect(star).toHaveAttribute("aria-busy", "true");
+  await row.locator(".cart-row-tap").click();
+  const circle = cardPage(page).locator('.pc-circle[data-key="whishlist"]');
+  await expect(circle).toContainText("Добавлен в избранное", { timeout: 15_000 });
+  await expect(circle).toHaveAttribute("aria-busy", "true");
+  await circle.click();
+  await expect(circle).toContainText("Добавить в избранное");
+  const removed = await countNotices(page, "Товар удален из избранного");
+  const added = await countNotices(page, "Товар добавлен в избранное");
+  release();
+  await expect(circle).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+  await expect.poll(removed, { timeout: 10_000 }).toBe(1);
+  // A moment for a second notice, were one coming: the toasts follow the answers within a frame or two.
+  await page.waitForTimeout(1000);
+  expect(await removed()).toBe(1);
+  expect(await added()).toBe(0);
+  const posts = await bodiesOf("app_command_whishlist_change_product");
+  expect(posts.map((b) => b.status)).toEqual(["add", "del"]);
 });

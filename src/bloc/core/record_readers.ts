@@ -48,13 +48,16 @@ export function onChangeSettled(
 }
 
 /**
- * Calls `say` with every failed last change that no screen says: the screen that asked for it says it in its
- * own words where the shopper sees it; otherwise (it has gone, its tab is hidden, a page covers it) nobody
+ * Calls `say` with every failed last change of the families (null: of any) that no screen says: the screen
+ * that asked for it says it in its own words where the shopper sees it; otherwise (it has gone, its tab is hidden, a page covers it) nobody
  * would, so `say` is called, once the screens and the actions that waited for it have had their turn (a
  * microtask later), unless one of them has claimed it. Gives the release.
  */
-export function onUnsaidFailure(say: (failed: FailedChange) => void): () => void {
-  return onChangeSettled(null, (change, outcome, heard) => {
+export function onUnsaidFailure(
+  say: (failed: FailedChange) => void,
+  families: readonly string[] | null = null,
+): () => void {
+  return onChangeSettled(families, (change, outcome, heard) => {
     if (!changeFailed(outcome)) return;
     for (const id of askersOf(heard)) if (requesterInView(id)) return;
     // An action that waited for the change says it (it stops, and says why), and so does a screen in view

@@ -88,6 +88,8 @@ export function recordWords(record: RecordName): string {
   }
   if (record.family === "favourite") return "избранное";
   if (record.family === "wait list") return "лист ожидания";
+  if (record.family === "deferred") return "отложенные товары";
+  if (record.family === "own lists") return "список";
   return "изменение";
 }
 
@@ -147,5 +149,18 @@ export function failedNotice(failed: FailedChange): string {
 export function sayFailuresNoScreenSays(): () => void {
   return onUnsaidFailure((failed) => {
     new GlobalFunction().scaffoldToast(null, failedNotice(failed), 4);
-  });
+  }, SHOPPERS_FAMILIES);
 }
+
+/**
+ * The families whose changes the shopper makes and sees: their failures are said. The app's own changes in
+ * the background (the push token, a notification read, a delivered order's notice) fail unsaid, as before.
+ */
+export const SHOPPERS_FAMILIES = [
+  "basket",
+  "delivery",
+  "favourite",
+  "wait list",
+  "deferred",
+  "own lists",
+] as const;
