@@ -207,7 +207,9 @@ test("an add that fails after its card was left: the app says what was not saved
 /** Counts from now on every notice drawn with `text` (a newer notice replaces the one shown). */
 async function countNotices(page: Page, text: string): Promise<() => Promise<number>> {
   await page.evaluate((wanted) => {
-    const counts = ((window as unknown as { __notices?: Record<string, number> }).__notices ??= {});
+    const host = window as unknown as { __notices?: Record<string, number> };
+    host.__notices = host.__notices ?? {};
+    const counts = host.__notices;
     counts[wanted] = 0;
     new MutationObserver((records) => {
       for (const record of records)
