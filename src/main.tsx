@@ -103,6 +103,11 @@ async function start(container: HTMLElement): Promise<void> {
   preloadNotices().catch(() => {
     // Loaded again by the first notice.
   });
+  // A change that fails where no screen says it (its screen gone or out of sight) is said by the app.
+  freshImport(() => import("./ui/reuseable/record_waits"))().then(
+    (waits) => waits.sayFailuresNoScreenSays(),
+    () => {},
+  );
 }
 
 installGuardedZone();

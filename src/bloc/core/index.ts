@@ -38,6 +38,7 @@ export { BlocRegistry } from "./bloc_registry";
 export { BlocRegistryProvider, useBloc, useBlocListener, useBlocRegistry, useBlocState } from "./hooks";
 export { accepts, type ListenOptions, listen } from "./listen";
 export {
+  type AnswerHeard,
   type ChangeDeclaration,
   type ChangesEnded,
   type FailedChange,
@@ -46,9 +47,10 @@ export {
   type RecordName,
 } from "./record_queue";
 export {
+  askersOf,
+  claimSaying,
   type HeldChange,
   type RecordAnswer,
-  type RecordBloc,
   RecordReading,
   type RecordReadingSpec,
   type RecordShown,
@@ -76,6 +78,7 @@ export {
   recordsChanging,
   recordsSettled,
   requestBloc,
+  requesterInView,
   requesterPresent,
   type SuccessState,
   undrivenBloc,

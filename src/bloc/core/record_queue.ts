@@ -76,6 +76,8 @@ export interface FailedChange {
   readonly records: readonly RecordName[];
   readonly command: string;
   readonly outcome: Outcome;
+  // The answer as the queue heard it: whoever says the failure claims it, so that it is said once.
+  readonly heard?: AnswerHeard;
 }
 
 /** How the changes a reader waited for ended. */
@@ -87,7 +89,23 @@ export interface ChangesEnded {
 
 const entries: Entry[] = [];
 const waiters = new Set<() => void>();
-const observers = new Set<(change: QueuedChange, outcome: Outcome, superseded: boolean) => void>();
+/** What one answer ended: the change it answers, its outcome, and every change it ends (itself included). */
+export interface AnswerHeard {
+  readonly change: QueuedChange;
+  readonly outcome: Outcome;
+  readonly superseded: boolean;
+  readonly ended: readonly QueuedChange[];
+}
+
+const observers = new Set<
+  (change: QueuedChange, outcome: Outcome, superseded: boolean, heard: AnswerHeard) => void
+>();
+// Told whenever the queue gains or loses a change (a reading's controls redraw on it).
+const movers = new Set<(change: QueuedChange) => void>();
+
+function moved(change: QueuedChange): void {
+  for (const told of [...movers]) told(change);
+}
 
 /**
  * Whether two records are one, or one covers the other: the shorter key's words begin the longer's, a word
@@ -133,6 +151,7 @@ export function enqueueChange(change: Omit<QueuedChange, "sent">): void {
   }
   entries.push(entry);
   if (!dispatch().includes(entry)) change.bloc.waits(change.event);
+  moved(entry);
 }
 
 function blocked(index: number): boolean {
@@ -186,9 +205,11 @@ function finish(entry: Entry, outcome: Outcome): void {
     const ends = own.map((e) => e.event.seq).sort((a, b) => a - b);
     bloc.deliver(outcome, event, ends, superseded || !answersOwn);
   }
-  for (const observe of [...observers]) observe(answered, outcome, superseded);
+  const heard: AnswerHeard = { change: answered, outcome, superseded, ended };
+  for (const observe of [...observers]) observe(answered, outcome, superseded, heard);
   for (const wake of [...waiters]) wake();
   dispatch();
+  for (const e of ended) moved(e);
 }
 
 /** The changes in the queue (on their way or waiting), in the order they were added. */
@@ -211,15 +232,30 @@ export function queueSettles(done: () => boolean): Promise<void> {
 
 /** Calls `heard` with every change whose answer came: the change the answer answers, and whether it was overtaken. */
 export function observeAnswers(
-  heard: (change: QueuedChange, outcome: Outcome, superseded: boolean) => void,
+  heard: (change: QueuedChange, outcome: Outcome, superseded: boolean, answer: AnswerHeard) => void,
 ): () => void {
   observers.add(heard);
   return () => observers.delete(heard);
 }
 
+/** Calls `told` whenever a change joins the queue or leaves it (its answer came); gives the release. */
+export function observeQueue(told: (change: QueuedChange) => void): () => void {
+  movers.add(told);
+  return () => movers.delete(told);
+}
+
+let epoch = 0;
+
+/** Counts the queue's clears: a reader that watches the queue for the run watches again after one. */
+export function queueEpoch(): number {
+  return epoch;
+}
+
 /** Empties the queue (between unit tests: the blocs of one test are not the next test's). */
 export function clearRecordQueue(): void {
+  epoch += 1;
   entries.length = 0;
   waiters.clear();
   observers.clear();
+  movers.clear();
 }

@@ -4,6 +4,7 @@
 // import it, so it loads with them, not with the entry.
 
 import {
+  type AnswerHeard,
   type ChangesEnded,
   type FailedChange,
   type Outcome,
@@ -12,6 +13,9 @@ import {
   queuedChanges,
   queueSettles,
 } from "./record_queue";
+import { askersOf, claimSaying, sayingClaimed } from "./record_reading";
+import { requesterInView } from "./request_bloc";
+import type { Requester } from "./requester";
 
 /**
  * A change failed where its operation threw, or where the shop refused it: the falsy answer of the rules
@@ -36,14 +40,64 @@ export function familiesChanging(families: readonly string[] | null): boolean {
 /** Calls `heard` with every change of the families whose last answer came (not the overtaken ones). */
 export function onChangeSettled(
   families: readonly string[] | null,
-  heard: (change: QueuedChange, outcome: Outcome) => void,
+  heard: (change: QueuedChange, outcome: Outcome, answer: AnswerHeard) => void,
 ): () => void {
-  return observeAnswers((change, outcome, superseded) => {
-    if (!superseded && inFamilies(change, families)) heard(change, outcome);
+  return observeAnswers((change, outcome, superseded, answer) => {
+    if (!superseded && inFamilies(change, families)) heard(change, outcome, answer);
   });
 }
 
+/**
+ * Calls `say` with every failed last change of the families (null: of any) that no screen says: the screen
+ * that asked for it says it in its own words where the shopper sees it; otherwise (it has gone, its tab is hidden, a page covers it) nobody
+ * would, so `say` is called, once the screens and the actions that waited for it have had their turn (a
+ * microtask later), unless one of them has claimed it. Gives the release.
+ */
+export function onUnsaidFailure(
+  say: (failed: FailedChange) => void,
+  families: readonly string[] | null = null,
+): () => void {
+  return onChangeSettled(families, (change, outcome, heard) => {
+    if (!changeFailed(outcome)) return;
+    for (const id of askersOf(heard)) if (requesterInView(id)) return;
+    // An action that waited for the change says it (it stops, and says why), and so does a screen in view
+    // that reads the family (the checkout).
+    for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return;
+    queueMicrotask(() => {
+      if (sayingClaimed(heard) || !claimSaying(heard)) return;
+      say({ records: change.records, command: change.command, outcome, heard });
+    });
+  });
+}
+
+/**
+ * Makes `screen` the one to say the failed changes of the families whose own screen is out of sight, while
+ * the shopper sees it (the checkout says them in its dialog, so that a press that follows meets it). Gives
+ * the release.
+ */
+export function sayFailuresOf(families: readonly string[] | null, screen: Requester): () => void {
+  const sayer: Sayer = { families, speaks: () => screen.inView ?? screen.mounted };
+  sayers.add(sayer);
+  return () => sayers.delete(sayer);
+}
+
+/** The failures no one has said yet (an action that waited says these), claimed for the caller. */
+export function claimUnsaid(failed: readonly FailedChange[]): FailedChange[] {
+  return failed.filter((f) => f.heard === undefined || claimSaying(f.heard));
+}
+
+interface Sayer {
+  readonly families: readonly string[] | null;
+  // Whether it says the failures of its families now.
+  readonly speaks: () => boolean;
+}
+
+// The actions waiting now that say how the changes they waited for ended.
+const sayers = new Set<Sayer>();
+
 export interface FamilyWait {
+  // The screen of the action that waits and says how the changes ended (its failures are its to say).
+  readonly sayer?: Requester;
   // Gives up after this long: the result then lists what is still on its way.
   readonly limitMs?: number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
@@ -60,17 +114,22 @@ export function familiesSettled(
   wait: FamilyWait = {},
 ): Promise<ChangesEnded> {
   const failed: FailedChange[] = [];
-  const stop = onChangeSettled(families, (change, outcome) => {
-    if (changeFailed(outcome)) failed.push({ records: change.records, command: change.command, outcome });
+  const stop = onChangeSettled(families, (change, outcome, heard) => {
+    if (changeFailed(outcome))
+      failed.push({ records: change.records, command: change.command, outcome, heard });
   });
   const settled = queueSettles(() => !familiesChanging(families));
   const limit = wait.limitMs;
   const setTimer = wait.setTimer ?? ((run, ms) => setTimeout(run, ms));
   const clearTimer = wait.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const waiter = wait.sayer;
+  const sayer: Sayer | null = waiter ? { families, speaks: () => waiter.mounted } : null;
+  if (sayer) sayers.add(sayer);
   return new Promise((resolve) => {
     let timer: unknown = null;
     const end = () => {
       stop();
+      if (sayer) sayers.delete(sayer);
       if (timer !== null) clearTimer(timer);
       resolve({ failed, pending: queuedChanges().filter((e) => inFamilies(e, families)) });
     };

@@ -1,33 +1,68 @@
 import { act, render } from "@testing-library/react";
 import { createElement } from "react";
-import { describe, expect, it } from "vitest";
-import { deferred } from "../../test_support/deferred";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type ChangeDeclaration, clearRecordQueue } from "./record_queue";
+import { claimUnsaid, familiesSettled, onUnsaidFailure, sayFailuresOf } from "./record_readers";
 import { type RecordAnswer, RecordReading, useRecordReading } from "./record_reading";
-import { requestBloc } from "./request_bloc";
+import { fromProvider, requestBloc } from "./request_bloc";
 import { createRequester } from "./requester";
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 type Word = "add" | "del";
 type Answer = { result: boolean };
+type Args = readonly [string, Word];
 
-// A favourite-like toggle: the product names the record, the word is what the change asks.
+interface Call {
+  readonly command: string;
+  readonly args: readonly unknown[];
+  readonly answer: (value: Answer) => void;
+  readonly fail: (error: unknown) => void;
+}
+
+const calls: Call[] = [];
+const pending = (command: string, args: readonly unknown[]) =>
+  new Promise<Answer>((answer, fail) => calls.push({ command, args, answer, fail }));
+
+// A favourite-like toggle, "product ‹id›" of the family "favourite", set by two commands: the star's and the
+// list's removal (always "del").
+class FakeProvider {
+  getStar(...args: Args) {
+    return pending("getStar", args);
+  }
+  getRemove(...args: Args) {
+    return pending("getRemove", args);
+  }
+}
+const star = (_p: unknown, _w: unknown): ChangeDeclaration => ({
+  records: [{ family: "favourite", key: `product ${String(_p)}` }],
+  latestWins: true,
+});
+const api = fromProvider(
+  () => new FakeProvider(),
+  () => ({ family: () => "favourite", changes: star as (...args: readonly unknown[]) => ChangeDeclaration }),
+);
+const CardStar = requestBloc({ base: "CardStar", run: api("getStar") });
+const ListStar = requestBloc({ base: "ListStar", run: api("getStar") });
+const ListRemove = requestBloc({ base: "ListRemove", run: api("getRemove") });
+
 function stand() {
-  const answers: ReturnType<typeof deferred<Answer>>[] = [];
-  const run = (_product: string, _word: Word) => {
-    const answer = deferred<Answer>();
-    answers.push(answer);
-    return answer.promise;
-  };
-  const record = (product: string) => `product ${product}`;
-  const card = requestBloc({ base: "CardWish", run, record }).create();
-  const list = requestBloc({ base: "ListWish", run, record }).create();
-  const reading = new RecordReading([card, list], {
-    record: (args: readonly [string, Word]) => record(args[0]),
-    value: (args) => args[1] === "add",
-    took: (data: Answer) => data.result === true,
+  const card = CardStar.create();
+  const list = ListStar.create();
+  // The reading names no bloc: it reads the family's records from the queue.
+  const reading = new RecordReading<Args, Answer, boolean>({
+    family: "favourite",
+    value: (command, args) =>
+      command === "getStar" ? args[1] === "add" : command === "getRemove" ? false : undefined,
+    took: (data) => data.result === true,
   });
-  return { answers, card, list, reading };
+  return { card, list, reading };
+}
+
+// A screen with whether the shopper sees it.
+function screen(label: string, inView = true) {
+  const requester = createRequester(label);
+  return Object.assign(requester, { inView });
 }
 
 function Star({ reading }: { reading: ReturnType<typeof stand>["reading"] }) {
@@ -35,114 +70,193 @@ function Star({ reading }: { reading: ReturnType<typeof stand>["reading"] }) {
   return createElement("span", { "aria-busy": shown.changing }, String(shown.asked));
 }
 
-describe("the record's one reading", () => {
-  it("reads another screen's change: on its way, the word last asked, and what the shop holds after it", async () => {
-    const { answers, card, reading } = stand();
-    const basket = createRequester("basket");
-    const product = createRequester("card");
-    const heard: RecordAnswer<readonly [string, Word], Answer, boolean>[] = [];
+beforeEach(() => {
+  clearRecordQueue();
+  calls.length = 0;
+});
+
+describe("the record's one reading, read from the queue", () => {
+  it("reads a change of a bloc it was never given: on its way, the word last asked, what the shop holds after it", async () => {
+    const { card, reading } = stand();
+    const basket = screen("basket");
+    const product = screen("card");
+    const heard: RecordAnswer<Args, Answer, boolean>[] = [];
     reading.follow(basket, (answer) => heard.push(answer));
 
     expect(reading.mark("product 1", false)).toBe(false);
     card.request(product, "1", "add");
-    // The basket shows what the card asked, and waits.
     expect(reading.changing("product 1")).toBe(true);
     expect(reading.asked("product 1")).toBe(true);
     expect(reading.mark("product 1", false)).toBe(true);
     expect(reading.changing("product 2")).toBe(false);
+    // A removal through a third bloc, created after the reading, waits behind it and is read too.
+    ListRemove.create().request(basket, "1", "del");
+    expect(reading.asked("product 1")).toBe(false);
 
-    answers[0]?.resolve({ result: true });
+    calls[0]?.answer({ result: true });
+    await settle();
+    expect(calls).toHaveLength(2);
+    calls[1]?.answer({ result: true });
     await settle();
     expect(reading.changing("product 1")).toBe(false);
     expect(reading.asked("product 1")).toBeNull();
-    expect(reading.heldValue("product 1")).toBe(true);
-    // The basket follows the card's answer, but it was not the basket's change.
-    expect(heard).toHaveLength(1);
-    expect(heard[0]).toMatchObject({ record: "product 1", made: false, held: { value: true } });
+    expect(reading.heldValue("product 1")).toBe(false);
+    // The basket hears both answers: the card's add (not its own to say) and its own removal.
+    expect(heard.map((a) => [a.made, a.held?.value])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
   });
 
   it.each([
     {
-      name: "a shared answer ends both screens' asks: each hears it as its own",
+      name: "a shared answer ends both screens' asks: said once, by the first to follow",
       second: "add" as Word,
-      answers: [{ result: true }],
+      answers: [{ result: true }] as (Answer | "fail")[],
       posts: 1,
       held: true,
+      made: [true, false],
     },
     {
-      name: "an overtaken change: the last answer is heard once, as the screen's, with what it took",
+      name: "an overtaken change: only the screen that asked the last word says it",
       second: "del" as Word,
       answers: [{ result: true }, { result: true }],
       posts: 2,
       held: false,
+      made: [false, true],
     },
     {
       name: "an overtaken change the shop took, then a failed last one: the shop holds the first",
       second: "del" as Word,
-      answers: [{ result: true }, "fail" as const],
+      answers: [{ result: true }, "fail"],
       posts: 2,
       held: true,
+      made: [false, true],
     },
   ])("$name", async (row) => {
-    const { answers, card, list, reading } = stand();
-    const basket = createRequester("basket");
-    const product = createRequester("card");
-    const heardByBasket: RecordAnswer<readonly [string, Word], Answer, boolean>[] = [];
-    const heardByCard: RecordAnswer<readonly [string, Word], Answer, boolean>[] = [];
-    reading.follow(basket, (answer) => heardByBasket.push(answer));
-    reading.follow(product, (answer) => heardByCard.push(answer));
+    const { list, reading } = stand();
+    const basket = screen("basket");
+    const product = screen("card");
+    const byBasket: RecordAnswer<Args, Answer, boolean>[] = [];
+    const byCard: RecordAnswer<Args, Answer, boolean>[] = [];
+    reading.follow(basket, (answer) => byBasket.push(answer));
+    reading.follow(product, (answer) => byCard.push(answer));
 
     list.request(basket, "1", "add");
     list.request(product, "1", row.second);
-    expect(reading.asked("product 1")).toBe(row.second === "add");
     for (const [at, answer] of row.answers.entries()) {
       await settle();
-      if (answer === "fail") answers[at]?.reject(new Error("offline"));
-      else answers[at]?.resolve(answer);
+      if (answer === "fail") calls[at]?.fail(new Error("offline"));
+      else calls[at]?.answer(answer as Answer);
       await settle();
     }
-    expect(answers).toHaveLength(row.posts);
-    expect(card.changing("product 1") || list.changing("product 1")).toBe(false);
-    for (const heard of [heardByBasket, heardByCard]) {
-      expect(heard).toHaveLength(1);
-      expect(heard[0]?.made).toBe(true);
-      expect(heard[0]?.held?.value).toBe(row.held);
-    }
+    expect(calls).toHaveLength(row.posts);
+    expect(reading.changing("product 1")).toBe(false);
+    expect([byBasket, byCard].map((heard) => heard.map((a) => a.made))).toEqual(row.made.map((m) => [m]));
+    for (const heard of [byBasket, byCard]) expect(heard[0]?.held?.value).toBe(row.held);
   });
 
-  it("takes the newest ask across its blocs, and a screen gone hears nothing", async () => {
-    const { answers, card, list, reading } = stand();
-    const shopper = createRequester("list");
-    const gone = createRequester("gone");
-    const heard: unknown[] = [];
-    reading.follow(gone, (answer) => heard.push(answer));
-    card.request(shopper, "1", "add");
-    list.request(shopper, "1", "del");
-    expect(reading.asked("product 1")).toBe(false);
+  it("a failure is not the screen's to say while the shopper does not see it; a screen gone hears nothing", async () => {
+    const { card, list, reading } = stand();
+    const hidden = screen("account list", false);
+    const gone = screen("gone");
+    const heard: RecordAnswer<Args, Answer, boolean>[] = [];
+    const goneHeard: unknown[] = [];
+    reading.follow(hidden, (answer) => heard.push(answer));
+    reading.follow(gone, (answer) => goneHeard.push(answer));
+    card.request(hidden, "1", "add");
+    list.request(gone, "2", "add");
     gone.mounted = false;
-    // One record's changes go one at a time, whichever bloc carries them: the "del" is sent after the "add".
-    for (let at = 0; at < answers.length; at += 1) {
-      answers[at]?.resolve({ result: true });
-      await settle();
-    }
-    expect(answers).toHaveLength(2);
-    expect(reading.changing("product 1")).toBe(false);
-    expect(heard).toEqual([]);
+    calls[0]?.fail(new Error("offline"));
+    calls[1]?.answer({ result: true });
+    await settle();
+    // The hidden screen follows both records (each its answer), but says neither: the failure was its own.
+    expect(heard.map((a) => [a.record, a.state.kind, a.made])).toEqual([
+      ["product 1", "failure", false],
+      ["product 2", "success", false],
+    ]);
+    expect(goneHeard).toEqual([]);
   });
 
   it("redraws a component when another screen's change starts and ends", async () => {
-    const { answers, card, reading } = stand();
+    const { card, reading } = stand();
     const view = render(createElement(Star, { reading }));
-    const star = view.container.querySelector("span");
-    expect(star?.getAttribute("aria-busy")).toBe("false");
-    act(() => void card.request(createRequester("card"), "1", "add"));
-    expect(star?.getAttribute("aria-busy")).toBe("true");
-    expect(star?.textContent).toBe("true");
+    const shown = view.container.querySelector("span");
+    expect(shown?.getAttribute("aria-busy")).toBe("false");
+    act(() => void card.request(screen("card"), "1", "add"));
+    expect(shown?.getAttribute("aria-busy")).toBe("true");
+    expect(shown?.textContent).toBe("true");
     await act(async () => {
-      answers[0]?.resolve({ result: true });
+      calls[0]?.answer({ result: true });
       await settle();
     });
-    expect(star?.getAttribute("aria-busy")).toBe("false");
-    expect(star?.textContent).toBe("null");
+    expect(shown?.getAttribute("aria-busy")).toBe("false");
+    expect(shown?.textContent).toBe("null");
+  });
+});
+
+describe("a failure no screen says", () => {
+  it.each([
+    { name: "its screen in view says it in its own words", inView: true, mounted: true, said: 0 },
+    { name: "its screen on a hidden tab: the app says it", inView: false, mounted: true, said: 1 },
+    { name: "its screen gone: the app says it", inView: true, mounted: false, said: 1 },
+    {
+      name: "its screen gone, an action waiting for it: the action says it",
+      mounted: false,
+      waits: true,
+      said: 0,
+    },
+    {
+      name: "its screen gone, a reader of the family in view: it says it",
+      mounted: false,
+      reader: true,
+      said: 0,
+    },
+    {
+      name: "its screen gone, a reader of the family out of view: the app says it",
+      mounted: false,
+      reader: false,
+      said: 1,
+    },
+    {
+      name: "its screen gone, a reader of another family in view: the app says it",
+      mounted: false,
+      reader: true,
+      family: "basket",
+      said: 1,
+    },
+  ])("$name", async (row) => {
+    const { card } = stand();
+    const said: string[] = [];
+    onUnsaidFailure((failed) => said.push(failed.records.map((r) => r.key).join()));
+    const asker = screen("card", row.inView ?? true);
+    card.request(asker, "1", "add");
+    if (row.waits) void familiesSettled(["favourite"], { sayer: screen("checkout") });
+    const release =
+      row.reader === undefined
+        ? () => {}
+        : sayFailuresOf([row.family ?? "favourite"], screen("checkout", row.reader));
+    asker.mounted = row.mounted;
+    calls[0]?.fail(new Error("offline"));
+    await settle();
+    expect(said).toEqual(Array(row.said).fill("product 1"));
+    release();
+  });
+
+  it("is said once: an action that waited for it finds it said, and a refusal counts as a failure", async () => {
+    const { card } = stand();
+    const said: string[] = [];
+    onUnsaidFailure((failed) => said.push(failed.records.map((r) => r.key).join()));
+    const asker = screen("card");
+    card.request(asker, "1", "add");
+    card.request(asker, "2", "add");
+    const waited = familiesSettled(["favourite"]);
+    asker.mounted = false;
+    calls[0]?.fail(new Error("offline"));
+    calls[1]?.answer(false as unknown as Answer);
+    const ended = await waited;
+    expect(said).toEqual(["product 1", "product 2"]);
+    expect(ended.failed).toHaveLength(2);
+    expect(claimUnsaid(ended.failed)).toEqual([]);
   });
 });

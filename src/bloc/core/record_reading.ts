@@ -1,33 +1,42 @@
 // One reading of a record for every control that shows it: whether a change to it is on its way, what was last
-// asked for it, and what the shop holds after the last answer that ended a change, whichever screen asked.
+// asked for it, and what the shop holds after the last answer that ended a change, whichever screen asked and
+// whichever bloc carries the change.
 //
 // A control that read only its own screen's requests would draw one thing and send another: with the card's
 // "add" of a favourite on its way, the basket's star would still show the old mark with no wait, while its
 // tap (which reads the record's last ask) already sends "del". So the mark, the wait and the next word of every
-// star, basket button and choice come from here, and a screen applies every answer that ends a change it made
-// or shows: an overtaken one, one shared with another screen's same ask, one to another screen's change.
+// star, basket button and choice come from here, and a screen applies every answer that ends a change to a
+// record it shows.
 //
-// It reads the blocs through their public side only (`changing(record)`, `asked(record)`, the emitted states
-// with `ends` and `superseded`), and takes a list of blocs, because one record may be set by several (the card's
-// and the wait list's wait-list blocs): it reads the same whether each bloc keeps its own queue per record or
-// the record's one queue is shared by all of them.
+// A reading is keyed by the record names the command declarations give (a family and a key, "basket" /
+// "position 20411-100") and reads the app's one queue of changes itself (./record_queue.ts): no reading lists
+// blocs, so a bloc or a command added later that declares the record is read without touching its readers.
+// Which changes the reading draws (and what each asks the record to hold) it reads from the command and its
+// values; a change of its family it does not draw (the wish list's removal, read as "not a favourite") still
+// counts for its wait.
 
 import { useCallback, useSyncExternalStore } from "react";
-import { endsOf, type FailureState, type RequestState, type SuccessState } from "./request_bloc";
-import { askedBy, type Requester } from "./requester";
-
-/** What the reading needs of a bloc that sets records: the bloc core's request bloc. */
-export interface RecordBloc<Args extends readonly unknown[], Data> {
-  changing(record: string): boolean;
-  asked(record: string): Args | null;
-  subscribe(subscriber: (state: RequestState<Args, Data>) => void): () => void;
-}
+import {
+  type AnswerHeard,
+  observeAnswers,
+  observeQueue,
+  type QueuedChange,
+  queuedChanges,
+  queueEpoch,
+  type RecordName,
+  recordsOverlap,
+} from "./record_queue";
+import type { FailureState, SuccessState } from "./request_bloc";
+import type { Requester } from "./requester";
 
 export interface RecordReadingSpec<Args extends readonly unknown[], Data, Value> {
-  /** The record a change's values set, named as the blocs' own `record` names it (null: none). */
-  readonly record: (args: Args) => string | null;
-  /** What a change asks the record to hold. */
-  readonly value: (args: Args) => Value;
+  /** The family of the records, as the declarations name it ("basket", "favourite", "wait list"). */
+  readonly family: string;
+  /**
+   * What a change asks the record to hold, read from its command and values; undefined for a change the
+   * reading does not draw (its wait is still the record's).
+   */
+  readonly value: (command: string, args: Args) => Value | undefined;
   /** Whether the shop took the change by this answer (a refusal leaves what it held). */
   readonly took: (data: Data) => boolean;
 }
@@ -41,74 +50,97 @@ export interface HeldChange<Args extends readonly unknown[], Data, Value> {
 
 /** The answer that ended a record's changes, as a screen that shows the record applies it. */
 export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
+  /** The record's key within the family ("position 20411-100"). */
   readonly record: string;
-  /** The last answer: the one to the shopper's last choice. */
+  /** The last answer (the one to the shopper's last choice), with the event of the change it answers. */
   readonly state: SuccessState<Args, Data> | FailureState<Args>;
   /**
    * What the shop holds now: this answer's change where the shop took it, else the last change it took on the
    * way (an overtaken one), else null (the shop kept what it held before).
    */
   readonly held: HeldChange<Args, Data, Value> | null;
-  /** Whether a change this requester made is among those the answers ended (its notice is this screen's). */
+  /**
+   * Whether this screen says how the change ended: it asked what this answer answers, and is the first of the
+   * screens that did (one change, one notice); a failure only while the screen is in view (the app says one
+   * whose screen is not).
+   */
   readonly made: boolean;
 }
 
-// The newest ask of each record that has a change on its way, per bloc. Kept for the run, as the blocs are, by
-// one subscription per bloc, so that the reading of several blocs knows which asked last.
-const asks = new WeakMap<object, Map<string, number>>();
+// The answers a screen has already claimed to say: one change gives one notice.
+const claimed = new WeakSet<AnswerHeard>();
 
-function asksOf<Args extends readonly unknown[], Data>(
-  bloc: RecordBloc<Args, Data>,
-  record: (args: Args) => string | null,
-): Map<string, number> {
-  let known = asks.get(bloc);
-  if (known) return known;
-  const map = new Map<string, number>();
-  known = map;
-  asks.set(bloc, map);
-  bloc.subscribe((state) => {
-    if (state.kind === "initial") return;
-    const key = record(state.event.args);
-    if (key === null) return;
-    if (state.kind === "waiting") map.set(key, Math.max(map.get(key) ?? 0, state.event.seq));
-    else if (!state.superseded && !bloc.changing(key)) map.delete(key);
-  });
-  return map;
+/** Claims the saying of how the answer's change ended; true only for the first to claim it. */
+export function claimSaying(heard: AnswerHeard): boolean {
+  if (claimed.has(heard)) return false;
+  claimed.add(heard);
+  return true;
+}
+
+/** Whether a screen has claimed the saying of the answer. */
+export function sayingClaimed(heard: AnswerHeard): boolean {
+  return claimed.has(heard);
+}
+
+function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+/** The requesters whose own ask this answer answers (not those of the changes it overtook). */
+export function askersOf(heard: AnswerHeard): Set<string> {
+  const ids = new Set<string>();
+  for (const change of heard.ended)
+    if (sameArgs(change.event.args, heard.change.event.args)) ids.add(change.event.requesterId);
+  ids.add(heard.change.event.requesterId);
+  return ids;
 }
 
 export class RecordReading<Args extends readonly unknown[], Data, Value> {
   private readonly held = new Map<string, Value>();
+  // What an overtaken change took, kept until the answer that ends the record's changes.
+  private readonly takenOnTheWay = new Map<string, HeldChange<Args, Data, Value>>();
+  private watching = -1;
+  private readonly hearers = new Set<(heard: AnswerHeard, record: string) => void>();
 
-  constructor(
-    readonly blocs: readonly RecordBloc<Args, Data>[],
-    private readonly spec: RecordReadingSpec<Args, Data, Value>,
-  ) {
-    for (const bloc of blocs) asksOf(bloc, spec.record);
+  constructor(private readonly spec: RecordReadingSpec<Args, Data, Value>) {}
+
+  get family(): string {
+    return this.spec.family;
   }
 
-  /** Whether a change to the record, from any screen and through any of the blocs, is on its way or waits. */
+  private name(key: string): RecordName {
+    return { family: this.spec.family, key };
+  }
+
+  private touches(change: QueuedChange, key: string): boolean {
+    const record = this.name(key);
+    return change.records.some((r) => recordsOverlap(r, record));
+  }
+
+  /** Whether a change to the record, from any screen and through any bloc, is on its way or waits. */
   changing(record: string): boolean {
-    return this.blocs.some((bloc) => bloc.changing(record));
+    return queuedChanges().some((c) => this.touches(c, record));
   }
 
   /** What was last asked for the record while a change is on its way or waits; else null. */
   asked(record: string): Value | null {
-    let newest: RecordBloc<Args, Data> | null = null;
-    let seq = -1;
-    for (const bloc of this.blocs) {
-      if (!bloc.changing(record)) continue;
-      const at = asks.get(bloc)?.get(record) ?? 0;
-      if (at > seq) {
-        seq = at;
-        newest = bloc;
-      }
+    const changes = queuedChanges();
+    for (let i = changes.length - 1; i >= 0; i -= 1) {
+      const change = changes[i] as QueuedChange;
+      if (!this.touches(change, record)) continue;
+      const value = this.spec.value(change.command, change.event.args as unknown as Args);
+      if (value !== undefined) return value;
     }
-    const args = newest?.asked(record) ?? null;
-    return args === null ? null : this.spec.value(args);
+    return null;
   }
 
-  /** What the shop holds after the last answer this reading followed that took a change; undefined before. */
+  /** What the shop holds after the last answer this reading heard that took a change; undefined before. */
   heldValue(record: string): Value | undefined {
+    this.watch();
     return this.held.get(record);
   }
 
@@ -119,61 +151,77 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
   }
 
   /**
-   * Calls `onChange` on every state of the blocs about the record (any record without one; a function names
-   * it when the state comes); gives the release.
+   * Calls `onChange` whenever a change to the record joins the queue or leaves it (any record of the family
+   * without one; a function names it when the change comes); gives the release.
    */
   subscribe(onChange: () => void, record?: string | (() => string)): () => void {
-    const releases = this.blocs.map((bloc) =>
-      bloc.subscribe((state) => {
-        if (state.kind === "initial") return;
-        const wanted = typeof record === "function" ? record() : record;
-        if (wanted === undefined || this.spec.record(state.event.args) === wanted) onChange();
-      }),
-    );
-    return () => {
-      for (const release of releases) release();
-    };
+    return observeQueue((change) => {
+      const wanted = typeof record === "function" ? record() : record;
+      if (
+        wanted === undefined
+          ? change.records.some((r) => r.family === this.spec.family)
+          : this.touches(change, wanted)
+      )
+        onChange();
+    });
+  }
+
+  // The record of the family an answer is about (its first), or null for another family's.
+  private recordOf(change: QueuedChange): string | null {
+    return change.records.find((r) => r.family === this.spec.family)?.key ?? null;
+  }
+
+  // One observer per reading for the run (again after a clear of the queue between unit tests): it keeps what
+  // the shop holds and hands every answer to the screens that follow.
+  private watch(): void {
+    if (this.watching === queueEpoch()) return;
+    this.watching = queueEpoch();
+    observeAnswers((change, outcome, superseded, heard) => {
+      const record = this.recordOf(change);
+      if (record === null) return;
+      if (outcome.kind === "success" && this.spec.took(outcome.data as Data)) {
+        const args = change.event.args as unknown as Args;
+        const value = this.spec.value(change.command, args);
+        if (value !== undefined) {
+          this.held.set(record, value);
+          if (superseded) this.takenOnTheWay.set(record, { value, args, data: outcome.data as Data });
+        }
+      }
+      if (superseded) return;
+      for (const hear of [...this.hearers]) hear(heard, record);
+      this.takenOnTheWay.delete(record);
+    });
   }
 
   /**
    * Follows the answers to every change of a record, whoever sent it, for as long as the requester is mounted:
    * `onAnswer` gets the answer that ended the record's changes (not the overtaken ones before it, whose taken
-   * change is kept in `held`), with whether a change of the requester's was among them. Gives the release.
+   * change is kept in `held`), with `made` where the requester is the one to say how it ended. Gives the
+   * release.
    */
   follow(requester: Requester, onAnswer: (answer: RecordAnswer<Args, Data, Value>) => void): () => void {
-    const { spec } = this;
-    const mine = new Set<number>();
-    const madeOnTheWay = new Set<string>();
-    const takenOnTheWay = new Map<string, HeldChange<Args, Data, Value>>();
-    const handle = (state: RequestState<Args, Data>) => {
-      if (state.kind === "initial") return;
-      const record = spec.record(state.event.args);
-      if (record === null) return;
-      if (state.kind === "waiting") {
-        if (askedBy(state.event, requester)) mine.add(state.event.seq);
-        return;
-      }
-      let made = madeOnTheWay.has(record);
-      for (const seq of endsOf(state)) if (mine.delete(seq)) made = true;
-      let held = takenOnTheWay.get(record) ?? null;
-      if (state.kind === "success" && spec.took(state.data)) {
-        held = { value: spec.value(state.event.args), args: state.event.args, data: state.data };
-        this.held.set(record, held.value);
-      }
-      if (state.superseded) {
-        if (made) madeOnTheWay.add(record);
-        if (held) takenOnTheWay.set(record, held);
-        return;
-      }
-      madeOnTheWay.delete(record);
-      takenOnTheWay.delete(record);
+    this.watch();
+    const hear = (heard: AnswerHeard, record: string) => {
       if (!requester.mounted) return;
+      const { change, outcome } = heard;
+      const args = change.event.args as unknown as Args;
+      // Only the changes the reading draws: another command's answer is no answer of these controls.
+      if (this.spec.value(change.command, args) === undefined) return;
+      const state = { ...outcome, event: change.event, superseded: false } as
+        | SuccessState<Args, Data>
+        | FailureState<Args>;
+      let held = this.takenOnTheWay.get(record) ?? null;
+      if (state.kind === "success" && this.spec.took(state.data)) {
+        const value = this.spec.value(change.command, args);
+        if (value !== undefined) held = { value, args, data: state.data };
+      }
+      const asker = askersOf(heard).has(requester.requesterId);
+      const speaks = asker && (state.kind === "success" || (requester.inView ?? true));
+      const made = speaks && claimSaying(heard);
       onAnswer({ record, state, held, made });
     };
-    const releases = this.blocs.map((bloc) => bloc.subscribe(handle));
-    return () => {
-      for (const release of releases) release();
-    };
+    this.hearers.add(hear);
+    return () => this.hearers.delete(hear);
   }
 }
 

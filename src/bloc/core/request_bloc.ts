@@ -121,18 +121,28 @@ let sequence = 0;
 
 // The requesters that have added an event and not left yet (one without `whenGone` stays for the run): a
 // reader tells by it whether the screen that made a change is still there to say how it ended.
-const presentRequesters = new Set<string>();
+const presentRequesters = new Map<string, Requester>();
 
 function notePresent(requester: Requester): void {
   const id = requester.requesterId;
   if (presentRequesters.has(id) || !requester.mounted) return;
-  presentRequesters.add(id);
+  presentRequesters.set(id, requester);
   requester.whenGone?.(() => presentRequesters.delete(id));
 }
 
 /** Whether the requester with this id has added a change and is still there. */
 export function requesterPresent(requesterId: string): boolean {
   return presentRequesters.has(requesterId);
+}
+
+/**
+ * Whether the requester with this id is still there and in view (its tab shown, its page on top): the one
+ * to say how its change ended in its own words. A requester that cannot tell counts as in view while there.
+ */
+export function requesterInView(requesterId: string): boolean {
+  const requester = presentRequesters.get(requesterId);
+  if (requester === undefined || !requester.mounted) return false;
+  return requester.inView ?? true;
 }
 
 // The blocs whose events are the command's own values can read each other's asks of a record.

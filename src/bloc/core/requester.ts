@@ -9,6 +9,9 @@ export interface Requester {
   readonly requesterId: string;
   // False once the screen is gone; its listeners then act on nothing more.
   readonly mounted: boolean;
+  // Whether the shopper sees it now (a screen on a hidden tab, or under another page, does not); absent
+  // where the requester cannot tell.
+  readonly inView?: boolean;
   // Keeps `forget` until the requester leaves and calls it then (at once where it has already left). A bloc
   // hands over what it remembers of the requester, so that the record lasts no longer than the requester. A
   // requester without it is remembered for the run.

@@ -24,6 +24,7 @@ describe("the words of a change that stopped an action", () => {
     ["basket", "card", "дисконтная карта"],
     ["delivery", "payment", "способ оплаты"],
     ["delivery", "delivery profile", "профиль доставки"],
+    ["delivery", "receiver 301", "получатель"],
     ["favourite", "product 1 15873", "избранное"],
     ["chat", "thread", "изменение"],
   ])("%s %s: «%s»", (family, key, words) => {

@@ -5,8 +5,15 @@
  * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
  */
 
-import type { ChangesEnded, QueuedChange, RecordName } from "../../bloc/core";
-import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
+import {
+  type ChangesEnded,
+  type FailedChange,
+  type QueuedChange,
+  type RecordName,
+  RecordReading,
+  type Requester,
+} from "../../bloc/core";
+import { familiesChanging, familiesSettled, onUnsaidFailure } from "../../bloc/core/record_readers";
 import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";
@@ -22,6 +29,21 @@ export const RECORD_WAIT_MS = 4000;
 /** The families the checkout reads: what the basket holds and how the order reaches the shopper. */
 export const CHECKOUT_FAMILIES = ["basket", "delivery"] as const;
 
+/**
+ * The checkout's choices ("delivery" / "payment", "delivery profile"), for every screen that shows them (the
+ * checkout, the payment list, the delivery profiles page): what was last asked is the choice's id (the
+ * method's "pt_id", the profile's "up_id"); a profile added or deleted counts for the wait only.
+ */
+export const deliveryChoices = new RecordReading<readonly unknown[], unknown, string>({
+  family: "delivery",
+  value: (command, args) =>
+    command === "getPaymentDelivery" || command === "getMainProfile" ? String(args[2]) : undefined,
+  took: (data) =>
+    data === true ||
+    data === "OK" ||
+    (typeof data === "object" && data !== null && (data as { result?: unknown }).result === "OK"),
+});
+
 /** Whether a change to a record of the families (null: of any) is on its way or waits. */
 export function changesOnTheirWay(families: readonly string[] | null): boolean {
   return familiesChanging(families);
@@ -31,8 +53,10 @@ export function changesOnTheirWay(families: readonly string[] | null): boolean {
 export function waitForChanges(
   families: readonly string[] | null,
   limitMs: number = RECORD_WAIT_MS,
+  sayer?: Requester,
 ): Promise<ChangesEnded> {
   return familiesSettled(families, {
+    sayer,
     limitMs,
     setTimer: (run, ms) => clock.setTimeout(run, ms),
     clearTimer: (timer) => clock.clearTimeout(timer as ReturnType<typeof clock.setTimeout>),
@@ -52,7 +76,7 @@ const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
   [/^payment$/, () => "способ оплаты"],
   [/^delivery profile$/, () => "профиль доставки"],
   [/^delivery date$/, () => "дата доставки"],
-  [/^receiver$/, () => "получатель"],
+  [/^receiver( .+)?$/, () => "получатель"],
   [/^wait (.+)$/, (m) => `лист ожидания (${m[1]})`],
 ];
 
@@ -64,6 +88,8 @@ export function recordWords(record: RecordName): string {
   }
   if (record.family === "favourite") return "избранное";
   if (record.family === "wait list") return "лист ожидания";
+  if (record.family === "deferred") return "отложенные товары";
+  if (record.family === "own lists") return "список";
   return "изменение";
 }
 
@@ -109,3 +135,32 @@ export function unsentNotice(
   ].filter((line) => line !== null);
   return said.length === 0 ? null : said.join(". ");
 }
+
+/** The app's notice of a change that failed where no screen says it: what was not saved. */
+export function failedNotice(failed: FailedChange): string {
+  return `Изменение не сохранено: ${listOf([failed])}`;
+}
+
+/**
+ * Says, for the whole app, every failed change no screen says: the screen that made it has gone, or the
+ * shopper does not see it (another tab, a page over it). The notice is the kit's, on whichever tab is shown,
+ * so that no failure goes unsaid and none is said twice. Gives the release.
+ */
+export function sayFailuresNoScreenSays(): () => void {
+  return onUnsaidFailure((failed) => {
+    new GlobalFunction().scaffoldToast(null, failedNotice(failed), 4);
+  }, SHOPPERS_FAMILIES);
+}
+
+/**
+ * The families whose changes the shopper makes and sees: their failures are said. The app's own changes in
+ * the background (the push token, a notification read, a delivered order's notice) fail unsaid, as before.
+ */
+export const SHOPPERS_FAMILIES = [
+  "basket",
+  "delivery",
+  "favourite",
+  "wait list",
+  "deferred",
+  "own lists",
+] as const;

@@ -101,6 +101,17 @@ export abstract class ScreenState implements Requester {
     return this.isMounted;
   }
 
+  /**
+   * Whether the shopper sees the screen now: mounted, its stack shown (its tab chosen) and its page the top
+   * one. A screen that is on no page counts as seen while mounted.
+   */
+  get inView(): boolean {
+    if (!this.isMounted) return false;
+    const { navigator, page } = this.screenContext;
+    if (navigator === null || page === null) return true;
+    return navigator.shown && navigator.top === page;
+  }
+
   /** Runs the change and redraws the screen (nothing is redrawn once the screen has left). */
   setState(change?: () => void): void {
     change?.();

@@ -5,6 +5,7 @@ import { globals } from "../../config/globals";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { cardKeyText, decipherCardField } from "../account/paymentcard/saved_card_wire";
+import { liveStatus } from "../reuseable/kit/focus/live_status";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { RECORD_WAIT_MS } from "../reuseable/record_waits";
 import { BasketStepDiscountState } from "./basket_step_discount_state";
@@ -243,6 +244,7 @@ describe("the receiver", () => {
     ["OK", { result: "OK", receiver: "Анна Ёлкина", receiver_phone: "+7(916) 123-45-67" }, true],
     ["ERROR", { result: "ERROR", receiver: "x", receiver_phone: "y" }, false],
   ])("answer %s", async (_name, data, saved) => {
+    liveStatus.clear();
     frame.endpoint.answer("app_command_add_profile_receiver", { status: 200, data });
     const { state } = await loaded();
     state.receiver.setName("Анна Ёлкина");
@@ -256,6 +258,8 @@ describe("the receiver", () => {
     expect(post).toMatchObject({ profile: "7731", receiver: "Анна Ёлкина", phone: "+7(916) 123-45-67" });
     expect(state.receiver.storedReceiver() !== null).toBe(saved);
     expect(frame.errors).toBe(saved ? 0 : 1);
+    // An accepted receiver is said as the checkout's other changes are; a refused one only by its error.
+    expect(liveStatus.getSnapshot().text).toBe(saved ? "Получатель: Анна Ёлкина, +7(916) 123-45-67" : "");
   });
 });
 

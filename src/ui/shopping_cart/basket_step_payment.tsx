@@ -13,7 +13,7 @@
  */
 
 import { type ReactElement, useId } from "react";
-import { askedBy } from "../../bloc/core";
+import { askedBy, useRecordReading } from "../../bloc/core";
 import { ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import { GlobalFunction } from "../reuseable/global_function";
@@ -22,6 +22,7 @@ import type { IconSpec } from "../reuseable/icon";
 import { Icon } from "../reuseable/icon";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { useRadioPress } from "../reuseable/kit/presses/radio_press";
+import { deliveryChoices } from "../reuseable/record_waits";
 import { ScreenState } from "../reuseable/screen_state";
 import { useScreenState } from "../reuseable/use_screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
@@ -81,7 +82,9 @@ export class BasketStepPaymentState extends ScreenState {
   ) {
     super("BasketStepPaymentState");
     this.held = selectPayment;
-    this.selectedName = this.nameOf(selectPayment);
+    // A choice a list closed before its answer may still be on its way: this list marks it from its first
+    // frame, with its wait.
+    this.selectedName = this.nameOf(deliveryChoices.mark(RECORD, selectPayment));
   }
 
   private nameOf(ptId: string): string | null {
@@ -89,14 +92,7 @@ export class BasketStepPaymentState extends ScreenState {
     return chosen ? textOf(chosen.name) : null;
   }
 
-  private get paymentBloc() {
-    return this.bloc(ShoppingPaymentBloc);
-  }
-
   override initState(): void {
-    // A choice a list closed before its answer may still be on its way: this list marks it and shows its wait.
-    const asked = this.paymentBloc.asked(RECORD);
-    if (asked !== null) this.selectedName = this.nameOf(textOf(asked[2]));
     // Every answer, also one a newer choice overtook, tells what the shop holds.
     this.listen(
       ShoppingPaymentBloc,
@@ -129,11 +125,7 @@ export class BasketStepPaymentState extends ScreenState {
 
   /** A choice is on its way or waits for the answer to the one before, from this list or one closed. */
   get sending(): boolean {
-    try {
-      return this.paymentBloc.changing(RECORD);
-    } catch {
-      return false;
-    }
+    return deliveryChoices.changing(RECORD);
   }
 
   /** The answer to this list's last choice: an accepted one closes the list; else the held method shows. */
@@ -142,7 +134,8 @@ export class BasketStepPaymentState extends ScreenState {
       this.closeOwnPage(true);
       return;
     }
-    void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);
+    // Said here while the shopper sees the list; else the app says what was not saved.
+    if (this.inView) void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);
     this.setState(() => (this.selectedName = this.nameOf(this.held)));
   }
 }
@@ -183,6 +176,8 @@ export function BasketStepPayment({
   // A method is chosen by a press on it; the arrows only move through the list.
   const press = useRadioPress<Record<string, unknown>>((entry) => state.choose(entry));
   const shownName = press.shown === null ? state.selectedName : textOf(press.shown.name);
+  // Redrawn whenever a choice from any screen starts or ends.
+  useRecordReading(deliveryChoices, RECORD);
   const sending = state.sending;
   return (
     <div className="checkout-page" data-screen="BasketStepPayment">
@@ -196,10 +191,17 @@ export function BasketStepPayment({
           const badge = discountBadge(userDiscount, chosenDelivery, entry.pt_id);
           const shown = shownName === name;
           return (
+            // A press anywhere on the method's row chooses it, its title too; the radio's own label
+            // and the notice button keep their own press. The radio is the row's control for the keyboard.
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the radio inside takes the keys
+            // biome-ignore lint/a11y/noStaticElementInteractions: the radio inside is the control
             <div
               key={`${textOf(entry.pt_id)}-${name}`}
               className={waitingClass("checkout-list-item", shown && sending)}
               aria-busy={(shown && sending) || undefined}
+              onClick={(event) => {
+                if ((event.target as Element).closest("label, button") === null) state.choose(entry);
+              }}
             >
               <div className="checkout-card-top">
                 <span id={nameId} style={{ display: "contents" }}>

@@ -175,18 +175,18 @@ export class CartLists {
 
   /** The row's star shows that a change of its product's favourite is on its way, from any screen. */
   wishWaiting(row: JsonObject): boolean {
-    return wishWaiting(this.cart, this.wishProduct(row));
+    return wishWaiting(this.wishProduct(row));
   }
 
   /** The row's star's mark: the last ask while a change is on its way, else the row's own. */
   wishMarked(row: JsonObject): boolean {
-    return wishMarked(this.cart, this.wishProduct(row), row.whishlist === true);
+    return wishMarked(this.wishProduct(row), row.whishlist === true);
   }
 
   /** The reading a row's star is redrawn by, and the record it reads (null without the blocs). */
   wishRecord(row: JsonObject) {
     try {
-      return { reading: wishReading(this.cart), record: wishRecordOf(this.wishProduct(row)) };
+      return { reading: wishReading(), record: wishRecordOf(this.wishProduct(row)) };
     } catch {
       return { reading: null, record: null };
     }

@@ -7,6 +7,7 @@
  * listener too; the reset on return replaces them with a fresh first page.
  */
 
+import { onChangeSettled } from "../../bloc/core/record_readers";
 import { PresentCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject, JsonValue } from "../../model/json";
@@ -29,6 +30,16 @@ export class CartPresents {
       if (state.kind === "success") this.blocBasketPresent(state.data);
       else this.cart.setState();
     });
+    // A present chosen on the presents page, or a promo code activated from a notification, changes what the
+    // basket holds from another screen: the basket reads itself again once that change has settled, also
+    // where its page was closed before the answer came.
+    this.cart.own(
+      onChangeSettled(["basket"], (change) => {
+        if (change.event.requesterId === this.cart.requesterId) return;
+        if (change.command === "getPresentAction" || change.command === "getPromoPush")
+          this.cart.rdShoppingCart();
+      }),
+    );
   }
 
   fetchBasketSPPresent(): void {

@@ -6,6 +6,8 @@
  */
 
 import { AddProfileReceiverBloc } from "../../bloc/account/account_blocs";
+import { announceStatus } from "../reuseable/kit/focus/live_status";
+import { deliveryChoices } from "../reuseable/record_waits";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
@@ -25,7 +27,10 @@ export class CheckoutReceiver {
   receiverCountry = "RU";
   /** Dial code with its plus followed by the masked number, as sent. */
   receiverPhone = "";
-  receiverSending = false;
+  /** A receiver change is on its way, from this sheet or another screen: the record's, not a copy. */
+  get receiverSending(): boolean {
+    return deliveryChoices.changing("receiver");
+  }
   receiverSheetOpen = false;
   receiverHint = false;
   buttonState: LoadingButtonState = "idle";
@@ -99,10 +104,7 @@ export class CheckoutReceiver {
       this.page.setState(() => (this.buttonState = "idle"));
       return;
     }
-    this.page.setState(() => {
-      this.receiverSending = true;
-      this.buttonState = "loading";
-    });
+    this.page.setState(() => (this.buttonState = "loading"));
     const profile = at(this.page.stepData, "profile", "up_id");
     this.page.request(
       AddProfileReceiverBloc,
@@ -126,15 +128,14 @@ export class CheckoutReceiver {
         this.receiverName = "";
         this.receiverNumber = "";
         this.receiverPhone = "";
-        this.receiverSending = false;
       });
       if (this.receiverSheetOpen) this.closeSheet?.();
+      // Said as the checkout's other changes are: what the checkout now shows.
+      const stored = this.storedReceiver();
+      if (stored !== null) announceStatus(`Получатель: ${stored}`);
       return;
     }
-    this.page.setState(() => {
-      this.buttonState = "error";
-      this.receiverSending = false;
-    });
+    this.page.setState(() => (this.buttonState = "error"));
     this.page.clearTimeout(this.resetTimer);
     this.resetTimer = this.page.setTimeout(() => this.page.setState(() => (this.buttonState = "idle")), 1500);
     void this.page.globalFunction.showError(this.page);

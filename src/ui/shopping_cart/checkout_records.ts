@@ -8,8 +8,8 @@
  * another screen settles, so that what it shows is what the shop holds and what the order is placed with.
  */
 
-import { type ChangesEnded, requesterPresent } from "../../bloc/core";
-import { changeFailed, onChangeSettled } from "../../bloc/core/record_readers";
+import { type ChangesEnded, requesterInView } from "../../bloc/core";
+import { changeFailed, claimUnsaid, onChangeSettled, sayFailuresOf } from "../../bloc/core/record_readers";
 import {
   CHECKOUT_FAMILIES,
   changesOnTheirWay,
@@ -23,7 +23,6 @@ export class CheckoutRecords {
   settledReloads = 0;
   /** Whether a failure of another screen's change is being said: the step is read once it is shown. */
   saying: Promise<void> | null = null;
-  private listening = false;
 
   constructor(
     private readonly page: ScreenState,
@@ -35,29 +34,35 @@ export class CheckoutRecords {
     return changesOnTheirWay(CHECKOUT_FAMILIES);
   }
 
-  /** Resolves once no such change is left, or the wait's limit has come, with how the changes ended. */
+  /**
+   * Resolves once no such change is left, or the wait's limit has come, with how the changes ended; a failure
+   * among them is the checkout's to say while it is in view.
+   */
   settled(): Promise<ChangesEnded> {
-    return waitForChanges(CHECKOUT_FAMILIES);
+    return waitForChanges(CHECKOUT_FAMILIES, undefined, this.page);
   }
 
   /**
    * Reads the step again after every settled change to the basket or the delivery from another screen (a
-   * list closed by "Назад" before its answer); one that failed, whose screen has gone, is said first, in its
-   * dialog, so that the order's button comes back under it.
+   * list closed by "Назад" before its answer, a row left out as the checkout opened). One that failed, whose
+   * screen the shopper no longer sees (it has gone, or is on another tab), is said here while the checkout is
+   * in view, first, in its dialog, so that the order's button comes back under it; out of view, the app says
+   * it where the shopper is (`sayFailuresNoScreenSays`). A screen in view says its own.
    */
   listen(): void {
-    this.listening = true;
+    this.page.own(sayFailuresOf(CHECKOUT_FAMILIES, this.page));
     this.page.own(
-      onChangeSettled(CHECKOUT_FAMILIES, (change, outcome) => {
+      onChangeSettled(CHECKOUT_FAMILIES, (change, outcome, heard) => {
         if (change.event.requesterId === this.page.requesterId || !this.page.mounted) return;
-        // A screen still there says its own failure (the payment list's "Ошибка").
-        if (changeFailed(outcome) && !requesterPresent(change.event.requesterId)) {
-          const failed = [{ records: change.records, command: change.command, outcome }];
-          const said = sayHowChangesEnded(this.page, { failed, pending: [] });
-          this.saying = said;
-          void said.then(() => {
-            if (this.saying === said) this.saying = null;
-          });
+        if (changeFailed(outcome) && this.page.inView && !requesterInView(change.event.requesterId)) {
+          const failed = claimUnsaid([{ records: change.records, command: change.command, outcome, heard }]);
+          if (failed.length > 0) {
+            const said = sayHowChangesEnded(this.page, { failed, pending: [] });
+            this.saying = said;
+            void said.then(() => {
+              if (this.saying === said) this.saying = null;
+            });
+          }
         }
         this.settledReloads += 1;
         this.reload();
@@ -65,10 +70,11 @@ export class CheckoutRecords {
     );
   }
 
-  /** What a wait's end leaves to say: the failures `listen` has not said (this screen's own), and what is on its way. */
+  /**
+   * What a wait's end leaves to say: the failures nobody has said yet (the checkout's own; another screen's
+   * was said by that screen or the app as it came), and what is still on its way.
+   */
   unsaid(ended: ChangesEnded): ChangesEnded {
-    if (!this.listening) return ended;
-    const own = ended.failed.filter((f) => f.outcome.event.requesterId === this.page.requesterId);
-    return { failed: own, pending: ended.pending };
+    return { failed: claimUnsaid(ended.failed), pending: ended.pending };
   }
 }

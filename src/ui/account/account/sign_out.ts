@@ -18,6 +18,8 @@
  * customer, not to whoever uses the device next.
  */
 
+import type { Requester } from "../../../bloc/core";
+import { claimUnsaid } from "../../../bloc/core/record_readers";
 import { globals } from "../../../config/globals";
 import { postSignIn } from "../../../network/signin/signin_posts";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -46,10 +48,16 @@ export const SIGN_OUT_WAITS_MS = 8000;
  * change still waiting behind another, and one on its way would have its answer go to nobody. What is still
  * not sent then, or failed meanwhile, is named in a dialog before the restart.
  */
+function isRequester(context: KitContext): context is Requester {
+  return typeof context === "object" && context !== null && "requesterId" in context && "mounted" in context;
+}
+
 async function changesSettled(context: KitContext): Promise<void> {
   if (!changesOnTheirWay(null)) return;
-  const ended = await waitForChanges(null, SIGN_OUT_WAITS_MS);
-  const notice = unsentNotice(ended.pending, ended.failed);
+  // The sign-out names what failed while it waited: the app says none of it a second time.
+  const sayer = isRequester(context) ? context : undefined;
+  const ended = await waitForChanges(null, SIGN_OUT_WAITS_MS, sayer);
+  const notice = unsentNotice(ended.pending, claimUnsaid(ended.failed));
   if (notice === null) return;
   const { messageDialog } = await messageDialogCode();
   await messageDialog("Выход из аккаунта", notice, false, layerOwnerOf(context));

@@ -29,6 +29,7 @@ import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { deliveryChoices } from "../../reuseable/record_waits";
 import { freshImport } from "../../reuseable/routes/retryable_load";
 import { ScreenState } from "../../reuseable/screen_state";
 import { type Profile, profileLook } from "./profile_rules";
@@ -144,21 +145,12 @@ export class SetAddressPageState extends ScreenState {
   }
 
   private askedProfile(): string | null {
-    try {
-      const asked = this.bloc(MainProfileBloc).asked(PROFILE_RECORD);
-      return asked === null ? null : String(asked[2]);
-    } catch {
-      return null;
-    }
+    return deliveryChoices.asked(PROFILE_RECORD);
   }
 
   /** A main-profile choice is on its way or waits, from this page or one closed before its answer. */
   get choosing(): boolean {
-    try {
-      return this.bloc(MainProfileBloc).changing(PROFILE_RECORD);
-    } catch {
-      return false;
-    }
+    return deliveryChoices.changing(PROFILE_RECORD);
   }
 
   /**
@@ -174,7 +166,8 @@ export class SetAddressPageState extends ScreenState {
       this.closeOwnPage(true);
       return;
     }
-    if (own) void this.globalFunction.showError(this);
+    // Said here while the shopper sees the page; else the app says what was not saved.
+    if (own && this.inView) void this.globalFunction.showError(this);
     this.setState();
     this.fetchProfile();
   }

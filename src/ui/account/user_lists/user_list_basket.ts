@@ -29,6 +29,9 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { Icon } from "../../reuseable/icon";
 import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
+  basketAddWaiting,
+  basketReading,
+  followBasketAnswers,
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
@@ -82,9 +85,6 @@ type Pending =
     };
 
 export class UserListBasket {
-  /** Bought: adds in flight and the row of the last one (its button shows the ring). */
-  basketBusy = 0;
-  basketIndex: number | null = null;
   /** Deferred: the product whose move is in flight. */
   deferIndex: number | null = null;
   private readonly pending = new Map<number, Pending>();
@@ -111,6 +111,19 @@ export class UserListBasket {
       return;
     }
     listenAddsEnded(s, (seqs, data, superseded) => this.addAnswered(seqs, data, superseded));
+    // Another screen's add of a position the list shows (the card's): its wait, then what the shop holds.
+    s.own(basketReading().subscribe(() => s.setState()));
+    followBasketAnswers(s, ({ code, data, answer }) => {
+      if (answer.state.event.requesterId === s.requesterId || s.kind !== "bought") return;
+      const read = readAddBasketAnswer(data);
+      if (read.result !== "OK") return;
+      s.setState(() => {
+        for (const product of s.productList) {
+          const position = positionMap(product);
+          if (position && String(position.code ?? "") === code) markPositionFromAnswer(position, read);
+        }
+      });
+    });
   }
 
   /** Stops every wait loop still running. */
@@ -137,7 +150,8 @@ export class UserListBasket {
     }
     const available = asInt(position.aviable);
     if (!Number.isNaN(available) && available !== 0) {
-      if (this.basketBusy > 0 && this.basketIndex === index) return "busy";
+      // The position's record: an add of it on its way, from this list or another screen (the card's).
+      if (basketAddWaiting(position.code as string | number | undefined)) return "busy";
       return position.in_basket === true ? "inBasket" : "add";
     }
     return available === 0 && position.in_wait === true ? "wait" : "none";
@@ -209,10 +223,6 @@ export class UserListBasket {
     const product = s.productList[index];
     const position = positionMap(product);
     if (!product || !position || !s.mounted) return;
-    s.setState(() => {
-      this.basketBusy += 1;
-      this.basketIndex = index;
-    });
     const event = sendAddBasket(s, {
       code: String(position.code ?? ""),
       productId: product.productId,
@@ -338,7 +348,6 @@ export class UserListBasket {
     const rows = takeEnded(this.pending, seqs).filter((add) => add.kind === "row");
     if (rows.length === 0) return;
     s.setState(() => {
-      this.basketBusy = Math.max(0, this.basketBusy - rows.length);
       if (!ok || marked?.kind !== "row") return;
       const position = positionMap(marked.product);
       if (position) markPositionFromAnswer(position, answer);

@@ -24,6 +24,7 @@ import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
+import { wishReading, wishWaiting } from "../../reuseable/widgets/shop/wish_toggle";
 import { answersClear, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
 
@@ -82,12 +83,34 @@ export class KeepActions {
     } else {
       s.listen(DelWhishBloc, removal);
       s.listen(WhishlistUpdateProductFromWHBloc, putBack);
+      // A product's favourite is one record: another screen's change of it (the card's star) is shown here
+      // too, its wait while on its way, and what the shop holds once answered.
+      s.own(wishReading().subscribe(() => s.setState()));
+      s.own(
+        wishReading().follow(s, ({ record, state, held }) => {
+          if (state.event.requesterId === s.requesterId) return;
+          const words = record.split(" ");
+          const [shop, id] = [words[1], words[2]];
+          s.setState(() => {
+            for (const product of s.productList) {
+              if (String(product.productId) !== id || (shop !== "*" && String(product.shopId) !== shop))
+                continue;
+              if (held) product.isdeletewhish = !held.value;
+            }
+          });
+        }),
+      );
     }
   }
 
   isBusy(index: number): boolean {
     const product = this.s.productList[index];
     if (!product) return false;
+    if (
+      !this.ownList &&
+      wishWaiting({ productId: String(product.productId), shopId: String(product.shopId) })
+    )
+      return true;
     for (const action of this.actions.values()) if (action.productId === product.productId) return true;
     return false;
   }

@@ -74,7 +74,7 @@ export class ProductListBasket {
   listen(): void {
     listenAddsEnded(this.page, (seqs, data, superseded) => this.takeAnswer(seqs, data, superseded));
     // A tile's adding look follows its position's record: an add from here or elsewhere starts or ends.
-    this.page.own(basketReading(this.page).subscribe(() => this.page.setState()));
+    this.page.own(basketReading().subscribe(() => this.page.setState()));
     this.page.listen(
       AddWaitBloc,
       (s) => {
@@ -98,7 +98,7 @@ export class ProductListBasket {
 
   /** Whether the position tile at `index` shows the adding look: an add of its position is on its way, from any screen. */
   isAdding(index: number): boolean {
-    return basketAddWaiting(this.page, positionOf(this.page.productList[index])?.code as string);
+    return basketAddWaiting(positionOf(this.page.productList[index])?.code as string);
   }
 
   // Product tiles: one position from the positions sheet.

@@ -7,6 +7,7 @@
 import type { ReactElement } from "react";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
+import { sheetPositionLook } from "../../reuseable/widgets/shop/add_to_basket";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
@@ -40,7 +41,7 @@ export function openTileSheet(state: ProductListState, index: number): void {
       renderButton: (position, positionIndex, sheet) => (
         <PositionBasketButton
           context={state}
-          look={position.wait_add === true ? "waiting" : position.in_basket === true ? "inBasket" : "add"}
+          look={sheetPositionLook(position)}
           onAdd={() => void state.basket.addFromSheet(index, positionIndex, sheet)}
         />
       ),

@@ -55,10 +55,10 @@ export interface StarredList extends ScreenState {
 }
 
 /** The mark a tile's star shows: the record's last ask while a change is on its way, else the position's. */
-export function listWishMarked(list: StarredList, product: CategoryProductModel | undefined): boolean {
+export function listWishMarked(_list: StarredList, product: CategoryProductModel | undefined): boolean {
   const marked = positionOf(product)?.whishlist === true;
   if (!product) return marked;
-  return wishMarked(list, { productId: String(product.productId), shopId: String(product.shopId) }, marked);
+  return wishMarked({ productId: String(product.productId), shopId: String(product.shopId) }, marked);
 }
 
 /** A tile's star (its menu's favourite entry): sends the change the tap asks for. */
@@ -127,12 +127,12 @@ export class ProductParamActions {
 
   /** An add of the tile's position is on its way, from this list or any other screen. */
   basketWaiting(index: number): boolean {
-    return basketAddWaiting(this.page, this.codeAt(index));
+    return basketAddWaiting(this.codeAt(index));
   }
 
   /** A wait request of the tile's position is on its way, from this list or any other screen. */
   waitWaiting(index: number): boolean {
-    return waitAddWaiting(this.page, this.codeAt(index));
+    return waitAddWaiting(this.codeAt(index));
   }
 
   listen(): void {
@@ -140,8 +140,8 @@ export class ProductParamActions {
     // Every answer that ends an add or a wait request of a position the list shows, whichever screen
     // sent it; the notices and the error dialog are the list's own requests'.
     followBasketAnswers(page, ({ code, data }) => this.loadAddBasket(code, data));
-    page.own(basketReading(page).subscribe(() => page.setState()));
-    page.own(waitReading(page).subscribe(() => page.setState()));
+    page.own(basketReading().subscribe(() => page.setState()));
+    page.own(waitReading().subscribe(() => page.setState()));
     followWaitAnswers(page, ({ code, data, made, adding }) => {
       if (adding) this.loadAddWait(code, data, made);
       else this.loadDelWait(code, data, made);

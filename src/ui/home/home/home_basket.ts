@@ -29,6 +29,7 @@ import {
   passGuestGate,
   readAddBasketAnswer,
   sendAddBasket,
+  sheetPositionLook,
   startAddWaitLoop,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
@@ -75,9 +76,7 @@ export function saleButtonLook(position: JsonObject | null, waitingHere: boolean
 
 /** What a position's button in the positions sheet is. */
 export function positionButtonLook(position: JsonObject): "waiting" | "inBasket" | "add" {
-  if (position.wait_add === true) return "waiting";
-  if (position.in_basket === true) return "inBasket";
-  return "add";
+  return sheetPositionLook(position);
 }
 
 export class HomeBasket {
@@ -96,7 +95,7 @@ export class HomeBasket {
   listen(): void {
     followBasketAnswers(this.home, ({ code, data, made }) => this.labHomeBloc(data, code, made));
     // A sale tile's wait that another screen's add starts or ends is drawn.
-    this.home.own(basketReading(this.home).subscribe(() => this.home.setState()));
+    this.home.own(basketReading().subscribe(() => this.home.setState()));
   }
 
   /** Ends the wait loop (the tab is going away). */
@@ -156,7 +155,7 @@ export class HomeBasket {
 
   /** Whether the sale tile at `index` shows the waiting look. */
   isVolumeWaiting(index: number): boolean {
-    return basketAddWaiting(this.home, tilePosition(this.home.feed.saleProducts[index])?.code as string);
+    return basketAddWaiting(tilePosition(this.home.feed.saleProducts[index])?.code as string);
   }
 
   // A position of the positions sheet.

@@ -55,7 +55,7 @@ export class ProductActions {
   /** The record's reading of the toggle, whichever screen asked; null for a card drawn without its blocs. */
   private readingOf(key: ToggleKey) {
     try {
-      return key === "whishlist" ? wishReading(this.card) : waitListReading(this.card);
+      return key === "whishlist" ? wishReading() : waitListReading();
     } catch {
       return null;
     }

@@ -165,7 +165,7 @@ export class ProductBasket {
         renderButton: (position, _index, handle) =>
           createElement(PositionBasketButton, {
             context: card,
-            look: basketAddWaiting(card, codeOf(position))
+            look: basketAddWaiting(codeOf(position))
               ? "waiting"
               : position.in_basket === true
                 ? "inBasket"

@@ -91,8 +91,8 @@ export class ProductBasketAnswers {
     // wait reads the position's record, and the positions take what the shop holds.
     followBasketAnswers(card, ({ code, data, made }) => this.onAddBasket(data, code, made));
     // A start or end of another screen's add or wait request redraws the bar and the positions.
-    card.own(basketReading(card).subscribe(() => card.setState()));
-    card.own(waitReading(card).subscribe(() => card.setState()));
+    card.own(basketReading().subscribe(() => card.setState()));
+    card.own(waitReading().subscribe(() => card.setState()));
     followWaitAnswers(card, ({ code, data, made, adding }) => {
       if (adding) this.onAddWait(data, code, made);
       else this.onWaitRemoved(data, code);
@@ -153,10 +153,12 @@ export class ProductBasketAnswers {
         // A position whose answer carried no wait mark has none to show.
         for (const position of marked)
           if (position.in_wait !== undefined && position.in_wait !== null) position.in_wait = true;
-        if (made && current !== null && marked.has(current) && current.in_wait === true) {
+        // The notice names the position the request was for, also where the shopper has picked another
+        // one before its answer came.
+        if (made && [...marked].some((position) => position.in_wait === true)) {
           card.globalFunction.scaffoldToastIcon(
             card,
-            `Код товара: ${codeOf(current)} добавлен в ожидание`,
+            `Код товара: ${code} добавлен в ожидание`,
             icon("schedule"),
           );
         }

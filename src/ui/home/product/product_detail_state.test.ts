@@ -224,12 +224,40 @@ describe("adding to the basket", () => {
     state.basket.changeVolumeItem(position(state, "15873-5"), 2);
     // The bar waits for the chosen position's add only; the add of the one left goes on.
     expect(state.basketAdding).toBe(false);
-    expect(basketAddWaiting(state, "15873-50")).toBe(true);
+    expect(basketAddWaiting("15873-50")).toBe(true);
     release();
-    await until(() => !basketAddWaiting(state, "15873-50"));
+    await until(() => !basketAddWaiting("15873-50"));
     expect(position(state, "15873-50").in_basket).toBe(true);
     expect(position(state, "15873-5").in_basket).toBe(false);
   });
+
+  it.each([
+    ["still chosen", "15873-100"],
+    ["another chosen meanwhile", "15873-30"],
+  ])(
+    "the card's wait-list request answered with the position %s: its notice names the position it asked",
+    async (_name, picked) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      endpoint.answer("app_command_add_wait", async () => {
+        await held;
+        return { status: 200, data: { result: "OK" } };
+      });
+      const state = await loaded();
+      const notices = vi.spyOn(state.globalFunction, "scaffoldToastIcon").mockImplementation(() => {});
+      const waited = position(state, "15873-100");
+      waited.in_wait = false;
+      state.basket.changeVolumeItem(waited, 3);
+      state.basket.fetchAddToWait();
+      if (picked !== "15873-100") state.basket.changeVolumeItem(position(state, picked), 0);
+      release();
+      await until(() => notices.mock.calls.length > 0);
+      expect(notices.mock.calls.map((c) => c[1])).toEqual(["Код товара: 15873-100 добавлен в ожидание"]);
+      expect(waited.in_wait).toBe(true);
+    },
+  );
 
   it.each([
     ["overtaken by a list's add of 3", ["1", "3"], 3],

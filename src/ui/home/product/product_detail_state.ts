@@ -192,7 +192,7 @@ export class ProductDetailPageState extends ScreenState {
    * the position's record, so every answer that ends its adds (an overtaken or shared one too) ends the wait.
    */
   get basketAdding(): boolean {
-    return basketAddWaiting(this, this.chosenCode);
+    return basketAddWaiting(this.chosenCode);
   }
 
   /** The code of the chosen position while its add is on its way, else null. */
@@ -202,7 +202,7 @@ export class ProductDetailPageState extends ScreenState {
 
   /** A wait request of the chosen position is on its way or waits, from any screen. */
   get waitAdding(): boolean {
-    return waitAddWaiting(this, this.chosenCode);
+    return waitAddWaiting(this.chosenCode);
   }
 
   private get chosenCode(): string {

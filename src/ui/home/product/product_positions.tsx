@@ -33,8 +33,8 @@ function code(position: JsonObject | null): string {
 }
 
 /** The look of a position's basket button. */
-export function positionLook(state: ProductDetailPageState, position: JsonObject): PositionButtonLook {
-  if (basketAddWaiting(state, code(position))) return "waiting";
+export function positionLook(_state: ProductDetailPageState, position: JsonObject): PositionButtonLook {
+  if (basketAddWaiting(code(position))) return "waiting";
   return position.in_basket === true ? "inBasket" : "add";
 }
 

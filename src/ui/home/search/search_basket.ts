@@ -60,9 +60,7 @@ export class SearchBasket {
         this.screen.globalFunction.scaffoldToast(this.screen, LOAD_FAILED_NOTICE, 3);
     });
     // A tile's wait that an add from here or another screen starts or ends is drawn again.
-    this.screen.own(
-      basketReading(this.screen).subscribe(() => this.screen.setState(() => (this.marks += 1))),
-    );
+    this.screen.own(basketReading().subscribe(() => this.screen.setState(() => (this.marks += 1))));
   }
 
   async getScreenModeModalPS(): Promise<void> {
@@ -72,7 +70,7 @@ export class SearchBasket {
 
   /** A tile's add of the position is on its way, from this screen or another. */
   tileWaiting(code: string): boolean {
-    return basketAddWaiting(this.screen, code);
+    return basketAddWaiting(code);
   }
 
   /** A new search: the sheet of the last one is no longer redrawn by the answers. */
@@ -168,10 +166,12 @@ export class SearchBasket {
         for (const position of basketPositions(product.basketcodesbyfilter)) {
           if (!same(position.code)) continue;
           const asked = position.wait_add === true;
+          const was = position.in_basket === true;
           if (asked || ok) position.in_basket = ok;
           position.wait_add = false;
-          // The sheet's button says the add itself, as on every screen.
-          if (asked && ok)
+          // The tile counts every position the answer put in the basket, also one whose sheet check ran
+          // out before its answer came, or one another screen added (the sheet's button says the add itself).
+          if (ok && !was)
             product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
         }
         if (ok && same(volumeCard(product.volumeascard)?.code)) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AddBasketBloc } from "../../../bloc/general/general_blocs";
+import { enqueueChange } from "../../../bloc/core/record_queue";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
@@ -290,16 +290,26 @@ describe("adds to the basket", () => {
     const { state } = withProducts();
     const toast = vi.spyOn(state.globalFunction, "scaffoldToast").mockImplementation(() => {});
     await state.basket.addFromModel(0);
-    // The bloc's failure state for the screen's own request, as a 500 or a closed connection gives it.
-    const bloc = state.bloc(AddBasketBloc) as unknown as { emit(s: unknown): void };
+    // The record's failed answer for the screen's own request, as a 500 or a closed connection gives it.
     const event = {
       name: "GetAddBasket",
       requesterId: state.requesterId,
       args: ["12", "sess", "A1", "1", "1", "1", "only"],
       seq: 1,
     };
-    bloc.emit({ kind: "waiting", name: "AddBasketWaiting", event });
-    bloc.emit({ kind: "failure", name: "AddBasketFailure", event, error: new Error("500"), ends: [1] });
+    enqueueChange({
+      bloc: {
+        blocName: "AddBasketBloc",
+        perform: async () => ({ kind: "failure", name: "AddBasketFailure", event, error: new Error("500") }),
+        deliver: () => {},
+        waits: () => {},
+      },
+      event,
+      command: "getAddBasket",
+      records: [{ family: "basket", key: "position A1" }],
+      latestWins: true,
+    });
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.searchProducts[0]?.inbasket).toBeFalsy();
     expect(toast.mock.calls.map((c) => c[1])).toEqual(["Ошибка операции. Попробуйте еще раз"]);
   });

@@ -13,6 +13,7 @@ import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
+import { sheetPositionLook } from "../../reuseable/widgets/shop/add_to_basket";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/shop/product_image_address";
 import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
@@ -162,7 +163,7 @@ export function openSearchSheet(state: SearchPageState, index: number): void {
     renderButton: (position, positionIndex, sheet) => (
       <PositionBasketButton
         context={state}
-        look={position.wait_add === true ? "waiting" : position.in_basket === true ? "inBasket" : "add"}
+        look={sheetPositionLook(position)}
         onAdd={() => void state.basket.addFromSheet(index, positionIndex, sheet)}
       />
     ),

@@ -12,7 +12,7 @@
  */
 
 import { type BlocOf, type RecordAnswer, RecordReading } from "../../../../bloc/core";
-import { AddBasketBloc, AddWaitBloc, AddWaitFromUWBloc } from "../../../../bloc/general/general_blocs";
+import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
 import { clock, type TimerId } from "../../../../platform/clock";
@@ -172,30 +172,38 @@ export function positionRecord(code: string | number): string {
 
 type BasketReading = RecordReading<AddBasketArgs, unknown, string>;
 
-const basketReadings = new WeakMap<ScreenState, BasketReading>();
+/**
+ * The reading of the positions' quantities, for the whole app: every change the declarations name for a
+ * position ("basket" / "position ‹code›") counts for its wait, whichever bloc carries it (an exclusion, a
+ * deferral, the basket's clear); the adds set outright are the ones it draws.
+ */
+export const basketPositions: BasketReading = new RecordReading<AddBasketArgs, unknown, string>({
+  family: "basket",
+  value: (command, args) =>
+    command === "getAddBasket" && args[6] === ADD_BASKET_METHOD ? args[5] : undefined,
+  took: (data) => readAddBasketAnswer(data).result === "OK",
+});
 
-/** The reading of the positions' quantities (one per screen, so a component redrawn by it keeps it). */
-export function basketReading(screen: ScreenState): BasketReading {
-  let reading = basketReadings.get(screen);
-  if (!reading) {
-    reading = new RecordReading<AddBasketArgs, unknown, string>([screen.bloc(AddBasketBloc)], {
-      record: (args) => (args[6] === ADD_BASKET_METHOD ? positionRecord(args[2]) : null),
-      value: (args) => args[5],
-      took: (data) => readAddBasketAnswer(data).result === "OK",
-    });
-    basketReadings.set(screen, reading);
-  }
-  return reading;
+/** The reading of the positions' quantities (the app's one). */
+export function basketReading(): BasketReading {
+  return basketPositions;
 }
 
 /** An add of the position is on its way or waits, from any screen; false for a screen without its blocs. */
-export function basketAddWaiting(screen: ScreenState, code: string | number | null | undefined): boolean {
+export function basketAddWaiting(code: string | number | null | undefined): boolean {
   if (code === null || code === undefined || String(code) === "") return false;
-  try {
-    return basketReading(screen).changing(positionRecord(code));
-  } catch {
-    return false;
-  }
+  return basketPositions.changing(positionRecord(code));
+}
+
+/**
+ * The look of a position's button in a list's positions sheet: waiting while its own check runs or while any
+ * screen's change of the position is on its way (the card's add of it included), else in the basket or not
+ * as the sheet's record holds it.
+ */
+export function sheetPositionLook(position: JsonObject): "waiting" | "inBasket" | "add" {
+  if (position.wait_add === true || basketAddWaiting(position.code as string | number | undefined))
+    return "waiting";
+  return position.in_basket === true ? "inBasket" : "add";
 }
 
 /** An answer that ended the changes of a position, as a screen that shows it applies it. */
@@ -216,7 +224,7 @@ export interface BasketAnswer {
  */
 export function followBasketAnswers(screen: ScreenState, onAnswer: (answer: BasketAnswer) => void): void {
   screen.own(
-    basketReading(screen).follow(screen, (answer) => {
+    basketPositions.follow(screen, (answer) => {
       const { state, made } = answer;
       const data = state.kind === "success" ? state.data : false;
       onAnswer({ code: String(state.event.args[2]), data, made, answer });
@@ -224,30 +232,18 @@ export function followBasketAnswers(screen: ScreenState, onAnswer: (answer: Bask
   );
 }
 
-/** The record a wait request changes: the position's wait entry, by its code ("add" or "delete"). */
-function waitRecordOf(args: readonly unknown[]): string | null {
-  return args[6] === "add" || args[6] === "delete" ? `wait ${String(args[2])}` : null;
-}
-
 type WaitReading = RecordReading<readonly unknown[], unknown, boolean>;
 
-const waitReadings = new WeakMap<ScreenState, WaitReading>();
+/** The reading of the positions' wait entries ("wait list" / "wait ‹code›"): the card's and the lists' are one. */
+export const waitEntries: WaitReading = new RecordReading<readonly unknown[], unknown, boolean>({
+  family: "wait list",
+  value: (command, args) => (command === "getAddWait" ? args[6] === "add" : undefined),
+  took: (data) => isJsonObject(data as JsonValue) && (data as JsonObject).result === "OK",
+});
 
-/** The reading of the positions' wait entries: the card's and the lists' wait blocs set the same record. */
-export function waitReading(screen: ScreenState): WaitReading {
-  let reading = waitReadings.get(screen);
-  if (!reading) {
-    reading = new RecordReading<readonly unknown[], unknown, boolean>(
-      [screen.bloc(AddWaitBloc), screen.bloc(AddWaitFromUWBloc)],
-      {
-        record: waitRecordOf,
-        value: (args) => args[6] === "add",
-        took: (data) => isJsonObject(data as JsonValue) && (data as JsonObject).result === "OK",
-      },
-    );
-    waitReadings.set(screen, reading);
-  }
-  return reading;
+/** The reading of the positions' wait entries (the app's one). */
+export function waitReading(): WaitReading {
+  return waitEntries;
 }
 
 /**
@@ -259,7 +255,7 @@ export function followWaitAnswers(
   onAnswer: (answer: { code: string; data: unknown; made: boolean; adding: boolean }) => void,
 ): void {
   screen.own(
-    waitReading(screen).follow(screen, ({ state, made }) => {
+    waitEntries.follow(screen, ({ state, made }) => {
       const data = state.kind === "success" ? state.data : false;
       onAnswer({ code: String(state.event.args[2]), data, made, adding: state.event.args[6] === "add" });
     }),
@@ -267,13 +263,9 @@ export function followWaitAnswers(
 }
 
 /** A wait request of the position is on its way or waits, from any screen. */
-export function waitAddWaiting(screen: ScreenState, code: string | number | null | undefined): boolean {
+export function waitAddWaiting(code: string | number | null | undefined): boolean {
   if (code === null || code === undefined || String(code) === "") return false;
-  try {
-    return waitReading(screen).changing(`wait ${String(code)}`);
-  } catch {
-    return false;
-  }
+  return waitEntries.changing(`wait ${String(code)}`);
 }
 
 /** Reads an add answer (the success state's `data`). */

@@ -7,7 +7,8 @@
  * product to the row tapped last. So an answer is read from its own request: the product it named and the
  * word it asked, and it is applied to that product's rows, found when it arrives.
  *
- * A star draws the record's one reading, whichever screen asked (the bloc core's `RecordReading`): while a
+ * A star draws the record's one reading, whichever screen and bloc asked (the bloc core's `RecordReading`,
+ * read from the record's queue): while a
  * change of the product is on its way, from this screen or another, it waits and shows the mark last asked,
  * and its tap asks the opposite of the mark it shows; so a star never sends the opposite of what it shows,
  * and a second tap within the first answer is not swallowed. Every answer that ends a change of the product
@@ -18,12 +19,8 @@
  * `listenWaitList`), so the change the shop keeps runs its mark, notice and event once on every screen.
  */
 
-import { type RecordBloc, RecordReading } from "../../../../bloc/core";
-import {
-  WaitlistUpdateProductBloc,
-  WaitlistUpdateProductFromUWBloc,
-  WhishlistUpdateProductBloc,
-} from "../../../../bloc/general/general_blocs";
+import { RecordReading } from "../../../../bloc/core";
+import { WhishlistUpdateProductBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import type { ScreenState } from "../../screen_state";
 import { passGuestGate } from "./add_to_basket";
@@ -54,56 +51,61 @@ export function wishRecordOf(product: WishProduct): string {
   return `product ${product.shopId} ${product.productId}`;
 }
 
-function toggleRecord(args: readonly unknown[]): string | null {
-  const change = wishChangeOf(args);
-  return change === null ? null : wishRecordOf(change);
-}
-
 type ToggleReading = RecordReading<WishArgs, unknown, boolean>;
 
-function toggleReading(blocs: readonly RecordBloc<WishArgs, unknown>[], took: (data: unknown) => boolean) {
-  return new RecordReading<WishArgs, unknown, boolean>(blocs, {
-    record: toggleRecord,
-    value: (args) => args[4] === "add",
-    took,
-  });
+/**
+ * The products' favourites ("favourite" / "product ‹shop› ‹id›"), for the whole app: the star's change draws
+ * its word; the favourites list's removal (its record names the product in any shop) draws "not a favourite".
+ */
+const favourites: ToggleReading = new RecordReading<WishArgs, unknown, boolean>({
+  family: "favourite",
+  value: (command, args) =>
+    command === "getWhishlistUpdateProduct"
+      ? args[4] === "add"
+      : command === "getDelWhish"
+        ? false
+        : undefined,
+  took: wishTook,
+});
+
+/**
+ * The products' wait-list entries ("wait list" / "product ‹shop› ‹id›"): the card's and the wait list's
+ * toggles, and the wait list's delete-all ("product" covers every product), are one record.
+ */
+const waitListEntries: ToggleReading = new RecordReading<WishArgs, unknown, boolean>({
+  family: "wait list",
+  value: (command, args) =>
+    command === "getWaitlistUpdateProduct"
+      ? args[4] === "add"
+      : command === "getAddWait" && (args as readonly unknown[])[6] === "delete_all"
+        ? false
+        : undefined,
+  took: waitTook,
+});
+
+/** The reading of the products' favourites (the app's one). */
+export function wishReading(): ToggleReading {
+  return favourites;
 }
 
-/** The reading of the products' favourites. */
-export function wishReading(screen: ScreenState): ToggleReading {
-  return toggleReading([screen.bloc(WhishlistUpdateProductBloc)], wishTook);
-}
-
-/** The reading of the products' wait-list entries: the card's and the wait list's blocs set the same record. */
-export function waitListReading(screen: ScreenState): ToggleReading {
-  return toggleReading(
-    [screen.bloc(WaitlistUpdateProductBloc) as never, screen.bloc(WaitlistUpdateProductFromUWBloc)],
-    waitTook,
-  );
-}
-
-/** The reading of a screen drawn without its blocs (a bare component test): nothing is on its way. */
-function readingOf(screen: ScreenState, read: (screen: ScreenState) => ToggleReading): ToggleReading | null {
-  try {
-    return read(screen);
-  } catch {
-    return null;
-  }
+/** The reading of the products' wait-list entries (the app's one). */
+export function waitListReading(): ToggleReading {
+  return waitListEntries;
 }
 
 /** A change of the product's favourite is on its way, or waits for the answer to the one before, from any screen. */
-export function wishWaiting(screen: ScreenState, product: WishProduct): boolean {
-  return readingOf(screen, wishReading)?.changing(wishRecordOf(product)) ?? false;
+export function wishWaiting(product: WishProduct): boolean {
+  return favourites.changing(wishRecordOf(product));
 }
 
 /** The mark a star shows: the last ask while a change is on its way, else the shop's mark as the screen holds it. */
-export function wishMarked(screen: ScreenState, product: WishProduct, marked: boolean): boolean {
-  return readingOf(screen, wishReading)?.mark(wishRecordOf(product), marked) ?? marked;
+export function wishMarked(product: WishProduct, marked: boolean): boolean {
+  return favourites.mark(wishRecordOf(product), marked);
 }
 
 /** What a tap asks: the opposite of the mark the star shows. */
-export function nextWishAction(screen: ScreenState, product: WishProduct, marked: boolean): WishAction {
-  return wishMarked(screen, product, marked) ? "del" : "add";
+export function nextWishAction(product: WishProduct, marked: boolean): WishAction {
+  return wishMarked(product, marked) ? "del" : "add";
 }
 
 /**
@@ -117,7 +119,7 @@ export async function tapWish(
   gate: () => Promise<boolean> = () => passGuestGate(screen),
 ): Promise<WishChange | null> {
   if (!(await gate())) return null;
-  const change: WishChange = { ...product, action: nextWishAction(screen, product, marked()) };
+  const change: WishChange = { ...product, action: nextWishAction(product, marked()) };
   screen.request(
     WhishlistUpdateProductBloc,
     change.productId,
@@ -165,12 +167,12 @@ function waitTook(data: unknown): boolean {
  * way: where that one then fails, the shop holds the change it took before, and that is the one answered.
  */
 export function listenWish(screen: ScreenState, answers: WishAnswers): void {
-  listenToggle(screen, wishReading(screen), answers);
+  listenToggle(screen, favourites, answers);
 }
 
 /** The same for the product card's wait-list toggle: its requests name the product and the word in the same places. */
 export function listenWaitList(screen: ScreenState, answers: WishAnswers): void {
-  listenToggle(screen, waitListReading(screen), answers);
+  listenToggle(screen, waitListEntries, answers);
 }
 
 function listenToggle(screen: ScreenState, reading: ToggleReading, answers: WishAnswers): void {
