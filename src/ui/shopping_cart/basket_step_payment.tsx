@@ -194,7 +194,6 @@ export function BasketStepPayment({
             // A press anywhere on the method's row chooses it, its title too; the radio's own label
             // and the notice button keep their own press. The radio is the row's control for the keyboard.
             // biome-ignore lint/a11y/useKeyWithClickEvents: the radio inside takes the keys
-            // biome-ignore lint/a11y/noStaticElementInteractions: the radio inside is the control
             <div
               key={`${textOf(entry.pt_id)}-${name}`}
               className={waitingClass("checkout-list-item", shown && sending)}
