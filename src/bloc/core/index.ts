@@ -59,6 +59,7 @@ export {
   type BlocDecl,
   type BlocOf,
   type ChangesOf,
+  type CommandDeclared,
   type DeclaredOperation,
   type EmittedState,
   endsOf,
