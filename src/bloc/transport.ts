@@ -3,7 +3,7 @@
 
 import type { ApiProvider } from "../network/api_provider";
 import { apiProviderModule, changesModule } from "../network/lazy_transport";
-import { type ChangesOf, fromProvider } from "./core";
+import { type CommandDeclared, fromProvider } from "./core";
 
 /** Calls `use` with a fresh client. */
 export function withApi<R>(use: (provider: ApiProvider) => R): R | Promise<Awaited<R>> {
@@ -13,11 +13,15 @@ export function withApi<R>(use: (provider: ApiProvider) => R): R | Promise<Await
   return apiProviderModule.load().then((loaded) => use(new loaded.ApiProvider()) as Awaited<R>);
 }
 
+/** Null once the declarations are in, else their load: an event added before then waits for it. */
+const declarationsReady = () => changesModule.pending();
+
 /** What a command changes, as its entry in the command tables' declarations names it (once they are in). */
 function declared(operation: string) {
   return {
     family: () => changesModule.loaded?.familyOf(operation) ?? null,
     changes: (...args: readonly unknown[]) => changesModule.loaded?.changeOf(operation, args) ?? null,
+    ready: declarationsReady,
   };
 }
 
@@ -35,10 +39,11 @@ export const api = fromProvider<ApiProvider>(() => withApi((provider) => provide
 export function sends<Args extends readonly unknown[]>(
   operation: keyof ApiProvider & string,
   commandArgs: (...args: Args) => readonly unknown[],
-): { readonly command: string; readonly family: () => string | null; readonly changes: ChangesOf<Args> } {
+): CommandDeclared<Args> & { readonly command: string } {
   return {
     command: operation,
     family: () => changesModule.loaded?.familyOf(operation) ?? null,
     changes: (...args: Args) => changesModule.loaded?.changeOf(operation, commandArgs(...args)) ?? null,
+    ready: declarationsReady,
   };
 }

@@ -14,9 +14,13 @@ describe("a module loaded on demand", () => {
     await expect(lazy.load()).rejects.toThrow("chunk unreachable");
     expect(lazy.loaded).toBeNull();
     fail = false;
+    // What a request added before it is in waits for: the load under way, shared with `load`.
+    const waited = lazy.pending();
     const [a, b] = await Promise.all([lazy.load(), lazy.load()]);
+    expect(await waited).toBe(a);
     expect(a).toBe(b);
     expect(lazy.loaded).toBe(a);
+    expect(lazy.pending()).toBeNull();
     await lazy.load();
     expect(calls).toBe(2);
   });

@@ -11,6 +11,8 @@ export interface LazyModule<M> {
   readonly loaded: M | null;
   /** Loads it once; a failed load (the chunk unreachable) is tried again by the next call. */
   load(): Promise<M>;
+  /** Null once it is in; else its load, as `load` gives it. */
+  pending(): Promise<M> | null;
 }
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
@@ -20,6 +22,7 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
       return code.done() ?? null;
     },
     load: code,
+    pending: () => (code.done() === undefined ? code() : null),
   };
 }
 
@@ -31,8 +34,9 @@ export const httpClientModule = lazyModule(freshImport(() => import("./http_clie
 
 /**
  * What each command changes (./commands/changes.ts): read when a change is added, so it comes with the
- * transport; a change added before it is in (nothing is sent before the splash has handed over) goes as a
- * read does.
+ * transport. A request added before it is in (nothing is sent before the splash has handed over) waits for
+ * it in its turn, since only the declaration tells a change, which goes by its record's queue, from a read;
+ * where it cannot be loaded, the requests that waited fail as they do when the client cannot be loaded.
  */
 export const changesModule = lazyModule(freshImport(() => import("./commands/changes")));
 

@@ -61,6 +61,7 @@ export {
   type BlocDecl,
   type BlocOf,
   type ChangesOf,
+  type CommandDeclared,
   type DeclaredOperation,
   type EmittedState,
   endsOf,

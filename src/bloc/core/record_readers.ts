@@ -18,14 +18,16 @@ import { requesterInView } from "./request_bloc";
 import type { Requester } from "./requester";
 
 /**
- * A change failed where its operation threw, or where the shop refused it: the falsy answer of the rules
- * that turn a refusal into false or null, or a map whose `result` is "ERROR".
+ * A change failed where its operation threw (the exchange failed, or a rule that throws met a refusal), or
+ * where the shop refused it: false, which the rules that do not throw give for a refusal, or a map whose
+ * `result` is "ERROR". An accepted answer without "data" reaches the operation as null: the shop took the
+ * change and had nothing to say about it.
  */
 export function changeFailed(outcome: Outcome): boolean {
   if (outcome.kind === "failure") return true;
   const answer = outcome.answer;
-  if (answer === false || answer === null || answer === undefined) return true;
-  return typeof answer === "object" && (answer as { result?: unknown }).result === "ERROR";
+  if (answer === false) return true;
+  return typeof answer === "object" && answer !== null && (answer as { result?: unknown }).result === "ERROR";
 }
 
 function inFamilies(change: QueuedChange, families: readonly string[] | null): boolean {

@@ -19,6 +19,8 @@
 // the answer comes. The answer to a change that a newer one has overtaken is `superseded`, and listeners pass
 // it over, so screens act only on the answer to the shopper's last choice. A waiting change that asks what
 // the one on its way asks is answered by that answer. A change keeps going after its screen has left.
+// The declarations load after the entry: an event added before they are in waits for them, in its turn
+// (see `holdUntilDeclared`), and fails as its transport would where they cannot be loaded.
 //
 // Every event ends in exactly one answer state, on the bloc whose event it is: its own, or the one that ended
 // it (`ends` lists the events of that bloc an answer ends), so a screen that counts its changes in flight
@@ -145,6 +147,18 @@ export function requesterInView(requesterId: string): boolean {
   return requester.inView ?? true;
 }
 
+// Null once the declarations of what commands change are in; else their load, which settles once they are
+// in or could not be loaded (a later call asks for them again).
+export type DeclarationsReady = () => PromiseLike<unknown> | null;
+
+// What a command's declaration brings to its blocs.
+export interface CommandDeclared<Args extends readonly unknown[]> {
+  readonly family: () => string | null;
+  readonly changes: ChangesOf<Args>;
+  // Absent where the declarations are there from the start.
+  readonly ready?: DeclarationsReady;
+}
+
 // The blocs whose events are the command's own values can read each other's asks of a record.
 interface BlocChanges<Args extends readonly unknown[]> {
   readonly command: string;
@@ -153,6 +167,40 @@ interface BlocChanges<Args extends readonly unknown[]> {
   readonly family: () => string | null;
   readonly of: ChangesOf<Args>;
   readonly commandArgs: boolean;
+  readonly ready?: DeclarationsReady;
+}
+
+interface HeldEvent {
+  readonly ready: DeclarationsReady;
+  readonly go: () => void;
+  readonly fail: (error: unknown) => void;
+}
+
+// The events added while the declarations load, in the order they were added. Until they are in, no one
+// can tell a change from a read, so every event of a declared command waits, and one added after them
+// waits behind them, so that a change keeps its turn against those asked before it.
+const held: HeldEvent[] = [];
+
+function holdUntilDeclared(event: HeldEvent): void {
+  held.push(event);
+  if (held.length === 1) releaseHeld();
+}
+
+function releaseHeld(): void {
+  while (held.length > 0) {
+    const first = held[0] as HeldEvent;
+    const loading = first.ready();
+    if (loading !== null) {
+      // A load that fails ends every event that waited for it, as a failed load of the client does; the
+      // next event asks for the declarations again.
+      Promise.resolve(loading).then(releaseHeld, (error: unknown) => {
+        for (const event of held.splice(0)) event.fail(error);
+      });
+      return;
+    }
+    held.shift();
+    first.go();
+  }
 }
 
 export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
@@ -220,10 +268,26 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     };
     this.latest = stamped.seq;
     this.remember(requester, stamped.seq);
-    const declared = this.run ? (this.changes?.of(...call.args) ?? null) : null;
+    const ready = this.run ? this.changes?.ready : undefined;
+    if (ready && (held.length > 0 || ready() !== null)) {
+      this.emit({ kind: "waiting", name: this.names.waiting, event: stamped });
+      holdUntilDeclared({
+        ready,
+        go: () => this.send(stamped, requester),
+        fail: (error) => this.emit({ kind: "failure", name: this.names.failure, event: stamped, error }),
+      });
+      return stamped;
+    }
+    this.send(stamped, requester);
+    return stamped;
+  }
+
+  // Sends the event: by the queue where its command's declaration names records it changes, else at once.
+  private send(stamped: RequestEvent<Args>, requester: Requester): void {
+    const declared = this.run ? (this.changes?.of(...stamped.args) ?? null) : null;
     if (declared === null || declared.records.length === 0 || !this.changes) {
       void this.handle(stamped);
-      return stamped;
+      return;
     }
     notePresent(requester);
     enqueueChange({
@@ -234,7 +298,6 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
       latestWins: declared.latestWins,
       beside: declared.beside ?? false,
     });
-    return stamped;
   }
 
   private mine(change: QueuedChange): boolean {
@@ -373,32 +436,29 @@ export interface RequestBlocSpec<Base extends string, Args extends readonly unkn
   readonly valueless?: boolean;
   // What the events change, where `run` is not a command's own operation (`api(...)` brings its command's
   // declaration itself): the command sent and what it changes, named from the event's values.
-  readonly sends?: {
-    readonly command: string;
-    readonly family: () => string | null;
-    readonly changes: ChangesOf<Args>;
-  };
+  readonly sends?: CommandDeclared<Args> & { readonly command: string };
   // The unit tests' shorthand for a change to one record whose latest change wins (see `RecordOf`).
   readonly record?: RecordOf<Args>;
 }
 
 // An operation made by `fromProvider` with declarations: it knows its command and what that command changes.
 export interface DeclaredOperation<Args extends readonly unknown[], Result> extends Operation<Args, Result> {
-  readonly declared?: {
-    readonly command: string;
-    readonly family: () => string | null;
-    readonly changes: ChangesOf<Args>;
-  };
+  readonly declared?: CommandDeclared<Args> & { readonly command: string };
 }
 
 function changesOfSpec<Args extends readonly unknown[]>(
   spec: RequestBlocSpec<string, Args, unknown>,
 ): BlocChanges<Args> | undefined {
   const { sends } = spec;
-  if (sends) return { command: sends.command, family: sends.family, of: sends.changes, commandArgs: false };
+  if (sends) {
+    const { command, family, changes, ready } = sends;
+    return { command, family, of: changes, commandArgs: false, ready };
+  }
   const declared = (spec.run as DeclaredOperation<Args, unknown>).declared;
-  if (declared)
-    return { command: declared.command, family: declared.family, of: declared.changes, commandArgs: true };
+  if (declared) {
+    const { command, family, changes, ready } = declared;
+    return { command, family, of: changes, commandArgs: true, ready };
+  }
   const record = spec.record;
   if (!record) return undefined;
   return {
@@ -467,9 +527,7 @@ type MethodResult<Method> = Method extends (...args: never[]) => infer Result ? 
 // With `declarations`, each operation also carries what its command changes (see `DeclaredOperation`).
 export function fromProvider<Provider>(
   make: () => Provider | PromiseLike<Provider>,
-  declarations?: (
-    key: string,
-  ) => { readonly family: () => string | null; readonly changes: ChangesOf<readonly unknown[]> } | null,
+  declarations?: (key: string) => CommandDeclared<readonly unknown[]> | null,
 ) {
   return <Key extends MethodKey<Provider>>(
     key: Key,
