@@ -11,13 +11,15 @@ import {
   walkEntries,
 } from "../scripts/screen_walk.mjs";
 import { animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
+import { beginsWithShown, NAME_BEGINS_WITH_TEXT, NAME_HOLDS_TEXT, namesAndTexts } from "./label_in_name";
 import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
 // "serious" one, except text drawn in two colours of the app's fixed palette (those pairs are kept as the
 // palette has them; see palette_pairs.ts); so does any finding of axe's landmark rules (a page's header or
 // footer inside another landmark, a landmark twice or unnamed, content outside every landmark) and any
-// control inside another one, whatever its impact. The same walk checks that each screen shows one h1 and
+// control inside another one, and any control whose name does not begin with the text it shows, whatever its
+// impact. The same walk checks that each screen shows one h1 and
 // one main, and that every dialog it shows is named in Russian.
 // It is split into groups that Playwright runs side by side; each group writes its findings to
 // test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
@@ -45,12 +47,16 @@ const LANDMARK_RULES = [
   "region",
 ];
 /**
- * A control whose name does not hold the text it shows (WCAG 2.5.3): axe files the rule as experimental, so it
- * runs only when asked for. The walk reports its findings; the first start fails on one (below).
+ * Rules any of whose findings fails the walk, whatever impact axe gives it: with the landmarks and nested
+ * controls, a control whose name does not hold the text it shows (WCAG 2.5.3; axe files the rule as
+ * experimental, so it runs only when asked for) or does not begin with it (the walk's own, label_in_name.ts).
  */
-const NAME_HOLDS_TEXT = "label-content-name-mismatch";
-/** Rules any of whose findings fails the walk, whatever impact axe gives it. */
-const ALWAYS_BLOCKING = new Set([...LANDMARK_RULES, "nested-interactive"]);
+const ALWAYS_BLOCKING = new Set([
+  ...LANDMARK_RULES,
+  "nested-interactive",
+  NAME_HOLDS_TEXT,
+  NAME_BEGINS_WITH_TEXT,
+]);
 
 interface Finding {
   screen: string;
@@ -63,6 +69,9 @@ interface Finding {
   colours?: string;
   /** For a contrast finding of two palette colours: where the pair is used. */
   allowed?: string;
+  /** For a name finding: the control's name and the text it shows. */
+  name?: string;
+  shows?: string;
 }
 
 interface ContrastData {
@@ -80,7 +89,7 @@ async function findings(page: Page, screen: string, theme: string): Promise<Find
       ),
     })
     .analyze();
-  return result.violations.flatMap((violation) =>
+  const found = result.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
       const finding: Finding = {
         screen,
@@ -101,14 +110,43 @@ async function findings(page: Page, screen: string, theme: string): Promise<Find
       return finding;
     }),
   );
+  // The controls axe's name rule looked at: those it let pass must also begin their name with what they show.
+  const single = (target: readonly unknown[]) => (target.length === 1 ? [String(target[0])] : []);
+  const passed = result.passes.filter((rule) => rule.id === NAME_HOLDS_TEXT).flatMap((rule) => rule.nodes);
+  const named = new Map(
+    (
+      await namesAndTexts(page, [
+        ...passed.flatMap((node) => single(node.target)),
+        ...found.filter((f) => f.rule === NAME_HOLDS_TEXT).map((f) => f.target),
+      ])
+    ).map((control) => [control.target, control]),
+  );
+  for (const finding of found) {
+    const control = finding.rule === NAME_HOLDS_TEXT ? named.get(finding.target) : undefined;
+    if (control !== undefined) Object.assign(finding, { name: control.name, shows: control.shows });
+  }
+  for (const node of passed) {
+    const control = named.get(single(node.target)[0] ?? "");
+    if (control === undefined || beginsWithShown(control)) continue;
+    found.push({
+      screen,
+      theme,
+      rule: NAME_BEGINS_WITH_TEXT,
+      impact: "serious",
+      target: control.target,
+      html: node.html.slice(0, 160),
+      name: control.name,
+      shows: control.shows,
+    });
+  }
+  return found;
 }
 
 /**
  * A rule whose findings go to the report without failing the walk: scrollable-region-focusable flags two
- * scrolling bodies without a control inside, which Chromium (130 on) already makes a Tab stop of their own;
- * the experimental name rule is reported for every screen.
+ * scrolling bodies without a control inside, which Chromium (130 on) already makes a Tab stop of their own.
  */
-const REPORTED_ONLY = new Set(["scrollable-region-focusable", NAME_HOLDS_TEXT]);
+const REPORTED_ONLY = new Set(["scrollable-region-focusable"]);
 
 function blocking(finding: Finding): boolean {
   if (REPORTED_ONLY.has(finding.rule)) return false;
@@ -237,11 +275,13 @@ test.describe("axe over every screen of the walk", () => {
       const failing = found
         .filter(blocking)
         .map(
-          (f) => `${f.screen} (${f.theme}) ${f.impact} ${f.rule}: ${f.target} ${f.colours ?? ""} ${f.html}`,
+          (f) =>
+            `${f.screen} (${f.theme}) ${f.impact} ${f.rule}: ${f.target} ${f.colours ?? ""}${f.name === undefined ? "" : `named «${f.name}», shows «${f.shows}» `}${f.html}`,
         );
-      expect(failing, "critical, serious, landmark or nesting findings outside the palette's pairs").toEqual(
-        [],
-      );
+      expect(
+        failing,
+        "critical, serious, landmark, nesting or name findings outside the palette's pairs",
+      ).toEqual([]);
       await writeFile(report(`landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
       expect(unopened, "screens of the walk that did not open").toEqual([]);
       expect(wrong, "screens without exactly one h1 and one main").toEqual([]);
