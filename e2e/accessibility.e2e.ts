@@ -11,7 +11,7 @@ import {
   walkEntries,
 } from "../scripts/screen_walk.mjs";
 import { animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
-import { beginsWithShown, NAME_BEGINS_WITH_TEXT, NAME_HOLDS_TEXT, namesAndTexts } from "./label_in_name";
+import { NAME_BEGINS_WITH_TEXT, NAME_HOLDS_TEXT, nameFindings } from "./label_in_name";
 import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
@@ -89,56 +89,32 @@ async function findings(page: Page, screen: string, theme: string): Promise<Find
       ),
     })
     .analyze();
-  const found = result.violations.flatMap((violation) =>
-    violation.nodes.map((node) => {
-      const finding: Finding = {
-        screen,
-        theme,
-        rule: violation.id,
-        impact: node.impact ?? violation.impact ?? "unknown",
-        target: node.target.join(" "),
-        html: node.html.slice(0, 160),
-      };
-      if (violation.id === "color-contrast") {
-        const data = (node.any[0]?.data ?? {}) as ContrastData;
-        if (data.fgColor && data.bgColor) {
-          finding.colours = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`;
-          const where = paletteWhere(data.fgColor, data.bgColor);
-          if (where !== null) finding.allowed = where;
+  const found = result.violations
+    .filter((violation) => violation.id !== NAME_HOLDS_TEXT)
+    .flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const finding: Finding = {
+          screen,
+          theme,
+          rule: violation.id,
+          impact: node.impact ?? violation.impact ?? "unknown",
+          target: node.target.join(" "),
+          html: node.html.slice(0, 160),
+        };
+        if (violation.id === "color-contrast") {
+          const data = (node.any[0]?.data ?? {}) as ContrastData;
+          if (data.fgColor && data.bgColor) {
+            finding.colours = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`;
+            const where = paletteWhere(data.fgColor, data.bgColor);
+            if (where !== null) finding.allowed = where;
+          }
         }
-      }
-      return finding;
-    }),
-  );
-  // The controls axe's name rule looked at: those it let pass must also begin their name with what they show.
-  const single = (target: readonly unknown[]) => (target.length === 1 ? [String(target[0])] : []);
-  const passed = result.passes.filter((rule) => rule.id === NAME_HOLDS_TEXT).flatMap((rule) => rule.nodes);
-  const named = new Map(
-    (
-      await namesAndTexts(page, [
-        ...passed.flatMap((node) => single(node.target)),
-        ...found.filter((f) => f.rule === NAME_HOLDS_TEXT).map((f) => f.target),
-      ])
-    ).map((control) => [control.target, control]),
-  );
-  for (const finding of found) {
-    const control = finding.rule === NAME_HOLDS_TEXT ? named.get(finding.target) : undefined;
-    if (control !== undefined) Object.assign(finding, { name: control.name, shows: control.shows });
-  }
-  for (const node of passed) {
-    const control = named.get(single(node.target)[0] ?? "");
-    if (control === undefined || beginsWithShown(control)) continue;
-    found.push({
-      screen,
-      theme,
-      rule: NAME_BEGINS_WITH_TEXT,
-      impact: "serious",
-      target: control.target,
-      html: node.html.slice(0, 160),
-      name: control.name,
-      shows: control.shows,
-    });
-  }
+        return finding;
+      }),
+    );
+  // The name rule's findings, and the controls it let pass whose name does not begin with what they show.
+  for (const control of await nameFindings(page, result))
+    found.push({ screen, theme, impact: "serious", ...control });
   return found;
 }
 
@@ -308,6 +284,45 @@ test("the first start: the welcome picture's button is named from the text it sh
       await context.close();
     }
   }
+});
+
+test.describe("the walk's name rules", () => {
+  // Each control alone on a page: what the walk must report of it, or nothing.
+  const CASES: readonly [string, string, string | null][] = [
+    ["a name that holds nothing shown", `<button aria-label="Хит продаж">Хиты</button>`, NAME_HOLDS_TEXT],
+    [
+      "a name that holds the shown words after others",
+      `<button aria-label="Количество: 3, Мелисса Норд">3</button>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
+      "a name by aria-labelledby that puts the row's label first",
+      `<span id="l">ФИО</span><button aria-labelledby="l v"><span id="v">Орлова Мария</span></button>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
+      "a name that begins with the shown words",
+      `<button aria-label="3 — Количество: Мелисса Норд">3</button>`,
+      null,
+    ],
+    ["a name in other letters' case", `<button aria-label="Распродажа">РАСПРОДАЖА</button>`, null],
+    [
+      "a name from the content, with words heard after it",
+      `<button>+ 456 бонусов<span style="position:absolute;clip:rect(0 0 0 0);width:1px;height:1px;overflow:hidden"> — Мелисса Норд</span></button>`,
+      null,
+    ],
+  ];
+
+  test("report a name that does not begin with what its control shows, and only that", async ({ page }) => {
+    const reported: [string, string | null][] = [];
+    for (const [what, html] of CASES) {
+      await page.setContent(`<main>${html}</main>`);
+      const result = await new AxeBuilder({ page }).withRules([NAME_HOLDS_TEXT]).analyze();
+      const rules = (await nameFindings(page, result)).map((f) => f.rule);
+      reported.push([what, rules.length === 0 ? null : rules.join(" ")]);
+    }
+    expect(reported).toEqual(CASES.map(([what, , rule]) => [what, rule]));
+  });
 });
 
 interface Stop {

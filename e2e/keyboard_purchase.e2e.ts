@@ -157,7 +157,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.keyboard.press("Enter");
   await expect(screenOf(page, "ProductFilterCategoryPage")).toHaveCount(0, { timeout: 10_000 });
   await expect(filters).toBeFocused({ timeout: 10_000 });
-  await expect(filters).toHaveAccessibleName("Фильтры: выбрано 1", { timeout: 10_000 });
+  await expect(filters).toHaveAccessibleName("1 — Фильтры: выбрано", { timeout: 10_000 });
   await expectSaid(page, "Фильтры: выбрано 1");
 
   // A tile's card; back to the list, the focus on that tile; into the card again.

@@ -223,7 +223,7 @@ test("the order edit: «Меньше» at 1 goes with the quantity 0, the line's
   const less = line.getByRole("button", { name: /^Меньше: / });
   const product = ((await less.getAttribute("aria-label")) ?? "").replace(/^Меньше: /, "");
   await press(page, less);
-  await expectStandIn(page, less, line, `Количество 0: ${product}`, `${product}: 0 шт.`);
+  await expectStandIn(page, less, line, `Изменить — Количество: ${product}`, `${product}: 0 шт.`);
 });
 
 test("the devices: another device's «Завершить сессию» says which session went", async ({ page }) => {

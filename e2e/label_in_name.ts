@@ -3,6 +3,7 @@
 // name holds the shown text somewhere; this check, run on the controls axe's rule looked at, holds it to the
 // start. Both read the name and the shown text as axe does (icon glyphs, punctuation and case left out).
 import type { Page } from "@playwright/test";
+import type { AxeResults } from "axe-core";
 
 /** The rule of axe that this check goes with: the controls it looks at are the ones checked here. */
 export const NAME_HOLDS_TEXT = "label-content-name-mismatch";
@@ -73,4 +74,46 @@ export async function namesAndTexts(page: Page, targets: readonly string[]): Pro
       axe.teardown();
     }
   }, targets);
+}
+
+/** A control whose name does not hold, or does not begin with, the text it shows. */
+export interface NameFinding {
+  rule: typeof NAME_HOLDS_TEXT | typeof NAME_BEGINS_WITH_TEXT;
+  target: string;
+  html: string;
+  name: string;
+  shows: string;
+}
+
+/**
+ * The name findings of an axe run that had `NAME_HOLDS_TEXT` on: its own (with the name and the shown text),
+ * and the controls it let pass whose name does not begin with what they show.
+ */
+export async function nameFindings(page: Page, result: AxeResults): Promise<NameFinding[]> {
+  const nodes = (rules: AxeResults["passes"]) =>
+    rules
+      .filter((rule) => rule.id === NAME_HOLDS_TEXT)
+      .flatMap((rule) => rule.nodes)
+      .map((node) => ({ target: node.target.length === 1 ? String(node.target[0]) : "", html: node.html }));
+  const failed = nodes(result.violations);
+  const passed = nodes(result.passes).filter((node) => node.target !== "");
+  const read = new Map(
+    (await namesAndTexts(page, [...failed, ...passed].map((node) => node.target).filter(Boolean))).map(
+      (control) => [control.target, control],
+    ),
+  );
+  const finding = (rule: NameFinding["rule"], node: { target: string; html: string }): NameFinding => ({
+    rule,
+    target: node.target,
+    html: node.html.slice(0, 160),
+    name: read.get(node.target)?.name ?? "",
+    shows: read.get(node.target)?.shows ?? "",
+  });
+  return [
+    ...failed.map((node) => finding(NAME_HOLDS_TEXT, node)),
+    ...passed.flatMap((node) => {
+      const control = read.get(node.target);
+      return control === undefined || beginsWithShown(control) ? [] : [finding(NAME_BEGINS_WITH_TEXT, node)];
+    }),
+  ];
 }
