@@ -10,7 +10,7 @@ import {
   walkContextOptions,
   walkEntries,
 } from "../scripts/screen_walk.mjs";
-import { animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
+import { accessibleName, animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
 import { NAME_BEGINS_WITH_TEXT, NAME_HOLDS_TEXT, nameFindings } from "./label_in_name";
 import { paletteWhere } from "./palette_pairs";
 
@@ -157,11 +157,8 @@ async function dialogsNotInRussian(page: Page): Promise<string[]> {
   const dialogs = page.getByRole("dialog").or(page.getByRole("alertdialog"));
   const wrong: string[] = [];
   for (const dialog of await dialogs.all()) {
-    // The snapshot's first line is the dialog itself: `- dialog "Its name"`, or no name at all.
-    const head = (await dialog.ariaSnapshot()).split("\n")[0] ?? "";
-    const quoted = /^- (?:alert)?dialog "(.*)"/.exec(head)?.[1];
-    const name = quoted === undefined ? "" : (JSON.parse(`"${quoted}"`) as string);
-    if (!namedInRussian(name)) wrong.push(`«${name}» (${head.slice(0, 60)})`);
+    const name = await accessibleName(dialog);
+    if (!namedInRussian(name)) wrong.push(`«${name}» (${(await dialog.ariaSnapshot()).slice(0, 60)})`);
   }
   return wrong;
 }

@@ -361,6 +361,14 @@ export async function openFirstPositionsSheet(page: Page): Promise<{ list: Locat
   return { list, positions: page.getByRole("dialog", { name: "Добавить в корзину" }) };
 }
 
+/** A control's accessible name, as the browser's accessibility tree gives it. */
+export async function accessibleName(control: Locator): Promise<string> {
+  // The snapshot's first line is the control itself: `- button "Its name"`, or no name at all.
+  const head = (await control.ariaSnapshot()).split("\n")[0] ?? "";
+  const quoted = /^- [\w-]+ "(.*)"/.exec(head)?.[1];
+  return quoted === undefined ? "" : (JSON.parse(`"${quoted}"`) as string);
+}
+
 /**
  * What the focused element is checked for: its name (its label, else its text), its role, being a tile's
  * pressable, or being one of a locator's elements.

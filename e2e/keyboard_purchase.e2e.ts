@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  accessibleName,
   bodiesOf,
   IDENTITY,
   orderPosted,
@@ -215,9 +216,9 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
     await tab("basket: the tester notice", { name: "Понятно" });
     await page.keyboard.press("Enter");
   }
-  const quantity = basket.getByRole("button", { name: /^Количество: 1, \S/ });
+  const quantity = basket.getByRole("button", { name: /^1 — Количество: \S/ });
   await tab("basket: the quantity", quantity);
-  const product = ((await quantity.getAttribute("aria-label")) ?? "").replace(/^Количество: 1, /, "");
+  const product = (await accessibleName(quantity)).replace(/^1 — Количество: /, "");
   await page.keyboard.press("Enter");
   await expectSheet(page, `Количество: ${product}`);
   await saveScreenshot(page, "keyboard-quantity-sheet");
