@@ -400,7 +400,12 @@ export async function tabUntil(
       if ("tileOf" in g) return el.parentElement?.dataset.testid === g.tileOf;
       if ("role" in g)
         return el.getAttribute("role") === g.role || (g.role === "radio" && el.matches("input[type=radio]"));
-      const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+      // Its label, else the text it shows (an icon's glyph, hidden from everyone, left out).
+      let shown = "";
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+        if (!node.parentElement?.closest("[aria-hidden='true']")) shown += node.textContent ?? "";
+      const name = (el.getAttribute("aria-label") ?? shown).trim();
       return "name" in g ? name === g.name : name.startsWith(g.nameStart);
     }, goal);
     if (hit) return presses;

@@ -442,7 +442,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "AccountInformationPage");
   const data = screenOf(page, "AccountInformationPage");
-  const fio = data.getByRole("button", { name: /^ФИО/ });
+  const fio = data.getByRole("button", { name: / ФИО$/ });
   await expect(fio).toBeVisible({ timeout: 20_000 });
   await tab("data: ФИО", fio);
   await page.keyboard.press("Enter");
