@@ -138,7 +138,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expectSaid(page, "Сортировка: По увеличению цены");
 
   // A price filter: its sheet opens in its field; back on the list the button counts it, and says so.
-  const filters = list.getByRole("button", { name: /^Фильтры/ });
+  const filters = list.getByRole("button", { name: /Фильтры/ });
   await tab("list: Фильтры", filters);
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductFilterCategoryPage");
