@@ -164,13 +164,14 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   // A tile's card; back to the list, the focus on that tile; into the card again.
   await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
   await tab("list: the first tile", { tileOf: "product-tile" });
-  const tileName = await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+  const tileName = await accessibleName(page.locator(":focus"));
+  expect(tileName).not.toBe("");
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductDetailPage");
   await tab("card: its back button", { name: "Назад" }, true);
   await page.keyboard.press("Enter");
   await expect(screenOf(page, "ProductDetailPage")).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.locator(":focus")).toHaveAttribute("aria-label", tileName);
+  await expect(page.locator(":focus")).toHaveAccessibleName(tileName);
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductDetailPage");
 

@@ -1,7 +1,7 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { NAME_AFTER } from "./shown_first";
 import { SAID_AFTER_CLASS, shownText } from "./shown_text";
-import "./said_after.css";
+import "../../widgets/shop/shop_widgets.css";
 
 /** The element whose name the words belong to: the nearest control around them. */
 const CONTROL =
@@ -23,7 +23,7 @@ export function SaidAfter({ words }: { words: string }): ReactElement | null {
   });
   if (said === "") return null;
   return (
-    <span ref={ref} className={SAID_AFTER_CLASS}>
+    <span ref={ref} className={`shop-visually-hidden ${SAID_AFTER_CLASS}`}>
       {after ? `${NAME_AFTER}${said}` : said}
     </span>
   );

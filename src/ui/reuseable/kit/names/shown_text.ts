@@ -1,4 +1,4 @@
-/** The words said after the shown ones: not part of what a control shows. */
+/** Marks the words said after the shown ones (heard, not seen): not part of what a control shows. */
 export const SAID_AFTER_CLASS = "kit-said-after";
 
 /**

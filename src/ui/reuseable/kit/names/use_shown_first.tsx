@@ -1,5 +1,5 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import "./said_after.css";
+import "../../widgets/shop/shop_widgets.css";
 import { NAME_AFTER, saidAfter, startsWithWords } from "./shown_first";
 import { SAID_AFTER_CLASS, shownParts } from "./shown_text";
 
@@ -38,6 +38,9 @@ export function useShownFirst<E extends HTMLElement>(label: string | undefined):
   return {
     ref,
     label: undefined,
-    after: after === "" ? null : <span className={SAID_AFTER_CLASS}>{`${NAME_AFTER}${after}`}</span>,
+    after:
+      after === "" ? null : (
+        <span className={`shop-visually-hidden ${SAID_AFTER_CLASS}`}>{`${NAME_AFTER}${after}`}</span>
+      ),
   };
 }
