@@ -19,8 +19,8 @@ import { paletteWhere } from "./palette_pairs";
 // palette has them; see palette_pairs.ts); so does any finding of axe's landmark rules (a page's header or
 // footer inside another landmark, a landmark twice or unnamed, content outside every landmark) and any
 // control inside another one, and any control whose name does not begin with the text it shows, whatever its
-// impact. The same walk checks that each screen shows one h1 and
-// one main, and that every dialog it shows is named in Russian.
+// impact. The same walk checks that each screen shows one h1 and one main, and that every dialog it shows is
+// named in Russian.
 // It is split into groups that Playwright runs side by side; each group writes its findings to
 // test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
 // WALK_ONLY=<name,name> limits the walk to those entries (as ONLY does for `npm run shots`).
