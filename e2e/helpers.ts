@@ -363,9 +363,11 @@ export async function openFirstPositionsSheet(page: Page): Promise<{ list: Locat
 
 /** A control's accessible name, as the browser's accessibility tree gives it. */
 export async function accessibleName(control: Locator): Promise<string> {
-  // The snapshot's first line is the control itself: `- button "Its name"`, or no name at all.
-  const head = (await control.ariaSnapshot()).split("\n")[0] ?? "";
-  const quoted = /^- [\w-]+ "(.*)"/.exec(head)?.[1];
+  // The snapshot's first line is the control itself: `- button "Its name"`, or no name at all; a line with a
+  // colon in it is quoted once more, as YAML has it (`- 'button "Количество: 3"':`).
+  let head = (await control.ariaSnapshot()).split("\n")[0]?.replace(/^- /, "") ?? "";
+  if (head.startsWith("'")) head = head.slice(1, head.lastIndexOf("'")).replaceAll("''", "'");
+  const quoted = /^[\w-]+ "(.*)"/.exec(head)?.[1];
   return quoted === undefined ? "" : (JSON.parse(`"${quoted}"`) as string);
 }
 
