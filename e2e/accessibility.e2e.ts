@@ -10,15 +10,17 @@ import {
   walkContextOptions,
   walkEntries,
 } from "../scripts/screen_walk.mjs";
-import { animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
+import { accessibleName, animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
+import { NAME_BEGINS_WITH_TEXT, NAME_HOLDS_TEXT, nameFindings } from "./label_in_name";
 import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
 // "serious" one, except text drawn in two colours of the app's fixed palette (those pairs are kept as the
 // palette has them; see palette_pairs.ts); so does any finding of axe's landmark rules (a page's header or
 // footer inside another landmark, a landmark twice or unnamed, content outside every landmark) and any
-// control inside another one, whatever its impact. The same walk checks that each screen shows one h1 and
-// one main, and that every dialog it shows is named in Russian.
+// control inside another one, and any control whose name does not begin with the text it shows, whatever its
+// impact. The same walk checks that each screen shows one h1 and one main, and that every dialog it shows is
+// named in Russian.
 // It is split into groups that Playwright runs side by side; each group writes its findings to
 // test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
 // WALK_ONLY=<name,name> limits the walk to those entries (as ONLY does for `npm run shots`).
@@ -45,12 +47,16 @@ const LANDMARK_RULES = [
   "region",
 ];
 /**
- * A control whose name does not hold the text it shows (WCAG 2.5.3): axe files the rule as experimental, so it
- * runs only when asked for. The walk reports its findings; the first start fails on one (below).
+ * Rules any of whose findings fails the walk, whatever impact axe gives it: with the landmarks and nested
+ * controls, a control whose name does not hold the text it shows (WCAG 2.5.3; axe files the rule as
+ * experimental, so it runs only when asked for) or does not begin with it (the walk's own, label_in_name.ts).
  */
-const NAME_HOLDS_TEXT = "label-content-name-mismatch";
-/** Rules any of whose findings fails the walk, whatever impact axe gives it. */
-const ALWAYS_BLOCKING = new Set([...LANDMARK_RULES, "nested-interactive"]);
+const ALWAYS_BLOCKING = new Set([
+  ...LANDMARK_RULES,
+  "nested-interactive",
+  NAME_HOLDS_TEXT,
+  NAME_BEGINS_WITH_TEXT,
+]);
 
 interface Finding {
   screen: string;
@@ -63,6 +69,9 @@ interface Finding {
   colours?: string;
   /** For a contrast finding of two palette colours: where the pair is used. */
   allowed?: string;
+  /** For a name finding: the control's name and the text it shows. */
+  name?: string;
+  shows?: string;
 }
 
 interface ContrastData {
@@ -80,35 +89,40 @@ async function findings(page: Page, screen: string, theme: string): Promise<Find
       ),
     })
     .analyze();
-  return result.violations.flatMap((violation) =>
-    violation.nodes.map((node) => {
-      const finding: Finding = {
-        screen,
-        theme,
-        rule: violation.id,
-        impact: node.impact ?? violation.impact ?? "unknown",
-        target: node.target.join(" "),
-        html: node.html.slice(0, 160),
-      };
-      if (violation.id === "color-contrast") {
-        const data = (node.any[0]?.data ?? {}) as ContrastData;
-        if (data.fgColor && data.bgColor) {
-          finding.colours = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`;
-          const where = paletteWhere(data.fgColor, data.bgColor);
-          if (where !== null) finding.allowed = where;
+  const found = result.violations
+    .filter((violation) => violation.id !== NAME_HOLDS_TEXT)
+    .flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const finding: Finding = {
+          screen,
+          theme,
+          rule: violation.id,
+          impact: node.impact ?? violation.impact ?? "unknown",
+          target: node.target.join(" "),
+          html: node.html.slice(0, 160),
+        };
+        if (violation.id === "color-contrast") {
+          const data = (node.any[0]?.data ?? {}) as ContrastData;
+          if (data.fgColor && data.bgColor) {
+            finding.colours = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`;
+            const where = paletteWhere(data.fgColor, data.bgColor);
+            if (where !== null) finding.allowed = where;
+          }
         }
-      }
-      return finding;
-    }),
-  );
+        return finding;
+      }),
+    );
+  // The name rule's findings, and the controls it let pass whose name does not begin with what they show.
+  for (const control of await nameFindings(page, result))
+    found.push({ screen, theme, impact: "serious", ...control });
+  return found;
 }
 
 /**
  * A rule whose findings go to the report without failing the walk: scrollable-region-focusable flags two
- * scrolling bodies without a control inside, which Chromium (130 on) already makes a Tab stop of their own;
- * the experimental name rule is reported for every screen.
+ * scrolling bodies without a control inside, which Chromium (130 on) already makes a Tab stop of their own.
  */
-const REPORTED_ONLY = new Set(["scrollable-region-focusable", NAME_HOLDS_TEXT]);
+const REPORTED_ONLY = new Set(["scrollable-region-focusable"]);
 
 function blocking(finding: Finding): boolean {
   if (REPORTED_ONLY.has(finding.rule)) return false;
@@ -143,11 +157,8 @@ async function dialogsNotInRussian(page: Page): Promise<string[]> {
   const dialogs = page.getByRole("dialog").or(page.getByRole("alertdialog"));
   const wrong: string[] = [];
   for (const dialog of await dialogs.all()) {
-    // The snapshot's first line is the dialog itself: `- dialog "Its name"`, or no name at all.
-    const head = (await dialog.ariaSnapshot()).split("\n")[0] ?? "";
-    const quoted = /^- (?:alert)?dialog "(.*)"/.exec(head)?.[1];
-    const name = quoted === undefined ? "" : (JSON.parse(`"${quoted}"`) as string);
-    if (!namedInRussian(name)) wrong.push(`«${name}» (${head.slice(0, 60)})`);
+    const name = await accessibleName(dialog);
+    if (!namedInRussian(name)) wrong.push(`«${name}» (${(await dialog.ariaSnapshot()).slice(0, 60)})`);
   }
   return wrong;
 }
@@ -237,11 +248,13 @@ test.describe("axe over every screen of the walk", () => {
       const failing = found
         .filter(blocking)
         .map(
-          (f) => `${f.screen} (${f.theme}) ${f.impact} ${f.rule}: ${f.target} ${f.colours ?? ""} ${f.html}`,
+          (f) =>
+            `${f.screen} (${f.theme}) ${f.impact} ${f.rule}: ${f.target} ${f.colours ?? ""}${f.name === undefined ? "" : `named «${f.name}», shows «${f.shows}» `}${f.html}`,
         );
-      expect(failing, "critical, serious, landmark or nesting findings outside the palette's pairs").toEqual(
-        [],
-      );
+      expect(
+        failing,
+        "critical, serious, landmark, nesting or name findings outside the palette's pairs",
+      ).toEqual([]);
       await writeFile(report(`landmarks-${group + 1}.json`), JSON.stringify(wrong, null, 1));
       expect(unopened, "screens of the walk that did not open").toEqual([]);
       expect(wrong, "screens without exactly one h1 and one main").toEqual([]);
@@ -268,6 +281,45 @@ test("the first start: the welcome picture's button is named from the text it sh
       await context.close();
     }
   }
+});
+
+test.describe("the walk's name rules", () => {
+  // Each control alone on a page: what the walk must report of it, or nothing.
+  const CASES: readonly [string, string, string | null][] = [
+    ["a name that holds nothing shown", `<button aria-label="Хит продаж">Хиты</button>`, NAME_HOLDS_TEXT],
+    [
+      "a name that holds the shown words after others",
+      `<button aria-label="Количество: 3, Мелисса Норд">3</button>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
+      "a name by aria-labelledby that puts the row's label first",
+      `<span id="l">ФИО</span><button aria-labelledby="l v"><span id="v">Орлова Мария</span></button>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
+      "a name that begins with the shown words",
+      `<button aria-label="3 — Количество: Мелисса Норд">3</button>`,
+      null,
+    ],
+    ["a name in other letters' case", `<button aria-label="Распродажа">РАСПРОДАЖА</button>`, null],
+    [
+      "a name from the content, with words heard after it",
+      `<button>+ 456 бонусов<span style="position:absolute;clip:rect(0 0 0 0);width:1px;height:1px;overflow:hidden"> — Мелисса Норд</span></button>`,
+      null,
+    ],
+  ];
+
+  test("report a name that does not begin with what its control shows, and only that", async ({ page }) => {
+    const reported: [string, string | null][] = [];
+    for (const [what, html] of CASES) {
+      await page.setContent(`<main>${html}</main>`);
+      const result = await new AxeBuilder({ page }).withRules([NAME_HOLDS_TEXT]).analyze();
+      const rules = (await nameFindings(page, result)).map((f) => f.rule);
+      reported.push([what, rules.length === 0 ? null : rules.join(" ")]);
+    }
+    expect(reported).toEqual(CASES.map(([what, , rule]) => [what, rule]));
+  });
 });
 
 interface Stop {

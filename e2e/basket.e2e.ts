@@ -69,12 +69,14 @@ test("a shopper changes, excludes, discounts, defers and finally clears the bask
   await saveScreenshot(page, "basket_light");
 
   // The quantity keypad: 1 → 3.
-  await rowOf(page, "15873-50").getByRole("button", { name: "Количество: 1" }).click();
+  await rowOf(page, "15873-50")
+    .getByRole("button", { name: /^1 — Количество: / })
+    .click();
   const keypad = page.getByTestId("quantity-keypad-sheet");
   await keypad.getByRole("button", { name: "Стереть" }).click();
   await keypad.getByRole("button", { name: "3", exact: true }).click();
   await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
-  await expect(rowOf(page, "15873-50").getByRole("button", { name: "Количество: 3" })).toBeVisible();
+  await expect(rowOf(page, "15873-50").getByRole("button", { name: /^3 — Количество: / })).toBeVisible();
   expect((await bodiesOf("app_command_add_basket")).at(-1)).toMatchObject({
     productCode: "15873-50",
     quantity: "3",

@@ -44,7 +44,7 @@ async function startShell(page: Page, scanText = ""): Promise<void> {
 async function catalogueRow(page: Page): Promise<Locator> {
   await startShell(page);
   await tabButton(page, "Каталог").click({ timeout: 20_000 });
-  const row = screenOf(page, "CatalogPage").getByRole("button", { name: "Женская парфюмерия", exact: true });
+  const row = screenOf(page, "CatalogPage").getByRole("button", { name: /^Женская парфюмерия/ });
   await row.focus({ timeout: 20_000 });
   return row;
 }
@@ -52,7 +52,7 @@ async function catalogueRow(page: Page): Promise<Locator> {
 /** The home tab, with the focus on its first category tile. */
 async function homeCategory(page: Page): Promise<Locator> {
   await startShell(page);
-  const tile = screenOf(page, "HomePage").getByRole("button", { name: "Женская парфюмерия", exact: true });
+  const tile = screenOf(page, "HomePage").getByRole("button", { name: /^Женская парфюмерия/ });
   await tile.focus({ timeout: 20_000 });
   return tile;
 }
@@ -355,7 +355,7 @@ for (const delay of [300, 400]) {
     await startShell(page);
     await tabButton(page, "Каталог").click({ timeout: 20_000 });
     const catalog = screenOf(page, "CatalogPage");
-    const row = catalog.getByRole("button", { name: "Женская парфюмерия", exact: true });
+    const row = catalog.getByRole("button", { name: /^Женская парфюмерия/ });
     const sub = screenOf(page, "SubCatPage");
     const back = sub.getByRole("button", { name: "Назад" }).first();
     // Where «Назад» stands at rest, as the shopper's finger finds it.
@@ -439,7 +439,7 @@ test("a back during the second of two quick pushes brings the first page back fr
   await startShell(page);
   await tabButton(page, "Каталог").click({ timeout: 20_000 });
   await expect(
-    screenOf(page, "CatalogPage").getByRole("button", { name: "Женская парфюмерия", exact: true }),
+    screenOf(page, "CatalogPage").getByRole("button", { name: /^Женская парфюмерия/ }),
   ).toBeVisible({ timeout: 20_000 });
   // Pressed as quickly as a shopper's two taps: the sub-catalogue opened, its «Все товары категории» pressed
   // as soon as it is drawn (by the keyboard: a page sliding in takes no tap), the back as soon as the list is in.
@@ -456,7 +456,14 @@ test("a back during the second of two quick pushes brings the first page back fr
     }
     const buttonOf = (root: ParentNode, text: string) =>
       Array.from(root.querySelectorAll<HTMLElement>("button, [role='button']")).find(
-        (b) => (b.getAttribute("aria-label") ?? b.textContent ?? "").trim() === text,
+        // By its label, else by the words it shows first (an icon's glyph, hidden from everyone, left out).
+        (b) => {
+          let shown = "";
+          const walker = document.createTreeWalker(b, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+            if (!node.parentElement?.closest("[aria-hidden='true']")) shown += node.textContent ?? "";
+          return (b.getAttribute("aria-label") ?? shown).trim().startsWith(text);
+        },
       );
     const catalog = document.querySelector('.nav-page[data-screen="CatalogPage"]');
     if (catalog === null) throw new Error("no catalogue");

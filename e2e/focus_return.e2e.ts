@@ -73,7 +73,7 @@ test("the quantity keypad closed by Enter gives the focus to the row's new quant
   await understood.focus();
   await page.keyboard.press("Enter");
   await expect(understood).toHaveCount(0);
-  await row.getByRole("button", { name: "Количество: 1" }).focus();
+  await row.getByRole("button", { name: /^1 — Количество: / }).focus();
   await page.keyboard.press("Enter");
   const keypad = page.getByTestId("quantity-keypad-sheet");
   await expect(keypad).toBeVisible();
@@ -82,7 +82,7 @@ test("the quantity keypad closed by Enter gives the focus to the row's new quant
   await page.keyboard.press("Enter");
   await expect(keypad).toBeHidden();
   // The row is drawn again with the new quantity: its button has the focus.
-  await expect(row.getByRole("button", { name: "Количество: 3" })).toBeFocused({ timeout: 10_000 });
+  await expect(row.getByRole("button", { name: /^3 — Количество: / })).toBeFocused({ timeout: 10_000 });
   await usable(page);
 });
 

@@ -361,6 +361,16 @@ export async function openFirstPositionsSheet(page: Page): Promise<{ list: Locat
   return { list, positions: page.getByRole("dialog", { name: "Добавить в корзину" }) };
 }
 
+/** A control's accessible name, as the browser's accessibility tree gives it. */
+export async function accessibleName(control: Locator): Promise<string> {
+  // The snapshot's first line is the control itself: `- button "Its name"`, or no name at all; a line with a
+  // colon in it is quoted once more, as YAML has it (`- 'button "Количество: 3"':`).
+  let head = (await control.ariaSnapshot()).split("\n")[0]?.replace(/^- /, "") ?? "";
+  if (head.startsWith("'")) head = head.slice(1, head.lastIndexOf("'")).replaceAll("''", "'");
+  const quoted = /^[\w-]+ "(.*)"/.exec(head)?.[1];
+  return quoted === undefined ? "" : (JSON.parse(`"${quoted}"`) as string);
+}
+
 /**
  * What the focused element is checked for: its name (its label, else its text), its role, being a tile's
  * pressable, or being one of a locator's elements.
@@ -392,7 +402,12 @@ export async function tabUntil(
       if ("tileOf" in g) return el.parentElement?.dataset.testid === g.tileOf;
       if ("role" in g)
         return el.getAttribute("role") === g.role || (g.role === "radio" && el.matches("input[type=radio]"));
-      const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+      // Its label, else the text it shows (an icon's glyph, hidden from everyone, left out).
+      let shown = "";
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+        if (!node.parentElement?.closest("[aria-hidden='true']")) shown += node.textContent ?? "";
+      const name = (el.getAttribute("aria-label") ?? shown).trim();
       return "name" in g ? name === g.name : name.startsWith(g.nameStart);
     }, goal);
     if (hit) return presses;

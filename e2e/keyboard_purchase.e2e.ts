@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  accessibleName,
   bodiesOf,
   IDENTITY,
   orderPosted,
@@ -137,7 +138,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expectSaid(page, "Сортировка: По увеличению цены");
 
   // A price filter: its sheet opens in its field; back on the list the button counts it, and says so.
-  const filters = list.getByRole("button", { name: /^Фильтры/ });
+  const filters = list.getByRole("button", { name: /Фильтры/ });
   await tab("list: Фильтры", filters);
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductFilterCategoryPage");
@@ -157,19 +158,20 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.keyboard.press("Enter");
   await expect(screenOf(page, "ProductFilterCategoryPage")).toHaveCount(0, { timeout: 10_000 });
   await expect(filters).toBeFocused({ timeout: 10_000 });
-  await expect(filters).toHaveAccessibleName("Фильтры: выбрано 1", { timeout: 10_000 });
+  await expect(filters).toHaveAccessibleName("1 — Фильтры: выбрано", { timeout: 10_000 });
   await expectSaid(page, "Фильтры: выбрано 1");
 
   // A tile's card; back to the list, the focus on that tile; into the card again.
   await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
   await tab("list: the first tile", { tileOf: "product-tile" });
-  const tileName = await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+  const tileName = await accessibleName(page.locator(":focus"));
+  expect(tileName).not.toBe("");
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductDetailPage");
   await tab("card: its back button", { name: "Назад" }, true);
   await page.keyboard.press("Enter");
   await expect(screenOf(page, "ProductDetailPage")).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.locator(":focus")).toHaveAttribute("aria-label", tileName);
+  await expect(page.locator(":focus")).toHaveAccessibleName(tileName);
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductDetailPage");
 
@@ -215,9 +217,9 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
     await tab("basket: the tester notice", { name: "Понятно" });
     await page.keyboard.press("Enter");
   }
-  const quantity = basket.getByRole("button", { name: /^Количество: 1, \S/ });
+  const quantity = basket.getByRole("button", { name: /^1 — Количество: \S/ });
   await tab("basket: the quantity", quantity);
-  const product = ((await quantity.getAttribute("aria-label")) ?? "").replace(/^Количество: 1, /, "");
+  const product = (await accessibleName(quantity)).replace(/^1 — Количество: /, "");
   await page.keyboard.press("Enter");
   await expectSheet(page, `Количество: ${product}`);
   await saveScreenshot(page, "keyboard-quantity-sheet");
@@ -441,7 +443,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "AccountInformationPage");
   const data = screenOf(page, "AccountInformationPage");
-  const fio = data.getByRole("button", { name: /^ФИО/ });
+  const fio = data.getByRole("button", { name: / ФИО$/ });
   await expect(fio).toBeVisible({ timeout: 20_000 });
   await tab("data: ФИО", fio);
   await page.keyboard.press("Enter");

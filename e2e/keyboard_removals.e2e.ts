@@ -168,12 +168,15 @@ for (const [route, screen, out, back, said] of [
     const list = screenOf(page, screen);
     const tile = list.getByTestId("product-tile").first();
     await expect(tile).toBeVisible({ timeout: 20_000 });
-    const name = (await tile.getByRole("link").first().getAttribute("aria-label")) ?? "";
     const button = tile.getByRole("button", { name: out });
     await press(page, button);
     await expect(button).toHaveCount(0, { timeout: 10_000 });
     await expectNamedFocus(page, tile, back);
-    await expectStatus(page, `${said}: ${name}`);
+    await expectStatus(page, new RegExp(`^${said}: \\S`));
+    // The status names the product by its brand and name, as its tile shows them.
+    const product = ((await page.locator(".kit-live-status").textContent()) ?? "").slice(said.length + 2);
+    expect(product).not.toBe("");
+    await expect(tile.getByRole("link").first()).toContainText(product, { useInnerText: true });
   });
 }
 

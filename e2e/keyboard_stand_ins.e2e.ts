@@ -144,9 +144,9 @@ test("the basket: its rows' boxes and bonus lines name their product; a deferral
   const product = ((await defer.getAttribute("aria-label")) ?? "").replace(/^Отложить: /, "");
   expect(product).not.toBe("");
   await expect(rows.first().getByRole("button", { name: `Исключить из заказа: ${product}` })).toHaveCount(1);
-  await expect(rows.first().getByRole("button", { name: new RegExp(`бонус\\S* ?: ${product}`) })).toHaveCount(
-    1,
-  );
+  await expect(
+    rows.first().getByRole("button", { name: new RegExp(`^\\+ ?[\\d\\s]+ бонус\\S* — ${product}`) }),
+  ).toHaveCount(1);
 
   await press(page, defer);
   const deferred = basket.getByRole("button", { name: `Отложить: ${product}`, exact: true });
@@ -223,7 +223,7 @@ test("the order edit: «Меньше» at 1 goes with the quantity 0, the line's
   const less = line.getByRole("button", { name: /^Меньше: / });
   const product = ((await less.getAttribute("aria-label")) ?? "").replace(/^Меньше: /, "");
   await press(page, less);
-  await expectStandIn(page, less, line, `Количество 0: ${product}`, `${product}: 0 шт.`);
+  await expectStandIn(page, less, line, `Изменить — Количество: ${product}`, `${product}: 0 шт.`);
 });
 
 test("the devices: another device's «Завершить сессию» says which session went", async ({ page }) => {

@@ -60,7 +60,7 @@ async function heldBasket(): Promise<Record<string, number>> {
 function keypadEntry(page: Page, row: Locator): (from: number, to: number) => Promise<void> {
   const keypad = page.getByTestId("quantity-keypad-sheet");
   return async (from, to) => {
-    await row.getByRole("button", { name: `Количество: ${from}` }).click();
+    await row.getByRole("button", { name: new RegExp(`^${from} — Количество: `) }).click();
     await keypad.getByRole("button", { name: "Стереть" }).click();
     await keypad.getByRole("button", { name: String(to), exact: true }).click();
     await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
@@ -165,7 +165,7 @@ test("the basket quantity: 1 → 3, then → 2 while the first is on its way; th
   await expect(row.locator(".cart-quantity-waiting")).toBeVisible();
   first.release();
   await expect(row.locator(".cart-quantity-waiting")).toBeHidden({ timeout: 15_000 });
-  await expect(row.getByRole("button", { name: "Количество: 2" })).toBeVisible();
+  await expect(row.getByRole("button", { name: /^2 — Количество: / })).toBeVisible();
   expect((await bodiesOf("app_command_add_basket")).map((b) => b.quantity)).toEqual(["3", "2"]);
   await oneAtATime("app_command_add_basket", first);
   expect((await heldBasket())["15873-50"]).toBe(2);
@@ -334,7 +334,7 @@ test.describe("the record owns its changes", () => {
     const row = basket(page).locator('[data-row-code="15873-50"]');
     const keypad = page.getByTestId("quantity-keypad-sheet");
     const release = await holdCommand(page, "app_command_add_basket");
-    await row.getByRole("button", { name: "Количество: 1" }).click();
+    await row.getByRole("button", { name: /^1 — Количество: / }).click();
     await keypad.getByRole("button", { name: "Стереть" }).click();
     await keypad.getByRole("button", { name: "3", exact: true }).click();
     await keypad.getByRole("button", { name: "Подтвердить количество" }).click();

@@ -86,7 +86,7 @@ export const SHEET_SHOTS = [
       // A quantity entered on the keypad, its answer still to come: «К оформлению» waits for it.
       const row = page.locator('[data-row-code="15873-50"]');
       const keypad = page.getByTestId("quantity-keypad-sheet");
-      await row.getByRole("button", { name: "Количество: 1" }).click({ timeout: 15_000 });
+      await row.getByRole("button", { name: /^1 — Количество: / }).click({ timeout: 15_000 });
       await keypad.getByRole("button", { name: "Стереть" }).click({ timeout: 15_000 });
       await keypad.getByRole("button", { name: "3", exact: true }).click({ timeout: 15_000 });
       await keypad.getByRole("button", { name: "Подтвердить количество" }).click({ timeout: 15_000 });

@@ -7,6 +7,7 @@
 
 import { type CSSProperties, type ReactElement, type ReactNode, type Ref, useMemo, useState } from "react";
 import { Icon } from "../../ui/reuseable/icon";
+import { shownFirst } from "../../ui/reuseable/kit/names/shown_first";
 import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import {
   allowedCountries,
@@ -108,7 +109,7 @@ export function IntlPhoneField({
       <button
         type="button"
         className="pf-flags-button"
-        aria-label={`Страна: ${selected.name}, +${selected.dial_code}`}
+        aria-label={shownFirst(`+${selected.dial_code}`, `Страна: ${selected.name}`)}
         onClick={() => void changeCountry()}
       >
         <Icon font="material" name="arrow_drop_down" size={24} />

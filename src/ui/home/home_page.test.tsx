@@ -76,13 +76,14 @@ describe("the home feed", () => {
     const tiles = within(grid)
       .getAllByRole("button")
       .map((b) => b.getAttribute("aria-label"));
+    // Each begins with the short name its picture shows; the full name follows where it says more.
     expect(tiles).toEqual([
       "Женская парфюмерия",
       "Мужская парфюмерия",
-      "Хит продаж",
+      "Хиты — Хит продаж",
       "Распродажа",
       "Атомайзеры",
-      "Весенние ароматы",
+      "Весна — Весенние ароматы",
       "Стойкие ароматы",
       "Уход за кожей",
     ]);
@@ -166,7 +167,7 @@ describe("the catalogue modules' taps", () => {
   }
 
   it.each([
-    ["Весенние ароматы", "SeasonProducts", [202, "Весенние ароматы"]],
+    ["Весна — Весенние ароматы", "SeasonProducts", [202, "Весенние ароматы"]],
     ["Стойкие ароматы", "SelectionProducts", [301, "Стойкие ароматы"]],
     ["Уход за кожей", "ProductCategoryPage", [103, "Уход за кожей", 1, 0, 1, 1, 1, 2]],
   ])("the category %s opens %s", async (name, opened, args) => {

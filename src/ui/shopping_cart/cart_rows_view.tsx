@@ -17,6 +17,7 @@ import { Icon } from "../reuseable/icon";
 import { focusPastRow } from "../reuseable/kit/focus/focus_instead";
 import { focusedControl } from "../reuseable/kit/focus/focus_return";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
+import { SaidAfter } from "../reuseable/kit/names/said_after";
 import { type SwipeAction, SwipeRow } from "../reuseable/widgets/basic/swipe_row";
 import { OldPrice } from "../reuseable/widgets/shop/product_prices";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -192,7 +193,7 @@ function BasketLines({ cart, row }: { cart: ShoppingCartPageState; row: JsonObje
               ? textOf(position.bonus_text_app)
               : new GlobalFunction().bonusformatter(bonus * quantity)}
             {/* Every row has its bonus line: its name says whose, before the rules' text drawn under it. */}
-            {rowName(row) !== "" && <span className="shop-visually-hidden">{`: ${rowName(row)}`}</span>}
+            <SaidAfter words={rowName(row)} />
             {w.checkBonusRules(position)}
           </button>
         </Line>
@@ -356,9 +357,8 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
                   </BounceTap>
                   <BounceTap
                     onTap={() => cart.rows.changeBasketItem(index, imageOf(row))}
-                    label={[`Количество: ${cart.rows.quantityOf(row)}`, rowName(row)]
-                      .filter((p) => p !== "")
-                      .join(", ")}
+                    // It shows the quantity: its name goes on with whose it is.
+                    label={rowName(row) === "" ? "Количество" : `Количество: ${rowName(row)}`}
                     className={
                       cart.rows.waiting(row) ? "cart-quantity cart-quantity-waiting" : "cart-quantity"
                     }

@@ -38,17 +38,17 @@ const sheet = () => screen.getByRole("dialog");
 describe("the profile page", () => {
   it("shows a handed answer at once without asking; with 'def' it asks and shows the rows on its answer", async () => {
     show();
-    expect(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Орлова Мария Игоревна ФИО" })).toBeInTheDocument();
     expect(endpoint.of("app_command_get_personal")).toHaveLength(0);
 
     show("def");
-    expect(await screen.findAllByRole("button", { name: "ФИО Орлова Мария Игоревна" })).not.toHaveLength(0);
+    expect(await screen.findAllByRole("button", { name: "Орлова Мария Игоревна ФИО" })).not.toHaveLength(0);
     expect(endpoint.of("app_command_get_personal")).toHaveLength(1);
   });
 
   it("a badge with something to tell is a Tab stop named by it; the e-mail's mark, with nothing to tell, is none", async () => {
     show();
-    await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" });
+    await screen.findByRole("button", { name: "Орлова Мария Игоревна ФИО" });
     expect(screen.queryByRole("button", { name: /^E-mail: / })).toBeNull();
     const mark = document.querySelector<HTMLElement>('.pi-badge[data-badge="done"]:not(button)');
     expect(mark).not.toBeNull();
@@ -65,7 +65,7 @@ describe("the profile page", () => {
         ? { result: "OK" }
         : { result: "ERROR", reason: "Неверный код подтверждения" },
     );
-    await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
+    await user.click(await screen.findByRole("button", { name: "Обновить пароль Пароль" }));
     await user.type(within(sheet()).getByLabelText("Новый пароль"), "Новый-2027");
     await user.click(within(sheet()).getByRole("button", { name: "Обновить пароль" }));
     expect(await within(sheet()).findByText("Ожидаем поступление СМС")).toBeInTheDocument();
@@ -100,7 +100,7 @@ describe("the profile page", () => {
     const { events } = show();
     await new ZelvaSession().set(sessionKeys.dearclient, '{"name":"Мария"}');
     endpoint.change("phone_pin", { result: "OK", changeloginphone: true });
-    await user.click(await screen.findByRole("button", { name: "Телефон +7(916) 123-45-67" }));
+    await user.click(await screen.findByRole("button", { name: "+7(916) 123-45-67 Телефон" }));
     await user.type(within(sheet()).getByLabelText("Введите номер телефона"), "9035551234");
     await user.click(within(sheet()).getByRole("button", { name: "Отправить" }));
     const cells = await within(sheet()).findByLabelText("Код из СМС");
@@ -136,7 +136,7 @@ describe("the profile page", () => {
     const user = userEvent.setup();
     show();
     endpoint.change("birthday", { result: "ERROR", reason: "Дату рождения можно указать один раз" });
-    await user.click(await screen.findByRole("button", { name: "Дата рождения 12.03.1991" }));
+    await user.click(await screen.findByRole("button", { name: "12.03.1991 Дата рождения" }));
     const pick = async (value: string) => {
       await user.click(within(sheet()).getByRole("button", { name: "Установить дату рождения" }));
       const input = await screen.findByLabelText("Дата рождения", { selector: "input" });
@@ -164,7 +164,7 @@ describe("the profile page", () => {
     const user = userEvent.setup();
     show();
     endpoint.change("phone", reply);
-    await user.click(await screen.findByRole("button", { name: "Телефон +7(916) 123-45-67" }));
+    await user.click(await screen.findByRole("button", { name: "+7(916) 123-45-67 Телефон" }));
     await user.type(within(sheet()).getByLabelText("Введите номер телефона"), "9035551234");
     await user.click(within(sheet()).getByRole("button", { name: "Отправить" }));
     expect(await within(sheet()).findByText("Ошибка операции попробуйте позднее.")).toBeInTheDocument();
@@ -185,7 +185,7 @@ describe("the profile's failed load", () => {
       await screen.findByText("Не удалось загрузить данные");
       fail = false;
       await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
-      expect(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" })).toBeInTheDocument();
+      expect(await screen.findByRole("button", { name: "Орлова Мария Игоревна ФИО" })).toBeInTheDocument();
       expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
     },
   );

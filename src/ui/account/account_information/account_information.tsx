@@ -122,7 +122,7 @@ function Row({
   onOpen: () => void;
 }): ReactElement {
   const ids = useId();
-  // Named by what the row is and what it holds ("ФИО Орлова Мария Игоревна"), not by the value alone.
+  // Named by what it shows and then by what the row is ("Орлова Мария Игоревна ФИО"), not by the value alone.
   return (
     <div className="pi-row" data-row={label}>
       <div className="pi-row-line">
@@ -131,7 +131,7 @@ function Row({
           type="button"
           className="pi-row-value"
           style={{ color: colorVar("v2") }}
-          aria-labelledby={`${ids}label ${ids}value`}
+          aria-labelledby={`${ids}value ${ids}label`}
           onClick={onOpen}
         >
           <span id={`${ids}value`} className="pi-row-text gw-break-words">

@@ -31,7 +31,7 @@ async function openNameSheet(user: ReturnType<typeof userEvent.setup>) {
   showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
     accountData: personalAnswer(),
   });
-  await user.click(await screen.findByRole("button", { name: "ФИО Орлова Мария Игоревна" }));
+  await user.click(await screen.findByRole("button", { name: "Орлова Мария Игоревна ФИО" }));
   const field = (label: string) => within(sheet()).getByLabelText(label);
   await waitFor(() => expect(document.activeElement).toBe(field("Укажите фамилию")));
   return field;
@@ -74,7 +74,7 @@ describe("the keyboard's actions in the profile sheets", () => {
     });
     // Refused, so the sheet stays open.
     endpoint.change("password", { result: "ERROR", reason: "Неверный пароль" });
-    await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
+    await user.click(await screen.findByRole("button", { name: "Обновить пароль Пароль" }));
     expect(within(sheet()).getByText(OLD_CARD)).toBeInTheDocument();
     // The focus itself hides it, with or without an on-screen keyboard (a desktop, a hardware keyboard).
     await user.click(within(sheet()).getByLabelText("Старый пароль"));
@@ -105,7 +105,7 @@ describe("the keyboard's actions in the profile sheets", () => {
       showProfileScreen("AccountInformationPage", AccountInformationPage as never, {
         accountData: personalAnswer({ phone_verified: verified }),
       });
-      await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
+      await user.click(await screen.findByRole("button", { name: "Обновить пароль Пароль" }));
       expect(screen.getByRole("dialog", { name: "Обновить пароль" })).toBe(sheet());
       for (const label of fields) {
         const field = within(sheet()).getByLabelText(label);
@@ -139,7 +139,7 @@ describe("the keyboard's actions in the profile sheets", () => {
         accountData: personalAnswer({ phone_verified: verified }),
       });
       endpoint.change(command, { result: "ERROR", reason: "Неверный пароль" });
-      await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
+      await user.click(await screen.findByRole("button", { name: "Обновить пароль Пароль" }));
       if (verified === 0) {
         await user.click(within(sheet()).getByLabelText("Старый пароль"));
         await user.keyboard("Старый-1");
@@ -164,7 +164,7 @@ describe("the keyboard's actions in the profile sheets", () => {
       accountData: personalAnswer(),
     });
     endpoint.change("password", { result: "ERROR", reason: "Неверный код подтверждения" });
-    await user.click(await screen.findByRole("button", { name: "Пароль Обновить пароль" }));
+    await user.click(await screen.findByRole("button", { name: "Обновить пароль Пароль" }));
     await user.type(within(sheet()).getByLabelText("Новый пароль"), "Новый-2027");
     await user.click(within(sheet()).getByRole("button", { name: "Обновить пароль" }));
     const cells = await within(sheet()).findByLabelText("Код из СМС");

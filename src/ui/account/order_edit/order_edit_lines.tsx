@@ -10,6 +10,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { shownFirst } from "../../reuseable/kit/names/shown_first";
 import { type SwipeAction, SwipeRow } from "../../reuseable/widgets/basic/swipe_row";
 import { TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
 import { CheckIsColored } from "../../reuseable/widgets/shop/product_marks";
@@ -213,6 +214,7 @@ function Control(props: {
     announceStatus(`${name}: ${String(lineQuantity(state, listKey, index))} шт.`);
   };
   if (listKey === "products") {
+    const shown = shownText(line, "quantity") === "0" ? "Изменить" : `${shownText(line, "quantity")} шт.`;
     return (
       <QuantityBar
         object={name}
@@ -222,10 +224,10 @@ function Control(props: {
           <button
             type="button"
             className="oe-plain oe-qbutton"
-            aria-label={name === "" ? `Количество ${q}` : `Количество ${q}: ${name}`}
+            aria-label={shownFirst(shown, name === "" ? "Количество" : `Количество: ${name}`)}
             onClick={() => openKeypad(state, index, line, picture)}
           >
-            {shownText(line, "quantity") === "0" ? "Изменить" : `${shownText(line, "quantity")} шт.`}
+            {shown}
             <Icon name="unfold_more" size={16} color={colorVar("v2")} />
           </button>
         }

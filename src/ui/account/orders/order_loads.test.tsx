@@ -89,12 +89,13 @@ describe("the order list's picture strip", () => {
     const names = [...strip.querySelectorAll("button")].map((b) => b.getAttribute("aria-label") ?? "");
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => n.trim() !== "")).toBe(true);
-    expect(names[0]).toMatch(/, 3 шт\.$/);
+    // The badge it shows comes first.
+    expect(names[0]).toMatch(/^3 шт\. — /);
   });
 
   it.each([
     [{ data: { split_name: "Aurelle", volume_as_card: { short_name: "50 мл" } } }, "Aurelle, 50 мл"],
-    [{ code: "7702-5", present: 1, quantity: 2, data: {} }, "Товар 7702-5, подарок, 2 шт."],
+    [{ code: "7702-5", present: 1, quantity: 2, data: {} }, "2 шт. — Товар 7702-5, подарок"],
     [{ data: { split_name: "Aurelle" }, quantity: 1 }, "Aurelle"],
   ])("%o is named %j", (line, name) => {
     expect(stripLabel(line)).toBe(name);

@@ -7,6 +7,7 @@ import { type ReactElement, useId } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
+import { shownFirst } from "../../reuseable/kit/names/shown_first";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
@@ -106,8 +107,8 @@ export function stripLabel(line: Json): string {
   ];
   if (shownText(line, "present") === "1") parts.push("подарок");
   const quantity = num(line, "quantity") ?? 0;
-  if (quantity > 1) parts.push(`${shownText(line, "quantity")} шт.`);
-  return parts.join(", ");
+  // The picture's badge is the one thing it shows in words: the name begins with it.
+  return shownFirst(quantity > 1 ? `${shownText(line, "quantity")} шт.` : "", parts.join(", "));
 }
 
 function Composition({ order, state }: { order: Json; state: OrderPageState }): ReactElement | null {

@@ -58,7 +58,7 @@ describe("the promotions list", () => {
     expect(screen.getByText("Акции!")).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(5));
     expect(endpoint.of("app_command_home_promos")[0]).toMatchObject({ idguest: "77", short: true, id: 0 });
-    await userEvent.click(screen.getByRole("button", { name: "Уход от «Травы Алтая»" }));
+    await userEvent.click(screen.getByRole("button", { name: /^Уход от «Травы Алтая» / }));
     await waitFor(() => expect(navigator.pages.map((p) => p.route.screen)).toContain("MoreStories"));
     expect(navigator.pages.at(-1)?.route.args).toEqual([47, "social"]);
   });
@@ -87,7 +87,7 @@ describe("the selections list", () => {
     const navigator = show("selective");
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(cards()[0].querySelector("img")?.getAttribute("src")).toContain(picture);
-    await userEvent.click(screen.getByRole("button", { name: "Для свидания" }));
+    await userEvent.click(screen.getByRole("button", { name: /^Для свидания / }));
     await waitFor(() => expect(navigator.pages.at(-1)?.route.screen).toBe("SelectionProducts"));
     expect(navigator.pages.at(-1)?.route.args).toEqual([305, "Ароматы для свидания"]);
   });

@@ -18,8 +18,9 @@ describe("the sort and filter buttons say the state their icons draw", () => {
   });
 
   it.each([
-    ["a filter put on", false, 0, true, 2, "Фильтры: выбрано 2", "Фильтры: выбрано 2"],
-    ["one more filter", true, 1, true, 3, "Фильтры: выбрано 3", "Фильтры: выбрано 3"],
+    // The badge shows the count: the name begins with it.
+    ["a filter put on", false, 0, true, 2, "2 — Фильтры: выбрано", "Фильтры: выбрано 2"],
+    ["one more filter", true, 1, true, 3, "3 — Фильтры: выбрано", "Фильтры: выбрано 3"],
     ["the filters reset", true, 2, false, 0, "Фильтры", "Фильтры сброшены"],
   ])("%s: the name carries the count, the change is said", (_, lit0, count0, lit, count, name, sentence) => {
     const { rerender } = render(<FilterControl lit={lit0} count={count0} onTap={() => {}} />);

@@ -392,7 +392,9 @@ describe("search-type list page", () => {
       quantity: "1",
       method: "only",
     });
-    expect(await within(tiles[1]!).findByRole("button", { name: "Изменить количество" })).toBeTruthy();
+    expect(
+      await within(tiles[1]!).findByRole("button", { name: /^\d+ — Изменить количество$/ }),
+    ).toBeTruthy();
     expect(globals.basketcount).toBe(4);
     // The button's tap does not open the product card under it.
     expect(navigator.pages.map((p) => p.route.screen)).toEqual(["Blank", "ProductParamPage"]);
@@ -409,7 +411,7 @@ describe("search-type list page", () => {
     api.answer("app_command_sdproduct", page);
     open();
     const tiles = await screen.findAllByTestId("product-tile");
-    fireEvent.click(within(tiles[0]!).getByRole("button", { name: "Изменить количество" }));
+    fireEvent.click(within(tiles[0]!).getByRole("button", { name: /^\d+ — Изменить количество$/ }));
     const sheet = await screen.findByTestId("quantity-keypad-sheet");
     for (const key of keys) fireEvent.click(within(sheet).getByRole("button", { name: key }));
     fireEvent.click(within(sheet).getByRole("button", { name: "Подтвердить количество" }));

@@ -18,10 +18,17 @@ function item(position: JsonObject, present = 0): CategoryProductModel {
 }
 
 /** The one button a tile shows, by its label; null when it shows none. */
-function shownButton(): string | null {
+function shownButton(): HTMLElement | null {
   const buttons = screen.queryAllByRole("button");
   expect(buttons.length).toBeLessThanOrEqual(1);
-  return buttons[0]?.getAttribute("aria-label") ?? null;
+  return buttons[0] ?? null;
+}
+
+/** The one button shown has this name, or there is none. */
+function expectShown(name: string | null) {
+  const button = shownButton();
+  if (name === null) expect(button).toBeNull();
+  else expect(button).toHaveAccessibleName(name);
 }
 
 describe("position tile basket button (category and selection lists)", () => {
@@ -41,7 +48,7 @@ describe("position tile basket button (category and selection lists)", () => {
   it.each<[string, JsonObject, string | null]>([
     ["an available position", { aviable: 1 }, "В корзину"],
     ["any non-zero stock flag", { aviable: 2 }, "В корзину"],
-    ["a position in the basket", { aviable: 1, in_basket: true, count_basket: 3 }, "Изменить количество"],
+    ["a position in the basket", { aviable: 1, in_basket: true, count_basket: 3 }, "3 — Изменить количество"],
     ["an awaited position out of stock", { aviable: 0, in_wait: true }, "В списке ожидания"],
     ["a position out of stock", { aviable: 0 }, null],
     ["a position without a stock flag", {}, null],
@@ -51,7 +58,7 @@ describe("position tile basket button (category and selection lists)", () => {
     ["a missing basket count", { aviable: 1, in_basket: true }, null],
   ])("%s", (_, position, label) => {
     showButton(position);
-    expect(shownButton()).toBe(label);
+    expectShown(label);
   });
 
   it("shows the basket count on the button of a position in the basket", () => {
@@ -61,7 +68,7 @@ describe("position tile basket button (category and selection lists)", () => {
 
   it("offers a present to an order like any other position", () => {
     showButton({ aviable: 1 }, 1);
-    expect(shownButton()).toBe("В корзину");
+    expectShown("В корзину");
   });
 });
 
@@ -80,6 +87,6 @@ describe("search-type list basket button", () => {
     ["leaves a present to an order without a button", 1, null],
   ])("%s", (_, present, label) => {
     showButton({ aviable: 1 }, present);
-    expect(shownButton()).toBe(label);
+    expectShown(label);
   });
 });

@@ -12,7 +12,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { readScreenSize } from "../../reuseable/kit/kit_context";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import type { HomePageState } from "../home_page_state";
-import { CategoryPicture } from "./home_category_picture";
+import { CategoryPicture, categoryTileName } from "./home_category_picture";
 import { HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
 
 function categoryRoute(state: HomePageState, category: CategoryModel) {
@@ -135,7 +135,7 @@ function CategoryTile({ state, category }: { state: HomePageState; category: Cat
       <button
         type="button"
         className="home-cat-tile"
-        aria-label={category.name}
+        aria-label={categoryTileName(category)}
         onClick={() => openCategoryTile(state, category)}
       >
         <CategoryPicture category={category} theme={theme} radius={theme === "1" ? 10 : 0} />

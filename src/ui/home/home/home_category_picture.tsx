@@ -8,6 +8,7 @@
 
 import type { ReactElement } from "react";
 import type { CategoryModel } from "../../../model/home/category/category_model";
+import { shownFirst } from "../../reuseable/kit/names/shown_first";
 
 export const LIGHT_FOLDER = "assets/images/home/";
 export const DARK_FOLDER = "assets/images/dark/";
@@ -54,6 +55,11 @@ function hashOf(text: string): number {
   return hash;
 }
 
+/** The category's tile is read by the short name it shows, then by its full name where that says more. */
+export function categoryTileName(category: CategoryModel): string {
+  return shownFirst(category.shortname !== "" ? category.shortname : category.name, category.name);
+}
+
 export function CategoryPicture({
   category,
   theme,
@@ -70,7 +76,7 @@ export function CategoryPicture({
   return (
     <span
       role="img"
-      aria-label={category.name}
+      aria-label={categoryTileName(category)}
       data-picture={path}
       className="home-cat-picture"
       style={{ backgroundColor: fill, color: ink, borderRadius: radius }}

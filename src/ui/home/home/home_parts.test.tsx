@@ -21,7 +21,7 @@ describe("BounceTap", () => {
   it("runs the tapped record's action when the row is reused for another record during the bounce", () => {
     const open = vi.fn();
     const { rerender } = render(<Row record={0} open={open} />);
-    fireEvent.click(screen.getByRole("button", { name: "Открыть" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Товар \d+ — Открыть$/ }));
     act(() => vi.advanceTimersByTime(BOUNCE_MS / 2));
     rerender(<Row record={200} open={open} />);
     expect(open).not.toHaveBeenCalled();
@@ -34,7 +34,7 @@ describe("BounceTap", () => {
       if (record === 1) throw new Error("gone");
     });
     const { rerender } = render(<Row record={1} open={open} />);
-    const button = screen.getByRole("button", { name: "Открыть" });
+    const button = screen.getByRole("button", { name: /^Товар \d+ — Открыть$/ });
     fireEvent.click(button);
     act(() => vi.advanceTimersByTime(BOUNCE_MS));
     rerender(<Row record={7} open={open} />);
@@ -46,7 +46,7 @@ describe("BounceTap", () => {
   it("takes taps during its bounce as the same tap: the page it opens opens once", () => {
     const open = vi.fn();
     render(<Row record={3} open={open} />);
-    const button = screen.getByRole("button", { name: "Открыть" });
+    const button = screen.getByRole("button", { name: /^Товар \d+ — Открыть$/ });
     for (let tap = 0; tap < 5; tap += 1) {
       fireEvent.click(button);
       act(() => vi.advanceTimersByTime(BOUNCE_MS / 5));

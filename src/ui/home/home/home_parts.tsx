@@ -8,6 +8,7 @@ import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { useShownFirst } from "../../reuseable/kit/names/use_shown_first";
 import type { HomePageState } from "../home_page_state";
 
 /** How long a tapped piece bounces before its action runs. */
@@ -39,10 +40,12 @@ export function BounceTap({
 }: BounceTapProps): ReactElement {
   const [pressed, setPressed] = useState(false);
   const bouncing = useRef(false);
+  const named = useShownFirst<HTMLButtonElement>(label);
   return (
     <button
+      ref={named.ref}
       type="button"
-      aria-label={label}
+      aria-label={named.label}
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       className={`home-tap${pressed ? " home-tap--bounce" : ""}${className ? ` ${className}` : ""}`}
@@ -64,6 +67,7 @@ export function BounceTap({
       }}
     >
       {children}
+      {named.after}
     </button>
   );
 }

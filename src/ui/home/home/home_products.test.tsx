@@ -87,7 +87,7 @@ describe("the product modules", () => {
     const navigator = showHome();
     const sale = await screen.findByRole("region", { name: "Распродажа" });
     await waitFor(() => expect(within(sale).getAllByTestId("home-sale-tile")).toHaveLength(4));
-    const tile = within(sale).getByRole("link", { name: "Дом Ирис Льняной Бриз" });
+    const tile = within(sale).getByRole("link", { name: /Дом Ирис Льняной Бриз/ });
     const user = userEvent.setup();
     for (const key of ["{Enter}", " "]) {
       act(() => tile.focus());
@@ -115,7 +115,8 @@ describe("the product modules", () => {
     const hits = await screen.findByRole("region", { name: "Хит продаж" });
     await waitFor(() => expect(within(hits).getAllByTestId("home-product-tile")).toHaveLength(3));
     const inBasket = within(hits).getAllByTestId("home-product-tile")[1];
-    expect(within(inBasket).getByRole("button", { name: "Добавить в корзину" })).toHaveClass(
+    // It shows the count in the basket: its name begins with it.
+    expect(within(inBasket).getByRole("button", { name: /^\d+ — Добавить в корзину$/ })).toHaveClass(
       "home-basket--in",
     );
     await waitFor(() => expect(screen.queryByRole("region", { name: "Распродажа" })).toBeNull());

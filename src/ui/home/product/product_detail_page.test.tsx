@@ -91,7 +91,7 @@ describe("the product card", () => {
     showCard();
     // A position is named by its volume and price and says whether it is the chosen one.
     const card = (await screen.findAllByTestId("position-card")).find((c) => c.dataset.code === "15873-30")!;
-    const position = within(card).getByRole("button", { name: /^Позиция 30 мл, [\d\s]+ руб\.$/ });
+    const position = within(card).getByRole("button", { name: /— Позиция 30 мл, [\d\s]+ руб\.$/ });
     expect(position).toHaveAttribute("aria-pressed", "false");
     await userEvent.click(position);
     await waitFor(() => expect(position).toHaveAttribute("aria-pressed", "true"));
@@ -108,7 +108,9 @@ describe("the product card", () => {
     globals.globaliduser = 0;
     showCard();
     const promo = await screen.findByTestId("pd-promo");
-    await userEvent.click(within(promo).getByRole("button", { name: "Активировать промокод" }));
+    await userEvent.click(
+      within(promo).getByRole("button", { name: /^−10% на первый заказ.* — Активировать промокод$/ }),
+    );
     await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(kitOverlay.getSnapshot().notice).not.toBeNull();
     expect(endpoint.of("app_command_new_user_promocode")).toHaveLength(0);

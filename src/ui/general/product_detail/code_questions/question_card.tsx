@@ -11,6 +11,7 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../../reuseable/global_widget";
 import { Icon } from "../../../reuseable/icon";
+import { shownFirst } from "../../../reuseable/kit/names/shown_first";
 import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { textOfValue } from "../../video_common/review_blocks";
@@ -136,7 +137,10 @@ function AnswerMarks({
       <button
         type="button"
         className="cq-mark"
-        aria-label={`${up ? "Ответ полезен" : "Ответ не полезен"} (${textOfValue(up ? answer.positive : answer.negative)})`}
+        aria-label={shownFirst(
+          `(${textOfValue(up ? answer.positive : answer.negative)})`,
+          up ? "Ответ полезен" : "Ответ не полезен",
+        )}
         // The shopper's own vote shows by its colour: say it as a pressed state too.
         aria-pressed={on}
         style={{

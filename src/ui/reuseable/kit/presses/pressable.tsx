@@ -19,8 +19,11 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefCallback,
+  useCallback,
   useRef,
 } from "react";
+import { useShownFirst } from "../names/use_shown_first";
 
 /** The controls a click or key inside a pressable may belong to instead of the pressable. */
 const NESTED_CONTROL =
@@ -61,11 +64,23 @@ export function KitPressable({
 }: PressableProps): ReactElement {
   // A Space press acts on its release, and only where it went down on the pressable itself.
   const spaceDown = useRef(false);
+  // A tile that shows words is named by them (its `aria-label` heard after them where it says more).
+  const named = useShownFirst<HTMLElement>(rest["aria-label"]);
   const Tag = as;
+  const own = named.ref;
+  const both: RefCallback<HTMLElement> = useCallback(
+    (element: HTMLElement | null) => {
+      own.current = element;
+      if (typeof ref === "function") ref(element);
+      else if (ref) ref.current = element;
+    },
+    [own, ref],
+  );
   return (
     <Tag
       {...rest}
-      ref={ref as Ref<HTMLDivElement & HTMLLIElement & HTMLSpanElement>}
+      aria-label={named.label}
+      ref={both as Ref<HTMLDivElement & HTMLLIElement & HTMLSpanElement>}
       role={role}
       tabIndex={disabled ? -1 : (rest.tabIndex ?? 0)}
       aria-disabled={disabled || undefined}
@@ -99,6 +114,7 @@ export function KitPressable({
       }}
     >
       {children}
+      {named.after}
     </Tag>
   );
 }

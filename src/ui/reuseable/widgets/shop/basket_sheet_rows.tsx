@@ -13,6 +13,7 @@ import { ColorExtensionZelva, Colors } from "../../color_extension_zelva";
 import { removeDecimalZeroFormat } from "../../global_function_format";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
+import { useShownFirst } from "../../kit/names/use_shown_first";
 import { ModalTitle } from "../../kit/overlays/modal_title";
 import { closeTopOverlay } from "../../kit/overlays/overlay_store";
 import { returnDivider } from "../basic/basic_widgets";
@@ -54,6 +55,7 @@ export function TapShrink({
 }) {
   const [pressed, setPressed] = useState(false);
   const busy = useRef(false);
+  const named = useShownFirst<HTMLButtonElement>(label);
   const tap = () => {
     if (busy.current || working) return;
     busy.current = true;
@@ -66,16 +68,18 @@ export function TapShrink({
   };
   return (
     <button
+      ref={named.ref}
       type="button"
       className={pressed ? "shop-tap-shrink shop-tap-shrink--pressed" : "shop-tap-shrink"}
       style={{ transitionDuration: `${duration / 2}ms` }}
-      aria-label={label}
+      aria-label={named.label}
       aria-pressed={chosen}
       aria-disabled={working || undefined}
       aria-busy={working || undefined}
       onClick={tap}
     >
       {children}
+      {named.after}
     </button>
   );
 }

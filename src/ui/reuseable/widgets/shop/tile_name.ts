@@ -1,9 +1,9 @@
 import { type ProductRecord, productMember } from "../../../../model/home/product/product_record";
 
 /**
- * The name a product tile is read by: its brand and its name, as the tile's text block shows them, so that a
- * screen reader does not read the whole tile (photo counter, buttons, prices) as its name. A record without
- * either falls back to its split name.
+ * A product by its brand and its name, as the tile's text block shows them: the label a tile is given (heard
+ * alone only where the tile shows no words; a tile that shows them is named by what it shows, which holds
+ * these), and the product in the statuses about it. A record without either falls back to its split name.
  */
 export function productTileName(record: ProductRecord): string {
   const parts = [productMember(record, "brandName"), productMember(record, "productName")]

@@ -1,0 +1,57 @@
+import { render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { Icon } from "../../icon";
+import { useShownFirst } from "./use_shown_first";
+
+/** A kit control as the kit's buttons and tiles draw theirs. */
+function Control({ label, children }: { label?: string; children?: ReactNode }) {
+  const named = useShownFirst<HTMLButtonElement>(label);
+  return (
+    <button ref={named.ref} type="button" aria-label={named.label}>
+      {children}
+      {named.after}
+    </button>
+  );
+}
+
+describe("useShownFirst", () => {
+  it.each<[string, string | undefined, ReactNode, string]>([
+    ["an icon alone: by its label", "Закрыть", <Icon key="i" name="close" />, "Закрыть"],
+    [
+      "words shown: by them, the label after",
+      "Активировать промокод",
+      "−10% на первый заказ",
+      "−10% на первый заказ — Активировать промокод",
+    ],
+    [
+      "words shown that hold the label: by them alone",
+      "Белый Город",
+      [<span key="a">Белый Город</span>, <span key="b">Товаров в бренде: 14</span>],
+      "Белый Город Товаров в бренде: 14",
+    ],
+    [
+      "a count that ends the label: the label without it",
+      "Фильтры: выбрано 2",
+      <span key="c">2</span>,
+      "2 — Фильтры: выбрано",
+    ],
+    ["one text in capitals that the label spells: by the label", "Распродажа", "РАСПРОДАЖА", "Распродажа"],
+    ["no label: by what it shows", undefined, "Поиск", "Поиск"],
+  ])("names %s", (_, label, shown, name) => {
+    render(<Control label={label}>{shown}</Control>);
+    expect(screen.getByRole("button")).toHaveAccessibleName(name);
+  });
+
+  it("follows what the control shows: a count that comes puts the label after it, and one that goes takes it back", () => {
+    const { rerender } = render(<Control label="Изменить количество" />);
+    const button = screen.getByRole("button");
+    expect(button).toHaveAccessibleName("Изменить количество");
+    expect(button).toHaveAttribute("aria-label");
+    rerender(<Control label="Изменить количество">3</Control>);
+    expect(button).toHaveAccessibleName("3 — Изменить количество");
+    expect(button).not.toHaveAttribute("aria-label");
+    rerender(<Control label="Изменить количество" />);
+    expect(button).toHaveAccessibleName("Изменить количество");
+  });
+});
