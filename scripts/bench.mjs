@@ -42,7 +42,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { measureCard } from "./bench_card.mjs";
 import { measureDetached } from "./bench_detached.mjs";
-import { measureIdle } from "./bench_idle.mjs";
+import { IDLE_SCENES, measureIdle } from "./bench_idle.mjs";
 import { LISTS, measureList } from "./bench_list.mjs";
 import { measureNetwork, networkReport } from "./bench_network.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
@@ -70,7 +70,8 @@ const PARTS = new Set(
     .map((part) => part.trim())
     .filter(Boolean),
 );
-const IDLE_SECONDS = 10;
+/** How long each idle screen is measured. */
+const IDLE_SECONDS = 5;
 /** The CPU slowdowns the taps are measured at (TAP_CPU, e.g. "4,6"). */
 const TAP_SLOWDOWNS = (process.env.TAP_CPU ?? "4,6")
   .split(",")
@@ -97,7 +98,39 @@ const GOALS = {
   detached: 0,
   emptyFrames: 0,
   tapToBar: 100,
+  idleMsPerS: 10,
 };
+
+/** What each idle scene is, as the report names it. */
+const IDLE_LABELS = {
+  home: "the home, idle:",
+  card: "the card over it, idle:",
+  waiting: "the card, its circle waiting:",
+};
+
+/** One idle scene's figures per second, as a cell of the report. */
+function idleCell(f) {
+  const n = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : "?");
+  return (
+    `${n(f.presentedPerS)} / ${n(f.mainFramesPerS)} frames, ${n(f.recalcsPerS, 1)} recalcs, ` +
+    `${n(f.busyMsPerS, 1)} ms`
+  );
+}
+
+/**
+ * The goals of an idle scene: a screen left alone runs no frame and keeps the main thread under 10 ms a
+ * second; a waiting ring turns on the compositor, with no main frame and near no style recalculation.
+ */
+function idleGoal(scene, f) {
+  if (![f.presentedPerS, f.mainFramesPerS, f.recalcsPerS, f.busyMsPerS].every(Number.isFinite))
+    return "(not reached)";
+  if (scene === "waiting") {
+    const met = f.mainFramesPerS < 1 && f.recalcsPerS < 1;
+    return `(goal: no main frame, recalcs < 1: ${verdict(met)})`;
+  }
+  const met = f.presentedPerS === 0 && f.mainFramesPerS === 0 && f.busyMsPerS < GOALS.idleMsPerS;
+  return `(goal: 0 frames, < ${GOALS.idleMsPerS} ms: ${verdict(met)})`;
+}
 
 /** What each tap opens, as the report names it. */
 const TAP_LABELS = {
@@ -281,7 +314,13 @@ async function main() {
     const sizeLine = (size.stdout || size.stderr).trim();
     // The builds measured: this one, and the one before when asked for, each on a preview of its own.
     const builds = [
-      { label: `this build (${commitOf()})`, url: `http://127.0.0.1:${previewPort}`, runs: [], taps: {} },
+      {
+        label: `this build (${commitOf()})`,
+        url: `http://127.0.0.1:${previewPort}`,
+        runs: [],
+        taps: {},
+        idle: [],
+      },
     ];
     let beforeSizeLine = "";
     if (BEFORE !== null) {
@@ -303,6 +342,7 @@ async function main() {
         url: `http://127.0.0.1:${beforePort}`,
         runs: [],
         taps: {},
+        idle: [],
       });
     }
     /** The builds in the order of run `i`: turned each run, so that neither is always measured first. */
@@ -316,7 +356,6 @@ async function main() {
     const runs = builds[0].runs;
     const cards = [];
     let lists = null;
-    let idle = null;
     let detached = null;
     let network = null;
     try {
@@ -363,9 +402,25 @@ async function main() {
           `bench: card ${i + 1}: positions drawn ${ms(card.drawn - card.open)} after the card's start`,
         );
       }
-      if (PARTS.has("idle")) {
-        await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
-        idle = await measureIdle(browser, `http://127.0.0.1:${previewPort}`, CPU_SLOWDOWN, IDLE_SECONDS);
+      for (let i = 0; PARTS.has("idle") && i < RUNS; i += 1) {
+        for (const build of inTurn(i)) {
+          const run = await measureIdle(
+            browser,
+            build.url,
+            `http://127.0.0.1:${standInPort}`,
+            CPU_SLOWDOWN,
+            IDLE_SECONDS,
+            reset,
+          );
+          build.idle.push(run);
+          console.log(
+            `bench: ${build.label}, idle run ${i + 1}: ` +
+              IDLE_SCENES.map((scene) => `${scene} ${idleCell(run[scene])}`).join("; "),
+          );
+          for (const scene of IDLE_SCENES)
+            if (run[scene].running.length > 0)
+              console.log(`  ${scene}: running ${run[scene].running.join(", ")}`);
+        }
       }
       if (PARTS.has("lists")) lists = await measureLists(browser, outDir, previewPort, standInPort);
       if (PARTS.has("detached")) {
@@ -455,11 +510,24 @@ async function main() {
         );
       }
     }
-    if (idle) {
+    if (builds[0].idle.length > 0) {
       console.log(
-        `  idle home over ${idle.seconds} s:                      ${ms(idle.busyMs)} of main-thread work, ` +
-          `${Number.isFinite(idle.frameRequests) ? idle.frameRequests : "?"} animation frames asked for`,
+        `  a screen left alone, ${IDLE_SECONDS} s each, per second: frames presented / frames run on the main thread, ` +
+          "style recalcs, main-thread ms; medians",
       );
+      for (const scene of IDLE_SCENES) {
+        const cells = builds.map((build) => {
+          const m = (key) => median(build.idle.map((run) => run[scene][key]));
+          const figures = {
+            presentedPerS: m("presentedPerS"),
+            mainFramesPerS: m("mainFramesPerS"),
+            recalcsPerS: m("recalcsPerS"),
+            busyMsPerS: m("busyMsPerS"),
+          };
+          return `${build.label}: ${idleCell(figures)} ${idleGoal(scene, figures)}`;
+        });
+        console.log(`    ${IDLE_LABELS[scene].padEnd(30)} ${cells.join(" | ")}`);
+      }
     }
     if (detached) {
       console.log(
