@@ -9,13 +9,15 @@
 //   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
 // - from a trace of the page's main thread (scripts/bench_trace.mjs), the longest task and the total
 //   blocking time (the tasks' time over 50 ms) from the splash leaving until the feed's three batches are
-//   drawn (the mark "home-feed-drawn"),
+//   drawn (the mark "home-feed-drawn"), for a start that is not signed in and for a signed-in one (whose home
+//   asks for and draws more),
 // the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
 // it sent, the same for the search results, each beside its limit: a plain page of the same rows built from
 // the running list (scripts/bench_plain.mjs) and flung by the same loop in interleaved rounds, printed as
 // `ratio to the plain page: R` (the median of the rounds' app fps / plain fps), the JavaScript heap after the
-// category's scroll (scripts/bench_list.mjs), the idle home's main-thread time and frame requests over 10 s
-// (scripts/bench_idle.mjs), the DOM elements left detached in memory after closing a sheet, a card, a search's
+// category's scroll (scripts/bench_list.mjs), an idle home, an idle card and a card whose circle waits (each
+// 5 s: frames presented and run on the main thread, style recalcs and main-thread ms per second, with the CSS
+// animations running; scripts/bench_idle.mjs), the DOM elements left detached in memory after closing a sheet, a card, a search's
 // sheet, the search and a list, from a heap snapshot after a forced collection, with what holds each detached tree
 // (scripts/bench_detached.mjs), the first screen's JavaScript bytes (scripts/first_screen_size.mjs), and, at CPU 4×
 // and 6× (TAP_SLOWDOWNS), a shopper's first taps that open a list, the card, the search, an order's detail and the
@@ -27,7 +29,7 @@
 // tap and in the second after a scroll's finger goes down
 // (scripts/bench_network.mjs).
 // BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up,
-// the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side
+// the idle screens, the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side
 // with each build's commit, so that the shared machine's load falls on both alike. The reference for the taps,
 // the start-up and the network is 3cd4ce8, the build before fetching ahead began (`git worktree add
 // ../ref-3cd4ce8 3cd4ce8`, then `npm ci` there, or a link to this checkout's node_modules while the two
@@ -50,6 +52,7 @@ import { capturePlainPage } from "./bench_plain.mjs";
 import { measureTaps, TAP_TARGETS } from "./bench_taps.mjs";
 import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
 import { PortSettingError, portMessages, portsFromEnv, sharedPortMessage } from "./ports.mjs";
+import { SHOPPER } from "./screen_walk.mjs";
 import {
   buildForStandIn,
   chromiumPath,
@@ -178,10 +181,16 @@ const holder = (path) => {
 const fps = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} fps` : "not reached");
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
 
-async function measureOnce(browser, url) {
-  const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN, (opened) =>
-    browser.startTracing(opened, { categories: TRACE_CATEGORIES }),
-  );
+/** One start-up; `signedIn` starts it as the stand-in's known shopper, whose home asks for more. */
+async function measureOnce(browser, url, signedIn = false) {
+  const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN, async (opened) => {
+    if (signedIn)
+      await opened.addInitScript(
+        (shopper) => localStorage.setItem("zelva:userdata", JSON.stringify(shopper)),
+        SHOPPER,
+      );
+    await browser.startTracing(opened, { categories: TRACE_CATEGORIES });
+  });
   // The marks are read from here once a second, the first time well after the first paint: the
   // test tool's own waiting (its script put into the page, a check in every animation frame) ran on the
   // page's main thread in the middle of the start-up it measured, and held the first paint back.
@@ -318,6 +327,7 @@ async function main() {
         label: `this build (${commitOf()})`,
         url: `http://127.0.0.1:${previewPort}`,
         runs: [],
+        signedIn: [],
         taps: {},
         idle: [],
       },
@@ -341,6 +351,7 @@ async function main() {
         label: `the build before (${commitOf(BEFORE)})`,
         url: `http://127.0.0.1:${beforePort}`,
         runs: [],
+        signedIn: [],
         taps: {},
         idle: [],
       });
@@ -369,6 +380,13 @@ async function main() {
               `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation), ` +
               `feed drawn ${ms(run.feedDrawnAfterSplash)} after it, longest task ${ms(run.longestTask)}, ` +
               `blocking ${ms(run.blocking)}`,
+          );
+          await reset();
+          const signedIn = await measureOnce(browser, `${build.url}/`, true);
+          build.signedIn.push(signedIn);
+          console.log(
+            `bench: ${build.label}, run ${i + 1} signed in: feed drawn ${ms(signedIn.feedDrawnAfterSplash)} after ` +
+              `the splash left, longest task ${ms(signedIn.longestTask)}, blocking ${ms(signedIn.blocking)}`,
           );
         }
       }
@@ -470,6 +488,15 @@ async function main() {
       );
       console.log(
         `  total blocking time in that time:             ${ms(median(runs.map((r) => r.blocking)))}`,
+      );
+    }
+    for (const build of builds) {
+      if (build.signedIn.length === 0) continue;
+      const longest = median(build.signedIn.map((r) => r.longestTask));
+      console.log(
+        `  a signed-in start, ${build.label}: feed drawn ` +
+          `${ms(median(build.signedIn.map((r) => r.feedDrawnAfterSplash)))} after the splash left, longest task ` +
+          `${ms(longest)} ${atMost(longest, GOALS.longestTask)}, blocking ${ms(median(build.signedIn.map((r) => r.blocking)))}`,
       );
     }
     if (cards.length > 0) {
