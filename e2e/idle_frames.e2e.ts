@@ -1,6 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { holdCommand, openDevRoute, resetStandIn, signedIn } from "./helpers";
 
+/** The card's route arguments: the main shop's perfume. */
+const CARD = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
+
 /** The CSS animations running on the page, each as its name and its target's first class (and pseudo-element). */
 function running(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -125,18 +128,7 @@ test("a waiting circle's ring moves by transform alone, and any other control's 
 }) => {
   const release = await holdCommand(page, "app_command_whishlist_change_product");
   try {
-    await openDevRoute(page, "createRouteProduct", [
-      "Вечерний Сад, парфюмерная вода",
-      "15873.jpg",
-      [],
-      15873,
-      null,
-      590,
-      5990,
-      1,
-      "",
-      null,
-    ]);
+    await openDevRoute(page, "createRouteProduct", CARD);
     const circle = page.locator('.pd-page .pc-circle[data-key="whishlist"]');
     await expect(circle).toBeVisible({ timeout: 20_000 });
     await circle.click();

@@ -1,3 +1,4 @@
+import { CARD_LINK_ANSWER } from "./bench_card.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
 import { FRAME_CATEGORIES, framesBetween } from "./bench_trace.mjs";
 import { SHOPPER } from "./screen_walk.mjs";
@@ -22,23 +23,6 @@ const QUIET_MS = 3_000;
 const SETTLE_TIMEOUT_MS = 30_000;
 const POLL_MS = 500;
 
-const CARD_LINK_ANSWER = {
-  status: 200,
-  data: {
-    result: "OK",
-    typescreen: "card",
-    param: {
-      splitName: "Вечерний Сад, парфюмерная вода",
-      sourceImage: "15873.jpg",
-      photos: [],
-      productId: 15873,
-      volumeascard: null,
-      minPrice: 590,
-      maxPrice: 5990,
-      shopId: 1,
-    },
-  },
-};
 const CARD_PATH = "/product/vecherniy-sad-15873";
 const CARD_DRAWN_MARK = "product-card-positions-drawn";
 const FAVOURITE = '.pc-circle[data-key="whishlist"]';
