@@ -77,5 +77,5 @@ test("on a first start, the first-start page's code and the icon font are asked 
   const when = (part: string) => [...asked].find(([path]) => path.includes(part))?.[1] ?? Number.NaN;
   expect(left, "the splash has left").toBeGreaterThan(0);
   expect(when("/src/ui/home/first_page.tsx"), "the page's code, before the splash left").toBeLessThan(left);
-  expect(when("material-icons.woff2"), "the icon font, before the splash left").toBeLessThan(left);
+  expect(when("icon_font.woff2"), "the icon font, before the splash left").toBeLessThan(left);
 });

@@ -9,13 +9,15 @@
 //   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
 // - from a trace of the page's main thread (scripts/bench_trace.mjs), the longest task and the total
 //   blocking time (the tasks' time over 50 ms) from the splash leaving until the feed's three batches are
-//   drawn (the mark "home-feed-drawn"),
+//   drawn (the mark "home-feed-drawn"), for a start that is not signed in and for a signed-in one (whose home
+//   asks for and draws more),
 // the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
 // it sent, the same for the search results, each beside its limit: a plain page of the same rows built from
 // the running list (scripts/bench_plain.mjs) and flung by the same loop in interleaved rounds, printed as
 // `ratio to the plain page: R` (the median of the rounds' app fps / plain fps), the JavaScript heap after the
-// category's scroll (scripts/bench_list.mjs), the idle home's main-thread time and frame requests over 10 s
-// (scripts/bench_idle.mjs), the DOM elements left detached in memory after closing a sheet, a card, a search's
+// category's scroll (scripts/bench_list.mjs), an idle home, an idle card and a card whose circle waits (each
+// 5 s: frames presented and run on the main thread, style recalcs and main-thread ms per second, with the CSS
+// animations running; scripts/bench_idle.mjs), the DOM elements left detached in memory after closing a sheet, a card, a search's
 // sheet, the search and a list, from a heap snapshot after a forced collection, with what holds each detached tree
 // (scripts/bench_detached.mjs), the first screen's JavaScript bytes (scripts/first_screen_size.mjs), and, at CPU 4×
 // and 6× (TAP_SLOWDOWNS), a shopper's first taps that open a list, the card, the search, an order's detail and the
@@ -27,7 +29,7 @@
 // tap and in the second after a scroll's finger goes down
 // (scripts/bench_network.mjs).
 // BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up,
-// the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side
+// the idle screens, the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side
 // with each build's commit, so that the shared machine's load falls on both alike. The reference for the taps,
 // the start-up and the network is 3cd4ce8, the build before fetching ahead began (`git worktree add
 // ../ref-3cd4ce8 3cd4ce8`, then `npm ci` there, or a link to this checkout's node_modules while the two
@@ -42,7 +44,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { measureCard } from "./bench_card.mjs";
 import { measureDetached } from "./bench_detached.mjs";
-import { measureIdle } from "./bench_idle.mjs";
+import { IDLE_SCENES, measureIdle } from "./bench_idle.mjs";
 import { LISTS, measureList } from "./bench_list.mjs";
 import { measureNetwork, networkReport } from "./bench_network.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
@@ -50,6 +52,7 @@ import { capturePlainPage } from "./bench_plain.mjs";
 import { measureTaps, TAP_TARGETS } from "./bench_taps.mjs";
 import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
 import { scriptPorts } from "./ports.mjs";
+import { SHOPPER } from "./screen_walk.mjs";
 import {
   buildForStandIn,
   chromiumPath,
@@ -70,7 +73,8 @@ const PARTS = new Set(
     .map((part) => part.trim())
     .filter(Boolean),
 );
-const IDLE_SECONDS = 10;
+/** How long each idle screen is measured. */
+const IDLE_SECONDS = 5;
 /** The CPU slowdowns the taps are measured at (TAP_CPU, e.g. "4,6"). */
 const TAP_SLOWDOWNS = (process.env.TAP_CPU ?? "4,6")
   .split(",")
@@ -97,7 +101,39 @@ const GOALS = {
   detached: 0,
   emptyFrames: 0,
   tapToBar: 100,
+  idleMsPerS: 10,
 };
+
+/** What each idle scene is, as the report names it. */
+const IDLE_LABELS = {
+  home: "the home, idle:",
+  card: "the card over it, idle:",
+  waiting: "the card, its circle waiting:",
+};
+
+/** One idle scene's figures per second, as a cell of the report. */
+function idleCell(f) {
+  const n = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : "?");
+  return (
+    `${n(f.presentedPerS)} / ${n(f.mainFramesPerS)} frames, ${n(f.recalcsPerS, 1)} recalcs, ` +
+    `${n(f.busyMsPerS, 1)} ms`
+  );
+}
+
+/**
+ * The goals of an idle scene: a screen left alone runs no frame and keeps the main thread under 10 ms a
+ * second; a waiting ring turns on the compositor, with no main frame and near no style recalculation.
+ */
+function idleGoal(scene, f) {
+  if (![f.presentedPerS, f.mainFramesPerS, f.recalcsPerS, f.busyMsPerS].every(Number.isFinite))
+    return "(not reached)";
+  if (scene === "waiting") {
+    const met = f.mainFramesPerS < 1 && f.recalcsPerS < 1;
+    return `(goal: no main frame, recalcs < 1: ${verdict(met)})`;
+  }
+  const met = f.presentedPerS === 0 && f.mainFramesPerS === 0 && f.busyMsPerS < GOALS.idleMsPerS;
+  return `(goal: 0 frames, < ${GOALS.idleMsPerS} ms: ${verdict(met)})`;
+}
 
 /** What each tap opens, as the report names it. */
 const TAP_LABELS = {
@@ -145,10 +181,16 @@ const holder = (path) => {
 const fps = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} fps` : "not reached");
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : "not reached");
 
-async function measureOnce(browser, url) {
-  const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN, (opened) =>
-    browser.startTracing(opened, { categories: TRACE_CATEGORIES }),
-  );
+/** One start-up; `signedIn` starts it as the stand-in's known shopper, whose home asks for more. */
+async function measureOnce(browser, url, signedIn = false) {
+  const { context, page } = await openSlowedPage(browser, url, CPU_SLOWDOWN, async (opened) => {
+    if (signedIn)
+      await opened.addInitScript(
+        (shopper) => localStorage.setItem("zelva:userdata", JSON.stringify(shopper)),
+        SHOPPER,
+      );
+    await browser.startTracing(opened, { categories: TRACE_CATEGORIES });
+  });
   // The marks are read from here once a second, the first time well after the first paint: the
   // test tool's own waiting (its script put into the page, a check in every animation frame) ran on the
   // page's main thread in the middle of the start-up it measured, and held the first paint back.
@@ -263,7 +305,14 @@ async function main() {
     const sizeLine = (size.stdout || size.stderr).trim();
     // The builds measured: this one, and the one before when asked for, each on a preview of its own.
     const builds = [
-      { label: `this build (${commitOf()})`, url: `http://127.0.0.1:${previewPort}`, runs: [], taps: {} },
+      {
+        label: `this build (${commitOf()})`,
+        url: `http://127.0.0.1:${previewPort}`,
+        runs: [],
+        signedIn: [],
+        taps: {},
+        idle: [],
+      },
     ];
     let beforeSizeLine = "";
     if (BEFORE !== null) {
@@ -284,7 +333,9 @@ async function main() {
         label: `the build before (${commitOf(BEFORE)})`,
         url: `http://127.0.0.1:${beforePort}`,
         runs: [],
+        signedIn: [],
         taps: {},
+        idle: [],
       });
     }
     /** The builds in the order of run `i`: turned each run, so that neither is always measured first. */
@@ -298,7 +349,6 @@ async function main() {
     const runs = builds[0].runs;
     const cards = [];
     let lists = null;
-    let idle = null;
     let detached = null;
     let network = null;
     try {
@@ -312,6 +362,13 @@ async function main() {
               `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation), ` +
               `feed drawn ${ms(run.feedDrawnAfterSplash)} after it, longest task ${ms(run.longestTask)}, ` +
               `blocking ${ms(run.blocking)}`,
+          );
+          await reset();
+          const signedIn = await measureOnce(browser, `${build.url}/`, true);
+          build.signedIn.push(signedIn);
+          console.log(
+            `bench: ${build.label}, run ${i + 1} signed in: feed drawn ${ms(signedIn.feedDrawnAfterSplash)} after ` +
+              `the splash left, longest task ${ms(signedIn.longestTask)}, blocking ${ms(signedIn.blocking)}`,
           );
         }
       }
@@ -345,9 +402,25 @@ async function main() {
           `bench: card ${i + 1}: positions drawn ${ms(card.drawn - card.open)} after the card's start`,
         );
       }
-      if (PARTS.has("idle")) {
-        await fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
-        idle = await measureIdle(browser, `http://127.0.0.1:${previewPort}`, CPU_SLOWDOWN, IDLE_SECONDS);
+      for (let i = 0; PARTS.has("idle") && i < RUNS; i += 1) {
+        for (const build of inTurn(i)) {
+          const run = await measureIdle(
+            browser,
+            build.url,
+            `http://127.0.0.1:${standInPort}`,
+            CPU_SLOWDOWN,
+            IDLE_SECONDS,
+            reset,
+          );
+          build.idle.push(run);
+          console.log(
+            `bench: ${build.label}, idle run ${i + 1}: ` +
+              IDLE_SCENES.map((scene) => `${scene} ${idleCell(run[scene])}`).join("; "),
+          );
+          for (const scene of IDLE_SCENES)
+            if (run[scene].running.length > 0)
+              console.log(`  ${scene}: running ${run[scene].running.join(", ")}`);
+        }
       }
       if (PARTS.has("lists")) lists = await measureLists(browser, outDir, previewPort, standInPort);
       if (PARTS.has("detached")) {
@@ -399,6 +472,15 @@ async function main() {
         `  total blocking time in that time:             ${ms(median(runs.map((r) => r.blocking)))}`,
       );
     }
+    for (const build of builds) {
+      if (build.signedIn.length === 0) continue;
+      const longest = median(build.signedIn.map((r) => r.longestTask));
+      console.log(
+        `  a signed-in start, ${build.label}: feed drawn ` +
+          `${ms(median(build.signedIn.map((r) => r.feedDrawnAfterSplash)))} after the splash left, longest task ` +
+          `${ms(longest)} ${atMost(longest, GOALS.longestTask)}, blocking ${ms(median(build.signedIn.map((r) => r.blocking)))}`,
+      );
+    }
     if (cards.length > 0) {
       const positions = median(cards.map((c) => c.drawn - c.answer));
       console.log(
@@ -437,11 +519,24 @@ async function main() {
         );
       }
     }
-    if (idle) {
+    if (builds[0].idle.length > 0) {
       console.log(
-        `  idle home over ${idle.seconds} s:                      ${ms(idle.busyMs)} of main-thread work, ` +
-          `${Number.isFinite(idle.frameRequests) ? idle.frameRequests : "?"} animation frames asked for`,
+        `  a screen left alone, ${IDLE_SECONDS} s each, per second: frames presented / frames run on the main thread, ` +
+          "style recalcs, main-thread ms; medians",
       );
+      for (const scene of IDLE_SCENES) {
+        const cells = builds.map((build) => {
+          const m = (key) => median(build.idle.map((run) => run[scene][key]));
+          const figures = {
+            presentedPerS: m("presentedPerS"),
+            mainFramesPerS: m("mainFramesPerS"),
+            recalcsPerS: m("recalcsPerS"),
+            busyMsPerS: m("busyMsPerS"),
+          };
+          return `${build.label}: ${idleCell(figures)} ${idleGoal(scene, figures)}`;
+        });
+        console.log(`    ${IDLE_LABELS[scene].padEnd(30)} ${cells.join(" | ")}`);
+      }
     }
     if (detached) {
       console.log(

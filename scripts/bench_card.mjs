@@ -4,7 +4,8 @@ import { openSlowedPage } from "./bench_page.mjs";
 // (the stand-in answers the link with the main-shop perfume's card) and the card's marks give the time
 // from the card's start to its positions drawn, and from the positions answer to the positions drawn.
 
-const CARD_LINK_ANSWER = {
+/** The stand-in's answer to the product link: the main shop's perfume card. */
+export const CARD_LINK_ANSWER = {
   status: 200,
   data: {
     result: "OK",

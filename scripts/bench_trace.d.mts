@@ -1,5 +1,6 @@
 // Types of bench_trace.mjs, for the tests that import it.
 export declare const TRACE_CATEGORIES: readonly string[];
+export declare const FRAME_CATEGORIES: readonly string[];
 export declare const LONG_TASK_MS: number;
 export interface TraceEvent {
   name: string;
@@ -9,6 +10,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
+  args?: { frame_reporter?: { state?: string } };
 }
 export interface TaskFigures {
   longestMs: number;
@@ -21,3 +23,13 @@ export declare function tasksBetween(
   from: string,
   to: string,
 ): TaskFigures | null;
+export interface FrameFigures {
+  presented: number;
+  mainFrames: number;
+  windowMs: number;
+}
+export declare function framesBetween(
+  trace: { traceEvents: TraceEvent[] } | TraceEvent[],
+  from: string,
+  to: string,
+): FrameFigures | null;

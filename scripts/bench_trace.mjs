@@ -5,10 +5,20 @@
 /** The categories the start-up trace records: the main thread's tasks and the page's marks, no more. */
 export const TRACE_CATEGORIES = ["toplevel", "blink.user_timing", "__metadata"];
 
+/**
+ * The categories of an idle screen's trace: with the marks, the page's compositor's report of each frame it
+ * began (`PipelineReporter`, which says whether the frame was presented) and the main thread's frames
+ * (`ProxyMain::BeginMainFrame`), a frame's work that the main thread runs whether or not it changes a pixel.
+ */
+export const FRAME_CATEGORIES = ["blink.user_timing", "benchmark", "__metadata"];
+
 /** What blocks input: a task's time over 50 ms. */
 export const LONG_TASK_MS = 50;
 
 const TASK_NAMES = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
+
+/** The states of a compositor frame's report that mean the frame reached the screen. */
+const PRESENTED = new Set(["STATE_PRESENTED_ALL", "STATE_PRESENTED_PARTIAL"]);
 
 function markEvent(events, name) {
   return events.find(
@@ -49,4 +59,29 @@ export function tasksBetween(trace, from, to) {
     blockingMs += Math.max(0, task.ms - LONG_TASK_MS);
   }
   return { longestMs, blockingMs, windowMs: (end.ts - start.ts) / 1000, tasks };
+}
+
+/**
+ * The frames of the page between the `from` and `to` marks, as { presented, mainFrames, windowMs }: the frames
+ * its compositor put on the screen, and the frames its main thread ran (styles, layout, paint, its animations'
+ * ticks), each counted once; null when a mark is missing. A compositor animation presents frames with no main
+ * frame; an animation nobody sees (in a subtree the browser skips) runs main frames that present nothing.
+ */
+export function framesBetween(trace, from, to) {
+  const events = Array.isArray(trace) ? trace : (trace?.traceEvents ?? []);
+  const start = markEvent(events, from);
+  const end = markEvent(events, to);
+  if (!start || !end) return null;
+  const within = (e) => e.pid === start.pid && e.ts >= start.ts && e.ts < end.ts;
+  const presented = events.filter(
+    (e) =>
+      e.name === "PipelineReporter" &&
+      e.ph === "b" &&
+      within(e) &&
+      PRESENTED.has(e.args?.frame_reporter?.state),
+  ).length;
+  const mainFrames = events.filter(
+    (e) => e.name === "ProxyMain::BeginMainFrame" && e.ph === "X" && e.tid === start.tid && within(e),
+  ).length;
+  return { presented, mainFrames, windowMs: (end.ts - start.ts) / 1000 };
 }

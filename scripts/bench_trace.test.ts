@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { type TraceEvent, tasksBetween } from "./bench_trace.mjs";
+import { framesBetween, type TraceEvent, tasksBetween } from "./bench_trace.mjs";
 
 const mark = (name: string, ms: number): TraceEvent => ({
   name,
@@ -57,5 +57,64 @@ describe("the start-up's long tasks", () => {
         "home-feed-drawn",
       ),
     ).toBeNull();
+  });
+});
+
+describe("an idle screen's frames", () => {
+  const frame = (ms: number, state: string, pid = 1): TraceEvent => ({
+    name: "PipelineReporter",
+    ph: "b",
+    ts: ms * 1000,
+    pid,
+    tid: 9,
+    args: { frame_reporter: { state } },
+  });
+  const mainFrame = (ms: number, tid = 2, pid = 1): TraceEvent => ({
+    name: "ProxyMain::BeginMainFrame",
+    ph: "X",
+    ts: ms * 1000,
+    dur: 4000,
+    pid,
+    tid,
+  });
+  const window = [mark("bench-idle-from", 1000), mark("bench-idle-to", 2000)];
+
+  it.each([
+    ["a still screen", [frame(1100, "STATE_NO_UPDATE_DESIRED")], { presented: 0, mainFrames: 0 }],
+    [
+      "an animation nobody sees: main frames that present nothing",
+      [mainFrame(1100), mainFrame(1116), frame(1100, "STATE_NO_UPDATE_DESIRED")],
+      { presented: 0, mainFrames: 2 },
+    ],
+    [
+      "a compositor animation: frames presented, no main frame",
+      [
+        frame(1100, "STATE_PRESENTED_ALL"),
+        frame(1116, "STATE_PRESENTED_PARTIAL"),
+        frame(1133, "STATE_DROPPED"),
+      ],
+      { presented: 2, mainFrames: 0 },
+    ],
+    [
+      "frames outside the window, of another process or another thread",
+      [
+        frame(900, "STATE_PRESENTED_ALL"),
+        frame(2000, "STATE_PRESENTED_ALL"),
+        frame(1100, "STATE_PRESENTED_ALL", 7),
+        mainFrame(1100, 3),
+        mainFrame(1100, 2, 7),
+        { ...frame(1100, "STATE_PRESENTED_ALL"), ph: "e" },
+      ],
+      { presented: 0, mainFrames: 0 },
+    ],
+  ])("counts %s", (_, events, counts) => {
+    expect(framesBetween([...window, ...events], "bench-idle-from", "bench-idle-to")).toEqual({
+      ...counts,
+      windowMs: 1000,
+    });
+  });
+
+  it("gives nothing when a mark is not in the trace", () => {
+    expect(framesBetween([window[0], mainFrame(1100)], "bench-idle-from", "bench-idle-to")).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { globals } from "../../config/globals";
 import { settings } from "../../config/settings";
 import { ASSET_IMAGES, buildCacheNetworkImage, buildCacheNetworkImageCache, imageMode } from "./cached_image";
@@ -103,5 +103,45 @@ describe("cached network images", () => {
   it("gives an empty box for an address that is not a text", () => {
     const { container } = render(buildCacheNetworkImage(0, 42, "cover", "placeholder.png", 100, 100));
     expect(images(container)).toEqual([]);
+  });
+
+  it("turns a tile's spinner only while its box meets the viewport, and stops watching it with its tile", async () => {
+    const watched = new Set<Element>();
+    let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe(target: Element) {
+          watched.add(target);
+        }
+        unobserve(target: Element) {
+          watched.delete(target);
+        }
+      },
+    );
+    vi.resetModules();
+    try {
+      // A fresh module, so that its one observer is made with the stand-in above.
+      const fresh = await import("./cached_image");
+      const { container, unmount } = render(fresh.buildCacheNetworkImageCache(photo, "cover", 350, 100, 100));
+      const spinner = container.querySelector(".cni-spinner") as HTMLElement;
+      expect([...watched]).toEqual([spinner]);
+      expect(spinner).not.toHaveAttribute("data-in-view");
+      for (const [isIntersecting, inView] of [
+        [true, true],
+        [false, false],
+        [true, true],
+      ] as const) {
+        report([{ target: spinner, isIntersecting }]);
+        expect(spinner.hasAttribute("data-in-view")).toBe(inView);
+      }
+      unmount();
+      expect(watched.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -201,10 +201,45 @@ export function buildCacheNetworkImage(
 /** The loading view of the list tiles: a 15 by 15 spinner, centred, free of the tile's size. */
 function Spinner15() {
   return (
-    <span className="cni-spinner">
+    <span className="cni-spinner" ref={turnWhileInView}>
       <CircularProgress size={15} color={SPINNER_COLOR} />
     </span>
   );
+}
+
+let inViewWatch: IntersectionObserver | null | undefined;
+
+/**
+ * Marks each watched element `data-in-view` while its box meets the viewport; null where the browser has no
+ * such observer. One observer for every picture's spinner: the browser reports only the changes.
+ */
+function inViewObserver(): IntersectionObserver | null {
+  if (inViewWatch === undefined) {
+    inViewWatch =
+      typeof IntersectionObserver === "undefined"
+        ? null
+        : new IntersectionObserver((entries) => {
+            for (const entry of entries) entry.target.toggleAttribute("data-in-view", entry.isIntersecting);
+          });
+  }
+  return inViewWatch;
+}
+
+/**
+ * A picture's spinner turns only while it is in view (the style sheet holds it still otherwise): a lazy
+ * picture far below the fold, or in a home module the browser skips, is not loaded until it comes near, and
+ * its spinner turned unseen all the while, a frame of main-thread work 60 times a second on an idle screen. A
+ * loaded picture hides its spinner, which then stops too. Without an observer the spinner always turns.
+ */
+function turnWhileInView(element: HTMLElement | null): (() => void) | undefined {
+  if (element === null) return undefined;
+  const observer = inViewObserver();
+  if (observer === null) {
+    element.setAttribute("data-in-view", "");
+    return undefined;
+  }
+  observer.observe(element);
+  return () => observer.unobserve(element);
 }
 
 const SPINNER_COLOR = colorVar("v113");

@@ -1,14 +1,16 @@
 /**
  * The one icon component of the app. Every icon is a glyph of the Material Icons font (bundled with the
- * app, so icons never wait for the network): Material code points or ligature names are drawn as they
- * are, the code points of the app's own fonts, Lucide and Font Awesome through `icon_map.ts`.
+ * app, so icons never wait for the network; cut down to the glyphs the app names, `scripts/icon_font.mjs`,
+ * so a glyph named anew needs the font made again, which `icon_font.test.ts` says): Material code points or
+ * ligature names are drawn as they are, the code points of the app's own fonts, Lucide and Font Awesome
+ * through `icon_map.ts`. A name is given whole, as a literal, never built from parts.
  *
  * Icons are decorative unless a `label` is given (then they are an image with that name). Without a
  * colour an icon takes the colour of the text around it; without a size it is 24, the toolkit's default.
  */
 
 import type { CSSProperties, ReactElement } from "react";
-import "material-icons/iconfont/filled.css";
+import "./icon_font.css";
 import { type IconFont, materialCodePoint } from "./icon_map";
 import type { Color } from "./kit/color";
 

@@ -9,6 +9,7 @@ import { globals } from "../../../config/globals";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { useNotifierZelvaData } from "../../reuseable/notifier_zelva_provider";
+import { fetchScreen } from "../../reuseable/routes/screens";
 import { useControllerValue } from "../../reuseable/widgets/basic/animation_controller";
 import { lerpColor } from "../../reuseable/widgets/basic/promo_banners";
 import type { HomePageState } from "../home_page_state";
@@ -42,6 +43,10 @@ export function HomeAppBar({ state }: { state: HomePageState }): ReactElement {
           <button
             type="button"
             className="home-search-open"
+            // The finger going down asks for the search's code: the click comes after the finger is lifted
+            // and the page's first frame after it, which on a slow phone is some 300 ms of a slow network's
+            // time.
+            onPointerDown={() => void fetchScreen("SearchPage").catch(() => {})}
             onClick={() => {
               if (state.hasNavigator) void state.navigator.push(state.globalRoute.createRouteSearch());
             }}

@@ -308,7 +308,8 @@ describe("a page pushed where the shopper would not see it", () => {
       const promo = frame("Акции");
       expect(promo?.closest(".kit-page-layer")).not.toBeNull();
       expect(inert(promo)).toBe(false);
-      expect(screen.getByRole("heading", { name: "Акции" })).toHaveFocus();
+      // The title takes the focus in the frame after the change that draws it in use.
+      await vi.waitFor(() => expect(screen.getByRole("heading", { name: "Акции" })).toHaveFocus());
       // A sheet opened from it is its own, not the covered search page's.
       let own: ModalHandle | undefined;
       act(() => {

@@ -43,11 +43,25 @@ export function retryOnChanges(
   onStop?: () => void,
 ): () => void {
   const release = holdFocusKeeper();
+  // An attempt asks whether a title is shown, which needs the document's styles: asked in the change's own
+  // task (a screen's drawing, on the answer that brought its rows), it restyled the page drawn there on the
+  // spot, some 50 ms of that task at CPU 4× on a signed-in start, and did so again after every later change.
+  // Asked in the next frame, before it renders, the styles it computes are those the frame needs anyway, and
+  // the changes until then make one attempt.
+  let asked = false;
+  let stopped = false;
   const observer = new MutationObserver(() => {
-    if (attempt()) stop();
+    if (asked) return;
+    asked = true;
+    inNextFrame(() => {
+      asked = false;
+      if (!stopped && attempt()) stop();
+    });
   });
   const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
   const stop = () => {
+    if (stopped) return;
+    stopped = true;
     observer.disconnect();
     clock.clearTimeout(timer);
     release();
@@ -55,6 +69,12 @@ export function retryOnChanges(
   };
   observer.observe(target, changes);
   return stop;
+}
+
+/** Runs `run` in the next frame, before it renders (in a task of its own where nothing renders frames). */
+function inNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
+  else clock.setTimeout(run, 0);
 }
 
 /** Whether a push may take the focus to the new page: nobody else has taken it meanwhile. */

@@ -47,11 +47,17 @@ export type ScreenName = StartUpScreen | LaterScreenName;
 
 const startUpLoadersCode = freshImport(() => import("./startup_loaders"));
 
+/**
+ * That chunk once it is in, kept: every `import()` of a module, one already in too, is answered in a task of
+ * its own, which during a tap comes after the tap's frame.
+ */
+const startUpLoadersChunk = retryableLoad(startUpLoadersCode);
+
 /** The start-up screens after the splash: their loaders come with the splash's code (`startup_loaders.ts`). */
 const afterSplash =
   (name: Exclude<StartUpScreen, "SplashScreenShow">): ScreenLoader =>
   () =>
-    startUpLoadersCode().then((module) => module.startUpLoaders[name]());
+    startUpLoadersChunk().then((module) => module.startUpLoaders[name]());
 
 /** The start-up screens' loaders, without the loaders' chunk in between. */
 const startUp: Readonly<Record<StartUpScreen, ScreenLoader>> = {
@@ -106,9 +112,14 @@ export function isScreenName(name: string): name is ScreenName {
   return isStartUp(name) || (later !== null && Object.hasOwn(later.laterScreenTitles, name));
 }
 
-/** Loads the screen's code (every name of the table has its loader: `screen_names.test.ts`). */
+/**
+ * Loads the screen's code (every name of the table has its loader: `screen_names.test.ts`); the search, which
+ * the home opens, through the loader that comes with the splash, without the loaders' chunk in between.
+ */
 export function loadScreen(name: ScreenName): ReturnType<ScreenLoader> {
   if (isStartUp(name)) return startUp[name]();
+  if (name === "SearchPage")
+    return startUpLoadersChunk().then((module) => module.startUpLoaders.SearchPage());
   return preloadScreenLoaders().then((table) => table.screenLoaders[name]());
 }
 

@@ -27,6 +27,10 @@ const ALLOWED = new Map<string, string>([
     "ui/reuseable/routes/screen_prefetch.ts",
     "a finger going down holds the fetching ahead back for the screen its tap may open; it reads no gesture",
   ],
+  [
+    "ui/home/home/home_app_bar.tsx",
+    "a finger going down on the search bar asks for the search's code before the click; it reads no gesture",
+  ],
 ]);
 
 const LISTENER = new RegExp(
