@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KitOverlayHost } from "../kit/overlays/kit_overlay_host";
@@ -103,7 +103,7 @@ describe("a page pushed while a sheet is open", () => {
     expect(slots[1]?.contains(signIn)).toBe(true);
     expect(sheet().closest("[inert]")).not.toBeNull();
     expect(signIn?.closest("[inert]")).toBeNull();
-    expect(screen.getByRole("heading", { name: "Вход" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Вход" })).toHaveFocus());
     // The page it covers stays drawn under the sheet, as it was.
     expect(frame("Главная")).not.toHaveClass("nav-page--hidden");
 
@@ -121,7 +121,7 @@ describe("a page pushed while a sheet is open", () => {
     expect(frame("Вход")).toBeNull();
     expect(document.querySelectorAll(".kit-overlay-layer > .kit-barrier-slot")).toHaveLength(1);
     expect(sheet().closest("[inert]")).toBeNull();
-    expect(screen.getByRole("button", { name: "Добавить" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Добавить" })).toHaveFocus());
     // The sheet is on top again: the next back press closes it.
     expect(store.hasOpenOverlay()).toBe(true);
   });
@@ -150,7 +150,7 @@ describe("a page pushed while a sheet is open", () => {
       "Вход",
       "Карточка",
     ]);
-    expect(screen.getByRole("heading", { name: "Карточка" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Карточка" })).toHaveFocus());
     act(() => void navigator.pop());
     act(() => void navigator.pop());
     await settle();
@@ -166,17 +166,17 @@ describe("the focus on a page change", () => {
     opener.focus();
     act(() => void navigator.push(page("Каталог")));
     await settle();
-    expect(screen.getByRole("heading", { name: "Каталог" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Каталог" })).toHaveFocus());
     act(() => void navigator.push(page("Карточка")));
     await settle();
-    expect(screen.getByRole("heading", { name: "Карточка" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Карточка" })).toHaveFocus());
     act(() => void navigator.pop());
     await settle();
     // The catalogue's title had the focus when the card was pushed.
-    expect(screen.getByRole("heading", { name: "Каталог" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Каталог" })).toHaveFocus());
     act(() => void navigator.pop());
     await settle();
-    expect(opener).toHaveFocus();
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 
   it("goes to the shown page's title after a back when the opener is gone", async () => {
@@ -188,7 +188,7 @@ describe("the focus on a page change", () => {
     opener.remove();
     act(() => void navigator.pop());
     await settle();
-    expect(screen.getByRole("heading", { name: "Главная" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Главная" })).toHaveFocus());
   });
 
   it("goes back to the control that opened a page another page replaced", async () => {
@@ -201,16 +201,16 @@ describe("the focus on a page change", () => {
     screen.getByRole("button", { name: "Отзыв: 0" }).focus();
     act(() => void navigator.pushReplacement(page("Форма отзыва")));
     await settle();
-    expect(screen.getByRole("heading", { name: "Форма отзыва" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Форма отзыва" })).toHaveFocus());
     act(() => void navigator.pop(true));
     await settle();
-    expect(opener).toHaveFocus();
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 
   it("leaves the focus in a field that the pushed page focused as it opened", async () => {
     showApp();
     act(() => void navigator.push(createRoute({ screen: "Поиск", component: SearchPage })));
     await settle();
-    expect(screen.getByRole("searchbox", { name: "Поиск" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("searchbox", { name: "Поиск" })).toHaveFocus());
   });
 });
