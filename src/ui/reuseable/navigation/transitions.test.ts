@@ -35,7 +35,9 @@ describe("the motions drawn by navigation.css", () => {
 
   // The moment a page stands is read from its own motion (`page_stands.ts`), found by its keyframes' name.
   it.each(Object.keys(transitions))("%s comes in by keyframes the stand follower finds", (name) => {
-    const rule = new RegExp(String.raw`\.nav-page--in\.nav-motion--${name}\s*\{\s*animation:([^;]*);`).exec(css);
+    const rule = new RegExp(String.raw`\.nav-page--in\.nav-motion--${name}\s*\{\s*animation:([^;]*);`).exec(
+      css,
+    );
     const names = (rule?.[1] ?? "").split(/,(?![^()]*\))/).map((part) => part.trim().split(/\s+/)[0]);
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/^nav-[\w-]+-in$/);
