@@ -59,7 +59,38 @@ export function nextTabStop(from: Element, backwards: boolean): HTMLElement | un
   return stops.find((stop) => inside(stop) || after(stop));
 }
 
-/** What a key pressed on `target` does, acted out by the page: its own handlers, then a press's default. */
+/**
+ * The radio an arrow on `radio` moves to in its group, as the browser's arrow does: the next (or, going
+ * back, the previous) of the group's enabled radios, round from the last to the first.
+ */
+function radioAfter(radio: HTMLInputElement, key: string): HTMLInputElement | undefined {
+  if (radio.name === "") return undefined;
+  const group = Array.from(
+    document.querySelectorAll<HTMLInputElement>(`input[type=radio][name="${CSS.escape(radio.name)}"]`),
+  ).filter((r) => r.form === radio.form && !r.disabled && tabStopOrChecked(r));
+  const at = group.indexOf(radio);
+  if (at < 0 || group.length < 2) return undefined;
+  const step = key === "ArrowDown" || key === "ArrowRight" ? 1 : -1;
+  return group[(at + step + group.length) % group.length];
+}
+
+/** A radio the arrows can reach: shown and not hidden from screen readers (its tab index aside). */
+function tabStopOrChecked(radio: HTMLInputElement): boolean {
+  return (
+    radio.closest("[inert], [aria-hidden='true'], [hidden]") === null &&
+    radio.checkVisibility?.({ visibilityProperty: true }) !== false
+  );
+}
+
+const ARROWS = new Set(["ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
+
+/**
+ * What a key pressed on `target` does, acted out by the page as the browser would: its own handlers, then
+ * the key's default. Enter presses a button or a link on its way down; Space presses a button, a check box
+ * or a radio once it is let go (after its keyup: a radio list takes Space's release as the press and the
+ * click after it as the same one); an arrow on a radio moves to the next of its group and checks it (the
+ * browser reports that as a click, which a radio list tells from a press by the arrow's keydown before it).
+ */
 function actKey(target: HTMLElement, key: HeldKey): void {
   if (key.key === "Tab") {
     nextTabStop(target, key.shiftKey)?.focus();
@@ -67,13 +98,28 @@ function actKey(target: HTMLElement, key: HeldKey): void {
   }
   const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
   const down = target.dispatchEvent(new KeyboardEvent("keydown", init));
-  const presses =
-    key.key === "Enter"
-      ? target.matches("button, a[href], input[type=submit], input[type=button]")
-      : key.key === " " &&
-        target.matches("button, input[type=checkbox], input[type=radio], input[type=button]");
-  if (down && presses) target.click();
-  target.dispatchEvent(new KeyboardEvent("keyup", init));
+  if (
+    down &&
+    key.key === "Enter" &&
+    target.matches("button, a[href], input[type=submit], input[type=button]")
+  )
+    target.click();
+  let focused = target;
+  if (down && ARROWS.has(key.key) && target instanceof HTMLInputElement && target.type === "radio") {
+    const next = radioAfter(target, key.key);
+    if (next !== undefined) {
+      next.focus();
+      next.click();
+      focused = next;
+    }
+  }
+  focused.dispatchEvent(new KeyboardEvent("keyup", init));
+  if (
+    down &&
+    key.key === " " &&
+    target.matches("button, input[type=checkbox], input[type=radio], input[type=button]")
+  )
+    target.click();
 }
 
 export interface KeyWait {
