@@ -2,7 +2,7 @@ import { type CDPSession, expect, type Locator, type Page, test } from "@playwri
 import {
   bodiesOf,
   openDevRoute,
-  openFirstPositionsSheet,
+  pagesInPlace,
   resetStandIn,
   setAnswer,
   signedIn,
@@ -171,4 +171,328 @@ test("a Shift+Tab pressed 100 ms after «Назад» acts from the control the 
   await page.keyboard.press("Shift+Tab");
   await expect(sub).toHaveCount(0);
   await expect.poll(() => focusedAt(page)).toBe(atRest);
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Touch on a slow phone.
+
+/** What the page noted: each pointer's down (its own time), its cancels, and each frame's watched page. */
+interface Notes {
+  downs: number[];
+  cancels: number;
+  /** When the watched screen's page was put in the document (performance time). */
+  pushAt?: number;
+  /**
+   * Each frame (its time) while the watched page was drawn: how far it stood from its place (px), and how
+   * far its motion had gone (ms of the standard page's 500).
+   */
+  frames: { time: number; off: number; gone: number }[];
+}
+
+/** Notes what `Notes` holds for the screen named in `e2eWatch`, from the page's first script on. */
+async function takeNotes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string };
+    w.e2eNotes = { downs: [], cancels: 0, frames: [] };
+    window.addEventListener("pointerdown", (event) => w.e2eNotes.downs.push(event.timeStamp), true);
+    window.addEventListener("pointercancel", () => (w.e2eNotes.cancels += 1), true);
+    const watched = () =>
+      w.e2eWatch === undefined
+        ? null
+        : (Array.from(document.querySelectorAll(`.nav-page[data-screen="${w.e2eWatch}"]`)).at(-1) ?? null);
+    new MutationObserver(() => {
+      if (w.e2eNotes.pushAt === undefined && watched() !== null) w.e2eNotes.pushAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+    const frame = (time: number) => {
+      const el = watched();
+      if (el !== null) {
+        const box = el.getBoundingClientRect();
+        const motion = el.getAnimations().find((a) => /-in$/.test((a as CSSAnimation).animationName ?? ""));
+        const progress = motion?.effect?.getComputedTiming().progress;
+        const gone = motion === undefined || progress == null ? 500 : progress * 500;
+        w.e2eNotes.frames.push({ time, off: Math.max(Math.abs(box.x), Math.abs(box.y)), gone });
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Starts noting pushes, frames and presses of the page of `screen` afresh. */
+async function watch(page: Page, screen: string): Promise<void> {
+  await page.evaluate((name) => {
+    const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string };
+    w.e2eWatch = name;
+    w.e2eNotes = { downs: [], cancels: 0, frames: [] };
+  }, screen);
+}
+
+const notes = (page: Page) => page.evaluate(() => (window as unknown as { e2eNotes: Notes }).e2eNotes);
+
+/**
+ * Whether the watched page stood at `time`: a frame drawn before it found the page within 3 px of its place,
+ * or its motion, at the pace of the last two frames before it, had gone past 290 ms of its curve by then
+ * (the standard page stands 230 to 290 ms into its motion on a phone).
+ */
+function stoodBefore(taken: Notes, time: number): boolean {
+  const before = taken.frames.filter((f) => f.time <= time);
+  if (before.some((f) => f.off <= 3)) return true;
+  const [a, b] = before.slice(-2);
+  if (a === undefined || b === undefined || b.time <= a.time) return false;
+  const pace = (b.gone - a.gone) / (b.time - a.time);
+  return b.gone + pace * (time - b.time) >= 290;
+}
+
+/** Chromium's CPU throttling at 4×, until `end`. */
+async function slowCpu(page: Page): Promise<{ cdp: CDPSession; end: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return {
+    cdp,
+    end: async () => {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await cdp.detach();
+    },
+  };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Two taps at `at`, the second 200 ms after the first, sent as a finger's touches without waiting for the
+ * page to handle the first (a slow phone's page handles them late, each at its own time).
+ */
+async function twoTaps(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
+  const touch = (type: "touchStart" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ ...at, id: 1 }],
+    });
+  const sent: Promise<unknown>[] = [];
+  sent.push(touch("touchStart"));
+  await wait(60);
+  sent.push(touch("touchEnd"));
+  await wait(140);
+  sent.push(touch("touchStart"));
+  await wait(60);
+  sent.push(touch("touchEnd"));
+  await Promise.all(sent);
+}
+
+/** The middle of `locator` as it stands at rest. */
+async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const box = await locator.boundingBox({ timeout: 20_000 });
+  if (box === null) throw new Error(`${String(locator)} is not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Every page's screen and every dialog drawn, once nothing moves. */
+async function whatStands(page: Page): Promise<string[]> {
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 20_000 });
+  return page.evaluate(() => [
+    ...Array.from(
+      document.querySelectorAll(".nav-page[data-screen]"),
+      (p) => p.getAttribute("data-screen") ?? "",
+    ),
+    ...Array.from(
+      document.querySelectorAll("[role=dialog]"),
+      (d) => `dialog ${d.getAttribute("aria-label")}`,
+    ),
+  ]);
+}
+
+interface PushRoad {
+  readonly name: string;
+  /** Brings the opener on screen; gives it. */
+  readonly start: (page: Page) => Promise<Locator>;
+  readonly opens: string;
+}
+
+/** The home tab of a signed-in shopper, the notices of the home hidden. */
+async function home(page: Page): Promise<Locator> {
+  await signedIn(page);
+  await page.addInitScript(() => {
+    localStorage.setItem("zelva:showpaymentorderhome", "hide");
+    localStorage.setItem("zelva:showbonushome", "hide");
+  });
+  await page.goto("/");
+  const homePage = screenOf(page, "HomePage");
+  await expect(homePage.getByRole("button", { name: "Женская парфюмерия", exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  return homePage;
+}
+
+const orderDetail: PushRoad = {
+  name: "an order's detail",
+  start: async (page) => {
+    await openDevRoute(page, "createRouteOrdersByHome");
+    const list = screenOf(page, "OrderPage");
+    const opener = list.locator('[data-order="5101"]').getByRole("button", { name: "Подробнее о заказе" });
+    await expect(opener).toBeVisible({ timeout: 20_000 });
+    return opener;
+  },
+  opens: "OrderDetailPage",
+};
+
+const raisedCard: PushRoad = {
+  name: "a raised card from a sheet",
+  start: async (page) => {
+    await home(page);
+    const videos = page.getByRole("region", { name: "Обзоры" });
+    await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await videos.getByRole("button", { name: "Подробнее о товарах" }).first().tap();
+    const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
+    const product = sheet.locator(".vf-product").first();
+    await expect(product).toBeVisible({ timeout: 15_000 });
+    await pagesInPlace(page);
+    return product;
+  },
+  opens: "ProductDetailPage",
+};
+
+const aList: PushRoad = {
+  name: "a list",
+  start: async (page) => (await home(page)).getByRole("button", { name: "Женская парфюмерия", exact: true }),
+  opens: "ProductCategoryPage",
+};
+
+const aCard: PushRoad = {
+  name: "a card",
+  start: async (page) => {
+    await openDevRoute(page, "createRouteCategory");
+    const tile = screenOf(page, "ProductCategoryPage").getByTestId("product-tile").first();
+    const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
+    await expect(opener).toBeVisible({ timeout: 20_000 });
+    return opener;
+  },
+  opens: "ProductDetailPage",
+};
+
+test.describe("a finger on a slow phone", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const road of [orderDetail, raisedCard, aList, aCard]) {
+    test(`two taps 200 ms apart on ${road.name}: the second acts on nothing`, async ({ page }) => {
+      await takeNotes(page);
+      // What one tap leaves standing.
+      const opener = await road.start(page);
+      await opener.tap();
+      await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
+      const once = await whatStands(page);
+
+      // The second finger must go down while the page still slides in; a fast round where the page
+      // stood by then (its tap then rightly acts) is taken again.
+      let moving = false;
+      for (let round = 1; round <= 3 && !moving; round += 1) {
+        await resetStandIn();
+        await page.goto("about:blank");
+        const again = await road.start(page);
+        await pagesInPlace(page);
+        const here = await middleOf(again);
+        await watch(page, road.opens);
+        const slow = await slowCpu(page);
+        await twoTaps(slow.cdp, here);
+        await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
+        await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
+        await slow.end();
+        const taken = await notes(page);
+        const second = taken.downs[1];
+        moving = second !== undefined && !stoodBefore(taken, second);
+        console.log(
+          `${road.name}, round ${round}: downs ${taken.downs.map((d) => Math.round(d - (taken.pushAt ?? 0)))} ms after the push, moving ${moving}`,
+        );
+      }
+      test.skip(!moving, "the page stood before the second tap in every round (a fast machine)");
+      expect(await whatStands(page)).toEqual(once);
+    });
+  }
+});
+
+/** A finger from the left edge at `y` to the right, over about 160 ms, as a shopper's back swipe. */
+async function edgeSwipe(cdp: CDPSession, y: number): Promise<void> {
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
+  await touch("touchStart", 6);
+  for (let x = 26; x <= 266; x += 24) {
+    await wait(16);
+    await touch("touchMove", x);
+  }
+  await touch("touchEnd", 266);
+}
+
+const subCatalogue: PushRoad = {
+  name: "the sub-catalogue",
+  start: async (page) => {
+    await signedIn(page);
+    await page.goto("/");
+    await tabButton(page, "Каталог").click({ timeout: 20_000 });
+    const row = screenOf(page, "CatalogPage").getByRole("button", {
+      name: "Женская парфюмерия",
+      exact: true,
+    });
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    return row;
+  },
+  opens: "SubCatPage",
+};
+
+const search: PushRoad = {
+  name: "the search",
+  start: async (page) => (await home(page)).getByRole("button", { name: "Поиск по товарам" }).first(),
+  opens: "SearchPage",
+};
+
+test.describe("an edge swipe on a slow phone", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const road of [subCatalogue, search, orderDetail, aList, aCard]) {
+    for (const after of [250, 400, 700]) {
+      test(`${after} ms after the push to ${road.name} goes back`, async ({ page }) => {
+        await takeNotes(page);
+        let stood = false;
+        let taken: Notes | undefined;
+        for (let round = 1; round <= 3 && !stood; round += 1) {
+          if (round > 1) {
+            await resetStandIn();
+            await page.goto("about:blank");
+          }
+          const opener = await road.start(page);
+          await pagesInPlace(page);
+          const at = await middleOf(opener);
+          await watch(page, road.opens);
+          const slow = await slowCpu(page);
+          await slow.cdp.send("Input.dispatchTouchEvent", {
+            type: "touchStart",
+            touchPoints: [{ ...at, id: 1 }],
+          });
+          await slow.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+          // From the push's first frame: when the shopper sees the page come.
+          await page.waitForFunction(
+            (ms) => {
+              const first = (window as unknown as { e2eNotes: Notes }).e2eNotes.frames[0];
+              return first !== undefined && performance.now() - first.time >= ms;
+            },
+            after,
+            { polling: 5 },
+          );
+          await edgeSwipe(slow.cdp, 420);
+          await slow.end();
+          taken = await notes(page);
+          const down = taken.downs[1];
+          // A swipe that began before the page stood (a loaded machine's late frames) rightly does nothing.
+          stood = down !== undefined && stoodBefore(taken, down);
+          console.log(
+            `${road.name} +${after}, round ${round}: swipe down ${Math.round((down ?? 0) - (taken.frames[0]?.time ?? 0))} ms after the push's first frame, stood ${stood}, cancels ${taken.cancels}`,
+          );
+        }
+        test.skip(!stood, "the page never stood before the swipe began (a loaded machine)");
+        await expect(screenOf(page, road.opens)).toHaveCount(0, { timeout: 15_000 });
+        expect(taken?.cancels).toBe(0);
+      });
+    }
+  }
 });

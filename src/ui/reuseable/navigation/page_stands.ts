@@ -8,14 +8,17 @@
  * that the page's animation had not yet let go, the frame that would have let it go not yet drawn.
  *
  * While a page comes in, each frame reads how far its motion has gone (its own animation's progress, so a
- * motion slowed down or started late is read as it runs) until the page stands; that frame's time is kept.
- * A page whose motion ends before it is seen standing (its stack's timer, a motion the system turns off)
- * stands from the next frame, which draws it at rest. Nothing is read once the page stands.
+ * motion slowed down or started late is read as it runs). From two frames the motion's known curve tells
+ * when the page stands, though no frame is drawn then (a slow phone's frames come 100 ms apart); a frame
+ * that finds it standing keeps its own time if that is earlier, one that finds it still moving puts the
+ * moment off. A page whose motion ends before it is seen standing (its stack's timer, a motion the system
+ * turns off) stands from the next frame, which draws it at rest. Nothing is read once a frame found the page
+ * standing.
  */
 
 import { standsOnScreenMs, type Transition, transitionMs } from "./transitions";
 
-/** For each page that came in: the time its first standing frame began, undefined while it moves. */
+/** For each page that came in: from when it stands (performance time), undefined while that is not known. */
 const stoodAt = new WeakMap<Element, { at: number | undefined }>();
 
 /** The motion of a page coming in (its keyframes end in `-in`: navigation.css). */
@@ -31,7 +34,7 @@ function motionOf(frame: Element): Animation | undefined {
 
 /**
  * Follows the page drawn in `frame` while it comes in by `transition`; gives the function that ends it
- * (the page came in, or was taken away): then the next frame draws it at rest, if none drew it standing.
+ * (the page came in, or was taken away): then the next frame draws it at rest, if no frame found it standing.
  */
 export function followComingIn(frame: Element, transition: Transition): () => void {
   if (typeof requestAnimationFrame !== "function") return () => {};
@@ -41,29 +44,37 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   const standsMs = Math.min(standsOnScreenMs(transition), enterMs);
   let motion: Animation | undefined;
   let request = 0;
+  /** The last frame's time and how far the motion had gone then, in ms of its own. */
+  let last: { time: number; gone: number } | undefined;
+  let seen = false;
   const look = (time: number) => {
     motion ??= motionOf(frame);
     const progress = motion?.effect?.getComputedTiming().progress;
-    const finished = motion === undefined || motion.playState === "finished";
-    if (finished || (progress != null && progress * enterMs >= standsMs)) {
-      record.at = time;
+    const gone = progress == null ? 0 : progress * enterMs;
+    if (motion === undefined || motion.playState === "finished" || gone >= standsMs) {
+      record.at = Math.min(record.at ?? time, time);
+      seen = true;
       return;
     }
+    // The motion's pace over the last two frames (1 unless it is slowed down) tells when it reaches its stand.
+    const pace = last === undefined || time <= last.time ? 0 : (gone - last.gone) / (time - last.time);
+    record.at = pace > 0 ? time + (standsMs - gone) / pace : undefined;
+    last = { time, gone };
     request = requestAnimationFrame(look);
   };
   request = requestAnimationFrame(look);
   return () => {
-    if (record.at !== undefined) return;
+    if (seen) return;
     cancelAnimationFrame(request);
-    request = requestAnimationFrame((time) => {
-      record.at ??= time;
+    requestAnimationFrame((time) => {
+      record.at = Math.min(record.at ?? time, time);
     });
   };
 }
 
 /**
  * Whether a press that went down at `timeStamp` (the event's own) on `target` met a page still coming in:
- * the target's page, or a page around it, had not been drawn standing by then. Such a press acts on
+ * the target's page, or a page around it, did not stand by then. Such a press acts on
  * nothing, however late it is handled.
  */
 export function pressMetMovingPage(target: Element, timeStamp: number): boolean {
