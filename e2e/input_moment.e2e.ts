@@ -279,6 +279,31 @@ async function twoTaps(cdp: CDPSession, at: { x: number; y: number }): Promise<v
   await Promise.all(sent);
 }
 
+/**
+ * A tap at `at`, then a second there once the new page's first frame is drawn (the page on screen, sliding
+ * in), each sent without waiting for the page to handle it.
+ */
+async function tapInFirstFrames(page: Page, cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
+  const touch = (type: "touchStart" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ ...at, id: 1 }],
+    });
+  await touch("touchStart");
+  await touch("touchEnd");
+  await page.waitForFunction(
+    () => (window as unknown as { e2eNotes: Notes }).e2eNotes.frames.length > 0,
+    null,
+    {
+      polling: 5,
+    },
+  );
+  const sent = [touch("touchStart")];
+  await wait(60);
+  sent.push(touch("touchEnd"));
+  await Promise.all(sent);
+}
+
 /** The middle of `locator` as it stands at rest. */
 async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
   await locator.scrollIntoViewIfNeeded({ timeout: 20_000 });
@@ -376,39 +401,42 @@ test.describe("a finger on a slow phone", () => {
   test.use({ hasTouch: true, isMobile: true });
 
   for (const road of [orderDetail, raisedCard, aList, aCard]) {
-    test(`two taps 200 ms apart on ${road.name}: the second acts on nothing`, async ({ page }) => {
-      await takeNotes(page);
-      // What one tap leaves standing.
-      const opener = await road.start(page);
-      await opener.tap();
-      await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
-      const once = await whatStands(page);
-
-      // The second finger must go down while the page still slides in; a fast round where the page
-      // stood by then (its tap then rightly acts) is taken again.
-      let moving = false;
-      for (let round = 1; round <= 3 && !moving; round += 1) {
-        await resetStandIn();
-        await page.goto("about:blank");
-        const again = await road.start(page);
-        await pagesInPlace(page);
-        const here = await middleOf(again);
-        await watch(page, road.opens);
-        const slow = await slowCpu(page);
-        await twoTaps(slow.cdp, here);
+    for (const when of ["200 ms after the first", "in the page's first frames"] as const) {
+      test(`two taps on ${road.name}, the second ${when}: it acts on nothing`, async ({ page }) => {
+        await takeNotes(page);
+        // What one tap leaves standing.
+        const opener = await road.start(page);
+        await opener.tap();
         await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
-        await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
-        await slow.end();
-        const taken = await notes(page);
-        const second = taken.downs[1];
-        moving = second !== undefined && !stoodBefore(taken, second);
-        console.log(
-          `${road.name}, round ${round}: downs ${taken.downs.map((d) => Math.round(d - (taken.pushAt ?? 0)))} ms after the push, moving ${moving}`,
-        );
-      }
-      test.skip(!moving, "the page stood before the second tap in every round (a fast machine)");
-      expect(await whatStands(page)).toEqual(once);
-    });
+        const once = await whatStands(page);
+
+        // The second finger must go down while the page still slides in; a fast round where the page
+        // stood by then (its tap then rightly acts) is taken again.
+        let moving = false;
+        for (let round = 1; round <= 3 && !moving; round += 1) {
+          await resetStandIn();
+          await page.goto("about:blank");
+          const again = await road.start(page);
+          await pagesInPlace(page);
+          const here = await middleOf(again);
+          await watch(page, road.opens);
+          const slow = await slowCpu(page);
+          if (when === "200 ms after the first") await twoTaps(slow.cdp, here);
+          else await tapInFirstFrames(page, slow.cdp, here);
+          await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
+          await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
+          await slow.end();
+          const taken = await notes(page);
+          const second = taken.downs[1];
+          moving = second !== undefined && !stoodBefore(taken, second);
+          console.log(
+            `${road.name}, round ${round}: downs ${taken.downs.map((d) => Math.round(d - (taken.pushAt ?? 0)))} ms after the push, moving ${moving}`,
+          );
+        }
+        test.skip(!moving, "the page stood before the second tap in every round (a fast machine)");
+        expect(await whatStands(page)).toEqual(once);
+      });
+    }
   }
 });
 
