@@ -171,18 +171,21 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
- * Every page in its place: a page sliding in takes no tap until it stands. A click inside a page's frame (a
- * payment page) is not checked against what covers the frame, so it waits for this first, or its tap would
- * go to the page beneath.
+ * Every page in its place: a page sliding in takes no tap that went down before it stood (within 3 px of its
+ * place; a page that fades in, only once it is in). A click inside a page's frame (a payment page) is not
+ * checked against what covers the frame, so it waits for this first, or its tap would go to the page beneath.
  */
 export async function pagesInPlace(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
         () =>
-          [...document.querySelectorAll(".nav-page--in")].filter(
-            (el) => getComputedStyle(el).pointerEvents === "none",
-          ).length,
+          [...document.querySelectorAll(".nav-page--in")].filter((el) => {
+            if (el.classList.contains("nav-motion--fade")) return true;
+            const box = el.getBoundingClientRect();
+            const stack = el.parentElement?.getBoundingClientRect() ?? box;
+            return Math.max(Math.abs(box.x - stack.x), Math.abs(box.y - stack.y)) > 3;
+          }).length,
       ),
     )
     .toBe(0);

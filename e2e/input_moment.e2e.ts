@@ -192,7 +192,7 @@ interface Notes {
 /** Notes what `Notes` holds for the screen named in `e2eWatch`, from the page's first script on. */
 async function takeNotes(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string };
+    const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string; e2eLongTask?: boolean };
     w.e2eNotes = { downs: [], cancels: 0, frames: [] };
     window.addEventListener("pointerdown", (event) => w.e2eNotes.downs.push(event.timeStamp), true);
     window.addEventListener("pointercancel", () => (w.e2eNotes.cancels += 1), true);
@@ -211,6 +211,16 @@ async function takeNotes(page: Page): Promise<void> {
         const progress = motion?.effect?.getComputedTiming().progress;
         const gone = motion === undefined || progress == null ? 500 : progress * 500;
         w.e2eNotes.frames.push({ time, off: Math.max(Math.abs(box.x), Math.abs(box.y)), gone });
+        // As a slow phone's push goes on: 60 ms after the page's first frame a task holds the main thread
+        // for 500 ms, while the page slides on (its motion is the compositor's).
+        if (w.e2eLongTask === true && w.e2eNotes.frames.length === 1) {
+          setTimeout(() => {
+            const end = performance.now() + 500;
+            while (performance.now() < end) {
+              // held
+            }
+          }, 60);
+        }
       }
       requestAnimationFrame(frame);
     };
@@ -281,7 +291,8 @@ async function twoTaps(cdp: CDPSession, at: { x: number; y: number }): Promise<v
 
 /**
  * A tap at `at`, then a second there once the new page's first frame is drawn (the page on screen, sliding
- * in), each sent without waiting for the page to handle it.
+ * in), while a long task holds the main thread (so the page handles it once it has stood), each sent
+ * without waiting for the page to handle it.
  */
 async function tapInFirstFrames(page: Page, cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
   const touch = (type: "touchStart" | "touchEnd") =>
@@ -289,20 +300,21 @@ async function tapInFirstFrames(page: Page, cdp: CDPSession, at: { x: number; y:
       type,
       touchPoints: type === "touchEnd" ? [] : [{ ...at, id: 1 }],
     });
-  await touch("touchStart");
-  await touch("touchEnd");
-  await page.waitForFunction(
-    () => (window as unknown as { e2eNotes: Notes }).e2eNotes.frames.length > 0,
-    null,
-    {
-      polling: 5,
-    },
-  );
+  await page.evaluate(() => {
+    (window as unknown as { e2eLongTask?: boolean }).e2eLongTask = true;
+  });
   const sent = [touch("touchStart")];
+  await wait(60);
+  sent.push(touch("touchEnd"));
+  // Once the page is on screen (its first frame comes 200 to 350 ms after the tap here), in the long task.
+  await wait(TAP_LATER_MS - 60);
+  sent.push(touch("touchStart"));
   await wait(60);
   sent.push(touch("touchEnd"));
   await Promise.all(sent);
 }
+
+const TAP_LATER_MS = Number(process.env.TAP_LATER_MS ?? 330);
 
 /** The middle of `locator` as it stands at rest. */
 async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
@@ -401,7 +413,7 @@ test.describe("a finger on a slow phone", () => {
   test.use({ hasTouch: true, isMobile: true });
 
   for (const road of [orderDetail, raisedCard, aList, aCard]) {
-    for (const when of ["200 ms after the first", "in the page's first frames"] as const) {
+    for (const when of ["200 ms after the first", "in the page's first frames, handled late"] as const) {
       test(`two taps on ${road.name}, the second ${when}: it acts on nothing`, async ({ page }) => {
         await takeNotes(page);
         // What one tap leaves standing.
