@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { followComingIn, pressMetMovingPage } from "./page_stands";
 import { standsOnScreenMs } from "./transitions";
 
-/** Frames drawn by hand: each runs the callbacks asked for before it, at its own time. */
+/** Frames drawn by hand: each runs the callbacks asked for before it, the clock at `time`. */
 let asked: ((time: number) => void)[] = [];
+let now = 0;
 function drawFrame(time: number): void {
+  now = time;
   const run = asked;
   asked = [];
-  for (const callback of run) callback(time);
+  // A frame's own time runs on the document's timeline, which may be slowed: the presses' clock is the one read.
+  for (const callback of run) callback(time / 2);
 }
 
 /** A page element whose motion has gone `gone()` ms of the standard page's 500. */
@@ -29,6 +32,7 @@ function comingPage(gone: () => number): HTMLElement {
 beforeEach(() => {
   asked = [];
   vi.stubGlobal("screen", { width: 390, height: 844 });
+  vi.spyOn(performance, "now").mockImplementation(() => now);
   vi.stubGlobal("requestAnimationFrame", (callback: (time: number) => void) => asked.push(callback));
   vi.stubGlobal("cancelAnimationFrame", (id: number) => {
     asked.splice(id - 1, 1);
@@ -37,6 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   document.body.innerHTML = "";
 });
 

@@ -1,6 +1,6 @@
 /**
- * When each page that came in stood in its place, as the shopper saw it: the time of the first frame that
- * drew it standing (within `STANDS_WITHIN_PX` of its place). A press is decided by this moment against its
+ * When each page that came in stood in its place, as the shopper saw it (within `STANDS_WITHIN_PX` of its
+ * place). A press is decided by this moment against its
  * own `timeStamp` (`pressMetMovingPage`), not by where the page is when the press is handled: on a slow
  * phone a finger that went down while the page still slid in was handled 400 to 560 ms after the push,
  * behind the push's long tasks, and acted on the page then standing (a second tap on «Подробнее о заказе»
@@ -47,7 +47,10 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   /** The last frame's time and how far the motion had gone then, in ms of its own. */
   let last: { time: number; gone: number } | undefined;
   let seen = false;
-  const look = (time: number) => {
+  const look = () => {
+    // The clock of the presses' own times: a frame's time follows the document's timeline, which a slowed
+    // motion (the developer tools' animation speed) slows too.
+    const time = performance.now();
     motion ??= motionOf(frame);
     const progress = motion?.effect?.getComputedTiming().progress;
     const gone = progress == null ? 0 : progress * enterMs;
@@ -66,7 +69,8 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   return () => {
     if (seen) return;
     cancelAnimationFrame(request);
-    requestAnimationFrame((time) => {
+    requestAnimationFrame(() => {
+      const time = performance.now();
       record.at = Math.min(record.at ?? time, time);
     });
   };
