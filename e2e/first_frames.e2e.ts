@@ -8,6 +8,7 @@ import {
   resetStandIn,
   restingBox,
   saveScreenshot,
+  slowCpu,
   tabButton,
 } from "./helpers";
 
@@ -64,18 +65,6 @@ const focusPlace = (page: Page) =>
     const screen = el?.closest(".nav-page[data-screen]:not(:has(.nav-page))")?.getAttribute("data-screen");
     return `${el?.tagName.toLowerCase() ?? "none"}@${screen ?? "?"}`;
   });
-
-/** Slows the page's CPU down 4× (Chromium's own throttling), until `end`. */
-async function slowCpu(page: Page): Promise<{ end: () => Promise<void> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return {
-    end: async () => {
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      await cdp.detach();
-    },
-  };
-}
 
 interface KeyCase {
   readonly name: string;

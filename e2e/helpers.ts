@@ -2,7 +2,7 @@
 // as test artifacts, and the theme switch.
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
 
@@ -440,4 +440,17 @@ export async function holdCode(page: Page, file: string): Promise<() => void> {
     await route.fallback();
   });
   return release;
+}
+
+/** Slows the page's CPU down `rate` times (Chromium's own throttling) through a CDP session, until `end`. */
+export async function slowCpu(page: Page, rate = 4): Promise<{ cdp: CDPSession; end: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return {
+    cdp,
+    end: async () => {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await cdp.detach();
+    },
+  };
 }

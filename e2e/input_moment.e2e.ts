@@ -6,6 +6,7 @@ import {
   resetStandIn,
   setAnswer,
   signedIn,
+  slowCpu,
   tabButton,
 } from "./helpers";
 
@@ -253,68 +254,44 @@ function stoodBefore(taken: Notes, time: number): boolean {
   return b.gone + pace * (time - b.time) >= 290;
 }
 
-/** Chromium's CPU throttling at 4×, until `end`. */
-async function slowCpu(page: Page): Promise<{ cdp: CDPSession; end: () => Promise<void> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return {
-    cdp,
-    end: async () => {
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      await cdp.detach();
-    },
-  };
-}
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * Two taps at `at`, the second 200 ms after the first, sent as a finger's touches without waiting for the
- * page to handle the first (a slow phone's page handles them late, each at its own time).
- */
-async function twoTaps(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
-  const touch = (type: "touchStart" | "touchEnd") =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ ...at, id: 1 }],
-    });
-  const sent: Promise<unknown>[] = [];
-  sent.push(touch("touchStart"));
-  await wait(60);
-  sent.push(touch("touchEnd"));
-  await wait(140);
-  sent.push(touch("touchStart"));
-  await wait(60);
-  sent.push(touch("touchEnd"));
-  await Promise.all(sent);
-}
-
-/**
- * A tap at `at`, then a second there once the new page's first frame is drawn (the page on screen, sliding
- * in), while a long task holds the main thread (so the page handles it once it has stood), each sent
- * without waiting for the page to handle it.
- */
-async function tapInFirstFrames(page: Page, cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
-  const touch = (type: "touchStart" | "touchEnd") =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ ...at, id: 1 }],
-    });
-  await page.evaluate(() => {
-    (window as unknown as { e2eLongTask?: boolean }).e2eLongTask = true;
+/** A finger's touch at `at` (none for its lift), sent without waiting for the page to handle it. */
+function touch(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  at?: { x: number; y: number },
+) {
+  return cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: at === undefined ? [] : [{ ...at, id: 1 }],
   });
-  const sent = [touch("touchStart")];
+}
+
+/**
+ * Two taps at `at`, the second `laterMs` after the first, each sent without waiting for the page to handle
+ * the one before (a slow phone's page handles them late, each at its own time).
+ */
+async function twoTaps(cdp: CDPSession, at: { x: number; y: number }, laterMs: number): Promise<void> {
+  const sent = [touch(cdp, "touchStart", at)];
   await wait(60);
-  sent.push(touch("touchEnd"));
-  // Once the page is on screen (its first frame comes 200 to 350 ms after the tap here), in the long task.
-  await wait(TAP_LATER_MS - 60);
-  sent.push(touch("touchStart"));
+  sent.push(touch(cdp, "touchEnd"));
+  await wait(laterMs - 60);
+  sent.push(touch(cdp, "touchStart", at));
   await wait(60);
-  sent.push(touch("touchEnd"));
+  sent.push(touch(cdp, "touchEnd"));
   await Promise.all(sent);
 }
 
-const TAP_LATER_MS = Number(process.env.TAP_LATER_MS ?? 330);
+/**
+ * When the second tap comes: 200 ms after the first; or once the page is on screen (its first frame comes
+ * 200 to 350 ms after the tap here) while a long task holds the main thread, so the page handles it once it
+ * has stood.
+ */
+const SECOND_TAPS = {
+  "200 ms after the first": { laterMs: 200, longTask: false },
+  "in the page's first frames, handled late": { laterMs: 330, longTask: true },
+} as const;
 
 /** The middle of `locator` as it stands at rest. */
 async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
@@ -409,11 +386,25 @@ const aCard: PushRoad = {
   opens: "ProductDetailPage",
 };
 
+/**
+ * The road started afresh with the CPU slowed down 4×, its opener at rest: where it is, and the end of the
+ * slowing.
+ */
+async function freshRound(page: Page, road: PushRoad) {
+  await resetStandIn();
+  await page.goto("about:blank");
+  const opener = await road.start(page);
+  await pagesInPlace(page);
+  const at = await middleOf(opener);
+  await watch(page, road.opens);
+  return { at, slow: await slowCpu(page) };
+}
+
 test.describe("a finger on a slow phone", () => {
   test.use({ hasTouch: true, isMobile: true });
 
   for (const road of [orderDetail, raisedCard, aList, aCard]) {
-    for (const when of ["200 ms after the first", "in the page's first frames, handled late"] as const) {
+    for (const [when, tapped] of Object.entries(SECOND_TAPS)) {
       test(`two taps on ${road.name}, the second ${when}: it acts on nothing`, async ({ page }) => {
         await takeNotes(page);
         // What one tap leaves standing.
@@ -426,15 +417,12 @@ test.describe("a finger on a slow phone", () => {
         // stood by then (its tap then rightly acts) is taken again.
         let moving = false;
         for (let round = 1; round <= 3 && !moving; round += 1) {
-          await resetStandIn();
-          await page.goto("about:blank");
-          const again = await road.start(page);
-          await pagesInPlace(page);
-          const here = await middleOf(again);
-          await watch(page, road.opens);
-          const slow = await slowCpu(page);
-          if (when === "200 ms after the first") await twoTaps(slow.cdp, here);
-          else await tapInFirstFrames(page, slow.cdp, here);
+          const { at, slow } = await freshRound(page, road);
+          if (tapped.longTask)
+            await page.evaluate(() => {
+              (window as unknown as { e2eLongTask?: boolean }).e2eLongTask = true;
+            });
+          await twoTaps(slow.cdp, at, tapped.laterMs);
           await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
           await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
           await slow.end();
@@ -454,14 +442,12 @@ test.describe("a finger on a slow phone", () => {
 
 /** A finger from the left edge at `y` to the right, over about 160 ms, as a shopper's back swipe. */
 async function edgeSwipe(cdp: CDPSession, y: number): Promise<void> {
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
-  await touch("touchStart", 6);
+  await touch(cdp, "touchStart", { x: 6, y });
   for (let x = 26; x <= 266; x += 24) {
     await wait(16);
-    await touch("touchMove", x);
+    await touch(cdp, "touchMove", { x, y });
   }
-  await touch("touchEnd", 266);
+  await touch(cdp, "touchEnd");
 }
 
 const subCatalogue: PushRoad = {
@@ -496,20 +482,9 @@ test.describe("an edge swipe on a slow phone", () => {
         let stood = false;
         let taken: Notes | undefined;
         for (let round = 1; round <= 3 && !stood; round += 1) {
-          if (round > 1) {
-            await resetStandIn();
-            await page.goto("about:blank");
-          }
-          const opener = await road.start(page);
-          await pagesInPlace(page);
-          const at = await middleOf(opener);
-          await watch(page, road.opens);
-          const slow = await slowCpu(page);
-          await slow.cdp.send("Input.dispatchTouchEvent", {
-            type: "touchStart",
-            touchPoints: [{ ...at, id: 1 }],
-          });
-          await slow.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+          const { at, slow } = await freshRound(page, road);
+          await touch(slow.cdp, "touchStart", at);
+          await touch(slow.cdp, "touchEnd");
           // From the push's first frame: when the shopper sees the page come.
           await page.waitForFunction(
             (ms) => {
