@@ -89,7 +89,7 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
     const reason = targetOutOfUse(event.target);
     // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
     if (reason === "settling" && takesTyping(event.target)) return;
-    if (wait.holds(event, reason === "left")) {
+    if (wait.holds(event, reason)) {
       event.stopImmediatePropagation();
       event.preventDefault();
       return;

@@ -124,10 +124,11 @@ function actKey(target: HTMLElement, key: HeldKey): void {
 
 export interface KeyWait {
   /**
-   * Whether the key waits (then it is held back here and acted later): a moving key aimed at the page in
-   * use while it does not stand, or at the page it left (`fromLeft`).
+   * Whether the key waits (then it is held back here and acted later): a moving key aimed at the page in use
+   * (or at the page it left: `place` "left") while its screen or first content is on its way, or pressed in
+   * the page in use while the page above it still goes out (`place` "settling").
    */
-  holds(event: KeyboardEvent, fromLeft: boolean): boolean;
+  holds(event: KeyboardEvent, place: "left" | "settling" | null): boolean;
   stop(): void;
 }
 
@@ -152,13 +153,16 @@ export function keyWait(
   let waiting: {
     frame: HTMLElement;
     keys: HeldKey[];
+    /** Whether the keys wait for the page above to have gone too. */
+    afterBack: boolean;
     observer: MutationObserver;
     timer: TimerId;
   } | null = null;
   /** While the held keys are acted out: their own events go through. */
   let acting = false;
 
-  const stands = (frame: HTMLElement) => !screenOnItsWay(frame) && !settling(frame);
+  const stands = (frame: HTMLElement, afterBack: boolean) =>
+    !screenOnItsWay(frame) && !(afterBack && settling(frame));
 
   const end = () => {
     if (waiting === null) return;
@@ -169,7 +173,7 @@ export function keyWait(
 
   const act = () => {
     const held = waiting;
-    if (held === null || !stands(held.frame)) return;
+    if (held === null || !stands(held.frame, held.afterBack)) return;
     end();
     // A page closed or covered meanwhile: its keys are not the next page's.
     if (frameInUse() !== held.frame) return;
@@ -186,37 +190,41 @@ export function keyWait(
     }
   };
 
-  const hold = (frame: HTMLElement, key: HeldKey) => {
+  const hold = (frame: HTMLElement, key: HeldKey, afterBack: boolean) => {
     if (waiting?.frame !== frame) {
       end();
       // The page's screen and content are drawn in it; the page going out leaves its stack, which may be
       // drawn in an overlay's layer: the whole document is watched, only while keys wait.
       const observer = new MutationObserver(() => {
         // After the focus moves of the same change (the title found as it is drawn), in a task of their own.
-        if (stands(frame)) clock.setTimeout(act, 0);
+        if (waiting !== null && stands(frame, waiting.afterBack)) clock.setTimeout(act, 0);
       });
       observer.observe(document.body, { childList: true, subtree: true });
-      waiting = { frame, keys: [], observer, timer: clock.setTimeout(end, KEYS_WAIT_MS) };
+      waiting = { frame, keys: [], afterBack, observer, timer: clock.setTimeout(end, KEYS_WAIT_MS) };
     }
-    waiting?.keys.push(key);
+    if (waiting === null) return;
+    waiting.afterBack ||= afterBack;
+    waiting.keys.push(key);
   };
 
   return {
-    holds(event, fromLeft) {
+    holds(event, place) {
       if (acting || !WAITING_KEYS.has(event.key)) return false;
       const frame = frameInUse();
-      if (frame === undefined || stands(frame)) return false;
+      if (frame === undefined) return false;
+      const onItsWay = screenOnItsWay(frame);
       const target = event.target;
-      const aimed =
-        fromLeft || target === document.body || (target instanceof Node && frame.contains(target));
-      if (!aimed) return false;
+      const inFrame = target instanceof Node && frame.contains(target);
+      const afterBack = place === "settling" && inFrame && settling(frame);
+      if (!onItsWay && !afterBack) return false;
+      const fromLeft = place === "left";
+      if (!(fromLeft || target === document.body || inFrame)) return false;
       const held = waiting?.frame === frame ? waiting.keys : [];
       // A press after a back, before any key moved the focus, was meant for the page going out.
-      if (PRESSING.has(event.key) && !screenOnItsWay(frame) && !held.some((key) => !PRESSING.has(key.key)))
-        return false;
+      if (PRESSING.has(event.key) && !onItsWay && !held.some((key) => !PRESSING.has(key.key))) return false;
       if (event.type === "keydown") {
         if (fromLeft) focusInUse();
-        hold(frame, { key: event.key, shiftKey: event.shiftKey });
+        hold(frame, { key: event.key, shiftKey: event.shiftKey }, afterBack);
       }
       return true;
     },
