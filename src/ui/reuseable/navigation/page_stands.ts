@@ -59,8 +59,10 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
       seen = true;
       return;
     }
-    // The motion's pace over the last two frames (1 unless it is slowed down) tells when it reaches its stand.
-    const pace = last === undefined || time <= last.time ? 0 : (gone - last.gone) / (time - last.time);
+    // The motion's pace over the last two frames (1 unless it is slowed down) tells when it reaches its stand;
+    // never above 1, which a late callback of the frame before would make it seem.
+    const pace =
+      last === undefined || time <= last.time ? 0 : Math.min(1, (gone - last.gone) / (time - last.time));
     record.at = pace > 0 ? time + (standsMs - gone) / pace : undefined;
     last = { time, gone };
     request = requestAnimationFrame(look);
