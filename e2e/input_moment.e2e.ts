@@ -184,10 +184,10 @@ interface Notes {
   /** When the watched screen's page was put in the document (performance time). */
   pushAt?: number;
   /**
-   * Each frame (its time) while the watched page was drawn: how far it stood from its place (px), and how
-   * far its motion had gone (ms of the standard page's 500).
+   * Each frame (its time) while the watched page was drawn: whether it stood (its motion over, or the
+   * standard page's past 290 ms of its 500, where it stands within 3 px on a phone).
    */
-  frames: { time: number; off: number; gone: number }[];
+  frames: { time: number; stood: boolean }[];
 }
 
 /** Notes what `Notes` holds for the screen named in `e2eWatch`, from the page's first script on. */
@@ -207,11 +207,13 @@ async function takeNotes(page: Page): Promise<void> {
     const frame = (time: number) => {
       const el = watched();
       if (el !== null) {
-        const box = el.getBoundingClientRect();
         const motion = el.getAnimations().find((a) => /-in$/.test((a as CSSAnimation).animationName ?? ""));
-        const progress = motion?.effect?.getComputedTiming().progress;
-        const gone = motion === undefined || progress == null ? 500 : progress * 500;
-        w.e2eNotes.frames.push({ time, off: Math.max(Math.abs(box.x), Math.abs(box.y)), gone });
+        const progress = motion?.effect?.getComputedTiming().progress ?? 0;
+        const stood =
+          motion === undefined ||
+          motion.playState === "finished" ||
+          ((motion as CSSAnimation).animationName === "nav-page-in" && progress * 500 >= 290);
+        w.e2eNotes.frames.push({ time, stood });
         // As a slow phone's push goes on: 60 ms after the page's first frame a task holds the main thread
         // for 500 ms, while the page slides on (its motion is the compositor's).
         if (w.e2eLongTask === true && w.e2eNotes.frames.length === 1) {
@@ -240,18 +242,9 @@ async function watch(page: Page, screen: string): Promise<void> {
 
 const notes = (page: Page) => page.evaluate(() => (window as unknown as { e2eNotes: Notes }).e2eNotes);
 
-/**
- * Whether the watched page stood at `time`: a frame drawn before it found the page within 3 px of its place,
- * or its motion, at the pace of the last two frames before it, had gone past 290 ms of its curve by then
- * (the standard page stands 230 to 290 ms into its motion on a phone).
- */
+/** Whether the watched page stood at `time`: a frame drawn 20 ms or more before it found it standing. */
 function stoodBefore(taken: Notes, time: number): boolean {
-  const before = taken.frames.filter((f) => f.time <= time);
-  if (before.some((f) => f.off <= 3)) return true;
-  const [a, b] = before.slice(-2);
-  if (a === undefined || b === undefined || b.time <= a.time) return false;
-  const pace = (b.gone - a.gone) / (b.time - a.time);
-  return b.gone + pace * (time - b.time) >= 290;
+  return taken.frames.some((f) => f.time <= time - 20 && f.stood);
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

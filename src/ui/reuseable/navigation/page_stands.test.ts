@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { followComingIn, pressMetMovingPage } from "./page_stands";
 import { standsOnScreenMs } from "./transitions";
 
-/** Frames drawn by hand: each runs the callbacks asked for before it, the clock at `time`. */
+/**
+ * Frames drawn by hand: each runs the callbacks asked for before it, the clock at `time`, and gives them its
+ * own time, on the document's timeline (`timeline`: the same, or slowed down by the developer tools).
+ */
 let asked: ((time: number) => void)[] = [];
 let now = 0;
+let timeline = (time: number) => time - 3;
 function drawFrame(time: number): void {
   now = time;
   const run = asked;
   asked = [];
-  // A frame's own time runs on the document's timeline, which may be slowed: the presses' clock is the one read.
-  for (const callback of run) callback(time / 2);
+  for (const callback of run) callback(timeline(time));
 }
 
 /** A page element whose motion has gone `gone()` ms of the standard page's 500. */
@@ -31,6 +34,7 @@ function comingPage(gone: () => number): HTMLElement {
 
 beforeEach(() => {
   asked = [];
+  timeline = (time) => time - 3;
   vi.stubGlobal("screen", { width: 390, height: 844 });
   vi.spyOn(performance, "now").mockImplementation(() => now);
   vi.stubGlobal("requestAnimationFrame", (callback: (time: number) => void) => asked.push(callback));
@@ -59,8 +63,9 @@ describe("a press on a page coming in", () => {
     drawFrame(1000);
     gone = 116;
     drawFrame(1100);
-    // From two frames, the page stands at 1100 + (stands - 116) at its pace of 1.
-    const standsAt = 1100 + standsMs() - 116;
+    // From two frames (their own times 3 ms before the clock's), the page stands at 1097 + (stands - 116)
+    // at its pace of 1.
+    const standsAt = 1097 + standsMs() - 116;
     const cases: [number, boolean][] = [
       [1000, true],
       [standsAt - 5, true],
@@ -78,6 +83,8 @@ describe("a press on a page coming in", () => {
   });
 
   it("follows a slowed motion at its own pace", () => {
+    // The developer tools' animation speed slows the timeline, and the frames' own times with it.
+    timeline = (time) => time / 2;
     let gone = 16;
     const frame = comingPage(() => gone);
     followComingIn(frame, "page");
@@ -99,7 +106,7 @@ describe("a press on a page coming in", () => {
     expect(pressMetMovingPage(frame, 1200)).toBe(true);
     drawFrame(1300);
     expect(pressMetMovingPage(frame, 1290)).toBe(true);
-    expect(pressMetMovingPage(frame, 1300)).toBe(false);
+    expect(pressMetMovingPage(frame, 1297)).toBe(false);
   });
 
   it("meets a moving page when a page around the target moves, and none for a page never followed", () => {

@@ -33,6 +33,16 @@ function motionOf(frame: Element): Animation | undefined {
 }
 
 /**
+ * A frame's time on the clock of the presses' own times: the frame's own, which runs on the document's
+ * timeline; the clock's now where that timeline runs at another pace (the developer tools' animation speed
+ * slows it, and the frames' times with it), which a frame's callback reads only a little after its start.
+ */
+function frameClock(frameTime: number): number {
+  const now = performance.now();
+  return frameTime <= now && now - frameTime < 100 ? frameTime : now;
+}
+
+/**
  * Follows the page drawn in `frame` while it comes in by `transition`; gives the function that ends it
  * (the page came in, or was taken away): then the next frame draws it at rest, if no frame found it standing.
  */
@@ -47,10 +57,8 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   /** The last frame's time and how far the motion had gone then, in ms of its own. */
   let last: { time: number; gone: number } | undefined;
   let seen = false;
-  const look = () => {
-    // The clock of the presses' own times: a frame's time follows the document's timeline, which a slowed
-    // motion (the developer tools' animation speed) slows too.
-    const time = performance.now();
+  const look = (frameTime: number) => {
+    const time = frameClock(frameTime);
     motion ??= motionOf(frame);
     const progress = motion?.effect?.getComputedTiming().progress;
     const gone = progress == null ? 0 : progress * enterMs;
@@ -71,8 +79,8 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   return () => {
     if (seen) return;
     cancelAnimationFrame(request);
-    requestAnimationFrame(() => {
-      const time = performance.now();
+    requestAnimationFrame((frameTime) => {
+      const time = frameClock(frameTime);
       record.at = Math.min(record.at ?? time, time);
     });
   };
