@@ -205,6 +205,7 @@ export function keyWait(
     if (waiting === null) return;
     waiting.afterBack ||= afterBack;
     waiting.keys.push(key);
+    if (stands(frame, waiting.afterBack)) clock.setTimeout(act, 0);
   };
 
   return {
@@ -216,12 +217,15 @@ export function keyWait(
       const target = event.target;
       const inFrame = target instanceof Node && frame.contains(target);
       const afterBack = place === "settling" && inFrame && settling(frame);
-      if (!onItsWay && !afterBack) return false;
+      // Keys held for the page, about to be acted (the page has just come to stand): the next ones go after them.
+      const queued = waiting?.frame === frame && waiting.keys.length > 0;
+      if (!onItsWay && !afterBack && !queued) return false;
       const fromLeft = place === "left";
       if (!(fromLeft || target === document.body || inFrame)) return false;
       const held = waiting?.frame === frame ? waiting.keys : [];
       // A press after a back, before any key moved the focus, was meant for the page going out.
-      if (PRESSING.has(event.key) && !onItsWay && !held.some((key) => !PRESSING.has(key.key))) return false;
+      if (afterBack && PRESSING.has(event.key) && !onItsWay && !held.some((key) => !PRESSING.has(key.key)))
+        return false;
       if (event.type === "keydown") {
         if (fromLeft) focusInUse();
         hold(frame, { key: event.key, shiftKey: event.shiftKey }, afterBack);
