@@ -8,6 +8,7 @@ import {
   resetStandIn,
   restingBox,
   saveScreenshot,
+  slowCpu,
   tabButton,
 } from "./helpers";
 
@@ -64,18 +65,6 @@ const focusPlace = (page: Page) =>
     const screen = el?.closest(".nav-page[data-screen]:not(:has(.nav-page))")?.getAttribute("data-screen");
     return `${el?.tagName.toLowerCase() ?? "none"}@${screen ?? "?"}`;
   });
-
-/** Slows the page's CPU down 4× (Chromium's own throttling), until `end`. */
-async function slowCpu(page: Page): Promise<{ end: () => Promise<void> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return {
-    end: async () => {
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      await cdp.detach();
-    },
-  };
-}
 
 interface KeyCase {
   readonly name: string;
@@ -300,13 +289,13 @@ for (const way of ["finger", "mouse"] as const) {
       // taken back and tried again; where the press went down is read in the page itself.
       let landedComingIn = false;
       for (let round = 1; round <= 6 && !landedComingIn; round += 1) {
-        // Noted in the page at the second press: whether the card still held taps (it still moved).
+        // Noted in the page at the second press: whether the card still moved (more than 3 px off its place).
         await page.evaluate(() => {
           const w = window as { e2ePressComingIn?: boolean };
           w.e2ePressComingIn = undefined;
           const note = () => {
             const coming = document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
-            w.e2ePressComingIn = coming !== null && getComputedStyle(coming).pointerEvents === "none";
+            w.e2ePressComingIn = coming !== null && Math.abs(coming.getBoundingClientRect().x) > 3;
           };
           window.addEventListener(
             "pointerdown",
@@ -340,12 +329,10 @@ for (const way of ["finger", "mouse"] as const) {
   });
 }
 
-/** Where a tap went, read in the page: ms after the push, how far from its place the new page stood, and
- * whether that page still held taps. */
+/** Where a tap went, read in the page: ms after the push, and how far from its place the new page stood. */
 interface TapNote {
   readonly at: number;
   readonly offset: number;
-  readonly held: boolean;
 }
 
 for (const delay of [300, 400]) {
@@ -393,7 +380,6 @@ for (const delay of [300, 400]) {
                 w.e2eTap = {
                   at: performance.now() - (w.e2ePushAt ?? 0),
                   offset: frame.getBoundingClientRect().x,
-                  held: getComputedStyle(frame).pointerEvents === "none",
                 };
               },
               { capture: true, once: true },
@@ -426,7 +412,6 @@ for (const delay of [300, 400]) {
     test.skip(note === undefined, "the page did not stand before its motion's end (a loaded machine)");
 
     // The tap was the page's: it went back, once.
-    expect(note?.held).toBe(false);
     await expect(sub).toHaveCount(0);
     await expect(catalog).toHaveClass(/nav-page--top/);
     await expect(stackPages(page, "CatalogPage")).toHaveCount(1);

@@ -2,7 +2,7 @@
 // as test artifacts, and the theme switch.
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
 
@@ -171,18 +171,21 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
- * Every page in its place: a page sliding in takes no tap until it stands. A click inside a page's frame (a
- * payment page) is not checked against what covers the frame, so it waits for this first, or its tap would
- * go to the page beneath.
+ * Every page in its place: a page sliding in takes no tap that went down before it stood (within 3 px of its
+ * place; a page that fades in, only once it is in). A click inside a page's frame (a payment page) is not
+ * checked against what covers the frame, so it waits for this first, or its tap would go to the page beneath.
  */
 export async function pagesInPlace(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
         () =>
-          [...document.querySelectorAll(".nav-page--in")].filter(
-            (el) => getComputedStyle(el).pointerEvents === "none",
-          ).length,
+          [...document.querySelectorAll(".nav-page--in")].filter((el) => {
+            if (el.classList.contains("nav-motion--fade")) return true;
+            const box = el.getBoundingClientRect();
+            const stack = el.parentElement?.getBoundingClientRect() ?? box;
+            return Math.max(Math.abs(box.x - stack.x), Math.abs(box.y - stack.y)) > 3;
+          }).length,
       ),
     )
     .toBe(0);
@@ -486,4 +489,17 @@ export async function holdCode(page: Page, file: string): Promise<() => void> {
     await route.fallback();
   });
   return release;
+}
+
+/** Slows the page's CPU down `rate` times (Chromium's own throttling) through a CDP session, until `end`. */
+export async function slowCpu(page: Page, rate = 4): Promise<{ cdp: CDPSession; end: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return {
+    cdp,
+    end: async () => {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await cdp.detach();
+    },
+  };
 }

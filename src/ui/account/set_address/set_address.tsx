@@ -15,6 +15,7 @@ import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profil
 import { SetAddressPageState } from "./set_address_state";
 import "./set_address.css";
 import { waitingClass } from "../../reuseable/kit/waits/wait_look";
+import { ContentOnItsWay } from "../../reuseable/navigation/page_ready";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
@@ -107,6 +108,7 @@ function Content({ state }: { state: SetAddressPageState }): ReactElement {
   if (!state.loaded)
     return (
       <LoadPending load={state.profilesLoad}>
+        <ContentOnItsWay />
         <div className="profile-shimmer" aria-busy="true">
           <div />
           <div />

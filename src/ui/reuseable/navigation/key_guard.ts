@@ -6,9 +6,11 @@
  * again, an arrow and Enter opened the next row's page over it, and Tab walked on into the page beneath.
  *
  * So the root's view listens to every key first (capture, on the window) and swallows a key whose target is in
- * a page that is not the one in use: not the top page of its stack, or of a stack not shown, or a page under
- * one that is still going out after a back (the focus is given back to its opener at once, and a second
- * «Назад» pressed there 40 ms later reopened the page; typing into one of its fields goes through). A key swallowed in a page left behind by a push moves
+ * a page that is not the one in use: not the top page of its stack, or of a stack not shown. A page under one
+ * that is still going out after a back has the focus given back to its opener at once; the moving keys
+ * pressed there wait until the page above has gone and act then (`key_wait.ts`: a Shift+Tab pressed 100 ms
+ * after «Назад» was lost), a press before any of them is let go (a second «Назад» pressed there 40 ms later
+ * reopened the page), and typing into one of its fields goes through. A key swallowed in a page left behind by a push moves
  * the focus into the new page, so the next key starts there (a Tab goes on from there, as it does once the
  * page holds the focus). Escape is not the page's: it closes what is on
  * top (the overlays' and the viewers' own listeners decide), and keys with Ctrl, Alt or Meta are the
@@ -81,11 +83,13 @@ function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null 
  */
 export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement | undefined): () => void {
   if (typeof window === "undefined") return () => {};
-  const wait = keyWait(frameInUse, focusInUse);
+  const wait = keyWait(frameInUse, focusInUse, (frame) => targetOutOfUse(frame) === "settling");
   const onKey = (event: KeyboardEvent) => {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
     const reason = targetOutOfUse(event.target);
-    if (reason !== "settling" && wait.holds(event, reason === "left")) {
+    // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
+    if (reason === "settling" && takesTyping(event.target)) return;
+    if (wait.holds(event, reason)) {
       event.stopImmediatePropagation();
       event.preventDefault();
       return;
@@ -94,8 +98,6 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
       if (event.key === "Tab" && event.type === "keydown") moveTab(event);
       return;
     }
-    // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
-    if (reason === "settling" && takesTyping(event.target)) return;
     event.stopImmediatePropagation();
     // Tab goes on from the new page, as it does once the page holds the focus.
     const fromNewPage = reason === "left" && event.type === "keydown";

@@ -1,17 +1,25 @@
 /**
- * Keys that wait for a page's screen. A page just opened shows its placeholder (its bar and skeleton) until
+ * Keys that wait for a page to stand. A page just opened shows its placeholder (its bar and skeleton) until
  * its screen is drawn, and the page itself holds the focus meanwhile; its title, where the focus goes next,
  * comes with the screen. A Tab pressed then went on from the page's top: to the placeholder's «Назад», which
  * the screen then took away, or, without a bar yet, out of the page to the tab bar; a quick Tab and Enter
- * closed the page just opened. So the moving keys the shopper presses while the page in use waits for its
- * screen (Tab, Enter, Space, the arrows) wait with it, and act once the screen is drawn and its title has
- * the focus: a Tab moves on from there, Enter and Space press what the focus is on, as they would have had
- * the shopper pressed them a moment later. Keys waited for longer than a title is (`KEYS_WAIT_MS`), or for
- * a page no longer in use, are let go unacted. Characters typed go through: nothing in a placeholder takes
- * them.
+ * closed the page just opened. A screen whose rows come with its first answer is not there either while its
+ * skeleton shows (it says so: `page_ready.tsx`): Tabs walked past the skeleton to the tab bar, or reached a row
+ * drawn halfway through them, whose menu the next keys opened on «Удалить». And a page uncovered by a back
+ * takes the focus at once, on the control that opened the page above, which still slides out over it.
+ *
+ * So the moving keys the shopper presses while the page in use waits for its screen, its first content or
+ * the page above to go (Tab, Enter, Space, the arrows) wait with it, and act once it stands, from its title
+ * (or the control the focus was given back to): a Tab moves on from there, Enter and Space press what the
+ * focus is on, as they would have had the shopper pressed them a moment later. After a back, Enter and Space
+ * wait only behind a key that moved the focus: pressed first, they were meant for the page going out (its
+ * «Назад» pressed twice), not for the control the focus was given back to, and they are let go. Keys waited
+ * for longer than a title is (`KEYS_WAIT_MS`), or for a page no longer in use, are let go unacted. Characters
+ * typed go through: nothing in a placeholder takes them, and a field of the page uncovered does.
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
+import { CONTENT_ON_ITS_WAY } from "./page_ready";
 
 /** The keys that wait: those that move the focus or press what it is on. */
 const WAITING_KEYS = new Set(["Tab", "Enter", " ", "ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
@@ -19,9 +27,9 @@ const WAITING_KEYS = new Set(["Tab", "Enter", " ", "ArrowDown", "ArrowUp", "Arro
 /** The longest keys wait for a screen, in ms (as long as the focus waits for its title). */
 export const KEYS_WAIT_MS = 5000;
 
-/** Whether `frame` (a page's element) still shows its placeholder: its screen is on its way. */
+/** Whether `frame` (a page's element) still shows its placeholder or says its first content is on its way. */
 export function screenOnItsWay(frame: Element): boolean {
-  for (const loading of frame.querySelectorAll(".nav-page-loading")) {
+  for (const loading of frame.querySelectorAll(`.nav-page-loading, [${CONTENT_ON_ITS_WAY}]`)) {
     if (loading.closest(".nav-page") === frame) return true;
   }
   return false;
@@ -51,45 +59,110 @@ export function nextTabStop(from: Element, backwards: boolean): HTMLElement | un
   return stops.find((stop) => inside(stop) || after(stop));
 }
 
-/** What a key pressed on `target` does, acted out by the page: its own handlers, then a press's default. */
-function actKey(target: HTMLElement, key: { key: string; shiftKey: boolean }): void {
+/**
+ * The radio an arrow on `radio` moves to in its group, as the browser's arrow does: the next (or, going
+ * back, the previous) of the group's enabled radios, round from the last to the first.
+ */
+function radioAfter(radio: HTMLInputElement, key: string): HTMLInputElement | undefined {
+  if (radio.name === "") return undefined;
+  const group = Array.from(
+    document.querySelectorAll<HTMLInputElement>(`input[type=radio][name="${CSS.escape(radio.name)}"]`),
+  ).filter((r) => r.form === radio.form && !r.disabled && tabStopOrChecked(r));
+  const at = group.indexOf(radio);
+  if (at < 0 || group.length < 2) return undefined;
+  const step = key === "ArrowDown" || key === "ArrowRight" ? 1 : -1;
+  return group[(at + step + group.length) % group.length];
+}
+
+/** A radio the arrows can reach: shown and not hidden from screen readers (its tab index aside). */
+function tabStopOrChecked(radio: HTMLInputElement): boolean {
+  return (
+    radio.closest("[inert], [aria-hidden='true'], [hidden]") === null &&
+    radio.checkVisibility?.({ visibilityProperty: true }) !== false
+  );
+}
+
+const ARROWS = new Set(["ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
+
+/**
+ * What a key pressed on `target` does, acted out by the page as the browser would: its own handlers, then
+ * the key's default. Enter presses a button or a link on its way down; Space presses a button, a check box
+ * or a radio once it is let go (after its keyup: a radio list takes Space's release as the press and the
+ * click after it as the same one); an arrow on a radio moves to the next of its group and checks it (the
+ * browser reports that as a click, which a radio list tells from a press by the arrow's keydown before it).
+ */
+function actKey(target: HTMLElement, key: HeldKey): void {
   if (key.key === "Tab") {
     nextTabStop(target, key.shiftKey)?.focus();
     return;
   }
   const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
   const down = target.dispatchEvent(new KeyboardEvent("keydown", init));
-  const presses =
-    key.key === "Enter"
-      ? target.matches("button, a[href], input[type=submit], input[type=button]")
-      : key.key === " " &&
-        target.matches("button, input[type=checkbox], input[type=radio], input[type=button]");
-  if (down && presses) target.click();
-  target.dispatchEvent(new KeyboardEvent("keyup", init));
+  if (
+    down &&
+    key.key === "Enter" &&
+    target.matches("button, a[href], input[type=submit], input[type=button]")
+  )
+    target.click();
+  let focused = target;
+  if (down && ARROWS.has(key.key) && target instanceof HTMLInputElement && target.type === "radio") {
+    const next = radioAfter(target, key.key);
+    if (next !== undefined) {
+      next.focus();
+      next.click();
+      focused = next;
+    }
+  }
+  focused.dispatchEvent(new KeyboardEvent("keyup", init));
+  if (
+    down &&
+    key.key === " " &&
+    target.matches("button, input[type=checkbox], input[type=radio], input[type=button]")
+  )
+    target.click();
 }
 
 export interface KeyWait {
   /**
-   * Whether the key waits (then it is held back here and acted later): a moving key aimed at the page in
-   * use, while its screen is on its way, or at the page it left (`fromLeft`).
+   * Whether the key waits (then it is held back here and acted later): a moving key aimed at the page in use
+   * (or at the page it left: `place` "left") while its screen or first content is on its way, or pressed in
+   * the page in use while the page above it still goes out (`place` "settling").
    */
-  holds(event: KeyboardEvent, fromLeft: boolean): boolean;
+  holds(event: KeyboardEvent, place: "left" | "settling" | null): boolean;
   stop(): void;
 }
 
+/** A held key: what it was, as the page acts it out. */
+interface HeldKey {
+  readonly key: string;
+  readonly shiftKey: boolean;
+}
+
+/** Keys that press what the focus is on; the others move it. */
+const PRESSING = new Set(["Enter", " "]);
+
 /**
  * The wait for the page in use (`frameInUse`); `focusInUse` gives the focus to that page's title, else to
- * the page itself.
+ * the page itself; `settling` tells whether a page above the page in use is still going out.
  */
-export function keyWait(frameInUse: () => HTMLElement | undefined, focusInUse: () => void): KeyWait {
+export function keyWait(
+  frameInUse: () => HTMLElement | undefined,
+  focusInUse: () => void,
+  settling: (frame: HTMLElement) => boolean,
+): KeyWait {
   let waiting: {
     frame: HTMLElement;
-    keys: { key: string; shiftKey: boolean }[];
+    keys: HeldKey[];
+    /** Whether the keys wait for the page above to have gone too. */
+    afterBack: boolean;
     observer: MutationObserver;
     timer: TimerId;
   } | null = null;
   /** While the held keys are acted out: their own events go through. */
   let acting = false;
+
+  const stands = (frame: HTMLElement, afterBack: boolean) =>
+    !screenOnItsWay(frame) && !(afterBack && settling(frame));
 
   const end = () => {
     if (waiting === null) return;
@@ -100,7 +173,7 @@ export function keyWait(frameInUse: () => HTMLElement | undefined, focusInUse: (
 
   const act = () => {
     const held = waiting;
-    if (held === null) return;
+    if (held === null || !stands(held.frame, held.afterBack)) return;
     end();
     // A page closed or covered meanwhile: its keys are not the next page's.
     if (frameInUse() !== held.frame) return;
@@ -117,31 +190,45 @@ export function keyWait(frameInUse: () => HTMLElement | undefined, focusInUse: (
     }
   };
 
-  const hold = (frame: HTMLElement, key: { key: string; shiftKey: boolean }) => {
+  const hold = (frame: HTMLElement, key: HeldKey, afterBack: boolean) => {
     if (waiting?.frame !== frame) {
       end();
+      // The page's screen and content are drawn in it; the page going out leaves its stack, which may be
+      // drawn in an overlay's layer: the whole document is watched, only while keys wait.
       const observer = new MutationObserver(() => {
         // After the focus moves of the same change (the title found as it is drawn), in a task of their own.
-        if (!screenOnItsWay(frame)) clock.setTimeout(act, 0);
+        if (waiting !== null && stands(frame, waiting.afterBack)) clock.setTimeout(act, 0);
       });
-      observer.observe(frame, { childList: true, subtree: true });
-      waiting = { frame, keys: [], observer, timer: clock.setTimeout(end, KEYS_WAIT_MS) };
+      observer.observe(document.body, { childList: true, subtree: true });
+      waiting = { frame, keys: [], afterBack, observer, timer: clock.setTimeout(end, KEYS_WAIT_MS) };
     }
-    waiting?.keys.push(key);
+    if (waiting === null) return;
+    waiting.afterBack ||= afterBack;
+    waiting.keys.push(key);
+    if (stands(frame, waiting.afterBack)) clock.setTimeout(act, 0);
   };
 
   return {
-    holds(event, fromLeft) {
+    holds(event, place) {
       if (acting || !WAITING_KEYS.has(event.key)) return false;
       const frame = frameInUse();
-      if (frame === undefined || !screenOnItsWay(frame)) return false;
+      if (frame === undefined) return false;
+      const onItsWay = screenOnItsWay(frame);
       const target = event.target;
-      const aimed =
-        fromLeft || target === document.body || (target instanceof Node && frame.contains(target));
-      if (!aimed) return false;
+      const inFrame = target instanceof Node && frame.contains(target);
+      const afterBack = place === "settling" && inFrame && settling(frame);
+      // Keys held for the page, about to be acted (the page has just come to stand): the next ones go after them.
+      const queued = waiting?.frame === frame && waiting.keys.length > 0;
+      if (!onItsWay && !afterBack && !queued) return false;
+      const fromLeft = place === "left";
+      if (!(fromLeft || target === document.body || inFrame)) return false;
+      const held = waiting?.frame === frame ? waiting.keys : [];
+      // A press after a back, before any key moved the focus, was meant for the page going out.
+      if (afterBack && PRESSING.has(event.key) && !onItsWay && !held.some((key) => !PRESSING.has(key.key)))
+        return false;
       if (event.type === "keydown") {
         if (fromLeft) focusInUse();
-        hold(frame, { key: event.key, shiftKey: event.shiftKey });
+        hold(frame, { key: event.key, shiftKey: event.shiftKey }, afterBack);
       }
       return true;
     },

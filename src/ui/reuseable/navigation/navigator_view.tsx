@@ -36,6 +36,7 @@ import {
 import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
+import { guardPressMoments } from "../kit/gestures/press_moment";
 import { guardClicks, guardKeys, placePage } from "./key_guard";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import { activeNavigator, type PageEntry, type PageNavigator } from "./navigator";
@@ -45,9 +46,10 @@ import { usePageFocus } from "./page_focus_moves";
 import { useMotionStart } from "./page_motion";
 import { afterFirstFrames, PagePlaceholder, useScreenCode, useScreenDrawn } from "./page_placeholder";
 import type { PageProps } from "./page_route";
+import { followComingIn, pressMetMovingPage } from "./page_stands";
 import { innermostPage, shownPage } from "./shown_page";
 import { setTabBarStackInUse } from "./tab_bar_holds";
-import { standsOnScreenMs, transitions } from "./transitions";
+import { transitions } from "./transitions";
 import "./navigation.css";
 
 /** Width of the strip at the left edge where a swipe can start, in px. */
@@ -249,12 +251,15 @@ const PageFrame = memo(function PageFrame({
   const sealed = useSealedLater(leaving);
   const motionStart = useMotionStart(role, () => frames.get(entry));
   const from = role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
-  // A page coming in takes no tap until it stands in its place to the eye (navigation.css, `nav-hold-taps`):
-  // then it does, though its motion's last pixels and its stack's timer (late on a loaded phone) go on.
-  const style = {
-    "--nav-stands": `${standsOnScreenMs(entry.route.transition)}ms`,
-    ...(from === undefined ? {} : { "--nav-from": from }),
-  } as CSSProperties;
+  const style = (from === undefined ? undefined : { "--nav-from": from }) as CSSProperties | undefined;
+  // A page coming in takes no press that went down before it stood in its place to the eye, and takes every
+  // one after, though its motion's last pixels and its stack's timer (late on a loaded phone) go on: the
+  // frame that drew it standing is kept (`page_stands.ts`), and the root's view judges each press by it.
+  const comingIn = role === "in";
+  useLayoutEffect(() => {
+    const element = frames.get(entry);
+    return comingIn && element !== undefined ? followComingIn(element, entry.route.transition) : undefined;
+  }, [comingIn, entry]);
   const frame = (
     <Frame
       ref={(element: HTMLElement | null) => {
@@ -394,10 +399,12 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
       () => frameInUse(navigator),
     );
     const stopClicks = guardClicks();
+    const stopPresses = guardPressMoments(pressMetMovingPage);
     const stopBar = setTabBarStackInUse(() => activeNavigator(navigator));
     return () => {
       stopKeys();
       stopClicks();
+      stopPresses();
       stopBar();
     };
   }, [navigator, outerRoot]);
@@ -410,8 +417,8 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
       inert={sealed || undefined}
     >
       {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later), nor
-          does the one coming in until it stands (navigation.css), and a press here keeps the focus where it is: on its way
-          to the new page's title, not to the shell's `main` around the stack. */}
+          does the one coming in until it stands (`page_stands.ts`), and a press here keeps the focus where it is: on its
+          way to the new page's title, not to the shell's `main` around the stack. */}
       {[...roles.values()].some((r) => r === "under-in" || r === "under") ? (
         <div className="nav-tap-barrier" aria-hidden="true" onMouseDown={keepFocus} />
       ) : null}

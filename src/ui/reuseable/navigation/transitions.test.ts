@@ -33,21 +33,13 @@ describe("the motions drawn by navigation.css", () => {
     },
   );
 
-  it.each(Object.keys(transitions))(
-    "%s holds taps beside its motion, from the motion's own start",
-    (name) => {
-      const rule = new RegExp(String.raw`\.nav-page--in\.nav-motion--${name}\s*\{\s*animation:([^;]*);`).exec(
-        css,
-      );
-      const parts = (rule?.[1] ?? "")
-        // The animations, at the commas outside the curves' brackets.
-        .split(/,(?![^()]*\))/)
-        .map((part) => part.trim().split(/\s+/));
-      expect(parts).toHaveLength(2);
-      const [motion, hold] = parts;
-      expect(hold.slice(0, 3)).toEqual(["nav-hold-taps", "var(--nav-stands)", "step-end"]);
-      // The same delay: the hold keeps the motion's time.
-      expect(hold.slice(3)).toEqual(motion.slice(-2));
-    },
-  );
+  // The moment a page stands is read from its own motion (`page_stands.ts`), found by its keyframes' name.
+  it.each(Object.keys(transitions))("%s comes in by keyframes the stand follower finds", (name) => {
+    const rule = new RegExp(String.raw`\.nav-page--in\.nav-motion--${name}\s*\{\s*animation:([^;]*);`).exec(
+      css,
+    );
+    const names = (rule?.[1] ?? "").split(/,(?![^()]*\))/).map((part) => part.trim().split(/\s+/)[0]);
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(/^nav-[\w-]+-in$/);
+  });
 });

@@ -9,13 +9,14 @@ import { describe, expect, it } from "vitest";
 import { codeLines, matchedLines, offendingLines } from "../../../../test_support/source_scan";
 
 /**
- * The gesture module itself: its named gestures, its press machine (loaded with the gesture library) and
- * the binding that loads them.
+ * The gesture module itself: its named gestures, its press machine (loaded with the gesture library), the
+ * binding that loads them and the guard that stops a press made while a page moved.
  */
 const GESTURE_MODULE = new Set([
   "ui/reuseable/kit/gestures/gestures.ts",
   "ui/reuseable/kit/gestures/gesture_press.ts",
   "ui/reuseable/kit/gestures/gesture_binding.ts",
+  "ui/reuseable/kit/gestures/press_moment.ts",
 ]);
 
 /**

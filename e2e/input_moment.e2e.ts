@@ -1,0 +1,506 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  bodiesOf,
+  openDevRoute,
+  pagesInPlace,
+  resetStandIn,
+  setAnswer,
+  signedIn,
+  slowCpu,
+  tabButton,
+} from "./helpers";
+
+// An input belongs to the moment it was made. Keys pressed before a screen stands (its code, its first rows,
+// the page above going out after «Назад») wait for it and act as they would have a moment later, never on
+// the tab bar or a row the shopper had not reached. On a slow phone (CPU 4×), a finger that went down while
+// a page slid in acts on nothing however late it is handled, and an edge swipe made once the page stands
+// goes back.
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`);
+
+/** The focused control, as "screen: name" (its page's screen; its label, else its text; "tab bar" there). */
+const focusedAt = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return "body";
+    if (el.closest("nav") !== null) return `tab bar: ${el.getAttribute("aria-label") ?? el.textContent}`;
+    const screen = el.closest(".nav-page[data-screen]:not(:has(.nav-page))")?.getAttribute("data-screen");
+    const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40);
+    return `${screen ?? "?"}: ${el.tagName.toLowerCase()} ${name}`;
+  });
+
+/** Presses `keys` one after another, 40 ms apart from the first's start, without waiting for the page. */
+async function pressQuickly(page: Page, keys: readonly string[]): Promise<void> {
+  for (const key of keys) {
+    const next = Date.now() + 40;
+    await page.keyboard.press(key, { delay: 0 });
+    await page.waitForTimeout(Math.max(0, next - Date.now()));
+  }
+}
+
+/** The checkout of a signed-in shopper's basket. */
+async function toCheckout(page: Page): Promise<Locator> {
+  await signedIn(page);
+  await page.goto("/");
+  await tabButton(page, "Корзина").click({ timeout: 20_000 });
+  const basket = screenOf(page, "ShoppingCartPage");
+  await expect(basket.locator(".cart-row-swipe").first()).toBeVisible({ timeout: 20_000 });
+  const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
+  if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
+  await basket.getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
+  const checkout = screenOf(page, "BasketStepDiscount");
+  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  return checkout;
+}
+
+interface KeyRoad {
+  readonly name: string;
+  /** Opens the screen before its opener, with the focus on the opener; gives the opener. */
+  readonly start: (page: Page) => Promise<Locator>;
+  readonly opens: string;
+  /** The command of the list's first answer. */
+  readonly list: string;
+  /** The list's rows, drawn with its answer. */
+  readonly rows: string;
+  readonly keys: readonly string[];
+}
+
+const keyRoads: readonly KeyRoad[] = [
+  {
+    name: "«Изменить профиль», Tab×6, ↓, Space",
+    start: async (page) => {
+      const checkout = await toCheckout(page);
+      return checkout.getByRole("button", { name: "Изменить профиль" });
+    },
+    opens: "SetAddressPage",
+    list: "app_command_screen_profile_basket",
+    rows: ".profile-entry",
+    keys: ["Tab", "Tab", "Tab", "Tab", "Tab", "Tab", "ArrowDown", "Space"],
+  },
+  {
+    name: "«Устройства», Tab×3, Enter",
+    start: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await tabButton(page, "Профиль").click({ timeout: 20_000 });
+      const own = screenOf(page, "AccountPage").getByRole("button", { name: "Устройства", exact: true });
+      await expect(own).toBeVisible({ timeout: 20_000 });
+      return own;
+    },
+    opens: "DevicePage",
+    list: "app_command_get_device",
+    rows: "button.device-row",
+    keys: ["Tab", "Tab", "Tab", "Enter"],
+  },
+];
+
+/** What the keys did: where the focus is, the screens shown, the tab chosen, the deletions posted. */
+async function outcome(page: Page, road: KeyRoad) {
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForTimeout(300);
+  return {
+    focus: await focusedAt(page),
+    opened: await screenOf(page, road.opens).count(),
+    dialog: await page.getByRole("dialog").count(),
+    home: await tabButton(page, "Главная").getAttribute("aria-current"),
+    deleted: (await bodiesOf("app_command_delete_profile")).length,
+    chosen: (await bodiesOf("app_command_set_main_profile")).map((body) => body.profileid),
+  };
+}
+
+for (const road of keyRoads) {
+  for (const late of road.opens === "DevicePage" ? [400] : [0, 300, 500]) {
+    test(`${road.name} at 40 ms a key, the list's answer ${late} ms late: the keys act as once it stands`, async ({
+      page,
+    }) => {
+      // Where the keys go pressed once the list stands, the page's title holding the focus.
+      const opener = await road.start(page);
+      await opener.focus();
+      await page.keyboard.press("Enter");
+      const opened = screenOf(page, road.opens);
+      await expect(opened.locator(road.rows).first()).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => focusedAt(page)).toMatch(new RegExp(`^${road.opens}: h1`));
+      for (const key of road.keys) await page.keyboard.press(key);
+      const later = await outcome(page, road);
+
+      await resetStandIn();
+      await page.goto("about:blank");
+      const again = await road.start(page);
+      await setAnswer(road.list, undefined, { delay: late, times: "always" });
+      await again.focus();
+      await pressQuickly(page, ["Enter", ...road.keys]);
+      await expect(screenOf(page, road.opens).locator(road.rows).first()).toBeVisible({ timeout: 15_000 });
+      // Read until it holds: a chosen profile closes the list once the shop has taken it.
+      let quick = await outcome(page, road);
+      await expect.poll(async () => (quick = await outcome(page, road)), { timeout: 15_000 }).toEqual(later);
+      console.log(
+        `${road.name}, ${late} ms: quickly ${JSON.stringify(quick)}, later ${JSON.stringify(later)}`,
+      );
+      expect(quick.focus).not.toMatch(/^tab bar/);
+    });
+  }
+}
+
+test("a Shift+Tab pressed 100 ms after «Назад» acts from the control the focus was given back to", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goto("/");
+  await tabButton(page, "Каталог").click({ timeout: 20_000 });
+  const catalog = screenOf(page, "CatalogPage");
+  const row = catalog.getByRole("button", { name: "Женская парфюмерия", exact: true });
+  // Where Shift+Tab goes from the row at rest.
+  await row.focus({ timeout: 20_000 });
+  await page.keyboard.press("Shift+Tab");
+  await expect(row).not.toBeFocused();
+  const atRest = await focusedAt(page);
+
+  await row.focus();
+  await page.keyboard.press("Enter");
+  const sub = screenOf(page, "SubCatPage");
+  await expect(sub).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await sub.getByRole("button", { name: "Назад" }).first().focus();
+  await page.keyboard.press("Enter");
+  // The page still slides out, the focus already on the row, when the shopper presses Shift+Tab.
+  await expect(sub).toHaveClass(/nav-page--out/);
+  await expect(row).toBeFocused();
+  await page.waitForTimeout(100);
+  await page.keyboard.press("Shift+Tab");
+  await expect(sub).toHaveCount(0);
+  await expect.poll(() => focusedAt(page)).toBe(atRest);
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Touch on a slow phone.
+
+/** What the page noted: each pointer's down (its own time), its cancels, and each frame's watched page. */
+interface Notes {
+  downs: number[];
+  cancels: number;
+  /** When the watched screen's page was put in the document (performance time). */
+  pushAt?: number;
+  /**
+   * Each frame (its time) while the watched page was drawn: whether it stood (its motion over, or the
+   * standard page's past 290 ms of its 500, where it stands within 3 px on a phone).
+   */
+  frames: { time: number; stood: boolean }[];
+}
+
+/** Notes what `Notes` holds for the screen named in `e2eWatch`, from the page's first script on. */
+async function takeNotes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string; e2eLongTask?: boolean };
+    w.e2eNotes = { downs: [], cancels: 0, frames: [] };
+    window.addEventListener("pointerdown", (event) => w.e2eNotes.downs.push(event.timeStamp), true);
+    window.addEventListener("pointercancel", () => (w.e2eNotes.cancels += 1), true);
+    const watched = () =>
+      w.e2eWatch === undefined
+        ? null
+        : (Array.from(document.querySelectorAll(`.nav-page[data-screen="${w.e2eWatch}"]`)).at(-1) ?? null);
+    new MutationObserver(() => {
+      if (w.e2eNotes.pushAt === undefined && watched() !== null) w.e2eNotes.pushAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+    const frame = (time: number) => {
+      const el = watched();
+      if (el !== null) {
+        const motion = el.getAnimations().find((a) => /-in$/.test((a as CSSAnimation).animationName ?? ""));
+        const progress = motion?.effect?.getComputedTiming().progress ?? 0;
+        const stood =
+          motion === undefined ||
+          motion.playState === "finished" ||
+          ((motion as CSSAnimation).animationName === "nav-page-in" && progress * 500 >= 290);
+        w.e2eNotes.frames.push({ time, stood });
+        // As a slow phone's push goes on: 60 ms after the page's first frame a task holds the main thread
+        // for 500 ms, while the page slides on (its motion is the compositor's).
+        if (w.e2eLongTask === true && w.e2eNotes.frames.length === 1) {
+          setTimeout(() => {
+            const end = performance.now() + 500;
+            while (performance.now() < end) {
+              // held
+            }
+          }, 60);
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Starts noting pushes, frames and presses of the page of `screen` afresh. */
+async function watch(page: Page, screen: string): Promise<void> {
+  await page.evaluate((name) => {
+    const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string };
+    w.e2eWatch = name;
+    w.e2eNotes = { downs: [], cancels: 0, frames: [] };
+  }, screen);
+}
+
+const notes = (page: Page) => page.evaluate(() => (window as unknown as { e2eNotes: Notes }).e2eNotes);
+
+/** Whether the watched page stood at `time`: a frame drawn 20 ms or more before it found it standing. */
+function stoodBefore(taken: Notes, time: number): boolean {
+  return taken.frames.some((f) => f.time <= time - 20 && f.stood);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A finger's touch at `at` (none for its lift), sent without waiting for the page to handle it. */
+function touch(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  at?: { x: number; y: number },
+) {
+  return cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: at === undefined ? [] : [{ ...at, id: 1 }],
+  });
+}
+
+/**
+ * Two taps at `at`, the second `laterMs` after the first, each sent without waiting for the page to handle
+ * the one before (a slow phone's page handles them late, each at its own time).
+ */
+async function twoTaps(cdp: CDPSession, at: { x: number; y: number }, laterMs: number): Promise<void> {
+  const sent = [touch(cdp, "touchStart", at)];
+  await wait(60);
+  sent.push(touch(cdp, "touchEnd"));
+  await wait(laterMs - 60);
+  sent.push(touch(cdp, "touchStart", at));
+  await wait(60);
+  sent.push(touch(cdp, "touchEnd"));
+  await Promise.all(sent);
+}
+
+/**
+ * When the second tap comes: 200 ms after the first; or once the page is on screen (its first frame comes
+ * 200 to 350 ms after the tap here) while a long task holds the main thread, so the page handles it once it
+ * has stood.
+ */
+const SECOND_TAPS = {
+  "200 ms after the first": { laterMs: 200, longTask: false },
+  "in the page's first frames, handled late": { laterMs: 330, longTask: true },
+} as const;
+
+/** The middle of `locator` as it stands at rest. */
+async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const box = await locator.boundingBox({ timeout: 20_000 });
+  if (box === null) throw new Error(`${String(locator)} is not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Every page's screen and every dialog drawn, once nothing moves. */
+async function whatStands(page: Page): Promise<string[]> {
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 20_000 });
+  return page.evaluate(() => [
+    ...Array.from(
+      document.querySelectorAll(".nav-page[data-screen]"),
+      (p) => p.getAttribute("data-screen") ?? "",
+    ),
+    ...Array.from(
+      document.querySelectorAll("[role=dialog]"),
+      (d) => `dialog ${d.getAttribute("aria-label")}`,
+    ),
+  ]);
+}
+
+interface PushRoad {
+  readonly name: string;
+  /** Brings the opener on screen; gives it. */
+  readonly start: (page: Page) => Promise<Locator>;
+  readonly opens: string;
+}
+
+/** The home tab of a signed-in shopper, the notices of the home hidden. */
+async function home(page: Page): Promise<Locator> {
+  await signedIn(page);
+  await page.addInitScript(() => {
+    localStorage.setItem("zelva:showpaymentorderhome", "hide");
+    localStorage.setItem("zelva:showbonushome", "hide");
+  });
+  await page.goto("/");
+  const homePage = screenOf(page, "HomePage");
+  await expect(homePage.getByRole("button", { name: "Женская парфюмерия", exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  return homePage;
+}
+
+const orderDetail: PushRoad = {
+  name: "an order's detail",
+  start: async (page) => {
+    await openDevRoute(page, "createRouteOrdersByHome");
+    const list = screenOf(page, "OrderPage");
+    const opener = list.locator('[data-order="5101"]').getByRole("button", { name: "Подробнее о заказе" });
+    await expect(opener).toBeVisible({ timeout: 20_000 });
+    return opener;
+  },
+  opens: "OrderDetailPage",
+};
+
+const raisedCard: PushRoad = {
+  name: "a raised card from a sheet",
+  start: async (page) => {
+    await home(page);
+    const videos = page.getByRole("region", { name: "Обзоры" });
+    await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await videos.getByRole("button", { name: "Подробнее о товарах" }).first().tap();
+    const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
+    const product = sheet.locator(".vf-product").first();
+    await expect(product).toBeVisible({ timeout: 15_000 });
+    await pagesInPlace(page);
+    return product;
+  },
+  opens: "ProductDetailPage",
+};
+
+const aList: PushRoad = {
+  name: "a list",
+  start: async (page) => (await home(page)).getByRole("button", { name: "Женская парфюмерия", exact: true }),
+  opens: "ProductCategoryPage",
+};
+
+const aCard: PushRoad = {
+  name: "a card",
+  start: async (page) => {
+    await openDevRoute(page, "createRouteCategory");
+    const tile = screenOf(page, "ProductCategoryPage").getByTestId("product-tile").first();
+    const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
+    await expect(opener).toBeVisible({ timeout: 20_000 });
+    return opener;
+  },
+  opens: "ProductDetailPage",
+};
+
+/**
+ * The road started afresh with the CPU slowed down 4×, its opener at rest: where it is, and the end of the
+ * slowing.
+ */
+async function freshRound(page: Page, road: PushRoad) {
+  await resetStandIn();
+  await page.goto("about:blank");
+  const opener = await road.start(page);
+  await pagesInPlace(page);
+  const at = await middleOf(opener);
+  await watch(page, road.opens);
+  return { at, slow: await slowCpu(page) };
+}
+
+test.describe("a finger on a slow phone", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const road of [orderDetail, raisedCard, aList, aCard]) {
+    for (const [when, tapped] of Object.entries(SECOND_TAPS)) {
+      test(`two taps on ${road.name}, the second ${when}: it acts on nothing`, async ({ page }) => {
+        await takeNotes(page);
+        // What one tap leaves standing.
+        const opener = await road.start(page);
+        await opener.tap();
+        await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
+        const once = await whatStands(page);
+
+        // The second finger must go down while the page still slides in; a fast round where the page
+        // stood by then (its tap then rightly acts) is taken again.
+        let moving = false;
+        for (let round = 1; round <= 3 && !moving; round += 1) {
+          const { at, slow } = await freshRound(page, road);
+          if (tapped.longTask)
+            await page.evaluate(() => {
+              (window as unknown as { e2eLongTask?: boolean }).e2eLongTask = true;
+            });
+          await twoTaps(slow.cdp, at, tapped.laterMs);
+          await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
+          await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
+          await slow.end();
+          const taken = await notes(page);
+          const second = taken.downs[1];
+          moving = second !== undefined && !stoodBefore(taken, second);
+          console.log(
+            `${road.name}, round ${round}: downs ${taken.downs.map((d) => Math.round(d - (taken.pushAt ?? 0)))} ms after the push, moving ${moving}`,
+          );
+        }
+        test.skip(!moving, "the page stood before the second tap in every round (a fast machine)");
+        expect(await whatStands(page)).toEqual(once);
+      });
+    }
+  }
+});
+
+/** A finger from the left edge at `y` to the right, over about 160 ms, as a shopper's back swipe. */
+async function edgeSwipe(cdp: CDPSession, y: number): Promise<void> {
+  await touch(cdp, "touchStart", { x: 6, y });
+  for (let x = 26; x <= 266; x += 24) {
+    await wait(16);
+    await touch(cdp, "touchMove", { x, y });
+  }
+  await touch(cdp, "touchEnd");
+}
+
+const subCatalogue: PushRoad = {
+  name: "the sub-catalogue",
+  start: async (page) => {
+    await signedIn(page);
+    await page.goto("/");
+    await tabButton(page, "Каталог").click({ timeout: 20_000 });
+    const row = screenOf(page, "CatalogPage").getByRole("button", {
+      name: "Женская парфюмерия",
+      exact: true,
+    });
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    return row;
+  },
+  opens: "SubCatPage",
+};
+
+const search: PushRoad = {
+  name: "the search",
+  start: async (page) => (await home(page)).getByRole("button", { name: "Поиск по товарам" }).first(),
+  opens: "SearchPage",
+};
+
+test.describe("an edge swipe on a slow phone", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const road of [subCatalogue, search, orderDetail, aList, aCard]) {
+    for (const after of [250, 400, 700]) {
+      test(`${after} ms after the push to ${road.name} goes back`, async ({ page }) => {
+        await takeNotes(page);
+        let stood = false;
+        let taken: Notes | undefined;
+        for (let round = 1; round <= 3 && !stood; round += 1) {
+          const { at, slow } = await freshRound(page, road);
+          await touch(slow.cdp, "touchStart", at);
+          await touch(slow.cdp, "touchEnd");
+          // From the push's first frame: when the shopper sees the page come.
+          await page.waitForFunction(
+            (ms) => {
+              const first = (window as unknown as { e2eNotes: Notes }).e2eNotes.frames[0];
+              return first !== undefined && performance.now() - first.time >= ms;
+            },
+            after,
+            { polling: 5 },
+          );
+          await edgeSwipe(slow.cdp, 420);
+          await slow.end();
+          taken = await notes(page);
+          const down = taken.downs[1];
+          // A swipe that began before the page stood (a loaded machine's late frames) rightly does nothing.
+          stood = down !== undefined && stoodBefore(taken, down);
+          console.log(
+            `${road.name} +${after}, round ${round}: swipe down ${Math.round((down ?? 0) - (taken.frames[0]?.time ?? 0))} ms after the push's first frame, stood ${stood}, cancels ${taken.cancels}`,
+          );
+        }
+        test.skip(!stood, "the page never stood before the swipe began (a loaded machine)");
+        await expect(screenOf(page, road.opens)).toHaveCount(0, { timeout: 15_000 });
+        expect(taken?.cancels).toBe(0);
+      });
+    }
+  }
+});
