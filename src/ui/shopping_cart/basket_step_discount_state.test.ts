@@ -312,6 +312,32 @@ describe("the courier date", () => {
     expect(frame.toasts).toEqual(toasts);
   });
 
+  it.each([
+    ["a failure", { status: 500, data: {} }],
+    ["a refusal", { status: 200, data: { result: "ERROR" } }],
+  ])("%s met by «Оформить заказ» on its way is said once, by the date's notice", async (_, envelope) => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((done) => {
+      release = done;
+    });
+    frame.endpoint.answer("app_command_set_delivery", async () => {
+      await answered;
+      return envelope;
+    });
+    const { state } = await loaded();
+    state.delivery.takeChoice(choice);
+    const pressed = state.fetchCreateNew();
+    expect(state.creatingOrder).toBe(true);
+    release();
+    await pressed;
+    await vi.waitFor(() => expect(frame.toasts).toEqual([DATE_FAILED]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kitOverlay.getSnapshot().entries).toEqual([]);
+    expect(frame.errors).toBe(0);
+    expect(creates()).toEqual([]);
+    expect(state.creatingOrder).toBe(false);
+  });
+
   it("keeps the old date after a refusal", async () => {
     frame.endpoint.answer("app_command_set_delivery", { status: 200, data: { result: "ERROR" } });
     const { state } = await loaded();
