@@ -184,6 +184,8 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
    * without one; a function names it when the change comes); gives the release.
    */
   subscribe(onChange: () => void, record?: string | (() => string)): () => void {
+    // A control that draws the record asks for its last answer too (whose notice it may claim).
+    this.watch();
     return observeQueue((change) => {
       const wanted = typeof record === "function" ? record() : record;
       if (
