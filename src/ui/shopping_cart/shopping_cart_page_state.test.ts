@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { createRequester } from "../../bloc/core";
 import { AddBasketBloc } from "../../bloc/general/general_blocs";
-import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { RawBody } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
-import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
-import { createRoute } from "../reuseable/navigation/page_route";
-import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";
 import { answerDialog, BASKET, basketAnswer, installCartFrame, rowByCode } from "./cart_test_frame";
 import { RELOAD_FAILED_TEXT } from "./shopping_cart_page_state";
 
@@ -200,14 +196,7 @@ describe("rows: quantity, exclusion, removal", () => {
     ["a failure of the exchange", { status: 500, data: {} }, 0, ["Ошибка"]],
     ["a refusal", { status: 200, data: { result: "ERROR" } }, 1, []],
   ])("%s of a quantity met by «К оформлению» is said once", async (_, envelope, errors, dialogs) => {
-    const notifier = new NotifierZelvaData();
-    const navigator = new PageNavigator(createRoute({ screen: "ShoppingCartPage", component: () => null }), {
-      notifier,
-      hub: new NavigationHub(),
-    });
-    const cart = f.newCart();
-    cart.attach({ registry: createAppBlocRegistry(), notifier, navigator });
-    cart.mount();
+    const { cart, navigator } = f.routedCart();
     await vi.waitFor(() => expect(cart.basketLoaded && cart.naProducts !== null).toBe(true));
     const held: ((body: unknown) => void)[] = [];
     f.endpoint.answer("app_command_add_basket", () => new Promise((done) => held.push(done)));
