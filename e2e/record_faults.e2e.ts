@@ -253,3 +253,29 @@ test("one favourite from two screens: the basket's star on its way, the card's c
   const posts = await bodiesOf("app_command_whishlist_change_product");
   expect(posts.map((b) => b.status)).toEqual(["add", "del"]);
 });
+
+test("a quantity refused while «К оформлению» waits for it: the basket's one dialog, no second; the shop keeps the old quantity", async ({
+  page,
+}) => {
+  await openBasket(page);
+  const row = basket(page).locator('[data-row-code="15873-50"]');
+  const keypad = page.getByTestId("quantity-keypad-sheet");
+  await setAnswer("app_command_add_basket", { status: 200, data: { result: "ERROR" } });
+  const release = await holdCommand(page, "app_command_add_basket");
+  await row.getByRole("button", { name: "Количество: 1" }).click();
+  await keypad.getByRole("button", { name: "Стереть" }).click();
+  await keypad.getByRole("button", { name: "3", exact: true }).click();
+  await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
+  const go = basket(page).getByRole("button", { name: "К оформлению" });
+  await go.click();
+  await expect(go).toHaveAttribute("aria-busy", "true");
+  release();
+  await expect(page.getByRole("dialog", { name: "Ошибка" })).toBeVisible({ timeout: 15_000 });
+  // The press has stopped and the basket shows what the shop holds: any second message would be up by now.
+  await expect(go).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+  await expect(row.getByRole("button", { name: "Количество: 1" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(1);
+  await expect(page.getByText(/Изменение не сохранено/)).toHaveCount(0);
+  await expect(checkout(page)).toHaveCount(0);
+  expect((await heldBasket())["15873-50"]).toBe(1);
+});

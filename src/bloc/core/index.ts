@@ -48,7 +48,9 @@ export {
 } from "./record_queue";
 export {
   askersOf,
+  claimNotice,
   claimSaying,
+  claimSayingOf,
   type HeldChange,
   type RecordAnswer,
   RecordReading,

@@ -193,6 +193,9 @@ function finish(entry: Entry, outcome: Outcome): void {
     answered = next;
     superseded = false;
   }
+  // Known before any bloc emits it, so that a listener that says how its change ended can claim the saying.
+  const heard: AnswerHeard = { change: answered, outcome, superseded, ended };
+  for (const e of ended) heardByEvent.set(e.event, heard);
   const byBloc = new Map<QueueMember, Entry[]>();
   for (const e of ended) byBloc.set(e.bloc, [...(byBloc.get(e.bloc) ?? []), e]);
   for (const [bloc, own] of byBloc) {
@@ -205,11 +208,18 @@ function finish(entry: Entry, outcome: Outcome): void {
     const ends = own.map((e) => e.event.seq).sort((a, b) => a - b);
     bloc.deliver(outcome, event, ends, superseded || !answersOwn);
   }
-  const heard: AnswerHeard = { change: answered, outcome, superseded, ended };
   for (const observe of [...observers]) observe(answered, outcome, superseded, heard);
   for (const wake of [...waiters]) wake();
   dispatch();
   for (const e of ended) moved(e);
+}
+
+// The answer that ended each change, by its event (a bloc's answer state carries the event).
+const heardByEvent = new WeakMap<AnyEvent, AnswerHeard>();
+
+/** The answer that ended the change of this event, once it has come; undefined for an event no change carried. */
+export function answerHeardOf(event: AnyEvent): AnswerHeard | undefined {
+  return heardByEvent.get(event);
 }
 
 /** The changes in the queue (on their way or waiting), in the order they were added. */

@@ -18,6 +18,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import {
   type AnswerHeard,
+  answerHeardOf,
   observeAnswers,
   observeQueue,
   type QueuedChange,
@@ -27,7 +28,7 @@ import {
   recordsOverlap,
 } from "./record_queue";
 import type { FailureState, SuccessState } from "./request_bloc";
-import type { Requester } from "./requester";
+import type { RequestEvent, Requester } from "./requester";
 
 export interface RecordReadingSpec<Args extends readonly unknown[], Data, Value> {
   /** The family of the records, as the declarations name it ("basket", "favourite", "wait list"). */
@@ -77,6 +78,26 @@ export function claimSaying(heard: AnswerHeard): boolean {
   return true;
 }
 
+/**
+ * Claims the saying of how the change of `event` ended, for a listener that says it from the answer state
+ * (its generic dialog, its toast): true for the first to claim it, and for an event no change carried.
+ */
+export function claimSayingOf(event: RequestEvent<readonly unknown[]>): boolean {
+  const heard = answerHeardOf(event);
+  return heard === undefined || claimSaying(heard);
+}
+
+// The answers whose taken change has been announced: one change, one notice, whichever control sees it.
+const announced = new WeakSet<AnswerHeard>();
+
+/** Claims the notice that the answer's change was taken; true only for the first (and for no answer). */
+export function claimNotice(heard: AnswerHeard | undefined): boolean {
+  if (heard === undefined) return true;
+  if (announced.has(heard)) return false;
+  announced.add(heard);
+  return true;
+}
+
 /** Whether a screen has claimed the saying of the answer. */
 export function sayingClaimed(heard: AnswerHeard): boolean {
   return claimed.has(heard);
@@ -103,6 +124,8 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
   private readonly held = new Map<string, Value>();
   // What an overtaken change took, kept until the answer that ends the record's changes.
   private readonly takenOnTheWay = new Map<string, HeldChange<Args, Data, Value>>();
+  // The answer that last ended the record's changes.
+  private readonly lastHeard = new Map<string, AnswerHeard>();
   private watching = -1;
   private readonly hearers = new Set<(heard: AnswerHeard, record: string) => void>();
 
@@ -144,6 +167,12 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
     return this.held.get(record);
   }
 
+  /** The answer that last ended the record's changes (whoever asked); undefined before one. */
+  lastAnswer(record: string): AnswerHeard | undefined {
+    this.watch();
+    return this.lastHeard.get(record);
+  }
+
   /** The mark a control draws: the last ask while a change is on its way, else what its screen holds. */
   mark(record: string, shown: Value): Value {
     const asked = this.asked(record);
@@ -155,6 +184,8 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
    * without one; a function names it when the change comes); gives the release.
    */
   subscribe(onChange: () => void, record?: string | (() => string)): () => void {
+    // A control that draws the record asks for its last answer too (whose notice it may claim).
+    this.watch();
     return observeQueue((change) => {
       const wanted = typeof record === "function" ? record() : record;
       if (
@@ -188,6 +219,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         }
       }
       if (superseded) return;
+      this.lastHeard.set(record, heard);
       for (const hear of [...this.hearers]) hear(heard, record);
       this.takenOnTheWay.delete(record);
     });

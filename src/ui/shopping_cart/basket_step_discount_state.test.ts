@@ -39,6 +39,19 @@ async function loaded(step: Record<string, unknown> = stepFixture()) {
   return mounted;
 }
 
+/** Answers the command with `answer` once the test calls the release it gives. */
+function heldAnswer(command: string, answer: unknown): () => void {
+  let release: () => void = () => {};
+  const answered = new Promise<void>((done) => {
+    release = done;
+  });
+  frame.endpoint.answer(command, async () => {
+    await answered;
+    return answer as never;
+  });
+  return release;
+}
+
 const creates = () => frame.posts(BASKET).filter((p) => p.screen === "step_create");
 
 describe("the step data", () => {
@@ -165,14 +178,7 @@ describe("an order", () => {
 describe("an order pressed while another screen's change is on its way", () => {
   // The payment list's choice, left on its way: answered when the test says, as `answer` gives.
   function choiceOnItsWay(registry: BlocRegistry, answer: Record<string, unknown>) {
-    let release: () => void = () => {};
-    const answered = new Promise<void>((done) => {
-      release = done;
-    });
-    frame.endpoint.answer("app_command_set_payment", async () => {
-      await answered;
-      return answer;
-    });
+    const release = heldAnswer("app_command_set_payment", answer);
     const list = createRequester("payment list");
     registry.get(ShoppingPaymentBloc).request(list, "48213", "sess-1", "6");
     list.mounted = false;
@@ -204,14 +210,7 @@ describe("an order pressed while another screen's change is on its way", () => {
 describe("an order pressed while a change stays on its way past the wait's limit", () => {
   it("stops, reads the shop's step at once and says what is on its way once", async () => {
     const { state, registry } = await loaded();
-    let release: () => void = () => {};
-    const answered = new Promise<void>((done) => {
-      release = done;
-    });
-    frame.endpoint.answer("app_command_set_payment", async () => {
-      await answered;
-      return { status: 200, data: "OK" };
-    });
+    const release = heldAnswer("app_command_set_payment", { status: 200, data: "OK" });
     const list = createRequester("payment list");
     registry.get(ShoppingPaymentBloc).request(list, "48213", "sess-1", "6");
     list.mounted = false;
@@ -310,6 +309,25 @@ describe("the courier date", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(frame.posts("app_command_set_delivery")).toEqual([]);
     expect(frame.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    ["a failure", { status: 500, data: {} }],
+    ["a refusal", { status: 200, data: { result: "ERROR" } }],
+  ])("%s met by «Оформить заказ» on its way is said once, by the date's notice", async (_, envelope) => {
+    const release = heldAnswer("app_command_set_delivery", envelope);
+    const { state } = await loaded();
+    state.delivery.takeChoice(choice);
+    const pressed = state.fetchCreateNew();
+    expect(state.creatingOrder).toBe(true);
+    release();
+    await pressed;
+    await vi.waitFor(() => expect(frame.toasts).toEqual([DATE_FAILED]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kitOverlay.getSnapshot().entries).toEqual([]);
+    expect(frame.errors).toBe(0);
+    expect(creates()).toEqual([]);
+    expect(state.creatingOrder).toBe(false);
   });
 
   it("keeps the old date after a refusal", async () => {

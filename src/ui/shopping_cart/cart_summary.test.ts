@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
 import { GlobalFunction } from "../reuseable/global_function";
-import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
-import { createRoute } from "../reuseable/navigation/page_route";
-import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import { installCartFrame } from "./cart_test_frame";
 
@@ -139,14 +135,7 @@ describe("the checkout and the presents step", () => {
     ["К оформлению", "BasketStepDiscount"],
     ["the presents row", "BasketStepPresent"],
   ] as const)("%s opens %s; its return resets and reads the basket again", async (_, screen) => {
-    const notifier = new NotifierZelvaData();
-    const navigator = new PageNavigator(createRoute({ screen: "ShoppingCartPage", component: () => null }), {
-      notifier,
-      hub: new NavigationHub(),
-    });
-    const cart = f.newCart();
-    cart.attach({ registry: createAppBlocRegistry(), notifier, navigator });
-    cart.mount();
+    const { cart, navigator } = f.routedCart();
     await vi.waitFor(() => expect(cart.basketLoaded).toBe(true));
     const products = f.productsAsked();
     const opened = screen === "BasketStepDiscount" ? cart.routeToStep() : cart.presents.routeToPresent();

@@ -9,6 +9,8 @@ import { mockServer } from "../../test_support/mock_server";
 import { type Endpoint, fixture, installEndpoint, type Post } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
+import { createRoute } from "../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../reuseable/notifier_zelva_data";
 import { ShoppingCartPageState } from "./shopping_cart_page_state";
 
@@ -25,6 +27,8 @@ export interface CartFrame {
   /** How often the error dialog opened. */
   errors: number;
   newCart(): ShoppingCartPageState;
+  /** A basket mounted as the first page of a navigator of its own (its presses push pages there). */
+  routedCart(): { cart: ShoppingCartPageState; navigator: PageNavigator };
   loadedCart(): Promise<ShoppingCartPageState>;
   posts(cmd: string): Post[];
   productsAsked(): number;
@@ -68,6 +72,17 @@ export function installCartFrame(): CartFrame {
     cart.attach({ registry: createAppBlocRegistry(), notifier: new NotifierZelvaData() });
     mounted.push(cart);
     return cart;
+  };
+  frame.routedCart = () => {
+    const notifier = new NotifierZelvaData();
+    const navigator = new PageNavigator(createRoute({ screen: "ShoppingCartPage", component: () => null }), {
+      notifier,
+      hub: new NavigationHub(),
+    });
+    const cart = frame.newCart();
+    cart.attach({ registry: createAppBlocRegistry(), notifier, navigator });
+    cart.mount();
+    return { cart, navigator };
   };
   frame.loadedCart = async () => {
     const cart = frame.newCart();

@@ -5,6 +5,7 @@
  * step data (surcharge and totals change with the slot); a refusal keeps the old date.
  */
 
+import { claimSayingOf } from "../../bloc/core";
 import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { IconFont } from "../reuseable/icon_map";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
@@ -93,8 +94,12 @@ export class CheckoutDelivery {
 
   listen(): void {
     this.page.listen(ShoppingCSDateBloc, (state) => {
-      if (state.kind === "success") this.blocBasketCSDate(state.answer);
-      else if (state.kind === "failure") this.blocBasketCSDate(null);
+      if (state.kind === "waiting") return;
+      const answer = state.kind === "success" ? state.answer : null;
+      // The date's failure is said once: by this toast while the checkout is in view (the wait of "Оформить
+      // заказ" or of the step then says nothing more), else by the app where the shopper is.
+      const say = at(answer, "result") === "OK" || (this.page.inView && claimSayingOf(state.event));
+      this.blocBasketCSDate(answer, say);
     });
   }
 
@@ -167,7 +172,7 @@ export class CheckoutDelivery {
     this.page.request(ShoppingCSDateBloc, ...this.page.identity(), choice);
   }
 
-  blocBasketCSDate(answer: unknown): void {
+  blocBasketCSDate(answer: unknown, say = true): void {
     const pending = this.pending;
     if (pending === null) return;
     this.pending = null;
@@ -183,6 +188,6 @@ export class CheckoutDelivery {
       this.page.refreshDiscount();
       return;
     }
-    this.page.globalFunction.scaffoldToast(this.page, DATE_FAILED, 3);
+    if (say) this.page.globalFunction.scaffoldToast(this.page, DATE_FAILED, 3);
   }
 }

@@ -5,6 +5,7 @@ import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { RawBody } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
+import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { answerDialog, BASKET, basketAnswer, installCartFrame, rowByCode } from "./cart_test_frame";
 import { RELOAD_FAILED_TEXT } from "./shopping_cart_page_state";
 
@@ -188,6 +189,31 @@ describe("rows: quantity, exclusion, removal", () => {
     held[1]?.({ status: 200, data: { result: "OK", count: 7 } });
     await vi.waitFor(() => expect(f.productsAsked()).toBe(readsBefore + 1));
     expect(cart.rows.waiting(row()!)).toBe(false);
+  });
+
+  // One message either way: the basket's own dialog where it says the refusal, else the press's notice.
+  it.each([
+    ["a failure of the exchange", { status: 500, data: {} }, 0, ["Ошибка"]],
+    ["a refusal", { status: 200, data: { result: "ERROR" } }, 1, []],
+  ])("%s of a quantity met by «К оформлению» is said once", async (_, envelope, errors, dialogs) => {
+    const { cart, navigator } = f.routedCart();
+    await vi.waitFor(() => expect(cart.basketLoaded && cart.naProducts !== null).toBe(true));
+    const held: ((body: unknown) => void)[] = [];
+    f.endpoint.answer("app_command_add_basket", () => new Promise((done) => held.push(done)));
+    await cart.rows.setQuantityValueSC("3", rowByCode(cart, "15873-50"));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const pressed = cart.routeToStep();
+    expect(cart.checkoutWaiting).toBe(true);
+    held[0]?.(envelope);
+    await pressed;
+    const titles = () =>
+      kitOverlay.getSnapshot().entries.flatMap((e) => (e.kind === "dialog" ? [e.spec.title] : []));
+    await vi.waitFor(() => expect(f.errors + titles().length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(f.errors).toBe(errors);
+    expect(titles()).toEqual(dialogs);
+    expect(f.toasts).toEqual([]);
+    expect(navigator.pages.map((p) => p.route.screen)).toEqual(["ShoppingCartPage"]);
   });
 
   it("a quantity 0 asks first, and the confirmed deletion removes the row on the answer", async () => {

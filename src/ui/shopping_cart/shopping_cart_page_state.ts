@@ -378,7 +378,8 @@ export class ShoppingCartPageState extends ScreenState {
       this.setState(() => (this.checkoutWaiting = false));
       if (!this.mounted || !this.hasNavigator) return;
       if (stoppedNotice(ended) !== null) {
-        await sayHowChangesEnded(this, ended);
+        // A failure the basket has said already stops the press with no second message.
+        await sayHowChangesEnded(this, this.records.unsaid(ended));
         this.rdShoppingCart();
         return;
       }

@@ -17,6 +17,7 @@ import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import {
   basketAddWaiting,
   basketReading,
+  claimAddedNotice,
   followBasketAnswers,
   passGuestGate,
   readAddBasketAnswer,
@@ -185,7 +186,7 @@ export class SearchBasket {
         entry.in_basket = true;
         named ||= String(entry.search_name ?? "");
       }
-      if (made && named !== "") announceStatus(addedStatus(named));
+      if (made && named !== "" && claimAddedNotice(code)) announceStatus(addedStatus(named));
     });
     this.sheet?.rebuild();
   }

@@ -11,7 +11,8 @@
  * own or shared its answer.
  */
 
-import { type BlocOf, type RecordAnswer, RecordReading } from "../../../../bloc/core";
+import { type BlocOf, claimNotice, type RecordAnswer, RecordReading } from "../../../../bloc/core";
+import { answerHeardOf } from "../../../../bloc/core/record_queue";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
@@ -133,7 +134,9 @@ function sayOnAnswer(
     if (state.event.seq !== seq && state.ends?.includes(seq) !== true) return;
     stop();
     if ((screen.mounted && !afterSignIn) || state.kind !== "success" || state.superseded === true) return;
-    if (readAddBasketAnswer(state.data).result === "OK") announceStatus(addedStatus(...said));
+    // One change, one notice: a sheet in view that shows the position taken says nothing more.
+    if (readAddBasketAnswer(state.data).result === "OK" && claimNotice(answerHeardOf(state.event)))
+      announceStatus(addedStatus(...said));
   });
 }
 
@@ -204,6 +207,14 @@ export function sheetPositionLook(position: JsonObject): "waiting" | "inBasket" 
   if (position.wait_add === true || basketAddWaiting(position.code as string | number | undefined))
     return "waiting";
   return position.in_basket === true ? "inBasket" : "add";
+}
+
+/**
+ * Claims the notice that the position's last add was taken: true for the first control or screen to say it
+ * (a sheet that shows the position go in, the screen that asked), false where one has said it already.
+ */
+export function claimAddedNotice(code: string | number): boolean {
+  return claimNotice(basketPositions.lastAnswer(positionRecord(code)));
 }
 
 /** An answer that ended the changes of a position, as a screen that shows it applies it. */

@@ -30,6 +30,9 @@ export function withPosition(action: string, name: string): string {
   return name === "" ? action : `${action}: ${name}`;
 }
 
+/** The code of the position a basket button stands for (empty for none): its notice is the record's. */
+export const PositionCodeContext = createContext("");
+
 /** The product a positions sheet offers, for what is said once one of its positions is added. */
 export const PositionProductContext = createContext("");
 

@@ -1,7 +1,11 @@
 import { render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createAppBlocRegistry } from "../../../../bloc/registry";
+import { globals, resetGlobals } from "../../../../config/globals";
 import { liveStatus } from "../../kit/focus/live_status";
-import { PositionNameContext, PositionProductContext } from "./position_name";
+import { ScreenState } from "../../screen_state";
+import { followBasketAnswers, sendAddBasket } from "./add_to_basket";
+import { PositionCodeContext, PositionNameContext, PositionProductContext } from "./position_name";
 import { PositionBasketButton, type PositionButtonLook } from "./positions_sheet";
 
 function button(look: PositionButtonLook, name = "50 мл, 1990 руб.") {
@@ -35,5 +39,70 @@ describe("a position's basket button", () => {
       rerender(button(look, i === looks.length - 2 ? lastName : "50 мл, 1990 руб."));
     });
     expect(liveStatus.getSnapshot().text).toBe("");
+  });
+});
+
+describe("an add seen going in on a positions sheet", () => {
+  /** A screen with the app's blocs (one registry: the card and the list share the app's queue). */
+  function screenOn(registry: ReturnType<typeof createAppBlocRegistry>) {
+    const screen = new (class extends ScreenState {})();
+    screen.attach({ registry });
+    screen.mount();
+    return screen;
+  }
+
+  function sheetButton(look: PositionButtonLook) {
+    return (
+      <PositionProductContext.Provider value="Мирра Нуар Роза">
+        <PositionCodeContext.Provider value="158731">
+          <PositionNameContext.Provider value="50 мл, 1990 руб.">
+            <PositionBasketButton look={look} onAdd={() => {}} />
+          </PositionNameContext.Provider>
+        </PositionCodeContext.Provider>
+      </PositionProductContext.Provider>
+    );
+  }
+
+  afterEach(() => {
+    resetGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // One change, one notice: whoever asked, and whether its screen is still there, the add is said once.
+  it.each([
+    ["the card's, its card left before the answer", "card", true],
+    ["the card's, its card still drawn beneath the list", "card", false],
+    ["the list's own, from this sheet", "list", false],
+  ] as const)("%s: said once", async (_, asker, left) => {
+    globals.globaliduser = 12;
+    const provider = await import("../../../../network/api_provider");
+    const shop: { answer: ((value: unknown) => void) | null } = { answer: null };
+    vi.spyOn(provider.ApiProvider.prototype, "getAddBasket").mockImplementation(
+      () => new Promise((done) => (shop.answer = done)) as never,
+    );
+    const registry = createAppBlocRegistry();
+    const card = screenOn(registry);
+    const list = screenOn(registry);
+    followBasketAnswers(list, () => {});
+    followBasketAnswers(card, () => {});
+    const { rerender } = render(sheetButton("add"));
+    sendAddBasket(asker === "card" ? card : list, {
+      code: 158731,
+      productId: 15873,
+      shopId: 1,
+      quantity: 1,
+      said: ["Мирра Нуар Роза", "50 мл, 1990 руб."],
+    });
+    if (left) card.unmount();
+    rerender(sheetButton("waiting"));
+    await vi.waitFor(() => expect(shop.answer).not.toBeNull());
+    const before = liveStatus.getSnapshot().turn;
+    shop.answer?.({ result: "OK", count: 1, quantity_action: 1 });
+    await new Promise((done) => setTimeout(done, 0));
+    rerender(sheetButton("inBasket"));
+    expect(liveStatus.getSnapshot().turn - before).toBe(1);
+    expect(liveStatus.getSnapshot().text).toBe("Добавлено в корзину: Мирра Нуар Роза, 50 мл, 1990 руб.");
+    list.unmount();
+    if (!left) card.unmount();
   });
 });

@@ -49,6 +49,7 @@ import type { ScreenLoad } from "../../load_state";
 import { ShimmerLoading } from "../../shimmer_loading";
 import { ZelvaSession } from "../../zelva_session";
 import { LoadFailedView } from "../load_failed_view";
+import { claimAddedNotice } from "./add_to_basket";
 import {
   Addcartcodename,
   Addcarticon,
@@ -59,6 +60,7 @@ import {
 } from "./basket_sheet_rows";
 import {
   addedStatus,
+  PositionCodeContext,
   PositionNameContext,
   PositionProductContext,
   positionName,
@@ -359,9 +361,13 @@ function PositionTile({
       {photo}
       <div className="shop-positions-button">
         <Guard fallback={<div style={{ height: 10 }} />}>
-          <PositionNameContext.Provider value={positionName(position, price !== "" && price !== "NaN руб.")}>
-            {options.renderButton(position, index, handle)}
-          </PositionNameContext.Provider>
+          <PositionCodeContext.Provider value={String(position.code ?? "")}>
+            <PositionNameContext.Provider
+              value={positionName(position, price !== "" && price !== "NaN руб.")}
+            >
+              {options.renderButton(position, index, handle)}
+            </PositionNameContext.Provider>
+          </PositionCodeContext.Provider>
         </Guard>
       </div>
     </div>
@@ -401,16 +407,19 @@ export function PositionBasketButton({
 }) {
   const name = useContext(PositionNameContext);
   const product = useContext(PositionProductContext);
+  const code = useContext(PositionCodeContext);
   // The button stays the one the shopper pressed from the add to "В корзине"; once its wait ends in the
   // basket, a polite status says so (a changed name of the focused button is not read out everywhere).
   const last = useRef({ look, name });
   useEffect(() => {
     const before = last.current;
     last.current = { look, name };
+    // One change, one notice: an add another screen has said already (a card left before its answer)
+    // is not said again here.
     if (before.name === name && before.look === "waiting" && look === "inBasket") {
-      announceStatus(addedStatus(product, name));
+      if (code === "" || claimAddedNotice(code)) announceStatus(addedStatus(product, name));
     }
-  }, [look, name, product]);
+  }, [look, name, product, code]);
   if (look === "waiting") {
     return (
       <TapShrink label={withPosition("Добавляется", name)} busy onTap={() => {}}>
