@@ -8,7 +8,8 @@ afterEach(() => {
 
 describe("the browser's launch address", () => {
   it.each([
-    ["/product/15873?shop=1", "/"],
+    ["/product/15873", "/"],
+    ["/promo?shortcut=action_search", "/?shortcut=action_search"],
     ["/index.html", "/index.html"],
     ["/?dev=route&name=SearchPage", "/?dev=route&name=SearchPage"],
   ])(

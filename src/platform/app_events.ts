@@ -112,17 +112,18 @@ class BrowserAppEvents implements AppEvents {
   /**
    * The address the page was opened with. A link's path is taken out of the address once it is read: a
    * restart reloads the page, and a restart is no launch by the link (after a sign-out or a theme change the
-   * app comes up on its home, not on the link's page again). The root's own address (its query, as the
-   * development build's `?dev=`) stays.
+   * app comes up on its home, not on the link's page again). The query and the hash stay (a launcher
+   * shortcut, the development build's `?dev=`): at the root they are no link.
    */
   async getLaunchUrl(): Promise<string | null> {
     if (typeof window === "undefined") return null;
     const href = window.location.href;
     try {
       const url = new URL(href);
+      // The query stays: a launcher shortcut (`?shortcut=`) is read from it apart, and taken out there.
       if (url.pathname !== "/" && url.pathname !== "/index.html")
         // The entry's state is the navigation's own: only the address changes.
-        window.history.replaceState(window.history.state, "", "/");
+        window.history.replaceState(window.history.state, "", `/${url.search}${url.hash}`);
     } catch {
       // An address the browser cannot read again is left as it is.
     }
