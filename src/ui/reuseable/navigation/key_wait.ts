@@ -19,6 +19,7 @@
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
+import { afterFocusMoves, focusMovesPending } from "./focus_moves";
 import { CONTENT_ON_ITS_WAY } from "./page_ready";
 
 /** The keys that wait: those that move the focus or press what it is on. */
@@ -174,6 +175,11 @@ export function keyWait(
   const act = () => {
     const held = waiting;
     if (held === null || !stands(held.frame, held.afterBack)) return;
+    // The title found as the page was drawn takes the focus in the next frame: the keys go on from there.
+    if (focusMovesPending()) {
+      afterFocusMoves(act);
+      return;
+    }
     end();
     // A page closed or covered meanwhile: its keys are not the next page's.
     if (frameInUse() !== held.frame) return;

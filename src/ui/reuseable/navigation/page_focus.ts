@@ -14,6 +14,7 @@ import {
   returnFocus,
   titleOf,
 } from "../kit/focus/focus_return";
+import { focusMoveAsked } from "./focus_moves";
 import type { PageEntry } from "./navigator";
 import { pageFrameOf } from "./navigator_view";
 import { innermostPage } from "./shown_page";
@@ -50,12 +51,26 @@ export function retryOnChanges(
   // the changes until then make one attempt.
   let asked = false;
   let stopped = false;
+  // A control that held the focus as the watch began and goes with a change (the pressed «Повторить» with
+  // its failure view) leaves the focus on the body: that change is tried in its own microtask, as the one
+  // keeper would have, so that nothing meets the focus on the body; the rest wait for the frame.
+  let holder: Element | null = document.activeElement === document.body ? null : document.activeElement;
   const observer = new MutationObserver(() => {
+    if (holder !== null && !holder.isConnected) {
+      holder = null;
+      if (!stopped && attempt()) stop();
+      return;
+    }
     if (asked) return;
     asked = true;
+    const done = focusMoveAsked();
     inNextFrame(() => {
       asked = false;
-      if (!stopped && attempt()) stop();
+      try {
+        if (!stopped && attempt()) stop();
+      } finally {
+        done();
+      }
     });
   });
   const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
