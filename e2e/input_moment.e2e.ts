@@ -152,7 +152,7 @@ test("a Shift+Tab pressed 100 ms after «Назад» acts from the control the 
   await page.goto("/");
   await tabButton(page, "Каталог").click({ timeout: 20_000 });
   const catalog = screenOf(page, "CatalogPage");
-  const row = catalog.getByRole("button", { name: "Женская парфюмерия", exact: true });
+  const row = catalog.getByRole("button", { name: /^Женская парфюмерия/ });
   // Where Shift+Tab goes from the row at rest.
   await row.focus({ timeout: 20_000 });
   await page.keyboard.press("Shift+Tab");
@@ -327,7 +327,7 @@ async function home(page: Page): Promise<Locator> {
   });
   await page.goto("/");
   const homePage = screenOf(page, "HomePage");
-  await expect(homePage.getByRole("button", { name: "Женская парфюмерия", exact: true })).toBeVisible({
+  await expect(homePage.getByRole("button", { name: /^Женская парфюмерия/ })).toBeVisible({
     timeout: 20_000,
   });
   return homePage;
@@ -363,7 +363,7 @@ const raisedCard: PushRoad = {
 
 const aList: PushRoad = {
   name: "a list",
-  start: async (page) => (await home(page)).getByRole("button", { name: "Женская парфюмерия", exact: true }),
+  start: async (page) => (await home(page)).getByRole("button", { name: /^Женская парфюмерия/ }),
   opens: "ProductCategoryPage",
 };
 
@@ -449,10 +449,7 @@ const subCatalogue: PushRoad = {
     await signedIn(page);
     await page.goto("/");
     await tabButton(page, "Каталог").click({ timeout: 20_000 });
-    const row = screenOf(page, "CatalogPage").getByRole("button", {
-      name: "Женская парфюмерия",
-      exact: true,
-    });
+    const row = screenOf(page, "CatalogPage").getByRole("button", { name: /^Женская парфюмерия/ });
     await expect(row).toBeVisible({ timeout: 20_000 });
     return row;
   },
