@@ -262,7 +262,7 @@ test("a quantity refused while «К оформлению» waits for it: the bas
   const keypad = page.getByTestId("quantity-keypad-sheet");
   await setAnswer("app_command_add_basket", { status: 200, data: { result: "ERROR" } });
   const release = await holdCommand(page, "app_command_add_basket");
-  await row.getByRole("button", { name: "Количество: 1" }).click();
+  await row.getByRole("button", { name: /^1 — Количество: / }).click();
   await keypad.getByRole("button", { name: "Стереть" }).click();
   await keypad.getByRole("button", { name: "3", exact: true }).click();
   await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
@@ -273,7 +273,7 @@ test("a quantity refused while «К оформлению» waits for it: the bas
   await expect(page.getByRole("dialog", { name: "Ошибка" })).toBeVisible({ timeout: 15_000 });
   // The press has stopped and the basket shows what the shop holds: any second message would be up by now.
   await expect(go).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
-  await expect(row.getByRole("button", { name: "Количество: 1" })).toBeVisible({ timeout: 15_000 });
+  await expect(row.getByRole("button", { name: /^1 — Количество: / })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(1);
   await expect(page.getByText(/Изменение не сохранено/)).toHaveCount(0);
   await expect(checkout(page)).toHaveCount(0);
