@@ -3,7 +3,7 @@
 // checkout wait for it and the order goes with the code the checkout shows; an order press that stops on a
 // change past the wait's limit shows the shop's step at once and says so once.
 import { expect, type Page, test } from "@playwright/test";
-import { holdCommand, openBasket, orderPosted, resetStandIn, shopCommand, standInLog } from "./helpers";
+import { holdCommand, openBasket, placedOrder, resetStandIn, shopCommand, standInLog } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -18,21 +18,6 @@ const heldCheckout = () =>
   shopCommand({ cmd: "app_command_screen_product_basket", screen: "step_discount_data" });
 const heldTotal = async () =>
   String(((await heldCheckout()).user_discount as Record<string, unknown>).basket_total_pay);
-
-/** The order the shop placed (the first one of a fresh stand-in is №5108). */
-async function placedOrder(): Promise<Record<string, unknown>> {
-  await orderPosted();
-  // The stand-in notes a post as it arrives and keeps the order once it has answered it: wait for the order.
-  let order: Record<string, unknown> = {};
-  await expect
-    .poll(async () => {
-      const data = await shopCommand({ cmd: "app_command_get_order", orderid: "5108" });
-      order = (data.order as Record<string, unknown>[] | undefined)?.[0] ?? {};
-      return order.sum_order !== undefined;
-    })
-    .toBe(true);
-  return order;
-}
 
 /** The commands the stand-in received, in the order they came, with the basket screen's screen. */
 async function arrived(): Promise<string[]> {

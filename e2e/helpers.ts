@@ -88,6 +88,21 @@ export async function orderPosted(): Promise<void> {
     .toBe(true);
 }
 
+/** The order the shop placed (the first one of a fresh stand-in is №5108), once the stand-in has kept it. */
+export async function placedOrder(): Promise<Record<string, unknown>> {
+  await orderPosted();
+  // The stand-in notes a post as it arrives and keeps the order once it has answered it: wait for the order.
+  let order: Record<string, unknown> = {};
+  await expect
+    .poll(async () => {
+      const data = await shopCommand({ cmd: "app_command_get_order", orderid: "5108" });
+      order = (data.order as Record<string, unknown>[] | undefined)?.[0] ?? {};
+      return Object.keys(order).length > 0;
+    })
+    .toBe(true);
+  return order;
+}
+
 /** The bodies of the command posts `cmd` that the stand-in received since the last reset, oldest first. */
 export async function bodiesOf(cmd: string): Promise<Record<string, unknown>[]> {
   return (await standInLog()).flatMap((e) =>

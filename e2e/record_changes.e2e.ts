@@ -9,7 +9,7 @@ import {
   holdPosts,
   IDENTITY,
   openDevRoute,
-  orderPosted,
+  placedOrder,
   resetStandIn,
   STAND_IN,
   setAnswer,
@@ -27,21 +27,6 @@ const command = shopCommand;
 /** What the shop's checkout holds now. */
 const heldCheckout = () =>
   command({ cmd: "app_command_screen_product_basket", screen: "step_discount_data" });
-
-/** The order the shop placed last (the first one of a fresh stand-in is №5108). */
-async function placedOrder(): Promise<Record<string, unknown>> {
-  await orderPosted();
-  // The stand-in notes a post as it arrives and keeps the order once it has answered it: wait for the order.
-  let order: Record<string, unknown> = {};
-  await expect
-    .poll(async () => {
-      const data = await command({ cmd: "app_command_get_order", orderid: "5108" });
-      order = (data.order as Record<string, unknown>[] | undefined)?.[0] ?? {};
-      return order.sum_order !== undefined;
-    })
-    .toBe(true);
-  return order;
-}
 
 /** The arrival times (ms) of the posts of `cmd`, oldest first. */
 async function arrivals(cmd: string): Promise<number[]> {
