@@ -6,10 +6,11 @@
  * `vitest.setup.ts` gives every wait these limits: Testing Library's `findBy…` and `waitFor` through
  * `asyncUtilTimeout`, and `vi.waitFor` / `vi.waitUntil` (whose own default is 1 s) through `installLoadedWaits`.
  * A test writes no shorter limit of its own; one that waits out a time of the app's (a real timer of its code)
- * adds that time to `LOADED_WAIT_MS`. The guard in `wait_limits.test.ts` holds every test file to this.
+ * adds that time to `LOADED_WAIT_MS`. A test that must wait in real time beside fake intervals, or step by step
+ * in React's `act`, waits with `until`. The guard in `wait_limits.test.ts` holds every test file to this.
  */
 
-import type { VitestUtils } from "vitest";
+import { expect, type VitestUtils } from "vitest";
 
 /** The limit of every wait for a state, and the floor below which a test may set none. */
 export const LOADED_WAIT_MS = 15_000;
@@ -47,4 +48,22 @@ export function installLoadedWaits(target: Waits): void {
 /** Whether both waits of `target` have the loaded machine's limit. */
 export function hasLoadedWaits(target: Waits): boolean {
   return (target.waitFor as Marked)[LOADED] === true && (target.waitUntil as Marked)[LOADED] === true;
+}
+
+/** One step of `until`'s wait, in ms of real time. */
+const STEP_MS = 5;
+
+/**
+ * Waits in real time (a 5 ms timer a step) until `check` holds, for at most the loaded machine's limit, then
+ * expects it to hold. `step` wraps each step (`(pass) => act(pass)` lets React draw what the step brought).
+ * For a test whose fake timers leave the timeouts real, where `vi.waitFor` would drive the fake ones.
+ */
+export async function until(
+  check: () => boolean,
+  step: (pass: () => Promise<void>) => Promise<unknown> = (pass) => pass(),
+): Promise<void> {
+  const pass = () => new Promise<void>((resolve) => setTimeout(resolve, STEP_MS));
+  // Counted in steps, not read from a clock a test may have faked: each step lasts at least its 5 ms.
+  for (let i = 0; i < LOADED_WAIT_MS / STEP_MS && !check(); i += 1) await step(pass);
+  expect(check()).toBe(true);
 }

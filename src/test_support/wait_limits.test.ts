@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { getConfig } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { hasLoadedWaits, installLoadedWaits, LOADED_WAIT_MS, loadedOptions } from "./loaded_waits";
+import { hasLoadedWaits, installLoadedWaits, LOADED_WAIT_MS, loadedOptions, until } from "./loaded_waits";
 import { shortLimits, unitTestFiles } from "./wait_limits";
 
 const ROOT = join(__dirname, "..", "..");
@@ -37,6 +37,29 @@ describe("the waits of the unit runs", () => {
     await target.waitUntil(() => true, { interval: 5 });
     expect(waitFor.mock.calls[0]?.[1]).toEqual({ timeout: LOADED_WAIT_MS });
     expect(waitUntil.mock.calls[0]?.[1]).toEqual({ interval: 5, timeout: LOADED_WAIT_MS });
+  });
+});
+
+describe("a wait in real time beside fake intervals", () => {
+  it("goes on, step by step in its wrapper, while the intervals are fake, until the state holds", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      let checks = 0;
+      const steps: number[] = [];
+      await until(
+        () => {
+          checks += 1;
+          return checks > 4;
+        },
+        async (pass) => {
+          steps.push(checks);
+          await pass();
+        },
+      );
+      expect(steps).toEqual([1, 2, 3, 4]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -79,12 +102,17 @@ describe("the guard on short limits", () => {
     ["a table's test", 'it.each([1, 2])("row %i", async () => {}, 10_000);', "it"],
     ["a group's limit", 'describe.skip("screens", { timeout: 5000 }, () => {});', "describe"],
     ["a hook given 10 s", "beforeAll(async () => {}, 10_000);", "beforeAll"],
+    [
+      "a wait loop of its own",
+      "for (let i = 0; i < 200 && !check(); i += 1) await act(() => new Promise((r) => setTimeout(r, 5)));",
+      "a wait loop",
+    ],
   ])("%s", (_, planted, name) => {
     const text = `import { vi } from "vitest";\n\n${planted}\n`;
     const found = shortLimits(text);
     expect(found).toHaveLength(1);
     expect(found[0]).toMatchObject({ line: 3 });
-    expect(found[0]?.says).toMatch(new RegExp(`^${name}: `));
+    expect(found[0]?.says).toMatch(new RegExp(`^${name}[: ]`));
   });
 
   it("finds a limit laid over several lines, on the line its call starts", () => {
@@ -113,6 +141,8 @@ describe("the guard on short limits", () => {
     ["a wait in a comment", "// await vi.waitFor(() => x, { timeout: 100 });"],
     ["a timer's time", "vi.advanceTimersByTime(1000); setTimeout(done, 500);"],
     ["a hook given its function by name", "afterEach(cleanup);"],
+    ["a fixed count of ticks", "for (let i = 0; i < 10; i += 1) await tick();"],
+    ["a loop over a list", "for (let i = 0; i < rows.length && !found; i += 1) found = rows[i] === x;"],
   ])("lets %s pass", (_, text) => {
     expect(shortLimits(text)).toEqual([]);
   });

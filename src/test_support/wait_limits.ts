@@ -108,6 +108,23 @@ function keyOf(property: Node): string | null {
   return null;
 }
 
+/**
+ * A loop that waits for a state a fixed number of times (`for (let i = 0; i < 200 && !check(); i += 1) await …`):
+ * 200 steps of 5 ms are a second on a quiet machine, which a loaded one outruns. `until` in `loaded_waits.ts` is
+ * the one such loop, bounded by the loaded machine's limit.
+ */
+function countedWait(test: Node | null): boolean {
+  if (test?.type !== "LogicalExpression" || test.operator !== "&&") return false;
+  const sides = [test.left as Node, test.right as Node];
+  const counted = sides.some(
+    (side) =>
+      side.type === "BinaryExpression" &&
+      (side.operator === "<" || side.operator === "<=") &&
+      (side.right as Node).type === "Literal",
+  );
+  return counted && sides.some((side) => side.type === "UnaryExpression" && side.operator === "!");
+}
+
 /** One finding: the line (from 1) and what is wrong there. */
 export interface WaitFinding {
   line: number;
@@ -134,6 +151,9 @@ export function shortLimits(text: string, file = "test.tsx"): WaitFinding[] {
   };
   const visit = (node: Node) => {
     if (node.type === "CallExpression") call(node);
+    if (node.type === "ForStatement" && countedWait(node.test as Node | null)) {
+      found.push({ line: lineOf(node.start), says: "a wait loop of its own, of a fixed count of steps" });
+    }
     for (const value of Object.values(node)) {
       if (Array.isArray(value)) for (const item of value) if (isNode(item)) visit(item);
       if (isNode(value)) visit(value);
