@@ -1,16 +1,18 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, beforeAll } from "vitest";
+import { afterEach, beforeAll, vi } from "vitest";
 import { clearRecordQueue } from "./src/bloc/core/record_queue";
 import { resetGlobals } from "./src/config/globals";
 import { setKeyValueStore } from "./src/platform/key_value_store";
+import { installLoadedWaits, LOADED_WAIT_MS } from "./src/test_support/loaded_waits";
 import { ZelvaSession } from "./src/ui/reuseable/zelva_session";
 
-// `findBy…` and `waitFor` wait for a state, not for a time: on a machine busy with other work (two unit runs and
-// the browser tests side by side, a load of 100 on 15 cores) a screen that draws in a second takes eight, so the
-// wait's limit is that of a loaded machine; a passing wait ends as soon as its state is there. A test should give no
-// shorter limit of its own (one that does brings back the failures of a busy machine).
-configure({ asyncUtilTimeout: 15_000 });
+// Every wait for a state (`findBy…`, `waitFor`, `vi.waitFor`, `vi.waitUntil`) has the limit of a loaded machine
+// (`src/test_support/loaded_waits.ts`): on a machine busy with other work (two unit runs and the browser tests side
+// by side, a load of 100 on 15 cores) a screen that draws in a second takes eight; a passing wait ends as soon as
+// its state is there. A test gives no shorter limit of its own (the guard `wait_limits.test.ts` finds one).
+configure({ asyncUtilTimeout: LOADED_WAIT_MS });
+installLoadedWaits(vi);
 
 // The app loads the transport while the splash shows, before any request; a test's screens meet it loaded
 // too, so that a request leaves as soon as it is added, as it does in the app.

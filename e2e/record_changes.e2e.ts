@@ -73,8 +73,8 @@ async function startSignedIn(page: Page): Promise<void> {
     ] as const,
   );
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
-  await expect(basket(page).locator('[data-row-code="15873-50"]')).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
+  await expect(basket(page).locator('[data-row-code="15873-50"]')).toBeVisible();
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
 }
@@ -83,8 +83,8 @@ const basket = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCart
 const checkout = (page: Page) => page.locator('.nav-page[data-screen="BasketStepDiscount"]');
 
 async function toCheckout(page: Page): Promise<void> {
-  await basket(page).getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await basket(page).getByRole("button", { name: "К оформлению" }).click();
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
 }
 
 test("the payment method: card, then SBP while the card is on its way; the order goes by SBP", async ({
@@ -100,17 +100,17 @@ test("the payment method: card, then SBP while the card is on its way; the order
   // The chosen method shows that it waits; only the last choice's answer closes the list.
   await expect(list.locator('[aria-busy="true"]')).toContainText("СБП");
   first.release();
-  await expect(list).toBeHidden({ timeout: 15_000 });
+  await expect(list).toBeHidden();
   const posted = (await bodiesOf("app_command_set_payment")).map((b) => String(b.payment));
   expect(posted).toHaveLength(2);
   await oneAtATime("app_command_set_payment", first);
   const sbp = posted[1];
   expect(String((await heldCheckout()).select_payment)).toBe(sbp);
-  await expect(checkout(page).getByText(/^СБП$/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(checkout(page).getByText(/^СБП$/).first()).toBeVisible();
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   await expect(
     page.locator('.nav-page[data-screen="GenerateSbp"]').getByRole("button", { name: "Скопировать ссылку" }),
-  ).toBeVisible({ timeout: 15_000 });
+  ).toBeVisible();
   expect(String((await placedOrder()).payment_type)).toBe(sbp);
 });
 
@@ -122,7 +122,7 @@ test("the delivery profile: two others chosen quickly; the checkout and the orde
   await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
   const list = page.locator('.nav-page[data-screen="SetAddressPage"]');
   const others = list.locator(".profile-entry", { has: page.locator('input[type="radio"]:not(:checked)') });
-  await expect(others.first()).toBeVisible({ timeout: 15_000 });
+  await expect(others.first()).toBeVisible();
   const [first, second] = await others.evaluateAll((all) =>
     all.slice(0, 2).map((e) => e.getAttribute("data-profile") ?? ""),
   );
@@ -131,15 +131,13 @@ test("the delivery profile: two others chosen quickly; the checkout and the orde
   await list.locator(`[data-profile="${second}"]`).getByRole("radio").click();
   await expect(list.locator(`[data-profile="${second}"]`)).toHaveAttribute("aria-busy", "true");
   held.release();
-  await expect(list).toBeHidden({ timeout: 15_000 });
+  await expect(list).toBeHidden();
   expect((await bodiesOf("app_command_set_main_profile")).map((b) => b.profileid)).toEqual([first, second]);
   await oneAtATime("app_command_set_main_profile", held);
   const profile = (await heldCheckout()).profile as Record<string, unknown>;
   expect(String(profile.up_id)).toBe(second);
   const address = String(profile.full_addr_map || profile.view_name);
-  await expect(checkout(page).locator('[data-section="delivery"]')).toContainText(address, {
-    timeout: 10_000,
-  });
+  await expect(checkout(page).locator('[data-section="delivery"]')).toContainText(address);
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const order = await placedOrder();
   expect(String(order.address_short)).toContain(address);
@@ -157,7 +155,7 @@ test("the basket quantity: 1 → 3, then → 2 while the first is on its way; th
   await enter(3, 2);
   await expect(row.locator(".cart-quantity-waiting")).toBeVisible();
   first.release();
-  await expect(row.locator(".cart-quantity-waiting")).toBeHidden({ timeout: 15_000 });
+  await expect(row.locator(".cart-quantity-waiting")).toBeHidden();
   await expect(row.getByRole("button", { name: /^2 — Количество: / })).toBeVisible();
   expect((await bodiesOf("app_command_add_basket")).map((b) => b.quantity)).toEqual(["3", "2"]);
   await oneAtATime("app_command_add_basket", first);
@@ -195,7 +193,7 @@ for (const row of [
     await circle.click();
     await expect(circle).toHaveAttribute("aria-busy", "true");
     first.release();
-    await expect(circle).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+    await expect(circle).not.toHaveAttribute("aria-busy", "true");
     // The shop took "add", then "del": it holds the product off the list, as the circle shows.
     expect((await bodiesOf(row.cmd)).map((b) => b.status)).toEqual(["add", "del"]);
     await oneAtATime(row.cmd, first);
@@ -242,7 +240,7 @@ test.describe("the record owns its changes", () => {
     await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
     await expect(paymentList(page).getByRole("radio", { name: SBP })).toBeChecked();
     await paymentList(page).getByRole("radio", { name: CARD }).click();
-    await expect(paymentList(page)).toBeHidden({ timeout: 15_000 });
+    await expect(paymentList(page)).toBeHidden();
     await checkoutShows(page, "Банковской картой онлайн");
     expect(String((await heldCheckout()).select_payment)).toBe("6");
     expect((await bodiesOf("app_command_set_payment")).map((b) => String(b.payment))).toEqual([
@@ -287,7 +285,7 @@ test.describe("the record owns its changes", () => {
     await startSignedIn(page);
     await toCheckout(page);
     await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
-    await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
+    await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible();
     // The first answer is held until the reopened list has chosen, so that it opens while a change is on its way.
     const first = await holdPosts(page, "app_command_set_main_profile", 1);
     await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
@@ -298,10 +296,10 @@ test.describe("the record owns its changes", () => {
     await expect(checkoutWaits(page)).toBeVisible();
 
     await tabButton(page, "Профиль").click();
-    await page.getByRole("button", { name: "Профили доставки" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Профили доставки" }).click();
     const reopened = profileList(page);
     const marked = reopened.locator('[data-profile="303"]');
-    await expect(marked.getByRole("radio")).toBeChecked({ timeout: 15_000 });
+    await expect(marked.getByRole("radio")).toBeChecked();
     await expect(marked).toHaveAttribute("aria-busy", "true");
     await reopened.locator('[data-profile="301"]').getByRole("radio").click();
     first.release();
@@ -338,9 +336,7 @@ test.describe("the record owns its changes", () => {
     await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
     const discount = (await heldCheckout()).user_discount as Record<string, unknown>;
     const total = String(discount.basket_total_pay);
-    await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`, {
-      timeout: 15_000,
-    });
+    await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`);
     expect((await heldBasket())["15873-50"]).toBe(3);
     await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
     const lines = (await placedOrder()).products as { code: string; quantity: number }[];
@@ -383,7 +379,7 @@ test.describe("the record owns its changes", () => {
     await enter(1, 3);
     await enter(3, 2);
     await tabButton(page, "Профиль").click();
-    await page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Выйти из аккаунта" }).click();
     await expect(page.getByRole("status", { name: "Выход из аккаунта" })).toBeVisible();
     first.release();
     await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
@@ -426,7 +422,7 @@ async function toCheckoutAtOnce(page: Page, waits: boolean, change: HeldPosts): 
   if (!waits) await go.click();
   await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
   const total = await heldTotal();
-  await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`, { timeout: 15_000 });
+  await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`);
   return total;
 }
 
@@ -497,7 +493,7 @@ test.describe("every change names its record", () => {
     await toCheckout(page);
     await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
     const list = profileList(page);
-    await expect(list.locator('[data-profile="301"]')).toBeVisible({ timeout: 15_000 });
+    await expect(list.locator('[data-profile="301"]')).toBeVisible();
     const release = await holdCommand(page, "app_command_delete_profile");
     await list
       .locator('[data-profile="301"]')
@@ -508,9 +504,7 @@ test.describe("every change names its record", () => {
     await expect(checkoutWaits(page)).toBeVisible();
     release();
     await expect
-      .poll(async () => String(((await heldCheckout()).profile as Record<string, unknown>).up_id), {
-        timeout: 15_000,
-      })
+      .poll(async () => String(((await heldCheckout()).profile as Record<string, unknown>).up_id))
       .not.toBe("301");
     const held = (await heldCheckout()).profile as Record<string, unknown>;
     const address = String(held.full_addr_map || held.view_name);
@@ -541,7 +535,7 @@ test.describe("every change names its record", () => {
         cmd: "app_command_set_main_profile",
         open: "Изменить профиль",
         choose: async (page: Page) => {
-          await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
+          await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible();
           await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
         },
         back: (page: Page) => profileList(page).getByRole("button", { name: "Назад" }).click(),
@@ -566,11 +560,11 @@ test.describe("every change names its record", () => {
         await row.back(page);
         // The press at once meets the wait, then the failure said in its dialog: no order went out.
         const press = checkout(page).locator(".checkout-order");
-        await press.click({ timeout: 15_000 });
+        await press.click();
         await expect(press).toHaveAttribute("aria-busy", "true");
         change.release();
         const error = page.getByRole("dialog", { name: "Ошибка" });
-        await expect(error).toContainText(`Изменение не сохранено: ${row.said}`, { timeout: 15_000 });
+        await expect(error).toContainText(`Изменение не сохранено: ${row.said}`);
         expect(
           await bodiesOf("app_command_screen_product_basket").then((b) =>
             b.filter((x) => x.screen === "step_create"),
@@ -579,7 +573,7 @@ test.describe("every change names its record", () => {
         // Pressed again once seen: the order is placed with what the checkout shows, the shop's.
         await error.getByRole("button").first().click();
         await expect(error).toBeHidden();
-        await checkout(page).getByRole("button", { name: "Оформить заказ" }).click({ timeout: 15_000 });
+        await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
         await row.check(await placedOrder());
       });
     }
@@ -599,7 +593,7 @@ test.describe("every change names its record", () => {
     await expect(remove).toBeDisabled();
     first.release();
     await tile.getByRole("button", { name: "Вернуть в список ожидания" }).click();
-    await expect(page.getByText(/^Код товара: .+ добавлен в ожидание$/)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^Код товара: .+ добавлен в ожидание$/)).toBeVisible();
     const posted = await bodiesOf("app_command_add_wait");
     expect(posted.map((b) => b.method)).toEqual(["delete", "add"]);
     expect(posted[0]!.productCode).toBe(posted[1]!.productCode);
@@ -617,7 +611,7 @@ test.describe("every change names its record", () => {
     const go = basket(page).getByRole("button", { name: "К оформлению" });
     await go.click();
     await expect(go).toHaveAttribute("aria-busy", "true");
-    await expect(page.getByText("Ещё отправляется: сертификат 500123")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("Ещё отправляется: сертификат 500123")).toBeVisible();
     // The press has ended (the button still shows the change on its way); the checkout did not open.
     await expect(checkout(page)).toHaveCount(0);
     release();
@@ -633,7 +627,7 @@ test.describe("every change names its record", () => {
     await enter(1, 3);
     await enter(3, 2);
     await tabButton(page, "Профиль").click();
-    await page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Выйти из аккаунта" }).click();
     const notice = page.getByRole("dialog", { name: "Выход из аккаунта" });
     await expect(notice).toContainText("Не отправлено в магазин: товар 15873-50", { timeout: 20_000 });
     expect(await bodiesOf("api_logout_user")).toEqual([]);
@@ -648,11 +642,20 @@ test.describe("every change names its record", () => {
     await startSignedIn(page);
     await expect(tabButton(page, "Корзина")).toHaveAccessibleName(/^Корзина, \d+ товар/);
     await toCheckout(page);
+    // No later reading of the counters answers until the tab has been read: its 0 comes from the order's answer.
+    const counts = await holdPosts(page, "app_command_count_data");
     await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
     await placedOrder();
-    // Read from the page itself: the order page's notifications question may hold the tab bar under its modal.
-    const basketTab = page.locator('nav[aria-label="Разделы"] button[aria-current="page"]');
-    await expect(basketTab).toHaveAccessibleName("Корзина", { timeout: 15_000 });
+    // The order page hides the tab bar (out of the accessibility tree too) and asks about notifications first.
+    const done = page.locator('.nav-page[data-screen="BasketStepFinal"]');
+    await expect(done.getByRole("heading", { name: "Заказ оформлен" })).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Разделы" })).toBeHidden();
+    const question = page.getByRole("dialog", { name: /^Включите уведомления/ });
+    await question.getByRole("button", { name: "Отменить" }).click();
+    await expect(question).toBeHidden();
+    await done.getByRole("button", { name: "Спасибо за заказ!" }).click();
+    await expect(tabButton(page, "Корзина")).toHaveAccessibleName("Корзина");
+    counts.release();
     expect(Number((await command({ cmd: "app_command_count_data", platform: "google" })).count ?? 0)).toBe(0);
   });
 });

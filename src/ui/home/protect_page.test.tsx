@@ -79,11 +79,9 @@ describe("the PIN pad", () => {
     await typePin("0482");
     await waitFor(() => expect(screens()).toEqual(["DefaultHomePage"]));
     // The shell's screen loads on first use; the test ends once it is drawn, not while it is still loading.
-    expect(
-      await screen.findByRole("navigation", { name: "Разделы" }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole("navigation", { name: "Разделы" })).toBeInTheDocument();
     // Nor while a tab's page is still loading: its screen would arrive during the next test, outside its act.
-    await waitFor(() => expect(document.querySelector(".nav-page-loading")).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(document.querySelector(".nav-page-loading")).toBeNull());
   });
 
   it("says a wrong PIN is wrong and keeps the digits until they are erased", async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAppEvents, setAppEvents } from "../../platform/app_events";
 import { FakeLauncher, setLauncher } from "../../platform/launcher";
+import { LOADED_WAIT_MS } from "../../test_support/loaded_waits";
 import { installCheckoutFrame } from "../shopping_cart/checkout_test_frame";
 import { HANDOFF_MS, type SbrfPayProps, SbrfPayState } from "./sbrf_pay_state";
 
@@ -60,7 +61,9 @@ describe("the status check", () => {
       await new Promise((r) => setTimeout(r, 30));
       expect(sent()).toEqual([]);
       await state.navigationRequest("https://bank.test/3ds");
-      await vi.waitFor(() => expect(state.externalOpened).toBe(true), { timeout: HANDOFF_MS + 500 });
+      await vi.waitFor(() => expect(state.externalOpened).toBe(true), {
+        timeout: LOADED_WAIT_MS + HANDOFF_MS,
+      });
     }
     events.resumes.emit();
     await vi.waitFor(() => expect(state.notPaid).toBe(true));
@@ -71,7 +74,9 @@ describe("the status check", () => {
     ]);
     if (!isSbp) await state.navigationRequest("https://bank.test/3ds");
     if (!isSbp)
-      await vi.waitFor(() => expect(state.externalOpened).toBe(true), { timeout: HANDOFF_MS + 500 });
+      await vi.waitFor(() => expect(state.externalOpened).toBe(true), {
+        timeout: LOADED_WAIT_MS + HANDOFF_MS,
+      });
     events.resumes.emit();
     await vi.waitFor(() => expect(sent().length).toBe(4));
     await new Promise((r) => setTimeout(r, 30));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { LOADED_WAIT_MS } from "../../test_support/loaded_waits";
 import { RawBody } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { BasketImlDatesState, LOADING_TIMES_MS } from "./basket_iml_dates";
@@ -105,7 +106,9 @@ describe("the date picker", () => {
     const { state, closed } = frame.mount(new BasketImlDatesState(dates, null), "BasketImlDates");
     state.chooseDate(1);
     expect(state).toMatchObject({ loadingtimes: true, selectedtimeid: "" });
-    await vi.waitFor(() => expect(state.loadingtimes).toBe(false), { timeout: LOADING_TIMES_MS + 400 });
+    await vi.waitFor(() => expect(state.loadingtimes).toBe(false), {
+      timeout: LOADED_WAIT_MS + LOADING_TIMES_MS,
+    });
     state.chooseSlot((state.timeparam as Record<string, unknown>[])[0]);
     expect(await closed).toEqual({ date: "2027-01-13", timeid: "3", time1: "10:00", time2: "14:00" });
   });

@@ -142,7 +142,7 @@ describe("the basket page", () => {
     const sheet = await screen.findByTestId("cart-sheet-promo");
     await userEvent.type(within(sheet).getByLabelText("Введите промокод"), "ВЕСНА10");
     await userEvent.click(within(sheet).getByRole("button", { name: "Применить" }));
-    await waitFor(() => expect(screen.queryByTestId("cart-sheet-promo")).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId("cart-sheet-promo")).toBeNull());
     expect(endpoint.of("app_command_set_discount")[0]).toMatchObject({
       type: "promo",
       param: { method: "promocode", action: "add", code: "ВЕСНА10" },
@@ -162,7 +162,7 @@ describe("the basket page", () => {
       const sheet = await screen.findByTestId("cart-sheet-promo");
       await userEvent.type(within(sheet).getByLabelText("Введите промокод"), "ВЕСНА10");
       await userEvent.click(within(sheet).getByRole("button", { name: "Применить" }));
-      await waitFor(() => expect(screen.queryByTestId("cart-sheet-promo")).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByTestId("cart-sheet-promo")).toBeNull());
       expect(await screen.findByText("Ошибка операции. Попробуйте еще раз")).toBeInTheDocument();
       // Opened again, the sheet is empty and its «Применить» sends nothing more.
       await userEvent.click(page().getByRole("button", { name: /Добавить промокод/ }));
@@ -187,7 +187,7 @@ describe("the basket page", () => {
     setBarcodeScanner(new FakeBarcodeScanner("500123[ZLV]4411"));
     sheet = screen.getByTestId("cart-sheet-gift");
     await userEvent.click(within(sheet).getByRole("button", { name: "Начать сканирование" }));
-    await waitFor(() => expect(endpoint.of("app_command_set_discount")).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(endpoint.of("app_command_set_discount")).toHaveLength(1));
     expect(endpoint.of("app_command_set_discount")[0]).toMatchObject({
       type: "gc",
       param: { code: "500123", pin: "4411" },

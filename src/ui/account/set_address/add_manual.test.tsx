@@ -67,7 +67,7 @@ describe("the manual wizard page", () => {
     await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
     const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
     await user.type(within(sheet).getByRole("searchbox"), "алм");
-    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }));
     expect(endpoint.of(CITY).map((p) => [p.country, p.term, p.type])).toEqual([["KZ", "алм", "city"]]);
     expect(step(3)).toBeInTheDocument();
 
@@ -124,7 +124,7 @@ describe("the manual wizard page", () => {
     await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
     const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
     await user.type(within(sheet).getByRole("searchbox"), "алм");
-    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }));
     await user.type(screen.getByLabelText("Квартира/Офис"), "12");
     expect(screen.queryByText("АДРЕС")).toBeNull();
     const clear = screen.getByRole("button", { name: "Очистить Квартира/Офис" });
@@ -148,7 +148,7 @@ describe("the manual wizard page", () => {
     await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
     const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
     await user.type(within(sheet).getByRole("searchbox"), "алм");
-    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }));
     await waitFor(() => expect(said()).toBe("Шаг 3 из 4: Адрес"));
     await user.type(screen.getByLabelText("Дом"), "10");
     act(() => screen.getByRole("button", { name: "Вперед" }).focus());
@@ -167,7 +167,7 @@ describe("the manual wizard page", () => {
     await user.click(screen.getByLabelText("Укажите Ваш населенный пункт"));
     const sheet = await screen.findByRole("dialog", { name: "Населенный пункт" });
     await user.type(within(sheet).getByRole("searchbox"), "алм");
-    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }, { timeout: 2000 }));
+    await user.click(await within(sheet).findByRole("button", { name: "г Алматы" }));
     // In Russia the house fields wait for a street.
     expect(screen.queryByLabelText("Дом")).toBeNull();
     expect(screen.getByText("АДРЕС")).toBeInTheDocument();
@@ -176,7 +176,7 @@ describe("the manual wizard page", () => {
     await user.click(screen.getByLabelText("Укажите улицу"));
     const streets = await screen.findByRole("dialog", { name: "Улица" });
     await user.type(within(streets).getByRole("searchbox"), "абая");
-    await within(streets).findByRole("button", { name: "г Алматы" }, { timeout: 2000 });
+    await within(streets).findByRole("button", { name: "г Алматы" });
     expect(screen.queryByText("АДРЕС")).toBeNull();
   });
 

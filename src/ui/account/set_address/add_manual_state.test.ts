@@ -187,7 +187,7 @@ describe("the locality and street searches", () => {
     state.search.cities = [moscow];
     endpoint.answer(CITY, answer as never);
     state.search.wait("city", "Мос");
-    await vi.waitFor(() => expect(endpoint.of(CITY)).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(endpoint.of(CITY)).toHaveLength(1));
     await vi.waitFor(() => expect(state.search.cityLoading).toBe(false));
     await settle();
     expect(state.search.cities.map((r) => r.label)).toEqual(want);

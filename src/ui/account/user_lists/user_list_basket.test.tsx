@@ -6,6 +6,7 @@ import { deferredToBasket, userListRoads } from "../../../../devserver/user_list
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { until } from "../../../test_support/loaded_waits";
 import { mockServer } from "../../../test_support/mock_server";
 import { installEndpoint, type Post, RawBody } from "../../home/home/home_test_frame";
 import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
@@ -54,12 +55,6 @@ async function started(kind: UserListKind) {
   state.mount();
   await waitFor(() => expect(state.productList.length).toBeGreaterThan(0));
   return state;
-}
-
-/** Waits on real time (fake timers drive only the wait loop). */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
 }
 
 /** The first row whose button reads `look`. */

@@ -6,6 +6,7 @@ import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import { settings } from "../../../config/settings";
 import type { JsonObject } from "../../../model/json";
+import { until } from "../../../test_support/loaded_waits";
 import { mockServer } from "../../../test_support/mock_server";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { installEndpoint } from "../home/home_test_frame";
@@ -255,12 +256,6 @@ describe("filter badge", () => {
     expect(filterBadge(kind, new Map(entries))).toEqual(expected);
   });
 });
-
-/** Waits on real time (the fake timers drive only the add's wait loop). */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
-}
 
 describe("adding from a product tile's positions sheet", () => {
   function sheet(): PositionsSheetHandle & { rebuilds: number } {

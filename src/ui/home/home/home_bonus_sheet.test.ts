@@ -95,15 +95,13 @@ describe("the review-for-bonus check", () => {
 
   it("a second after the feed: the sheet opens once for a signed-in shopper", async () => {
     const h = await startedWith(48213);
-    await vi.waitFor(() => expect(endpoint.of("app_command_home_need_review").length).toBeGreaterThan(0), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(endpoint.of("app_command_home_need_review").length).toBeGreaterThan(0));
     expect(endpoint.of("app_command_home_need_review")[0]).toMatchObject({ iduser: "48213", reload: 0 });
-    await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true));
     expect(h.state.bonusSheet.bonusProducts.length).toBeGreaterThanOrEqual(2);
     kitOverlay.closeTopOverlay();
     expect(hasOpenOverlay()).toBe(false);
-    await vi.waitFor(() => expect(homeValues.bonussheetmode).toBe("hide"), { timeout: 3000 });
+    await vi.waitFor(() => expect(homeValues.bonussheetmode).toBe("hide"));
     // Once hidden, a later answer opens no second sheet.
     h.state.bonusSheet.take(awaiting());
     expect(hasOpenOverlay()).toBe(false);

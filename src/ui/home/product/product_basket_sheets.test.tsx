@@ -10,6 +10,7 @@ import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigat
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { type Endpoint, fixture, installEndpoint, RawBody } from "../home/home_test_frame";
+import { until } from "./product_content_test_frame";
 import { ProductDetailPageState } from "./product_detail_state";
 
 const server = mockServer();
@@ -51,11 +52,6 @@ function mountCard(): { state: ProductDetailPageState; navigator: PageNavigator 
   });
   state.mount();
   return { state, navigator };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await act(() => new Promise((r) => setTimeout(r, 5)));
-  expect(check()).toBe(true);
 }
 
 describe("the add-to-basket sheet of the card", () => {

@@ -1,8 +1,8 @@
 /** A product card mounted against msw for the content tests, with its posts recorded. */
 
 import { act } from "@testing-library/react";
-import { expect } from "vitest";
 import { createAppBlocRegistry } from "../../../bloc/registry";
+import { until as loadedUntil } from "../../../test_support/loaded_waits";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
@@ -37,9 +37,9 @@ export function mountContentCard(props: ProductDetailProps = MAIN_CARD): {
   return { state, navigator };
 }
 
-export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await act(() => new Promise((r) => setTimeout(r, 5)));
-  expect(check()).toBe(true);
+/** Waits until `check` holds, each step in `act` so that React draws what it brought (the loaded machine's limit). */
+export function until(check: () => boolean): Promise<void> {
+  return loadedUntil(check, (pass) => act(pass));
 }
 
 /** Lets the pending answers arrive. */

@@ -12,6 +12,7 @@ import { createRoute } from "../../reuseable/navigation/page_route";
 import { NotifierZelvaData } from "../../reuseable/notifier_zelva_data";
 import { basketAddWaiting } from "../../reuseable/widgets/shop/add_to_basket";
 import { type Endpoint, fixture, installEndpoint, RawBody } from "../home/home_test_frame";
+import { until } from "./product_content_test_frame";
 import { ProductDetailPageState, type ProductDetailProps } from "./product_detail_state";
 
 const server = mockServer();
@@ -62,11 +63,6 @@ function mountCard(props: ProductDetailProps = MAIN): ProductDetailPageState {
   state.attach({ registry: createAppBlocRegistry(), navigator, rootNavigator: navigator, notifier });
   state.mount();
   return state;
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await act(() => new Promise((r) => setTimeout(r, 5)));
-  expect(check()).toBe(true);
 }
 
 function position(state: ProductDetailPageState, code: string) {
