@@ -77,7 +77,7 @@ describe("discounts", () => {
     await vi.waitFor(() => expect(f.errors).toBe(2));
     expect(cart.discounts.promoDeleteWait).toBe(false);
     expect(cart.discounts.dcardDeleteWait).toBe(false);
-    expect(cart.discounts.promoRemoving || cart.discounts.dcardRemoving).toBe(false);
+    expect(cart.discounts.removing("promo") || cart.discounts.removing("dcard")).toBe(false);
   });
 
   it("a refused certificate removal takes the waiting mark off that certificate at once", async () => {
@@ -143,7 +143,7 @@ describe("discounts", () => {
       await vi.waitFor(() => expect(cart.recalcBasket).toBe(false));
     }
     expect(closed).not.toHaveBeenCalled();
-    expect(d.promoApplying && d.promoSent && d.promoBusy).toBe(true);
+    expect(d.promoApplying && d.promoSent && d.changing("promo")).toBe(true);
     d.checkAvailPromo();
     release();
     await vi.waitFor(() => expect(d.promoApplying).toBe(false));
@@ -182,7 +182,7 @@ describe("a refused entry", () => {
     expect(f.toasts).toEqual(told);
     const button = { promo: d.promoButton, dcard: d.dcardButton, bacc: d.bonusButton }[kind];
     expect(button.look).toBe("error");
-    expect(d.promoBusy || d.dcardBusy).toBe(false);
+    expect(d.changing("promo") || d.changing("dcard")).toBe(false);
   });
 
   it.each(["promo", "dcard", "bacc"] as const)(
