@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { PromoPushBloc } from "../../bloc/account/account_blocs";
 import { createRequester } from "../../bloc/core";
 import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
+import { PresentActionBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { JsonObject } from "../../model/json";
 import { fixture, RawBody } from "../home/home/home_test_frame";
 import { installCartFrame, rowByCode } from "./cart_test_frame";
@@ -159,6 +161,49 @@ describe("discounts", () => {
     cart.bloc(NewUserPromoBannerBloc).request(createRequester("card"), "48213", "s");
     await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
     expect(f.toasts).toEqual([]);
+  });
+});
+
+describe("another screen's change of a record the basket shows", () => {
+  const params = () => f.posts("app_command_set_discount");
+  // The change is answered when the test says, after the basket has been seen waiting for it.
+  function held(cmd: string): () => void {
+    let release = () => {};
+    f.endpoint.answer(
+      cmd,
+      () => new Promise((resolve) => (release = () => resolve({ status: 200, data: { result: "OK" } }))),
+    );
+    return () => release();
+  }
+
+  it("a push's promo code: the promo row waits, takes no second apply, and the basket reads itself after", async () => {
+    const cart = await f.loadedCart();
+    const release = held("app_command_activate_promo_from_push");
+    const products = f.productsAsked();
+    cart.bloc(PromoPushBloc).request(createRequester("notification"), "48213", "s", "ВЕСНА10", "77");
+    const d = cart.discounts;
+    expect([d.promoApplying, d.changing("promo")]).toEqual([true, true]);
+    d.promoController.text = "ЛЕТО";
+    d.checkAvailPromo();
+    await vi.waitFor(() => expect(f.posts("app_command_activate_promo_from_push")).toHaveLength(1));
+    release();
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
+    expect(d.promoApplying).toBe(false);
+    expect(params()).toEqual([]);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it("a present changed on the presents page: the row waits, and the basket reads itself once it is answered", async () => {
+    const cart = await f.loadedCart();
+    const release = held("app_command_screen_present_action");
+    const products = f.productsAsked();
+    cart.bloc(PresentActionBloc).request(createRequester("presents"), "48213", "s", "add", "0", "40012-2");
+    expect(cart.presents.presentChanging).toBe(true);
+    await vi.waitFor(() => expect(f.posts("app_command_screen_present_action")).toHaveLength(1));
+    expect(f.productsAsked()).toBe(products);
+    release();
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
+    expect(cart.presents.presentChanging).toBe(false);
   });
 });
 
