@@ -21,6 +21,7 @@
  * show yet: the shop took it, and the basket is being read again.
  */
 
+import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
 import {
   ShoppingBaccBloc,
   ShoppingDcardBloc,
@@ -127,7 +128,10 @@ export class CartDiscounts {
     // reads what the shop now holds. The new customer's banner has its own listener, which reads it too.
     this.cart.own(
       basketDiscounts.follow(this.cart, ({ state }) => {
-        if (state.event.requesterId !== this.cart.requesterId && state.event.name !== "GetNewUserPromoBanner")
+        if (
+          state.event.requesterId !== this.cart.requesterId &&
+          state.event.name !== NewUserPromoBannerBloc.names.event
+        )
           this.cart.rdShoppingCart();
       }),
     );
