@@ -170,7 +170,7 @@ export class CartDiscounts {
   }
 
   /** The entry's apply is on its way, from this basket or another screen: no second one is sent. */
-  private sent(kind: EntryKind): boolean {
+  sent(kind: EntryKind): boolean {
     return this.asks(kind).includes("apply");
   }
 
@@ -195,31 +195,6 @@ export class CartDiscounts {
   /** An apply or a removal of the kind is on its way: a tap on the section offers no removal then. */
   changing(kind: Removable): boolean {
     return basketDiscounts.changing(RECORDS[kind]);
-  }
-
-  get promoSent(): boolean {
-    return this.sent("promo");
-  }
-  get giftSent(): boolean {
-    return this.sent("gift");
-  }
-  get promoApplying(): boolean {
-    return this.applying("promo");
-  }
-  get dcardApplying(): boolean {
-    return this.applying("dcard");
-  }
-  get giftApplying(): boolean {
-    return this.applying("gift");
-  }
-  get bonusApplying(): boolean {
-    return this.applying("bacc");
-  }
-  get promoDeleteWait(): boolean {
-    return this.removeWaiting("promo");
-  }
-  get dcardDeleteWait(): boolean {
-    return this.removeWaiting("dcard");
   }
 
   // Sheets.
@@ -406,12 +381,12 @@ export class CartDiscounts {
   // Removals.
 
   removePromo(): void {
-    if (this.promoDeleteWait) return;
+    if (this.removeWaiting("promo")) return;
     this.fetchBasketDiscount(deletePromoParam());
   }
 
   removeDcard(): void {
-    if (this.dcardDeleteWait) return;
+    if (this.removeWaiting("dcard")) return;
     this.fetchBasketDiscount(deleteDcardParam());
   }
 

@@ -52,7 +52,7 @@ describe("discounts", () => {
     cart.discounts.promoController.text = "ВЕСНА10";
     cart.discounts.checkAvailPromo();
     cart.discounts.checkAvailPromo();
-    await vi.waitFor(() => expect(cart.discounts.promoSent).toBe(false));
+    await vi.waitFor(() => expect(cart.discounts.sent("promo")).toBe(false));
     expect(params()).toHaveLength(1);
   });
 
@@ -77,8 +77,8 @@ describe("discounts", () => {
     cart.discounts.removePromo();
     cart.discounts.removeDcard();
     await vi.waitFor(() => expect(f.errors).toBe(2));
-    expect(cart.discounts.promoDeleteWait).toBe(false);
-    expect(cart.discounts.dcardDeleteWait).toBe(false);
+    expect(cart.discounts.removeWaiting("promo")).toBe(false);
+    expect(cart.discounts.removeWaiting("dcard")).toBe(false);
     expect(cart.discounts.removing("promo") || cart.discounts.removing("dcard")).toBe(false);
   });
 
@@ -105,9 +105,9 @@ describe("discounts", () => {
     f.endpoint.answer("app_command_set_discount", answer);
     cart.discounts.giftNumberController.text = "500123";
     cart.discounts.checkAvailGift();
-    expect(cart.discounts.giftApplying).toBe(true);
-    await vi.waitFor(() => expect(cart.discounts.giftApplying).toBe(false));
-    expect(cart.discounts.giftSent).toBe(false);
+    expect(cart.discounts.applying("gift")).toBe(true);
+    await vi.waitFor(() => expect(cart.discounts.applying("gift")).toBe(false));
+    expect(cart.discounts.sent("gift")).toBe(false);
     expect(f.toasts).toContain("Неверный номер карты или PIN");
     expect(cart.discounts.giftButton.look).toBe("error");
   });
@@ -118,7 +118,7 @@ describe("discounts", () => {
     const products = f.productsAsked();
     cart.discounts.checkAvailPromo();
     await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
-    await vi.waitFor(() => expect(cart.discounts.promoApplying).toBe(false));
+    await vi.waitFor(() => expect(cart.discounts.applying("promo")).toBe(false));
     expect(cart.discounts.promoButton.look).toBe("success");
     expect(cart.discounts.promoController.text).toBe("");
   });
@@ -145,10 +145,10 @@ describe("discounts", () => {
       await vi.waitFor(() => expect(cart.recalcBasket).toBe(false));
     }
     expect(closed).not.toHaveBeenCalled();
-    expect(d.promoApplying && d.promoSent && d.changing("promo")).toBe(true);
+    expect(d.applying("promo") && d.sent("promo") && d.changing("promo")).toBe(true);
     d.checkAvailPromo();
     release();
-    await vi.waitFor(() => expect(d.promoApplying).toBe(false));
+    await vi.waitFor(() => expect(d.applying("promo")).toBe(false));
     expect(closed).not.toHaveBeenCalled();
     expect(d.promoButton.look).toBe("error");
     expect(d.promoController.text).toBe("НЕТТАКОГО");
@@ -182,13 +182,13 @@ describe("another screen's change of a record the basket shows", () => {
     const products = f.productsAsked();
     cart.bloc(PromoPushBloc).request(createRequester("notification"), "48213", "s", "ВЕСНА10", "77");
     const d = cart.discounts;
-    expect([d.promoApplying, d.changing("promo")]).toEqual([true, true]);
+    expect([d.applying("promo"), d.changing("promo")]).toEqual([true, true]);
     d.promoController.text = "ЛЕТО";
     d.checkAvailPromo();
     await vi.waitFor(() => expect(f.posts("app_command_activate_promo_from_push")).toHaveLength(1));
     release();
     await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
-    expect(d.promoApplying).toBe(false);
+    expect(d.applying("promo")).toBe(false);
     expect(params()).toEqual([]);
     expect(f.toasts).toEqual([]);
   });
