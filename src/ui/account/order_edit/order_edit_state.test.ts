@@ -132,6 +132,12 @@ describe("order edit", () => {
       await vi.waitFor(() => expect(state.sending).toBe(false));
       await settle();
       expect(endpoint.of("app_command_edit_order_request")).toHaveLength(1);
+
+      // Taken: the page closes, its bar keeping the wait meanwhile.
+      endpoint.answer("app_command_edit_order_request", { status: 200, data: { result: "OK" } });
+      state.fetchRequestOrder();
+      await vi.waitFor(() => expect(noticeText()).toBe("Ваша заявка успешно отправлена"));
+      expect(state.sending).toBe(true);
     });
   });
 

@@ -89,12 +89,15 @@ export class OrderEditPageState extends ScreenState {
     super("OrderEditPageState");
   }
 
+  /** The shop took the request: the page closes, its bar keeping the wait until it has gone. */
+  private closing = false;
+
   /**
    * A request of the order's change is on its way (this page's send, or another change of the order that it
    * would queue behind): the order's record, not a mark of the page's. The bar shows "Выполняется запрос".
    */
   get sending(): boolean {
-    return orderRequests.changing(orderRecord(this.orderId));
+    return this.closing || orderRequests.changing(orderRecord(this.orderId));
   }
 
   /** The code search's request is on its way: the panel sends one at a time (the search bloc's own answer). */
@@ -250,6 +253,7 @@ export class OrderEditPageState extends ScreenState {
     if (state.kind === "waiting") return;
     if (state.kind === "success" && isMap(state.data) && state.data.result === "OK") {
       this.globalFunction.scaffoldToast(this, "Ваша заявка успешно отправлена", 3);
+      this.closing = true;
       if (this.hasNavigator) this.navigator.pop();
       return;
     }
