@@ -123,7 +123,8 @@ export class CartDiscounts {
   }
 
   listen(): void {
-    this.cart.own(basketDiscounts.subscribe(() => this.cart.setState()));
+    for (const record of Object.values(RECORDS))
+      this.cart.own(basketDiscounts.subscribe(() => this.cart.setState(), record));
     // A discount another screen changed (a push's promo code activated from the notifications): the basket
     // reads what the shop now holds. The new customer's banner has its own listener, which reads it too.
     this.cart.own(
