@@ -1,7 +1,8 @@
 /**
  * No screen keeps its own copy of a record's wait or mark. Whether a change of a record is on its way is the
  * record's, read from its one reading (`basketAddWaiting`, `waitAddWaiting`, the stars' `wishWaiting`, the
- * checkout's `deliveryChoices`): a flag the screen sets on its tap and clears on its own answer stays on where
+ * checkout's `deliveryChoices`, the basket's `basketDiscounts` and `basketPresents`, the order's
+ * `orderRequests`): a flag the screen sets on its tap and clears on its own answer stays on where
  * another screen's newer change overtakes or shares that answer, and shows nothing of another screen's.
  *
  * The guard is keyed by the records the command declarations name (`network/commands/changes.ts`: the
