@@ -1,5 +1,6 @@
 // Every control of a record shows the record, whichever screen asked, on a slow shop: the basket's star and the
-// product card's circle of one favourite, the payment and profile choices. Each row checks what the shop holds
+// product card's circle of one favourite, the payment and profile choices, a present chosen on the presents
+// page as the basket shows it. Each row checks what the shop holds
 // and what every control of that record shows once the answers are in, and that a wait is drawn where the
 // shopper looks, in the kit's one wait look.
 import { expect, type Locator, type Page, test } from "@playwright/test";
@@ -176,3 +177,46 @@ for (const theme of [
     });
   }
 }
+
+const PRESENT = "app_command_screen_present_action";
+const productReads = async () =>
+  (await bodiesOf("app_command_screen_product_basket")).filter((b) => b.screen === "products").length;
+
+test("a present chosen on the presents page, answered late, then «В корзину»: the basket's row waits for it, then reads what the shop holds", async ({
+  page,
+}) => {
+  const { basket } = await openBasket(page);
+  const link = basket.locator("button.cart-present");
+  await link.click({ timeout: 15_000 });
+  const step = page.locator('.nav-page[data-screen="BasketStepPresent"]');
+  await expect(step.getByText("Доступные подарки")).toBeVisible({ timeout: 15_000 });
+  const presents = await holdPosts(page, PRESENT);
+  const tile = step.locator(".present-tile").first();
+  const code = await tile.getAttribute("data-present");
+  await tile.getByRole("button", { name: "Выбрать" }).click();
+  await expect(tile.getByText("Добавляется")).toBeVisible();
+  // While the first add is on its way, any other present's press only asks to wait.
+  await step.locator(".present-tile").nth(1).getByRole("button", { name: "Выбрать" }).click();
+  await expect(page.getByText("Дождитесь завершения операции")).toBeVisible();
+  await expect.poll(() => presents.held()).toBe(1);
+  const presentsRead = page.waitForResponse((r) =>
+    (r.request().postData() ?? "").includes("app_command_screen_present_basket"),
+  );
+  await step.getByRole("button", { name: "В корзину" }).click();
+  await expect(step).toHaveCount(0, { timeout: 15_000 });
+  // The basket has read its presents again on the way back, and drawn what came; its presents row still
+  // waits for the present's answer.
+  await (await presentsRead).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(basket.locator(".cart-row-swipe").first()).toBeVisible({ timeout: 15_000 });
+  await expect(link).toHaveCount(0);
+  const readsBefore = await productReads();
+  presents.release();
+  await expect.poll(productReads, { timeout: 15_000 }).toBeGreaterThan(readsBefore);
+  await expect(link).toBeVisible({ timeout: 15_000 });
+  // The shop holds the one present, and the step opened again shows it chosen.
+  expect((await bodiesOf(PRESENT)).map((b) => [b.method, b.code])).toEqual([["add", code]]);
+  await link.click();
+  await expect(step.getByText("Подарки в заказе")).toBeVisible({ timeout: 15_000 });
+  await expect(step.locator(`[data-present="${code}"]`).getByText("1 шт.")).toBeVisible();
+});

@@ -151,14 +151,22 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
 
   /** What was last asked for the record while a change is on its way or waits; else null. */
   asked(record: string): Value | null {
-    const changes = queuedChanges();
-    for (let i = changes.length - 1; i >= 0; i -= 1) {
-      const change = changes[i] as QueuedChange;
+    return this.asks(record).at(-1) ?? null;
+  }
+
+  /**
+   * What every change on its way or waiting asks of the record, or of the records its key covers ("present"
+   * is every present), in the order they were asked: a screen that refuses a press while one kind of change
+   * of any of them runs reads it here.
+   */
+  asks(record: string): Value[] {
+    const values: Value[] = [];
+    for (const change of queuedChanges()) {
       if (!this.touches(change, record)) continue;
       const value = this.spec.value(change.command, change.event.args as unknown as Args);
-      if (value !== undefined) return value;
+      if (value !== undefined) values.push(value);
     }
-    return null;
+    return values;
   }
 
   /** What the shop holds after the last answer this reading heard that took a change; undefined before. */

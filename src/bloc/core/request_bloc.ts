@@ -214,6 +214,8 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   // The latest sequence of every live requester that has added an event; a requester's entry goes when it leaves.
   private readonly latestByRequester = new Map<string, number>();
   private latest = 0;
+  // The events added and not answered yet (an answer state ends those it names), for `awaiting`.
+  private readonly unanswered = new Set<number>();
   private readonly changes: BlocChanges<Args> | undefined;
   // This bloc as the record queue sees it.
   private readonly member: QueueMember;
@@ -268,6 +270,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     };
     this.latest = stamped.seq;
     this.remember(requester, stamped.seq);
+    if (this.run) this.unanswered.add(stamped.seq);
     const ready = this.run ? this.changes?.ready : undefined;
     if (ready && (held.length > 0 || ready() !== null)) {
       this.emit({ kind: "waiting", name: this.names.waiting, event: stamped });
@@ -341,6 +344,20 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
   latestSeq(requester?: Requester): number {
     if (!requester) return this.latest;
     return this.latestByRequester.get(requester.requesterId) ?? 0;
+  }
+
+  // Whether the latest event this requester added has had no answer yet (a read as much as a change): a
+  // screen that sends one request of the bloc at a time reads it, rather than keeping a mark of its own.
+  awaiting(requester: Requester): boolean {
+    const seq = this.latestByRequester.get(requester.requesterId);
+    return seq !== undefined && this.unanswered.has(seq);
+  }
+
+  // An answer ends its events before anyone hears it, so a listener already reads them as answered.
+  protected override emit(state: RequestState<Args, Data>): void {
+    if (state.kind === "success" || state.kind === "failure")
+      for (const seq of endsOf(state)) this.unanswered.delete(seq);
+    super.emit(state);
   }
 
   // How many requesters the bloc keeps a latest request for: only those that have not left.

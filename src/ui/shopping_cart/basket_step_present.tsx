@@ -78,10 +78,14 @@ function ChooseArea({ state, record }: Props & { record: Rec }): ReactElement | 
   const code = textOf(record.code);
   const c = new ColorExtensionZelva();
   const w = new GlobalWidget();
-  if (state.changing.has(code) || (numberOf(record.selected_quantity) ?? 0) > 0 || state.presentsLeft === 0)
+  if (
+    state.changingPresent(code) ||
+    (numberOf(record.selected_quantity) ?? 0) > 0 ||
+    state.presentsLeft === 0
+  )
     return null;
   const icon = { font: "zelva", cp: 59492 } as const;
-  if (state.adding.has(code)) return w.returnWaitButton("Добавляется", icon, c.v37, c.v37, 6);
+  if (state.addingPresent(code)) return w.returnWaitButton("Добавляется", icon, c.v37, c.v37, 6);
   return (
     <button
       type="button"
@@ -96,7 +100,7 @@ function ChooseArea({ state, record }: Props & { record: Rec }): ReactElement | 
 
 function Stepper({ state, record }: Props & { record: Rec }): ReactElement {
   const code = textOf(record.code);
-  if (state.removing.has(code)) {
+  if (state.removingPresent(code)) {
     const c = new ColorExtensionZelva();
     return new GlobalWidget().returnWaitButton("Удаляется", { font: "vivivir", cp: 59396 }, c.v37, c.v37, 6);
   }
@@ -110,7 +114,7 @@ function Stepper({ state, record }: Props & { record: Rec }): ReactElement {
       >
         <Icon name="remove" size={20} />
       </button>
-      <span>{state.changing.has(code) ? "…" : `${textOf(record.selected_quantity)} шт.`}</span>
+      <span>{state.changingPresent(code) ? "…" : `${textOf(record.selected_quantity)} шт.`}</span>
       <button type="button" className="checkout-plain" aria-label="Больше" onClick={() => state.plus(record)}>
         <Icon name="add" size={20} />
       </button>

@@ -110,10 +110,12 @@ describe("the present actions", () => {
   it("a refusal shows the error dialog and keeps the lists", async () => {
     frame.endpoint.answer(ACTION, { status: 200, data: { result: "ERROR" } });
     const { state } = mountStep();
+    const code = String(state.presentList[0].code);
     state.choose(state.presentList[0]);
+    expect(state.addingPresent(code)).toBe(true);
     await vi.waitFor(() => expect(frame.errors).toBe(1));
     expect(state.selectedPresents).toEqual([]);
-    expect(state.adding.size).toBe(0);
+    expect(state.addingPresent(code)).toBe(false);
   });
 
   it("without present_avail the step sets no limit, and a page without it keeps the limit", async () => {
@@ -145,6 +147,49 @@ describe("the present actions", () => {
     state.choose(state.presentList[0]);
     state.plus({ ...state.presentList[1], selected: true, selected_quantity: 1 });
     expect(frame.toasts).toEqual(["Выбрано максимальное количество подарков"]);
+  });
+
+  it("the marks are the present's record: each until its own answer, and another page's answer is applied unsaid", async () => {
+    const replies = new Map<string, (envelope: unknown) => void>();
+    frame.endpoint.answer(ACTION, (post) => new Promise((r) => replies.set(String(post.code), r)));
+    const { state, registry } = mountStep();
+    const [present, other] = state.presentList as [Record<string, unknown>, Record<string, unknown>];
+    const chosen: Record<string, unknown> = { ...other, selected: true, selected_quantity: 1 };
+    state.selectedPresents.push(chosen);
+    const [code, chosenCode] = [String(present.code), String(chosen.code)];
+
+    state.minus(chosen);
+    expect([state.removingPresent(chosenCode), state.changingPresent(chosenCode)]).toEqual([true, true]);
+    expect(state.addingPresent(chosenCode)).toBe(false);
+    state.choose(present);
+    expect([state.addingPresent(code), state.changingPresent(code)]).toEqual([true, false]);
+    state.plus(chosen);
+    expect(frame.toasts).toEqual(["Дождитесь завершения операции"]);
+
+    await vi.waitFor(() => expect(replies.size).toBe(2));
+    replies.get(code)?.({ status: 200, data: { result: "OK", present: { present_avail: 2 } } });
+    await vi.waitFor(() => expect(state.addingPresent(code)).toBe(false));
+    expect(state.removingPresent(chosenCode)).toBe(true);
+    replies.get(chosenCode)?.({ status: 200, data: { result: "OK", present: { present_avail: 3 } } });
+    await vi.waitFor(() => expect(state.removingPresent(chosenCode)).toBe(false));
+    expect(state.selectedPresents.map((p) => p.code)).toEqual([present.code]);
+    expect(frame.toasts.slice(1)).toEqual(["Подарок добавлен в заказ", "Подарок удален из заказа"]);
+
+    // A second presents page (another screen) removes the present: this page shows the wait and applies the
+    // answer, and only the page that asked says it.
+    const second = frame.mount(
+      new BasketStepPresentState(presentMap(), [], null),
+      "BasketStepPresent",
+      registry,
+    ).state;
+    replies.clear();
+    second.minus({ ...present, selected_quantity: 1 }, true);
+    expect(state.removingPresent(code)).toBe(true);
+    await vi.waitFor(() => expect(replies.size).toBe(1));
+    replies.get(code)?.({ status: 200, data: { result: "OK", present: { present_avail: 4 } } });
+    await vi.waitFor(() => expect(state.selectedPresents).toEqual([]));
+    expect(state.presentsLeft).toBe(4);
+    expect(frame.toasts.filter((t) => t === "Подарок удален из заказа")).toHaveLength(2);
   });
 
   it("while a first add runs, other presses only ask to wait", async () => {

@@ -7,6 +7,10 @@
  * a map ends the page loader and the reload animation instead of leaving them for ever. A reload that
  * fails with no presents left on the list shows the failure view in the block of available presents;
  * a failed next page leaves the list as it is, with the notice.
+ *
+ * Which present's add, change or removal is on its way is the present's record ("basket" / "present
+ * ‹code›", `basketPresents`), not a mark of the page's: its wait shows from the queue, and every answer that
+ * ends a change of a present is applied, the notice and the error dialog said by the screen that asked.
  */
 
 import { PresentActionBloc, PresentCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
@@ -16,6 +20,7 @@ import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { answeredMap } from "../reuseable/load_state";
 import { ScreenState } from "../reuseable/screen_state";
+import { basketPresents, firstAdd, type PresentAsk, presentRecord, presentRemoval } from "./basket_readings";
 import { asMap, asRows, at, numberOf, textOf } from "./cart_rules";
 import { TO_TOP_HIDE_MS } from "./present_to_top";
 
@@ -84,11 +89,6 @@ export class BasketStepPresentState extends ScreenState {
   private lastOffset = 0;
   /** The back-to-top motion is running: its scrolling is not the shopper's and leaves the button alone. */
   private toTopRunning = false;
-  /** Codes of the presents whose first add is under way. */
-  adding = new Set<string>();
-  /** Codes of the presents whose change or removal is under way. */
-  changing = new Set<string>();
-  removing = new Set<string>();
   readonly presentLoad = this.trackLoad(PresentCartBloc, {
     readable: answeredMap,
     hasContent: () => this.presentList.length > 0,
@@ -122,11 +122,37 @@ export class BasketStepPresentState extends ScreenState {
       },
       { latestOnly: true },
     );
-    this.listen(PresentActionBloc, (state) => {
-      if (state.kind === "waiting") return;
-      const [, , method, quantity, code] = state.event.args as unknown as string[];
-      this.blocActionPresent(state.kind === "success" ? state.data : false, method, Number(quantity), code);
-    });
+    this.own(basketPresents.subscribe(() => this.setState(), "present"));
+    this.own(
+      basketPresents.follow(this, ({ state, made }) => {
+        const [, , method, quantity, code] = state.event.args as unknown as string[];
+        const data = state.kind === "success" ? state.data : false;
+        this.blocActionPresent(data, method, Number(quantity), code, made);
+      }),
+    );
+  }
+
+  // What the present's record shows.
+
+  /** The last change of the present on its way or waiting; null where none is. */
+  private askOf(code: string): PresentAsk | null {
+    return basketPresents.asked(presentRecord(code));
+  }
+
+  /** The present's first add is on its way ("Добавляется"). */
+  addingPresent(code: string): boolean {
+    return firstAdd(this.askOf(code));
+  }
+
+  /** A quantity change or the removal of the chosen present is on its way (the stepper's dots). */
+  changingPresent(code: string): boolean {
+    const ask = this.askOf(code);
+    return ask !== null && !firstAdd(ask);
+  }
+
+  /** The chosen present's removal is on its way ("Удаляется"). */
+  removingPresent(code: string): boolean {
+    return presentRemoval(this.askOf(code));
   }
 
   fetchBasketPresent(): void {
@@ -255,8 +281,9 @@ export class BasketStepPresentState extends ScreenState {
 
   // The actions.
 
+  // Only a first add on its way, of any present, refuses the presses.
   private busy(): boolean {
-    if (this.adding.size === 0) return false;
+    if (!basketPresents.asks("present").some(firstAdd)) return false;
     this.globalFunction.scaffoldToast(this, WAIT_ACTION, 3);
     return true;
   }
@@ -274,9 +301,8 @@ export class BasketStepPresentState extends ScreenState {
 
   choose(record: Record<string, unknown>): void {
     if (this.busy()) return;
-    const code = textOf(record.code);
-    this.setState(() => this.adding.add(code));
-    this.sendAction("add", numberOf(record.selected_quantity) ?? 0, code);
+    this.sendAction("add", numberOf(record.selected_quantity) ?? 0, textOf(record.code));
+    this.setState();
   }
 
   plus(record: Record<string, unknown>): void {
@@ -287,37 +313,28 @@ export class BasketStepPresentState extends ScreenState {
     if (this.busy()) return;
     const code = textOf(record.code);
     const next = (numberOf(record.selected_quantity) ?? 0) + 1;
-    this.setState(() => {
-      this.changing.add(code);
-      record.selected_quantity = next;
-    });
     this.sendAction("add", next, code);
+    this.setState(() => (record.selected_quantity = next));
   }
 
   minus(record: Record<string, unknown>, all = false): void {
     if (this.busy()) return;
     const code = textOf(record.code);
     const next = all ? 0 : Math.max(0, (numberOf(record.selected_quantity) ?? 0) - 1);
-    this.setState(() => {
-      this.changing.add(code);
-      if (next === 0) this.removing.add(code);
-      record.selected_quantity = next;
-    });
     this.sendAction("delete", next, code);
+    this.setState(() => (record.selected_quantity = next));
   }
 
-  blocActionPresent(data: unknown, method: string, quantity: number, code: string): void {
+  /**
+   * The answer that ended a present's changes, whoever asked; `made`: this page asked it, and says how it
+   * ended (another's failure is said by the app).
+   */
+  blocActionPresent(data: unknown, method: string, quantity: number, code: string, made = true): void {
     const map = asMap(data);
-    const first = method === "add" && this.adding.has(code);
-    if (map === null) {
-      this.setState(() => this.clearMarks(code));
-      if (data !== false) return;
-      void this.globalFunction.showError(this);
-      return;
-    }
-    if (map.result !== "OK") {
-      this.setState(() => this.clearMarks(code));
-      void this.globalFunction.showError(this);
+    const first = firstAdd({ method, quantity });
+    if (map === null || map.result !== "OK") {
+      this.setState();
+      if (made && (map !== null || data === false)) void this.globalFunction.showError(this);
       return;
     }
     const byCode = (list: Record<string, unknown>[]) => list.find((p) => textOf(p.code) === code);
@@ -341,18 +358,12 @@ export class BasketStepPresentState extends ScreenState {
         const record = byCode(this.selectedPresents);
         if (record) record.selected_quantity = quantity;
       }
-      this.clearMarks(code);
       this.presentsLeft = numberOf(at(map, "present", "present_avail")) ?? 0;
     });
+    if (!made) return;
     if (first) this.globalFunction.scaffoldToast(this, "Подарок добавлен в заказ", 3);
     else if (method === "delete" && quantity === 0)
       this.globalFunction.scaffoldToast(this, "Подарок удален из заказа", 3);
-  }
-
-  private clearMarks(code: string): void {
-    this.adding.delete(code);
-    this.changing.delete(code);
-    this.removing.delete(code);
   }
 
   openCard(record: Record<string, unknown>): void {

@@ -101,7 +101,7 @@ function BonusSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
           {spend} {new GlobalWidget().countsuffixball(spend, ["балл", "балла", "баллов"])}
         </p>
       )}
-      <ActionRow label="Списать бонусы" busy={d.bonusApplying} onTap={open} />
+      <ActionRow label="Списать бонусы" busy={d.applying("bacc")} onTap={open} />
     </Section>
   );
 }
@@ -112,7 +112,7 @@ function PromoSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
   return (
     <Section title="Промокод" icon="confirmation_number" onTap={() => void d.sectionTap("promo")}>
       {promo === null ? (
-        <ActionRow label="Добавить промокод" busy={d.promoApplying} onTap={() => d.gotoEntry("promo")} />
+        <ActionRow label="Добавить промокод" busy={d.applying("promo")} onTap={() => d.gotoEntry("promo")} />
       ) : (
         <>
           <BounceTap onTap={() => d.sectionTap("promo")} className="cart-section-tap">
@@ -130,7 +130,7 @@ function PromoSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
           ) : (
             <div className="cart-tinted">{textOf(promo.special)}</div>
           )}
-          <ActionRow label="Удалить промокод" busy={d.promoDeleteWait} onTap={() => d.removePromo()} />
+          <ActionRow label="Удалить промокод" busy={d.removeWaiting("promo")} onTap={() => d.removePromo()} />
         </>
       )}
     </Section>
@@ -145,7 +145,7 @@ function DcardSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
       {card === null ? (
         <ActionRow
           label="Добавить дисконтную карту"
-          busy={d.dcardApplying}
+          busy={d.applying("dcard")}
           onTap={() => d.gotoEntry("dcard")}
         />
       ) : (
@@ -160,7 +160,7 @@ function DcardSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
           <NotCounted cart={cart} kind={1} />
           <ActionRow
             label="Удалить дисконтную карту"
-            busy={d.dcardDeleteWait}
+            busy={d.removeWaiting("dcard")}
             onTap={() => d.removeDcard()}
           />
         </>
@@ -211,7 +211,7 @@ function GiftSection({ cart }: { cart: ShoppingCartPageState }): ReactElement {
       )}
       <ActionRow
         label="Добавить подарочный сертификат"
-        busy={d.giftApplying}
+        busy={d.applying("gift")}
         onTap={() => d.gotoEntry("gift")}
       />
     </Section>

@@ -13,8 +13,15 @@
  * ends its row's waiting look at once; a bloc's failure ends a mark as a refusal does; a products reply
  * ends only the entries the shop has answered, so one still on its way (a basket read that another change
  * asked for came first) is not shown applied and closed before the shop decides.
+ *
+ * Whether an apply or a removal is on its way is the discount's record ("basket" / "promo", "card",
+ * "bonus", "certificate ‹number›", `basketDiscounts`), whichever screen asked (a push's promo code from the
+ * notifications too), not a mark of the basket's: the entry's wait, its refused second «Применить» and the
+ * section's refused removal read the queue. What the basket keeps is only which taken change its rows do not
+ * show yet: the shop took it, and the basket is being read again.
  */
 
+import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
 import {
   ShoppingBaccBloc,
   ShoppingDcardBloc,
@@ -27,6 +34,7 @@ import type { JsonObject } from "../../model/json";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { LOAD_FAILED_NOTICE } from "../reuseable/load_state";
+import { basketDiscounts, type DiscountAsk } from "./basket_readings";
 import { LoadingButtonController, TextController } from "./cart_controllers";
 import {
   APPLIED,
@@ -57,42 +65,37 @@ import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 export type { EntryKind } from "./cart_discount_texts";
 
+/** The record each entry changes (a certificate's is "certificate ‹number›": "certificate" is any). */
+const RECORDS: Readonly<Record<EntryKind, string>> = {
+  promo: "promo",
+  dcard: "card",
+  gift: "certificate",
+  bacc: "bonus",
+};
+
+/** The kinds a removal takes off. */
+type Removable = Exclude<EntryKind, "bacc">;
+
 export class CartDiscounts {
   // Promo code.
   readonly promoController = new TextController();
   readonly promoButton: LoadingButtonController;
-  promoSent = false;
-  promoApplying = false;
   promoSheetOpen = false;
   promoReply: unknown = null;
-  promoRemoving = false;
-  promoDeleteWait = false;
-  /** An apply check or a removal is under way: a tap on the section offers no removal. */
-  promoBusy = false;
   // Discount card.
   readonly dcardController = new TextController();
   readonly dcardButton: LoadingButtonController;
-  dcardSent = false;
-  dcardApplying = false;
   dcardSheetOpen = false;
   dcardReply: unknown = null;
-  dcardRemoving = false;
-  dcardDeleteWait = false;
-  dcardBusy = false;
   // Gift certificate.
   readonly giftNumberController = new TextController();
   readonly giftPinController = new TextController();
   readonly giftButton: LoadingButtonController;
-  giftSent = false;
-  giftApplying = false;
   giftSheetOpen = false;
   giftReply: unknown = null;
-  giftRemoving = false;
   // Bonus points.
   readonly bonusController = new TextController();
   readonly bonusButton: LoadingButtonController;
-  baccSent = false;
-  bonusApplying = false;
   bonusSheetOpen = false;
   baccReply: unknown = null;
 
@@ -102,6 +105,11 @@ export class CartDiscounts {
 
   /** Closes the open entry sheet of a kind (set while it is open). */
   readonly sheetClosers = new Map<EntryKind, () => void>();
+
+  /** The entries the shop took whose basket has not been read again since: they keep the applying look. */
+  private readonly takenUnread = new Set<EntryKind>();
+  /** The removals the shop took whose basket has not been read again since: their rows keep the wait. */
+  private readonly removedUnread = new Set<Removable>();
 
   constructor(private readonly cart: ShoppingCartPageState) {
     this.promoButton = new LoadingButtonController(cart);
@@ -115,6 +123,19 @@ export class CartDiscounts {
   }
 
   listen(): void {
+    for (const record of Object.values(RECORDS))
+      this.cart.own(basketDiscounts.subscribe(() => this.cart.setState(), record));
+    // A discount another screen changed (a push's promo code activated from the notifications): the basket
+    // reads what the shop now holds. The new customer's banner has its own listener, which reads it too.
+    this.cart.own(
+      basketDiscounts.follow(this.cart, ({ state }) => {
+        if (
+          state.event.requesterId !== this.cart.requesterId &&
+          state.event.name !== NewUserPromoBannerBloc.names.event
+        )
+          this.cart.rdShoppingCart();
+      }),
+    );
     this.cart.listen(ShoppingDiscountBloc, (state) => {
       if (state.kind === "waiting") return;
       const param = asMap(state.event.args[2]);
@@ -143,21 +164,41 @@ export class CartDiscounts {
     return [String(globals.globaliduser), globals.globaldevicesession];
   }
 
-  // Sheets.
+  // What the records show.
 
+  private asks(kind: EntryKind): DiscountAsk[] {
+    return basketDiscounts.asks(RECORDS[kind]);
+  }
+
+  /** The entry's apply is on its way, from this basket or another screen: no second one is sent. */
+  sent(kind: EntryKind): boolean {
+    return this.asks(kind).includes("apply");
+  }
+
+  /**
+   * The entry applies: its apply is on its way, or the shop took it and the basket is being read again. The
+   * add row shows "Выполняется", the sheet does not open, the sum shows its progress mark.
+   */
   applying(kind: EntryKind): boolean {
-    return {
-      promo: this.promoApplying,
-      dcard: this.dcardApplying,
-      gift: this.giftApplying,
-      bacc: this.bonusApplying,
-    }[kind];
+    return this.sent(kind) || this.takenUnread.has(kind);
   }
 
-  /** The entry's apply is on its way. */
-  private sent(kind: EntryKind): boolean {
-    return { promo: this.promoSent, dcard: this.dcardSent, gift: this.giftSent, bacc: this.baccSent }[kind];
+  /** A removal of the kind is on its way. */
+  removing(kind: Removable): boolean {
+    return this.asks(kind).includes("remove");
   }
+
+  /** The remove row's wait: the removal on its way, or taken and the basket being read again. */
+  removeWaiting(kind: Removable): boolean {
+    return this.removing(kind) || this.removedUnread.has(kind);
+  }
+
+  /** An apply or a removal of the kind is on its way: a tap on the section offers no removal then. */
+  changing(kind: Removable): boolean {
+    return basketDiscounts.changing(RECORDS[kind]);
+  }
+
+  // Sheets.
 
   setSheetOpen(kind: EntryKind, open: boolean): void {
     this.cart.setState(() => {
@@ -189,7 +230,6 @@ export class CartDiscounts {
       return;
     }
     if (this.promoButton.look === "error") this.promoButton.reset();
-    this.cart.setState(() => (this.promoBusy = true));
     this.send("promo", promoParam(code));
   }
 
@@ -200,7 +240,6 @@ export class CartDiscounts {
       return;
     }
     if (this.dcardButton.look === "error") this.dcardButton.reset();
-    this.cart.setState(() => (this.dcardBusy = true));
     this.send("dcard", dcardParam(field));
   }
 
@@ -238,18 +277,10 @@ export class CartDiscounts {
       bacc: ShoppingBaccBloc,
     }[kind];
     if (this.sent(kind)) return;
-    this.setMarks(kind, true);
+    // An earlier taken apply of the kind is the basket's to show; this one waits for its own answer.
+    this.takenUnread.delete(kind);
     this.cart.request(bloc, ...this.identity(), param);
-  }
-
-  /** Sets or clears an entry's sent and applying marks together. */
-  private setMarks(kind: EntryKind, on: boolean): void {
-    this.cart.setState(() => {
-      if (kind === "promo") this.promoSent = this.promoApplying = on;
-      else if (kind === "dcard") this.dcardSent = this.dcardApplying = on;
-      else if (kind === "gift") this.giftSent = this.giftApplying = on;
-      else this.baccSent = this.bonusApplying = on;
-    });
+    this.cart.setState();
   }
 
   private buttonOf(kind: EntryKind): LoadingButtonController {
@@ -266,21 +297,12 @@ export class CartDiscounts {
     const accepted = kind === "gift" ? certificateAccepted(data) : at(data, "result") === "OK";
     this.cart.setState(() => {
       if (kind === "promo") {
-        this.promoSent = false;
         this.promoReply = data;
-        this.promoBusy = false;
         this.scannedCode = "";
-      } else if (kind === "dcard") {
-        this.dcardSent = false;
-        this.dcardReply = data;
-        this.dcardBusy = false;
-      } else if (kind === "gift") {
-        this.giftSent = false;
-        this.giftReply = data;
-      } else {
-        this.baccSent = false;
-        this.baccReply = data;
-      }
+      } else if (kind === "dcard") this.dcardReply = data;
+      else if (kind === "gift") this.giftReply = data;
+      else this.baccReply = data;
+      if (accepted) this.takenUnread.add(kind);
     });
     if (accepted) {
       // An earlier refusal no longer holds: its notice leaves the line (and the status it is read in).
@@ -288,7 +310,6 @@ export class CartDiscounts {
       this.cart.fetchBasketProducts();
       return;
     }
-    this.setMarks(kind, false);
     if (kind === "gift") {
       const reply = asMap(data);
       if (reply !== null) {
@@ -307,7 +328,7 @@ export class CartDiscounts {
 
   /** The shop took the entry (its apply answered OK) and only the basket's re-read is outstanding. */
   private taken(kind: EntryKind): boolean {
-    return this.applying(kind) && !this.sent(kind);
+    return this.takenUnread.has(kind) && !this.sent(kind);
   }
 
   /**
@@ -321,10 +342,7 @@ export class CartDiscounts {
       this.buttonOf(kind).success();
       announceStatus(APPLIED[kind]);
       this.cart.setState(() => {
-        if (kind === "promo") this.promoApplying = false;
-        else if (kind === "dcard") this.dcardApplying = false;
-        else if (kind === "gift") this.giftApplying = false;
-        else this.bonusApplying = false;
+        this.takenUnread.delete(kind);
         clear();
       });
       this.closeSheet(kind);
@@ -343,24 +361,20 @@ export class CartDiscounts {
     this.finishTaken();
     this.cart.setState(() => {
       this.cart.discountRemoved = false;
-      this.promoDeleteWait = false;
-      this.dcardDeleteWait = false;
+      this.removedUnread.clear();
     });
   }
 
   /**
-   * A failed products request: no removal waits any longer. An entry the shop took is applied whatever the
-   * re-read did, so it ends as on a products reply (the notice says the basket could not be read again);
-   * one still on its way waits for its own answer.
+   * A failed products request: no taken removal waits for the basket any longer. An entry the shop took is
+   * applied whatever the re-read did, so it ends as on a products reply (the notice says the basket could
+   * not be read again); an apply or a removal still on its way waits for its own answer.
    */
   endAllMarks(): void {
     this.finishTaken();
     this.cart.setState(() => {
       this.cart.discountRemoved = false;
-      this.promoDeleteWait = this.dcardDeleteWait = false;
-      if (!this.promoSent) this.promoBusy = false;
-      if (!this.dcardSent) this.dcardBusy = false;
-      this.promoRemoving = this.dcardRemoving = this.giftRemoving = false;
+      this.removedUnread.clear();
       for (const { entry } of appliedCertificates(this.cart.basketData)) delete entry.delete;
     });
   }
@@ -368,23 +382,19 @@ export class CartDiscounts {
   // Removals.
 
   removePromo(): void {
-    if (this.promoDeleteWait) return;
-    this.cart.setState(() => (this.promoRemoving = this.promoBusy = this.promoDeleteWait = true));
+    if (this.removeWaiting("promo")) return;
     this.fetchBasketDiscount(deletePromoParam());
   }
 
   removeDcard(): void {
-    if (this.dcardDeleteWait) return;
-    this.cart.setState(() => (this.dcardRemoving = this.dcardBusy = this.dcardDeleteWait = true));
+    if (this.removeWaiting("dcard")) return;
     this.fetchBasketDiscount(deleteDcardParam());
   }
 
   removeCertificate(entry: JsonObject): void {
     if (entry.delete === true) return;
-    this.cart.setState(() => {
-      entry.delete = true;
-      this.giftRemoving = true;
-    });
+    // The row's wait is on the certificate's own entry: the basket's next read replaces it.
+    this.cart.setState(() => (entry.delete = true));
     this.fetchBasketDiscount(deleteGiftParam(textOf(entry.gc_number)));
   }
 
@@ -396,7 +406,7 @@ export class CartDiscounts {
         this.gotoEntry(kind);
         return;
       }
-      if (kind === "promo" ? this.promoBusy : this.dcardBusy) return;
+      if (this.changing(kind)) return;
       const [title, text] =
         kind === "promo"
           ? ["Удаление промокода", "Подтвердите удаление промокода"]
@@ -412,33 +422,28 @@ export class CartDiscounts {
 
   private fetchBasketDiscount(param: JsonObject): void {
     this.cart.request(ShoppingDiscountBloc, ...this.identity(), param);
+    this.cart.setState();
   }
 
+  /** The answer to one of the basket's removals. */
   private removalReplied(data: unknown, method: string, number: string): void {
     const kind = REMOVAL_KIND[method];
     this.discountReply = data;
-    const removing =
-      kind === "promo" ? this.promoRemoving : kind === "dcard" ? this.dcardRemoving : this.giftRemoving;
-    this.cart.setState(() => {
-      if (kind === "promo") this.promoBusy = this.promoRemoving = false;
-      else if (kind === "dcard") this.dcardBusy = this.dcardRemoving = false;
-      else if (kind === "gift") this.giftRemoving = false;
-    });
     if (at(data, "result") === "OK") {
-      if (kind !== undefined && removing) announceStatus(REMOVED[kind]);
-      this.cart.setState(() => (this.cart.discountRemoved = true));
+      if (kind !== undefined) announceStatus(REMOVED[kind]);
+      this.cart.setState(() => {
+        if (kind !== undefined) this.removedUnread.add(kind);
+        this.cart.discountRemoved = true;
+      });
       this.cart.fetchBasketProducts();
       return;
     }
     this.cart.setState(() => {
-      if (kind === "promo") this.promoDeleteWait = false;
-      else if (kind === "dcard") this.dcardDeleteWait = false;
-      else if (kind === "gift") {
-        for (const { entry } of appliedCertificates(this.cart.basketData)) {
-          if (textOf(entry.gc_number) === number) delete entry.delete;
-        }
+      if (kind !== "gift") return;
+      for (const { entry } of appliedCertificates(this.cart.basketData)) {
+        if (textOf(entry.gc_number) === number) delete entry.delete;
       }
     });
-    if (removing) void this.cart.globalFunction.showError(this.cart);
+    void this.cart.globalFunction.showError(this.cart);
   }
 }

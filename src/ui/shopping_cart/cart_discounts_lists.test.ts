@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { PromoPushBloc } from "../../bloc/account/account_blocs";
 import { createRequester } from "../../bloc/core";
 import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
+import { PresentActionBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { JsonObject } from "../../model/json";
 import { fixture, RawBody } from "../home/home/home_test_frame";
 import { installCartFrame, rowByCode } from "./cart_test_frame";
@@ -50,7 +52,7 @@ describe("discounts", () => {
     cart.discounts.promoController.text = "ВЕСНА10";
     cart.discounts.checkAvailPromo();
     cart.discounts.checkAvailPromo();
-    await vi.waitFor(() => expect(cart.discounts.promoSent).toBe(false));
+    await vi.waitFor(() => expect(cart.discounts.sent("promo")).toBe(false));
     expect(params()).toHaveLength(1);
   });
 
@@ -75,9 +77,9 @@ describe("discounts", () => {
     cart.discounts.removePromo();
     cart.discounts.removeDcard();
     await vi.waitFor(() => expect(f.errors).toBe(2));
-    expect(cart.discounts.promoDeleteWait).toBe(false);
-    expect(cart.discounts.dcardDeleteWait).toBe(false);
-    expect(cart.discounts.promoRemoving || cart.discounts.dcardRemoving).toBe(false);
+    expect(cart.discounts.removeWaiting("promo")).toBe(false);
+    expect(cart.discounts.removeWaiting("dcard")).toBe(false);
+    expect(cart.discounts.removing("promo") || cart.discounts.removing("dcard")).toBe(false);
   });
 
   it("a refused certificate removal takes the waiting mark off that certificate at once", async () => {
@@ -103,9 +105,9 @@ describe("discounts", () => {
     f.endpoint.answer("app_command_set_discount", answer);
     cart.discounts.giftNumberController.text = "500123";
     cart.discounts.checkAvailGift();
-    expect(cart.discounts.giftApplying).toBe(true);
-    await vi.waitFor(() => expect(cart.discounts.giftApplying).toBe(false));
-    expect(cart.discounts.giftSent).toBe(false);
+    expect(cart.discounts.applying("gift")).toBe(true);
+    await vi.waitFor(() => expect(cart.discounts.applying("gift")).toBe(false));
+    expect(cart.discounts.sent("gift")).toBe(false);
     expect(f.toasts).toContain("Неверный номер карты или PIN");
     expect(cart.discounts.giftButton.look).toBe("error");
   });
@@ -116,7 +118,7 @@ describe("discounts", () => {
     const products = f.productsAsked();
     cart.discounts.checkAvailPromo();
     await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
-    await vi.waitFor(() => expect(cart.discounts.promoApplying).toBe(false));
+    await vi.waitFor(() => expect(cart.discounts.applying("promo")).toBe(false));
     expect(cart.discounts.promoButton.look).toBe("success");
     expect(cart.discounts.promoController.text).toBe("");
   });
@@ -143,10 +145,10 @@ describe("discounts", () => {
       await vi.waitFor(() => expect(cart.recalcBasket).toBe(false));
     }
     expect(closed).not.toHaveBeenCalled();
-    expect(d.promoApplying && d.promoSent && d.promoBusy).toBe(true);
+    expect(d.applying("promo") && d.sent("promo") && d.changing("promo")).toBe(true);
     d.checkAvailPromo();
     release();
-    await vi.waitFor(() => expect(d.promoApplying).toBe(false));
+    await vi.waitFor(() => expect(d.applying("promo")).toBe(false));
     expect(closed).not.toHaveBeenCalled();
     expect(d.promoButton.look).toBe("error");
     expect(d.promoController.text).toBe("НЕТТАКОГО");
@@ -159,6 +161,49 @@ describe("discounts", () => {
     cart.bloc(NewUserPromoBannerBloc).request(createRequester("card"), "48213", "s");
     await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
     expect(f.toasts).toEqual([]);
+  });
+});
+
+describe("another screen's change of a record the basket shows", () => {
+  const params = () => f.posts("app_command_set_discount");
+  // The change is answered when the test says, after the basket has been seen waiting for it.
+  function held(cmd: string): () => void {
+    let release = () => {};
+    f.endpoint.answer(
+      cmd,
+      () => new Promise((resolve) => (release = () => resolve({ status: 200, data: { result: "OK" } }))),
+    );
+    return () => release();
+  }
+
+  it("a push's promo code: the promo row waits, takes no second apply, and the basket reads itself after", async () => {
+    const cart = await f.loadedCart();
+    const release = held("app_command_activate_promo_from_push");
+    const products = f.productsAsked();
+    cart.bloc(PromoPushBloc).request(createRequester("notification"), "48213", "s", "ВЕСНА10", "77");
+    const d = cart.discounts;
+    expect([d.applying("promo"), d.changing("promo")]).toEqual([true, true]);
+    d.promoController.text = "ЛЕТО";
+    d.checkAvailPromo();
+    await vi.waitFor(() => expect(f.posts("app_command_activate_promo_from_push")).toHaveLength(1));
+    release();
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
+    expect(d.applying("promo")).toBe(false);
+    expect(params()).toEqual([]);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it("a present changed on the presents page: the row waits, and the basket reads itself once it is answered", async () => {
+    const cart = await f.loadedCart();
+    const release = held("app_command_screen_present_action");
+    const products = f.productsAsked();
+    cart.bloc(PresentActionBloc).request(createRequester("presents"), "48213", "s", "add", "0", "40012-2");
+    expect(cart.presents.presentChanging).toBe(true);
+    await vi.waitFor(() => expect(f.posts("app_command_screen_present_action")).toHaveLength(1));
+    expect(f.productsAsked()).toBe(products);
+    release();
+    await vi.waitFor(() => expect(f.productsAsked()).toBe(products + 1));
+    expect(cart.presents.presentChanging).toBe(false);
   });
 });
 
@@ -182,7 +227,7 @@ describe("a refused entry", () => {
     expect(f.toasts).toEqual(told);
     const button = { promo: d.promoButton, dcard: d.dcardButton, bacc: d.bonusButton }[kind];
     expect(button.look).toBe("error");
-    expect(d.promoBusy || d.dcardBusy).toBe(false);
+    expect(d.changing("promo") || d.changing("dcard")).toBe(false);
   });
 
   it.each(["promo", "dcard", "bacc"] as const)(

@@ -5,12 +5,16 @@
  *
  * The presents bloc is shared with the presents step, so while the step is open its pages reach this
  * listener too; the reset on return replaces them with a fresh first page.
+ *
+ * The presents the basket shows are the presents' record (`basketPresents`): while a present's change from
+ * the presents page is on its way the row shows its placeholder, and every answer that ends one, also after
+ * the page was closed, has the basket read itself again.
  */
 
-import { onChangeSettled } from "../../bloc/core/record_readers";
 import { PresentCartBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject, JsonValue } from "../../model/json";
+import { basketPresents } from "./basket_readings";
 import { asMap, at } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
@@ -30,16 +34,17 @@ export class CartPresents {
       if (state.kind === "success") this.blocBasketPresent(state.data);
       else this.cart.setState();
     });
-    // A present chosen on the presents page, or a promo code activated from a notification, changes what the
-    // basket holds from another screen: the basket reads itself again once that change has settled, also
-    // where its page was closed before the answer came.
+    this.cart.own(basketPresents.subscribe(() => this.cart.setState(), "present"));
     this.cart.own(
-      onChangeSettled(["basket"], (change) => {
-        if (change.event.requesterId === this.cart.requesterId) return;
-        if (change.command === "getPresentAction" || change.command === "getPromoPush")
-          this.cart.rdShoppingCart();
+      basketPresents.follow(this.cart, ({ state }) => {
+        if (state.event.requesterId !== this.cart.requesterId) this.cart.rdShoppingCart();
       }),
     );
+  }
+
+  /** A present's change is on its way (from the presents page): the row waits for what it brings. */
+  get presentChanging(): boolean {
+    return basketPresents.changing("present");
   }
 
   fetchBasketSPPresent(): void {

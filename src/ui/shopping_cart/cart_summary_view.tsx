@@ -24,7 +24,12 @@ import { LOAD_FAILED_TEXT, type ShoppingCartPageState } from "./shopping_cart_pa
 export function PresentsRow({ cart }: { cart: ShoppingCartPageState }): ReactElement | null {
   if (!cart.signedIn || (cart.basketProducts?.length ?? 0) === 0) return null;
   const present = cart.presents.presentData;
-  if (cart.recalcBasket || present === null || Object.keys(present).length === 0) {
+  if (
+    cart.recalcBasket ||
+    cart.presents.presentChanging ||
+    present === null ||
+    Object.keys(present).length === 0
+  ) {
     return cart.presents.presentsSkipped ? null : cart.shimmerLoading.buildShimmerPresent(275);
   }
   if (typeof present.text !== "string" || typeof present.notavail !== "boolean") return null;

@@ -433,15 +433,9 @@ export class ShoppingCartPageState extends ScreenState {
 
   /** Whether the footer's sum shows its progress mark. */
   get sumBusy(): boolean {
-    const d = this.discounts;
-    return (
-      this.recalcBasket ||
-      d.bonusApplying ||
-      d.promoApplying ||
-      d.dcardApplying ||
-      d.giftApplying ||
-      this.discountRemoved ||
-      this.excludeActive
+    const applying = (["bacc", "promo", "dcard", "gift"] as const).some((kind) =>
+      this.discounts.applying(kind),
     );
+    return this.recalcBasket || applying || this.discountRemoved || this.excludeActive;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordersCommandAnswer } from "../../../../devserver/orders";
+import { OrderCancelBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import { mockServer } from "../../../test_support/mock_server";
 import { type Endpoint, installEndpoint, mountState, noticeText, settle } from "../account_test_frame";
@@ -100,6 +101,82 @@ describe("order edit", () => {
     state.picker.refreshPresents();
     await settle();
     expect(state.picker.presents[0]).toMatchObject({ code: present.code, selected: true });
+  });
+
+  describe("the send's wait is the order's record", () => {
+    it("one send while it is on its way, the wait gone with a refusal, and another screen's cancel of the order waits too", async () => {
+      let answer: (envelope: unknown) => void = () => {};
+      endpoint.answer("app_command_edit_order_request", () => new Promise((r) => (answer = r)));
+      const { state } = await open();
+      state.setWish("Позвоните перед доставкой");
+      state.fetchRequestOrder();
+      expect(state.sending).toBe(true);
+      state.fetchRequestOrder();
+      await settle();
+      expect(endpoint.of("app_command_edit_order_request")).toHaveLength(1);
+      answer({ status: 200, data: { result: "ERROR" } });
+      await vi.waitFor(() => expect(state.sending).toBe(false));
+      expect(noticeText()).toBe("Ошибка отправки заявки. Попробуйте позже или напишите в чат");
+
+      // The order's page cancels the same order: the edit's bar shows the wait, and its press sends nothing.
+      const cancels = new Map<unknown, (envelope: unknown) => void>();
+      endpoint.answer("app_command_cancel_order", (post) => new Promise((r) => cancels.set(post.orderid, r)));
+      const orderPage = { requesterId: "OrderDetailPage#1", mounted: true };
+      state.bloc(OrderCancelBloc).request(orderPage, "48213", "sess-1", "5101", "");
+      expect(state.sending).toBe(true);
+      state.fetchRequestOrder();
+      // Another order's change is not this one's.
+      state.bloc(OrderCancelBloc).request(orderPage, "48213", "sess-1", "5102", "");
+      await vi.waitFor(() => expect(cancels.size).toBe(2));
+      cancels.get("5101")?.({ status: 200, data: { result: "OK" } });
+      await vi.waitFor(() => expect(state.sending).toBe(false));
+      await settle();
+      expect(endpoint.of("app_command_edit_order_request")).toHaveLength(1);
+
+      // Taken: the page closes, its bar keeping the wait meanwhile.
+      endpoint.answer("app_command_edit_order_request", { status: 200, data: { result: "OK" } });
+      state.fetchRequestOrder();
+      await vi.waitFor(() => expect(noticeText()).toBe("Ваша заявка успешно отправлена"));
+      expect(state.sending).toBe(true);
+    });
+  });
+
+  describe("one code search at a time", () => {
+    it.each([
+      ["sent 500 ms later, once the first has answered", 300, ["123", "456"]],
+      ["dropped when the first is still on its way then", 700, ["123"]],
+    ])("a search asked while one is on its way is %s", async (_name, firstAnswerMs, asked) => {
+      vi.useFakeTimers();
+      endpoint.answer(
+        "app_command_search",
+        (post) =>
+          new Promise((resolve) =>
+            setTimeout(
+              () =>
+                resolve(ordersCommandAnswer("app_command_search", post, standIn, "api.main.localhost:8930")),
+              post.query === "123" ? firstAnswerMs : 0,
+            ),
+          ),
+      );
+      const { state } = mountState(new OrderEditPageState("5101"));
+      await vi.advanceTimersByTimeAsync(10);
+      state.fetchSearchCode("123", false);
+      expect(state.searchOut).toBe(true);
+      state.fetchSearchCode("456", false);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(endpoint.of("app_command_search").map((p) => p.query)).toEqual(asked);
+      expect(state.searchOut).toBe(false);
+    });
+
+    it("a failed search ends it as an answer does: the next one goes", async () => {
+      endpoint.answer("app_command_search", { status: 500, data: {} });
+      const { state } = await open();
+      state.fetchSearchCode("123", false);
+      await vi.waitFor(() => expect(state.searchOut).toBe(false));
+      state.fetchSearchCode("456", false);
+      await settle();
+      expect(endpoint.of("app_command_search").map((p) => p.query)).toEqual(["123", "456"]);
+    });
   });
 
   describe("the code field's submit and suffix", () => {

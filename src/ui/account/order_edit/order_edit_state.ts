@@ -5,7 +5,7 @@
  */
 
 import { OrderDataBloc, OrderEditBloc, PresentEditBloc } from "../../../bloc/account/account_blocs";
-import type { EmittedState } from "../../../bloc/core";
+import { type EmittedState, RecordReading } from "../../../bloc/core";
 import { SearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -44,6 +44,19 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, "");
 }
 
+/**
+ * The reading of an order's record ("orders" / "order ‹id›"), for the screens that show a change of it on
+ * its way: the edit request draws it; a cancel or a payment of the same order counts for its wait.
+ */
+export const orderRequests = new RecordReading<readonly unknown[], unknown, "edit">({
+  family: "orders",
+  value: (command) => (command === "getOrderEdit" ? "edit" : undefined),
+  took: (data) => isMap(data) && data.result === "OK",
+});
+
+/** The record of the order an edit request changes. */
+export const orderRecord = (orderId: string): string => `order ${orderId}`;
+
 function normalised(text: string): string {
   return text.replace(/\s+/g, "").toLowerCase();
 }
@@ -57,13 +70,11 @@ export class OrderEditPageState extends ScreenState {
   modifyPrepare: Json = {};
   added: Json[] = [];
   loadedOnce = false;
-  sending = false;
   wish = "";
   // The code search.
   codeText = "";
   queryText = "";
   spinner = false;
-  inFlight = false;
   lastSearched = "";
   found: Json[] | null = null;
   private wait: unknown = null;
@@ -78,6 +89,22 @@ export class OrderEditPageState extends ScreenState {
     super("OrderEditPageState");
   }
 
+  /** The shop took the request: the page closes, its bar keeping the wait until it has gone. */
+  private closing = false;
+
+  /**
+   * A request of the order's change is on its way (this page's send, or another change of the order that it
+   * would queue behind): the order's record, not a mark of the page's. The bar shows "Выполняется запрос".
+   */
+  get sending(): boolean {
+    return this.closing || orderRequests.changing(orderRecord(this.orderId));
+  }
+
+  /** The code search's request is on its way: the panel sends one at a time (the search bloc's own answer). */
+  get searchOut(): boolean {
+    return this.bloc(SearchBloc).awaiting(this);
+  }
+
   override initState(): void {
     // Answers to this page's own requests only: the detail below asks the same bloc in its own mode, and
     // the search screen asks the same search bloc.
@@ -85,6 +112,7 @@ export class OrderEditPageState extends ScreenState {
     this.listen(SearchBloc, (s) => this.blocSearchCode(s), { latestOnly: true });
     this.listen(PresentEditBloc, (s) => this.picker.blocPresent(s));
     this.listen(OrderEditBloc, (s) => this.blocEditOrder(s));
+    this.own(orderRequests.subscribe(() => this.setState(), orderRecord(this.orderId)));
     this.request(OrderDataBloc, String(globals.globaliduser), globals.globaldevicesession, this.orderId, 1);
     this.picker.fetchLoadPresent();
     this.onBack(() => this.backOrderOE());
@@ -208,7 +236,6 @@ export class OrderEditPageState extends ScreenState {
         this.globalFunction.scaffoldToast(this, "Нельзя отправить пустую заявку", 6);
         return;
       }
-      this.setState(() => (this.sending = true));
       this.request(
         OrderEditBloc,
         String(globals.globaliduser),
@@ -216,8 +243,8 @@ export class OrderEditPageState extends ScreenState {
         this.orderId,
         this.modifyPrepare as never,
       );
+      this.setState();
     } catch {
-      this.setState(() => (this.sending = false));
       this.globalFunction.scaffoldToast(this, NOTICE_FAILED, 3);
     }
   }
@@ -226,10 +253,11 @@ export class OrderEditPageState extends ScreenState {
     if (state.kind === "waiting") return;
     if (state.kind === "success" && isMap(state.data) && state.data.result === "OK") {
       this.globalFunction.scaffoldToast(this, "Ваша заявка успешно отправлена", 3);
+      this.closing = true;
       if (this.hasNavigator) this.navigator.pop();
       return;
     }
-    this.setState(() => (this.sending = false));
+    this.setState();
     this.globalFunction.scaffoldToast(this, "Ошибка отправки заявки. Попробуйте позже или напишите в чат", 3);
   }
 
@@ -304,7 +332,7 @@ export class OrderEditPageState extends ScreenState {
   }
 
   fetchSearchCode(text: string, retry: boolean): void {
-    if (this.inFlight) {
+    if (this.searchOut) {
       if (!retry) this.setTimeout(() => this.fetchSearchCode(text, true), SEARCH_WAIT_MS);
       return;
     }
@@ -314,16 +342,14 @@ export class OrderEditPageState extends ScreenState {
       this.setState(() => (this.spinner = false));
       return;
     }
-    this.inFlight = true;
     this.lastSearched = norm;
     this.request(SearchBloc, String(globals.globaliduser), globals.globaldevicesession, text, 1);
   }
 
   private blocSearchCode(state: EmittedState<readonly unknown[], unknown>): void {
     if (state.kind === "waiting") return;
-    // A failure ends the wait as an answer does, so a later search can still go.
+    // A failure ends the search as an answer does (the bloc's), so a later search can still go.
     this.setState(() => {
-      this.inFlight = false;
       this.spinner = false;
       if (state.kind !== "success") return;
       const data = state.data;

@@ -1,7 +1,8 @@
 /**
  * No screen keeps its own copy of a record's wait or mark. Whether a change of a record is on its way is the
  * record's, read from its one reading (`basketAddWaiting`, `waitAddWaiting`, the stars' `wishWaiting`, the
- * checkout's `deliveryChoices`): a flag the screen sets on its tap and clears on its own answer stays on where
+ * checkout's `deliveryChoices`, the basket's `basketDiscounts` and `basketPresents`, the order's
+ * `orderRequests`): a flag the screen sets on its tap and clears on its own answer stays on where
  * another screen's newer change overtakes or shares that answer, and shows nothing of another screen's.
  *
  * The guard is keyed by the records the command declarations name (`network/commands/changes.ts`: the
@@ -126,6 +127,10 @@ describe("copies of a record's wait kept by screens", () => {
     ["a payment's own wait", "    this.paymentSending = true;", true],
     ["a favourite's wait", "    this.wishBusy = true;", true],
     ["a React state", "  const [adding, setAdding] = useState(false);", true],
+    ["a Set of the codes being added, bare", "  adding = new Set<string>();", true],
+    ["a removal's wait named for its record", "  promoDeleteWait = false;", true],
+    ["a request in flight set on the tap", "    this.inFlight = true;", true],
+    ["a chained set of a record's waits", "    this.promoRemoving = this.promoBusy = true;", true],
     ["a key of a state change", "    setState({ sheetAddBusy: true, code });", true],
     ["a getter that reads the record", "  get basketAdding(): boolean {", false],
     ["a read", "  if (state.basketAdding) return 'waiting';", false],
@@ -140,15 +145,7 @@ describe("copies of a record's wait kept by screens", () => {
     expect(flags(source).length > 0).toBe(flagged);
   });
 
-  // The screens that still keep a copy of a record's wait, each to be moved onto its record's reading; a new
-  // one fails.
-  const KEPT = [
-    "ui/shopping_cart/cart_discounts.ts", // the promo code's and the card's own busy and delete waits
-    "ui/shopping_cart/basket_step_present_state.ts", // the presents page's Set of codes being added
-    "ui/account/order_edit/order_edit_state.ts", // the order edit's one change in flight
-  ];
-
   it("no screen file keeps one", () => {
-    expect(offendingLines(flags, (path) => !path.startsWith("ui/") || KEPT.includes(path))).toEqual([]);
+    expect(offendingLines(flags, (path) => !path.startsWith("ui/"))).toEqual([]);
   });
 });
