@@ -108,8 +108,9 @@ test("two rows' stars, the second tapped while the first is on its way: each ans
   expect(await heldFavourites()).toEqual({ "15873": "add", "20411": "del" });
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
   await expect(star(page, "20411-100")).toHaveAttribute("data-swipe-action", "В избранное");
+  // The two answers were let go together and may come back in either order: each is said once.
   await expect
-    .poll(() => notices(page))
+    .poll(async () => (await notices(page)).sort())
     .toEqual(["Товар добавлен в избранное", "Товар удален из избранного"]);
 });
 
