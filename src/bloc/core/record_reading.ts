@@ -68,14 +68,30 @@ export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
   readonly made: boolean;
 }
 
-// The answers a screen has already claimed to say: one change gives one notice.
-const claimed = new WeakSet<AnswerHeard>();
+// Who says how each answer's change ended: one change gives one notice. An action that waits and is in view
+// when the answer comes keeps the saying for itself (`keepSaying`) and says it when its wait ends: another
+// action whose wait ends first, out of the shopper's sight (the basket's "К оформлению" on a hidden tab while
+// the sign-out waits on the account tab), finds it kept and says nothing.
+const claimed = new WeakMap<AnswerHeard, { readonly by: unknown; said: boolean }>();
 
-/** Claims the saying of how the answer's change ended; true only for the first to claim it. */
-export function claimSaying(heard: AnswerHeard): boolean {
-  if (claimed.has(heard)) return false;
-  claimed.add(heard);
+/**
+ * Claims the saying of how the answer's change ended; true only for the first to claim it, or for the one
+ * that kept it (`by`) and has not said it yet.
+ */
+export function claimSaying(heard: AnswerHeard, by?: object): boolean {
+  const claim = claimed.get(heard);
+  if (claim === undefined) {
+    claimed.set(heard, { by, said: true });
+    return true;
+  }
+  if (claim.said || by === undefined || claim.by !== by) return false;
+  claim.said = true;
   return true;
+}
+
+/** Keeps the saying of the answer for `by`, where no one has claimed it yet; `by` then claims it once. */
+export function keepSaying(heard: AnswerHeard, by: object): void {
+  if (!claimed.has(heard)) claimed.set(heard, { by, said: false });
 }
 
 /**
@@ -98,7 +114,7 @@ export function claimNotice(heard: AnswerHeard | undefined): boolean {
   return true;
 }
 
-/** Whether a screen has claimed the saying of the answer. */
+/** Whether a screen has claimed the saying of the answer, or keeps it. */
 export function sayingClaimed(heard: AnswerHeard): boolean {
   return claimed.has(heard);
 }
