@@ -38,7 +38,7 @@ export interface RecordReadingSpec<Args extends readonly unknown[], Data, Value>
    * reading does not draw (its wait is still the record's).
    */
   readonly value: (command: string, args: Args) => Value | undefined;
-  /** Whether the shop took the change by this answer (a refusal leaves what it held). */
+  /** Whether the shop took the change by this answer (a refusal leaves what it held), read from what it answered. */
   readonly took: (data: Data) => boolean;
 }
 
@@ -136,6 +136,12 @@ export function askersOf(heard: AnswerHeard): Set<string> {
   return ids;
 }
 
+// What the shop answered a change: the state's data, or, for a bloc whose success carries no value (the
+// courier date's), the operation's result it keeps beside.
+function shopAnswer(state: SuccessState<readonly unknown[], unknown>): unknown {
+  return state.data === null && state.answer !== undefined ? state.answer : state.data;
+}
+
 export class RecordReading<Args extends readonly unknown[], Data, Value> {
   private readonly held = new Map<string, Value>();
   // What an overtaken change took, kept until the answer that ends the record's changes.
@@ -226,7 +232,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
     observeAnswers((change, outcome, superseded, heard) => {
       const record = this.recordOf(change);
       if (record === null) return;
-      if (outcome.kind === "success" && this.spec.took(outcome.data as Data)) {
+      if (outcome.kind === "success" && this.spec.took(shopAnswer(outcome) as Data)) {
         const args = change.event.args as unknown as Args;
         const value = this.spec.value(change.command, args);
         if (value !== undefined) {
@@ -259,7 +265,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         | SuccessState<Args, Data>
         | FailureState<Args>;
       let held = this.takenOnTheWay.get(record) ?? null;
-      if (state.kind === "success" && this.spec.took(state.data)) {
+      if (state.kind === "success" && this.spec.took(shopAnswer(state) as Data)) {
         const value = this.spec.value(change.command, args);
         if (value !== undefined) held = { value, args, data: state.data };
       }
