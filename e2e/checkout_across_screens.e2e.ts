@@ -9,6 +9,7 @@ import {
   holdCommand,
   openBasket,
   resetStandIn,
+  STAND_IN,
   setAnswer,
   shopCommand,
   tabButton,
@@ -24,6 +25,13 @@ const paymentList = (page: Page) => screenOf(page, "BasketStepPayment");
 const profileList = (page: Page) => screenOf(page, "SetAddressPage");
 const dateList = (page: Page) => screenOf(page, "BasketImlDates");
 
+async function heldBasket(): Promise<Record<string, number>> {
+  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+    basket: Record<string, number>;
+  };
+  return state.basket;
+}
+
 const heldStep = () =>
   shopCommand({ cmd: "app_command_screen_product_basket", screen: "step_discount_data" });
 
@@ -36,14 +44,14 @@ async function openCheckout(page: Page): Promise<void> {
 }
 
 /**
- * Counts, from now on, every dialog and notice that says a change was not saved (the app's «Изменение не
+ * Counts, from now on, every dialog and notice that says a change was not saved or not sent (the app's «Изменение не
  * сохранено…», a list's «Ошибка…», the generic «К сожалению, не удалось…»), and keeps their texts.
  */
 async function failuresSaid(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const host = window as unknown as { __failuresSaid: string[] };
     host.__failuresSaid = [];
-    const failure = /не сохранено|Ошибка|не удалось/i;
+    const failure = /не сохранено|не отправлено|Ошибка|не удалось/i;
     new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes) {
@@ -364,3 +372,47 @@ for (const road of roads)
       expect(await said()).toHaveLength(1);
     });
   }
+
+// A quantity failing while «К оформлению» waits for it on the basket tab, the shopper gone to the account tab
+// and signing out: the sign-out, which the shopper sees wait, names it; the basket's wait out of sight says
+// nothing. Past the sign-out's limit it is named as not sent, and its failure after is not said again.
+for (const when of ["while the sign-out waits", "after the sign-out's limit"] as const)
+  test(`a failed quantity met by the sign-out ${when}: one message, the sign-out's`, async ({ page }) => {
+    const { basket } = await openBasket(page);
+    const row = basket.locator('[data-row-code="15873-50"]');
+    const keypad = page.getByTestId("quantity-keypad-sheet");
+    await setAnswer("app_command_add_basket", undefined, { fail: "500" });
+    const release = await holdCommand(page, "app_command_add_basket");
+    await row.getByRole("button", { name: /^1 — Количество: / }).click();
+    await keypad.getByRole("button", { name: "Стереть" }).click();
+    await keypad.getByRole("button", { name: "3", exact: true }).click();
+    await keypad.getByRole("button", { name: "Подтвердить количество" }).click();
+    await expect(keypad).toBeHidden();
+    const go = basket.getByRole("button", { name: "К оформлению" });
+    await go.click();
+    await expect(go).toHaveAttribute("aria-busy", "true");
+    await tabButton(page, "Профиль").click();
+    const said = await failuresSaid(page);
+    await page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Выход из аккаунта" })).toBeVisible();
+    const dialog = page.getByRole("dialog", { name: "Выход из аккаунта" });
+    if (when === "while the sign-out waits") {
+      release();
+      await expect(dialog).toContainText("Не сохранено в магазине: товар 15873-50", { timeout: 20_000 });
+    } else {
+      await expect(dialog).toContainText("Не отправлено в магазин: товар 15873-50", { timeout: 20_000 });
+      release();
+      await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);
+      // A moment for a notice, were one coming: the app says a failure within a frame of its answer.
+      await page.waitForTimeout(1000);
+    }
+    expect(await bodiesOf("api_logout_user")).toEqual([]);
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await expect(page.locator(".kit-notice")).toHaveCount(0);
+    const texts = await said();
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).toContain("Выход из аккаунта");
+    await dialog.getByRole("button", { name: "Продолжить" }).click();
+    await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
+    expect((await heldBasket())["15873-50"]).toBe(1);
+  });
