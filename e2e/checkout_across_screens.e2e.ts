@@ -6,10 +6,10 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  heldBasket,
   holdCommand,
   openBasket,
   resetStandIn,
-  STAND_IN,
   setAnswer,
   shopCommand,
   tabButton,
@@ -24,13 +24,6 @@ const checkout = (page: Page) => screenOf(page, "BasketStepDiscount");
 const paymentList = (page: Page) => screenOf(page, "BasketStepPayment");
 const profileList = (page: Page) => screenOf(page, "SetAddressPage");
 const dateList = (page: Page) => screenOf(page, "BasketImlDates");
-
-async function heldBasket(): Promise<Record<string, number>> {
-  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
-    basket: Record<string, number>;
-  };
-  return state.basket;
-}
 
 const heldStep = () =>
   shopCommand({ cmd: "app_command_screen_product_basket", screen: "step_discount_data" });
@@ -222,117 +215,104 @@ const back = (screen: (page: Page) => Locator) => async (page: Page) => {
   await expect(screen(page)).toHaveCount(0, { timeout: 15_000 });
 };
 
+/** Where a change is made: the choice, the screen that makes it (reached from the checkout), and its wait. */
+type Start = Pick<Road, "choice" | "change" | "changing">;
+
+const onPaymentList: Start = {
+  choice: PAYMENT,
+  change: async (page) => {
+    await payment.open(page);
+    await payment.choose(page, PAYMENT.asked);
+  },
+  changing: (page) => payment.listMarks(page, PAYMENT.asked, true),
+};
+const onProfileList = (open: (page: Page) => Promise<void>): Start => ({
+  choice: PROFILE,
+  change: async (page) => {
+    await open(page);
+    await profile.choose(page, PROFILE.asked);
+  },
+  changing: (page) => profile.listMarks(page, PROFILE.asked, true),
+});
+// The checkout sends the date the list gave it: its row shows the change on its way.
+const onDateList: Start = {
+  choice: DATE,
+  change: async (page) => {
+    await date.open(page);
+    await date.choose(page);
+  },
+  changing: (page) => date.checkoutShows(page, DATE.before, true),
+};
+
+/** The checkout as the other screen: its wait while the choice is on its way, then the choice it shows. */
+const onCheckout =
+  (section: string, shows: (page: Page, value: string) => Promise<void>) =>
+  async (page: Page, value: string, waits: boolean) => {
+    if (waits) await checkoutWaits(page, section);
+    else await shows(page, value);
+  };
+
 const roads: Road[] = [
   {
     name: "a payment method chosen on its list, then «Назад»: the checkout",
-    choice: PAYMENT,
-    change: async (page) => {
-      await payment.open(page);
-      await payment.choose(page, PAYMENT.asked);
-    },
-    changing: (page) => payment.listMarks(page, PAYMENT.asked, true),
+    ...onPaymentList,
     reach: back(paymentList),
-    shows: async (page, method, waits) => {
-      if (waits) await checkoutWaits(page, "payment");
-      else await payment.checkoutShows(page, method);
-    },
+    shows: onCheckout("payment", payment.checkoutShows),
   },
   {
     // The same road answered in order is a row of record_faults.e2e.ts.
     name: "a payment method chosen on its list, then «Назад» and «Изменить способ оплаты»: the list reopened",
-    choice: PAYMENT,
+    ...onPaymentList,
     skip: "in order",
-    change: async (page) => {
-      await payment.open(page);
-      await payment.choose(page, PAYMENT.asked);
-    },
-    changing: (page) => payment.listMarks(page, PAYMENT.asked, true),
     reach: async (page) => {
       await back(paymentList)(page);
       await checkoutGaveUp(page, "способ оплаты");
       await payment.open(page);
     },
-    shows: (page, method, waits) => payment.listMarks(page, method, waits),
+    shows: payment.listMarks,
   },
   {
     name: "a profile chosen on the checkout's list, then «Назад»: the checkout",
-    choice: PROFILE,
-    change: async (page) => {
-      await profile.openFromCheckout(page);
-      await profile.choose(page, PROFILE.asked);
-    },
-    changing: (page) => profile.listMarks(page, PROFILE.asked, true),
+    ...onProfileList(profile.openFromCheckout),
     reach: back(profileList),
-    shows: async (page, id, waits) => {
-      if (waits) await checkoutWaits(page, "delivery");
-      else await profile.checkoutShows(page, id);
-    },
+    shows: onCheckout("delivery", profile.checkoutShows),
   },
   {
     name: "a profile chosen on the checkout's list, then «Назад» and «Изменить профиль»: the list reopened",
-    choice: PROFILE,
-    change: async (page) => {
-      await profile.openFromCheckout(page);
-      await profile.choose(page, PROFILE.asked);
-    },
-    changing: (page) => profile.listMarks(page, PROFILE.asked, true),
+    ...onProfileList(profile.openFromCheckout),
     reach: async (page) => {
       await back(profileList)(page);
       await checkoutGaveUp(page, "профиль доставки");
       await profile.openFromCheckout(page);
     },
-    shows: (page, id, waits) => profile.listMarks(page, id, waits),
+    shows: profile.listMarks,
   },
   {
     name: "a profile chosen on the checkout's list, then the account tab's «Профили доставки»",
-    choice: PROFILE,
-    change: async (page) => {
-      await profile.openFromCheckout(page);
-      await profile.choose(page, PROFILE.asked);
-    },
-    changing: (page) => profile.listMarks(page, PROFILE.asked, true),
+    ...onProfileList(profile.openFromCheckout),
     reach: profile.openOnAccountTab,
-    shows: (page, id, waits) => profile.listMarks(page, id, waits),
+    shows: profile.listMarks,
   },
   {
     name: "a profile chosen on the account tab's list, then the basket tab: the checkout",
-    choice: PROFILE,
-    change: async (page) => {
-      await profile.openOnAccountTab(page);
-      await profile.choose(page, PROFILE.asked);
-    },
-    changing: (page) => profile.listMarks(page, PROFILE.asked, true),
+    ...onProfileList(profile.openOnAccountTab),
     reach: async (page) => {
       await tabButton(page, "Корзина").click();
       await expect(checkout(page)).toBeVisible();
     },
-    shows: async (page, id, waits) => {
-      if (waits) await checkoutWaits(page, "delivery");
-      else await profile.checkoutShows(page, id);
-    },
+    shows: onCheckout("delivery", profile.checkoutShows),
   },
   {
     name: "a courier date chosen on its list: the checkout it returns to",
-    choice: DATE,
-    change: async (page) => {
-      await date.open(page);
-      await date.choose(page);
-    },
-    // The checkout sends the date the list gave it: its row is the first screen and the second at once.
-    changing: (page) => date.checkoutShows(page, DATE.before, true),
+    ...onDateList,
     reach: async () => {},
     shows: (page, text, waits) => date.checkoutShows(page, waits ? DATE.before : text, waits),
   },
   {
     name: "a courier date chosen on its list, then «Выбрать другую дату»: the list reopened",
-    choice: DATE,
-    change: async (page) => {
-      await date.open(page);
-      await date.choose(page);
-    },
-    changing: (page) => date.checkoutShows(page, DATE.before, true),
+    ...onDateList,
     reach: date.open,
-    shows: (page, text, waits) => date.listMarks(page, text, waits),
+    shows: date.listMarks,
   },
 ];
 
