@@ -79,6 +79,14 @@ export async function shopCommand(body: Record<string, unknown>): Promise<Record
   return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 
+/** The positions the shop's basket holds, by code (the stand-in's own state). */
+export async function heldBasket(): Promise<Record<string, number>> {
+  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
+    basket: Record<string, number>;
+  };
+  return state.basket;
+}
+
 /** Waits until the stand-in has received the checkout's order post (the basket's "step_create"). */
 export async function orderPosted(): Promise<void> {
   await expect

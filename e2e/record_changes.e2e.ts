@@ -5,13 +5,13 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
   type HeldPosts,
+  heldBasket,
   holdCommand,
   holdPosts,
   IDENTITY,
   openDevRoute,
   placedOrder,
   resetStandIn,
-  STAND_IN,
   setAnswer,
   shopCommand,
   standInLog,
@@ -39,14 +39,6 @@ async function arrivals(cmd: string): Promise<number[]> {
 async function oneAtATime(cmd: string, first: HeldPosts): Promise<void> {
   const [, second] = await arrivals(cmd);
   expect(second).toBeGreaterThanOrEqual(first.releasedAt() ?? Number.POSITIVE_INFINITY);
-}
-
-/** The positions the shop's basket holds, by code. */
-async function heldBasket(): Promise<Record<string, number>> {
-  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
-    basket: Record<string, number>;
-  };
-  return state.basket;
 }
 
 /** Enters a basket row's quantity through its keypad sheet: the row's quantity `from`, then `to`. */

@@ -5,10 +5,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  heldBasket,
   holdCommand,
   openBasket,
   resetStandIn,
-  STAND_IN,
   setAnswer,
   shopCommand,
   signedIn,
@@ -28,13 +28,6 @@ const CARD = /Оплата картой/;
 
 const heldCheckout = () =>
   shopCommand({ cmd: "app_command_screen_product_basket", screen: "step_discount_data" });
-
-async function heldBasket(): Promise<Record<string, number>> {
-  const state = (await (await fetch(`${STAND_IN}/__control/state`)).json()) as {
-    basket: Record<string, number>;
-  };
-  return state.basket;
-}
 
 async function toCheckout(page: Page): Promise<void> {
   await basket(page).getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });

@@ -13,7 +13,7 @@ import {
   queuedChanges,
   queueSettles,
 } from "./record_queue";
-import { askersOf, claimSaying, sayingClaimed } from "./record_reading";
+import { askersOf, claimSaying, keepSaying, sayingClaimed } from "./record_reading";
 import { requesterInView } from "./request_bloc";
 import type { Requester } from "./requester";
 
@@ -83,9 +83,25 @@ export function sayFailuresOf(families: readonly string[] | null, screen: Reques
   return () => sayers.delete(sayer);
 }
 
-/** The failures no one has said yet (an action that waited says these), claimed for the caller. */
-export function claimUnsaid(failed: readonly FailedChange[]): FailedChange[] {
-  return failed.filter((f) => f.heard === undefined || claimSaying(f.heard));
+/**
+ * The failures no one has said yet (an action that waited says these), claimed for the caller: `by`, the
+ * screen of the action, also gets those its wait kept for it as they came.
+ */
+export function claimUnsaid(failed: readonly FailedChange[], by?: Requester): FailedChange[] {
+  return failed.filter((f) => f.heard === undefined || claimSaying(f.heard, by));
+}
+
+/**
+ * For an action that has named changes as still on their way (the sign-out's "Не отправлено в магазин"):
+ * until the release, the failure of one of them is taken as said, so that the app does not say it a second
+ * time beside the action's own message.
+ */
+export function saidAsPending(pending: readonly QueuedChange[], by: Requester): () => void {
+  const events = new Set(pending.map((change) => change.event));
+  return onChangeSettled(null, (_change, outcome, heard) => {
+    if (changeFailed(outcome) && heard.ended.some((change) => events.has(change.event)))
+      claimSaying(heard, by);
+  });
 }
 
 interface Sayer {
@@ -115,17 +131,22 @@ export function familiesSettled(
   families: readonly string[] | null,
   wait: FamilyWait = {},
 ): Promise<ChangesEnded> {
+  const waiter = wait.sayer;
+  // The action says the failures only while the shopper sees it: out of sight (its tab hidden, a page over
+  // it) it leaves them to the action or screen in view, else to the app.
+  const speaks = () => waiter !== undefined && (waiter.inView ?? waiter.mounted);
+  const sayer: Sayer | null = waiter ? { families, speaks } : null;
   const failed: FailedChange[] = [];
   const stop = onChangeSettled(families, (change, outcome, heard) => {
-    if (changeFailed(outcome))
-      failed.push({ records: change.records, command: change.command, outcome, heard });
+    if (!changeFailed(outcome)) return;
+    failed.push({ records: change.records, command: change.command, outcome, heard });
+    // Kept for the action in view as it comes: another wait that ends first, out of sight, says nothing.
+    if (waiter !== undefined && speaks()) keepSaying(heard, waiter);
   });
   const settled = queueSettles(() => !familiesChanging(families));
   const limit = wait.limitMs;
   const setTimer = wait.setTimer ?? ((run, ms) => setTimeout(run, ms));
   const clearTimer = wait.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
-  const waiter = wait.sayer;
-  const sayer: Sayer | null = waiter ? { families, speaks: () => waiter.mounted } : null;
   if (sayer) sayers.add(sayer);
   return new Promise((resolve) => {
     let timer: unknown = null;

@@ -2,7 +2,13 @@ import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ChangeDeclaration, clearRecordQueue } from "./record_queue";
-import { claimUnsaid, familiesSettled, onUnsaidFailure, sayFailuresOf } from "./record_readers";
+import {
+  claimUnsaid,
+  familiesSettled,
+  onUnsaidFailure,
+  saidAsPending,
+  sayFailuresOf,
+} from "./record_readers";
 import { type RecordAnswer, RecordReading, useRecordReading } from "./record_reading";
 import { fromProvider, requestBloc } from "./request_bloc";
 import { createRequester } from "./requester";
@@ -258,5 +264,54 @@ describe("a failure no screen says", () => {
     expect(said).toEqual(["product 1", "product 2"]);
     expect(ended.failed).toHaveLength(2);
     expect(claimUnsaid(ended.failed)).toEqual([]);
+  });
+
+  // The basket's «К оформлению» waits on its tab; the shopper goes to the account tab and signs out, which
+  // waits too. The basket's wait began first and ends first: it must not take the failure out of sight.
+  it.each([
+    { name: "the action in view says it, the one out of sight nothing", hidden: false, says: "sign-out" },
+    { name: "both out of sight: the app says it", hidden: true, says: "app" },
+  ])("two actions wait for it, the first out of sight: $name", async (row) => {
+    const { card } = stand();
+    const said: string[] = [];
+    onUnsaidFailure(() => said.push("app"));
+    const asker = screen("basket", false);
+    card.request(asker, "1", "add");
+    const basket = screen("basket", false);
+    const signOut = screen("account", !row.hidden);
+    const first = familiesSettled(["favourite"], { sayer: basket });
+    const second = familiesSettled(["favourite"], { sayer: signOut });
+    calls[0]?.fail(new Error("offline"));
+    const [byBasket, bySignOut] = await Promise.all([first, second]);
+    // Each wait learns that the change failed (its press stops), whoever says it.
+    expect(byBasket.failed).toHaveLength(1);
+    expect(bySignOut.failed).toHaveLength(1);
+    if (claimUnsaid(byBasket.failed, basket).length > 0) said.push("basket");
+    if (claimUnsaid(bySignOut.failed, signOut).length > 0) said.push("sign-out");
+    // And once only: a second look finds it said.
+    expect(claimUnsaid(bySignOut.failed, signOut)).toEqual([]);
+    await settle();
+    expect(said).toEqual([row.says]);
+  });
+
+  it("a change an action named as not sent, failing before the action is over, is not said again", async () => {
+    const { card } = stand();
+    const said: string[] = [];
+    onUnsaidFailure((failed) => said.push(failed.records.map((r) => r.key).join()));
+    const asker = screen("basket", false);
+    card.request(asker, "1", "add");
+    card.request(asker, "2", "add");
+    const signOut = screen("account");
+    const ended = await familiesSettled(["favourite"], { sayer: signOut, limitMs: 0 });
+    expect(ended.pending).toHaveLength(2);
+    const release = saidAsPending(ended.pending.slice(0, 1), signOut);
+    calls[0]?.fail(new Error("offline"));
+    await settle();
+    expect(said).toEqual([]);
+    // Once released, or for a change it did not name, the app says it.
+    release();
+    calls[1]?.fail(new Error("offline"));
+    await settle();
+    expect(said).toEqual(["product 2"]);
   });
 });

@@ -38,7 +38,7 @@ export interface RecordReadingSpec<Args extends readonly unknown[], Data, Value>
    * reading does not draw (its wait is still the record's).
    */
   readonly value: (command: string, args: Args) => Value | undefined;
-  /** Whether the shop took the change by this answer (a refusal leaves what it held). */
+  /** Whether the shop took the change by this answer (a refusal leaves what it held), read from what it answered. */
   readonly took: (data: Data) => boolean;
 }
 
@@ -68,14 +68,30 @@ export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
   readonly made: boolean;
 }
 
-// The answers a screen has already claimed to say: one change gives one notice.
-const claimed = new WeakSet<AnswerHeard>();
+// Who says how each answer's change ended: one change gives one notice. An action that waits and is in view
+// when the answer comes keeps the saying for itself (`keepSaying`) and says it when its wait ends: another
+// action whose wait ends first, out of the shopper's sight (the basket's "К оформлению" on a hidden tab while
+// the sign-out waits on the account tab), finds it kept and says nothing.
+const claimed = new WeakMap<AnswerHeard, { readonly by: unknown; said: boolean }>();
 
-/** Claims the saying of how the answer's change ended; true only for the first to claim it. */
-export function claimSaying(heard: AnswerHeard): boolean {
-  if (claimed.has(heard)) return false;
-  claimed.add(heard);
+/**
+ * Claims the saying of how the answer's change ended; true only for the first to claim it, or for the one
+ * that kept it (`by`) and has not said it yet.
+ */
+export function claimSaying(heard: AnswerHeard, by?: object): boolean {
+  const claim = claimed.get(heard);
+  if (claim === undefined) {
+    claimed.set(heard, { by, said: true });
+    return true;
+  }
+  if (claim.said || by === undefined || claim.by !== by) return false;
+  claim.said = true;
   return true;
+}
+
+/** Keeps the saying of the answer for `by`, where no one has claimed it yet; `by` then claims it once. */
+export function keepSaying(heard: AnswerHeard, by: object): void {
+  if (!claimed.has(heard)) claimed.set(heard, { by, said: false });
 }
 
 /**
@@ -98,7 +114,7 @@ export function claimNotice(heard: AnswerHeard | undefined): boolean {
   return true;
 }
 
-/** Whether a screen has claimed the saying of the answer. */
+/** Whether a screen has claimed the saying of the answer, or keeps it. */
 export function sayingClaimed(heard: AnswerHeard): boolean {
   return claimed.has(heard);
 }
@@ -118,6 +134,12 @@ export function askersOf(heard: AnswerHeard): Set<string> {
     if (sameArgs(change.event.args, heard.change.event.args)) ids.add(change.event.requesterId);
   ids.add(heard.change.event.requesterId);
   return ids;
+}
+
+// What the shop answered a change: the state's data, or, for a bloc whose success carries no value (the
+// courier date's), the operation's result it keeps beside.
+function shopAnswer(state: SuccessState<readonly unknown[], unknown>): unknown {
+  return state.data === null && state.answer !== undefined ? state.answer : state.data;
 }
 
 export class RecordReading<Args extends readonly unknown[], Data, Value> {
@@ -218,7 +240,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
     observeAnswers((change, outcome, superseded, heard) => {
       const record = this.recordOf(change);
       if (record === null) return;
-      if (outcome.kind === "success" && this.spec.took(outcome.data as Data)) {
+      if (outcome.kind === "success" && this.spec.took(shopAnswer(outcome) as Data)) {
         const args = change.event.args as unknown as Args;
         const value = this.spec.value(change.command, args);
         if (value !== undefined) {
@@ -251,7 +273,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         | SuccessState<Args, Data>
         | FailureState<Args>;
       let held = this.takenOnTheWay.get(record) ?? null;
-      if (state.kind === "success" && this.spec.took(state.data)) {
+      if (state.kind === "success" && this.spec.took(shopAnswer(state) as Data)) {
         const value = this.spec.value(change.command, args);
         if (value !== undefined) held = { value, args, data: state.data };
       }

@@ -29,15 +29,25 @@ export const RECORD_WAIT_MS = 4000;
 /** The families the checkout reads: what the basket holds and how the order reaches the shopper. */
 export const CHECKOUT_FAMILIES = ["basket", "delivery"] as const;
 
+/** A courier date as the delivery choices read it: its day and its slot ("2027-01-13 3"). */
+export function courierDateChoice(date: unknown, timeid: unknown): string {
+  return `${String(date ?? "")} ${String(timeid ?? "")}`;
+}
+
 /**
- * The checkout's choices ("delivery" / "payment", "delivery profile"), for every screen that shows them (the
- * checkout, the payment list, the delivery profiles page): what was last asked is the choice's id (the
- * method's "pt_id", the profile's "up_id"); a profile added or deleted counts for the wait only.
+ * The checkout's choices ("delivery" / "payment", "delivery profile", "delivery date"), for every screen that
+ * shows them (the checkout, the payment list, the delivery profiles page, the courier date list): what was
+ * last asked is the choice's id (the method's "pt_id", the profile's "up_id", the date's day and slot,
+ * `courierDateChoice`); a profile added or deleted counts for the wait only.
  */
 export const deliveryChoices = new RecordReading<readonly unknown[], unknown, string>({
   family: "delivery",
-  value: (command, args) =>
-    command === "getPaymentDelivery" || command === "getMainProfile" ? String(args[2]) : undefined,
+  value: (command, args) => {
+    if (command === "getPaymentDelivery" || command === "getMainProfile") return String(args[2]);
+    if (command !== "getShoppingDelivery") return undefined;
+    const slot = args[2] as { date?: unknown; timeid?: unknown } | null | undefined;
+    return courierDateChoice(slot?.date, slot?.timeid);
+  },
   took: (data) =>
     data === true ||
     data === "OK" ||

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { LOADED_WAIT_MS } from "../../test_support/loaded_waits";
+import { BlocRegistry, createRequester } from "../../bloc/core";
+import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { RawBody } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { BasketImlDatesState, LOADING_TIMES_MS } from "./basket_iml_dates";
@@ -101,6 +103,39 @@ describe("the date picker", () => {
     expect(state.selecteddatekey).toBe(key);
     expect(state.selectedtimeid).toBe(slot);
   });
+
+  // The checkout sends the date the list gave it and the list is opened again before the answer: it marks
+  // the date on its way, with its wait, and then what the shop holds.
+  it.each([
+    ["accepted", { result: "OK" }, 1, "3"],
+    ["refused", { result: "ERROR" }, 0, "1"],
+  ])(
+    "reopened while a date is on its way: marks it with its wait; %s, marks what the shop holds",
+    async (_, data, key, slot) => {
+      let release: () => void = () => {};
+      const answered = new Promise<void>((done) => {
+        release = done;
+      });
+      frame.endpoint.answer("app_command_set_delivery", async () => {
+        await answered;
+        return { status: 200, data } as never;
+      });
+      const registry = new BlocRegistry([ShoppingCSDateBloc]);
+      const checkout = createRequester("checkout");
+      registry.get(ShoppingCSDateBloc).request(checkout, "48213", "sess-1", {
+        date: "2027-01-13",
+        timeid: "3",
+        time1: "10:00",
+        time2: "14:00",
+      });
+      const held = { delivery: "cs", date: "2027-01-12", timeid: "1" };
+      const { state } = frame.mount(new BasketImlDatesState(dates, held), "BasketImlDates", registry);
+      expect(state).toMatchObject({ selecteddatekey: 1, selectedtimeid: "3", sending: true });
+      release();
+      await vi.waitFor(() => expect(state.sending).toBe(false));
+      expect(state).toMatchObject({ selecteddatekey: key, selectedtimeid: slot });
+    },
+  );
 
   it("another date loads for a while with no slot chosen; a slot closes with its texts", async () => {
     const { state, closed } = frame.mount(new BasketImlDatesState(dates, null), "BasketImlDates");

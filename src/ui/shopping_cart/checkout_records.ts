@@ -71,10 +71,11 @@ export class CheckoutRecords {
   }
 
   /**
-   * What a wait's end leaves to say: the failures nobody has said yet (the checkout's own; another screen's
-   * was said by that screen or the app as it came), and what is still on its way.
+   * What a wait's end leaves to say: the failures nobody has said yet, or kept for this screen as they came
+   * while it was in view (another screen's was said by that screen, an action in view or the app as it came),
+   * and what is still on its way.
    */
   unsaid(ended: ChangesEnded): ChangesEnded {
-    return { failed: claimUnsaid(ended.failed), pending: ended.pending };
+    return { failed: claimUnsaid(ended.failed, this.page), pending: ended.pending };
   }
 }

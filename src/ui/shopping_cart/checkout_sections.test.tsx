@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { BlocRegistryProvider } from "../../bloc/core";
+import { type BlocRegistry, BlocRegistryProvider, createRequester } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
+import { MainProfileBloc, ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
 import { RawBody } from "../home/home/home_test_frame";
@@ -18,7 +19,7 @@ import { BASKET, installCheckoutFrame, stepFixture } from "./checkout_test_frame
 const frame = installCheckoutFrame();
 type Data = Record<string, unknown>;
 
-async function showCheckout(change: (step: Data) => void = () => {}) {
+async function showCheckout(change: (step: Data) => void = () => {}, registry = createAppBlocRegistry()) {
   const step = stepFixture();
   change(step);
   frame.endpoint.answer(BASKET, { status: 200, data: step });
@@ -28,7 +29,7 @@ async function showCheckout(change: (step: Data) => void = () => {}) {
     { notifier, hub: new NavigationHub() },
   );
   render(
-    <BlocRegistryProvider registry={createAppBlocRegistry()}>
+    <BlocRegistryProvider registry={registry}>
       <NotifierZelvaProvider notifier={notifier}>
         <NavigatorView navigator={navigator} />
         <KitOverlayHost />
@@ -42,6 +43,43 @@ const delivery = () => within(document.querySelector('[data-section="delivery"]'
 const surcharge = (selectDelivery: Data) => (step: Data) => {
   Object.assign(step.select_delivery as Data, selectDelivery);
 };
+
+// A list on another tab (or one closed before its answer) sends the choice: the section that shows it waits
+// until its answer, whoever asked.
+describe("a choice on its way from another screen", () => {
+  // Looked up by declaration, as a screen's request does.
+  type Registry = BlocRegistry;
+  const list = createRequester("list");
+  it.each([
+    [
+      "payment",
+      "app_command_set_payment",
+      (r: Registry) => r.get(ShoppingPaymentBloc).request(list, "48213", "sess-1", "6"),
+    ],
+    [
+      "delivery",
+      "app_command_set_main_profile",
+      (r: Registry) => r.get(MainProfileBloc).request(list, "48213", "sess-1", "302"),
+    ],
+  ] as const)("the %s section shows its wait until the answer", async (section, command, send) => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((done) => {
+      release = done;
+    });
+    frame.endpoint.answer(command, async () => {
+      await answered;
+      return { status: 200, data: { result: "OK" } } as never;
+    });
+    const registry = createAppBlocRegistry();
+    await showCheckout(undefined, registry);
+    const shown = () => document.querySelector(`[data-section="${section}"]`);
+    expect(shown()?.getAttribute("aria-busy")).toBe("false");
+    act(() => void send(registry as unknown as BlocRegistry));
+    expect(shown()?.getAttribute("aria-busy")).toBe("true");
+    await act(async () => release());
+    await waitFor(() => expect(shown()?.getAttribute("aria-busy")).toBe("false"));
+  });
+});
 
 describe("the delivery card's surcharge", () => {
   it("opens its explanation in a sheet that the close button closes", async () => {

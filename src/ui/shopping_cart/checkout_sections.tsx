@@ -1,10 +1,13 @@
 /** The checkout step's sections: special banner, delivery, receiver, payment and comment. */
 
 import type { ReactElement, ReactNode } from "react";
+import { useRecordReading } from "../../bloc/core";
 import { hexColorOr } from "../account/account_colors";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { waitingClass } from "../reuseable/kit/waits/wait_look";
+import { deliveryChoices } from "../reuseable/record_waits";
 import { maxLines } from "../reuseable/widgets/basic/basic_widgets";
 import { KitSwitch } from "../reuseable/widgets/basic/choice_controls";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -15,6 +18,15 @@ import { deliveryAddress, deliveryCardOf, officePhone } from "./checkout_deliver
 import { DELIVERY_FIRST } from "./checkout_payment";
 
 type Props = { page: BasketStepDiscountState };
+
+/**
+ * Whether a choice the section shows ("payment", "delivery profile", "delivery date") is on its way to the
+ * shop, from any screen (a list on another tab, one closed before its answer): the section draws the
+ * shop's choice with the choice's wait until the step is read again after its answer.
+ */
+function useChoiceWaits(record: string): boolean {
+  return useRecordReading(deliveryChoices, record).changing;
+}
 
 /**
  * A section's heading: its title row, or the button its title is drawn in. The sections are drawn anew
@@ -49,6 +61,8 @@ function Row({ label, value }: { label: string; value: string }): ReactElement |
 }
 
 export function DeliverySection({ page }: Props): ReactElement {
+  const profileWaits = useChoiceWaits("delivery profile");
+  const dateWaits = useChoiceWaits("delivery date");
   const step = page.stepData;
   const sd = at(step, "select_delivery");
   const card = deliveryCardOf(sd);
@@ -88,7 +102,11 @@ export function DeliverySection({ page }: Props): ReactElement {
     <div className="checkout-notice">{textOf(at(sd, "tdsinfo"))}</div>
   );
   return (
-    <section className="checkout-box" data-section="delivery">
+    <section
+      className={waitingClass("checkout-box", profileWaits)}
+      aria-busy={profileWaits}
+      data-section="delivery"
+    >
       <SectionHeading>
         <button
           type="button"
@@ -106,7 +124,7 @@ export function DeliverySection({ page }: Props): ReactElement {
         />
       )}
       {b === "cs" && (
-        <div className="checkout-row">
+        <div className={waitingClass("checkout-row", dateWaits)} aria-busy={dateWaits}>
           <div className="checkout-label">Время доставки: </div>
           <div>{textOf(at(sd, "description_short"))}</div>
           <button
@@ -285,13 +303,14 @@ function ChosenPayment({ page }: Props): ReactElement | null {
 }
 
 export function PaymentSection({ page }: Props): ReactElement {
+  const waits = useChoiceWaits("payment");
   const p = page.payment;
   const face = p.face();
   const electron = p.electronNotice();
   const list = at(page.stepData, "payment");
   const w = new GlobalWidget();
   return (
-    <section className="checkout-box" data-section="payment">
+    <section className={waitingClass("checkout-box", waits)} aria-busy={waits} data-section="payment">
       <SectionHeading>
         <button
           type="button"

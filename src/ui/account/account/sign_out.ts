@@ -19,7 +19,7 @@
  */
 
 import type { Requester } from "../../../bloc/core";
-import { claimUnsaid } from "../../../bloc/core/record_readers";
+import { claimUnsaid, saidAsPending } from "../../../bloc/core/record_readers";
 import { globals } from "../../../config/globals";
 import { postSignIn } from "../../../network/signin/signin_posts";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -43,24 +43,28 @@ export const SIGN_OUT_WAIT = "Выполняется выход из аккау�
 /** How long the sign-out waits for changes still on their way (a quantity just entered) at most. */
 export const SIGN_OUT_WAITS_MS = 8000;
 
-/**
- * Waits until no change to a record is on its way, at most `SIGN_OUT_WAITS_MS`: the restart would drop a
- * change still waiting behind another, and one on its way would have its answer go to nobody. What is still
- * not sent then, or failed meanwhile, is named in a dialog before the restart.
- */
 function isRequester(context: KitContext): context is Requester {
   return typeof context === "object" && context !== null && "requesterId" in context && "mounted" in context;
 }
 
-async function changesSettled(context: KitContext): Promise<void> {
-  if (!changesOnTheirWay(null)) return;
-  // The sign-out names what failed while it waited: the app says none of it a second time.
+/**
+ * Waits until no change to a record is on its way, at most `SIGN_OUT_WAITS_MS`: the restart would drop a
+ * change still waiting behind another, and one on its way would have its answer go to nobody. What is still
+ * not sent then, or failed meanwhile, is named in a dialog before the restart. Gives the release of what it
+ * has said: a change named as not sent that fails before the sign-out is over is not said again.
+ */
+async function changesSettled(context: KitContext): Promise<() => void> {
+  if (!changesOnTheirWay(null)) return () => {};
+  // The sign-out names what failed while it waited (also a failure another wait on a hidden tab met): the
+  // app says none of it a second time.
   const sayer = isRequester(context) ? context : undefined;
   const ended = await waitForChanges(null, SIGN_OUT_WAITS_MS, sayer);
-  const notice = unsentNotice(ended.pending, claimUnsaid(ended.failed));
-  if (notice === null) return;
+  const notice = unsentNotice(ended.pending, claimUnsaid(ended.failed, sayer));
+  if (notice === null) return () => {};
+  const said = sayer === undefined ? () => {} : saidAsPending(ended.pending, sayer);
   const { messageDialog } = await messageDialogCode();
   await messageDialog("Выход из аккаунта", notice, false, layerOwnerOf(context));
+  return said;
 }
 
 /**
@@ -70,7 +74,15 @@ async function changesSettled(context: KitContext): Promise<void> {
 export async function signOutOfAccount(context: KitContext): Promise<boolean> {
   // The caller shows its wait meanwhile (the button's, the profile page's); a screen reader hears it said.
   announceStatus(SIGN_OUT_WAIT);
-  await changesSettled(context);
+  const said = await changesSettled(context);
+  try {
+    return await signOutNow(context);
+  } finally {
+    said();
+  }
+}
+
+async function signOutNow(context: KitContext): Promise<boolean> {
   const outcome = await postSignIn("api_logout_user", {});
   if (!outcome.ok) return false;
   const customer = globals.globaliduser;
