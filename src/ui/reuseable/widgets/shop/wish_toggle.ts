@@ -177,8 +177,9 @@ export function listenWaitList(screen: ScreenState, answers: WishAnswers): void 
 
 function listenToggle(screen: ScreenState, reading: ToggleReading, answers: WishAnswers): void {
   screen.own(
-    reading.follow(screen, ({ state, held, made }) => {
-      const change = wishChangeOf(state.event.args);
+    reading.follow(screen, ({ state, values, held, made }) => {
+      // The command's values: a put-back's bloc carries no word of its own, its command says "add".
+      const change = wishChangeOf(values);
       if (change === null) return;
       if (state.kind === "success") answers.answered(change, state.data, made);
       else if (held) answers.answered(wishChangeOf(held.args) ?? change, held.data, made);
