@@ -5,7 +5,7 @@
 // holds at the end and that a failure is said once: by the app's notice, since the screen that made the
 // change is out of sight when its answer comes, or in that screen's own words where it is back in view.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, holdPosts, openBasket, openDevRoute, resetStandIn, setAnswer } from "./helpers";
+import { bodiesOf, holdPosts, openBasket, openDevRoute, resetStandIn, setAnswer, tabButton } from "./helpers";
 
 const WISH = "app_command_whishlist_change_product";
 const REMOVE = "app_command_remove_whish";
@@ -124,11 +124,11 @@ const favourites: StarScreen = (() => {
   };
 })();
 
-/** The basket's row of 15873-50: its star, on the row's side, says its mark. */
-const basket: StarScreen = (() => {
+/** A basket row: its star, on the row's side, says its mark. */
+function basketRow(code: string): StarScreen {
   const row = (page: Page) =>
     screen(page, "ShoppingCartPage").locator(".swipe-row", {
-      has: page.locator('[data-row-code="15873-50"]'),
+      has: page.locator(`[data-row-code="${code}"]`),
     });
   const star = (page: Page) =>
     row(page).locator('[data-swipe-action="В избранное"], [data-swipe-action="В избранном"]');
@@ -156,8 +156,9 @@ const basket: StarScreen = (() => {
       await expect(circle(page)).toBeVisible({ timeout: 15_000 });
     },
   };
-})();
+}
 
+const basket = basketRow("15873-50");
 const deferred = menuList("the deferred list", "createRouteDefferList", "UserDefferlist", 1);
 const bought = menuList("the bought list", "createUserBuyProduct", "UserBuyProducts", 1);
 const searchType = menuList("the search-type list", "createRouteSeoType", "ProductParamPage", 0, 100);
@@ -293,4 +294,135 @@ async function markOf(page: Page, of: StarScreen): Promise<boolean> {
     .locator(".swipe-row", { has: page.locator('[data-row-code="15873-50"]') })
     .locator('[data-swipe-action="В избранное"], [data-swipe-action="В избранном"]');
   return (await star.getAttribute("data-swipe-action")) === "В избранном";
+}
+
+// The favourites list takes the product out, the card puts it back before the removal is answered: both wait
+// in the product's one queue. The list shows what the shop holds, with the wait, until the last answer.
+for (const ending of [
+  { name: "both answered in order", fails: null, favourite: true },
+  { name: "the removal failing with a 500", fails: REMOVE, favourite: true },
+  { name: 'the add refused with "ERROR"', fails: WISH, favourite: false },
+] as const) {
+  test(`the favourites list's removal, then the card's add: ${ending.name}`, async ({ page }) => {
+    await favourites.open(page);
+    await favourites.shows(page, { marked: true, waiting: false });
+    if (ending.fails === REMOVE) await setAnswer(REMOVE, undefined, { fail: "500" });
+    if (ending.fails === WISH) await setAnswer(WISH, { status: 200, data: [{ result: "ERROR" }] });
+    const removal = await holdPosts(page, REMOVE, 1);
+    const add = await holdPosts(page, WISH, 1);
+    await favourites.press(page, true);
+    await favourites.shows(page, { marked: true, waiting: true });
+    await favourites.toCard(page);
+    await cardShows(page, { marked: false, waiting: true });
+    await circle(page).click();
+    await cardShows(page, { marked: true, waiting: true });
+    await back(cardPage(page));
+    // Both changes on their way: the list shows what the shop holds, and waits.
+    await favourites.shows(page, { marked: true, waiting: true });
+    const unsaved = await countSaid(page, UNSAVED);
+    const error = await countSaid(page, ERROR_TEXT);
+    removal.release();
+    add.release();
+    await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
+    await favourites.shows(page, { marked: ending.favourite, waiting: false });
+    expect((await bodiesOf(REMOVE)).map((b) => b.method)).toEqual(["only"]);
+    expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(["add"]);
+    // The list in view says its own removal's failure; the add's, whose card has gone, the app says.
+    const dialog = page.getByRole("dialog", { name: "Ошибка" });
+    if (ending.fails === REMOVE) {
+      await expect(dialog).toContainText(ERROR_TEXT);
+      await expect.poll(error).toBe(1);
+    } else await expect(dialog).toHaveCount(0);
+    if (ending.fails === WISH) await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
+    await expect(page.getByText(UNSAVED)).toHaveCount(ending.fails === WISH ? 1 : 0);
+    expect(await unsaved()).toBe(ending.fails === WISH ? 1 : 0);
+    expect(await error()).toBe(ending.fails === REMOVE ? 1 : 0);
+  });
+}
+
+// Two lists of one product on two tabs: the basket's star, then the bought list on the account tab. The
+// certificate is in both; the bought list read it as a favourite, the basket not: each shows what it read.
+const CERTIFICATE = "16753-3000";
+const certificateRow = basketRow(CERTIFICATE);
+const boughtTile = (page: Page) =>
+  screen(page, "UserBuyProducts").getByTestId("product-tile").filter({ hasText: CERTIFICATE }).first();
+
+for (const ending of ENDINGS) {
+  test(`the basket's favourite, then the bought list on the account tab: ${ending.name}`, async ({
+    page,
+  }) => {
+    await certificateRow.open(page);
+    const before = false;
+    await certificateRow.shows(page, { marked: before, waiting: false });
+    if ("set" in ending) await ending.set(WISH);
+    const held = await holdPosts(page, WISH, 1);
+    await certificateRow.press(page, before);
+    await certificateRow.shows(page, { marked: !before, waiting: true });
+    await tabButton(page, "Профиль").click();
+    await page.getByRole("button", { name: "Купленные товары" }).click({ timeout: 15_000 });
+    const entry = page.getByRole("menu").getByRole("menuitem", { name: /^В избранн/ });
+    const boughtShows = async ({ marked, waiting }: Shown) => {
+      await boughtTile(page)
+        .getByRole("button", { name: /^Действия с товаром/ })
+        .click({ timeout: 30_000 });
+      await expect(entry).toContainText(marked ? "В избранных товарах" : "В избранные товары");
+      await waits(entry, waiting);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("menu")).toHaveCount(0);
+    };
+    await boughtShows({ marked: !before, waiting: true });
+    const unsaved = await countSaid(page, UNSAVED);
+    const error = await countSaid(page, ERROR_TEXT);
+    held.release();
+    await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
+    const holds = await heldWord(ending.fails, before);
+    // It read the certificate as a favourite: an add the shop took, or one that failed, leaves it so.
+    await boughtShows({ marked: true, waiting: false });
+    // The basket is on the hidden tab: the app says its failure, on this one, once.
+    if (ending.fails) await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
+    await tabButton(page, "Корзина").click();
+    await certificateRow.shows(page, { marked: holds, waiting: false });
+    await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
+    expect(await error()).toBe(0);
+    expect(await unsaved()).toBe(ending.fails ? 1 : 0);
+    expect(holds).toBe(ending.fails ? before : !before);
+  });
+}
+
+// The screen that made the change is back in view when its answer comes: it says how it ended, in its own
+// words, and the app says nothing more.
+for (const ending of ENDINGS) {
+  test(`the deferred list's favourite, the card, back before the answer: ${ending.name}`, async ({
+    page,
+  }) => {
+    await deferred.open(page);
+    if ("set" in ending) await ending.set(WISH);
+    const held = await holdPosts(page, WISH, 1);
+    await deferred.press(page, false);
+    await deferred.toCard(page);
+    await cardShows(page, { marked: true, waiting: true });
+    await back(cardPage(page));
+    await deferred.shows(page, { marked: true, waiting: true });
+    const unsaved = await countSaid(page, UNSAVED);
+    const error = await countSaid(page, ERROR_TEXT);
+    const added = await countSaid(page, "Товар добавлен в избранное");
+    const failedNotice = await countSaid(page, "Ошибка операции. Попробуйте еще раз");
+    held.release();
+    await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
+    // A refusal gets the list's error dialog; an exchange that failed, with nothing the shop said, the kit's
+    // notice; an add the shop took, the list's notice.
+    const refused = ending.name.startsWith("refused");
+    if (refused) {
+      await expect(page.getByRole("dialog", { name: "Ошибка" })).toContainText(ERROR_TEXT, {
+        timeout: 15_000,
+      });
+      await page.getByRole("dialog", { name: "Ошибка" }).getByRole("button").first().click();
+    } else await expect.poll(ending.fails ? failedNotice : added, { timeout: 10_000 }).toBe(1);
+    const holds = await heldWord(ending.fails, false);
+    await deferred.shows(page, { marked: holds, waiting: false });
+    expect(await unsaved()).toBe(0);
+    expect(await error()).toBe(refused ? 1 : 0);
+    expect(await failedNotice()).toBe(ending.fails && !refused ? 1 : 0);
+    expect(await added()).toBe(ending.fails ? 0 : 1);
+  });
 }
