@@ -5,7 +5,16 @@
 // holds at the end and that a failure is said once: by the app's notice, since the screen that made the
 // change is out of sight when its answer comes, or in that screen's own words where it is back in view.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { bodiesOf, holdPosts, openBasket, openDevRoute, resetStandIn, setAnswer, tabButton } from "./helpers";
+import {
+  bodiesOf,
+  countNotices,
+  holdPosts,
+  openBasket,
+  openDevRoute,
+  resetStandIn,
+  setAnswer,
+  tabButton,
+} from "./helpers";
 
 const WISH = "app_command_whishlist_change_product";
 const REMOVE = "app_command_remove_whish";
@@ -36,6 +45,8 @@ interface StarScreen {
   toCard(page: Page): Promise<void>;
   /** Whether a change on its way from another screen shows the mark last asked (else what the shop holds). */
   readonly followsAsk: boolean;
+  /** The mark its control shows at the start, as the stand-in answers it. */
+  readonly before: boolean;
 }
 
 async function waits(control: Locator, waiting: boolean): Promise<void> {
@@ -77,6 +88,7 @@ function menuList(name: string, route: string, screenName: string, index: number
   return {
     name,
     followsAsk: true,
+    before: false,
     open: async (page) => {
       await openDevRoute(page, route);
       await expect(tile(page)).toBeVisible({ timeout: 30_000 });
@@ -106,6 +118,8 @@ const favourites: StarScreen = (() => {
     name: "the favourites list",
     // Its star shows what the shop holds until the answer, with the wait.
     followsAsk: false,
+    // Every product of the list is a favourite.
+    before: true,
     open: async (page) => {
       await openDevRoute(page, "createRouteUserWhishlist");
       await expect(star(page)).toBeVisible({ timeout: 30_000 });
@@ -135,6 +149,7 @@ function basketRow(code: string): StarScreen {
   return {
     name: "the basket's row",
     followsAsk: true,
+    before: false,
     open: async (page) => {
       await openBasket(page);
     },
@@ -179,29 +194,9 @@ const ENDINGS = [
   },
 ] as const;
 
-/** Counts from now on every notice or dialog drawn with `text` (a newer notice replaces the one shown). */
-async function countSaid(page: Page, text: string): Promise<() => Promise<number>> {
-  await page.evaluate((wanted) => {
-    const host = window as unknown as { __said?: Record<string, number> };
-    host.__said = host.__said ?? {};
-    const counts = host.__said;
-    counts[wanted] = 0;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.textContent?.includes(wanted))
-            counts[wanted] = (counts[wanted] ?? 0) + 1;
-    }).observe(document.body, { childList: true, subtree: true });
-  }, text);
-  return () =>
-    page.evaluate(
-      (wanted) => (window as unknown as { __said: Record<string, number> }).__said[wanted] ?? 0,
-      text,
-    );
-}
-
 const UNSAVED = "Изменение не сохранено: избранное";
 const ERROR_TEXT = "К сожалению, не удалось выполнить операцию";
+const FAILED_NOTICE = "Ошибка операции. Попробуйте еще раз";
 
 /** What the shop holds of the favourite after the row: the word of its last post the shop took. */
 async function heldWord(fails: boolean, marked: boolean): Promise<boolean> {
@@ -213,31 +208,31 @@ async function heldWord(fails: boolean, marked: boolean): Promise<boolean> {
   return fails ? marked : asked;
 }
 
+// The card reads the product as no favourite (the stand-in's answer for every product).
+const CARD_BEFORE = false;
+
 // The card with each screen that shows the favourite: the change made on the card, then back to the other.
 for (const other of [favourites, basket, deferred, bought, searchType]) {
   for (const ending of ENDINGS) {
     test(`the card's favourite, then ${other.name}: ${ending.name}`, async ({ page }) => {
       await other.open(page);
       await other.toCard(page);
-      await cardShows(page, { marked: false, waiting: false });
+      await cardShows(page, { marked: CARD_BEFORE, waiting: false });
       if ("set" in ending) await ending.set(WISH);
       const held = await holdPosts(page, WISH, 1);
       await circle(page).click();
-      await cardShows(page, { marked: true, waiting: true });
+      await cardShows(page, { marked: !CARD_BEFORE, waiting: true });
       await back(cardPage(page));
       // The other screen is reached while the card's change is on its way: it waits, showing the ask or the
       // shop's mark as its rule has it.
-      const before = other === favourites;
-      await other.shows(page, { marked: other.followsAsk ? true : before, waiting: true });
-      const unsaved = await countSaid(page, UNSAVED);
-      const error = await countSaid(page, ERROR_TEXT);
+      await other.shows(page, { marked: other.followsAsk ? !CARD_BEFORE : other.before, waiting: true });
+      const unsaved = await countNotices(page, UNSAVED);
+      const error = await countNotices(page, ERROR_TEXT);
       held.release();
-      const holds = await (async () => {
-        await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
-        return heldWord(ending.fails, false);
-      })();
-      // What the shop holds after the answer; a failed add leaves the old mark.
-      await other.shows(page, { marked: ending.fails ? before : holds || before, waiting: false });
+      await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
+      const holds = await heldWord(ending.fails, CARD_BEFORE);
+      // What the shop holds after the answer: the add, or where it failed, the screen's own mark.
+      await other.shows(page, { marked: ending.fails ? other.before : holds, waiting: false });
       if (ending.fails) {
         // The card has gone: the app says it, once.
         await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
@@ -246,7 +241,7 @@ for (const other of [favourites, basket, deferred, bought, searchType]) {
       await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
       expect(await error()).toBe(0);
       if (!ending.fails) expect(await unsaved()).toBe(0);
-      expect(holds).toBe(!ending.fails);
+      expect(holds).toBe(ending.fails ? CARD_BEFORE : !CARD_BEFORE);
     });
   }
 }
@@ -257,7 +252,7 @@ for (const maker of [favourites, basket, deferred, bought, searchType]) {
   for (const ending of ENDINGS) {
     test(`${maker.name}'s favourite, then the card: ${ending.name}`, async ({ page }) => {
       await maker.open(page);
-      const before = maker === favourites || maker === basket ? await markOf(page, maker) : false;
+      const before = maker.before;
       await maker.shows(page, { marked: before, waiting: false });
       const cmd = maker === favourites && before ? REMOVE : WISH;
       if ("set" in ending) await ending.set(cmd);
@@ -267,12 +262,13 @@ for (const maker of [favourites, basket, deferred, bought, searchType]) {
       await maker.toCard(page);
       // The card shows the change on its way: the ask, with the wait.
       await cardShows(page, { marked: !before, waiting: true });
-      const unsaved = await countSaid(page, UNSAVED);
-      const error = await countSaid(page, ERROR_TEXT);
+      const unsaved = await countNotices(page, UNSAVED);
+      const error = await countNotices(page, ERROR_TEXT);
       held.release();
       await expect.poll(async () => (await bodiesOf(cmd)).length).toBe(1);
       const holds = await heldWord(ending.fails, before);
-      await cardShows(page, { marked: ending.fails ? false : holds, waiting: false });
+      // The card shows what the shop holds: the change, or where it failed, what the card read.
+      await cardShows(page, { marked: ending.fails ? CARD_BEFORE : holds, waiting: false });
       if (ending.fails) {
         // The screen that made it is covered by the card: the app says it, once.
         await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
@@ -285,15 +281,6 @@ for (const maker of [favourites, basket, deferred, bought, searchType]) {
       expect(holds).toBe(ending.fails ? before : !before);
     });
   }
-}
-
-/** The mark a screen's control shows before the row (the favourites list's products are favourites). */
-async function markOf(page: Page, of: StarScreen): Promise<boolean> {
-  if (of === favourites) return true;
-  const star = screen(page, "ShoppingCartPage")
-    .locator(".swipe-row", { has: page.locator('[data-row-code="15873-50"]') })
-    .locator('[data-swipe-action="В избранное"], [data-swipe-action="В избранном"]');
-  return (await star.getAttribute("data-swipe-action")) === "В избранном";
 }
 
 // The favourites list takes the product out, the card puts it back before the removal is answered: both wait
@@ -319,8 +306,8 @@ for (const ending of [
     await back(cardPage(page));
     // Both changes on their way: the list shows what the shop holds, and waits.
     await favourites.shows(page, { marked: true, waiting: true });
-    const unsaved = await countSaid(page, UNSAVED);
-    const error = await countSaid(page, ERROR_TEXT);
+    const unsaved = await countNotices(page, UNSAVED);
+    const error = await countNotices(page, ERROR_TEXT);
     removal.release();
     add.release();
     await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
@@ -352,7 +339,7 @@ for (const ending of ENDINGS) {
     page,
   }) => {
     await certificateRow.open(page);
-    const before = false;
+    const before = certificateRow.before;
     await certificateRow.shows(page, { marked: before, waiting: false });
     if ("set" in ending) await ending.set(WISH);
     const held = await holdPosts(page, WISH, 1);
@@ -371,8 +358,8 @@ for (const ending of ENDINGS) {
       await expect(page.getByRole("menu")).toHaveCount(0);
     };
     await boughtShows({ marked: !before, waiting: true });
-    const unsaved = await countSaid(page, UNSAVED);
-    const error = await countSaid(page, ERROR_TEXT);
+    const unsaved = await countNotices(page, UNSAVED);
+    const error = await countNotices(page, ERROR_TEXT);
     held.release();
     await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
     const holds = await heldWord(ending.fails, before);
@@ -403,10 +390,10 @@ for (const ending of ENDINGS) {
     await cardShows(page, { marked: true, waiting: true });
     await back(cardPage(page));
     await deferred.shows(page, { marked: true, waiting: true });
-    const unsaved = await countSaid(page, UNSAVED);
-    const error = await countSaid(page, ERROR_TEXT);
-    const added = await countSaid(page, "Товар добавлен в избранное");
-    const failedNotice = await countSaid(page, "Ошибка операции. Попробуйте еще раз");
+    const unsaved = await countNotices(page, UNSAVED);
+    const error = await countNotices(page, ERROR_TEXT);
+    const added = await countNotices(page, "Товар добавлен в избранное");
+    const failedNotice = await countNotices(page, FAILED_NOTICE);
     held.release();
     await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
     // A refusal gets the list's error dialog; an exchange that failed, with nothing the shop said, the kit's
