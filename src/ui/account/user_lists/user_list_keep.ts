@@ -14,13 +14,13 @@
  * the whole list is known by the answered request (method "delete_all").
  */
 
-import { claimSayingOf, type RequestEvent } from "../../../bloc/core";
 import {
   DelPersonalBloc,
   DelWhishBloc,
   UlistUpdateProductFromPLBloc,
   WhishlistUpdateProductFromWHBloc,
 } from "../../../bloc/account/account_blocs";
+import { claimSayingOf, type RequestEvent } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
@@ -67,7 +67,9 @@ export class KeepActions {
     const s = this.s;
     const removal = (state: Answer) => {
       if (state.kind === "success")
-        this.removalAnswered(state.event.seq, resultOf(state.data), answersClear(state), () => this.says(state));
+        this.removalAnswered(state.event.seq, resultOf(state.data), answersClear(state), () =>
+          this.says(state),
+        );
       else if (state.kind === "failure")
         this.removalAnswered(state.event.seq, undefined, answersClear(state), () => this.says(state));
     };
