@@ -198,6 +198,15 @@ const UNSAVED = "Изменение не сохранено: избранное"
 const ERROR_TEXT = "К сожалению, не удалось выполнить операцию";
 const FAILED_NOTICE = "Ошибка операции. Попробуйте еще раз";
 
+/** Counts from now on the notices of a favourite the shop took, either word. */
+async function taken(page: Page): Promise<() => Promise<number>> {
+  const [added, removed] = await Promise.all([
+    countNotices(page, "Товар добавлен в избранное"),
+    countNotices(page, "Товар удален из избранного"),
+  ]);
+  return async () => (await added()) + (await removed());
+}
+
 /** What the shop holds of the favourite after the row: the word of its last post the shop took. */
 async function heldWord(fails: boolean, marked: boolean): Promise<boolean> {
   const posts = [...(await bodiesOf(WISH)), ...(await bodiesOf(REMOVE))];
@@ -228,6 +237,7 @@ for (const other of [favourites, basket, deferred, bought, searchType]) {
       await other.shows(page, { marked: other.followsAsk ? !CARD_BEFORE : other.before, waiting: true });
       const unsaved = await countNotices(page, UNSAVED);
       const error = await countNotices(page, ERROR_TEXT);
+      const told = await taken(page);
       held.release();
       await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
       const holds = await heldWord(ending.fails, CARD_BEFORE);
@@ -242,6 +252,8 @@ for (const other of [favourites, basket, deferred, bought, searchType]) {
       expect(await error()).toBe(0);
       if (!ending.fails) expect(await unsaved()).toBe(0);
       expect(holds).toBe(ending.fails ? CARD_BEFORE : !CARD_BEFORE);
+      // One change, one notice at most; none for a change that failed.
+      expect(await told()).toBeLessThanOrEqual(ending.fails ? 0 : 1);
     });
   }
 }
@@ -264,6 +276,7 @@ for (const maker of [favourites, basket, deferred, bought, searchType]) {
       await cardShows(page, { marked: !before, waiting: true });
       const unsaved = await countNotices(page, UNSAVED);
       const error = await countNotices(page, ERROR_TEXT);
+      const told = await taken(page);
       held.release();
       await expect.poll(async () => (await bodiesOf(cmd)).length).toBe(1);
       const holds = await heldWord(ending.fails, before);
@@ -279,6 +292,7 @@ for (const maker of [favourites, basket, deferred, bought, searchType]) {
       expect(await error()).toBe(0);
       expect(await unsaved()).toBe(ending.fails ? 1 : 0);
       expect(holds).toBe(ending.fails ? before : !before);
+      expect(await told()).toBeLessThanOrEqual(ending.fails ? 0 : 1);
     });
   }
 }
