@@ -8,6 +8,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
   countNotices,
+  type HeldPosts,
   holdPosts,
   openBasket,
   openDevRoute,
@@ -217,6 +218,21 @@ async function heldWord(fails: boolean, marked: boolean): Promise<boolean> {
   return fails ? marked : asked;
 }
 
+/**
+ * Lets the held answer go, counting from then on what is said of it; gives the counts and what the shop holds
+ * once its post has arrived.
+ */
+async function answer(page: Page, held: HeldPosts, cmd: string, fails: boolean, before: boolean) {
+  const said = {
+    unsaved: await countNotices(page, UNSAVED),
+    error: await countNotices(page, ERROR_TEXT),
+    told: await taken(page),
+  };
+  held.release();
+  await expect.poll(async () => (await bodiesOf(cmd)).length).toBe(1);
+  return { ...said, holds: await heldWord(fails, before) };
+}
+
 // The card reads the product as no favourite (the stand-in's answer for every product).
 const CARD_BEFORE = false;
 
@@ -235,12 +251,7 @@ for (const other of [favourites, basket, deferred, bought, searchType]) {
       // The other screen is reached while the card's change is on its way: it waits, showing the ask or the
       // shop's mark as its rule has it.
       await other.shows(page, { marked: other.followsAsk ? !CARD_BEFORE : other.before, waiting: true });
-      const unsaved = await countNotices(page, UNSAVED);
-      const error = await countNotices(page, ERROR_TEXT);
-      const told = await taken(page);
-      held.release();
-      await expect.poll(async () => (await bodiesOf(WISH)).length).toBe(1);
-      const holds = await heldWord(ending.fails, CARD_BEFORE);
+      const { unsaved, error, told, holds } = await answer(page, held, WISH, ending.fails, CARD_BEFORE);
       // What the shop holds after the answer: the add, or where it failed, the screen's own mark.
       await other.shows(page, { marked: ending.fails ? other.before : holds, waiting: false });
       if (ending.fails) {
@@ -274,12 +285,7 @@ for (const maker of [favourites, basket, deferred, bought, searchType]) {
       await maker.toCard(page);
       // The card shows the change on its way: the ask, with the wait.
       await cardShows(page, { marked: !before, waiting: true });
-      const unsaved = await countNotices(page, UNSAVED);
-      const error = await countNotices(page, ERROR_TEXT);
-      const told = await taken(page);
-      held.release();
-      await expect.poll(async () => (await bodiesOf(cmd)).length).toBe(1);
-      const holds = await heldWord(ending.fails, before);
+      const { unsaved, error, told, holds } = await answer(page, held, cmd, ending.fails, before);
       // The card shows what the shop holds: the change, or where it failed, what the card read.
       await cardShows(page, { marked: ending.fails ? CARD_BEFORE : holds, waiting: false });
       if (ending.fails) {
