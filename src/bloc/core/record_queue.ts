@@ -37,6 +37,9 @@ export interface ChangeDeclaration {
   // A change that only adds a new thing beside the others (a message, a question): it goes at once, beside
   // any other, and is still counted by the readers that wait.
   readonly beside?: boolean;
+  // The command's own values the records were named from, where the bloc's event carries others (a bloc
+  // that always sends "add" has no word in its event): what a change asks is read from these.
+  readonly values?: readonly unknown[];
 }
 
 type AnyEvent = RequestEvent<readonly unknown[]>;
@@ -56,6 +59,8 @@ export interface QueueMember {
 export interface QueuedChange {
   readonly bloc: QueueMember;
   readonly event: AnyEvent;
+  // The command's own values (the event's, unless its bloc sends others): what the change asks.
+  readonly values: readonly unknown[];
   // The command the change runs (with its records, the value a newer change replaces).
   readonly command: string;
   readonly records: readonly RecordName[];
@@ -137,9 +142,17 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 /** Adds a change to the queue: it is sent at once where no earlier change to its records is left. */
-export function enqueueChange(change: Omit<QueuedChange, "sent">): void {
+export function enqueueChange(
+  change: Omit<QueuedChange, "sent" | "values"> & { readonly values?: readonly unknown[] },
+): void {
   const value = valueKey(change.command, change.records);
-  const entry: Entry = { ...change, sent: false, value, ended: [] };
+  const entry: Entry = {
+    ...change,
+    values: change.values ?? change.event.args,
+    sent: false,
+    value,
+    ended: [],
+  };
   if (change.latestWins) {
     const index = entries.findLastIndex((e) => !e.sent && e.latestWins && e.value === value);
     if (index >= 0) {
@@ -185,7 +198,7 @@ function finish(entry: Entry, outcome: Outcome): void {
     outcome.kind === "success" &&
     !next.sent &&
     !blocked(nextIndex) &&
-    sameValues(next.event.args, entry.event.args)
+    sameValues(next.values, entry.values)
   ) {
     // The waiting change asks what the shop has just accepted: this answer is its answer too.
     entries.splice(nextIndex, 1);

@@ -19,14 +19,21 @@ import type { Requester } from "./requester";
 
 /**
  * A change failed where its operation threw (the exchange failed, or a rule that throws met a refusal), or
- * where the shop refused it: false, which the rules that do not throw give for a refusal, or a map whose
- * `result` is "ERROR". An accepted answer without "data" reaches the operation as null: the shop took the
- * change and had nothing to say about it.
+ * where the shop refused it: false, which the rules that do not throw give for a refusal, a map whose
+ * `result` is "ERROR", or a list of result records whose first `result` is false or "ERROR" (a toggle's). An
+ * accepted answer without "data" reaches the operation as null: the shop took the change and had nothing to
+ * say about it.
  */
 export function changeFailed(outcome: Outcome): boolean {
   if (outcome.kind === "failure") return true;
   const answer = outcome.answer;
   if (answer === false) return true;
+  if (Array.isArray(answer)) {
+    const first: unknown = answer[0];
+    const result =
+      typeof first === "object" && first !== null ? (first as { result?: unknown }).result : true;
+    return result === false || result === "ERROR";
+  }
   return typeof answer === "object" && answer !== null && (answer as { result?: unknown }).result === "ERROR";
 }
 

@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ChangeDeclaration, clearRecordQueue } from "./record_queue";
 import {
+  changeFailed,
   claimUnsaid,
   familiesSettled,
   onUnsaidFailure,
@@ -184,6 +185,52 @@ describe("the record's one reading, read from the queue", () => {
     expect(goneHeard).toEqual([]);
   });
 
+  it('reads what a bloc\'s command asks, not its event: a put-back that always sends "add" is an add', async () => {
+    const { card, reading } = stand();
+    // The favourites list's put-back: its events carry the product alone, its command the word "add".
+    const PutBack = requestBloc({
+      base: "PutBack",
+      run: (id: string) => new FakeProvider().getStar(id, "add"),
+      sends: {
+        command: "getStar",
+        family: () => "favourite",
+        changes: (id: string) => ({ ...star(id, "add"), values: [id, "add"] }),
+      },
+    });
+    const list = screen("favourites list");
+    const product = screen("card");
+    const byCard: RecordAnswer<Args, Answer, boolean>[] = [];
+    reading.follow(product, (answer) => byCard.push(answer));
+    PutBack.create().request(list, "1");
+    expect(reading.asked("product 1")).toBe(true);
+    expect(reading.mark("product 1", false)).toBe(true);
+    // The card asks the same behind it: the one answer answers both, with no second post.
+    card.request(product, "1", "add");
+    calls[0]?.answer({ result: true });
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(reading.heldValue("product 1")).toBe(true);
+    expect(byCard.map((a) => [a.values, a.held?.value, a.made])).toEqual([[["1", "add"], true, true]]);
+  });
+
+  it.each([
+    { name: "in view, its screen says it", inView: true, made: true, app: 0 },
+    { name: "out of view, the app says it", inView: false, made: false, app: 1 },
+  ])("a refusal is a failure: $name, once", async (row) => {
+    const { card, reading } = stand();
+    const said: string[] = [];
+    onUnsaidFailure((failed) => said.push(failed.records.map((r) => r.key).join()));
+    const asker = screen("deferred list", row.inView);
+    const heard: RecordAnswer<Args, Answer, boolean>[] = [];
+    reading.follow(asker, (answer) => heard.push(answer));
+    card.request(asker, "1", "add");
+    // The shop's refusal of a toggle: its first result record's result is not true.
+    calls[0]?.answer([{ result: "ERROR" }] as unknown as Answer);
+    await settle();
+    expect(heard.map((a) => [a.state.kind, a.held, a.made])).toEqual([["success", null, row.made]]);
+    expect(said).toHaveLength(row.app);
+  });
+
   it("redraws a component when another screen's change starts and ends", async () => {
     const { card, reading } = stand();
     const view = render(createElement(Star, { reading }));
@@ -313,5 +360,29 @@ describe("a failure no screen says", () => {
     calls[1]?.fail(new Error("offline"));
     await settle();
     expect(said).toEqual(["product 2"]);
+  });
+});
+
+describe("a change failed", () => {
+  const success = (answer: unknown) =>
+    changeFailed({
+      kind: "success",
+      answer,
+      data: answer,
+      event: { name: "", requesterId: "", args: [], seq: 1 },
+      name: "",
+    } as never);
+  it.each([
+    { name: "an accepted map", answer: { result: "OK" }, failed: false },
+    { name: "a refused map", answer: { result: "ERROR" }, failed: true },
+    { name: "false, a rule's refusal", answer: false, failed: true },
+    { name: "no data", answer: null, failed: false },
+    { name: "a toggle's accepted records", answer: [{ result: true }], failed: false },
+    { name: "a toggle's refused records", answer: [{ result: "ERROR" }], failed: true },
+    { name: "a toggle's false", answer: [{ result: false }], failed: true },
+    { name: "an empty list of records", answer: [], failed: false },
+    { name: "a list of other things", answer: ["15873-50"], failed: false },
+  ])("$name: $failed", ({ answer, failed }) => {
+    expect(success(answer)).toBe(failed);
   });
 });

@@ -55,6 +55,8 @@ export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
   readonly record: string;
   /** The last answer (the one to the shopper's last choice), with the event of the change it answers. */
   readonly state: SuccessState<Args, Data> | FailureState<Args>;
+  /** What that change asked, as its command's values (the event's, unless its bloc sends others). */
+  readonly values: Args;
   /**
    * What the shop holds now: this answer's change where the shop took it, else the last change it took on the
    * way (an overtaken one), else null (the shop kept what it held before).
@@ -62,8 +64,8 @@ export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
   readonly held: HeldChange<Args, Data, Value> | null;
   /**
    * Whether this screen says how the change ended: it asked what this answer answers, and is the first of the
-   * screens that did (one change, one notice); a failure only while the screen is in view (the app says one
-   * whose screen is not).
+   * screens that did (one change, one notice); a failure or a refusal only while the screen is in view (the
+   * app says one whose screen is not).
    */
   readonly made: boolean;
 }
@@ -131,7 +133,7 @@ function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
 export function askersOf(heard: AnswerHeard): Set<string> {
   const ids = new Set<string>();
   for (const change of heard.ended)
-    if (sameArgs(change.event.args, heard.change.event.args)) ids.add(change.event.requesterId);
+    if (sameArgs(change.values, heard.change.values)) ids.add(change.event.requesterId);
   ids.add(heard.change.event.requesterId);
   return ids;
 }
@@ -185,7 +187,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
     const values: Value[] = [];
     for (const change of queuedChanges()) {
       if (!this.touches(change, record)) continue;
-      const value = this.spec.value(change.command, change.event.args as unknown as Args);
+      const value = this.spec.value(change.command, change.values as unknown as Args);
       if (value !== undefined) values.push(value);
     }
     return values;
@@ -241,7 +243,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
       const record = this.recordOf(change);
       if (record === null) return;
       if (outcome.kind === "success" && this.spec.took(shopAnswer(outcome) as Data)) {
-        const args = change.event.args as unknown as Args;
+        const args = change.values as unknown as Args;
         const value = this.spec.value(change.command, args);
         if (value !== undefined) {
           this.held.set(record, value);
@@ -266,7 +268,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
     const hear = (heard: AnswerHeard, record: string) => {
       if (!requester.mounted) return;
       const { change, outcome } = heard;
-      const args = change.event.args as unknown as Args;
+      const args = change.values as unknown as Args;
       // Only the changes the reading draws: another command's answer is no answer of these controls.
       if (this.spec.value(change.command, args) === undefined) return;
       const state = { ...outcome, event: change.event, superseded: false } as
@@ -278,9 +280,11 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         if (value !== undefined) held = { value, args, data: state.data };
       }
       const asker = askersOf(heard).has(requester.requesterId);
-      const speaks = asker && (state.kind === "success" || (requester.inView ?? true));
+      // A refusal is a failure: said by its screen only in view, else by the app.
+      const took = state.kind === "success" && this.spec.took(state.data);
+      const speaks = asker && (took || (requester.inView ?? true));
       const made = speaks && claimSaying(heard);
-      onAnswer({ record, state, held, made });
+      onAnswer({ record, state, values: args, held, made });
     };
     this.hearers.add(hear);
     return () => this.hearers.delete(hear);

@@ -300,6 +300,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
       records: declared.records,
       latestWins: declared.latestWins,
       beside: declared.beside ?? false,
+      values: declared.values ?? stamped.args,
     });
   }
 

@@ -347,6 +347,7 @@ export function changeOf(operation: string, args: readonly unknown[]): ChangeDec
     records: changed.keys.map((key) => (typeof key === "string" ? { family: declared.family, key } : key)),
     latestWins: changed.latestWins,
     beside: changed.beside ?? false,
+    values: args,
   };
 }
 

@@ -1,8 +1,9 @@
 import { waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { UserListKind } from "./user_list_kinds";
 import type { UserListState } from "./user_list_state";
 import {
+  dialogTitles,
   LIST_COMMAND,
   listEndpoint,
   listItem,
@@ -110,5 +111,20 @@ describe.each<UserListKind>(["wished", "listData"])("the %s button's answers", (
     await waitFor(() => expect(state.keep.actionBusy).toBe(false));
     expect(removedMarks(state)).toEqual({ [ids[0]!]: true, [ids[1]!]: true });
     expect(api.of(cmd)).toHaveLength(2);
+  });
+});
+
+describe("the favourites list's refused removal", () => {
+  it.each([
+    { name: "in view: its own error dialog", inView: true, dialogs: ["Ошибка"] },
+    { name: "covered by another page: no dialog of its own (the app says it)", inView: false, dialogs: [] },
+  ])("$name", async (row) => {
+    const { api, state, ids, cmd } = await keepList("wished");
+    api.answer(cmd, { status: 200, data: { result: "ERROR" } });
+    vi.spyOn(state, "inView", "get").mockReturnValue(row.inView);
+    state.keep.tap(0);
+    await waitFor(() => expect(state.keep.actionBusy).toBe(false));
+    expect(dialogTitles()).toEqual(row.dialogs);
+    expect(removedMarks(state)[ids[0]!]).toBe(false);
   });
 });

@@ -20,6 +20,7 @@ import {
   UlistUpdateProductFromPLBloc,
   WhishlistUpdateProductFromWHBloc,
 } from "../../../bloc/account/account_blocs";
+import { claimSayingOf, type RequestEvent } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
@@ -66,16 +67,18 @@ export class KeepActions {
     const s = this.s;
     const removal = (state: Answer) => {
       if (state.kind === "success")
-        this.removalAnswered(state.event.seq, resultOf(state.data), answersClear(state));
+        this.removalAnswered(state.event.seq, resultOf(state.data), answersClear(state), () =>
+          this.says(state),
+        );
       else if (state.kind === "failure")
-        this.removalAnswered(state.event.seq, undefined, answersClear(state));
+        this.removalAnswered(state.event.seq, undefined, answersClear(state), () => this.says(state));
     };
     const putBack = (state: Answer) => {
       if (state.kind !== "success" && state.kind !== "failure") return;
       const ok = this.ownList
         ? state.kind === "success" && resultOf(state.data) === "OK"
         : state.kind === "success" && firstResult(state.data) === true;
-      this.putBackAnswered(state.event.seq, ok);
+      this.putBackAnswered(state.event.seq, ok, () => this.says(state));
     };
     if (this.ownList) {
       s.listen(DelPersonalBloc, removal);
@@ -101,6 +104,15 @@ export class KeepActions {
         }),
       );
     }
+  }
+
+  /**
+   * Whether the list says its failed action in its own dialog: while the shopper sees it (a failure whose list
+   * is covered or on a hidden tab is said by the app, once), and where no one has said it yet.
+   */
+  private says(state: Answer): boolean {
+    if (this.ownList) return true;
+    return this.s.inView && claimSayingOf(state.event as RequestEvent<readonly unknown[]>);
   }
 
   isBusy(index: number): boolean {
@@ -163,8 +175,8 @@ export class KeepActions {
     if (this.s.productList.includes(action.record)) action.record.isdeletewhish = action.markBefore;
   }
 
-  /** `clear`: the answered request was the clear of the whole list. */
-  removalAnswered(seq: number, result: unknown, clear: boolean): void {
+  /** `clear`: the answered request was the clear of the whole list; `says`: whether the list says a failure. */
+  removalAnswered(seq: number, result: unknown, clear: boolean, says: () => boolean = () => true): void {
     const s = this.s;
     if (result === "OK" && clear) {
       s.setState(() => {
@@ -188,14 +200,14 @@ export class KeepActions {
         );
       return;
     }
-    void s.globalFunction.showError(s);
+    if (says()) void s.globalFunction.showError(s);
     s.setState(() => {
       this.giveBackMark(this.take(seq));
       this.clearAllPending = false;
     });
   }
 
-  putBackAnswered(seq: number, ok: boolean): void {
+  putBackAnswered(seq: number, ok: boolean, says: () => boolean = () => true): void {
     const s = this.s;
     const action = this.take(seq);
     const records = action ? this.recordsOf(action) : [];
@@ -205,7 +217,7 @@ export class KeepActions {
         this.ownList ? "Товар добавлен в список" : "Товар добавлен в избранное",
         this.ownList ? "♥" : "★",
       );
-    } else if (!ok) void s.globalFunction.showError(s);
+    } else if (!ok && says()) void s.globalFunction.showError(s);
     s.setState(() => {
       if (ok) for (const product of records) product.isdeletewhish = false;
       else this.giveBackMark(action);

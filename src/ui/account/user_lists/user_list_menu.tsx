@@ -6,7 +6,7 @@
  */
 
 import type { ReactElement } from "react";
-import { listWishMarked } from "../../home/category/product_param_actions";
+import { listWishMarked, listWishWaiting } from "../../home/category/product_param_actions";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
@@ -68,6 +68,7 @@ export function ItemMenuButton({
       itemClassName="ul-menu-item"
       entries={entries.map((entry) => ({
         key: entry.kind,
+        busy: entry.kind === "wish" && listWishWaiting(product),
         onChoose: () => runMenuEntry(state, entry, index),
         content: (
           <>

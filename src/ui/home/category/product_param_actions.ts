@@ -28,7 +28,14 @@ import {
   waitAddWaiting,
   waitReading,
 } from "../../reuseable/widgets/shop/add_to_basket";
-import { listenWish, tapWish, WISH_NOTICES, wishMarked } from "../../reuseable/widgets/shop/wish_toggle";
+import {
+  listenWish,
+  tapWish,
+  WISH_NOTICES,
+  wishMarked,
+  wishReading,
+  wishWaiting,
+} from "../../reuseable/widgets/shop/wish_toggle";
 import type { ProductParamPageState } from "./product_param_state";
 import { positionOf } from "./product_param_state";
 
@@ -61,6 +68,14 @@ export function listWishMarked(_list: StarredList, product: CategoryProductModel
   return wishMarked({ productId: String(product.productId), shopId: String(product.shopId) }, marked);
 }
 
+/** Whether a change of the tile's favourite is on its way, from this list or any other screen. */
+export function listWishWaiting(product: CategoryProductModel | undefined): boolean {
+  return (
+    product !== undefined &&
+    wishWaiting({ productId: String(product.productId), shopId: String(product.shopId) })
+  );
+}
+
 /** A tile's star (its menu's favourite entry): sends the change the tap asks for. */
 export async function tapListWish(list: StarredList, index: number): Promise<void> {
   const product = list.productList[index];
@@ -74,6 +89,8 @@ export async function tapListWish(list: StarredList, index: number): Promise<voi
  * for, found when the answer comes, and shows the notice of its own word; a refusal shows the error.
  */
 export function listenListWish(list: StarredList, icon: () => ReactNode): void {
+  // The stars show the record: a change from any screen that starts or ends redraws them (an open menu too).
+  list.own(wishReading().subscribe(() => list.setState()));
   listenWish(list, {
     answered: (change, data, made) => {
       if (Array.isArray(data) && data.length === 0) return;

@@ -19,7 +19,7 @@ import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { BounceTap } from "../home/home_parts";
 import { RowGuard } from "./filter_rows";
-import { listWishMarked } from "./product_param_actions";
+import { listWishMarked, listWishWaiting } from "./product_param_actions";
 import { openUlistSheet } from "./product_param_sheets";
 import { type ProductParamPageState, positionOf } from "./product_param_state";
 
@@ -129,6 +129,7 @@ function TileMenu({ state, index }: { state: ProductParamPageState; index: numbe
       entries={fnStoreDataList(product, listWishMarked(state, product)).map((entry) => ({
         key: entry.kind,
         className: entry.marked ? "pp-menu-item--on" : undefined,
+        busy: entry.kind === "wish" && listWishWaiting(product),
         onChoose: () => runEntry(state, entry, index),
         content: (
           <>

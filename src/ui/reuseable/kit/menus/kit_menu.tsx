@@ -36,6 +36,7 @@ import { useRecordState } from "../../widgets/basic/virtual_record";
 import { canTakeFocus, focusIsLost } from "../focus/focus_return";
 import { useOutsidePress } from "../gestures/gestures";
 import { PressStop } from "../presses/pressable";
+import { waitingClass } from "../waits/wait_look";
 import "./kit_menu.css";
 
 export interface KitMenuEntry {
@@ -46,6 +47,8 @@ export interface KitMenuEntry {
   /** The choice; an entry without one is a line of text inside the menu, not an item (a note such as a date). */
   readonly onChoose?: () => void;
   readonly className?: string;
+  /** The entry's change is on its way: it shows the kit's wait and stays a choice (the next acts on the last ask). */
+  readonly busy?: boolean;
 }
 
 /** Where the menu opens: at the first item, or at the last (ArrowUp on the button). */
@@ -177,7 +180,8 @@ export function KitMenuList({
               {entry.content}
             </div>
           );
-        const classes = [itemClassName, entry.className].filter(Boolean).join(" ") || undefined;
+        const named = [itemClassName, entry.className].filter(Boolean).join(" ");
+        const classes = waitingClass(named, entry.busy === true) || undefined;
         return (
           <button
             key={entry.key}
@@ -185,6 +189,7 @@ export function KitMenuList({
             role="menuitem"
             tabIndex={-1}
             className={classes}
+            aria-busy={entry.busy || undefined}
             onClick={() => {
               // The button has the focus before the action runs, and the menu closes after it, so that
               // an action may still read which record the menu was open for.

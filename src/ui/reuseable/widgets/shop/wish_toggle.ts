@@ -22,6 +22,7 @@
 import { RecordReading } from "../../../../bloc/core";
 import { WhishlistUpdateProductBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
+import { showLoadFailedNotice } from "../../load_failed_notice";
 import type { ScreenState } from "../../screen_state";
 import { passGuestGate } from "./add_to_basket";
 
@@ -167,7 +168,15 @@ function waitTook(data: unknown): boolean {
  * way: where that one then fails, the shop holds the change it took before, and that is the one answered.
  */
 export function listenWish(screen: ScreenState, answers: WishAnswers): void {
-  listenToggle(screen, favourites, answers);
+  listenToggle(screen, favourites, {
+    // A change that failed with nothing the shop said: the screen that made it, in view, says so in the kit's
+    // notice (out of view, the app does), so that no failure goes unsaid.
+    failed: (_change, made) => {
+      if (made) showLoadFailedNotice(screen);
+      screen.setState();
+    },
+    ...answers,
+  });
 }
 
 /** The same for the product card's wait-list toggle: its requests name the product and the word in the same places. */
@@ -177,8 +186,9 @@ export function listenWaitList(screen: ScreenState, answers: WishAnswers): void 
 
 function listenToggle(screen: ScreenState, reading: ToggleReading, answers: WishAnswers): void {
   screen.own(
-    reading.follow(screen, ({ state, held, made }) => {
-      const change = wishChangeOf(state.event.args);
+    reading.follow(screen, ({ state, values, held, made }) => {
+      // The command's values: a put-back's bloc carries no word of its own, its command says "add".
+      const change = wishChangeOf(values);
       if (change === null) return;
       if (state.kind === "success") answers.answered(change, state.data, made);
       else if (held) answers.answered(wishChangeOf(held.args) ?? change, held.data, made);
