@@ -243,6 +243,43 @@ export function followBasketAnswers(screen: ScreenState, onAnswer: (answer: Bask
   );
 }
 
+/**
+ * Whether the position is in the basket after the answer, as the shop holds it: the quantity of the last change
+ * it took (this answer's, else an overtaken one's) above 0, or 0; null where it took none (it kept what it held).
+ */
+export function heldInBasket(answer: BasketAnswer): boolean | null {
+  const held = answer.answer.held;
+  return held === null ? null : Number(held.value) > 0;
+}
+
+/** A product record as a list holds it: the positions its sheet offers and how many of them are in the basket. */
+export interface BasketCountedProduct {
+  basketcodesbyfilter: JsonValue;
+  nowinbasket: JsonValue;
+}
+
+/**
+ * A list's product record takes an answer that ended the changes of one of its positions, whoever asked (the
+ * list's own sheet, the card, another list): the sheet's entry of that position shows what the shop holds, and
+ * the product's count (`nowinbasket`, the tile's badge) follows it, one more for a position that went in and one
+ * less for one taken out, never twice for one position. Gives whether the record changed.
+ */
+export function countPositionAnswer(product: BasketCountedProduct, answer: BasketAnswer): boolean {
+  const inBasket = heldInBasket(answer);
+  const list = product.basketcodesbyfilter;
+  if (inBasket === null || !Array.isArray(list)) return false;
+  let changed = false;
+  for (const entry of list) {
+    if (!isJsonObject(entry) || String(entry.code ?? "") !== answer.code) continue;
+    if ((entry.in_basket === true) === inBasket) continue;
+    entry.in_basket = inBasket;
+    const count = typeof product.nowinbasket === "number" ? product.nowinbasket : 0;
+    product.nowinbasket = Math.max(0, count + (inBasket ? 1 : -1));
+    changed = true;
+  }
+  return changed;
+}
+
 type WaitReading = RecordReading<readonly unknown[], unknown, boolean>;
 
 /** The reading of the positions' wait entries ("wait list" / "wait ‹code›"): the card's and the lists' are one. */
