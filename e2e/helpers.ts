@@ -518,3 +518,27 @@ export async function slowCpu(page: Page, rate = 4): Promise<{ cdp: CDPSession; 
     },
   };
 }
+
+/**
+ * Counts from now on every notice drawn with `text` (a newer notice replaces the one shown), the polite status
+ * said for a screen reader included ("Добавлено в корзину"): one change said twice counts 2.
+ */
+export async function countNotices(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((wanted) => {
+    const host = window as unknown as { __notices?: Record<string, number> };
+    host.__notices = host.__notices ?? {};
+    const counts = host.__notices;
+    counts[wanted] = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.textContent?.includes(wanted))
+            counts[wanted] = (counts[wanted] ?? 0) + 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, text);
+  return () =>
+    page.evaluate(
+      (wanted) => (window as unknown as { __notices: Record<string, number> }).__notices[wanted] ?? 0,
+      text,
+    );
+}

@@ -5,6 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  countNotices,
   holdCommand,
   openBasket,
   resetStandIn,
@@ -203,27 +204,6 @@ test("an add that fails after its card was left: the app says what was not saved
   await expect(basket(page).locator(`[data-row-code="${code}"]`)).toHaveCount(0);
   expect((await heldBasket())[code]).toBeUndefined();
 });
-
-/** Counts from now on every notice drawn with `text` (a newer notice replaces the one shown). */
-async function countNotices(page: Page, text: string): Promise<() => Promise<number>> {
-  await page.evaluate((wanted) => {
-    const host = window as unknown as { __notices?: Record<string, number> };
-    host.__notices = host.__notices ?? {};
-    const counts = host.__notices;
-    counts[wanted] = 0;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.textContent?.includes(wanted))
-            counts[wanted] = (counts[wanted] ?? 0) + 1;
-    }).observe(document.body, { childList: true, subtree: true });
-  }, text);
-  return () =>
-    page.evaluate(
-      (wanted) => (window as unknown as { __notices: Record<string, number> }).__notices[wanted] ?? 0,
-      text,
-    );
-}
 
 test("one favourite from two screens: the basket's star on its way, the card's circle undoes it; said once, by the card", async ({
   page,

@@ -62,8 +62,8 @@ export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
   readonly held: HeldChange<Args, Data, Value> | null;
   /**
    * Whether this screen says how the change ended: it asked what this answer answers, and is the first of the
-   * screens that did (one change, one notice); a failure only while the screen is in view (the app says one
-   * whose screen is not).
+   * screens that did (one change, one notice); a failure or a refusal only while the screen is in view (the app
+   * says one whose screen is not).
    */
   readonly made: boolean;
 }
@@ -248,7 +248,9 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         if (value !== undefined) held = { value, args, data: state.data };
       }
       const asker = askersOf(heard).has(requester.requesterId);
-      const speaks = asker && (state.kind === "success" || (requester.inView ?? true));
+      // A refusal is a failure too: said by the screen that asked only while it is in view, else by the app.
+      const refused = state.kind === "failure" || !this.spec.took(state.data);
+      const speaks = asker && (!refused || (requester.inView ?? true));
       const made = speaks && claimSaying(heard);
       onAnswer({ record, state, held, made });
     };
