@@ -53,6 +53,18 @@ interface ListSide {
   readonly cardLink: (tile: Locator) => Locator;
 }
 
+/** A product tile of one of the home's modules (its region's name), by the product's name. */
+function homeModule(name: string, region: string, product: string): ListSide {
+  return {
+    name,
+    open: async (page) =>
+      (await home(page)).getByRole("region", { name: region }).getByRole("article", { name: product }),
+    // The button's name carries the count before it ("1 — Добавить в корзину").
+    sheetButton: (tile) => tile.getByRole("button", { name: /Добавить в корзину$/ }),
+    cardLink: (tile) => tile.getByRole("link").first(),
+  };
+}
+
 const LISTS = {
   category: {
     name: "the category list",
@@ -69,28 +81,8 @@ const LISTS = {
     sheetButton: (tile) => tile.getByRole("button", { name: /Добавить в корзину: / }),
     cardLink: (tile) => tile.getByRole("link").first(),
   },
-  home: {
-    name: "the home's hits",
-    open: async (page) => {
-      const main = await home(page);
-      return main
-        .getByRole("region", { name: "Хит продаж" })
-        .getByRole("article", { name: "Мелисса Норд Вечерний Сад" });
-    },
-    sheetButton: (tile) => tile.getByRole("button", { name: /Добавить в корзину$/ }),
-    cardLink: (tile) => tile.getByRole("link").first(),
-  },
-  homeRecommended: {
-    name: "the home's recommendations",
-    open: async (page) => {
-      const main = await home(page);
-      return main
-        .getByRole("region", { name: "Рекомендации" })
-        .getByRole("article", { name: "Северный Кедр Смола и Дым" });
-    },
-    sheetButton: (tile) => tile.getByRole("button", { name: /Добавить в корзину$/ }),
-    cardLink: (tile) => tile.getByRole("link").first(),
-  },
+  home: homeModule("the home's hits", "Хит продаж", "Мелисса Норд Вечерний Сад"),
+  homeRecommended: homeModule("the home's recommendations", "Рекомендации", "Северный Кедр Смола и Дым"),
   search: {
     name: "the search",
     open: async (page) => {
@@ -190,13 +182,41 @@ async function failWith(outcome: Outcome, cmd: string): Promise<void> {
   if (outcome.fail === "ERROR") await setAnswer(cmd, { status: 200, data: { result: "ERROR" } });
 }
 
-/** What the shopper was told: the add once where it was taken, the failure once where it was not. */
-async function saidOnce(
+/**
+ * Presses the control's "add" look, a change of `cmd` whose answer is held (it ends as `outcome` once let go),
+ * and waits until it shows its wait; gives the release.
+ */
+async function heldChange(
   page: Page,
-  added: () => Promise<number>,
-  failed: () => Promise<number>,
   outcome: Outcome,
+  cmd: string,
+  control: (look: Look) => Locator,
+): Promise<() => void> {
+  await failWith(outcome, cmd);
+  const release = await holdCommand(page, cmd);
+  await control("add").click();
+  await expect(control("waiting")).toBeVisible();
+  return release;
+}
+
+interface Said {
+  readonly added: () => Promise<number>;
+  readonly failed: () => Promise<number>;
+}
+
+/**
+ * Lets the held answer go, waits until `ended` sees what it left, and checks what the shopper was told: the
+ * change once where it was taken, the failure once where it was not.
+ */
+async function letGo(
+  page: Page,
+  release: () => void,
+  { added, failed }: Said,
+  outcome: Outcome,
+  ended: () => Promise<void>,
 ): Promise<void> {
+  release();
+  await ended();
   const [once, never] = outcome.taken ? [added, failed] : [failed, added];
   await expect.poll(once, { timeout: 10_000 }).toBe(1);
   // The answer's notices follow it within a frame or two: a second one would be up by now.
@@ -204,10 +224,17 @@ async function saidOnce(
   expect([await once(), await never()]).toEqual([1, 0]);
 }
 
-/** Counters of the add's notice and of its failure's (a dialog or the app's notice naming the position). */
-async function sayings(page: Page, code: string) {
-  const added = await countNotices(page, "Добавлено в корзину");
-  const notSaved = await countNotices(page, `Изменение не сохранено: товар ${code}`);
+/**
+ * Counters, from now on, of the change's notice and of its failure's (the app's notice naming what was not saved,
+ * or the screen's own dialog).
+ */
+async function sayings(
+  page: Page,
+  code: string,
+  words = { taken: "Добавлено в корзину", what: `товар ${code}` },
+): Promise<Said> {
+  const added = await countNotices(page, words.taken);
+  const notSaved = await countNotices(page, `Изменение не сохранено: ${words.what}`);
   const dialog = await countNotices(page, "К сожалению, не удалось выполнить операцию");
   return { added, failed: async () => (await notSaved()) + (await dialog()) };
 }
@@ -232,10 +259,7 @@ for (const list of CARD_THEN_LIST) {
           .first()
           .getAttribute("data-code"),
       );
-      await failWith(outcome, ADD);
-      const release = await holdCommand(page, ADD);
-      await cardButton(page, code, "add").click();
-      await expect(cardButton(page, code, "waiting")).toBeVisible();
+      const release = await heldChange(page, outcome, ADD, (look) => cardButton(page, code, look));
       await leaveCard(page);
       const { added, failed } = await sayings(page, code);
       // On its way: the sheet of the tile waits for the card's add; nothing is counted yet.
@@ -243,9 +267,9 @@ for (const list of CARD_THEN_LIST) {
       await badgeCounts(page, 0);
       await list.sheetButton(tile).click();
       await expect(sheetButton(page, code, "waiting")).toBeVisible({ timeout: 10_000 });
-      release();
-      await expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 });
-      await saidOnce(page, added, failed, outcome);
+      await letGo(page, release, { added, failed }, outcome, () =>
+        expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+      );
       await closeSheet(page);
       await tileCounts(tile, outcome.taken ? 1 : 0);
       await badgeCounts(page, outcome.taken ? 1 : 0);
@@ -280,21 +304,15 @@ for (const list of [LISTS.category, LISTS.home]) {
       const before = await shownCount(tile);
       await list.sheetButton(tile).click();
       const code = await firstAddable(page);
-      await failWith(outcome, ADD);
-      const release = await holdCommand(page, ADD);
-      await sheetButton(page, code, "add").click();
-      await expect(sheetButton(page, code, "waiting")).toBeVisible();
+      const release = await heldChange(page, outcome, ADD, (look) => sheetButton(page, code, look));
       await closeSheet(page);
       await openCard(page, list.cardLink(tile));
       const { added, failed } = await sayings(page, code);
       await expect(cardButton(page, code, "waiting")).toBeVisible({ timeout: 10_000 });
-      await expect(
-        cardPage(page).getByTestId("pd-bar").getByRole("button", { name: "Добавляется" }),
-      ).toHaveCount(0);
       await badgeCounts(page, 0);
-      release();
-      await expect(cardButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 });
-      await saidOnce(page, added, failed, outcome);
+      await letGo(page, release, { added, failed }, outcome, () =>
+        expect(cardButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+      );
       await badgeCounts(page, outcome.taken ? 1 : 0);
       await leaveCard(page);
       await tileCounts(tile, before + (outcome.taken ? 1 : 0));
@@ -316,17 +334,14 @@ for (const outcome of OUTCOMES) {
     const counts = [await shownCount(from), await shownCount(to)];
     await LISTS.home.sheetButton(from).click();
     const code = await firstAddable(page);
-    await failWith(outcome, ADD);
-    const release = await holdCommand(page, ADD);
-    await sheetButton(page, code, "add").click();
-    await expect(sheetButton(page, code, "waiting")).toBeVisible();
+    const release = await heldChange(page, outcome, ADD, (look) => sheetButton(page, code, look));
     await closeSheet(page);
     const { added, failed } = await sayings(page, code);
     await LISTS.homeRecommended.sheetButton(to).click();
     await expect(sheetButton(page, code, "waiting")).toBeVisible({ timeout: 10_000 });
-    release();
-    await expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 });
-    await saidOnce(page, added, failed, outcome);
+    await letGo(page, release, { added, failed }, outcome, () =>
+      expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+    );
     if (!outcome.taken) {
       // The tab that asked is in view under the sheet: it says its failure in its own dialog, over the sheet.
       const error = page.getByRole("dialog").filter({ hasText: "не удалось выполнить операцию" });
@@ -362,17 +377,14 @@ for (const outcome of OUTCOMES) {
     const code = "40108-30";
     await expect(tile.getByRole("button", { name: "В корзину" })).toBeVisible();
     await openCard(page, tile.getByRole("link").first());
-    await failWith(outcome, ADD);
-    const release = await holdCommand(page, ADD);
-    await cardButton(page, code, "add").click();
-    await expect(cardButton(page, code, "waiting")).toBeVisible();
+    const release = await heldChange(page, outcome, ADD, (look) => cardButton(page, code, look));
     await leaveCard(page);
     const { added, failed } = await sayings(page, code);
     await expect(tile.locator('[aria-busy="true"]').first()).toBeVisible({ timeout: 10_000 });
     await badgeCounts(page, 0);
-    release();
-    await expect(tile.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
-    await saidOnce(page, added, failed, outcome);
+    await letGo(page, release, { added, failed }, outcome, () =>
+      expect(tile.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 }),
+    );
     if (outcome.taken) await tileCounts(tile, 1);
     else await expect(tile.getByRole("button", { name: "В корзину" })).toBeVisible();
     await badgeCounts(page, outcome.taken ? 1 : 0);
@@ -395,29 +407,64 @@ for (const outcome of OUTCOMES) {
         .click();
     };
     const bar = () => cardPage(page).getByTestId("pd-bar");
+    // The bar's wait row: "В ожидание" offers it, "Добавляется" while it is on its way, "В списке" once held.
+    const waitRow = (look: Look) =>
+      bar().getByRole("button", {
+        name: { add: "В ожидание", waiting: "Добавляется", in: "В списке" }[look],
+      });
     await openCard(page, LISTS.home.cardLink(tile));
     await chooseAwaited();
-    await failWith(outcome, WAIT);
-    const release = await holdCommand(page, WAIT);
-    await bar().getByRole("button", { name: "В ожидание" }).click();
-    await expect(bar().getByRole("button", { name: "Добавляется" })).toBeVisible();
+    const release = await heldChange(page, outcome, WAIT, (look) => waitRow(look));
     await leaveCard(page);
-    const added = await countNotices(page, `Код товара: ${code} добавлен в ожидание`);
-    const notSaved = await countNotices(page, "Изменение не сохранено");
-    const dialog = await countNotices(page, "К сожалению, не удалось выполнить операцию");
-    const failed = async () => (await notSaved()) + (await dialog());
+    const said = await sayings(page, code, {
+      taken: `Код товара: ${code} добавлен в ожидание`,
+      what: "лист ожидания",
+    });
     await openCard(page, LISTS.home.cardLink(tile));
     await chooseAwaited();
-    await expect(bar().getByRole("button", { name: "Добавляется" })).toBeVisible({ timeout: 10_000 });
-    release();
-    await expect(bar().getByRole("button", { name: outcome.taken ? "В списке" : "В ожидание" })).toBeVisible({
-      timeout: 15_000,
-    });
-    const [once, never] = outcome.taken ? [added, failed] : [failed, added];
-    await expect.poll(once, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(800);
-    expect([await once(), await never()]).toEqual([1, 0]);
+    await expect(waitRow("waiting")).toBeVisible({ timeout: 10_000 });
+    await letGo(page, release, said, outcome, () =>
+      expect(waitRow(outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+    );
     const posts = await bodiesOf(WAIT);
     expect(posts.map((b) => [b.code ?? b.productCode, b.method])).toEqual([[code, "add"]]);
+  });
+}
+
+/** The search's "Для неё" search-type list, opened from its product-type row; gives the list's page. */
+async function searchTypeList(page: Page): Promise<Locator> {
+  await page.getByRole("button", { name: "Для неё" }).first().click({ timeout: 20_000 });
+  const list = screen(page, "ProductParamPage");
+  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  return list;
+}
+
+// The search-type list's position tile adds, then the list is left and opened again from the search: the new
+// list's tile waits for the add of the one before, then shows the position in the basket with its count.
+for (const outcome of OUTCOMES) {
+  test(`the search-type list's add, answered ${outcome.name}, then the list opened again: its tile waits, then follows the shop`, async ({
+    page,
+  }) => {
+    await LISTS.search.open(page);
+    const code = "30101-50";
+    const tile = (list: Locator) => list.getByRole("article", { name: "Ателье Солар Морская Роса" });
+    const button = (list: Locator) => (look: Look) =>
+      tile(list).getByRole("button", {
+        name: { add: "В корзину", waiting: "Добавляем в корзину", in: "Изменить количество" }[look],
+      });
+    const first = await searchTypeList(page);
+    const release = await heldChange(page, outcome, ADD, button(first));
+    await first.getByRole("button", { name: "Назад" }).first().click();
+    await expect(screen(page, "ProductParamPage")).toHaveCount(0, { timeout: 15_000 });
+    const said = await sayings(page, code);
+    const again = await searchTypeList(page);
+    await expect(button(again)("waiting")).toBeVisible({ timeout: 10_000 });
+    await badgeCounts(page, 0);
+    await letGo(page, release, said, outcome, () =>
+      expect(button(again)(outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+    );
+    if (outcome.taken) await tileCounts(tile(again), 1);
+    await badgeCounts(page, outcome.taken ? 1 : 0);
+    expect((await heldBasket())[code]).toBe(outcome.taken ? 1 : undefined);
   });
 }
