@@ -528,8 +528,9 @@ export async function slowCpu(page: Page, rate = 4): Promise<{ cdp: CDPSession; 
 }
 
 /**
- * Counts from now on every notice or dialog drawn with `text` (a newer notice replaces the one shown): gives
- * the count so far, so that a test finds a message said twice.
+ * Counts from now on every notice or dialog drawn with `text` (a newer notice replaces the one shown), the polite
+ * status said for a screen reader included ("Добавлено в корзину"): gives the count so far, so that a test finds
+ * a message said twice.
  */
 export async function countNotices(page: Page, text: string): Promise<() => Promise<number>> {
   await page.evaluate((wanted) => {

@@ -296,6 +296,20 @@ describe("a failure no screen says", () => {
     release();
   });
 
+  it("a refusal whose screen follows the record out of sight is not that screen's to say: the app says it", async () => {
+    const { card, reading } = stand();
+    const said: string[] = [];
+    onUnsaidFailure((failed) => said.push(failed.records.map((r) => r.key).join()));
+    // The list that asked, under the card opened over it.
+    const list = screen("list", false);
+    const made: boolean[] = [];
+    reading.follow(list, (answer) => made.push(answer.made));
+    card.request(list, "1", "add");
+    calls[0]?.answer(false as unknown as Answer);
+    await settle();
+    expect([made, said]).toEqual([[false], ["product 1"]]);
+  });
+
   it("is said once: an action that waited for it finds it said, and a refusal counts as a failure", async () => {
     const { card } = stand();
     const said: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { LOADED_WAIT_MS } from "../../test_support/loaded_waits";
 import { BlocRegistry, createRequester } from "../../bloc/core";
 import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { LOADED_WAIT_MS } from "../../test_support/loaded_waits";
 import { RawBody } from "../home/home/home_test_frame";
 import { GlobalFunction } from "../reuseable/global_function";
 import { BasketImlDatesState, LOADING_TIMES_MS } from "./basket_iml_dates";

@@ -31,6 +31,7 @@ import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_ans
 import {
   basketAddWaiting,
   basketReading,
+  countPositionAnswer,
   followBasketAnswers,
   markPositionFromAnswer,
   passGuestGate,
@@ -113,7 +114,16 @@ export class UserListBasket {
     listenAddsEnded(s, (seqs, data, superseded) => this.addAnswered(seqs, data, superseded));
     // Another screen's add of a position the list shows (the card's): its wait, then what the shop holds.
     s.own(basketReading().subscribe(() => s.setState()));
-    followBasketAnswers(s, ({ code, data, answer }) => {
+    followBasketAnswers(s, (ended) => {
+      const { code, data, answer } = ended;
+      // A sheet's product counts what the shop holds of its positions, whoever asked (its own add is
+      // counted by its answer first, and not twice).
+      if (s.row.positionsByFilter) {
+        s.setState(() => {
+          for (const product of s.productList) countPositionAnswer(product, ended);
+        });
+        return;
+      }
       if (answer.state.event.requesterId === s.requesterId || s.kind !== "bought") return;
       const read = readAddBasketAnswer(data);
       if (read.result !== "OK") return;
@@ -338,7 +348,7 @@ export class UserListBasket {
     const marked = superseded ? undefined : ended.at(-1)?.add;
     for (const { seq, add } of ended) {
       if (add.kind !== "position") continue;
-      if (ok && add === marked) {
+      if (ok && add === marked && add.entry.in_basket !== true) {
         add.entry.in_basket = true;
         add.product.nowinbasket = (asInt(add.product.nowinbasket) || 0) + 1;
       }

@@ -9,6 +9,7 @@ import { BounceTap } from "../../home/home/home_parts";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { sheetPositionLook } from "../../reuseable/widgets/shop/add_to_basket";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import type { UserListBasket } from "./user_list_basket";
 import type { UserListState } from "./user_list_state";
@@ -29,7 +30,7 @@ export function openBasketSheet(basket: UserListBasket, state: UserListState, in
     renderButton: (position, positionIndex, sheet) => (
       <PositionBasketButton
         context={state}
-        look={position.wait_add === true ? "waiting" : position.in_basket === true ? "inBasket" : "add"}
+        look={sheetPositionLook(position)}
         onAdd={() => void basket.addPosition(index, positionIndex, sheet)}
       />
     ),

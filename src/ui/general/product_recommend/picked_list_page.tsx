@@ -20,6 +20,7 @@ import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
+import { sheetPositionLook } from "../../reuseable/widgets/shop/add_to_basket";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { carouselPhotos, LoopingPhotoPager } from "../../reuseable/widgets/shop/product_photos";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
@@ -43,7 +44,7 @@ function openSheet(state: PickedListState, index: number): void {
     renderButton: (position, positionIndex, sheet) => (
       <PositionBasketButton
         context={state}
-        look={position.wait_add === true ? "waiting" : position.in_basket === true ? "inBasket" : "add"}
+        look={sheetPositionLook(position)}
         onAdd={() => void state.addFromSheet(index, positionIndex, sheet)}
       />
     ),

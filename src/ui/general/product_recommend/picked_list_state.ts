@@ -29,6 +29,7 @@ import type { ScreenLoad } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import {
+  countPositionAnswer,
   followBasketAnswers,
   passGuestGate,
   readAddBasketAnswer,
@@ -109,9 +110,13 @@ export class PickedListState extends ScreenState {
     else this.listen(RelatedPerfumeProductBloc, onPage);
     // The answer that ends the adds of a position (the sheet's own, or one another screen's newer add of
     // the same position overtook or shared) ends the sheet's wait for it.
-    followBasketAnswers(this, ({ code, data, answer }) =>
-      this.takeAnswer(code, answer.state.kind === "success" ? data : null),
-    );
+    followBasketAnswers(this, (ended) => {
+      // Every tile counts what the shop holds of its positions, whoever asked (the card opened from a tile).
+      this.setState(() => {
+        for (const product of this.productList) countPositionAnswer(product, ended);
+      });
+      this.takeAnswer(ended.code, ended.answer.state.kind === "success" ? ended.data : null);
+    });
     this.gridColumns = this.globalFunction.checkCrossAxisCount(this);
     this.allFetch();
     void this.getScreenModeModal();
@@ -268,15 +273,16 @@ export class PickedListState extends ScreenState {
     // No readable answer (a failed request, or a status other than 200): the position keeps its
     // waiting ring and its own check ends it at the 30th tick.
     const readable = isJsonObject(data as JsonValue);
-    const answer = readAddBasketAnswer(data);
-    const ok = answer.result === "OK";
+    const ok = readAddBasketAnswer(data).result === "OK";
     this.setState(() => {
       const { product, position } = add;
+      // Counted once: the record's answer (`countPositionAnswer`) has marked it already where it came first.
+      if (ok && position.in_basket !== true)
+        product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
       if (readable) {
         position.wait_add = false;
         position.in_basket = ok;
       }
-      if (ok) product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
       if (!this.basketAdding) {
         this.basketIndex = 0;
         this.basketPosition = 0;

@@ -22,6 +22,8 @@ import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_ans
 import {
   basketAddWaiting,
   basketReading,
+  countPositionAnswer,
+  followBasketAnswers,
   markPositionFromAnswer,
   passGuestGate,
   readAddBasketAnswer,
@@ -75,6 +77,13 @@ export class ProductListBasket {
     listenAddsEnded(this.page, (seqs, data, superseded) => this.takeAnswer(seqs, data, superseded));
     // A tile's adding look follows its position's record: an add from here or elsewhere starts or ends.
     this.page.own(basketReading().subscribe(() => this.page.setState()));
+    // A product tile's count and its sheet follow every answer that ended a change of one of its positions,
+    // whoever asked (the card opened from the tile included).
+    followBasketAnswers(this.page, (answer) =>
+      this.page.setState(() => {
+        for (const product of this.page.productList) countPositionAnswer(product, answer);
+      }),
+    );
     this.page.listen(
       AddWaitBloc,
       (s) => {
@@ -179,17 +188,9 @@ export class ProductListBasket {
     const ok = !superseded && answer.result === "OK";
     const marked = superseded ? null : adds.at(-1);
     this.page.setState(() => {
-      for (const add of adds) {
-        if (add.kind === "tile") {
-          add.entry.wait_add = false;
-          if (!superseded) add.entry.in_basket = ok;
-        }
-      }
-      if (!ok || !marked) return;
-      if (marked.kind === "tile") {
-        marked.product.nowinbasket = asNumber(marked.product.nowinbasket) + 1;
-        return;
-      }
+      // A tile's position and its product's count are the record's (`countPositionAnswer`, for every answer).
+      for (const add of adds) if (add.kind === "tile") add.entry.wait_add = false;
+      if (!ok || marked?.kind !== "position") return;
       const product = this.page.productList[marked.index];
       const position = positionOf(product);
       if (!product || !position) return;

@@ -8,6 +8,7 @@ import { settings } from "../../../config/settings";
 import type { JsonObject } from "../../../model/json";
 import { until } from "../../../test_support/loaded_waits";
 import { mockServer } from "../../../test_support/mock_server";
+import { answerPositionAdd } from "../../../test_support/position_answers";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { installEndpoint } from "../home/home_test_frame";
 import { sheetPositions } from "./product_list_basket";
@@ -317,7 +318,19 @@ describe("adding from a product tile's positions sheet", () => {
     await state.basket.addFromSheet(index, 1, sheet());
     const [first, second] = sheetPositions(product);
     await until(() => first!.in_basket === true && second!.wait_add === false);
-    expect(second!.in_basket).toBe(false);
+    expect(second!.in_basket).not.toBe(true);
+    state.unmount();
+  });
+
+  it("the card's add of a position a tile offers: the tile counts it, once, and its sheet shows it", async () => {
+    const { state } = await withList(() => ({ status: 200, data: { result: "OK" } }));
+    const product = state.productList.find((p) => sheetPositions(p).length >= 2)!;
+    const [first, second] = sheetPositions(product);
+    const taken = { result: "OK", count: 1, quantity_action: 1 };
+    await answerPositionAdd("the-card", String(first!.code), taken);
+    await answerPositionAdd("the-card", String(first!.code), taken);
+    await answerPositionAdd("the-card", String(second!.code), null);
+    expect([first!.in_basket, second!.in_basket === true, product.nowinbasket]).toEqual([true, false, 1]);
     state.unmount();
   });
 });

@@ -24,6 +24,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import {
   basketAddWaiting,
   basketReading,
+  countPositionAnswer,
   followBasketAnswers,
   markPositionFromAnswer,
   passGuestGate,
@@ -93,7 +94,14 @@ export class HomeBasket {
   constructor(private readonly home: HomePageState) {}
 
   listen(): void {
-    followBasketAnswers(this.home, ({ code, data, made }) => this.labHomeBloc(data, code, made));
+    followBasketAnswers(this.home, (answer) => {
+      // Every list's product counts what the shop holds of its position, whoever asked (the card opened from
+      // a tile, another list): before the tab's own add takes the answer, which then counts nothing twice.
+      const feed = this.home.feed;
+      for (const list of [feed.hitProducts, feed.recommendProducts, feed.viewedProducts])
+        for (const product of list) countPositionAnswer(product, answer);
+      this.labHomeBloc(answer.data, answer.code, answer.made);
+    });
     // A sale tile's wait that another screen's add starts or ends is drawn.
     this.home.own(basketReading().subscribe(() => this.home.setState()));
   }
@@ -255,8 +263,10 @@ export class HomeBasket {
         if (positions.length === 0) continue;
         const position = positions.find((p) => String(p.code) === this.pendingCode);
         if (!position) continue;
-        position.in_basket = true;
         position.wait_add = false;
+        // Counted once, where the answer has not marked it already.
+        if (position.in_basket === true) continue;
+        position.in_basket = true;
         product.nowinbasket = asInt(product.nowinbasket) + 1;
       } catch {
         // The scan of this list ends; the others go on.

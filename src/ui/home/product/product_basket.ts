@@ -7,12 +7,13 @@
 import { createElement } from "react";
 import { AddWaitBloc, WaitlistUpdateProductBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
-import type { JsonObject } from "../../../model/json";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import {
   addBasketProductId,
   basketAddWaiting,
   passGuestGate,
+  sayTakenOutOfSight,
   sendAddBasket,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import { positionName } from "../../reuseable/widgets/shop/position_name";
@@ -20,7 +21,7 @@ import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widget
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
 import { ZelvaSession } from "../../reuseable/zelva_session";
-import { ProductBasketAnswers } from "./product_basket_answers";
+import { icon, ProductBasketAnswers, waitAddedNotice } from "./product_basket_answers";
 import type { ProductDetailPageState } from "./product_detail_state";
 import { activeFilterCount, chosen } from "./product_rules";
 
@@ -188,16 +189,26 @@ export class ProductBasket {
   /** The wait request for the chosen position. */
   fetchAddToWait(): void {
     const card = this.card;
-    card.request(
+    const code = codeOf(chosen(card.currentVolume));
+    const event = card.request(
       AddWaitBloc,
       String(globals.globaliduser),
       globals.globaldevicesession,
-      codeOf(chosen(card.currentVolume)),
+      code,
       String(card.productId),
       String(card.shopid),
       globals.globalpushtoken,
       "add",
     );
+    // A card left before the answer says nothing more: the app says the request the shop took (the card
+    // still drawn says it itself, from its answer).
+    sayTakenOutOfSight(card, card.bloc(AddWaitBloc), event.seq, {
+      words: (data) =>
+        !card.mounted && isJsonObject(data as JsonValue) && (data as JsonObject).result === "OK"
+          ? waitAddedNotice(code)
+          : null,
+      say: (text) => card.globalFunction.scaffoldToastIcon(null, text, icon("schedule")),
+    });
     card.setState();
   }
 

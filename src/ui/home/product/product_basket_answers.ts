@@ -43,7 +43,7 @@ function codeOf(position: JsonObject | null): string {
     : "";
 }
 
-function icon(name: string): ReturnType<typeof createElement> {
+export function icon(name: string): ReturnType<typeof createElement> {
   return createElement(Icon, { name, size: 14, color: new ColorExtensionZelva().v216 });
 }
 
@@ -79,6 +79,11 @@ export function reportAddToWish(itemId: string, itemName: string, itemCategory: 
   } catch {
     // Analytics never touches the card.
   }
+}
+
+/** The notice of a position's wait request the shop took. */
+export function waitAddedNotice(code: string): string {
+  return `Код товара: ${code} добавлен в ожидание`;
 }
 
 export class ProductBasketAnswers {
@@ -156,11 +161,7 @@ export class ProductBasketAnswers {
         // The notice names the position the request was for, also where the shopper has picked another
         // one before its answer came.
         if (made && [...marked].some((position) => position.in_wait === true)) {
-          card.globalFunction.scaffoldToastIcon(
-            card,
-            `Код товара: ${code} добавлен в ожидание`,
-            icon("schedule"),
-          );
+          card.globalFunction.scaffoldToastIcon(card, waitAddedNotice(code), icon("schedule"));
         }
       });
       return;

@@ -18,6 +18,7 @@ import {
   basketAddWaiting,
   basketReading,
   claimAddedNotice,
+  countPositionAnswer,
   followBasketAnswers,
   passGuestGate,
   readAddBasketAnswer,
@@ -53,7 +54,10 @@ export class SearchBasket {
   constructor(private readonly screen: SearchPageState) {}
 
   listen(): void {
-    followBasketAnswers(this.screen, ({ code, data, made, answer }) => {
+    followBasketAnswers(this.screen, (ended) => {
+      const { code, data, made, answer } = ended;
+      // Every tile counts what the shop holds of its positions, whoever asked.
+      for (const product of this.screen.searchProducts) countPositionAnswer(product, ended);
       this.loadAddBasket(data, code, made);
       // An add that failed on the way (a 500, a closed connection) says so; the tile or the position
       // gets its add button back.
@@ -165,15 +169,9 @@ export class SearchBasket {
       let named = "";
       for (const product of this.screen.searchProducts) {
         for (const position of basketPositions(product.basketcodesbyfilter)) {
-          if (!same(position.code)) continue;
-          const asked = position.wait_add === true;
-          const was = position.in_basket === true;
-          if (asked || ok) position.in_basket = ok;
-          position.wait_add = false;
-          // The tile counts every position the answer put in the basket, also one whose sheet check ran
-          // out before its answer came, or one another screen added (the sheet's button says the add itself).
-          if (ok && !was)
-            product.nowinbasket = (typeof product.nowinbasket === "number" ? product.nowinbasket : 0) + 1;
+          // The mark and the tile's count are the record's (`countPositionAnswer`), also for an add whose
+          // sheet check ran out before its answer came; the sheet's own wait ends here.
+          if (same(position.code)) position.wait_add = false;
         }
         if (ok && same(volumeCard(product.volumeascard)?.code)) {
           product.inbasket = true;

@@ -3,6 +3,7 @@ import { enqueueChange } from "../../../bloc/core/record_queue";
 import { createAppBlocRegistry } from "../../../bloc/registry";
 import { globals } from "../../../config/globals";
 import type { JsonObject } from "../../../model/json";
+import { answerPositionAdd } from "../../../test_support/position_answers";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import { HISTORY_LIMIT } from "./search_history";
 import { searchFilterBadge } from "./search_rules";
@@ -273,17 +274,33 @@ describe("adds to the basket", () => {
   it.each([
     ["OK", { result: "OK", count: 7 }, true],
     ["ERROR", { result: "ERROR" }, false],
-    ["no answer", null, false],
+    ["a failed request", null, false],
   ])("sheet road, %s", async (_, reply, inBasket) => {
     const { state, of, sheet } = withProducts();
     await state.basket.addFromSheet(1, 1, sheet);
     expect(of("AddBasket").at(-1)?.args).toEqual(["12", "sess", "B2", "2", "1", "1", "only"]);
     expect(position(state, 1).wait_add).toBe(true);
-    if (reply !== null) state.basket.loadAddBasket(reply, "B2");
+    await answerPositionAdd(state.requesterId, "B2", reply);
     vi.advanceTimersByTime(80 * 30);
     expect(position(state, 1).wait_add).toBe(false);
     expect(position(state, 1).in_basket === true).toBe(inBasket);
     expect(state.searchProducts[1]?.nowinbasket).toBe(inBasket ? 1 : 0);
+  });
+
+  it("another screen's adds of a position the sheet offers: counted once on the tile, and out again at 0", async () => {
+    const { state } = withProducts();
+    await answerPositionAdd("the-card", "B1", { result: "OK", count: 1, quantity_action: 1 });
+    expect(position(state, 0).in_basket).toBe(true);
+    expect(state.searchProducts[1]?.nowinbasket).toBe(1);
+    // The same quantity again (the card's keypad), then a refusal: the position is counted once.
+    await answerPositionAdd("the-card", "B1", { result: "OK", count: 1, quantity_action: 1 });
+    await answerPositionAdd("the-card", "B1", { result: "ERROR" });
+    expect(state.searchProducts[1]?.nowinbasket).toBe(1);
+    expect(position(state, 1).in_basket).toBeUndefined();
+    // Taken out (the card's keypad at 0): no longer counted.
+    await answerPositionAdd("the-card", "B1", { result: "OK", count: 0, quantity_action: 0 }, "0");
+    expect(position(state, 0).in_basket).toBe(false);
+    expect(state.searchProducts[1]?.nowinbasket).toBe(0);
   });
 
   it("a tile's add that fails on the way gives the button back and says so", async () => {

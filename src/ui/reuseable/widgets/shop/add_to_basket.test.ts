@@ -160,7 +160,7 @@ describe("the guest gate", () => {
 
 describe("an add whose screen is no longer there to say it", () => {
   /** A screen that adds, with the app's blocs; the shop's answer to the add is the test's. */
-  async function addFrom(options: { signIn: boolean; left: boolean; answer: unknown }) {
+  async function addFrom(options: { signIn: boolean; left: boolean | "covered"; answer: unknown }) {
     const provider = await import("../../../../network/api_provider");
     const shop: { answer: ((value: unknown) => void) | null } = { answer: null };
     vi.spyOn(provider.ApiProvider.prototype, "getAddBasket").mockImplementation(
@@ -186,8 +186,10 @@ describe("an add whose screen is no longer there to say it", () => {
       quantity: 1,
       said: ["Роза", "50 мл"],
     });
-    // The sign-in's rebuild of the tabs takes the asking screen away before the answer.
-    if (options.left) screen.unmount();
+    // The sign-in's rebuild of the tabs takes the asking screen away before the answer; or a page (the card)
+    // opened over it covers it.
+    if (options.left === true) screen.unmount();
+    if (options.left === "covered") Object.defineProperty(screen, "inView", { get: () => false });
     await vi.waitFor(() => expect(shop.answer).not.toBeNull());
     shop.answer?.(options.answer);
     await new Promise((done) => setTimeout(done, 0));
@@ -217,6 +219,13 @@ describe("an add whose screen is no longer there to say it", () => {
       "Добавлено в корзину: Роза, 50 мл",
     ],
     ["of a signed-in shopper whose screen stays: its screen says it", false, false, { result: "OK" }, ""],
+    [
+      "of a signed-in shopper whose screen a page covers",
+      false,
+      "covered" as const,
+      { result: "OK" },
+      "Добавлено в корзину: Роза, 50 мл",
+    ],
     ["refused by the shop: the add is not said", true, true, { result: "ERROR" }, ""],
   ])("an add %s", async (_, signIn, left, shopAnswer, said) => {
     if (!signIn) globals.globaliduser = 12;

@@ -11,7 +11,7 @@
  * own or shared its answer.
  */
 
-import { type BlocOf, claimNotice, type RecordAnswer, RecordReading } from "../../../../bloc/core";
+import { claimNotice, type RecordAnswer, RecordReading, type RequestBloc } from "../../../../bloc/core";
 import { answerHeardOf } from "../../../../bloc/core/record_queue";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
@@ -108,8 +108,8 @@ let signedInJustNow = false;
 /**
  * Adds the event to the app's `AddBasketBloc` with `screen` as its requester.
  *
- * An add that a guest's sign-in let through, or whose screen has gone by the time its answer lands, says its
- * result itself: the add goes on after the sign-in it asked for, while that sign-in rebuilds the tabs for the
+ * An add that a guest's sign-in let through, or whose screen has gone or is out of sight (a card opened over
+ * the list that asked) by the time its answer lands, says its result itself: the add goes on after the sign-in it asked for, while that sign-in rebuilds the tabs for the
  * shopper (the focus on the home's title) and disposes the card or list that asked, whose own status would
  * never be said. A screen still drawn says its own.
  */
@@ -118,25 +118,37 @@ export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
   signedInJustNow = false;
   const event = screen.request(AddBasketBloc, ...addBasketArgs(input));
   if (Number(input.quantity) > 0)
-    sayOnAnswer(screen, screen.bloc(AddBasketBloc), event.seq, afterSignIn, input.said ?? []);
+    sayTakenOutOfSight(screen, screen.bloc(AddBasketBloc), event.seq, {
+      always: afterSignIn,
+      words: (data) =>
+        readAddBasketAnswer(data).result === "OK" ? addedStatus(...(input.said ?? [])) : null,
+      say: announceStatus,
+    });
   return event;
 }
 
-function sayOnAnswer(
+/**
+ * Says how a change the shop took ended where the screen that asked is out of sight when its answer lands
+ * (gone, or covered by another page: a card opened over the list that asked), so that no taken change goes
+ * unsaid; a screen in view says its own. `words` gives what to say from the answer's data (null: nothing, a
+ * refusal is the failure's to say); `always` says it whatever the screen (an add a sign-in let through, whose
+ * screen the sign-in rebuilds away). One change, one notice: a control in view that has said it already
+ * (`claimNotice`) is not repeated.
+ */
+export function sayTakenOutOfSight<Args extends readonly unknown[], Data>(
   screen: ScreenState,
-  bloc: BlocOf<typeof AddBasketBloc>,
+  bloc: RequestBloc<Args, Data>,
   seq: number,
-  afterSignIn: boolean,
-  said: readonly string[],
+  how: { always?: boolean; words: (data: unknown) => string | null; say: (text: string) => void },
 ): void {
   const stop = bloc.subscribe((state) => {
     if (state.kind !== "success" && state.kind !== "failure") return;
     if (state.event.seq !== seq && state.ends?.includes(seq) !== true) return;
     stop();
-    if ((screen.mounted && !afterSignIn) || state.kind !== "success" || state.superseded === true) return;
-    // One change, one notice: a sheet in view that shows the position taken says nothing more.
-    if (readAddBasketAnswer(state.data).result === "OK" && claimNotice(answerHeardOf(state.event)))
-      announceStatus(addedStatus(...said));
+    if (((screen.inView ?? screen.mounted) && how.always !== true) || state.kind !== "success") return;
+    if (state.superseded === true) return;
+    const text = how.words(state.data);
+    if (text !== null && claimNotice(answerHeardOf(state.event))) how.say(text);
   });
 }
 
@@ -241,6 +253,43 @@ export function followBasketAnswers(screen: ScreenState, onAnswer: (answer: Bask
       onAnswer({ code: String(state.event.args[2]), data, made, answer });
     }),
   );
+}
+
+/**
+ * Whether the position is in the basket after the answer, as the shop holds it: the quantity of the last change
+ * it took (this answer's, else an overtaken one's) above 0, or 0; null where it took none (it kept what it held).
+ */
+export function heldInBasket(answer: BasketAnswer): boolean | null {
+  const held = answer.answer.held;
+  return held === null ? null : Number(held.value) > 0;
+}
+
+/** A product record as a list holds it: the positions its sheet offers and how many of them are in the basket. */
+export interface BasketCountedProduct {
+  basketcodesbyfilter: JsonValue;
+  nowinbasket: JsonValue;
+}
+
+/**
+ * A list's product record takes an answer that ended the changes of one of its positions, whoever asked (the
+ * list's own sheet, the card, another list): the sheet's entry of that position shows what the shop holds, and
+ * the product's count (`nowinbasket`, the tile's badge) follows it, one more for a position that went in and one
+ * less for one taken out, never twice for one position. Gives whether the record changed.
+ */
+export function countPositionAnswer(product: BasketCountedProduct, answer: BasketAnswer): boolean {
+  const inBasket = heldInBasket(answer);
+  const list = product.basketcodesbyfilter;
+  if (inBasket === null || !Array.isArray(list)) return false;
+  let changed = false;
+  for (const entry of list) {
+    if (!isJsonObject(entry) || String(entry.code ?? "") !== answer.code) continue;
+    if ((entry.in_basket === true) === inBasket) continue;
+    entry.in_basket = inBasket;
+    const count = typeof product.nowinbasket === "number" ? product.nowinbasket : 0;
+    product.nowinbasket = Math.max(0, count + (inBasket ? 1 : -1));
+    changed = true;
+  }
+  return changed;
 }
 
 type WaitReading = RecordReading<readonly unknown[], unknown, boolean>;

@@ -35,6 +35,7 @@
  */
 
 import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from "react";
+import { useRecordReading } from "../../../../bloc/core/record_reading";
 import { globals } from "../../../../config/globals";
 import type { JsonObject } from "../../../../model/json";
 import { ColorExtensionZelva } from "../../color_extension_zelva";
@@ -49,7 +50,7 @@ import type { ScreenLoad } from "../../load_state";
 import { ShimmerLoading } from "../../shimmer_loading";
 import { ZelvaSession } from "../../zelva_session";
 import { LoadFailedView } from "../load_failed_view";
-import { claimAddedNotice } from "./add_to_basket";
+import { basketPositions, claimAddedNotice, positionRecord } from "./add_to_basket";
 import {
   Addcartcodename,
   Addcarticon,
@@ -330,6 +331,9 @@ function PositionTile({
   screenHeight: number;
 }) {
   const w = new GlobalWidget();
+  // The button is drawn again whenever a change of its position starts or ends, whichever screen asked: the
+  // screens apply an answer before the queue tells the readings, so the redraw shows what the shop holds.
+  useRecordReading(basketPositions, positionRecord(String(position.code ?? "")));
   const image = typeof position.image === "string" ? position.image : "";
   const list = mode === MODE_LIST;
   const photoShop = options.photosFromMainShop ? MAIN_SHOP_ID : options.shopId;
