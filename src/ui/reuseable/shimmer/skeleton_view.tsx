@@ -123,7 +123,7 @@ function renderBox(node: Extract<SkNode, { kind: "box" }>, ctx: Ctx, key: number
   }
   // A scroll area leaves a finger's move to the right to the page's back swipe (`sideways_scroll.ts`).
   if (spec.scroll === "x") Object.assign(style, { overflowX: "auto", touchAction: SIDEWAYS_TOUCH_ACTION });
-  if (spec.scroll === "y") Object.assign(style, { overflowY: "auto", touchAction: "pan-y" });
+  if (spec.scroll === "y") Object.assign(style, { overflowY: "auto", touchAction: "pan-y pinch-zoom" });
   return (
     <T key={key} className={classes.join(" ")} style={style}>
       {child === null ? null : renderNode(child, { ...ctx, parent: "other" }, 0)}

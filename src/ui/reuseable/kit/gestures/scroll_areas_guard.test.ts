@@ -73,6 +73,16 @@ describe("scroll areas", () => {
     ["a vertical area with pan-y", ".list { overflow-y: auto; touch-action: pan-y; }", []],
     ["a page's area by the shorthand, pan-y", ".page { overflow: auto; touch-action: pan-y; }", []],
     ["a strip with pan-y pan-right", ".strip { overflow-x: auto; touch-action: pan-y pan-right; }", []],
+    [
+      "a strip that keeps the pinch",
+      ".strip { overflow-x: auto; touch-action: pan-y pan-right pinch-zoom; }",
+      [],
+    ],
+    [
+      "a vertical area that keeps the pinch",
+      ".list { overflow-y: auto; touch-action: pan-y pinch-zoom; }",
+      [],
+    ],
     ["a strip, the words the other way", ".strip { touch-action: pan-right pan-y; overflow-x: auto; }", []],
     ["an area whose gesture is the app's", ".grid { overflow: auto; touch-action: none; }", []],
     ["a clipped box", ".tile { overflow: hidden; overflow-x: clip; }", []],

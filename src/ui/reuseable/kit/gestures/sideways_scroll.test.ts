@@ -5,7 +5,7 @@ describe("a sideways scroller and the back swipe", () => {
   let stop: () => void;
   beforeEach(() => {
     const sheet = document.createElement("style");
-    sheet.textContent = `.strip { overflow-x: auto; touch-action: pan-y pan-right; }
+    sheet.textContent = `.strip { overflow-x: auto; touch-action: pan-y pan-right pinch-zoom; }
       .list { overflow-y: auto; touch-action: pan-y; }`;
     document.head.append(sheet);
     stop = followSidewaysScrollers();
@@ -33,24 +33,24 @@ describe("a sideways scroller and the back swipe", () => {
     const strip = scroller("strip");
     scrollTo(strip, 40);
     // Still moving: a finger that stops the fling and pulls it back is the browser's.
-    expect(strip.style.touchAction).toBe("pan-x pan-y");
+    expect(strip.style.touchAction).toBe("pan-x pan-y pinch-zoom");
     ended(strip);
-    expect(strip.style.touchAction).toBe("pan-x pan-y");
+    expect(strip.style.touchAction).toBe("pan-x pan-y pinch-zoom");
     scrollTo(strip, 0);
-    expect(strip.style.touchAction).toBe("pan-x pan-y");
+    expect(strip.style.touchAction).toBe("pan-x pan-y pinch-zoom");
     ended(strip);
     // Its sheet's own again: a move to the right is the back swipe's.
     expect(strip.style.touchAction).toBe("");
-    expect(getComputedStyle(strip).touchAction).toMatch(/pan-y pan-right|pan-right pan-y/);
+    expect(getComputedStyle(strip).touchAction).toMatch(/pan-right/);
   });
 
   it("gives a scroller styled in its code its own touch action back", () => {
-    const strip = scroller("", "pan-y pan-right");
+    const strip = scroller("", "pan-y pan-right pinch-zoom");
     scrollTo(strip, 12);
-    expect(strip.style.touchAction).toBe("pan-x pan-y");
+    expect(strip.style.touchAction).toBe("pan-x pan-y pinch-zoom");
     scrollTo(strip, 0);
     ended(strip);
-    expect(strip.style.touchAction).toBe("pan-y pan-right");
+    expect(strip.style.touchAction).toBe("pan-y pan-right pinch-zoom");
   });
 
   it("leaves a vertical scroll area and a stopped follower alone", () => {

@@ -5,7 +5,10 @@
  * not, since at its start it would scroll nothing. The browser took that move before, as a scroller's touch
  * action is its own whatever the page's, and cancelled the pointer 30 ms into the swipe, so the page snapped
  * back. Once scrolled off its start a move to the right scrolls it back, so from its first scroll until it is
- * back at its start it pans both ways (an inline `pan-x pan-y`, put back when it ends there).
+ * back at its start it pans both ways (an inline `pan-x pan-y pinch-zoom`, put back when it ends there).
+ *
+ * A pinch stays the browser's wherever the scroller's page lets it (a sheet, a dialog: a page's `pan-y`
+ * already keeps it out of the pages), as it was before the scroll areas said their touch action.
  *
  * The browser fixes a touch's action when the finger goes down, so this is kept ahead of the press, by the
  * scroll itself: one listener on the document in the capture phase (scroll events do not bubble) for the
@@ -14,10 +17,10 @@
  */
 
 /** What a sideways scroller's sheet gives it, at its start; also for a scroller styled in its code. */
-export const SIDEWAYS_TOUCH_ACTION = "pan-y pan-right";
+export const SIDEWAYS_TOUCH_ACTION = "pan-y pan-right pinch-zoom";
 
 /** A sideways scroller off its start: a pan either way is the browser's. */
-const SCROLLED_TOUCH_ACTION = "pan-x pan-y";
+const SCROLLED_TOUCH_ACTION = "pan-x pan-y pinch-zoom";
 
 /** Whether a touch action (as computed) is the one of a sideways scroller at its start. */
 export function isSidewaysTouchAction(value: string): boolean {
