@@ -514,9 +514,18 @@ async function edgeOver(page: Page, { road, scroller, below }: ScrollerRoad): Pr
 
 /**
  * The back swipe `after` ms after the push's first frame, at the height `y`, with the CPU slowed `cpu`×: it
- * goes back once the page stands, and the browser takes none of its pointer.
+ * goes back once the page stands, and the browser takes none of its pointer. `over`: the class of the
+ * scroller the swipe starts over, waited for under the edge as well (on a slow phone the screen may still be
+ * on its way then, and the swipe would start over its placeholder).
  */
-async function swipesBack(page: Page, road: PushRoad, after: number, y: number, cpu = 4): Promise<void> {
+async function swipesBack(
+  page: Page,
+  road: PushRoad,
+  after: number,
+  y: number,
+  cpu = 4,
+  over?: string,
+): Promise<void> {
   await takeNotes(page);
   let stood = false;
   let taken: Notes | undefined;
@@ -533,6 +542,16 @@ async function swipesBack(page: Page, road: PushRoad, after: number, y: number, 
       after,
       { polling: 5 },
     );
+    if (over !== undefined)
+      await page.waitForFunction(
+        ([name, at, screen]) =>
+          document
+            .elementFromPoint(6, at)
+            ?.closest(`.${name}`)
+            ?.closest(`.nav-page[data-screen="${screen}"]`) != null,
+        [over, y, road.opens] as const,
+        { polling: 5, timeout: 20_000 },
+      );
     await edgeSwipe(slow.cdp, y);
     await slow.end();
     taken = await notes(page);
@@ -568,11 +587,11 @@ test.describe("an edge swipe over a sideways scroller", () => {
   for (const over of scrollerRoads.filter((o) => o.below !== true)) {
     for (const cpu of [1, 4]) {
       for (const after of [400, 700]) {
-        test(`${after} ms after the push to ${over.road.name}, over its .${over.scroller}, CPU ${cpu}×: goes back`, async ({
+        test(`${after} ms after the push to ${over.road.name} (or once drawn), over its .${over.scroller}, CPU ${cpu}×: goes back`, async ({
           page,
         }) => {
           const y = await edgeOver(page, over);
-          await swipesBack(page, over.road, after, y, cpu);
+          await swipesBack(page, over.road, after, y, cpu, over.scroller);
         });
       }
     }
