@@ -383,14 +383,14 @@ const aCard: PushRoad = {
  * The road started afresh with the CPU slowed down 4×, its opener at rest: where it is, and the end of the
  * slowing.
  */
-async function freshRound(page: Page, road: PushRoad) {
+async function freshRound(page: Page, road: PushRoad, cpu = 4) {
   await resetStandIn();
   await page.goto("about:blank");
   const opener = await road.start(page);
   await pagesInPlace(page);
   const at = await middleOf(opener);
   await watch(page, road.opens);
-  return { at, slow: await slowCpu(page) };
+  return { at, slow: await slowCpu(page, cpu) };
 }
 
 test.describe("a finger on a slow phone", () => {
@@ -462,46 +462,180 @@ const search: PushRoad = {
   opens: "SearchPage",
 };
 
+const notifications: PushRoad = {
+  name: "the notifications",
+  start: async (page) => (await home(page)).getByRole("button", { name: "Уведомления" }).first(),
+  opens: "NotificationPage",
+};
+
+/** A road whose page has a sideways scroller under its left edge, and that scroller's class. */
+interface ScrollerRoad {
+  readonly road: PushRoad;
+  readonly scroller: string;
+  /** Below the page's first screen: the page is scrolled to it. */
+  readonly below?: boolean;
+}
+
+/** The sideways scrollers that reach the left edge of a pushed page, in its first screen or below. */
+const scrollerRoads: readonly ScrollerRoad[] = [
+  { road: search, scroller: "sr-strip" },
+  { road: notifications, scroller: "account-chips" },
+  { road: aCard, scroller: "pc-strip", below: true },
+  { road: aCard, scroller: "pd-strip", below: true },
+];
+
+/**
+ * Where a swipe from the left edge meets `scroller` on the page `road` opens, once it stands (its middle's
+ * height): the scroller is a sideways one, and what lies under the edge there is it or inside it.
+ */
+async function edgeOver(page: Page, { road, scroller, below }: ScrollerRoad): Promise<number> {
+  await resetStandIn();
+  const opener = await road.start(page);
+  await opener.tap();
+  const strip = screenOf(page, road.opens).locator(`.${scroller}`).first();
+  await expect(strip).toBeVisible({ timeout: 20_000 });
+  if (below === true) await strip.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await pagesInPlace(page);
+  await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
+  const found = await strip.evaluate((el, name) => {
+    const box = el.getBoundingClientRect();
+    const y = Math.round(box.top + box.height / 2);
+    const under = document.elementFromPoint(6, y);
+    return {
+      y,
+      left: Math.round(box.left),
+      sideways: getComputedStyle(el).overflowX,
+      under: under?.closest(`.${name}`) === el,
+    };
+  }, scroller);
+  expect(found).toMatchObject({ left: 0, sideways: "auto", under: true });
+  return found.y;
+}
+
+/**
+ * The back swipe `after` ms after the push's first frame, at the height `y`, with the CPU slowed `cpu`×: it
+ * goes back once the page stands, and the browser takes none of its pointer. `over`: the class of the
+ * scroller the swipe starts over, waited for under the edge as well (on a slow phone the screen may still be
+ * on its way then, and the swipe would start over its placeholder).
+ */
+async function swipesBack(
+  page: Page,
+  road: PushRoad,
+  after: number,
+  y: number,
+  cpu = 4,
+  over?: string,
+): Promise<void> {
+  await takeNotes(page);
+  let stood = false;
+  let taken: Notes | undefined;
+  for (let round = 1; round <= 3 && !stood; round += 1) {
+    const { at, slow } = await freshRound(page, road, cpu);
+    await touch(slow.cdp, "touchStart", at);
+    await touch(slow.cdp, "touchEnd");
+    // From the push's first frame: when the shopper sees the page come.
+    await page.waitForFunction(
+      (ms) => {
+        const first = (window as unknown as { e2eNotes: Notes }).e2eNotes.frames[0];
+        return first !== undefined && performance.now() - first.time >= ms;
+      },
+      after,
+      { polling: 5 },
+    );
+    if (over !== undefined)
+      await page.waitForFunction(
+        ([name, at, screen]) =>
+          document
+            .elementFromPoint(6, at)
+            ?.closest(`.${name}`)
+            ?.closest(`.nav-page[data-screen="${screen}"]`) != null,
+        [over, y, road.opens] as const,
+        { polling: 5, timeout: 20_000 },
+      );
+    await edgeSwipe(slow.cdp, y);
+    await slow.end();
+    taken = await notes(page);
+    const down = taken.downs[1];
+    // A swipe that began before the page stood (a loaded machine's late frames) rightly does nothing.
+    stood = down !== undefined && stoodBefore(taken, down);
+    console.log(
+      `${road.name} +${after} at ${y}, CPU ${cpu}×, round ${round}: swipe down ${Math.round((down ?? 0) - (taken.frames[0]?.time ?? 0))} ms after the push's first frame, stood ${stood}, cancels ${taken.cancels}`,
+    );
+  }
+  test.skip(!stood, "the page never stood before the swipe began (a loaded machine)");
+  await expect(screenOf(page, road.opens)).toHaveCount(0, { timeout: 15_000 });
+  expect(taken?.cancels).toBe(0);
+}
+
 test.describe("an edge swipe on a slow phone", () => {
   test.use({ hasTouch: true, isMobile: true });
 
   for (const road of [subCatalogue, search, orderDetail, aList, aCard]) {
     for (const after of [250, 400, 700]) {
       test(`${after} ms after the push to ${road.name} goes back`, async ({ page }) => {
-        // Known fault: by 700 ms the search has drawn its sideways strip (`.sr-strip`, a scroller of its own,
-        // so the page's pan-y does not reach into it); a swipe that starts over it is taken by the browser,
-        // which cancels the pointer, though the page still goes back.
-        test.fixme(road === search && after >= 700, "an edge swipe over a sideways scroller is cancelled");
-        await takeNotes(page);
-        let stood = false;
-        let taken: Notes | undefined;
-        for (let round = 1; round <= 3 && !stood; round += 1) {
-          const { at, slow } = await freshRound(page, road);
-          await touch(slow.cdp, "touchStart", at);
-          await touch(slow.cdp, "touchEnd");
-          // From the push's first frame: when the shopper sees the page come.
-          await page.waitForFunction(
-            (ms) => {
-              const first = (window as unknown as { e2eNotes: Notes }).e2eNotes.frames[0];
-              return first !== undefined && performance.now() - first.time >= ms;
-            },
-            after,
-            { polling: 5 },
-          );
-          await edgeSwipe(slow.cdp, 420);
-          await slow.end();
-          taken = await notes(page);
-          const down = taken.downs[1];
-          // A swipe that began before the page stood (a loaded machine's late frames) rightly does nothing.
-          stood = down !== undefined && stoodBefore(taken, down);
-          console.log(
-            `${road.name} +${after}, round ${round}: swipe down ${Math.round((down ?? 0) - (taken.frames[0]?.time ?? 0))} ms after the push's first frame, stood ${stood}, cancels ${taken.cancels}`,
-          );
-        }
-        test.skip(!stood, "the page never stood before the swipe began (a loaded machine)");
-        await expect(screenOf(page, road.opens)).toHaveCount(0, { timeout: 15_000 });
-        expect(taken?.cancels).toBe(0);
+        await swipesBack(page, road, after, 420);
       });
     }
   }
+});
+
+// A sideways scroller's touch action is its own, whatever its page's: at its start it leaves a move to the
+// right to the back swipe (the browser took it, cancelled the pointer 30 ms in, and the page snapped back).
+test.describe("an edge swipe over a sideways scroller", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const over of scrollerRoads.filter((o) => o.below !== true)) {
+    for (const cpu of [1, 4]) {
+      for (const after of [400, 700]) {
+        test(`${after} ms after the push to ${over.road.name} (or once drawn), over its .${over.scroller}, CPU ${cpu}×: goes back`, async ({
+          page,
+        }) => {
+          const y = await edgeOver(page, over);
+          await swipesBack(page, over.road, after, y, cpu, over.scroller);
+        });
+      }
+    }
+  }
+
+  for (const over of scrollerRoads.filter((o) => o.below === true)) {
+    for (const cpu of [1, 4]) {
+      test(`${over.road.name} scrolled to its .${over.scroller}, CPU ${cpu}×: a swipe from the edge over it goes back`, async ({
+        page,
+      }) => {
+        await takeNotes(page);
+        const y = await edgeOver(page, over);
+        await watch(page, over.road.opens);
+        const slow = await slowCpu(page, cpu);
+        await edgeSwipe(slow.cdp, y);
+        await slow.end();
+        await expect(screenOf(page, over.road.opens)).toHaveCount(0, { timeout: 15_000 });
+        expect((await notes(page)).cancels).toBe(0);
+      });
+    }
+  }
+
+  test("the strip still scrolls to the left, and back, and a swipe then goes back", async ({ page }) => {
+    const over = scrollerRoads[1] as ScrollerRoad;
+    const y = await edgeOver(page, over);
+    const strip = screenOf(page, over.road.opens).locator(`.${over.scroller}`).first();
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (from: number, to: number) => {
+      await touch(cdp, "touchStart", { x: from, y });
+      for (let i = 1; i <= 8; i += 1) {
+        await wait(16);
+        await touch(cdp, "touchMove", { x: from + ((to - from) * i) / 8, y });
+      }
+      await touch(cdp, "touchEnd");
+    };
+    await drag(300, 60);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    // Off its start, a finger's move to the right scrolls it back, on the page that stays.
+    await drag(60, 380);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect(screenOf(page, over.road.opens)).toHaveCount(1);
+    await expect.poll(() => strip.evaluate((el) => el.style.touchAction)).toBe("");
+    await edgeSwipe(cdp, y);
+    await expect(screenOf(page, over.road.opens)).toHaveCount(0, { timeout: 15_000 });
+    await cdp.detach();
+  });
 });

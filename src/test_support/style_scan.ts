@@ -102,3 +102,105 @@ const ANIMATION_WORDS = new Set([
   "step-start",
   "step-end",
 ]);
+
+/** The overflow values that make an element a scroll area. */
+const SCROLLS = /^(?:auto|scroll|overlay)$/;
+
+/**
+ * Whether a touch action (its words) keeps a page's back swipe working over a scroll area of the given kind:
+ * the browser may take no pan that begins to the right (`auto`, `manipulation`, `pan-x`, `pan-left` let it,
+ * and it then cancels the swipe's pointer 30 ms in), and the page's own vertical scroll goes on (`pan-y`). A
+ * sideways scroller also scrolls on to the left (`pan-right`; the kit lets it pan both ways once it has left
+ * its start). `none` is an area whose gesture is the app's own.
+ */
+function touchActionFits(words: readonly string[], sideways: boolean): boolean {
+  if (words.length === 1 && words[0] === "none") return true;
+  if (words.some((w) => w === "auto" || w === "manipulation" || w === "pan-x" || w === "pan-left"))
+    return false;
+  return words.includes("pan-y") && (!sideways || words.includes("pan-right"));
+}
+
+/**
+ * The rules that make an element scroll and do not say a touch action that fits it (`touchActionFits`), as
+ * "sheet: selector". A scroll area's touch action is its own, whatever the page's: one that says none lets
+ * the browser take a finger's sideways move, the back swipe from the left edge. The rule that makes it scroll
+ * says it itself. An area scrolls sideways by `overflow-x` or the shorthand's first of two values; the
+ * shorthand's one value is a page's scroll area, meant up and down.
+ */
+export function scrollAreasWithoutTouchAction(sheets: readonly StyleSheet[]): string[] {
+  const found: string[] = [];
+  for (const sheet of sheets) {
+    const code = sheet.text.replace(/\/\*[\s\S]*?\*\//g, "");
+    for (const match of code.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+      const selector = (match[1] ?? "").trim().replace(/\s+/g, " ");
+      let x = false;
+      let y = false;
+      let sideways = false;
+      let touch: string[] | null = null;
+      for (const declaration of (match[2] ?? "").split(";")) {
+        const [name, ...rest] = declaration.split(":");
+        const property = (name ?? "").trim().toLowerCase();
+        const values = rest
+          .join(":")
+          .replace(/!important/, "")
+          .trim()
+          .toLowerCase()
+          .split(/\s+/);
+        if (property === "overflow") {
+          x = SCROLLS.test(values[0] ?? "");
+          y = SCROLLS.test(values[1] ?? values[0] ?? "");
+          sideways = values.length > 1 && x;
+        } else if (property === "overflow-x") {
+          x = SCROLLS.test(values[0] ?? "");
+          sideways = x;
+        } else if (property === "overflow-y") y = SCROLLS.test(values[0] ?? "");
+        else if (property === "touch-action") touch = values;
+      }
+      if (!x && !y) continue;
+      if (touch === null || !touchActionFits(touch, sideways)) found.push(`${sheet.path}: ${selector}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * The places in code that make an element scroll in its inline style (`overflowY: "auto"`, `style.overflowX =
+ * "scroll"`) with no touch action beside them, in the same object or block, as "line: code".
+ */
+export function inlineScrollAreasWithoutTouchAction(text: string): string[] {
+  const found = new Set<number>();
+  const lines = text.split("\n");
+  for (const match of text.matchAll(
+    /\boverflow[XY]?["']?\s*[:=]\s*["'\x60](?:auto|scroll|overlay)["'\x60]/g,
+  )) {
+    const at = match.index ?? 0;
+    // The innermost braces around it: the style object, or the block that fills the style.
+    let depth = 0;
+    let start = at;
+    while (start > 0) {
+      start -= 1;
+      const c = text[start];
+      if (c === "}") depth += 1;
+      else if (c === "{") {
+        if (depth === 0) break;
+        depth -= 1;
+      }
+    }
+    depth = 0;
+    let end = at;
+    while (end < text.length) {
+      const c = text[end];
+      if (c === "{") depth += 1;
+      else if (c === "}") {
+        if (depth === 0) break;
+        depth -= 1;
+      }
+      end += 1;
+    }
+    if (/\btouchAction\b/.test(text.slice(start, end))) continue;
+    const n = text.slice(0, at).split("\n").length;
+    const line = (lines[n - 1] ?? "").trim();
+    if (!line.startsWith("//") && !line.startsWith("*")) found.add(n);
+  }
+  return [...found].map((n) => `${n}: ${(lines[n - 1] ?? "").trim()}`);
+}

@@ -122,7 +122,7 @@ export function GenerateSbp({ orderId }: { orderId: string }): ReactElement {
         title={`Оплата заказа N${orderId}`}
         onBack={() => state.hasNavigator && state.navigator.pop()}
       />
-      <div className="sbrf-body" style={{ overflowY: "auto" }}>
+      <div className="sbrf-body" style={{ overflowY: "auto", touchAction: "pan-y pinch-zoom" }}>
         {!state.linkReceived ? (
           <div className="sbrf-check" role="status">
             <img src={logo()} alt="" height={48} />

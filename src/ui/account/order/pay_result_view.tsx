@@ -22,7 +22,7 @@ export function ResultFrame({
   return (
     <div className="sbrf-page" data-screen="PayResult">
       <PageAppBar title={title} onBack={onBack} />
-      <div className="sbrf-body" style={{ overflowY: "auto" }}>
+      <div className="sbrf-body" style={{ overflowY: "auto", touchAction: "pan-y pinch-zoom" }}>
         {children}
       </div>
       <div style={{ width: "66%", margin: "8px auto" }}>

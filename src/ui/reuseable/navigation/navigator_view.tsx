@@ -37,6 +37,7 @@ import { createPortal } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { guardPressMoments } from "../kit/gestures/press_moment";
+import { followSidewaysScrollers } from "../kit/gestures/sideways_scroll";
 import { guardClicks, guardKeys, placePage } from "./key_guard";
 import { subscribeTitles, titlesVersion } from "./late_titles";
 import { activeNavigator, type PageEntry, type PageNavigator } from "./navigator";
@@ -400,11 +401,14 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
     );
     const stopClicks = guardClicks();
     const stopPresses = guardPressMoments(pressMetMovingPage);
+    // A sideways scroller at its start leaves the back swipe's move to the right to the page.
+    const stopSideways = followSidewaysScrollers();
     const stopBar = setTabBarStackInUse(() => activeNavigator(navigator));
     return () => {
       stopKeys();
       stopClicks();
       stopPresses();
+      stopSideways();
       stopBar();
     };
   }, [navigator, outerRoot]);

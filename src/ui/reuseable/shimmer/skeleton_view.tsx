@@ -15,6 +15,7 @@
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { colorVar } from "../color_extension_zelva";
 import { iconOf } from "../icon";
+import { SIDEWAYS_TOUCH_ACTION } from "../kit/gestures/sideways_scroll";
 import {
   BLOCK_COLOR,
   decoStyle,
@@ -120,8 +121,9 @@ function renderBox(node: Extract<SkNode, { kind: "box" }>, ctx: Ctx, key: number
     style.borderRadius = px(spec.clip);
     style.overflow = "hidden";
   }
-  if (spec.scroll === "x") style.overflowX = "auto";
-  if (spec.scroll === "y") style.overflowY = "auto";
+  // A scroll area leaves a finger's move to the right to the page's back swipe (`sideways_scroll.ts`).
+  if (spec.scroll === "x") Object.assign(style, { overflowX: "auto", touchAction: SIDEWAYS_TOUCH_ACTION });
+  if (spec.scroll === "y") Object.assign(style, { overflowY: "auto", touchAction: "pan-y pinch-zoom" });
   return (
     <T key={key} className={classes.join(" ")} style={style}>
       {child === null ? null : renderNode(child, { ...ctx, parent: "other" }, 0)}

@@ -11,17 +11,44 @@
  * Kept apart from the keeper, as the moves that claim live in chunks of their own.
  */
 
+/** Holds that are counted: each given back once, `ended` run as the last one goes. */
+export interface CountedHolds {
+  /** Takes a hold; the function returned gives it back (once; again does nothing). */
+  readonly hold: () => () => void;
+  readonly held: () => boolean;
+}
+
+export function countedHolds(ended: () => void): CountedHolds {
+  let count = 0;
+  return {
+    held: () => count > 0,
+    hold: () => {
+      count += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        count -= 1;
+        if (count === 0) ended();
+      };
+    },
+  };
+}
+
 let claimedFrames = 0;
-let holds = 0;
 const listeners = new Set<() => void>();
 
 function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
+const keeperHolds = countedHolds(() => {
+  if (!focusIsClaimed()) changed();
+});
+
 /** Whether a navigator's move or a screen's own target has the focus now: the keeper waits. */
 export function focusIsClaimed(): boolean {
-  return claimedFrames > 0 || holds > 0;
+  return claimedFrames > 0 || keeperHolds.held();
 }
 
 /** Tells the keeper when claims end, so that it looks at a loss it left alone meanwhile. */
@@ -47,12 +74,5 @@ export function claimFocusFrame(): void {
 
 /** A screen waits for its own target (`focusInStead`): the keeper stands aside until the returned release. */
 export function holdFocusKeeper(): () => void {
-  holds += 1;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    holds -= 1;
-    if (!focusIsClaimed()) changed();
-  };
+  return keeperHolds.hold();
 }

@@ -103,7 +103,7 @@ export function alertTitle(text: string): ReactElement {
 
 export function alertBodyText(text: string): ReactElement {
   return (
-    <div style={{ overflowY: "auto", maxHeight: "100%" }}>
+    <div style={{ overflowY: "auto", touchAction: "pan-y pinch-zoom", maxHeight: "100%" }}>
       <div style={{ ...new GlobalStyle().typoTSfCv3(), ...maxLines(10) }}>{text}</div>
     </div>
   );
