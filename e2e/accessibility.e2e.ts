@@ -566,9 +566,7 @@ test.describe("the basket's tester notice", () => {
     }).toPass({ timeout: 5000 });
     // A row above the notice is there to be tapped, and the list scrolls.
     await expect(page.locator('[data-row-code="15873-50"]').first()).toBeVisible();
-    await page.getByRole("button", { name: "К оформлению" }).click({ timeout: 10_000 });
-    await expect(page.locator('.nav-page--top[data-screen="BasketStepDiscount"]')).toBeVisible({
-      timeout: 15_000,
-    });
+    await page.getByRole("button", { name: "К оформлению" }).click();
+    await expect(page.locator('.nav-page--top[data-screen="BasketStepDiscount"]')).toBeVisible();
   });
 });

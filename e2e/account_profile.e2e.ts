@@ -56,7 +56,7 @@ const profileTab = (page: Page) => tabButton(page, "Профиль");
 /** The stand-in's shopper on the account tab, in the theme: the account screen. */
 async function openAccount(page: Page, theme: "0" | "1"): Promise<Locator> {
   await device(page, theme, true);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await expect(profileTab(page)).toBeVisible();
   await profileTab(page).click();
   return page.locator('[data-screen="AccountPage"]');
 }
@@ -91,7 +91,7 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
     };
   });
   await device(page, "0", false);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await expect(profileTab(page)).toBeVisible();
   await profileTab(page).click();
   await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible();
   await shot(page, "account_guest_light");
@@ -102,7 +102,7 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
   await page.getByLabel("Укажите E-mail").fill("m.orlova@example.ru");
   await page.getByLabel("Укажите пароль").fill("Orlova-2026");
   await page.getByRole("button", { name: "Отправить" }).click();
-  await expect(page.getByRole("heading", { name: "Личный кабинет" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Личный кабинет" })).toBeVisible();
   const account = page.locator('[data-screen="AccountPage"]');
   await expect(account.getByText("Орлова Мария Игоревна")).toBeVisible();
   await expect(account.getByText("Скидка: 5%")).toBeVisible();
@@ -191,7 +191,7 @@ test("by keyboard, the sign-out's wait is said and its title holds the focus unt
 }) => {
   const account = await openAccount(page, "0");
   const signOut = account.getByRole("button", { name: "Выйти из аккаунта" });
-  await expect(signOut).toBeVisible({ timeout: 15_000 });
+  await expect(signOut).toBeVisible();
   await signOut.focus();
   const release = await holdCommand(page, "api_logout_user");
   await restartAfter(
@@ -263,7 +263,7 @@ test("the password's eye shows the password while the field keeps the focus, the
   page,
 }) => {
   await device(page, "0", true);
-  await expect(profileTab(page)).toBeVisible({ timeout: 15_000 });
+  await expect(profileTab(page)).toBeVisible();
   await profileTab(page).click();
   await page
     .locator('[data-screen="AccountPage"]')

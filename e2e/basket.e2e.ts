@@ -52,8 +52,8 @@ async function endAction(page: Page, code: string, label: string): Promise<void>
 
 async function openBasket(page: Page, theme: "0" | "1", scanText = "500123[ZLV]4411"): Promise<void> {
   await startSignedIn(page, theme, scanText);
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
-  await expect(rowOf(page, "15873-50")).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
+  await expect(rowOf(page, "15873-50")).toBeVisible();
 }
 
 test("a shopper changes, excludes, discounts, defers and finally clears the basket", async ({ page }) => {

@@ -136,7 +136,7 @@ async function tileCounts(tile: Locator, count: number): Promise<void> {
 /** The basket tab's badge: its name carries the count ("Корзина, 1 товар"), or none at 0. */
 async function badgeCounts(page: Page, count: number): Promise<void> {
   const name = count === 0 ? /^Корзина$/ : new RegExp(`^Корзина, ${count} товар`);
-  await expect(tabButton(page, "Корзина")).toHaveAccessibleName(name, { timeout: 15_000 });
+  await expect(tabButton(page, "Корзина")).toHaveAccessibleName(name);
 }
 
 /** A position's button on the card or in a sheet, by what it shows: "add", "waiting" or "in". */
@@ -161,7 +161,7 @@ async function openCard(page: Page, link: Locator): Promise<void> {
 
 async function leaveCard(page: Page): Promise<void> {
   await cardPage(page).getByRole("button", { name: "Назад" }).first().click();
-  await expect(cardPage(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(cardPage(page)).toHaveCount(0);
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -218,7 +218,7 @@ async function letGo(
   release();
   await ended();
   const [once, never] = outcome.taken ? [added, failed] : [failed, added];
-  await expect.poll(once, { timeout: 10_000 }).toBe(1);
+  await expect.poll(once).toBe(1);
   // The answer's notices follow it within a frame or two: a second one would be up by now.
   await page.waitForTimeout(800);
   expect([await once(), await never()]).toEqual([1, 0]);
@@ -266,9 +266,9 @@ for (const list of CARD_THEN_LIST) {
       await tileCounts(tile, 0);
       await badgeCounts(page, 0);
       await list.sheetButton(tile).click();
-      await expect(sheetButton(page, code, "waiting")).toBeVisible({ timeout: 10_000 });
+      await expect(sheetButton(page, code, "waiting")).toBeVisible();
       await letGo(page, release, { added, failed }, outcome, () =>
-        expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+        expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible(),
       );
       await closeSheet(page);
       await tileCounts(tile, outcome.taken ? 1 : 0);
@@ -289,7 +289,7 @@ async function firstAddable(page: Page): Promise<string> {
     .getByTestId("position-tile")
     .filter({ has: page.getByRole("button", { name: /^Добавить в корзину: / }) })
     .first();
-  await expect(cell).toBeVisible({ timeout: 15_000 });
+  await expect(cell).toBeVisible();
   return String(await cell.getAttribute("data-code"));
 }
 
@@ -308,10 +308,10 @@ for (const list of [LISTS.category, LISTS.home]) {
       await closeSheet(page);
       await openCard(page, list.cardLink(tile));
       const { added, failed } = await sayings(page, code);
-      await expect(cardButton(page, code, "waiting")).toBeVisible({ timeout: 10_000 });
+      await expect(cardButton(page, code, "waiting")).toBeVisible();
       await badgeCounts(page, 0);
       await letGo(page, release, { added, failed }, outcome, () =>
-        expect(cardButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+        expect(cardButton(page, code, outcome.taken ? "in" : "add")).toBeVisible(),
       );
       await badgeCounts(page, outcome.taken ? 1 : 0);
       await leaveCard(page);
@@ -338,9 +338,9 @@ for (const outcome of OUTCOMES) {
     await closeSheet(page);
     const { added, failed } = await sayings(page, code);
     await LISTS.homeRecommended.sheetButton(to).click();
-    await expect(sheetButton(page, code, "waiting")).toBeVisible({ timeout: 10_000 });
+    await expect(sheetButton(page, code, "waiting")).toBeVisible();
     await letGo(page, release, { added, failed }, outcome, () =>
-      expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+      expect(sheetButton(page, code, outcome.taken ? "in" : "add")).toBeVisible(),
     );
     if (!outcome.taken) {
       // The tab that asked is in view under the sheet: it says its failure in its own dialog, over the sheet.
@@ -361,7 +361,7 @@ for (const outcome of OUTCOMES) {
 async function boughtTile(page: Page): Promise<Locator> {
   await home(page);
   await tabButton(page, "Профиль").click();
-  await page.getByRole("button", { name: "Купленные товары" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Купленные товары" }).click();
   const tile = screen(page, "UserBuyProducts").getByRole("article", { name: "Дом Ирис Тёплый Табак" });
   await expect(tile).toBeVisible({ timeout: 20_000 });
   return tile;
@@ -380,10 +380,10 @@ for (const outcome of OUTCOMES) {
     const release = await heldChange(page, outcome, ADD, (look) => cardButton(page, code, look));
     await leaveCard(page);
     const { added, failed } = await sayings(page, code);
-    await expect(tile.locator('[aria-busy="true"]').first()).toBeVisible({ timeout: 10_000 });
+    await expect(tile.locator('[aria-busy="true"]').first()).toBeVisible();
     await badgeCounts(page, 0);
     await letGo(page, release, { added, failed }, outcome, () =>
-      expect(tile.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 }),
+      expect(tile.locator('[aria-busy="true"]')).toHaveCount(0),
     );
     if (outcome.taken) await tileCounts(tile, 1);
     else await expect(tile.getByRole("button", { name: "В корзину" })).toBeVisible();
@@ -422,9 +422,9 @@ for (const outcome of OUTCOMES) {
     });
     await openCard(page, LISTS.home.cardLink(tile));
     await chooseAwaited();
-    await expect(waitRow("waiting")).toBeVisible({ timeout: 10_000 });
+    await expect(waitRow("waiting")).toBeVisible();
     await letGo(page, release, said, outcome, () =>
-      expect(waitRow(outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+      expect(waitRow(outcome.taken ? "in" : "add")).toBeVisible(),
     );
     const posts = await bodiesOf(WAIT);
     expect(posts.map((b) => [b.code ?? b.productCode, b.method])).toEqual([[code, "add"]]);
@@ -455,13 +455,13 @@ for (const outcome of OUTCOMES) {
     const first = await searchTypeList(page);
     const release = await heldChange(page, outcome, ADD, button(first));
     await first.getByRole("button", { name: "Назад" }).first().click();
-    await expect(screen(page, "ProductParamPage")).toHaveCount(0, { timeout: 15_000 });
+    await expect(screen(page, "ProductParamPage")).toHaveCount(0);
     const said = await sayings(page, code);
     const again = await searchTypeList(page);
-    await expect(button(again)("waiting")).toBeVisible({ timeout: 10_000 });
+    await expect(button(again)("waiting")).toBeVisible();
     await badgeCounts(page, 0);
     await letGo(page, release, said, outcome, () =>
-      expect(button(again)(outcome.taken ? "in" : "add")).toBeVisible({ timeout: 15_000 }),
+      expect(button(again)(outcome.taken ? "in" : "add")).toBeVisible(),
     );
     if (outcome.taken) await tileCounts(tile(again), 1);
     await badgeCounts(page, outcome.taken ? 1 : 0);

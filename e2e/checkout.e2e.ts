@@ -30,12 +30,12 @@ async function openCheckout(page: Page, theme: "0" | "1"): Promise<void> {
     ] as const,
   );
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
-  await page.getByRole("button", { name: "К оформлению" }).waitFor({ timeout: 15_000 });
+  await page.getByRole("button", { name: "К оформлению" }).waitFor();
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
-  await page.getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "К оформлению" }).click();
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
 }
 
 const checkout = (page: Page) => page.locator('.nav-page[data-screen="BasketStepDiscount"]');
@@ -48,7 +48,7 @@ async function choosePayment(page: Page, name: string, description: RegExp): Pro
     checkout(page)
       .getByText(name === "СБП" ? /^СБП$/ : name)
       .first(),
-  ).toBeVisible({ timeout: 10_000 });
+  ).toBeVisible();
 }
 
 test("a payment method is chosen by a press, not by the arrows moving through the list", async ({ page }) => {
@@ -56,7 +56,7 @@ test("a payment method is chosen by a press, not by the arrows moving through th
   await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
   const list = page.locator('.nav-page[data-screen="BasketStepPayment"]');
   const radios = list.getByRole("radio");
-  await expect(radios.first()).toBeVisible({ timeout: 15_000 });
+  await expect(radios.first()).toBeVisible();
   const count = await radios.count();
   expect(count).toBeGreaterThanOrEqual(3);
   const paymentRequests = async () =>
@@ -69,8 +69,8 @@ test("a payment method is chosen by a press, not by the arrows moving through th
   await expect(list).toBeVisible();
   expect(await paymentRequests()).toHaveLength(0);
   await page.keyboard.press("Space");
-  await expect.poll(async () => (await paymentRequests()).length, { timeout: 10_000 }).toBe(1);
-  await expect(list).toBeHidden({ timeout: 10_000 });
+  await expect.poll(async () => (await paymentRequests()).length).toBe(1);
+  await expect(list).toBeHidden();
 });
 
 async function statusRequests(): Promise<Record<string, unknown>[]> {
@@ -106,7 +106,7 @@ test("the receiver sheet: its hint hides on either field's focus, and 'Доба�
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const sheet = page.getByRole("region", { name: "Получатель заказа" });
   const hint = sheet.getByText(/необходимо указать персональные данные/);
-  await expect(hint).toBeVisible({ timeout: 10_000 });
+  await expect(hint).toBeVisible();
   const name = sheet.getByRole("textbox", { name: "ФИО" });
   const phone = sheet.getByRole("textbox", { name: "Введите номер телефона" });
   // No on-screen keyboard here: the focus alone hides the hint, on either field.
@@ -130,7 +130,7 @@ test("the receiver sheet: its hint hides on either field's focus, and 'Доба�
     (await standInLog()).flatMap((e) =>
       e.kind === "http" && e.cmd === "app_command_add_profile_receiver" ? [e.body] : [],
     );
-  await expect.poll(async () => (await posted()).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await posted()).length).toBe(1);
   expect(JSON.stringify(await posted())).toContain("Иванова Анна");
 });
 
@@ -143,7 +143,7 @@ test("a card order: checkout, the card page, its return and the paid result", as
   await saveScreenshot(page, "checkout-card-light");
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
-  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible();
   const card = page.frameLocator("iframe.page-host-frame");
   await pagesInPlace(page);
   await card.getByRole("button", { name: "Безопасность платежа" }).click();
@@ -151,7 +151,7 @@ test("a card order: checkout, the card page, its return and the paid result", as
   await saveScreenshot(page, "payment-card-page-light");
   await card.getByRole("button", { name: /Оплатить/ }).click();
   const result = page.locator('.nav-page[data-screen="PaySuccess"]');
-  await expect(result.getByText("Оплата по заказу № 5108 получена!")).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText("Оплата по заказу № 5108 получена!")).toBeVisible();
   await expect(page.getByText("Заказ успешно оплачен")).toBeVisible();
   expect((await statusRequests()).map((b) => [b.orderid, b.checkrequest, b.gateway])).toEqual([
     ["5108", 0, "union"],
@@ -165,7 +165,7 @@ test("an SBP order: the link, the bank app handed the link, the check and the re
   await choosePayment(page, "СБП", /Систему быстрых платежей/);
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const link = page.locator('.nav-page[data-screen="GenerateSbp"]');
-  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible({ timeout: 15_000 });
+  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible();
   await link.getByRole("button", { name: "Открыть QR-код" }).click();
   await expect(page.getByRole("img", { name: "QR-код" })).toBeVisible();
   await saveScreenshot(page, "sbp-qr-dark");
@@ -188,7 +188,7 @@ test("an SBP order: the link, the bank app handed the link, the check and the re
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
     document.dispatchEvent(new Event("visibilitychange"));
   });
-  await expect(host.getByText("Заказ №5108 успешно оплачен!")).toBeVisible({ timeout: 10_000 });
+  await expect(host.getByText("Заказ №5108 успешно оплачен!")).toBeVisible();
   expect((await statusRequests()).map((b) => [b.checkrequest, b.gateway])).toEqual([[0, "sbpf"]]);
   await saveScreenshot(page, "sbp-paid-dark");
 });
@@ -199,9 +199,9 @@ test("the presents step: a present chosen, then the shops narrowed", async ({ pa
     .locator('.nav-page[data-screen="BasketStepDiscount"]')
     .getByRole("button", { name: "Назад" })
     .click();
-  await page.locator(".cart-strip").getByRole("button").first().click({ timeout: 15_000 });
+  await page.locator(".cart-strip").getByRole("button").first().click();
   const step = page.locator('.nav-page[data-screen="BasketStepPresent"]');
-  await expect(step.getByText("Доступные подарки")).toBeVisible({ timeout: 15_000 });
+  await expect(step.getByText("Доступные подарки")).toBeVisible();
   await step.getByRole("button", { name: "Выбрать" }).first().click();
   await expect(page.getByText("Подарок добавлен в заказ")).toBeVisible();
   await expect(step.getByText("Подарки в заказе")).toBeVisible();
@@ -272,7 +272,7 @@ test("presents step in the dark; the sister shop's checkout with its surcharge",
   await checkout(page).getByRole("switch").check();
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
   const host = page.locator('.nav-page[data-screen="PayOrderCard"]');
-  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible({ timeout: 15_000 });
+  await expect(host.getByText("Оплатить заказ N5108")).toBeVisible();
 });
 
 test("the pickup point on the map and its sheet, in the dark theme", async ({ page }) => {
@@ -397,11 +397,11 @@ for (const way of ["finger", "mouse"] as const) {
       await press(tabButton(page, "Каталог"));
       await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
       release();
-      await expect.poll(() => answered, { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => answered).toBe(true);
 
       // The dialog is the checkout's: not over the catalogue, whose bar stays in use.
       const dialog = page.getByRole("dialog", { name: "Подтвердите номер телефона", includeHidden: true });
-      await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+      await expect(dialog).toHaveCount(1);
       await expect(dialog).toBeHidden();
       expect(await middle()).not.toBe("BasketStepDiscount");
       await press(tabButton(page, "Корзина"));

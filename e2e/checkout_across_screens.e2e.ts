@@ -31,9 +31,9 @@ const heldStep = () =>
 /** The checkout open on the basket tab, its step drawn. */
 async function openCheckout(page: Page): Promise<void> {
   const { basket } = await openBasket(page);
-  await basket.getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
-  await expect(checkout(page).locator('[data-section="payment"]')).toBeVisible({ timeout: 15_000 });
+  await basket.getByRole("button", { name: "К оформлению" }).click();
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
+  await expect(checkout(page).locator('[data-section="payment"]')).toBeVisible();
 }
 
 /**
@@ -68,22 +68,20 @@ async function checkoutWaits(page: Page, section: string): Promise<void> {
   const waits = checkout(page).locator(
     `[role="status"][aria-label="Загрузка"], [data-section="${section}"][aria-busy="true"]`,
   );
-  await expect(waits.first()).toBeVisible({ timeout: 15_000 });
+  await expect(waits.first()).toBeVisible();
 }
 
 /** The checkout drawn again, its wait for the choice over. */
 async function checkoutDrawn(page: Page, section: string): Promise<Locator> {
   const shown = checkout(page).locator(`[data-section="${section}"]`);
-  await expect(shown).toHaveAttribute("aria-busy", "false", { timeout: 15_000 });
+  await expect(shown).toHaveAttribute("aria-busy", "false");
   await expect(checkout(page).getByRole("status", { name: "Загрузка" })).toHaveCount(0);
   return shown;
 }
 
 /** Back on the checkout while the choice is still on its way: once its wait has had its few seconds. */
 async function checkoutGaveUp(page: Page, words: string): Promise<void> {
-  await expect(page.getByText(`Ещё отправляется: ${words}`, { exact: false })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.getByText(`Ещё отправляется: ${words}`, { exact: false })).toBeVisible();
 }
 
 type Outcome = "in order" | "failing";
@@ -132,9 +130,9 @@ const payment = {
   listMarks: async (page: Page, method: string, waits: boolean) => {
     const list = paymentList(page);
     const row = list.locator(".checkout-list-item", { has: page.getByRole("radio", { name: method }) });
-    await expect(row.getByRole("radio")).toBeChecked({ timeout: 15_000 });
+    await expect(row.getByRole("radio")).toBeChecked();
     await expect(list.getByRole("radio", { checked: true })).toHaveCount(1);
-    await expect(list.locator('[aria-busy="true"]')).toHaveCount(waits ? 1 : 0, { timeout: 15_000 });
+    await expect(list.locator('[aria-busy="true"]')).toHaveCount(waits ? 1 : 0);
     if (waits) await expect(row).toHaveAttribute("aria-busy", "true");
   },
   open: (page: Page) => checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click(),
@@ -147,19 +145,19 @@ const profile = {
   listMarks: async (page: Page, id: string, waits: boolean) => {
     const list = profileList(page);
     const entry = list.locator(`[data-profile="${id}"]`);
-    await expect(entry.getByRole("radio")).toBeChecked({ timeout: 15_000 });
+    await expect(entry.getByRole("radio")).toBeChecked();
     await expect(list.getByRole("radio", { checked: true })).toHaveCount(1);
-    await expect(list.locator('[aria-busy="true"]')).toHaveCount(waits ? 1 : 0, { timeout: 15_000 });
+    await expect(list.locator('[aria-busy="true"]')).toHaveCount(waits ? 1 : 0);
     if (waits) await expect(entry).toHaveAttribute("aria-busy", "true");
   },
   openFromCheckout: async (page: Page) => {
     await checkout(page).getByRole("button", { name: "Изменить профиль" }).click();
-    await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
+    await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible();
   },
   openOnAccountTab: async (page: Page) => {
     await tabButton(page, "Профиль").click();
-    await page.getByRole("button", { name: "Профили доставки" }).click({ timeout: 15_000 });
-    await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Профили доставки" }).click();
+    await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible();
   },
   choose: (page: Page, id: string) =>
     profileList(page).locator(`[data-profile="${id}"]`).getByRole("radio").click(),
@@ -168,22 +166,18 @@ const profile = {
 const date = {
   /** The checkout's courier row: the date the shop took, and whether the row waits for a date on its way. */
   checkoutShows: async (page: Page, text: string, waits: boolean) => {
-    await expect(checkout(page).getByRole("status", { name: "Загрузка" })).toHaveCount(0, {
-      timeout: 15_000,
-    });
+    await expect(checkout(page).getByRole("status", { name: "Загрузка" })).toHaveCount(0);
     const row = checkout(page).locator(".checkout-row", { hasText: "Время доставки:" });
     await expect(row).toContainText(text);
-    await expect(row).toHaveAttribute("aria-busy", String(waits), { timeout: 15_000 });
+    await expect(row).toHaveAttribute("aria-busy", String(waits));
   },
   /** The date list: the chip and the slot marked, with the slot's wait or without. */
   listMarks: async (page: Page, text: string, waits: boolean) => {
     const list = dateList(page);
-    await expect(list.getByRole("button", { name: DATE_CHIP[text], pressed: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(list.getByRole("button", { name: DATE_CHIP[text], pressed: true })).toBeVisible();
     const slot = list.locator(".checkout-slot", { has: page.getByRole("radio", { name: "10:00 - 14:00" }) });
     await expect(slot.getByRole("radio")).toBeChecked();
-    await expect(list.locator('[aria-busy="true"]')).toHaveCount(waits ? 1 : 0, { timeout: 15_000 });
+    await expect(list.locator('[aria-busy="true"]')).toHaveCount(waits ? 1 : 0);
     if (waits) await expect(slot).toHaveAttribute("aria-busy", "true");
   },
   open: (page: Page) => checkout(page).getByRole("button", { name: "Выбрать другую дату" }).click(),
@@ -191,7 +185,7 @@ const date = {
   choose: async (page: Page) => {
     await dateList(page).getByRole("button", { name: "13 января, ср" }).click();
     await dateList(page).getByRole("radio", { name: "10:00 - 14:00" }).click();
-    await expect(dateList(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(dateList(page)).toHaveCount(0);
   },
 };
 
@@ -212,7 +206,7 @@ interface Road {
 
 const back = (screen: (page: Page) => Locator) => async (page: Page) => {
   await screen(page).getByRole("button", { name: "Назад" }).first().click();
-  await expect(screen(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(screen(page)).toHaveCount(0);
 };
 
 /** Where a change is made: the choice, the screen that makes it (reached from the checkout), and its wait. */
@@ -335,14 +329,14 @@ for (const road of roads)
       // After it: what the shop holds, with no wait.
       const held = outcome === "in order" ? choice.asked : choice.before;
       await road.shows(page, held, false);
-      await expect.poll(choice.held, { timeout: 15_000 }).toBe(held);
+      await expect.poll(choice.held).toBe(held);
       expect(await bodiesOf(choice.cmd)).toHaveLength(1);
       if (outcome === "in order") {
         expect(await said()).toEqual([]);
         return;
       }
       // Said once, wherever the shopper is; the dialog, where it is one, closes and leaves the screen shown.
-      await expect.poll(async () => (await said()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await said()).length).toBeGreaterThan(0);
       const dialog = page.getByRole("dialog");
       if ((await dialog.count()) > 0) {
         await dialog.getByRole("button").last().click();
@@ -373,7 +367,7 @@ for (const when of ["while the sign-out waits", "after the sign-out's limit"] as
     await expect(go).toHaveAttribute("aria-busy", "true");
     await tabButton(page, "Профиль").click();
     const said = await failuresSaid(page);
-    await page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Выйти из аккаунта" }).click();
     await expect(page.getByRole("heading", { name: "Выход из аккаунта" })).toBeVisible();
     const dialog = page.getByRole("dialog", { name: "Выход из аккаунта" });
     if (when === "while the sign-out waits") {

@@ -92,8 +92,8 @@ test("«Оформить заказ» stopped on a change past the wait's limit:
   page,
 }) => {
   await openBasket(page);
-  await basket(page).getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await basket(page).getByRole("button", { name: "К оформлению" }).click();
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
   const notices = await countOnItsWayNotices(page);
 
   // A payment choice left on its way by «Назад»: the checkout's load waits its few seconds and says so.
@@ -105,9 +105,9 @@ test("«Оформить заказ» stopped on a change past the wait's limit:
   const onItsWay = page.getByText(/^Ещё отправляется: способ оплаты/);
   await expect(onItsWay.first()).toBeVisible({ timeout: 20_000 });
   const order = checkout(page).getByRole("button", { name: "Оформить заказ" });
-  await expect(order).toBeVisible({ timeout: 15_000 });
+  await expect(order).toBeVisible();
   // The notice over the footer has gone: the press is the shopper's next.
-  await expect(onItsWay).toHaveCount(0, { timeout: 15_000 });
+  await expect(onItsWay).toHaveCount(0);
   const said = await notices();
   const steps = async () =>
     (await arrived()).filter((c) => c === "app_command_screen_product_basket step_discount_data").length;
@@ -119,7 +119,7 @@ test("«Оформить заказ» stopped on a change past the wait's limit:
   const button = checkout(page).locator(".checkout-order");
   await expect(button).toHaveAttribute("aria-busy", "true");
   await expect.poll(steps, { timeout: 20_000 }).toBe(read + 1);
-  await expect(checkout(page).locator(".checkout-total")).toContainText("руб.", { timeout: 15_000 });
+  await expect(checkout(page).locator(".checkout-total")).toContainText("руб.");
   await expect(button).toHaveAttribute("aria-busy", "false");
   expect(await notices()).toBe(said + 1);
   expect((await arrived()).filter((c) => c.endsWith("step_create"))).toEqual([]);

@@ -19,22 +19,20 @@ async function addProfileBodies(): Promise<Record<string, unknown>[]> {
 for (const theme of ["0", "1"] as const) {
   test(`a pickup point profile added on the map (theme ${theme})`, async ({ page }) => {
     await openDevRoute(page, "SetAddressPage", undefined, theme);
-    await expect(list(page).getByText("Доставка курьерской службой", { exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(list(page).getByText("Доставка курьерской службой", { exact: true })).toBeVisible();
     await saveScreenshot(page, `delivery-profiles-${theme}`);
 
     await list(page).getByRole("button", { name: "Добавить профиль" }).last().click();
     await page.getByRole("button", { name: "На карте" }).click();
     const map = mapScreen(page);
-    await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7", { timeout: 15_000 });
+    await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7");
 
     await map.getByRole("button", { name: "Поиск адреса" }).click();
     const sheet = page.getByRole("dialog", { name: "Указать адрес" });
     await sheet.getByRole("searchbox", { name: "Адрес" }).fill("Тверская 7");
     await sheet.getByRole("button", { name: /Россия, Москва, Тверская улица, 7/ }).click();
     await expect(sheet).toBeHidden();
-    await expect(map.getByRole("button", { name: "Продолжить" })).toBeVisible({ timeout: 15_000 });
+    await expect(map.getByRole("button", { name: "Продолжить" })).toBeVisible();
     await saveScreenshot(page, `delivery-map-courier-${theme}`);
 
     // Drag the map a little, then tap it above the marker: the address there comes by reverse geocoding.
@@ -46,11 +44,11 @@ for (const theme of ["0", "1"] as const) {
     await page.mouse.move(cx - 30, cy + 120, { steps: 5 });
     await page.mouse.up();
     await page.mouse.click(cx - 30, cy - 250);
-    await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 18", { timeout: 15_000 });
+    await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 18");
 
     await map.getByRole("tab", { name: "ПВЗ" }).click();
     const cdek = map.getByRole("button", { name: "СДЭК ПВЗ: Москва, Тверская улица, 9" });
-    await expect(cdek).toBeAttached({ timeout: 15_000 });
+    await expect(cdek).toBeAttached();
     await expect(map.getByRole("button", { name: "Выбор служб ПВЗ" })).toBeVisible();
     await saveScreenshot(page, `delivery-map-pvz-${theme}`);
     await cdek.dispatchEvent("click");
@@ -60,8 +58,8 @@ for (const theme of ["0", "1"] as const) {
     await saveScreenshot(page, `delivery-pvz-card-${theme}`);
     await card.getByRole("button", { name: "Выбрать ПВЗ" }).click();
 
-    await expect(map).toBeHidden({ timeout: 15_000 });
-    await expect(list(page).getByText("Пункт выдачи СДЭК")).toBeVisible({ timeout: 15_000 });
+    await expect(map).toBeHidden();
+    await expect(list(page).getByText("Пункт выдачи СДЭК")).toBeVisible();
     const bodies = await addProfileBodies();
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({
@@ -77,13 +75,11 @@ const wizard = (page: Page) => page.locator('.nav-page[data-screen="AddAddressMa
 for (const theme of ["0", "1"] as const) {
   test(`a courier profile typed in the manual wizard (theme ${theme})`, async ({ page }) => {
     await openDevRoute(page, "SetAddressPage", undefined, theme);
-    await expect(list(page).getByText("Доставка курьерской службой", { exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(list(page).getByText("Доставка курьерской службой", { exact: true })).toBeVisible();
     await list(page).getByRole("button", { name: "Добавить профиль" }).last().click();
     await page.getByRole("button", { name: "Вручную" }).click();
     const w = wizard(page);
-    await expect(w.getByText("Шаг 1 из 4")).toBeVisible({ timeout: 15_000 });
+    await expect(w.getByText("Шаг 1 из 4")).toBeVisible();
     await w.getByRole("button", { name: "Вперед" }).click();
     await expect(page.getByText("Необходимо выбрать страну")).toBeVisible();
     await saveScreenshot(page, `manual-country-${theme}`);
@@ -93,7 +89,7 @@ for (const theme of ["0", "1"] as const) {
     await w.getByLabel("Укажите Ваш населенный пункт").click();
     const city = page.getByRole("dialog", { name: "Населенный пункт" });
     await city.getByRole("searchbox", { name: "Населенный пункт" }).fill("моск");
-    await expect(city.getByRole("button", { name: "г Москва" })).toBeVisible({ timeout: 10_000 });
+    await expect(city.getByRole("button", { name: "г Москва" })).toBeVisible();
     await saveScreenshot(page, `manual-locality-${theme}`);
     await city.getByRole("button", { name: "г Москва" }).click();
     await expect(city).toBeHidden();
@@ -123,7 +119,7 @@ for (const theme of ["0", "1"] as const) {
     await w.getByRole("button", { name: "Вперед" }).click();
 
     await expect(w.getByText("Шаг 4 из 4")).toBeVisible();
-    await expect(w.getByText(/Россия, г Москва, ул Тверская, д 7/)).toBeVisible({ timeout: 10_000 });
+    await expect(w.getByText(/Россия, г Москва, ул Тверская, д 7/)).toBeVisible();
     await w.getByRole("tab", { name: "ПВЗ" }).click();
     await expect(w.getByText("BOXBERRY ПВЗ")).toBeVisible();
     await saveScreenshot(page, `manual-services-pvz-${theme}`);
@@ -132,8 +128,8 @@ for (const theme of ["0", "1"] as const) {
     await saveScreenshot(page, `manual-services-${theme}`);
     await w.getByRole("radio", { name: "КУРЬЕР СДЭК" }).click();
 
-    await expect(w).toBeHidden({ timeout: 15_000 });
-    await expect(list(page).getByText("Россия, г Москва, ул Тверская, д 7")).toBeVisible({ timeout: 15_000 });
+    await expect(w).toBeHidden();
+    await expect(list(page).getByText("Россия, г Москва, ул Тверская, д 7")).toBeVisible();
     const bodies = (await standInLog()).flatMap((e) =>
       e.kind === "http" && e.cmd === "app_command_prepare_addr" ? [e.body as Record<string, unknown>] : [],
     );
@@ -163,14 +159,14 @@ test("the profile map draws under the dev server: its worker module loads", asyn
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await openDevRoute(page, "showAddProfile");
   const map = mapScreen(page);
-  await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7", { timeout: 15_000 });
+  await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7");
   const canvas = map.locator("canvas.maplibregl-canvas");
   await expect(canvas).toBeVisible();
   const size = await canvas.evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height }));
   expect(size.width).toBeGreaterThan(0);
   expect(size.height).toBeGreaterThan(0);
   // The map draws its tiles only through the worker.
-  await expect.poll(() => workers, { timeout: 15_000 }).toContain(200);
+  await expect.poll(() => workers).toContain(200);
   expect(workers).not.toContain(504);
   expect(failed).toEqual([]);
   expect(pageErrors).toEqual([]);
@@ -179,7 +175,7 @@ test("the profile map draws under the dev server: its worker module loads", asyn
 test("the main profile is chosen by a press, not by the arrows moving through the list", async ({ page }) => {
   await openDevRoute(page, "SetAddressPage");
   const radios = list(page).getByRole("radio");
-  await expect(radios.first()).toBeVisible({ timeout: 15_000 });
+  await expect(radios.first()).toBeVisible();
   expect(await radios.count()).toBeGreaterThanOrEqual(3);
   const mainRequests = async () =>
     (await standInLog()).filter((e) => e.kind === "http" && e.cmd === "app_command_set_main_profile");
@@ -195,7 +191,7 @@ test("the main profile is chosen by a press, not by the arrows moving through th
   await expect(list(page)).toBeVisible();
   expect(await mainRequests()).toHaveLength(0);
   await page.keyboard.press("Enter");
-  await expect.poll(async () => (await mainRequests()).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await mainRequests()).length).toBe(1);
 });
 
 test("the map's delivery-method tabs: arrows only move the focus, Enter or Space chooses and checks the address once", async ({
@@ -207,10 +203,10 @@ test("the map's delivery-method tabs: arrows only move the focus, Enter or Space
       checks++;
   });
   await openDevRoute(page, "SetAddressPage");
-  await list(page).getByRole("button", { name: "Добавить профиль" }).last().click({ timeout: 15_000 });
+  await list(page).getByRole("button", { name: "Добавить профиль" }).last().click();
   await page.getByRole("button", { name: "На карте" }).click();
   const map = mapScreen(page);
-  await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7", { timeout: 15_000 });
+  await expect(map.getByTestId("found-address")).toContainText("Тверская улица, 7");
   await expect.poll(() => checks).toBeGreaterThan(0);
   const tabs = map.getByRole("tablist", { name: "Способ доставки" });
   const tab = (name: string) => tabs.getByRole("tab", { name, exact: true });
@@ -232,6 +228,6 @@ test("the map's delivery-method tabs: arrows only move the focus, Enter or Space
   await page.keyboard.press("Space");
   await expect(tab("ПВЗ")).toHaveAttribute("aria-selected", "true");
   await expect.poll(() => checks).toBe(before + 2);
-  await expect(map.getByRole("button", { name: "Выбор служб ПВЗ" })).toBeVisible({ timeout: 15_000 });
+  await expect(map.getByRole("button", { name: "Выбор служб ПВЗ" })).toBeVisible();
   expect(checks).toBe(before + 2);
 });

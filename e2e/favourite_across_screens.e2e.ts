@@ -52,28 +52,26 @@ interface StarScreen {
 
 async function waits(control: Locator, waiting: boolean): Promise<void> {
   if (waiting) await expect(control).toHaveAttribute("aria-busy", "true");
-  else await expect(control).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+  else await expect(control).not.toHaveAttribute("aria-busy", "true");
 }
 
 // The card's favourite circle: its label says the mark it shows.
 const circle = (page: Page) => cardPage(page).locator('.pc-circle[data-key="whishlist"]');
 
 async function cardShows(page: Page, { marked, waiting }: Shown): Promise<void> {
-  await expect(circle(page)).toContainText(marked ? "Добавлен в избранное" : "Добавить в избранное", {
-    timeout: 15_000,
-  });
+  await expect(circle(page)).toContainText(marked ? "Добавлен в избранное" : "Добавить в избранное");
   await waits(circle(page), waiting);
 }
 
 async function back(from: Locator): Promise<void> {
   await from.getByRole("button", { name: "Назад" }).first().click();
-  await expect(from).toHaveCount(0, { timeout: 15_000 });
+  await expect(from).toHaveCount(0);
 }
 
 /** A list's tile, opened as the shopper does: a tap on its picture opens the product's card. */
 async function tileToCard(tile: Locator, page: Page, y = 150): Promise<void> {
   await tile.click({ position: { x: 60, y } });
-  await expect(circle(page)).toBeVisible({ timeout: 15_000 });
+  await expect(circle(page)).toBeVisible();
 }
 
 /** A list whose tiles carry the favourite in their menu (the bought and deferred lists, the search-type list). */
@@ -126,9 +124,7 @@ const favourites: StarScreen = (() => {
       await expect(star(page)).toBeVisible({ timeout: 30_000 });
     },
     shows: async (page, { marked, waiting }) => {
-      await expect(star(page)).toHaveAccessibleName(marked ? "Убрать из избранного" : "Вернуть в избранное", {
-        timeout: 15_000,
-      });
+      await expect(star(page)).toHaveAccessibleName(marked ? "Убрать из избранного" : "Вернуть в избранное");
       await waits(star(page), waiting);
     },
     press: async (page, marked) => {
@@ -155,12 +151,10 @@ function basketRow(code: string): StarScreen {
       await openBasket(page);
     },
     shows: async (page, { marked, waiting }) => {
-      await expect(star(page)).toHaveAttribute("data-swipe-action", marked ? "В избранном" : "В избранное", {
-        timeout: 15_000,
-      });
+      await expect(star(page)).toHaveAttribute("data-swipe-action", marked ? "В избранном" : "В избранное");
       await waits(star(page), waiting);
       // The closed row shows the wait on its face too.
-      await expect(row(page).getByTestId("swipe-busy")).toHaveCount(waiting ? 1 : 0, { timeout: 15_000 });
+      await expect(row(page).getByTestId("swipe-busy")).toHaveCount(waiting ? 1 : 0);
     },
     press: async (page) => {
       await star(page).focus();
@@ -169,7 +163,7 @@ function basketRow(code: string): StarScreen {
     },
     toCard: async (page) => {
       await row(page).locator(".cart-row-tap").click();
-      await expect(circle(page)).toBeVisible({ timeout: 15_000 });
+      await expect(circle(page)).toBeVisible();
     },
   };
 }
@@ -256,7 +250,7 @@ for (const other of [favourites, basket, deferred, bought, searchType]) {
       await other.shows(page, { marked: ending.fails ? other.before : holds, waiting: false });
       if (ending.fails) {
         // The card has gone: the app says it, once.
-        await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
+        await expect.poll(unsaved).toBe(1);
         await expect(page.getByText(UNSAVED)).toBeVisible();
       }
       await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
@@ -290,7 +284,7 @@ for (const maker of [favourites, basket, deferred, bought, searchType]) {
       await cardShows(page, { marked: ending.fails ? CARD_BEFORE : holds, waiting: false });
       if (ending.fails) {
         // The screen that made it is covered by the card: the app says it, once.
-        await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
+        await expect.poll(unsaved).toBe(1);
       }
       await back(cardPage(page));
       await maker.shows(page, { marked: holds, waiting: false });
@@ -340,7 +334,7 @@ for (const ending of [
       await expect(dialog).toContainText(ERROR_TEXT);
       await expect.poll(error).toBe(1);
     } else await expect(dialog).toHaveCount(0);
-    if (ending.fails === WISH) await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
+    if (ending.fails === WISH) await expect.poll(unsaved).toBe(1);
     await expect(page.getByText(UNSAVED)).toHaveCount(ending.fails === WISH ? 1 : 0);
     expect(await unsaved()).toBe(ending.fails === WISH ? 1 : 0);
     expect(await error()).toBe(ending.fails === REMOVE ? 1 : 0);
@@ -366,7 +360,7 @@ for (const ending of ENDINGS) {
     await certificateRow.press(page, before);
     await certificateRow.shows(page, { marked: !before, waiting: true });
     await tabButton(page, "Профиль").click();
-    await page.getByRole("button", { name: "Купленные товары" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Купленные товары" }).click();
     const entry = page.getByRole("menu").getByRole("menuitem", { name: /^В избранн/ });
     const boughtShows = async ({ marked, waiting }: Shown) => {
       await boughtTile(page)
@@ -386,7 +380,7 @@ for (const ending of ENDINGS) {
     // It read the certificate as a favourite: an add the shop took, or one that failed, leaves it so.
     await boughtShows({ marked: true, waiting: false });
     // The basket is on the hidden tab: the app says its failure, on this one, once.
-    if (ending.fails) await expect.poll(unsaved, { timeout: 10_000 }).toBe(1);
+    if (ending.fails) await expect.poll(unsaved).toBe(1);
     await tabButton(page, "Корзина").click();
     await certificateRow.shows(page, { marked: holds, waiting: false });
     await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
@@ -420,11 +414,9 @@ for (const ending of ENDINGS) {
     // notice; an add the shop took, the list's notice.
     const refused = ending.name.startsWith("refused");
     if (refused) {
-      await expect(page.getByRole("dialog", { name: "Ошибка" })).toContainText(ERROR_TEXT, {
-        timeout: 15_000,
-      });
+      await expect(page.getByRole("dialog", { name: "Ошибка" })).toContainText(ERROR_TEXT);
       await page.getByRole("dialog", { name: "Ошибка" }).getByRole("button").first().click();
-    } else await expect.poll(ending.fails ? failedNotice : added, { timeout: 10_000 }).toBe(1);
+    } else await expect.poll(ending.fails ? failedNotice : added).toBe(1);
     const holds = await heldWord(ending.fails, false);
     await deferred.shows(page, { marked: holds, waiting: false });
     expect(await unsaved()).toBe(0);

@@ -45,7 +45,7 @@ for (const [theme, name] of [
     // The parameters' values are texts: the brand checklist lists the brands by name.
     await filterPage(page).getByText("Бренд", { exact: true }).click();
     const checklist = page.locator('[data-screen="ProductFilterCatChk"]').last();
-    await expect(checklist.getByText("Ателье Солар", { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(checklist.getByText("Ателье Солар", { exact: true })).toBeVisible();
     await saveScreenshot(page, `category_filter_fixture_brands_${name}`);
   });
 }

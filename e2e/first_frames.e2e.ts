@@ -133,7 +133,7 @@ async function settledStack(page: Page, root: string): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
         const before = await read();
         await page.waitForTimeout(400);
         last = await read();
@@ -152,7 +152,7 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
     if (goesOn) {
       await start(page);
       await page.keyboard.press("Enter");
-      await expect.poll(() => focusPlace(page), { timeout: 15_000 }).toBe(`h1@${opens}`);
+      await expect.poll(() => focusPlace(page)).toBe(`h1@${opens}`);
       for (const key of keys) await page.keyboard.press(key);
       later = await settledStack(page, root);
     }
@@ -162,12 +162,12 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
     const slow = await slowCpu(page);
     await page.keyboard.press("Enter");
     const opened = screenOf(page, opens);
-    await expect(opened).toBeAttached({ timeout: 15_000 });
+    await expect(opened).toBeAttached();
     for (const key of keys) await page.keyboard.press(key);
     await slow.end();
 
     // Nothing beneath took a key: the next row's page never opened, nor the same page twice.
-    await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Мужская парфюмерия" })).toHaveCount(0);
     expect(await opened.count()).toBeLessThanOrEqual(1);
     await saveScreenshot(page, `first_frames_${name.replace(/\W+/g, "_")}`);
@@ -182,7 +182,7 @@ for (const { name, start, root, opens, keys, goesOn = false } of keyCases) {
     }
     // One page opened, over the page that was in use, and the focus went into it.
     await expect(opened).toHaveClass(/nav-page--top/);
-    await expect(opened.getByRole("heading", { level: 1 }).first()).toBeVisible({ timeout: 15_000 });
+    await expect(opened.getByRole("heading", { level: 1 }).first()).toBeVisible();
     await expect(stackPages(page, root)).toHaveCount(2);
     await expect.poll(() => focusPlace(page)).toMatch(new RegExp(`@${opens}$`));
     // One back leaves it: the tab's first page is on its own again.
@@ -218,7 +218,7 @@ for (const { name, start, root, opens } of keyCases.filter(
     }, opens);
     console.log(`${name}: ${clicks} clicks`);
     const opened = screenOf(page, opens);
-    await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
     await expect(opened).toHaveCount(1);
     await expect(opened).toHaveClass(/nav-page--top/);
     await expect(stackPages(page, root)).toHaveCount(2);
@@ -229,7 +229,7 @@ test("«Назад» pressed twice quickly goes back once and does not open the 
   const row = await catalogueRow(page);
   await page.keyboard.press("Enter");
   const sub = screenOf(page, "SubCatPage");
-  await expect(sub).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await expect(sub).toHaveClass(/nav-page--top/);
   await sub.getByRole("button", { name: "Назад" }).first().focus();
   await page.keyboard.press("Enter");
   // The back is taken and the focus is given back to the row at once; the second press comes now.
@@ -252,9 +252,9 @@ async function photoAtRest(page: Page): Promise<{ x: number; y: number }> {
     .first()
     .click({ timeout: 20_000 });
   const card = screenOf(page, "ProductDetailPage");
-  await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await expect(card).toHaveClass(/nav-page--top/);
   const photo = card.getByTestId("pd-slider");
-  await expect(photo).toBeVisible({ timeout: 15_000 });
+  await expect(photo).toBeVisible();
   const box = await photo.boundingBox();
   if (box === null) throw new Error("the card's photos are not drawn");
   await page.goBack();
@@ -304,23 +304,23 @@ for (const way of ["finger", "mouse"] as const) {
           );
         });
         await press(box.x + box.width / 2, box.y + box.height / 2);
-        await expect(card.getByTestId("pd-slider")).toBeAttached({ timeout: 15_000 });
+        await expect(card.getByTestId("pd-slider")).toBeAttached();
         await press(at.x, at.y);
         landedComingIn = await page.evaluate(
           () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
         );
         if (landedComingIn) break;
         // Taken back: the viewer (if the press opened it) and the card.
-        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
         while ((await screenOf(page, "ProductPhotoViewer").count()) > 0 || (await card.count()) > 0) {
           await page.goBack();
-          await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+          await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
         }
       }
       test.skip(!landedComingIn, "no second press came while the card still slid in (a loaded machine)");
 
-      await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
-      await expect(card.getByTestId("pd-slider")).toBeVisible({ timeout: 15_000 });
+      await expect(card).toHaveClass(/nav-page--top/);
+      await expect(card.getByTestId("pd-slider")).toBeVisible();
       await expect(screenOf(page, "ProductPhotoViewer")).toHaveCount(0);
       await expect(card).toHaveCount(1);
       // The press on the barrier moved no focus: the card's title took it as planned, not a page's frame.
@@ -405,7 +405,7 @@ for (const delay of [300, 400]) {
         break;
       }
       // Taken back: the sub-catalogue, if the tap did not close it (once it is in or out, not on its way).
-      await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
       if ((await sub.count()) > 0) await page.goBack();
       await expect(sub).toHaveCount(0);
     }
@@ -563,7 +563,7 @@ test("the tab bar's hide is each tab's own: closing the home's scanner leaves «
   await screenOf(page, "AccountPage")
     .getByRole("button", { name: "Обратная связь" })
     .click({ timeout: 20_000 });
-  await expect(page.getByText("Ваши обращения")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Ваши обращения")).toBeVisible();
   await expect(bar).toHaveClass(/shell-tab-bar--hidden/);
 
   // The chat notice's «Перейти» shows the chat, with its bar.

@@ -58,7 +58,7 @@ async function raiseCard(page: Page): Promise<{ opener: Locator; sheet: Locator;
   await sheet.locator(".vf-product").first().focus();
   await page.keyboard.press("Enter");
   const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
-  await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await expect(card).toHaveClass(/nav-page--top/);
   await expect.poll(() => focused(page)).toMatch(/^h1:.*@ProductDetailPage$/);
   return { opener, sheet, card };
 }
@@ -66,9 +66,9 @@ async function raiseCard(page: Page): Promise<{ opener: Locator; sheet: Locator;
 test("the quantity keypad closed by Enter gives the focus to the row's new quantity", async ({ page }) => {
   await asShopper(page);
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
   const row = page.locator('.nav-page[data-screen="ShoppingCartPage"] [data-row-code="15873-50"]');
-  await expect(row).toBeVisible({ timeout: 15_000 });
+  await expect(row).toBeVisible();
   const understood = page.getByRole("button", { name: "Понятно" });
   await understood.focus();
   await page.keyboard.press("Enter");
@@ -82,7 +82,7 @@ test("the quantity keypad closed by Enter gives the focus to the row's new quant
   await page.keyboard.press("Enter");
   await expect(keypad).toBeHidden();
   // The row is drawn again with the new quantity: its button has the focus.
-  await expect(row.getByRole("button", { name: /^3 — Количество: / })).toBeFocused({ timeout: 10_000 });
+  await expect(row.getByRole("button", { name: /^3 — Количество: / })).toBeFocused();
   await usable(page);
 });
 
@@ -92,7 +92,7 @@ test("the filter's price sheet closed by Escape gives the focus back to the pric
   await list.getByRole("button", { name: "Фильтры" }).focus({ timeout: 20_000 });
   await page.keyboard.press("Enter");
   const price = page.locator(".nav-page--top").getByRole("button", { name: /^Цена/ }).first();
-  await price.focus({ timeout: 15_000 });
+  await price.focus();
   await page.keyboard.press("Enter");
   const sheet = page.getByRole("dialog").last();
   await sheet.getByLabel("Цена от").focus();
@@ -136,10 +136,8 @@ test("a forced sign-out under a card raised over a sheet gives the focus to the 
     { times: "always" },
   );
   release();
-  await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveCount(0, {
-    timeout: 15_000,
-  });
-  await expect.poll(() => focused(page), { timeout: 10_000 }).toBe("h1:Главная@HomePage");
+  await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe("h1:Главная@HomePage");
   await usable(page);
   // The guest's tab bar takes the keyboard.
   await tabButton(page, "Каталог").focus();

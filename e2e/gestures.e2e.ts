@@ -172,9 +172,9 @@ async function seed(page: Page, identity: Record<string, unknown> = IDENTITY): P
 async function openBasket(page: Page): Promise<Locator> {
   await seed(page);
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
   const basket = page.locator('.nav-page[data-screen="ShoppingCartPage"]');
-  await expect(basket.locator('[data-row-code="15873-50"]')).toBeVisible({ timeout: 15_000 });
+  await expect(basket.locator('[data-row-code="15873-50"]')).toBeVisible();
   await page.getByRole("button", { name: "Понятно" }).click();
   return basket;
 }

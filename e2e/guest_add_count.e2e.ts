@@ -109,11 +109,9 @@ for (const [road, way] of table) {
       .getByRole("dialog", { name: "Информация" })
       .getByRole("button", { name: "Продолжить" })
       .click();
-    await expect(page.getByRole("heading", { name: "Войти или зарегистрироваться" })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(page.getByRole("heading", { name: "Войти или зарегистрироваться" })).toBeVisible();
     await signIns[way](page);
-    await expect(page.getByText("Успешный вход в личный кабинет")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("Успешный вход в личный кабинет")).toBeVisible();
 
     // The shop holds the position, posted as the shopper; the tab counts it.
     await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);

@@ -358,10 +358,10 @@ export async function signedIn(page: Page): Promise<void> {
 export async function openBasket(page: Page): Promise<{ basket: Locator; rows: Locator }> {
   await signedIn(page);
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
   const basket = page.locator('.nav-page[data-screen="ShoppingCartPage"]').last();
   const rows = basket.locator(".cart-row-swipe");
-  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  await expect(rows.first()).toBeVisible();
   const tester = page.getByRole("button", { name: "Понятно" });
   if (await tester.isVisible()) {
     await tester.focus();

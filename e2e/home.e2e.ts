@@ -15,7 +15,7 @@ async function commands(): Promise<string[]> {
 
 /** Waits until the feed's catalogue modules are drawn from the stand-in's answers. */
 async function feedDrawn(page: Page): Promise<void> {
-  await expect(page.getByRole("region", { name: "Категории" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("region", { name: "Категории" })).toBeVisible();
   await expect(page.getByRole("region", { name: "Бренды" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Подарочные сертификаты" })).toBeVisible();
   // Every picture of the first screen has loaded (or failed) before a screenshot is taken; the lazy
@@ -33,7 +33,7 @@ test("from a fresh start the splash gives way to the home feed built from the sh
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Зелван" }).first()).toBeVisible();
   // A fresh profile passes the first-start page on its way to the tab shell.
-  await page.getByRole("button", { name: /ПРОПУСТИТЬ/ }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: /ПРОПУСТИТЬ/ }).click();
   await feedDrawn(page);
   await expect(page.getByText("Поиск по товарам")).toBeVisible();
   await expect(page.getByRole("navigation", { name: "Быстрые ссылки" })).toBeVisible();
@@ -133,7 +133,7 @@ test("a broken feed answer leaves the home working with its skeletons", async ({
   await setAnswer("app_command_home_module", { status: 500, data: null, msg: "Ошибка" }, { times: "always" });
   await page.addInitScript((key) => localStorage.setItem(key, "yes"), KEY("isFirstRun"));
   await page.goto("/");
-  await expect(page.getByText("Поиск по товарам")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Поиск по товарам")).toBeVisible();
   await expect.poll(async () => (await bodiesOf("app_command_union_home")).length).toBeGreaterThanOrEqual(3);
   await expect(page.getByRole("navigation", { name: "Быстрые ссылки" })).toBeVisible();
   await expect(page.getByText("Настройка главного экрана")).toBeVisible();

@@ -55,7 +55,7 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
 
   // The payment reminder for the card order, with its own sentence.
   const sheet = page.getByTestId("home-pay-sheet");
-  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toBeVisible();
   await expect(sheet.getByText("ОПЛАТИТЬ ЗАКАЗ")).toBeVisible();
   await expect(
     sheet.getByText("Оплатите заказ картой: после оплаты мы соберём его в течение дня."),
@@ -198,7 +198,7 @@ for (const [theme, name] of [
     await page.goto("/");
     const sale = page.getByRole("region", { name: "Распродажа" });
     const tile = sale.getByTestId("home-sale-tile").first();
-    await expect(tile).toBeVisible({ timeout: 15_000 });
+    await expect(tile).toBeVisible();
     const shortName = tile.getByText(text);
     const { height, lineHeight } = await shortName.evaluate((el) => ({
       height: el.getBoundingClientRect().height,
@@ -229,7 +229,7 @@ test("the home modules in the dark theme", async ({ page }) => {
 
   // The payment reminder, dragged down by its head, closes for the run.
   const sheet = page.getByTestId("home-pay-sheet");
-  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toBeVisible();
   await animationsSettled(page);
   await saveScreenshot(page, "home_pay_sheet_dark");
   await dragDown(page, sheet.locator("[data-kit-sheet-drag]"), 320);
@@ -237,7 +237,7 @@ test("the home modules in the dark theme", async ({ page }) => {
   expect(await page.evaluate((key) => localStorage.getItem(key), KEY("showpaymentorderhome"))).toBeNull();
 
   const hits = page.getByRole("region", { name: "Хит продаж" });
-  await expect(hits.getByTestId("home-product-tile").first()).toBeVisible({ timeout: 15_000 });
+  await expect(hits.getByTestId("home-product-tile").first()).toBeVisible();
   await hits.scrollIntoViewIfNeeded();
   await saveScreenshot(page, "home_modules_dark");
   const sale = page.getByRole("region", { name: "Распродажа" });

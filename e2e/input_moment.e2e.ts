@@ -51,9 +51,9 @@ async function toCheckout(page: Page): Promise<Locator> {
   await expect(basket.locator(".cart-row-swipe").first()).toBeVisible({ timeout: 20_000 });
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
-  await basket.getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
+  await basket.getByRole("button", { name: "К оформлению" }).click();
   const checkout = screenOf(page, "BasketStepDiscount");
-  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible();
   return checkout;
 }
 
@@ -100,7 +100,7 @@ const keyRoads: readonly KeyRoad[] = [
 
 /** What the keys did: where the focus is, the screens shown, the tab chosen, the deletions posted. */
 async function outcome(page: Page, road: KeyRoad) {
-  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
   await page.waitForTimeout(300);
   return {
     focus: await focusedAt(page),
@@ -122,7 +122,7 @@ for (const road of keyRoads) {
       await opener.focus();
       await page.keyboard.press("Enter");
       const opened = screenOf(page, road.opens);
-      await expect(opened.locator(road.rows).first()).toBeVisible({ timeout: 15_000 });
+      await expect(opened.locator(road.rows).first()).toBeVisible();
       await expect.poll(() => focusedAt(page)).toMatch(new RegExp(`^${road.opens}: h1`));
       for (const key of road.keys) await page.keyboard.press(key);
       const later = await outcome(page, road);
@@ -133,10 +133,10 @@ for (const road of keyRoads) {
       await setAnswer(road.list, undefined, { delay: late, times: "always" });
       await again.focus();
       await pressQuickly(page, ["Enter", ...road.keys]);
-      await expect(screenOf(page, road.opens).locator(road.rows).first()).toBeVisible({ timeout: 15_000 });
+      await expect(screenOf(page, road.opens).locator(road.rows).first()).toBeVisible();
       // Read until it holds: a chosen profile closes the list once the shop has taken it.
       let quick = await outcome(page, road);
-      await expect.poll(async () => (quick = await outcome(page, road)), { timeout: 15_000 }).toEqual(later);
+      await expect.poll(async () => (quick = await outcome(page, road))).toEqual(later);
       console.log(
         `${road.name}, ${late} ms: quickly ${JSON.stringify(quick)}, later ${JSON.stringify(later)}`,
       );
@@ -162,7 +162,7 @@ test("a Shift+Tab pressed 100 ms after «Назад» acts from the control the 
   await row.focus();
   await page.keyboard.press("Enter");
   const sub = screenOf(page, "SubCatPage");
-  await expect(sub).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await expect(sub).toHaveClass(/nav-page--top/);
   await sub.getByRole("button", { name: "Назад" }).first().focus();
   await page.keyboard.press("Enter");
   // The page still slides out, the focus already on the row, when the shopper presses Shift+Tab.
@@ -354,7 +354,7 @@ const raisedCard: PushRoad = {
     await videos.getByRole("button", { name: "Подробнее о товарах" }).first().tap();
     const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
     const product = sheet.locator(".vf-product").first();
-    await expect(product).toBeVisible({ timeout: 15_000 });
+    await expect(product).toBeVisible();
     await pagesInPlace(page);
     return product;
   },
@@ -403,7 +403,7 @@ test.describe("a finger on a slow phone", () => {
         // What one tap leaves standing.
         const opener = await road.start(page);
         await opener.tap();
-        await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
+        await expect(screenOf(page, road.opens)).toHaveCount(1);
         const once = await whatStands(page);
 
         // The second finger must go down while the page still slides in; a fast round where the page
@@ -416,7 +416,7 @@ test.describe("a finger on a slow phone", () => {
               (window as unknown as { e2eLongTask?: boolean }).e2eLongTask = true;
             });
           await twoTaps(slow.cdp, at, tapped.laterMs);
-          await expect(screenOf(page, road.opens)).toHaveCount(1, { timeout: 15_000 });
+          await expect(screenOf(page, road.opens)).toHaveCount(1);
           await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
           await slow.end();
           const taken = await notes(page);
@@ -563,7 +563,7 @@ async function swipesBack(
     );
   }
   test.skip(!stood, "the page never stood before the swipe began (a loaded machine)");
-  await expect(screenOf(page, road.opens)).toHaveCount(0, { timeout: 15_000 });
+  await expect(screenOf(page, road.opens)).toHaveCount(0);
   expect(taken?.cancels).toBe(0);
 }
 
@@ -608,7 +608,7 @@ test.describe("an edge swipe over a sideways scroller", () => {
         const slow = await slowCpu(page, cpu);
         await edgeSwipe(slow.cdp, y);
         await slow.end();
-        await expect(screenOf(page, over.road.opens)).toHaveCount(0, { timeout: 15_000 });
+        await expect(screenOf(page, over.road.opens)).toHaveCount(0);
         expect((await notes(page)).cancels).toBe(0);
       });
     }
@@ -635,7 +635,7 @@ test.describe("an edge swipe over a sideways scroller", () => {
     await expect(screenOf(page, over.road.opens)).toHaveCount(1);
     await expect.poll(() => strip.evaluate((el) => el.style.touchAction)).toBe("");
     await edgeSwipe(cdp, y);
-    await expect(screenOf(page, over.road.opens)).toHaveCount(0, { timeout: 15_000 });
+    await expect(screenOf(page, over.road.opens)).toHaveCount(0);
     await cdp.detach();
   });
 });

@@ -168,7 +168,7 @@ for (const c of CASES) {
     await expect(item(c.sheet.item)).toBeFocused();
     await page.keyboard.press("Enter");
     const dialog = page.getByRole("dialog").filter({ hasText: c.sheet.shows });
-    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toBeVisible();
     await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await expect(menu).toHaveCount(0);
     await page.keyboard.press("Escape");

@@ -57,7 +57,7 @@ async function expectSaid(page: Page, sentence: string | RegExp): Promise<void> 
 /** The dialog named `name` is open, and its title is a heading of that name. */
 async function expectSheet(page: Page, name: string | RegExp): Promise<Locator> {
   const sheet = page.getByRole("dialog", { name });
-  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toBeVisible();
   await expect(sheet.getByRole("heading", { name })).toHaveCount(1);
   return sheet;
 }
@@ -67,15 +67,13 @@ const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-scre
 /** The focus stands on the title (the h1) of the page `screen`. */
 async function expectTitleFocused(page: Page, screen: string): Promise<void> {
   await expect
-    .poll(
-      () =>
-        page.evaluate((name) => {
-          const el = document.activeElement;
-          const pages = document.querySelectorAll(`.nav-page[data-screen="${name}"]`);
-          const top = pages[pages.length - 1];
-          return el?.tagName === "H1" && top !== undefined && top.contains(el);
-        }, screen),
-      { timeout: 15_000 },
+    .poll(() =>
+      page.evaluate((name) => {
+        const el = document.activeElement;
+        const pages = document.querySelectorAll(`.nav-page[data-screen="${name}"]`);
+        const top = pages[pages.length - 1];
+        return el?.tagName === "H1" && top !== undefined && top.contains(el);
+      }, screen),
     )
     .toBe(true);
 }
@@ -114,7 +112,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
       .getByRole("button", { name: /Женская парфюмерия/ })
       .filter({ visible: true })
       .first(),
-  ).toBeVisible({ timeout: 15_000 });
+  ).toBeVisible();
   await tab("catalogue: Женская парфюмерия", { nameStart: "Женская парфюмерия" });
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "SubCatPage");
@@ -156,9 +154,9 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expect(priceSheet).toBeHidden();
   await tab("filter: Применить", filter.getByRole("button", { name: "Применить" }));
   await page.keyboard.press("Enter");
-  await expect(screenOf(page, "ProductFilterCategoryPage")).toHaveCount(0, { timeout: 10_000 });
-  await expect(filters).toBeFocused({ timeout: 10_000 });
-  await expect(filters).toHaveAccessibleName("1 — Фильтры: выбрано", { timeout: 10_000 });
+  await expect(screenOf(page, "ProductFilterCategoryPage")).toHaveCount(0);
+  await expect(filters).toBeFocused();
+  await expect(filters).toHaveAccessibleName("1 — Фильтры: выбрано");
   await expectSaid(page, "Фильтры: выбрано 1");
 
   // A tile's card; back to the list, the focus on that tile; into the card again.
@@ -170,7 +168,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expectTitleFocused(page, "ProductDetailPage");
   await tab("card: its back button", { name: "Назад" }, true);
   await page.keyboard.press("Enter");
-  await expect(screenOf(page, "ProductDetailPage")).toHaveCount(0, { timeout: 10_000 });
+  await expect(screenOf(page, "ProductDetailPage")).toHaveCount(0);
   await expect(page.locator(":focus")).toHaveAccessibleName(tileName);
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductDetailPage");
@@ -186,7 +184,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await tab("positions: a volume's add", { nameStart: "Добавить в корзину: " });
   await page.keyboard.press("Enter");
   const gate = page.getByRole("dialog", { name: "Информация" });
-  await expect(gate).toBeVisible({ timeout: 10_000 });
+  await expect(gate).toBeVisible();
   await tab("the guest gate: Продолжить", gate.getByRole("button", { name: "Продолжить" }));
   await page.keyboard.press("Enter");
   await expect(page.getByRole("heading", { name: "Войти или зарегистрироваться" })).toBeVisible({
@@ -203,7 +201,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expectSaid(page, "Успешный вход в личный кабинет");
   // The sign-in rebuilt the tabs, the card with them: the add says itself once it has landed.
   await expectSaid(page, /^Добавлено в корзину: \S/);
-  await expect(tabButton(page, "Корзина")).toHaveAccessibleName(/^Корзина, 1 товар/, { timeout: 15_000 });
+  await expect(tabButton(page, "Корзина")).toHaveAccessibleName(/^Корзина, 1 товар/);
   await expect(positions).toBeHidden();
 
   // The basket: the quantity's sheet names the product; the promo code's and the certificate's are headed.
@@ -211,7 +209,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.keyboard.press("Enter");
   const basket = screenOf(page, "ShoppingCartPage");
   const toCheckout = basket.getByRole("button", { name: "К оформлению" });
-  await expect(toCheckout).toBeVisible({ timeout: 15_000 });
+  await expect(toCheckout).toBeVisible();
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   if (await tester.isVisible()) {
     await tab("basket: the tester notice", { name: "Понятно" });
@@ -243,7 +241,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "BasketStepDiscount");
   const checkout = screenOf(page, "BasketStepDiscount");
-  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible();
   // Its sections are headed, the delivery's and the payment's by the buttons their titles are drawn in.
   for (const heading of [
     /^КУРЬЕР МАГАЗИНА$/i,
@@ -263,10 +261,10 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await tab("dates: a slot", { role: "radio" });
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("Space");
-  await expect(screenOf(page, "BasketImlDates")).toHaveCount(0, { timeout: 15_000 });
+  await expect(screenOf(page, "BasketImlDates")).toHaveCount(0);
   await expect(dates).toHaveCount(0);
   await expectSaid(page, /^Дата доставки: \S/);
-  await expect(date).toBeFocused({ timeout: 10_000 });
+  await expect(date).toBeFocused();
 
   // A comment: its sheet opens in its field; «Добавить» says so and gives the focus back to its button.
   await tab(
@@ -280,11 +278,9 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.keyboard.type("Позвоните за час");
   await tab("comment: Добавить", commentSheet.getByRole("button", { name: "Добавить" }));
   await page.keyboard.press("Enter");
-  await expect(commentSheet).toBeHidden({ timeout: 15_000 });
+  await expect(commentSheet).toBeHidden();
   await expectSaid(page, "Комментарий добавлен");
-  await expect(checkout.getByRole("button", { name: "Редактировать комментарий" })).toBeFocused({
-    timeout: 10_000,
-  });
+  await expect(checkout.getByRole("button", { name: "Редактировать комментарий" })).toBeFocused();
   await expect(checkout.getByText("Позвоните за час")).toBeVisible();
 
   // A delivery profile with the arrows: the page stays open until Enter chooses; the change is said.
@@ -294,7 +290,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
     await page.keyboard.press("Enter");
     await expectTitleFocused(page, "SetAddressPage");
     const profiles = screenOf(page, "SetAddressPage");
-    await expect(profiles.getByRole("radio").first()).toBeVisible({ timeout: 15_000 });
+    await expect(profiles.getByRole("radio").first()).toBeVisible();
     await tab(`profiles: the chosen profile (${step})`, { role: "radio" });
     const before = (await bodiesOf("app_command_set_main_profile")).length;
     for (let i = 0; i < Math.abs(arrows); i += 1)
@@ -303,9 +299,9 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
     await expect(profiles).toBeVisible();
     expect(await bodiesOf("app_command_set_main_profile")).toHaveLength(before);
     await page.keyboard.press("Enter");
-    await expect(screenOf(page, "SetAddressPage")).toHaveCount(0, { timeout: 15_000 });
-    await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
-    await expect(changeProfile).toBeFocused({ timeout: 10_000 });
+    await expect(screenOf(page, "SetAddressPage")).toHaveCount(0);
+    await expect(checkout.getByText("Итоговая сумма:")).toBeVisible();
+    await expect(changeProfile).toBeFocused();
     return deliveryTitle();
   };
   // The delivery section's heading, its icon's glyph left out.
@@ -331,8 +327,8 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.waitForTimeout(500);
   await expect(payments).toBeVisible();
   await page.keyboard.press("Space");
-  await expect(screenOf(page, "BasketStepPayment")).toHaveCount(0, { timeout: 15_000 });
-  await expect(changePayment).toBeFocused({ timeout: 10_000 });
+  await expect(screenOf(page, "BasketStepPayment")).toHaveCount(0);
+  await expect(changePayment).toBeFocused();
   await expectSaid(page, /^Способ оплаты: \S/);
 
   // The order.
@@ -342,7 +338,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await saveScreenshot(page, "keyboard-order-placed");
   // The shop asks to turn the notices on; Escape says no, and the focus stays on the page.
   const notices = page.getByRole("dialog", { name: /Включите уведомления/ });
-  await expect(notices).toBeVisible({ timeout: 15_000 });
+  await expect(notices).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(notices).toBeHidden();
   await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
@@ -371,11 +367,11 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await tab("chat: the message field", { name: "Сообщение" }, true);
   await page.keyboard.type("Здравствуйте! Когда привезут заказ?");
   await page.keyboard.press("Enter");
-  await expect(chat.getByText("Здравствуйте! Когда привезут заказ?")).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByText("Здравствуйте! Когда привезут заказ?")).toBeVisible();
   await expect(field).toBeFocused();
   await page.keyboard.type("Спасибо");
   await page.keyboard.press("Enter");
-  await expect(chat.getByText("Спасибо", { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByText("Спасибо", { exact: true })).toBeVisible();
   await expect(field).toBeFocused();
   const mine = chat
     .getByRole("log")
@@ -435,7 +431,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await expect(row).toBeFocused();
   await tab("devices: Назад", devices.getByRole("button", { name: "Назад" }), true);
   await page.keyboard.press("Enter");
-  await expect(screenOf(page, "DevicePage")).toHaveCount(0, { timeout: 10_000 });
+  await expect(screenOf(page, "DevicePage")).toHaveCount(0);
 
   // The personal data: «Установить ФИО» sent with the first name empty keeps its sheet open, the focus in
   // that field, and says why.
@@ -460,7 +456,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await expect(fio).toBeFocused();
   await tab("data: Вернуться", data.getByRole("button", { name: "Вернуться" }));
   await page.keyboard.press("Enter");
-  await expect(screenOf(page, "AccountInformationPage")).toHaveCount(0, { timeout: 10_000 });
+  await expect(screenOf(page, "AccountInformationPage")).toHaveCount(0);
 
   // The theme: the tabs are named by their words, the chosen one told by its state, not by a tick.
   await tab(
@@ -471,13 +467,13 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await expectTitleFocused(page, "ThemeSettingPage");
   const theme = screenOf(page, "ThemeSettingPage");
   const themes = theme.getByRole("tab");
-  await expect(themes).toHaveCount(3, { timeout: 15_000 });
+  await expect(themes).toHaveCount(3);
   for (const [i, name] of ["Светлая", "Темная", "Как в системе"].entries())
     await expect(themes.nth(i)).toHaveAccessibleName(name);
   await expect(theme.getByRole("tab", { selected: true })).toHaveCount(1);
   await tab("theme: Назад", theme.getByRole("button", { name: "Назад" }), true);
   await page.keyboard.press("Enter");
-  await expect(screenOf(page, "ThemeSettingPage")).toHaveCount(0, { timeout: 10_000 });
+  await expect(screenOf(page, "ThemeSettingPage")).toHaveCount(0);
 
   // The sign-out, by Enter on its button: the app starts again for a guest.
   const signOut = account.getByRole("button", { name: "Выйти из аккаунта" });
@@ -485,7 +481,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await restartAfter(page, () => page.keyboard.press("Enter"), tabButton(page, "Профиль"));
   expect(await bodiesOf("api_logout_user")).toHaveLength(1);
   await tabButton(page, "Профиль").click();
-  await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Гостевой профиль" })).toBeVisible();
 
   console.log(`Presses per step (Tab or Shift+Tab), the account:\n${presses.join("\n")}`);
 });

@@ -15,7 +15,7 @@ const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-scre
 /** The focused element, checked for a name of its own and for standing where it should. */
 async function expectNamedFocus(page: Page, within: Locator, name?: string | RegExp): Promise<void> {
   const focused = page.locator(":focus");
-  await expect(focused).toHaveCount(1, { timeout: 10_000 });
+  await expect(focused).toHaveCount(1);
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
   await expect(within.locator(":focus")).toHaveCount(1);
   await expect(focused).toHaveAccessibleName(name ?? /\S/);
@@ -23,7 +23,7 @@ async function expectNamedFocus(page: Page, within: Locator, name?: string | Reg
 
 /** The polite status says `text` (the kit's one status region, beside the notices). */
 async function expectStatus(page: Page, text: string | RegExp): Promise<void> {
-  await expect(page.locator(".kit-live-status")).toHaveText(text, { timeout: 10_000 });
+  await expect(page.locator(".kit-live-status")).toHaveText(text);
 }
 
 /** Tabs to the control and presses Enter on it. */
@@ -54,9 +54,7 @@ async function chooseFromMenu(page: Page, button: Locator, item: string): Promis
 
 async function addCard(page: Page, number: string): Promise<void> {
   const entry = screenOf(page, "BankCard");
-  await expect(entry.getByRole("heading", { name: "Привязка банковской карты" })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(entry.getByRole("heading", { name: "Привязка банковской карты" })).toBeVisible();
   await entry.getByLabel("Номер карты", { exact: true }).pressSequentially(number);
   await entry.getByLabel("ММ").fill("05");
   await entry.getByLabel("ГГ").fill("29");
@@ -77,7 +75,7 @@ test("saved cards: «Удалить карту» gives the focus to the next car
   }
   const remove = list.getByRole("button", { name: "Удалить карту ** 5678" });
   await press(page, remove);
-  await expect(remove).toHaveCount(0, { timeout: 10_000 });
+  await expect(remove).toHaveCount(0);
   await expectNamedFocus(page, list, /^Карта \*\* 1111/);
   await expectStatus(page, "Карта ** 5678 удалена.");
   // The last card: the page's title takes the focus.
@@ -93,14 +91,14 @@ test("delivery profiles: a profile's «Удалить» gives the focus to the n
   await openDevRoute(page, "SetAddressPage");
   const list = screenOf(page, "SetAddressPage");
   const rows = list.locator("[data-profile]");
-  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   expect(count).toBeGreaterThan(1);
   const firstId = await rows.first().getAttribute("data-profile");
   const secondId = await rows.nth(1).getAttribute("data-profile");
   const title = (await rows.first().locator(".profile-title").textContent())?.trim() ?? "";
   await chooseFromMenu(page, rows.first().getByRole("button", { name: /^Меню профиля/ }), "Удалить");
-  await expect(list.locator(`[data-profile="${firstId}"]`)).toHaveCount(0, { timeout: 10_000 });
+  await expect(list.locator(`[data-profile="${firstId}"]`)).toHaveCount(0);
   await expectNamedFocus(page, list.locator(`[data-profile="${secondId}"]`));
   await expectStatus(page, `Профиль удалён: ${title}`);
   expect((await bodiesOf("app_command_delete_profile")).map((b) => b.profileid)).toEqual([firstId]);
@@ -122,7 +120,7 @@ test("notifications: an item's «Удалить» gives the focus to the next no
   const title = (await first.locator(".notify-title").textContent())?.trim() ?? "";
   const nextTitle = (await items.nth(1).locator(".notify-title").textContent())?.trim() ?? "";
   await chooseFromMenu(page, first.getByRole("button", { name: /^Действия с уведомлением/ }), "Удалить");
-  await expect(list.getByText(title, { exact: true })).toHaveCount(0, { timeout: 10_000 });
+  await expect(list.getByText(title, { exact: true })).toHaveCount(0);
   await expectNamedFocus(page, items.first(), new RegExp(nextTitle.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
   await expectStatus(page, `Уведомление удалено: ${title}`);
 });
@@ -137,12 +135,12 @@ test("own lists: a list's «Удалить» gives the focus to the next list on
     timeout: 20_000,
   });
   await chooseFromMenu(page, rows.first().getByRole("button", { name: /^Действия со списком/ }), "Удалить");
-  await expect(rows.getByRole("link")).toHaveText(["Летние ароматы"], { timeout: 10_000 });
+  await expect(rows.getByRole("link")).toHaveText(["Летние ароматы"]);
   await expectNamedFocus(page, rows.first(), "Летние ароматы");
   await expectStatus(page, "Список удалён: На день рождения");
   // The last one: the page's title.
   await chooseFromMenu(page, rows.first().getByRole("button", { name: /^Действия со списком/ }), "Удалить");
-  await expect(rows).toHaveCount(0, { timeout: 10_000 });
+  await expect(rows).toHaveCount(0);
   await expectNamedFocus(page, lists, "Персональные списки");
   await expectStatus(page, "Список удалён: Летние ароматы");
 });
@@ -170,7 +168,7 @@ for (const [route, screen, out, back, said] of [
     await expect(tile).toBeVisible({ timeout: 20_000 });
     const button = tile.getByRole("button", { name: out });
     await press(page, button);
-    await expect(button).toHaveCount(0, { timeout: 10_000 });
+    await expect(button).toHaveCount(0);
     await expectNamedFocus(page, tile, back);
     await expectStatus(page, new RegExp(`^${said}: \\S`));
     // The status names the product by its brand and name, as its tile shows them.
@@ -199,7 +197,7 @@ test("order edit: «Добавить товар» gives the focus to the code fi
   await expectStatus(page, "Открыт поиск товара по коду");
   await page.keyboard.type("123");
   const add = edit.getByRole("button", { name: "Добавить: Бархатная роза Крем для рук 75 мл" });
-  await expect(add).toBeVisible({ timeout: 10_000 });
+  await expect(add).toBeVisible();
   await press(page, add);
   await expect(add).toHaveCount(0);
   await expectNamedFocus(page, edit, "Добавить товар");
@@ -222,7 +220,7 @@ test("order edit: «Добавить подарок» gives the focus to the pic
     .locator("[data-present]")
     .first()
     .getByRole("button", { name: /^Добавить: \S/ });
-  await expect(present).toBeVisible({ timeout: 10_000 });
+  await expect(present).toBeVisible();
   const name = ((await present.getAttribute("aria-label")) ?? "").replace(/^Добавить: /, "");
   await press(page, present);
   await expect(edit.locator("[data-present]")).toHaveCount(0);
@@ -294,7 +292,7 @@ test("a home sale tile's «В корзину»: the same button waits with its r
   await expect(waiting).toBeFocused();
   await expect(waiting).toHaveAttribute("aria-busy", "true");
   release();
-  await expect(tile.getByRole("button", { name: "Изменить количество" })).toBeFocused({ timeout: 10_000 });
+  await expect(tile.getByRole("button", { name: "Изменить количество" })).toBeFocused();
 });
 
 test("a review photo's «Удалить фото», confirmed: the next photo's «Удалить фото» takes the focus and the status says the photo went", async ({
@@ -322,7 +320,7 @@ test("a review photo's «Удалить фото», confirmed: the next photo's 
   await press(page, form.getByRole("button", { name: "Удалить фото 1" }));
   const dialog = page.getByRole("dialog", { name: "Предупреждение" });
   await press(page, dialog.getByRole("button", { name: "Подтвердить" }));
-  await expect(removes).toHaveCount(1, { timeout: 10_000 });
+  await expect(removes).toHaveCount(1);
   await expectNamedFocus(page, form, "Удалить фото 1");
   await expectStatus(page, "Фото удалено.");
 });

@@ -45,7 +45,7 @@ function focusedName(page: Page): Promise<string> {
 
 /** The polite status says `text` (the kit's one status region, beside the notices). */
 async function expectStatus(page: Page, text: string | RegExp): Promise<void> {
-  await expect(page.locator(".kit-live-status")).toHaveText(text, { timeout: 10_000 });
+  await expect(page.locator(".kit-live-status")).toHaveText(text);
 }
 
 test("a delivery address by keyboard: the wizard from the country to the saved profile", async ({ page }) => {
@@ -53,15 +53,13 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
   const log = pressLog(page);
   await openDevRoute(page, "SetAddressPage");
   const list = screenOf(page, "SetAddressPage");
-  await expect(list.getByText("Доставка курьерской службой", { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(list.getByText("Доставка курьерской службой", { exact: true })).toBeVisible();
   await log.tab("profiles: Добавить профиль", list.getByRole("button", { name: "Добавить профиль" }).last());
   await page.keyboard.press("Enter");
   await log.tab("the way: Вручную", page.getByRole("button", { name: "Вручную" }));
   await page.keyboard.press("Enter");
   const w = screenOf(page, "AddAddressManual");
-  await expect(w.getByText("Шаг 1 из 4")).toBeVisible({ timeout: 15_000 });
+  await expect(w.getByText("Шаг 1 из 4")).toBeVisible();
 
   // The arrows move through the countries without choosing; Enter chooses and moves on.
   await log.tab("country: the first radio", w.getByRole("radio", { name: "Россия" }));
@@ -81,7 +79,7 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
   const city = page.getByRole("dialog", { name: "Населенный пункт" });
   await expect(city.getByRole("searchbox", { name: "Населенный пункт" })).toBeFocused();
   await page.keyboard.type("моск");
-  await expect(city.getByRole("button", { name: "г Москва" })).toBeVisible({ timeout: 10_000 });
+  await expect(city.getByRole("button", { name: "г Москва" })).toBeVisible();
   await log.tab("locality sheet: г Москва", city.getByRole("button", { name: "г Москва" }));
   await page.keyboard.press("Enter");
   await expect(city).toBeHidden();
@@ -96,7 +94,7 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
   await expect(streets.getByRole("searchbox", { name: "Улица" })).toBeFocused();
   await page.keyboard.type("твер");
   const tverskaya = streets.getByRole("button", { name: "ул Тверская", exact: true });
-  await expect(tverskaya).toBeVisible({ timeout: 10_000 });
+  await expect(tverskaya).toBeVisible();
   await log.tab("street sheet: ул Тверская", tverskaya);
   await page.keyboard.press("Enter");
   await expect(streets).toBeHidden();
@@ -112,9 +110,9 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
 
   // The services: the arrows do not save; Space on a courier saves the profile.
   await expect(w.getByText("Шаг 4 из 4")).toBeVisible();
-  await expect(w.getByText(/Россия, г Москва, ул Тверская, д 7/)).toBeVisible({ timeout: 10_000 });
+  await expect(w.getByText(/Россия, г Москва, ул Тверская, д 7/)).toBeVisible();
   const couriers = w.getByRole("radiogroup", { name: "Курьером" }).getByRole("radio");
-  await expect(couriers.first()).toBeVisible({ timeout: 10_000 });
+  await expect(couriers.first()).toBeVisible();
   await log.tab("services: the first courier", couriers.first());
   const saves = async () =>
     (await bodiesOf("app_command_prepare_addr")).filter((b) => b.save === true).length;
@@ -126,9 +124,9 @@ test("a delivery address by keyboard: the wizard from the country to the saved p
   }
   await saveScreenshot(page, "keyboard-manual-services");
   await page.keyboard.press("Space");
-  await expect(w).toBeHidden({ timeout: 15_000 });
+  await expect(w).toBeHidden();
   expect(await saves()).toBe(1);
-  await expect(list.getByText("Россия, г Москва, ул Тверская, д 7")).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText("Россия, г Москва, ул Тверская, д 7")).toBeVisible();
   log.print("the manual wizard");
 });
 
@@ -140,7 +138,7 @@ async function searchResults(page: Page): Promise<Locator> {
   await expect(search.getByRole("textbox", { name: "Поиск" })).toBeVisible({ timeout: 20_000 });
   await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
   const products = search.getByRole("region", { name: "Товары" });
-  await expect(products.getByTestId("search-tile").first()).toBeVisible({ timeout: 15_000 });
+  await expect(products.getByTestId("search-tile").first()).toBeVisible();
   return products;
 }
 
@@ -156,7 +154,7 @@ test("search by keyboard: an add from a tile and from its positions sheet keeps 
   const name = ((await add.getAttribute("aria-label")) ?? "").replace(/^Добавить в корзину: /, "");
   await log.tab("search: a tile's add", add);
   await page.keyboard.press("Enter");
-  await expect(products.getByRole("button", { name: `В корзине: ${name}` })).toBeFocused({ timeout: 10_000 });
+  await expect(products.getByRole("button", { name: `В корзине: ${name}` })).toBeFocused();
   await expectStatus(page, `Добавлено в корзину: ${name}`);
   expect(await bodiesOf("app_command_add_basket")).toHaveLength(1);
 
@@ -165,11 +163,11 @@ test("search by keyboard: an add from a tile and from its positions sheet keeps 
   await log.tab("search: a tile's positions", several);
   await page.keyboard.press("Enter");
   const sheet = page.getByRole("dialog", { name: "Добавить в корзину" });
-  await expect(sheet.getByTestId("position-tile").first()).toBeVisible({ timeout: 10_000 });
+  await expect(sheet.getByTestId("position-tile").first()).toBeVisible();
   await log.tab("positions: a volume's add", { nameStart: "Добавить в корзину: " });
   const volume = (await focusedName(page)).replace(/^Добавить в корзину: /, "");
   await page.keyboard.press("Enter");
-  await expect(sheet.getByRole("button", { name: `В корзине: ${volume}` })).toBeFocused({ timeout: 10_000 });
+  await expect(sheet.getByRole("button", { name: `В корзине: ${volume}` })).toBeFocused();
   await expectStatus(page, new RegExp(`^Добавлено в корзину: .+, ${volume.replace(/[.]/g, "\\.")}$`));
   await saveScreenshot(page, "keyboard-search-sheet-add");
   await page.keyboard.press("Escape");
@@ -193,7 +191,7 @@ test("the basket by keyboard: a row's «Удалить» gives the focus to the 
   await expect(rows.first().getByRole("button", { name: `В избранное: ${product}` })).toHaveCount(1);
   await log.tab("basket: the first row's Удалить", remove);
   await page.keyboard.press("Enter");
-  await expect(rows).toHaveCount(count - 1, { timeout: 10_000 });
+  await expect(rows).toHaveCount(count - 1);
   await expect(rows.first().locator(".cart-row-tap")).toBeFocused();
   await expect(rows.first().locator(".cart-row-tap")).toHaveAttribute("aria-label", second ?? "");
   await expectStatus(page, `Удалено из корзины: ${product}`);
@@ -210,11 +208,10 @@ test("the chat by keyboard: its panels open and close, a message is edited and r
   const log = pressLog(page);
   await signedIn(page);
   await page.goto("/");
-  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click();
   const chat = page.getByTestId("site-chat");
   await expect(chat.getByRole("log", { name: "Сообщения чата" })).toContainText(
     "Если будут вопросы, пишите нам в любое время.",
-    { timeout: 15_000 },
   );
   const field = chat.getByRole("textbox", { name: "Сообщение" });
   await field.focus();
@@ -229,7 +226,7 @@ test("the chat by keyboard: its panels open and close, a message is edited and r
     const opener = chat.getByRole("button", { name: button, exact: true });
     await log.tab(`chat: ${button}`, opener, button !== "Прикрепить");
     await page.keyboard.press("Enter");
-    await expect(first).toBeFocused({ timeout: 10_000 });
+    await expect(first).toBeFocused();
     await expect(chat.getByText(title, { exact: true })).toBeVisible();
     await log.tab(
       `${button}: its Закрыть`,
@@ -245,10 +242,10 @@ test("the chat by keyboard: its panels open and close, a message is edited and r
   await field.focus();
   await page.keyboard.type("Первый вопрос");
   await page.keyboard.press("Enter");
-  await expect(chat.getByText("Первый вопрос")).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByText("Первый вопрос")).toBeVisible();
   await page.keyboard.type("Второй вопрос");
   await page.keyboard.press("Enter");
-  await expect(chat.getByText("Второй вопрос")).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByText("Второй вопрос")).toBeVisible();
   const openerOf = (text: string | RegExp) =>
     chat
       .getByTestId("chat-message")

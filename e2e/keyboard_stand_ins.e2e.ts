@@ -40,8 +40,8 @@ async function expectStandIn(
   name: string | RegExp,
   said: string | RegExp,
 ): Promise<void> {
-  if (gone !== null) await expect(gone).toHaveCount(0, { timeout: 10_000 });
-  else await expect(page.locator(".kit-live-status")).toHaveText(said, { timeout: 10_000 });
+  if (gone !== null) await expect(gone).toHaveCount(0);
+  else await expect(page.locator(".kit-live-status")).toHaveText(said);
   const seen = await within.evaluate((root) => {
     const active = document.activeElement;
     return {
@@ -95,7 +95,7 @@ test("the filter page: the checklist's «Очистить поиск» gives the
     await press(page, brand);
     const checklist = screenOf(page, "ProductFilterCatChk");
     const value = checklist.getByRole("checkbox", { name: "Ателье Солар" });
-    await expect(value).toBeVisible({ timeout: 10_000 });
+    await expect(value).toBeVisible();
     if (searchFirst) {
       const field = checklist.getByRole("searchbox");
       await tabUntil(page, field, 50);
@@ -173,7 +173,7 @@ test("the basket: its rows' boxes and bonus lines name their product; a deferral
   await page.keyboard.type("0000");
   await page.keyboard.press("Enter");
   const notices = page.locator(".kit-notice-area");
-  await expect(notices).toContainText("Неверный номер карты или PIN", { timeout: 10_000 });
+  await expect(notices).toContainText("Неверный номер карты или PIN");
   const pin = giftSheet.getByRole("textbox", { name: "пин-код" });
   await pin.focus();
   await page.keyboard.press("ControlOrMeta+a");
@@ -263,10 +263,10 @@ test("the chat: «Отправить» pressed twice waits in its place, and the
   await signedIn(page);
   const release = await holdCommand(page, "app_command_send_chat_message");
   await page.goto("/");
-  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click();
   const chat = page.getByTestId("site-chat");
   const field = chat.getByRole("textbox", { name: "Сообщение" });
-  await expect(field).toBeVisible({ timeout: 15_000 });
+  await expect(field).toBeVisible();
   await field.focus();
   await page.keyboard.type("Где мой заказ?");
   await press(page, chat.getByRole("button", { name: "Отправить" }), 5);
@@ -275,7 +275,7 @@ test("the chat: «Отправить» pressed twice waits in its place, and the
   await page.keyboard.press("Enter");
   await expect(chat.getByText("Прикрепить файл", { exact: true })).toHaveCount(0);
   release();
-  await expect(chat.getByText("Где мой заказ?")).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByText("Где мой заказ?")).toBeVisible();
   await expect(chat.getByRole("button", { name: "Прикрепить", exact: true })).toBeVisible();
   await expect(chat.getByText("Прикрепить файл", { exact: true })).toHaveCount(0);
   expect((await focusNow(page)).name).not.toBe("");
@@ -292,7 +292,7 @@ test("the account removal: «Удалить» waits in its place with the focus 
   await press(page, remove, 20);
   await expect.poll(() => focusNow(page)).toMatchObject({ name: "Запрашивается код", busy: true });
   release();
-  await expect(page.getByLabel("Код подтверждения")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel("Код подтверждения")).toBeVisible();
 });
 
 test("the profile page: every Tab stop does something; the e-mail's mark is none", async ({ page }) => {

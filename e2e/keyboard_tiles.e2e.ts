@@ -12,7 +12,7 @@ const screenOf = (page: Page, name: string) => page.locator(`.nav-page[data-scre
 async function pressesToBar(page: Page): Promise<{ without: number; withSkip: number }> {
   const card = screenOf(page, "ProductDetailPage");
   const add = card.getByTestId("pd-bar").getByRole("button", { name: "В корзину" });
-  await expect(add).toBeVisible({ timeout: 15_000 });
+  await expect(add).toBeVisible();
   await card.getByRole("button", { name: "Назад" }).focus();
   const without = await tabUntil(page, { name: "В корзину" });
   await card.getByRole("button", { name: "Назад" }).focus();
@@ -41,13 +41,13 @@ test("a product opens by Enter from a home feed tile and from a category tile; t
   await expect(page.locator(":focus")).toHaveAccessibleName(/\p{L}{2}/u);
   await page.keyboard.press("Enter");
   const card = screenOf(page, "ProductDetailPage");
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toBeVisible();
   const fromHome = await pressesToBar(page);
   expect(fromHome.withSkip).toBeLessThanOrEqual(8);
   expect(fromHome.without).toBeGreaterThan(fromHome.withSkip);
   await card.getByRole("button", { name: "Назад" }).focus();
   await page.keyboard.press("Enter");
-  await expect(card).toBeHidden({ timeout: 10_000 });
+  await expect(card).toBeHidden();
 
   // A category: its button by the keyboard, then its first tile by Enter.
   const category = page
@@ -60,7 +60,7 @@ test("a product opens by Enter from a home feed tile and from a category tile; t
   await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
   const listTabs = await tabUntil(page, { tileOf: "product-tile" });
   await page.keyboard.press("Enter");
-  await expect(screenOf(page, "ProductDetailPage")).toBeVisible({ timeout: 15_000 });
+  await expect(screenOf(page, "ProductDetailPage")).toBeVisible();
   const fromList = await pressesToBar(page);
 
   // The keyboard buys: "В корзину" opens the positions, a position's add by Enter (its name tells the volume
@@ -71,7 +71,7 @@ test("a product opens by Enter from a home feed tile and from a category tile; t
   await expect(positions).toBeVisible();
   await tabUntil(page, { nameStart: "Добавить в корзину: " });
   await page.keyboard.press("Enter");
-  await expect(bar).toContainText("1 шт.", { timeout: 10_000 });
+  await expect(bar).toContainText("1 шт.");
   await expect(positions).toBeHidden();
   await tabUntil(page, { name: "Перейти к покупке" });
   await page.keyboard.press("Enter");
@@ -84,7 +84,7 @@ test("a product opens by Enter from a home feed tile and from a category tile; t
   await expect(keypad.getByRole("status", { name: "Количество" })).toHaveText("3");
   await page.keyboard.press("Enter");
   await expect(keypad).toBeHidden();
-  await expect(bar).toContainText("3 шт.", { timeout: 10_000 });
+  await expect(bar).toContainText("3 шт.");
   console.log(
     `Tab presses: home top → first tile ${homeTabs}, list top → first tile ${listTabs}; card top → "В корзину": ` +
       `from the home ${fromHome.without} without the way to the bar, ${fromHome.withSkip} with it; ` +

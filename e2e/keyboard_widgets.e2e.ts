@@ -56,7 +56,7 @@ test("a pattern lock is set in the settings and unlocks the app by keyboard alon
   await saveScreenshot(page, "keyboard-pattern-sheet-light");
   // The focus stayed on the grid: the same pattern again.
   await drawByKeyboard(page);
-  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await expect(sheet).toBeHidden();
   await expect(toggle).toBeChecked();
 
   await page.goto("/");
@@ -97,15 +97,15 @@ test("Enter on a home tile's photo carousel opens the card, as a tap does", asyn
   await page.keyboard.press("ArrowRight");
   await expect(page.locator(".pd-page")).toHaveCount(0);
   await page.keyboard.press("Enter");
-  await expect(page.locator(".pd-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(".pd-page")).toBeVisible();
 });
 
 test("typing right after opening the promo code sheet goes into its field", async ({ page }) => {
   await device(page, "shopper");
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
   const basket = page.locator('.nav-page[data-screen="ShoppingCartPage"]');
-  await page.getByRole("button", { name: "Понятно" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Понятно" }).click();
   const add = basket.getByRole("button", { name: "Добавить промокод" });
   await add.focus();
   await page.keyboard.press("Enter");
@@ -130,6 +130,6 @@ test("the PIN sheet takes the digits typed on a keyboard and says how many are i
   await page.keyboard.type("25");
   await expect(sheet.getByRole("status")).toHaveText("Введено цифр: 2 из 4");
   await page.keyboard.type("80");
-  await expect(sheet).toBeHidden({ timeout: 15_000 });
+  await expect(sheet).toBeHidden();
   await expect(toggle).toBeChecked();
 });

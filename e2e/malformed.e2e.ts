@@ -58,11 +58,11 @@ async function start(page: Page, signedIn: boolean, firstRun: boolean): Promise<
   await expect(page.getByRole("img", { name: "Зелван" }).first()).toBeVisible();
   if (firstRun) {
     const skip = page.getByRole("button", { name: /ПРОПУСТИТЬ/ });
-    await expect(skip).toBeVisible({ timeout: 10_000 });
+    await expect(skip).toBeVisible();
     await expectUsable(page);
     await skip.click();
   }
-  await expect(homeTab(page)).toHaveAttribute("aria-current", "page", { timeout: 10_000 });
+  await expect(homeTab(page)).toHaveAttribute("aria-current", "page");
 }
 
 const homeFeed = (page: Page) => page.getByTestId("home-feed").filter({ visible: true });
@@ -145,7 +145,7 @@ for (const [index, kind] of MALFORMED_KINDS.entries()) {
     // Once the shop answers normally again, the home tab draws the feed from its answers.
     await setMalformed(null);
     await pullToRefresh(page);
-    await expect(page.getByRole("region", { name: "Категории" })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("region", { name: "Категории" })).toBeVisible();
     expect(await problems(page)).toEqual([]);
   });
 }

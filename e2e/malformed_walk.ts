@@ -86,15 +86,15 @@ export async function expectFailedLoad(
     await expectUsable(page, within);
     return;
   }
-  await expect(failureView(within).first()).toBeVisible({ timeout: 15_000 });
+  await expect(failureView(within).first()).toBeVisible();
   await expect(failureView(within).first()).toContainText("Повторить");
   await expect(skeletons(within)).toHaveCount(0);
   await setMalformed(null);
   try {
     await failureView(within).first().getByRole("button", { name: "Повторить" }).click();
-    await expect(failureView(within)).toHaveCount(0, { timeout: 15_000 });
-    await expect(skeletons(within)).toHaveCount(0, { timeout: 15_000 });
-    if (data) await expect(data.first()).toBeVisible({ timeout: 15_000 });
+    await expect(failureView(within)).toHaveCount(0);
+    await expect(skeletons(within)).toHaveCount(0);
+    if (data) await expect(data.first()).toBeVisible();
     await expectUsable(page, within);
   } finally {
     await setMalformed(kind);
@@ -137,11 +137,11 @@ const signIn: MalformedStep = {
     await expectUsable(page, login);
     if (kind !== "silent") {
       const phone = login.getByLabel("Укажите телефон");
-      await expect(phone).toBeVisible({ timeout: 10_000 });
+      await expect(phone).toBeVisible();
       await phone.pressSequentially("9161234567");
       await login.getByRole("button", { name: "Отправить" }).click();
       const cancel = login.getByRole("button", { name: "Отменить" });
-      await expect(cancel.or(page.getByText("Ошибка операции"))).toBeVisible({ timeout: 10_000 });
+      await expect(cancel.or(page.getByText("Ошибка операции"))).toBeVisible();
       if (await cancel.isVisible()) await cancel.click();
       await expect(phone).toBeVisible();
     }
@@ -168,12 +168,12 @@ const basket: MalformedStep = {
     await expect(cart).toBeVisible();
     await expectUsable(page, cart);
     if (signedIn && FAILING_KINDS.includes(kind)) {
-      await expect(cart.getByText("Не удалось загрузить корзину")).toBeVisible({ timeout: 15_000 });
+      await expect(cart.getByText("Не удалось загрузить корзину")).toBeVisible();
       const toCheckout = cart.getByRole("button", { name: "К оформлению" });
       await setMalformed(null);
       try {
         await cart.getByRole("button", { name: "Повторить" }).click();
-        await expect(toCheckout).toBeVisible({ timeout: 15_000 });
+        await expect(toCheckout).toBeVisible();
         const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
         if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
       } finally {

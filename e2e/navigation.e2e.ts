@@ -15,7 +15,7 @@ test("routes open over the first page; the browser's back button closes them one
   // Told apart by their pages, whether a screen is built yet or still the placeholder.
   const shown = (screen: string) => page.locator(`.nav-page[data-screen="${screen}"]`);
   await page.goto("/?dev=route&name=createRouteSearch,createRouteCategory,createRouteProduct");
-  await expect(shown("ProductDetailPage")).toHaveClass(/nav-page--top/, { timeout: 15_000 }); // after the splash
+  await expect(shown("ProductDetailPage")).toHaveClass(/nav-page--top/); // after the splash
   await saveScreenshot(page, "navigation_product");
 
   await page.goBack();
@@ -33,7 +33,7 @@ test("routes open over the first page; the browser's back button closes them one
 
 test("a page closed by its own back button takes its history entry with it", async ({ page }) => {
   await page.goto("/?dev=route&name=createRouteBonusScreen");
-  await expect(heading(page, "Бонусный счет")).toBeVisible({ timeout: 15_000 });
+  await expect(heading(page, "Бонусный счет")).toBeVisible();
   await page.getByRole("button", { name: "Назад" }).click();
   await expect(basePage(page)).toBeVisible();
   // Back on the guard entry above the app's first one.
@@ -55,7 +55,7 @@ for (const [root, screen, stored] of [
     await page.goto("/");
     const shown = page.locator(`.nav-page[data-screen="${screen}"]`);
     // Once the root page has taken over from the splash (a press during the hand-over is the splash's).
-    await expect(shown).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+    await expect(shown).toHaveClass(/nav-page--top/);
     await expect(page.locator('.nav-page[data-screen="SplashScreenShow"]')).toHaveCount(0);
     await page.evaluate(() => history.back());
     await expect(page.getByText("Нажмите еще раз для выхода")).toBeVisible();
@@ -70,7 +70,7 @@ for (const [root, screen, stored] of [
 test("a swipe from the left edge closes a standard page", async ({ page }) => {
   await page.goto("/?dev=route&name=createRouteOrderDetail");
   const order = page.getByRole("heading", { name: /^Заказ/ });
-  await expect(order).toBeVisible({ timeout: 15_000 });
+  await expect(order).toBeVisible();
   // Once it has slid in.
   await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]')).toHaveClass(/nav-page--top/);
   await page.mouse.move(4, 400);
@@ -104,7 +104,7 @@ test("a guest's add from the positions sheet opens the sign-in page above the sh
 
   // The sign-in page is above the sheet, in use and focused; the sheet stays beneath, inert.
   const signIn = page.locator('.nav-page[data-screen="AuthSmsPage"]');
-  await expect(signIn).toBeVisible({ timeout: 15_000 });
+  await expect(signIn).toBeVisible();
   await expect.poll(() => focusedHeading(page)).toBe("Войти или зарегистрироваться");
   expect(await signIn.evaluate((el) => el.closest(".kit-overlay-layer") !== null)).toBe(true);
   expect(await inert(signIn)).toBe(false);
@@ -137,7 +137,7 @@ test("the card opened from a video's products sheet on the home is above the she
   await product.click();
 
   const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toBeVisible();
   await expect(card).toHaveClass(/nav-page--top/);
   expect(await card.evaluate((el) => el.closest(".kit-overlay-layer") !== null)).toBe(true);
   expect(await inert(card)).toBe(false);
@@ -167,7 +167,7 @@ test("the focus follows the page: a push takes it to the new page's title, a bac
   await opener.focus();
   await page.keyboard.press("Enter");
   const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
-  await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await expect(card).toHaveClass(/nav-page--top/);
   await expect
     .poll(() => card.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.tagName))
     .toBe("H1");

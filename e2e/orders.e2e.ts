@@ -33,7 +33,7 @@ for (const theme of ["0", "1"]) {
     await shot(page, `orders-list-${look}`);
     await list.locator('[data-order="5104"]').getByRole("button", { name: "Подробнее о заказе" }).click();
     const detail = screen(page, "OrderDetailPage");
-    await expect(detail.getByText("Заказ №5104")).toBeVisible({ timeout: 15_000 });
+    await expect(detail.getByText("Заказ №5104")).toBeVisible();
     await expect(detail.getByText("Оцените заказ")).toBeVisible();
     await expect(detail.getByText("3000 Номинал")).toBeVisible();
     await expect(detail.getByText("Активирован в заказе: №5101")).toBeVisible();
@@ -47,9 +47,7 @@ for (const theme of ["0", "1"]) {
       .first()
       .click();
     await detail.getByRole("menuitem", { name: "Сгенерировать QR", exact: true }).click();
-    await expect(page.getByRole("img", { name: /7730001/ }).or(page.locator("svg.cert-qr"))).toBeVisible({
-      timeout: 10_000,
-    });
+    await expect(page.getByRole("img", { name: /7730001/ }).or(page.locator("svg.cert-qr"))).toBeVisible();
     await shot(page, `order-certificate-qr-${look}`);
   });
 }
@@ -60,20 +58,18 @@ test("an unpaid order paid through the payment page, then reloaded", async ({ pa
   await expect(detail.locator('[data-pay-form="card"]')).toBeVisible({ timeout: 20_000 });
   await shot(page, "order-detail-unpaid-light");
   await detail.getByRole("button", { name: "Оплатить", exact: true }).click();
-  await expect(screen(page, "PayOrderCard").getByText("Оплатить заказ N5102")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(screen(page, "PayOrderCard").getByText("Оплатить заказ N5102")).toBeVisible();
   await pagesInPlace(page);
   await page
     .frameLocator("iframe.page-host-frame")
     .getByRole("button", { name: /Оплатить/ })
     .click();
-  await expect(screen(page, "PaySuccess")).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, "PaySuccess")).toBeVisible();
   // The detail below reloaded when the payment page ended: the order is now paid.
   const gets = (await bodiesOf("app_command_get_order")).filter((b) => b.orderid === "5102");
   expect(gets.length).toBeGreaterThanOrEqual(2);
   // The detail below the result page already shows the paid order.
-  await expect(detail.getByText("Заказ оплачен и передан на сборку")).toHaveCount(1, { timeout: 15_000 });
+  await expect(detail.getByText("Заказ оплачен и передан на сборку")).toHaveCount(1);
   await expect(detail.locator("[data-pay-form]")).toHaveCount(0);
 });
 
@@ -92,14 +88,14 @@ test("an SBP order placed and left unpaid is paid from the history: «Оплат
   await expect(card.getByText("Ожидание оплаты")).toBeVisible({ timeout: 20_000 });
   await card.getByRole("button", { name: "Оплатить заказ №5108" }).click();
   const link = screen(page, "GenerateSbp");
-  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible({ timeout: 15_000 });
+  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible();
   await link.getByRole("button", { name: "Назад" }).first().click();
   await expect(link).toHaveCount(0);
   await card.getByRole("button", { name: "Подробнее о заказе" }).click();
   const detail = screen(page, "OrderDetailPage");
-  await expect(detail.locator('[data-pay-form="sbp-wait"]')).toBeVisible({ timeout: 15_000 });
+  await expect(detail.locator('[data-pay-form="sbp-wait"]')).toBeVisible();
   await detail.getByRole("button", { name: "Перейти к оплате" }).click();
-  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible({ timeout: 15_000 });
+  await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible();
 });
 
 test("an order cancelled with a reason, and one tracked", async ({ page }) => {
@@ -111,7 +107,7 @@ test("an order cancelled with a reason, and one tracked", async ({ page }) => {
   await cancel.getByLabel("Вы можете указать причину отмены").fill("Нашла дешевле");
   await shot(page, "order-cancel-light");
   await cancel.getByRole("button", { name: "Отменить заказ" }).click();
-  await expect(detail.getByText("Отменен").first()).toBeVisible({ timeout: 15_000 });
+  await expect(detail.getByText("Отменен").first()).toBeVisible();
   expect((await bodiesOf("app_command_cancel_order")).map((b) => [b.orderid, b.comment])).toEqual([
     ["5101", "Нашла дешевле"],
   ]);
@@ -122,7 +118,7 @@ test("an order cancelled with a reason, and one tracked", async ({ page }) => {
   await shot(page, "order-detail-delivery-dark");
   await detail.getByRole("button", { name: "Где мой заказ?" }).click();
   const status = screen(page, "OrderStatusPage");
-  await expect(status.getByText("Заказ прибыл в пункт выдачи")).toBeVisible({ timeout: 15_000 });
+  await expect(status.getByText("Заказ прибыл в пункт выдачи")).toBeVisible();
   await expect(status.getByText("Отследить заказ на сайте курьерской службы")).toBeVisible();
   await shot(page, "order-status-dark");
 });
@@ -141,7 +137,7 @@ test("the order screens stay usable over a malformed answer", async ({ page }) =
   const edit = screen(page, "OrderEditPage");
   await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
   await edit.getByRole("button", { name: "Добавить подарок" }).click();
-  await expect(edit.getByText("Не удалось загрузить данные")).toBeVisible({ timeout: 10_000 });
+  await expect(edit.getByText("Не удалось загрузить данные")).toBeVisible();
   await expect(edit.getByText("По запросу ничего не найдено.")).toHaveCount(0);
   await edit.getByRole("button", { name: "Закрыть" }).click();
   await expect(edit.getByRole("button", { name: "Отправить заявку" })).toBeVisible();
@@ -154,7 +150,7 @@ test("a received order rated with one photo", async ({ page }) => {
   await expect(detail.getByText("Оцените заказ")).toBeVisible({ timeout: 20_000 });
   await detail.getByRole("button", { name: "Перейти" }).first().click();
   const form = screen(page, "QuestionByOrder");
-  await expect(form.getByText("Оставьте свой отзыв")).toBeVisible({ timeout: 15_000 });
+  await expect(form.getByText("Оставьте свой отзыв")).toBeVisible();
   await form.locator('[data-division="app"]').getByRole("radio", { name: "5 из 5" }).click();
   await form.locator('[data-division="delivery"]').getByRole("radio", { name: "4 из 5" }).click();
   await expect(form.getByRole("img", { name: "Оценка 5" })).toBeVisible();
@@ -166,7 +162,7 @@ test("a received order rated with one photo", async ({ page }) => {
   await expect(form.getByRole("button", { name: "Удалить фотографию 1" })).toBeVisible({ timeout: 20_000 });
   await shot(page, "order-questionnaire-light");
   await form.getByRole("button", { name: "Отправить" }).click();
-  await expect(form).toHaveCount(0, { timeout: 15_000 });
+  await expect(form).toHaveCount(0);
   const sent = (await bodiesOf("app_command_send_order_question"))[0];
   expect(sent).toMatchObject({ orderid: "5104", apprate: "5", deliveryrate: "4", kcrate: "0" });
   expect(JSON.stringify(sent.datafileone)).toMatch(/\.(png|jpg)/);
@@ -211,23 +207,23 @@ for (const theme of ["0", "1"]) {
     await edit.getByRole("button", { name: "Добавить товар" }).click();
     await edit.getByLabel("Код товара").pressSequentially("12a3");
     await expect(edit.getByLabel("Код товара")).toHaveValue("123");
-    await expect(edit.getByText("Бархатная роза Крем для рук 75 мл")).toBeVisible({ timeout: 10_000 });
+    await expect(edit.getByText("Бархатная роза Крем для рук 75 мл")).toBeVisible();
     await expect(edit.getByRole("button", { name: "Очистить поиск" })).toBeVisible();
     await shot(page, `order-edit-by-code-${look}`);
     await edit.getByRole("button", { name: "Добавить: Бархатная роза Крем для рук 75 мл" }).click();
     await expect(edit.getByText("Будут добавлены в заказ")).toBeVisible();
 
     await edit.getByRole("button", { name: "Добавить подарок" }).click();
-    await expect(edit.locator("[data-present]").first()).toBeVisible({ timeout: 10_000 });
+    await expect(edit.locator("[data-present]").first()).toBeVisible();
     await expect(edit.getByText("Вы можете выбрать еще 1 подарок")).toBeVisible();
     // Scrolling down the list asks for the next page.
     await edit.locator("[data-present-list]").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(edit.locator('[data-present="G-57"]')).toBeAttached({ timeout: 10_000 });
+    await expect(edit.locator('[data-present="G-57"]')).toBeAttached();
     await expect(edit.getByRole("button", { name: "Наверх" })).toBeVisible();
     // The sort sheet's "По убыванию цены" sends 3 and starts the list over.
     await edit.getByRole("button", { name: "Сортировать" }).click();
     await page.getByRole("button", { name: "По убыванию цены" }).click();
-    await expect(edit.locator("[data-present]").first()).toContainText("150.5 руб.", { timeout: 10_000 });
+    await expect(edit.locator("[data-present]").first()).toContainText("150.5 руб.");
     await shot(page, `order-edit-presents-${look}`);
     const pages = (await bodiesOf("app_command_edit_order_load_present")).map((b) => [b.skip, b.sort]);
     expect(pages).toEqual([
@@ -238,7 +234,7 @@ for (const theme of ["0", "1"]) {
     // The filter page: a brand narrows the list and lights the button with its count.
     await edit.getByRole("button", { name: "Фильтры" }).click();
     const filters = screen(page, "ProductFilterBrandPage");
-    await expect(filters.getByText("Бренд")).toBeVisible({ timeout: 10_000 });
+    await expect(filters.getByText("Бренд")).toBeVisible();
     await shot(page, `order-edit-present-filter-${look}`);
     await filters.getByText("Бренд", { exact: true }).click();
     const checklist = screen(page, "ProductFilterCatChk");
@@ -248,9 +244,7 @@ for (const theme of ["0", "1"]) {
       .getByRole("button", { name: /Применить/ })
       .last()
       .click();
-    await expect(edit.locator("[data-filter-count]")).not.toHaveAttribute("data-filter-count", "0", {
-      timeout: 10_000,
-    });
+    await expect(edit.locator("[data-filter-count]")).not.toHaveAttribute("data-filter-count", "0");
     await expect
       .poll(async () => (await bodiesOf("app_command_edit_order_load_present")).at(-1)?.union)
       .toMatchObject({ union_Бренд: ["Лесные травы"] });
@@ -265,7 +259,7 @@ for (const theme of ["0", "1"]) {
     await edit.getByLabel("Напишите сообщение").fill("Положите, пожалуйста, пробник жасмина");
     await edit.getByRole("button", { name: "Закрыть" }).click();
     await edit.getByRole("button", { name: "Отправить заявку" }).click();
-    await expect(edit).toHaveCount(0, { timeout: 15_000 });
+    await expect(edit).toHaveCount(0);
     const sent = (await bodiesOf("app_command_edit_order_request"))[0];
     const request = sent.modifyprepare as {
       newitem: { code: string; present: number }[];

@@ -120,7 +120,7 @@ test("broken answers leave the card's content and pages working", async ({ page 
   const chart = top(page, "ProductChartPage");
   await expect(chart.getByRole("tab", { name: "Неделя" })).toBeVisible();
   // A chart answer that cannot be read is a failed load: the failure view, not a skeleton for ever.
-  await expect(chart.getByText("Не удалось загрузить данные")).toBeVisible({ timeout: 15_000 });
+  await expect(chart.getByText("Не удалось загрузить данные")).toBeVisible();
   await expect(chart.locator(".ppg-chart-skeleton")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

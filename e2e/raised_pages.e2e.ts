@@ -114,7 +114,7 @@ async function raiseCardOverVideoSheet(page: Page, way: Way): Promise<{ sheet: L
   const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
   await press(way, sheet.locator(".vf-product").first());
   const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
-  await expect(card).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+  await expect(card).toHaveClass(/nav-page--top/);
   expect(await card.evaluate((el) => el.closest(".kit-page-layer") !== null)).toBe(true);
   await middleIs(page, "ProductDetailPage");
   return { sheet, card };
@@ -139,7 +139,7 @@ for (const way of ["finger", "mouse"] as const) {
       );
 
       const signIn = page.locator('.nav-page[data-screen="AuthSmsPage"]');
-      await expect(signIn).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+      await expect(signIn).toHaveClass(/nav-page--top/);
       await middleIs(page, "AuthSmsPage");
       await press(way, page.getByRole("button", { name: "Войти c помощью e-mail" }));
       await page.getByLabel("Укажите E-mail").fill("m.orlova@example.ru");
@@ -147,9 +147,7 @@ for (const way of ["finger", "mouse"] as const) {
       await press(way, page.getByRole("button", { name: "Отправить" }));
 
       // Signed in: the add the guest asked for goes out as the shopper's, and the basket holds it.
-      await expect
-        .poll(async () => (await bodiesOf("app_command_add_basket")).length, { timeout: 15_000 })
-        .toBe(1);
+      await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);
       expect((await bodiesOf("app_command_add_basket"))[0]).toMatchObject({ iduser: "48213", quantity: "1" });
       await expect.poll(async () => Object.keys(await standInBasket()).length).toBe(1);
 
@@ -189,9 +187,7 @@ for (const way of ["finger", "mouse"] as const) {
           })
           .not.toBe("");
         await page.getByLabel("Код из SMS").pressSequentially(code);
-        await expect(page.locator('.nav-page[data-screen="AuthSmsPage"]')).toHaveCount(0, {
-          timeout: 15_000,
-        });
+        await expect(page.locator('.nav-page[data-screen="AuthSmsPage"]')).toHaveCount(0);
         await expect(tabButton(page, "Чат")).toHaveCount(1);
         await homeTitleFocused(page);
         await middleIs(page, "HomePage");
@@ -213,9 +209,7 @@ for (const way of ["finger", "mouse"] as const) {
       release();
 
       // The guest's home is built, shown and in use; the shopper's card and sheet went with their stack.
-      await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveCount(0, {
-        timeout: 15_000,
-      });
+      await expect(page.locator('.nav-page[data-screen="ProductDetailPage"]')).toHaveCount(0);
       await expect(page.getByRole("dialog", { name: "Подробнее о товарах" })).toHaveCount(0);
       await expect(page.getByRole("navigation", { name: "Разделы" }).getByRole("button")).toHaveCount(5);
       await expect(tabButton(page, "Чат")).toHaveCount(1);
@@ -316,7 +310,7 @@ for (const way of ["finger", "mouse"] as const) {
 
       // The dialog is the home's: not over the catalogue, which stays in use with its bar.
       const dialog = page.getByRole("dialog", { name: PHONE_DIALOG, includeHidden: true });
-      await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+      await expect(dialog).toHaveCount(1);
       await expect(dialog).toBeHidden();
       const catalogue = await middle(page);
       expect(catalogue.usable).toBe(true);
@@ -368,7 +362,7 @@ for (const way of ["finger", "mouse"] as const) {
 
       // The prompt is the account's: not over the catalogue, which stays in use with its bar.
       const dialog = page.getByRole("dialog", { name: PD_DIALOG, includeHidden: true });
-      await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+      await expect(dialog).toHaveCount(1);
       await expect(dialog).toBeHidden();
       const catalogue = await middle(page);
       expect(catalogue.usable).toBe(true);
@@ -408,7 +402,7 @@ for (const way of ["finger", "mouse"] as const) {
 
         // The link's page is what the shopper sees, in use and titled.
         const promotions = page.locator('.nav-page[data-screen="PromotionsPage"]');
-        await expect(promotions).toHaveCount(1, { timeout: 15_000 });
+        await expect(promotions).toHaveCount(1);
         await middleIs(page, "PromotionsPage");
         await expect.poll(() => focusedTag(page)).toMatch(/^h1:Акции/);
         await noEmptyLayers(page);
@@ -468,8 +462,8 @@ for (const way of ["finger", "mouse"] as const) {
       // Forced: a tap that waited until nothing covers the row would come after the slide, not in it.
       await (way === "finger" ? second.tap({ force: true }) : second.click({ force: true }));
       const next = page.locator('.nav-page[data-screen="ProductDetailPage"]');
-      await expect(next).toHaveCount(1, { timeout: 15_000 });
-      await expect(next).toHaveClass(/nav-page--top/, { timeout: 15_000 });
+      await expect(next).toHaveCount(1);
+      await expect(next).toHaveClass(/nav-page--top/);
       await middleIs(page, "ProductDetailPage");
       await expect.poll(async () => (await next.locator("h1").first().textContent())?.trim()).not.toBe(first);
     });
@@ -487,7 +481,7 @@ test("a link into the app naming the basket, answered while a card is raised, sh
   const { sheet, card } = await raiseCardOverVideoSheet(page, "mouse");
   release();
 
-  await expect(tabButton(page, "Корзина")).toHaveAttribute("aria-current", "page", { timeout: 15_000 });
+  await expect(tabButton(page, "Корзина")).toHaveAttribute("aria-current", "page");
   await expect(card).toBeHidden();
   await expect(sheet).toBeHidden();
   const basket = await middle(page);

@@ -69,8 +69,8 @@ const basket = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCart
 
 async function openBasket(page: Page): Promise<void> {
   await startSignedIn(page);
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
-  await expect(basket(page).locator('[data-row-code="15873-50"]')).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
+  await expect(basket(page).locator('[data-row-code="15873-50"]')).toBeVisible();
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
 }
@@ -104,7 +104,7 @@ test("two rows' stars, the second tapped while the first is on its way: each ans
   await expect.poll(() => changes.held()).toBe(2);
   changes.release();
   for (const code of ["15873-50", "20411-100"])
-    await expect(star(page, code)).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+    await expect(star(page, code)).not.toHaveAttribute("aria-busy", "true");
   expect(await heldFavourites()).toEqual({ "15873": "add", "20411": "del" });
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
   await expect(star(page, "20411-100")).toHaveAttribute("data-swipe-action", "В избранное");
@@ -125,7 +125,7 @@ test("the basket star tapped again within its answer: the second tap undoes the 
   await expect(star(page, "15873-50")).toHaveAttribute("data-swipe-action", "В избранном");
   await page.keyboard.press("Enter");
   add.release();
-  await expect(star(page, "15873-50")).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+  await expect(star(page, "15873-50")).not.toHaveAttribute("aria-busy", "true");
   // The second tap asked the opposite of the first ask, not of the shop's mark, and went after its answer.
   expect((await bodiesOf(WISH)).map((b) => b.status)).toEqual(["add", "del"]);
   const [, second] = await arrivals(WISH);
@@ -140,11 +140,9 @@ test("two quick chat messages, the first answered last: the thread shows both, i
   page,
 }) => {
   await startSignedIn(page);
-  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click();
   const chat = page.getByTestId("site-chat");
-  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible();
   const field = chat.getByRole("textbox", { name: "Сообщение" });
   const bubble = (text: string) =>
     chat.getByTestId("chat-message").filter({ has: page.getByText(text, { exact: true }) });
@@ -153,10 +151,10 @@ test("two quick chat messages, the first answered last: the thread shows both, i
   await chat.getByRole("button", { name: "Отправить" }).click();
   await field.fill("Два");
   await chat.getByRole("button", { name: "Отправить" }).click();
-  await expect(bubble("Два")).toBeVisible({ timeout: 10_000 });
+  await expect(bubble("Два")).toBeVisible();
   // The first message's answer comes last; the thread takes it in then, with no reload.
   firstMessage.release();
-  await expect(bubble("Раз")).toBeVisible({ timeout: 15_000 });
+  await expect(bubble("Раз")).toBeVisible();
   expect((await bodiesOf(SEND)).map((b) => b.message)).toEqual(["Два", "Раз"]);
   // The shop took "Два" first (the first post was held): its thread, newest first, holds both in that order.
   const thread = (await shopCommand({ cmd: "app_command_send_chat_loadm", only: 0, todaymessage: 0 }))

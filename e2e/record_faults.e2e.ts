@@ -31,8 +31,8 @@ const heldCheckout = () =>
   shopCommand({ cmd: "app_command_screen_product_basket", screen: "step_discount_data" });
 
 async function toCheckout(page: Page): Promise<void> {
-  await basket(page).getByRole("button", { name: "К оформлению" }).click({ timeout: 15_000 });
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await basket(page).getByRole("button", { name: "К оформлению" }).click();
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
 }
 
 const orders = async () =>
@@ -51,16 +51,16 @@ test("the payment list reopened while its choice is on its way marks that choice
     paymentList(page).locator('[aria-busy="true"]').getByRole("radio", { name: CARD }),
   ).toBeChecked();
   await paymentList(page).getByRole("button", { name: "Назад" }).click();
-  await expect(paymentList(page)).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByText(/^Ещё отправляется: способ оплаты/)).toBeVisible({ timeout: 15_000 });
+  await expect(paymentList(page)).toHaveCount(0);
+  await expect(page.getByText(/^Ещё отправляется: способ оплаты/)).toBeVisible();
   await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
   // Reopened: the card is marked and waits, not the method the shop held before.
   const busy = paymentList(page).locator('[aria-busy="true"]');
-  await expect(busy).toHaveCount(1, { timeout: 15_000 });
+  await expect(busy).toHaveCount(1);
   await expect(busy.getByRole("radio", { name: CARD })).toBeChecked();
   await expect(paymentList(page).getByRole("radio", { checked: true })).toHaveCount(1);
   release();
-  await expect(busy).toHaveCount(0, { timeout: 15_000 });
+  await expect(busy).toHaveCount(0);
   await expect(paymentList(page).getByRole("radio", { name: CARD })).toBeChecked();
   expect(before).not.toBe("6");
   expect(String((await heldCheckout()).select_payment)).toBe("6");
@@ -75,7 +75,7 @@ test("the payment list: a press on a method's title chooses it", async ({ page }
     has: page.getByRole("radio", { name: CARD }),
   });
   await row.locator(".checkout-card-top").click();
-  await expect(paymentList(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(paymentList(page)).toHaveCount(0);
   expect(String((await heldCheckout()).select_payment)).toBe("6");
 });
 
@@ -88,12 +88,12 @@ test("a search sheet's add answered after the sheet stopped waiting: the tile co
   await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис", { timeout: 20_000 });
   const products = search.getByRole("region", { name: "Товары" });
   const tileButton = products.getByRole("button", { name: "Позиции товара" }).first();
-  await expect(tileButton).toBeVisible({ timeout: 15_000 });
+  await expect(tileButton).toBeVisible();
   await expect(tileButton).not.toHaveClass(/sr-basket--in/);
   await tileButton.click();
   const sheet = page.getByRole("dialog", { name: "Добавить в корзину" });
   const add = sheet.getByRole("button", { name: /^Добавить в корзину: / }).first();
-  await expect(add).toBeVisible({ timeout: 10_000 });
+  await expect(add).toBeVisible();
   const volume = ((await add.getAttribute("aria-label")) ?? "").replace(/^Добавить в корзину: /, "");
   const release = await holdCommand(page, "app_command_add_basket");
   await add.click();
@@ -103,7 +103,7 @@ test("a search sheet's add answered after the sheet stopped waiting: the tile co
   await page.waitForTimeout(2600);
   await expect(waiting).toBeVisible();
   release();
-  await expect(sheet.getByRole("button", { name: `В корзине: ${volume}` })).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByRole("button", { name: `В корзине: ${volume}` })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(sheet).toBeHidden();
   await expect(tileButton).toHaveClass(/sr-basket--in/);
@@ -118,8 +118,8 @@ test("a search sheet's add answered after the sheet stopped waiting: the tile co
  */
 async function failingProfileOnAccountTab(page: Page): Promise<() => void> {
   await tabButton(page, "Профиль").click();
-  await page.getByRole("button", { name: "Профили доставки" }).click({ timeout: 15_000 });
-  await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Профили доставки" }).click();
+  await expect(profileList(page).locator('[data-profile="302"]')).toBeVisible();
   await setAnswer("app_command_set_main_profile", undefined, { fail: "500" });
   const release = await holdCommand(page, "app_command_set_main_profile");
   await profileList(page).locator('[data-profile="302"]').getByRole("radio").click();
@@ -136,22 +136,20 @@ test("a profile choice failing on the hidden account tab while the checkout wait
   const release = await failingProfileOnAccountTab(page);
   // The button's name says what it waits for meanwhile: it is found by its place.
   const order = checkout(page).locator(".checkout-order");
-  await expect(order).toHaveText("Оформить заказ", { timeout: 15_000 });
+  await expect(order).toHaveText("Оформить заказ");
   await order.click();
   await expect(order).toHaveAttribute("aria-busy", "true");
   release();
   // The checkout, which waited for it, says it: on the basket tab, once.
   const error = page.getByRole("dialog", { name: "Ошибка" });
-  await expect(error).toContainText("Изменение не сохранено: профиль доставки", { timeout: 15_000 });
+  await expect(error).toContainText("Изменение не сохранено: профиль доставки");
   await expect(error).toHaveCount(1);
   expect(await orders()).toEqual([]);
   await error.getByRole("button").first().click();
   await expect(error).toBeHidden();
   // Nothing more is said on the account tab: its list marks what the shop holds.
   await tabButton(page, "Профиль").click();
-  await expect(profileList(page).locator('[data-profile="301"]').getByRole("radio")).toBeChecked({
-    timeout: 15_000,
-  });
+  await expect(profileList(page).locator('[data-profile="301"]').getByRole("radio")).toBeChecked();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(String(((await heldCheckout()).profile as Record<string, unknown>).up_id)).toBe("301");
 });
@@ -163,11 +161,9 @@ test("a profile choice failing on the hidden account tab, nothing waiting for it
   const release = await failingProfileOnAccountTab(page);
   await expect(basket(page)).toBeVisible();
   release();
-  await expect(page.getByText("Изменение не сохранено: профиль доставки")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Изменение не сохранено: профиль доставки")).toBeVisible();
   await tabButton(page, "Профиль").click();
-  await expect(profileList(page).locator('[data-profile="301"]').getByRole("radio")).toBeChecked({
-    timeout: 15_000,
-  });
+  await expect(profileList(page).locator('[data-profile="301"]').getByRole("radio")).toBeChecked();
   // The list, out of sight when it failed, does not say it again.
   await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
   expect(String(((await heldCheckout()).profile as Record<string, unknown>).up_id)).toBe("301");
@@ -190,9 +186,9 @@ test("an add that fails after its card was left: the app says what was not saved
   await position.getByRole("button", { name: /^Добавить в корзину/ }).click();
   await expect(position.getByRole("button", { name: /^Добавляется/ })).toBeVisible();
   await cardPage(page).getByRole("button", { name: "Назад" }).first().click();
-  await expect(cardPage(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(cardPage(page)).toHaveCount(0);
   release();
-  await expect(page.getByText(`Изменение не сохранено: товар ${code}`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(`Изменение не сохранено: товар ${code}`)).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
   await expect(basket(page).locator(`[data-row-code="${code}"]`)).toHaveCount(0);
   expect((await heldBasket())[code]).toBeUndefined();
@@ -210,15 +206,15 @@ test("one favourite from two screens: the basket's star on its way, the card's c
   await expect(star).toHaveAttribute("aria-busy", "true");
   await row.locator(".cart-row-tap").click();
   const circle = cardPage(page).locator('.pc-circle[data-key="whishlist"]');
-  await expect(circle).toContainText("Добавлен в избранное", { timeout: 15_000 });
+  await expect(circle).toContainText("Добавлен в избранное");
   await expect(circle).toHaveAttribute("aria-busy", "true");
   await circle.click();
   await expect(circle).toContainText("Добавить в избранное");
   const removed = await countNotices(page, "Товар удален из избранного");
   const added = await countNotices(page, "Товар добавлен в избранное");
   release();
-  await expect(circle).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
-  await expect.poll(removed, { timeout: 10_000 }).toBe(1);
+  await expect(circle).not.toHaveAttribute("aria-busy", "true");
+  await expect.poll(removed).toBe(1);
   // A moment for a second notice, were one coming: the toasts follow the answers within a frame or two.
   await page.waitForTimeout(1000);
   expect(await removed()).toBe(1);
@@ -243,10 +239,10 @@ test("a quantity refused while «К оформлению» waits for it: the bas
   await go.click();
   await expect(go).toHaveAttribute("aria-busy", "true");
   release();
-  await expect(page.getByRole("dialog", { name: "Ошибка" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("dialog", { name: "Ошибка" })).toBeVisible();
   // The press has stopped and the basket shows what the shop holds: any second message would be up by now.
-  await expect(go).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
-  await expect(row.getByRole("button", { name: /^1 — Количество: / })).toBeVisible({ timeout: 15_000 });
+  await expect(go).not.toHaveAttribute("aria-busy", "true");
+  await expect(row.getByRole("button", { name: /^1 — Количество: / })).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(1);
   await expect(page.getByText(/Изменение не сохранено/)).toHaveCount(0);
   await expect(checkout(page)).toHaveCount(0);

@@ -36,12 +36,12 @@ async function pressStar(page: Page, code: string): Promise<void> {
 /** The basket row's product card. */
 async function openCard(page: Page, code: string): Promise<void> {
   await rowOf(page, code).locator(".cart-row-tap").click();
-  await expect(circle(page)).toBeVisible({ timeout: 15_000 });
+  await expect(circle(page)).toBeVisible();
 }
 
 async function backToBasket(page: Page): Promise<void> {
   await cardPage(page).getByRole("button", { name: "Назад" }).first().click();
-  await expect(cardPage(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(cardPage(page)).toHaveCount(0);
 }
 
 /** What the shop holds of the product's favourite: the word of the last post (they go one at a time). */
@@ -53,7 +53,7 @@ async function held(productId: string): Promise<string | undefined> {
 async function shows(control: Locator, mark: RegExp | string, waiting: boolean): Promise<void> {
   await expect(control).toContainText(mark);
   if (waiting) await expect(control).toHaveAttribute("aria-busy", "true");
-  else await expect(control).not.toHaveAttribute("aria-busy", "true", { timeout: 15_000 });
+  else await expect(control).not.toHaveAttribute("aria-busy", "true");
 }
 
 test("the card's favourite on its way, then the basket's star: the star shows the card's add, waits, and its tap removes", async ({
@@ -161,7 +161,7 @@ for (const theme of [
       await openDevRoute(page, choice.route, undefined, theme.stored);
       const list = page.locator(`.nav-page[data-screen="${choice.screen}"]`).last();
       const other = list.getByRole("radio", { checked: false }).first();
-      await expect(other).toBeVisible({ timeout: 15_000 });
+      await expect(other).toBeVisible();
       const choiceHeld = await holdPosts(page, choice.cmd);
       await other.click();
       const waiting = list.locator('[aria-busy="true"]');
@@ -172,7 +172,7 @@ for (const theme of [
       expect(look.moving).toBe(true);
       expect(look.contrast).toBeGreaterThanOrEqual(3);
       choiceHeld.release();
-      await expect(list.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
+      await expect(list.locator('[aria-busy="true"]')).toHaveCount(0);
       expect(await bodiesOf(choice.cmd)).toHaveLength(1);
     });
   }
@@ -187,9 +187,9 @@ test("a present chosen on the presents page, answered late, then «В корзи
 }) => {
   const { basket } = await openBasket(page);
   const link = basket.locator("button.cart-present");
-  await link.click({ timeout: 15_000 });
+  await link.click();
   const step = page.locator('.nav-page[data-screen="BasketStepPresent"]');
-  await expect(step.getByText("Доступные подарки")).toBeVisible({ timeout: 15_000 });
+  await expect(step.getByText("Доступные подарки")).toBeVisible();
   const presents = await holdPosts(page, PRESENT);
   const tile = step.locator(".present-tile").first();
   const code = await tile.getAttribute("data-present");
@@ -203,20 +203,20 @@ test("a present chosen on the presents page, answered late, then «В корзи
     (r.request().postData() ?? "").includes("app_command_screen_present_basket"),
   );
   await step.getByRole("button", { name: "В корзину" }).click();
-  await expect(step).toHaveCount(0, { timeout: 15_000 });
+  await expect(step).toHaveCount(0);
   // The basket has read its presents again on the way back, and drawn what came; its presents row still
   // waits for the present's answer.
   await (await presentsRead).finished();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await expect(basket.locator(".cart-row-swipe").first()).toBeVisible({ timeout: 15_000 });
+  await expect(basket.locator(".cart-row-swipe").first()).toBeVisible();
   await expect(link).toHaveCount(0);
   const readsBefore = await productReads();
   presents.release();
-  await expect.poll(productReads, { timeout: 15_000 }).toBeGreaterThan(readsBefore);
-  await expect(link).toBeVisible({ timeout: 15_000 });
+  await expect.poll(productReads).toBeGreaterThan(readsBefore);
+  await expect(link).toBeVisible();
   // The shop holds the one present, and the step opened again shows it chosen.
   expect((await bodiesOf(PRESENT)).map((b) => [b.method, b.code])).toEqual([["add", code]]);
   await link.click();
-  await expect(step.getByText("Подарки в заказе")).toBeVisible({ timeout: 15_000 });
+  await expect(step.getByText("Подарки в заказе")).toBeVisible();
   await expect(step.locator(`[data-present="${code}"]`).getByText("1 шт.")).toBeVisible();
 });

@@ -74,9 +74,7 @@ test("a PIN set in the lock settings is what the lock screen asks for after a re
   await typePin(page, "258");
   await saveScreenshot(page, "settings-pin-sheet-light");
   await typePin(page, "0");
-  await expect(page.getByRole("switch", { name: "Код-пароль" })).toHaveAttribute("aria-checked", "true", {
-    timeout: 15_000,
-  });
+  await expect(page.getByRole("switch", { name: "Код-пароль" })).toHaveAttribute("aria-checked", "true");
   await expect.poll(() => stored(page, "isProtect")).toBe("yes");
   expect(String(await stored(page, "pinauthfield"))).toMatch(/^pbkdf2\$/);
 
@@ -85,7 +83,7 @@ test("a PIN set in the lock settings is what the lock screen asks for after a re
     timeout: 20_000,
   });
   await typePin(page, "1111");
-  await expect(page.getByText("Введен неверный Код-пароль!")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Введен неверный Код-пароль!")).toBeVisible();
   await page.getByRole("button", { name: "Стереть" }).click();
   for (let i = 0; i < 4; i += 1) await page.getByRole("button", { name: "Стереть" }).click();
   await typePin(page, "2580");
@@ -118,7 +116,7 @@ test("a saved tab menu with the favourites is the tab bar after the restart", as
     .getByText(/Настроить\s+меню/)
     .first()
     .click();
-  await expect(page.getByRole("switch", { name: "Избранное" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("switch", { name: "Избранное" })).toBeVisible();
   await page.getByRole("switch", { name: "Избранное" }).click();
   await expect(page.getByText("Включено максимальное кол-во пунктов меню")).toBeVisible();
   await page.getByRole("switch", { name: "Чат" }).click();
@@ -162,9 +160,9 @@ test("removing the account with the code the shop sent turns the device into a g
   await openScreen(page, "UserRemove", "Удаление аккаунта");
   await page.getByLabel("Вы можете указать причину удаления").fill("Больше не пользуюсь");
   await page.getByRole("button", { name: "Удалить" }).click();
-  await expect(page.getByText(/отправленный на номер \+7 \(916\)/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/отправленный на номер \+7 \(916\)/)).toBeVisible();
   await page.getByLabel("Код подтверждения").fill("1111");
-  await expect(page.getByText("Неверный код подтверждения!")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Неверный код подтверждения!")).toBeVisible();
   await page.getByRole("button", { name: "Продолжить" }).click();
   // The app starts afresh, as a guest: the screen the test opened is back at its first step.
   await restartAfter(
@@ -235,9 +233,7 @@ test("the screens that ask the shop stay usable over broken answers", async ({ p
     await expect(page.getByRole("switch", { name: "Доступ к местоположению" })).toBeVisible();
     await openScreen(page, "UserRemove", "Важная информация!");
     await page.getByRole("button", { name: "Удалить" }).click();
-    await expect(page.getByText(/К сожалению, не удалось выполнить операцию/)).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(page.getByText(/К сожалению, не удалось выполнить операцию/)).toBeVisible();
     await page.getByRole("button", { name: "Продолжить" }).click();
     await expect(page.getByRole("button", { name: "Удалить" })).toBeVisible();
   }
@@ -264,16 +260,12 @@ test("started from the launcher's «Поиск», then signed out and the theme 
     expect(page.url()).not.toContain("shortcut");
   };
   await tabButton(page, "Профиль").click();
-  await restartAfter(
-    page,
-    () => page.getByRole("button", { name: "Выйти из аккаунта" }).click({ timeout: 15_000 }),
-    home,
-  );
+  await restartAfter(page, () => page.getByRole("button", { name: "Выйти из аккаунта" }).click(), home);
   await onHome();
   expect(JSON.parse(String(await stored(page, "userdata")))).toMatchObject({ iduser: 0 });
 
   await tabButton(page, "Профиль").click();
-  await page.getByRole("button", { name: "Тема приложения", exact: true }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Тема приложения", exact: true }).click();
   await page.getByRole("tab", { name: "Темная" }).click();
   await restartAfter(page, () => page.getByRole("button", { name: "Выбрать" }).click(), home);
   await onHome();

@@ -42,7 +42,7 @@ for (const [theme, name] of [
     page,
   }) => {
     await startSignedIn(page, theme);
-    await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
+    await expect(tabBar(page)).toBeVisible();
     const tabs = tabBar(page).getByRole("button");
     await expect(tabs).toHaveCount(5);
     // Each entry's label (its name goes on with the count, if any).
@@ -96,9 +96,7 @@ test("a link into the app opens its screen on the selected tab, the tab bar belo
     data: { result: "OK", typescreen: "brand", param: { brand_id: 12, name: "Марен" } },
   });
   await startSignedIn(page, "0", "/brand/maren?from=mail");
-  await expect(page.locator('.nav-page--top[data-screen="ProductBrandPage"]')).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.locator('.nav-page--top[data-screen="ProductBrandPage"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "Марен" })).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
   await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
@@ -113,7 +111,7 @@ test("a link the server cannot resolve shows the error sheet", async ({ page }) 
   await setAnswer("app_command_dl", { status: 200, data: { result: "ERROR" } });
   await startSignedIn(page, "1", "/nowhere");
   const sheet = page.getByRole("dialog", { name: "Ошибка открытия страницы" });
-  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toBeVisible();
   await expect(
     sheet.getByText("К сожалению, приложение не может обработать этот URL на текущий момент"),
   ).toBeVisible();

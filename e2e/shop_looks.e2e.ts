@@ -184,11 +184,9 @@ test("chat bubbles break a long word inside the bubble and stop at 100 lines", a
     );
   });
   await page.goto("/");
-  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click();
   const chat = page.getByTestId("site-chat");
-  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible();
   const lines = Array.from({ length: 150 }, (_, i) => `Строка ${i + 1}`).join("\n");
   for (const message of [LONG_WORD, lines]) {
     const answer = await fetch(`${STAND_IN}/__control/chat/message`, {
@@ -198,7 +196,7 @@ test("chat bubbles break a long word inside the bubble and stop at 100 lines", a
     expect(answer.ok).toBe(true);
   }
   const long = chat.locator(".sc-text").filter({ hasText: LONG_WORD.slice(0, 30) });
-  await expect(long).toBeVisible({ timeout: 10_000 });
+  await expect(long).toBeVisible();
   expect(await layoutOf(long, chat)).toMatchObject({ overflows: false, outside: false });
   const many = chat.locator(".sc-text").filter({ hasText: "Строка 1" }).last();
   expect((await layoutOf(many, chat)).lines).toBe(100);

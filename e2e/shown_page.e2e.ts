@@ -101,7 +101,7 @@ interface Expected {
 
 async function expectSeen(page: Page, want: Expected): Promise<void> {
   await expect
-    .poll(() => seen(page), { timeout: 15_000 })
+    .poll(() => seen(page))
     .toMatchObject({
       screen: want.screen,
       dialog: want.dialog ?? null,
@@ -231,7 +231,7 @@ async function walk(page: Page, way: Way, which: Cover, road: Road): Promise<voi
       return;
     case "counters dialog": {
       const dialog = page.getByRole("dialog", { name: PHONE_DIALOG, includeHidden: true });
-      await expect(dialog).toHaveCount(1, { timeout: 15_000 });
+      await expect(dialog).toHaveCount(1);
       if (which === "card over sheet") {
         // The home's own dialog, over its own tab's card.
         await expectSeen(page, {
@@ -268,7 +268,7 @@ async function walk(page: Page, way: Way, which: Cover, road: Road): Promise<voi
     }
     case "sign-out": {
       // The guest's tabs are built; under a root page the page seen stays that page, with the focus on it.
-      await expect(page.locator(".shell-tab-bar .shell-tab-button")).toHaveCount(5, { timeout: 15_000 });
+      await expect(page.locator(".shell-tab-bar .shell-tab-button")).toHaveCount(5);
       const after: Record<Cover, Expected> = {
         search: COVERED.search,
         "link over search": { screen: "SearchPage", tab: "covered", focus: /@SearchPage$/ },

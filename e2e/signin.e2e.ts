@@ -61,9 +61,7 @@ async function webOtp(page: Page): Promise<void> {
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto("/?dev=route&name=createAuthUser");
-  await expect(page.getByRole("heading", { name: "Войти или зарегистрироваться" })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.getByRole("heading", { name: "Войти или зарегистрироваться" })).toBeVisible();
   await expect(page.getByLabel("Укажите телефон")).toBeVisible();
 }
 
@@ -85,7 +83,7 @@ for (const theme of ["light", "dark"] as const) {
     const loaded: string[] = [];
     page.on("request", (r) => loaded.push(r.url()));
     await page.goto("/");
-    await expect(page.getByText("Поиск по товарам")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("Поиск по товарам")).toBeVisible();
     // The login page's code is not part of the start.
     expect(loaded.some((u) => u.includes("auth_sms_page"))).toBe(false);
 

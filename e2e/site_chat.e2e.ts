@@ -32,7 +32,7 @@ async function startSignedIn(page: Page, theme: "0" | "1"): Promise<void> {
     ] as const,
   );
   await page.goto("/");
-  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click();
 }
 
 /** A tap where the shopper sees `target` (a bubble's text), with the mouse: it lands on what lies there. */
@@ -63,9 +63,7 @@ async function addShopMessage(body: Record<string, unknown>): Promise<void> {
 async function openChatOrder(page: Page, theme: "0" | "1", orderId: number): Promise<Locator> {
   await startSignedIn(page, theme);
   const chat = page.getByTestId("site-chat");
-  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible();
   await chat.getByRole("button", { name: "Заказы" }).click();
   await chat.getByRole("button", { name: new RegExp(`^№${orderId} От:`) }).click();
   return page.getByRole("dialog", { name: `Информация по заказу №${orderId}` });
@@ -84,9 +82,7 @@ for (const [theme, name] of [
   }) => {
     await startSignedIn(page, theme);
     const chat = page.getByTestId("site-chat");
-    await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible();
     await expect(chat.getByRole("link", { name: "example.ru/track" })).toBeVisible();
 
     await expect(chat.getByText(/^Добрый день, Мария! /)).toBeVisible();
@@ -117,7 +113,7 @@ for (const [theme, name] of [
     });
 
     await addShopMessage({ message: "Курьер будет у вас с 12 до 14." });
-    await expect(chat.getByText("Курьер будет у вас с 12 до 14.")).toBeVisible({ timeout: 10_000 });
+    await expect(chat.getByText("Курьер будет у вас с 12 до 14.")).toBeVisible();
     // The agent's presence from the shell's socket shows in the header.
     await emitSocket("open_ping", { date: "2026-03-12 10:00" });
     await expect(chat.getByRole("heading", { name: "В сети" })).toBeVisible();
@@ -179,10 +175,8 @@ for (const [theme, name] of [
       buffer: Buffer.from("%PDF-1.4"),
     });
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByText("Ваше обращение к заказу отправлено в чат")).toBeVisible({ timeout: 10_000 });
-    await expect
-      .poll(async () => (await bodiesOf("app_command_send_chat_message")).length, { timeout: 10_000 })
-      .toBe(1);
+    await expect(page.getByText("Ваше обращение к заказу отправлено в чат")).toBeVisible();
+    await expect.poll(async () => (await bodiesOf("app_command_send_chat_message")).length).toBe(1);
     const [sent] = await bodiesOf("app_command_send_chat_message");
     expect(sent).toMatchObject({ typemessage: "file", orderid: "5107" });
     expect(JSON.stringify(sent.file)).toContain("check.pdf");
@@ -196,7 +190,7 @@ for (const [theme, name] of [
       localStorage.setItem("zelva:showbonushome", "hide");
     });
     await openDevRoute(page, "createRouteSiteBackPage", [], theme);
-    await expect(page.getByText("Ваши обращения")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("Ваши обращения")).toBeVisible();
     await page.getByRole("button", { name: "Отправить" }).click();
     await expect(page.getByText("Заполните поле: обращение")).toBeVisible();
     await page.getByLabel("Напишите сообщение").fill("Подскажите, когда поступит «Северный сад»?");
@@ -258,9 +252,7 @@ test("the chat's order sheet shows a promotion with its gift, and an item opens 
 }) => {
   await startSignedIn(page, "0");
   const chat = page.getByTestId("site-chat");
-  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible();
   await chat.getByRole("button", { name: "Заказы" }).click();
   const chip = chat.getByRole("button", { name: /^№5101 От:/ });
   await expect(chip).toBeVisible();
@@ -302,7 +294,7 @@ test("with the keyboard open the newest message stays above the composer, and З
   await startSignedIn(page, "0");
   const chat = page.getByTestId("site-chat");
   const newest = chat.getByText("Если будут вопросы, пишите нам в любое время.");
-  await expect(newest).toBeVisible({ timeout: 15_000 });
+  await expect(newest).toBeVisible();
   const field = chat.getByRole("textbox", { name: "Сообщение" });
   await expect(field).toHaveAttribute("placeholder", "Введите сообщение");
   await field.focus();
@@ -360,7 +352,7 @@ test("a short thread sits on the bottom edge, above the composer", async ({ page
   await startSignedIn(page, "0");
   const chat = page.getByTestId("site-chat");
   const newest = chat.getByText("Ответ магазина");
-  await expect(newest).toBeVisible({ timeout: 15_000 });
+  await expect(newest).toBeVisible();
   const field = chat.getByRole("textbox", { name: "Сообщение" });
   await expect
     .poll(async () => {
@@ -374,7 +366,7 @@ test("a guest's chat tab invites to sign in", async ({ page }) => {
   await shopClock(page, ORDINARY_DAY);
   await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
   await page.goto("/");
-  await tabButton(page, "Чат").click({ timeout: 15_000 });
+  await tabButton(page, "Чат").click();
   await expect(
     page.getByText("Для начала чата с магазином, необходимо войти в учетную запись"),
   ).toBeVisible();
@@ -389,7 +381,6 @@ test("by keyboard: two messages in a row, a message's menu opened, walked with t
   const chat = page.getByTestId("site-chat");
   await expect(chat.getByRole("log", { name: "Сообщения чата" })).toContainText(
     "Если будут вопросы, пишите нам в любое время.",
-    { timeout: 15_000 },
   );
   const field = chat.getByRole("textbox", { name: "Сообщение" });
   await field.focus();
@@ -437,9 +428,7 @@ test("by keyboard: two messages in a row, a message's menu opened, walked with t
 test("the newest own message's menu stays above the composer, and its Удалить deletes", async ({ page }) => {
   await startSignedIn(page, "0");
   const chat = page.getByTestId("site-chat");
-  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(chat.getByText("Если будут вопросы, пишите нам в любое время.")).toBeVisible();
   await chat.getByRole("textbox", { name: "Сообщение" }).fill("Уберу это сообщение");
   await chat.getByRole("button", { name: "Отправить" }).click();
   const mine = chat.getByTestId("chat-message").filter({ hasText: "Уберу это сообщение" });
@@ -456,9 +445,7 @@ test("the newest own message's menu stays above the composer, and its Удали
   await saveScreenshot(page, "site_chat_menu_newest_light");
   await remove.click();
   await expect(mine).toHaveCount(0);
-  await expect
-    .poll(async () => (await bodiesOf("app_command_send_chat_delete")).length, { timeout: 10_000 })
-    .toBe(1);
+  await expect.poll(async () => (await bodiesOf("app_command_send_chat_delete")).length).toBe(1);
 });
 
 test("a drag to the left slides the message away and back with the reply arrow, then starts the reply", async ({
@@ -467,7 +454,7 @@ test("a drag to the left slides the message away and back with the reply arrow, 
   await startSignedIn(page, "1");
   const chat = page.getByTestId("site-chat");
   const text = chat.getByText("Если будут вопросы, пишите нам в любое время.");
-  await expect(text).toBeVisible({ timeout: 15_000 });
+  await expect(text).toBeVisible();
   const box = await restingBox(text);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(x, y);
@@ -493,7 +480,7 @@ for (const [theme, name] of [
   }) => {
     await startSignedIn(page, theme);
     const chat = page.getByTestId("site-chat");
-    await expect(chat.getByRole("link", { name: "example.ru/track" })).toBeVisible({ timeout: 15_000 });
+    await expect(chat.getByRole("link", { name: "example.ru/track" })).toBeVisible();
     await expect(chat.getByRole("button", { name: /Прикрепленный файл/ })).toBeVisible();
     const check = async () => {
       const result = await new AxeBuilder({ page }).include('[data-testid="site-chat"]').analyze();

@@ -71,14 +71,14 @@ async function openCheckout(page: Page): Promise<Locator> {
     ] as const,
   );
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
   const toCheckout = page.getByRole("button", { name: "К оформлению" });
-  await toCheckout.waitFor({ timeout: 15_000 });
+  await toCheckout.waitFor();
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
   await toCheckout.click();
   const checkout = screenOf(page, "BasketStepDiscount");
-  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.getByText("Итоговая сумма:")).toBeVisible();
   return checkout;
 }
 
@@ -91,7 +91,7 @@ test("a category sorted by price down shows the dearest products first", async (
     (await command("app_command_category_filter", { id: "101", type: "category" })).data as Json[]
   )[0];
   const tiles = list.getByTestId("product-tile");
-  await expect.poll(() => dearestOf(tiles.first()), { timeout: 10_000 }).toBe(filter.max_price);
+  await expect.poll(() => dearestOf(tiles.first())).toBe(filter.max_price);
   const shown = await tiles.count();
   expect(shown).toBeGreaterThan(2);
   const prices: number[] = [];
@@ -113,7 +113,7 @@ test("a brand chosen in the filter leaves only its products, as many as the bran
     .poll(async () => (await bodiesOf("app_command_category_product")).at(-1)?.brand)
     .toEqual(["Лесная Гавань"]);
   const tiles = list.getByTestId("product-tile");
-  await expect(tiles.first()).toHaveAttribute("aria-label", /^Лесная Гавань /, { timeout: 10_000 });
+  await expect(tiles.first()).toHaveAttribute("aria-label", /^Лесная Гавань /);
   for (const name of await tiles.evaluateAll((all) => all.map((t) => t.getAttribute("aria-label"))))
     expect(name).toMatch(/^Лесная Гавань /);
   // The filter button counts the one choice.
@@ -186,9 +186,7 @@ test("the tiles show their own products' pictures; the card's slides load; its s
   expect(ids).not.toContain(shown[0].product_id);
   // Every slide of the card asks for a picture of its own product, and gets one.
   const own = `/foto/sw_app/${String(shown[0].product_id)}/`;
-  await expect
-    .poll(() => pictures.filter((p) => p.url.includes(own)).length, { timeout: 10_000 })
-    .toBeGreaterThan(1);
+  await expect.poll(() => pictures.filter((p) => p.url.includes(own)).length).toBeGreaterThan(1);
   expect(pictures.filter((p) => p.status !== 200 || p.url.includes("no-photos"))).toEqual([]);
 });
 
@@ -214,8 +212,8 @@ test("an order placed from the basket empties it and stands first in the order h
   const orders = screenOf(page, "OrderPage").locator("[data-order]");
   await expect(orders.first()).toHaveAttribute("data-order", "5108", { timeout: 20_000 });
   await openDevRoute(page, "DefaultHomePage");
-  await tabButton(page, "Корзина").click({ timeout: 15_000 });
-  await expect(page.getByRole("button", { name: "К оформлению" })).toHaveCount(0, { timeout: 15_000 });
+  await tabButton(page, "Корзина").click();
+  await expect(page.getByRole("button", { name: "К оформлению" })).toHaveCount(0);
 });
 
 test("'Написать отзыв' on a bought product finds the delivered orders it came in", async ({ page }) => {
@@ -313,9 +311,9 @@ test("an order placed from a chosen delivery profile keeps its address, receiver
   // The post office profile, which names no receiver: the shopper receives the order.
   await checkout.getByRole("button", { name: "Изменить профиль" }).click();
   const profiles = screenOf(page, "SetAddressPage");
-  await profiles.locator('[data-profile="303"]').getByRole("radio").click({ timeout: 15_000 });
+  await profiles.locator('[data-profile="303"]').getByRole("radio").click();
   const delivery = checkout.locator('[data-section="delivery"]');
-  await expect(delivery).toContainText("Казань, улица Баумана, 19", { timeout: 15_000 });
+  await expect(delivery).toContainText("Казань, улица Баумана, 19");
   await expect(checkout.locator('[data-section="receiver"]')).toContainText(
     "Делаете заказ другому человеку?",
   );
@@ -326,7 +324,7 @@ test("an order placed from a chosen delivery profile keeps its address, receiver
   const ordered = step.product as Json[];
   await checkout.getByText("Итоговая сумма:").click();
   const strip = page.getByTestId("order-composition").last();
-  await expect(strip).toBeVisible({ timeout: 10_000 });
+  await expect(strip).toBeVisible();
   const pictures = strip.locator('[data-testid="order-pic"] img');
   await expect(pictures).toHaveCount(ordered.length);
   await expect

@@ -33,7 +33,7 @@ test("a fresh start goes from the splash through the first-start page to the tab
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Зелван" }).first()).toBeVisible();
   const skip = page.getByRole("button", { name: /ПРОПУСТИТЬ/ });
-  await expect(skip).toBeVisible({ timeout: 10_000 });
+  await expect(skip).toBeVisible();
   await saveScreenshot(page, "startup_first_page");
   expect(await page.evaluate((key) => localStorage.getItem(key), KEY("isFirstRun"))).toContain("yes");
   await skip.click();
@@ -67,7 +67,7 @@ test("the splash's face is painted by the page before the app's code, and kept i
   await expect(screenPage(page, "SplashScreenShow")).toBeVisible();
   await expect(face).toBeVisible();
   expect(await emblem.boundingBox()).toEqual(before);
-  await expect(screenPage(page, "DefaultHomePage")).toBeVisible({ timeout: 10_000 });
+  await expect(screenPage(page, "DefaultHomePage")).toBeVisible();
   await expect(face).toHaveCount(0);
 });
 
@@ -97,7 +97,7 @@ test("the web app manifest names the app and its three launcher shortcuts, with 
 test("a later start goes straight to the tab shell", async ({ page }) => {
   await storeBeforeStart(page, { isFirstRun: "yes" });
   await page.goto("/");
-  await expect(screenPage(page, "DefaultHomePage")).toBeVisible({ timeout: 10_000 });
+  await expect(screenPage(page, "DefaultHomePage")).toBeVisible();
   await expect(screenPage(page, "SplashScreenShow")).toHaveCount(0);
 });
 
@@ -110,9 +110,7 @@ test("the app lock asks for the PIN and says when it is wrong", async ({ page })
     pinauthfield: "pbkdf2$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
   });
   await page.goto("/");
-  await expect(page.getByText("Пройдите авторизацию для входа в приложение")).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.getByText("Пройдите авторизацию для входа в приложение")).toBeVisible();
   for (const digit of "4821") await page.getByRole("button", { name: digit, exact: true }).click();
   await expect(page.getByText("Введен неверный Код-пароль!")).toBeVisible();
   await animationsSettled(page); // the notice has come in
@@ -130,7 +128,7 @@ test("the pattern lock takes a pattern drawn with the pointer and wants at least
   });
   await page.goto("/");
   const grid = page.getByRole("grid", { name: "Графический ключ" });
-  await expect(grid).toBeVisible({ timeout: 10_000 });
+  await expect(grid).toBeVisible();
   // The lock slides in over the splash: the grid is drawn on from where it comes to rest.
   const box = await restingBox(grid);
   const cell = box.width / 3;

@@ -149,7 +149,7 @@ test("a new video review is chosen, compressed and uploaded with its progress", 
   await expect(page.getByTestId("upload-progress")).toContainText(/Загрузка: |Файл загружен, идет обработка/);
   await saveScreenshot(page, "video_review_uploading_light");
   upload.release();
-  await expect(page.getByText("Обзор успешно загружен")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Обзор успешно загружен")).toBeVisible();
 
   const [sent] = await bodiesOf("app_command_add_video");
   expect(sent).toMatchObject({
