@@ -563,7 +563,7 @@ test.describe("the basket's tester notice", () => {
     await expect(async () => {
       const [sheet, foot] = [await notice.boundingBox(), await footer.boundingBox()];
       expect(sheet !== null && foot !== null && sheet.y + sheet.height <= foot.y + 1).toBe(true);
-    }).toPass({ timeout: 5000 });
+    }).toPass();
     // A row above the notice is there to be tapped, and the list scrolls.
     await expect(page.locator('[data-row-code="15873-50"]').first()).toBeVisible();
     await page.getByRole("button", { name: "К оформлению" }).click();

@@ -179,7 +179,7 @@ test("an SBP order: the link, the bank app handed the link, the check and the re
   await page.waitForTimeout(600);
   await expect(host.getByText(/Проверяем оплату/)).toHaveCount(0);
   await sbp.getByRole("link", { name: "Банк «Северный»" }).click();
-  await expect(host.getByText("Проверяем оплату по Вашему заказу №5108")).toBeVisible({ timeout: 5_000 });
+  await expect(host.getByText("Проверяем оплату по Вашему заказу №5108")).toBeVisible();
   await saveScreenshot(page, "sbp-check-dark");
   // The bank takes the payment, and the shopper comes back to the app.
   expect((await fetch(`${STAND_IN}/paygate/bank?order=5108`)).ok).toBe(true);

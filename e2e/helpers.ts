@@ -283,7 +283,6 @@ export async function restartAfter(
   page: Page,
   act: () => Promise<unknown>,
   firstScreen: Locator,
-  timeout = 30_000,
 ): Promise<void> {
   await readPage(page, () => {
     (window as { e2eBeforeRestart?: boolean }).e2eBeforeRestart = true;
@@ -298,10 +297,11 @@ export async function restartAfter(
             document.readyState === "complete" &&
             !(window as { e2eBeforeRestart?: boolean }).e2eBeforeRestart,
         ),
-      { timeout, message: "the app started again in a new document" },
+      // A restart loads every module again: longer than a screen's drawing.
+      { timeout: 30_000, message: "the app started again in a new document" },
     )
     .toBe(true);
-  await expect(firstScreen).toBeVisible({ timeout });
+  await expect(firstScreen).toBeVisible({ timeout: 30_000 });
 }
 
 /**

@@ -98,7 +98,7 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await expect(positions).toBeVisible();
   await saveScreenshot(page, "home_positions_sheet_light");
   await positions.getByRole("button", { name: "Добавить в корзину" }).first().click();
-  await expect(positions.getByRole("button", { name: "В корзине" }).first()).toBeVisible({ timeout: 5_000 });
+  await expect(positions.getByRole("button", { name: "В корзине" }).first()).toBeVisible();
   await positions.getByRole("button", { name: "Закрыть" }).click();
   await expect(positions).toBeHidden();
 
@@ -111,9 +111,7 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
   await sale.getByTestId("home-sale-tile").first().getByRole("button", { name: "В корзину" }).click();
   await expect(
     sale.getByTestId("home-sale-tile").first().getByRole("button", { name: "Изменить количество" }),
-  ).toBeVisible({
-    timeout: 5_000,
-  });
+  ).toBeVisible();
   await saveScreenshot(page, "home_sale_light");
   const sent = await adds();
   expect(sent.map((b) => [b.productCode, b.quantity, b.method])).toEqual([

@@ -49,7 +49,7 @@ async function expectSaid(page: Page, sentence: string | RegExp): Promise<void> 
   await expect
     .poll(
       async () => (await page.evaluate(() => (window as { e2eSaid?: string[] }).e2eSaid ?? [])).some(match),
-      { timeout: 15_000, message: `said: ${String(sentence)}` },
+      { message: `said: ${String(sentence)}` },
     )
     .toBe(true);
 }

@@ -260,7 +260,7 @@ test("the chat by keyboard: its panels open and close, a message is edited and r
   await expect(menu.getByRole("menuitem", { name: "Редактировать" })).toBeFocused();
   await page.keyboard.press("Enter");
   const edit = chat.getByRole("textbox", { name: "Изменить сообщение" });
-  await expect(edit).toBeFocused({ timeout: 5_000 });
+  await expect(edit).toBeFocused();
   await page.keyboard.press("End");
   await page.keyboard.type("?");
   await page.keyboard.press("Enter");

@@ -53,7 +53,7 @@ async function expectStandIn(
   expect(seen.body).toBe(false);
   expect(seen.inside).toBe(true);
   expect(seen.status).toMatch(said);
-  await expect(within.locator(":focus")).toHaveAccessibleName(name, { timeout: 1_000 });
+  await expect(within.locator(":focus")).toHaveAccessibleName(name);
 }
 
 test("the card: a review's «Полезный отзыв» stays a pressed toggle with the focus; the promo banner's «Скрыть» hands it on", async ({

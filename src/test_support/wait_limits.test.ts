@@ -3,7 +3,14 @@ import { join, relative } from "node:path";
 import { getConfig } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { hasLoadedWaits, installLoadedWaits, LOADED_WAIT_MS, loadedOptions, until } from "./loaded_waits";
-import { shortLimits, unitTestFiles } from "./wait_limits";
+import {
+  browserTestFiles,
+  browserTestFloor,
+  browserWaitFloor,
+  shortBrowserLimits,
+  shortLimits,
+  unitTestFiles,
+} from "./wait_limits";
 
 const ROOT = join(__dirname, "..", "..");
 
@@ -162,6 +169,62 @@ describe("every test file of the unit runs", () => {
     expect(files.length).toBeGreaterThan(100);
     const found = files.flatMap((path) =>
       shortLimits(readFileSync(path, "utf8"), path).map(
+        ({ line, says }) => `${relative(ROOT, path)}:${line}: ${says}`,
+      ),
+    );
+    expect(found).toEqual([]);
+  });
+});
+
+describe("the guard on the browser tests' own limits", () => {
+  const find = (text: string) => shortBrowserLimits(text, 20_000, 60_000);
+
+  it.each([
+    ["a matcher given 15 s", "await expect(row).toBeVisible({ timeout: 15_000 });", "toBeVisible"],
+    ["a click given 10 s", 'await page.getByRole("button").click({ timeout: 10_000 });', "click"],
+    ["a poll given 2 s", "await expect.poll(() => count(), { timeout: 2_000 }).toBe(2);", "poll"],
+    ["a retried block given 5 s", "await expect(async () => check()).toPass({ timeout: 5000 });", "toPass"],
+    [
+      "a wait with a message",
+      'await expect(x, { timeout: 1000, message: "said" }).toHaveText("a");',
+      "expect",
+    ],
+    ["a limit made of names", 'await row.waitFor({ state: "visible", timeout: SLOW });', "waitFor"],
+    ["a test given 30 s", "test.setTimeout(30_000);", "test.setTimeout"],
+  ])("finds %s", (_, planted, name) => {
+    const found = find(`import { expect, test } from "@playwright/test";\n\n${planted}\n`);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatchObject({ line: 3 });
+    expect(found[0]?.says).toMatch(new RegExp(`^${name.replace(".", "\\.")}: `));
+  });
+
+  it.each([
+    ["the run's limit", "await expect(row).toBeVisible();"],
+    ["a longer limit", "await expect(row).toBeVisible({ timeout: 30_000 });"],
+    ["a limit in steps of the run's", "await expect(row).toBeVisible({ timeout: 3 * 20_000 });"],
+    [
+      "a try the test catches",
+      "await expect.poll(() => look(), { timeout: 2_000 }).toBe(true).catch(() => undefined);",
+    ],
+    [
+      "a try in a retry loop",
+      "for (const n of [1, 2]) { try { await expect(p).toBeVisible({ timeout: 4_000 }); break; } catch {} }",
+    ],
+    ["a longer test", "test.setTimeout(60_000 + KINDS.length * 20_000);"],
+    ["a timer's time", "await page.waitForTimeout(300);"],
+  ])("lets %s pass", (_, text) => {
+    expect(find(text)).toEqual([]);
+  });
+
+  it("holds every browser test file to the run's limits", () => {
+    const config = readFileSync(join(ROOT, "playwright.config.ts"), "utf8");
+    const floor = browserWaitFloor(config);
+    const testFloor = browserTestFloor(config);
+    expect(floor).toBeGreaterThanOrEqual(LOADED_WAIT_MS);
+    const files = browserTestFiles(ROOT);
+    expect(files.length).toBeGreaterThan(40);
+    const found = files.flatMap((path) =>
+      shortBrowserLimits(readFileSync(path, "utf8"), floor, testFloor).map(
         ({ line, says }) => `${relative(ROOT, path)}:${line}: ${says}`,
       ),
     );

@@ -201,3 +201,71 @@ export function unitTestFiles(root: string): string[] {
     join(root, "vitest.setup.ts"),
   ];
 }
+
+/**
+ * The browser tests' own limits below the run's expectation limit (`floor`, the config's `expect.timeout`): a
+ * `{ timeout: 15_000 }` on a click or a matcher fails first on a loaded machine, where the run's limit was set for
+ * it. A short limit stays where the test catches its end and goes on (in a `try`, or a chain ending in
+ * `.catch`): a try that retries, not a wait. A test's own limit (`test.setTimeout`) is not below the run's.
+ */
+export function shortBrowserLimits(text: string, floor: number, testFloor: number): WaitFinding[] {
+  const program = parseAst(text, { lang: "ts" }) as unknown as Node;
+  const lineOf = (at: number) => text.slice(0, at).split("\n").length;
+  const found: WaitFinding[] = [];
+  const judge = (at: Node, expr: Node, least: number, what: string) => {
+    const value = leastLimit(expr);
+    if (value < least)
+      found.push({
+        line: lineOf(at.start),
+        says: `${what}: a limit of ${text.slice(expr.start, expr.end)}, below ${least} ms`,
+      });
+  };
+  const visit = (node: Node, caught: boolean) => {
+    if (node.type === "CallExpression") {
+      const callee = node.callee as Node;
+      const args = node.arguments as Node[];
+      if (calledName(callee) === "setTimeout" && rootName(callee) === "test" && args[0])
+        judge(node, args[0], testFloor, "test.setTimeout");
+      if (!caught)
+        for (const arg of args)
+          if (arg.type === "ObjectExpression")
+            for (const property of arg.properties as Node[])
+              if (property.type === "Property" && keyOf(property) === "timeout")
+                judge(node, property.value as Node, floor, calledName(callee) ?? "a call");
+      // `x.catch(…)`: whatever `x` waits for ends in the test's hands.
+      const catches = callee.type === "MemberExpression" && calledName(callee) === "catch";
+      visit(callee, caught || catches);
+      for (const arg of args) visit(arg, caught);
+      return;
+    }
+    for (const [key, value] of Object.entries(node)) {
+      const inTry = caught || (node.type === "TryStatement" && key === "block");
+      if (Array.isArray(value)) for (const item of value) if (isNode(item)) visit(item, inTry);
+      if (isNode(value)) visit(value, inTry);
+    }
+  };
+  visit(program, false);
+  return found;
+}
+
+/** The run's expectation limit, as the browser tests' config sets it (`expect: { timeout: … }`). */
+export function browserWaitFloor(configText: string): number {
+  const match = /expect:\s*\{\s*timeout:\s*([\d_]+)/.exec(configText);
+  if (!match?.[1]) throw new Error("the browser tests' config sets no expectation limit");
+  return Number(match[1].replaceAll("_", ""));
+}
+
+/** The run's limit of a test, as the browser tests' config sets it (its top-level `timeout: …`). */
+export function browserTestFloor(configText: string): number {
+  const match = /^\s{2}timeout:\s*([\d_]+)/m.exec(configText);
+  if (!match?.[1]) throw new Error("the browser tests' config sets no test limit");
+  return Number(match[1].replaceAll("_", ""));
+}
+
+/** The browser tests' files and helpers under the checkout's `root`. */
+export function browserTestFiles(root: string): string[] {
+  const dir = join(root, "e2e");
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(".ts"))
+    .map((name) => join(dir, name));
+}
