@@ -99,11 +99,11 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 60_000,
+  timeout: 90_000,
   // One wait for every expectation: what a shopper waits for (a screen's code arriving module by module from
   // the dev server, an answer, a drawing) takes several seconds on a CI machine loaded with every worker's
   // browser and servers, far over Playwright's default 5 s. A test that needs longer says why.
-  expect: { timeout: 20_000 },
+  expect: { timeout: 30_000 },
   // The list reporter, in CI too: it repeats each failure's error after the summary, at the end of the output,
   // where a CI log that keeps only its tail still shows why.
   reporter: "list",

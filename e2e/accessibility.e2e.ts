@@ -485,7 +485,7 @@ test.describe("the keyboard", () => {
   test("Tab walks the home screen in reading order with a visible ring", async ({ page }) => {
     // No route named: the tab shell on its home tab.
     await openDevRoute(page, "");
-    await expect(page.locator('[data-screen="HomePage"]').last()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('[data-screen="HomePage"]').last()).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName("home-feed-drawn").length))
       .toBeGreaterThan(0);
@@ -494,7 +494,7 @@ test.describe("the keyboard", () => {
 
   test("Tab walks the product card, never into its hidden header", async ({ page }) => {
     await openDevRoute(page, "createRouteProduct");
-    await expect(page.getByTestId("pd-header")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId("pd-header")).toBeVisible();
     await expect(page.getByTestId("positions-section")).toBeVisible();
     await animationsSettled(page);
     await expectKeyboardWalk(page);
@@ -505,7 +505,7 @@ test.describe("the keyboard", () => {
   }) => {
     await openDevRoute(page, "createRouteMenu");
     const notice = page.getByRole("region", { name: TESTER });
-    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toBeVisible();
     // The page's title has the focus, as after any push; the notice takes none.
     await expect(page.getByRole("heading", { name: "Корзина", level: 1 })).toBeFocused();
     await expect(notice.locator(":focus")).toHaveCount(0);
@@ -537,7 +537,7 @@ test("the notifications dialog of the placed order is named by its text, and Esc
   await resetStandIn();
   await openDevRoute(page, "createRouteBasketStepFinal");
   const dialog = page.getByRole("dialog", { name: /^Включите уведомления, чтобы получать информацию/ });
-  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toBeVisible();
   // No empty heading in it.
   await expect(dialog.getByRole("heading")).toHaveCount(0);
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
@@ -556,7 +556,7 @@ test.describe("the basket's tester notice", () => {
     await resetStandIn();
     await openDevRoute(page, "createRouteMenu");
     const notice = page.getByRole("region", { name: TESTER });
-    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toBeVisible();
     await expect(page.getByTestId("kit-barrier")).toHaveCount(0);
     // Once it has bounced in, it rests above the footer, not over it.
     const footer = page.locator("footer.cart-footer").filter({ hasText: "К оформлению" });

@@ -51,7 +51,7 @@ test("saved cards: add two, choose the default, delete one; kept after a reload 
 }) => {
   await open(page, "createRouteListBankCard");
   const list = screen(page, "ListBankCard");
-  await expect(list.getByText("Добавленных карт еще нет")).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText("Добавленных карт еще нет")).toBeVisible();
   await list.getByRole("button", { name: "Добавить" }).click();
 
   await addCard(page, "4276160012345678", "ivan petrov");
@@ -84,18 +84,14 @@ test("saved cards: add two, choose the default, delete one; kept after a reload 
   for (const secret of ["4276", "1600 1234", "IVAN", "Сбербанк"]) expect(stored).not.toContain(secret);
 
   await page.reload();
-  await expect(list.getByRole("button", { name: "Карта ** 1111, основная" })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(list.getByRole("button", { name: "Карта ** 1111, основная" })).toBeVisible();
   await list.getByRole("button", { name: "Удалить карту ** 1111" }).click();
   await expect(list.getByRole("button", { name: "Карта ** 5678, основная" })).toBeVisible();
 });
 
 test("saved cards and the entry screen in the dark theme", async ({ page }) => {
   await open(page, "createRouteListBankCard,addNewCard", "1");
-  await expect(screen(page, "BankCard").getByLabel("Номер карты", { exact: true })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "BankCard").getByLabel("Номер карты", { exact: true })).toBeVisible();
   await screen(page, "BankCard")
     .getByLabel("Номер карты", { exact: true })
     .pressSequentially("4276160012345678");
@@ -114,12 +110,12 @@ test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing fil
     if (r.resourceType() === "script") scripts.push(r.url());
   });
   await open(page, null);
-  await expect(page.getByRole("button", { name: "Уведомления" })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole("button", { name: "Уведомления" })).toBeVisible();
   expect(scripts.filter((u) => /qrcode|echarts/.test(u))).toEqual([]);
 
   await page.goto("/?dev=route&name=createRouteDigitalCert");
   const certs = screen(page, "UserCertificatePage");
-  await expect(certs.getByText("Сертификат №ZC-5000-0042".toUpperCase())).toBeVisible({ timeout: 20_000 });
+  await expect(certs.getByText("Сертификат №ZC-5000-0042".toUpperCase())).toBeVisible();
   await expect(certs.getByText("СЕРТИФИКАТ АКТИВИРОВАН")).toBeVisible();
   await shot(page, "certificates_light");
 
@@ -175,7 +171,7 @@ test("discount card, bonus account and personal discount in both themes; ECharts
 
   await page.goto("/?dev=route&name=createRouteBonusScreen");
   const bonus = screen(page, "BonusPage");
-  await expect(bonus.getByText("№1234")).toBeVisible({ timeout: 20_000 });
+  await expect(bonus.getByText("№1234")).toBeVisible();
   await expect(bonus.getByText("350 руб.")).toBeVisible();
   await shot(page, "bonus_light");
   await bonus.getByRole("tab", { name: "Ожидание" }).click();
@@ -184,7 +180,7 @@ test("discount card, bonus account and personal discount in both themes; ECharts
 
   await page.goto("/?dev=route&name=createRouteUserDiscount");
   const discount = screen(page, "UserDiscountPage");
-  await expect(discount.getByText("Расчет скидки", { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(discount.getByText("Расчет скидки", { exact: true })).toBeVisible();
   await expect(discount.locator("canvas")).toBeVisible();
   await expect(discount.locator('[aria-current="true"]')).toContainText("5 %");
   expect(scripts.some((u) => /echarts/.test(u))).toBe(true);
@@ -194,13 +190,13 @@ test("discount card, bonus account and personal discount in both themes; ECharts
 
   await page.evaluate(() => localStorage.setItem("zelva:selectedtheme", "1"));
   await page.reload();
-  await expect(discount.locator("canvas")).toBeVisible({ timeout: 20_000 });
+  await expect(discount.locator("canvas")).toBeVisible();
   await shot(page, "personal_discount_dark");
   await page.goto("/?dev=route&name=createRouteBonusScreen");
-  await expect(bonus.getByText("№1234")).toBeVisible({ timeout: 20_000 });
+  await expect(bonus.getByText("№1234")).toBeVisible();
   await shot(page, "bonus_dark");
   await page.goto("/?dev=route&name=createRouteDiscountCard");
-  await expect(card.getByLabel("Введите номер дисконтной карты")).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByLabel("Введите номер дисконтной карты")).toBeVisible();
   await shot(page, "discount_card_dark");
 });
 
@@ -210,7 +206,7 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await open(page, null);
-  await page.getByRole("button", { name: "Уведомления" }).click({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Уведомления" }).click();
   const list = screen(page, "NotificationPage");
   await expect(list.getByText("Заказ № 5103 передан в доставку")).toBeVisible();
   await expect(list.getByText("Не прочитано").first()).toBeVisible();
@@ -255,11 +251,9 @@ test("notifications: bell, list, a chip, read all; the advert with HTML and prom
 
 test("notifications in the dark theme", async ({ page }) => {
   await open(page, "createRouteNotify", "1");
-  await expect(screen(page, "NotificationPage").getByText("Заказ № 5103 передан в доставку")).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "NotificationPage").getByText("Заказ № 5103 передан в доставку")).toBeVisible();
   await shot(page, "notifications_dark");
   await page.goto("/?dev=route&name=createRouteNotifyAdv");
-  await expect(screen(page, "NotifyAdvPage").getByText("Только три дня")).toBeVisible({ timeout: 20_000 });
+  await expect(screen(page, "NotifyAdvPage").getByText("Только три дня")).toBeVisible();
   await shot(page, "notify_adv_dark");
 });

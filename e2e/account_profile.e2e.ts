@@ -147,7 +147,7 @@ test("a shopper signs in, changes the name, the birthday and the avatar, and sig
   const chooser = page.waitForEvent("filechooser");
   await picture.getByRole("button", { name: "Галерея" }).click();
   await (await chooser).setFiles({ name: "IMG_2041.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(picture.getByRole("button", { name: "Сохранить" })).toBeVisible({ timeout: 20_000 });
+  await expect(picture.getByRole("button", { name: "Сохранить" })).toBeVisible();
   await picture.getByRole("button", { name: "Сохранить" }).click();
   await expect
     .poll(async () => (await bodiesOf("app_command_set_personal")).at(-1)?.["param[method]"])

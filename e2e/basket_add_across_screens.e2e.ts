@@ -38,7 +38,7 @@ async function home(page: Page): Promise<Locator> {
   await signedIn(page);
   await page.goto("/");
   const feed = page.getByRole("region", { name: "Хит продаж" });
-  await expect(feed.getByRole("article").first()).toBeVisible({ timeout: 20_000 });
+  await expect(feed.getByRole("article").first()).toBeVisible();
   return page.locator("main").first();
 }
 
@@ -71,11 +71,9 @@ const LISTS = {
     open: async (page) => {
       await home(page);
       await tabButton(page, "Каталог").click();
-      await screen(page, "CatalogPage").getByRole("button", { name: "Мужская парфюмерия" }).click({
-        timeout: 20_000,
-      });
+      await screen(page, "CatalogPage").getByRole("button", { name: "Мужская парфюмерия" }).click();
       const tile = screen(page, "ProductCategoryPage").getByTestId("product-tile").first();
-      await expect(tile).toBeVisible({ timeout: 20_000 });
+      await expect(tile).toBeVisible();
       return tile;
     },
     sheetButton: (tile) => tile.getByRole("button", { name: /Добавить в корзину: / }),
@@ -89,13 +87,13 @@ const LISTS = {
       await home(page);
       await page.getByRole("button", { name: "Поиск по товарам" }).first().click();
       const search = screen(page, "SearchPage");
-      await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис", { timeout: 20_000 });
+      await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
       const products = search.getByRole("region", { name: "Товары" });
       const tile = products
         .getByTestId("search-tile")
         .filter({ has: page.getByRole("button", { name: "Позиции товара" }) })
         .first();
-      await expect(tile).toBeVisible({ timeout: 20_000 });
+      await expect(tile).toBeVisible();
       return tile;
     },
     sheetButton: (tile) => tile.getByRole("button", { name: "Позиции товара" }),
@@ -110,7 +108,7 @@ const LISTS = {
         .getByRole("button", { name: "Рекомендации" })
         .click();
       const tile = screen(page, "RecommendProductsPage").getByTestId("product-tile").first();
-      await expect(tile).toBeVisible({ timeout: 20_000 });
+      await expect(tile).toBeVisible();
       return tile;
     },
     sheetButton: (tile) => tile.getByRole("button", { name: "Добавить в корзину" }),
@@ -156,7 +154,7 @@ function cardButton(page: Page, code: string, look: Look): Locator {
 
 async function openCard(page: Page, link: Locator): Promise<void> {
   await link.click();
-  await expect(cardPage(page).getByTestId("position-card").first()).toBeVisible({ timeout: 20_000 });
+  await expect(cardPage(page).getByTestId("position-card").first()).toBeVisible();
 }
 
 async function leaveCard(page: Page): Promise<void> {
@@ -363,7 +361,7 @@ async function boughtTile(page: Page): Promise<Locator> {
   await tabButton(page, "Профиль").click();
   await page.getByRole("button", { name: "Купленные товары" }).click();
   const tile = screen(page, "UserBuyProducts").getByRole("article", { name: "Дом Ирис Тёплый Табак" });
-  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expect(tile).toBeVisible();
   return tile;
 }
 
@@ -433,9 +431,9 @@ for (const outcome of OUTCOMES) {
 
 /** The search's "Для неё" search-type list, opened from its product-type row; gives the list's page. */
 async function searchTypeList(page: Page): Promise<Locator> {
-  await page.getByRole("button", { name: "Для неё" }).first().click({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Для неё" }).first().click();
   const list = screen(page, "ProductParamPage");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   return list;
 }
 

@@ -251,7 +251,7 @@ test("presents step in the dark; the sister shop's checkout with its surcharge",
   const { present } = await command({ cmd: "app_command_screen_present_basket", skip: "0", shops: [] });
   await openDevRoute(page, "createRouteBasketPresent", [present, [], null], "1");
   const step = page.locator('.nav-page[data-screen="BasketStepPresent"]');
-  await expect(step.getByText("Доступные подарки")).toBeVisible({ timeout: 20_000 });
+  await expect(step.getByText("Доступные подарки")).toBeVisible();
   await saveScreenshot(page, "presents-step-dark");
   // Only the sister shop's hand cream in the basket: that shop's pickup point with a surcharge.
   await command({
@@ -267,7 +267,7 @@ test("presents step in the dark; the sister shop's checkout with its surcharge",
   await saveScreenshot(page, "checkout-sister-shop-dark");
   // The same checkout in the light theme, then the order with pay-now goes to the card page.
   await openDevRoute(page, "createRouteBasketStepDiscount", undefined, "0");
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
   await surchargeSheet(page, "light");
   await checkout(page).getByRole("switch").check();
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
@@ -298,7 +298,7 @@ test("the pickup point on the map and its sheet, in the dark theme", async ({ pa
     `/?dev=route&name=showPVZ&args=${encodeURIComponent(JSON.stringify([point, "55.7858", "37.6331"]))}`,
   );
   const map = page.locator('.nav-page[data-screen="BasketPVZ"]');
-  await map.getByRole("button", { name: "Пункт выдачи" }).click({ timeout: 20_000 });
+  await map.getByRole("button", { name: "Пункт выдачи" }).click();
   const sheet = page.getByRole("region", { name: "СДЭК ПВЗ" });
   await expect(sheet.getByText("Тип оплаты: Выдача только предоплаченных заказов")).toBeVisible();
   await expect(sheet.getByText("Адрес: Москва, проспект Мира, 48")).toBeVisible();
@@ -390,7 +390,7 @@ for (const way of ["finger", "mouse"] as const) {
       await press(tabButton(page, "Корзина"));
       const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
       const toCheckout = page.getByRole("button", { name: "К оформлению" });
-      await toCheckout.waitFor({ timeout: 20_000 });
+      await toCheckout.waitFor();
       if (await tester.isVisible()) await press(tester.getByRole("button", { name: "Понятно" }));
       await press(toCheckout);
       await expect(checkout(page)).toHaveClass(/nav-page--top/);

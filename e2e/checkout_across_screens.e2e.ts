@@ -372,9 +372,9 @@ for (const when of ["while the sign-out waits", "after the sign-out's limit"] as
     const dialog = page.getByRole("dialog", { name: "Выход из аккаунта" });
     if (when === "while the sign-out waits") {
       release();
-      await expect(dialog).toContainText("Не сохранено в магазине: товар 15873-50", { timeout: 20_000 });
+      await expect(dialog).toContainText("Не сохранено в магазине: товар 15873-50");
     } else {
-      await expect(dialog).toContainText("Не отправлено в магазин: товар 15873-50", { timeout: 20_000 });
+      await expect(dialog).toContainText("Не отправлено в магазин: товар 15873-50");
       release();
       await expect.poll(async () => (await bodiesOf("app_command_add_basket")).length).toBe(1);
       // A moment for a notice, were one coming: the app says a failure within a frame of its answer.
@@ -387,6 +387,6 @@ for (const when of ["while the sign-out waits", "after the sign-out's limit"] as
     expect(texts).toHaveLength(1);
     expect(texts[0]).toContain("Выход из аккаунта");
     await dialog.getByRole("button", { name: "Продолжить" }).click();
-    await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await bodiesOf("api_logout_user")).length).toBe(1);
     expect((await heldBasket())["15873-50"]).toBe(1);
   });

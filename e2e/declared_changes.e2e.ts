@@ -58,7 +58,7 @@ test("the card's promo banner answered late, then «К оформлению» at
   const withoutCode = await heldTotal();
   await basket(page).locator('[data-row-code="15873-50"] .cart-row-tap').click();
   const banner = card(page).getByRole("button", { name: "Активировать промокод" });
-  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await expect(banner).toBeVisible();
   const release = await holdCommand(page, "app_command_new_user_promocode");
   await banner.click();
   await card(page).getByRole("button", { name: "Назад" }).first().click();
@@ -71,7 +71,7 @@ test("the card's promo banner answered late, then «К оформлению» at
   await expect(checkout(page)).toHaveCount(0);
   release();
 
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
   const held = await heldCheckout();
   expect((held.user_discount as Record<string, Record<string, unknown>>).promo?.promo_num).toBe("ПРИВЕТ10");
   const total = await heldTotal();
@@ -103,7 +103,7 @@ test("«Оформить заказ» stopped on a change past the wait's limit:
   await list.getByRole("radio", { name: /Систему быстрых платежей/ }).click();
   await list.getByRole("button", { name: "Назад" }).click();
   const onItsWay = page.getByText(/^Ещё отправляется: способ оплаты/);
-  await expect(onItsWay.first()).toBeVisible({ timeout: 20_000 });
+  await expect(onItsWay.first()).toBeVisible();
   const order = checkout(page).getByRole("button", { name: "Оформить заказ" });
   await expect(order).toBeVisible();
   // The notice over the footer has gone: the press is the shopper's next.
@@ -118,7 +118,7 @@ test("«Оформить заказ» stopped on a change past the wait's limit:
   // While it waits the button says so under another name: the same button, found by its place.
   const button = checkout(page).locator(".checkout-order");
   await expect(button).toHaveAttribute("aria-busy", "true");
-  await expect.poll(steps, { timeout: 20_000 }).toBe(read + 1);
+  await expect.poll(steps).toBe(read + 1);
   await expect(checkout(page).locator(".checkout-total")).toContainText("руб.");
   await expect(button).toHaveAttribute("aria-busy", "false");
   expect(await notices()).toBe(said + 1);
@@ -127,6 +127,6 @@ test("«Оформить заказ» stopped on a change past the wait's limit:
   expect(await steps()).toBe(read + 1);
   expect(await notices()).toBe(said + 1);
   release();
-  await expect.poll(steps, { timeout: 20_000 }).toBe(read + 2);
+  await expect.poll(steps).toBe(read + 2);
   expect(await notices()).toBe(said + 1);
 });

@@ -13,7 +13,7 @@ const filterPage = (page: Page) => page.locator('.nav-page[data-screen="ProductF
 /** The blocks the stand-in's filter answers fill, by their row titles. */
 async function expectBlocks(page: Page, titles: readonly string[]): Promise<void> {
   const filter = filterPage(page);
-  await expect(filter.getByTestId("price-row")).toBeVisible({ timeout: 20_000 });
+  await expect(filter.getByTestId("price-row")).toBeVisible();
   await expect(filter.getByTestId("year-row")).toBeVisible();
   await expect(filter.getByTestId("volume-row")).toBeVisible();
   for (const title of titles) await expect(filter.getByText(title, { exact: true })).toBeVisible();
@@ -29,7 +29,7 @@ for (const [theme, name] of [
     // A category that names no gender: its products are of every gender, so "Для кого" has a choice.
     await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 1, 1, 0, 1, 0, 1], theme);
     const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]').last();
-    await list.getByRole("button", { name: "Фильтры" }).click({ timeout: 20_000 });
+    await list.getByRole("button", { name: "Фильтры" }).click();
     await expectBlocks(page, [
       "Бренд",
       "Концентрация",
@@ -54,7 +54,7 @@ test("the card's filter page shows the price, volume and parameter blocks of the
   page,
 }) => {
   await openDevRoute(page, "createRouteProduct", MAIN_CARD);
-  await page.getByRole("button", { name: "Фильтр", exact: true }).click({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Фильтр", exact: true }).click();
   await expectBlocks(page, [
     "Бренд",
     "Концентрация",

@@ -44,9 +44,9 @@ async function startShell(page: Page, scanText = ""): Promise<void> {
 /** The catalogue tab, with the focus on «Женская парфюмерия». */
 async function catalogueRow(page: Page): Promise<Locator> {
   await startShell(page);
-  await tabButton(page, "Каталог").click({ timeout: 20_000 });
+  await tabButton(page, "Каталог").click();
   const row = screenOf(page, "CatalogPage").getByRole("button", { name: /^Женская парфюмерия/ });
-  await row.focus({ timeout: 20_000 });
+  await row.focus();
   return row;
 }
 
@@ -54,7 +54,7 @@ async function catalogueRow(page: Page): Promise<Locator> {
 async function homeCategory(page: Page): Promise<Locator> {
   await startShell(page);
   const tile = screenOf(page, "HomePage").getByRole("button", { name: /^Женская парфюмерия/ });
-  await tile.focus({ timeout: 20_000 });
+  await tile.focus();
   return tile;
 }
 
@@ -131,16 +131,13 @@ async function settledStack(page: Page, root: string): Promise<string[]> {
     stackPages(page, root).evaluateAll((pages) => pages.map((p) => p.getAttribute("data-screen") ?? ""));
   let last: string[] = [];
   await expect
-    .poll(
-      async () => {
-        await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
-        const before = await read();
-        await page.waitForTimeout(400);
-        last = await read();
-        return before.join(">") === last.join(">");
-      },
-      { timeout: 20_000 },
-    )
+    .poll(async () => {
+      await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
+      const before = await read();
+      await page.waitForTimeout(400);
+      last = await read();
+      return before.join(">") === last.join(">");
+    })
     .toBe(true);
   return last;
 }
@@ -250,7 +247,7 @@ async function photoAtRest(page: Page): Promise<{ x: number; y: number }> {
     .getByRole("link")
     .or(list.getByTestId("product-tile").first().getByRole("button"))
     .first()
-    .click({ timeout: 20_000 });
+    .click();
   const card = screenOf(page, "ProductDetailPage");
   await expect(card).toHaveClass(/nav-page--top/);
   const photo = card.getByTestId("pd-slider");
@@ -340,13 +337,13 @@ for (const delay of [300, 400]) {
     page,
   }) => {
     await startShell(page);
-    await tabButton(page, "Каталог").click({ timeout: 20_000 });
+    await tabButton(page, "Каталог").click();
     const catalog = screenOf(page, "CatalogPage");
     const row = catalog.getByRole("button", { name: /^Женская парфюмерия/ });
     const sub = screenOf(page, "SubCatPage");
     const back = sub.getByRole("button", { name: "Назад" }).first();
     // Where «Назад» stands at rest, as the shopper's finger finds it.
-    await row.tap({ timeout: 20_000 });
+    await row.tap();
     const at = await restingBox(back);
     await page.goBack();
     await expect(sub).toHaveCount(0);
@@ -422,10 +419,10 @@ test("a back during the second of two quick pushes brings the first page back fr
   page,
 }) => {
   await startShell(page);
-  await tabButton(page, "Каталог").click({ timeout: 20_000 });
+  await tabButton(page, "Каталог").click();
   await expect(
     screenOf(page, "CatalogPage").getByRole("button", { name: /^Женская парфюмерия/ }),
-  ).toBeVisible({ timeout: 20_000 });
+  ).toBeVisible();
   // Pressed as quickly as a shopper's two taps: the sub-catalogue opened, its «Все товары категории» pressed
   // as soon as it is drawn (by the keyboard: a page sliding in takes no tap), the back as soon as the list is in.
   // The first page's place is read in every frame from the back on.
@@ -518,11 +515,11 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
     );
   });
   await startShell(page);
-  await tabButton(page, "Профиль").click({ timeout: 20_000 });
+  await tabButton(page, "Профиль").click();
   await page
     .locator('[data-screen="AccountPage"]')
     .getByRole("button", { name: "Выйти из аккаунта" })
-    .click({ timeout: 20_000 });
+    .click();
   // Through the splash and the hand-over to the home, and six more once the home is in place.
   const notes = () =>
     readPage(
@@ -559,10 +556,8 @@ test("the tab bar's hide is each tab's own: closing the home's scanner leaves «
 }) => {
   await startShell(page, "4601234567890");
   const bar = page.locator(".shell-tab-bar");
-  await tabButton(page, "Профиль").click({ timeout: 20_000 });
-  await screenOf(page, "AccountPage")
-    .getByRole("button", { name: "Обратная связь" })
-    .click({ timeout: 20_000 });
+  await tabButton(page, "Профиль").click();
+  await screenOf(page, "AccountPage").getByRole("button", { name: "Обратная связь" }).click();
   await expect(page.getByText("Ваши обращения")).toBeVisible();
   await expect(bar).toHaveClass(/shell-tab-bar--hidden/);
 
@@ -577,7 +572,7 @@ test("the tab bar's hide is each tab's own: closing the home's scanner leaves «
   // The search field's own scanner button (the quick link of the same name opens it too).
   await screenOf(page, "HomePage").getByRole("button", { name: "Поиск по штрих-коду" }).first().click();
   const scanner = screenOf(page, "QrScannerPage");
-  await expect(scanner.getByText("Начните поиск по штрихкоду")).toBeVisible({ timeout: 20_000 });
+  await expect(scanner.getByText("Начните поиск по штрихкоду")).toBeVisible();
   await expect(bar).toHaveClass(/shell-tab-bar--hidden/);
   await page.goBack();
   await expect(scanner).toHaveCount(0);

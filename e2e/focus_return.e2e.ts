@@ -50,7 +50,7 @@ async function asShopper(page: Page): Promise<void> {
 /** By keyboard: the home's first video products sheet, and the card of its first product raised over it. */
 async function raiseCard(page: Page): Promise<{ opener: Locator; sheet: Locator; card: Locator }> {
   const videos = page.getByRole("region", { name: "Обзоры" });
-  await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await videos.scrollIntoViewIfNeeded();
   const opener = videos.getByRole("button", { name: "Подробнее о товарах" }).first();
   await opener.focus();
   await page.keyboard.press("Enter");
@@ -89,7 +89,7 @@ test("the quantity keypad closed by Enter gives the focus to the row's new quant
 test("the filter's price sheet closed by Escape gives the focus back to the price row", async ({ page }) => {
   await openDevRoute(page, "createRouteCategory");
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]').last();
-  await list.getByRole("button", { name: "Фильтры" }).focus({ timeout: 20_000 });
+  await list.getByRole("button", { name: "Фильтры" }).focus();
   await page.keyboard.press("Enter");
   const price = page.locator(".nav-page--top").getByRole("button", { name: /^Цена/ }).first();
   await price.focus();

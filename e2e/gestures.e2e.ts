@@ -77,7 +77,7 @@ async function foundOrders(page: Page): Promise<Locator> {
     "0",
   ]);
   const carousel = screen(page, "UserWriteNewReview").getByRole("group", { name: "Найденные заказы" });
-  await expect(carousel).toBeVisible({ timeout: 20_000 });
+  await expect(carousel).toBeVisible();
   return carousel;
 }
 
@@ -99,7 +99,7 @@ test("a mouse click on 'Написать отзыв' inside the found orders' ca
   // A plain mouse click: press and release on the button, no touch.
   const at = await centre(button);
   await page.mouse.click(at.x, at.y);
-  await expect(screen(page, "ProductAddReviewPage")).toBeVisible({ timeout: 20_000 });
+  await expect(screen(page, "ProductAddReviewPage")).toBeVisible();
 });
 
 test("a carousel pages on a swipe, by mouse and by finger, and a click on its content still lands", async ({
@@ -128,7 +128,7 @@ test("a carousel pages on a swipe, by mouse and by finger, and a click on its co
   }
   await expect(form).toHaveCount(0);
   await write.click();
-  await expect(form).toBeVisible({ timeout: 20_000 });
+  await expect(form).toBeVisible();
 });
 
 test("a modal sheet closes when dragged down by its title row, by mouse and by finger", async ({ page }) => {
@@ -139,7 +139,7 @@ test("a modal sheet closes when dragged down by its title row, by mouse and by f
   const positions = page.getByRole("dialog", { name: "Добавить в корзину" });
   const title = positions.locator(".shop-cart-title");
 
-  await add.click({ timeout: 20_000 });
+  await add.click();
   await expect(positions.getByTestId("position-tile").first()).toBeVisible();
   // A short pull by the title springs back.
   await mouseDrag(page, await centre(title), { x: 0, y: 20 });
@@ -239,7 +239,7 @@ test("the card's photo slider: a swipe pages it, a tap opens the viewer, which p
     null,
   ]);
   const slider = page.locator(".pd-page").getByTestId("pd-slider");
-  await expect(slider).toBeVisible({ timeout: 20_000 });
+  await expect(slider).toBeVisible();
   const counter = slider.locator(".pd-slider-counter");
   await expect(counter).toHaveText(/^1\//);
   const viewer = page.locator(".ppv-page");
@@ -268,7 +268,7 @@ test("a press at the card's left edge moves the page or the photo, never both", 
   await page.goto("/?dev=route&name=createRouteCategory,createRouteProduct");
   const card = screen(page, "ProductDetailPage");
   const slider = card.getByTestId("pd-slider");
-  await expect(slider).toBeVisible({ timeout: 20_000 });
+  await expect(slider).toBeVisible();
   const counter = slider.locator(".pd-slider-counter");
   await expect(counter).toHaveText(/^1\//);
   const box = await slider.boundingBox();
@@ -333,7 +333,7 @@ test("the pattern sheet takes a pattern whose first stroke goes down, by mouse a
   await page.goto("/?dev=route&name=AuthSecurityPage");
   const security = screen(page, "AuthSecurityPage");
   const toggle = security.getByRole("switch", { name: "Графический ключ" });
-  await toggle.click({ timeout: 20_000 });
+  await toggle.click();
   const sheet = page.getByRole("dialog").filter({ hasText: "Установить графический ключ" });
   const grid = sheet.getByRole("grid", { name: "Графический ключ" });
   await expect(sheet.getByText("Создайте графический пароль")).toBeVisible();
@@ -405,7 +405,7 @@ test("a pushed page's pull follows the mouse again and again, and a finger in th
   await page.goto("/?dev=route&name=createRouteCategory,createRouteSubCatalog");
   const sub = screen(page, "SubCatPage");
   const scroll = sub.locator(".gw-pull-scroll");
-  await expect(scroll).toBeVisible({ timeout: 20_000 });
+  await expect(scroll).toBeVisible();
   const box = await scroll.boundingBox();
   if (box === null) throw new Error("the list is not drawn");
   const y = box.y + 40;

@@ -39,14 +39,14 @@ async function guestOnMensList(page: Page) {
     ] as [string, string][],
   );
   await page.goto("/");
-  await tabButton(page, "Каталог").click({ timeout: 20_000 });
+  await tabButton(page, "Каталог").click();
   await page
     .locator('.nav-page[data-screen="CatalogPage"]')
     .getByRole("button", { name: "Мужская парфюмерия" })
-    .click({ timeout: 20_000 });
+    .click();
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
-  await expect(list.getByRole("heading", { name: "Мужская парфюмерия" })).toBeVisible({ timeout: 20_000 });
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByRole("heading", { name: "Мужская парфюмерия" })).toBeVisible();
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   return list;
 }
 
@@ -72,7 +72,7 @@ const roads = {
     const list = await guestOnMensList(page);
     await list.getByTestId("product-tile").first().getByRole("link").first().click();
     const bar = page.locator(".pd-page").getByTestId("pd-bar");
-    await bar.getByRole("button", { name: "В корзину" }).click({ timeout: 20_000 });
+    await bar.getByRole("button", { name: "В корзину" }).click();
     await addFirstPosition(page);
   },
 } as const;

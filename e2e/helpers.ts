@@ -379,11 +379,7 @@ export function tabButton(page: Page, name: string): Locator {
 /** On the category list, opens the first tile's positions sheet; gives the list's page and the sheet. */
 export async function openFirstPositionsSheet(page: Page): Promise<{ list: Locator; positions: Locator }> {
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
-  await list
-    .getByTestId("product-tile")
-    .first()
-    .getByRole("button", { name: "Добавить в корзину" })
-    .click({ timeout: 20_000 });
+  await list.getByTestId("product-tile").first().getByRole("button", { name: "Добавить в корзину" }).click();
   return { list, positions: page.getByRole("dialog", { name: "Добавить в корзину" }) };
 }
 

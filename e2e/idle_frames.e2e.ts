@@ -42,7 +42,7 @@ test("an idle home asks for no animation frame, and a change on it is reported a
     };
   });
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Категории" })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole("region", { name: "Категории" })).toBeVisible();
   await expect(page.getByRole("region", { name: "Бренды" })).toBeVisible();
   const requests = () => page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
   // The start settles (the feed's batches drawn one a frame, the pictures, the shell's first rounds);
@@ -84,10 +84,10 @@ test("an idle signed-in home, and a card over it, run no animation: the tiles' s
 
   await home.getByRole("button", { name: "Женская парфюмерия" }).first().click();
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
-  await list.getByTestId("product-tile").first().click({ timeout: 20_000 });
+  await list.getByTestId("product-tile").first().click();
   const card = page.locator('.nav-page[data-screen="ProductDetailPage"]');
-  await expect(card).toHaveClass(/nav-page--top/, { timeout: 20_000 });
-  await expect(card.locator('.pc-circle[data-key="whishlist"]')).toBeVisible({ timeout: 20_000 });
+  await expect(card).toHaveClass(/nav-page--top/);
+  await expect(card.locator('.pc-circle[data-key="whishlist"]')).toBeVisible();
   // A card over a list over the home: neither page beneath turns anything.
   await nothingRuns(page);
 });
@@ -130,7 +130,7 @@ test("a waiting circle's ring moves by transform alone, and any other control's 
   try {
     await openDevRoute(page, "createRouteProduct", CARD);
     const circle = page.locator('.pd-page .pc-circle[data-key="whishlist"]');
-    await expect(circle).toBeVisible({ timeout: 20_000 });
+    await expect(circle).toBeVisible();
     await circle.click();
     await expect(circle).toHaveAttribute("aria-busy", "true");
     const moved = (selector: string) =>

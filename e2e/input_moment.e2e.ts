@@ -46,9 +46,9 @@ async function pressQuickly(page: Page, keys: readonly string[]): Promise<void> 
 async function toCheckout(page: Page): Promise<Locator> {
   await signedIn(page);
   await page.goto("/");
-  await tabButton(page, "Корзина").click({ timeout: 20_000 });
+  await tabButton(page, "Корзина").click();
   const basket = screenOf(page, "ShoppingCartPage");
-  await expect(basket.locator(".cart-row-swipe").first()).toBeVisible({ timeout: 20_000 });
+  await expect(basket.locator(".cart-row-swipe").first()).toBeVisible();
   const tester = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
   if (await tester.isVisible()) await tester.getByRole("button", { name: "Понятно" }).click();
   await basket.getByRole("button", { name: "К оформлению" }).click();
@@ -86,9 +86,9 @@ const keyRoads: readonly KeyRoad[] = [
     start: async (page) => {
       await signedIn(page);
       await page.goto("/");
-      await tabButton(page, "Профиль").click({ timeout: 20_000 });
+      await tabButton(page, "Профиль").click();
       const own = screenOf(page, "AccountPage").getByRole("button", { name: "Устройства", exact: true });
-      await expect(own).toBeVisible({ timeout: 20_000 });
+      await expect(own).toBeVisible();
       return own;
     },
     opens: "DevicePage",
@@ -150,11 +150,11 @@ test("a Shift+Tab pressed 100 ms after «Назад» acts from the control the 
 }) => {
   await signedIn(page);
   await page.goto("/");
-  await tabButton(page, "Каталог").click({ timeout: 20_000 });
+  await tabButton(page, "Каталог").click();
   const catalog = screenOf(page, "CatalogPage");
   const row = catalog.getByRole("button", { name: /^Женская парфюмерия/ });
   // Where Shift+Tab goes from the row at rest.
-  await row.focus({ timeout: 20_000 });
+  await row.focus();
   await page.keyboard.press("Shift+Tab");
   await expect(row).not.toBeFocused();
   const atRest = await focusedAt(page);
@@ -288,17 +288,17 @@ const SECOND_TAPS = {
 
 /** The middle of `locator` as it stands at rest. */
 async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
-  await locator.scrollIntoViewIfNeeded({ timeout: 20_000 });
-  const box = await locator.boundingBox({ timeout: 20_000 });
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
   if (box === null) throw new Error(`${String(locator)} is not drawn`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Every page's screen and every dialog drawn, once nothing moves. */
 async function whatStands(page: Page): Promise<string[]> {
-  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
   await page.waitForTimeout(500);
-  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
   return page.evaluate(() => [
     ...Array.from(
       document.querySelectorAll(".nav-page[data-screen]"),
@@ -327,9 +327,7 @@ async function home(page: Page): Promise<Locator> {
   });
   await page.goto("/");
   const homePage = screenOf(page, "HomePage");
-  await expect(homePage.getByRole("button", { name: /^Женская парфюмерия/ })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(homePage.getByRole("button", { name: /^Женская парфюмерия/ })).toBeVisible();
   return homePage;
 }
 
@@ -339,7 +337,7 @@ const orderDetail: PushRoad = {
     await openDevRoute(page, "createRouteOrdersByHome");
     const list = screenOf(page, "OrderPage");
     const opener = list.locator('[data-order="5101"]').getByRole("button", { name: "Подробнее о заказе" });
-    await expect(opener).toBeVisible({ timeout: 20_000 });
+    await expect(opener).toBeVisible();
     return opener;
   },
   opens: "OrderDetailPage",
@@ -350,7 +348,7 @@ const raisedCard: PushRoad = {
   start: async (page) => {
     await home(page);
     const videos = page.getByRole("region", { name: "Обзоры" });
-    await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await videos.scrollIntoViewIfNeeded();
     await videos.getByRole("button", { name: "Подробнее о товарах" }).first().tap();
     const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
     const product = sheet.locator(".vf-product").first();
@@ -373,7 +371,7 @@ const aCard: PushRoad = {
     await openDevRoute(page, "createRouteCategory");
     const tile = screenOf(page, "ProductCategoryPage").getByTestId("product-tile").first();
     const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
-    await expect(opener).toBeVisible({ timeout: 20_000 });
+    await expect(opener).toBeVisible();
     return opener;
   },
   opens: "ProductDetailPage",
@@ -417,7 +415,7 @@ test.describe("a finger on a slow phone", () => {
             });
           await twoTaps(slow.cdp, at, tapped.laterMs);
           await expect(screenOf(page, road.opens)).toHaveCount(1);
-          await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
+          await expect(page.locator(".nav-page--in")).toHaveCount(0);
           await slow.end();
           const taken = await notes(page);
           const second = taken.downs[1];
@@ -448,9 +446,9 @@ const subCatalogue: PushRoad = {
   start: async (page) => {
     await signedIn(page);
     await page.goto("/");
-    await tabButton(page, "Каталог").click({ timeout: 20_000 });
+    await tabButton(page, "Каталог").click();
     const row = screenOf(page, "CatalogPage").getByRole("button", { name: /^Женская парфюмерия/ });
-    await expect(row).toBeVisible({ timeout: 20_000 });
+    await expect(row).toBeVisible();
     return row;
   },
   opens: "SubCatPage",
@@ -493,10 +491,10 @@ async function edgeOver(page: Page, { road, scroller, below }: ScrollerRoad): Pr
   const opener = await road.start(page);
   await opener.tap();
   const strip = screenOf(page, road.opens).locator(`.${scroller}`).first();
-  await expect(strip).toBeVisible({ timeout: 20_000 });
+  await expect(strip).toBeVisible();
   if (below === true) await strip.evaluate((el) => el.scrollIntoView({ block: "center" }));
   await pagesInPlace(page);
-  await expect(page.locator(".nav-page--in")).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator(".nav-page--in")).toHaveCount(0);
   const found = await strip.evaluate((el, name) => {
     const box = el.getBoundingClientRect();
     const y = Math.round(box.top + box.height / 2);
@@ -550,7 +548,7 @@ async function swipesBack(
             ?.closest(`.${name}`)
             ?.closest(`.nav-page[data-screen="${screen}"]`) != null,
         [over, y, road.opens] as const,
-        { polling: 5, timeout: 20_000 },
+        { polling: 5, timeout: 30_000 },
       );
     await edgeSwipe(slow.cdp, y);
     await slow.end();

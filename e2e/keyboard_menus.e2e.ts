@@ -109,7 +109,7 @@ for (const c of CASES) {
     await openDevRoute(page, c.route, c.args);
     const screen = screenOf(page, c.screen);
     const button = c.button(screen);
-    await expect(button).toBeVisible({ timeout: 20_000 });
+    await expect(button).toBeVisible();
     await tabUntil(page, button, 150);
     await expect(button).toHaveAttribute("aria-haspopup", "menu");
     await expect(button).toHaveAttribute("aria-expanded", "false");

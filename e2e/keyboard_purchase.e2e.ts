@@ -101,7 +101,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
     );
   });
   await page.goto("/");
-  await expect(tabButton(page, "Каталог")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Каталог")).toBeVisible();
 
   // The catalogue: a category, its sub-category, its list.
   await tab("home: the catalogue entry", tabButton(page, "Каталог"), true);
@@ -120,7 +120,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.keyboard.press("Enter");
   await expectTitleFocused(page, "ProductCategoryPage");
   const list = screenOf(page, "ProductCategoryPage");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
 
   // A sort order from its sheet: the button's name carries it, and it is said.
   const sort = list.getByRole("button", { name: /^Сортировать/ });
@@ -160,7 +160,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expectSaid(page, "Фильтры: выбрано 1");
 
   // A tile's card; back to the list, the focus on that tile; into the card again.
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   await tab("list: the first tile", { tileOf: "product-tile" });
   const tileName = await accessibleName(page.locator(":focus"));
   expect(tileName).not.toBe("");
@@ -187,9 +187,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expect(gate).toBeVisible();
   await tab("the guest gate: Продолжить", gate.getByRole("button", { name: "Продолжить" }));
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("heading", { name: "Войти или зарегистрироваться" })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(page.getByRole("heading", { name: "Войти или зарегистрироваться" })).toBeVisible();
   await tab("sign-in: the e-mail way", { nameStart: "Войти c помощью e-mail" });
   await page.keyboard.press("Enter");
   // The step's field takes the focus, not «Вернуться» drawn where the pressed control stood.
@@ -355,7 +353,6 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await expect(screenOf(page, "OrderPage").locator("[data-order]").first()).toHaveAttribute(
     "data-order",
     "5108",
-    { timeout: 20_000 },
   );
 
   // The chat: two messages in a row from the keyboard, then a message's menu opened and closed by Escape.
@@ -363,7 +360,7 @@ test("a guest's purchase by keyboard alone: a sorted and filtered list, a card's
   await page.keyboard.press("Enter");
   const chat = screenOf(page, "SiteChatPage");
   const field = chat.getByRole("textbox", { name: "Сообщение" });
-  await expect(field).toBeVisible({ timeout: 20_000 });
+  await expect(field).toBeVisible();
   await tab("chat: the message field", { name: "Сообщение" }, true);
   await page.keyboard.type("Здравствуйте! Когда привезут заказ?");
   await page.keyboard.press("Enter");
@@ -404,11 +401,11 @@ test("the account by keyboard alone: the devices and the personal data with thei
     localStorage.setItem("zelva:userdata", JSON.stringify(identity));
   }, IDENTITY);
   await page.goto("/");
-  await expect(tabButton(page, "Профиль")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Профиль")).toBeVisible();
   await tab("home: the account entry", tabButton(page, "Профиль"), true);
   await page.keyboard.press("Enter");
   const account = screenOf(page, "AccountPage");
-  await expect(account.getByRole("button", { name: "Выйти из аккаунта" })).toBeVisible({ timeout: 20_000 });
+  await expect(account.getByRole("button", { name: "Выйти из аккаунта" })).toBeVisible();
 
   // The devices: a device's sheet is headed by its name, and gives the focus back to its row on Escape.
   await tab("account: Устройства", account.getByRole("button", { name: "Устройства", exact: true }));
@@ -416,7 +413,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await expectTitleFocused(page, "DevicePage");
   const devices = screenOf(page, "DevicePage");
   const row = devices.locator("button.device-row").last();
-  await expect(row).toBeVisible({ timeout: 20_000 });
+  await expect(row).toBeVisible();
   await tab("devices: a device", row);
   await page.keyboard.press("Enter");
   const device = page.getByRole("dialog");
@@ -440,7 +437,7 @@ test("the account by keyboard alone: the devices and the personal data with thei
   await expectTitleFocused(page, "AccountInformationPage");
   const data = screenOf(page, "AccountInformationPage");
   const fio = data.getByRole("button", { name: / ФИО$/ });
-  await expect(fio).toBeVisible({ timeout: 20_000 });
+  await expect(fio).toBeVisible();
   await tab("data: ФИО", fio);
   await page.keyboard.press("Enter");
   const nameSheet = await expectSheet(page, "Установить ФИО");

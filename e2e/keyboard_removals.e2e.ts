@@ -68,7 +68,7 @@ test("saved cards: «Удалить карту» gives the focus to the next car
 }) => {
   await openDevRoute(page, "createRouteListBankCard");
   const list = screenOf(page, "ListBankCard");
-  await expect(list.getByText("Добавленных карт еще нет")).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText("Добавленных карт еще нет")).toBeVisible();
   for (const number of ["4276160012345678", "4111111111111111"]) {
     await list.getByRole("button", { name: "Добавить" }).click();
     await addCard(page, number);
@@ -115,7 +115,7 @@ test("notifications: an item's «Удалить» gives the focus to the next no
   await openDevRoute(page, "createRouteNotify");
   const list = screenOf(page, "NotificationPage");
   const items = list.locator(".notify-list > div:not(.notify-leaving) .notify-item");
-  await expect(list.getByText("Заказ № 5103 передан в доставку")).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText("Заказ № 5103 передан в доставку")).toBeVisible();
   const first = items.first();
   const title = (await first.locator(".notify-title").textContent())?.trim() ?? "";
   const nextTitle = (await items.nth(1).locator(".notify-title").textContent())?.trim() ?? "";
@@ -131,9 +131,7 @@ test("own lists: a list's «Удалить» gives the focus to the next list on
   await openDevRoute(page, "createRouteAllPersonalList");
   const lists = screenOf(page, "UserPersonalList");
   const rows = lists.getByTestId("own-list-row");
-  await expect(rows.getByRole("link")).toHaveText(["На день рождения", "Летние ароматы"], {
-    timeout: 20_000,
-  });
+  await expect(rows.getByRole("link")).toHaveText(["На день рождения", "Летние ароматы"]);
   await chooseFromMenu(page, rows.first().getByRole("button", { name: /^Действия со списком/ }), "Удалить");
   await expect(rows.getByRole("link")).toHaveText(["Летние ароматы"]);
   await expectNamedFocus(page, rows.first(), "Летние ароматы");
@@ -165,7 +163,7 @@ for (const [route, screen, out, back, said] of [
     await openDevRoute(page, route);
     const list = screenOf(page, screen);
     const tile = list.getByTestId("product-tile").first();
-    await expect(tile).toBeVisible({ timeout: 20_000 });
+    await expect(tile).toBeVisible();
     const button = tile.getByRole("button", { name: out });
     await press(page, button);
     await expect(button).toHaveCount(0);
@@ -182,7 +180,7 @@ for (const [route, screen, out, back, said] of [
 async function openOrderEdit(page: Page): Promise<Locator> {
   await openDevRoute(page, "createRouteEditOrder", ["5101"]);
   const edit = screenOf(page, "OrderEditPage");
-  await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+  await expect(edit.getByText("Товары в заказе")).toBeVisible();
   return edit;
 }
 
@@ -260,7 +258,7 @@ test("the review text sheet: «Очистить» leaves the focus on the field,
     "0",
   ]);
   const form = screenOf(page, "ProductAddReviewPage");
-  await expect(form.getByText("Куплен в заказе: N100482")).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByText("Куплен в заказе: N100482")).toBeVisible();
   await press(page, form.getByRole("button", { name: "Напишите ваш отзыв" }));
   const sheet = page.getByRole("dialog");
   const field = sheet.getByLabel("Напишите ваш отзыв");
@@ -286,7 +284,7 @@ test("a home sale tile's «В корзину»: the same button waits with its r
   const sale = page.getByRole("region", { name: "Распродажа" });
   const tile = sale.getByTestId("home-sale-tile").first();
   const add = tile.getByRole("button", { name: "В корзину" });
-  await expect(add).toBeVisible({ timeout: 20_000 });
+  await expect(add).toBeVisible();
   await press(page, add);
   const waiting = tile.getByRole("button", { name: "Добавляем в корзину" });
   await expect(waiting).toBeFocused();
@@ -308,14 +306,14 @@ test("a review photo's «Удалить фото», confirmed: the next photo's 
     "0",
   ]);
   const form = page.locator('[data-screen="ProductAddReviewPage"]:not(.nav-page)');
-  await expect(form.getByRole("button", { name: "Галерея" })).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByRole("button", { name: "Галерея" })).toBeVisible();
   const removes = form.getByRole("button", { name: /^Удалить фото/ });
   for (let count = 1; count <= 2; count += 1) {
     const chooser = page.waitForEvent("filechooser");
     await form.getByRole("button", { name: "Галерея" }).click();
     await (await chooser).setFiles(join("e2e", "fixtures", "photo.png"));
     await page.locator('[data-screen="MultiImageEditor"]').getByRole("button", { name: "Сохранить" }).click();
-    await expect(removes).toHaveCount(count, { timeout: 20_000 });
+    await expect(removes).toHaveCount(count);
   }
   await press(page, form.getByRole("button", { name: "Удалить фото 1" }));
   const dialog = page.getByRole("dialog", { name: "Предупреждение" });

@@ -135,7 +135,7 @@ async function searchResults(page: Page): Promise<Locator> {
   await signedIn(page);
   await page.goto("/?dev=route&name=createRouteSearch");
   const search = screenOf(page, "SearchPage");
-  await expect(search.getByRole("textbox", { name: "Поиск" })).toBeVisible({ timeout: 20_000 });
+  await expect(search.getByRole("textbox", { name: "Поиск" })).toBeVisible();
   await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
   const products = search.getByRole("region", { name: "Товары" });
   await expect(products.getByTestId("search-tile").first()).toBeVisible();

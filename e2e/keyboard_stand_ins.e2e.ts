@@ -62,13 +62,13 @@ test("the card: a review's «Полезный отзыв» stays a pressed toggl
   await openDevRoute(page, "createRouteProduct", MAIN_CARD);
   const card = screenOf(page, "ProductDetailPage");
   const hide = card.getByRole("button", { name: "Скрыть баннер промокода" });
-  await expect(hide).toBeVisible({ timeout: 20_000 });
+  await expect(hide).toBeVisible();
   await press(page, hide);
   await expectStandIn(page, card.getByTestId("pd-promo"), card, /\S/, "Баннер промокода скрыт");
 
   const review = card.getByTestId("review-card").first();
   const vote = review.getByRole("button", { name: /^Полезный отзыв: .+, оценили 7 раз$/ });
-  await expect(vote).toHaveAttribute("aria-pressed", "false", { timeout: 20_000 });
+  await expect(vote).toHaveAttribute("aria-pressed", "false");
   await press(page, vote);
   await expectStandIn(
     page,
@@ -88,7 +88,7 @@ test("the filter page: the checklist's «Очистить поиск» gives the
   await press(page, list.getByRole("button", { name: "Фильтры" }));
   const filter = screenOf(page, "ProductFilterCategoryPage");
   const brand = filter.getByRole("button", { name: /^Бренд/ });
-  await expect(brand).toBeVisible({ timeout: 20_000 });
+  await expect(brand).toBeVisible();
 
   /** Chooses a brand in the key's checklist by keyboard and comes back with it; first clears a search there. */
   const chooseBrand = async (searchFirst: boolean) => {
@@ -198,7 +198,7 @@ test("the search page: the history's delete, confirmed, hands the focus on and s
   await openDevRoute(page, "createRouteSearch");
   const search = screenOf(page, "SearchPage");
   const remove = search.getByRole("button", { name: "Удалить историю поиска" });
-  await expect(remove).toBeVisible({ timeout: 20_000 });
+  await expect(remove).toBeVisible();
   // As the shop answers once the history is deleted: the popular queries, no own history.
   await setAnswer("app_command_top_search", {
     status: 200,
@@ -218,7 +218,7 @@ test("the order edit: «Меньше» at 1 goes with the quantity 0, the line's
 }) => {
   await openDevRoute(page, "createRouteEditOrder", ["5101"]);
   const edit = screenOf(page, "OrderEditPage");
-  await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+  await expect(edit.getByText("Товары в заказе")).toBeVisible();
   const line = edit.locator('[data-edit-line="8801-75"]');
   const less = line.getByRole("button", { name: /^Меньше: / });
   const product = ((await less.getAttribute("aria-label")) ?? "").replace(/^Меньше: /, "");
@@ -229,9 +229,7 @@ test("the order edit: «Меньше» at 1 goes with the quantity 0, the line's
 test("the devices: another device's «Завершить сессию» says which session went", async ({ page }) => {
   await page.goto("/?dev=route&name=DevicePage");
   const devices = screenOf(page, "DevicePage");
-  await expect(devices.getByText("В данном разделе отображаются устройства")).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(devices.getByText("В данном разделе отображаются устройства")).toBeVisible();
   // The rows after the current session's are other devices.
   const rows = devices.locator("button.device-row");
   const count = await rows.count();
@@ -288,7 +286,7 @@ test("the account removal: «Удалить» waits in its place with the focus 
   const release = await holdCommand(page, "app_command_remove_user");
   await page.goto("/?dev=route&name=UserRemove");
   const remove = page.getByRole("button", { name: "Удалить", exact: true });
-  await expect(remove).toBeVisible({ timeout: 20_000 });
+  await expect(remove).toBeVisible();
   await press(page, remove, 20);
   await expect.poll(() => focusNow(page)).toMatchObject({ name: "Запрашивается код", busy: true });
   release();
@@ -299,7 +297,7 @@ test("the profile page: every Tab stop does something; the e-mail's mark is none
   await signedIn(page);
   await openDevRoute(page, "createRouteAccountInformationPage", ["def"]);
   const profile = screenOf(page, "AccountInformationPage");
-  await expect(profile.getByText("E-mail для уведомлений")).toBeVisible({ timeout: 20_000 });
+  await expect(profile.getByText("E-mail для уведомлений")).toBeVisible();
   const names: string[] = [];
   for (let step = 0; step < 40; step += 1) {
     await page.keyboard.press("Tab");

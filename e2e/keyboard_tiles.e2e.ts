@@ -30,9 +30,7 @@ test("a product opens by Enter from a home feed tile and from a category tile; t
   await openDevRoute(page, "DefaultHomePage");
   await expect(
     page.getByRole("region", { name: "Хит продаж" }).getByTestId("home-product-tile").first(),
-  ).toBeVisible({
-    timeout: 20_000,
-  });
+  ).toBeVisible();
 
   // The home feed: Tab to the first product tile, then Enter opens that product.
   const homeTabs = await tabUntil(page, { tileOf: "home-product-tile" });
@@ -57,7 +55,7 @@ test("a product opens by Enter from a home feed tile and from a category tile; t
   await expect(category).toBeFocused();
   await page.keyboard.press("Enter");
   const list = screenOf(page, "ProductCategoryPage");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   const listTabs = await tabUntil(page, { tileOf: "product-tile" });
   await page.keyboard.press("Enter");
   await expect(screenOf(page, "ProductDetailPage")).toBeVisible();

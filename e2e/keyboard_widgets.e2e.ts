@@ -44,7 +44,7 @@ test("a pattern lock is set in the settings and unlocks the app by keyboard alon
   await device(page, "guest");
   await page.goto("/?dev=route&name=AuthSecurityPage");
   const toggle = page.getByRole("switch", { name: "Графический ключ" });
-  await expect(toggle).toBeVisible({ timeout: 20_000 });
+  await expect(toggle).toBeVisible();
   await tabUntil(page, toggle, 40);
   await page.keyboard.press("Space");
   const sheet = page.getByRole("dialog", { name: "Графический ключ" });
@@ -61,17 +61,17 @@ test("a pattern lock is set in the settings and unlocks the app by keyboard alon
 
   await page.goto("/");
   const lock = page.getByRole("grid", { name: "Графический ключ" });
-  await expect(lock).toBeVisible({ timeout: 20_000 });
+  await expect(lock).toBeVisible();
   await tabUntil(page, lock.getByRole("button"), 10);
   await saveScreenshot(page, "keyboard-pattern-lock-light");
   await drawByKeyboard(page);
-  await expect(tabButton(page, "Главная")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Главная")).toBeVisible();
 });
 
 test("the photo viewer names its photo and closes with Escape", async ({ page }) => {
   const card = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
   await openDevRoute(page, "createRouteProduct", card);
-  await expect(page.getByTestId("position-card").first()).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId("position-card").first()).toBeAttached();
   await page.getByTestId("pd-slider").getByRole("img", { name: "Фото 1" }).click();
   const viewer = page.locator(".ppv-page");
   await expect(viewer.getByTestId("ppv-current").getByRole("img")).toHaveAccessibleName(
@@ -91,7 +91,7 @@ test("Enter on a home tile's photo carousel opens the card, as a tap does", asyn
     .getByTestId("home-product-tile")
     .getByRole("group", { name: "Фотографии товара" })
     .first();
-  await expect(carousel).toBeAttached({ timeout: 20_000 });
+  await expect(carousel).toBeAttached();
   await carousel.scrollIntoViewIfNeeded();
   await carousel.focus();
   await page.keyboard.press("ArrowRight");
@@ -122,7 +122,7 @@ test("the PIN sheet takes the digits typed on a keyboard and says how many are i
   await device(page, "guest");
   await page.goto("/?dev=route&name=AuthSecurityPage");
   const toggle = page.getByRole("switch", { name: "Код-пароль" });
-  await expect(toggle).toBeVisible({ timeout: 20_000 });
+  await expect(toggle).toBeVisible();
   await tabUntil(page, toggle, 40);
   await page.keyboard.press("Space");
   const sheet = page.getByRole("dialog", { name: "Код-пароль" });

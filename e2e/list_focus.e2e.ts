@@ -25,10 +25,10 @@ test("a focused tile keeps its record while the list scrolls under it, and the l
   await page
     .getByRole("region", { name: "Категории" })
     .getByRole("button", { name: "Женская парфюмерия" })
-    .click({ timeout: 20_000 });
+    .click();
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]').last();
   const firstTile = list.getByTestId("product-tile").first();
-  await expect(firstTile).toBeVisible({ timeout: 20_000 });
+  await expect(firstTile).toBeVisible();
   // The tiles are the items of a list, each placed in the whole list.
   await expect(list.getByRole("list").getByRole("listitem").first()).toHaveAttribute("aria-posinset", "1");
 

@@ -130,7 +130,7 @@ test("the card opened from a video's products sheet on the home is above the she
 }) => {
   await openDevRoute(page, "");
   const videos = page.getByRole("region", { name: "Обзоры" });
-  await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await videos.scrollIntoViewIfNeeded();
   await videos.getByRole("button", { name: "Подробнее о товарах" }).first().click();
   const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
   const product = sheet.locator(".vf-product").first();
@@ -161,7 +161,7 @@ test("the focus follows the page: a push takes it to the new page's title, a bac
   await openDevRoute(page, "createRouteCategory");
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
   const tile = list.getByTestId("product-tile").first();
-  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expect(tile).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("H1");
   const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
   await opener.focus();

@@ -28,7 +28,7 @@ for (const theme of ["0", "1"]) {
   test(`order history to a received order's certificate QR (${look})`, async ({ page }) => {
     await openDevRoute(page, "createRouteOrdersByHome", [], theme);
     const list = screen(page, "OrderPage");
-    await expect(list.locator('[data-order="5101"]')).toBeVisible({ timeout: 20_000 });
+    await expect(list.locator('[data-order="5101"]')).toBeVisible();
     await expect(list.getByText("Обработка").first()).toBeVisible();
     await shot(page, `orders-list-${look}`);
     await list.locator('[data-order="5104"]').getByRole("button", { name: "Подробнее о заказе" }).click();
@@ -55,7 +55,7 @@ for (const theme of ["0", "1"]) {
 test("an unpaid order paid through the payment page, then reloaded", async ({ page }) => {
   await openDevRoute(page, "createRouteOrderDetail", ["5102"]);
   const detail = screen(page, "OrderDetailPage");
-  await expect(detail.locator('[data-pay-form="card"]')).toBeVisible({ timeout: 20_000 });
+  await expect(detail.locator('[data-pay-form="card"]')).toBeVisible();
   await shot(page, "order-detail-unpaid-light");
   await detail.getByRole("button", { name: "Оплатить", exact: true }).click();
   await expect(screen(page, "PayOrderCard").getByText("Оплатить заказ N5102")).toBeVisible();
@@ -85,7 +85,7 @@ test("an SBP order placed and left unpaid is paid from the history: «Оплат
   expect(placed.order_id).toBe("5108");
   await openDevRoute(page, "createRouteOrdersByHome", []);
   const card = screen(page, "OrderPage").locator('[data-order="5108"]');
-  await expect(card.getByText("Ожидание оплаты")).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByText("Ожидание оплаты")).toBeVisible();
   await card.getByRole("button", { name: "Оплатить заказ №5108" }).click();
   const link = screen(page, "GenerateSbp");
   await expect(link.getByRole("button", { name: "Скопировать ссылку" })).toBeVisible();
@@ -101,7 +101,7 @@ test("an SBP order placed and left unpaid is paid from the history: «Оплат
 test("an order cancelled with a reason, and one tracked", async ({ page }) => {
   await openDevRoute(page, "createRouteOrderDetail", ["5101"]);
   const detail = screen(page, "OrderDetailPage");
-  await expect(detail.getByText("Позиция подтверждена складом")).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByText("Позиция подтверждена складом")).toBeVisible();
   await detail.getByRole("button", { name: "Отменить заказ" }).click();
   const cancel = screen(page, "OrderCancelPage");
   await cancel.getByLabel("Вы можете указать причину отмены").fill("Нашла дешевле");
@@ -114,7 +114,7 @@ test("an order cancelled with a reason, and one tracked", async ({ page }) => {
   await expect(detail.getByText("Цена:")).toHaveCount(0);
 
   await openDevRoute(page, "createRouteOrderDetail", ["5103"], "1");
-  await expect(detail.getByText("Заказ прибыл в ПВЗ")).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByText("Заказ прибыл в ПВЗ")).toBeVisible();
   await shot(page, "order-detail-delivery-dark");
   await detail.getByRole("button", { name: "Где мой заказ?" }).click();
   const status = screen(page, "OrderStatusPage");
@@ -127,15 +127,15 @@ test("the order screens stay usable over a malformed answer", async ({ page }) =
   await setMalformed("notjson", ["app_command_get_order"]);
   await openDevRoute(page, "createRouteOrdersByHome", []);
   const list = screen(page, "OrderPage");
-  await expect(list.getByText("История заказов")).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText("История заказов")).toBeVisible();
   await expect(list.getByText("Все статусы")).toBeVisible();
   await openDevRoute(page, "createRouteOrderDetail", ["5101"]);
-  await expect(screen(page, "OrderDetailPage").getByText("Заказ №5101")).toBeVisible({ timeout: 20_000 });
+  await expect(screen(page, "OrderDetailPage").getByText("Заказ №5101")).toBeVisible();
   // A broken present list leaves the edit page working, and its picker shows the failure view.
   await setMalformed("notjson", ["app_command_edit_order_load_present"]);
   await openDevRoute(page, "createRouteEditOrder", ["5101"]);
   const edit = screen(page, "OrderEditPage");
-  await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+  await expect(edit.getByText("Товары в заказе")).toBeVisible();
   await edit.getByRole("button", { name: "Добавить подарок" }).click();
   await expect(edit.getByText("Не удалось загрузить данные")).toBeVisible();
   await expect(edit.getByText("По запросу ничего не найдено.")).toHaveCount(0);
@@ -147,7 +147,7 @@ test("the order screens stay usable over a malformed answer", async ({ page }) =
 test("a received order rated with one photo", async ({ page }) => {
   await openDevRoute(page, "createRouteOrderDetail", ["5104"]);
   const detail = screen(page, "OrderDetailPage");
-  await expect(detail.getByText("Оцените заказ")).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByText("Оцените заказ")).toBeVisible();
   await detail.getByRole("button", { name: "Перейти" }).first().click();
   const form = screen(page, "QuestionByOrder");
   await expect(form.getByText("Оставьте свой отзыв")).toBeVisible();
@@ -157,9 +157,9 @@ test("a received order rated with one photo", async ({ page }) => {
   const chooser = page.waitForEvent("filechooser");
   await form.getByRole("button", { name: "Галерея" }).click();
   await (await chooser).setFiles(join("e2e", "fixtures", "photo.png"));
-  await expect(page.getByText("Загрузка фотографий")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText("Загрузка фотографий")).toBeVisible();
   await page.getByRole("button", { name: "Сохранить", exact: true }).click();
-  await expect(form.getByRole("button", { name: "Удалить фотографию 1" })).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByRole("button", { name: "Удалить фотографию 1" })).toBeVisible();
   await shot(page, "order-questionnaire-light");
   await form.getByRole("button", { name: "Отправить" }).click();
   await expect(form).toHaveCount(0);
@@ -174,7 +174,7 @@ for (const theme of ["0", "1"]) {
   test(`an order edited by code, present and wish, then sent (${look})`, async ({ page }) => {
     await openDevRoute(page, "createRouteEditOrder", ["5101"], theme);
     const edit = screen(page, "OrderEditPage");
-    await expect(edit.getByText("Товары в заказе")).toBeVisible({ timeout: 20_000 });
+    await expect(edit.getByText("Товары в заказе")).toBeVisible();
     await shot(page, `order-edit-${look}`);
     // A slide reveals the line's actions; "Удалить" sets it to 0 and greys it.
     const line = edit.locator('[data-edit-line="8801-75"]');

@@ -13,7 +13,7 @@ test("two positions added quickly on the recommended list are each marked by the
   await openDevRoute(page, "createRouteRecommend");
   const list = screen(page, "RecommendProductsPage");
   const tile = list.getByTestId("product-tile").first();
-  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expect(tile).toBeVisible();
   // The first add's answer is held, so the second position is tapped while the first still waits.
   const first = await holdPosts(page, "app_command_add_basket", 1);
   await tile.getByRole("button", { name: "Добавить в корзину" }).click();
@@ -49,7 +49,7 @@ for (const [theme, picture] of [
     await openDevRoute(page, "createRouteRPP", [1, 40700, "Дом Ирис Белый Мускус"], theme);
     const list = screen(page, "RelativeProductsPage");
     const tiles = list.getByTestId("product-tile");
-    await expect(tiles.first()).toBeVisible({ timeout: 20_000 });
+    await expect(tiles.first()).toBeVisible();
     await expect(list.getByTestId("picked-banner").locator("img")).toHaveAttribute(
       "src",
       new RegExp(`/${picture.replace(".", "\\.")}$`),

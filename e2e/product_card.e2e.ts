@@ -34,7 +34,7 @@ async function standInBasket(): Promise<Record<string, number>> {
 /** A signed-in shopper past the first start, in the given theme, on the card opened with `args`. */
 async function openCard(page: Page, args: unknown[], theme = "0"): Promise<void> {
   await openDevRoute(page, "createRouteProduct", args, theme);
-  await expect(page.getByTestId("position-card").first()).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId("position-card").first()).toBeAttached();
 }
 
 test("the main-shop card: positions, an add, a new quantity, the photo viewer", async ({ page }) => {
@@ -119,9 +119,7 @@ test("the main card in the dark theme, then broken answers leave it working", as
   for (const kind of ["notjson", "data_wrong_type", "keys_missing", "status_500", "data_null"] as const) {
     await setMalformed(kind, CARD_COMMANDS);
     await page.reload();
-    await expect(card.getByTestId("pd-price-row")).toContainText("От 590 руб. до 5990 руб.", {
-      timeout: 20_000,
-    });
+    await expect(card.getByTestId("pd-price-row")).toContainText("От 590 руб. до 5990 руб.");
     await expect(card.getByRole("button", { name: "Вечерний Сад, парфюмерная вода" })).toBeVisible();
     await expect(card.getByTestId("position-card")).toHaveCount(0);
   }

@@ -16,7 +16,7 @@ test.beforeEach(async () => {
 
 async function openCard(page: Page, theme: string): Promise<void> {
   await openDevRoute(page, "createRouteProduct", MAIN_CARD, theme);
-  await expect(page.getByTestId("rate-block")).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId("rate-block")).toBeAttached();
 }
 
 /** The page on top of the navigator (the covered ones stay mounted, hidden). */
@@ -60,7 +60,7 @@ for (const theme of ["0", "1"]) {
     await card.getByRole("button", { name: "Динамика цен" }).click();
     const chart = top(page, "ProductChartPage");
     await expect(chart.getByText(/Динамика цен\. Код: /)).toBeVisible();
-    await expect(chart.locator('[data-testid="price-chart"] canvas')).toBeVisible({ timeout: 20_000 });
+    await expect(chart.locator('[data-testid="price-chart"] canvas')).toBeVisible();
     await chart.getByRole("tab", { name: "Квартал" }).click();
     await expect(chart.locator('[data-testid="price-chart"] canvas')).toBeVisible();
     const tiles = chart.getByTestId("chart-positions").getByRole("button");
@@ -114,7 +114,7 @@ test("broken answers leave the card's content and pages working", async ({ page 
   ]);
   await page.reload();
   const card = page.locator(".pd-page");
-  await expect(card.getByTestId("param-box")).toBeAttached({ timeout: 20_000 });
+  await expect(card.getByTestId("param-box")).toBeAttached();
   await expect(card.getByTestId("rate-block")).toHaveCount(0);
   await card.getByRole("button", { name: "Динамика цен" }).first().click();
   const chart = top(page, "ProductChartPage");

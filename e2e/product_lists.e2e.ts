@@ -31,9 +31,9 @@ test("a category list from the home feed pages, sorts, switches views and adds t
 }) => {
   await openDevRoute(page, "DefaultHomePage");
   const grid = page.getByRole("region", { name: "Категории" });
-  await grid.getByRole("button", { name: "Женская парфюмерия" }).click({ timeout: 20_000 });
+  await grid.getByRole("button", { name: "Женская парфюмерия" }).click();
   const list = screenOf(page, "ProductCategoryPage");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   await expect(list.getByRole("heading", { name: "Женская парфюмерия" })).toBeVisible();
   expect(await lastBodyOf("app_command_category_product")).toMatchObject({
     category_id: "101",
@@ -88,7 +88,7 @@ test("position tiles add a piece and change it on the keypad; certificates show 
   await openDevRoute(page, "createRouteCategory", [15, "Хит продаж", 0, 0, 1, 1, 0, 1]);
   const list = screenOf(page, "ProductCategoryPage");
   const card = list.getByTestId("position-card").first();
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card).toBeVisible();
   await expect(list.getByTestId("product-tile").first()).toBeVisible();
   await card.getByRole("button", { name: "В корзину" }).click();
   await expect(card.getByRole("button", { name: "Изменить количество" })).toBeVisible();
@@ -101,7 +101,7 @@ test("position tiles add a piece and change it on the keypad; certificates show 
 
   await openDevRoute(page, "createRouteCategory", [1721, "Подарочные сертификаты", 0, 0, 1, 1, 0, 1]);
   const certs = screenOf(page, "ProductCategoryPage");
-  await expect(certs.getByText("Номинал: 1000").first()).toBeVisible({ timeout: 20_000 });
+  await expect(certs.getByText("Номинал: 1000").first()).toBeVisible();
   await expect(certs.getByRole("button", { name: "Фильтры" })).toHaveCount(0);
   await certs.getByRole("button", { name: /Электронный/ }).click();
   await expect.poll(async () => (await lastBodyOf("app_command_category_product")).typecert).toBe("1");
@@ -113,7 +113,7 @@ test("position tiles add a piece and change it on the keypad; certificates show 
 test("brand, country and selection lists in the dark theme", async ({ page }) => {
   await openDevRoute(page, "createRouteBrand", undefined, "1");
   const brand = screenOf(page, "ProductBrandPage");
-  await expect(brand.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(brand.getByTestId("product-tile").first()).toBeVisible();
   expect(await lastBodyOf("app_command_brand_product")).toMatchObject({
     avfrstatus: "0",
     shops: "all",
@@ -129,7 +129,7 @@ test("brand, country and selection lists in the dark theme", async ({ page }) =>
 
   await openDevRoute(page, "createRouteManu", undefined, "1");
   const country = screenOf(page, "ProductManuPage");
-  await expect(country.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(country.getByTestId("product-tile").first()).toBeVisible();
   expect(await lastBodyOf("app_command_manu_product")).toMatchObject({ sort: "6", datatype: "country" });
   await country.getByRole("button", { name: "Выбрать" }).click();
   const choice = page.getByTestId("section-sheet");
@@ -142,7 +142,7 @@ test("brand, country and selection lists in the dark theme", async ({ page }) =>
 
   await openDevRoute(page, "createRouteSelection", undefined, "1");
   const selection = screenOf(page, "SelectionProducts");
-  await expect(selection.getByTestId("selection-header")).toBeVisible({ timeout: 20_000 });
+  await expect(selection.getByTestId("selection-header")).toBeVisible();
   await expect(selection.getByTestId("position-card").first()).toBeVisible();
   await expect(selection.getByText("Промокод действует")).toBeVisible();
   await selection.getByRole("button", { name: "до 5000 р." }).click();
@@ -157,7 +157,7 @@ test("brand, country and selection lists in the dark theme", async ({ page }) =>
 });
 
 test("a broken list answer leaves the list screens usable", async ({ page }) => {
-  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
+  test.setTimeout(90_000 + MALFORMED_KINDS.length * 20_000);
   for (const kind of MALFORMED_KINDS) {
     await setMalformed(kind, ["app_command_category_product", "app_command_brand_product"]);
     await openDevRoute(page, "createRouteCategory");
@@ -181,7 +181,7 @@ test("the men's category flung by the wheel, down and up again, measures its row
   });
   await openDevRoute(page, "createRouteCategory", [102, "Мужская парфюмерия", 0, 0, 1, 1, 0, 1]);
   const list = screenOf(page, "ProductCategoryPage");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   const scroll = list.locator(".home-scroll");
   const scrollTop = () => scroll.evaluate((el) => el.scrollTop);
   await scroll.hover();

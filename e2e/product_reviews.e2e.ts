@@ -19,7 +19,7 @@ for (const theme of ["0", "1"]) {
     await openDevRoute(page, "createRouteProductReviewPage", [48213, 1, NAME], theme);
     const list = screen(page, "ProductReviewPage");
     const cards = list.getByTestId("review-card");
-    await expect(cards).toHaveCount(6, { timeout: 20_000 });
+    await expect(cards).toHaveCount(6);
     await expect(cards.first()).toContainText("Очень нежный аромат");
     await expect(cards.first()).toContainText("К отзыву найдено 2 комментария");
     await saveScreenshot(page, `product_reviews_list_${look}`);
@@ -75,7 +75,7 @@ test("a review is written from the entry screen with a gallery photo through the
   // One delivered order holds the product and nothing is written yet: the entry screen gives way to the form.
   await openDevRoute(page, "createRouteWriteReview", ["text", NAME, "48213", 1, "48213", "c2f1a7d9", "0"]);
   const form = screen(page, "ProductAddReviewPage");
-  await expect(form.getByText(`Отзыв на ${NAME}`)).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByText(`Отзыв на ${NAME}`)).toBeVisible();
   await expect(form.getByText("Куплен в заказе: N100482")).toBeVisible();
   await form.getByRole("radio", { name: "4 из 5" }).click();
 
@@ -83,9 +83,9 @@ test("a review is written from the entry screen with a gallery photo through the
   await form.getByRole("button", { name: "Галерея" }).click();
   await (await chooser).setFiles(PHOTO);
   const editor = screen(page, "MultiImageEditor");
-  await expect(editor).toBeVisible({ timeout: 20_000 });
+  await expect(editor).toBeVisible();
   await editor.getByRole("button", { name: "Сохранить" }).click();
-  await expect(form.getByRole("button", { name: /^Открыть фото/ })).toHaveCount(1, { timeout: 20_000 });
+  await expect(form.getByRole("button", { name: /^Открыть фото/ })).toHaveCount(1);
   const upload = (await bodiesOf("app_command_add_uphoto"))[0];
   expect(upload).toMatchObject({ action: "uphoto", commentid: "0", productId: "48213" });
 
@@ -115,7 +115,7 @@ test("the entry screen lists the reviews written for a product (dark)", async ({
     "1",
   );
   const entry = screen(page, "UserWriteNewReview");
-  await expect(entry.getByText("НАЙДЕНО 2 ОТЗЫВА НА ТОВАР")).toBeVisible({ timeout: 20_000 });
+  await expect(entry.getByText("НАЙДЕНО 2 ОТЗЫВА НА ТОВАР")).toBeVisible();
   await expect(entry.getByTestId("written-review").first()).toContainText("Отклонен");
   await expect(entry.getByRole("button", { name: "Правила оформления отзывов" })).toBeVisible();
   await saveScreenshot(page, "review_entry_dark");
@@ -124,7 +124,7 @@ test("the entry screen lists the reviews written for a product (dark)", async ({
 test("a question is asked and an answer marked on the product's questions", async ({ page }) => {
   await openDevRoute(page, "createRouteQuestion", ["48213"], "1");
   const questions = screen(page, "CodeQuestions");
-  await expect(questions.getByTestId("question-card")).toHaveCount(2, { timeout: 20_000 });
+  await expect(questions.getByTestId("question-card")).toHaveCount(2);
   await expect(questions.getByText("От 3490 руб. до 7490 руб.")).toBeVisible();
   await expect(questions.getByText("Еще 2 ответа")).toBeVisible();
   await questions.getByRole("button", { name: "Ответ полезен" }).first().click();
@@ -151,16 +151,14 @@ test("a declined review is changed and sent again from my reviews", async ({ pag
   await openDevRoute(page, "createRouteUserTextReview", [], "0");
   const mine = screen(page, "UserReviews");
   const cards = mine.getByTestId("own-review");
-  await expect(cards).toHaveCount(2, { timeout: 20_000 });
+  await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText("Отклонен");
   await expect(cards.nth(1)).toContainText("Отзыв оценили позитивно: 3 раза");
   await saveScreenshot(page, "my_reviews_light");
   await cards.first().getByRole("button", { name: "В отзыв" }).click();
 
   const own = screen(page, "ProductEditReviewPage");
-  await expect(own.getByText("К сожалению, Ваш отзыв был отклонен модератором.")).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(own.getByText("К сожалению, Ваш отзыв был отклонен модератором.")).toBeVisible();
   await expect(own.getByRole("radio", { name: "3 из 5" })).toHaveAttribute("aria-checked", "true");
   await own.getByRole("button", { name: "Хороший аромат." }).click();
   await page
@@ -188,7 +186,7 @@ test("a declined review is changed and sent again from my reviews", async ({ pag
 test("my questions: an answer marked, the state and the product shown", async ({ page }) => {
   await openDevRoute(page, "UserQuestions", undefined, "0");
   const mine = screen(page, "UserQuestions");
-  await expect(mine.getByTestId("question-card")).toHaveCount(2, { timeout: 20_000 });
+  await expect(mine.getByTestId("question-card")).toHaveCount(2);
   await expect(mine.getByText("ЗЕЛВАН")).toBeVisible();
   await expect(mine.getByText("Вопрос повторяет уже заданный.")).toBeVisible();
   await expect(mine.getByText("Еще 1 ответ")).toBeVisible();

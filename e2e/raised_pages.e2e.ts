@@ -109,7 +109,7 @@ async function standInBasket(): Promise<Record<string, number>> {
 /** On the home tab: the first video's products sheet, and the card of its first product raised above it. */
 async function raiseCardOverVideoSheet(page: Page, way: Way): Promise<{ sheet: Locator; card: Locator }> {
   const videos = page.getByRole("region", { name: "Обзоры" });
-  await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await videos.scrollIntoViewIfNeeded();
   await press(way, videos.getByRole("button", { name: "Подробнее о товарах" }).first());
   const sheet = page.getByRole("dialog", { name: "Подробнее о товарах" });
   await press(way, sheet.locator(".vf-product").first());
@@ -302,7 +302,7 @@ for (const way of ["finger", "mouse"] as const) {
         { times: "always" },
       );
       await page.goto("/");
-      await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible();
       await press(way, tabButton(page, "Каталог"));
       await expect(tabButton(page, "Каталог")).toHaveAttribute("aria-current", "page");
       release();
@@ -348,7 +348,7 @@ for (const way of ["finger", "mouse"] as const) {
         { times: "always" },
       );
       await page.goto("/");
-      await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible();
       const release = await holdCommand(page, "app_command_get_personal");
       const asked = (await bodiesOf("app_command_get_personal")).length;
       await press(way, tabButton(page, "Профиль"));
@@ -387,9 +387,7 @@ for (const way of ["finger", "mouse"] as const) {
         const release = await holdCommand(page, "app_command_dl");
         await setAnswer("app_command_dl", { status: 200, data: { result: "OK", typescreen: "promotions" } });
         await page.goto("/promo?shortcut=action_search");
-        await expect(page.locator('.nav-page[data-screen="SearchPage"]')).toHaveClass(/nav-page--top/, {
-          timeout: 20_000,
-        });
+        await expect(page.locator('.nav-page[data-screen="SearchPage"]')).toHaveClass(/nav-page--top/);
         await middleIs(page, "SearchPage");
         const sheet = page.getByRole("dialog", { name: "Настройка поиска" });
         if (withSheet) {

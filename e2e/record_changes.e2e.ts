@@ -179,7 +179,7 @@ for (const row of [
   }) => {
     await openDevRoute(page, "createRouteProduct", row.card);
     const circle = page.locator(`.pd-page .pc-circle[data-key="${row.key}"]`);
-    await expect(circle).toContainText(row.off, { timeout: 20_000 });
+    await expect(circle).toContainText(row.off);
     const first = await holdPosts(page, row.cmd, 1);
     await circle.click();
     await circle.click();
@@ -207,7 +207,7 @@ const checkoutWaits = (page: Page) => checkout(page).getByRole("status", { name:
 
 /** The checkout read again after the change settled: it shows `text`. */
 async function checkoutShows(page: Page, text: string | RegExp): Promise<void> {
-  await expect(checkout(page).getByText(text).first()).toBeVisible({ timeout: 20_000 });
+  await expect(checkout(page).getByText(text).first()).toBeVisible();
 }
 
 test.describe("the record owns its changes", () => {
@@ -259,7 +259,7 @@ test.describe("the record owns its changes", () => {
     await expect(paymentList(page).locator('[aria-busy="true"]')).toContainText("СБП");
     first.release();
     const error = page.getByRole("dialog", { name: "Ошибка" });
-    await expect(error).toBeVisible({ timeout: 20_000 });
+    await expect(error).toBeVisible();
     // Not nothing: the method the shop holds is marked.
     await expect(paymentList(page).getByRole("radio", { name: CARD })).toBeChecked();
     await error.getByRole("button").first().click();
@@ -325,7 +325,7 @@ test.describe("the record owns its changes", () => {
     await go.click();
     await expect(go).toHaveAttribute("aria-busy", "true");
     release();
-    await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+    await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
     const discount = (await heldCheckout()).user_discount as Record<string, unknown>;
     const total = String(discount.basket_total_pay);
     await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`);
@@ -342,7 +342,7 @@ test.describe("the record owns its changes", () => {
     const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]').last();
     const a = list.getByTestId("position-card").nth(0);
     const b = list.getByTestId("position-card").nth(1);
-    await expect(b).toBeVisible({ timeout: 20_000 });
+    await expect(b).toBeVisible();
     // The answers are held until both tiles have shown their waits.
     const release = await holdCommand(page, "app_command_add_basket");
     await a.getByRole("button", { name: "В корзину", exact: true }).click();
@@ -352,7 +352,7 @@ test.describe("the record owns its changes", () => {
     await expect(b.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
     await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
     release();
-    await expect(a.getByRole("button", { name: "Изменить количество" })).toBeVisible({ timeout: 20_000 });
+    await expect(a.getByRole("button", { name: "Изменить количество" })).toBeVisible();
     await expect(b.getByRole("button", { name: "Изменить количество" })).toBeVisible();
     await expect(list.getByRole("button", { name: "Добавляем в корзину" })).toHaveCount(0);
     const codes = (await bodiesOf("app_command_add_basket")).map((body) => String(body.productCode));
@@ -374,7 +374,7 @@ test.describe("the record owns its changes", () => {
     await page.getByRole("button", { name: "Выйти из аккаунта" }).click();
     await expect(page.getByRole("status", { name: "Выход из аккаунта" })).toBeVisible();
     first.release();
-    await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await bodiesOf("api_logout_user")).length).toBe(1);
     expect((await bodiesOf("app_command_add_basket")).map((b) => b.quantity)).toEqual(["3", "2"]);
     expect((await heldBasket())["15873-50"]).toBe(2);
     const log = await standInLog();
@@ -412,7 +412,7 @@ async function toCheckoutAtOnce(page: Page, waits: boolean, change: HeldPosts): 
   }
   change.release();
   if (!waits) await go.click();
-  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible({ timeout: 20_000 });
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
   const total = await heldTotal();
   await expect(checkout(page).locator(".checkout-total")).toContainText(`${total} руб.`);
   return total;
@@ -500,9 +500,7 @@ test.describe("every change names its record", () => {
       .not.toBe("301");
     const held = (await heldCheckout()).profile as Record<string, unknown>;
     const address = String(held.full_addr_map || held.view_name);
-    await expect(checkout(page).locator('[data-section="delivery"]')).toContainText(address, {
-      timeout: 20_000,
-    });
+    await expect(checkout(page).locator('[data-section="delivery"]')).toContainText(address);
     await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();
     expect(String((await placedOrder()).address_short)).toContain(address);
   });
@@ -577,7 +575,7 @@ test.describe("every change names its record", () => {
     await openDevRoute(page, "createRouteUserWaits");
     const list = page.locator('.nav-page[data-screen="UserWaits"]').last();
     const tile = list.getByTestId("product-tile").first();
-    await expect(tile).toBeVisible({ timeout: 20_000 });
+    await expect(tile).toBeVisible();
     const first = await holdPosts(page, "app_command_add_wait", 1);
     const remove = tile.getByRole("button", { name: "Убрать из списка ожидания" });
     await remove.click();
@@ -621,10 +619,10 @@ test.describe("every change names its record", () => {
     await tabButton(page, "Профиль").click();
     await page.getByRole("button", { name: "Выйти из аккаунта" }).click();
     const notice = page.getByRole("dialog", { name: "Выход из аккаунта" });
-    await expect(notice).toContainText("Не отправлено в магазин: товар 15873-50", { timeout: 20_000 });
+    await expect(notice).toContainText("Не отправлено в магазин: товар 15873-50");
     expect(await bodiesOf("api_logout_user")).toEqual([]);
     await notice.getByRole("button", { name: "Продолжить" }).click();
-    await expect.poll(async () => (await bodiesOf("api_logout_user")).length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await bodiesOf("api_logout_user")).length).toBe(1);
     // The 2 never went: the shop holds what it held.
     expect((await heldBasket())["15873-50"]).toBe(1);
     release();

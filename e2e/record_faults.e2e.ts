@@ -85,7 +85,7 @@ test("a search sheet's add answered after the sheet stopped waiting: the tile co
   await signedIn(page);
   await page.goto("/?dev=route&name=createRouteSearch");
   const search = page.locator('.nav-page[data-screen="SearchPage"]').last();
-  await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис", { timeout: 20_000 });
+  await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
   const products = search.getByRole("region", { name: "Товары" });
   const tileButton = products.getByRole("button", { name: "Позиции товара" }).first();
   await expect(tileButton).toBeVisible();
@@ -178,7 +178,7 @@ test("an add that fails after its card was left: the app says what was not saved
     .getByTestId("position-card")
     .filter({ has: page.getByRole("button", { name: /^Добавить в корзину/ }) })
     .first();
-  await expect(addable).toBeVisible({ timeout: 20_000 });
+  await expect(addable).toBeVisible();
   const code = String(await addable.getAttribute("data-code"));
   const position = cardPage(page).locator(`[data-testid="position-card"][data-code="${code}"]`);
   await setAnswer("app_command_add_basket", undefined, { fail: "500" });

@@ -69,9 +69,7 @@ test("catalogue → sub-catalogue → category list, in both themes", async ({ p
   for (const theme of ["0", "1"]) {
     await openDevRoute(page, "createRouteMenu", ["catalogpage"], theme);
     const catalog = screen(page, "CatalogPage");
-    await expect(catalog.getByRole("region", { name: "Ароматы по сезонам" })).toBeVisible({
-      timeout: 20_000,
-    });
+    await expect(catalog.getByRole("region", { name: "Ароматы по сезонам" })).toBeVisible();
     await expect(catalog.getByText("Читайте про подборку").first()).toBeVisible();
     await saveScreenshot(page, `catalog_${theme === "0" ? "light" : "dark"}`);
   }
@@ -105,7 +103,7 @@ test("catalogue → sub-catalogue → category list, in both themes", async ({ p
 test("search → a tile's add → the filter page → a gender chip", async ({ page }) => {
   await openDevRoute(page, "createRouteSearch");
   const search = screen(page, "SearchPage");
-  await expect(search.getByText("История поиска".toUpperCase())).toBeVisible({ timeout: 20_000 });
+  await expect(search.getByText("История поиска".toUpperCase())).toBeVisible();
   await expect(search.getByRole("button", { name: "Показать еще" })).toBeVisible();
   await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
   await expect(search.getByRole("region", { name: "Бренды" })).toBeVisible();
@@ -163,7 +161,7 @@ test("search → a tile's add → the filter page → a gender chip", async ({ p
 test("the brand list's search", async ({ page }) => {
   await openDevRoute(page, "createRouteAllBrands");
   const brands = screen(page, "AllAvailBrands");
-  await expect(brands.getByRole("button", { name: "Дом Ирис" })).toBeVisible({ timeout: 20_000 });
+  await expect(brands.getByRole("button", { name: "Дом Ирис" })).toBeVisible();
   await saveScreenshot(page, "brands_light");
   await brands.getByRole("button", { name: "Поиск" }).click();
   await brands.getByRole("textbox", { name: "Поиск по брендам" }).fill("мёд");
@@ -176,7 +174,7 @@ test("the brand list's search", async ({ page }) => {
 test("a recommended product added from its positions sheet", async ({ page }) => {
   await openDevRoute(page, "createRouteRecommend");
   const list = screen(page, "RecommendProductsPage");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   await saveScreenshot(page, "recommend_light");
   await list.getByRole("button", { name: "Добавить в корзину" }).first().click();
   const sheet = page.getByTestId("positions-sheet");
@@ -189,12 +187,10 @@ test.describe("the scanner with a fake camera", () => {
   test("reads the code, posts it and lists the products", async ({ page }) => {
     await openDevRoute(page, "createRouteQrScanner");
     const scanner = screen(page, "QrScannerPage");
-    await expect(scanner.getByText("Начните поиск по штрихкоду")).toBeVisible({ timeout: 20_000 });
+    await expect(scanner.getByText("Начните поиск по штрихкоду")).toBeVisible();
     await saveScreenshot(page, "scanner_light");
     await scanner.getByRole("button", { name: "Начать сканирование" }).click();
-    await expect(scanner.getByRole("heading", { name: "Результат сканирования" })).toBeVisible({
-      timeout: 20_000,
-    });
+    await expect(scanner.getByRole("heading", { name: "Результат сканирования" })).toBeVisible();
     expect((await bodiesOf("app_command_scangtin")).at(-1)).toMatchObject({ gtin: CODE });
     await expect(scanner.getByText("Лесная Гавань Морской Перец")).toBeVisible();
     await expect(page.locator("video")).toHaveCount(0);
@@ -221,13 +217,13 @@ for (const [index, kind] of MALFORMED_KINDS.entries()) {
     await setMalformed(kind);
     await page.goto("/?dev=route&name=createRouteSearch");
     const search = screen(page, "SearchPage");
-    await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис", { timeout: 20_000 });
+    await search.getByRole("textbox", { name: "Поиск" }).fill("дом ирис");
     // A silent server leaves the search waiting (the request's own deadline ends it later).
     const settled =
       kind === "silent"
         ? search.getByRole("status", { name: "Идёт поиск" })
         : search.getByRole("button", { name: "Очистить" });
-    await expect(settled, kind).toBeVisible({ timeout: 20_000 });
+    await expect(settled, kind).toBeVisible();
     await expectUsable(page, search);
     for (const [route, name] of others) {
       await page.goto(`/?dev=route&name=${route}`);

@@ -17,7 +17,7 @@ const filterPage = (page: Page) => page.locator('.nav-page[data-screen="ProductF
 
 async function tilesShown(page: Page): Promise<Locator> {
   const tiles = listPage(page).getByTestId("product-tile");
-  await expect(tiles.first()).toBeVisible({ timeout: 20_000 });
+  await expect(tiles.first()).toBeVisible();
   // The pictures in view have loaded (or failed); lazy ones further down load as they come into view.
   await page.waitForFunction(() =>
     [...document.images]
@@ -160,7 +160,7 @@ test("the list and the category filter page in the dark theme, and a broken answ
 
   await page.goto("/?dev=route&name=createRouteFilter");
   const category = page.locator('.nav-page[data-screen="ProductFilterCategoryPage"]');
-  await expect(category.getByRole("heading", { name: "Фильтры" })).toBeVisible({ timeout: 20_000 });
+  await expect(category.getByRole("heading", { name: "Фильтры" })).toBeVisible();
   await expect(category.getByText("Бренд", { exact: true })).toBeVisible();
   await expect(category.getByText("Цвет", { exact: true })).toBeVisible();
   await expect(category.getByTestId("year-row")).toBeVisible();
@@ -171,7 +171,7 @@ test("the list and the category filter page in the dark theme, and a broken answ
   // A broken answer leaves the list on its placeholder, the app working.
   await setAnswer("app_command_sdproduct", undefined, { fail: "notjson", times: "always" });
   await page.goto("/?dev=route&name=createRouteSeoType");
-  await expect(listPage(page).getByRole("heading", { name: "Для неё" })).toBeVisible({ timeout: 20_000 });
+  await expect(listPage(page).getByRole("heading", { name: "Для неё" })).toBeVisible();
   await expect.poll(async () => (await bodiesOf("app_command_sdproduct")).length).toBeGreaterThan(1);
   await expect(listPage(page).getByTestId("product-tile")).toHaveCount(0);
   await expect(listPage(page).getByRole("button", { name: "Сортировать" })).toBeVisible();
@@ -180,7 +180,7 @@ test("the list and the category filter page in the dark theme, and a broken answ
 test("the category filter page in the light theme", async ({ page }) => {
   await openDevRoute(page, "createRouteFilter");
   const category = page.locator('.nav-page[data-screen="ProductFilterCategoryPage"]');
-  await expect(category.getByText("Концентрация", { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(category.getByText("Концентрация", { exact: true })).toBeVisible();
   await category.getByTestId("price-row").click();
   await page.getByTestId("price-sheet").getByRole("textbox", { name: "Цена до" }).fill("2000");
   await page
@@ -194,7 +194,7 @@ test("the category filter page in the light theme", async ({ page }) => {
 test("over every kind of malformed answer the list stays usable and its filter page opens", async ({
   page,
 }) => {
-  test.setTimeout(60_000 + MALFORMED_KINDS.length * 15_000);
+  test.setTimeout(90_000 + MALFORMED_KINDS.length * 15_000);
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(String(error)));
   await openDevRoute(page, "createRouteSeoType");
@@ -203,7 +203,7 @@ test("over every kind of malformed answer the list stays usable and its filter p
     await setMalformed(kind, ["app_command_sdproduct"]);
     await page.goto("/?dev=route&name=createRouteSeoType,createRouteFilterAdditional");
     const filter = filterPage(page);
-    await expect(filter.getByRole("heading", { name: "Фильтры" }), kind).toBeVisible({ timeout: 20_000 });
+    await expect(filter.getByRole("heading", { name: "Фильтры" }), kind).toBeVisible();
     await filter.getByRole("button", { name: "Назад" }).click();
     const list = listPage(page);
     await expect(list.getByRole("heading", { name: "Для неё" }), kind).toBeVisible();

@@ -58,7 +58,7 @@ async function stored(page: Page, name: string): Promise<unknown> {
 async function openScreen(page: Page, name: string, ready: string): Promise<void> {
   await page.goto(`/?dev=route&name=${name}`);
   // The home tab under the opened page may carry the same text (its settings button), hidden.
-  await expect(page.getByText(ready).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(ready).filter({ visible: true }).first()).toBeVisible();
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {
@@ -79,15 +79,13 @@ test("a PIN set in the lock settings is what the lock screen asks for after a re
   expect(String(await stored(page, "pinauthfield"))).toMatch(/^pbkdf2\$/);
 
   await page.goto("/");
-  await expect(page.getByText("Пройдите авторизацию для входа в приложение")).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(page.getByText("Пройдите авторизацию для входа в приложение")).toBeVisible();
   await typePin(page, "1111");
   await expect(page.getByText("Введен неверный Код-пароль!")).toBeVisible();
   await page.getByRole("button", { name: "Стереть" }).click();
   for (let i = 0; i < 4; i += 1) await page.getByRole("button", { name: "Стереть" }).click();
   await typePin(page, "2580");
-  await expect(tabButton(page, "Главная")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Главная")).toBeVisible();
 });
 
 test("choosing the dark theme restarts the app in it", async ({ page }) => {
@@ -111,7 +109,7 @@ test("choosing the dark theme restarts the app in it", async ({ page }) => {
 test("a saved tab menu with the favourites is the tab bar after the restart", async ({ page }) => {
   await device(page, "shopper");
   await page.goto("/");
-  await expect(tabButton(page, "Главная")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Главная")).toBeVisible();
   await page
     .getByText(/Настроить\s+меню/)
     .first()
@@ -188,7 +186,7 @@ test("the settings screens in both themes, and the reorderable list stays out of
   });
   await device(page, "shopper");
   await page.goto("/");
-  await expect(tabButton(page, "Главная")).toBeVisible({ timeout: 20_000 });
+  await expect(tabButton(page, "Главная")).toBeVisible();
   expect(scripts.filter((url) => url.includes("dnd-kit"))).toEqual([]);
 
   for (const theme of ["light", "dark"] as const) {
@@ -246,7 +244,7 @@ test("started from the launcher's «Поиск», then signed out and the theme 
   await device(page, "shopper");
   await page.goto("/?shortcut=action_search");
   const search = page.locator('.nav-page[data-screen="SearchPage"]');
-  await expect(search).toHaveClass(/nav-page--top/, { timeout: 20_000 });
+  await expect(search).toHaveClass(/nav-page--top/);
   // The launch took its shortcut: the address is the app's start page again.
   await expect(page).toHaveURL(/\/$/);
   await search.getByRole("button", { name: "Назад" }).click();
@@ -255,7 +253,7 @@ test("started from the launcher's «Поиск», then signed out and the theme 
   // The home is up once its feed is drawn, after the moment a shortcut would have opened its page.
   const home = page.getByRole("region", { name: "Категории" });
   const onHome = async () => {
-    await expect(home).toBeVisible({ timeout: 20_000 });
+    await expect(home).toBeVisible();
     await expect(search).toHaveCount(0);
     expect(page.url()).not.toContain("shortcut");
   };

@@ -34,7 +34,7 @@ test("the positions sheet and the basket's tester notice close when dragged down
 
   await page.goto("/?dev=route&name=createRouteMenu");
   const notice = page.getByRole("region", { name: "В вашей корзине присутствует тестер" });
-  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toBeVisible();
   // The notice sits in the basket's own slot, over no scrim: the rows stay drawn above it.
   await expect(page.getByTestId("kit-barrier")).toHaveCount(0);
   await expect(page.locator('[data-row-code="15873-50"]').first()).toBeVisible();

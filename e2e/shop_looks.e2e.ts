@@ -35,7 +35,7 @@ for (const theme of ["0", "1"]) {
   }) => {
     await openDevRoute(page, "createRouteProduct", MAIN_CARD, theme);
     const banner = page.getByTestId("pd-promo");
-    await expect(banner.getByText("ПРИВЕТ10")).toBeVisible({ timeout: 20_000 });
+    await expect(banner.getByText("ПРИВЕТ10")).toBeVisible();
     const pill = banner.locator(".gw-pill");
     const layers = banner.locator(".pd-promo-layers");
     const [pillBox, bannerBox] = [await pill.boundingBox(), await layers.boundingBox()];
@@ -64,7 +64,7 @@ test("a receiver's long name breaks inside the checkout's receiver box, three li
   // The shopper's main profile may already name a receiver: then the sheet opens to change it.
   await checkout
     .getByRole("button", { name: /Делаете заказ другому человеку\?|Изменить данные получателя/ })
-    .click({ timeout: 20_000 });
+    .click();
   const sheet = page.getByRole("region", { name: "Получатель заказа" });
   await sheet.getByLabel("ФИО").fill(`${LONG_WORD} ${LONG_WORD} Анна`);
   await sheet.getByLabel("Введите номер телефона").fill("9161234567");
@@ -83,7 +83,7 @@ test("a receiver's long name breaks inside the checkout's receiver box, three li
 test("a long surname breaks inside the personal data's name row, two lines at most", async ({ page }) => {
   await openDevRoute(page, "createRouteAccountInformationPage", ["def"], "1");
   const profile = page.locator('[data-screen="AccountInformationPage"]');
-  await profile.getByRole("button", { name: "Орлова Мария Игоревна" }).click({ timeout: 20_000 });
+  await profile.getByRole("button", { name: "Орлова Мария Игоревна" }).click();
   const sheet = page.locator(".pi-sheet");
   await sheet.getByLabel("Укажите фамилию").fill(LONG_WORD);
   await sheet.getByLabel("Укажите имя").fill("Анна");
@@ -109,7 +109,7 @@ async function openReviewSheet(page: Page): Promise<Locator> {
     .locator('.nav-page[data-screen="ProductAddReviewPage"]')
     .last()
     .getByRole("button", { name: "Напишите ваш отзыв" })
-    .click({ timeout: 20_000 });
+    .click();
   return page.locator(".vc-sheet").filter({ hasText: "Написать отзыв" });
 }
 
@@ -139,14 +139,14 @@ for (const theme of ["0", "1"]) {
     );
     await openDevRoute(page, "createRouteCategory", [305, "Парфюмерная вода", 1, 1, 0, 1, 0, 1], theme);
     const categoryTile = page.locator('.nav-page[data-screen] [data-testid="product-tile"]').first();
-    await expect(categoryTile).toBeVisible({ timeout: 20_000 });
+    await expect(categoryTile).toBeVisible();
     const look = await tileLook(categoryTile);
     expect(look.background).not.toBe("rgba(0, 0, 0, 0)");
 
     await openDevRoute(page, "createRouteRPP", [1, 40700, "Дом Ирис Белый Мускус"], theme);
     const list = page.locator('.nav-page[data-screen="RelativeProductsPage"]').last();
     const tiles = list.getByTestId("product-tile");
-    await expect(tiles.first()).toBeVisible({ timeout: 20_000 });
+    await expect(tiles.first()).toBeVisible();
     // Brand, name and price sit in the same card as in the category list.
     expect(await tileLook(tiles.first())).toEqual(look);
     // A tile with one photo draws it inside its photo box, with rounded corners like a paged one.
@@ -165,7 +165,7 @@ test("the post office page's dividers run across their cards", async ({ page }) 
   const office = { index: "101000", name: "Москва 101000", address: "Мясницкая ул., 26", phone: "" };
   await openDevRoute(page, "showPost", [office], "1");
   const screen = page.locator('.nav-page[data-screen="BasketPost"]');
-  await expect(screen.getByText("ЭТО ВАШЕ ОТДЕЛЕНИЕ?")).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByText("ЭТО ВАШЕ ОТДЕЛЕНИЕ?")).toBeVisible();
   const cards = screen.locator(".checkout-box");
   await expect(cards).toHaveCount(2);
   for (const card of await cards.all()) {

@@ -151,17 +151,15 @@ async function cover(page: Page, way: Way, which: Cover, road: Road): Promise<vo
   const overSearch = which === "search" || which === "link over search";
   await page.goto(overSearch ? `${path}?shortcut=action_search` : path);
   if (overSearch) {
-    await expect(page.locator('.nav-page[data-screen="SearchPage"]')).toHaveClass(/nav-page--top/, {
-      timeout: 20_000,
-    });
+    await expect(page.locator('.nav-page[data-screen="SearchPage"]')).toHaveClass(/nav-page--top/);
   } else {
-    await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('.nav-page[data-screen="HomePage"]')).toBeVisible();
   }
   if (which === "link over search") {
     releaseLink?.();
   } else if (which === "card over sheet") {
     const videos = page.getByRole("region", { name: "Обзоры" });
-    await videos.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await videos.scrollIntoViewIfNeeded();
     await press(way, videos.getByRole("button", { name: "Подробнее о товарах" }).first());
     await press(
       way,

@@ -280,7 +280,7 @@ test("the chat's order sheet shows a promotion with its gift, and an item opens 
   await saveScreenshot(page, "site_chat_order_promotion_light");
 
   await gift.click();
-  await expect(page.getByTestId("position-card").first()).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId("position-card").first()).toBeAttached();
   const header = page.getByTestId("pd-header");
   await expect(page.locator(".pd-title", { hasText: "Вечерний Сад, парфюмерная вода" })).toBeAttached();
   // The sheet waits under the card.

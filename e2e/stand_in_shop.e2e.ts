@@ -55,7 +55,7 @@ async function dearestOf(tile: Locator): Promise<number> {
 async function openCategory(page: Page) {
   await openDevRoute(page, "createRouteCategory", CATEGORY);
   const list = screenOf(page, "ProductCategoryPage");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   return list;
 }
 
@@ -104,7 +104,7 @@ test("a brand chosen in the filter leaves only its products, as many as the bran
   const list = await openCategory(page);
   await list.getByRole("button", { name: "Фильтры" }).click();
   const filter = screenOf(page, "ProductFilterCategoryPage");
-  await filter.getByText("Бренд", { exact: true }).click({ timeout: 20_000 });
+  await filter.getByText("Бренд", { exact: true }).click();
   const checklist = screenOf(page, "ProductFilterCatChk");
   await checklist.getByRole("checkbox", { name: "Лесная Гавань" }).check();
   await checklist.getByRole("button", { name: "Применить" }).click();
@@ -138,8 +138,7 @@ test("a tile opens the card of the product it shows, with the tile's positions",
   await tile.click();
   const card = page.locator(".pd-page").last();
   const codes = (first.basketcodesbyfilter as Json[]).map((p) => String(p.code));
-  for (const code of codes)
-    await expect(card.locator(`[data-code="${code}"]`)).toBeVisible({ timeout: 20_000 });
+  for (const code of codes) await expect(card.locator(`[data-code="${code}"]`)).toBeVisible();
   await expect(card.locator("[data-code]")).toHaveCount(codes.length);
   expect(String((await bodiesOf("app_command_related_product")).at(-1)?.productId)).toBe(
     String(first.product_id),
@@ -177,7 +176,7 @@ test("the tiles show their own products' pictures; the card's slides load; its s
   );
   await tiles.first().click();
   const card = page.locator(".pd-page").last();
-  await expect(card.getByText("ПОХОЖИЕ АРОМАТЫ")).toBeAttached({ timeout: 20_000 });
+  await expect(card.getByText("ПОХОЖИЕ АРОМАТЫ")).toBeAttached();
   const strip = (await (await similar).json()) as { data: Json[] };
   const ids = strip.data.map((p) => p.product_id);
   expect(ids.length).toBeGreaterThan(10);
@@ -210,7 +209,7 @@ test("an order placed from the basket empties it and stands first in the order h
   // The app shows both: the order first in the list of orders, the basket empty.
   await openDevRoute(page, "createRouteOrdersByHome", []);
   const orders = screenOf(page, "OrderPage").locator("[data-order]");
-  await expect(orders.first()).toHaveAttribute("data-order", "5108", { timeout: 20_000 });
+  await expect(orders.first()).toHaveAttribute("data-order", "5108");
   await openDevRoute(page, "DefaultHomePage");
   await tabButton(page, "Корзина").click();
   await expect(page.getByRole("button", { name: "К оформлению" })).toHaveCount(0);
@@ -232,7 +231,7 @@ test("'Написать отзыв' on a bought product finds the delivered orde
 
   await openDevRoute(page, "createUserBuyProduct");
   const tile = screenOf(page, "UserBuyProducts").getByTestId("product-tile").nth(index);
-  await expect(tile).toHaveAttribute("aria-label", String(product.split_name), { timeout: 20_000 });
+  await expect(tile).toHaveAttribute("aria-label", String(product.split_name));
   await tile.getByRole("button", { name: "Действия с товаром" }).click();
   await page
     .getByRole("menu", { name: "Действия с товаром" })
@@ -240,7 +239,7 @@ test("'Написать отзыв' on a bought product finds the delivered orde
     .click();
   const entry = screenOf(page, "UserWriteNewReview");
   const found = entry.getByRole("group", { name: "Найденные заказы" });
-  await expect(found).toBeVisible({ timeout: 20_000 });
+  await expect(found).toBeVisible();
   // One page per order, the newest first.
   await expect(found.locator(".shop-carousel-page")).toHaveCount(orders.length);
   await expect(found.locator('.shop-carousel-page:not([aria-hidden="true"])')).toContainText(
@@ -254,7 +253,7 @@ test("'Написать отзыв' on a bought product finds the delivered orde
     .getByRole("button", { name: "Написать отзыв" })
     .click();
   const form = screenOf(page, "ProductAddReviewPage");
-  await expect(form.getByText(`Куплен в заказе: N${orders[0]}`)).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByText(`Куплен в заказе: N${orders[0]}`)).toBeVisible();
 });
 
 test("a review published from a bought product's menu gives the focus back to that row's menu", async ({
@@ -268,7 +267,7 @@ test("a review published from a bought product's menu gives the focus back to th
   await openDevRoute(page, "createUserBuyProduct");
   const list = screenOf(page, "UserBuyProducts");
   const menu = list.getByRole("button", { name: `Действия с товаром: ${name}` });
-  await expect(menu).toBeVisible({ timeout: 20_000 });
+  await expect(menu).toBeVisible();
   await menu.focus();
   await page.keyboard.press("Enter");
   const write = page.getByRole("menu").getByRole("menuitem", { name: "Написать отзыв" });
@@ -276,13 +275,13 @@ test("a review published from a bought product's menu gives the focus back to th
   await write.focus();
   await page.keyboard.press("Enter");
   const form = screenOf(page, "ProductAddReviewPage");
-  await expect(form.getByText(`Отзыв на ${name}`)).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByText(`Отзыв на ${name}`)).toBeVisible();
   await form.getByRole("radio", { name: "5 из 5" }).click();
   await form.getByRole("button", { name: "Напишите ваш отзыв" }).click();
   await page.getByLabel("Напишите ваш отзыв").fill("Стойкий, мягкий аромат. Беру снова.");
   await page.getByRole("button", { name: "Сохранить" }).click();
   await form.getByRole("button", { name: "Опубликовать" }).click();
-  await expect(form).toHaveCount(0, { timeout: 20_000 });
+  await expect(form).toHaveCount(0);
   await expect(menu).toBeFocused();
 });
 
@@ -292,7 +291,7 @@ test("a listed product's questions page names it and offers its positions", asyn
   await openDevRoute(page, "createRouteQuestion", [String(first.product_id)]);
   const questions = screenOf(page, "CodeQuestions");
   const product = questions.getByTestId("question-product");
-  await expect(product).toContainText(String(first.split_name), { timeout: 20_000 });
+  await expect(product).toContainText(String(first.split_name));
   await expect(product).toContainText(`${String(first.min_price)} руб.`);
   await questions.getByRole("button", { name: "Задать вопрос" }).click();
   for (const position of first.basketcodesbyfilter as Json[])
@@ -340,7 +339,7 @@ test("an order placed from a chosen delivery profile keeps its address, receiver
     .toContain('"order_id":5108');
   await openDevRoute(page, "createRouteOrderDetail", ["5108"]);
   const detail = screenOf(page, "OrderDetailPage");
-  await expect(detail.getByText("Заказ №5108")).toBeVisible({ timeout: 20_000 });
+  await expect(detail.getByText("Заказ №5108")).toBeVisible();
   await expect(detail).toContainText("Заказ поступит в отделение Почты России:");
   await expect(detail).toContainText("420111, Казань, улица Баумана, 19");
   await expect(detail).toContainText("Мария Орлова, +7(916) 123-45-67");

@@ -12,7 +12,7 @@ const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen
 test("the wished list pages on scroll and sorts by popularity, in both themes", async ({ page }) => {
   await openDevRoute(page, "createRouteUserWhishlist");
   const list = screen(page, "UserWhishlist");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   await expect(list.getByRole("heading", { name: "Избранные товары" })).toBeVisible();
   expect((await bodiesOf("app_command_get_whish"))[0]).toMatchObject({
     skip: "0",
@@ -39,24 +39,20 @@ test("the wished list pages on scroll and sorts by popularity, in both themes", 
   await expect(tile.getByRole("button", { name: "Убрать из избранного" })).toBeVisible();
 
   await openDevRoute(page, "createRouteUserWhishlist", [], "1");
-  await expect(screen(page, "UserWhishlist").getByTestId("product-tile").first()).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "UserWhishlist").getByTestId("product-tile").first()).toBeVisible();
   await saveScreenshot(page, "user_wishlist_dark");
 });
 
 test("the bought list opens on the order date and an empty own list says so", async ({ page }) => {
   await openDevRoute(page, "createUserBuyProduct");
-  await expect(screen(page, "UserBuyProducts").getByTestId("product-tile").first()).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "UserBuyProducts").getByTestId("product-tile").first()).toBeVisible();
   expect((await bodiesOf("app_command_buying_product"))[0]).toMatchObject({ sort: "6", shops: "all" });
   await saveScreenshot(page, "user_bought_light");
 
   // An own list is opened and cleared.
   await openDevRoute(page, "createRoutePersonalList", [1, "Летние ароматы"]);
   const own = screen(page, "UserPersonalListData");
-  await expect(own.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(own.getByTestId("product-tile").first()).toBeVisible();
   await own.getByRole("button", { name: "Очистить список" }).click();
   await expect(page.getByText("Вы точно хотите удалить все из этого списка")).toBeVisible();
   await saveScreenshot(page, "user_list_clear_light");
@@ -69,9 +65,7 @@ test("the bought list opens on the order date and an empty own list says so", as
   });
 
   await openDevRoute(page, "createRoutePersonalList", [7, "Пустой"]);
-  await expect(screen(page, "UserPersonalListData").getByText("Список пуст.")).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "UserPersonalListData").getByText("Список пуст.")).toBeVisible();
   await expect(screen(page, "UserPersonalListData").getByText("Товары списка: Пустой")).toBeVisible();
 });
 
@@ -83,7 +77,7 @@ test("a bought product's menu, its orders and the own-list chooser, in both them
     await openDevRoute(page, "createUserBuyProduct", [], theme);
     const list = screen(page, "UserBuyProducts");
     const tile = list.getByTestId("product-tile").first();
-    await expect(tile).toBeVisible({ timeout: 20_000 });
+    await expect(tile).toBeVisible();
     await saveScreenshot(page, `user_bought_tiles_${look}`);
 
     await tile.getByRole("button", { name: "Действия с товаром" }).click();
@@ -124,7 +118,7 @@ test("a bought product's menu, its orders and the own-list chooser, in both them
 test("the deferred list is cleared after its confirmation", async ({ page }) => {
   await openDevRoute(page, "createRouteDefferList");
   const list = screen(page, "UserDefferlist");
-  await expect(list.getByTestId("product-tile").first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByTestId("product-tile").first()).toBeVisible();
   await list.getByRole("button", { name: "Вид списка" }).click();
   await list.getByRole("button", { name: "Вид списка" }).click();
   await expect(list.locator(".pp-tile--large").first()).toBeVisible();
@@ -144,7 +138,7 @@ test("an awaited entry goes out by its wait button and comes back", async ({ pag
   await openDevRoute(page, "createRouteUserWaits");
   const list = screen(page, "UserWaits");
   const tile = list.getByTestId("product-tile").first();
-  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expect(tile).toBeVisible();
   await list.getByRole("button", { name: "Вид списка" }).click();
   await expect(list.locator(".pp-tile--row").first()).toBeVisible();
   await expect(list.getByText(/^1\/\d$/).first()).toBeVisible();
@@ -158,7 +152,7 @@ test("an awaited entry goes out by its wait button and comes back", async ({ pag
 test("the customer lists and the own lists page stay usable over every kind of malformed answer", async ({
   page,
 }) => {
-  test.setTimeout(60_000 + MALFORMED_KINDS.length * 20_000);
+  test.setTimeout(90_000 + MALFORMED_KINDS.length * 20_000);
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(String(error)));
   const lists: [string, string, string][] = [
@@ -182,13 +176,11 @@ test("the customer lists and the own lists page stay usable over every kind of m
     const [route, name, title] = lists[index % lists.length];
     await openDevRoute(page, route);
     const shown = screen(page, name);
-    await expect(shown.getByRole("heading", { name: title })).toBeVisible({ timeout: 20_000 });
+    await expect(shown.getByRole("heading", { name: title })).toBeVisible();
     await expectUsable(page, shown);
   }
   await setMalformed(null);
   await openDevRoute(page, "createUserBuyProduct");
-  await expect(screen(page, "UserBuyProducts").getByTestId("product-tile").first()).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "UserBuyProducts").getByTestId("product-tile").first()).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -11,9 +11,7 @@ test("own lists: one is created, renamed and opened, in both themes", async ({ p
   await openDevRoute(page, "createRouteAllPersonalList");
   const lists = screen(page, "UserPersonalList");
   const rows = lists.getByTestId("own-list-row");
-  await expect(rows.getByRole("link")).toHaveText(["На день рождения", "Летние ароматы"], {
-    timeout: 20_000,
-  });
+  await expect(rows.getByRole("link")).toHaveText(["На день рождения", "Летние ароматы"]);
   await saveScreenshot(page, "user_own_lists_light");
 
   await lists.getByRole("button", { name: "Новый список" }).click();
@@ -40,19 +38,15 @@ test("own lists: one is created, renamed and opened, in both themes", async ({ p
 
   await rows.getByRole("link").last().click();
   const data = screen(page, "UserPersonalListData");
-  await expect(data.getByText("Товары списка: Подарки к Новому году")).toBeVisible({ timeout: 20_000 });
+  await expect(data.getByText("Товары списка: Подарки к Новому году")).toBeVisible();
   await expect(data.getByText("Список пуст.")).toBeVisible();
   expect((await bodiesOf("app_command_get_ulist_data")).at(-1)).toMatchObject({ ulid: "3" });
 
   await openDevRoute(page, "createRouteAllPersonalList", [], "1");
-  await expect(screen(page, "UserPersonalList").getByTestId("own-list-row").first()).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "UserPersonalList").getByTestId("own-list-row").first()).toBeVisible();
   await saveScreenshot(page, "user_own_lists_dark");
   await openDevRoute(page, "showAddUlist", [], "1");
-  await expect(screen(page, "AddUlistPage").getByLabel("Укажите название списка")).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(screen(page, "AddUlistPage").getByLabel("Укажите название списка")).toBeVisible();
   await saveScreenshot(page, "user_list_name_dark");
 });
 
@@ -65,13 +59,13 @@ test("a bought product goes into the basket and its quantity is set on the keypa
       .getByTestId("product-tile")
       .filter({ has: page.getByRole("button", { name: "В корзину" }) })
       .first();
-    await expect(first).toBeVisible({ timeout: 20_000 });
+    await expect(first).toBeVisible();
     // The same tile after its look changes.
     const tile = bought.getByRole("article", {
       name: (await first.getAttribute("aria-label")) ?? "",
       exact: true,
     });
-    await tile.getByRole("button", { name: "В корзину" }).click({ timeout: 20_000 });
+    await tile.getByRole("button", { name: "В корзину" }).click();
     await expect(tile.getByRole("button", { name: "Изменить количество" })).toBeVisible();
     expect((await bodiesOf("app_command_add_basket"))[0]).toMatchObject({ quantity: "1", method: "only" });
 

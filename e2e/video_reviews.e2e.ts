@@ -49,9 +49,7 @@ test("photos go through the editor: crop to a square, mirror, a filter, saved at
 }) => {
   await open(page, "PhotoEditorDemo");
   const chooser = page.waitForEvent("filechooser");
-  await screen(page, "PhotoEditorDemo")
-    .getByRole("button", { name: "Выбрать фото" })
-    .click({ timeout: 20_000 });
+  await screen(page, "PhotoEditorDemo").getByRole("button", { name: "Выбрать фото" }).click();
   await (await chooser).setFiles(PHOTO);
 
   const multi = screen(page, "MultiImageEditor");
@@ -96,9 +94,7 @@ test("photos go through the editor: crop to a square, mirror, a filter, saved at
 test("the editor in the dark theme", async ({ page }) => {
   await open(page, "PhotoEditorDemo", undefined, "1");
   const chooser = page.waitForEvent("filechooser");
-  await screen(page, "PhotoEditorDemo")
-    .getByRole("button", { name: "Выбрать фото" })
-    .click({ timeout: 20_000 });
+  await screen(page, "PhotoEditorDemo").getByRole("button", { name: "Выбрать фото" }).click();
   await (await chooser).setFiles(PHOTO);
   await screen(page, "MultiImageEditor").getByRole("button", { name: "Изменить фото" }).click();
   await expect(screen(page, "SingleImageEditor").getByTestId("editor-frame")).toBeVisible();
@@ -125,9 +121,7 @@ test("a new video review is chosen, compressed and uploaded with its progress", 
   await setAnswer("app_command_add_video", { status: 200, data: "OK" });
   await open(page, "createRouteNewVideoReview", NEW_REVIEW);
   const review = screen(page, "UserVideoReview");
-  await expect(review.getByText("Видеоотзыв на Вечерний Сад, парфюмерная вода")).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(review.getByText("Видеоотзыв на Вечерний Сад, парфюмерная вода")).toBeVisible();
   await expect(review.getByText("Код товара:")).toBeVisible();
   await review.getByRole("radio", { name: "4 из 5" }).click();
   await review.getByRole("switch").click();
@@ -172,7 +166,7 @@ test("own reviews in their statuses, the rules, and my video reviews with their 
 }) => {
   await open(page, "createRouteUserViderReview", ["48213", "c2f1a7d9"]);
   const list = screen(page, "UserVideos");
-  await expect(list.getByTestId("user-video")).toHaveCount(3, { timeout: 20_000 });
+  await expect(list.getByTestId("user-video")).toHaveCount(3);
   const [first] = await bodiesOf("app_command_load_user_video");
   expect(first).toMatchObject({
     status: 3,
@@ -193,7 +187,7 @@ test("own reviews in their statuses, the rules, and my video reviews with their 
   // The published review in its own page: marks, comments, author switch.
   await list.getByRole("button", { name: "В отзыв" }).nth(1).click();
   const review = screen(page, "UserVideoReview");
-  await expect(review.locator('[data-status="1"]')).toBeVisible({ timeout: 20_000 });
+  await expect(review.locator('[data-status="1"]')).toBeVisible();
   await expect(review.getByText("Отзыв оценили позитивно: 3 раза")).toBeVisible();
   await saveScreenshot(page, "video_review_published_light");
   await review.getByRole("switch", { name: "Разрешить отображать Ваши данные" }).click();
@@ -224,9 +218,7 @@ test("a declined review in the dark theme", async ({ page }) => {
     "1",
   );
   const review = screen(page, "UserVideoReview");
-  await expect(review.getByTestId("decline")).toContainText("Снимите, пожалуйста, флакон", {
-    timeout: 20_000,
-  });
+  await expect(review.getByTestId("decline")).toContainText("Снимите, пожалуйста, флакон");
   await expect(review.getByRole("button", { name: "Заменить видео" })).toBeVisible();
   await saveScreenshot(page, "video_review_declined_dark");
 });
@@ -234,7 +226,7 @@ test("a declined review in the dark theme", async ({ page }) => {
 test("the feed pages by eight, its sheets and its filter", async ({ page }) => {
   await open(page, "createRouteAllReview");
   const feed = screen(page, "AllAvailReview");
-  await expect(feed.getByTestId("video-card")).toHaveCount(8, { timeout: 20_000 });
+  await expect(feed.getByTestId("video-card")).toHaveCount(8);
   expect((await bodiesOf("app_command_video_review"))[0]).toMatchObject({
     skip: "0",
     limit: "8",
@@ -287,7 +279,7 @@ test("the feed pages by eight, its sheets and its filter", async ({ page }) => {
   // The filter: a presenter and a product, then "Применить".
   await feed.getByRole("button", { name: "Фильтр" }).click();
   const filter = screen(page, "VideoFilterPage");
-  await filter.getByRole("button", { name: "Анна Светлова" }).click({ timeout: 20_000 });
+  await filter.getByRole("button", { name: "Анна Светлова" }).click();
   await saveScreenshot(page, "video_filter_light");
   await filter.getByRole("tab", { name: "Товары" }).click();
   const firstProduct = filter.getByRole("button", { name: "Вечерний Сад парфюмерная вода" }).first();
@@ -306,7 +298,7 @@ test("the feed pages by eight, its sheets and its filter", async ({ page }) => {
 
 test("the feed in the dark theme", async ({ page }) => {
   await open(page, "createRouteAllReview", undefined, "1");
-  await expect(screen(page, "AllAvailReview").getByTestId("video-card")).toHaveCount(8, { timeout: 20_000 });
+  await expect(screen(page, "AllAvailReview").getByTestId("video-card")).toHaveCount(8);
   await saveScreenshot(page, "video_feed_dark");
   await screen(page, "AllAvailReview").getByRole("button", { name: "Фильтр" }).click();
   await expect(screen(page, "VideoFilterPage").getByRole("button", { name: "Игорь Левин" })).toBeVisible();
