@@ -105,4 +105,37 @@ describe("an add seen going in on a positions sheet", () => {
     list.unmount();
     if (!left) card.unmount();
   });
+
+  // The sheet that asked closed before the answer, its list still in view: no button is left to see the
+  // position go in, so the add says itself, once, in the sheet's words; a refusal is the failure's to say.
+  it.each([
+    [
+      "taken",
+      { result: "OK", count: 1, quantity_action: 1 },
+      1,
+      "Добавлено в корзину: Мирра Нуар Роза, 50 мл, 1990 руб.",
+    ],
+    ["refused", { result: "ERROR" }, 0, ""],
+  ] as const)("the list's own, its sheet closed before the answer, %s", async (_, answer, turns, said) => {
+    globals.globaliduser = 12;
+    const provider = await import("../../../../network/api_provider");
+    const shop: { answer: ((value: unknown) => void) | null } = { answer: null };
+    vi.spyOn(provider.ApiProvider.prototype, "getAddBasket").mockImplementation(
+      () => new Promise((done) => (shop.answer = done)) as never,
+    );
+    const list = screenOn(createAppBlocRegistry());
+    followBasketAnswers(list, () => {});
+    const sheet = render(sheetButton("add"));
+    // The list passes no words of its own: the sheet's button gives them.
+    sendAddBasket(list, { code: 158731, productId: 15873, shopId: 1, quantity: 1 });
+    sheet.rerender(sheetButton("waiting"));
+    sheet.unmount();
+    await vi.waitFor(() => expect(shop.answer).not.toBeNull());
+    const before = liveStatus.getSnapshot().turn;
+    shop.answer?.(answer);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(liveStatus.getSnapshot().turn - before).toBe(turns);
+    expect(liveStatus.getSnapshot().text).toBe(said);
+    list.unmount();
+  });
 });
