@@ -321,6 +321,29 @@ for (const list of [LISTS.category, LISTS.home]) {
   }
 }
 
+// A list's sheet adds and is closed before the answer, the list itself in view: no sheet is left to see the
+// position go in, so the add is said by itself, once; a failure is said once by the list in view.
+for (const list of [LISTS.category, LISTS.home, LISTS.search]) {
+  for (const outcome of OUTCOMES) {
+    test(`${list.name}'s sheet adds, answered ${outcome.name}, the sheet closed first: the list in view, said once`, async ({
+      page,
+    }) => {
+      const tile = await list.open(page);
+      const before = await shownCount(tile);
+      await list.sheetButton(tile).click();
+      const code = await firstAddable(page);
+      const release = await heldChange(page, outcome, ADD, (look) => sheetButton(page, code, look));
+      await closeSheet(page);
+      const { added, failed } = await sayings(page, code);
+      await letGo(page, release, { added, failed }, outcome, () =>
+        tileCounts(tile, before + (outcome.taken ? 1 : 0)),
+      );
+      await badgeCounts(page, outcome.taken ? 1 : 0);
+      expect((await heldBasket())[code]).toBe(outcome.taken ? 1 : undefined);
+    });
+  }
+}
+
 // One sheet, then another of the same product: the home's hits add a position, and the recommendations' sheet
 // of that product waits for it, then shows it in the basket; both tiles count it.
 for (const outcome of OUTCOMES) {

@@ -12,6 +12,7 @@
  */
 
 import { claimNotice, type RecordAnswer, RecordReading, type RequestBloc } from "../../../../bloc/core";
+import { askFrom } from "../../../../bloc/core/record_reading";
 import { answerHeardOf } from "../../../../bloc/core/record_queue";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
@@ -122,6 +123,8 @@ export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
   // sheet closed before the answer leaves no one to say it, even with its list in view.
   const sheetWords = sheetButtonWords(code);
   const event = screen.request(AddBasketBloc, ...addBasketArgs(input));
+  // Its failure too: with the sheet gone, the app says it, as for a screen out of sight.
+  if (sheetWords !== null) askFrom(event, () => sheetButtonWords(code) !== null);
   if (Number(input.quantity) > 0)
     sayTakenOutOfSight(screen, screen.bloc(AddBasketBloc), event.seq, {
       always: afterSignIn,
