@@ -12,8 +12,8 @@
  */
 
 import { claimNotice, type RecordAnswer, RecordReading, type RequestBloc } from "../../../../bloc/core";
-import { askFrom } from "../../../../bloc/core/record_reading";
 import { answerHeardOf } from "../../../../bloc/core/record_queue";
+import { askFrom } from "../../../../bloc/core/record_reading";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
