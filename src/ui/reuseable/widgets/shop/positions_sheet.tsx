@@ -404,10 +404,16 @@ export function PositionBasketButton({
   look,
   onAdd,
   context,
+  sayer = true,
 }: {
   look: PositionButtonLook;
   onAdd: () => void;
   context?: KitContext;
+  /**
+   * Whether the button says its position's taken add; false on a sheet that closes as it sends its add (the
+   * card's), whose screen says how the add ended.
+   */
+  sayer?: boolean;
 }) {
   const name = useContext(PositionNameContext);
   const product = useContext(PositionProductContext);
@@ -419,7 +425,10 @@ export function PositionBasketButton({
   // says itself (`sendAddBasket`), in the words this button would have said.
   const words = useRef("");
   words.current = addedStatus(product, name);
-  useEffect(() => (code === "" ? undefined : drawSheetButton(code, () => words.current)), [code]);
+  useEffect(
+    () => (code === "" || !sayer ? undefined : drawSheetButton(code, () => words.current)),
+    [code, sayer],
+  );
   useEffect(() => {
     const before = last.current;
     last.current = { look, name };
