@@ -419,6 +419,12 @@ async function toCheckoutAtOnce(page: Page, waits: boolean, change: HeldPosts): 
   return total;
 }
 
+/** A certificate applied in the shop before the basket opens, and the basket's press that removes it. */
+const CERTIFICATE_REMOVED = {
+  before: applied("gc", { method: "giftcard", action: "add", multiple: true, code: "500123", pin: "4411" }),
+  press: (page: Page) => basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click(),
+};
+
 test.describe("every change names its record", () => {
   for (const row of [
     {
@@ -435,14 +441,7 @@ test.describe("every change names its record", () => {
     {
       name: "a certificate removed",
       cmd: "app_command_set_discount",
-      before: applied("gc", {
-        method: "giftcard",
-        action: "add",
-        multiple: true,
-        code: "500123",
-        pin: "4411",
-      }),
-      press: (page: Page) => basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click(),
+      ...CERTIFICATE_REMOVED,
       left: null,
     },
     {
@@ -667,15 +666,7 @@ test.describe("a discount change failing on the hidden basket", () => {
       },
       {
         name: "a certificate removed",
-        before: applied("gc", {
-          method: "giftcard",
-          action: "add",
-          multiple: true,
-          code: "500123",
-          pin: "4411",
-        }),
-        press: (page: Page) =>
-          basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click(),
+        ...CERTIFICATE_REMOVED,
         said: "сертификат 500123",
       },
     ]) {
