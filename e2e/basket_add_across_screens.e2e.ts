@@ -291,6 +291,20 @@ async function firstAddable(page: Page): Promise<string> {
   return String(await cell.getAttribute("data-code"));
 }
 
+/**
+ * On the list, the tile's sheet adds its first addable position, held (ending as `outcome` once let go) until
+ * its wait is seen, and is closed; gives the tile, its count before, the position and the release.
+ */
+async function sheetAddThenClosed(page: Page, list: ListSide, outcome: Outcome) {
+  const tile = await list.open(page);
+  const before = await shownCount(tile);
+  await list.sheetButton(tile).click();
+  const code = await firstAddable(page);
+  const release = await heldChange(page, outcome, ADD, (look) => sheetButton(page, code, look));
+  await closeSheet(page);
+  return { tile, before, code, release };
+}
+
 // A list's sheet adds, then the card of that product is opened from its tile: the card's position waits for the
 // list's add and then shows what the shop holds; back on the list, its tile counts it.
 for (const list of [LISTS.category, LISTS.home]) {
@@ -298,12 +312,7 @@ for (const list of [LISTS.category, LISTS.home]) {
     test(`${list.name}'s sheet adds, answered ${outcome.name}, then the product's card: the card's position waits, then follows the shop`, async ({
       page,
     }) => {
-      const tile = await list.open(page);
-      const before = await shownCount(tile);
-      await list.sheetButton(tile).click();
-      const code = await firstAddable(page);
-      const release = await heldChange(page, outcome, ADD, (look) => sheetButton(page, code, look));
-      await closeSheet(page);
+      const { tile, before, code, release } = await sheetAddThenClosed(page, list, outcome);
       await openCard(page, list.cardLink(tile));
       const { added, failed } = await sayings(page, code);
       await expect(cardButton(page, code, "waiting")).toBeVisible();
@@ -314,6 +323,24 @@ for (const list of [LISTS.category, LISTS.home]) {
       await badgeCounts(page, outcome.taken ? 1 : 0);
       await leaveCard(page);
       await tileCounts(tile, before + (outcome.taken ? 1 : 0));
+      expect((await heldBasket())[code]).toBe(outcome.taken ? 1 : undefined);
+    });
+  }
+}
+
+// A list's sheet adds and is closed before the answer, the list itself in view: no sheet is left to see the
+// position go in, so the add is said by itself, once; a failure is said once by the list in view.
+for (const list of [LISTS.category, LISTS.home, LISTS.search]) {
+  for (const outcome of OUTCOMES) {
+    test(`${list.name}'s sheet adds, answered ${outcome.name}, the sheet closed first: the list in view, said once`, async ({
+      page,
+    }) => {
+      const { tile, before, code, release } = await sheetAddThenClosed(page, list, outcome);
+      const { added, failed } = await sayings(page, code);
+      await letGo(page, release, { added, failed }, outcome, () =>
+        tileCounts(tile, before + (outcome.taken ? 1 : 0)),
+      );
+      await badgeCounts(page, outcome.taken ? 1 : 0);
       expect((await heldBasket())[code]).toBe(outcome.taken ? 1 : undefined);
     });
   }

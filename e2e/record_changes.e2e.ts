@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  countNotices,
   type HeldPosts,
   heldBasket,
   holdCommand,
@@ -418,6 +419,12 @@ async function toCheckoutAtOnce(page: Page, waits: boolean, change: HeldPosts): 
   return total;
 }
 
+/** A certificate applied in the shop before the basket opens, and the basket's press that removes it. */
+const CERTIFICATE_REMOVED = {
+  before: applied("gc", { method: "giftcard", action: "add", multiple: true, code: "500123", pin: "4411" }),
+  press: (page: Page) => basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click(),
+};
+
 test.describe("every change names its record", () => {
   for (const row of [
     {
@@ -434,14 +441,7 @@ test.describe("every change names its record", () => {
     {
       name: "a certificate removed",
       cmd: "app_command_set_discount",
-      before: applied("gc", {
-        method: "giftcard",
-        action: "add",
-        multiple: true,
-        code: "500123",
-        pin: "4411",
-      }),
-      press: (page: Page) => basket(page).getByRole("button", { name: "Удалить сертификат 500123" }).click(),
+      ...CERTIFICATE_REMOVED,
       left: null,
     },
     {
@@ -648,4 +648,57 @@ test.describe("every change names its record", () => {
     counts.release();
     expect(Number((await command({ cmd: "app_command_count_data", platform: "google" })).count ?? 0)).toBe(0);
   });
+});
+
+// A discount's removal failing while the basket's tab is hidden (the shopper went to the account): one failure,
+// one message, the app's notice on the tab the shopper sees, not the basket's dialog on its hidden tab; with
+// «К оформлению» waiting for it, the press stops, the checkout does not open.
+test.describe("a discount change failing on the hidden basket", () => {
+  for (const toCheckout of [false, true]) {
+    for (const row of [
+      {
+        name: "a promo code removed",
+        before: applied("promo", { method: "promocode", action: "add", code: "ВЕСНА10" }),
+        press: (page: Page) => basket(page).getByRole("button", { name: "Удалить промокод" }).click(),
+        said: "промокод",
+      },
+      {
+        name: "a certificate removed",
+        ...CERTIFICATE_REMOVED,
+        said: "сертификат 500123",
+      },
+    ]) {
+      test(`${row.name}${toCheckout ? ", «К оформлению» waiting," : ""} failing once the basket's tab is left: said once, by the app`, async ({
+        page,
+      }) => {
+        await row.before();
+        const before = await heldTotal();
+        await startSignedIn(page);
+        await setAnswer("app_command_set_discount", undefined, { fail: "500" });
+        const release = await holdCommand(page, "app_command_set_discount");
+        await row.press(page);
+        await expect(basket(page).locator('[aria-busy="true"]').first()).toBeVisible();
+        const go = basket(page).getByRole("button", { name: "К оформлению" });
+        if (toCheckout) {
+          await go.click();
+          await expect(go).toHaveAttribute("aria-busy", "true");
+        }
+        const notice = await countNotices(page, `Изменение не сохранено: ${row.said}`);
+        const dialog = await countNotices(page, "К сожалению, не удалось выполнить операцию");
+        await tabButton(page, "Профиль").click();
+        await expect(page.getByRole("button", { name: "Выйти из аккаунта" })).toBeVisible();
+        release();
+        await expect.poll(notice).toBe(1);
+        // A second message would follow within a frame or two.
+        await page.waitForTimeout(800);
+        expect([await notice(), await dialog()]).toEqual([1, 0]);
+        // The press stopped: back on the basket, no checkout opened, the discount still held by the shop.
+        await tabButton(page, "Корзина").click();
+        await expect(go).not.toHaveAttribute("aria-busy", "true");
+        await expect(checkout(page)).toHaveCount(0);
+        expect(await heldTotal()).toBe(before);
+        expect([await notice(), await dialog()]).toEqual([1, 0]);
+      });
+    }
+  }
 });

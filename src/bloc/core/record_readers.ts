@@ -5,6 +5,7 @@
 
 import {
   type AnswerHeard,
+  answerHeardOf,
   type ChangesEnded,
   type FailedChange,
   type Outcome,
@@ -13,9 +14,9 @@ import {
   queuedChanges,
   queueSettles,
 } from "./record_queue";
-import { askersOf, claimSaying, keepSaying, sayingClaimed } from "./record_reading";
+import { askerSees, askersOf, claimSaying, claimSayingOf, keepSaying, sayingClaimed } from "./record_reading";
 import { requesterInView } from "./request_bloc";
-import type { Requester } from "./requester";
+import type { RequestEvent, Requester } from "./requester";
 
 /**
  * A change failed where its operation threw (the exchange failed, or a rule that throws met a refusal), or
@@ -68,7 +69,7 @@ export function onUnsaidFailure(
 ): () => void {
   return onChangeSettled(families, (change, outcome, heard) => {
     if (!changeFailed(outcome)) return;
-    for (const id of askersOf(heard)) if (requesterInView(id)) return;
+    for (const id of askersOf(heard)) if (requesterInView(id) && askerSees(heard, id)) return;
     // An action that waited for the change says it (it stops, and says why), and so does a screen in view
     // that reads the family (the checkout).
     for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return;
@@ -77,6 +78,18 @@ export function onUnsaidFailure(
       say({ records: change.records, command: change.command, outcome, heard });
     });
   });
+}
+
+/**
+ * Whether `screen`, which sent the change of `event`, says in its own words how it failed: while the shopper
+ * sees it, where no one has claimed the saying (an action in view that waited for it keeps it); out of sight
+ * only an answer the queue does not take as a failure (the app's notice says the others). One failure, one
+ * message.
+ */
+export function screenSaysFailure(screen: Requester, event: RequestEvent<readonly unknown[]>): boolean {
+  if (screen.inView ?? screen.mounted) return claimSayingOf(event);
+  const heard = answerHeardOf(event);
+  return heard === undefined || !changeFailed(heard.outcome);
 }
 
 /**

@@ -129,6 +129,29 @@ function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
   }
 }
 
+// The changes asked from a control that can leave while its screen stays in view (a positions sheet closed
+// before the answer): whether that control is still there to show how its change ended.
+const askedFrom = new WeakMap<object, () => boolean>();
+
+/**
+ * Names the control a change was asked from, by whether it is still seen: once it is not, the change's end
+ * is said as for a screen out of sight (the app says a failure, the change itself says it was taken).
+ */
+export function askFrom(event: RequestEvent<readonly unknown[]>, seen: () => boolean): void {
+  askedFrom.set(event, seen);
+}
+
+/**
+ * Whether the control of `requesterId` that asked what the answer answers is still seen: true where the
+ * change named none (its screen is its control).
+ */
+export function askerSees(heard: AnswerHeard, requesterId: string): boolean {
+  const asks = [heard.change, ...heard.ended].filter(
+    (change) => change.event.requesterId === requesterId && sameArgs(change.values, heard.change.values),
+  );
+  return asks.length === 0 || asks.some((change) => askedFrom.get(change.event)?.() ?? true);
+}
+
 /** The requesters whose own ask this answer answers (not those of the changes it overtook). */
 export function askersOf(heard: AnswerHeard): Set<string> {
   const ids = new Set<string>();
@@ -280,9 +303,11 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         if (value !== undefined) held = { value, args, data: state.data };
       }
       const asker = askersOf(heard).has(requester.requesterId);
-      // A refusal is a failure: said by its screen only in view, else by the app.
+      // A refusal is a failure: said by its screen only in view (and the control that asked on it), else by
+      // the app.
       const took = state.kind === "success" && this.spec.took(state.data);
-      const speaks = asker && (took || (requester.inView ?? true));
+      const speaks =
+        asker && (took || ((requester.inView ?? true) && askerSees(heard, requester.requesterId)));
       const made = speaks && claimSaying(heard);
       onAnswer({ record, state, values: args, held, made });
     };

@@ -21,6 +21,8 @@
  * show yet: the shop took it, and the basket is being read again.
  */
 
+import type { RequestEvent } from "../../bloc/core";
+import { screenSaysFailure } from "../../bloc/core/record_readers";
 import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
 import {
   ShoppingBaccBloc,
@@ -143,20 +145,25 @@ export class CartDiscounts {
         state.kind === "success" ? state.data : null,
         textOf(param?.method),
         textOf(param?.number),
+        state.event,
       );
     });
     // An entry whose post failed on the way (a 500, a closed connection) has no reason to show: it says so
     // with the notice, beside the button's error look. The certificate's refusal notice covers its failure.
-    const replied = (kind: Exclude<EntryKind, "gift">) => (state: { kind: string; data?: unknown }) => {
-      if (state.kind === "waiting") return;
-      this.entryReplied(kind, state.kind === "success" ? state.data : null);
-      if (state.kind === "failure") this.cart.globalFunction.scaffoldToast(this.cart, LOAD_FAILED_NOTICE, 3);
-    };
+    const replied =
+      (kind: Exclude<EntryKind, "gift">) =>
+      (state: { kind: string; data?: unknown; event: RequestEvent<readonly unknown[]> }) => {
+        if (state.kind === "waiting") return;
+        const says = this.entryReplied(kind, state.kind === "success" ? state.data : null, state.event);
+        if (state.kind === "failure" && says)
+          this.cart.globalFunction.scaffoldToast(this.cart, LOAD_FAILED_NOTICE, 3);
+      };
     this.cart.listen(ShoppingBaccBloc, replied("bacc"));
     this.cart.listen(ShoppingPromoBloc, replied("promo"));
     this.cart.listen(ShoppingDcardBloc, replied("dcard"));
     this.cart.listen(ShoppingGiftCertBloc, (state) => {
-      if (state.kind !== "waiting") this.entryReplied("gift", state.kind === "success" ? state.data : null);
+      if (state.kind !== "waiting")
+        this.entryReplied("gift", state.kind === "success" ? state.data : null, state.event);
     });
   }
 
@@ -292,8 +299,11 @@ export class CartDiscounts {
     }[kind];
   }
 
-  /** An apply reply (null for a failed request). */
-  entryReplied(kind: EntryKind, data: unknown): void {
+  /**
+   * An apply reply (null for a failed request). A refusal or a failure is said here only while the basket is
+   * in view (else the app's notice says it where the shopper is): gives whether the basket says it.
+   */
+  entryReplied(kind: EntryKind, data: unknown, event: RequestEvent<readonly unknown[]>): boolean {
     const accepted = kind === "gift" ? certificateAccepted(data) : at(data, "result") === "OK";
     this.cart.setState(() => {
       if (kind === "promo") {
@@ -308,22 +318,24 @@ export class CartDiscounts {
       // An earlier refusal no longer holds: its notice leaves the line (and the status it is read in).
       if (kind === "gift" && refusalShown()) kitOverlay.hideCurrentNotice();
       this.cart.fetchBasketProducts();
-      return;
+      return false;
     }
+    const says = screenSaysFailure(this.cart, event);
     if (kind === "gift") {
       const reply = asMap(data);
       if (reply !== null) {
         reply.result = "ERROR";
         reply.reason = CERTIFICATE_REFUSED;
       }
-      this.cart.globalFunction.scaffoldToast(this.cart, CERTIFICATE_REFUSED, 8);
+      if (says) this.cart.globalFunction.scaffoldToast(this.cart, CERTIFICATE_REFUSED, 8);
     } else {
       const reason = at(data, "reason");
-      if (at(data, "result") === "ERROR" && reason !== undefined && reason !== null) {
+      if (says && at(data, "result") === "ERROR" && reason !== undefined && reason !== null) {
         this.cart.globalFunction.scaffoldToast(this.cart, textOf(reason), 8);
       }
     }
     this.buttonOf(kind).error();
+    return says;
   }
 
   /** The shop took the entry (its apply answered OK) and only the basket's re-read is outstanding. */
@@ -425,8 +437,13 @@ export class CartDiscounts {
     this.cart.setState();
   }
 
-  /** The answer to one of the basket's removals. */
-  private removalReplied(data: unknown, method: string, number: string): void {
+  /** The answer to one of the basket's removals; a failure is said in the basket's dialog only in view. */
+  private removalReplied(
+    data: unknown,
+    method: string,
+    number: string,
+    event: RequestEvent<readonly unknown[]>,
+  ): void {
     const kind = REMOVAL_KIND[method];
     this.discountReply = data;
     if (at(data, "result") === "OK") {
@@ -444,6 +461,6 @@ export class CartDiscounts {
         if (textOf(entry.gc_number) === number) delete entry.delete;
       }
     });
-    void this.cart.globalFunction.showError(this.cart);
+    if (screenSaysFailure(this.cart, event)) void this.cart.globalFunction.showError(this.cart);
   }
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { PromoPushBloc } from "../../bloc/account/account_blocs";
 import { createRequester } from "../../bloc/core";
+import { onUnsaidFailure } from "../../bloc/core/record_readers";
 import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
 import { PresentActionBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { JsonObject } from "../../model/json";
 import { fixture, RawBody } from "../home/home/home_test_frame";
 import { installCartFrame, rowByCode } from "./cart_test_frame";
+import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 const f = installCartFrame();
 
@@ -247,6 +249,76 @@ describe("a refused entry", () => {
       expect(d.promoController.text).toBe("КОД");
     },
   );
+});
+
+// One failure, one message: the basket says a failed apply or removal in its own words while the shopper sees
+// it; on a hidden tab it leaves it to the app's notice, which names what was not saved.
+describe("a discount change failing with the basket out of sight", () => {
+  const CHANGES = {
+    "the promo code's removal": (d: ShoppingCartPageState["discounts"]) => d.removePromo(),
+    "a promo code refused with its reason": (d: ShoppingCartPageState["discounts"]) => {
+      d.promoController.text = "КОД";
+      d.checkAvailPromo();
+    },
+    "a card whose post fails": (d: ShoppingCartPageState["discounts"]) => {
+      d.dcardController.text = "1234";
+      d.checkAvailDC();
+    },
+    "a certificate refused": (d: ShoppingCartPageState["discounts"]) => {
+      d.giftNumberController.text = "500123";
+      d.checkAvailGift();
+    },
+  };
+  // The answer, the kind whose change it ends, the record the app's notice names, what the basket tells.
+  const ANSWERS: Record<keyof typeof CHANGES, [unknown, "promo" | "dcard" | "gift", string, string | null]> =
+    {
+      "the promo code's removal": [{ status: 200, data: { result: "ERROR" } }, "promo", "promo", null],
+      "a promo code refused with its reason": [
+        { status: 200, data: { result: "ERROR", reason: "Промокод не найден" } },
+        "promo",
+        "promo",
+        "Промокод не найден",
+      ],
+      "a card whose post fails": [
+        new RawBody("Internal", 500),
+        "dcard",
+        "card",
+        "Ошибка операции. Попробуйте еще раз",
+      ],
+      "a certificate refused": [
+        { status: 200, data: { result: "ERROR" } },
+        "gift",
+        "certificate 500123",
+        "Неверный номер карты или PIN",
+      ],
+    };
+
+  it.each(
+    Object.keys(CHANGES).flatMap((name) => [
+      [name as keyof typeof CHANGES, "in view"],
+      [name as keyof typeof CHANGES, "on a hidden tab"],
+    ]),
+  )("%s, the basket %s: said once", async (name, where) => {
+    const inView = where === "in view";
+    const cart = await f.loadedCart();
+    const [answer, kind, record, told] = ANSWERS[name];
+    const app: string[] = [];
+    const stop = onUnsaidFailure((failed) => app.push(failed.records.map((r) => r.key).join()));
+    if (!inView) Object.defineProperty(cart, "inView", { get: () => false, configurable: true });
+    f.endpoint.answer("app_command_set_discount", answer as never);
+    CHANGES[name](cart.discounts);
+    await vi.waitFor(() => expect(cart.discounts.changing(kind)).toBe(false));
+    await new Promise((done) => setTimeout(done, 0));
+    const basket = [...f.toasts, ...Array.from({ length: f.errors }, () => "dialog")];
+    if (inView) {
+      expect(basket).toEqual([told ?? "dialog"]);
+      expect(app).toEqual([]);
+    } else {
+      expect(basket).toEqual([]);
+      expect(app).toEqual([record]);
+    }
+    stop();
+  });
 });
 
 describe("lists", () => {

@@ -166,6 +166,8 @@ export class ProductBasket {
         renderButton: (position, _index, handle) =>
           createElement(PositionBasketButton, {
             context: card,
+            // The sheet closes as it sends: the card says how the add ended.
+            sayer: false,
             look: basketAddWaiting(codeOf(position))
               ? "waiting"
               : position.in_basket === true

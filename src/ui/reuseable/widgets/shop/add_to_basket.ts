@@ -13,6 +13,7 @@
 
 import { claimNotice, type RecordAnswer, RecordReading, type RequestBloc } from "../../../../bloc/core";
 import { answerHeardOf } from "../../../../bloc/core/record_queue";
+import { askFrom } from "../../../../bloc/core/record_reading";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
@@ -111,27 +112,62 @@ let signedInJustNow = false;
  * An add that a guest's sign-in let through, or whose screen has gone or is out of sight (a card opened over
  * the list that asked) by the time its answer lands, says its result itself: the add goes on after the sign-in it asked for, while that sign-in rebuilds the tabs for the
  * shopper (the focus on the home's title) and disposes the card or list that asked, whose own status would
- * never be said. A screen still drawn says its own.
+ * never be said. A screen still drawn says its own; an add pressed in a positions sheet that has closed by
+ * then says itself too, its list in view or not (no button of the sheet is left to say it).
  */
 export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
   const afterSignIn = signedInJustNow;
   signedInJustNow = false;
+  const code = String(input.code);
+  // An add pressed in a positions sheet is said by that sheet's button when it sees the position go in; a
+  // sheet closed before the answer leaves no one to say it, even with its list in view.
+  const sheetWords = sheetButtonWords(code);
   const event = screen.request(AddBasketBloc, ...addBasketArgs(input));
+  // Its failure too: with the sheet gone, the app says it, as for a screen out of sight.
+  if (sheetWords !== null) askFrom(event, () => sheetButtonWords(code) !== null);
   if (Number(input.quantity) > 0)
     sayTakenOutOfSight(screen, screen.bloc(AddBasketBloc), event.seq, {
       always: afterSignIn,
+      seen: sheetWords === null ? undefined : () => sheetButtonWords(code) !== null,
       words: (data) =>
-        readAddBasketAnswer(data).result === "OK" ? addedStatus(...(input.said ?? [])) : null,
+        readAddBasketAnswer(data).result === "OK" ? (sheetWords ?? addedStatus(...(input.said ?? []))) : null,
       say: announceStatus,
     });
   return event;
 }
 
+// The positions sheets' buttons drawn now, by their position's code, each with the words it says once it sees
+// its position go in.
+const sheetButtons = new Map<string, Set<{ readonly words: () => string }>>();
+
+/**
+ * A positions sheet's button of the position is drawn, saying `words` when it sees the add taken; gives the
+ * release, for when it is no longer drawn.
+ */
+export function drawSheetButton(code: string, words: () => string): () => void {
+  const entry = { words };
+  const drawn = sheetButtons.get(code) ?? new Set();
+  drawn.add(entry);
+  sheetButtons.set(code, drawn);
+  return () => {
+    drawn.delete(entry);
+    if (drawn.size === 0 && sheetButtons.get(code) === drawn) sheetButtons.delete(code);
+  };
+}
+
+/** The words of a drawn sheet button of the position (the last drawn), or null where none is drawn. */
+function sheetButtonWords(code: string): string | null {
+  const drawn = sheetButtons.get(code);
+  if (drawn === undefined || drawn.size === 0) return null;
+  return [...drawn].at(-1)?.words() ?? null;
+}
+
 /**
  * Says how a change the shop took ended where the screen that asked is out of sight when its answer lands
  * (gone, or covered by another page: a card opened over the list that asked), so that no taken change goes
- * unsaid; a screen in view says its own. `words` gives what to say from the answer's data (null: nothing, a
- * refusal is the failure's to say); `always` says it whatever the screen (an add a sign-in let through, whose
+ * unsaid; a screen in view says its own. `seen` tells whether the control that asked is still drawn on it (a
+ * positions sheet's button: the sheet may have closed with its list in view). `words` gives what to say from
+ * the answer's data (null: nothing, a refusal is the failure's to say); `always` says it whatever the screen (an add a sign-in let through, whose
  * screen the sign-in rebuilds away). One change, one notice: a control in view that has said it already
  * (`claimNotice`) is not repeated.
  */
@@ -139,13 +175,19 @@ export function sayTakenOutOfSight<Args extends readonly unknown[], Data>(
   screen: ScreenState,
   bloc: RequestBloc<Args, Data>,
   seq: number,
-  how: { always?: boolean; words: (data: unknown) => string | null; say: (text: string) => void },
+  how: {
+    always?: boolean;
+    seen?: () => boolean;
+    words: (data: unknown) => string | null;
+    say: (text: string) => void;
+  },
 ): void {
   const stop = bloc.subscribe((state) => {
     if (state.kind !== "success" && state.kind !== "failure") return;
     if (state.event.seq !== seq && state.ends?.includes(seq) !== true) return;
     stop();
-    if (((screen.inView ?? screen.mounted) && how.always !== true) || state.kind !== "success") return;
+    const inSight = (screen.inView ?? screen.mounted) && (how.seen?.() ?? true);
+    if ((inSight && how.always !== true) || state.kind !== "success") return;
     if (state.superseded === true) return;
     const text = how.words(state.data);
     if (text !== null && claimNotice(answerHeardOf(state.event))) how.say(text);

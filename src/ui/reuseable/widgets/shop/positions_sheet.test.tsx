@@ -1,5 +1,6 @@
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { onUnsaidFailure } from "../../../../bloc/core/record_readers";
 import { createAppBlocRegistry } from "../../../../bloc/registry";
 import { globals, resetGlobals } from "../../../../config/globals";
 import { liveStatus } from "../../kit/focus/live_status";
@@ -104,5 +105,48 @@ describe("an add seen going in on a positions sheet", () => {
     expect(liveStatus.getSnapshot().text).toBe("Добавлено в корзину: Мирра Нуар Роза, 50 мл, 1990 руб.");
     list.unmount();
     if (!left) card.unmount();
+  });
+
+  // The sheet that asked closed before the answer, its list still in view: no button is left to see the
+  // position go in, so the add says itself, once, in the sheet's words; a refusal or a failure is not the
+  // list's to say (nothing of the sheet is left to say it on) but the app's notice.
+  const TAKEN = { result: "OK", count: 1, quantity_action: 1 };
+  it.each<[string, unknown, number, string, string[]]>([
+    ["taken", TAKEN, 1, "Добавлено в корзину: Мирра Нуар Роза, 50 мл, 1990 руб.", []],
+    ["refused", { result: "ERROR" }, 0, "", ["position 158731"]],
+    ["failed on the way", new Error("500"), 0, "", ["position 158731"]],
+  ])("the list's own, its sheet closed before the answer, %s", async (_, answer, turns, said, app) => {
+    globals.globaliduser = 12;
+    const provider = await import("../../../../network/api_provider");
+    const shop: { answer?: (value: unknown) => void; fail?: (error: unknown) => void } = {};
+    vi.spyOn(provider.ApiProvider.prototype, "getAddBasket").mockImplementation(
+      () =>
+        new Promise((done, fail) => {
+          shop.answer = done;
+          shop.fail = fail;
+        }) as never,
+    );
+    const list = screenOn(createAppBlocRegistry());
+    const made: boolean[] = [];
+    followBasketAnswers(list, (ended) => made.push(ended.made));
+    const unsaid: string[] = [];
+    const stopApp = onUnsaidFailure((failed) => unsaid.push(failed.records.map((r) => r.key).join()));
+    const sheet = render(sheetButton("add"));
+    // The list passes no words of its own: the sheet's button gives them.
+    sendAddBasket(list, { code: 158731, productId: 15873, shopId: 1, quantity: 1 });
+    sheet.rerender(sheetButton("waiting"));
+    sheet.unmount();
+    await vi.waitFor(() => expect(shop.answer).toBeDefined());
+    const before = liveStatus.getSnapshot().turn;
+    if (answer instanceof Error) shop.fail?.(answer);
+    else shop.answer?.(answer);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(liveStatus.getSnapshot().turn - before).toBe(turns);
+    expect(liveStatus.getSnapshot().text).toBe(said);
+    // The list says none of it: its own words (a dialog, a toast) are for a change it saw end.
+    expect(made).toEqual([answer === TAKEN]);
+    expect(unsaid).toEqual(app);
+    stopApp();
+    list.unmount();
   });
 });

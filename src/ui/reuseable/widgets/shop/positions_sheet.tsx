@@ -50,7 +50,7 @@ import type { ScreenLoad } from "../../load_state";
 import { ShimmerLoading } from "../../shimmer_loading";
 import { ZelvaSession } from "../../zelva_session";
 import { LoadFailedView } from "../load_failed_view";
-import { basketPositions, claimAddedNotice, positionRecord } from "./add_to_basket";
+import { basketPositions, claimAddedNotice, drawSheetButton, positionRecord } from "./add_to_basket";
 import {
   Addcartcodename,
   Addcarticon,
@@ -404,10 +404,16 @@ export function PositionBasketButton({
   look,
   onAdd,
   context,
+  sayer = true,
 }: {
   look: PositionButtonLook;
   onAdd: () => void;
   context?: KitContext;
+  /**
+   * Whether the button says its position's taken add; false on a sheet that closes as it sends its add (the
+   * card's), whose screen says how the add ended.
+   */
+  sayer?: boolean;
 }) {
   const name = useContext(PositionNameContext);
   const product = useContext(PositionProductContext);
@@ -415,6 +421,14 @@ export function PositionBasketButton({
   // The button stays the one the shopper pressed from the add to "В корзине"; once its wait ends in the
   // basket, a polite status says so (a changed name of the focused button is not read out everywhere).
   const last = useRef({ look, name });
+  // While drawn, the button is the one to say its position's add: an add whose sheet closed before the answer
+  // says itself (`sendAddBasket`), in the words this button would have said.
+  const words = useRef("");
+  words.current = addedStatus(product, name);
+  useEffect(
+    () => (code === "" || !sayer ? undefined : drawSheetButton(code, () => words.current)),
+    [code, sayer],
+  );
   useEffect(() => {
     const before = last.current;
     last.current = { look, name };
