@@ -205,7 +205,7 @@ export function unitTestFiles(root: string): string[] {
 /**
  * The browser tests' own limits below the run's expectation limit (`floor`, the config's `expect.timeout`): a
  * `{ timeout: 15_000 }` on a click or a matcher fails first on a loaded machine, where the run's limit was set for
- * it. A short limit stays where the test catches its end and goes on (in a `try`, or a chain ending in
+ * it. A short limit stays where the test catches its end and goes on (in a try block, or a chain ending in
  * `.catch`): a try that retries, not a wait. A test's own limit (`test.setTimeout`) is not below the run's.
  */
 export function shortBrowserLimits(text: string, floor: number, testFloor: number): WaitFinding[] {
