@@ -270,9 +270,17 @@ for (const way of ["finger", "mouse"] as const) {
       const at = await photoAtRest(page);
       // The card takes taps once it stands (its motion's first 250 ms or so), and its photos come later than
       // that here: the motions run at half their speed, so that a press meets the photo still sliding in.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Animation.enable");
-      await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.5 });
+      // Each page's motion runs at half its rate from its start (the page reads its motion's own rate).
+      await page.evaluate(() => {
+        document.addEventListener(
+          "animationstart",
+          (event) => {
+            for (const motion of (event.target as Element).getAnimations())
+              if ((motion as CSSAnimation).animationName === event.animationName) motion.playbackRate = 0.5;
+          },
+          true,
+        );
+      });
       const list = screenOf(page, "ProductCategoryPage");
       const tile = list.getByTestId("product-tile").first();
       const opener = tile.getByRole("link").or(tile.getByRole("button")).first();

@@ -3,25 +3,31 @@ import { followComingIn, pressMetMovingPage } from "./page_stands";
 import { standsOnScreenMs } from "./transitions";
 
 /**
- * Frames drawn by hand: each runs the callbacks asked for before it, the clock at `time`, and gives them its
- * own time, on the document's timeline (`timeline`: the same, or slowed down by the developer tools).
+ * Frames drawn by hand: each runs the callbacks asked for before it and gives them its own time, 3 ms before
+ * `time`; the clock reads `time`, or `late` ms after it where the callbacks run behind a long task.
  */
 let asked: ((time: number) => void)[] = [];
 let now = 0;
-let timeline = (time: number) => time - 3;
-function drawFrame(time: number): void {
-  now = time;
+function drawFrame(time: number, late = 0): void {
+  now = time + late;
   const run = asked;
   asked = [];
-  for (const callback of run) callback(timeline(time));
+  for (const callback of run) callback(time - 3);
 }
 
-/** A page element whose motion has gone `gone()` ms of the standard page's 500. */
-function comingPage(gone: () => number): HTMLElement {
+/**
+ * A page element whose motion has gone `gone()` ms of the standard page's 500, at the animation's own
+ * `rate`; `pending()` while its start waits.
+ */
+function comingPage(gone: () => number, rate = 1, pending = () => false): HTMLElement {
   const frame = document.createElement("div");
   frame.className = "nav-page";
   const motion = {
     animationName: "nav-page-in",
+    playbackRate: rate,
+    get pending() {
+      return pending();
+    },
     get playState() {
       return gone() >= 500 ? "finished" : "running";
     },
@@ -34,7 +40,6 @@ function comingPage(gone: () => number): HTMLElement {
 
 beforeEach(() => {
   asked = [];
-  timeline = (time) => time - 3;
   vi.stubGlobal("screen", { width: 390, height: 844 });
   vi.spyOn(performance, "now").mockImplementation(() => now);
   vi.stubGlobal("requestAnimationFrame", (callback: (time: number) => void) => asked.push(callback));
@@ -53,7 +58,7 @@ describe("a press on a page coming in", () => {
   // The standard page stands about 250 ms into its motion on a phone (the screen stubbed for each test).
   const standsMs = () => standsOnScreenMs("page");
 
-  it("is judged by its own time against the motion's pace, however late it is handled", () => {
+  it("is judged by its own time against the motion's curve, however late it is handled", () => {
     let gone = 16;
     const frame = comingPage(() => gone);
     const button = frame.appendChild(document.createElement("button"));
@@ -61,11 +66,10 @@ describe("a press on a page coming in", () => {
     // Before any frame, nothing is known: every press meets a page on its way.
     expect(pressMetMovingPage(button, 900)).toBe(true);
     drawFrame(1000);
+    // From the frame (its own time 997), the page stands at 997 + (stands - 16) at its pace of 1.
+    const standsAt = 997 + standsMs() - 16;
     gone = 116;
     drawFrame(1100);
-    // From two frames (their own times 3 ms before the clock's), the page stands at 1097 + (stands - 116)
-    // at its pace of 1.
-    const standsAt = 1097 + standsMs() - 116;
     const cases: [number, boolean][] = [
       [1000, true],
       [standsAt - 5, true],
@@ -82,26 +86,67 @@ describe("a press on a page coming in", () => {
     expect(asked).toHaveLength(0);
   });
 
-  it("follows a slowed motion at its own pace", () => {
-    // The developer tools' animation speed slows the timeline, and the frames' own times with it.
-    timeline = (time) => time / 2;
+  it("reads the frame's own time, not the clock, when its callbacks run late", () => {
+    // A loaded phone: the frame began at 997, its callbacks ran 400 ms later, the motion went on meanwhile.
+    const frame = comingPage(() => 100);
+    followComingIn(frame, "page");
+    drawFrame(1000, 400);
+    const standsAt = 997 + standsMs() - 100;
+    expect(pressMetMovingPage(frame, standsAt - 5)).toBe(true);
+    expect(pressMetMovingPage(frame, standsAt + 5)).toBe(false);
+  });
+
+  it("first seen past its stand, stood when the curve says, not when the frame came", () => {
+    const frame = comingPage(() => 450);
+    followComingIn(frame, "page");
+    drawFrame(1500, 300);
+    const stoodAt = 1497 - (450 - standsMs());
+    expect(pressMetMovingPage(frame, stoodAt - 5)).toBe(true);
+    expect(pressMetMovingPage(frame, stoodAt + 5)).toBe(false);
+    expect(asked).toHaveLength(0);
+  });
+
+  it("follows a slowed motion at its own rate", () => {
     let gone = 16;
-    const frame = comingPage(() => gone);
+    const frame = comingPage(() => gone, 0.5);
     followComingIn(frame, "page");
     drawFrame(1000);
     gone = 66;
     drawFrame(1100);
-    // At half speed the page stands at 1100 + (stands - 66) / 0.5, not 1100 + (stands - 66).
-    const atFullSpeed = 1100 + standsMs() - 66;
+    // At half speed the page stands at 1097 + (stands - 66) / 0.5, not 1097 + (stands - 66).
+    const atFullSpeed = 1097 + standsMs() - 66;
     expect(pressMetMovingPage(frame, atFullSpeed + 10)).toBe(true);
-    expect(pressMetMovingPage(frame, 1100 + (standsMs() - 66) * 2 + 10)).toBe(false);
+    expect(pressMetMovingPage(frame, 1097 + (standsMs() - 66) * 2 + 10)).toBe(false);
+  });
+
+  it("knows no moment while its motion waits to start", () => {
+    let waits = true;
+    let gone = 0;
+    const frame = comingPage(
+      () => gone,
+      1,
+      () => waits,
+    );
+    followComingIn(frame, "page");
+    drawFrame(1000);
+    expect(pressMetMovingPage(frame, 5000)).toBe(true);
+    waits = false;
+    gone = 20;
+    drawFrame(1100);
+    expect(pressMetMovingPage(frame, 1097 + standsMs() - 20 - 5)).toBe(true);
+    expect(pressMetMovingPage(frame, 1097 + standsMs() - 20 + 5)).toBe(false);
   });
 
   it("stands from the next frame when its motion ends before a frame found it standing", () => {
-    const frame = comingPage(() => 16);
+    // Its start still waited at the one frame drawn before the stack's timer ended the motion: the next
+    // frame draws the page at rest.
+    const frame = comingPage(
+      () => 0,
+      1,
+      () => true,
+    );
     const end = followComingIn(frame, "page");
     drawFrame(1000);
-    // The stack's timer ends the motion: the next frame draws the page at rest.
     end();
     expect(pressMetMovingPage(frame, 1200)).toBe(true);
     drawFrame(1300);

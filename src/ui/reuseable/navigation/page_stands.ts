@@ -7,12 +7,12 @@
  * opened the chat through «Задать вопрос»); and one that went down after the page stood met a tap hold
  * that the page's animation had not yet let go, the frame that would have let it go not yet drawn.
  *
- * While a page comes in, each frame reads how far its motion has gone (its own animation's progress, so a
- * motion slowed down or started late is read as it runs). From two frames the motion's known curve tells
- * when the page stands, though no frame is drawn then (a slow phone's frames come 100 ms apart); a frame
- * that finds it standing keeps its own time if that is earlier, one that finds it still moving puts the
- * moment off. A page whose motion ends before it is seen standing (its stack's timer, a motion the system
- * turns off) stands from the next frame, which draws it at rest. Nothing is read once a frame found the page
+ * While a page comes in, each frame reads how far its motion has gone at the frame's own time (its own
+ * animation's progress and rate, so a motion slowed down or started late is read as it runs); from that
+ * the motion's known curve tells when the page stands, though no frame is drawn then (a slow phone's frames
+ * come 100 ms apart). A frame that finds it standing keeps the moment it stood if that is earlier, one that
+ * finds it still moving puts the moment off. A page whose motion ends before it is seen standing (its
+ * stack's timer, a motion the system turns off) stands from the next frame, which draws it at rest. Nothing is read once a frame found the page
  * standing.
  */
 
@@ -33,16 +33,6 @@ function motionOf(frame: Element): Animation | undefined {
 }
 
 /**
- * A frame's time on the clock of the presses' own times: the frame's own, which runs on the document's
- * timeline; the clock's now where that timeline runs at another pace (the developer tools' animation speed
- * slows it, and the frames' times with it), which a frame's callback reads only a little after its start.
- */
-function frameClock(frameTime: number): number {
-  const now = performance.now();
-  return frameTime <= now && now - frameTime < 100 ? frameTime : now;
-}
-
-/**
  * Follows the page drawn in `frame` while it comes in by `transition`; gives the function that ends it
  * (the page came in, or was taken away): then the next frame draws it at rest, if no frame found it standing.
  */
@@ -54,25 +44,33 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   const standsMs = Math.min(standsOnScreenMs(transition), enterMs);
   let motion: Animation | undefined;
   let request = 0;
-  /** The last frame's time and how far the motion had gone then, in ms of its own. */
-  let last: { time: number; gone: number } | undefined;
   let seen = false;
+  // A frame's own time is the presses' clock (both run from the page's time origin), however late its
+  // callback runs: on a loaded phone callbacks come hundreds of ms after their frame, while the motion, the
+  // compositor's, goes on at its pace. How far the motion had gone at that time and its own rate tell when
+  // it reaches its stand, before or after the frame; no frame need be drawn then.
   const look = (frameTime: number) => {
-    const time = frameClock(frameTime);
     motion ??= motionOf(frame);
-    const progress = motion?.effect?.getComputedTiming().progress;
-    const gone = progress == null ? 0 : progress * enterMs;
-    if (motion === undefined || motion.playState === "finished" || gone >= standsMs) {
-      record.at = Math.min(record.at ?? time, time);
+    if (motion === undefined || motion.playState === "finished") {
+      record.at = Math.min(record.at ?? frameTime, frameTime);
       seen = true;
       return;
     }
-    // The motion's pace over the last two frames (1 unless it is slowed down) tells when it reaches its stand;
-    // never above 1, which a late callback of the frame before would make it seem.
-    const pace =
-      last === undefined || time <= last.time ? 0 : Math.min(1, (gone - last.gone) / (time - last.time));
-    record.at = pace > 0 ? time + (standsMs - gone) / pace : undefined;
-    last = { time, gone };
+    const progress = motion.effect?.getComputedTiming().progress;
+    const rate = motion.playbackRate;
+    if (motion.pending || progress == null || !(rate > 0)) {
+      // Not started yet (its start waits for the compositor) or held: when it stands is not known.
+      record.at = undefined;
+    } else {
+      const gone = progress * enterMs;
+      const at = frameTime + (standsMs - gone) / rate;
+      if (gone >= standsMs) {
+        record.at = Math.min(record.at ?? at, at);
+        seen = true;
+        return;
+      }
+      record.at = at;
+    }
     request = requestAnimationFrame(look);
   };
   request = requestAnimationFrame(look);
@@ -80,8 +78,7 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
     if (seen) return;
     cancelAnimationFrame(request);
     requestAnimationFrame((frameTime) => {
-      const time = frameClock(frameTime);
-      record.at = Math.min(record.at ?? time, time);
+      record.at = Math.min(record.at ?? frameTime, frameTime);
     });
   };
 }
