@@ -212,42 +212,38 @@ const REVIEW_COMMANDS = [
   "app_command_hpr_user",
 ];
 
-test("the review and question pages stay usable when every answer is broken", async ({ page }) => {
-  test.setTimeout(150_000);
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  const routes: [string, unknown[] | undefined, string][] = [
-    ["createRouteProductReviewPage", [48213, 1, NAME], "ProductReviewPage"],
-    ["createRouteWriteReview", ["text", NAME, "48213", 1, "48213", "c2f1a7d9", "0"], "UserWriteNewReview"],
-    [
-      "createRouteAddReview",
-      ["0", NAME, "48213", 1, "48213", "c2f1a7d9", "0", "0", ""],
-      "ProductAddReviewPage",
-    ],
-    [
-      "createRouteEditReview",
-      ["9071", NAME, "48213", 1, "48213", "c2f1a7d9", "0", "0"],
-      "ProductEditReviewPage",
-    ],
-    ["createRouteQuestion", ["48213"], "CodeQuestions"],
-    ["createRouteUserTextReview", [], "UserReviews"],
-    ["UserQuestions", undefined, "UserQuestions"],
-  ];
-  let first = true;
+const BROKEN_ROUTES: readonly [string, unknown[] | undefined, string][] = [
+  ["createRouteProductReviewPage", [48213, 1, NAME], "ProductReviewPage"],
+  ["createRouteWriteReview", ["text", NAME, "48213", 1, "48213", "c2f1a7d9", "0"], "UserWriteNewReview"],
+  [
+    "createRouteAddReview",
+    ["0", NAME, "48213", 1, "48213", "c2f1a7d9", "0", "0", ""],
+    "ProductAddReviewPage",
+  ],
+  [
+    "createRouteEditReview",
+    ["9071", NAME, "48213", 1, "48213", "c2f1a7d9", "0", "0"],
+    "ProductEditReviewPage",
+  ],
+  ["createRouteQuestion", ["48213"], "CodeQuestions"],
+  ["createRouteUserTextReview", [], "UserReviews"],
+  ["UserQuestions", undefined, "UserQuestions"],
+];
+
+// One page a test: a loaded machine draws a page in seconds, and the walk of all of them outran any test's time.
+test.describe("the review and question pages stay usable when every answer is broken", () => {
   for (const kind of ["notjson", "data_wrong_type"] as const) {
-    await setMalformed(kind, REVIEW_COMMANDS);
-    for (const [name, args, screenName] of routes) {
-      if (first) await openDevRoute(page, name, args);
-      else
-        await page.goto(
-          `/?dev=route&name=${name}${args ? `&args=${encodeURIComponent(JSON.stringify(args))}` : ""}`,
-        );
-      first = false;
-      const shown = screen(page, screenName).last();
-      await expect(shown).toBeVisible();
-      await expectUsable(page, shown);
+    for (const [name, args, screenName] of BROKEN_ROUTES) {
+      test(`${screenName}, answers ${kind}`, async ({ page }) => {
+        const problems: string[] = [];
+        page.on("pageerror", (error) => problems.push(String(error)));
+        await setMalformed(kind, REVIEW_COMMANDS);
+        await openDevRoute(page, name, args);
+        const shown = screen(page, screenName).last();
+        await expect(shown).toBeVisible();
+        await expectUsable(page, shown);
+        expect(problems).toEqual([]);
+      });
     }
   }
-  await setMalformed(null);
-  expect(problems).toEqual([]);
 });
