@@ -163,12 +163,41 @@ export function artifactPath(folder: string, name: string): string {
   return join(info.project.outputDir, folder, named);
 }
 
-/** Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed; see `artifactPath`). */
+/**
+ * The tallest piece of a whole page one screenshot takes, in CSS px. The kit's page is some 69,000 px tall: as one
+ * picture at the phone's scale it was 1,260 × 138,276 px, some 700 MB raw in the browser alone, and with three test
+ * runs on one machine taking it at once the machine ran out of memory and every test stalled.
+ */
+const WHOLE_PAGE_SLICE_PX = 4000;
+
+/**
+ * Keeps a screenshot as a test artifact: test-results/screenshots/<name>.png (not committed; see `artifactPath`).
+ * `fullPage`: the whole page, in pieces of at most `WHOLE_PAGE_SLICE_PX` from the top (<name>-01.png, -02…), one
+ * after the other, where it is taller than that. Gives the first file's path.
+ */
 export async function saveScreenshot(page: Page, name: string, fullPage = false): Promise<string> {
   const path = artifactPath("screenshots", `${name}.png`);
   await mkdir(dirname(path), { recursive: true });
-  await page.screenshot({ path, fullPage });
-  return path;
+  if (!fullPage) {
+    await page.screenshot({ path });
+    return path;
+  }
+  const { width, height } = await page.evaluate(() => ({
+    width: document.documentElement.scrollWidth,
+    height: document.documentElement.scrollHeight,
+  }));
+  if (height <= WHOLE_PAGE_SLICE_PX) {
+    await page.screenshot({ path, fullPage: true });
+    return path;
+  }
+  const paths: string[] = [];
+  for (let top = 0, n = 1; top < height; top += WHOLE_PAGE_SLICE_PX, n += 1) {
+    const piece = artifactPath("screenshots", `${name}-${String(n).padStart(2, "0")}.png`);
+    const clip = { x: 0, y: top, width, height: Math.min(WHOLE_PAGE_SLICE_PX, height - top) };
+    await page.screenshot({ path: piece, fullPage: true, clip });
+    paths.push(piece);
+  }
+  return paths[0] as string;
 }
 
 /**
