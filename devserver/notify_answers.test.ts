@@ -50,8 +50,22 @@ describe("the stand-in's notifications", () => {
       const [d, m, y, hh = "0", mm = "0"] = text.split(/[. :]/).map(Number);
       return new Date(y!, m! - 1, d!, Number(hh), Number(mm)).getTime();
     };
-    for (const clock of [morning, new Date(2027, 0, 3, 0, 5), new Date(2027, 0, 3, 10, 15, 30)])
-      expect(on(clock).filter((n) => moment(n.date) > clock.getTime())).toEqual([]);
+    const clocks = [
+      morning,
+      new Date(2027, 0, 3, 0, 5),
+      new Date(2027, 0, 3, 2, 14),
+      new Date(2027, 0, 3, 2, 16),
+      new Date(2027, 0, 3, 10, 15, 30),
+    ];
+    for (const clock of clocks) {
+      const list = on(clock);
+      expect(list.filter((n) => moment(n.date) > clock.getTime())).toEqual([]);
+      // Each day's records stand together under one heading, in the small hours too.
+      const days = list.map((n) => n.date.slice(0, 10));
+      const runs = days.filter((day, i) => day !== days[i - 1]);
+      expect(new Set(runs).size, `at ${clock.toString()}: ${days.join(", ")}`).toBe(runs.length);
+      expect(headings(list)).toHaveLength(runs.length);
+    }
     expect(headings(early)).toEqual(headings(later));
     expect(headings(later)).toEqual([
       [305, "Сегодня"],

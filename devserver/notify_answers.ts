@@ -68,11 +68,16 @@ function startOfDay(time: Date): Date {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate());
 }
 
+/** The earliest time of day of a timed record in the fixtures (no. 309, 08:00), in minutes. */
+const FIXTURE_EARLIEST_MINUTES = 8 * 60;
+
 /**
  * How the fixtures' dates move to the stand-in's clock: by whole days, so that the newest is of today and each
  * keeps its time of day; and, where that would put the newest after `now` (a clock at 10:00 and a newest of
  * 10:15), every timed record back by as many minutes as it takes to stand the newest just before `now`, so
- * that no notification is later than the clock that reads it.
+ * that no notification is later than the clock that reads it. Where those minutes would take a record into the
+ * day before its own (a clock in the small hours), the list stands back a whole day instead: moved by minutes,
+ * a day's records were split over two days around the untimed ones, and a day's heading stood twice.
  */
 interface DateShift {
   readonly days: number;
@@ -84,7 +89,9 @@ function dateShift(now: Date): DateShift {
   const newest = new Date(FIXTURE_NEWEST);
   newest.setDate(newest.getDate() + days);
   const ahead = newest.getTime() - now.getTime();
-  return { days, minutesBack: ahead < 0 ? 0 : Math.floor(ahead / 60_000) + 1 };
+  if (ahead < 0) return { days, minutesBack: 0 };
+  const minutesBack = Math.floor(ahead / 60_000) + 1;
+  return minutesBack > FIXTURE_EARLIEST_MINUTES ? { days: days - 1, minutesBack: 0 } : { days, minutesBack };
 }
 
 /** A fixture's "dd.MM.yyyy[ HH:mm]" moved by `shift`; another text stays as it is. */
