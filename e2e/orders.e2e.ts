@@ -199,7 +199,8 @@ for (const theme of ["0", "1"]) {
     await first.getByRole("button", { name: "Больше" }).click();
     await expect(first.getByText("У товара изменится дата отгрузки со склада")).toBeVisible();
     await first.getByRole("button", { name: "Дата отгрузки" }).click();
-    await expect(page.getByText("Новая дата: 18.12.2026")).toBeVisible();
+    // The dialog's own line: the row's notice says the same date.
+    await expect(page.getByTestId("kit-barrier").getByText("Новая дата: 18.12.2026")).toBeVisible();
     await page.getByRole("button", { name: "Продолжить" }).click();
     await first.getByRole("button", { name: "Меньше" }).click();
     await expect(first.getByText("У товара изменится дата отгрузки со склада")).toHaveCount(0);
