@@ -294,13 +294,20 @@ for (const way of ["finger", "mouse"] as const) {
       // taken back and tried again; where the press went down is read in the page itself.
       let landedComingIn = false;
       for (let round = 1; round <= 6 && !landedComingIn; round += 1) {
-        // Noted in the page at the second press: whether the card still moved (more than 3 px off its place).
+        // Noted in the page at the second press: whether the card still came in (more than 3 px off its place)
+        // when it went down. A page's place is that of the last frame drawn, which on a loaded machine may
+        // come before the press: only a frame at or after the press's own time shows that it still moved then.
         await page.evaluate(() => {
           const w = window as { e2ePressComingIn?: boolean };
           w.e2ePressComingIn = undefined;
-          const note = () => {
+          const offAtFrame = () => {
             const coming = document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
-            w.e2ePressComingIn = coming !== null && Math.abs(coming.getBoundingClientRect().x) > 3;
+            // Off to the right, where it comes from (once the press opened the viewer, it moves off to the left).
+            return coming !== null && coming.getBoundingClientRect().x > 3;
+          };
+          const note = (event: PointerEvent) => {
+            if (Number(document.timeline.currentTime) >= event.timeStamp) w.e2ePressComingIn = offAtFrame();
+            else requestAnimationFrame(() => (w.e2ePressComingIn = offAtFrame()));
           };
           window.addEventListener(
             "pointerdown",
@@ -311,6 +318,9 @@ for (const way of ["finger", "mouse"] as const) {
         await press(box.x + box.width / 2, box.y + box.height / 2);
         await expect(card.getByTestId("pd-slider")).toBeAttached();
         await press(at.x, at.y);
+        await page.waitForFunction(
+          () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn !== undefined,
+        );
         landedComingIn = await page.evaluate(
           () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
         );
@@ -367,11 +377,21 @@ for (const delay of [300, 400]) {
         const w = window as { e2ePushAt?: number; e2eTap?: TapNote };
         w.e2ePushAt = undefined;
         w.e2eTap = undefined;
+        // Where the page stood in each frame since the push. A press is placed by the last frame drawn before
+        // it went down: the frame current when it is handled may be a later one on a loaded machine.
+        const frames: { time: number; x: number }[] = [];
+        const follow = (time: number) => {
+          const frame = document.querySelector('.nav-page[data-screen="SubCatPage"]');
+          if (frame === null || w.e2eTap !== undefined) return;
+          frames.push({ time, x: frame.getBoundingClientRect().x });
+          requestAnimationFrame(follow);
+        };
         // The push: the new page's frame is in the document (its motion starts with its first frame).
         const pushed = new MutationObserver(() => {
           if (document.querySelector('.nav-page[data-screen="SubCatPage"]') === null) return;
           w.e2ePushAt = performance.now();
           pushed.disconnect();
+          requestAnimationFrame(follow);
         });
         pushed.observe(document.body, { childList: true, subtree: true });
         window.addEventListener(
@@ -379,12 +399,13 @@ for (const delay of [300, 400]) {
           () => {
             window.addEventListener(
               "pointerdown",
-              () => {
-                const frame = document.querySelector('.nav-page[data-screen="SubCatPage"]');
-                if (frame === null) return;
+              (event) => {
+                if (document.querySelector('.nav-page[data-screen="SubCatPage"]') === null) return;
+                const before = frames.filter((f) => f.time <= event.timeStamp).at(-1);
                 w.e2eTap = {
-                  at: performance.now() - (w.e2ePushAt ?? 0),
-                  offset: frame.getBoundingClientRect().x,
+                  at: event.timeStamp - (w.e2ePushAt ?? 0),
+                  // No frame drawn before it: where it stood is not known.
+                  offset: before?.x ?? 9999,
                 };
               },
               { capture: true, once: true },
