@@ -270,16 +270,24 @@ for (const way of ["finger", "mouse"] as const) {
       const at = await photoAtRest(page);
       // The card takes taps once it stands (its motion's first 250 ms or so), and its photos come later than
       // that here: the motions run at half their speed, so that a press meets the photo still sliding in.
-      // Each page's motion runs at half its rate from its start (the page reads its motion's own rate).
+      // Each page's motion is slowed as soon as its page is given it, before any frame runs it: the page reads
+      // its motion's own rate in each frame, and a rate changed at the motion's start event, a frame or more
+      // later, left the first frames read at full speed. On a loaded machine the next frame may come only
+      // after the press, which was then judged by a stand the full-speed frames had promised.
       await page.evaluate(() => {
-        document.addEventListener(
-          "animationstart",
-          (event) => {
-            for (const motion of (event.target as Element).getAnimations())
-              if ((motion as CSSAnimation).animationName === event.animationName) motion.playbackRate = 0.5;
-          },
-          true,
-        );
+        const slowed = new WeakSet<Animation>();
+        new MutationObserver(() => {
+          for (const motion of document.getAnimations())
+            if (!slowed.has(motion) && (motion as CSSAnimation).animationName?.startsWith("nav-")) {
+              slowed.add(motion);
+              motion.playbackRate = 0.5;
+            }
+        }).observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ["class"],
+        });
       });
       const list = screenOf(page, "ProductCategoryPage");
       const tile = list.getByTestId("product-tile").first();
