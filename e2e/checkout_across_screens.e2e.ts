@@ -390,3 +390,18 @@ for (const when of ["while the sign-out waits", "after the sign-out's limit"] as
     await expect.poll(async () => (await bodiesOf("api_logout_user")).length).toBe(1);
     expect((await heldBasket())["15873-50"]).toBe(1);
   });
+
+// The same list open on two tabs: each marks the profile the shop holds, whichever was drawn last.
+test("the checkout's profile list and the account tab's each mark the main profile", async ({ page }) => {
+  const shownList = () => page.locator('.nav-page[data-screen="SetAddressPage"]').filter({ visible: true });
+  const marks = async () => {
+    await expect(shownList().locator(`[data-profile="${PROFILE.before}"]`).getByRole("radio")).toBeChecked();
+    await expect(shownList().getByRole("radio", { checked: true })).toHaveCount(1);
+  };
+  await openCheckout(page);
+  await profile.openFromCheckout(page);
+  await profile.openOnAccountTab(page);
+  await marks();
+  await tabButton(page, "Корзина").click();
+  await marks();
+});

@@ -6,6 +6,7 @@
  */
 
 import type { CSSProperties, InputHTMLAttributes, ReactElement } from "react";
+import { usePage } from "../../navigation/page_context";
 import "./choice_controls.css";
 
 export type ChoiceProps = Omit<InputHTMLAttributes<HTMLInputElement>, "type"> & { accent?: string };
@@ -30,10 +31,18 @@ export function KitCheckbox({ accent, style, className, ...rest }: ChoiceProps):
   );
 }
 
-export function KitRadio({ accent, style, className, ...rest }: ChoiceProps): ReactElement {
+/**
+ * A radio group is the whole document's, by its name: the same screen open twice (on two tabs, or a page
+ * and the one it slid over) made one group of both copies, and the browser took one copy's mark off as
+ * the other set its own, unseen by React, so a list showed nothing chosen. A page's radios group only
+ * among themselves.
+ */
+export function KitRadio({ accent, style, className, name, ...rest }: ChoiceProps): ReactElement {
+  const page = usePage();
   return (
     <input
       {...rest}
+      name={name === undefined || name === "" || page === null ? name : `${name}@${page.entry.key}`}
       type="radio"
       className={classOf("kit-radio", className)}
       style={styleOf(accent, style)}
