@@ -38,6 +38,12 @@ beforeAll(async () => {
     const { preloadNotices } = await import("./src/ui/reuseable/load_failed_notice");
     await preloadNotices();
   }
+  // So are the gestures: their library loads with the app's first script, long before the first press, and a
+  // test pressing as soon as its screen is drawn met it still loading on a loaded machine (its pull did nothing).
+  if (typeof window !== "undefined") {
+    const { loadGestures } = await import("./src/ui/reuseable/kit/gestures/gesture_binding");
+    await loadGestures();
+  }
   // So are the later screens' loaders, with their titles (the splash fetches them while it shows).
   const { preloadScreenLoaders } = await import("./src/ui/reuseable/routes/screens");
   await preloadScreenLoaders();
