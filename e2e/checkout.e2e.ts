@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Route, test } from "@playwright/t
 import { MALFORMED_KINDS } from "../devserver/malformed";
 import {
   animationsSettled,
+  editAnswers,
   IDENTITY,
   openDevRoute,
   pagesInPlace,
@@ -84,23 +85,12 @@ test("the receiver sheet: its hint hides on either field's focus, and 'Доба�
 }) => {
   // A shopper whose personal data and delivery profile name nobody: the order button asks for a receiver,
   // with the hint.
-  await page.route("**/api/zelva_api_post", async (route) => {
-    const request = route.request();
-    if (request.method() !== "POST") return route.continue();
-    // The test runner cannot resolve the shop's *.localhost names: the same post, to the stand-in's address.
-    const url = new URL(request.url());
-    const response = await route.fetch({
-      url: `${STAND_IN}${url.pathname}`,
-      headers: { ...request.headers(), host: url.host },
-    });
-    const answer = (await response.json().catch(() => null)) as {
-      data?: { fpd?: unknown; profile?: Record<string, unknown> };
-    } | null;
-    if (answer?.data?.fpd === undefined || answer.data.profile === undefined)
-      return route.fulfill({ response });
-    answer.data.fpd = { name: "", name2: "" };
-    answer.data.profile = { ...answer.data.profile, receiver: "", receiver_phone: "" };
-    return route.fulfill({ response, json: answer });
+  await editAnswers(page, (_body, answer) => {
+    const { data } = answer as { data?: { fpd?: unknown; profile?: Record<string, unknown> } };
+    if (data?.fpd === undefined || data.profile === undefined) return undefined;
+    data.fpd = { name: "", name2: "" };
+    data.profile = { ...data.profile, receiver: "", receiver_phone: "" };
+    return answer;
   });
   await openCheckout(page, "0");
   await checkout(page).getByRole("button", { name: "Оформить заказ" }).click();

@@ -539,6 +539,46 @@ export async function holdCode(page: Page, file: string): Promise<() => void> {
   return release;
 }
 
+/** A post of the app as `editAnswers` hands it over: its parsed body (null when it is not JSON). */
+export type PostBody = Record<string, unknown> | null;
+
+/**
+ * Rewrites the stand-in's answers to the app's JSON posts: `edit` gets the post's body and the answer as it
+ * came, and returns the answer to hand on, or undefined to hand it on as it came. The post goes to the
+ * stand-in's own address (the test runner cannot resolve the shops' *.localhost names) under its shop's
+ * host name.
+ */
+export async function editAnswers(
+  page: Page,
+  edit: (body: PostBody, answer: unknown) => unknown,
+): Promise<void> {
+  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
+    const request = route.request();
+    if (request.method() !== "POST") return route.fallback();
+    const url = new URL(request.url());
+    let body: PostBody = null;
+    try {
+      body = request.postDataJSON() as PostBody;
+    } catch {
+      // A multipart form: its answer goes on as it came.
+    }
+    try {
+      const response = await route.fetch({
+        url: `${STAND_IN}${url.pathname}`,
+        headers: { ...request.headers(), host: url.host },
+      });
+      const answer: unknown = await response.json().catch(() => undefined);
+      const edited = answer === undefined ? undefined : edit(body, answer);
+      await route.fulfill(edited === undefined ? { response } : { response, json: edited });
+    } catch (error) {
+      // A post the app sends as its test ends (a re-read after the last step) is still on its way when the
+      // page closes, and its fetched answer is disposed with the page: it goes nowhere, as the page has gone.
+      if (/has been (disposed|closed)/.test(String(error))) return;
+      throw error;
+    }
+  });
+}
+
 /** Slows the page's CPU down `rate` times (Chromium's own throttling) through a CDP session, until `end`. */
 export async function slowCpu(page: Page, rate = 4): Promise<{ cdp: CDPSession; end: () => Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);

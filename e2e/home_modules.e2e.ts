@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { animationsSettled, resetStandIn, restingBox, STAND_IN, saveScreenshot, standInLog } from "./helpers";
+import {
+  animationsSettled,
+  editAnswers,
+  resetStandIn,
+  restingBox,
+  STAND_IN,
+  saveScreenshot,
+  standInLog,
+} from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -27,16 +35,13 @@ async function signedIn(page: Page, theme: string): Promise<void> {
 
 /** The third feed batch with its card order paying through "sberbank": the payment reminder is due. */
 async function cardOrderDue(page: Page): Promise<void> {
-  await page.route("**/api/zelva_api_post", async (route) => {
-    const body = route.request().postDataJSON() as Record<string, unknown> | null;
-    if (body?.cmd !== "app_command_union_home" || body.moderequest !== 3) return route.continue();
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${STAND_IN}${url.pathname}` });
-    const envelope = (await response.json()) as { data: { modules: { uoh: Record<string, unknown>[] } } };
+  await editAnswers(page, (body, answer) => {
+    if (body?.cmd !== "app_command_union_home" || body.moderequest !== 3) return undefined;
+    const envelope = answer as { data: { modules: { uoh: Record<string, unknown>[] } } };
     for (const order of envelope.data.modules.uoh) {
       if (order.order_id === 104561) order.payment_gateway = "sberbank";
     }
-    await route.fulfill({ response, json: envelope });
+    return envelope;
   });
 }
 
@@ -172,16 +177,11 @@ test("the home modules: payment reminder, orders, promotions, hits, sale and vid
 
 /** The sale batch with a very long short name on its first tile. */
 async function longShortName(page: Page, text: string): Promise<void> {
-  await page.route("**/api/zelva_api_post", async (route) => {
-    const body = route.request().postDataJSON() as Record<string, unknown> | null;
-    if (body?.cmd !== "app_command_union_home" || body.moderequest !== 2) return route.continue();
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${STAND_IN}${url.pathname}` });
-    const envelope = (await response.json()) as {
-      data: { modules: { fsd: { volume_as_card: Record<string, unknown> }[] } };
-    };
+  await editAnswers(page, (body, answer) => {
+    if (body?.cmd !== "app_command_union_home" || body.moderequest !== 2) return undefined;
+    const envelope = answer as { data: { modules: { fsd: { volume_as_card: Record<string, unknown> }[] } } };
     envelope.data.modules.fsd[0].volume_as_card.short_name = text;
-    await route.fulfill({ response, json: envelope });
+    return envelope;
   });
 }
 
