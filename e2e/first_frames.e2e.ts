@@ -303,19 +303,41 @@ for (const way of ["finger", "mouse"] as const) {
       let landedComingIn = false;
       for (let round = 1; round <= 6 && !landedComingIn; round += 1) {
         // Noted in the page at the second press: whether the card still came in (more than 3 px off its place)
-        // when it went down. A page's place is that of the last frame drawn, which on a loaded machine may
-        // come before the press: only a frame at or after the press's own time shows that it still moved then.
+        // when it went down. A page's place is that of the last frame drawn, which on a loaded machine may come
+        // well before the press, and a frame drawn after it shows the card where the press left it (a viewer
+        // it opened slides the card out from where it was drawn last). So the card's place at the press's own
+        // time is drawn from its motion in: the motion's time at the current frame, moved on by the press's
+        // distance from that frame at the motion's own rate, and its keyframes drawn there on an unseen copy.
         await page.evaluate(() => {
           const w = window as { e2ePressComingIn?: boolean };
           w.e2ePressComingIn = undefined;
-          const offAtFrame = () => {
-            const coming = document.querySelector('.nav-page[data-screen="ProductDetailPage"]');
-            // Off to the right, where it comes from (once the press opened the viewer, it moves off to the left).
-            return coming !== null && coming.getBoundingClientRect().x > 3;
+          const offAtPress = (event: PointerEvent) => {
+            const coming = document.querySelector<HTMLElement>('.nav-page[data-screen="ProductDetailPage"]');
+            if (coming === null) return false;
+            const motion = coming
+              .getAnimations()
+              .find((a) => (a as CSSAnimation).animationName === "nav-page-in");
+            // Its motion over, the card is in its place; one not started yet holds it at its start, off.
+            if (motion === undefined) return false;
+            if (motion.pending || motion.currentTime === null) return true;
+            const frameTime = Number(document.timeline.currentTime);
+            const time = Number(motion.currentTime) + (event.timeStamp - frameTime) * motion.playbackRate;
+            const drawnX = coming.getBoundingClientRect().x;
+            const restX = drawnX - new DOMMatrix(getComputedStyle(coming).transform).m41;
+            const probe = document.createElement("div");
+            probe.style.cssText = `position:fixed;top:0;left:${restX}px;width:${coming.offsetWidth}px;height:1px;visibility:hidden;pointer-events:none`;
+            document.body.append(probe);
+            const effect = motion.effect as KeyframeEffect;
+            const copy = probe.animate(effect.getKeyframes(), effect.getTiming());
+            copy.pause();
+            copy.currentTime = time;
+            const offset = probe.getBoundingClientRect().x - restX;
+            copy.cancel();
+            probe.remove();
+            return offset > 3;
           };
           const note = (event: PointerEvent) => {
-            if (Number(document.timeline.currentTime) >= event.timeStamp) w.e2ePressComingIn = offAtFrame();
-            else requestAnimationFrame(() => (w.e2ePressComingIn = offAtFrame()));
+            w.e2ePressComingIn = offAtPress(event);
           };
           window.addEventListener(
             "pointerdown",
