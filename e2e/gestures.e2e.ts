@@ -1,5 +1,13 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { animationsSettled, bodiesOf, IDENTITY, openDevRoute, resetStandIn, tabButton } from "./helpers";
+import {
+  animationsSettled,
+  bodiesOf,
+  IDENTITY,
+  openDevRoute,
+  resetStandIn,
+  restingBox,
+  tabButton,
+} from "./helpers";
 
 // The app's drags, swipes and pulls, made with the mouse and with a finger (the browser's own touch input,
 // through the DevTools protocol, so that touch-action and the browser's scrolling take part as on a phone).
@@ -13,6 +21,15 @@ type Point = { x: number; y: number };
 async function centre(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (box === null) throw new Error("the target is not drawn");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * The centre of `target` at rest. A sheet's title read as the sheet slides in is where it was at that frame
+ * (at the slide's first, below the screen), and the finger would meet the sheet elsewhere or miss it.
+ */
+async function restingCentre(target: Locator): Promise<Point> {
+  const box = await restingBox(target);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -142,14 +159,14 @@ test("a modal sheet closes when dragged down by its title row, by mouse and by f
   await add.click();
   await expect(positions.getByTestId("position-tile").first()).toBeVisible();
   // A short pull by the title springs back.
-  await mouseDrag(page, await centre(title), { x: 0, y: 20 });
+  await mouseDrag(page, await restingCentre(title), { x: 0, y: 20 });
   await expect(positions).toBeVisible();
-  await mouseDrag(page, await centre(title), { x: 0, y: 400 });
+  await mouseDrag(page, await restingCentre(title), { x: 0, y: 400 });
   await expect(positions).toBeHidden();
 
   await add.click();
   await expect(positions.getByTestId("position-tile").first()).toBeVisible();
-  await touchDrag(page, await centre(title), { x: 0, y: 400 });
+  await touchDrag(page, await restingCentre(title), { x: 0, y: 400 });
   await expect(positions).toBeHidden();
   await expect(list.getByTestId("product-tile").first()).toBeVisible();
   expect(warnings).toEqual([]);
