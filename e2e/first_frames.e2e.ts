@@ -259,13 +259,70 @@ async function photoAtRest(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Kept in the page for a failing run's report: each press event as it came in (its own time, when it was
+ * handled, on which page) and whether it reached the app, and each page's arrival, motion and leaving.
+ */
+async function traceInputsAndPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const lines: string[] = [];
+    (window as { e2eTrace?: string[] }).e2eTrace = lines;
+    const now = () => performance.now().toFixed(1);
+    const screen = (node: EventTarget | null) =>
+      node instanceof Element ? (node.closest(".nav-page")?.getAttribute("data-screen") ?? "-") : "-";
+    for (const type of ["pointerdown", "pointerup", "pointercancel", "touchstart", "touchend", "click"]) {
+      window.addEventListener(
+        type,
+        (event) =>
+          lines.push(`${now()} ${type} made ${event.timeStamp.toFixed(1)} on ${screen(event.target)}`),
+        true,
+      );
+      window.addEventListener(type, () => lines.push(`${now()} ${type} reached the app`));
+    }
+    const pageLine = (el: Element) => `${el.getAttribute("data-screen")} ${el.className}`;
+    const start = () =>
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes)
+            if (node instanceof Element && node.matches(".nav-page"))
+              lines.push(`${now()} + ${pageLine(node)}`);
+          for (const node of change.removedNodes)
+            if (node instanceof Element && node.matches(".nav-page"))
+              lines.push(`${now()} - ${pageLine(node)}`);
+          if (
+            change.type === "attributes" &&
+            change.target instanceof Element &&
+            change.target.matches(".nav-page")
+          )
+            lines.push(`${now()} ~ ${pageLine(change.target)}`);
+        }
+      }).observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ["class"],
+      });
+    if (document.documentElement) start();
+    else document.addEventListener("DOMContentLoaded", start);
+  });
+}
+
 for (const way of ["finger", "mouse"] as const) {
   test.describe(`a second ${way} press in a push's first frames`, () => {
     test.use({ hasTouch: way === "finger" });
 
+    test.afterEach(async ({ page }, testInfo) => {
+      if (testInfo.status === testInfo.expectedStatus) return;
+      const trace = await page
+        .evaluate(() => (window as { e2eTrace?: string[] }).e2eTrace ?? [])
+        .catch(() => ["(the page is gone)"]);
+      console.log(`FAILLOG ${testInfo.title} (retry ${testInfo.retry})\n${trace.join("\n")}`);
+    });
+
     test(`lands on nothing: no photo viewer, one card, the focus on the card's title (${way})`, async ({
       page,
     }) => {
+      await traceInputsAndPages(page);
       await openDevRoute(page, "createRouteCategory");
       const at = await photoAtRest(page);
       // The card takes taps once it stands (its motion's first 250 ms or so), and its photos come later than
@@ -353,6 +410,11 @@ for (const way of ["finger", "mouse"] as const) {
         );
         landedComingIn = await page.evaluate(
           () => (window as { e2ePressComingIn?: boolean }).e2ePressComingIn === true,
+        );
+        await page.evaluate(
+          ([r, coming]) =>
+            (window as { e2eTrace?: string[] }).e2eTrace?.push(`round ${r}: coming in ${coming}`),
+          [round, landedComingIn] as const,
         );
         if (landedComingIn) break;
         // Taken back: the viewer (if the press opened it) and the card.
@@ -541,9 +603,13 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
   page,
 }) => {
   // Noted in every document (the restart loads a new one): for each Tab, where the focus is once it is done,
-  // and whether that is in a page hidden from screen readers (a page drawn ahead, or one left).
+  // whether the Tab moved it, and whether it is in a page hidden from screen readers (a page drawn ahead, or
+  // one left). A Tab held while the home comes in over the splash moves nothing: the focus stays on the
+  // splash, which the home's coming in hides a frame before the focus is given to the home.
   await page.addInitScript(() => {
-    const w = window as { e2eTabs?: { from: string; to: string; hidden: boolean; homeIn: boolean }[] };
+    const w = window as {
+      e2eTabs?: { from: string; to: string; moved: boolean; hidden: boolean; homeIn: boolean }[];
+    };
     w.e2eTabs = [];
     const place = () => {
       const el = document.activeElement;
@@ -551,10 +617,13 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
       return `${el.tagName.toLowerCase()}:${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 24)}`;
     };
     let from = "";
+    let fromElement: Element | null = null;
     window.addEventListener(
       "keydown",
       (e) => {
-        if (e.key === "Tab") from = place();
+        if (e.key !== "Tab") return;
+        from = place();
+        fromElement = document.activeElement;
       },
       true,
     );
@@ -566,6 +635,7 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
         w.e2eTabs?.push({
           from,
           to: place(),
+          moved: document.activeElement !== fromElement,
           hidden: document.activeElement?.closest("[aria-hidden='true']") != null,
           homeIn: shell?.classList.contains("nav-page--top") === true,
         });
@@ -584,8 +654,11 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
     readPage(
       page,
       () =>
-        (window as { e2eTabs?: { from: string; to: string; hidden: boolean; homeIn: boolean }[] }).e2eTabs ??
-        [],
+        (
+          window as {
+            e2eTabs?: { from: string; to: string; moved: boolean; hidden: boolean; homeIn: boolean }[];
+          }
+        ).e2eTabs ?? [],
     );
   let tabs: Awaited<ReturnType<typeof notes>> = [];
   for (let presses = 0; presses < 200; presses += 1) {
@@ -596,10 +669,14 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
   }
   console.log(
     tabs
-      .map((t) => `${t.from} → ${t.to}${t.hidden ? " (hidden)" : ""}${t.homeIn ? "" : " (before the home)"}`)
+      .map(
+        (t) =>
+          `${t.from} → ${t.to}${t.moved ? "" : " (not moved)"}${t.hidden ? " (hidden)" : ""}${t.homeIn ? "" : " (before the home)"}`,
+      )
       .join("\n"),
   );
-  expect(tabs.filter((t) => t.hidden)).toEqual([]);
+  // No Tab took the focus into a hidden page.
+  expect(tabs.filter((t) => t.hidden && t.moved)).toEqual([]);
   const once = tabs.filter((t) => t.homeIn);
   expect(once.length).toBeGreaterThanOrEqual(6);
   // Each one moved the focus on. A Tab from the document's last control leaves the document (the body here,

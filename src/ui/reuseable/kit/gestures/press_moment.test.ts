@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { guardPressMoments } from "./press_moment";
 
 /** A press's events on `target`, as a finger or the mouse sends them. */
@@ -9,8 +9,16 @@ function press(target: Element, pointerId = 1): void {
   target.dispatchEvent(new PointerEvent("click", { ...init, detail: 1 }));
 }
 
+/** A pointer event made at `timeStamp`, the platform's time of the input, whenever it is handled. */
+function madeAt(type: string, timeStamp: number, init: PointerEventInit): PointerEvent {
+  const event = new PointerEvent(type, init);
+  Object.defineProperty(event, "timeStamp", { value: timeStamp });
+  return event;
+}
+
 let stop: () => void = () => {};
 afterEach(() => {
+  vi.useRealTimers();
   stop();
   document.body.innerHTML = "";
 });
@@ -57,5 +65,22 @@ describe("a press that met a page still moving", () => {
     // Its click never came (the finger moved); the next press on the page standing takes its own click.
     press(onStill);
     expect(seen).toEqual(["still pointerdown", "still pointerup", "still click"]);
+  });
+
+  it("tells its click by the click's own time: handled long after the release, it is still stopped", () => {
+    const { onMoving, onStill, seen } = setUp();
+    vi.useFakeTimers({ toFake: ["performance"] });
+    const init = { bubbles: true, cancelable: true, pointerId: 1, isPrimary: true, pointerType: "touch" };
+    onMoving.dispatchEvent(madeAt("pointerdown", 1000, init));
+    onMoving.dispatchEvent(madeAt("pointerup", 1080, init));
+    // A loaded phone handles the tap's click 1.5 s later; the tap made it 40 ms after the lift.
+    vi.advanceTimersByTime(1500);
+    onMoving.dispatchEvent(madeAt("click", 1120, { ...init, detail: 1 }));
+    expect(seen).toEqual([]);
+    // A click made well after that release is no longer waited for.
+    onMoving.dispatchEvent(madeAt("pointerdown", 2000, init));
+    onMoving.dispatchEvent(madeAt("pointerup", 2050, init));
+    onStill.dispatchEvent(madeAt("click", 3200, { ...init, detail: 1 }));
+    expect(seen).toEqual(["still click"]);
   });
 });

@@ -18,7 +18,10 @@ export function guardPressMoments(metMoving: PressMoment): () => void {
   if (typeof document === "undefined") return () => {};
   /** The pointers whose press is stopped, until their release. */
   const stopped = new Set<number>();
-  /** The click still to come of a stopped press: its pointer and until when (performance time). */
+  /**
+   * The click still to come of a stopped press: its pointer, and until when it may have been made (the
+   * events' own time: on a loaded phone the click is handled long after the release it came with).
+   */
   let click: { pointerId: number; until: number } | null = null;
 
   const stop = (event: Event) => {
@@ -38,7 +41,7 @@ export function guardPressMoments(metMoving: PressMoment): () => void {
   const onUp = (event: PointerEvent) => {
     if (!stopped.delete(event.pointerId)) return;
     if (event.type === "pointerup")
-      click = { pointerId: event.pointerId, until: performance.now() + CLICK_AFTER_UP_MS };
+      click = { pointerId: event.pointerId, until: event.timeStamp + CLICK_AFTER_UP_MS };
     stop(event);
   };
   const onTouchStart = (event: TouchEvent) => {
@@ -50,7 +53,7 @@ export function guardPressMoments(metMoving: PressMoment): () => void {
     if (click === null) return;
     const id = (event as PointerEvent).pointerId;
     const own = id === undefined || id === click.pointerId;
-    if (performance.now() > click.until) click = null;
+    if (event.timeStamp > click.until) click = null;
     else if (own && event.detail > 0) {
       click = null;
       stop(event);
