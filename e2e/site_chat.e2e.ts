@@ -457,10 +457,21 @@ test("a drag to the left slides the message away and back with the reply arrow, 
   await expect(text).toBeVisible();
   const box = await restingBox(text);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The arrow shows for the row's slide away and back, 300 ms, then gives way to the reply: noted in the
+  // page as it comes, since a loaded machine's look for it may come only after it has gone.
+  await chat.evaluate((thread) => {
+    const w = window as { e2eSwipeArrow?: boolean };
+    w.e2eSwipeArrow = false;
+    new MutationObserver(() => {
+      if (thread.querySelector('[data-testid="chat-swipe-arrow"]') !== null) w.e2eSwipeArrow = true;
+    }).observe(thread, { childList: true, subtree: true });
+  });
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - 12, y, { steps: 1 });
-  await expect(chat.getByTestId("chat-swipe-arrow")).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => (window as { e2eSwipeArrow?: boolean }).e2eSwipeArrow))
+    .toBe(true);
   await page.mouse.move(x - 40, y, { steps: 2 });
   await page.mouse.up();
   await expect(chat.getByTestId("chat-reply")).toContainText("Магазин");
