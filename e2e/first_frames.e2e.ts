@@ -280,6 +280,23 @@ async function traceInputsAndPages(page: Page): Promise<void> {
       window.addEventListener(type, () => lines.push(`${now()} ${type} reached the app`));
     }
     const pageLine = (el: Element) => `${el.getAttribute("data-screen")} ${el.className}`;
+    // Each frame of a page coming in: its motion as the navigator reads it there.
+    const frame = (time: number) => {
+      for (const coming of document.querySelectorAll(".nav-page--in")) {
+        const motion = coming
+          .getAnimations()
+          .find((a) => /^nav-.*-in$/.test((a as CSSAnimation).animationName ?? ""));
+        lines.push(
+          `${now()} frame ${time.toFixed(1)} ${coming.getAttribute("data-screen")}: ${
+            motion === undefined
+              ? "no motion"
+              : `${motion.playState}${motion.pending ? " pending" : ""} at ${Number(motion.currentTime).toFixed(1)}, rate ${motion.playbackRate}, progress ${motion.effect?.getComputedTiming().progress?.toFixed(3)}`
+          }`,
+        );
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
     const start = () =>
       new MutationObserver((changes) => {
         for (const change of changes) {
@@ -391,6 +408,9 @@ for (const way of ["finger", "mouse"] as const) {
             const offset = probe.getBoundingClientRect().x - restX;
             copy.cancel();
             probe.remove();
+            (window as { e2eTrace?: string[] }).e2eTrace?.push(
+              `${performance.now().toFixed(1)} the press at ${event.timeStamp.toFixed(1)}: the frame ${frameTime.toFixed(1)}, the motion at ${Number(motion.currentTime).toFixed(1)} then ${time.toFixed(1)} at the press, ${offset.toFixed(1)} px off`,
+            );
             return offset > 3;
           };
           const note = (event: PointerEvent) => {

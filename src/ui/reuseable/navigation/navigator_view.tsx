@@ -33,7 +33,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { createPortal } from "react-dom";
+import { createPortal, flushSync } from "react-dom";
 import { clock, type TimerId } from "../../../platform/clock";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { guardPressMoments } from "../kit/gestures/press_moment";
@@ -223,9 +223,12 @@ const PageFrame = memo(function PageFrame({
   // Bound only where a swipe can close the page: the gesture's handling of every press on a stack's first
   // page (each finger going down, 25 to 35 ms at CPU 4×) held back the taps that open a page. A page opened
   // by a tap binds it after its first frames, out of that tap's own work: it is not yet there to be swiped.
+  // It binds in that frame itself, the frame alone drawn again: left to React's next pass, the binding came
+  // behind the screen's first drawing and the presses waiting (input goes first on a loaded phone), so a
+  // swipe the page already took, standing, found nothing bound and was lost.
   const [pastFirstFrames, setPastFirstFrames] = useState(() => !entry.barFirst);
   useEffect(
-    () => (pastFirstFrames ? undefined : afterFirstFrames(() => setPastFirstFrames(true))),
+    () => (pastFirstFrames ? undefined : afterFirstFrames(() => flushSync(() => setPastFirstFrames(true)))),
     [pastFirstFrames],
   );
   const swipeable =

@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { NotifierZelvaData } from "../notifier_zelva_data";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
@@ -96,6 +96,41 @@ describe("a page opened on the shopper's move", () => {
     nextFrame();
     expect(drawnScreen("Поиск")).toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "Каталог", hidden: true })).toBeNull();
+  });
+});
+
+describe("the back swipe of a page opened on the shopper's move", () => {
+  /** The frames asked for so far, run as the browser runs them: no other work of the app's between them. */
+  const bareFrame = () => {
+    // Outside `act`, so nothing React put off is done at its end.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    });
+    const due = frames;
+    frames = [];
+    for (const run of due) if (typeof run === "function") run(performance.now());
+  };
+
+  function swipe(frame: HTMLElement) {
+    const at = (clientX: number) => ({ pointerId: 1, clientX, clientY: 300 });
+    fireEvent.pointerDown(frame, at(5));
+    fireEvent.pointerMove(frame, at(window.innerWidth * 0.4));
+    fireEvent.pointerMove(frame, at(window.innerWidth * 0.8));
+    fireEvent.pointerUp(frame, at(window.innerWidth * 0.8));
+  }
+
+  it("is bound by the page's second frame itself: a swipe handled next, before any other work, goes back", () => {
+    const navigator = new PageNavigator(page("Главная"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page("Карточка")));
+    const card = document.querySelector<HTMLElement>('.nav-page[data-screen="Карточка"]') as HTMLElement;
+    bareFrame();
+    bareFrame();
+    swipe(card);
+    expect(navigator.pages.map((p) => p.route.screen)).toEqual(["Главная"]);
   });
 });
 
