@@ -619,6 +619,15 @@ test("a back during the second of two quick pushes brings the first page back fr
   expect(places.xs.at(-1)).toBeCloseTo(0, 0);
 });
 
+/** A Tab as the page noted it: where the focus was and went, and what that place was then. */
+interface TabNote {
+  from: string;
+  to: string;
+  moved: boolean;
+  hidden: boolean;
+  homeIn: boolean;
+}
+
 test("Tabs pressed through the sign-out's restart: none walks into the tab shell drawn ahead under the splash, none is lost once the home is in", async ({
   page,
 }) => {
@@ -627,9 +636,7 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
   // one left). A Tab held while the home comes in over the splash moves nothing: the focus stays on the
   // splash, which the home's coming in hides a frame before the focus is given to the home.
   await page.addInitScript(() => {
-    const w = window as {
-      e2eTabs?: { from: string; to: string; moved: boolean; hidden: boolean; homeIn: boolean }[];
-    };
+    const w = window as { e2eTabs?: TabNote[] };
     w.e2eTabs = [];
     const place = () => {
       const el = document.activeElement;
@@ -673,14 +680,9 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
   const notes = () =>
     readPage(
       page,
-      () =>
-        (
-          window as {
-            e2eTabs?: { from: string; to: string; moved: boolean; hidden: boolean; homeIn: boolean }[];
-          }
-        ).e2eTabs ?? [],
+      () => (window as { e2eTabs?: TabNote[] }).e2eTabs ?? [],
     );
-  let tabs: Awaited<ReturnType<typeof notes>> = [];
+  let tabs: TabNote[] = [];
   for (let presses = 0; presses < 200; presses += 1) {
     await page.keyboard.press("Tab").catch(() => undefined);
     await page.waitForTimeout(150);
