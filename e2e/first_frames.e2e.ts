@@ -677,11 +677,7 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
     .getByRole("button", { name: "Выйти из аккаунта" })
     .click();
   // Through the splash and the hand-over to the home, and six more once the home is in place.
-  const notes = () =>
-    readPage(
-      page,
-      () => (window as { e2eTabs?: TabNote[] }).e2eTabs ?? [],
-    );
+  const notes = () => readPage(page, () => (window as { e2eTabs?: TabNote[] }).e2eTabs ?? []);
   let tabs: TabNote[] = [];
   for (let presses = 0; presses < 200; presses += 1) {
     await page.keyboard.press("Tab").catch(() => undefined);
