@@ -192,21 +192,20 @@ interface Notes {
    * For a failing round's report: each press event that reached the app (past every guard; the window's own
    * listener, after the app's), with the watched page's classes at its down.
    */
-  reached?: string[];
+  reached: string[];
 }
 
 /** Notes what `Notes` holds for the screen named in `e2eWatch`, from the page's first script on. */
 async function takeNotes(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string; e2eLongTask?: boolean };
-    w.e2eNotes = { downs: [], cancels: 0, frames: [] };
+    w.e2eNotes = { downs: [], cancels: 0, frames: [], reached: [] };
     window.addEventListener("pointerdown", (event) => w.e2eNotes.downs.push(event.timeStamp), true);
     window.addEventListener("pointercancel", () => (w.e2eNotes.cancels += 1), true);
     for (const type of ["pointerdown", "pointermove", "pointerup", "pointercancel"])
       window.addEventListener(type, (event) => {
         const at = `${type} ${Math.round(event.timeStamp)}`;
         const classes = type === "pointerdown" ? ` on ${watched()?.className ?? "no page"}` : "";
-        w.e2eNotes.reached ??= [];
         w.e2eNotes.reached.push(at + classes);
       });
     const watched = () =>
@@ -248,7 +247,7 @@ async function watch(page: Page, screen: string): Promise<void> {
   await page.evaluate((name) => {
     const w = window as unknown as { e2eNotes: Notes; e2eWatch?: string };
     w.e2eWatch = name;
-    w.e2eNotes = { downs: [], cancels: 0, frames: [] };
+    w.e2eNotes = { downs: [], cancels: 0, frames: [], reached: [] };
   }, screen);
 }
 
@@ -569,7 +568,7 @@ async function swipesBack(
     // A swipe that began before the page stood (a loaded machine's late frames) rightly does nothing.
     stood = down !== undefined && stoodBefore(taken, down);
     console.log(
-      `${road.name} +${after} at ${y}, CPU ${cpu}×, round ${round}: swipe down ${Math.round((down ?? 0) - (taken.frames[0]?.time ?? 0))} ms after the push's first frame, stood ${stood}, cancels ${taken.cancels}; reached the app: ${(taken.reached ?? []).join(", ")}`,
+      `${road.name} +${after} at ${y}, CPU ${cpu}×, round ${round}: swipe down ${Math.round((down ?? 0) - (taken.frames[0]?.time ?? 0))} ms after the push's first frame, stood ${stood}, cancels ${taken.cancels}; reached the app: ${taken.reached.join(", ")}`,
     );
   }
   test.skip(!stood, "the page never stood before the swipe began (a loaded machine)");
