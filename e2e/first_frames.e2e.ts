@@ -280,7 +280,14 @@ async function traceInputsAndPages(page: Page): Promise<void> {
       window.addEventListener(type, () => lines.push(`${now()} ${type} reached the app`));
     }
     const pageLine = (el: Element) => `${el.getAttribute("data-screen")} ${el.className}`;
-    // Each frame of a page coming in: its motion as the navigator reads it there.
+    // Each frame of a page coming in: its motion as the navigator reads it there, numbered, so that a motion
+    // started again (a new animation) or re-timed shows.
+    const motions = new WeakMap<Animation, number>();
+    let counted = 0;
+    const numberOf = (motion: Animation) => {
+      if (!motions.has(motion)) motions.set(motion, ++counted);
+      return motions.get(motion);
+    };
     const frame = (time: number) => {
       for (const coming of document.querySelectorAll(".nav-page--in")) {
         const motion = coming
@@ -290,7 +297,7 @@ async function traceInputsAndPages(page: Page): Promise<void> {
           `${now()} frame ${time.toFixed(1)} ${coming.getAttribute("data-screen")}: ${
             motion === undefined
               ? "no motion"
-              : `${motion.playState}${motion.pending ? " pending" : ""} at ${Number(motion.currentTime).toFixed(1)}, rate ${motion.playbackRate}, progress ${motion.effect?.getComputedTiming().progress?.toFixed(3)}`
+              : `motion ${numberOf(motion)} ${motion.playState}${motion.pending ? " pending" : ""} at ${Number(motion.currentTime).toFixed(1)} from ${motion.startTime}, rate ${motion.playbackRate}, progress ${motion.effect?.getComputedTiming().progress?.toFixed(3)}`
           }`,
         );
       }
@@ -354,6 +361,11 @@ for (const way of ["finger", "mouse"] as const) {
           for (const motion of document.getAnimations())
             if (!slowed.has(motion) && (motion as CSSAnimation).animationName?.startsWith("nav-")) {
               slowed.add(motion);
+              // For the report: a motion slowed only once it ran would make the row's reckoning wrong.
+              const target = (motion.effect as KeyframeEffect | null)?.target;
+              (window as { e2eTrace?: string[] }).e2eTrace?.push(
+                `${performance.now().toFixed(1)} slowed ${(motion as CSSAnimation).animationName} of ${target?.getAttribute("data-screen")} at ${Number(motion.currentTime).toFixed(1)}${motion.pending ? " pending" : ""}`,
+              );
               motion.playbackRate = 0.5;
             }
         }).observe(document.body, {
