@@ -5,6 +5,7 @@ import { accountSettingRoads } from "./account_settings";
 import { basketScreenRoads, clearNotAvailable } from "./basket_screen";
 import { checkoutRoads, checkoutStep, keepComment, presentRoads } from "./checkout";
 import { deliveryProfileRoads } from "./delivery_profiles";
+import { keepPushToken } from "./device";
 import { readFixture } from "./fixtures";
 import { type ShopName, shopHostWithPort } from "./hosts";
 import { notifyActionAnswer, notifyListAnswer, notifyVariant } from "./notify_answers";
@@ -61,10 +62,17 @@ const ROADS: Record<string, Road> = {
   app_command_catalog: (envelope) => catalogCounts(envelope),
   app_command_get_notify: notifyListAnswer,
   app_command_notify_action: notifyActionAnswer,
-  app_command_count_data: (envelope, _body, state) => ({
-    ...(isRecord(envelope) ? envelope : {}),
-    data: { ...envelopeData(envelope), count: basketCount(state) },
-  }),
+  app_command_count_data: (envelope, body, state) => {
+    keepPushToken(state, body, isRecord(body) && body.updatetoken === true);
+    return {
+      ...(isRecord(envelope) ? envelope : {}),
+      data: { ...envelopeData(envelope), count: basketCount(state) },
+    };
+  },
+  app_command_save_token: (envelope, body, state) => {
+    keepPushToken(state, body, true);
+    return envelope;
+  },
   app_command_add_basket: (envelope, body, state) => {
     const code = textField(body, "productCode");
     const quantity = Number.parseInt(textField(body, "quantity"), 10) || 0;
@@ -152,15 +160,39 @@ export function fixtureNameOf(cmd: string, body: unknown): string {
   return variant === null ? cmd : `${cmd}__${variant}`;
 }
 
-/** The whole answer envelope of a JSON (or multipart) command post. */
+/** The answer to a command the stand-in has neither a fixture nor a road for, as the shop refuses one. */
+export function unknownCommandAnswer(cmd: string): unknown {
+  return { status: 404, data: null, msg: `Неизвестная команда ${cmd}` };
+}
+
+/** Whether an answer is the stand-in's refusal of a command it does not know. */
+export function isUnknownCommandAnswer(answer: unknown): boolean {
+  return (
+    isRecord(answer) && answer.status === 404 && String(answer.msg ?? "").startsWith("Неизвестная команда")
+  );
+}
+
+/**
+ * The whole answer envelope of a JSON (or multipart) command post. A command known by a fixture (its own, or
+ * its variant's) or a road answers; a variant without a file of its own answers the bare "OK"; a command the
+ * stand-in knows nothing of is refused, so that a command added to the app without its answer here shows.
+ */
 export async function commandAnswer(cmd: string, body: unknown, state: StandInState): Promise<unknown> {
   // The product lists are made from a template unless a fixture of the command stands in for it.
   if (Object.hasOwn(productListRoads, cmd)) {
     return (await readFixture("commands", fixtureNameOf(cmd, body))) ?? productListRoads[cmd](body);
   }
-  const envelope =
-    (await readFixture("commands", fixtureNameOf(cmd, body))) ?? structuredClone(DEFAULT_COMMAND_ANSWER);
-  const road = ROADS[cmd];
+  const name = fixtureNameOf(cmd, body);
+  const fixture = await readFixture("commands", name);
+  const road = Object.hasOwn(ROADS, cmd) ? ROADS[cmd] : undefined;
+  if (
+    fixture === undefined &&
+    road === undefined &&
+    !Object.hasOwn(VARIANTS, cmd) &&
+    (name === cmd || (await readFixture("commands", cmd)) === undefined)
+  )
+    return unknownCommandAnswer(cmd);
+  const envelope = fixture ?? structuredClone(DEFAULT_COMMAND_ANSWER);
   return road ? road(envelope, body, state) : envelope;
 }
 

@@ -20,6 +20,8 @@ interface CartState {
   card: string | null;
   bonus: number;
   certificates: { number: string; value: number }[];
+  /** The shopper asked not to be shown the tester notice again. */
+  testerHidden: boolean;
 }
 
 const carts = new WeakMap<StandInState, CartState>();
@@ -29,7 +31,7 @@ const BASKET = "app_command_screen_product_basket";
 const FREE_DELIVERY = 15000;
 const PERSONAL_DISCOUNT = 5;
 /** The promo codes the stand-in knows, with their discount in percent. */
-const PROMO_CODES: Record<string, number> = { ВЕСНА10: 10, ПРИВЕТ10: 10 };
+const PROMO_CODES: Record<string, number> = { ВЕСНА10: 10, ПРИВЕТ10: 10, VESNA20: 20 };
 /** The code the new customer's banner offers (its `promoname`) and activates. */
 const NEW_CUSTOMER_CODE = "ПРИВЕТ10";
 const CARD_DISCOUNT = 7;
@@ -70,6 +72,7 @@ async function cartOf(state: StandInState): Promise<CartState> {
     card: null,
     bonus: 0,
     certificates: [],
+    testerHidden: false,
   };
   // The fixture's quantities become the basket, unless the shopper filled one before.
   if (state.basket.size === 0) {
@@ -154,7 +157,7 @@ function products(envelope: unknown, state: StandInState, cart: CartState): unkn
     delete discount.sum_to_free;
     delete discount.total_percent_gradient;
   }
-  const tester = rows.find((row) => row.is_tester === true);
+  const tester = cart.testerHidden ? undefined : rows.find((row) => row.is_tester === true);
   return {
     ...(isRecord(envelope) ? envelope : {}),
     data: {
@@ -294,6 +297,19 @@ export const basketScreenRoads: Record<string, Road> = {
     return ok();
   },
   app_command_set_discount: async (_envelope, body, state) => setDiscount(body, await cartOf(state)),
+  // A notification's promo code ("Применить") applies to the basket as one entered at the checkout would.
+  app_command_activate_promo_from_push: async (_envelope, body, state) => {
+    const code = text(body, "promocode");
+    if (!(code in PROMO_CODES))
+      return ok({ result: "ERROR", reason: "Промокод не найден или срок его действия истек" });
+    (await cartOf(state)).promo = code;
+    return ok();
+  },
+  // "Больше не показывать": the basket no longer asks for the tester notice.
+  app_command_hide_tester: async (_envelope, _body, state) => {
+    (await cartOf(state)).testerHidden = true;
+    return ok();
+  },
   // The new customer's banner applies its code to the basket, as one entered at the checkout would be.
   app_command_new_user_promocode: async (envelope, _body, state) => {
     (await cartOf(state)).promo = NEW_CUSTOMER_CODE;

@@ -572,10 +572,20 @@ export function ordersCommandAnswer(cmd: string, body: unknown, state: object, h
     : withHost(answer, mediaOrigin(hostHeader ?? "main.localhost:8930"));
 }
 
+/** The commands about one order of the history. */
+const ORDER_MOVES = new Set([
+  "app_command_edit_order_request",
+  "app_command_cancel_order",
+  "app_command_find_order",
+  "app_command_hide_order_deliveryed_data",
+]);
+
 function ordersAnswer(cmd: string, body: unknown, state: object): unknown {
   const own = ordersStateOf(state);
   const id = text(body, "orderid");
   const order = own.orders.find((o) => String(o.order_id) === id);
+  // An order the history does not hold: the shop answers the bare "OK" and changes nothing.
+  if (!order && ORDER_MOVES.has(cmd)) return { status: 200, data: { result: "OK" } };
   switch (cmd) {
     case "app_command_get_order": {
       if (isRecord(body) && body.fromchat === true) return undefined;

@@ -3,12 +3,14 @@
 // of products for "filter" 1 (both genders, a first page for "reset" 1, no products from skip 100).
 // The popular queries answer a guest the shop's top list and a shopper eleven own searches too; the
 // recommended list holds 80 products, the related one its fixture page and 20 more from skip 50; the
-// barcode 4601234567893 finds products of both shops, any other code is not known.
+// barcode 4601234567893 finds products of both shops, any other code is not known. Clearing the search
+// history empties the shopper's own searches until a reset.
 
 import { listProduct } from "./product_lists";
+import { keepsBeside, type StandInState } from "./state";
 
 type Json = Record<string, unknown>;
-type Road = (envelope: unknown, body: unknown) => unknown;
+type Road = (envelope: unknown, body: unknown, state?: StandInState) => unknown;
 
 function field(body: unknown, key: string): string {
   if (body === null || typeof body !== "object") return "";
@@ -66,15 +68,37 @@ const paged =
     return { status: 200, data: Array.from({ length: count }, (_, i) => listProduct(700 + skip + i)) };
   };
 
+/** The shopper's own search history, until its clearing ("clear"); kept per stand-in state. */
+const historyCleared = new WeakMap<object, { historyCleared: boolean }>();
+
+const looseHistory: object = {};
+
+function historyOf(state: StandInState | undefined): { historyCleared: boolean } {
+  const key = state ?? looseHistory;
+  let kept = historyCleared.get(key);
+  if (!kept) {
+    kept = { historyCleared: false };
+    historyCleared.set(key, kept);
+  }
+  return kept;
+}
+
+keepsBeside("search", (state) => historyOf(state));
+
 export const searchRoads: Record<string, Road> = {
+  app_command_del_history: (_envelope, _body, state) => {
+    historyOf(state).historyCleared = true;
+    return { status: 200, data: { result: "OK" } };
+  },
   // The whole tree for the brand list ("none", "all"); the home row's pages have no fixture of their own.
   app_command_all_brands: (envelope, body) =>
     field(body, "skip") === "none" ? envelope : { status: 200, data: { result: "OK" } },
   app_command_search: search,
-  app_command_top_search: (envelope, body) => {
+  app_command_top_search: (envelope, body, state) => {
     const all = data(envelope);
     if (field(body, "iduser") === "0" || field(body, "iduser") === "")
       return { status: 200, data: { top: all.top } };
+    if (historyOf(state).historyCleared) return { status: 200, data: { ...all, mysearch: [] } };
     return envelope;
   },
   app_command_recommend: paged(80),

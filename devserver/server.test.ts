@@ -135,20 +135,22 @@ describe("hosts and routes", () => {
 });
 
 describe("command and sign-in posts", () => {
-  it("answers a command from its fixture, and one without a fixture with the plain OK", async () => {
+  it("answers a command from its fixture, and refuses one it knows nothing of", async () => {
     const catalog = (await postJson(api("main"), { cmd: "app_command_catalog", iduser: "0" })).json();
     expect(catalog).toMatchObject({
       status: 200,
       data: { zelva: expect.any(Array), seasons: expect.any(Array) },
     });
     expect((await postJson(api("main"), { cmd: "app_command_no_such_fixture" })).json()).toEqual({
-      status: 200,
-      data: { result: "OK" },
+      status: 404,
+      data: null,
+      msg: "Неизвестная команда app_command_no_such_fixture",
     });
     // A posted name never reaches outside the fixture folder.
     expect((await postJson(api("main"), { cmd: "../signin/api_logout_user" })).json()).toEqual({
-      status: 200,
-      data: { result: "OK" },
+      status: 404,
+      data: null,
+      msg: "Неизвестная команда ../signin/api_logout_user",
     });
   });
 

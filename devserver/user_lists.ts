@@ -90,6 +90,9 @@ interface OwnLists {
   nextId: number;
   /** Codes of deferred products moved to the basket. */
   moved: Set<string>;
+  /** Codes of deferred products the shopper removed, and whether the whole list was. */
+  removed: Set<string>;
+  allRemoved: boolean;
 }
 
 const ownListsByState = new WeakMap<object, OwnLists>();
@@ -103,6 +106,8 @@ function ownLists(state: StandInState | undefined): OwnLists {
       lists: ULIST.map((l) => ({ ul_id: l.id, list_name: l.name })),
       nextId: ULIST.length + 1,
       moved: new Set(),
+      removed: new Set(),
+      allRemoved: false,
     };
     ownListsByState.set(key, kept);
   }
@@ -116,12 +121,15 @@ const answered = (data: Json) => ({ status: 200, data });
 function withoutMoved(road: Road): Road {
   return (envelope, body, state) => {
     const answer = road(envelope, body, state) as { data: { product: Json[] } };
-    const moved = ownLists(state).moved;
-    if (moved.size === 0) return answer;
-    const product = answer.data.product.filter((p) => {
-      const card = p.volume_as_card;
-      return !(isRecord(card) && moved.has(String(card.code)));
-    });
+    const { moved, removed, allRemoved } = ownLists(state);
+    if (moved.size === 0 && removed.size === 0 && !allRemoved) return answer;
+    const product = allRemoved
+      ? []
+      : answer.data.product.filter((p) => {
+          const card = p.volume_as_card;
+          const code = isRecord(card) ? String(card.code) : "";
+          return !(moved.has(code) || removed.has(code));
+        });
     return { ...answer, data: { ...answer.data, product } };
   };
 }
@@ -166,12 +174,30 @@ export function deferredToBasket(body: unknown, state: StandInState | undefined)
   const kept = ownLists(state);
   state?.basket.set(code, Math.max(1, state.basket.get(code) ?? 0));
   kept.moved.add(code);
-  return answered({ result: "OK", count_deferr_product: Math.max(0, DEFERRED_COUNT - kept.moved.size) });
+  return answered({ result: "OK", count_deferr_product: deferredCount(kept) });
+}
+
+/** How many products the deferred list still holds. */
+function deferredCount(kept: OwnLists): number {
+  if (kept.allRemoved) return 0;
+  return Math.max(0, DEFERRED_COUNT - new Set([...kept.moved, ...kept.removed]).size);
+}
+
+/** A removal from the deferred list: one position ("only", by its code) or the whole list ("delete_all"). */
+function removeDeferred(_envelope: unknown, body: unknown, state: StandInState | undefined): unknown {
+  const kept = ownLists(state);
+  const method = field(body, "method");
+  const code = field(body, "code");
+  if (method === "delete_all") kept.allRemoved = true;
+  else if (method === "only" && code !== "" && code !== "0") kept.removed.add(code);
+  else return answered({ result: "ERROR" });
+  return answered({ result: "OK", count_deferr_product: deferredCount(kept), in_deffer: false });
 }
 
 export const userListRoads: Record<string, Road> = {
   ...ownListRoads,
   app_command_buying_product: list(BOUGHT, bought, "type"),
+  app_command_remove_deffer: removeDeferred,
   app_command_get_deffer: withoutMoved(list(11000, made(11000, 60, true), "filter_shop")),
   app_command_get_whish: list(20000, made(20000, 1000, false), "filter_shop"),
   app_command_get_wait: list(21000, made(21000, 30, true), "filter_shop"),

@@ -148,7 +148,11 @@ export const commandChanges: Table = {
   getViewPromos: reads("the promotions and their stories"),
   // Activates the new customer's promo code: the basket's promo, as a code entered at the checkout.
   getNewUserPromoBanner: changes(FAMILY.basket, () => sets("promo")),
-  getCountBasket: reads("the basket's count and the home's switches"),
+  // The status poll reads the basket's count and the home's switches; with "updatetoken" it hands the shop
+  // the device's push token, the record the token's own post sets.
+  getCountBasket: changes(FAMILY.device, (_u, _g, _c, _s, _token, updatetoken) =>
+    updatetoken ? sets("push token") : null,
+  ),
   getSaveToken: changes(FAMILY.device, () => sets("push token")),
   getCollectGuest: changes(FAMILY.device, () => sets("guest data")),
   getOrderDeliveryedData: changes(FAMILY.orders, (_u, _s, orderid) => sets(`delivered notice ${orderid}`)),
@@ -178,7 +182,10 @@ export const commandChanges: Table = {
   // "only" sets the position's quantity; "add" and "delete" add to it or take it out; code "0" is the
   // whole basket ("Очистить корзину").
   getAddBasket: changes(FAMILY.basket, (_u, _s, code, _id, _shop, _quantity, method) => {
-    const key = code === "0" ? "position" : `position ${code}`;
+    // The whole basket's clear takes its unavailable positions out with the others.
+    if (code === "0")
+      return method === "only" ? sets("position", "unavailable") : adds("position", "unavailable");
+    const key = `position ${code}`;
     return method === "only" ? sets(key) : adds(key);
   }),
   // "add" and "delete" set the position's mark; "delete_all" empties the list.
@@ -230,8 +237,8 @@ export const commandChanges: Table = {
   getShoppingCart: reads("the basket"),
   getNACart: reads("the basket's unavailable positions"),
   getShoppingSetup: reads("the checkout's step"),
-  // Places the order, which empties the basket.
-  getStepCreate: changes(FAMILY.basket, () => adds("position")),
+  // Places the order, which empties the basket and joins the order history.
+  getStepCreate: changes(FAMILY.basket, () => adds("position", inFamily(FAMILY.orders, "order"))),
   getShoppingFinal: changes(FAMILY.orders, (_u, _s, _t, orderid) => adds(`order ${orderid}`)),
   getShoppingPromo: changes(FAMILY.basket, () => sets("promo")),
   getShoppingDcard: changes(FAMILY.basket, () => sets("card")),
@@ -322,7 +329,10 @@ export const commandChanges: Table = {
   getSiteChatStickers: changes(FAMILY.chat, () => appends("thread")),
   getSiteChatEM: changes(FAMILY.chat, (_u, _s, id) => sets(`thread message ${id}`)),
   getSiteChatDM: changes(FAMILY.chat, (_u, _s, id) => adds(`thread message ${id}`)),
-  getSiteChatLM: reads("the thread's messages", "it is sent to load them"),
+  // Loading the thread moves what the shop counts as delivered to the shopper and clears the unread count.
+  // Each load goes at once, beside the others (the thread drops an answer a newer full load overtook), and
+  // the readers of the chat still count it.
+  getSiteChatLM: changes(FAMILY.chat, () => appends("thread seen")),
   getAddVchat: changes(FAMILY.chat, () => appends("thread")),
   getStickerList: reads("the stickers"),
   getChatRate: changes(FAMILY.chat, (_u, _s, id) => sets(`rating ${id}`)),

@@ -1,11 +1,19 @@
 /**
  * Test support: one row of the command tables sent, as the app builds its request, to the local stand-in's
- * command handler in-process, with what the stand-in holds taken before and after. Used only by tests.
+ * command handler in-process, twice, with the records of the stand-in each post changed (named as the
+ * declarations name records). Used only by tests.
  */
 
+import { isUnknownCommandAnswer } from "../../../devserver/answers";
 import { parseBody } from "../../../devserver/body";
+import {
+  type ChangedRecord,
+  type ChangeKind,
+  changedRecords,
+  heldRecords,
+} from "../../../devserver/held_records";
 import { commandPostAnswer } from "../../../devserver/server";
-import { heldState, newState } from "../../../devserver/state";
+import { newState } from "../../../devserver/state";
 import { encodeRequestJson, fileNameOf, makeFilePart, type RequestEntries } from "../request_body";
 import type { Command, CommandTransport } from "./command";
 
@@ -42,14 +50,30 @@ export async function postedBody(command: AnyCommand, args: readonly unknown[]):
   return (await parseBody("application/json", Buffer.from(encodeRequestJson(sent)))).value;
 }
 
-export interface StandInEffect {
-  /** Whether what the stand-in holds differs after the post. */
-  readonly changed: boolean;
-  readonly before: string;
-  readonly after: string;
+/** A record of the stand-in's that a post changed, as "family: key", with how ("changed", "added", "removed"). */
+export interface StandInChange {
+  readonly record: string;
+  readonly family: string;
+  readonly key: string;
+  readonly kind: ChangeKind;
 }
 
-/** Posts the row's request to a fresh stand-in, after `before` posts (values of other rows) have set it up. */
+export interface StandInEffect {
+  /** What the first post changed of what the stand-in holds. */
+  readonly first: readonly StandInChange[];
+  /** What the same post, sent again at once, changed after the first. */
+  readonly second: readonly StandInChange[];
+  /** Whether the stand-in refused the command as one it does not know. */
+  readonly unknown: boolean;
+}
+
+const named = (changed: readonly ChangedRecord[]): StandInChange[] =>
+  changed.map((r) => ({ record: `${r.family}: ${r.key}`, family: r.family, key: r.key, kind: r.kind }));
+
+/**
+ * Posts the row's request twice to a fresh stand-in, after `before` posts (values of other rows) have set it
+ * up, with the records each post changed.
+ */
 export async function standInEffect(
   command: AnyCommand,
   args: readonly unknown[],
@@ -60,8 +84,14 @@ export async function standInEffect(
   const post = async (row: AnyCommand, values: readonly unknown[]) =>
     commandPostAnswer(state, host, row.cmd, await postedBody(row, values));
   for (const [row, values] of before) await post(row, values);
-  const held = await heldState(state);
+  const held = await heldRecords(state);
+  const answer = await post(command, args);
+  const once = await heldRecords(state);
   await post(command, args);
-  const after = await heldState(state);
-  return { changed: after !== held, before: held, after };
+  const twice = await heldRecords(state);
+  return {
+    first: named(changedRecords(held, once)),
+    second: named(changedRecords(once, twice)),
+    unknown: isUnknownCommandAnswer(answer),
+  };
 }

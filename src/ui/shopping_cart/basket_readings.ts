@@ -6,20 +6,28 @@
  */
 
 import { RecordReading } from "../../bloc/core";
+import { changesModule } from "../../network/lazy_transport";
 import { at, textOf } from "./cart_rules";
 
 /** What a change asks of a discount: to apply one, or to remove the one applied. */
 export type DiscountAsk = "apply" | "remove";
 
-const APPLIES = new Set([
-  "getShoppingPromo",
-  "getShoppingDcard",
-  "getShoppingGiftCert",
-  "getShoppingBacc",
-  // A push's promo code and the new customer's banner activate the basket's promo code too.
-  "getPromoPush",
-  "getNewUserPromoBanner",
-]);
+/** The discounts' records: the promo code, the discount card, the bonus and every certificate. */
+const DISCOUNT_KEY = /^(promo|card|bonus|certificate)( |$)/;
+
+/**
+ * What a change asks of the basket's discounts, read from the records its declaration names, so that a
+ * command declared later as a change of a discount is read (and the basket read again after it) as the ones
+ * before it: undefined for a change of no discount.
+ */
+export function discountAsk(
+  change: { readonly records: readonly { readonly family: string; readonly key: string }[] } | null,
+  args: readonly unknown[],
+): DiscountAsk | undefined {
+  const basket = change?.records.filter((r) => r.family === "basket") ?? [];
+  if (!basket.some((r) => DISCOUNT_KEY.test(r.key))) return undefined;
+  return at(args[2], "action") === "delete" ? "remove" : "apply";
+}
 
 /**
  * The discounts ("basket" / "promo", "card", "bonus", "certificate ‹number›"): an apply or a removal (the
@@ -27,11 +35,7 @@ const APPLIES = new Set([
  */
 export const basketDiscounts = new RecordReading<readonly unknown[], unknown, DiscountAsk>({
   family: "basket",
-  value: (command, args) => {
-    if (APPLIES.has(command)) return "apply";
-    if (command === "getShoppingDiscount") return at(args[2], "action") === "delete" ? "remove" : undefined;
-    return undefined;
-  },
+  value: (command, args) => discountAsk(changesModule.loaded?.changeOf(command, args) ?? null, args),
   took: (data) => at(data, "result") === "OK",
 });
 
