@@ -98,7 +98,8 @@ export const searchRoads: Record<string, Road> = {
     const all = data(envelope);
     if (field(body, "iduser") === "0" || field(body, "iduser") === "")
       return { status: 200, data: { top: all.top } };
-    if (historyOf(state).historyCleared) return { status: 200, data: { ...all, mysearch: [] } };
+    // No history: the answer holds no "mysearch" at all.
+    if (historyOf(state).historyCleared) return { status: 200, data: { top: all.top } };
     return envelope;
   },
   app_command_recommend: paged(80),

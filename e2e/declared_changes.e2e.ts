@@ -1,9 +1,22 @@
 // What a command changes, as its declaration says, is what the readers wait for: the new customer's promo
 // code activated from the card's banner is a change to the basket's promo, so «К оформлению» and the
 // checkout wait for it and the order goes with the code the checkout shows; an order press that stops on a
-// change past the wait's limit shows the shop's step at once and says so once.
+// change past the wait's limit shows the shop's step at once and says so once. The changes the app makes
+// from a notification, the search, the basket's tester notice and the deferred list are held by the shop:
+// a fresh read shows them.
 import { expect, type Page, test } from "@playwright/test";
-import { holdCommand, openBasket, placedOrder, resetStandIn, shopCommand, standInLog } from "./helpers";
+import {
+  bodiesOf,
+  holdCommand,
+  openBasket,
+  openDevRoute,
+  placedOrder,
+  resetStandIn,
+  shopCommand,
+  signedIn,
+  standInLog,
+  tabButton,
+} from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -129,4 +142,90 @@ test("«Оформить заказ» stopped on a change past the wait's limit:
   release();
   await expect.poll(steps).toBe(read + 2);
   expect(await notices()).toBe(said + 1);
+});
+
+test("a notification's promo code applied with «Применить» is the basket's promo code", async ({ page }) => {
+  await openDevRoute(page, "createRouteNotifyAdv");
+  const adv = page.locator('.nav-page[data-screen="NotifyAdvPage"]').last();
+  await expect(adv.getByText("Только три дня")).toBeVisible();
+  await adv.getByRole("button", { name: "Применить" }).click();
+  await expect(adv.getByText("Промокод был успешно активирован!")).toBeVisible();
+  const held = await shopCommand({ cmd: "app_command_screen_product_basket", screen: "products" });
+  expect((held.user_discount as Record<string, Record<string, unknown>>).promo?.promo_num).toBe("VESNA20");
+
+  const { basket: shown } = await openBasket(page);
+  await expect(shown.getByRole("button", { name: "Номер: VESNA20" })).toBeVisible();
+});
+
+test("the search history cleared stays cleared when the search is opened again", async ({ page }) => {
+  await openDevRoute(page, "createRouteSearch");
+  const search = () => page.locator('.nav-page[data-screen="SearchPage"]').last();
+  // "Льняной Бриз" is the shopper's own search, not one of the frequent ones.
+  await expect(search().getByText("Льняной Бриз")).toBeVisible();
+  await search().getByRole("button", { name: "Удалить историю поиска" }).click();
+  await page.getByRole("button", { name: "Подтвердить" }).click();
+  await expect(search().getByText("Льняной Бриз")).toHaveCount(0);
+  expect(await bodiesOf("app_command_del_history")).toHaveLength(1);
+
+  // A fresh read of the searches: the shop holds no history of the shopper's.
+  await page.reload();
+  await expect(search().getByText("Начните новый поиск")).toBeVisible();
+  await expect(search().getByText("Льняной Бриз")).toHaveCount(0);
+});
+
+test("«Больше не показывать» tells the shop: a basket read afresh, without the app's own mark, asks for no tester notice", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goto("/");
+  await tabButton(page, "Корзина").click();
+  const notice = page.getByText("В вашей корзине присутствует тестер");
+  await expect(notice).toBeVisible();
+  await page.getByRole("button", { name: "Больше не показывать" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(async () => (await bodiesOf("app_command_hide_tester")).length).toBe(1);
+
+  // The shopper's other device: the app's own mark gone, the basket is what the shop says.
+  const mark = await page.evaluate(() =>
+    Object.keys(localStorage).find((k) => k.endsWith("showbaskettester")),
+  );
+  expect(mark).toBeDefined();
+  await page.evaluate((key) => localStorage.removeItem(key), mark as string);
+  await page.reload();
+  await tabButton(page, "Корзина").click();
+  const basket = page.locator('.nav-page[data-screen="ShoppingCartPage"]').last();
+  await expect(basket.locator('[data-row-code="15873-50"]')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
+test("a product removed from the deferred list is not in it when the list is read again", async ({
+  page,
+}) => {
+  await openDevRoute(page, "createRouteDefferList");
+  const list = () => page.locator('.nav-page[data-screen="UserDefferlist"]').last();
+  const first = list().getByTestId("product-tile").first();
+  const menuButton = first.getByRole("button", { name: /^Действия с товаром/ });
+  await expect(menuButton).toBeVisible();
+  const removed = ((await menuButton.getAttribute("aria-label")) ?? "").replace("Действия с товаром: ", "");
+  const next = (
+    (await list()
+      .getByTestId("product-tile")
+      .nth(1)
+      .getByRole("button", { name: /^Действия с товаром/ })
+      .getAttribute("aria-label")) ?? ""
+  ).replace("Действия с товаром: ", "");
+  expect(removed).not.toBe("");
+  await menuButton.click();
+  await page
+    .getByRole("menu", { name: "Действия с товаром" })
+    .getByRole("menuitem", { name: "В отложенных товарах" })
+    .click();
+  await expect(page.getByText("Товар удален из отложенных")).toBeVisible();
+  const [answered] = await bodiesOf("app_command_remove_deffer");
+  expect(answered).toMatchObject({ method: "only" });
+
+  await page.reload();
+  const firstAgain = list().getByTestId("product-tile").first();
+  await expect(firstAgain.getByRole("button", { name: `Действия с товаром: ${next}` })).toBeVisible();
+  await expect(list().getByRole("button", { name: `Действия с товаром: ${removed}` })).toHaveCount(0);
 });

@@ -246,7 +246,10 @@ describe("every command declares what it changes", () => {
     {
       name: "a change the stand-in does not make, not named as left canned",
       plant: () => ({ leftCanned: withoutCanned("getChatRate") }),
-      found: ["getChatRate: declares chat: rating 1, but the stand-in holds the same after it"],
+      found: [
+        "getChatRate own: declares chat: rating 1002, but the stand-in holds the same after it",
+        "getChatRate operator's: declares chat: rating 1003, but the stand-in holds the same after it",
+      ],
     },
     {
       name: "a change named as left canned that the stand-in makes",

@@ -265,6 +265,9 @@ export const cases = (deferredCode: string): readonly Case[] => [
   { op: "getSiteChatDM", values: { id: "1002" } },
   { op: "getSiteChatLM", label: "all", values: { only: 0 } },
   { op: "getSiteChatLM", label: "only new", values: { only: 1 } },
+  // The shopper's own message of the thread and an operator's: a canned rating of each changes nothing.
+  { op: "getChatRate", label: "own", values: { id: 1002, rate: 5 } },
+  { op: "getChatRate", label: "operator's", values: { id: 1003, rate: 1 } },
   { op: "getSiteBack", values: { message: "Перезвоните, пожалуйста" } },
   { op: "getNotifyRead", label: "read", values: { notifyid: "311", action: "read" } },
   { op: "getNotifyRead", label: "readall", values: { notifyid: "readall", action: "readall" } },
