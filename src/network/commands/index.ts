@@ -66,8 +66,9 @@
  *    Tests of forms run best with `// @vitest-environment node` (happy-dom's FormData drops empty fields).
  * 3. What the command changes of what the shop holds: its entry in ./changes.ts (same name), the family and
  *    the records it changes, named from its values, or `reads("…")` with what it reads; the type check and
- *    changes.test.ts fail on a row without one, and the test holds the entry against the stand-in (a
- *    representative body in its `DRIVES` where the sample values do not reach the stand-in's records).
+ *    changes.test.ts fail on a row without one, and the test holds the entry against the records the
+ *    stand-in says each post changed (cases per branch in ./stand_in_cases.ts, with values the stand-in
+ *    holds, where the sample values do not reach its records).
  * 4. Nothing else: the bloc calls `new ApiProvider().getAddBasket(...)`, and the transport, the envelope, the
  *    failure rule, multipart forms and upload progress are the shared ones.
  */
