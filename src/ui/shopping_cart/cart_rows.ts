@@ -21,8 +21,10 @@ import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { sayEnding } from "../reuseable/kit/sayer/change_sayer";
+import { namePosition } from "../reuseable/kit/sayer/ending_words";
 import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
-import { at, bulkExclusion, isExcluded, numberOf, rowName } from "./cart_rules";
+import { at, bulkExclusion, isExcluded, numberOf, rowName, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 const CONFIRM = "Подтвердить";
@@ -44,6 +46,8 @@ export class CartRows {
         return;
       }
       this.cart.setState(() => (this.cart.excludeActive = false));
+      // The box flips back to what the shop holds: the shopper is told why, in view or not.
+      sayEnding(this.cart, state, { took: false });
       this.cart.refusedChange();
     });
   }
@@ -306,6 +310,8 @@ export class CartRows {
     bulk: JsonObject[],
   ): void {
     this.cart.setState(() => (this.cart.excludeActive = true));
+    const row = this.rows.find((r) => textOf(r.code) === String(code));
+    if (row) namePosition(String(code), rowName(row));
     this.cart.request(
       ExcludeBasketBloc,
       String(globals.globaliduser),
