@@ -11,7 +11,6 @@
  * local marks), so the rows show what the server holds.
  */
 
-import { claimSayingOf } from "../../bloc/core";
 import { AddBasketBloc } from "../../bloc/general/general_blocs";
 import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
@@ -67,14 +66,12 @@ export class CartRows {
         if (!own) return;
         this.cart.addBasketReply = state.kind === "success" ? state.data : null;
         // Said once: here while the basket is in view (the wait of "К оформлению" then says nothing more),
-        // else by the app where the shopper is.
-        if (
-          (at(this.cart.addBasketReply, "result") === "ERROR" || state.kind === "failure") &&
-          this.cart.inView &&
-          claimSayingOf(state.event)
-        ) {
-          void this.cart.globalFunction.showError(this.cart);
-        }
+        // else in the app's notice where the shopper is.
+        const refused = at(this.cart.addBasketReply, "result") === "ERROR" || state.kind === "failure";
+        sayEnding(this.cart, state, {
+          took: false,
+          inView: refused ? () => void this.cart.globalFunction.showError(this.cart) : "leave",
+        });
         this.cart.refusedChange();
         this.cart.timerProccess();
       },

@@ -26,7 +26,7 @@ export class NotifyAdvPageState extends NotifyDetailState {
       if (state.kind === "failure" || !isMap(state.data)) {
         this.setState(() => (this.promoButton = "idle"));
         // In view the button's return is all it says; out of sight the app's notice says it.
-        sayEnding(this, state, { took: false, inView: () => {} });
+        sayEnding(this, state, { took: false, inView: "leave" });
         return;
       }
       if (state.data.result === "OK") {

@@ -289,9 +289,9 @@ export class UserListBasket {
                 MOVED_TO_BASKET,
                 createElement(Icon, { name: "shopping_cart", size: 20, color: "#FFFFFF" }),
               )
-          : () => {
-              if (result === "ERROR") void s.globalFunction.showError(s);
-            },
+          : result === "ERROR"
+            ? () => void s.globalFunction.showError(s)
+            : "leave",
     });
     s.setState(() => {
       const position = positionMap(product);

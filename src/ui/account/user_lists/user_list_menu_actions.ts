@@ -279,7 +279,7 @@ export class ListItemActions {
     if (resultOf(dataOf(st)) !== "OK") {
       s.setState();
       // The list says nothing of its own here: its mark stays as the shop holds it.
-      sayEnding(s, st, { took: false, what: this.productWords(this.waitAddIndex), inView: () => {} });
+      sayEnding(s, st, { took: false, what: this.productWords(this.waitAddIndex), inView: "leave" });
       return;
     }
     s.setState(() => {

@@ -18,7 +18,7 @@ import {
 import { type AnswerHeard, answerHeardOf } from "../../../../bloc/core/record_queue";
 import { changeFailed, onUnsaidFailure } from "../../../../bloc/core/record_readers";
 import { GlobalFunction } from "../../global_function";
-import { changesInWords, failedNotice, notSavedNotice, shopReason } from "./ending_words";
+import { changesInWords, failedNotice, notSavedNotice, outcomeReason, shopReason } from "./ending_words";
 
 /** How long the app's notice of an ending stays. */
 const NOTICE_SECONDS = 4;
@@ -37,9 +37,10 @@ export interface Ending {
   readonly took: boolean;
   /**
    * The screen's own face of the ending, shown only while the screen is in view (its dialog or toast, with
-   * its own words). A failure without one is said in the app's notice in view too.
+   * its own words). A failure without one is said in the app's notice in view too; "leave": the screen has
+   * nothing of its own to say in view, and leaves the ending to an action that waited for it.
    */
-  readonly inView?: () => void;
+  readonly inView?: (() => void) | "leave";
   /** A taken change's words for the app's notice while the screen is out of sight; none: nothing is said. */
   readonly taken?: string;
   /** What the change was about, as the screen shows it (a product's name); else the records' words. */
@@ -75,18 +76,29 @@ function failureWords(heard: AnswerHeard | undefined, answer: HeardAnswer, endin
 export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending): void {
   if (answer.event.requesterId !== screen.requesterId) return;
   const heard = answerHeardOf(answer.event);
-  const took = ending.took && !(heard !== undefined && changeFailed(heard.outcome));
+  const queueFailed = heard !== undefined && changeFailed(heard.outcome);
   const inView = screenInView(screen);
-  if (took) {
+  const face = ending.inView;
+  if (inView && face === "leave") return;
+  if (ending.took && !queueFailed) {
     if (!claimNotice(heard)) return;
-    if (inView) ending.inView?.();
+    if (inView && typeof face === "function") face();
     else if (ending.taken !== undefined) notice(ending.taken);
     return;
   }
+  if (!inView && heard !== undefined && queueFailed && appSays(heard.change.records)) {
+    // The app's notice says it once every screen and action in view has had its turn (an action that waited
+    // for the change says it in its own dialog): it names the product as this screen does.
+    if (ending.what !== undefined) namedBy.set(heard, ending.what);
+    return;
+  }
   if (!claimSayingOf(answer.event)) return;
-  if (inView && ending.inView !== undefined) ending.inView();
+  if (inView && typeof face === "function") face();
   else notice(failureWords(heard, answer, ending));
 }
+
+// What the screen that asked called a failed change's record, for the app's notice.
+const namedBy = new WeakMap<AnswerHeard, string>();
 
 /**
  * The families whose changes the shopper makes and sees: their failures are said. The app's own changes in
@@ -105,13 +117,22 @@ export const SHOPPERS_FAMILIES = [
 // The records of the shopper's families the app changes on its own, in the background.
 const BACKGROUND = /^delivered notice\b/;
 
+function appSays(records: readonly RecordName[]): boolean {
+  return (
+    records.some((record) => (SHOPPERS_FAMILIES as readonly string[]).includes(record.family)) &&
+    !records.every((record) => BACKGROUND.test(record.key))
+  );
+}
+
 /**
  * Says, for the whole app, every failed change of the shopper's families no screen says: the screen that
- * made it has gone, or never handed it over. The notice is on whichever tab is shown. Gives the release.
+ * made it has gone, or is out of sight. The notice is on whichever tab is shown, naming the product as the
+ * screen did, with the shop's reason. Gives the release.
  */
 export function sayFailuresNoScreenSays(): () => void {
   return onUnsaidFailure((failed) => {
-    if (failed.records.every((record) => BACKGROUND.test(record.key))) return;
-    notice(failedNotice(failed));
+    if (!appSays(failed.records)) return;
+    const what = failed.heard === undefined ? undefined : namedBy.get(failed.heard);
+    notice(what === undefined ? failedNotice(failed) : notSavedNotice(what, outcomeReason(failed.outcome)));
   }, SHOPPERS_FAMILIES);
 }
