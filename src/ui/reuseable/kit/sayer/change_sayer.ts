@@ -45,6 +45,11 @@ export interface Ending {
   readonly taken?: string;
   /** What the change was about, as the screen shows it (a product's name); else the records' words. */
   readonly what?: string;
+  /**
+   * The screen says this ending whoever asked for the change (a list that tells of an add made on another
+   * screen over it); only while it is in view, once for the answer.
+   */
+  readonly anyAsker?: boolean;
   /** The records the change was about, where the change went by none of the queue's (a read-only command). */
   readonly records?: readonly RecordName[];
 }
@@ -74,8 +79,19 @@ function failureWords(heard: AnswerHeard | undefined, answer: HeardAnswer, endin
  * says nothing.
  */
 export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending): void {
-  if (answer.event.requesterId !== screen.requesterId) return;
   const heard = answerHeardOf(answer.event);
+  if (answer.event.requesterId !== screen.requesterId) {
+    const face = ending.inView;
+    if (
+      ending.anyAsker &&
+      ending.took &&
+      screenInView(screen) &&
+      typeof face === "function" &&
+      claimNotice(heard)
+    )
+      face();
+    return;
+  }
   const queueFailed = heard !== undefined && changeFailed(heard.outcome);
   const inView = screenInView(screen);
   const face = ending.inView;
