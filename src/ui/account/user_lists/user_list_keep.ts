@@ -23,7 +23,7 @@ import {
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
-import { type Ending, type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { wishReading, wishWaiting } from "../../reuseable/widgets/shop/wish_toggle";
 import { answersClear, resultOf } from "./user_list_menu_actions";
@@ -68,16 +68,14 @@ export class KeepActions {
     const removal = (state: Answer) => {
       if (state.kind === "waiting") return;
       const result = state.kind === "success" ? resultOf(state.data) : undefined;
-      this.removalAnswered(state.event.seq, result, answersClear(state), (ending) =>
-        sayEnding(s, state, ending),
-      );
+      this.removalAnswered(state.event.seq, result, answersClear(state), state);
     };
     const putBack = (state: Answer) => {
       if (state.kind !== "success" && state.kind !== "failure") return;
       const ok = this.ownList
         ? state.kind === "success" && resultOf(state.data) === "OK"
         : state.kind === "success" && firstResult(state.data) === true;
-      this.putBackAnswered(state.event.seq, ok, (ending) => sayEnding(s, state, ending));
+      this.putBackAnswered(state.event.seq, ok, state);
     };
     if (this.ownList) {
       s.listen(DelPersonalBloc, removal);
@@ -166,10 +164,10 @@ export class KeepActions {
   }
 
   /**
-   * `clear`: the answered request was the clear of the whole list; `say`: hands how it ended to the sayer (the
+   * `clear`: the answered request was the clear of the whole list; its ending goes to the sayer (the
    * list's dialog while in view, else the app's notice, once).
    */
-  removalAnswered(seq: number, result: unknown, clear: boolean, say: (ending: Ending) => void): void {
+  removalAnswered(seq: number, result: unknown, clear: boolean, state: HeardAnswer): void {
     const s = this.s;
     if (result === "OK" && clear) {
       s.setState(() => {
@@ -193,25 +191,25 @@ export class KeepActions {
         );
       return;
     }
-    say({ took: false, inView: () => void s.globalFunction.showError(s) });
+    sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
     s.setState(() => {
       this.giveBackMark(this.take(seq));
       this.clearAllPending = false;
     });
   }
 
-  putBackAnswered(seq: number, ok: boolean, say: (ending: Ending) => void): void {
+  putBackAnswered(seq: number, ok: boolean, state: HeardAnswer): void {
     const s = this.s;
     const action = this.take(seq);
     const records = action ? this.recordsOf(action) : [];
     const added = this.ownList ? "Товар добавлен в список" : "Товар добавлен в избранное";
     if (ok && records.length > 0)
-      say({
+      sayEnding(s, state, {
         took: true,
         taken: added,
         inView: () => s.globalFunction.scaffoldToastIcon(s, added, this.ownList ? "♥" : "★"),
       });
-    else if (!ok) say({ took: false, inView: () => void s.globalFunction.showError(s) });
+    else if (!ok) sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
     s.setState(() => {
       if (ok) for (const product of records) product.isdeletewhish = false;
       else this.giveBackMark(action);

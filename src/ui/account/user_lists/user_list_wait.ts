@@ -22,7 +22,7 @@ import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
-import { type Ending, type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { answersClear, noticeIcon, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
@@ -65,12 +65,12 @@ export class WaitActions {
     this.s.listen(AddWaitFromUWBloc, (st: Answer) => {
       if (st.kind === "waiting") return;
       const result = st.kind === "success" ? resultOf(st.data) : undefined;
-      this.codeAnswered(st.event.seq, result, answersClear(st), (ending) => sayEnding(this.s, st, ending));
+      this.codeAnswered(st.event.seq, result, answersClear(st), st);
     });
     this.s.listen(WaitlistUpdateProductFromUWBloc, (st: Answer) => {
       if (st.kind === "waiting") return;
       const ok = st.kind === "success" && resultOf(st.data) === true;
-      this.productAnswered(st.event.seq, ok, (ending) => sayEnding(this.s, st, ending));
+      this.productAnswered(st.event.seq, ok, st);
     });
   }
 
@@ -159,10 +159,10 @@ export class WaitActions {
   }
 
   /** An answer by code; `say` hands how it ended to the sayer. */
-  codeAnswered(seq: number, result: unknown, clear: boolean, say: (ending: Ending) => void): void {
+  codeAnswered(seq: number, result: unknown, clear: boolean, state: HeardAnswer): void {
     const s = this.s;
     if (result !== "OK") {
-      say({ took: false, inView: () => void s.globalFunction.showError(s) });
+      sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
       s.setState(() => {
         this.actions.delete(seq);
         this.clearAllPending = false;
@@ -180,7 +180,7 @@ export class WaitActions {
     const { action, rows } = this.take(seq);
     if (action?.putBack && rows.length > 0) {
       const added = `Код товара: ${action.code ?? ""} добавлен в ожидание`;
-      say({
+      sayEnding(s, state, {
         took: true,
         taken: added,
         inView: () => s.globalFunction.scaffoldToastIcon(s, added, noticeIcon(WAIT_FILLED)),
@@ -199,12 +199,12 @@ export class WaitActions {
       announceStatus(`Убрано из списка ожидания: ${productTileName(first)}`);
   }
 
-  productAnswered(seq: number, ok: boolean, say: (ending: Ending) => void): void {
+  productAnswered(seq: number, ok: boolean, state: HeardAnswer): void {
     const s = this.s;
     if (this.overtaken.delete(seq)) return;
     const { action, rows } = this.take(seq);
     if (!ok) {
-      say({ took: false, inView: () => void s.globalFunction.showError(s) });
+      sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
       s.setState();
       return;
     }
@@ -213,7 +213,7 @@ export class WaitActions {
     });
     this.sayRemoved(action, rows);
     if (action?.putBack && rows.length > 0)
-      say({
+      sayEnding(s, state, {
         took: true,
         taken: WAIT_ADDED,
         inView: () => s.globalFunction.scaffoldToastIcon(s, WAIT_ADDED, noticeIcon(WAIT_FILLED)),
