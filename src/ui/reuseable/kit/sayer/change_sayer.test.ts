@@ -196,7 +196,7 @@ describe("the one sayer of how a change ended", () => {
         AddBloc.create().request(screen, "15873-50", "1");
       },
       { result: "ERROR", reason: "Товар закончился" },
-      ["Изменение не сохранено: товар «Роза 50 мл». Товар закончился"],
+      ["Изменение не сохранено: товар 15873-50 «Роза 50 мл». Товар закончился"],
     ],
     [
       "an order's cancel whose page was left",

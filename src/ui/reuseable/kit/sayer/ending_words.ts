@@ -73,10 +73,12 @@ export function forgetRecordNames(): void {
   named.clear();
 }
 
-/** What the shopper calls a record: "способ оплаты", "товар «Chance 100 мл»", else "товар 20411-100". */
+/** What the shopper calls a record: "способ оплаты", "товар 20411-100 «Chance 100 мл»", else "товар 20411-100". */
 export function recordWords(record: RecordName, command?: string): string {
+  // A position the screen named: its code, as the shop's messages give it, and the product as the screen shows it.
   const name = named.get(nameKey(record));
-  if (name !== undefined) return `товар «${name}»`;
+  const code = record.key.match(/^(?:position|unavailable) (.+)$/)?.[1];
+  if (name !== undefined && code !== undefined) return `товар ${code} «${name}»`;
   const order = record.key.match(/^order (.+)$/);
   if (record.family === "orders" && order)
     return `${ORDER_WORDS[command ?? ""] ?? "заказ"} №${order[1] as string}`;
