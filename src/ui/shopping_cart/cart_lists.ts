@@ -86,6 +86,7 @@ export class CartLists {
         const refused = state.kind === "failure" || at(state.data, "result") === "ERROR";
         sayEnding(this.cart, state, {
           took: false,
+          what: this.deferredRow === undefined ? undefined : productWords(rowName(this.deferredRow)),
           inView: refused ? () => void this.cart.globalFunction.showError(this.cart) : "leave",
         });
         this.cart.setState(() => (this.cart.deferActive = false));
