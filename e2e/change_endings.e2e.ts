@@ -19,6 +19,7 @@ test.beforeEach(async () => {
 });
 
 const basket = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCartPage"]').last();
+const cardPage = (page: Page) => page.locator('.nav-page[data-screen="ProductDetailPage"]').last();
 const profileList = (page: Page) => page.locator('.nav-page[data-screen="SetAddressPage"]').last();
 const NOT_SAVED = "Изменение не сохранено";
 const GENERIC = "К сожалению, не удалось выполнить операцию";
@@ -102,6 +103,23 @@ const ROWS: readonly Row[] = [
     said: `${NOT_SAVED}: товар «`,
     back: async (page) => {
       await tabButton(page, "Корзина").click();
+      await expect(basket(page).locator(".cart-row-swipe").first()).toBeVisible();
+    },
+  },
+  {
+    name: "the card's new-customer banner, the card left for the basket",
+    cmd: "app_command_new_user_promocode",
+    press: async (page) => {
+      await openBasket(page);
+      await basket(page).locator('[data-row-code="15873-50"] .cart-row-tap').click();
+      await cardPage(page).getByRole("button", { name: "Активировать промокод" }).click();
+    },
+    away: async (page) => {
+      await cardPage(page).getByRole("button", { name: "Назад" }).first().click();
+      await expect(cardPage(page)).toHaveCount(0);
+    },
+    said: `${NOT_SAVED}: промокод`,
+    back: async (page) => {
       await expect(basket(page).locator(".cart-row-swipe").first()).toBeVisible();
     },
   },
