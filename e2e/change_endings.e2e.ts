@@ -46,6 +46,8 @@ async function failNext(cmd: string, failing: Failing): Promise<void> {
 /** The shopper's way to a changing command, the place it leaves for, and how the change names itself. */
 interface Row {
   readonly name: string;
+  /** Where the shopper goes before the answer. */
+  readonly leaves: string;
   readonly cmd: string;
   /** Opens the screen and presses the command; the post is held by then. */
   readonly press: (page: Page) => Promise<void>;
@@ -55,6 +57,8 @@ interface Row {
   readonly said: string;
   /** Back where the screen was: nothing more is said there. */
   readonly back: (page: Page) => Promise<void>;
+  /** What the screen says in its own face while in view, for the shop's reason (null: none given). */
+  readonly inView: (reason: string | null) => string;
 }
 
 const deleteProfile = async (page: Page, id: string) => {
@@ -65,7 +69,8 @@ const deleteProfile = async (page: Page, id: string) => {
 
 const ROWS: readonly Row[] = [
   {
-    name: "a delivery profile deleted on the account tab, the basket tab shown",
+    name: "a delivery profile deleted on the account tab",
+    leaves: "the basket tab shown",
     cmd: "app_command_delete_profile",
     press: async (page) => {
       await openBasket(page);
@@ -79,13 +84,15 @@ const ROWS: readonly Row[] = [
       await expect(basket(page)).toBeVisible();
     },
     said: `${NOT_SAVED}: профиль доставки`,
+    inView: () => GENERIC,
     back: async (page) => {
       await tabButton(page, "Профиль").click();
       await expect(profileList(page).locator('[data-profile="303"]')).toBeVisible();
     },
   },
   {
-    name: "a basket row deferred, the account tab shown",
+    name: "a basket row deferred",
+    leaves: "the account tab shown",
     cmd: "app_command_add_deferred",
     press: async (page) => {
       const { rows } = await openBasket(page);
@@ -101,13 +108,15 @@ const ROWS: readonly Row[] = [
       await expect(page.getByRole("button", { name: "Профили доставки" })).toBeVisible();
     },
     said: `${NOT_SAVED}: товар «`,
+    inView: () => GENERIC,
     back: async (page) => {
       await tabButton(page, "Корзина").click();
       await expect(basket(page).locator(".cart-row-swipe").first()).toBeVisible();
     },
   },
   {
-    name: "the card's new-customer banner, the card left for the basket",
+    name: "the card's new-customer banner",
+    leaves: "the card left for the basket",
     cmd: "app_command_new_user_promocode",
     press: async (page) => {
       await openBasket(page);
@@ -119,12 +128,14 @@ const ROWS: readonly Row[] = [
       await expect(cardPage(page)).toHaveCount(0);
     },
     said: `${NOT_SAVED}: промокод`,
+    inView: (reason) => reason ?? "Ошибка операции. Попробуйте еще раз",
     back: async (page) => {
       await expect(basket(page).locator(".cart-row-swipe").first()).toBeVisible();
     },
   },
   {
-    name: "an order's cancel whose page was left",
+    name: "an order's cancel",
+    leaves: "its page left",
     cmd: "app_command_cancel_order",
     press: async (page) => {
       await openDevRoute(page, "createRouteOrderDetail", ["5101"]);
@@ -139,6 +150,7 @@ const ROWS: readonly Row[] = [
       await expect(cancel).toHaveCount(0);
     },
     said: `${NOT_SAVED}: отмена заказа №5101`,
+    inView: () => GENERIC,
     back: async (page) => {
       await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]').last()).toBeVisible();
     },
@@ -155,7 +167,7 @@ async function messages(page: Page, said: string, reason: string | null) {
 
 for (const row of ROWS) {
   for (const { name, failing, reason } of FAILURES) {
-    test(`${row.name}, failing with ${name}: one message, on the tab shown${reason ? ", with the reason" : ""}`, async ({
+    test(`${row.name}, ${row.leaves}, failing with ${name}: one message, on the tab shown${reason ? ", with the reason" : ""}`, async ({
       page,
     }) => {
       await failNext(row.cmd, failing);
@@ -184,26 +196,28 @@ for (const row of ROWS) {
 }
 
 test.describe("with the screen in view", () => {
-  test("a delivery profile's deletion failing: the page's own «Ошибка», no notice beside it", async ({
-    page,
-  }) => {
-    await signedIn(page);
-    await page.goto("/");
-    await tabButton(page, "Профиль").click();
-    await page.getByRole("button", { name: "Профили доставки" }).click();
-    await expect(profileList(page).locator('[data-profile="303"]')).toBeVisible();
-    await setAnswer("app_command_delete_profile", undefined, { fail: "500" });
-    const held = await holdPosts(page, "app_command_delete_profile", 1);
-    const said = await messages(page, NOT_SAVED, null);
-    await deleteProfile(page, "303");
-    await expect.poll(held.held).toBe(1);
-    held.release();
-    const error = page.getByRole("dialog", { name: "Ошибка" });
-    await expect(error).toContainText(GENERIC);
-    await expect(error).toHaveCount(1);
-    expect([await said.notice(), await said.dialog()]).toEqual([0, 1]);
-    await expect(profileList(page).locator('[data-profile="303"]')).toBeVisible();
-  });
+  for (const row of ROWS) {
+    for (const { name, failing, reason } of FAILURES) {
+      test(`${row.name}, failing with ${name}, the screen in view: one message, in its own words`, async ({
+        page,
+      }) => {
+        await failNext(row.cmd, failing);
+        const held = await holdPosts(page, row.cmd, 1);
+        await row.press(page);
+        await expect.poll(held.held).toBe(1);
+        const words = row.inView(reason);
+        const said = await messages(page, NOT_SAVED, null);
+        // One counter per text: the dialog's words are counted by `messages` already.
+        const own = words === GENERIC ? said.dialog : await countNotices(page, words);
+        held.release();
+        await expect(page.getByText(words).first()).toBeVisible();
+        await expect.poll(own).toBe(1);
+        expect(await said.notice()).toBe(0);
+        // A dialog is the screen's own: once.
+        if (words === GENERIC) await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(1);
+      });
+    }
+  }
 
   test("a row left out failing: the box goes back and the app says what was not saved, naming the product", async ({
     page,

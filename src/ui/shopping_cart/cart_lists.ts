@@ -83,7 +83,9 @@ export class CartLists {
         }
         if (!own) return;
         this.cart.addDeferredReply = state.kind === "success" ? state.data : null;
-        const refused = state.kind === "failure" || at(state.data, "result") === "ERROR";
+        // A post that failed on its way (false under the row's rule) is as much a refusal as an "ERROR".
+        const refused =
+          state.kind === "failure" || state.data === false || at(state.data, "result") === "ERROR";
         sayEnding(this.cart, state, {
           took: false,
           what: this.deferredRow === undefined ? undefined : productWords(rowName(this.deferredRow)),
