@@ -7,18 +7,21 @@
 
 import {
   type ChangesEnded,
-  type FailedChange,
   type QueuedChange,
   type RecordName,
   RecordReading,
   type Requester,
 } from "../../bloc/core";
-import { familiesChanging, familiesSettled, onUnsaidFailure } from "../../bloc/core/record_readers";
+import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
 import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";
 import { layerOwnerOf } from "./kit/overlays/layer_owner";
+import { changesInWords } from "./kit/sayer/ending_words";
 import { freshImport } from "./routes/retryable_load";
+
+export { SHOPPERS_FAMILIES, sayFailuresNoScreenSays } from "./kit/sayer/change_sayer";
+export { failedNotice, recordWords } from "./kit/sayer/ending_words";
 
 /** The dialogs' code, loaded only when a wait has something to say. */
 export const messageDialogCode = freshImport(() => import("./kit/overlays/message_dialog"));
@@ -73,40 +76,8 @@ export function waitForChanges(
   });
 }
 
-const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
-  [/^position (.+)$/, (m) => `товар ${m[1]}`],
-  [/^position$/, () => "состав корзины"],
-  [/^promo$/, () => "промокод"],
-  [/^card$/, () => "дисконтная карта"],
-  [/^certificate (.+)$/, (m) => `сертификат ${m[1]}`],
-  [/^bonus$/, () => "списание бонусов"],
-  [/^comment$/, () => "комментарий к заказу"],
-  [/^present (.+)$/, () => "подарок"],
-  [/^unavailable (.+)$/, (m) => `товар ${m[1]}`],
-  [/^payment$/, () => "способ оплаты"],
-  [/^delivery profile$/, () => "профиль доставки"],
-  [/^delivery date$/, () => "дата доставки"],
-  [/^receiver( .+)?$/, () => "получатель"],
-  [/^wait (.+)$/, (m) => `лист ожидания (${m[1]})`],
-];
-
-/** What the shopper calls a record: "способ оплаты", "товар 20411-100". */
-export function recordWords(record: RecordName): string {
-  for (const [pattern, words] of NAMES) {
-    const match = record.key.match(pattern);
-    if (match) return words(match);
-  }
-  if (record.family === "favourite") return "избранное";
-  if (record.family === "wait list") return "лист ожидания";
-  if (record.family === "deferred") return "отложенные товары";
-  if (record.family === "own lists") return "список";
-  return "изменение";
-}
-
-function listOf(changes: readonly { readonly records: readonly RecordName[] }[]): string {
-  const words = new Set<string>();
-  for (const change of changes) for (const record of change.records) words.add(recordWords(record));
-  return [...words].join(", ");
+function listOf(changes: readonly { readonly records: readonly RecordName[]; readonly command?: string }[]) {
+  return changesInWords(changes);
 }
 
 /** The notice of an action that stopped: what failed, or what is still on its way, and that the shop's is shown. */
@@ -145,32 +116,3 @@ export function unsentNotice(
   ].filter((line) => line !== null);
   return said.length === 0 ? null : said.join(". ");
 }
-
-/** The app's notice of a change that failed where no screen says it: what was not saved. */
-export function failedNotice(failed: FailedChange): string {
-  return `Изменение не сохранено: ${listOf([failed])}`;
-}
-
-/**
- * Says, for the whole app, every failed change no screen says: the screen that made it has gone, or the
- * shopper does not see it (another tab, a page over it). The notice is the kit's, on whichever tab is shown,
- * so that no failure goes unsaid and none is said twice. Gives the release.
- */
-export function sayFailuresNoScreenSays(): () => void {
-  return onUnsaidFailure((failed) => {
-    new GlobalFunction().scaffoldToast(null, failedNotice(failed), 4);
-  }, SHOPPERS_FAMILIES);
-}
-
-/**
- * The families whose changes the shopper makes and sees: their failures are said. The app's own changes in
- * the background (the push token, a notification read, a delivered order's notice) fail unsaid, as before.
- */
-export const SHOPPERS_FAMILIES = [
-  "basket",
-  "delivery",
-  "favourite",
-  "wait list",
-  "deferred",
-  "own lists",
-] as const;

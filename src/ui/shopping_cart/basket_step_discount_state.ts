@@ -18,6 +18,7 @@ import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
+import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../reuseable/load_state";
 import { sayHowChangesEnded, stoppedNotice } from "../reuseable/record_waits";
 import { freshImport } from "../reuseable/routes/retryable_load";
@@ -98,8 +99,7 @@ export class BasketStepDiscountState extends ScreenState {
     );
     this.records.listen();
     this.listen(StepCreateBloc, (state) => {
-      if (state.kind === "success") this.blocStepCreate(state.data);
-      else if (state.kind === "failure") this.blocStepCreate(null);
+      if (state.kind !== "waiting") this.blocStepCreate(state);
     });
     this.receiver.listen();
     this.comment.listen();
@@ -272,8 +272,10 @@ export class BasketStepDiscountState extends ScreenState {
     this.request(StepCreateBloc, ...this.identity(), globals.globalpushtoken, params, profile);
   }
 
-  blocStepCreate(data: unknown): void {
-    const map = asMap(data);
+  blocStepCreate(state: HeardAnswer): void {
+    const map = asMap(state.kind === "success" ? state.data : null);
+    const failed = () =>
+      sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
     if (map !== null && Object.keys(map).length > 0) {
       this.setState(() => (this.createData = map));
       const total = at(map, "user_discount", "basket_total_pay");
@@ -282,7 +284,7 @@ export class BasketStepDiscountState extends ScreenState {
     }
     this.setState(() => (this.creatingOrder = false));
     if (map === null) {
-      void this.globalFunction.showError(this);
+      failed();
       return;
     }
     // A placed order's answer has raised the basket's reset and written its count where it arrived.
@@ -290,7 +292,7 @@ export class BasketStepDiscountState extends ScreenState {
       this.routeCreatedOrder(map);
       return;
     }
-    if (map.step === "create_order" && map.result === "ERROR") void this.globalFunction.showError(this);
+    if (map.step === "create_order" && map.result === "ERROR") failed();
     this.takeCount(map.count_products);
   }
 

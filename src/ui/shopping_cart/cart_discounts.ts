@@ -22,7 +22,6 @@
  */
 
 import type { RequestEvent } from "../../bloc/core";
-import { screenSaysFailure } from "../../bloc/core/record_readers";
 import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
 import {
   ShoppingBaccBloc,
@@ -35,6 +34,7 @@ import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { LOAD_FAILED_NOTICE } from "../reuseable/load_state";
 import { basketDiscounts, type DiscountAsk } from "./basket_readings";
 import { LoadingButtonController, TextController } from "./cart_controllers";
@@ -150,21 +150,13 @@ export class CartDiscounts {
     });
     // An entry whose post failed on the way (a 500, a closed connection) has no reason to show: it says so
     // with the notice, beside the button's error look. The certificate's refusal notice covers its failure.
-    const replied =
-      (kind: Exclude<EntryKind, "gift">) =>
-      (state: { kind: string; data?: unknown; event: RequestEvent<readonly unknown[]> }) => {
-        if (state.kind === "waiting") return;
-        const says = this.entryReplied(kind, state.kind === "success" ? state.data : null, state.event);
-        if (state.kind === "failure" && says)
-          this.cart.globalFunction.scaffoldToast(this.cart, LOAD_FAILED_NOTICE, 3);
-      };
+    const replied = (kind: EntryKind) => (state: HeardAnswer | { readonly kind: "waiting" }) => {
+      if (state.kind !== "waiting") this.entryReplied(kind, state);
+    };
     this.cart.listen(ShoppingBaccBloc, replied("bacc"));
     this.cart.listen(ShoppingPromoBloc, replied("promo"));
     this.cart.listen(ShoppingDcardBloc, replied("dcard"));
-    this.cart.listen(ShoppingGiftCertBloc, (state) => {
-      if (state.kind !== "waiting")
-        this.entryReplied("gift", state.kind === "success" ? state.data : null, state.event);
-    });
+    this.cart.listen(ShoppingGiftCertBloc, replied("gift"));
   }
 
   private identity(): [string, string] {
@@ -300,10 +292,11 @@ export class CartDiscounts {
   }
 
   /**
-   * An apply reply (null for a failed request). A refusal or a failure is said here only while the basket is
-   * in view (else the app's notice says it where the shopper is): gives whether the basket says it.
+   * An apply's answer. A refusal or a failure is said once, by the sayer: here, in the basket's words, while
+   * the basket is in view, else in the app's notice where the shopper is.
    */
-  entryReplied(kind: EntryKind, data: unknown, event: RequestEvent<readonly unknown[]>): boolean {
+  entryReplied(kind: EntryKind, state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     const accepted = kind === "gift" ? certificateAccepted(data) : at(data, "result") === "OK";
     this.cart.setState(() => {
       if (kind === "promo") {
@@ -318,24 +311,27 @@ export class CartDiscounts {
       // An earlier refusal no longer holds: its notice leaves the line (and the status it is read in).
       if (kind === "gift" && refusalShown()) kitOverlay.hideCurrentNotice();
       this.cart.fetchBasketProducts();
-      return false;
+      return;
     }
-    const says = screenSaysFailure(this.cart, event);
+    const reason = at(data, "reason");
+    let words: [string, number] | null = null;
     if (kind === "gift") {
       const reply = asMap(data);
       if (reply !== null) {
         reply.result = "ERROR";
         reply.reason = CERTIFICATE_REFUSED;
       }
-      if (says) this.cart.globalFunction.scaffoldToast(this.cart, CERTIFICATE_REFUSED, 8);
-    } else {
-      const reason = at(data, "reason");
-      if (says && at(data, "result") === "ERROR" && reason !== undefined && reason !== null) {
-        this.cart.globalFunction.scaffoldToast(this.cart, textOf(reason), 8);
-      }
-    }
+      words = [CERTIFICATE_REFUSED, 8];
+    } else if (state.kind === "failure") words = [LOAD_FAILED_NOTICE, 3];
+    else if (at(data, "result") === "ERROR" && reason !== undefined && reason !== null)
+      words = [textOf(reason), 8];
+    sayEnding(this.cart, state, {
+      took: false,
+      inView: () => {
+        if (words !== null) this.cart.globalFunction.scaffoldToast(this.cart, words[0], words[1]);
+      },
+    });
     this.buttonOf(kind).error();
-    return says;
   }
 
   /** The shop took the entry (its apply answered OK) and only the basket's re-read is outstanding. */
@@ -461,6 +457,13 @@ export class CartDiscounts {
         if (textOf(entry.gc_number) === number) delete entry.delete;
       }
     });
-    if (screenSaysFailure(this.cart, event)) void this.cart.globalFunction.showError(this.cart);
+    sayEnding(
+      this.cart,
+      { kind: data === null ? "failure" : "success", event, data },
+      {
+        took: false,
+        inView: () => void this.cart.globalFunction.showError(this.cart),
+      },
+    );
   }
 }

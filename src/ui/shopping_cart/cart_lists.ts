@@ -16,6 +16,8 @@ import { globals } from "../../config/globals";
 import type { JsonObject, JsonValue } from "../../model/json";
 import { Icon } from "../reuseable/icon";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
+import { sayEnding } from "../reuseable/kit/sayer/change_sayer";
+import { productWords } from "../reuseable/kit/sayer/ending_words";
 import {
   listenWish,
   tapWish,
@@ -27,8 +29,10 @@ import {
   wishRecordOf,
   wishWaiting,
 } from "../reuseable/widgets/shop/wish_toggle";
-import { asMap, at, cardProductId, saidOf, textOf } from "./cart_rules";
+import { asMap, at, cardProductId, rowName, saidOf, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
+
+const LISTS_UPDATED = "Списки обновлены";
 
 /** Which list a row belongs to: the basket rows ("sd") or the not-available rows ("nd"). */
 export type RowSource = "sd" | "nd";
@@ -79,8 +83,14 @@ export class CartLists {
         }
         if (!own) return;
         this.cart.addDeferredReply = state.kind === "success" ? state.data : null;
-        if (state.kind === "failure" || at(state.data, "result") === "ERROR")
-          void this.cart.globalFunction.showError(this.cart);
+        // A post that failed on its way (false under the row's rule) is as much a refusal as an "ERROR".
+        const refused =
+          state.kind === "failure" || state.data === false || at(state.data, "result") === "ERROR";
+        sayEnding(this.cart, state, {
+          took: false,
+          what: this.deferredRow === undefined ? undefined : productWords(rowName(this.deferredRow)),
+          inView: refused ? () => void this.cart.globalFunction.showError(this.cart) : "leave",
+        });
         this.cart.setState(() => (this.cart.deferActive = false));
         this.cart.refusedChange();
         this.cart.timerProccess();
@@ -91,15 +101,21 @@ export class CartLists {
       answered: (change, data, made) => this.wishReplied(change, firstResult(data), made),
     });
     this.cart.listen(UlistUpdateProductBloc, (state) => {
-      if (state.kind !== "success") return;
-      this.ulistReply = firstResult(state.data);
-      if (this.ulistReply === true) {
-        this.cart.globalFunction.scaffoldToastIcon(
-          this.cart,
-          "Списки обновлены",
-          createElement(Icon, { name: "favorite", size: 18 }),
-        );
-      } else void this.cart.globalFunction.showError(this.cart);
+      if (state.kind === "waiting") return;
+      this.ulistReply = state.kind === "success" ? firstResult(state.data) : null;
+      const took = this.ulistReply === true;
+      sayEnding(this.cart, state, {
+        took,
+        taken: LISTS_UPDATED,
+        inView: took
+          ? () =>
+              this.cart.globalFunction.scaffoldToastIcon(
+                this.cart,
+                LISTS_UPDATED,
+                createElement(Icon, { name: "favorite", size: 18 }),
+              )
+          : () => void this.cart.globalFunction.showError(this.cart),
+      });
     });
     this.cart.listen(DelNABasketBloc, (state) => {
       if (state.kind === "waiting") return;
@@ -112,7 +128,11 @@ export class CartLists {
         rows.splice(Math.min(removed.index, rows.length), 0, removed.row);
         this.cart.naProducts = rows;
       });
-      void this.cart.globalFunction.showError(this.cart);
+      sayEnding(this.cart, state, {
+        took: false,
+        what: productWords(rowName(removed.row)),
+        inView: () => void this.cart.globalFunction.showError(this.cart),
+      });
     });
   }
 

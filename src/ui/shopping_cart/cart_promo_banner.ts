@@ -10,6 +10,7 @@ import { NewUserPromoBannerBloc } from "../../bloc/general/general_blocs";
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { Icon } from "../reuseable/icon";
+import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { ZelvaSession } from "../reuseable/zelva_session";
 import { at, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
@@ -26,11 +27,7 @@ export class CartPromoBanner {
     this.cart.listen(
       NewUserPromoBannerBloc,
       (state) => {
-        if (state.kind === "waiting") return;
-        this.bannerReplied(
-          state.kind === "success" ? state.data : null,
-          state.event.requesterId === this.cart.requesterId,
-        );
+        if (state.kind !== "waiting") this.bannerReplied(state);
       },
       { anyRequester: true },
     );
@@ -56,26 +53,32 @@ export class CartPromoBanner {
     this.cart.globalFunction.scaffoldToast(this.cart, "Восстановить отображение можно в профиле", 3);
   }
 
-  private bannerReplied(data: unknown, own: boolean): void {
+  /** An activation's answer, whoever asked: a taken one resets the basket; the basket's own is said once. */
+  private bannerReplied(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     const reason = at(data, "reason");
-    if (at(data, "result") === "OK") {
-      if (own) {
-        const text =
-          reason === undefined || reason === null ? "Промокод успешно активирован" : textOf(reason);
-        this.cart.globalFunction.scaffoldToastIcon(
-          this.cart,
-          text,
-          createElement(Icon, { name: "confirmation_number", size: 18 }),
-        );
-      }
-      this.cart.setTimeout(() => this.cart.setState(() => (this.promoBanner = null)), 10);
-      this.cart.rdShoppingCart();
-      return;
-    }
-    if (!own) return;
-    const text =
-      reason === undefined || reason === null ? "Ошибка операции. Попробуйте еще раз" : textOf(reason);
-    this.cart.globalFunction.scaffoldToast(this.cart, text, 3);
+    const took = at(data, "result") === "OK";
+    const words =
+      reason === undefined || reason === null
+        ? took
+          ? "Промокод успешно активирован"
+          : "Ошибка операции. Попробуйте еще раз"
+        : textOf(reason);
+    sayEnding(this.cart, state, {
+      took,
+      taken: words,
+      inView: took
+        ? () =>
+            this.cart.globalFunction.scaffoldToastIcon(
+              this.cart,
+              words,
+              createElement(Icon, { name: "confirmation_number", size: 18 }),
+            )
+        : () => this.cart.globalFunction.scaffoldToast(this.cart, words, 3),
+    });
+    if (!took) return;
+    this.cart.setTimeout(() => this.cart.setState(() => (this.promoBanner = null)), 10);
+    this.cart.rdShoppingCart();
   }
 
   /** "Скидка к заказу" opened or closed: kept for the run and stored for the next start. */

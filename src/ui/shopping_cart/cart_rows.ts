@@ -11,7 +11,6 @@
  * local marks), so the rows show what the server holds.
  */
 
-import { claimSayingOf } from "../../bloc/core";
 import { AddBasketBloc } from "../../bloc/general/general_blocs";
 import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
@@ -21,8 +20,10 @@ import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { sayEnding } from "../reuseable/kit/sayer/change_sayer";
+import { namePosition } from "../reuseable/kit/sayer/ending_words";
 import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
-import { at, bulkExclusion, isExcluded, numberOf, rowName } from "./cart_rules";
+import { at, bulkExclusion, isExcluded, numberOf, rowName, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
 
 const CONFIRM = "Подтвердить";
@@ -44,6 +45,8 @@ export class CartRows {
         return;
       }
       this.cart.setState(() => (this.cart.excludeActive = false));
+      // The box flips back to what the shop holds: the shopper is told why, in view or not.
+      sayEnding(this.cart, state, { took: false });
       this.cart.refusedChange();
     });
   }
@@ -63,14 +66,12 @@ export class CartRows {
         if (!own) return;
         this.cart.addBasketReply = state.kind === "success" ? state.data : null;
         // Said once: here while the basket is in view (the wait of "К оформлению" then says nothing more),
-        // else by the app where the shopper is.
-        if (
-          (at(this.cart.addBasketReply, "result") === "ERROR" || state.kind === "failure") &&
-          this.cart.inView &&
-          claimSayingOf(state.event)
-        ) {
-          void this.cart.globalFunction.showError(this.cart);
-        }
+        // else in the app's notice where the shopper is.
+        const refused = at(this.cart.addBasketReply, "result") === "ERROR" || state.kind === "failure";
+        sayEnding(this.cart, state, {
+          took: false,
+          inView: refused ? () => void this.cart.globalFunction.showError(this.cart) : "leave",
+        });
         this.cart.refusedChange();
         this.cart.timerProccess();
       },
@@ -306,6 +307,8 @@ export class CartRows {
     bulk: JsonObject[],
   ): void {
     this.cart.setState(() => (this.cart.excludeActive = true));
+    const row = this.rows.find((r) => textOf(r.code) === String(code));
+    if (row) namePosition(String(code), rowName(row));
     this.cart.request(
       ExcludeBasketBloc,
       String(globals.globaliduser),

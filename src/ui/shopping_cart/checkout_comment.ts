@@ -6,6 +6,7 @@
 
 import { ShoppingCommentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
@@ -29,8 +30,7 @@ export class CheckoutComment {
 
   listen(): void {
     this.page.listen(ShoppingCommentBloc, (state) => {
-      if (state.kind === "success") this.blocBasketComment(state.data);
-      else if (state.kind === "failure") this.blocBasketComment(null);
+      if (state.kind !== "waiting") this.blocBasketComment(state);
     });
   }
 
@@ -73,8 +73,8 @@ export class CheckoutComment {
     });
   }
 
-  blocBasketComment(data: unknown): void {
-    const map = asMap(data);
+  blocBasketComment(state: HeardAnswer): void {
+    const map = asMap(state.kind === "success" ? state.data : null);
     if (map !== null && map.result === "OK") {
       if (!this.commentSending) return;
       this.page.setState(() => {
@@ -90,7 +90,10 @@ export class CheckoutComment {
       this.buttonState = "idle";
       this.commentSending = false;
     });
-    void this.page.globalFunction.showError(this.page);
+    sayEnding(this.page, state, {
+      took: false,
+      inView: () => void this.page.globalFunction.showError(this.page),
+    });
   }
 
   dispose(): void {

@@ -5,11 +5,11 @@
  * step data (surcharge and totals change with the slot); a refusal keeps the old date.
  */
 
-import { claimSayingOf } from "../../bloc/core";
 import { ShoppingCSDateBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import type { IconFont } from "../reuseable/icon_map";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
+import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at, textOf } from "./cart_rules";
@@ -94,12 +94,9 @@ export class CheckoutDelivery {
 
   listen(): void {
     this.page.listen(ShoppingCSDateBloc, (state) => {
-      if (state.kind === "waiting") return;
-      const answer = state.kind === "success" ? state.answer : null;
       // The date's failure is said once: by this toast while the checkout is in view (the wait of "Оформить
       // заказ" or of the step then says nothing more), else by the app where the shopper is.
-      const say = at(answer, "result") === "OK" || (this.page.inView && claimSayingOf(state.event));
-      this.blocBasketCSDate(answer, say);
+      if (state.kind !== "waiting") this.blocBasketCSDate(state);
     });
   }
 
@@ -172,7 +169,8 @@ export class CheckoutDelivery {
     this.page.request(ShoppingCSDateBloc, ...this.page.identity(), choice);
   }
 
-  blocBasketCSDate(answer: unknown, say = true): void {
+  blocBasketCSDate(state: HeardAnswer): void {
+    const answer = state.kind === "success" ? state.answer : null;
     const pending = this.pending;
     if (pending === null) return;
     this.pending = null;
@@ -188,6 +186,9 @@ export class CheckoutDelivery {
       this.page.refreshDiscount();
       return;
     }
-    if (say) this.page.globalFunction.scaffoldToast(this.page, DATE_FAILED, 3);
+    sayEnding(this.page, state, {
+      took: false,
+      inView: () => this.page.globalFunction.scaffoldToast(this.page, DATE_FAILED, 3),
+    });
   }
 }

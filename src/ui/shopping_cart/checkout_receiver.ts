@@ -7,6 +7,7 @@
 
 import { AddProfileReceiverBloc } from "../../bloc/account/account_blocs";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { deliveryChoices } from "../reuseable/record_waits";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
@@ -42,8 +43,7 @@ export class CheckoutReceiver {
 
   listen(): void {
     this.page.listen(AddProfileReceiverBloc, (state) => {
-      if (state.kind === "success") this.blocAddReceiverProfile(state.data);
-      else if (state.kind === "failure") this.blocAddReceiverProfile(null);
+      if (state.kind !== "waiting") this.blocAddReceiverProfile(state);
     });
   }
 
@@ -115,8 +115,8 @@ export class CheckoutReceiver {
     );
   }
 
-  blocAddReceiverProfile(data: unknown): void {
-    const map = asMap(data);
+  blocAddReceiverProfile(state: HeardAnswer): void {
+    const map = asMap(state.kind === "success" ? state.data : null);
     if (map !== null && map.result === "OK") {
       this.page.setState(() => {
         const profile = asMap(at(this.page.stepData, "profile"));
@@ -138,7 +138,10 @@ export class CheckoutReceiver {
     this.page.setState(() => (this.buttonState = "error"));
     this.page.clearTimeout(this.resetTimer);
     this.resetTimer = this.page.setTimeout(() => this.page.setState(() => (this.buttonState = "idle")), 1500);
-    void this.page.globalFunction.showError(this.page);
+    sayEnding(this.page, state, {
+      took: false,
+      inView: () => void this.page.globalFunction.showError(this.page),
+    });
   }
 
   dispose(): void {

@@ -22,6 +22,7 @@ import { smsCode, smsCodeOf } from "../../../platform/sms_code";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
@@ -130,7 +131,7 @@ export class AccountInformationPageState extends ScreenState {
     );
     this.listen(PersonalEditBloc, (state) => {
       if (state.kind === "success") this.blocEditAvatar(methodOf(state.event.args), state.data);
-      else if (state.kind === "failure") this.editFailed(methodOf(state.event.args));
+      else if (state.kind === "failure") this.editFailed(methodOf(state.event.args), state);
     });
     if (this.argument === "def") {
       this.dtFromBase = new Date(clock.now());
@@ -253,7 +254,7 @@ export class AccountInformationPageState extends ScreenState {
   }
 
   /** A change whose request failed on the way: every wait it started ends. */
-  editFailed(method: string): void {
+  editFailed(method: string, state: HeardAnswer): void {
     switch (method) {
       case "user_avatar":
         this.setState(() => {
@@ -264,7 +265,10 @@ export class AccountInformationPageState extends ScreenState {
         this.setState(() => {
           this.bDocumentSending = false;
         });
-        this.globalFunction.scaffoldToast(this, GENERIC_FAILURE, 3);
+        sayEnding(this, state, {
+          took: false,
+          inView: () => this.globalFunction.scaffoldToast(this, GENERIC_FAILURE, 3),
+        });
         return;
       case "birthday":
         this.birthday.dateAnswer(false);

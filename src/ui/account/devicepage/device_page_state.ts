@@ -13,6 +13,7 @@ import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
@@ -46,7 +47,7 @@ export class DevicePageState extends ScreenState {
     });
     this.listen(LogOutBloc, (state) => {
       if (state.kind === "success" && isRecord(state.data)) void this.fnEndLogOutDevice(state.data);
-      else if (state.kind !== "waiting") this.logoutFailed();
+      else if (state.kind !== "waiting") this.logoutFailed(state);
     });
     this.fetchDevice();
   }
@@ -108,13 +109,16 @@ export class DevicePageState extends ScreenState {
     this.ending = null;
   }
 
-  private logoutFailed(): void {
+  private logoutFailed(state: HeardAnswer): void {
     this.setState(() => {
       this.logoutBusy = false;
       this.endedCurrent = false;
       this.logoutButton = "idle";
     });
-    this.globalFunction.scaffoldToast(this, LOGOUT_FAILED, 3);
+    sayEnding(this, state, {
+      took: false,
+      inView: () => this.globalFunction.scaffoldToast(this, LOGOUT_FAILED, 3),
+    });
     void this.globalFunction.callsm(this);
   }
 

@@ -8,9 +8,12 @@ import { PromoPushBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import { OPERATION_FAILED } from "../../general/notification/notification_page_state";
 import { isMap, textOf } from "../../general/notification/notification_record";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 import { userPageRoute } from "../account/user_page_route";
 import { NotifyDetailState } from "./notify_detail_state";
+
+const PROMO_ACTIVATED = "Промокод успешно активирован";
 
 export class NotifyAdvPageState extends NotifyDetailState {
   activated = false;
@@ -20,12 +23,10 @@ export class NotifyAdvPageState extends NotifyDetailState {
     super.initState();
     this.listen(PromoPushBloc, (state) => {
       if (state.kind === "waiting") return;
-      if (state.kind === "failure") {
+      if (state.kind === "failure" || !isMap(state.data)) {
         this.setState(() => (this.promoButton = "idle"));
-        return;
-      }
-      if (!isMap(state.data)) {
-        this.setState(() => (this.promoButton = "idle"));
+        // In view the button's return is all it says; out of sight the app's notice says it.
+        sayEnding(this, state, { took: false, inView: "leave" });
         return;
       }
       if (state.data.result === "OK") {
@@ -33,11 +34,18 @@ export class NotifyAdvPageState extends NotifyDetailState {
           this.activated = true;
           this.promoButton = "success";
         });
-        this.globalFunction.scaffoldToast(this, "Промокод успешно активирован", 3);
+        sayEnding(this, state, {
+          took: true,
+          taken: PROMO_ACTIVATED,
+          inView: () => this.globalFunction.scaffoldToast(this, PROMO_ACTIVATED, 3),
+        });
         return;
       }
       this.setState(() => (this.promoButton = "error"));
-      this.globalFunction.scaffoldToast(this, OPERATION_FAILED, 3);
+      sayEnding(this, state, {
+        took: false,
+        inView: () => this.globalFunction.scaffoldToast(this, OPERATION_FAILED, 3),
+      });
     });
   }
 

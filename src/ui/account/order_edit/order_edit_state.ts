@@ -10,6 +10,7 @@ import { SearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap, type Json } from "../account_json";
@@ -31,6 +32,8 @@ import {
 } from "./modify_prepare";
 import { handOnFocus } from "./order_edit_focus";
 import { OrderEditPresents } from "./order_edit_presents";
+
+const EDIT_SENT = "Ваша заявка успешно отправлена";
 
 export type EditMode = "default" | "product" | "present" | "wishdescr";
 
@@ -252,13 +255,25 @@ export class OrderEditPageState extends ScreenState {
   private blocEditOrder(state: EmittedState<readonly unknown[], unknown>): void {
     if (state.kind === "waiting") return;
     if (state.kind === "success" && isMap(state.data) && state.data.result === "OK") {
-      this.globalFunction.scaffoldToast(this, "Ваша заявка успешно отправлена", 3);
+      sayEnding(this, state, {
+        took: true,
+        taken: EDIT_SENT,
+        inView: () => this.globalFunction.scaffoldToast(this, EDIT_SENT, 3),
+      });
       this.closing = true;
       if (this.hasNavigator) this.navigator.pop();
       return;
     }
     this.setState();
-    this.globalFunction.scaffoldToast(this, "Ошибка отправки заявки. Попробуйте позже или напишите в чат", 3);
+    sayEnding(this, state, {
+      took: false,
+      inView: () =>
+        this.globalFunction.scaffoldToast(
+          this,
+          "Ошибка отправки заявки. Попробуйте позже или напишите в чат",
+          3,
+        ),
+    });
   }
 
   openChat(): void {

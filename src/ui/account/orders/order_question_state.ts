@@ -15,6 +15,7 @@ import { fcompressAndGetFile } from "../../general/product_detail/product_add_re
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 import { isMap } from "../account_json";
@@ -184,7 +185,7 @@ export class QuestionByOrderState extends ScreenState {
       return;
     }
     // A refusal, a broken answer or a lost connection: the send is over and cannot be repeated here.
-    this.toast("Ошибка операции. Попробуйте еще раз");
+    sayEnding(this, state, { took: false, inView: () => this.toast("Ошибка операции. Попробуйте еще раз") });
     this.setState(() => (this.button = "error"));
   }
 }

@@ -8,6 +8,7 @@ import { AddProfileBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import type { RequestMap, RequestValue } from "../../../network/request_body";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
 import { type AddAddressPageState, isMap, type Json, type PvzCode } from "./add_address_state";
 import { componentsText, houseValues } from "./address_parts";
@@ -226,6 +227,6 @@ export class ProfileSave {
     }
     page.setState(() => (this.button = "error"));
     page.setTimeout(() => page.setState(() => (this.button = "idle")), 1500);
-    void page.globalFunction.showError(page);
+    sayEnding(page, state, { took: false, inView: () => void page.globalFunction.showError(page) });
   }
 }

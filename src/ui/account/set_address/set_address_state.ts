@@ -29,6 +29,7 @@ import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { deliveryChoices } from "../../reuseable/record_waits";
 import { freshImport } from "../../reuseable/routes/retryable_load";
 import { ScreenState } from "../../reuseable/screen_state";
@@ -166,8 +167,8 @@ export class SetAddressPageState extends ScreenState {
       this.closeOwnPage(true);
       return;
     }
-    // Said here while the shopper sees the page; else the app says what was not saved.
-    if (own && this.inView) void this.globalFunction.showError(this);
+    // Said here while the shopper sees the page; else in the app's notice.
+    if (own) sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
     this.setState();
     this.fetchProfile();
   }
@@ -191,7 +192,7 @@ export class SetAddressPageState extends ScreenState {
     if (state.kind === "waiting") return;
     const data = state.kind === "success" ? state.data : null;
     if (!(isMap(data) && data.result === "OK")) {
-      void this.globalFunction.showError(this);
+      sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
       return;
     }
     const id = this.deleting.get(state.event);

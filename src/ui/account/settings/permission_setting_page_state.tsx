@@ -16,6 +16,7 @@ import { AlertBodyText } from "../../reuseable/kit/overlays/alert_parts";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export type PermissionKind = "camera" | "storage" | "notify" | "location";
@@ -79,6 +80,10 @@ export class PermissionSettingPageState extends ScreenState {
       this.pending.delete(state.event.seq);
       if (state.kind === "success" && took(state.answer)) return;
       this.putBack(change.method, change.before);
+      sayEnding(this, state, {
+        took: false,
+        inView: () => this.globalFunction.scaffoldToast(this, CHANNEL_FAILED, 3),
+      });
     });
     this.fetchNS();
     void this.statusCamera();
@@ -249,6 +254,5 @@ export class PermissionSettingPageState extends ScreenState {
       if (this.channels)
         this.channels = this.channels.map((c) => (c.method === method ? { ...c, status: before } : c));
     });
-    this.globalFunction.scaffoldToast(this, CHANNEL_FAILED, 3);
   }
 }

@@ -15,9 +15,12 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ZelvaSession } from "../../reuseable/zelva_session";
+
+const INQUIRY_SENT = "Ваше обращение успешно отправлено";
 
 export const STATUSES = ["Все статусы", "Обработка обращения", "Есть ответ от магазина"] as const;
 const DRAFT_KEY = "sitebacktempmessage";
@@ -57,7 +60,10 @@ export class SiteBackPageState extends ScreenState {
       if (state.kind === "waiting") return;
       const ok = state.kind === "success" && isJsonObject(state.data) && state.data.result === "OK";
       if (!ok) {
-        this.globalFunction.scaffoldToast(this, "Ошибка операции. Попробуйте еще раз", 3);
+        sayEnding(this, state, {
+          took: false,
+          inView: () => this.globalFunction.scaffoldToast(this, "Ошибка операции. Попробуйте еще раз", 3),
+        });
         return;
       }
       this.blurField();
@@ -65,8 +71,14 @@ export class SiteBackPageState extends ScreenState {
       this.setState(() => (this.text = ""));
       this.rdSiteback();
       this.setState(() => (this.tabIndex = 1));
-      void this.checkPermissionNotify();
-      this.showBar("Ваше обращение успешно отправлено", 10);
+      sayEnding(this, state, {
+        took: true,
+        taken: INQUIRY_SENT,
+        inView: () => {
+          void this.checkPermissionNotify();
+          this.showBar(INQUIRY_SENT, 10);
+        },
+      });
     });
     this.listen(
       MessageHistoryBloc,

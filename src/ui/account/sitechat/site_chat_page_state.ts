@@ -29,6 +29,7 @@ import { clock } from "../../../platform/clock";
 import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { noNamePicture } from "../../reuseable/host_builders";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import { SiteChatActions } from "./site_chat_actions";
 import { SiteChatAttachments } from "./site_chat_attachments";
@@ -175,7 +176,7 @@ export class SiteChatPageState extends ScreenState {
       if (state.kind === "waiting") return;
       const ok = state.kind === "success" && isJsonObject(state.data) && state.data.result === true;
       if (!ok) {
-        this.toast(FAILED);
+        sayEnding(this, state, { took: false, inView: () => this.toast(FAILED) });
         return;
       }
       this.setState(() => {

@@ -9,9 +9,9 @@ import { globals } from "../../../config/globals";
 import type { RequestMap, RequestValue } from "../../../network/request_body";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { formatCardInput, groupByFour } from "../../reuseable/kit/custom_input_formatter";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { LoadingButtonState } from "../../reuseable/widgets/basic/loading_button";
-
 import { isMap, type Json } from "../account_json";
 
 export const DISCOUNT_FIELD_LENGTH = 14;
@@ -107,6 +107,7 @@ export class DiscountCardState extends ScreenState {
         this.button = "idle";
         this.loaded = true;
       });
+      sayEnding(this, state, { took: false, inView: "leave" });
       return;
     }
     const data = state.data;
@@ -115,11 +116,14 @@ export class DiscountCardState extends ScreenState {
     if (data.method === "add") {
       if (data.result === "OK") {
         this.setState(() => (this.button = "success"));
-        this.globalFunction.scaffoldToast(this, "Карта успешно добавлена", 3);
+        this.sayTaken(state, "Карта успешно добавлена");
         if (this.hasNavigator) this.navigator.pop(true);
       } else {
         this.setState(() => (this.button = "idle"));
-        void this.globalFunction.showErrorFocus(this, "Ошибка. Введен неверный номер карты");
+        sayEnding(this, state, {
+          took: false,
+          inView: () => void this.globalFunction.showErrorFocus(this, "Ошибка. Введен неверный номер карты"),
+        });
       }
       return;
     }
@@ -130,8 +134,16 @@ export class DiscountCardState extends ScreenState {
       if (typeof data.number === "string" && data.number !== "") this.field = groupByFour(data.number);
       this.focusTick += 1;
     });
-    if (data.enabled === "1") this.globalFunction.scaffoldToast(this, "Карта успешно активировна", 3);
-    if (data.disabled === "1") this.globalFunction.scaffoldToast(this, "Карта успешно отключена", 3);
-    if (data.delete === "1") this.globalFunction.scaffoldToast(this, "Карта успешно удалена", 3);
+    if (data.enabled === "1") this.sayTaken(state, "Карта успешно активировна");
+    if (data.disabled === "1") this.sayTaken(state, "Карта успешно отключена");
+    if (data.delete === "1") this.sayTaken(state, "Карта успешно удалена");
+  }
+
+  private sayTaken(state: HeardAnswer, text: string): void {
+    sayEnding(this, state, {
+      took: true,
+      taken: text,
+      inView: () => this.globalFunction.scaffoldToast(this, text, 3),
+    });
   }
 }

@@ -11,6 +11,7 @@ import { AddUlistBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 
 export interface AddUlistPageProps {
@@ -53,8 +54,12 @@ export class AddUlistPageState extends ScreenState {
 
   override initState(): void {
     this.listen(AddUlistBloc, (state) => {
-      if (state.kind === "success") this.saved(state.data);
-      else if (state.kind === "failure") this.setState(() => (this.saving = false));
+      if (state.kind === "success") this.saved(state);
+      else if (state.kind === "failure") {
+        this.setState(() => (this.saving = false));
+        // The page's own look is its button back: out of sight the app's notice says it.
+        sayEnding(this, state, { took: false, inView: "leave" });
+      }
     });
   }
 
@@ -83,7 +88,8 @@ export class AddUlistPageState extends ScreenState {
     );
   }
 
-  private saved(data: unknown): void {
+  private saved(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     const result = isJsonObject(data as JsonValue) ? (data as JsonObject).result : undefined;
     if (result === "OK") {
       this.dismissKeyboard();
@@ -91,6 +97,6 @@ export class AddUlistPageState extends ScreenState {
       return;
     }
     this.setState(() => (this.saving = false));
-    void this.globalFunction.showError(this);
+    sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
   }
 }

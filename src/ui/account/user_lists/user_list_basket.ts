@@ -27,6 +27,8 @@ import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { Icon } from "../../reuseable/icon";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
+import { namePosition, productWords } from "../../reuseable/kit/sayer/ending_words";
 import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
   basketAddWaiting,
@@ -106,8 +108,7 @@ export class UserListBasket {
     s.own(() => this.stop());
     if (s.kind === "deferred") {
       s.listen(AddDeferredBloc, (state) => {
-        if (state.kind === "success") this.moveAnswered(state.event.seq, state.data);
-        else if (state.kind === "failure") this.moveAnswered(state.event.seq, null);
+        if (state.kind !== "waiting") this.moveAnswered(state);
       });
       return;
     }
@@ -233,6 +234,7 @@ export class UserListBasket {
     const product = s.productList[index];
     const position = positionMap(product);
     if (!product || !position || !s.mounted) return;
+    namePosition(String(position.code ?? ""), product.brandName, product.productName);
     const event = sendAddBasket(s, {
       code: String(position.code ?? ""),
       productId: product.productId,
@@ -266,14 +268,31 @@ export class UserListBasket {
     this.moves.set(event.seq, product);
   }
 
-  private moveAnswered(seq: number, data: unknown): void {
+  private moveAnswered(state: HeardAnswer): void {
     const s = this.s;
-    const product = this.moves.get(seq);
+    const product = this.moves.get(state.event.seq);
     if (!product) return;
-    this.moves.delete(seq);
+    this.moves.delete(state.event.seq);
+    const data = state.kind === "success" ? state.data : null;
     const map = isJsonObject(data as JsonValue) ? (data as JsonObject) : null;
     const result = map?.result;
-    if (result === "ERROR") void s.globalFunction.showError(s);
+    sayEnding(s, state, {
+      took: result === "OK",
+      taken: MOVED_TO_BASKET,
+      what: productWords(product.brandName, product.productName),
+      // The list's own words: the generic dialog for a refusal, nothing of its own for a failed exchange.
+      inView:
+        result === "OK"
+          ? () =>
+              s.globalFunction.scaffoldToastIcon(
+                s,
+                MOVED_TO_BASKET,
+                createElement(Icon, { name: "shopping_cart", size: 20, color: "#FFFFFF" }),
+              )
+          : result === "ERROR"
+            ? () => void s.globalFunction.showError(s)
+            : "leave",
+    });
     s.setState(() => {
       const position = positionMap(product);
       if (result !== "OK") {
@@ -283,11 +302,6 @@ export class UserListBasket {
       }
       s.productList = s.productList.filter((p) => p !== product);
       if (this.moves.size === 0) this.deferIndex = null;
-      s.globalFunction.scaffoldToastIcon(
-        s,
-        MOVED_TO_BASKET,
-        createElement(Icon, { name: "shopping_cart", size: 20, color: "#FFFFFF" }),
-      );
     });
   }
 

@@ -11,9 +11,12 @@ import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { firstResult } from "../../home/category/product_param_actions";
 import { positionOf } from "../../home/category/product_param_state";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
 import { noticeIcon } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
+
+const LISTS_UPDATED = "Списки обновлены";
 
 /** An own list's membership record for a product: `selected` (the tick) and `b` (1 in the list). */
 function membershipOf(entry: JsonValue | undefined, productId: number): JsonObject | null {
@@ -38,8 +41,7 @@ export class OwnListChooser {
 
   listen(): void {
     this.s.listen(UlistUpdateProductBloc, (st) => {
-      if (st.kind === "success") this.answered(st.data);
-      else if (st.kind === "failure") this.answered(undefined);
+      if (st.kind !== "waiting") this.answered(st);
     });
   }
 
@@ -114,8 +116,9 @@ export class OwnListChooser {
     this.productId = null;
   }
 
-  answered(data: unknown): void {
+  answered(state: HeardAnswer): void {
     const s = this.s;
+    const data = state.kind === "success" ? state.data : undefined;
     if (Array.isArray(data) && data.length === 0) {
       this.pending = null;
       return;
@@ -123,7 +126,7 @@ export class OwnListChooser {
     const pending = this.pending;
     this.pending = null;
     if (firstResult(data) !== true) {
-      void s.globalFunction.showError(s);
+      sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
       return;
     }
     if (pending) {
@@ -136,7 +139,11 @@ export class OwnListChooser {
         }
       });
     }
-    s.globalFunction.scaffoldToastIcon(s, "Списки обновлены", noticeIcon({ name: "favorite" }));
+    sayEnding(s, state, {
+      took: true,
+      taken: LISTS_UPDATED,
+      inView: () => s.globalFunction.scaffoldToastIcon(s, LISTS_UPDATED, noticeIcon({ name: "favorite" })),
+    });
   }
 
   /** "Создать новый список": the list name page, then the list from its first page (fresh own lists). */

@@ -20,10 +20,10 @@ import {
   UlistUpdateProductFromPLBloc,
   WhishlistUpdateProductFromWHBloc,
 } from "../../../bloc/account/account_blocs";
-import { claimSayingOf, type RequestEvent } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { wishReading, wishWaiting } from "../../reuseable/widgets/shop/wish_toggle";
 import { answersClear, resultOf } from "./user_list_menu_actions";
@@ -45,7 +45,7 @@ interface KeepAction {
   readonly markBefore: boolean;
 }
 
-type Answer = { kind: string; data?: unknown; event: { seq: number; args: readonly unknown[] } };
+type Answer = HeardAnswer | { readonly kind: "waiting" };
 
 export class KeepActions {
   clearAllPending = false;
@@ -66,19 +66,16 @@ export class KeepActions {
   listen(): void {
     const s = this.s;
     const removal = (state: Answer) => {
-      if (state.kind === "success")
-        this.removalAnswered(state.event.seq, resultOf(state.data), answersClear(state), () =>
-          this.says(state),
-        );
-      else if (state.kind === "failure")
-        this.removalAnswered(state.event.seq, undefined, answersClear(state), () => this.says(state));
+      if (state.kind === "waiting") return;
+      const result = state.kind === "success" ? resultOf(state.data) : undefined;
+      this.removalAnswered(state.event.seq, result, answersClear(state), state);
     };
     const putBack = (state: Answer) => {
       if (state.kind !== "success" && state.kind !== "failure") return;
       const ok = this.ownList
         ? state.kind === "success" && resultOf(state.data) === "OK"
         : state.kind === "success" && firstResult(state.data) === true;
-      this.putBackAnswered(state.event.seq, ok, () => this.says(state));
+      this.putBackAnswered(state.event.seq, ok, state);
     };
     if (this.ownList) {
       s.listen(DelPersonalBloc, removal);
@@ -104,15 +101,6 @@ export class KeepActions {
         }),
       );
     }
-  }
-
-  /**
-   * Whether the list says its failed action in its own dialog: while the shopper sees it (a failure whose list
-   * is covered or on a hidden tab is said by the app, once), and where no one has said it yet.
-   */
-  private says(state: Answer): boolean {
-    if (this.ownList) return true;
-    return this.s.inView && claimSayingOf(state.event as RequestEvent<readonly unknown[]>);
   }
 
   isBusy(index: number): boolean {
@@ -175,8 +163,11 @@ export class KeepActions {
     if (this.s.productList.includes(action.record)) action.record.isdeletewhish = action.markBefore;
   }
 
-  /** `clear`: the answered request was the clear of the whole list; `says`: whether the list says a failure. */
-  removalAnswered(seq: number, result: unknown, clear: boolean, says: () => boolean = () => true): void {
+  /**
+   * `clear`: the answered request was the clear of the whole list; its ending goes to the sayer (the
+   * list's dialog while in view, else the app's notice, once).
+   */
+  removalAnswered(seq: number, result: unknown, clear: boolean, state: HeardAnswer): void {
     const s = this.s;
     if (result === "OK" && clear) {
       s.setState(() => {
@@ -200,24 +191,25 @@ export class KeepActions {
         );
       return;
     }
-    if (says()) void s.globalFunction.showError(s);
+    sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
     s.setState(() => {
       this.giveBackMark(this.take(seq));
       this.clearAllPending = false;
     });
   }
 
-  putBackAnswered(seq: number, ok: boolean, says: () => boolean = () => true): void {
+  putBackAnswered(seq: number, ok: boolean, state: HeardAnswer): void {
     const s = this.s;
     const action = this.take(seq);
     const records = action ? this.recordsOf(action) : [];
-    if (ok && records.length > 0) {
-      s.globalFunction.scaffoldToastIcon(
-        s,
-        this.ownList ? "Товар добавлен в список" : "Товар добавлен в избранное",
-        this.ownList ? "♥" : "★",
-      );
-    } else if (!ok && says()) void s.globalFunction.showError(s);
+    const added = this.ownList ? "Товар добавлен в список" : "Товар добавлен в избранное";
+    if (ok && records.length > 0)
+      sayEnding(s, state, {
+        took: true,
+        taken: added,
+        inView: () => s.globalFunction.scaffoldToastIcon(s, added, this.ownList ? "♥" : "★"),
+      });
+    else if (!ok) sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
     s.setState(() => {
       if (ok) for (const product of records) product.isdeletewhish = false;
       else this.giveBackMark(action);

@@ -18,6 +18,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { listenListWish, tapListWish } from "../../home/category/product_param_actions";
 import { positionOf } from "../../home/category/product_param_state";
 import { Icon, type IconSpec } from "../../reuseable/icon";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
+import { productWords } from "../../reuseable/kit/sayer/ending_words";
 import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
 import type { UserListState } from "./user_list_state";
 
@@ -47,6 +49,10 @@ export const MENU_ICONS: Readonly<Record<MenuKind, Glyph>> = {
 
 const DEFER_ICON: Glyph = { font: "zelva", cp: 59832 };
 const WAIT_ICON: Glyph = { name: "access_time_filled" };
+const DEFERRED_ADDED = "Товар добавлен в отложенные";
+const DEFERRED_REMOVED = "Товар удален из отложенных";
+const WAIT_ADDED = "Товар добавлен в список ожидания";
+const WAIT_REMOVED = "Товар удален из списка ожидания";
 
 /** A notice icon, white on the notice's colour. */
 export function noticeIcon(spec: Glyph) {
@@ -60,6 +66,11 @@ function pair(kind: MenuKind, marked: boolean, on: string, off: string): ListMen
 /** The answer's "result" when it is a map; undefined otherwise (a status other than 200 gives false). */
 export function resultOf(data: unknown): unknown {
   return isJsonObject(data as JsonValue) ? (data as JsonObject).result : undefined;
+}
+
+/** What an answer carries: a success's data, nothing for a failed exchange. */
+function dataOf(st: HeardAnswer): unknown {
+  return st.kind === "success" ? st.data : undefined;
 }
 
 /** Whether an answered request was a clear of the whole list. */
@@ -140,18 +151,16 @@ export class ListItemActions {
     const s = this.s;
     listenListWish(s, () => noticeIcon({ name: "star" }));
     s.listen(AddWaitBloc, (st) => {
-      if (st.kind === "success") this.waitAddAnswered(resultOf(st.data));
+      if (st.kind !== "waiting") this.waitAddAnswered(st);
     });
     s.listen(AddWaitFromUWBloc, (st) => {
-      if (st.kind === "success") this.waitDelAnswered(resultOf(st.data));
-      else if (st.kind === "failure") s.setState(() => (this.waitDelIndex = null));
+      if (st.kind !== "waiting") this.waitDelAnswered(st);
     });
     s.listen(DefferlistUpdateProductFromWHBloc, (st) => {
-      if (st.kind === "success") this.deferAddAnswered(st.data);
+      if (st.kind !== "waiting") this.deferAddAnswered(st);
     });
     s.listen(DelDefferBloc, (st) => {
-      if (st.kind === "success") this.deferDelAnswered(st.data, answersClear(st));
-      else if (st.kind === "failure") this.deferDelAnswered(undefined, answersClear(st));
+      if (st.kind !== "waiting") this.deferDelAnswered(st, answersClear(st));
     });
   }
 
@@ -182,13 +191,14 @@ export class ListItemActions {
     this.s.request(DelDefferBloc, ...this.who(), code, method);
   }
 
-  deferAddAnswered(data: unknown): void {
+  deferAddAnswered(st: HeardAnswer): void {
     const s = this.s;
-    if (resultOf(data) !== "OK") {
-      void this.fn.showError(s);
+    const what = this.productWords(this.deferIndex);
+    if (resultOf(dataOf(st)) !== "OK") {
+      sayEnding(s, st, { took: false, what, inView: () => void this.fn.showError(s) });
       return;
     }
-    this.fn.scaffoldToastIcon(s, "Товар добавлен в отложенные", noticeIcon(DEFER_ICON));
+    this.sayTaken(st, DEFERRED_ADDED, DEFER_ICON);
     s.setState(() => {
       const row = this.deferIndex === null ? undefined : s.productList[this.deferIndex];
       const position = positionOf(row);
@@ -199,10 +209,11 @@ export class ListItemActions {
     });
   }
 
-  deferDelAnswered(data: unknown, clear: boolean): void {
+  deferDelAnswered(st: HeardAnswer, clear: boolean): void {
     const s = this.s;
-    if (resultOf(data) !== "OK") {
-      void this.fn.showError(s);
+    if (resultOf(dataOf(st)) !== "OK") {
+      const what = clear ? undefined : this.productWords(this.deferIndex);
+      sayEnding(s, st, { took: false, what, inView: () => void this.fn.showError(s) });
       s.setState(() => {
         this.deferIndex = null;
         this.deferCode = null;
@@ -210,7 +221,7 @@ export class ListItemActions {
       });
       return;
     }
-    this.fn.scaffoldToastIcon(s, "Товар удален из отложенных", noticeIcon(DEFER_ICON));
+    this.sayTaken(st, DEFERRED_REMOVED, DEFER_ICON);
     s.setState(() => {
       if (clear && this.deferredScreen) {
         s.emptyAfterClear();
@@ -263,23 +274,26 @@ export class ListItemActions {
     );
   }
 
-  waitAddAnswered(result: unknown): void {
+  waitAddAnswered(st: HeardAnswer): void {
     const s = this.s;
-    if (result !== "OK") {
+    if (resultOf(dataOf(st)) !== "OK") {
       s.setState();
+      // The list says nothing of its own here: its mark stays as the shop holds it.
+      sayEnding(s, st, { took: false, what: this.productWords(this.waitAddIndex), inView: "leave" });
       return;
     }
     s.setState(() => {
       const position = this.position(this.waitAddIndex);
       if (position) position.in_wait = true;
     });
-    this.fn.scaffoldToastIcon(s, "Товар добавлен в список ожидания", noticeIcon(WAIT_ICON));
+    this.sayTaken(st, WAIT_ADDED, WAIT_ICON);
   }
 
-  waitDelAnswered(result: unknown): void {
+  waitDelAnswered(st: HeardAnswer): void {
     const s = this.s;
-    if (result !== "OK") {
-      void this.fn.showError(s);
+    if (resultOf(dataOf(st)) !== "OK") {
+      const what = this.productWords(this.waitDelIndex);
+      sayEnding(s, st, { took: false, what, inView: () => void this.fn.showError(s) });
       s.setState(() => (this.waitDelIndex = null));
       return;
     }
@@ -289,7 +303,22 @@ export class ListItemActions {
       position.in_wait = false;
       this.waitDelIndex = null;
     });
-    this.fn.scaffoldToastIcon(s, "Товар удален из списка ожидания", noticeIcon(WAIT_ICON));
+    this.sayTaken(st, WAIT_REMOVED, WAIT_ICON);
+  }
+
+  /** The product of a row as the list shows it, for the notice said out of the list's sight. */
+  private productWords(index: number | null): string | undefined {
+    const product = index === null ? undefined : this.s.productList[index];
+    return product && productWords(product.brandName, product.productName);
+  }
+
+  /** A taken change said once: the list's notice with its icon in view, else the app's. */
+  private sayTaken(st: HeardAnswer, text: string, icon: Glyph): void {
+    sayEnding(this.s, st, {
+      took: true,
+      taken: text,
+      inView: () => this.fn.scaffoldToastIcon(this.s, text, noticeIcon(icon)),
+    });
   }
 
   // Pages the menu opens.

@@ -22,9 +22,12 @@ import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { productTileName } from "../../reuseable/widgets/shop/tile_name";
 import { answersClear, noticeIcon, resultOf } from "./user_list_menu_actions";
 import type { UserListState } from "./user_list_state";
+
+const WAIT_ADDED = "Товар добавлен в список ожидания";
 
 const WAIT_FILLED = { name: "access_time_filled" } as const;
 
@@ -42,7 +45,7 @@ interface WaitAction {
   readonly putBack: boolean;
 }
 
-type Answer = { kind: string; data?: unknown; event: { seq: number; args: readonly unknown[] } };
+type Answer = HeardAnswer | { readonly kind: "waiting" };
 
 export class WaitActions {
   clearAllPending = false;
@@ -60,12 +63,14 @@ export class WaitActions {
 
   listen(): void {
     this.s.listen(AddWaitFromUWBloc, (st: Answer) => {
-      if (st.kind === "success") this.codeAnswered(st.event.seq, resultOf(st.data), answersClear(st));
-      else if (st.kind === "failure") this.codeAnswered(st.event.seq, undefined, answersClear(st));
+      if (st.kind === "waiting") return;
+      const result = st.kind === "success" ? resultOf(st.data) : undefined;
+      this.codeAnswered(st.event.seq, result, answersClear(st), st);
     });
     this.s.listen(WaitlistUpdateProductFromUWBloc, (st: Answer) => {
-      if (st.kind === "success") this.productAnswered(st.event.seq, resultOf(st.data) === true);
-      else if (st.kind === "failure") this.productAnswered(st.event.seq, false);
+      if (st.kind === "waiting") return;
+      const ok = st.kind === "success" && resultOf(st.data) === true;
+      this.productAnswered(st.event.seq, ok, st);
     });
   }
 
@@ -153,10 +158,11 @@ export class WaitActions {
     return { action, rows };
   }
 
-  codeAnswered(seq: number, result: unknown, clear: boolean): void {
+  /** An answer by code; `say` hands how it ended to the sayer. */
+  codeAnswered(seq: number, result: unknown, clear: boolean, state: HeardAnswer): void {
     const s = this.s;
     if (result !== "OK") {
-      void s.globalFunction.showError(s);
+      sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
       s.setState(() => {
         this.actions.delete(seq);
         this.clearAllPending = false;
@@ -172,12 +178,14 @@ export class WaitActions {
       return;
     }
     const { action, rows } = this.take(seq);
-    if (action?.putBack && rows.length > 0)
-      s.globalFunction.scaffoldToastIcon(
-        s,
-        `Код товара: ${action.code ?? ""} добавлен в ожидание`,
-        noticeIcon(WAIT_FILLED),
-      );
+    if (action?.putBack && rows.length > 0) {
+      const added = `Код товара: ${action.code ?? ""} добавлен в ожидание`;
+      sayEnding(s, state, {
+        took: true,
+        taken: added,
+        inView: () => s.globalFunction.scaffoldToastIcon(s, added, noticeIcon(WAIT_FILLED)),
+      });
+    }
     s.setState(() => {
       for (const row of rows) row.isdeletewhish = !action?.putBack;
     });
@@ -191,12 +199,12 @@ export class WaitActions {
       announceStatus(`Убрано из списка ожидания: ${productTileName(first)}`);
   }
 
-  productAnswered(seq: number, ok: boolean): void {
+  productAnswered(seq: number, ok: boolean, state: HeardAnswer): void {
     const s = this.s;
     if (this.overtaken.delete(seq)) return;
     const { action, rows } = this.take(seq);
     if (!ok) {
-      void s.globalFunction.showError(s);
+      sayEnding(s, state, { took: false, inView: () => void s.globalFunction.showError(s) });
       s.setState();
       return;
     }
@@ -205,6 +213,10 @@ export class WaitActions {
     });
     this.sayRemoved(action, rows);
     if (action?.putBack && rows.length > 0)
-      s.globalFunction.scaffoldToastIcon(s, "Товар добавлен в список ожидания", noticeIcon(WAIT_FILLED));
+      sayEnding(s, state, {
+        took: true,
+        taken: WAIT_ADDED,
+        inView: () => s.globalFunction.scaffoldToastIcon(s, WAIT_ADDED, noticeIcon(WAIT_FILLED)),
+      });
   }
 }

@@ -22,6 +22,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 
@@ -71,8 +72,9 @@ export class UserPersonalListState extends ScreenState {
       { latestOnly: true },
     );
     this.listen(DeleteUlistBloc, (state) => {
-      if (state.kind === "success") this.deleted(state.data, this.deleting.get(state.event));
-      // A failed delete changes nothing.
+      if (state.kind === "success") this.deleted(state, this.deleting.get(state.event));
+      // A failed delete changes nothing here: out of sight the app's notice says it.
+      else if (state.kind === "failure") sayEnding(this, state, { took: false, inView: "leave" });
     });
     this.fetchProfile();
   }
@@ -145,10 +147,11 @@ export class UserPersonalListState extends ScreenState {
     this.deleting.set(event, entry);
   }
 
-  private deleted(data: unknown, entry: OwnListEntry | undefined): void {
+  private deleted(state: HeardAnswer, entry: OwnListEntry | undefined): void {
+    const data = state.kind === "success" ? state.data : null;
     const result = isJsonObject(data as JsonValue) ? (data as JsonObject).result : undefined;
     if (result !== "OK") {
-      void this.globalFunction.showError(this);
+      sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
       return;
     }
     const map = isJsonObject(this.kept as JsonValue) ? (this.kept as JsonObject) : null;

@@ -12,6 +12,7 @@ import { DeleteAccauntBloc } from "../../../bloc/account/account_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { clearSavedCards } from "../paymentcard/saved_card_store";
@@ -37,8 +38,7 @@ export class UserRemoveState extends ScreenState {
 
   override initState(): void {
     this.listen(DeleteAccauntBloc, (state) => {
-      if (state.kind === "success") void this.blocDeleteAccaunt(state.data);
-      else if (state.kind === "failure") void this.blocDeleteAccaunt(false);
+      if (state.kind !== "waiting") void this.blocDeleteAccaunt(state);
     });
   }
 
@@ -79,7 +79,8 @@ export class UserRemoveState extends ScreenState {
     this.setState(() => (this.enteredCode = ""));
   }
 
-  async blocDeleteAccaunt(data: unknown): Promise<void> {
+  async blocDeleteAccaunt(state: HeardAnswer): Promise<void> {
+    const data = state.kind === "success" ? state.data : false;
     this.setState(() => {
       this.requestRunning = false;
       this.lastAnswer = data;
@@ -87,7 +88,7 @@ export class UserRemoveState extends ScreenState {
     const result = isRecord(data) ? data.result : undefined;
     if (result === "OK") {
       const step = isRecord(data) ? data.step : undefined;
-      if (step === "logout") await this.deleteAcc();
+      if (step === "logout") await this.deleteAcc(state);
       else if (step === "pincode")
         this.setState(() => {
           this.codeStep = true;
@@ -96,22 +97,24 @@ export class UserRemoveState extends ScreenState {
         });
       return;
     }
-    if (result === "ERRORPIN") {
-      await this.globalFunction.showErrorPin(this, WRONG_CODE);
-      this.clearCode();
-      return;
-    }
-    if (result === "MANYATTEMPT") {
-      await this.globalFunction.showErrorPin(this, TOO_MANY);
-      this.clearCode();
-      return;
-    }
-    await this.globalFunction.showError(this);
+    // The code is cleared once the page's dialog is closed (at once where the app's notice says it).
+    const words = result === "ERRORPIN" ? WRONG_CODE : result === "MANYATTEMPT" ? TOO_MANY : null;
+    let shown: Promise<void> | undefined;
+    sayEnding(this, state, {
+      took: false,
+      inView: () => {
+        shown =
+          words === null
+            ? this.globalFunction.showError(this)
+            : this.globalFunction.showErrorPin(this, words);
+      },
+    });
+    await shown;
     this.clearCode();
   }
 
   /** The account is gone on the shop's side: the guest record, nothing of the customer, a restart. */
-  async deleteAcc(): Promise<void> {
+  async deleteAcc(state: HeardAnswer): Promise<void> {
     if (this.removing) return;
     this.removing = true;
     const session = new ZelvaSession();
@@ -121,8 +124,17 @@ export class UserRemoveState extends ScreenState {
       globals.globalclientid = 0;
     });
     if (!stored) {
+      // The shop has let the account go, but this device still holds it: said as an ending not saved.
       this.removing = false;
-      await this.globalFunction.showError(this);
+      let shown: Promise<void> | undefined;
+      sayEnding(this, state, {
+        took: false,
+        what: "удаление аккаунта",
+        inView: () => {
+          shown = this.globalFunction.showError(this);
+        },
+      });
+      await shown;
       return;
     }
     await session.remove(sessionKeys.dearclient);

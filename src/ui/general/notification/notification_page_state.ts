@@ -16,6 +16,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { focusPastRow } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { NotificationPayment } from "./notification_payment";
@@ -142,7 +143,10 @@ export class NotificationPageState extends ScreenState {
     }
     if (sent.kind === "read") return;
     this.setState(() => (this.reloadAfterAction = false));
-    this.globalFunction.scaffoldToast(this, OPERATION_FAILED, 3);
+    sayEnding(this, state, {
+      took: false,
+      inView: () => this.globalFunction.scaffoldToast(this, OPERATION_FAILED, 3),
+    });
     this.rdNotification();
   }
 

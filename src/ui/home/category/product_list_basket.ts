@@ -18,6 +18,7 @@
 import { AddWaitBloc } from "../../../bloc/general/general_blocs";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
   basketAddWaiting,
@@ -34,6 +35,8 @@ import { positionName } from "../../reuseable/widgets/shop/position_name";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import type { ProductListState } from "./product_list_state";
 import { icon } from "./product_param_actions";
+
+const WAIT_ADDED = "Товар добавлен в список ожидания";
 
 interface TileAdd {
   readonly kind: "tile";
@@ -90,11 +93,12 @@ export class ProductListBasket {
         if (s.kind !== "success" || !isJsonObject(s.data as JsonValue)) return;
         this.page.setState();
         if (this.page.kind.name === "selection" && (s.data as JsonObject).result === "OK")
-          this.page.globalFunction.scaffoldToastIcon(
-            this.page,
-            "Товар добавлен в список ожидания",
-            icon("alarm"),
-          );
+          sayEnding(this.page, s, {
+            took: true,
+            anyAsker: true,
+            taken: WAIT_ADDED,
+            inView: () => this.page.globalFunction.scaffoldToastIcon(this.page, WAIT_ADDED, icon("alarm")),
+          });
       },
       { anyRequester: true },
     );

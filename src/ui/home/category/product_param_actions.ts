@@ -15,6 +15,8 @@ import { WhishlistUpdateProductModel } from "../../../model/home/product/whishli
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import type { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
+import { productWords } from "../../reuseable/kit/sayer/ending_words";
 import type { ScreenState } from "../../reuseable/screen_state";
 import {
   basketAddWaiting,
@@ -164,10 +166,10 @@ export class ProductParamActions {
       else this.loadDelWait(code, data, made);
     });
     page.listen(DefferlistUpdateProductFromWHBloc, (s) => {
-      if (s.kind === "success") this.loadDeferred(s.data, true);
+      if (s.kind !== "waiting") this.loadDeferred(s, true);
     });
     page.listen(DelDefferBloc, (s) => {
-      if (s.kind === "success") this.loadDeferred(s.data, false);
+      if (s.kind !== "waiting") this.loadDeferred(s, false);
     });
     listenListWish(page, () => icon("star"));
   }
@@ -276,9 +278,11 @@ export class ProductParamActions {
     else this.page.request(DefferlistUpdateProductFromWHBloc, code, String(product.shopId), ...who);
   }
 
-  private loadDeferred(data: unknown, added: boolean): void {
-    if (resultOf(data) !== "OK") {
-      void this.fn.showError(this.page);
+  private loadDeferred(state: HeardAnswer, added: boolean): void {
+    const product = this.deferIndex === null ? undefined : this.page.productList[this.deferIndex];
+    const what = product && productWords(product.brandName, product.productName);
+    if (resultOf(state.kind === "success" ? state.data : undefined) !== "OK") {
+      sayEnding(this.page, state, { took: false, what, inView: () => void this.fn.showError(this.page) });
       if (!added) {
         this.redraw(() => {
           this.deferCode = null;
@@ -287,11 +291,12 @@ export class ProductParamActions {
       }
       return;
     }
-    this.fn.scaffoldToastIcon(
-      this.page,
-      added ? "Товар добавлен в отложенные" : "Товар удален из отложенных",
-      icon("schedule"),
-    );
+    const text = added ? "Товар добавлен в отложенные" : "Товар удален из отложенных";
+    sayEnding(this.page, state, {
+      took: true,
+      taken: text,
+      inView: () => this.fn.scaffoldToastIcon(this.page, text, icon("schedule")),
+    });
     this.redraw(() => {
       const position = this.position(this.deferIndex);
       if (position) position.in_deffer = added;

@@ -8,9 +8,12 @@
 import { UlistUpdateProductBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
 import { firstResult, icon } from "./product_param_actions";
 import { type ProductParamPageState, positionOf } from "./product_param_state";
+
+const LISTS_UPDATED = "Списки обновлены";
 
 export class PersonalListActions {
   /** The lists the sheet shows while open: a copy of the page's `userLists`. */
@@ -25,7 +28,7 @@ export class PersonalListActions {
 
   listen(): void {
     this.page.listen(UlistUpdateProductBloc, (s) => {
-      if (s.kind === "success") this.loadUlist(s.data);
+      if (s.kind !== "waiting") this.loadUlist(s);
     });
   }
 
@@ -103,10 +106,16 @@ export class PersonalListActions {
     if (restore) this.redraw(() => this.setUlistMark(restore.productId, restore.mark));
   }
 
-  private loadUlist(data: unknown): void {
+  private loadUlist(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (Array.isArray(data) && data.length === 0) return;
-    if (firstResult(data) === true)
-      this.page.globalFunction.scaffoldToastIcon(this.page, "Списки обновлены", icon("favorite"));
-    else void this.page.globalFunction.showError(this.page);
+    const took = firstResult(data) === true;
+    sayEnding(this.page, state, {
+      took,
+      taken: LISTS_UPDATED,
+      inView: took
+        ? () => this.page.globalFunction.scaffoldToastIcon(this.page, LISTS_UPDATED, icon("favorite"))
+        : () => void this.page.globalFunction.showError(this.page),
+    });
   }
 }

@@ -22,6 +22,7 @@ import {
 import { globals } from "../../../config/globals";
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import type { ZelvaRoute } from "../../reuseable/navigation/page_route";
 import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
 import { waitListReading, wishReading, wishRecordOf } from "../../reuseable/widgets/shop/wish_toggle";
@@ -113,12 +114,18 @@ export class ProductActions {
       const data = state.data as unknown;
       if (!isJsonObject(data as JsonValue) || Object.keys(data as JsonObject).length === 0) return;
       if (card.needOtlivantData === null) return;
-      if ((data as JsonObject).result === true) {
+      const took = (data as JsonObject).result === true;
+      if (took)
         card.setState(() => {
           card.needOtlivantData = { ...(card.needOtlivantData as JsonObject), request: true };
         });
-        card.globalFunction.scaffoldToast(card, ATOMISER_SENT, 3);
-      } else void card.globalFunction.showError(card);
+      sayEnding(card, state, {
+        took,
+        taken: ATOMISER_SENT,
+        inView: took
+          ? () => card.globalFunction.scaffoldToast(card, ATOMISER_SENT, 3)
+          : () => void card.globalFunction.showError(card),
+      });
     });
   }
 

@@ -19,6 +19,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { analytics } from "../../../platform/analytics";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import {
   type AddToCartItem,
   basketReading,
@@ -36,6 +37,8 @@ import {
 } from "../../reuseable/widgets/shop/wish_toggle";
 import type { ProductDetailPageState } from "./product_detail_state";
 import { chosen } from "./product_rules";
+
+const LISTS_UPDATED = "Списки обновлены";
 
 function codeOf(position: JsonObject | null): string {
   return position !== null && position.code !== undefined && position.code !== null
@@ -116,7 +119,7 @@ export class ProductBasketAnswers {
     });
     card.listen(UlistUpdateProductBloc, (state) => {
       if (state.kind === "success" && Array.isArray(state.data) && state.data.length > 0) {
-        this.onUlist(state.data[0].result);
+        this.onUlist(state, state.data[0].result);
       }
     });
   }
@@ -223,14 +226,19 @@ export class ProductBasketAnswers {
     });
   }
 
-  onUlist(result: JsonValue): void {
+  onUlist(state: HeardAnswer, result: JsonValue): void {
     const card = this.card;
     card.ulistResult = result;
     card.setState(() => {
-      if (result === true) {
-        card.loading.fetchGetuserData();
-        card.globalFunction.scaffoldToastIcon(card, "Списки обновлены", icon("favorite"));
-      } else void card.globalFunction.showError(card);
+      if (result === true) card.loading.fetchGetuserData();
+    });
+    sayEnding(card, state, {
+      took: result === true,
+      taken: LISTS_UPDATED,
+      inView:
+        result === true
+          ? () => card.globalFunction.scaffoldToastIcon(card, LISTS_UPDATED, icon("favorite"))
+          : () => void card.globalFunction.showError(card),
     });
   }
 }

@@ -12,6 +12,7 @@ import { clipboard } from "../../../platform/clipboard";
 import { filesAndShare } from "../../../platform/files_share";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import type { ProductDetailPageState } from "./product_detail_state";
 import { shareAddress } from "./product_rules";
@@ -28,7 +29,7 @@ export class ProductHeader {
   listen(): void {
     const card = this.card;
     card.listen(NewUserPromoBannerBloc, (state) => {
-      if (state.kind === "success") this.onPromoAnswer(state.data);
+      if (state.kind !== "waiting") this.onPromoAnswer(state);
     });
     // The card shown again on top of its stack: the became-top signal of the navigator.
     if (card.hasNavigator) {
@@ -141,20 +142,33 @@ export class ProductHeader {
     card.globalFunction.scaffoldToast(card, PROMO_HIDDEN, 3);
   }
 
-  onPromoAnswer(data: unknown): void {
+  /** The activation's answer: said once, by the sayer; a taken one takes the banner away. */
+  onPromoAnswer(state: HeardAnswer): void {
     const card = this.card;
-    if (!isJsonObject(data as never)) return;
-    const map = data as JsonObject;
-    const reason = typeof map.reason === "string" && map.reason !== "" ? map.reason : null;
-    if (map.result === "OK") {
-      card.globalFunction.scaffoldToastIcon(
-        card,
-        reason ?? "Промокод успешно активирован",
-        createElement(Icon, { font: "zelva", cp: 59428, size: 14, color: new ColorExtensionZelva().v216 }),
-      );
-      card.setTimeout(() => card.setState(() => (card.promoBannerData = null)), 10);
-    } else {
-      card.globalFunction.scaffoldToast(card, reason ?? "Ошибка операции. Попробуйте еще раз", 3);
-    }
+    const data = state.kind === "success" ? state.data : null;
+    const map = isJsonObject(data as never) ? (data as JsonObject) : null;
+    const reason = typeof map?.reason === "string" && map.reason !== "" ? map.reason : null;
+    const took = map?.result === "OK";
+    const words = took
+      ? (reason ?? "Промокод успешно активирован")
+      : (reason ?? "Ошибка операции. Попробуйте еще раз");
+    sayEnding(card, state, {
+      took,
+      taken: words,
+      inView: took
+        ? () =>
+            card.globalFunction.scaffoldToastIcon(
+              card,
+              words,
+              createElement(Icon, {
+                font: "zelva",
+                cp: 59428,
+                size: 14,
+                color: new ColorExtensionZelva().v216,
+              }),
+            )
+        : () => card.globalFunction.scaffoldToast(card, words, 3),
+    });
+    if (took) card.setTimeout(() => card.setState(() => (card.promoBannerData = null)), 10);
   }
 }

@@ -11,6 +11,7 @@ import { RateBloc, SetRateProductBloc } from "../../../bloc/general/general_bloc
 import { globals } from "../../../config/globals";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import type { ProductDetailPageState } from "./product_detail_state";
 
 export const SEASON_TYPES = ["winter", "spring", "summer", "autumn"] as const;
@@ -69,7 +70,7 @@ export class ProductVotes {
         if (state.kind !== "success") return;
         const own = state.event.requesterId === card.requesterId;
         if (!own && this.openReviewPages === 0) return;
-        this.onRate(state.data);
+        this.onRate(state);
       },
       { anyRequester: true },
     );
@@ -203,8 +204,9 @@ export class ProductVotes {
   }
 
   /** The helpful-mark reply: the counts and own marks go into the review at `indexkey`. */
-  onRate(data: unknown): void {
+  onRate(state: HeardAnswer): void {
     const card = this.card;
+    const data = state.kind === "success" ? state.data : null;
     card.setState(() => (this.rateBlockLoading = false));
     if (!isJsonObject(data as JsonValue)) return;
     const reply = data as JsonObject;
@@ -214,7 +216,11 @@ export class ProductVotes {
     if (!isJsonObject(rate ?? null)) return;
     const marks = rate as JsonObject;
     if (marks.rate_to_me === false) {
-      card.globalFunction.scaffoldToast(card, OWN_REVIEW_TEXT, 3);
+      sayEnding(card, state, {
+        took: true,
+        taken: OWN_REVIEW_TEXT,
+        inView: () => card.globalFunction.scaffoldToast(card, OWN_REVIEW_TEXT, 3),
+      });
       return;
     }
     const entry = Number.isInteger(index) ? card.reviewList[index] : undefined;

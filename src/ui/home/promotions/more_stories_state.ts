@@ -17,6 +17,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import { homeValues } from "../home/home_values";
 import { BirthdayDocument } from "./birthday_form";
@@ -95,7 +96,7 @@ export class MoreStoriesState extends ScreenState {
       if (s.kind === "success") this.takePromo(s.data);
     });
     this.listen(PersonalEditBloc, (s) => {
-      if (s.kind === "success") this.takeEdit(s.data);
+      if (s.kind === "success") this.takeEdit(s);
     });
     this.request(
       ViewPromosBloc,
@@ -127,7 +128,8 @@ export class MoreStoriesState extends ScreenState {
     });
   }
 
-  takeEdit(data: unknown): void {
+  takeEdit(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (!isJsonObject(data as JsonValue) || (data as JsonObject).result !== "OK") return;
     const mdata = (data as JsonObject).mdata;
     this.setState(() => {
@@ -135,7 +137,11 @@ export class MoreStoriesState extends ScreenState {
       if (mdata === "vk_acc") homeValues.storiesvkflag = false;
       else if (mdata === "bdwd") homeValues.storiesbdflag = false;
     });
-    this.globalFunction.scaffoldToast(this, SENT_NOTICE, 2);
+    sayEnding(this, state, {
+      took: true,
+      taken: SENT_NOTICE,
+      inView: () => this.globalFunction.scaffoldToast(this, SENT_NOTICE, 2),
+    });
   }
 
   get float(): FloatKind {

@@ -6,7 +6,7 @@ import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
 import { showScreen } from "../../account/settings/settings_test_frame";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
-import { type Endpoint, installEndpoint } from "../home/home_test_frame";
+import { type Endpoint, installEndpoint, RawBody } from "../home/home_test_frame";
 import { SearchPage } from "./search_page";
 
 const server = mockServer();
@@ -76,5 +76,43 @@ describe("the search results while they scroll and change", () => {
     expect(await screen.findByRole("button", { name: "Наверх" })).toBeInTheDocument();
     scrollTo(500);
     expect(screen.queryByRole("button", { name: "Наверх" })).toBeNull();
+  });
+});
+
+describe("a search that fails", () => {
+  const found = { status: 200, data: { result: "OK", by_model: [product(1, "Роза")] } };
+  it.each([
+    ["a transport failure", () => endpoint.failing("app_command_search", new RawBody("", 500), found)],
+    [
+      "a body that is not JSON",
+      () => endpoint.failing("app_command_search", new RawBody("<html>", 200), found),
+    ],
+    [
+      "a refusal",
+      () => {
+        let fail = true;
+        endpoint.answer("app_command_search", () =>
+          fail ? { status: 200, data: { result: "ERROR" } } : found,
+        );
+        return { mend: () => (fail = false) };
+      },
+    ],
+  ])("%s shows the failure view, never the empty result; Повторить asks again", async (_name, arrange) => {
+    const answer = arrange();
+    showScreen("SearchPage", SearchPage as never, { query: "дом ирис" });
+    await screen.findByText("Не удалось загрузить данные");
+    expect(screen.queryByText("По запросу ничего не найдено.")).toBeNull();
+    answer.mend();
+    await userEvent.click(screen.getByRole("button", { name: "Повторить" }));
+    await screen.findByText("Роза");
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    expect(endpoint.of("app_command_search").filter((post) => post.filter !== 1)).toHaveLength(2);
+  });
+
+  it("an answer that found nothing is still the empty result", async () => {
+    endpoint.answer("app_command_search", { status: 200, data: { result: "OK", by_model: [] } });
+    showScreen("SearchPage", SearchPage as never, { query: "дом ирис" });
+    await screen.findByText("По запросу ничего не найдено.");
+    expect(screen.queryByRole("button", { name: "Повторить" })).toBeNull();
   });
 });

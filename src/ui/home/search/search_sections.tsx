@@ -16,6 +16,7 @@ import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
 import { VirtualGrid, VirtualList } from "../../reuseable/widgets/basic/virtual_list";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { RowGuard } from "../category/filter_rows";
 import { BounceTap } from "../home/home_parts";
 import type { ShowKey } from "./search_history";
@@ -393,6 +394,8 @@ export function ResultArea({ state }: { state: SearchPageState }): ReactElement 
   if (state.searchBusy && state.searchData === null) {
     return new ShimmerLoading().buildSeachPage(state.globalFunction, state);
   }
+  // A failed search is no empty result: the kit's failure view, whose «Повторить» asks again.
+  if (state.searchFailed && !state.searchBusy) return <LoadFailedView onRetry={() => state.retrySearch()} />;
   if (!state.showSections) return <NothingFound state={state} />;
   const shown = state.history.showData;
   return (

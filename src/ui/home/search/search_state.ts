@@ -65,6 +65,8 @@ export class SearchPageState extends ScreenState {
   searchText = "";
   lastSearchKey = "";
   searchData: JsonObject | null = null;
+  /** The last search failed (its exchange, or the shop's refusal): the failure view stands for its results. */
+  searchFailed = false;
   searchProducts: SearchProductModel[] = [];
   searchBusy = false;
   searchPending = false;
@@ -108,7 +110,7 @@ export class SearchPageState extends ScreenState {
   override initState(): void {
     this.listen(SearchBloc, (state) => {
       if (state.kind === "success") this.blocSearch(state.data as JsonValue);
-      else if (state.kind === "failure") this.searchEnded();
+      else if (state.kind === "failure") this.searchEnded(true);
     });
     this.listen(SearchFilterBloc, (state) => {
       if (state.kind === "success") this.blocSearchFilter(state.data as JsonValue);
@@ -169,6 +171,7 @@ export class SearchPageState extends ScreenState {
     this.searchProducts = [];
     this.searchPending = false;
     this.searchBusy = false;
+    this.searchFailed = false;
     this.queuedQuery = null;
   }
 
@@ -217,6 +220,7 @@ export class SearchPageState extends ScreenState {
       this.setState(() => {
         this.resetFilterButton();
         this.searchBusy = true;
+        this.searchFailed = false;
         this.lastSearchKey = key;
         this.searchProducts = [];
         this.pageSkip = 50;
@@ -247,8 +251,16 @@ export class SearchPageState extends ScreenState {
     this.filterCount = 0;
   }
 
-  private searchEnded(): void {
+  /** The failure view's «Повторить»: the same query asked again. */
+  retrySearch(): void {
+    if (this.searchBusy) return;
+    this.lastSearchKey = "";
+    this.fetchSearch(this.searchText);
+  }
+
+  private searchEnded(failed: boolean): void {
     this.setState(() => {
+      this.searchFailed = failed;
       this.searchBusy = false;
       this.openedWithQuery = false;
       this.searchPending = false;
@@ -267,6 +279,8 @@ export class SearchPageState extends ScreenState {
       this.searchBusy = false;
       this.openedWithQuery = false;
       this.searchPending = false;
+      // A broken answer keeps what was shown; the failure view stands over it.
+      this.searchFailed = !isJsonObject(data) || data.result !== "OK";
       if (!isJsonObject(data) || data.result !== "OK") return;
       this.filterData = filterDataOf(data.filter) ?? [];
       this.avfrActive = data.avfr === true;

@@ -14,6 +14,7 @@ import { globals } from "../../../../config/globals";
 import { isJsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
 import { noNamePicture } from "../../../reuseable/host_builders";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../../reuseable/screen_state";
 
 export type VideoRecord = Record<string, unknown>;
@@ -90,8 +91,7 @@ export class ChewiePlaylistVideoState extends ScreenState {
       if (s.kind === "success") this.loadUserRateVideoBloc(s.event.seq, s.data);
     });
     this.listen(NewCommentVideoBloc, (s) => {
-      if (s.kind === "success") this.loadUserCommentVideoBloc(s.data);
-      else if (s.kind === "failure") void this.globalFunction.showError(this);
+      if (s.kind !== "waiting") this.loadUserCommentVideoBloc(s);
     });
     this.listen(AdditionalUserBloc, (s) => {
       if (s.kind === "success") this.loadAdditionalUserBloc(s.data);
@@ -201,17 +201,19 @@ export class ChewiePlaylistVideoState extends ScreenState {
   /** Set by the open comment form: closes it. */
   closeCommentForm: (() => void) | null = null;
 
-  loadUserCommentVideoBloc(data: unknown): void {
+  loadUserCommentVideoBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (isJsonObject(data) && data.result === "OK") {
       this.closeCommentForm?.();
-      this.globalFunction.scaffoldToast(
-        this,
-        "Комментарий успешно отправлен и будет отображен после модерации",
-        3,
-      );
+      const sent = "Комментарий успешно отправлен и будет отображен после модерации";
+      sayEnding(this, state, {
+        took: true,
+        taken: sent,
+        inView: () => this.globalFunction.scaffoldToast(this, sent, 3),
+      });
       this.setState(() => (this.commentText = ""));
       return;
     }
-    void this.globalFunction.showError(this);
+    sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
   }
 }

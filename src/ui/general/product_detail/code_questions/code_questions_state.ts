@@ -8,6 +8,7 @@ import { CodeDataBloc, NewQuestionBloc } from "../../../../bloc/general/general_
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../../reuseable/load_state";
 import { ScreenState } from "../../../reuseable/screen_state";
 import { noNameUrl } from "../product_review/review_texts";
@@ -58,8 +59,7 @@ export class CodeQuestionsState extends ScreenState {
     this.listen(NewQuestionBloc, (s) => {
       // A post that failed on the way (a 500, a closed connection) shows the same "Ошибка" dialog as a
       // refused one: the sheet has closed, so nothing else would tell the shopper it was not posted.
-      if (s.kind === "success") this.loadUserQuestionBloc(s.data);
-      else if (s.kind === "failure") this.loadUserQuestionBloc(null);
+      if (s.kind !== "waiting") this.loadUserQuestionBloc(s);
     });
     this.answers.start();
     this.request(
@@ -131,16 +131,18 @@ export class CodeQuestionsState extends ScreenState {
     return false;
   }
 
-  loadUserQuestionBloc(data: unknown): void {
+  loadUserQuestionBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (isJsonObject(data) && data.result === "OK") {
-      this.globalFunction.scaffoldToast(
-        this,
-        "Вопрос успешно отправлен и будет отображен после модерации",
-        3,
-      );
+      const sent = "Вопрос успешно отправлен и будет отображен после модерации";
+      sayEnding(this, state, {
+        took: true,
+        taken: sent,
+        inView: () => this.globalFunction.scaffoldToast(this, sent, 3),
+      });
       this.setState(() => (this.questionText = ""));
     } else {
-      void this.globalFunction.showError(this);
+      sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
     }
   }
 }

@@ -9,6 +9,7 @@ import { NewAnswerBloc, RateAnswerBloc } from "../../../../bloc/general/general_
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import type { ScreenState } from "../../../reuseable/screen_state";
 import { countsuffixball } from "../../../reuseable/widgets/basic/basic_widgets";
 
@@ -65,11 +66,11 @@ export class QuestionAnswers {
 
   start(): void {
     this.owner.listen(RateAnswerBloc, (s) => {
-      if (s.kind === "success") this.loadRateData(s.data);
+      if (s.kind === "success") this.loadRateData(s);
       else if (s.kind === "failure") this.owner.setState(() => (this.isRateSending = false));
     });
     this.owner.listen(NewAnswerBloc, (s) => {
-      if (s.kind === "success") this.loadUserAnswerBloc(s.data);
+      if (s.kind === "success") this.loadUserAnswerBloc(s);
     });
   }
 
@@ -92,7 +93,8 @@ export class QuestionAnswers {
     );
   }
 
-  loadRateData(data: unknown): void {
+  loadRateData(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     this.redraw(() => {
       this.isRateSending = false;
       if (!isJsonObject(data) || data.result !== "OK") return;
@@ -102,8 +104,7 @@ export class QuestionAnswers {
       const record = answersOf(questionsOf(this.data())[q])[a];
       if (!record) return;
       const rate = data.rate;
-      if (rate.rate_to_me === false)
-        this.globalFunction.scaffoldToast(this.owner, "Нельзя отмечать свой ответ", 3);
+      if (rate.rate_to_me === false) this.sayOwn(state, "Нельзя отмечать свой ответ");
       record.negative = rate.negative ?? null;
       record.positive = rate.positive ?? null;
       record.is_negative = rate.is_negative ?? null;
@@ -134,18 +135,27 @@ export class QuestionAnswers {
     return false;
   }
 
-  loadUserAnswerBloc(data: unknown): void {
+  /** A mark the shop did not take for its own words ("Нельзя отмечать свой ответ"). */
+  private sayOwn(state: HeardAnswer, text: string): void {
+    sayEnding(this.owner, state, {
+      took: true,
+      taken: text,
+      inView: () => this.globalFunction.scaffoldToast(this.owner, text, 3),
+    });
+  }
+
+  loadUserAnswerBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (!isJsonObject(data) || data.result !== "OK") {
-      void this.globalFunction.showError(this.owner);
+      sayEnding(this.owner, state, {
+        took: false,
+        inView: () => void this.globalFunction.showError(this.owner),
+      });
       return;
     }
     const q = wholeNumber(data.zindex);
     if (q === null) return;
-    this.globalFunction.scaffoldToast(
-      this.owner,
-      "Ответ успешно отправлен и будет отображен после модерации",
-      3,
-    );
+    this.sayOwn(state, "Ответ успешно отправлен и будет отображен после модерации");
     this.redraw(() => {
       const question = questionsOf(this.data())[q];
       if (question) question.now_answer = true;

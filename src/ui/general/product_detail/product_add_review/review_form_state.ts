@@ -8,6 +8,7 @@ import { AddReviewBloc, NewReviewBloc } from "../../../../bloc/general/general_b
 import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { keyboard } from "../../../../platform/keyboard";
 import { GlobalFunction } from "../../../reuseable/global_function";
+import { sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import { LOAD_FAILED_NOTICE } from "../../../reuseable/load_state";
 import { ScreenState } from "../../../reuseable/screen_state";
 import { countCharactersWithoutSpaces } from "../../video_common/review_blocks";
@@ -110,7 +111,10 @@ export abstract class ReviewFormState extends ScreenState {
       // A review that failed without an answer gives the publish button back, keeps the text and says so.
       else if (s.kind === "failure") {
         this.setState(() => (this.sending = false));
-        this.globalFunction.scaffoldToast(this, LOAD_FAILED_NOTICE, 3);
+        sayEnding(this, s, {
+          took: false,
+          inView: () => this.globalFunction.scaffoldToast(this, LOAD_FAILED_NOTICE, 3),
+        });
       }
     });
     this.photos.start();

@@ -17,6 +17,7 @@ import { GlobalWidget } from "../../../reuseable/global_widget";
 import { focusPastRow } from "../../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../../reuseable/kit/focus/live_status";
 import { kitOverlay } from "../../../reuseable/kit/overlays/overlay_store";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import type { ScreenState } from "../../../reuseable/screen_state";
 
 /** Gap between the uploads of one pick. */
@@ -68,11 +69,11 @@ export class ReviewPhotos {
 
   start(): void {
     this.owner.listen(AddUphotoBloc, (s) => {
-      if (s.kind === "success") this.loadAddUphotoBloc(s.data);
+      if (s.kind === "success") this.loadAddUphotoBloc(s);
       else if (s.kind === "failure") this.owner.setState(() => (this.uploading = false));
     });
     this.owner.listen(DeleteUphotoBloc, (s) => {
-      if (s.kind === "success") this.loadDeleteUphotoBloc(s.data);
+      if (s.kind === "success") this.loadDeleteUphotoBloc(s);
       else if (s.kind === "failure") this.owner.setState(() => this.clearDeleting());
     });
   }
@@ -209,7 +210,8 @@ export class ReviewPhotos {
     void this.owner.navigator.push(new GlobalRoute().createRoutePhotoScreen([...this.form.photoList], index));
   }
 
-  loadAddUphotoBloc(data: unknown): void {
+  loadAddUphotoBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (data === "OK") {
       this.form.fetchNewReview();
       this.owner.setState(() => (this.uploading = false));
@@ -217,10 +219,14 @@ export class ReviewPhotos {
     }
     // A refused upload ends its wait too: the tile would otherwise spin until another upload succeeds.
     this.owner.setState(() => (this.uploading = false));
-    void this.globalFunction.showError(this.owner);
+    sayEnding(this.owner, state, {
+      took: false,
+      inView: () => void this.globalFunction.showError(this.owner),
+    });
   }
 
-  loadDeleteUphotoBloc(data: unknown): void {
+  loadDeleteUphotoBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (data === "OK") {
       this.form.fetchNewReview();
       this.owner.setState(() => this.clearDeleting());
@@ -228,6 +234,9 @@ export class ReviewPhotos {
       return;
     }
     this.owner.setState(() => this.clearDeleting());
-    void this.globalFunction.showError(this.owner);
+    sayEnding(this.owner, state, {
+      took: false,
+      inView: () => void this.globalFunction.showError(this.owner),
+    });
   }
 }

@@ -7,6 +7,7 @@ import { AdditionalUserBloc, NewCommentAnswerBloc } from "../../../../bloc/gener
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import type { ScreenState } from "../../../reuseable/screen_state";
 import { textOfValue } from "../../video_common/review_blocks";
 
@@ -23,7 +24,7 @@ export class ReviewComments {
 
   start(): void {
     this.owner.listen(NewCommentAnswerBloc, (s) => {
-      if (s.kind === "success") this.loadUserCommentAnswerBloc(s.data);
+      if (s.kind === "success") this.loadUserCommentAnswerBloc(s);
     });
     this.owner.listen(AdditionalUserBloc, (s) => {
       if (s.kind === "success") this.loadAdditionalUserBloc(s.data);
@@ -57,15 +58,23 @@ export class ReviewComments {
     return false;
   }
 
-  loadUserCommentAnswerBloc(data: unknown): void {
+  loadUserCommentAnswerBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     const close = this.closeForm;
     this.closeForm = null;
     close?.();
     if (isJsonObject(data) && data.result === "OK") {
-      this.globalFunction.scaffoldToast(this.owner, COMMENT_SENT, 3);
+      sayEnding(this.owner, state, {
+        took: true,
+        taken: COMMENT_SENT,
+        inView: () => this.globalFunction.scaffoldToast(this.owner, COMMENT_SENT, 3),
+      });
       this.owner.setState(() => (this.comment = ""));
     } else {
-      void this.globalFunction.showError(this.owner);
+      sayEnding(this.owner, state, {
+        took: false,
+        inView: () => void this.globalFunction.showError(this.owner),
+      });
     }
   }
 }

@@ -10,6 +10,7 @@ import { RateBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
 import { isJsonObject, type JsonObject } from "../../../../model/json";
 import { GlobalFunction } from "../../../reuseable/global_function";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import type { ScreenState } from "../../../reuseable/screen_state";
 import { textOfValue } from "../../video_common/review_blocks";
 
@@ -31,7 +32,7 @@ export class ReviewMarks {
 
   start(): void {
     this.owner.listen(RateBloc, (s) => {
-      if (s.kind === "success") this.loadRateData(s.data);
+      if (s.kind === "success") this.loadRateData(s);
       // A mark that failed without an answer ends the wait too.
       else if (s.kind === "failure")
         this.owner.setState(() => {
@@ -60,7 +61,8 @@ export class ReviewMarks {
     );
   }
 
-  loadRateData(data: unknown): void {
+  loadRateData(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     this.owner.setState(() => {
       const sentFor = this.sentFor;
       this.rateSending = false;
@@ -73,7 +75,12 @@ export class ReviewMarks {
       if (!record || !isJsonObject(data.rate)) return;
       const rate = data.rate;
       if ("rate_to_me" in rate && rate.rate_to_me === false) {
-        this.globalFunction.scaffoldToast(this.owner, "Нельзя отмечать свой отзыв", 3);
+        const own = "Нельзя отмечать свой отзыв";
+        sayEnding(this.owner, state, {
+          took: true,
+          taken: own,
+          inView: () => this.globalFunction.scaffoldToast(this.owner, own, 3),
+        });
       }
       record.negative = rate.negative ?? null;
       record.positive = rate.positive ?? null;

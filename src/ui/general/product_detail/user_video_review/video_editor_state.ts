@@ -8,6 +8,7 @@ import { globals } from "../../../../config/globals";
 import type { FileRef } from "../../../../network/request_body";
 import { videoTools } from "../../../../platform/video";
 import { GlobalFunction } from "../../../reuseable/global_function";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../../reuseable/screen_state";
 import { ZelvaSession } from "../../../reuseable/zelva_session";
 import { videoAnswerOk } from "./video_upload_texts";
@@ -58,7 +59,7 @@ export class VideoEditorState extends ScreenState {
 
   override initState(): void {
     this.listen(AddVideoBloc, (state) => {
-      if (state.kind === "success") this.loadAddVideoBloc(state.data);
+      if (state.kind === "success") this.loadAddVideoBloc(state);
     });
     void this.loadReviewWifi();
     void this.exportVideo();
@@ -146,7 +147,8 @@ export class VideoEditorState extends ScreenState {
     }
   }
 
-  loadAddVideoBloc(data: unknown): void {
+  loadAddVideoBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     if (videoAnswerOk(data)) {
       this.setState(() => {
         this.isUploading = false;
@@ -156,6 +158,6 @@ export class VideoEditorState extends ScreenState {
       this.close(true);
       return;
     }
-    void this.globalFunction.showError(this);
+    sayEnding(this, state, { took: false, inView: () => void this.globalFunction.showError(this) });
   }
 }

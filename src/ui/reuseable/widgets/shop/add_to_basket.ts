@@ -21,6 +21,7 @@ import { clock, type TimerId } from "../../../../platform/clock";
 import { GlobalFunction } from "../../global_function";
 import { announceStatus } from "../../kit/focus/live_status";
 import type { KitContext } from "../../kit/kit_context";
+import { namePosition } from "../../kit/sayer/ending_words";
 import type { ScreenState } from "../../screen_state";
 import { addedStatus } from "./position_name";
 
@@ -122,6 +123,8 @@ export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
   // An add pressed in a positions sheet is said by that sheet's button when it sees the position go in; a
   // sheet closed before the answer leaves no one to say it, even with its list in view.
   const sheetWords = sheetButtonWords(code);
+  // Its ending, said out of its screen's sight, names the product as the screen shows it.
+  if (input.said !== undefined) namePosition(code, ...input.said);
   const event = screen.request(AddBasketBloc, ...addBasketArgs(input));
   // Its failure too: with the sheet gone, the app says it, as for a screen out of sight.
   if (sheetWords !== null) askFrom(event, () => sheetButtonWords(code) !== null);

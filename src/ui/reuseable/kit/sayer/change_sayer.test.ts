@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type ChangeDeclaration,
+  fromProvider,
+  listen,
+  nextRequesterId,
+  type Requester,
+  requestBloc,
+} from "../../../../bloc/core";
+import { clearRecordQueue } from "../../../../bloc/core/record_queue";
+import { GlobalFunction } from "../../global_function";
+import { type HeardAnswer, sayEnding, sayFailuresNoScreenSays } from "./change_sayer";
+import { forgetRecordNames, namePosition } from "./ending_words";
+
+type Answer = { result: string; reason?: string } | false;
+
+// A stand-in for the API client: each call waits for the test to answer it.
+const calls: { answer: (value: Answer) => void; fail: (error: unknown) => void }[] = [];
+const pending = () => new Promise<Answer>((answer, fail) => calls.push({ answer, fail }));
+class FakeProvider {
+  getAdd(..._args: string[]) {
+    return pending();
+  }
+  getOrderCancel(..._args: string[]) {
+    return pending();
+  }
+  getNotice(..._args: string[]) {
+    return pending();
+  }
+}
+const declarations: Record<
+  string,
+  { family: string; changes: (...a: readonly unknown[]) => ChangeDeclaration }
+> = {
+  getAdd: {
+    family: "basket",
+    changes: (code) => ({
+      records: [{ family: "basket", key: `position ${String(code)}` }],
+      latestWins: false,
+    }),
+  },
+  getOrderCancel: {
+    family: "orders",
+    changes: (id) => ({ records: [{ family: "orders", key: `order ${String(id)}` }], latestWins: false }),
+  },
+  getNotice: {
+    family: "orders",
+    changes: (id) => ({
+      records: [{ family: "orders", key: `delivered notice ${String(id)}` }],
+      latestWins: true,
+    }),
+  },
+};
+const api = fromProvider(
+  () => new FakeProvider(),
+  (key) => {
+    const declared = declarations[key];
+    return declared ? { family: () => declared.family, changes: declared.changes } : null;
+  },
+);
+const AddBloc = requestBloc({ base: "SayerAdd", run: api("getAdd") });
+const CancelBloc = requestBloc({ base: "SayerCancel", run: api("getOrderCancel") });
+const NoticeBloc = requestBloc({ base: "SayerNotice", run: api("getNotice") });
+
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/** A screen whose view the test sets; it says its endings through the sayer, as a screen's listener does. */
+function screenOf() {
+  return { requesterId: nextRequesterId("screen"), mounted: true, inView: true };
+}
+
+let notices: string[];
+let release: () => void;
+beforeEach(() => {
+  clearRecordQueue();
+  forgetRecordNames();
+  calls.length = 0;
+  notices = [];
+  vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
+    (_c, text) => void notices.push(text),
+  );
+  release = sayFailuresNoScreenSays();
+});
+afterEach(() => {
+  release();
+  vi.restoreAllMocks();
+});
+
+/**
+ * An add from a screen whose listener hands every answer to the sayer with its own face (`face` records
+ * what it said); the screen's view is set before the answer comes.
+ */
+async function addAnswered(
+  inView: boolean,
+  answer: Answer | Error,
+  ending: { taken?: string; what?: string } = {},
+) {
+  const bloc = AddBloc.create();
+  const screen = screenOf();
+  const face: string[] = [];
+  listen(
+    bloc,
+    (state) => {
+      if (state.kind === "waiting") return;
+      const took = state.kind === "success" && state.data !== false && state.data.result === "OK";
+      sayEnding(screen, state as HeardAnswer, {
+        took,
+        ...ending,
+        inView: () => face.push(took ? "screen: added" : "screen: error dialog"),
+      });
+    },
+    { requester: screen },
+  );
+  bloc.request(screen, "15873-50", "1");
+  await settle();
+  screen.inView = inView;
+  if (answer instanceof Error) calls[0]?.fail(answer);
+  else calls[0]?.answer(answer);
+  await settle();
+  return [...face, ...notices.map((n) => `app: ${n}`)];
+}
+
+describe("the one sayer of how a change ended", () => {
+  it.each([
+    ["taken, in view: the screen's own words", true, { result: "OK" }, {}, ["screen: added"]],
+    [
+      "taken, out of sight: the app's notice with the screen's words",
+      false,
+      { result: "OK" },
+      { taken: "Товар добавлен" },
+      ["app: Товар добавлен"],
+    ],
+    ["taken, out of sight, no words for it: nothing", false, { result: "OK" }, {}, []],
+    [
+      "refused, in view: the screen's dialog alone",
+      true,
+      { result: "ERROR", reason: "Нет в наличии" },
+      {},
+      ["screen: error dialog"],
+    ],
+    [
+      "refused, out of sight: one notice, with the shop's reason and the product's name",
+      false,
+      { result: "ERROR", reason: "Нет в наличии" },
+      { what: "товар «Роза 50 мл»" },
+      ["app: Изменение не сохранено: товар «Роза 50 мл». Нет в наличии"],
+    ],
+    [
+      "the exchange failed, out of sight: one notice, the records' words",
+      false,
+      new Error("500"),
+      {},
+      ["app: Изменение не сохранено: товар 15873-50"],
+    ],
+    [
+      "the exchange failed, in view: the screen's dialog alone",
+      true,
+      new Error("500"),
+      {},
+      ["screen: error dialog"],
+    ],
+  ] as const)("%s", async (_name, inView, answer, ending, said) => {
+    expect(await addAnswered(inView, answer as Answer | Error, ending)).toEqual(said);
+  });
+
+  it("a screen that did not ask says nothing of another's answer, and an ending is said once", async () => {
+    const bloc = AddBloc.create();
+    const asker = screenOf();
+    const other = screenOf();
+    const face: string[] = [];
+    for (const screen of [asker, other, asker])
+      listen(
+        bloc,
+        (state) => {
+          if (state.kind === "waiting") return;
+          sayEnding(screen, state as HeardAnswer, {
+            took: false,
+            inView: () => face.push(screen.requesterId),
+          });
+        },
+        { requester: screen, anyRequester: true },
+      );
+    bloc.request(asker, "15873-50", "1");
+    await settle();
+    calls[0]?.answer({ result: "ERROR" });
+    await settle();
+    expect(face).toEqual([asker.requesterId]);
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an add whose screen has gone names the product the screen named, with the shop's reason",
+      (screen: Requester) => {
+        namePosition("15873-50", "Роза", "50 мл");
+        AddBloc.create().request(screen, "15873-50", "1");
+      },
+      { result: "ERROR", reason: "Товар закончился" },
+      ["Изменение не сохранено: товар 15873-50 «Роза 50 мл». Товар закончился"],
+    ],
+    [
+      "an order's cancel whose page was left",
+      (screen: Requester) => CancelBloc.create().request(screen, "5101"),
+      false,
+      ["Изменение не сохранено: отмена заказа №5101"],
+    ],
+    [
+      "the app's own change in the background: unsaid",
+      (screen: Requester) => NoticeBloc.create().request(screen, "5101"),
+      false,
+      [],
+    ],
+  ] as const)("with no screen left to hand it over: %s", async (_name, send, answer, said) => {
+    const screen = screenOf();
+    send(screen);
+    await settle();
+    // The screen left before the answer: nobody listens for it.
+    screen.mounted = false;
+    calls[0]?.answer(answer as Answer);
+    await settle();
+    expect(notices).toEqual(said);
+  });
+});
