@@ -207,6 +207,45 @@ describe("an order pressed while another screen's change is on its way", () => {
   );
 });
 
+describe("an order whose step another screen's change altered while the press waited", () => {
+  it.each([
+    ["the payment", (s: Record<string, unknown>) => (s.select_payment = "6"), "способ оплаты"],
+    [
+      "the delivery profile",
+      (s: Record<string, unknown>) => (s.profile = { ...(s.profile as object), up_id: "7732" }),
+      "профиль доставки",
+    ],
+  ])("%s: no order until the shopper, told on the checkout, presses again", async (_, edit, words) => {
+    const { state, registry } = await loaded();
+    const changed = stepFixture();
+    edit(changed);
+    frame.endpoint.answer(BASKET, (post) =>
+      post.screen === "step_discount_data"
+        ? { status: 200, data: changed }
+        : { status: 200, data: { step: "create_order", result: "OK", order_id: "500200" } },
+    );
+    const release = heldAnswer("app_command_set_payment", { status: 200, data: "OK" });
+    const list = createRequester("payment list");
+    registry.get(ShoppingPaymentBloc).request(list, "48213", "sess-1", "6");
+    list.mounted = false;
+    const pressed = state.fetchCreateNew();
+    release();
+    await pressed;
+    // The checkout shows the step the shop now holds.
+    expect(frame.posts(BASKET).filter((p) => p.screen === "step_discount_data")).toHaveLength(2);
+    expect(state.stepData?.select_payment).toBe(changed.select_payment);
+    expect(creates()).toEqual([]);
+    expect(state.creatingOrder).toBe(false);
+    expect(state.orderChanged).toContain(words);
+    expect(frame.errors + frame.toasts.length).toBe(0);
+    // Pressed again on what the checkout now shows: the order goes with it, and the word goes.
+    await state.fetchCreateNew();
+    await vi.waitFor(() => expect(creates()).toHaveLength(1));
+    expect(creates()[0].profile).toBe(String((changed.profile as Record<string, unknown>).up_id));
+    expect(state.orderChanged).toBeNull();
+  });
+});
+
 describe("an order pressed while a change stays on its way past the wait's limit", () => {
   it("stops, reads the shop's step at once and says what is on its way once", async () => {
     const { state, registry } = await loaded();
