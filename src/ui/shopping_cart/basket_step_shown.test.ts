@@ -23,7 +23,12 @@ describe("what the checkout showed of the order, against the step read after the
     ["a cash description that follows the delivery", (s) => (s.payment[0].description = "Иначе"), []],
     ["a row left out", (s) => s.product.pop(), ["состав заказа"]],
     ["a quantity", (s) => (s.product[1].quantity = 3), ["состав заказа"]],
-    ["a promo code's discount", (s) => (s.user_discount.sum_discount = 900), ["скидки"]],
+    ["a discount's sum", (s) => (s.user_discount.sum_discount = 900), ["скидки"]],
+    [
+      "a promo code taken",
+      (s) => (s.user_discount.promo = { promo_num: "ПРИВЕТ10", promo_discount: 10, lifetime: 90061 }),
+      ["скидки"],
+    ],
     ["a present added", (s) => s.product.push(present), ["подарки"]],
     [
       "the main profile deleted: another profile at another address",

@@ -40,7 +40,7 @@ export const ORDER_PARTS: readonly ShownPart<Step>[] = [
   },
   {
     words: "скидки",
-    read: (step) =>
+    read: (step) => [
       pick(at(step, "user_discount"), [
         "discount",
         "sum_discount",
@@ -48,6 +48,8 @@ export const ORDER_PARTS: readonly ShownPart<Step>[] = [
         "gift_card",
         "bacc_spend",
       ]),
+      pick(at(step, "user_discount", "promo"), ["promo_num", "promo_discount"]),
+    ],
   },
   {
     words: "подарки",

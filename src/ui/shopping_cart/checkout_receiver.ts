@@ -6,6 +6,7 @@
  */
 
 import { AddProfileReceiverBloc } from "../../bloc/account/account_blocs";
+import { claimSayingOf } from "../../bloc/core";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { deliveryChoices } from "../reuseable/record_waits";
 import { freshImport } from "../reuseable/routes/retryable_load";
@@ -42,8 +43,12 @@ export class CheckoutReceiver {
 
   listen(): void {
     this.page.listen(AddProfileReceiverBloc, (state) => {
-      if (state.kind === "success") this.blocAddReceiverProfile(state.data);
-      else if (state.kind === "failure") this.blocAddReceiverProfile(null);
+      if (state.kind === "waiting") return;
+      const data = state.kind === "success" ? state.data : null;
+      // A failure is said once: by the sheet's dialog while the checkout is in view (the wait of «Оформить
+      // заказ» then says nothing more), else by the app where the shopper is.
+      const taken = asMap(data)?.result === "OK";
+      this.blocAddReceiverProfile(data, taken || (this.page.inView && claimSayingOf(state.event)));
     });
   }
 
@@ -115,7 +120,7 @@ export class CheckoutReceiver {
     );
   }
 
-  blocAddReceiverProfile(data: unknown): void {
+  blocAddReceiverProfile(data: unknown, say = true): void {
     const map = asMap(data);
     if (map !== null && map.result === "OK") {
       this.page.setState(() => {
@@ -138,7 +143,7 @@ export class CheckoutReceiver {
     this.page.setState(() => (this.buttonState = "error"));
     this.page.clearTimeout(this.resetTimer);
     this.resetTimer = this.page.setTimeout(() => this.page.setState(() => (this.buttonState = "idle")), 1500);
-    void this.page.globalFunction.showError(this.page);
+    if (say) void this.page.globalFunction.showError(this.page);
   }
 
   dispose(): void {
