@@ -53,6 +53,8 @@ export interface HeldChange<Args extends readonly unknown[], Data, Value> {
 export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
   /** The record's key within the family ("position 20411-100"). */
   readonly record: string;
+  /** The command of the change this answer answers. */
+  readonly command: string;
   /** The last answer (the one to the shopper's last choice), with the event of the change it answers. */
   readonly state: SuccessState<Args, Data> | FailureState<Args>;
   /** What that change asked, as its command's values (the event's, unless its bloc sends others). */
@@ -62,6 +64,10 @@ export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
    * way (an overtaken one), else null (the shop kept what it held before).
    */
   readonly held: HeldChange<Args, Data, Value> | null;
+  /** Whether the shop took the change this answer answers (a refusal or a failure did not). */
+  readonly took: boolean;
+  /** Whether this screen asked what this answer answers (not only a change the answer overtook). */
+  readonly mine: boolean;
   /**
    * Whether this screen says how the change ended: it asked what this answer answers, and is the first of the
    * screens that did (one change, one notice); a failure or a refusal only while the screen is in view (the
@@ -302,14 +308,14 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         const value = this.spec.value(change.command, args);
         if (value !== undefined) held = { value, args, data: state.data };
       }
-      const asker = askersOf(heard).has(requester.requesterId);
+      const mine = askersOf(heard).has(requester.requesterId);
       // A refusal is a failure: said by its screen only in view (and the control that asked on it), else by
       // the app.
-      const took = state.kind === "success" && this.spec.took(state.data);
+      const took = state.kind === "success" && this.spec.took(shopAnswer(state) as Data);
       const speaks =
-        asker && (took || ((requester.inView ?? true) && askerSees(heard, requester.requesterId)));
+        mine && (took || ((requester.inView ?? true) && askerSees(heard, requester.requesterId)));
       const made = speaks && claimSaying(heard);
-      onAnswer({ record, state, values: args, held, made });
+      onAnswer({ record, command: change.command, state, values: args, held, took, mine, made });
     };
     this.hearers.add(hear);
     return () => this.hearers.delete(hear);
