@@ -19,11 +19,12 @@ import { useCallback, useSyncExternalStore } from "react";
 import {
   type AnswerHeard,
   answerHeardOf,
+  type Outcome,
   observeAnswers,
   observeQueue,
+  observingAnswers,
   type QueuedChange,
   queuedChanges,
-  queueEpoch,
   type RecordName,
   recordsOverlap,
 } from "./record_queue";
@@ -179,7 +180,6 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
   private readonly takenOnTheWay = new Map<string, HeldChange<Args, Data, Value>>();
   // The answer that last ended the record's changes.
   private readonly lastHeard = new Map<string, AnswerHeard>();
-  private watching = -1;
   private readonly hearers = new Set<(heard: AnswerHeard, record: string) => void>();
 
   constructor(private readonly spec: RecordReadingSpec<Args, Data, Value>) {}
@@ -263,27 +263,33 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
     return change.records.find((r) => r.family === this.spec.family)?.key ?? null;
   }
 
-  // One observer per reading for the run (again after a clear of the queue between unit tests): it keeps what
-  // the shop holds and hands every answer to the screens that follow.
-  private watch(): void {
-    if (this.watching === queueEpoch()) return;
-    this.watching = queueEpoch();
-    observeAnswers((change, outcome, superseded, heard) => {
-      const record = this.recordOf(change);
-      if (record === null) return;
-      if (outcome.kind === "success" && this.spec.took(shopAnswer(outcome) as Data)) {
-        const args = change.values as unknown as Args;
-        const value = this.spec.value(change.command, args);
-        if (value !== undefined) {
-          this.held.set(record, value);
-          if (superseded) this.takenOnTheWay.set(record, { value, args, data: outcome.data as Data });
-        }
+  // The reading's one observer, for as long as the queue keeps it (for the run; a clear of the queue between unit
+  // tests lets it go, and the next use observes again): it keeps what the shop holds and hands every answer to
+  // the screens that follow.
+  private readonly hearAnswer = (
+    change: QueuedChange,
+    outcome: Outcome,
+    superseded: boolean,
+    heard: AnswerHeard,
+  ): void => {
+    const record = this.recordOf(change);
+    if (record === null) return;
+    if (outcome.kind === "success" && this.spec.took(shopAnswer(outcome) as Data)) {
+      const args = change.values as unknown as Args;
+      const value = this.spec.value(change.command, args);
+      if (value !== undefined) {
+        this.held.set(record, value);
+        if (superseded) this.takenOnTheWay.set(record, { value, args, data: outcome.data as Data });
       }
-      if (superseded) return;
-      this.lastHeard.set(record, heard);
-      for (const hear of [...this.hearers]) hear(heard, record);
-      this.takenOnTheWay.delete(record);
-    });
+    }
+    if (superseded) return;
+    this.lastHeard.set(record, heard);
+    for (const hear of [...this.hearers]) hear(heard, record);
+    this.takenOnTheWay.delete(record);
+  };
+
+  private watch(): void {
+    if (!observingAnswers(this.hearAnswer)) observeAnswers(this.hearAnswer);
   }
 
   /**

@@ -31,7 +31,7 @@ import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import type { SearchPageState } from "./search_state";
 
 /** The positions of a product offered in its sheet. */
-export function basketPositions(value: JsonValue | undefined): JsonObject[] {
+export function sheetPositions(value: JsonValue | undefined): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
@@ -126,7 +126,7 @@ export class SearchBasket {
   ): Promise<void> {
     if (!(await passGuestGate(this.screen))) return;
     const product = this.screen.searchProducts[productIndex];
-    const position = basketPositions(product?.basketcodesbyfilter)[positionIndex];
+    const position = sheetPositions(product?.basketcodesbyfilter)[positionIndex];
     if (!product || !position) return;
     position.wait_add = true;
     this.sheet = sheet;
@@ -168,7 +168,7 @@ export class SearchBasket {
       this.marks += 1;
       let named = "";
       for (const product of this.screen.searchProducts) {
-        for (const position of basketPositions(product.basketcodesbyfilter)) {
+        for (const position of sheetPositions(product.basketcodesbyfilter)) {
           // The mark and the tile's count are the record's (`countPositionAnswer`), also for an add whose
           // sheet check ran out before its answer came; the sheet's own wait ends here.
           if (same(position.code)) position.wait_add = false;
