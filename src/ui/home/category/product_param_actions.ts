@@ -18,7 +18,7 @@ import { Icon } from "../../reuseable/icon";
 import type { ScreenState } from "../../reuseable/screen_state";
 import {
   basketAddWaiting,
-  basketReading,
+  basketPositions,
   followBasketAnswers,
   followWaitAnswers,
   markPositionFromAnswer,
@@ -26,7 +26,7 @@ import {
   readAddBasketAnswer,
   sendAddBasket,
   waitAddWaiting,
-  waitReading,
+  waitEntries,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import {
   listenWish,
@@ -157,8 +157,8 @@ export class ProductParamActions {
     // Every answer that ends an add or a wait request of a position the list shows, whichever screen
     // sent it; the notices and the error dialog are the list's own requests'.
     followBasketAnswers(page, ({ code, data }) => this.loadAddBasket(code, data));
-    page.own(basketReading().subscribe(() => page.setState()));
-    page.own(waitReading().subscribe(() => page.setState()));
+    page.own(basketPositions.subscribe(() => page.setState()));
+    page.own(waitEntries.subscribe(() => page.setState()));
     followWaitAnswers(page, ({ code, data, made, adding }) => {
       if (adding) this.loadAddWait(code, data, made);
       else this.loadDelWait(code, data, made);

@@ -21,12 +21,12 @@ import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import {
   type AddToCartItem,
-  basketReading,
+  basketPositions,
   followBasketAnswers,
   followWaitAnswers,
   markPositionFromAnswer,
   readAddBasketAnswer,
-  waitReading,
+  waitEntries,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import {
   listenWaitList,
@@ -96,8 +96,8 @@ export class ProductBasketAnswers {
     // wait reads the position's record, and the positions take what the shop holds.
     followBasketAnswers(card, ({ code, data, made }) => this.onAddBasket(data, code, made));
     // A start or end of another screen's add or wait request redraws the bar and the positions.
-    card.own(basketReading().subscribe(() => card.setState()));
-    card.own(waitReading().subscribe(() => card.setState()));
+    card.own(basketPositions.subscribe(() => card.setState()));
+    card.own(waitEntries.subscribe(() => card.setState()));
     followWaitAnswers(card, ({ code, data, made, adding }) => {
       if (adding) this.onAddWait(data, code, made);
       else this.onWaitRemoved(data, code);

@@ -16,7 +16,7 @@ import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import {
   basketAddWaiting,
-  basketReading,
+  basketPositions,
   claimAddedNotice,
   countPositionAnswer,
   followBasketAnswers,
@@ -65,7 +65,7 @@ export class SearchBasket {
         this.screen.globalFunction.scaffoldToast(this.screen, LOAD_FAILED_NOTICE, 3);
     });
     // A tile's wait that an add from here or another screen starts or ends is drawn again.
-    this.screen.own(basketReading().subscribe(() => this.screen.setState(() => (this.marks += 1))));
+    this.screen.own(basketPositions.subscribe(() => this.screen.setState(() => (this.marks += 1))));
   }
 
   async getScreenModeModalPS(): Promise<void> {
