@@ -116,6 +116,32 @@ describe("requests added before the declarations of changes are in", () => {
     expect(sent()).toContain("basket again");
   });
 
+  it("give each event one waiting state, whether it waited for them alone or in its record's queue after", async () => {
+    const quantity = QuantityBloc.create();
+    const basket = BasketBloc.create();
+    const quantities = heard(quantity);
+    const reads = heard(basket);
+    // A change sent once they are in, a change that then waits behind it, and a read sent at once.
+    quantity.request(screen, "u", "20411-100", "2");
+    quantity.request(screen, "u", "20411-100", "3");
+    basket.request(screen, "u", "all");
+    arrive();
+    await settle();
+    calls[1]?.answer({ result: "OK" });
+    calls[0]?.answer({ result: "OK" });
+    await settle();
+    calls[2]?.answer({ result: "OK" });
+    await settle();
+    expect(sent()).toEqual(["quantity 20411-100 2", "basket all", "quantity 20411-100 3"]);
+    expect(quantities).toEqual([
+      "waiting 20411-100 2",
+      "waiting 20411-100 3",
+      "success 20411-100 2",
+      "success 20411-100 3",
+    ]);
+    expect(reads).toEqual(["waiting all", "success all"]);
+  });
+
   it("keep their turn against a change added the moment the declarations arrive", async () => {
     const quantity = QuantityBloc.create();
     quantity.request(screen, "u", "15873-50", "1");

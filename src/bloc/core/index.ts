@@ -82,7 +82,6 @@ export {
   recordsSettled,
   requestBloc,
   requesterInView,
-  requesterPresent,
   type SuccessState,
   undrivenBloc,
   type WaitingState,

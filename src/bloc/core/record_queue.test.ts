@@ -108,7 +108,6 @@ describe("one queue per record, whatever bloc carries the change", () => {
     // Either bloc reads the record's one queue.
     expect(card.changing("position 15873-50")).toBe(true);
     expect(list.changing("position 15873-50")).toBe(true);
-    expect(card.changing(awaited, "position 15873-50")).toBe(true);
     expect(card.asked("position 15873-50")?.[2]).toBe("delete");
     calls[0]?.answer({ result: "OK" });
     await settle();

@@ -267,16 +267,15 @@ export function observeQueue(told: (change: QueuedChange) => void): () => void {
   return () => movers.delete(told);
 }
 
-let epoch = 0;
-
-/** Counts the queue's clears: a reader that watches the queue for the run watches again after one. */
-export function queueEpoch(): number {
-  return epoch;
+/** Whether `heard` is observing the answers (observed and not released, nor let go by a clear of the queue). */
+export function observingAnswers(
+  heard: (change: QueuedChange, outcome: Outcome, superseded: boolean, answer: AnswerHeard) => void,
+): boolean {
+  return observers.has(heard);
 }
 
 /** Empties the queue (between unit tests: the blocs of one test are not the next test's). */
 export function clearRecordQueue(): void {
-  epoch += 1;
   entries.length = 0;
   waiters.clear();
   observers.clear();

@@ -231,6 +231,28 @@ describe("the record's one reading, read from the queue", () => {
     expect(said).toHaveLength(row.app);
   });
 
+  it.each([
+    ["taken", true],
+    ["refused", false],
+  ])(
+    "a bloc whose success carries no value: what the shop answered tells a screen that follows whether it took it (%s)",
+    async (_, result) => {
+      // Its events are the command's own values, but its success state keeps no data, as the courier date's.
+      const Valueless = requestBloc({ base: "StarValueless", valueless: true, run: api("getStar") });
+      const { reading } = stand();
+      const product = screen("card");
+      const heard: RecordAnswer<Args, Answer, boolean>[] = [];
+      reading.follow(product, (answer) => heard.push(answer));
+      Valueless.create().request(product, "1", "add");
+      calls[0]?.answer({ result });
+      await settle();
+      expect(heard.map((a) => [a.took, a.mine, a.held?.value ?? null])).toEqual([
+        [result, true, result ? true : null],
+      ]);
+      expect(heard[0]?.made).toBe(true);
+    },
+  );
+
   it("redraws a component when another screen's change starts and ends", async () => {
     const { card, reading } = stand();
     const view = render(createElement(Star, { reading }));

@@ -19,11 +19,12 @@ import { useCallback, useSyncExternalStore } from "react";
 import {
   type AnswerHeard,
   answerHeardOf,
+  type Outcome,
   observeAnswers,
   observeQueue,
+  observingAnswers,
   type QueuedChange,
   queuedChanges,
-  queueEpoch,
   type RecordName,
   recordsOverlap,
 } from "./record_queue";
@@ -53,6 +54,8 @@ export interface HeldChange<Args extends readonly unknown[], Data, Value> {
 export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
   /** The record's key within the family ("position 20411-100"). */
   readonly record: string;
+  /** The command of the change this answer answers. */
+  readonly command: string;
   /** The last answer (the one to the shopper's last choice), with the event of the change it answers. */
   readonly state: SuccessState<Args, Data> | FailureState<Args>;
   /** What that change asked, as its command's values (the event's, unless its bloc sends others). */
@@ -62,6 +65,10 @@ export interface RecordAnswer<Args extends readonly unknown[], Data, Value> {
    * way (an overtaken one), else null (the shop kept what it held before).
    */
   readonly held: HeldChange<Args, Data, Value> | null;
+  /** Whether the shop took the change this answer answers (a refusal or a failure did not). */
+  readonly took: boolean;
+  /** Whether this screen asked what this answer answers (not only a change the answer overtook). */
+  readonly mine: boolean;
   /**
    * Whether this screen says how the change ended: it asked what this answer answers, and is the first of the
    * screens that did (one change, one notice); a failure or a refusal only while the screen is in view (the
@@ -173,7 +180,6 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
   private readonly takenOnTheWay = new Map<string, HeldChange<Args, Data, Value>>();
   // The answer that last ended the record's changes.
   private readonly lastHeard = new Map<string, AnswerHeard>();
-  private watching = -1;
   private readonly hearers = new Set<(heard: AnswerHeard, record: string) => void>();
 
   constructor(private readonly spec: RecordReadingSpec<Args, Data, Value>) {}
@@ -257,27 +263,33 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
     return change.records.find((r) => r.family === this.spec.family)?.key ?? null;
   }
 
-  // One observer per reading for the run (again after a clear of the queue between unit tests): it keeps what
-  // the shop holds and hands every answer to the screens that follow.
-  private watch(): void {
-    if (this.watching === queueEpoch()) return;
-    this.watching = queueEpoch();
-    observeAnswers((change, outcome, superseded, heard) => {
-      const record = this.recordOf(change);
-      if (record === null) return;
-      if (outcome.kind === "success" && this.spec.took(shopAnswer(outcome) as Data)) {
-        const args = change.values as unknown as Args;
-        const value = this.spec.value(change.command, args);
-        if (value !== undefined) {
-          this.held.set(record, value);
-          if (superseded) this.takenOnTheWay.set(record, { value, args, data: outcome.data as Data });
-        }
+  // The reading's one observer, for as long as the queue keeps it (for the run; a clear of the queue between unit
+  // tests lets it go, and the next use observes again): it keeps what the shop holds and hands every answer to
+  // the screens that follow.
+  private readonly hearAnswer = (
+    change: QueuedChange,
+    outcome: Outcome,
+    superseded: boolean,
+    heard: AnswerHeard,
+  ): void => {
+    const record = this.recordOf(change);
+    if (record === null) return;
+    if (outcome.kind === "success" && this.spec.took(shopAnswer(outcome) as Data)) {
+      const args = change.values as unknown as Args;
+      const value = this.spec.value(change.command, args);
+      if (value !== undefined) {
+        this.held.set(record, value);
+        if (superseded) this.takenOnTheWay.set(record, { value, args, data: outcome.data as Data });
       }
-      if (superseded) return;
-      this.lastHeard.set(record, heard);
-      for (const hear of [...this.hearers]) hear(heard, record);
-      this.takenOnTheWay.delete(record);
-    });
+    }
+    if (superseded) return;
+    this.lastHeard.set(record, heard);
+    for (const hear of [...this.hearers]) hear(heard, record);
+    this.takenOnTheWay.delete(record);
+  };
+
+  private watch(): void {
+    if (!observingAnswers(this.hearAnswer)) observeAnswers(this.hearAnswer);
   }
 
   /**
@@ -302,14 +314,14 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
         const value = this.spec.value(change.command, args);
         if (value !== undefined) held = { value, args, data: state.data };
       }
-      const asker = askersOf(heard).has(requester.requesterId);
+      const mine = askersOf(heard).has(requester.requesterId);
       // A refusal is a failure: said by its screen only in view (and the control that asked on it), else by
       // the app.
-      const took = state.kind === "success" && this.spec.took(state.data);
+      const took = state.kind === "success" && this.spec.took(shopAnswer(state) as Data);
       const speaks =
-        asker && (took || ((requester.inView ?? true) && askerSees(heard, requester.requesterId)));
+        mine && (took || ((requester.inView ?? true) && askerSees(heard, requester.requesterId)));
       const made = speaks && claimSaying(heard);
-      onAnswer({ record, state, values: args, held, made });
+      onAnswer({ record, command: change.command, state, values: args, held, took, mine, made });
     };
     this.hearers.add(hear);
     return () => this.hearers.delete(hear);

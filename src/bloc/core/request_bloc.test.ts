@@ -329,14 +329,14 @@ describe("changes to one record go one at a time, the latest winning", () => {
     for (const quantity of c.quantities) bloc.request(screen, "12", "15873", quantity);
     await settle();
     expect(FakeProvider.calls.map((call) => call[3])).toEqual([c.sent[0]]);
-    expect(bloc.changing(screen, "15873")).toBe(true);
-    expect(bloc.asked(screen, "15873")?.[2]).toBe(c.quantities.at(-1));
+    expect(bloc.changing("15873")).toBe(true);
+    expect(bloc.asked("15873")?.[2]).toBe(c.quantities.at(-1));
     FakeProvider.answers[0]?.resolve({ result: "OK", count: Number(c.sent[0]) });
     await settle();
     expect(FakeProvider.calls.map((call) => call[3])).toEqual(c.sent);
     FakeProvider.answers[1]?.resolve({ result: "OK", count: Number(c.sent[1]) });
     await settle();
-    expect(bloc.changing(screen, "15873")).toBe(false);
+    expect(bloc.changing("15873")).toBe(false);
     const last = c.quantities.at(-1);
     expect(log.filter((line) => !line.startsWith("waiting"))).toEqual([`success ${last}`]);
     expect(bloc.state).toMatchObject({ kind: "success", answer: { count: Number(last) } });
@@ -358,7 +358,7 @@ describe("changes to one record go one at a time, the latest winning", () => {
     await settle();
     // The last change's own failure is heard, so its screen says so and ends its wait.
     expect(log.filter((line) => !line.startsWith("waiting"))).toEqual(["failure 2"]);
-    expect(bloc.changing(screen, "15873")).toBe(false);
+    expect(bloc.changing("15873")).toBe(false);
   });
 
   it("a change back to what is on its way is answered by that answer, without a second post", async () => {
@@ -393,7 +393,7 @@ describe("changes to one record go one at a time, the latest winning", () => {
     FakeProvider.answers[1]?.resolve({ result: "OK" });
     await settle();
     expect(log).toHaveLength(before);
-    expect(bloc.changing(screen, "15873")).toBe(false);
+    expect(bloc.changing("15873")).toBe(false);
   });
 
   it("other records and events that set no record are not held back", async () => {
@@ -439,10 +439,9 @@ describe("the record owns its changes: one queue for every screen, and readers t
     bloc.request(card, "12", "15873", "1");
     await settle();
     expect(FakeProvider.calls.map((call) => call[3])).toEqual(["3"]);
-    expect(bloc.changing(basket, "15873")).toBe(true);
-    expect(bloc.changing(card, "15873")).toBe(true);
+    // The record's, whichever screen asks: the card's change waits behind the basket's, and is the last ask.
     expect(bloc.changing("15873")).toBe(true);
-    expect(bloc.asked(basket, "15873")?.[2]).toBe("1");
+    expect(bloc.asked("15873")?.[2]).toBe("1");
     basket.mounted = false;
     FakeProvider.answers[0]?.resolve({ result: "OK", count: 3 });
     await settle();

@@ -132,11 +132,6 @@ function notePresent(requester: Requester): void {
   requester.whenGone?.(() => presentRequesters.delete(id));
 }
 
-/** Whether the requester with this id has added a change and is still there. */
-export function requesterPresent(requesterId: string): boolean {
-  return presentRequesters.has(requesterId);
-}
-
 /**
  * Whether the requester with this id is still there and in view (its tab shown, its page on top): the one
  * to say how its change ended in its own words. A requester that cannot tell counts as in view while there.
@@ -242,8 +237,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
         const state = { ...outcome, name: kind, event: event as RequestEvent<Args>, ends, superseded };
         this.emit(state as SuccessState<Args, Data> | FailureState<Args>);
       },
-      waits: (event) =>
-        this.emit({ kind: "waiting", name: this.names.waiting, event: event as RequestEvent<Args> }),
+      waits: (event) => this.waitingFor(event as RequestEvent<Args>),
     };
     if (changes?.commandArgs) commandArgBlocs.add(this.member);
   }
@@ -273,7 +267,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     if (this.run) this.unanswered.add(stamped.seq);
     const ready = this.run ? this.changes?.ready : undefined;
     if (ready && (held.length > 0 || ready() !== null)) {
-      this.emit({ kind: "waiting", name: this.names.waiting, event: stamped });
+      this.waitingFor(stamped);
       holdUntilDeclared({
         ready,
         go: () => this.send(stamped, requester),
@@ -308,27 +302,23 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     return change.bloc === this.member;
   }
 
-  // `changing(requester, record)`: whether a change of this requester to the record is on its way or waits,
-  // whichever bloc carries it. `changing(record)`: whether any change to the record is; `changing()`: whether
-  // any change this bloc added is.
-  changing(requester?: Requester | string, record?: string): boolean {
+  // `changing(record)`: whether a change to the record is on its way or waits, from any screen and whichever
+  // bloc carries it (the record owns its changes); `changing()`: whether any change this bloc added is. A
+  // control reads a record through its reading (./record_reading.ts), which is the same queue.
+  changing(record?: string): boolean {
     const queue = queuedChanges();
+    if (record === undefined) return queue.some((c) => this.mine(c));
     const family = this.changes?.family() ?? undefined;
-    if (typeof requester === "string") return queue.some((c) => keyOverlaps(c.records, family, requester));
-    if (requester === undefined || record === undefined) return queue.some((c) => this.mine(c));
-    const id = requester.requesterId;
-    return queue.some((c) => c.event.requesterId === id && keyOverlaps(c.records, family, record));
+    return queue.some((c) => keyOverlaps(c.records, family, record));
   }
 
   // The values of the last change asked for the record, from any screen and any bloc whose events carry the
-  // same command's values, while one is on its way or waits; else null. `asked(requester, record)` reads the
-  // same: the record owns its changes.
-  asked(requester: Requester | string, record?: string): Args | null {
-    const key = typeof requester === "string" ? requester : (record ?? "");
+  // same command's values, while one is on its way or waits; else null.
+  asked(record: string): Args | null {
     const own = this.changes;
     const last = queuedChanges().findLast(
       (c) =>
-        c.records.some((r) => r.key === key && r.family === own?.family()) &&
+        c.records.some((r) => r.key === record && r.family === own?.family()) &&
         (this.mine(c) || (own?.commandArgs && c.command === own.command && readsCommandArgs(c.bloc))),
     );
     return last ? (last.event.args as unknown as Args) : null;
@@ -374,9 +364,19 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
     if (!known) requester.whenGone?.(() => this.latestByRequester.delete(id));
   }
 
-  // Emits the waiting state, runs the operation and gives its outcome.
-  private async perform(event: RequestEvent<Args>): Promise<SuccessState<Args, Data> | FailureState<Args>> {
+  // The events whose waiting state has been emitted: one event, one waiting state, whether it waited for the
+  // declarations, in its record's queue, or neither before its operation ran.
+  private readonly waitingSaid = new WeakSet<RequestEvent<Args>>();
+
+  private waitingFor(event: RequestEvent<Args>): void {
+    if (this.waitingSaid.has(event)) return;
+    this.waitingSaid.add(event);
     this.emit({ kind: "waiting", name: this.names.waiting, event });
+  }
+
+  // Emits the waiting state (unless the event has had it), runs the operation and gives its outcome.
+  private async perform(event: RequestEvent<Args>): Promise<SuccessState<Args, Data> | FailureState<Args>> {
+    this.waitingFor(event);
     const run = this.run as Operation<Args, unknown>;
     try {
       const answer = await run(...event.args);
@@ -390,7 +390,7 @@ export class RequestBloc<Args extends readonly unknown[], Data> extends Bloc<
 
   private async handle(event: RequestEvent<Args>): Promise<void> {
     if (!this.run) {
-      this.emit({ kind: "waiting", name: this.names.waiting, event });
+      this.waitingFor(event);
       return;
     }
     this.emit(await this.perform(event));

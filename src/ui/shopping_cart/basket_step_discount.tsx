@@ -60,28 +60,44 @@ function Footer({ page }: Props): ReactElement | null {
   const c = new ColorExtensionZelva();
   const total = at(page.stepData, "user_discount", "basket_total_pay");
   return (
-    <footer className="checkout-footer" style={{ backgroundColor: c.v22.css }}>
-      <button type="button" className="checkout-total" onClick={() => openPriceSheet(page)}>
-        <span>Итоговая сумма: </span>
-        {page.stepFailed ? null : total === undefined ? (
-          w.buildProgressIndicator(false)
-        ) : (
-          <b>
-            {textOf(total)} руб. <Icon name="info_outline" size={16} />
-          </b>
-        )}
-      </button>
-      <button
-        type="button"
-        className="checkout-order"
-        aria-busy={page.creatingOrder}
-        onClick={() => void page.fetchCreateNew()}
-      >
-        {page.creatingOrder
-          ? w.returnWaitButton("Создание заказа", null, c.v37, c.v37, 0)
-          : w.returnButton("Оформить заказ", null, c.v37, c.v37, 0)}
-      </button>
-    </footer>
+    <>
+      {page.orderChanged === null ? null : (
+        // Said where the press was made, until the next press: the shopper checks the order and presses again.
+        <div className="checkout-changed" role="alert" style={{ backgroundColor: c.v22.css }}>
+          <span>{page.orderChanged}</span>
+          <button
+            type="button"
+            className="checkout-plain"
+            aria-label="Закрыть"
+            onClick={() => page.closeOrderChanged()}
+          >
+            <Icon name="close" size={20} />
+          </button>
+        </div>
+      )}
+      <footer className="checkout-footer" style={{ backgroundColor: c.v22.css }}>
+        <button type="button" className="checkout-total" onClick={() => openPriceSheet(page)}>
+          <span>Итоговая сумма: </span>
+          {page.stepFailed ? null : total === undefined ? (
+            w.buildProgressIndicator(false)
+          ) : (
+            <b>
+              {textOf(total)} руб. <Icon name="info_outline" size={16} />
+            </b>
+          )}
+        </button>
+        <button
+          type="button"
+          className="checkout-order"
+          aria-busy={page.creatingOrder}
+          onClick={() => void page.fetchCreateNew()}
+        >
+          {page.creatingOrder
+            ? w.returnWaitButton("Создание заказа", null, c.v37, c.v37, 0)
+            : w.returnButton("Оформить заказ", null, c.v37, c.v37, 0)}
+        </button>
+      </footer>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { type BlocRegistry, createRequester } from "../../bloc/core";
-import { ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
+import { ExcludeBasketBloc, ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import { MemorySealedStore, setSealedStore } from "../../platform/sealed_store";
 import { type SavedCard, SavedCardStore } from "../account/paymentcard/saved_card_store";
@@ -205,6 +205,72 @@ describe("an order pressed while another screen's change is on its way", () => {
       } else expect(dialogs()).toBe(0);
     },
   );
+});
+
+describe("an order whose step another screen's change altered while the press waited", () => {
+  type Step = Record<string, unknown>;
+  /** Another screen's change on its way (its answer held), and what it does to the step the shop then gives. */
+  interface Change {
+    readonly command: string;
+    readonly send: (registry: BlocRegistry, screen: ReturnType<typeof createRequester>) => void;
+    readonly edit: (step: Step) => void;
+    readonly words: string;
+  }
+  const payment: Change = {
+    command: "app_command_set_payment",
+    send: (registry, list) => registry.get(ShoppingPaymentBloc).request(list, "48213", "sess-1", "6"),
+    edit: (step) => (step.select_payment = "6"),
+    words: "способ оплаты",
+  };
+  const profileDeleted: Change = {
+    ...payment,
+    edit: (step) => (step.profile = { ...(step.profile as object), up_id: "7732" }),
+    words: "профиль доставки",
+  };
+  const rowLeftOut: Change = {
+    command: "app_command_exclude_basket",
+    send: (registry, basket) =>
+      registry
+        .get(ExcludeBasketBloc)
+        .request(basket, "48213", "sess-1", "20411-100", "20411", "2", "1", "1", [], "1"),
+    edit: (step) => (step.product as unknown[]).pop(),
+    words: "состав заказа",
+  };
+
+  it.each([
+    ["a payment", payment],
+    ["the delivery profile", profileDeleted],
+    ["a row left out", rowLeftOut],
+  ])("%s: no order until the shopper, told on the checkout, presses again", async (_, change) => {
+    const { state, registry } = await loaded();
+    const changed = stepFixture();
+    change.edit(changed);
+    frame.endpoint.answer(BASKET, (post) =>
+      post.screen === "step_discount_data"
+        ? { status: 200, data: changed }
+        : { status: 200, data: { step: "create_order", result: "OK", order_id: "500200" } },
+    );
+    const release = heldAnswer(change.command, { status: 200, data: { result: "OK" } });
+    const other = createRequester("another screen");
+    change.send(registry, other);
+    other.mounted = false;
+    const pressed = state.fetchCreateNew();
+    expect(state.creatingOrder).toBe(true);
+    release();
+    await pressed;
+    // The checkout shows the step the shop now holds, and says what changed.
+    expect(frame.posts(BASKET).filter((p) => p.screen === "step_discount_data")).toHaveLength(2);
+    expect(state.stepData?.select_payment).toBe(changed.select_payment);
+    expect(creates()).toEqual([]);
+    expect(state.creatingOrder).toBe(false);
+    expect(state.orderChanged).toContain(change.words);
+    expect(frame.errors + frame.toasts.length).toBe(0);
+    // Pressed again on what the checkout now shows: the order goes with it, and the word goes.
+    await state.fetchCreateNew();
+    await vi.waitFor(() => expect(creates()).toHaveLength(1));
+    expect(creates()[0].profile).toBe(String((changed.profile as Step).up_id));
+    expect(state.orderChanged).toBeNull();
+  });
 });
 
 describe("an order pressed while a change stays on its way past the wait's limit", () => {

@@ -23,6 +23,7 @@ import { answeredMap } from "../reuseable/load_state";
 import { sayHowChangesEnded, stoppedNotice } from "../reuseable/record_waits";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import { ScreenState } from "../reuseable/screen_state";
+import { orderChangedNotice, orderChangedSince, orderShown } from "./basket_step_shown";
 import { asMap, at, numberOf } from "./cart_rules";
 import { CheckoutComment } from "./checkout_comment";
 import { CheckoutDelivery } from "./checkout_delivery";
@@ -67,6 +68,8 @@ export class BasketStepDiscountState extends ScreenState {
   noPayment = false;
   forcePbp = false;
   phoneCheckShown = 0;
+  /** What changed in the order while its press waited: said on the checkout until the next press. */
+  orderChanged: string | null = null;
   /** The step is to be read once the records' changes on their way have settled. */
   private stepAwaitsRecords = false;
   private waitingRecords = false;
@@ -154,13 +157,16 @@ export class BasketStepDiscountState extends ScreenState {
 
   /**
    * A change on its way to a record the order reads: the button shows its wait until the change has
-   * settled and the step been read again, so the order goes with what the checkout then shows. Where the
-   * change failed, or is still on its way after the wait's few seconds, the press stops: the checkout reads
-   * what the shop holds and says which change it is, and the shopper presses again once they have seen it.
-   * False where the press stops, the screen has gone or the step could not be read.
+   * settled and the step been read again. Where the change failed, or is still on its way after the wait's
+   * few seconds, the press stops: the checkout reads what the shop holds and says which change it is. Where
+   * the step read after the wait differs from what the checkout showed at the press in anything the order
+   * is placed with, the press stops too and the checkout says what changed. Either way the shopper presses
+   * again once they have seen it. False where the press stops, the screen has gone or the step could not be
+   * read.
    */
   private async recordsSettledForOrder(): Promise<boolean> {
     if (!this.records.changing) return true;
+    const shown = orderShown(this.stepData);
     this.setState(() => (this.creatingOrder = true));
     const ended = await this.records.settled();
     if (!this.mounted) return false;
@@ -176,7 +182,16 @@ export class BasketStepDiscountState extends ScreenState {
     await this.stepReady();
     if (!this.mounted) return false;
     this.setState(() => (this.creatingOrder = false));
-    return this.stepData !== null;
+    if (this.stepData === null) return false;
+    const changed = orderChangedSince(shown, this.stepData);
+    if (changed.length === 0) return true;
+    this.setState(() => (this.orderChanged = orderChangedNotice(changed)));
+    return false;
+  }
+
+  /** The shopper closed the checkout's word of what changed. */
+  closeOrderChanged(): void {
+    this.setState(() => (this.orderChanged = null));
   }
 
   blocBasketProduct(data: unknown): void {
@@ -254,6 +269,7 @@ export class BasketStepDiscountState extends ScreenState {
 
   async fetchCreateNew(): Promise<void> {
     if (this.creatingOrder) return;
+    if (this.orderChanged !== null) this.setState(() => (this.orderChanged = null));
     if (!(await this.recordsSettledForOrder())) return;
     const refusal = orderRefusal(this.stepData, this.noProfile);
     if (refusal === "receiver") {

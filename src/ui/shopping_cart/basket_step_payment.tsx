@@ -13,7 +13,7 @@
  */
 
 import { type ReactElement, useId } from "react";
-import { askedBy, useRecordReading } from "../../bloc/core";
+import { useRecordReading } from "../../bloc/core";
 import { ShoppingPaymentBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
 import { GlobalFunction } from "../reuseable/global_function";
@@ -93,21 +93,19 @@ export class BasketStepPaymentState extends ScreenState {
   }
 
   override initState(): void {
-    // Every answer, also one a newer choice overtook, tells what the shop holds.
-    this.listen(
-      ShoppingPaymentBloc,
-      (state) => {
-        if (state.kind === "success" && at(state.data, "result") === "OK")
-          this.held = textOf(state.event.args[2]);
-        if (state.kind === "waiting" || state.superseded) return;
-        if (askedBy(state.event, this)) {
-          this.blocBasketpayment(state.kind === "success" ? state.data : null);
+    // The method's reading hands over every answer that ended its changes, whoever asked: what the shop holds
+    // after it (an overtaken choice's, where the last failed), and whether this list asked what it answers.
+    this.own(
+      deliveryChoices.follow(this, (answer) => {
+        if (answer.record !== RECORD) return;
+        if (answer.held !== null) this.held = answer.held.value;
+        if (answer.mine) {
+          this.blocBasketpayment(answer.took, answer.made);
           return;
         }
         // Another list's choice settled: its wait ends here too.
         this.setState(() => (this.selectedName = this.nameOf(this.held)));
-      },
-      { anyRequester: true, superseded: true },
+      }),
     );
   }
 
@@ -128,14 +126,16 @@ export class BasketStepPaymentState extends ScreenState {
     return deliveryChoices.changing(RECORD);
   }
 
-  /** The answer to this list's last choice: an accepted one closes the list; else the held method shows. */
-  blocBasketpayment(data: unknown): void {
-    if (at(data, "result") === "OK") {
+  /**
+   * The answer to this list's last choice: an accepted one closes the list; else the held method shows, and
+   * the refusal is said here where this list says it (in view), else by the app.
+   */
+  blocBasketpayment(took: boolean, says: boolean): void {
+    if (took) {
       this.closeOwnPage(true);
       return;
     }
-    // Said here while the shopper sees the list; else the app says what was not saved.
-    if (this.inView) void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);
+    if (says) void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);
     this.setState(() => (this.selectedName = this.nameOf(this.held)));
   }
 }

@@ -22,6 +22,7 @@ import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { namePosition } from "../reuseable/kit/sayer/ending_words";
+import { basketAddWaiting, basketPositions } from "../reuseable/widgets/shop/add_to_basket";
 import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
 import { at, bulkExclusion, isExcluded, numberOf, rowName, textOf } from "./cart_rules";
 import type { ShoppingCartPageState } from "./shopping_cart_page_state";
@@ -35,6 +36,8 @@ export class CartRows {
   constructor(private readonly cart: ShoppingCartPageState) {}
 
   listen(): void {
+    // The rows' waits follow the position's reading: a change of a position from any screen redraws them.
+    this.cart.own(basketPositions.subscribe(() => this.cart.setState()));
     this.listenAddBasket();
     this.cart.listen(ExcludeBasketBloc, (state) => {
       if (state.kind === "waiting") return;
@@ -148,13 +151,12 @@ export class CartRows {
     return quantity;
   }
 
-  /** A quantity change of the row is on its way or waits: its button shows that it waits. */
+  /**
+   * A change of the row's position is on its way or waits, from any screen (the card's add of it included):
+   * its quantity button shows that it waits, as every control of the position does.
+   */
   waiting(row: JsonObject): boolean {
-    try {
-      return this.cart.bloc(AddBasketBloc).changing(this.cart, `position ${String(row.code)}`);
-    } catch {
-      return false;
-    }
+    return basketAddWaiting(row.code as string | number | undefined);
   }
 
   /** Opens the keypad for the row at `index`. */

@@ -191,6 +191,27 @@ describe("rows: quantity, exclusion, removal", () => {
     expect(cart.rows.waiting(row()!)).toBe(false);
   });
 
+  it("another screen's add of a row's position on its way: the row's quantity waits and is drawn again at each end", async () => {
+    const cart = await f.loadedCart();
+    const held: ((body: unknown) => void)[] = [];
+    f.endpoint.answer("app_command_add_basket", () => new Promise((done) => held.push(done)));
+    const row = (code: string) => (cart.basketProducts ?? [])[rowByCode(cart, code)]!;
+    let draws = 0;
+    const stop = cart.subscribe(() => (draws += 1));
+    const card = createRequester("card");
+    cart.bloc(AddBasketBloc).request(card, "48213", "sess-1", "15873-50", "15873", "1", "1", "only");
+    expect(draws).toBeGreaterThan(0);
+    expect(cart.rows.waiting(row("15873-50"))).toBe(true);
+    // Only the position's own row: another row shows no wait.
+    expect(cart.rows.waiting(row("20411-100"))).toBe(false);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const before = draws;
+    held[0]?.({ status: 200, data: { result: "OK", count: 7 } });
+    await vi.waitFor(() => expect(cart.rows.waiting(row("15873-50"))).toBe(false));
+    expect(draws).toBeGreaterThan(before);
+    stop();
+  });
+
   // One message either way: the basket's own dialog where it says the refusal, else the press's notice.
   it.each([
     ["a failure of the exchange", { status: 500, data: {} }, 0, ["Ошибка"]],

@@ -5,7 +5,7 @@
  */
 
 import { OrderDataBloc, OrderEditBloc, PresentEditBloc } from "../../../bloc/account/account_blocs";
-import { type EmittedState, RecordReading } from "../../../bloc/core";
+import type { EmittedState } from "../../../bloc/core";
 import { SearchBloc } from "../../../bloc/search/search_blocs";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -14,6 +14,7 @@ import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap, type Json } from "../account_json";
+import { orderRecord, orderRequests } from "../orders/order_changes";
 import {
   type Action,
   amount,
@@ -46,19 +47,6 @@ export const NOTICE_REFINE = "Уточните поисковой запрос";
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, "");
 }
-
-/**
- * The reading of an order's record ("orders" / "order ‹id›"), for the screens that show a change of it on
- * its way: the edit request draws it; a cancel or a payment of the same order counts for its wait.
- */
-export const orderRequests = new RecordReading<readonly unknown[], unknown, "edit">({
-  family: "orders",
-  value: (command) => (command === "getOrderEdit" ? "edit" : undefined),
-  took: (data) => isMap(data) && data.result === "OK",
-});
-
-/** The record of the order an edit request changes. */
-export const orderRecord = (orderId: string): string => `order ${orderId}`;
 
 function normalised(text: string): string {
   return text.replace(/\s+/g, "").toLowerCase();

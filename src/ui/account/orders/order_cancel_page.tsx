@@ -1,30 +1,43 @@
 /**
  * `OrderCancelPage`, "Отменить заказ №…": an optional reason and one request; it closes when the shop
  * accepts, else the error dialog shows and the reason stays.
+ *
+ * The cancel is a change of the order's record, not of the page: a page opened again while a cancel left on
+ * its way by «Назад» is still unanswered shows «Выполняется отмена» from its first frame, its button sends
+ * nothing more, and it closes once the shop has taken that cancel.
  */
 
 import { type ReactElement, useRef } from "react";
 import { OrderCancelBloc } from "../../../bloc/account/account_blocs";
-import type { EmittedState } from "../../../bloc/core";
+import type { RecordAnswer } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountFrame } from "../account_frame";
-import { isMap } from "../account_json";
+import { type OrderChange, orderRecord, orderRequests } from "./order_changes";
 import "./orders.css";
 
 export class OrderCancelPageState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
-  cancelling = false;
   comment = "";
 
   constructor(readonly orderId: string) {
     super("OrderCancelPageState");
   }
 
+  private get record(): string {
+    return orderRecord(this.orderId);
+  }
+
+  /** A cancel of this order is on its way or waits, from this page or one left before its answer. */
+  get cancelling(): boolean {
+    return orderRequests.asks(this.record).includes("cancel");
+  }
+
   override initState(): void {
-    this.listen(OrderCancelBloc, (state) => this.blocOrderCancel(state));
+    this.own(orderRequests.subscribe(() => this.setState(), this.record));
+    this.own(orderRequests.follow(this, (answer) => this.blocOrderCancel(answer)));
   }
 
   setComment(value: string): void {
@@ -33,7 +46,6 @@ export class OrderCancelPageState extends ScreenState {
 
   /** The button's and the keyboard's send action; the reason goes exactly as typed. */
   checkCommentCancel(): void {
-    this.setState(() => (this.cancelling = true));
     this.request(
       OrderCancelBloc,
       String(globals.globaliduser),
@@ -43,16 +55,16 @@ export class OrderCancelPageState extends ScreenState {
     );
   }
 
-  private blocOrderCancel(state: EmittedState<readonly unknown[], unknown>): void {
-    if (state.kind === "waiting") return;
-    // A failure (the connection broke) ends the wait like a refusal does.
-    const ok = state.kind === "success" && isMap(state.data) && state.data.result === "OK";
-    this.setState(() => (this.cancelling = false));
-    if (ok) {
+  /** The answer that ended a cancel of this order, whoever asked: a taken cancel closes the page. */
+  private blocOrderCancel(answer: RecordAnswer<readonly unknown[], unknown, OrderChange>): void {
+    if (answer.command !== "getOrderCancel" || answer.record !== this.record) return;
+    this.setState();
+    if (answer.took) {
       if (this.hasNavigator) this.navigator.pop();
       return;
     }
-    void this.globalFunction.showError(this);
+    // A failure (the connection broke) ends the wait like a refusal does; said here by the page that asked.
+    if (answer.made) void this.globalFunction.showError(this);
   }
 }
 

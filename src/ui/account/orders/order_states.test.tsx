@@ -322,6 +322,40 @@ describe("order cancel", () => {
     expect(state.comment).toBe("долго");
     expect(kitOverlay.getSnapshot().entries.length).toBe(1);
   });
+
+  it.each([
+    ["taken", { status: 200, data: { result: "OK" } }, 1],
+    ["refused", { status: 200, data: { result: "ERROR" } }, 0],
+  ])(
+    "opened again while a left page's cancel is on its way: it waits for that one, sends none, %s",
+    async (_, answer, pops) => {
+      let answerIt: () => void = () => {};
+      const answered = new Promise<void>((done) => {
+        answerIt = done;
+      });
+      endpoint.answer("app_command_cancel_order", async () => {
+        await answered;
+        return answer as never;
+      });
+      const first = mountState(new OrderCancelPageState("5101"));
+      first.state.checkCommentCancel();
+      first.state.unmount();
+      const { state } = mountState(new OrderCancelPageState("5101"));
+      const popped: unknown[] = [];
+      state.navigator.pop = (value?: unknown) => popped.push(value ?? "popped") > 0;
+      // From its first frame, with no press of its own.
+      expect(state.cancelling).toBe(true);
+      // Another order's page shows no wait.
+      expect(mountState(new OrderCancelPageState("5102")).state.cancelling).toBe(false);
+      answerIt();
+      await settle();
+      expect(endpoint.of("app_command_cancel_order")).toHaveLength(1);
+      expect(state.cancelling).toBe(false);
+      expect(popped).toHaveLength(pops);
+      // The page that asked has gone: the reopened one says nothing of a refusal it did not make.
+      expect(kitOverlay.getSnapshot().entries).toEqual([]);
+    },
+  );
 });
 
 /** The questionnaire posts a form: answers it and keeps the forms sent. */

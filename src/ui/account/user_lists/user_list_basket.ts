@@ -32,7 +32,7 @@ import { namePosition, productWords } from "../../reuseable/kit/sayer/ending_wor
 import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
   basketAddWaiting,
-  basketReading,
+  basketPositions,
   countPositionAnswer,
   followBasketAnswers,
   markPositionFromAnswer,
@@ -114,7 +114,7 @@ export class UserListBasket {
     }
     listenAddsEnded(s, (seqs, data, superseded) => this.addAnswered(seqs, data, superseded));
     // Another screen's add of a position the list shows (the card's): its wait, then what the shop holds.
-    s.own(basketReading().subscribe(() => s.setState()));
+    s.own(basketPositions.subscribe(() => s.setState()));
     followBasketAnswers(s, (ended) => {
       const { code, data, answer } = ended;
       // A sheet's product counts what the shop holds of its positions, whoever asked (its own add is

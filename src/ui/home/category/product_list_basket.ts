@@ -22,7 +22,7 @@ import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
   basketAddWaiting,
-  basketReading,
+  basketPositions,
   countPositionAnswer,
   followBasketAnswers,
   markPositionFromAnswer,
@@ -79,7 +79,7 @@ export class ProductListBasket {
   listen(): void {
     listenAddsEnded(this.page, (seqs, data, superseded) => this.takeAnswer(seqs, data, superseded));
     // A tile's adding look follows its position's record: an add from here or elsewhere starts or ends.
-    this.page.own(basketReading().subscribe(() => this.page.setState()));
+    this.page.own(basketPositions.subscribe(() => this.page.setState()));
     // A product tile's count and its sheet follow every answer that ended a change of one of its positions,
     // whoever asked (the card opened from the tile included).
     followBasketAnswers(this.page, (answer) =>

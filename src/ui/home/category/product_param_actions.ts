@@ -20,7 +20,7 @@ import { productWords } from "../../reuseable/kit/sayer/ending_words";
 import type { ScreenState } from "../../reuseable/screen_state";
 import {
   basketAddWaiting,
-  basketReading,
+  basketPositions,
   followBasketAnswers,
   followWaitAnswers,
   markPositionFromAnswer,
@@ -28,7 +28,7 @@ import {
   readAddBasketAnswer,
   sendAddBasket,
   waitAddWaiting,
-  waitReading,
+  waitEntries,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import {
   listenWish,
@@ -159,8 +159,8 @@ export class ProductParamActions {
     // Every answer that ends an add or a wait request of a position the list shows, whichever screen
     // sent it; the notices and the error dialog are the list's own requests'.
     followBasketAnswers(page, ({ code, data }) => this.loadAddBasket(code, data));
-    page.own(basketReading().subscribe(() => page.setState()));
-    page.own(waitReading().subscribe(() => page.setState()));
+    page.own(basketPositions.subscribe(() => page.setState()));
+    page.own(waitEntries.subscribe(() => page.setState()));
     followWaitAnswers(page, ({ code, data, made, adding }) => {
       if (adding) this.loadAddWait(code, data, made);
       else this.loadDelWait(code, data, made);

@@ -23,7 +23,7 @@ import type { UnionProductModel } from "../../../model/home/product/union_produc
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import {
   basketAddWaiting,
-  basketReading,
+  basketPositions,
   countPositionAnswer,
   followBasketAnswers,
   markPositionFromAnswer,
@@ -103,7 +103,7 @@ export class HomeBasket {
       this.labHomeBloc(answer.data, answer.code, answer.made);
     });
     // A sale tile's wait that another screen's add starts or ends is drawn.
-    this.home.own(basketReading().subscribe(() => this.home.setState()));
+    this.home.own(basketPositions.subscribe(() => this.home.setState()));
   }
 
   /** Ends the wait loop (the tab is going away). */

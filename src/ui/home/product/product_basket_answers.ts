@@ -22,12 +22,12 @@ import { Icon } from "../../reuseable/icon";
 import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import {
   type AddToCartItem,
-  basketReading,
+  basketPositions,
   followBasketAnswers,
   followWaitAnswers,
   markPositionFromAnswer,
   readAddBasketAnswer,
-  waitReading,
+  waitEntries,
 } from "../../reuseable/widgets/shop/add_to_basket";
 import {
   listenWaitList,
@@ -99,8 +99,8 @@ export class ProductBasketAnswers {
     // wait reads the position's record, and the positions take what the shop holds.
     followBasketAnswers(card, ({ code, data, made }) => this.onAddBasket(data, code, made));
     // A start or end of another screen's add or wait request redraws the bar and the positions.
-    card.own(basketReading().subscribe(() => card.setState()));
-    card.own(waitReading().subscribe(() => card.setState()));
+    card.own(basketPositions.subscribe(() => card.setState()));
+    card.own(waitEntries.subscribe(() => card.setState()));
     followWaitAnswers(card, ({ code, data, made, adding }) => {
       if (adding) this.onAddWait(data, code, made);
       else this.onWaitRemoved(data, code);

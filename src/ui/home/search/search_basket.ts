@@ -16,7 +16,7 @@ import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import {
   basketAddWaiting,
-  basketReading,
+  basketPositions,
   claimAddedNotice,
   countPositionAnswer,
   followBasketAnswers,
@@ -31,7 +31,7 @@ import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import type { SearchPageState } from "./search_state";
 
 /** The positions of a product offered in its sheet. */
-export function basketPositions(value: JsonValue | undefined): JsonObject[] {
+export function sheetPositions(value: JsonValue | undefined): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
@@ -65,7 +65,7 @@ export class SearchBasket {
         this.screen.globalFunction.scaffoldToast(this.screen, LOAD_FAILED_NOTICE, 3);
     });
     // A tile's wait that an add from here or another screen starts or ends is drawn again.
-    this.screen.own(basketReading().subscribe(() => this.screen.setState(() => (this.marks += 1))));
+    this.screen.own(basketPositions.subscribe(() => this.screen.setState(() => (this.marks += 1))));
   }
 
   async getScreenModeModalPS(): Promise<void> {
@@ -126,7 +126,7 @@ export class SearchBasket {
   ): Promise<void> {
     if (!(await passGuestGate(this.screen))) return;
     const product = this.screen.searchProducts[productIndex];
-    const position = basketPositions(product?.basketcodesbyfilter)[positionIndex];
+    const position = sheetPositions(product?.basketcodesbyfilter)[positionIndex];
     if (!product || !position) return;
     position.wait_add = true;
     this.sheet = sheet;
@@ -168,7 +168,7 @@ export class SearchBasket {
       this.marks += 1;
       let named = "";
       for (const product of this.screen.searchProducts) {
-        for (const position of basketPositions(product.basketcodesbyfilter)) {
+        for (const position of sheetPositions(product.basketcodesbyfilter)) {
           // The mark and the tile's count are the record's (`countPositionAnswer`), also for an add whose
           // sheet check ran out before its answer came; the sheet's own wait ends here.
           if (same(position.code)) position.wait_add = false;

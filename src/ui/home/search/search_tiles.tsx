@@ -19,7 +19,7 @@ import { mirsaImageTypeZero, zelvaImageTypeZero } from "../../reuseable/widgets/
 import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
 import { RowGuard } from "../category/filter_rows";
 import { BounceTap } from "../home/home_parts";
-import { basketPositions, volumeCard } from "./search_basket";
+import { sheetPositions, volumeCard } from "./search_basket";
 import { highlightParts } from "./search_rules";
 import { type SearchPageState, UI_FAILURE } from "./search_state";
 
@@ -159,7 +159,7 @@ export function openSearchSheet(state: SearchPageState, index: number): void {
     productName: product.searchname || product.splitName,
     mode: state.basket.cardmodemodal,
     onModeChanged: () => void state.basket.getScreenModeModalPS(),
-    content: () => ({ positions: basketPositions(state.searchProducts[index]?.basketcodesbyfilter) }),
+    content: () => ({ positions: sheetPositions(state.searchProducts[index]?.basketcodesbyfilter) }),
     renderButton: (position, positionIndex, sheet) => (
       <PositionBasketButton
         context={state}
@@ -174,7 +174,7 @@ export function openSearchSheet(state: SearchPageState, index: number): void {
 /** The position count button of a product with several positions; for guests too. */
 function PositionsButton({ state, index }: { state: SearchPageState; index: number }): ReactElement | null {
   const product = state.searchProducts[index];
-  if (basketPositions(product?.basketcodesbyfilter).length === 0) return null;
+  if (sheetPositions(product?.basketcodesbyfilter).length === 0) return null;
   const count = typeof product?.nowinbasket === "number" ? product.nowinbasket : 0;
   return (
     <BounceTap

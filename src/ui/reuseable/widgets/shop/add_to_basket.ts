@@ -244,11 +244,6 @@ export const basketPositions: BasketReading = new RecordReading<AddBasketArgs, u
   took: (data) => readAddBasketAnswer(data).result === "OK",
 });
 
-/** The reading of the positions' quantities (the app's one). */
-export function basketReading(): BasketReading {
-  return basketPositions;
-}
-
 /** An add of the position is on its way or waits, from any screen; false for a screen without its blocs. */
 export function basketAddWaiting(code: string | number | null | undefined): boolean {
   if (code === null || code === undefined || String(code) === "") return false;
@@ -345,11 +340,6 @@ export const waitEntries: WaitReading = new RecordReading<readonly unknown[], un
   value: (command, args) => (command === "getAddWait" ? args[6] === "add" : undefined),
   took: (data) => isJsonObject(data as JsonValue) && (data as JsonObject).result === "OK",
 });
-
-/** The reading of the positions' wait entries (the app's one). */
-export function waitReading(): WaitReading {
-  return waitEntries;
-}
 
 /**
  * Follows the answers to every wait request of a position ("add" or "delete"), whichever screen sent it,
