@@ -1,6 +1,6 @@
 /**
- * Development only (loaded behind `import.meta.env.DEV`): `?dev=route&name=createRouteSearch,createRouteProduct`
- * pushes those routes, with their sample arguments, on the root navigator, in order, once per page load,
+ * Loaded only behind `__TEST_OPENERS__` (a development build, or the browser tests' build):
+ * `?dev=route&name=createRouteSearch,createRouteProduct` pushes those routes, with their sample arguments, on the root navigator, in order, once per page load,
  * as soon as the splash has handed over (the splash replaces the whole stack when it leaves).
  * One builder may take its own arguments as a JSON list (`&args=[...]`).
  * A name may also be a screen of the table that no builder opens on its own (the account menu's
