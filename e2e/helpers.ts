@@ -1,5 +1,6 @@
 // What browser tests share: the stand-in's control requests, screenshots kept
 // as test artifacts, and the theme switch.
+import { readFileSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { type CDPSession, expect, type Locator, type Page, type Route, test } from "@playwright/test";
@@ -523,16 +524,37 @@ export async function holdCommand(page: Page, cmd: string): Promise<() => void> 
   return (await holdPosts(page, cmd)).release;
 }
 
+let chunks: Record<string, { file: string; isEntry?: boolean }> | null = null;
+
 /**
- * Holds every request for a source file of the dev server (`src/...`, each served as a module of its own)
- * until the returned function is called.
+ * The address path of the built file that holds a source file's code ("/assets/…"). `file` is a module the
+ * app loads on its own (a screen, a start-up piece, a chunk drawn later: each has a file of the build of its
+ * own) or the entry, `src/main.tsx`; the run's build manifest says which file that is.
  */
+export function builtPath(file: string): string {
+  chunks ??= JSON.parse(
+    readFileSync(
+      join(process.env.E2E_BUILD_DIR ?? "test-results/app-build", ".vite", "manifest.json"),
+      "utf8",
+    ),
+  ) as Record<string, { file: string; isEntry?: boolean }>;
+  const chunk = file === "src/main.tsx" ? chunks["index.html"] : chunks[file];
+  if (chunk === undefined) throw new Error(`${file} has no file of its own in the build`);
+  return `/${chunk.file}`;
+}
+
+/** `builtPath` as a pattern that also matches the address the app asks for it again under (`?retry=N`). */
+export function codeAddress(file: string): RegExp {
+  return new RegExp(`${builtPath(file).replace(/[.]/g, "\\.")}(\\?|$)`);
+}
+
+/** Holds every request for the built file of a source file (`codeAddress`) until the returned function is called. */
 export async function holdCode(page: Page, file: string): Promise<() => void> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`), async (route) => {
+  await page.route(codeAddress(file), async (route) => {
     await released;
     await route.fallback();
   });
