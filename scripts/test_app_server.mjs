@@ -62,11 +62,10 @@ function proxyPage(incoming, answer, standIn) {
   incoming.pipe(onward);
 }
 
-/** The path of the file an address names, or null when it leaves the build's folder or cannot be read. */
+/** The path of the file an address names (the files are the build's alone, held in memory), or null. */
 function filePath(url) {
   try {
-    const path = decodeURIComponent(new URL(url, "http://app").pathname);
-    return path.split("/").includes("..") ? null : path;
+    return decodeURIComponent(new URL(url, "http://app").pathname);
   } catch {
     return null;
   }
