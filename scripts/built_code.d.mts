@@ -2,4 +2,4 @@
 export function builtPath(file: string, outDir: string): string;
 export function servedPath(file: string, env?: Record<string, string | undefined>): string;
 export function codePattern(path: string): RegExp;
-export function builtFilesOf(file: string, outDir: string): string[];
+export function builtFilesCarrying(marker: string, outDir: string): string[];

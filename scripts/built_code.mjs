@@ -1,6 +1,6 @@
 // Where a source file's code is served from: in the browser tests' production build (scripts/test_build.mjs), the
 // build's file that holds it, as the build's manifest names it; under the dev server, the source file itself.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 const manifests = new Map();
@@ -12,14 +12,6 @@ function manifestOf(outDir) {
     manifests.set(outDir, manifest);
   }
   return manifest;
-}
-
-/** The manifest's keys of the files a chunk loads with it, itself first: the chunks it imports, and theirs. */
-function closure(manifest, key, seen = new Set()) {
-  if (seen.has(key) || manifest[key] === undefined) return seen;
-  seen.add(key);
-  for (const imported of manifest[key].imports ?? []) closure(manifest, imported, seen);
-  return seen;
 }
 
 /**
@@ -34,15 +26,14 @@ export function builtPath(file, outDir) {
 }
 
 /**
- * The address paths of the files that a module the app loads on its own brings with it and the start does not
- * load: its own file and the chunks it imports (a library bundled apart, its pieces shared with other screens),
- * less the entry's.
+ * The address paths of the build's scripts whose code carries `marker`: a library's own text (an id prefix or
+ * attribute it writes into the page), so that a library is found whichever file the build bundles it into.
  */
-export function builtFilesOf(file, outDir) {
-  const manifest = manifestOf(outDir);
-  if (manifest[file] === undefined) throw new Error(`${file} has no file of its own in the build`);
-  const start = closure(manifest, "index.html");
-  return [...closure(manifest, file)].filter((key) => !start.has(key)).map((key) => `/${manifest[key].file}`);
+export function builtFilesCarrying(marker, outDir) {
+  const assets = join(outDir, "assets");
+  return readdirSync(assets)
+    .filter((name) => /\.m?js$/.test(name) && readFileSync(join(assets, name), "utf8").includes(marker))
+    .map((name) => `/assets/${name}`);
 }
 
 /**
