@@ -1,5 +1,5 @@
 import { accessSync, constants } from "node:fs";
-import { cpus } from "node:os";
+import { availableParallelism, cpus } from "node:os";
 import { delimiter, isAbsolute, join, resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
 import { appEnv, DEFAULT_PORTS, type Ports, portsFromBase } from "./scripts/ports.mjs";
@@ -21,14 +21,17 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
 }
 
-// Each worker gets a stand-in, a chat socket and a dev server of its own, so the browser tests run side by side
+// Each worker gets a stand-in, a chat socket and an app port of its own, so the browser tests run side by side
 // without sharing the stand-in's set answers and state. Worker i listens on base + 1000·i (the stand-in), +1 (the
-// chat socket) and +2 (the app). E2E_PORT_BASE moves the base, so that two checkouts can run at once;
+// chat socket) and +2 (the app). The app is one production build made at the start of the run and served on every
+// worker's app port by one process (scripts/test_app_server.mjs), each port's copy pointing at its worker's
+// stand-in and chat socket. E2E_PORT_BASE moves the base, so that two checkouts can run at once;
 // E2E_WORKERS sets the number of workers; without it, `--workers` (or `-j`) on the command line does, so that
 // every worker it asks for has servers of its own.
 const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 8930;
-// By default half the logical cores, and at least 4: each worker runs a browser, a dev server and a stand-in.
-const DEFAULT_WORKERS = Math.max(4, Math.floor(cpus().length / 2));
+// By default half the logical cores this process may run on (`taskset` narrows them), and at least 4: each
+// worker runs a browser and a stand-in.
+const DEFAULT_WORKERS = Math.max(4, Math.floor(availableParallelism() / 2));
 const WORKERS = Math.max(
   1,
   Number(process.env.E2E_WORKERS ?? workersAsked() ?? DEFAULT_WORKERS) || DEFAULT_WORKERS,
@@ -62,32 +65,40 @@ process.env.DEVSERVER_PORT = String(own.standIn);
 process.env.CHAT_PORT = String(own.chat);
 process.env.E2E_APP_PORT = String(own.app);
 
-function serversOf(ports: Ports) {
-  // No environment passed in: the tests' own ports win over any VITE_ value the shell has set for `npm start`.
-  const env = appEnv(ports);
-  return [
-    {
-      command: "node --import tsx devserver/main.ts",
-      env,
-      url: `http://127.0.0.1:${ports.standIn}/__control/health`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      stdout: "pipe" as const,
-      stderr: "pipe" as const,
-    },
-    {
-      // Several dev servers share the checkout: Vite's one-server lock would refuse all but the first.
-      command: `npx vite --mode development --port ${ports.app} --bypass-lock`,
-      env,
-      // Vite listens on 127.0.0.1; waiting on that address avoids "localhost" resolving to ::1 first.
-      url: `http://127.0.0.1:${ports.app}`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      stdout: "pipe" as const,
-      stderr: "pipe" as const,
-    },
-  ];
+// Where the run's build is made (the tests read its manifest to find a source file's chunk), in the run's own
+// folder of results: Playwright empties that before it starts the servers.
+const BUILD_DIR = resolve("test-results", "app-build");
+process.env.E2E_BUILD_DIR = BUILD_DIR;
+
+function standInOf(ports: Ports) {
+  return {
+    command: "node --import tsx devserver/main.ts",
+    // No environment passed in: the tests' own ports win over any port the shell has set for `npm start`.
+    env: appEnv(ports),
+    url: `http://127.0.0.1:${ports.standIn}/__control/health`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: "pipe" as const,
+    stderr: "pipe" as const,
+  };
 }
+
+function appServerOf(all: Ports[]) {
+  return {
+    command: "node scripts/test_app_server.mjs",
+    env: { E2E_APPS: JSON.stringify(all), E2E_BUILD_DIR: BUILD_DIR },
+    // It listens on 127.0.0.1, the first worker's port last; waiting on that address avoids "localhost"
+    // resolving to ::1 first.
+    url: `http://127.0.0.1:${all[0]?.app}`,
+    reuseExistingServer: false,
+    // The build comes first: a few seconds alone, longer on a machine loaded with other runs.
+    timeout: 240_000,
+    stdout: "pipe" as const,
+    stderr: "pipe" as const,
+  };
+}
+
+const ALL_PORTS = Array.from({ length: WORKERS }, (_, worker) => portsOf(worker));
 
 export default defineConfig({
   testDir: "e2e",
@@ -100,13 +111,14 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 90_000,
-  // One wait for every expectation: what a shopper waits for (a screen's code arriving module by module from
-  // the dev server, an answer, a drawing) takes several seconds on a CI machine loaded with every worker's
+  // One wait for every expectation: what a shopper waits for (a screen's code, an answer, a drawing) takes
+  // several seconds on a CI machine loaded with every worker's
   // browser and servers, far over Playwright's default 5 s. A test that needs longer says why.
   expect: { timeout: 30_000 },
   // The list reporter, in CI too: it repeats each failure's error after the summary, at the end of the output,
-  // where a CI log that keeps only its tail still shows why.
-  reporter: "list",
+  // where a CI log that keeps only its tail still shows why. Before its summary, each file's time
+  // (scripts/file_times_reporter.mjs), so that a slow file is seen.
+  reporter: [["./scripts/file_times_reporter.mjs"], ["list"]],
   use: {
     baseURL: `http://localhost:${own.app}`,
     viewport: { width: 390, height: 844 },
@@ -127,5 +139,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: Array.from({ length: WORKERS }, (_, worker) => serversOf(portsOf(worker))).flat(),
+  webServer: [appServerOf(ALL_PORTS), ...ALL_PORTS.map(standInOf)],
 });

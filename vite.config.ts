@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { EMBLEM_WORD_PATH } from "./src/ui/splash/emblem_word.ts";
@@ -13,8 +13,18 @@ const emblemWord: Plugin = {
   },
 };
 
-export default defineConfig({
+/**
+ * Whether the openers the browser tests drive the app with are built in (`TEST_OPENERS` in
+ * src/config/settings.ts): in every mode but production, and in production only with `VITE_TEST_OPENERS=true`
+ * (from the environment or an env file), so that a shop's build leaves their code out.
+ */
+function testOpeners(mode: string): boolean {
+  return mode !== "production" || loadEnv(mode, process.cwd(), "VITE_").VITE_TEST_OPENERS === "true";
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), emblemWord, compileHints()],
+  define: { __TEST_OPENERS__: JSON.stringify(testOpeners(mode)) },
   server: {
     host: "127.0.0.1",
     port: 5173,
@@ -67,4 +77,4 @@ export default defineConfig({
     // machine busy with a second run they take longer than the 10 s hooks get by default.
     hookTimeout: 60_000,
   },
-});
+}));

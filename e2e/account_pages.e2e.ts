@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { animationsSettled, bodiesOf, resetStandIn, saveScreenshot } from "./helpers";
+import { animationsSettled, bodiesOf, builtFilesCarrying, resetStandIn, saveScreenshot } from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -107,11 +107,16 @@ test("certificates: QR sheet, its 256×256 picture, the PDF saved, a missing fil
 }) => {
   const scripts: string[] = [];
   page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.push(r.url());
+    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
   });
+  // Where the build put the QR code library and ECharts: the scripts carrying their own texts.
+  const libraries = [
+    ...builtFilesCarrying("too big to be stored in a QR Code"),
+    ...builtFilesCarrying("_echarts_instance_"),
+  ];
   await open(page, null);
   await expect(page.getByRole("button", { name: "Уведомления" })).toBeVisible();
-  expect(scripts.filter((u) => /qrcode|echarts/.test(u))).toEqual([]);
+  expect(scripts.filter((path) => libraries.includes(path))).toEqual([]);
 
   await page.goto("/?dev=route&name=createRouteDigitalCert");
   const certs = screen(page, "UserCertificatePage");
@@ -155,8 +160,11 @@ test("discount card, bonus account and personal discount in both themes; ECharts
   test.setTimeout(120_000);
   const scripts: string[] = [];
   page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.push(r.url());
+    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
   });
+  // Where the build put ECharts: the scripts carrying the attribute it marks its charts' elements with.
+  const library = builtFilesCarrying("_echarts_instance_");
+  const echarts = (paths: string[]) => paths.filter((path) => library.includes(path));
   await open(page, "createRouteDiscountCard");
   const card = screen(page, "DiscountCardPage");
   await card.getByLabel("Введите номер дисконтной карты").pressSequentially("1234567890123");
@@ -176,14 +184,14 @@ test("discount card, bonus account and personal discount in both themes; ECharts
   await shot(page, "bonus_light");
   await bonus.getByRole("tab", { name: "Ожидание" }).click();
   await expect(bonus.getByText("Сумма к начислению:")).toBeVisible();
-  expect(scripts.filter((u) => /echarts/.test(u))).toEqual([]);
+  expect(echarts(scripts)).toEqual([]);
 
   await page.goto("/?dev=route&name=createRouteUserDiscount");
   const discount = screen(page, "UserDiscountPage");
   await expect(discount.getByText("Расчет скидки", { exact: true })).toBeVisible();
   await expect(discount.locator("canvas")).toBeVisible();
   await expect(discount.locator('[aria-current="true"]')).toContainText("5 %");
-  expect(scripts.some((u) => /echarts/.test(u))).toBe(true);
+  expect(echarts(scripts).length).toBeGreaterThan(0);
   // The ring's opening animation.
   await page.waitForTimeout(1500);
   await shot(page, "personal_discount_light");

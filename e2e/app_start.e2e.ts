@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import { apiUrl, emitSocket, resetStandIn, saveScreenshot, setAnswer, standInLog } from "./helpers";
 
@@ -40,11 +41,12 @@ test("the chat socket takes a browser's connection with its headers and delivers
   page,
 }) => {
   await page.goto("/");
+  // The client library from the project's own packages, put into the page as a script of its own (the app's
+  // build has it only inside the chat's chunk).
+  await page.addScriptTag({ path: join("node_modules", "socket.io-client", "dist", "socket.io.min.js") });
   const received = page.evaluate(
     async (chatUrl) => {
-      // The dev server serves the client library from the project's own packages.
-      const library = "/node_modules/socket.io-client/dist/socket.io.esm.min.js";
-      const { io } = await import(/* @vite-ignore */ library);
+      const { io } = window as unknown as { io: typeof import("socket.io-client").io };
       const socket = io(chatUrl, {
         transports: ["polling", "websocket"],
         extraHeaders: {

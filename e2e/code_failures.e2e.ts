@@ -1,8 +1,16 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { holdCode, openDevRoute, resetStandIn, saveScreenshot, signedIn, tabButton } from "./helpers";
+import {
+  codeAddress,
+  holdCode,
+  openDevRoute,
+  resetStandIn,
+  saveScreenshot,
+  signedIn,
+  tabButton,
+} from "./helpers";
 
-// Code that fails to come (an aborted request, or a 404 from the dev server, which serves each source file as
-// a module of its own) is a failure like any other: the page keeps its bar and back and shows the failure
+// Code that fails to come (an aborted request, or a 404 for one of the build's files: each piece the app loads
+// on its own is a file of its own) is a failure like any other: the page keeps its bar and back and shows the failure
 // view, the start-up goes on and says so, a later chunk says so where it draws; "Повторить" with the code let
 // through draws it, and a later road to it asks for the code again.
 
@@ -19,12 +27,11 @@ interface Blocked {
   asked(): number;
 }
 
-/** Fails every request for a source file of the dev server (`src/...`), the way `kind` says, until let through. */
+/** Fails every request for a source file's built file (`codeAddress`), the way `kind` says, until let through. */
 async function blockCode(page: Page, file: string, kind: Kind): Promise<Blocked> {
   let blocked = true;
   let asked = 0;
-  const path = new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`);
-  await page.route(path, async (route) => {
+  await page.route(codeAddress(file), async (route) => {
     asked += 1;
     if (!blocked) return route.fallback();
     if (kind === "abort") return route.abort("failed");
@@ -282,7 +289,7 @@ test.describe("a start-up piece whose code fails", () => {
   }) => {
     // Only the home's ask, at the feed, fails; the fetching ahead's, under a fresh address, gets through.
     let asked = 0;
-    await page.route(/\/src\/ui\/reuseable\/routes\/screen_placeholders\.tsx(\?|$)/, async (route) => {
+    await page.route(codeAddress("src/ui/reuseable/routes/screen_placeholders.tsx"), async (route) => {
       asked += 1;
       if (asked === 1) return route.abort("failed");
       return route.fallback();

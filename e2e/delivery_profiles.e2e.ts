@@ -146,9 +146,9 @@ for (const theme of ["0", "1"] as const) {
   });
 }
 
-// The dev server bundles dependencies ahead of time into a folder of its own; MapLibre loads its worker module
-// from beside its own file, so a bundled copy asks for a worker that is not there and the map never draws.
-test("the profile map draws under the dev server: its worker module loads", async ({ page }) => {
+// MapLibre loads its worker module from beside its own file unless told where it is; a bundled copy of MapLibre
+// asks for a worker that is not beside it, and the map never draws.
+test("the profile map draws: its worker module loads", async ({ page }) => {
   const failed: string[] = [];
   const workers: number[] = [];
   page.on("response", (response) => {
@@ -167,7 +167,7 @@ test("the profile map draws under the dev server: its worker module loads", asyn
   expect(size.height).toBeGreaterThan(0);
   // The map draws its tiles only through the worker.
   await expect.poll(() => workers).toContain(200);
-  expect(workers).not.toContain(504);
+  expect(workers.filter((status) => status !== 200)).toEqual([]);
   expect(failed).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

@@ -68,17 +68,9 @@ async function steadyBox(target: Locator): Promise<{ x: number; y: number; width
   return JSON.parse(last);
 }
 
-/**
- * The gesture library's development warnings about `touch-action: auto`, which the app's pulls and sheets
- * keep on purpose (the kit tells the library so).
- */
-function touchActionWarnings(page: Page): string[] {
-  const seen: string[] = [];
-  page.on("console", (message) => {
-    if (message.text().includes("touch-action")) seen.push(message.text());
-  });
-  return seen;
-}
+// The gesture library warns about the pulls' and sheets' `touch-action: auto` in a development build only; the
+// production build these tests run against has no such warning, so the kit's word to the library that it is
+// meant is tested where the warning can fire (src/ui/reuseable/kit/gestures/touch_action_meant.test.tsx).
 
 const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
 
@@ -149,7 +141,6 @@ test("a carousel pages on a swipe, by mouse and by finger, and a click on its co
 });
 
 test("a modal sheet closes when dragged down by its title row, by mouse and by finger", async ({ page }) => {
-  const warnings = touchActionWarnings(page);
   await openDevRoute(page, "createRouteCategory");
   const list = page.locator('.nav-page[data-screen="ProductCategoryPage"]');
   const add = list.getByTestId("product-tile").first().getByRole("button", { name: "Добавить в корзину" });
@@ -169,7 +160,6 @@ test("a modal sheet closes when dragged down by its title row, by mouse and by f
   await touchDrag(page, await restingCentre(title), { x: 0, y: 400 });
   await expect(positions).toBeHidden();
   await expect(list.getByTestId("product-tile").first()).toBeVisible();
-  expect(warnings).toEqual([]);
 });
 
 /** A device past its first start, signed in as `identity`, in the light theme. */
@@ -197,7 +187,6 @@ async function openBasket(page: Page): Promise<Locator> {
 }
 
 test("the basket's pull to refresh and its swipe rows work by finger and by mouse", async ({ page }) => {
-  const warnings = touchActionWarnings(page);
   const basket = await openBasket(page);
   const feed = basket.getByTestId("home-feed");
   const asked = () => bodiesOf("app_command_screen_product_basket").then((b) => b.length);
@@ -216,7 +205,6 @@ test("the basket's pull to refresh and its swipe rows work by finger and by mous
     await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { x: 0, y: 220 });
     await expect.poll(asked).toBeGreaterThan(before);
   }
-  expect(warnings).toEqual([]);
 
   const row = basket.locator(".swipe-row", { has: page.locator('[data-row-code="15873-50"]') });
   const content = row.locator(".swipe-content");

@@ -5,6 +5,11 @@ import { dirname, join } from "node:path";
 import { type CDPSession, expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import type { Failure, LogEntry, Times } from "../devserver/control";
 import type { MalformedKind } from "../devserver/malformed";
+import {
+  builtFilesCarrying as builtFilesCarryingIn,
+  builtPath as builtPathIn,
+  codePattern,
+} from "../scripts/built_code.mjs";
 
 export const STAND_IN = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8930"}`;
 
@@ -523,16 +528,40 @@ export async function holdCommand(page: Page, cmd: string): Promise<() => void> 
   return (await holdPosts(page, cmd)).release;
 }
 
+/** The run's build, where `builtPath` and `codeAddress` read which of its files holds a source file's code. */
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? "test-results/app-build";
+
 /**
- * Holds every request for a source file of the dev server (`src/...`, each served as a module of its own)
- * until the returned function is called.
+ * The address path of the built file that holds a source file's code ("/assets/…"). `file` is a module the
+ * app loads on its own (a screen, a start-up piece, a chunk drawn later: each has a file of the build of its
+ * own) or the entry, `src/main.tsx`.
  */
+export function builtPath(file: string): string {
+  return builtPathIn(file, BUILD_DIR);
+}
+
+/** `builtPath` as a pattern that also matches the address the app asks for it again under (`?retry=N`). */
+export function codeAddress(file: string): RegExp {
+  return codePattern(builtPath(file));
+}
+
+/**
+ * The build's scripts whose code carries `marker`, a library's own text (`builtFilesCarrying`): where the build
+ * put that library, to see when the app loads it.
+ */
+export function builtFilesCarrying(marker: string): string[] {
+  const files = builtFilesCarryingIn(marker, BUILD_DIR);
+  if (files.length === 0) throw new Error(`no script of the build carries ${marker}`);
+  return files;
+}
+
+/** Holds every request for the built file of a source file (`codeAddress`) until the returned function is called. */
 export async function holdCode(page: Page, file: string): Promise<() => void> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`), async (route) => {
+  await page.route(codeAddress(file), async (route) => {
     await released;
     await route.fallback();
   });

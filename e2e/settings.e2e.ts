@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  builtFilesCarrying,
   resetStandIn,
   restartAfter,
   restingBox,
@@ -182,12 +183,15 @@ test("the settings screens in both themes, and the reorderable list stays out of
   test.setTimeout(150_000);
   const scripts: string[] = [];
   page.on("request", (request) => {
-    if (request.resourceType() === "script") scripts.push(request.url());
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
   });
+  // Where the build put the drag-and-drop library: the scripts carrying its own id prefix.
+  const library = builtFilesCarrying("DndDescribedBy");
+  const dndKit = () => scripts.filter((path) => library.includes(path));
   await device(page, "shopper");
   await page.goto("/");
   await expect(tabButton(page, "Главная")).toBeVisible();
-  expect(scripts.filter((url) => url.includes("dnd-kit"))).toEqual([]);
+  expect(dndKit()).toEqual([]);
 
   for (const theme of ["light", "dark"] as const) {
     if (theme === "dark") {
@@ -206,7 +210,7 @@ test("the settings screens in both themes, and the reorderable list stays out of
     await openScreen(page, "PermissionSettingPage", "Настройки уведомлений:");
     await saveScreenshot(page, `settings-permissions-${theme}`);
   }
-  expect(scripts.some((url) => url.includes("dnd-kit"))).toBe(true);
+  expect(dndKit().length).toBeGreaterThan(0);
 });
 
 test("the screens that ask the shop stay usable over broken answers", async ({ page }) => {

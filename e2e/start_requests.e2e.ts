@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { holdCode, resetStandIn } from "./helpers";
+import { builtPath, holdCode, resetStandIn } from "./helpers";
 
 // What the start asks the network for, and in which order: on a slow network every file waits behind the
 // ones asked for before it, so the splash's code must not queue behind the overlays' host, and what a first
@@ -16,12 +16,14 @@ function askedPaths(page: Page): string[] {
   return paths;
 }
 
-const SPLASH = "/src/ui/splash/splash_screen_show.tsx";
-const OVERLAY_HOST = "/src/ui/reuseable/kit/overlays/kit_overlay_host.tsx";
-const LOADERS = "/src/ui/reuseable/routes/screen_loaders.ts";
-const PLACEHOLDERS = "/src/ui/reuseable/routes/screen_placeholders.tsx";
+const SPLASH = "src/ui/splash/splash_screen_show.tsx";
+const OVERLAY_HOST = "src/ui/reuseable/kit/overlays/kit_overlay_host.tsx";
+const LOADERS = "src/ui/reuseable/routes/screen_loaders.ts";
+const PLACEHOLDERS = "src/ui/reuseable/routes/screen_placeholders.tsx";
 /** The face of the bars' titles for Cyrillic text (the app's font at 600). */
-const TITLE_FACE = /montserrat-cyrillic-600-normal\.woff2$/;
+const TITLE_FACE = /montserrat-cyrillic-600-normal(-[\w-]+)?\.woff2$/;
+/** The icon font (the build names its files with a hash of their content). */
+const ICON_FONT = /icon_font(-[\w-]+)?\.woff2$/;
 
 test("the splash's code is asked for before the overlays' host, which nothing shows yet", async ({
   page,
@@ -30,8 +32,8 @@ test("the splash's code is asked for before the overlays' host, which nothing sh
   const paths = askedPaths(page);
   await page.goto("/");
   await expect(page.locator('.nav-page[data-screen="DefaultHomePage"]')).toBeVisible();
-  const splash = paths.indexOf(SPLASH);
-  const host = paths.indexOf(OVERLAY_HOST);
+  const splash = paths.indexOf(builtPath(SPLASH));
+  const host = paths.indexOf(builtPath(OVERLAY_HOST));
   expect(splash, "the splash's code is asked for").toBeGreaterThanOrEqual(0);
   expect(host, "the overlays' host is asked for").toBeGreaterThanOrEqual(0);
   expect(splash).toBeLessThan(host);
@@ -42,16 +44,20 @@ test("as the feed is drawn, a page's placeholder drawing and its title's face ar
 }) => {
   await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
   // The loaders' chunk is held: what waited for it to come is not asked for while it is held.
-  const release = await holdCode(page, LOADERS.slice(1));
+  const release = await holdCode(page, LOADERS);
   const paths = askedPaths(page);
   try {
     await page.goto("/");
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName("home-feed-drawn").length))
       .toBe(1);
-    await expect.poll(() => paths.includes(LOADERS), { message: "the loaders are asked for" }).toBe(true);
     await expect
-      .poll(() => paths.includes(PLACEHOLDERS), { message: "the placeholders' drawing is asked for" })
+      .poll(() => paths.includes(builtPath(LOADERS)), { message: "the loaders are asked for" })
+      .toBe(true);
+    await expect
+      .poll(() => paths.includes(builtPath(PLACEHOLDERS)), {
+        message: "the placeholders' drawing is asked for",
+      })
       .toBe(true);
     await expect
       .poll(() => paths.some((path) => TITLE_FACE.test(path)), { message: "the title's face is asked for" })
@@ -74,8 +80,13 @@ test("on a first start, the first-start page's code and the icon font are asked 
   const left = await page.evaluate(
     () => performance.timeOrigin + (performance.getEntriesByName("splash-left")[0]?.startTime ?? Number.NaN),
   );
-  const when = (part: string) => [...asked].find(([path]) => path.includes(part))?.[1] ?? Number.NaN;
+  const when = (path: RegExp | string) =>
+    [...asked].find(([asked]) => (typeof path === "string" ? asked === path : path.test(asked)))?.[1] ??
+    Number.NaN;
   expect(left, "the splash has left").toBeGreaterThan(0);
-  expect(when("/src/ui/home/first_page.tsx"), "the page's code, before the splash left").toBeLessThan(left);
-  expect(when("icon_font.woff2"), "the icon font, before the splash left").toBeLessThan(left);
+  expect(
+    when(builtPath("src/ui/home/first_page.tsx")),
+    "the page's code, before the splash left",
+  ).toBeLessThan(left);
+  expect(when(ICON_FONT), "the icon font, before the splash left").toBeLessThan(left);
 });

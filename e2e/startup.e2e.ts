@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { EMBLEM_WORD_PATH } from "../src/ui/splash/emblem_word";
 import {
   animationsSettled,
+  codeAddress,
   resetStandIn,
   restingBox,
   saveScreenshot,
@@ -53,7 +54,7 @@ test("the splash's face is painted by the page before the app's code, and kept i
   const face = page.locator("#boot-splash");
   // Without the app's code: the page's own face, in the stored theme.
   await storeBeforeStart(page, { selectedtheme: "1", isFirstRun: "yes" });
-  await page.route("**/src/main.tsx", (route) => route.abort());
+  await page.route(codeAddress("src/main.tsx"), (route) => route.abort());
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Зелван" })).toBeVisible();
   await expect(face).toHaveCSS("background-color", "rgb(23, 33, 50)");

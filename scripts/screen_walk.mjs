@@ -1,9 +1,10 @@
 // The walk over every screen that `npm run shots` pictures and the accessibility browser test checks: the route
 // table's builders with their sample arguments (they name the stand-in's own products, orders and lists), every
 // screen that no builder opens, and the main sheets and dialogs, each opened through the development route
-// opener (`/?dev=route&name=…`, development builds only) as the stand-in's known shopper at 390×844; and the
-// first start, from the app's root with nothing stored; and the failure views, each drawn with its code kept
-// from coming.
+// opener (`/?dev=route&name=…`, in builds with the test openers) as the stand-in's known shopper at 390×844;
+// and the first start, from the app's root with nothing stored; and the failure views, each drawn with its code
+// kept from coming. The app may be the dev server's or the browser tests' build (`servedPath`).
+import { codePattern, servedPath } from "./built_code.mjs";
 import { FAILURE_SHOTS } from "./shots_failures.mjs";
 import { SHEET_SHOTS } from "./shots_sheets.mjs";
 
@@ -43,33 +44,15 @@ export function walkContextOptions(theme) {
   };
 }
 
-/** Builders and screens of the route table, read from the running app's own modules, then the sheets. */
+/** Builders and screens of the route table, read from the running app's own opener, then the sheets. */
 export async function walkEntries(browser, appUrl) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${appUrl}/?dev=kit`);
-  const list = await page.evaluate(async () => {
-    const dev = await import("/src/ui/reuseable/routes/dev_route_opener.ts");
-    const table = await import("/src/ui/reuseable/routes/route_table.ts");
-    const { startUpScreenNames } = await import("/src/ui/reuseable/routes/screens.ts");
-    const { laterScreenTitles } = await import("/src/ui/reuseable/routes/screen_titles.ts");
-    const opened = new Set();
-    const builders = [];
-    for (const name of table.builderNames) {
-      let screen = "";
-      try {
-        screen = dev.sampleRoute(name).screen;
-      } catch {
-        // listed as a builder whose page is not known: the walk waits for any page
-      }
-      if (screen) opened.add(screen);
-      builders.push({ name, screen });
-    }
-    const rest = [...startUpScreenNames, ...Object.keys(laterScreenTitles)]
-      .filter((s) => !opened.has(s) && s !== "SplashScreenShow")
-      .map((s) => ({ name: s, screen: s }));
-    return [...builders, ...rest];
-  });
+  const list = await page.evaluate(async (opener) => {
+    const dev = await import(/* @vite-ignore */ opener);
+    return dev.walkRoutes();
+  }, servedPath("src/ui/reuseable/routes/dev_route_opener.ts"));
   await context.close();
   return [...list, FIRST_START, ...SHEET_SHOTS, ...FAILURE_SHOTS];
 }
@@ -107,10 +90,8 @@ export async function openWalkEntry(context, appUrl, entry, theme) {
   );
   const page = await context.newPage();
   // The entry's code fails to come, as over a cut connection, for the whole visit (a retry's fresh address too).
-  for (const file of entry.failing ?? []) {
-    const path = new RegExp(`/${file.replace(/[.]/g, "\\.")}(\\?|$)`);
-    await page.route(path, (route) => route.abort("failed"));
-  }
+  for (const file of entry.failing ?? [])
+    await page.route(codePattern(servedPath(file)), (route) => route.abort("failed"));
   page.on("pageerror", (error) => {
     // Code kept from coming on purpose is not a fault of the page.
     if (entry.failing && /dynamically imported module/i.test(error.message)) return;

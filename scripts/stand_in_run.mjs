@@ -155,7 +155,10 @@ export async function startPreview(outDir, ports) {
   await appUp(preview, ports.app, "the preview");
 }
 
-/** The Vite dev server in development mode (the development route opener lives only there) on `ports.app`. */
+/**
+ * The Vite dev server in development mode (the route opener is built in there; a production build has it only
+ * with `VITE_TEST_OPENERS=true`) on `ports.app`.
+ */
 export async function startDevApp(ports) {
   const dev = start(
     "vite",

@@ -76,7 +76,7 @@ async function start(container: HTMLElement): Promise<void> {
   windowScreenSize();
 
   const root = createRoot(container, { onUncaughtError: onUncaughtRenderError });
-  if (import.meta.env.DEV && new URLSearchParams(window.location.search).get("dev") === "kit") {
+  if (__TEST_OPENERS__ && new URLSearchParams(window.location.search).get("dev") === "kit") {
     const { KitPage } = await freshImport(() => import("./ui/dev/kit_page"))();
     // No splash takes the page's splash face over here.
     releaseBootFace();

@@ -126,3 +126,14 @@ export const settings: Settings = readSettings(import.meta.env as unknown as Env
 export function mainHost(): string {
   return settings.shopHosts[0];
 }
+
+declare global {
+  /**
+   * Whether the openers the browser tests drive the app with are built in: `?dev=route&name=…` (routes by
+   * name), `?dev=kit` (the UI kit's page) and a text under `dev.scanner.text` in localStorage standing in for
+   * what the camera reads. On in every build but a production one; in a production build only with
+   * `VITE_TEST_OPENERS=true` (the browser tests' build). vite.config.ts writes it into each module as a
+   * literal, so that a shop's build, where it is off, leaves their code out altogether.
+   */
+  const __TEST_OPENERS__: boolean;
+}

@@ -101,7 +101,7 @@ export class FakeBarcodeScanner implements BarcodeScanner {
 }
 
 function devScannerText(): string | null {
-  if (!import.meta.env.DEV) return null;
+  if (!__TEST_OPENERS__) return null;
   try {
     return globalThis.localStorage?.getItem("dev.scanner.text") ?? null;
   } catch {

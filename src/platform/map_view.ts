@@ -10,6 +10,7 @@
  * the placemarks still show, over an empty area, and still answer taps. Tests install `FakeMapPort`.
  */
 
+import mapLibreWorker from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import { freshImport } from "../ui/reuseable/routes/retryable_load";
 
 const mapLibreCode = freshImport(() => import("maplibre-gl"));
@@ -69,6 +70,9 @@ const MAP_WORDS: Record<string, string> = {
 class MapLibrePort implements MapPort {
   async create(container: HTMLElement, options: { styleUrl: string }): Promise<MapHandle> {
     const [maplibregl] = await Promise.all([mapLibreCode(), mapLibreStyles()]);
+    // MapLibre looks for its worker beside its own file, where a build that bundles MapLibre has none: the
+    // build gives the worker an address of its own.
+    maplibregl.setWorkerUrl(mapLibreWorker);
     let map: InstanceType<typeof maplibregl.Map> | null = null;
     try {
       map = new maplibregl.Map({

@@ -120,7 +120,7 @@ export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
   useEffect(() => startNavigation(root), [root]);
 
   useEffect(() => {
-    if (!import.meta.env.DEV) return;
+    if (!__TEST_OPENERS__) return;
     const query = new URLSearchParams(window.location.search);
     if (query.get("dev") !== "route") return;
     void freshImport(() => import("../../ui/reuseable/routes/dev_route_opener"))().then((dev) =>

@@ -1,8 +1,8 @@
 /**
  * Development-only page of the UI kit: every numbered colour, text style and decoration preset, the
  * chat palettes, and buttons that raise each notice and dialog, with a switch between the light and
- * the dark theme. Loaded only through a dynamic import behind `import.meta.env.DEV`, so it never
- * reaches a production bundle.
+ * the dark theme. Loaded only through a dynamic import behind `__TEST_OPENERS__` (a development build, or the
+ * browser tests' build), so it never reaches a shop's bundle.
  */
 
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";

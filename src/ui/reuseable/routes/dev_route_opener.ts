@@ -1,6 +1,6 @@
 /**
- * Development only (loaded behind `import.meta.env.DEV`): `?dev=route&name=createRouteSearch,createRouteProduct`
- * pushes those routes, with their sample arguments, on the root navigator, in order, once per page load,
+ * Loaded only behind `__TEST_OPENERS__` (a development build, or the browser tests' build):
+ * `?dev=route&name=createRouteSearch,createRouteProduct` pushes those routes, with their sample arguments, on the root navigator, in order, once per page load,
  * as soon as the splash has handed over (the splash replaces the whole stack when it leaves).
  * One builder may take its own arguments as a JSON list (`&args=[...]`).
  * A name may also be a screen of the table that no builder opens on its own (the account menu's
@@ -13,7 +13,15 @@ import type { PageNavigator } from "../navigation/navigator";
 import { createRoute, type ZelvaRoute } from "../navigation/page_route";
 import { routeSamples } from "./route_samples";
 import { type BuilderName, builderNames } from "./route_table";
-import { isScreenName, lazyScreen, preloadScreenLoaders, type ScreenName, titledByScreen } from "./screens";
+import { laterScreenTitles } from "./screen_titles";
+import {
+  isScreenName,
+  lazyScreen,
+  preloadScreenLoaders,
+  type ScreenName,
+  startUpScreenNames,
+  titledByScreen,
+} from "./screens";
 
 let opened = false;
 
@@ -29,6 +37,29 @@ export function screenRoute(name: ScreenName): ZelvaRoute {
 export function sampleRoute(name: BuilderName, args?: readonly unknown[]): ZelvaRoute {
   const build = new GlobalRoute()[name] as (...args: readonly unknown[]) => ZelvaRoute;
   return build(...(args ?? routeSamples[name]));
+}
+
+/**
+ * What the screen walk (`scripts/screen_walk.mjs`) opens by name: every builder with the screen its sample
+ * arguments open ("" when its page is not known), then every screen of the table that no builder opens, the
+ * splash aside.
+ */
+export function walkRoutes(): { name: string; screen: string }[] {
+  const opened = new Set<string>();
+  const builders = builderNames.map((name) => {
+    let screen = "";
+    try {
+      screen = sampleRoute(name).screen ?? "";
+    } catch {
+      // listed as a builder whose page is not known: the walk waits for any page
+    }
+    if (screen) opened.add(screen);
+    return { name, screen };
+  });
+  const rest = [...startUpScreenNames, ...Object.keys(laterScreenTitles)]
+    .filter((screen) => !opened.has(screen) && screen !== "SplashScreenShow")
+    .map((screen) => ({ name: screen, screen }));
+  return [...builders, ...rest];
 }
 
 /** `&args=<JSON list>` replaces the sample arguments of a single builder named (e.g. one product's card). */
