@@ -5,15 +5,7 @@
 // order goes out until the second press. Failing: the press stops, the failure is said on the tab shown, and the
 // second press places the order with what the shop holds.
 import { expect, type Page, test } from "@playwright/test";
-import {
-  bodiesOf,
-  holdCommand,
-  openBasket,
-  placedOrder,
-  resetStandIn,
-  setAnswer,
-  tabButton,
-} from "./helpers";
+import { bodiesOf, holdPosts, openBasket, placedOrder, resetStandIn, setAnswer, tabButton } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -47,7 +39,7 @@ interface Row {
   /** The command whose post is held. */
   readonly cmd: string;
   /** Makes the change (its post held), and brings the shopper back to the checkout, which stands. */
-  readonly change: (page: Page) => Promise<void>;
+  readonly change: (page: Page, posted: () => Promise<void>) => Promise<void>;
   /** The words the checkout's notice names the change by, and the failure's. */
   readonly said: string;
   readonly failure: RegExp;
@@ -132,7 +124,7 @@ const ROWS: Row[] = [
   {
     name: "the new customer's promo code activated on a card on the home tab",
     cmd: "app_command_new_user_promocode",
-    change: async (page) => {
+    change: async (page, posted) => {
       await tabButton(page, "Главная").click();
       const hits = page.getByRole("region", { name: "Хит продаж" });
       await hits
@@ -142,6 +134,8 @@ const ROWS: Row[] = [
         .click();
       const card = screen(page, "ProductDetailPage");
       await card.getByRole("button", { name: /Активировать промокод$/ }).click();
+      // The card is left only once its post is on its way.
+      await posted();
       await tabButton(page, "Корзина").click();
       await checkoutStands(page);
     },
@@ -158,11 +152,14 @@ for (const row of ROWS)
     }) => {
       await openCheckout(page);
       if (outcome === "failing") await setAnswer(row.cmd, undefined, { fail: "500" });
-      const release = await holdCommand(page, row.cmd);
-      await row.change(page);
+      const held = await holdPosts(page, row.cmd);
+      const posted = () => expect.poll(() => held.held()).toBe(1);
+      await row.change(page, posted);
+      // The change's post is on its way (held) before the press.
+      await posted();
       await orderPress(page).click();
       await expect(orderPress(page)).toHaveAttribute("aria-busy", "true");
-      release();
+      held.release();
       if (outcome === "taken") {
         // The checkout shows the step the shop now holds and says what changed, where the press was made.
         await expect(changedWord(page)).toContainText(row.said);
