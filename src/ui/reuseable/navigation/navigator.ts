@@ -683,6 +683,11 @@ export class PageNavigator {
   }
 
   private exit(entry: PageEntry): void {
+    // The focus is let go while the page can still say so: turned inert with the focus inside (a sign-in's
+    // field as its page closes), it loses it with no focusout, and React's root then keeps that field as the
+    // last text field it saw focused, with every element of the page, for the rest of the run.
+    const active = focusedControl();
+    if (active !== null && this.holds(active)) active.blur();
     entry.phase = "exiting";
     entry.layer?.leave();
     // It animates out in its layer; what it opened goes now.
