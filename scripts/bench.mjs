@@ -540,7 +540,7 @@ async function main() {
     }
     if (detached) {
       console.log(
-        `  detached elements after closing two sheets, a card, a search and a list: ${detached.count} ` +
+        `  detached elements after closing two sheets, a card, a search and a list, then a sign-in: ${detached.count} ` +
           `(goal ${GOALS.detached}: ${verdict(detached.count <= GOALS.detached)}; ` +
           `${detached.timeline} more only in Blink's animation timeline, freed at its next update; ` +
           `${detached.others} in the libraries' scratch elements)`,

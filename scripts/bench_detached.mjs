@@ -5,7 +5,7 @@ import { openSlowedPage } from "./bench_page.mjs";
 // positions sheet of its first tile, opens a product card from that tile (waiting for the card's positions),
 // chooses the basket's tab and the home's again with the card open, closes the card, opens the search from the
 // list's app bar, searches, opens and closes the search's settings sheet, closes the search and then the list,
-// each time waiting until the page or the sheet has left the document.
+// each time waiting until the page or the sheet has left the document; then signs in, which builds the tabs anew.
 // After a forced garbage collection, a heap snapshot (the DevTools protocol's heap profiler) gives the DOM
 // elements that are detached from the document. A closed page or sheet should leave none: a detached element is
 // held by something that outlives it (a bloc's last state, a module's map, a listener or a timer never
@@ -264,6 +264,25 @@ async function openAndClose(page, name, open) {
 }
 
 /**
+ * The guest signs in from the account tab by e-mail: the sign-in builds the tabs anew in the same document, and
+ * every page of the stacks it replaces (the home, the lists, their pictures) must be let go.
+ */
+async function signIn(page) {
+  const bar = page.getByRole("navigation", { name: "Разделы" });
+  await bar.getByRole("button", { name: /^Профиль/ }).click();
+  await page.getByRole("button", { name: "Войти в аккаунт" }).click();
+  const form = page.getByRole("heading", { name: "Войти или зарегистрироваться" });
+  await form.waitFor({ timeout: WAIT_MS });
+  await page.getByRole("button", { name: "Войти c помощью e-mail" }).click();
+  await page.getByLabel("Укажите E-mail").fill("m.orlova@example.ru");
+  await page.getByLabel("Укажите пароль").fill("Orlova-2026");
+  await page.getByLabel("Укажите пароль").press("Enter");
+  await form.waitFor({ state: "detached", timeout: WAIT_MS });
+  await page.locator(PAGE("AccountPage")).waitFor({ timeout: WAIT_MS });
+  await page.locator(PAGE("GuestPage")).waitFor({ state: "detached", timeout: WAIT_MS });
+}
+
+/**
  * One journey; gives the detached elements left after it: { count, others, timeline, byKind, held } (count:
  * those of the app's closed pages, sheets and parts still held; others: held ones of the libraries' scratch
  * elements; timeline: those only Blink's animation timeline still holds; held: the detached trees with their
@@ -311,6 +330,7 @@ export async function measureDetached(browser, appUrl, standInUrl, cpuSlowdown =
     );
     await back(page, "SearchPage");
     await back(page, "ProductCategoryPage");
+    await signIn(page);
     return await count(page, cdp);
   } finally {
     await context.close();

@@ -210,17 +210,22 @@ function Spinner15() {
 let inViewWatch: IntersectionObserver | null | undefined;
 
 /**
+ * The observer's callback, at the module's top so that it closes over nothing: made inside a function that
+ * also makes a spinner's release (the minifier joins the two), it shared that function's scope, and the
+ * observer, kept for the run, held the first spinner it saw and with it the whole page that spinner was
+ * drawn in, long after a sign-out had taken that page away.
+ */
+function markInView(entries: IntersectionObserverEntry[]): void {
+  for (const entry of entries) entry.target.toggleAttribute("data-in-view", entry.isIntersecting);
+}
+
+/**
  * Marks each watched element `data-in-view` while its box meets the viewport; null where the browser has no
  * such observer. One observer for every picture's spinner: the browser reports only the changes.
  */
 function inViewObserver(): IntersectionObserver | null {
   if (inViewWatch === undefined) {
-    inViewWatch =
-      typeof IntersectionObserver === "undefined"
-        ? null
-        : new IntersectionObserver((entries) => {
-            for (const entry of entries) entry.target.toggleAttribute("data-in-view", entry.isIntersecting);
-          });
+    inViewWatch = typeof IntersectionObserver === "undefined" ? null : new IntersectionObserver(markInView);
   }
   return inViewWatch;
 }

@@ -12,6 +12,7 @@ import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { laterOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
@@ -50,6 +51,7 @@ function StateBlock({ question }: { question: JsonObject }): ReactElement | null
 }
 
 function ProductBlock({ state, question }: { state: UserQuestionsState; question: JsonObject }) {
+  const page = usePressPage();
   const gw = new GlobalWidget();
   const d = isJsonObject(question.code_data) ? question.code_data : null;
   if (!d) return gw.buildProgressIndicator(false);
@@ -71,7 +73,7 @@ function ProductBlock({ state, question }: { state: UserQuestionsState; question
         font: "inherit",
         color: "inherit",
       }}
-      onClick={() => window.setTimeout(() => state.fnUQtoProd(question), 160)}
+      onClick={() => laterOnPage(page, 160, () => state.fnUQtoProd(question))}
     >
       <div className="cq-product-photo" style={{ position: "relative" }}>
         {buildCacheNetworkImage(0, picture, "cover", "", 80, 80)}

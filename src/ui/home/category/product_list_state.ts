@@ -399,7 +399,8 @@ export class ProductListState extends ScreenState {
   }
 
   async goToFilter(): Promise<void> {
-    if (!this.hasNavigator) return;
+    // Asked for once the list has gone or been covered (a press's late action), it changes nothing of it.
+    if (!this.hasNavigator || !this.inView) return;
     this.setState(() => (this.filterCount = 0));
     void this.globalFunction.callhm(this);
     let returned: unknown;

@@ -9,6 +9,7 @@ import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { useShownFirst } from "../../reuseable/kit/names/use_shown_first";
+import { runOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
 import type { HomePageState } from "../home_page_state";
 
 /** How long a tapped piece bounces before its action runs. */
@@ -28,7 +29,9 @@ interface BounceTapProps {
  * A button that bounces for 160 ms and then runs its action; a failing action is passed over. The action
  * is the one drawn when the tap came: a list row reused for another record during the bounce (a scroll
  * right after the tap) still runs the tapped record's action. A tap during the bounce is the same tap: two
- * quick ones opened the page twice.
+ * quick ones opened the page twice. The action is also the page's it was drawn on: it runs only while that
+ * page is still shown on top (`page_bound.ts`), so «Назад», a tile or a tab pressed during the bounce is what
+ * the shopper gets, not this page's action landing over it.
  */
 export function BounceTap({
   onTap,
@@ -41,6 +44,7 @@ export function BounceTap({
   const [pressed, setPressed] = useState(false);
   const bouncing = useRef(false);
   const named = useShownFirst<HTMLButtonElement>(label);
+  const page = usePressPage();
   return (
     <button
       ref={named.ref}
@@ -59,7 +63,7 @@ export function BounceTap({
           bouncing.current = false;
           setPressed(false);
           try {
-            void Promise.resolve(tapped()).catch(() => {});
+            void Promise.resolve(runOnPage(page, tapped)).catch(() => {});
           } catch {
             // The tap does nothing more.
           }

@@ -1,5 +1,11 @@
 import { act, renderHook } from "@testing-library/react";
+import { createElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type PageEntry, PageNavigator } from "../navigation/navigator";
+import { PageContext } from "../navigation/page_context";
+import { TabNavigators } from "../navigation/tab_navigators";
+import { page } from "../navigation/test_pages";
+import { NotifierZelvaData } from "../notifier_zelva_data";
 import { useSecondsLeft } from "./seconds_left";
 
 let visibility: DocumentVisibilityState = "visible";
@@ -81,5 +87,48 @@ describe("the seconds left of a countdown", () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
     expect(removed).toHaveBeenCalledWith("visibilitychange", expect.any(Function));
+  });
+});
+
+describe("a countdown on a page the shopper does not see", () => {
+  /** The basket's tab beside the home's, under a shell; the countdown drawn on the basket's first page. */
+  function basketTab() {
+    const notifier = new NotifierZelvaData();
+    const root = new PageNavigator(page("Оболочка"), { notifier });
+    const tabs = new TabNavigators({ notifier });
+    const home = tabs.navigator(0, () => page("Главная"));
+    const basket = tabs.navigator(1, () => page("Корзина"));
+    (root.top as PageEntry).nested = tabs;
+    tabs.select(1);
+    const value = { navigator: basket, entry: basket.top as PageEntry, root };
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PageContext.Provider, { value }, children);
+    const end = () =>
+      act(() => {
+        for (const navigator of [home, basket, root]) navigator.dispose();
+      });
+    return { tabs, basket, wrapper, end };
+  }
+
+  it.each<[string, (t: ReturnType<typeof basketTab>) => void, (t: ReturnType<typeof basketTab>) => void]>([
+    ["its tab is behind another", ({ tabs }) => tabs.select(0), ({ tabs }) => tabs.select(1)],
+    ["a page covers it", ({ basket }) => void basket.push(page("Оформление")), ({ basket }) => basket.pop()],
+  ])("runs no timer while %s, and shows the true count when it is seen again", (_, away, back) => {
+    const t = basketTab();
+    const { result } = renderHook(() => useSecondsLeft(100), { wrapper: t.wrapper });
+    advance(5000);
+    expect(result.current).toBe(95);
+    act(() => away(t));
+    // The page's own motion settles; then nothing of the countdown is left running.
+    advance(600);
+    expect(vi.getTimerCount()).toBe(0);
+    advance(40_000);
+    expect(result.current).toBe(95);
+    act(() => back(t));
+    // 45.6 s gone: 54.4 s left, shown as 55 at once, then counted on.
+    expect(result.current).toBe(55);
+    advance(1000);
+    expect(result.current).toBe(54);
+    t.end();
   });
 });

@@ -269,3 +269,25 @@ function Probe({ label }: { label: string }) {
 function pageOf(component: (props: { label: string }) => ReactNode, label: string) {
   return createRoute({ screen: label, component, props: { label } });
 }
+
+function PasswordPage() {
+  return <input aria-label="Укажите пароль" type="password" />;
+}
+
+it("a page closing with the focus in its field lets the focus go while the field is still in use", () => {
+  // Turned inert with the focus inside, the page would lose it with no focusout, and React's root would keep
+  // the field (and the whole page) as the last text field it saw focused.
+  const navigator = navigatorWith();
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.push(createRoute({ screen: "Вход", component: PasswordPage, props: {} })));
+  act(() => vi.advanceTimersByTime(500));
+  const field = screen.getByLabelText("Укажите пароль") as HTMLInputElement;
+  field.focus();
+  const left: { inert: boolean; connected: boolean }[] = [];
+  field.addEventListener("focusout", () =>
+    left.push({ inert: field.closest("[inert]") !== null, connected: field.isConnected }),
+  );
+  act(() => void navigator.pop());
+  expect(left).toEqual([{ inert: false, connected: true }]);
+  expect(field).not.toHaveFocus();
+});

@@ -247,6 +247,36 @@ export class NavigationHub {
 
 export const appNavigationHub = new NavigationHub();
 
+/**
+ * What an action run for a press asks of the page the press was made on (`kit/presses/page_bound.ts`):
+ * whether that page is still the one shown on top of its tab.
+ */
+export interface PressedPage {
+  stillOnTop(): boolean;
+}
+
+/** The press whose action runs now, while it runs (its synchronous part). */
+let actingPress: PressedPage | null = null;
+
+/**
+ * Runs `action` for a press made on a page: a push it makes once that page is no longer on top (gone,
+ * covered, its tab behind another) is refused, and settles at once with undefined, as a page left does.
+ */
+export function actForPress<T>(press: PressedPage, action: () => T): T {
+  const outer = actingPress;
+  actingPress = press;
+  try {
+    return action();
+  } finally {
+    actingPress = outer;
+  }
+}
+
+/** Whether a push asked for now comes from a press whose page is no longer on top. */
+function pushFromPageBelow(): boolean {
+  return actingPress !== null && !actingPress.stillOnTop();
+}
+
 export interface PushOptions {
   /** Hide the tab bar while the page is shown; the route's own choice when not given. */
   hideTabBar?: boolean;
@@ -396,6 +426,7 @@ export class PageNavigator {
 
   /** Puts the route on top; completes with the value the page closes with (undefined when it is left). */
   push<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
+    if (pushFromPageBelow()) return Promise.resolve(undefined);
     const entry = this.enter(route, options);
     this.publish();
     return entry.completion as Promise<T | undefined>;
@@ -428,6 +459,7 @@ export class PageNavigator {
 
   /** The route takes the place of the top page, whose caller hears undefined. */
   pushReplacement<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
+    if (pushFromPageBelow()) return Promise.resolve(undefined);
     const old = this.top;
     const taken = this.takePrepared(route, options);
     const entry = taken ?? this.enter(route, options);
@@ -451,6 +483,7 @@ export class PageNavigator {
     until: (page: PageInfo) => boolean,
     options: PushOptions = {},
   ): Promise<T | undefined> {
+    if (pushFromPageBelow()) return Promise.resolve(undefined);
     const removed: PageEntry[] = [];
     for (let i = this.entries.length - 1; i >= 0; i -= 1) {
       const entry = this.entries[i];
@@ -534,6 +567,8 @@ export class PageNavigator {
     }
     this.chosen = chosen;
     this.syncLayers();
+    // What the shopper sees has changed, as with a push: whatever follows it (a countdown) looks again.
+    this.hub.changed();
   }
 
   /** A view draws the stack into `element`; the returned function ends that (the view is gone). */
@@ -648,6 +683,11 @@ export class PageNavigator {
   }
 
   private exit(entry: PageEntry): void {
+    // The focus is let go while the page can still say so: turned inert with the focus inside (a sign-in's
+    // field as its page closes), it loses it with no focusout, and React's root then keeps that field as the
+    // last text field it saw focused, with every element of the page, for the rest of the run.
+    const active = focusedControl();
+    if (active !== null && this.holds(active)) active.blur();
     entry.phase = "exiting";
     entry.layer?.leave();
     // It animates out in its layer; what it opened goes now.

@@ -47,7 +47,7 @@ import { usePageFocus } from "./page_focus_moves";
 import { useMotionStart } from "./page_motion";
 import { afterFirstFrames, PagePlaceholder, useScreenCode, useScreenDrawn } from "./page_placeholder";
 import type { PageProps } from "./page_route";
-import { followComingIn, pressMetMovingPage } from "./page_stands";
+import { barrierBelongsTo, followComingIn, pressMetMovingPage } from "./page_stands";
 import { innermostPage, shownPage } from "./shown_page";
 import { setTabBarStackInUse } from "./tab_bar_holds";
 import { transitions } from "./transitions";
@@ -416,6 +416,10 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
     };
   }, [navigator, outerRoot]);
   const sealed = useSealedLater(hidden, true);
+  // The page coming in over another: the tap barrier over the one beneath is its (`page_stands.ts`).
+  const comingIn = [...roles.values()].some((r) => r === "under-in" || r === "under")
+    ? entries.findLast((e) => roles.get(e) === "in")
+    : undefined;
   const stack = (
     <div
       ref={element}
@@ -425,9 +429,17 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
     >
       {/* While a page comes in over another, the one beneath takes no taps (it turns inert a little later), nor
           does the one coming in until it stands (`page_stands.ts`), and a press here keeps the focus where it is: on its
-          way to the new page's title, not to the shell's `main` around the stack. */}
-      {[...roles.values()].some((r) => r === "under-in" || r === "under") ? (
-        <div className="nav-tap-barrier" aria-hidden="true" onMouseDown={keepFocus} />
+          way to the new page's title, not to the shell's `main` around the stack. The barrier is the page coming
+          in's: a press on it before that page stands is stopped with its click, as one on the page itself. */}
+      {comingIn !== undefined ? (
+        <div
+          className="nav-tap-barrier"
+          aria-hidden="true"
+          onMouseDown={keepFocus}
+          ref={(barrier) =>
+            barrier === null ? undefined : barrierBelongsTo(barrier, () => frames.get(comingIn))
+          }
+        />
       ) : null}
       {entries.map((entry) => (
         <PageFrame

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { followComingIn, pressMetMovingPage } from "./page_stands";
+import { barrierBelongsTo, followComingIn, pressMetMovingPage } from "./page_stands";
 import { standsOnScreenMs } from "./transitions";
 
 /**
@@ -164,5 +164,43 @@ describe("a press on a page coming in", () => {
     drawFrame(1000);
     expect(pressMetMovingPage(button, 1010)).toBe(true);
     expect(pressMetMovingPage(still, 1010)).toBe(false);
+  });
+});
+
+describe("a press on the tap barrier over the page beneath", () => {
+  it("is judged as one on the page coming in, by its own time", () => {
+    let gone = 16;
+    const frame = comingPage(() => gone);
+    const barrier = document.body.appendChild(document.createElement("div"));
+    barrier.className = "nav-tap-barrier";
+    const stop = barrierBelongsTo(barrier, () => frame);
+    followComingIn(frame, "page");
+    drawFrame(1000);
+    const standsAt = 997 + standsOnScreenMs("page") - 16;
+    gone = 116;
+    drawFrame(1100);
+    const cases: [string, number, boolean][] = [
+      // A finger at +200 to +450 ms of a push on a slow phone: the page had not yet come where it went down.
+      ["before the page stands", standsAt - 5, true],
+      ["once it stands", standsAt + 5, false],
+    ];
+    for (const [when, time, stopped] of cases) expect(pressMetMovingPage(barrier, time), when).toBe(stopped);
+    // A barrier whose page is no longer told (the barrier gone) stops nothing of its own.
+    stop();
+    expect(pressMetMovingPage(barrier, standsAt - 5)).toBe(false);
+  });
+
+  it("stops a press while the page coming in has not been seen moving yet", () => {
+    const frame = comingPage(
+      () => 0,
+      1,
+      () => true,
+    );
+    const barrier = document.body.appendChild(document.createElement("div"));
+    barrier.className = "nav-tap-barrier";
+    barrierBelongsTo(barrier, () => frame);
+    followComingIn(frame, "page");
+    drawFrame(1000);
+    expect(pressMetMovingPage(barrier, 5000)).toBe(true);
   });
 });

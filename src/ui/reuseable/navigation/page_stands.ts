@@ -83,12 +83,31 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   };
 }
 
+/** The page each stack's tap barrier belongs to: the one coming in over the page beneath. */
+const barrierPages = new WeakMap<Element, () => Element | undefined>();
+
+/** `barrier` belongs to the page `comingIn` gives (while it is drawn); gives the function that ends that. */
+export function barrierBelongsTo(barrier: Element, comingIn: () => Element | undefined): () => void {
+  barrierPages.set(barrier, comingIn);
+  return () => barrierPages.delete(barrier);
+}
+
+const stoodAfter = (page: Element, timeStamp: number) => {
+  const record = stoodAt.get(page);
+  return record !== undefined && (record.at === undefined || record.at > timeStamp);
+};
+
 /**
  * Whether a press that went down at `timeStamp` (the event's own) on `target` met a page still coming in:
  * the target's page, or a page around it, did not stand by then. Such a press acts on
- * nothing, however late it is handled.
+ * nothing, however late it is handled. A press on a stack's tap barrier is one on the page coming in (its
+ * finger went down where that page had not yet come): its click, hit-tested once the page has moved under
+ * the finger, would otherwise press what the page brought there.
  */
 export function pressMetMovingPage(target: Element, timeStamp: number): boolean {
+  const barrier = target.closest(".nav-tap-barrier");
+  const coming = barrier === null ? undefined : barrierPages.get(barrier)?.();
+  if (coming !== undefined && stoodAfter(coming, timeStamp)) return true;
   for (
     let page = target.closest(".nav-page");
     page !== null;
