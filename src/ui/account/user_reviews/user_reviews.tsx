@@ -22,6 +22,7 @@ import "../../general/product_detail/product_review/product_review.css";
 import "../../general/product_detail/product_add_review/review_form.css";
 import "../../general/product_detail/code_questions/code_questions.css";
 import "../../reuseable/widgets/shop/shop_widgets.css";
+import { laterOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function FilterBar({ state }: { state: UserReviewsState }): ReactElement {
@@ -103,6 +104,7 @@ function Reviews({ state }: { state: UserReviewsState }): ReactElement {
 
 function Awaiting({ state }: { state: UserReviewsState }): ReactElement {
   const gw = new GlobalWidget();
+  const page = usePressPage();
   if (state.hprList.length === 0) {
     if (state.awaitingLoad.failed) return <LoadFailedView onRetry={state.awaitingLoad.retry} />;
     if (!state.loadedHPR) return gw.buildProgressIndicator(false);
@@ -130,7 +132,7 @@ function Awaiting({ state }: { state: UserReviewsState }): ReactElement {
             className="cq-card vc-press"
             data-testid="awaiting-product"
             style={{ textAlign: "left", lineHeight: "normal", font: "inherit" }}
-            onClick={() => window.setTimeout(() => void state.fnOpenReview(i, image), 160)}
+            onClick={() => laterOnPage(page, 160, () => void state.fnOpenReview(i, image))}
           >
             {gw.singlePhotoUnion(state, image, 2, 4)}
             <UnionProductReview context={state} list={state.hprList} index={i} />

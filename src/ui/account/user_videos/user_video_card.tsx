@@ -21,6 +21,7 @@ import { openVideoSheet } from "../../general/video_common/video_sheet";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
+import { laterOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
 import { StarBar } from "../../reuseable/widgets/basic/star_bar";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import type { UserVideosState } from "./user_videos_state";
@@ -69,12 +70,13 @@ export function UserVideoCard({
   const answers = Array.isArray(record.answers) ? record.answers : [];
   const up = numberOf(record.thumb_up) ?? 0;
   const down = numberOf(record.thumb_down) ?? 0;
+  const page = usePressPage();
   const play = () => {
-    window.setTimeout(() => {
+    laterOnPage(page, 160, () => {
       void state.navigator.push(
         state.globalRoute.createRoutVideoComment("", textOfValue(record.file_upload), false, false, null),
       );
-    }, 160);
+    });
   };
   return (
     <div className="vc-card" style={new GlobalStyle().typoBD213()} data-testid="user-video">
@@ -108,7 +110,7 @@ export function UserVideoCard({
             type="button"
             className="vr-comment-box vc-press"
             style={{ border: 0, padding: 0 }}
-            onClick={() => window.setTimeout(() => state.openProduct(record), 160)}
+            onClick={() => laterOnPage(page, 160, () => state.openProduct(record))}
           >
             <Icon name="touch_app" size={20} color={colorVar("v2")} />
             <span className="vc-clamp4">{product.split_name}</span>

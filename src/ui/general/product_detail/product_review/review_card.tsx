@@ -11,6 +11,7 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../../reuseable/global_style";
 import { Icon } from "../../../reuseable/icon";
+import { laterOnPage, usePressPage } from "../../../reuseable/kit/presses/page_bound";
 import { PressStop } from "../../../reuseable/kit/presses/pressable";
 import { refCodeOf, UphotoView } from "../../../reuseable/widgets/shop/review_photo_strip";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
@@ -168,6 +169,7 @@ export function ReviewCard({
   onComments: () => void;
 }): ReactElement {
   const style = new GlobalStyle();
+  const page = usePressPage();
   // A tap anywhere on the card opens the review; for the keyboard and screen readers the card's head is the
   // open key (its click reaches the card's handler), so that no key sits inside another.
   return (
@@ -176,7 +178,7 @@ export function ReviewCard({
       className="pr-card vc-press-soft"
       data-testid="review-card"
       style={style.typoBD213()}
-      onClick={() => window.setTimeout(onOpen, 160)}
+      onClick={() => laterOnPage(page, 160, onOpen)}
     >
       <button type="button" className="pr-card-head pr-card-open">
         <AuthorBlock review={review} noAvatarUrl={host.noAvatarUrl} />
