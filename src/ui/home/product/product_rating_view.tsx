@@ -8,6 +8,7 @@ import { RatingSummary } from "../../../lib/rating_summary/rating_summary";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { SectionHeading } from "../../reuseable/kit/names/section_heading";
 import { countsuffixball, headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import type { ProductDetailPageState } from "./product_detail_state";
@@ -89,8 +90,9 @@ export function ratingInputs(
   };
 }
 
+/** A part's title: a heading, so that a reader moving by headings reaches the votes below it. */
 function header(text: string) {
-  return headerwithparam(text, new ColorExtensionZelva().v5, 2, 11, 1.4);
+  return <SectionHeading>{headerwithparam(text, new ColorExtensionZelva().v5, 2, 11, 1.4)}</SectionHeading>;
 }
 
 function CountRow({
