@@ -246,8 +246,15 @@ async function walkFindings(
           if (t === "" || parent === null || !seen(parent) || innerOf(parent, control) !== null) continue;
           words.push(t);
         }
-        return words.join(" ");
+        return words;
       };
+      // Compared as axe reads them, and without spaces: a name from content runs its parts together.
+      const flat = (x: string) => curate(x).replace(/\s+/g, "");
+      const labelled = (el: Element) => el.hasAttribute("aria-label") || el.hasAttribute("aria-labelledby");
+      const structure = (el: Element) =>
+        Array.from(el.querySelectorAll("*"))
+          .map((e) => `${e.tagName}.${e.getAttribute("class") ?? ""}`)
+          .join(";");
       const stated = (el: Element) =>
         ["aria-pressed", "aria-checked", "aria-selected", "aria-current", "aria-expanded"].some((a) =>
           el.hasAttribute(a),
@@ -274,9 +281,13 @@ async function walkFindings(
           const holds = insides.length > 0;
           if (holds) add(null, control, name, "", true);
           if (name.trim() === "") continue;
-          const shows = ownWords(control);
-          const [n, s] = [curate(name), curate(shows)];
-          if (s !== "" && !n.startsWith(s) && !axeHas.has(control))
+          const words = ownWords(control);
+          const shows = words.join(" ");
+          const n = curate(name);
+          // A name given begins with all the control shows; one from its content, with what it shows first
+          // (the names of pictures inside may come between its words).
+          const start = flat(labelled(control) ? shows : (words[0] ?? ""));
+          if (start !== "" && !flat(name).startsWith(start) && !axeHas.has(control))
             add("name-begins-with-shown-text", control, name, shows, holds);
           for (const part of insides) {
             const partName = curate(text.accessibleTextVirtual(axe.utils.getNodeFromTree(part)));
@@ -294,10 +305,11 @@ async function walkFindings(
         // A choice shown by its look alone: sibling controls drawn alike but for one look that sets them apart.
         const parents = new Set(shown.map((c) => c.parentElement).filter((p) => p !== null));
         for (const parent of parents) {
-          const kin = shown.filter((c) => c.parentElement === parent);
+          // Controls that show no words of their own (an icon each), drawn the same way.
+          const kin = shown.filter((c) => c.parentElement === parent && ownWords(c).length === 0);
           const groups = new Map<string, Element[]>();
           for (const c of kin) {
-            const key = `${c.tagName}.${c.className}`;
+            const key = `${c.tagName}.${c.className}|${structure(c)}`;
             groups.set(key, [...(groups.get(key) ?? []), c]);
           }
           for (const group of groups.values()) {

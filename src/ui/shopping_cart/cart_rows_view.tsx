@@ -19,6 +19,7 @@ import { focusedControl } from "../reuseable/kit/focus/focus_return";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { allRowsBox } from "../reuseable/kit/names/object_names";
 import { SaidAfter } from "../reuseable/kit/names/said_after";
+import { SectionHeading } from "../reuseable/kit/names/section_heading";
 import { type SwipeAction, SwipeRow } from "../reuseable/widgets/basic/swipe_row";
 import { OldPrice } from "../reuseable/widgets/shop/product_prices";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -351,7 +352,7 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
         >
           <Icon name={cart.anyExcluded ? "check_box_outline_blank" : "check_box"} size={22} color={TEAL} />
         </BounceTap>
-        <span className="cart-panel-title">ТОВАРЫ В ЗАКАЗЕ</span>
+        <SectionHeading className="cart-panel-title">ТОВАРЫ В ЗАКАЗЕ</SectionHeading>
       </div>
       {rows.map((row, index) => {
         if (row.shimmer === true || (cart.deleteActive && index === cart.deleteIndex)) return null;
@@ -369,6 +370,7 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
                     onTap={() => cart.rows.toggleExclude(index)}
                     // Every row repeats the label: its name says whose.
                     label={saidOf(isExcluded(row) ? "Включить в заказ" : "Исключить из заказа", row)}
+                    state={{ checked: !isExcluded(row) }}
                     className="cart-box cart-row-box"
                   >
                     <Icon

@@ -132,16 +132,16 @@ describe("the basket page", () => {
     await passTester();
     const boxes = () =>
       page()
-        .getAllByRole("button", { name: /^(Исключить из заказа|Включить в заказ): / })
-        .map((box) => box.getAttribute("aria-label")?.split(":")[0]);
+        .getAllByRole("checkbox", { name: /^(Исключить из заказа|Включить в заказ): / })
+        .map((box) => `${box.getAttribute("aria-label")?.split(":")[0]} ${box.getAttribute("aria-checked")}`);
     const all = page().getByRole("checkbox", { name: /^Выбрать все/ });
-    expect(boxes().every((name) => name === "Исключить из заказа")).toBe(true);
+    expect(boxes().every((name) => name === "Исключить из заказа true")).toBe(true);
     expect(all).toHaveAttribute("aria-checked", "true");
     expect(all).toHaveAccessibleName("Выбрать все — Исключить все товары из заказа");
 
     await userEvent.click(all);
     await waitFor(() => expect(all).toHaveAttribute("aria-checked", "false"));
-    expect(boxes().every((name) => name === "Включить в заказ")).toBe(true);
+    expect(boxes().every((name) => name === "Включить в заказ false")).toBe(true);
     expect(all).toHaveAccessibleName("Выбрать все — Включить все товары в заказ");
     expect(liveStatus.getSnapshot().text).toBe("Все товары исключены из заказа");
   });

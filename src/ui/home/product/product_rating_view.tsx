@@ -9,6 +9,7 @@ import { isJsonObject, type JsonObject } from "../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { SectionHeading } from "../../reuseable/kit/names/section_heading";
+import { shownFirst } from "../../reuseable/kit/names/shown_first";
 import { countsuffixball, headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import type { ProductDetailPageState } from "./product_detail_state";
@@ -165,7 +166,8 @@ function SeasonTile({ state, s }: { state: ProductDetailPageState; s: (typeof SE
       <CountRow
         count={count}
         on={on}
-        label={seasonTooltip(s.season, count).trim()}
+        // It shows the count: its name begins with it, then says whose.
+        label={shownFirst(String(count), seasonTooltip(s.season, count))}
         expanded={tip}
         onClick={() => setTip((t) => !t)}
       />
