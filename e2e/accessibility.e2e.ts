@@ -343,6 +343,16 @@ test.describe("the walk's name rules", () => {
       null,
     ],
     [
+      "a tile whose name says unseen words between its shown ones (a struck price)",
+      `<div role="link" tabindex="0" aria-label="Мелисса Норд Старая цена 2150 руб. 1990 руб."><span>Мелисса Норд</span> <s>2150 руб.</s> <span>1990 руб.</span><button>В корзину</button></div>`,
+      null,
+    ],
+    [
+      "a tile whose name leaves out a price it shows",
+      `<div role="link" tabindex="0" aria-label="Мелисса Норд"><span>Мелисса Норд</span> <span>1990 руб.</span><button>В корзину</button></div>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
       "a box drawn by its glyph with no state",
       `<button aria-label="Выбрать все"><span aria-hidden="true" style="${GLYPH}">check_box</span></button>`,
       TOGGLE_HAS_STATE,
@@ -354,12 +364,12 @@ test.describe("the walk's name rules", () => {
     ],
     [
       "one of two looks told apart by colour alone",
-      `<div><button class="m" aria-label="Списком"><span style="color:#1A9C8A">▤</span></button><button class="m" aria-label="Плиткой"><span style="color:#333">▦</span></button></div>`,
+      `<div><button class="m" aria-label="Списком"><span aria-hidden="true" style="color:#1A9C8A">▤</span></button><button class="m" aria-label="Плиткой"><span aria-hidden="true" style="color:#333">▦</span></button></div>`,
       TOGGLE_HAS_STATE,
     ],
     [
       "one of two looks that says which is pressed",
-      `<div><button class="m" aria-label="Списком" aria-pressed="true"><span style="color:#1A9C8A">▤</span></button><button class="m" aria-label="Плиткой" aria-pressed="false"><span style="color:#333">▦</span></button></div>`,
+      `<div><button class="m" aria-label="Списком" aria-pressed="true"><span aria-hidden="true" style="color:#1A9C8A">▤</span></button><button class="m" aria-label="Плиткой" aria-pressed="false"><span aria-hidden="true" style="color:#333">▦</span></button></div>`,
       null,
     ],
     [

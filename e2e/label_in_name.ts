@@ -16,7 +16,7 @@ export const NAME_BEGINS_WITH_TEXT = "name-begins-with-shown-text";
 export const TILE_LEAVES_INNER = "tile-name-leaves-out-its-controls";
 /** A control drawn as one of a choice (a box, a mark, one of two looks) says its state. */
 export const TOGGLE_HAS_STATE = "toggle-says-its-state";
-/** Words drawn as a section's title (bold, spaced capitals) are a heading. */
+/** A section whose first words are drawn as a title (bold, spaced capitals) holds a heading. */
 export const TITLE_IS_HEADING = "section-title-is-heading";
 /** A heading holds its control, never the reverse. */
 export const HEADING_HOLDS_CONTROL = "heading-holds-its-control";
@@ -250,7 +250,6 @@ async function walkFindings(
       };
       // Compared as axe reads them, and without spaces: a name from content runs its parts together.
       const flat = (x: string) => curate(x).replace(/\s+/g, "");
-      const labelled = (el: Element) => el.hasAttribute("aria-label") || el.hasAttribute("aria-labelledby");
       const structure = (el: Element) =>
         Array.from(el.querySelectorAll("*"))
           .map((e) => `${e.tagName}.${e.getAttribute("class") ?? ""}`)
@@ -284,10 +283,17 @@ async function walkFindings(
           const words = ownWords(control);
           const shows = words.join(" ");
           const n = curate(name);
-          // A name given begins with all the control shows; one from its content, with what it shows first
-          // (the names of pictures inside may come between its words).
-          const start = flat(labelled(control) ? shows : (words[0] ?? ""));
-          if (start !== "" && !flat(name).startsWith(start) && !axeHas.has(control))
+          // The name begins with the first words the control shows and says all it shows in its order; words
+          // heard and not seen (a struck price's "Старая цена", a picture's name) may come between them.
+          const flatName = flat(name);
+          let at = 0;
+          const inOrder = words.every((w, i) => {
+            const found = flatName.indexOf(flat(w), at);
+            if (found < 0 || (i === 0 && found !== 0)) return false;
+            at = found + flat(w).length;
+            return true;
+          });
+          if (words.length > 0 && flat(words[0] ?? "") !== "" && !inOrder && !axeHas.has(control))
             add("name-begins-with-shown-text", control, name, shows, holds);
           for (const part of insides) {
             const partName = curate(text.accessibleTextVirtual(axe.utils.getNodeFromTree(part)));
@@ -338,26 +344,32 @@ async function walkFindings(
           const control = heading.parentElement?.closest(controls);
           if (control) add("heading-holds-its-control", heading, heading.textContent ?? "", "", false);
         }
-        // Words drawn as a section's title: bold, in spaced capitals, on their own, but no heading.
-        const all = Array.from(document.body.querySelectorAll("*"));
-        for (const el of all) {
-          const direct = Array.from(el.childNodes)
-            .filter((c) => c.nodeType === Node.TEXT_NODE)
-            .map((c) => c.textContent ?? "")
-            .join("")
-            .trim();
-          const letters = direct.match(/\p{L}/gu) ?? [];
-          if (letters.length < 3 || direct.length > 60) continue;
-          if (el.closest(`h1, h2, h3, h4, h5, h6, [role="heading"], label, legend, th, caption, ${controls}`))
-            continue;
-          if (!seen(el)) continue;
+        // A section whose first words are drawn as a title (bold, in spaced capitals) but that holds no
+        // heading: a reader moving by headings passes it by. A section is a `section`, a region, or a block
+        // whose class names one.
+        const titleLook = (el: Element, words: string) => {
+          const letters = words.match(/\p{L}/gu) ?? [];
+          if (letters.length < 3 || words.length > 60) return false;
           const st = getComputedStyle(el);
           const capitals =
             st.textTransform === "uppercase" ||
             letters.every((l) => l === l.toUpperCase() && l !== l.toLowerCase());
-          const spaced = Number.parseFloat(st.letterSpacing) >= 1;
-          if (Number(st.fontWeight) >= 600 && capitals && spaced)
-            add("section-title-is-heading", el, direct, direct, false);
+          return Number(st.fontWeight) >= 600 && capitals && Number.parseFloat(st.letterSpacing) >= 1;
+        };
+        const sections = document.querySelectorAll(
+          'section, [role="region"], [class*="-section"], [class*="_section"]',
+        );
+        for (const section of Array.from(sections)) {
+          if (hidden(section) || section.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')) continue;
+          if (section.closest('h1, h2, h3, h4, h5, h6, [role="heading"]')) continue;
+          const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            const words = (node.textContent ?? "").trim();
+            const parent = node.parentElement;
+            if (words === "" || parent === null || !seen(parent)) continue;
+            if (titleLook(parent, words)) add("section-title-is-heading", parent, words, words, false);
+            break;
+          }
         }
         return found;
       } finally {

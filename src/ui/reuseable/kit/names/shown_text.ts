@@ -2,11 +2,12 @@
 export const SAID_AFTER_CLASS = "kit-said-after";
 
 /**
- * The controls a tile may hold, and the parts of it that take the focus with names of their own (a photo
- * carousel): their words are theirs, not the tile's.
+ * The controls a tile may hold, the parts of it that take the focus with names of their own (a photo
+ * carousel), and a picture's loading ring ("Загрузка"): their words are theirs, not the tile's, and a tile
+ * named from its content would say them first.
  */
 export const INNER_CONTROL =
-  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [role="menuitem"], [tabindex="0"]';
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [role="menuitem"], [role="progressbar"], [tabindex="0"]';
 
 /**
  * The words a control shows, as its name from content would begin: its text, left out what is hidden from
