@@ -40,11 +40,6 @@ export interface NamedControl {
   curatedShows: string;
 }
 
-/** Whether a name begins with the shown text, both as `namesAndTexts` curates them. */
-export function beginsWithShown(control: Pick<NamedControl, "curatedName" | "curatedShows">): boolean {
-  return control.curatedShows === "" || control.curatedName.startsWith(control.curatedShows);
-}
-
 interface AxeInPage {
   setup(root: Node): unknown;
   teardown(): void;

@@ -13,7 +13,6 @@ import { GlobalFunction } from "../../global_function";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
 import type { KitContext } from "../../kit/kit_context";
-import { SectionHeading } from "../../kit/names/section_heading";
 import { layerOwnerOf } from "../../kit/overlays/layer_owner";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
 import { headerwithparam, returnDividerDark } from "../basic/basic_widgets";
@@ -99,9 +98,7 @@ export function CheckRequestFromUser({
         <div className="shop-row shop-row--center">
           <Icon name="info" color={c.v2} />
           <GapW w={10} />
-          <SectionHeading level={3} className="shop-grow">
-            {headerwithparam("Изменение заказа", c.v2, 2, 14, 1.6)}
-          </SectionHeading>
+          <div className="shop-grow">{headerwithparam("Изменение заказа", c.v2, 2, 14, 1.6)}</div>
         </div>
         <Gap h={10} />
         <Lines lines={10} style={s.typoTSfFSCv2()}>
