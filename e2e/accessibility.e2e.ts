@@ -11,7 +11,16 @@ import {
   walkEntries,
 } from "../scripts/screen_walk.mjs";
 import { accessibleName, animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
-import { NAME_BEGINS_WITH_TEXT, NAME_HOLDS_TEXT, nameFindings } from "./label_in_name";
+import {
+  HEADING_HOLDS_CONTROL,
+  NAME_BEGINS_WITH_TEXT,
+  NAME_HOLDS_TEXT,
+  nameFindings,
+  TILE_LEAVES_INNER,
+  TITLE_IS_HEADING,
+  TOGGLE_HAS_STATE,
+  WALK_RULES,
+} from "./label_in_name";
 import { paletteWhere } from "./palette_pairs";
 
 // axe over every screen that `npm run shots` pictures, in both themes: any "critical" finding fails, and any
@@ -49,13 +58,15 @@ const LANDMARK_RULES = [
 /**
  * Rules any of whose findings fails the walk, whatever impact axe gives it: with the landmarks and nested
  * controls, a control whose name does not hold the text it shows (WCAG 2.5.3; axe files the rule as
- * experimental, so it runs only when asked for) or does not begin with it (the walk's own, label_in_name.ts).
+ * experimental, so it runs only when asked for), and the walk's own (label_in_name.ts): on every named
+ * control, a name that does not begin with what it shows, a tile that says its inner controls' names, a
+ * toggle shown by its look with no state; a section title that is no heading, a heading inside a button.
  */
-const ALWAYS_BLOCKING = new Set([
+const ALWAYS_BLOCKING = new Set<string>([
   ...LANDMARK_RULES,
   "nested-interactive",
   NAME_HOLDS_TEXT,
-  NAME_BEGINS_WITH_TEXT,
+  ...WALK_RULES,
 ]);
 
 interface Finding {
@@ -284,6 +295,8 @@ test("the first start: the welcome picture's button is named from the text it sh
 });
 
 test.describe("the walk's name rules", () => {
+  // An icon font's glyph, which axe leaves out of what a control shows: here a word drawn at no width.
+  const GLYPH = "display:inline-block;width:0;overflow:hidden";
   // Each control alone on a page: what the walk must report of it, or nothing.
   const CASES: readonly [string, string, string | null][] = [
     ["a name that holds nothing shown", `<button aria-label="Хит продаж">Хиты</button>`, NAME_HOLDS_TEXT],
@@ -308,9 +321,73 @@ test.describe("the walk's name rules", () => {
       `<button>+ 456 бонусов<span style="position:absolute;clip:rect(0 0 0 0);width:1px;height:1px;overflow:hidden"> — Мелисса Норд</span></button>`,
       null,
     ],
+    // Where axe's rule does not apply or cannot tell (a count shown, a name from the content).
+    [
+      "a count named from content after words not shown",
+      `<button><span style="position:absolute;clip:rect(0 0 0 0);width:1px;height:1px;overflow:hidden">Количество: </span>3</button>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
+      "a name from content that opens with words not shown",
+      `<div role="link" tabindex="0"><span style="position:absolute;clip:rect(0 0 0 0);width:1px;height:1px;overflow:hidden">Фотографии товара</span><span>Мелисса Норд</span></div>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
+      "a tile that says its inner button's name",
+      `<div role="link" tabindex="0"><span>Льняной Бриз</span><button>В корзину: Льняной Бриз</button></div>`,
+      TILE_LEAVES_INNER,
+    ],
+    [
+      "a tile named by its own words, its button left to itself",
+      `<div role="link" tabindex="0" aria-label="Льняной Бриз от 2700 руб."><span>Льняной Бриз</span><button>В корзину</button><span>от 2700 руб.</span></div>`,
+      null,
+    ],
+    [
+      "a tile whose name says unseen words between its shown ones (a struck price)",
+      `<div role="link" tabindex="0" aria-label="Мелисса Норд Старая цена 2150 руб. 1990 руб."><span>Мелисса Норд</span> <s>2150 руб.</s> <span>1990 руб.</span><button>В корзину</button></div>`,
+      null,
+    ],
+    [
+      "a tile whose name leaves out a price it shows",
+      `<div role="link" tabindex="0" aria-label="Мелисса Норд"><span>Мелисса Норд</span> <span>1990 руб.</span><button>В корзину</button></div>`,
+      NAME_BEGINS_WITH_TEXT,
+    ],
+    [
+      "a box drawn by its glyph with no state",
+      `<button aria-label="Выбрать все"><span aria-hidden="true" style="${GLYPH}">check_box</span></button>`,
+      TOGGLE_HAS_STATE,
+    ],
+    [
+      "a box that says its state",
+      `<button role="checkbox" aria-checked="mixed" aria-label="Выбрать все"><span aria-hidden="true" style="${GLYPH}">check_box</span></button>`,
+      null,
+    ],
+    [
+      "one of two looks told apart by colour alone",
+      `<div><button class="m" aria-label="Списком"><span aria-hidden="true" style="color:#1A9C8A">▤</span></button><button class="m" aria-label="Плиткой"><span aria-hidden="true" style="color:#333">▦</span></button></div>`,
+      TOGGLE_HAS_STATE,
+    ],
+    [
+      "one of two looks that says which is pressed",
+      `<div><button class="m" aria-label="Списком" aria-pressed="true"><span aria-hidden="true" style="color:#1A9C8A">▤</span></button><button class="m" aria-label="Плиткой" aria-pressed="false"><span aria-hidden="true" style="color:#333">▦</span></button></div>`,
+      null,
+    ],
+    [
+      "a title in bold spaced capitals that is no heading",
+      `<section><div style="font-weight:700;letter-spacing:1.6px">ОТЗЫВЫ</div><p>Хороший аромат</p></section>`,
+      TITLE_IS_HEADING,
+    ],
+    ["a heading inside a button", `<button><h2>Описание</h2></button>`, HEADING_HOLDS_CONTROL],
+    [
+      "a heading that holds its button",
+      `<section><h2 style="font-weight:700;letter-spacing:1.6px"><button>ОТЗЫВЫ</button></h2><p>Хороший аромат</p></section>`,
+      null,
+    ],
   ];
 
-  test("report a name that does not begin with what its control shows, and only that", async ({ page }) => {
+  test("report a name that does not begin with what its control shows, a toggle with no state, a title that is no heading; and only those", async ({
+    page,
+  }) => {
     const reported: [string, string | null][] = [];
     for (const [what, html] of CASES) {
       await page.setContent(`<main>${html}</main>`);

@@ -75,6 +75,19 @@ describe("RatingSummary", () => {
     expect(screen.getByText("3.5")).toBeInTheDocument();
   });
 
+  it("says each bar by its stars and count, and the average once, by the stars, never as bare digits", () => {
+    render(summary([3, 1, 0, 0, 0]));
+    expect(screen.getAllByRole("img").map((img) => img.getAttribute("aria-label"))).toEqual([
+      "Оценка 5: 3 из 4",
+      "Оценка 4: 1 из 4",
+      "Оценка 3: 0 из 4",
+      "Оценка 2: 0 из 4",
+      "Оценка 1: 0 из 4",
+      "Оценка: 3.5 из 5",
+    ]);
+    expect(screen.getByText("3.5")).toHaveAttribute("aria-hidden", "true");
+  });
+
   it("draws empty bars for no ratings and a full bar for a count above the number", () => {
     render(summary([0, 0, 0, 0, 0], 0));
     expect(screen.getAllByTestId("rating-bar").map((b) => b.dataset.value)).toEqual([

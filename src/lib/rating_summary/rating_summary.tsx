@@ -98,13 +98,15 @@ export function SizedProgressIndicator({
 
 function ReviewBar(props: {
   label: string;
+  /** What the row says to a screen reader in place of its bare digit and bar. */
+  said: string;
   labelStyle?: CSSProperties;
   value: number;
   startColor: string;
   endColor: string;
 }): ReactElement {
   return (
-    <div className="rs-bar-row">
+    <div className="rs-bar-row" role="img" aria-label={props.said}>
       <span style={props.labelStyle}>{props.label}</span>
       <div className="rs-bar-slot">
         <SizedProgressIndicator
@@ -139,6 +141,7 @@ export function RatingSummary({
             // biome-ignore lint/suspicious/noArrayIndexKey: five fixed bars
             key={i}
             label={labels[i] ?? ""}
+            said={`${/^\d$/.test(labels[i] ?? "") ? `Оценка ${labels[i]}` : (labels[i] ?? "")}: ${count} из ${counter}`}
             labelStyle={labelStyle}
             value={barShare(count, counter)}
             startColor={barStartColor}
@@ -147,7 +150,8 @@ export function RatingSummary({
         ))}
       </div>
       <div className="rs-column">
-        <span className="rs-average" style={averageStyle}>
+        {/* Said by the stars beside it ("Оценка: 4.6 из 5"), not as a bare number before them. */}
+        <span className="rs-average" style={averageStyle} aria-hidden="true">
           {averageText(average)}
         </span>
         <StarBar value={average} size={28} color={starColor} emptyColor={emptyStarColor} partial />

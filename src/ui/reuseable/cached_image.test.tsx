@@ -100,6 +100,16 @@ describe("cached network images", () => {
     expect(images(container)).toEqual([`${ASSET_IMAGES}placeholderw.jpg`]);
   });
 
+  it.each([
+    ["a width alone", 350, 0, { width: "350", height: "350" }, "auto"],
+    ["a width and a height", 120, 80, { width: "120", height: "80" }, "80px"],
+  ])("draws a photo given %s with both size attributes", (_, width, height, attributes, drawn) => {
+    const { container } = render(buildCacheNetworkImage(0, photo, "cover", "", width, height));
+    const image = container.querySelector(".cni-img") as HTMLImageElement;
+    expect({ width: image.getAttribute("width"), height: image.getAttribute("height") }).toEqual(attributes);
+    expect(image.style.height).toBe(drawn);
+  });
+
   it("gives an empty box for an address that is not a text", () => {
     const { container } = render(buildCacheNetworkImage(0, 42, "cover", "placeholder.png", 100, 100));
     expect(images(container)).toEqual([]);

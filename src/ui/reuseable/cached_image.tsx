@@ -141,10 +141,12 @@ function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageP
         loading="lazy"
         decoding="async"
         width={size.width}
-        height={size.height}
+        // A picture given its width alone still says a height, so the page keeps its room before the photo
+        // arrives (the shop's photos are square); its drawn height stays the photo's own once it has come.
+        height={size.height ?? size.width}
         onLoad={loaded}
         onError={() => setBrokenAddress(address)}
-        style={{ objectFit: OBJECT_FIT[fit], width: size.width, height: size.height }}
+        style={{ objectFit: OBJECT_FIT[fit], width: size.width, height: size.height ?? "auto" }}
       />
       {loading !== undefined ? loading : null}
     </span>

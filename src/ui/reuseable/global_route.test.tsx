@@ -34,10 +34,14 @@ function topFrame(): HTMLElement {
 }
 
 describe("every builder", () => {
-  it("is in the table once: 93 screens' builders and the splash", () => {
-    const rows = Object.values(routeAreas).reduce((n, area) => n + Object.keys(area).length, 0);
-    expect(Object.keys(routeTable)).toHaveLength(rows);
-    expect(builderNames).toHaveLength(94);
+  // Counted against the areas themselves, so a new row in any area changes nothing here.
+  it("is in the table once, by one area, the splash among them", () => {
+    const names = Object.values(routeAreas).flatMap((area) => Object.keys(area));
+    const twice = names.filter((name, i) => names.indexOf(name) !== i);
+    expect(twice, "builders that two areas both hold (one would hide the other)").toEqual([]);
+    expect([...builderNames].sort()).toEqual([...names].sort());
+    expect(Object.keys(routeTable)).toEqual(builderNames);
+    expect(builderNames).toContain("splashPage");
   });
 
   it("opens its page, whose back button closes it with no value", async () => {

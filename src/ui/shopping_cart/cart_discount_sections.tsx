@@ -10,6 +10,7 @@ import { BounceTap, occurrenceKeys } from "../home/home/home_parts";
 import { ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../reuseable/global_widget";
 import { Icon } from "../reuseable/icon";
+import { SectionHeading } from "../reuseable/kit/names/section_heading";
 import { JumpingDots } from "../reuseable/widgets/basic/progress";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
 import { appliedCertificates, asMap, numberOf, textOf } from "./cart_rules";
@@ -62,13 +63,16 @@ function Section({
   return (
     <Guard>
       <section className="cart-discount-section" aria-label={title}>
-        {onTap === undefined ? (
-          header
-        ) : (
-          <BounceTap onTap={onTap} className="cart-section-tap">
-            {header}
-          </BounceTap>
-        )}
+        {/* The section's title is a heading, holding the button that opens it where it has one. */}
+        <SectionHeading>
+          {onTap === undefined ? (
+            header
+          ) : (
+            <BounceTap onTap={onTap} className="cart-section-tap">
+              {header}
+            </BounceTap>
+          )}
+        </SectionHeading>
         {children}
       </section>
     </Guard>

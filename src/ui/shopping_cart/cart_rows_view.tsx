@@ -17,7 +17,9 @@ import { Icon } from "../reuseable/icon";
 import { focusPastRow } from "../reuseable/kit/focus/focus_instead";
 import { focusedControl } from "../reuseable/kit/focus/focus_return";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
+import { allRowsBox } from "../reuseable/kit/names/object_names";
 import { SaidAfter } from "../reuseable/kit/names/said_after";
+import { SectionHeading } from "../reuseable/kit/names/section_heading";
 import { type SwipeAction, SwipeRow } from "../reuseable/widgets/basic/swipe_row";
 import { OldPrice } from "../reuseable/widgets/shop/product_prices";
 import { Guard } from "../reuseable/widgets/shop/shop_parts";
@@ -316,6 +318,13 @@ function RowFrame({
   );
 }
 
+const ALL_ROWS = {
+  takeIn: "Включить все товары в заказ",
+  takeOut: "Исключить все товары из заказа",
+  tookIn: "Все товары включены в заказ",
+  tookOut: "Все товары исключены из заказа",
+};
+
 export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): ReactElement | null {
   const rows = cart.basketProducts;
   if (rows === null || rows.length === 0) {
@@ -323,13 +332,27 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
   }
   const c = new ColorExtensionZelva();
   const keys = occurrenceKeys(rows, (row) => textOf(row.code));
+  // The box is ticked until some row is out; its press takes every row the other way.
+  const allRows = allRowsBox(
+    !cart.anyExcluded,
+    rows.some((row) => row.shimmer !== true && !isExcluded(row)),
+    ALL_ROWS,
+  );
   return (
     <section className="cart-panel" aria-label="Товары в заказе">
       <div className="cart-panel-head">
-        <BounceTap onTap={() => cart.rows.checkIsExcludedAll()} label="Выбрать все" className="cart-box">
+        <BounceTap
+          onTap={() => {
+            cart.rows.checkIsExcludedAll();
+            announceStatus(allRows.said);
+          }}
+          label={allRows.label}
+          state={allRows.state}
+          className="cart-box"
+        >
           <Icon name={cart.anyExcluded ? "check_box_outline_blank" : "check_box"} size={22} color={TEAL} />
         </BounceTap>
-        <span className="cart-panel-title">ТОВАРЫ В ЗАКАЗЕ</span>
+        <SectionHeading className="cart-panel-title">ТОВАРЫ В ЗАКАЗЕ</SectionHeading>
       </div>
       {rows.map((row, index) => {
         if (row.shimmer === true || (cart.deleteActive && index === cart.deleteIndex)) return null;
@@ -347,6 +370,7 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
                     onTap={() => cart.rows.toggleExclude(index)}
                     // Every row repeats the label: its name says whose.
                     label={saidOf(isExcluded(row) ? "Включить в заказ" : "Исключить из заказа", row)}
+                    state={{ checked: !isExcluded(row) }}
                     className="cart-box cart-row-box"
                   >
                     <Icon

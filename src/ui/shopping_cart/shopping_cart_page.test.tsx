@@ -8,6 +8,7 @@ import type { JsonObject } from "../../model/json";
 import { FakeBarcodeScanner, setBarcodeScanner } from "../../platform/barcode_scanner";
 import { mockServer } from "../../test_support/mock_server";
 import { type Endpoint, fixture, installEndpoint, type Post, RawBody } from "../home/home/home_test_frame";
+import { liveStatus } from "../reuseable/kit/focus/live_status";
 import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { NavigationHub, PageNavigator } from "../reuseable/navigation/navigator";
@@ -124,6 +125,25 @@ describe("the basket page", () => {
       .getAllByRole("button")
       .filter((button) => button.textContent?.trim() === "" && !button.getAttribute("aria-label"));
     expect(nameless).toEqual([]);
+  });
+
+  it("says what «Выбрать все» holds and will do: every row in, then every row out, with the status", async () => {
+    showBasket();
+    await passTester();
+    const boxes = () =>
+      page()
+        .getAllByRole("checkbox", { name: /^(Исключить из заказа|Включить в заказ): / })
+        .map((box) => `${box.getAttribute("aria-label")?.split(":")[0]} ${box.getAttribute("aria-checked")}`);
+    const all = page().getByRole("checkbox", { name: /^Выбрать все/ });
+    expect(boxes().every((name) => name === "Исключить из заказа true")).toBe(true);
+    expect(all).toHaveAttribute("aria-checked", "true");
+    expect(all).toHaveAccessibleName("Выбрать все — Исключить все товары из заказа");
+
+    await userEvent.click(all);
+    await waitFor(() => expect(all).toHaveAttribute("aria-checked", "false"));
+    expect(boxes().every((name) => name === "Включить в заказ false")).toBe(true);
+    expect(all).toHaveAccessibleName("Выбрать все — Включить все товары в заказ");
+    expect(liveStatus.getSnapshot().text).toBe("Все товары исключены из заказа");
   });
 
   it("hides the tester notice for good: stored, and the shop told", async () => {

@@ -10,6 +10,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { SectionHeading } from "../../reuseable/kit/names/section_heading";
 import { shownFirst } from "../../reuseable/kit/names/shown_first";
 import { type SwipeAction, SwipeRow } from "../../reuseable/widgets/basic/swipe_row";
 import { TapShrink } from "../../reuseable/widgets/shop/basket_sheet_rows";
@@ -59,7 +60,9 @@ export function EditSection({
   if (cards.length === 0) return null;
   return (
     <div className="orders-section oe-section" data-edit-section={mark}>
-      {new GlobalWidget().headerwithparam(title, new ColorExtensionZelva().v2, 1, 14, 1.4)}
+      <SectionHeading>
+        {new GlobalWidget().headerwithparam(title, new ColorExtensionZelva().v2, 1, 14, 1.4)}
+      </SectionHeading>
       <hr className="orders-divider" />
       {cards.map((card, i) => (
         <div key={card.key ?? i}>

@@ -3,6 +3,7 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { SectionHeading } from "../../reuseable/kit/names/section_heading";
 import { Guard, Lines } from "../../reuseable/widgets/shop/shop_parts";
 import type { Json } from "../account_json";
 import type { OrderDetailPageState } from "./order_detail_state";
@@ -173,9 +174,7 @@ export function DeliverySection({
   const payment = text(order, "payment_name");
   return (
     <div className="orders-section" style={{ backgroundColor: colorVar("v22") }}>
-      <Lines lines={2} className="orders-heading">
-        Доставка и оплата заказа
-      </Lines>
+      <SectionHeading className="orders-heading kit-clamp-2">Доставка и оплата заказа</SectionHeading>
       {receiver !== null && phone !== null ? (
         <>
           <span className="orders-label">Получатель:</span>

@@ -7,6 +7,7 @@
 import type { ReactElement } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { SectionHeading } from "../../reuseable/kit/names/section_heading";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
@@ -100,7 +101,7 @@ function Comment({ order }: { order: Json }): ReactElement | null {
   if (comment === null) return null;
   return (
     <div className="orders-section" style={{ backgroundColor: colorVar("v22") }}>
-      <span className="orders-heading">Комментарий к заказу</span>
+      <SectionHeading className="orders-heading">Комментарий к заказу</SectionHeading>
       <hr className="orders-divider" />
       <span className="kit-clamp-2">{comment}</span>
     </div>

@@ -7,7 +7,6 @@ import { type ReactElement, useId } from "react";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
-import { shownFirst } from "../../reuseable/kit/names/shown_first";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ContentOnItsWay } from "../../reuseable/navigation/page_ready";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
@@ -29,11 +28,11 @@ import {
   num,
   ORDER_STATUS_FILTER,
   orderTiles,
-  present,
   ST_CANCELLED,
   shownText,
   text,
 } from "./order_record";
+import { orderItemName } from "./order_tile_names";
 
 function openStatusSheet(state: OrderPageState): void {
   try {
@@ -96,21 +95,8 @@ function FilterPanel({ state }: { state: OrderPageState }): ReactElement {
   );
 }
 
-/** A picture button's name: its product, then the marks drawn over the picture. */
-export function stripLabel(line: Json): string {
-  const data = isMap(line.data) ? line.data : null;
-  const card = data && isMap(data.volume_as_card) ? data.volume_as_card : null;
-  const name = [text(data, "split_name"), text(card, "short_name")].filter((t) => t !== null && t !== "");
-  const parts = [
-    name.length > 0
-      ? name.join(", ")
-      : `Товар ${present(line, "code") ? shownText(line, "code") : ""}`.trim(),
-  ];
-  if (shownText(line, "present") === "1") parts.push("подарок");
-  const quantity = num(line, "quantity") ?? 0;
-  // The picture's badge is the one thing it shows in words: the name begins with it.
-  return shownFirst(quantity > 1 ? `${shownText(line, "quantity")} шт.` : "", parts.join(", "));
-}
+/** A picture button's name: its badge's count, its product, then the marks drawn over the picture. */
+export const stripLabel = orderItemName;
 
 function Composition({ order, state }: { order: Json; state: OrderPageState }): ReactElement | null {
   const lines = [...(listOf(order, "products") ?? []), ...(listOf(order, "presents") ?? [])].filter(isMap);

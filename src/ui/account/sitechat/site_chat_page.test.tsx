@@ -127,7 +127,8 @@ describe("the chat's order sheet", () => {
 
   it("asks about the order in its own box and shows the rows in their fixed order", async () => {
     const sheet = await openOrderSheet();
-    expect(within(sheet).getByRole("heading")).toHaveTextContent("Информация по заказу №4711");
+    // Its title is its heading; the order's notices inside it are headed one level below.
+    expect(within(sheet).getByRole("heading", { level: 2 })).toHaveTextContent("Информация по заказу №4711");
     expect(within(sheet).getByText("Задайте вопрос по заказу:")).toBeInTheDocument();
     const field = within(sheet).getByRole("textbox", { name: "Вопрос по заказу" });
     expect(field).toHaveAttribute("placeholder", "Напишите в это поле ваш вопрос");

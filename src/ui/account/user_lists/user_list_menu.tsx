@@ -64,7 +64,6 @@ export function ItemMenuButton({
       record={product}
       placement="fixed"
       width={250}
-      menuClassName="ul-menu"
       itemClassName="ul-menu-item"
       entries={entries.map((entry) => ({
         key: entry.kind,

@@ -14,6 +14,7 @@ import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { onObject } from "../../reuseable/kit/names/object_names";
 import { useNavigator } from "../../reuseable/navigation/page_context";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
@@ -59,7 +60,7 @@ function BasketCircle({ state, index }: { state: PickedListState; index: number 
   return (
     <BounceTap
       className={`pk-basket${count > 0 ? " pk-basket--in" : ""}`}
-      label="Добавить в корзину"
+      label={onObject("Добавить в корзину", product?.splitName)}
       onTap={() => openSheet(state, index)}
     >
       {new GlobalWidget().addcarticon(count)}

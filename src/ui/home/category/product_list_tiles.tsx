@@ -6,6 +6,7 @@
 
 import type { ReactElement } from "react";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { onObject } from "../../reuseable/kit/names/object_names";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { sheetPositionLook } from "../../reuseable/widgets/shop/add_to_basket";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
@@ -59,7 +60,7 @@ function TileBasketButton({ state, index }: { state: ProductListState; index: nu
   return (
     <BounceTap
       className={`pp-basket${count > 0 ? " pp-basket--in" : ""}`}
-      label={product?.splitName ? `Добавить в корзину: ${product.splitName}` : "Добавить в корзину"}
+      label={onObject("Добавить в корзину", product?.splitName)}
       onTap={() => openTileSheet(state, index)}
     >
       {new GlobalWidget().addcarticon(count)}

@@ -15,7 +15,7 @@ import type { HomePageState } from "../home_page_state";
 import { canPay, orderControls, orderItemTiles, SBP_MARKER, showsTotal, statusColor } from "./home_orders";
 import { BounceTap, HomeModuleHeader, ModuleGuard, occurrenceKeys } from "./home_parts";
 import "./home_orders.css";
-import { ORDER_TILE_NAMES } from "../../account/orders/order_tile_names";
+import { ORDER_TILE_NAMES, orderItemName } from "../../account/orders/order_tile_names";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 const text = (value: unknown): string =>
@@ -137,7 +137,8 @@ export function OrderCard({
                   key={j}
                   type="button"
                   className="home-order-item"
-                  aria-label={text(isRecord(tile.item.data) ? tile.item.data.split_name : "") || "Товар"}
+                  // Named as the order page names the same item: its badge first, then what it is.
+                  aria-label={orderItemName(tile.item)}
                   onClick={(e) => {
                     e.stopPropagation();
                     actions.product(tile.item);
@@ -189,10 +190,6 @@ export function OrderCard({
       </div>
     </article>
   );
-}
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function OrdersPager({ state }: { state: HomePageState }): ReactElement {

@@ -8,6 +8,7 @@ import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { type ControlState, stateAttributes } from "../../reuseable/kit/names/object_names";
 import { useShownFirst } from "../../reuseable/kit/names/use_shown_first";
 import { runOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
 import type { HomePageState } from "../home_page_state";
@@ -22,6 +23,8 @@ interface BounceTapProps {
   label?: string;
   /** Its action is under way (a waiting ring): it takes no tap but stays the same button, focus and all. */
   busy?: boolean;
+  /** Its state, where it is a toggle or a box: said with its name. */
+  state?: ControlState;
   children: ReactNode;
 }
 
@@ -39,6 +42,7 @@ export function BounceTap({
   style,
   label,
   busy = false,
+  state,
   children,
 }: BounceTapProps): ReactElement {
   const [pressed, setPressed] = useState(false);
@@ -50,6 +54,7 @@ export function BounceTap({
       ref={named.ref}
       type="button"
       aria-label={named.label}
+      {...stateAttributes(state)}
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       className={`home-tap${pressed ? " home-tap--bounce" : ""}${className ? ` ${className}` : ""}`}

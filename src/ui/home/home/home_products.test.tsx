@@ -64,7 +64,8 @@ describe("the product modules", () => {
     expect(within(linen).queryByText(/Номинал/)).toBeNull();
     expect(within(awaited).getByText("Был в наличии")).toBeInTheDocument();
     expect(within(awaited).getByText("12.02.2025")).toBeInTheDocument();
-    expect(within(awaited).getByRole("button", { name: "В списке ожидания" })).toBeInTheDocument();
+    // Every sale tile draws the same keys: each carries its product.
+    expect(within(awaited).getByRole("button", { name: /^В списке ожидания: \S/ })).toBeInTheDocument();
 
     const user = userEvent.setup();
     await user.click(within(linen).getByText("Льняной Бриз"));
@@ -99,7 +100,7 @@ describe("the product modules", () => {
       await backSettled(navigator);
     }
     // Enter on the tile's own basket key is that key's; it does not open the card.
-    act(() => within(tile).getByRole("button", { name: "В корзину" }).focus());
+    act(() => within(tile).getByRole("button", { name: "В корзину: Дом Ирис Льняной Бриз" }).focus());
     await user.keyboard("{Enter}");
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(navigator.pages).toHaveLength(1);
@@ -116,7 +117,7 @@ describe("the product modules", () => {
     await waitFor(() => expect(within(hits).getAllByTestId("home-product-tile")).toHaveLength(3));
     const inBasket = within(hits).getAllByTestId("home-product-tile")[1];
     // It shows the count in the basket: its name begins with it.
-    expect(within(inBasket).getByRole("button", { name: /^\d+ — Добавить в корзину$/ })).toHaveClass(
+    expect(within(inBasket).getByRole("button", { name: /^\d+ — Добавить в корзину: \S/ })).toHaveClass(
       "home-basket--in",
     );
     await waitFor(() => expect(screen.queryByRole("region", { name: "Распродажа" })).toBeNull());

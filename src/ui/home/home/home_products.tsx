@@ -11,6 +11,7 @@ import type { CategoryProductModel } from "../../../model/home/product/category_
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { onObject } from "../../reuseable/kit/names/object_names";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { openProductCard } from "../../reuseable/widgets/shop/open_product_card";
@@ -89,7 +90,7 @@ function ProductBasketButton({
   return (
     <BounceTap
       className={`home-basket${count > 0 ? " home-basket--in" : ""}`}
-      label="Добавить в корзину"
+      label={onObject("Добавить в корзину", product?.splitName)}
       onTap={() => openHomePositions(state, source, index)}
     >
       {state.globalWidget.addcarticon(count)}
@@ -136,9 +137,12 @@ function ProductTile({
 
 /** The sale tile's basket button, by the first matching look. */
 function SaleBasketButton({ state, index, image }: { state: HomePageState; index: number; image: string }) {
-  const position = tilePosition(state.feed.saleProducts[index]);
+  const tile = state.feed.saleProducts[index];
+  const position = tilePosition(tile);
   const look = saleButtonLook(position, state.basket.isVolumeWaiting(index));
   const widget = state.globalWidget;
+  // Every sale tile draws the same keys: each name says whose.
+  const product = tile?.splitName;
   if (position === null) return null;
   switch (look) {
     // The add, its waiting ring and "Изменить количество" are one button, so an add by the keyboard keeps
@@ -147,7 +151,7 @@ function SaleBasketButton({ state, index, image }: { state: HomePageState; index
       return (
         <BounceTap
           className="home-basket home-basket--busy"
-          label="Добавляем в корзину"
+          label={onObject("Добавляем в корзину", product)}
           busy
           onTap={() => {}}
         >
@@ -159,7 +163,7 @@ function SaleBasketButton({ state, index, image }: { state: HomePageState; index
       return (
         <BounceTap
           className="home-basket home-basket--in"
-          label="Изменить количество"
+          label={onObject("Изменить количество", product)}
           onTap={() =>
             showQuantityKeypadSheet({
               context: state,
@@ -167,6 +171,7 @@ function SaleBasketButton({ state, index, image }: { state: HomePageState; index
               code: String(position.code ?? ""),
               position,
               image,
+              name: product,
               onConfirm: (quantity) => void state.basket.setQuantityVolume(index, quantity),
             })
           }
@@ -177,7 +182,11 @@ function SaleBasketButton({ state, index, image }: { state: HomePageState; index
     }
     case "add":
       return (
-        <BounceTap className="home-basket" label="В корзину" onTap={() => state.basket.addVolume(index)}>
+        <BounceTap
+          className="home-basket"
+          label={onObject("В корзину", product)}
+          onTap={() => state.basket.addVolume(index)}
+        >
           {widget.addcarticon(0)}
         </BounceTap>
       );
@@ -185,7 +194,7 @@ function SaleBasketButton({ state, index, image }: { state: HomePageState; index
       return (
         <BounceTap
           className="home-basket"
-          label="В списке ожидания"
+          label={onObject("В списке ожидания", product)}
           onTap={() => state.globalFunction.showToWait(state)}
         >
           <Icon font="vivivir" cp={59403} size={15} color={colorVar("v1")} />

@@ -81,6 +81,23 @@ describe("the add-to-basket sheet of the card", () => {
     await until(() => screen.queryByTestId("positions-sheet") === null);
   });
 
+  it("is named with its product, and says which of «Списком» and «Плиткой» holds", async () => {
+    const { state } = mountCard();
+    await until(() => state.volumeProduct.length > 0);
+    act(() => state.basket.openPositionsSheet());
+    const dialog = await screen.findByRole("dialog", { name: "Добавить в корзину — Вечерний Сад" });
+    const pressed = () =>
+      ["Списком", "Плиткой"].map((name) =>
+        within(dialog).getByRole("button", { name }).getAttribute("aria-pressed"),
+      );
+    const before = pressed();
+    expect([...before].sort()).toEqual(["false", "true"]);
+    const other = before[0] === "true" ? "Плиткой" : "Списком";
+    await userEvent.click(within(dialog).getByRole("button", { name: other }));
+    await until(() => pressed()[0] !== before[0]);
+    expect(pressed()).toEqual([...before].reverse());
+  });
+
   it("a position already in the basket says so and sends nothing", async () => {
     const { state } = mountCard();
     await until(() => state.volumeProduct.length > 0);

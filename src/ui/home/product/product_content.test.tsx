@@ -81,7 +81,7 @@ describe("the card's content", () => {
     expect(within(block).getByRole("button", { name: "Зима" }).getAttribute("aria-pressed")).toBe("true");
     await screen.findAllByText("3");
     // The vote count is named by its season and count, not by the number alone.
-    const winterCount = within(block).getByRole("button", { name: "Зимний сезон был отмечен 3 раза" });
+    const winterCount = within(block).getByRole("button", { name: "3 — Зимний сезон был отмечен 3 раза" });
     expect(winterCount).toHaveAttribute("aria-expanded", "false");
     expect(endpoint.of("app_command_set_rate_product")[0]).toMatchObject({
       type: "winter",

@@ -12,6 +12,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
+import { SectionHeading } from "../../reuseable/kit/names/section_heading";
 import { headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
 import { LoadFailedView, LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
@@ -29,16 +30,17 @@ import { timesWord } from "./product_votes";
 
 const c = () => new ColorExtensionZelva();
 
+/** A section's title: a heading, holding the button that opens the section's list where it has one. */
 function SectionHead({ title, onTap, size = 15 }: { title: string; onTap?: () => void; size?: number }) {
   const text = headerwithparam(title, c().v5, 1, size, 1.6);
-  if (!onTap) return <div className="pf-head">{text}</div>;
+  if (!onTap) return <SectionHeading className="pf-head">{text}</SectionHeading>;
   return (
-    <button type="button" className="pf-head pf-head--tap" onClick={onTap}>
+    <SectionHeading onTap={onTap} buttonClassName="pf-head pf-head--tap">
       {text}
       <span className="pf-chevron">
         <Icon name="chevron_right" size={20} color={colorVar("v1")} />
       </span>
-    </button>
+    </SectionHeading>
   );
 }
 

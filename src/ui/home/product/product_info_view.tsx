@@ -9,6 +9,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
+import { SectionHeading } from "../../reuseable/kit/names/section_heading";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { ServerHtml } from "../../reuseable/widgets/server_html";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
@@ -42,16 +43,15 @@ export function DescriptionModule({ state }: { state: ProductDetailPageState }):
   if (body === null) return null;
   return (
     <section className="pd-section" data-testid="description-module">
-      <button
-        type="button"
-        className="pf-head pf-head--tap"
-        onClick={() => void state.actions.openDescription()}
+      <SectionHeading
+        buttonClassName="pf-head pf-head--tap"
+        onTap={() => void state.actions.openDescription()}
       >
-        <h2 className="pd-heading">Описание</h2>
+        <span className="pd-heading">Описание</span>
         <span className="pf-chevron">
           <Icon name="chevron_right" size={20} color={colorVar("v1")} />
         </span>
-      </button>
+      </SectionHeading>
       <div className="pi-preview">
         <ServerHtml html={body} />
       </div>

@@ -8,6 +8,8 @@ import { RatingSummary } from "../../../lib/rating_summary/rating_summary";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { SectionHeading } from "../../reuseable/kit/names/section_heading";
+import { shownFirst } from "../../reuseable/kit/names/shown_first";
 import { countsuffixball, headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
 import type { ProductDetailPageState } from "./product_detail_state";
@@ -89,8 +91,9 @@ export function ratingInputs(
   };
 }
 
+/** A part's title: a heading, so that a reader moving by headings reaches the votes below it. */
 function header(text: string) {
-  return headerwithparam(text, new ColorExtensionZelva().v5, 2, 11, 1.4);
+  return <SectionHeading>{headerwithparam(text, new ColorExtensionZelva().v5, 2, 11, 1.4)}</SectionHeading>;
 }
 
 function CountRow({
@@ -163,7 +166,8 @@ function SeasonTile({ state, s }: { state: ProductDetailPageState; s: (typeof SE
       <CountRow
         count={count}
         on={on}
-        label={seasonTooltip(s.season, count).trim()}
+        // It shows the count: its name begins with it, then says whose.
+        label={shownFirst(String(count), seasonTooltip(s.season, count))}
         expanded={tip}
         onClick={() => setTip((t) => !t)}
       />

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
@@ -5,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualRecordContext } from "../../widgets/basic/virtual_record";
 import { KitOverlayHost } from "../overlays/kit_overlay_host";
 import { KitOverlayStore } from "../overlays/overlay_store";
-import { KitMenu, type KitMenuEntry } from "./kit_menu";
+import { FIXED_MENU_CLASS, KitMenu, type KitMenuEntry } from "./kit_menu";
 
 let store: KitOverlayStore;
 const chosen = vi.fn();
@@ -176,6 +178,27 @@ describe("the kit's menu by pointer", () => {
     expect(screen.queryByRole("menu")).toBeNull();
     expect(beneath).not.toHaveBeenCalled();
     expect(menuButton()).toHaveFocus();
+  });
+
+  it("drawn over the page, places and dresses itself: above its scrim, in the app's face, with no screen CSS", async () => {
+    const kitCss = readFileSync(join(__dirname, "kit_menu.css"), "utf8");
+    const rule = (selector: string) => {
+      const at = kitCss.indexOf(`${selector} {`);
+      return at < 0 ? "" : kitCss.slice(at, kitCss.indexOf("}", at));
+    };
+    const zIndex = (selector: string) => Number(/z-index:\s*(\d+)/.exec(rule(selector))?.[1] ?? Number.NaN);
+    expect(zIndex(`.${FIXED_MENU_CLASS}`)).toBeGreaterThan(zIndex(".kit-menu-scrim"));
+    expect(rule(`.${FIXED_MENU_CLASS}`)).toMatch(/position:\s*fixed/);
+    expect(rule(`.${FIXED_MENU_CLASS}`)).toMatch(/font-family:\s*"GothamPro"/);
+
+    // A screen's own class comes beside the kit's, never in its place; an inline menu is the screen's to place.
+    const { rerender } = render(<Page placement="fixed" />);
+    await userEvent.click(menuButton());
+    expect(screen.getByRole("menu").classList.contains(FIXED_MENU_CLASS)).toBe(true);
+    await userEvent.keyboard("{Escape}");
+    rerender(<Page placement="inline" />);
+    await userEvent.click(menuButton());
+    expect(screen.getByRole("menu").classList.contains(FIXED_MENU_CLASS)).toBe(false);
   });
 });
 

@@ -225,6 +225,13 @@ function placeAt(button: HTMLElement, width: number): FixedPlace {
     : { left, bottom: window.innerHeight - r.top + 4 };
 }
 
+/** The kit's class of a menu drawn over the page (placed above its scrim, in the app's face), with the screen's. */
+export const FIXED_MENU_CLASS = "kit-menu-fixed";
+
+function fixedMenuClass(screenClass: string | undefined): string {
+  return screenClass ? `${FIXED_MENU_CLASS} ${screenClass}` : FIXED_MENU_CLASS;
+}
+
 /** No menu open. */
 const CLOSED = Symbol("closed");
 /** A menu drawn for no record of its own. */
@@ -251,7 +258,8 @@ export interface KitMenuProps {
   /**
    * `inline`: the menu is drawn after its button, inside the wrapper, and placed by the screen's styles.
    * `fixed`: drawn over the page at its button, outside the list's moving rows, over a clear scrim that a
-   * press closes it on, `width` wide.
+   * press closes it on, `width` wide; the kit places and dresses it (above the scrim, in the app's face,
+   * its items plain rows), so a screen gives it no CSS unless it wants a look of its own.
    */
   readonly placement?: "inline" | "fixed";
   readonly width?: number;
@@ -304,7 +312,7 @@ export function KitMenu({
         start={current.start}
         opener={() => button.current}
         onClose={close}
-        className={menuClassName}
+        className={placement === "fixed" ? fixedMenuClass(menuClassName) : menuClassName}
         style={current.place === null ? menuStyle : { ...menuStyle, ...current.place }}
         itemClassName={itemClassName}
       />

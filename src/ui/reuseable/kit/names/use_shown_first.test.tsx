@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { Icon } from "../../icon";
+import { KitPressable } from "../presses/pressable";
 import { useShownFirst } from "./use_shown_first";
 
 /** A kit control as the kit's buttons and tiles draw theirs. */
@@ -41,6 +42,19 @@ describe("useShownFirst", () => {
   ])("names %s", (_, label, shown, name) => {
     render(<Control label={label}>{shown}</Control>);
     expect(screen.getByRole("button")).toHaveAccessibleName(name);
+  });
+
+  it("names a tile that holds controls by the words it shows itself, once, without its controls' words", () => {
+    render(
+      <KitPressable role="link" aria-label="Дом Ирис Льняной Бриз" onPress={() => {}}>
+        <span aria-hidden="true">1/3</span>
+        <span>Дом Ирис</span>
+        <span>Льняной Бриз</span>
+        <button type="button">В корзину: Дом Ирис Льняной Бриз</button>
+        <span>от 2700 руб.</span>
+      </KitPressable>,
+    );
+    expect(screen.getByRole("link")).toHaveAccessibleName("Дом Ирис Льняной Бриз от 2700 руб.");
   });
 
   it("follows what the control shows: a count that comes puts the label after it, and one that goes takes it back", () => {

@@ -1,7 +1,7 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import "../../widgets/shop/shop_widgets.css";
-import { NAME_AFTER, saidAfter, startsWithWords } from "./shown_first";
-import { SAID_AFTER_CLASS, shownParts } from "./shown_text";
+import { NAME_AFTER, saidAfter, shownFirst, startsWithWords } from "./shown_first";
+import { holdsControls, SAID_AFTER_CLASS, shownParts } from "./shown_text";
 
 export interface ShownFirstName<E extends HTMLElement> {
   /** On the control. */
@@ -21,14 +21,20 @@ export interface ShownFirstName<E extends HTMLElement> {
 export function useShownFirst<E extends HTMLElement>(label: string | undefined): ShownFirstName<E> {
   const ref = useRef<E>(null);
   const [parts, setParts] = useState<readonly string[]>([]);
+  const [tile, setTile] = useState(false);
   // What the control shows changes with its renders (a count that comes, a photo counter): read each time.
   useLayoutEffect(() => {
     if (ref.current === null) return;
     const now = shownParts(ref.current);
     setParts((was) => (was.length === now.length && was.every((p, i) => p === now[i]) ? was : now));
+    setTile(holdsControls(ref.current));
   });
   const words = label?.trim() ?? "";
   const shown = parts.join(" ");
+  // A tile that holds controls of its own would be named from all its content, theirs too (a list tile was
+  // heard with its photo carousel and its basket button, and its product twice): it is named by the words
+  // it shows itself, once, with the label after them where it says more.
+  if (tile && shown !== "") return { ref, label: shownFirst(shown, words), after: null };
   // The label stays the name where the control shows no words, or where it begins with the one text shown
   // (a title drawn in capitals is read as the label spells it).
   const same = parts.length === 1 && startsWithWords(words, shown);

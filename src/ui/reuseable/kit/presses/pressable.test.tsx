@@ -19,13 +19,15 @@ function Tile({ onPress, onInner = () => {} }: { onPress: () => void; onInner?: 
   );
 }
 
+/** The tile's name: the words it shows itself, then its label; its basket key's words are the key's own. */
+const TILE_NAME = /^Фотографии товара 1\/3 around the button — Мелисса Норд$/;
+
 describe("Pressable", () => {
   it("is a named Tab stop with its role, acting on a click, on Enter's keydown and on Space's keyup", () => {
     const onPress = vi.fn();
     render(<Tile onPress={onPress} />);
-    const tile = screen.getByRole("link", {
-      name: /^Фотографии товара 1\/3 В корзину around the button — Мелисса Норд$/,
-    });
+    const tile = screen.getByRole("link", { name: TILE_NAME });
+    expect(screen.getByRole("button", { name: "В корзину" })).toBeInTheDocument();
     expect(tile.tabIndex).toBe(0);
     fireEvent.click(tile);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -56,11 +58,7 @@ describe("Pressable", () => {
   ])("does nothing on %s", (_name, act) => {
     const onPress = vi.fn();
     render(<Tile onPress={onPress} />);
-    act(
-      screen.getByRole("link", {
-        name: /^Фотографии товара 1\/3 В корзину around the button — Мелисса Норд$/,
-      }),
-    );
+    act(screen.getByRole("link", { name: TILE_NAME }));
     expect(onPress).not.toHaveBeenCalled();
   });
 

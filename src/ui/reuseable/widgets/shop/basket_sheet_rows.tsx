@@ -13,6 +13,7 @@ import { ColorExtensionZelva, Colors } from "../../color_extension_zelva";
 import { removeDecimalZeroFormat } from "../../global_function_format";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
+import { SaidAfter } from "../../kit/names/said_after";
 import { useShownFirst } from "../../kit/names/use_shown_first";
 import { ModalTitle } from "../../kit/overlays/modal_title";
 import { closeTopOverlay } from "../../kit/overlays/overlay_store";
@@ -265,13 +266,15 @@ export function Addpresenticon() {
 }
 
 /** The title of a quick add modal. */
-export function Addcarttitle() {
+export function Addcarttitle({ product }: { product?: string }) {
   return (
     <Guard>
       <ModalTitle className="shop-cart-heading">
         <Lines lines={2} clip grow className="shop-cart-title" style={new GlobalStyle().typoTSfFSCFWv10()}>
           Добавить в корзину
         </Lines>
+        {/* Opened from one tile among many: the sheet's name says whose positions it shows. */}
+        <SaidAfter words={product ?? ""} />
       </ModalTitle>
     </Guard>
   );

@@ -11,6 +11,7 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { GlobalStyle } from "../../global_style";
 import { Icon } from "../../icon";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
+import { SectionHeading } from "../../kit/names/section_heading";
 import { headerwithparam } from "../basic/basic_widgets";
 import * as rules from "./order_rules";
 import { EmptyBox, Gap, GapW, Guard, Lines, shown } from "./shop_parts";
@@ -132,7 +133,9 @@ export function CheckWaitPayment({
         <div className="shop-row shop-row--center">
           <Icon name="info" color={c.v2} />
           <GapW w={10} />
-          <div className="shop-grow">{headerwithparam("Важная информация!", c.v2, 1, 14, 1.6)}</div>
+          <SectionHeading level={3} className="shop-grow">
+            {headerwithparam("Важная информация!", c.v2, 1, 14, 1.6)}
+          </SectionHeading>
         </div>
         <Gap h={5} />
         <div className="shop-column shop-column--start">

@@ -44,6 +44,7 @@ import { GlobalWidget } from "../../global_widget";
 import { Icon } from "../../icon";
 import { announceStatus } from "../../kit/focus/live_status";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
+import { onObject } from "../../kit/names/object_names";
 import { layerOwnerOf } from "../../kit/overlays/layer_owner";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
 import type { ScreenLoad } from "../../load_state";
@@ -162,7 +163,8 @@ export function showPositionsSheet(options: PositionsSheetOptions): PositionsShe
     const closed = kitOverlay.showModal({
       placement: "bottom",
       barrierDismissible: true,
-      label: "Добавить в корзину",
+      // Opened from a tile among many: the sheet says whose positions it shows.
+      label: onObject("Добавить в корзину", options.productName),
       owner: layerOwnerOf(options.context),
       render: (close) => {
         closer = () => close();
@@ -232,7 +234,7 @@ function PositionsSheet({
     <PositionProductContext.Provider value={options.productName ?? ""}>
       <div className="shop-sheet shop-positions-sheet" style={{ height }} data-testid="positions-sheet">
         <div className="shop-row shop-row--spread shop-row--center shop-positions-head">
-          <Addcarttitle />
+          <Addcarttitle product={options.productName} />
           <div className="shop-row shop-row--center">
             <ModeIcon mode={MODE_LIST} cp={59438} current={mode} onChoose={choose} label="Списком" />
             <ModeIcon mode={MODE_GRID} cp={59436} current={mode} onChoose={choose} label="Плиткой" />
@@ -305,7 +307,8 @@ function ModeIcon({
   const chosen = mode === current;
   const color = chosen !== dark ? c.v88 : c.v2;
   return (
-    <TapShrink onTap={() => onChoose(mode)} label={label}>
+    // A choice of two shown by its colour alone: its pressed state says which one holds.
+    <TapShrink onTap={() => onChoose(mode)} label={label} pressed={chosen}>
       <span className="shop-positions-mode" data-chosen={chosen}>
         <Icon font="zelva" cp={cp} size={18} color={color} />
       </span>
