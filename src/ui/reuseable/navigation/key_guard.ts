@@ -31,6 +31,7 @@
  */
 
 import { takesTyping } from "../../../platform/typing_target";
+import { firstContentPending } from "./first_content";
 import { keyWait, nextTabStop } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
 
@@ -60,6 +61,19 @@ export function pageOutOfUse(entry: PageEntry, navigator: PageNavigator): "left"
   return navigator.getSnapshot().entries.some((e) => e.phase === "exiting") ? "settling" : null;
 }
 
+/** Whether the first content of the page drawn in `frame`, or of a page around it, is still on its way. */
+function contentPending(frame: Element): boolean {
+  for (
+    let page: Element | null = frame;
+    page !== null;
+    page = page.parentElement?.closest(".nav-page") ?? null
+  ) {
+    const place = places.get(page);
+    if (place !== undefined && firstContentPending(place.entry)) return true;
+  }
+  return false;
+}
+
 /** Why the key's target is out of use: the first reason met going out from it through its pages. */
 function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null {
   let node = target instanceof Element ? target : null;
@@ -83,7 +97,12 @@ function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null 
  */
 export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement | undefined): () => void {
   if (typeof window === "undefined") return () => {};
-  const wait = keyWait(frameInUse, focusInUse, (frame) => targetOutOfUse(frame) === "settling");
+  const wait = keyWait(
+    frameInUse,
+    focusInUse,
+    (frame) => targetOutOfUse(frame) === "settling",
+    contentPending,
+  );
   const onKey = (event: KeyboardEvent) => {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
     const reason = targetOutOfUse(event.target);
