@@ -161,8 +161,8 @@ describe("keys pressed before a page's first content stands", () => {
   );
 
   it.each([
-    ["an empty answer", () => "", "Поиск"],
-    ["a failed read", () => new Error("нет сети"), "Повторить"],
+    ["an empty answer", (): string | Error => "", "Поиск"],
+    ["a failed read", (): string | Error => new Error("нет сети"), "Повторить"],
   ] as const)("act on what the screen draws for %s", async (_what, given, expected) => {
     await openList("one read");
     keys("Tab", "Enter");
