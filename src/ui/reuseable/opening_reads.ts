@@ -48,7 +48,7 @@ export class OpeningReads {
       entry,
       onItsWay: new Map(),
       answered: [],
-      frameHold: holdFirstContent(entry),
+      frameHold: holdFirstContent(entry, "frame"),
       timers: [],
     };
     this.opening = opening;

@@ -31,7 +31,7 @@
  */
 
 import { takesTyping } from "../../../platform/typing_target";
-import { firstContentPending } from "./first_content";
+import { firstContentPending, frameOfPage } from "./first_content";
 import { keyWait, nextTabStop } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
 
@@ -46,8 +46,11 @@ const places = new WeakMap<Element, PagePlace>();
 /** The page is drawn in `element`, on `navigator`'s stack; gives the undo (the element gone). */
 export function placePage(element: Element, entry: PageEntry, navigator: PageNavigator): () => void {
   places.set(element, { entry, navigator });
+  frameOfPage(entry, element);
   return () => {
-    if (places.get(element)?.entry === entry) places.delete(element);
+    if (places.get(element)?.entry !== entry) return;
+    places.delete(element);
+    frameOfPage(entry, null);
   };
 }
 

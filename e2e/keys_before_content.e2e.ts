@@ -1,0 +1,208 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, type Page, type Route, test } from "@playwright/test";
+import { animationsSettled, openDevRoute, resetStandIn } from "./helpers";
+
+// A quick keyboard shopper on a screen that reads on open: the same keys pressed while its first answers are
+// still on their way give what they give once the screen stands, or nothing; never a tab or a control the
+// keys did not choose. The table is the route table itself (every builder the routes' files declare, opened
+// by a push with its sample arguments) and the tab bar's own entries; a screen that sends no read as it
+// opens stands with its frame and has nothing to wait for.
+
+test.describe.configure({ mode: "parallel" });
+
+const ROUTES_DIR = join(import.meta.dirname, "../src/ui/reuseable/routes");
+
+/** The builders of the route table, read from its area files (`name: row({`). */
+function routeBuilders(): string[] {
+  const names: string[] = [];
+  for (const file of readdirSync(ROUTES_DIR).filter((f) => f.endsWith("_routes.ts"))) {
+    const text = readFileSync(join(ROUTES_DIR, file), "utf8");
+    for (const match of text.matchAll(/^ {2}(\w+): row\(/gm)) names.push(match[1]);
+  }
+  return names;
+}
+
+/** The key sets, as a practised keyboard shopper presses them. */
+const KEY_SETS: Readonly<Record<string, readonly string[]>> = {
+  "Tab×3 Enter": ["Tab", "Tab", "Tab", "Enter"],
+  "Tab Space": ["Tab", "Space"],
+  "↓↓ Space": ["ArrowDown", "ArrowDown", "Space"],
+  "Esc Tab Enter": ["Escape", "Tab", "Enter"],
+};
+
+/** What the keys did: the pages in use, the chosen tab, where the focus is and what opened over the pages. */
+interface Outcome {
+  readonly pages: readonly string[];
+  readonly tab: string;
+  readonly focus: string;
+  readonly dialogs: number;
+}
+
+async function outcomeOf(page: Page): Promise<Outcome> {
+  return page.evaluate(() => {
+    const visible = (el: Element) => el.closest("[aria-hidden='true'], [inert], [hidden]") === null;
+    const active = document.activeElement;
+    const name = (el: Element | null) =>
+      el === null || el === document.body
+        ? "body"
+        : `${el.getAttribute("role") ?? el.tagName.toLowerCase()}:${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 60)}`;
+    return {
+      pages: [...document.querySelectorAll<HTMLElement>(".nav-page")]
+        .filter(visible)
+        .map((el) => el.dataset.screen ?? ""),
+      tab:
+        document.querySelector("nav [aria-current='page']")?.getAttribute("aria-label") ??
+        document.querySelector("nav [aria-current='page']")?.textContent ??
+        "",
+      focus: name(active),
+      dialogs: [...document.querySelectorAll("[role='dialog'], [role='alertdialog'], [role='menu']")].filter(
+        visible,
+      ).length,
+    };
+  });
+}
+
+/** The screen stands: its code and its first content drawn, nothing moving. */
+async function stands(page: Page): Promise<void> {
+  await expect(page.locator(".nav-page[data-first-content='on-its-way']")).toHaveCount(0);
+  await expect(page.locator(".nav-page-loading")).toHaveCount(0);
+  await animationsSettled(page);
+}
+
+declare function rootPages(): HTMLElement[];
+
+/**
+ * Holds the app's posts at the browser, from the splash's hand-over on, until `release`; those sent after it
+ * go on at once.
+ */
+async function holdAllPosts(page: Page): Promise<{ held: () => number; release: () => void }> {
+  let letGo: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  let held = 0;
+  let open = false;
+  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
+    if (open || route.request().method() !== "POST") return route.fallback();
+    // The splash's own posts go on: it hands over to the shell only once they are answered.
+    const splash = await page
+      .evaluate(() => document.querySelector(".nav-page--top")?.getAttribute("data-screen") ?? "")
+      .catch(() => "SplashScreenShow");
+    if (splash === "SplashScreenShow" || splash === "") return route.fallback();
+    held += 1;
+    await released;
+    await route.fallback().catch(() => undefined);
+  });
+  return {
+    held: () => held,
+    release: () => {
+      open = true;
+      letGo();
+    },
+  };
+}
+
+/** The pushed page is the root stack's second, over the tab shell the splash handed over to. */
+async function pushed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = rootPages();
+    return pages.length >= 2 && pages.every((p) => p.dataset.screen !== "SplashScreenShow");
+  });
+}
+
+async function pressAll(page: Page, keys: readonly string[]): Promise<void> {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+/**
+ * The keys pressed while the opened page's first answers are held, then the answers let go: the outcome once
+ * all stands. Null when the page sent no read as it opened (it stands with its frame).
+ */
+async function keysWhileReading(
+  page: Page,
+  open: (page: Page) => Promise<void>,
+  keys: readonly string[],
+): Promise<Outcome | null> {
+  const posts = await holdAllPosts(page);
+  await open(page);
+  await pushed(page);
+  // Held answers keep the mark on until they are let go; a page that reads nothing loses it after a task.
+  const read = await page
+    .waitForFunction(() => {
+      const top = rootPages().at(-1);
+      const state = top?.dataset.firstContent;
+      if (state === undefined) return false;
+      // A page whose opening stood with no read held reads nothing on open.
+      return Number(top?.dataset.openingReads) > 0 ? "reads" : state === "stands" ? "nothing" : false;
+    })
+    .then((handle) => handle.jsonValue());
+  if (read !== "reads") {
+    posts.release();
+    return null;
+  }
+  await pressAll(page, keys);
+  posts.release();
+  await stands(page);
+  return outcomeOf(page);
+}
+
+/** The same keys pressed once the page stands: the outcome, and what stood before them. */
+async function keysOnceStanding(
+  page: Page,
+  open: (page: Page) => Promise<void>,
+  keys: readonly string[],
+): Promise<{ before: Outcome; after: Outcome }> {
+  await open(page);
+  await pushed(page);
+  await stands(page);
+  const before = await outcomeOf(page);
+  await pressAll(page, keys);
+  await stands(page);
+  return { before, after: await outcomeOf(page) };
+}
+
+async function compare(
+  browserPage: Page,
+  newPage: () => Promise<Page>,
+  open: (page: Page) => Promise<void>,
+  keys: readonly string[],
+): Promise<void> {
+  const early = await keysWhileReading(browserPage, open, keys);
+  test.skip(early === null, "reads nothing as it opens: it stands with its frame");
+  await browserPage.close();
+  await resetStandIn();
+  const later = await newPage();
+  const { before, after } = await keysOnceStanding(later, open, keys);
+  const seen = JSON.stringify({ early, after, before }, null, 1);
+  // The tab is never one the keys did not choose.
+  expect(early?.tab, seen).toBe(after.tab);
+  expect([after, before], seen).toContainEqual(early);
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetStandIn();
+  // The pages of the root stack (not a tab's inside the shell) in order.
+  await context.addInitScript(() => {
+    (window as unknown as { rootPages: typeof rootPages }).rootPages = () =>
+      [...document.querySelectorAll<HTMLElement>(".nav-page")].filter(
+        (el) => el.parentElement?.closest(".nav-page") === null,
+      );
+  });
+});
+
+for (const builder of routeBuilders()) {
+  for (const [keysName, keys] of Object.entries(KEY_SETS)) {
+    test(`a push of ${builder}: ${keysName} while its first answers come act as once it stands`, async ({
+      page,
+      context,
+    }) => {
+      await compare(
+        page,
+        () => context.newPage(),
+        (p) => openDevRoute(p, builder),
+        keys,
+      );
+    });
+  }
+}
