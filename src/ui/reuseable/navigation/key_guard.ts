@@ -34,6 +34,7 @@ import { takesTyping } from "../../../platform/typing_target";
 import { firstContentPending, frameOfPage } from "./first_content";
 import { keyWait, nextTabStop } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
+import { keepTypedAhead } from "./typed_ahead";
 
 interface PagePlace {
   readonly entry: PageEntry;
@@ -108,6 +109,14 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
   );
   const onKey = (event: KeyboardEvent) => {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
+    // Letters typed for a field of the page in use that is about to take the focus are kept for it.
+    const inUse = frameInUse();
+    const place = inUse === undefined ? undefined : places.get(inUse);
+    if (inUse !== undefined && place !== undefined && keepTypedAhead(place.entry, inUse, event)) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
     const reason = targetOutOfUse(event.target);
     // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
     if (reason === "settling" && takesTyping(event.target)) return;

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useRef, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NotifierZelvaData, setAppNotifier } from "../notifier_zelva_data";
+import { usePage } from "./page_context";
+import { NavigationHub, PageNavigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { createRoute } from "./page_route";
+import { page } from "./test_pages";
+import { focusSoon } from "./typed_ahead";
+
+// Letters a quick shopper types before a screen's field takes the focus go into that field.
+
+/** What the search screen's field heard, as its own change handler took it. */
+let heard: string[] = [];
+
+function SearchScreen() {
+  const entry = usePage()?.entry ?? null;
+  const field = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState("");
+  useEffect(() => focusSoon(entry, () => field.current, 600), [entry]);
+  return (
+    <section>
+      <h1>Поиск</h1>
+      <input
+        ref={field}
+        aria-label="Поиск"
+        value={text}
+        onChange={(event) => {
+          heard.push(event.currentTarget.value);
+          setText(event.currentTarget.value);
+        }}
+      />
+      <button type="button">Сканер</button>
+    </section>
+  );
+}
+
+let root: PageNavigator;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  heard = [];
+  const notifier = new NotifierZelvaData();
+  setAppNotifier(notifier);
+  root = new PageNavigator(page("Главная"), { notifier, hub: new NavigationHub() });
+  render(<NavigatorView navigator={root} />);
+});
+
+afterEach(() => {
+  setAppNotifier(null);
+  vi.useRealTimers();
+});
+
+/** Types on whatever holds the focus (the opener on the home, then the page coming in). */
+function type(...keys: string[]): void {
+  for (const key of keys) {
+    const target = document.activeElement ?? document.body;
+    fireEvent.keyDown(target, { key });
+    fireEvent.keyUp(target, { key });
+  }
+}
+
+const field = () => screen.getByRole("textbox", { name: "Поиск", hidden: true });
+
+describe("letters typed before the search's field takes the focus", () => {
+  it.each([
+    ["from the opener, at once", 0, ["Б", "р", "и", "з"], "Бриз"],
+    ["300 ms after the push", 300, ["Б", "р", "и", "з"], "Бриз"],
+    ["with a space between words and a letter taken back", 300, ["Б", "р", " ", "x", "Backspace", "и"], "Бр и"],
+    ["after a Tab: the shopper went elsewhere", 300, ["Б", "Tab", "р"], ""],
+  ] as const)("%s", (_when, after, keys, expected) => {
+    screen.getByRole("button", { name: /Главная/ }).focus();
+    act(() => void root.push(createRoute({ screen: "Поиск", component: SearchScreen })));
+    act(() => vi.advanceTimersByTime(after));
+    type(...keys);
+    expect(field()).toHaveValue("");
+    act(() => vi.advanceTimersByTime(600));
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveValue(expected);
+    // The screen heard the letters as typing, in one change.
+    expect(heard).toEqual(expected === "" ? [] : [expected]);
+  });
+
+  it("keeps nothing once the field has the focus: typing there is the field's own", () => {
+    act(() => void root.push(createRoute({ screen: "Поиск", component: SearchScreen })));
+    act(() => vi.advanceTimersByTime(600));
+    expect(field()).toHaveFocus();
+    // The keys reach the field itself (a real keyboard's default then types them).
+    expect(fireEvent.keyDown(field(), { key: "Б" })).toBe(true);
+  });
+
+  it("focuses nothing and keeps nothing after the screen has left", () => {
+    act(() => void root.push(createRoute({ screen: "Поиск", component: SearchScreen })));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void root.pop());
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.queryByRole("textbox", { name: "Поиск", hidden: true })).toBeNull();
+    expect(fireEvent.keyDown(document.activeElement ?? document.body, { key: "Б" })).toBe(true);
+  });
+});
