@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotifierZelvaData, setAppNotifier } from "../notifier_zelva_data";
-import { usePage } from "./page_context";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
+import { usePage } from "./page_context";
 import { createRoute } from "./page_route";
 import { page } from "./test_pages";
 import { focusSoon } from "./typed_ahead";
@@ -67,7 +67,12 @@ describe("letters typed before the search's field takes the focus", () => {
   it.each([
     ["from the opener, at once", 0, ["Б", "р", "и", "з"], "Бриз"],
     ["300 ms after the push", 300, ["Б", "р", "и", "з"], "Бриз"],
-    ["with a space between words and a letter taken back", 300, ["Б", "р", " ", "x", "Backspace", "и"], "Бр и"],
+    [
+      "with a space between words and a letter taken back",
+      300,
+      ["Б", "р", " ", "x", "Backspace", "и"],
+      "Бр и",
+    ],
     ["after a Tab: the shopper went elsewhere", 300, ["Б", "Tab", "р"], ""],
   ] as const)("%s", (_when, after, keys, expected) => {
     screen.getByRole("button", { name: /Главная/ }).focus();
