@@ -32,7 +32,7 @@
 
 import { takesTyping } from "../../../platform/typing_target";
 import { firstContentPending, frameOfPage } from "./first_content";
-import { keyWait, nextTabStop } from "./key_wait";
+import { keyWait, nextTabStop, screenOnItsWay } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
 import { keepTypedAhead } from "./typed_ahead";
 
@@ -112,7 +112,11 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
     // Letters typed for a field of the page in use that is about to take the focus are kept for it.
     const inUse = frameInUse();
     const place = inUse === undefined ? undefined : places.get(inUse);
-    if (inUse !== undefined && place !== undefined && keepTypedAhead(place.entry, inUse, event)) {
+    if (
+      inUse !== undefined &&
+      place !== undefined &&
+      keepTypedAhead(place.entry, inUse, event, () => screenOnItsWay(inUse))
+    ) {
       event.stopImmediatePropagation();
       event.preventDefault();
       return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect, useRef, useState } from "react";
+import { type ComponentType, lazy, useEffect, useRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotifierZelvaData, setAppNotifier } from "../notifier_zelva_data";
 import { NavigationHub, PageNavigator } from "./navigator";
@@ -85,6 +85,19 @@ describe("letters typed before the search's field takes the focus", () => {
     expect(field()).toHaveValue(expected);
     // The screen heard the letters as typing, in one change.
     expect(heard).toEqual(expected === "" ? [] : [expected]);
+  });
+
+  it("typed while the screen's code is still on its way: kept for the field it announces once drawn", async () => {
+    let arrive: (screen: { default: ComponentType }) => void = () => {};
+    const later = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+    act(() => void root.push(createRoute({ screen: "Поиск", component: later })));
+    act(() => vi.advanceTimersByTime(300));
+    expect(document.querySelector(".nav-page-loading")).not.toBeNull();
+    type("Б", "р", "и", "з");
+    await act(async () => arrive({ default: SearchScreen }));
+    act(() => vi.advanceTimersByTime(600));
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveValue("Бриз");
   });
 
   it("keeps nothing once the field has the focus: typing there is the field's own", () => {

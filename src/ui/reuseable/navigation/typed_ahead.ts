@@ -14,6 +14,7 @@ import { takesTyping } from "../../../platform/typing_target";
 import type { PageEntry } from "./navigator";
 
 interface Announced {
+  /** The field, once drawn. */
   readonly field: () => HTMLInputElement | HTMLTextAreaElement | null;
   typed: string;
   /** A moving key came: nothing more is kept for the field. */
@@ -21,6 +22,12 @@ interface Announced {
 }
 
 const announced = new WeakMap<PageEntry, Announced>();
+
+/**
+ * Letters typed on a page whose screen's code is still on its way: kept for the field its screen announces
+ * as it opens, dropped when it announces none.
+ */
+const early = new WeakMap<PageEntry, { typed: string; given: boolean }>();
 
 /** Puts `text` into the field at its caret, as typing does (the field's own input event included). */
 function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: string): void {
@@ -44,8 +51,12 @@ export function focusSoon(
   field: () => HTMLInputElement | HTMLTextAreaElement | null,
   ms: number,
 ): () => void {
-  const own: Announced = { field, typed: "", given: false };
-  if (entry !== null) announced.set(entry, own);
+  const before = entry === null ? undefined : early.get(entry);
+  const own: Announced = { field, typed: before?.typed ?? "", given: before?.given ?? false };
+  if (entry !== null) {
+    early.delete(entry);
+    announced.set(entry, own);
+  }
   const forget = () => {
     if (entry !== null && announced.get(entry) === own) announced.delete(entry);
   };
@@ -67,10 +78,19 @@ const MOVING = new Set(["Tab", "Enter", "ArrowDown", "ArrowUp", "ArrowLeft", "Ar
 
 /**
  * Whether the key (aimed anywhere but a field of `frame`, the page in use's element) is kept for the field
- * `entry`'s screen announced; then it goes no further.
+ * `entry`'s screen announced, or may announce once its code is in (`codeOnItsWay`); then it goes no further.
  */
-export function keepTypedAhead(entry: PageEntry, frame: Element, event: KeyboardEvent): boolean {
-  const own = announced.get(entry);
+export function keepTypedAhead(
+  entry: PageEntry,
+  frame: Element,
+  event: KeyboardEvent,
+  codeOnItsWay: () => boolean,
+): boolean {
+  let own: { typed: string; given: boolean } | undefined = announced.get(entry);
+  if (own === undefined && codeOnItsWay()) {
+    own = early.get(entry) ?? { typed: "", given: false };
+    early.set(entry, own);
+  }
   if (own === undefined || own.given) return false;
   const target = event.target;
   if (takesTyping(target) && target instanceof Node && frame.contains(target)) return false;
