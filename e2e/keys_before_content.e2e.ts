@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { animationsSettled, openDevRoute, resetStandIn } from "./helpers";
+import { animationsSettled, holdCode, openDevRoute, resetStandIn } from "./helpers";
 
 // A quick keyboard shopper on a screen that reads on open: the same keys pressed while its first answers are
 // still on their way give what they give once the screen stands, or nothing; never a tab or a control the
@@ -65,8 +65,12 @@ async function outcomeOf(page: Page): Promise<Outcome> {
 
 /** The screen stands: its code and its first content drawn, nothing moving. */
 async function stands(page: Page): Promise<void> {
-  await expect(page.locator(".nav-page[data-first-content='on-its-way']")).toHaveCount(0);
-  await expect(page.locator(".nav-page-loading")).toHaveCount(0);
+  // In one look: the top page's screen drawn and standing, and no page's code or content on its way.
+  await page.waitForFunction(
+    () =>
+      rootPages().at(-1)?.dataset.firstContent === "stands" &&
+      document.querySelector(".nav-page[data-first-content='on-its-way'], .nav-page-loading") === null,
+  );
   await animationsSettled(page);
 }
 
@@ -109,6 +113,19 @@ async function pushed(page: Page): Promise<void> {
     const pages = rootPages();
     return pages.length >= 2 && pages.every((p) => p.dataset.screen !== "SplashScreenShow");
   });
+}
+
+/**
+ * Types the letters as a Russian keyboard does, each key going down and up (Playwright's own typing inserts
+ * letters outside its layout as text, with no key events).
+ */
+async function typeLetters(page: Page, text: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const letter of text) {
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyDown", key: letter, text: letter });
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key: letter });
+  }
+  await cdp.detach();
 }
 
 async function pressAll(page: Page, keys: readonly string[]): Promise<void> {
@@ -206,3 +223,67 @@ for (const builder of routeBuilders()) {
     });
   }
 }
+
+test.describe("the search's field and the card's Tab walk", () => {
+  const searchField = (page: Page) =>
+    page.locator(".nav-page[data-screen='SearchPage']").getByRole("textbox", { name: "Поиск" });
+
+  test("letters typed while the search's code is on its way are in its field", async ({ page }) => {
+    const release = await holdCode(page, "src/ui/home/search/search_page.tsx");
+    await openDevRoute(page, "createRouteSearch");
+    await expect(page.locator(".nav-page[data-screen='SearchPage'] .nav-page-loading")).toHaveCount(1);
+    await typeLetters(page, "Бриз");
+    release();
+    await expect(searchField(page)).toBeFocused();
+    await expect(searchField(page)).toHaveValue("Бриз");
+  });
+
+  test("letters typed as soon as the search is drawn, before its field takes the focus, are in its field", async ({
+    page,
+  }) => {
+    await openDevRoute(page, "createRouteSearch");
+    await expect(searchField(page)).toHaveCount(1);
+    await typeLetters(page, "Бриз");
+    await expect(searchField(page)).toBeFocused();
+    await expect(searchField(page)).toHaveValue("Бриз");
+  });
+
+  test("the card's Tabs pressed while its answers come walk as far as once it stands", async ({
+    page,
+    context,
+  }) => {
+    const card = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
+    const open = (p: Page) => openDevRoute(p, "createRouteProduct", card);
+    const focusName = async (p: Page) => (await outcomeOf(p)).focus;
+    const onCard = (p: Page) =>
+      p.evaluate(() => document.activeElement?.closest(".nav-page")?.getAttribute("data-screen") ?? "");
+    // Once it stands: the Tabs from its title to its last control, and where they end.
+    await open(page);
+    await pushed(page);
+    await stands(page);
+    let tabs = 0;
+    let last = "";
+    for (;;) {
+      await page.keyboard.press("Tab");
+      if ((await onCard(page)) !== "ProductDetailPage") break;
+      tabs += 1;
+      last = await focusName(page);
+      expect(tabs).toBeLessThan(400);
+    }
+    expect(tabs).toBeGreaterThan(10);
+    await page.close();
+    await resetStandIn();
+    const early = await context.newPage();
+    const posts = await holdAllPosts(early);
+    await open(early);
+    await pushed(early);
+    await expect.poll(() => posts.held()).toBeGreaterThan(0);
+    await pressAll(
+      early,
+      Array.from({ length: tabs }, () => "Tab"),
+    );
+    posts.release();
+    await stands(early);
+    await expect.poll(() => focusName(early)).toBe(last);
+  });
+});

@@ -65,23 +65,25 @@ const field = () => screen.getByRole("textbox", { name: "Поиск", hidden: tr
 
 describe("letters typed before the search's field takes the focus", () => {
   it.each([
-    ["from the opener, at once", 0, ["Б", "р", "и", "з"], "Бриз"],
-    ["300 ms after the push", 300, ["Б", "р", "и", "з"], "Бриз"],
+    ["from the opener, at once", 0, ["Б", "р", "и", "з"], "Бриз", "Поиск"],
+    ["300 ms after the push", 300, ["Б", "р", "и", "з"], "Бриз", "Поиск"],
     [
       "with a space between words and a letter taken back",
       300,
       ["Б", "р", " ", "x", "Backspace", "и"],
       "Бр и",
+      "Поиск",
     ],
-    ["after a Tab: the shopper went elsewhere", 300, ["Б", "Tab", "р"], ""],
-  ] as const)("%s", (_when, after, keys, expected) => {
+    // The Tab waits for the field to take the focus and goes on from there, as it would a moment later.
+    ["after a Tab: the shopper went elsewhere", 300, ["Б", "Tab", "р"], "", "Сканер"],
+  ] as const)("%s", async (_when, after, keys, expected, focused) => {
     screen.getByRole("button", { name: /Главная/ }).focus();
     act(() => void root.push(createRoute({ screen: "Поиск", component: SearchScreen })));
     act(() => vi.advanceTimersByTime(after));
     type(...keys);
     expect(field()).toHaveValue("");
-    act(() => vi.advanceTimersByTime(600));
-    expect(field()).toHaveFocus();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(document.activeElement).toHaveAccessibleName(focused);
     expect(field()).toHaveValue(expected);
     // The screen heard the letters as typing, in one change.
     expect(heard).toEqual(expected === "" ? [] : [expected]);

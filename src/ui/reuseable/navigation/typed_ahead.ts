@@ -6,11 +6,14 @@
  * «риз». While such a field is announced (`focusSoon`), the characters typed on its page in use, anywhere but
  * in a field of that page, are kept (Backspace takes the last one back) and put into the field as it takes
  * the focus, as typed text, so that the screen hears them as it hears typing. A key that moves the focus or
- * presses a control means the shopper went elsewhere: the letters kept are dropped, and no more are kept.
+ * presses a control means the shopper went elsewhere: the letters kept are dropped, and no more are kept;
+ * such a key waits, as for the page's first content, until the field has the focus, and goes on from there,
+ * as it would have once the screen stood.
  */
 
 import { clock } from "../../../platform/clock";
 import { takesTyping } from "../../../platform/typing_target";
+import { holdFirstContent } from "./first_content";
 import type { PageEntry } from "./navigator";
 
 interface Announced {
@@ -53,6 +56,8 @@ export function focusSoon(
 ): () => void {
   const before = entry === null ? undefined : early.get(entry);
   const own: Announced = { field, typed: before?.typed ?? "", given: before?.given ?? false };
+  // The page does not stand before its field has the focus: moving keys wait for that.
+  const hold = entry === null ? () => {} : holdFirstContent(entry, "frame");
   if (entry !== null) {
     early.delete(entry);
     announced.set(entry, own);
@@ -63,13 +68,16 @@ export function focusSoon(
   const timer = clock.setTimeout(() => {
     forget();
     const element = field();
-    if (element === null) return;
-    element.focus();
-    if (own.typed !== "" && !own.given && document.activeElement === element) typeInto(element, own.typed);
+    if (element !== null) {
+      element.focus();
+      if (own.typed !== "" && !own.given && document.activeElement === element) typeInto(element, own.typed);
+    }
+    hold();
   }, ms);
   return () => {
     clock.clearTimeout(timer);
     forget();
+    hold();
   };
 }
 
