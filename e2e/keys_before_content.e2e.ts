@@ -64,17 +64,21 @@ async function outcomeOf(page: Page): Promise<Outcome> {
 }
 
 /** The screen stands: its code and its first content drawn, nothing moving. */
-async function stands(page: Page): Promise<void> {
-  // In one look: the top page's screen drawn and standing, and no page's code or content on its way.
+async function stands(page: Page, opened: Opened | null): Promise<void> {
+  // In one look: the opened page's screen drawn and standing, and no page's code or content on its way.
   await page.waitForFunction(
-    () =>
-      rootPages().at(-1)?.dataset.firstContent === "stands" &&
+    (kind) =>
+      (kind === null || openedPage(kind)?.dataset.firstContent === "stands") &&
       document.querySelector(".nav-page[data-first-content='on-its-way'], .nav-page-loading") === null,
+    opened,
   );
   await animationsSettled(page);
 }
 
 declare function rootPages(): HTMLElement[];
+/** How the screen under test was opened: pushed on the root stack, or chosen in the tab bar. */
+type Opened = "push" | "tab";
+declare function openedPage(kind: Opened): HTMLElement | undefined;
 
 /**
  * Holds the app's posts at the browser, from the splash's hand-over on, until `release`; those sent after it
@@ -139,20 +143,20 @@ async function pressAll(page: Page, keys: readonly string[]): Promise<void> {
 async function keysWhileReading(
   page: Page,
   open: (page: Page) => Promise<void>,
+  opened: Opened,
   keys: readonly string[],
 ): Promise<Outcome | null> {
   const posts = await holdAllPosts(page);
   await open(page);
-  await pushed(page);
-  // Held answers keep the mark on until they are let go; a page that reads nothing loses it after a task.
+  // Held answers keep the mark on until they are let go; a page that reads nothing stands after a task.
   const read = await page
-    .waitForFunction(() => {
-      const top = rootPages().at(-1);
+    .waitForFunction((kind) => {
+      const top = openedPage(kind);
       const state = top?.dataset.firstContent;
       if (state === undefined) return false;
-      // A page whose opening stood with no read held reads nothing on open.
-      return Number(top?.dataset.openingReads) > 0 ? "reads" : state === "stands" ? "nothing" : false;
-    })
+      if (state === "on-its-way" && Number(top?.dataset.openingReads) > 0) return "reads";
+      return state === "stands" ? "nothing" : false;
+    }, opened)
     .then((handle) => handle.jsonValue());
   if (read !== "reads") {
     posts.release();
@@ -160,7 +164,7 @@ async function keysWhileReading(
   }
   await pressAll(page, keys);
   posts.release();
-  await stands(page);
+  await stands(page, null);
   return outcomeOf(page);
 }
 
@@ -168,14 +172,14 @@ async function keysWhileReading(
 async function keysOnceStanding(
   page: Page,
   open: (page: Page) => Promise<void>,
+  opened: Opened,
   keys: readonly string[],
 ): Promise<{ before: Outcome; after: Outcome }> {
   await open(page);
-  await pushed(page);
-  await stands(page);
+  await stands(page, opened);
   const before = await outcomeOf(page);
   await pressAll(page, keys);
-  await stands(page);
+  await stands(page, null);
   return { before, after: await outcomeOf(page) };
 }
 
@@ -183,14 +187,15 @@ async function compare(
   browserPage: Page,
   newPage: () => Promise<Page>,
   open: (page: Page) => Promise<void>,
+  opened: Opened,
   keys: readonly string[],
 ): Promise<void> {
-  const early = await keysWhileReading(browserPage, open, keys);
+  const early = await keysWhileReading(browserPage, open, opened, keys);
   test.skip(early === null, "reads nothing as it opens: it stands with its frame");
   await browserPage.close();
   await resetStandIn();
   const later = await newPage();
-  const { before, after } = await keysOnceStanding(later, open, keys);
+  const { before, after } = await keysOnceStanding(later, open, opened, keys);
   const seen = JSON.stringify({ early, after, before }, null, 1);
   // The tab is never one the keys did not choose.
   expect(early?.tab, seen).toBe(after.tab);
@@ -201,10 +206,19 @@ test.beforeEach(async ({ context }) => {
   await resetStandIn();
   // The pages of the root stack (not a tab's inside the shell) in order.
   await context.addInitScript(() => {
-    (window as unknown as { rootPages: typeof rootPages }).rootPages = () =>
+    const own = window as unknown as { rootPages: typeof rootPages; openedPage: typeof openedPage };
+    own.rootPages = () =>
       [...document.querySelectorAll<HTMLElement>(".nav-page")].filter(
         (el) => el.parentElement?.closest(".nav-page") === null,
       );
+    // The root stack's top page, or the top page of the tab shown in the shell.
+    own.openedPage = (kind) => {
+      const top = own.rootPages().at(-1);
+      if (kind === "push" || top === undefined) return top;
+      return [...top.querySelectorAll<HTMLElement>(".nav-page:not([aria-hidden='true'])")]
+        .filter((el) => el.closest("[aria-hidden='true']") === null)
+        .at(-1);
+    };
   });
 });
 
@@ -214,12 +228,48 @@ for (const builder of routeBuilders()) {
       page,
       context,
     }) => {
-      await compare(
-        page,
-        () => context.newPage(),
-        (p) => openDevRoute(p, builder),
-        keys,
-      );
+      const open = async (p: Page) => {
+        await openDevRoute(p, builder);
+        await pushed(p);
+      };
+      await compare(page, () => context.newPage(), open, "push", keys);
+    });
+  }
+}
+
+/** The tabs the bar may show, read from its table of menu keys (`label: "…"`). */
+function tabLabels(): string[] {
+  const text = readFileSync(join(ROUTES_DIR, "../../home/shell/tab_sets.ts"), "utf8");
+  return [...new Set([...text.matchAll(/^ {2}\w+: \{ label: "([^"]+)"/gm)].map((m) => m[1]))];
+}
+
+for (const label of tabLabels()) {
+  for (const [keysName, keys] of Object.entries(KEY_SETS)) {
+    test(`the ${label} tab chosen by Enter: ${keysName} while its first answers come act as once it stands`, async ({
+      page,
+      context,
+    }) => {
+      const tab = (p: Page) => p.locator("nav").getByRole("button", { name: new RegExp(`^${label}(,|$)`) });
+      // The shell as the splash hands over to it, with no route pushed; the tab chosen from the bar.
+      await openDevRoute(page, "none");
+      await expect
+        .poll(() => page.evaluate(() => rootPages().at(-1)?.dataset.screen ?? ""))
+        .not.toBe("SplashScreenShow");
+      await stands(page, null);
+      test.skip((await tab(page).count()) === 0, "not in this shopper's bar");
+      const open = async (p: Page) => {
+        if (p !== page) {
+          await openDevRoute(p, "none");
+          await expect
+            .poll(() => p.evaluate(() => rootPages().at(-1)?.dataset.screen ?? ""))
+            .not.toBe("SplashScreenShow");
+          await stands(p, null);
+        }
+        await tab(p).focus();
+        await p.keyboard.press("Enter");
+        await expect(tab(p)).toHaveAttribute("aria-current", "page");
+      };
+      await compare(page, () => context.newPage(), open, "tab", keys);
     });
   }
 }
@@ -260,7 +310,7 @@ test.describe("the search's field and the card's Tab walk", () => {
     // Once it stands: the Tabs from its title to its last control, and where they end.
     await open(page);
     await pushed(page);
-    await stands(page);
+    await stands(page, "push");
     let tabs = 0;
     let last = "";
     for (;;) {
@@ -283,7 +333,7 @@ test.describe("the search's field and the card's Tab walk", () => {
       Array.from({ length: tabs }, () => "Tab"),
     );
     posts.release();
-    await stands(early);
+    await stands(early, "push");
     await expect.poll(() => focusName(early)).toBe(last);
   });
 });

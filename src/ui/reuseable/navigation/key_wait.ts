@@ -96,7 +96,10 @@ const ARROWS = new Set(["ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
  */
 function actKey(target: HTMLElement, key: HeldKey): void {
   if (key.key === "Tab") {
-    nextTabStop(target, key.shiftKey)?.focus();
+    const next = nextTabStop(target, key.shiftKey);
+    // Past the last stop the browser's Tab leaves the document (to its own bar): the focus is nowhere.
+    if (next === undefined) target.blur();
+    else next.focus();
     return;
   }
   const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
@@ -123,6 +126,17 @@ function actKey(target: HTMLElement, key: HeldKey): void {
     target.matches("button, input[type=checkbox], input[type=radio], input[type=button]")
   )
     target.click();
+}
+
+/**
+ * Whether `target` is around the page drawn in `frame`: in a page that holds it (the tab shell's bar), not in
+ * a dialog or sheet. Keys pressed there while the page's content comes (a Tab from the tab that chose it)
+ * walk into the page, and wait for it as its own do.
+ */
+function aroundPage(target: EventTarget | null, frame: HTMLElement): boolean {
+  if (!(target instanceof Element) || frame.contains(target)) return false;
+  if (target.closest("[aria-modal='true'], [role='dialog']") !== null) return false;
+  return target.closest(".nav-page")?.contains(frame) === true;
 }
 
 export interface KeyWait {
@@ -190,7 +204,9 @@ export function keyWait(
     end();
     // A page closed or covered meanwhile: its keys are not the next page's.
     if (frameInUse() !== held.frame) return;
-    if (!held.frame.contains(document.activeElement)) focusInUse();
+    // Keys pressed around the page (on the tab bar that chose it) go on from there, as they would have.
+    if (!held.frame.contains(document.activeElement) && !aroundPage(document.activeElement, held.frame))
+      focusInUse();
     acting = true;
     try {
       for (const key of held.keys) {
@@ -246,7 +262,7 @@ export function keyWait(
       const queued = waiting?.frame === frame && waiting.keys.length > 0;
       if (!frameOnItsWay && !afterBack && !queued) return false;
       const fromLeft = place === "left";
-      if (!(fromLeft || target === document.body || inFrame)) return false;
+      if (!(fromLeft || target === document.body || inFrame || aroundPage(target, frame))) return false;
       const held = waiting?.frame === frame ? waiting.keys : [];
       // A press after a back, before any key moved the focus, was meant for the page going out.
       if (
