@@ -43,10 +43,13 @@ async function outcomeOf(page: Page): Promise<Outcome> {
   return page.evaluate(() => {
     const visible = (el: Element) => el.closest("[aria-hidden='true'], [inert], [hidden]") === null;
     const active = document.activeElement;
+    // A page holding the focus itself is named by its screen (its text changes as its content comes).
     const name = (el: Element | null) =>
       el === null || el === document.body
         ? "body"
-        : `${el.getAttribute("role") ?? el.tagName.toLowerCase()}:${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 60)}`;
+        : el.classList.contains("nav-page")
+          ? `page:${el.getAttribute("data-screen")}`
+          : `${el.getAttribute("role") ?? el.tagName.toLowerCase()}:${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 60)}`;
     return {
       pages: [...document.querySelectorAll<HTMLElement>(".nav-page")]
         .filter(visible)
@@ -65,14 +68,23 @@ async function outcomeOf(page: Page): Promise<Outcome> {
 
 /** The screen stands: its code and its first content drawn, nothing moving. */
 async function stands(page: Page, opened: Opened | null): Promise<void> {
-  // In one look: the opened page's screen drawn and standing, and no page's code or content on its way.
+  // In one look: the opened page's screen drawn and standing, no page's code or content on its way, and no
+  // key still waiting to be acted.
+  const still = ".nav-page[data-first-content='on-its-way'], .nav-page-loading, html[data-keys-held]";
   await page.waitForFunction(
-    (kind) =>
-      (kind === null || openedPage(kind)?.dataset.firstContent === "stands") &&
-      document.querySelector(".nav-page[data-first-content='on-its-way'], .nav-page-loading") === null,
-    opened,
+    ([kind, selector]) =>
+      (kind === null || openedPage(kind as Opened)?.dataset.firstContent === "stands") &&
+      document.querySelector(selector) === null,
+    [opened, still] as const,
   );
   await animationsSettled(page);
+  // What the keys opened, once it moved in: its own content and focus moves (a page holding the focus
+  // itself hands it to its title once that is drawn).
+  await expect(page.locator(still)).toHaveCount(0);
+  await page.waitForFunction(() => {
+    const active = document.activeElement;
+    return !(active?.classList.contains("nav-page") && active.querySelector("h1") !== null);
+  });
 }
 
 declare function rootPages(): HTMLElement[];
@@ -163,6 +175,7 @@ async function keysWhileReading(
     return null;
   }
   await pressAll(page, keys);
+  // The keys are held (or were let through) before the answers come.
   posts.release();
   await stands(page, null);
   return outcomeOf(page);

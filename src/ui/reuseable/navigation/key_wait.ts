@@ -139,6 +139,14 @@ function aroundPage(target: EventTarget | null, frame: HTMLElement): boolean {
   return target.closest(".nav-page")?.contains(frame) === true;
 }
 
+/**
+ * The development build marks the document while keys wait (`data-keys-held`), so that the browser tests see
+ * when the keys pressed before a page stood have been acted.
+ */
+function markKeysHeld(held: boolean): void {
+  if (import.meta.env.DEV) document.documentElement.toggleAttribute("data-keys-held", held);
+}
+
 export interface KeyWait {
   /**
    * Whether the key waits (then it is held back here and acted later): a moving key aimed at the page in use
@@ -187,6 +195,7 @@ export function keyWait(
 
   const end = () => {
     if (waiting === null) return;
+    markKeysHeld(false);
     waiting.observer.disconnect();
     waiting.stopContent();
     clock.clearTimeout(waiting.timer);
@@ -230,6 +239,7 @@ export function keyWait(
       };
       const observer = new MutationObserver(look);
       observer.observe(document.body, { childList: true, subtree: true });
+      markKeysHeld(true);
       waiting = {
         frame,
         keys: [],
