@@ -49,11 +49,35 @@ function tabStop(element: HTMLElement): boolean {
 }
 
 /**
+ * A box the browser's Tab stops on though it is no control: one that scrolls and holds no control (its text
+ * is read by scrolling it with the arrows).
+ */
+function scrollerStop(element: HTMLElement): boolean {
+  if (element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth)
+    return false;
+  const style = getComputedStyle(element);
+  const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
+  if (!scrolls(style.overflowY) && !scrolls(style.overflowX)) return false;
+  return element.querySelector(TAB_STOPS) === null && tabStop(element);
+}
+
+/** The Tab stops of the document in its order: the controls, and the scrolling boxes that hold none. */
+function tabStops(): HTMLElement[] {
+  const stops: HTMLElement[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (!(node instanceof HTMLElement)) continue;
+    if (node.matches(TAB_STOPS) ? tabStop(node) : scrollerStop(node)) stops.push(node);
+  }
+  return stops;
+}
+
+/**
  * The Tab stop after (or before) `from` in the document's order, as the browser's Tab would find it, leaving
  * out what is hidden from screen readers (a page out of use, not yet inert).
  */
 export function nextTabStop(from: Element, backwards: boolean): HTMLElement | undefined {
-  const stops = Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(tabStop);
+  const stops = tabStops();
   const after = (stop: HTMLElement) =>
     (from.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 && !from.contains(stop);
   // Inside `from` (a page holding the focus itself) comes after it.
