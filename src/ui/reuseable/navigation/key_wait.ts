@@ -119,14 +119,17 @@ const ARROWS = new Set(["ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
  * browser reports that as a click, which a radio list tells from a press by the arrow's keydown before it).
  */
 function actKey(target: HTMLElement, key: HeldKey): void {
+  const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
   if (key.key === "Tab") {
-    const next = nextTabStop(target, key.shiftKey);
-    // Past the last stop the browser's Tab leaves the document (to its own bar): the focus is nowhere.
-    if (next === undefined) target.blur();
-    else next.focus();
+    // Its handlers first (a dialog keeps its Tabs inside), then the browser's move.
+    if (target.dispatchEvent(new KeyboardEvent("keydown", init))) {
+      const next = nextTabStop(target, key.shiftKey);
+      // Past the last stop the browser's Tab leaves the document (to its own bar): the focus is nowhere.
+      if (next === undefined) target.blur();
+      else next.focus();
+    }
     return;
   }
-  const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
   const down = target.dispatchEvent(new KeyboardEvent("keydown", init));
   if (
     down &&
@@ -235,8 +238,8 @@ export function keyWait(
       return;
     }
     end();
-    // A page closed or covered meanwhile: its keys are not the next page's.
-    if (frameInUse() !== held.frame) return;
+    // A page closed or covered meanwhile (by another page, or a dialog it opened): its keys are not theirs.
+    if (frameInUse() !== held.frame || held.frame.closest("[inert], [aria-hidden='true']") !== null) return;
     // Keys pressed around the page (on the tab bar that chose it) go on from there, as they would have.
     if (!held.frame.contains(document.activeElement) && !aroundPage(document.activeElement, held.frame))
       focusInUse();
