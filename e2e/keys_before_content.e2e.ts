@@ -210,9 +210,10 @@ async function compare(
   const later = await newPage();
   const { before, after } = await keysOnceStanding(later, open, opened, keys);
   const seen = JSON.stringify({ early, after, before }, null, 1);
-  // The tab is never one the keys did not choose.
-  expect(early?.tab, seen).toBe(after.tab);
-  expect([after, before], seen).toContainEqual(early);
+  // Nothing at all, or what the same keys give once it stands: a press's own short delay (its bounce) may
+  // still be running there, so its outcome is awaited as it comes.
+  if (JSON.stringify(early) === JSON.stringify(before)) return;
+  await expect.poll(() => outcomeOf(later), { message: seen }).toEqual(early);
 }
 
 test.beforeEach(async ({ context }) => {
