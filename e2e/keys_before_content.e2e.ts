@@ -236,12 +236,39 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
+/**
+ * Rows still apart from what the same keys give once the screen stands, each with what differs; the row runs
+ * as expected to fail until it is mended.
+ */
+const STILL_APART: Readonly<Record<string, { readonly keys: readonly string[]; readonly why: string }>> = {
+  createRouteRecommend: {
+    keys: ["Tab×3 Enter"],
+    why: "the held Tabs stop on a tile's photo carousel where the browser's reach the tile",
+  },
+  createRouteRPP: {
+    keys: ["Tab×3 Enter"],
+    why: "the held Tabs stop on a tile's photo carousel where the browser's reach the tile",
+  },
+  createRouteStamina: {
+    keys: ["Tab×3 Enter", "Tab Space", "Esc Tab Enter"],
+    why: "the browser's Tab stops on the scrolling text differently from the held walk",
+  },
+  createRouteBasketStepFinal: {
+    keys: ["Tab×3 Enter", "Tab Space"],
+    why: "the screen opens its notifications dialog by itself once it stands",
+  },
+  createRoutVideoComment: { keys: Object.keys(KEY_SETS), why: "the page never stands in the stand-in" },
+  createRouteAddChatVideo: { keys: Object.keys(KEY_SETS), why: "the page never stands in the stand-in" },
+};
+
 for (const builder of routeBuilders()) {
   for (const [keysName, keys] of Object.entries(KEY_SETS)) {
     test(`a push of ${builder}: ${keysName} while its first answers come act as once it stands`, async ({
       page,
       context,
     }) => {
+      const apart = STILL_APART[builder];
+      test.fail(apart?.keys.includes(keysName) === true, apart?.why);
       const open = async (p: Page) => {
         await openDevRoute(p, builder);
         await pushed(p);
