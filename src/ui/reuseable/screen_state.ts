@@ -41,6 +41,7 @@ import { showLoadFailedNotice } from "./load_failed_notice";
 import { answered, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
 import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";
 import { getAppNotifier, type NotifierZelvaData } from "./notifier_zelva_data";
+import { OpeningReads } from "./opening_reads";
 
 /** What a screen's state reaches through its place in the app. */
 export interface ScreenContext {
@@ -84,6 +85,11 @@ export abstract class ScreenState implements Requester {
   private rowsChanged = 0;
   private keepingRows = false;
   private followOnMount: (() => void)[] = [];
+  /** The reads sent as the screen opens, which its page's first content waits for. */
+  private readonly openingReads = new OpeningReads(this, () => {
+    this.setStateKeepingRows(() => {});
+    return this.version;
+  });
 
   constructor(label?: string) {
     this.requesterId = nextRequesterId(label ?? new.target.name);
@@ -194,7 +200,8 @@ export abstract class ScreenState implements Requester {
     declaration: RequestBlocDecl<string, Args, Data>,
     ...args: Args
   ): RequestEvent<Args> {
-    return this.bloc(declaration).request(this, ...args);
+    const bloc = this.bloc(declaration);
+    return this.openingReads.send(bloc, () => bloc.request(this, ...args));
   }
 
   /**
@@ -324,12 +331,19 @@ export abstract class ScreenState implements Requester {
     if (this.isMounted) return;
     this.isMounted = true;
     this.screenLeft = false;
+    this.openingReads.begin(this.screenContext.page);
     for (const follow of this.followOnMount) follow();
     this.initState();
   }
 
+  /** The screen's `version` is drawn (each commit of its component): answers drawn let go of its page. */
+  drawn(version: number): void {
+    this.openingReads.drawn(version);
+  }
+
   unmount(): void {
     if (!this.isMounted) return;
+    this.openingReads.end();
     try {
       this.dispose();
     } finally {

@@ -27,7 +27,7 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     page: page?.entry ?? null,
     notifier,
   });
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const version = useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useLayoutEffect(() => {
     let cancel: (() => void) | undefined;
     if (ahead) cancel = ahead.whenTaken(() => state.mount());
@@ -37,5 +37,9 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
       state.unmount();
     };
   }, [state, ahead]);
+  // After every commit: the reads whose answers this version draws let go of the page's keys.
+  useLayoutEffect(() => {
+    state.drawn(version);
+  });
   return state;
 }

@@ -21,7 +21,6 @@ import {
 } from "./device_entries";
 import { DevicePageState } from "./device_page_state";
 import "./device_page.css";
-import { ContentOnItsWay } from "../../reuseable/navigation/page_ready";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
 const SHEET_FAILED = "Ошибка инициализации интерфейса";
@@ -133,10 +132,7 @@ function DeviceList({ state }: { state: DevicePageState }): ReactElement {
   const entries = deviceEntries(state.deviceAnswer);
   if (entries === "placeholder") {
     return (
-      <LoadPending load={state.deviceLoad}>
-        <ContentOnItsWay />
-        {state.shimmerLoading.buildShimmerDevice(state)}
-      </LoadPending>
+      <LoadPending load={state.deviceLoad}>{state.shimmerLoading.buildShimmerDevice(state)}</LoadPending>
     );
   }
   return (

@@ -8,7 +8,6 @@ import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
-import { ContentOnItsWay } from "../../reuseable/navigation/page_ready";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
@@ -246,10 +245,7 @@ function Body({ state }: { state: OrderPageState }): ReactElement {
   const orders = state.orders;
   if (orders === null) {
     return (
-      <LoadPending load={state.ordersLoad}>
-        <ContentOnItsWay />
-        {new ShimmerLoading().buildShimmerOrders(state)}
-      </LoadPending>
+      <LoadPending load={state.ordersLoad}>{new ShimmerLoading().buildShimmerOrders(state)}</LoadPending>
     );
   }
   if (orders.length === 0) {

@@ -15,7 +15,6 @@ import { FILTER_LABELS, type Profile, profileLook, receiverLine } from "./profil
 import { SetAddressPageState } from "./set_address_state";
 import "./set_address.css";
 import { waitingClass } from "../../reuseable/kit/waits/wait_look";
-import { ContentOnItsWay } from "../../reuseable/navigation/page_ready";
 import { KitRadio } from "../../reuseable/widgets/basic/choice_controls";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 
@@ -108,7 +107,6 @@ function Content({ state }: { state: SetAddressPageState }): ReactElement {
   if (!state.loaded)
     return (
       <LoadPending load={state.profilesLoad}>
-        <ContentOnItsWay />
         <div className="profile-shimmer" aria-busy="true">
           <div />
           <div />

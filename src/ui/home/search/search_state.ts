@@ -16,6 +16,7 @@ import type { TimerId } from "../../../platform/clock";
 import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusSoon } from "../../reuseable/navigation/typed_ahead";
 import { ScreenState } from "../../reuseable/screen_state";
 import { UpButtonFlag } from "../../reuseable/up_button_flag";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
@@ -139,7 +140,8 @@ export class SearchPageState extends ScreenState {
     this.history.fetchTopSearch();
     void this.getScreenModeSearch();
     this.own(keyboard().subscribe((visible) => this.detectOpenKeyboard(visible)));
-    this.setTimeout(() => this.input?.focus(), 600);
+    // Letters typed before the field takes the focus are kept for it.
+    this.own(focusSoon(this.pageEntry, () => this.input, 600));
     void this.basket.getScreenModeModalPS();
   }
 

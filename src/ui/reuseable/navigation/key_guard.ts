@@ -31,8 +31,10 @@
  */
 
 import { takesTyping } from "../../../platform/typing_target";
-import { keyWait, nextTabStop } from "./key_wait";
+import { firstContentPending, frameOfPage } from "./first_content";
+import { keyWait, nextTabStop, screenOnItsWay } from "./key_wait";
 import type { PageEntry, PageNavigator } from "./navigator";
+import { keepTypedAhead } from "./typed_ahead";
 
 interface PagePlace {
   readonly entry: PageEntry;
@@ -45,8 +47,11 @@ const places = new WeakMap<Element, PagePlace>();
 /** The page is drawn in `element`, on `navigator`'s stack; gives the undo (the element gone). */
 export function placePage(element: Element, entry: PageEntry, navigator: PageNavigator): () => void {
   places.set(element, { entry, navigator });
+  frameOfPage(entry, element);
   return () => {
-    if (places.get(element)?.entry === entry) places.delete(element);
+    if (places.get(element)?.entry !== entry) return;
+    places.delete(element);
+    frameOfPage(entry, null);
   };
 }
 
@@ -58,6 +63,19 @@ export function placePage(element: Element, entry: PageEntry, navigator: PageNav
 export function pageOutOfUse(entry: PageEntry, navigator: PageNavigator): "left" | "settling" | null {
   if (navigator.isDisposed || !navigator.shown || navigator.top !== entry) return "left";
   return navigator.getSnapshot().entries.some((e) => e.phase === "exiting") ? "settling" : null;
+}
+
+/** Whether the first content of the page drawn in `frame`, or of a page around it, is still on its way. */
+function contentPending(frame: Element): boolean {
+  for (
+    let page: Element | null = frame;
+    page !== null;
+    page = page.parentElement?.closest(".nav-page") ?? null
+  ) {
+    const place = places.get(page);
+    if (place !== undefined && firstContentPending(place.entry)) return true;
+  }
+  return false;
 }
 
 /** Why the key's target is out of use: the first reason met going out from it through its pages. */
@@ -83,9 +101,26 @@ function targetOutOfUse(target: EventTarget | null): "left" | "settling" | null 
  */
 export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement | undefined): () => void {
   if (typeof window === "undefined") return () => {};
-  const wait = keyWait(frameInUse, focusInUse, (frame) => targetOutOfUse(frame) === "settling");
+  const wait = keyWait(
+    frameInUse,
+    focusInUse,
+    (frame) => targetOutOfUse(frame) === "settling",
+    contentPending,
+  );
   const onKey = (event: KeyboardEvent) => {
     if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
+    // Letters typed for a field of the page in use that is about to take the focus are kept for it.
+    const inUse = frameInUse();
+    const place = inUse === undefined ? undefined : places.get(inUse);
+    if (
+      inUse !== undefined &&
+      place !== undefined &&
+      keepTypedAhead(place.entry, inUse, event, () => screenOnItsWay(inUse))
+    ) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
     const reason = targetOutOfUse(event.target);
     // Typing into a field of the page uncovered reopens nothing, and a swallowed character is lost text.
     if (reason === "settling" && takesTyping(event.target)) return;

@@ -4,9 +4,10 @@
  * comes with the screen. A Tab pressed then went on from the page's top: to the placeholder's «Назад», which
  * the screen then took away, or, without a bar yet, out of the page to the tab bar; a quick Tab and Enter
  * closed the page just opened. A screen whose rows come with its first answer is not there either while its
- * skeleton shows (it says so: `page_ready.tsx`): Tabs walked past the skeleton to the tab bar, or reached a row
- * drawn halfway through them, whose menu the next keys opened on «Удалить». And a page uncovered by a back
- * takes the focus at once, on the control that opened the page above, which still slides out over it.
+ * skeleton shows (`first_content.ts` knows from the reads it sent as it opened): Tabs walked past the skeleton
+ * to the tab bar, pressed a bar's «Поиск» that the rows then turned into «Очистка списка», or reached a row
+ * drawn halfway through them. And a page uncovered by a back takes the focus at once, on the control that
+ * opened the page above, which still slides out over it.
  *
  * So the moving keys the shopper presses while the page in use waits for its screen, its first content or
  * the page above to go (Tab, Enter, Space, the arrows) wait with it, and act once it stands, from its title
@@ -15,12 +16,13 @@
  * wait only behind a key that moved the focus: pressed first, they were meant for the page going out (its
  * «Назад» pressed twice), not for the control the focus was given back to, and they are let go. Keys waited
  * for longer than a title is (`KEYS_WAIT_MS`), or for a page no longer in use, are let go unacted. Characters
- * typed go through: nothing in a placeholder takes them, and a field of the page uncovered does.
+ * typed go through: nothing in a placeholder takes them, and a field of the page uncovered does (a field
+ * about to take the focus keeps them: `typed_ahead.ts`).
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
+import { onFirstContent } from "./first_content";
 import { afterFocusMoves, focusMovesPending } from "./focus_moves";
-import { CONTENT_ON_ITS_WAY } from "./page_ready";
 
 /** The keys that wait: those that move the focus or press what it is on. */
 const WAITING_KEYS = new Set(["Tab", "Enter", " ", "ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
@@ -28,9 +30,9 @@ const WAITING_KEYS = new Set(["Tab", "Enter", " ", "ArrowDown", "ArrowUp", "Arro
 /** The longest keys wait for a screen, in ms (as long as the focus waits for its title). */
 export const KEYS_WAIT_MS = 5000;
 
-/** Whether `frame` (a page's element) still shows its placeholder or says its first content is on its way. */
+/** Whether `frame` (a page's element) still shows its placeholder, its screen's code on its way. */
 export function screenOnItsWay(frame: Element): boolean {
-  for (const loading of frame.querySelectorAll(`.nav-page-loading, [${CONTENT_ON_ITS_WAY}]`)) {
+  for (const loading of frame.querySelectorAll(".nav-page-loading")) {
     if (loading.closest(".nav-page") === frame) return true;
   }
   return false;
@@ -47,11 +49,35 @@ function tabStop(element: HTMLElement): boolean {
 }
 
 /**
+ * A box the browser's Tab stops on though it is no control: one that scrolls and holds no control (its text
+ * is read by scrolling it with the arrows).
+ */
+function scrollerStop(element: HTMLElement): boolean {
+  if (element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth)
+    return false;
+  const style = getComputedStyle(element);
+  const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
+  if (!scrolls(style.overflowY) && !scrolls(style.overflowX)) return false;
+  return element.querySelector(TAB_STOPS) === null && tabStop(element);
+}
+
+/** The Tab stops of the document in its order: the controls, and the scrolling boxes that hold none. */
+function tabStops(): HTMLElement[] {
+  const stops: HTMLElement[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (!(node instanceof HTMLElement)) continue;
+    if (node.matches(TAB_STOPS) ? tabStop(node) : scrollerStop(node)) stops.push(node);
+  }
+  return stops;
+}
+
+/**
  * The Tab stop after (or before) `from` in the document's order, as the browser's Tab would find it, leaving
  * out what is hidden from screen readers (a page out of use, not yet inert).
  */
 export function nextTabStop(from: Element, backwards: boolean): HTMLElement | undefined {
-  const stops = Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(tabStop);
+  const stops = tabStops();
   const after = (stop: HTMLElement) =>
     (from.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 && !from.contains(stop);
   // Inside `from` (a page holding the focus itself) comes after it.
@@ -93,11 +119,17 @@ const ARROWS = new Set(["ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
  * browser reports that as a click, which a radio list tells from a press by the arrow's keydown before it).
  */
 function actKey(target: HTMLElement, key: HeldKey): void {
+  const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
   if (key.key === "Tab") {
-    nextTabStop(target, key.shiftKey)?.focus();
+    // Its handlers first (a dialog keeps its Tabs inside), then the browser's move.
+    if (target.dispatchEvent(new KeyboardEvent("keydown", init))) {
+      const next = nextTabStop(target, key.shiftKey);
+      // Past the last stop the browser's Tab leaves the document (to its own bar): the focus is nowhere.
+      if (next === undefined) target.blur();
+      else next.focus();
+    }
     return;
   }
-  const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
   const down = target.dispatchEvent(new KeyboardEvent("keydown", init));
   if (
     down &&
@@ -123,6 +155,25 @@ function actKey(target: HTMLElement, key: HeldKey): void {
     target.click();
 }
 
+/**
+ * Whether `target` is around the page drawn in `frame`: in a page that holds it (the tab shell's bar), not in
+ * a dialog or sheet. Keys pressed there while the page's content comes (a Tab from the tab that chose it)
+ * walk into the page, and wait for it as its own do.
+ */
+function aroundPage(target: EventTarget | null, frame: HTMLElement): boolean {
+  if (!(target instanceof Element) || frame.contains(target)) return false;
+  if (target.closest("[aria-modal='true'], [role='dialog']") !== null) return false;
+  return target.closest(".nav-page")?.contains(frame) === true;
+}
+
+/**
+ * The development build marks the document while keys wait (`data-keys-held`), so that the browser tests see
+ * when the keys pressed before a page stood have been acted.
+ */
+function markKeysHeld(held: boolean): void {
+  if (import.meta.env.DEV) document.documentElement.toggleAttribute("data-keys-held", held);
+}
+
 export interface KeyWait {
   /**
    * Whether the key waits (then it is held back here and acted later): a moving key aimed at the page in use
@@ -144,12 +195,14 @@ const PRESSING = new Set(["Enter", " "]);
 
 /**
  * The wait for the page in use (`frameInUse`); `focusInUse` gives the focus to that page's title, else to
- * the page itself; `settling` tells whether a page above the page in use is still going out.
+ * the page itself; `settling` tells whether a page above the page in use is still going out, `contentPending`
+ * whether a page's first content is still on its way.
  */
 export function keyWait(
   frameInUse: () => HTMLElement | undefined,
   focusInUse: () => void,
   settling: (frame: HTMLElement) => boolean,
+  contentPending: (frame: HTMLElement) => boolean = () => false,
 ): KeyWait {
   let waiting: {
     frame: HTMLElement;
@@ -157,17 +210,21 @@ export function keyWait(
     /** Whether the keys wait for the page above to have gone too. */
     afterBack: boolean;
     observer: MutationObserver;
+    stopContent: () => void;
     timer: TimerId;
   } | null = null;
   /** While the held keys are acted out: their own events go through. */
   let acting = false;
 
+  const onItsWay = (frame: HTMLElement) => screenOnItsWay(frame) || contentPending(frame);
   const stands = (frame: HTMLElement, afterBack: boolean) =>
-    !screenOnItsWay(frame) && !(afterBack && settling(frame));
+    !onItsWay(frame) && !(afterBack && settling(frame));
 
   const end = () => {
     if (waiting === null) return;
+    markKeysHeld(false);
     waiting.observer.disconnect();
+    waiting.stopContent();
     clock.clearTimeout(waiting.timer);
     waiting = null;
   };
@@ -181,9 +238,11 @@ export function keyWait(
       return;
     }
     end();
-    // A page closed or covered meanwhile: its keys are not the next page's.
-    if (frameInUse() !== held.frame) return;
-    if (!held.frame.contains(document.activeElement)) focusInUse();
+    // A page closed or covered meanwhile (by another page, or a dialog it opened): its keys are not theirs.
+    if (frameInUse() !== held.frame || held.frame.closest("[inert], [aria-hidden='true']") !== null) return;
+    // Keys pressed around the page (on the tab bar that chose it) go on from there, as they would have.
+    if (!held.frame.contains(document.activeElement) && !aroundPage(document.activeElement, held.frame))
+      focusInUse();
     acting = true;
     try {
       for (const key of held.keys) {
@@ -201,12 +260,25 @@ export function keyWait(
       end();
       // The page's screen and content are drawn in it; the page going out leaves its stack, which may be
       // drawn in an overlay's layer: the whole document is watched, only while keys wait.
-      const observer = new MutationObserver(() => {
+      const look = () => {
         // After the focus moves of the same change (the title found as it is drawn), in a task of their own.
         if (waiting !== null && stands(frame, waiting.afterBack)) clock.setTimeout(act, 0);
-      });
+      };
+      const observer = new MutationObserver(look);
       observer.observe(document.body, { childList: true, subtree: true });
-      waiting = { frame, keys: [], afterBack, observer, timer: clock.setTimeout(end, KEYS_WAIT_MS) };
+      markKeysHeld(true);
+      waiting = {
+        frame,
+        keys: [],
+        afterBack,
+        observer,
+        // A wait given up (nothing answered in time) drops the keys: the page still shows its skeleton.
+        stopContent: onFirstContent((given) => {
+          if (given === "given up" && waiting !== null && stands(frame, waiting.afterBack)) end();
+          else look();
+        }),
+        timer: clock.setTimeout(end, KEYS_WAIT_MS),
+      };
     }
     if (waiting === null) return;
     waiting.afterBack ||= afterBack;
@@ -219,18 +291,23 @@ export function keyWait(
       if (acting || !WAITING_KEYS.has(event.key)) return false;
       const frame = frameInUse();
       if (frame === undefined) return false;
-      const onItsWay = screenOnItsWay(frame);
+      const frameOnItsWay = onItsWay(frame);
       const target = event.target;
       const inFrame = target instanceof Node && frame.contains(target);
       const afterBack = place === "settling" && inFrame && settling(frame);
       // Keys held for the page, about to be acted (the page has just come to stand): the next ones go after them.
       const queued = waiting?.frame === frame && waiting.keys.length > 0;
-      if (!onItsWay && !afterBack && !queued) return false;
+      if (!frameOnItsWay && !afterBack && !queued) return false;
       const fromLeft = place === "left";
-      if (!(fromLeft || target === document.body || inFrame)) return false;
+      if (!(fromLeft || target === document.body || inFrame || aroundPage(target, frame))) return false;
       const held = waiting?.frame === frame ? waiting.keys : [];
       // A press after a back, before any key moved the focus, was meant for the page going out.
-      if (afterBack && PRESSING.has(event.key) && !onItsWay && !held.some((key) => !PRESSING.has(key.key)))
+      if (
+        afterBack &&
+        PRESSING.has(event.key) &&
+        !frameOnItsWay &&
+        !held.some((key) => !PRESSING.has(key.key))
+      )
         return false;
       if (event.type === "keydown") {
         if (fromLeft) focusInUse();

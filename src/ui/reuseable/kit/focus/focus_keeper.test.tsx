@@ -244,6 +244,55 @@ describe("the focus keeper hands the focus on when its control goes", () => {
     expect(document.activeElement).toBe(key);
   });
 
+  it.each([
+    ["covered by a page sliding in", (page: HTMLElement) => page.classList.add("nav-page--under-in")],
+    ["hidden from screen readers", (page: HTMLElement) => page.setAttribute("aria-hidden", "true")],
+    ["sliding out", (page: HTMLElement) => page.classList.add("nav-page--out")],
+  ])(
+    "reads no style of a control whose page went out of use as a whole (%s): the navigator places the focus",
+    async (_how, leave) => {
+      render(<Covered state="shown" />);
+      const opener = screen.getByRole("button", { name: "Открыть" });
+      opener.focus();
+      await settle();
+      let reads = 0;
+      const count = () => {
+        reads += 1;
+        return false;
+      };
+      opener.checkVisibility = count;
+      const page = document.querySelector<HTMLElement>(".nav-page");
+      if (page === null) throw new Error("no page");
+      page.checkVisibility = count;
+      leave(page);
+      // Its look and then the page beneath's own change, as a push makes them in two batches.
+      await settle();
+      page.classList.add("nav-page--under-still");
+      await settle();
+      expect(reads).toBe(0);
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it("reads no style of a control outside any page or dialog: nothing there is the keeper's to place", async () => {
+    render(
+      <div>
+        <button type="button">Снаружи</button>
+      </div>,
+    );
+    const outside = screen.getByRole("button", { name: "Снаружи" });
+    outside.focus();
+    await settle();
+    let reads = 0;
+    outside.checkVisibility = () => {
+      reads += 1;
+      return true;
+    };
+    outside.parentElement?.classList.add("moved");
+    await settle();
+    expect(reads).toBe(0);
+  });
+
   it("a plain blur (a press on no control) is no loss when that control goes later", async () => {
     render(<Rows how="row" />);
     const key = screen.getByRole("button", { name: "Удалить: Роза" });

@@ -34,6 +34,13 @@ function shown(element: Element | null): element is HTMLElement {
   return element.checkVisibility?.({ visibilityProperty: true }) !== false;
 }
 
+/**
+ * A layer out of use by what it carries (no style read): hidden, inert or hidden from screen readers, or a
+ * page the navigator has covered, is taking away or keeps drawn ahead. Its controls are the navigator's.
+ */
+const LAYER_OUT_OF_USE =
+  "[inert], [aria-hidden='true'], [hidden], .nav-page--under-in, .nav-page--under-still, .nav-page--out, .nav-page--hidden, .nav-page--prepared";
+
 /** A field one types into: focused by a tap's consequence, it would open the on-screen keyboard. */
 const TYPED =
   "textarea, [contenteditable='true'], input:not([type=button], [type=checkbox], [type=radio], [type=range], [type=submit], [type=reset], [type=file], [type=color])";
@@ -240,6 +247,16 @@ export class FocusKeeper {
     // scrolling list's every frame, a tab's stack hidden under the bar's button just tapped).
     const onHeld = records.some((r) => r.type === "attributes" && r.target.contains(held));
     if (records.length > 0 && !onHeld && held.isConnected && this.pending.length === 0) return;
+    // A control outside any layer, or whose whole layer went out of use, is never the keeper's to place:
+    // known from the layer's own marks, before the held control's style is read. Read as a page was
+    // covered, that style forced a style pass of the page just drawn over it, long on a slow phone.
+    const layer = this.layer;
+    if (layer === null || !layer.isConnected || layer.closest(LAYER_OUT_OF_USE) !== null) {
+      if (layer !== null) this.held = null;
+      this.pending = [];
+      this.lossWaiting = false;
+      return;
+    }
     if (!this.lost()) {
       this.pending = [];
       this.lossWaiting = false;
@@ -251,7 +268,6 @@ export class FocusKeeper {
       return;
     }
     this.lossWaiting = false;
-    const layer = this.layer;
     this.held = null;
     const all = [...this.pending, ...records];
     this.pending = [];

@@ -1,0 +1,83 @@
+/**
+ * Whether a page's first content stands: every read its screen sent as it opened has been answered and the
+ * answer drawn. The navigator's key wait (`key_wait.ts`) reads it, so keys pressed while a page still shows
+ * its skeleton wait for the rows instead of walking past them to the tab bar, or into a bar whose controls
+ * change once the rows come. No screen marks this by hand: a screen's state takes a hold for each read it
+ * sends while opening (`opening_reads.ts`) and lets it go once the answer is drawn; a screen that reads
+ * nothing on open stands with its frame.
+ */
+
+import type { PageEntry } from "./navigator";
+
+/** The holds each page's opening reads keep on it. */
+const holds = new WeakMap<PageEntry, number>();
+/** Each drawn page's element (for the development build's mark). */
+const frames = new WeakMap<PageEntry, Element>();
+
+/** The page is drawn in `element` (the navigator's view tells). */
+export function frameOfPage(entry: PageEntry, element: Element | null): void {
+  if (element === null) frames.delete(entry);
+  else frames.set(entry, element);
+  markForDevelopment(entry);
+}
+
+/** How many reads held each page as it opened (for the development build's mark). */
+const readsHeld = new WeakMap<PageEntry, number>();
+
+/**
+ * The development build marks a page's element with where its first content is (`data-first-content`:
+ * "on-its-way" or "stands") and how many reads it waited for (`data-opening-reads`), so that the browser
+ * tests wait for what the key wait waits for and tell a screen that reads on open from one that does not.
+ */
+function markForDevelopment(entry: PageEntry): void {
+  if (!import.meta.env.DEV) return;
+  const frame = frames.get(entry);
+  if (frame === undefined || (!holds.has(entry) && !readsHeld.has(entry))) return;
+  frame.setAttribute("data-first-content", holds.has(entry) ? "on-its-way" : "stands");
+  frame.setAttribute("data-opening-reads", String(readsHeld.get(entry) ?? 0));
+}
+const listeners = new Set<(given: "drawn" | "given up") => void>();
+
+function changed(given: "drawn" | "given up"): void {
+  for (const listener of [...listeners]) listener(given);
+}
+
+/**
+ * A read of `entry`'s screen is on its way: its first content does not stand. Gives the release (once):
+ * `givenUp` when the read is let go unanswered (the opening's limit), so keys waiting for it are dropped
+ * rather than acted on a page that still shows its skeleton.
+ */
+export function holdFirstContent(
+  entry: PageEntry,
+  what: "read" | "frame" = "read",
+): (givenUp?: boolean) => void {
+  holds.set(entry, (holds.get(entry) ?? 0) + 1);
+  if (import.meta.env.DEV) readsHeld.set(entry, (readsHeld.get(entry) ?? 0) + (what === "read" ? 1 : 0));
+  markForDevelopment(entry);
+  let released = false;
+  return (givenUp = false) => {
+    if (released) return;
+    released = true;
+    const left = (holds.get(entry) ?? 1) - 1;
+    if (left > 0) holds.set(entry, left);
+    else holds.delete(entry);
+    markForDevelopment(entry);
+    if (left <= 0) changed(givenUp ? "given up" : "drawn");
+  };
+}
+
+/** Whether some read `entry`'s screen sent as it opened is still on its way or not yet drawn. */
+export function firstContentPending(entry: PageEntry): boolean {
+  return (holds.get(entry) ?? 0) > 0;
+}
+
+/**
+ * Calls `listener` whenever a page's first content has come to stand ("drawn") or its wait was given up;
+ * gives the unsubscribe.
+ */
+export function onFirstContent(listener: (given: "drawn" | "given up") => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

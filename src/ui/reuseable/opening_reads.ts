@@ -1,0 +1,140 @@
+/**
+ * The reads a screen sends as it opens, which its page's first content waits for (`first_content.ts`): every
+ * request its state sends from its mount until the first content stands, those sent from an answer's
+ * listener (a second read the first answer asks for) and those sent once a stored setting has been read
+ * included. Each holds the page until its answer has come and the redraw after it is on the screen, so a
+ * screen cannot forget to say when it is ready. The opening ends once no read is on its way after the first
+ * task after the mount (a screen that reads nothing stands with its frame), or after `OPENING_LIMIT_MS`
+ * whatever is still on its way: keys never wait longer than that for a page.
+ */
+
+import type { RequestBloc } from "../../bloc/core/request_bloc";
+import type { RequestEvent, Requester } from "../../bloc/core/requester";
+import { clock, type TimerId } from "../../platform/clock";
+import { holdFirstContent } from "./navigation/first_content";
+import type { PageEntry } from "./navigation/navigator";
+
+/** The longest a page's opening reads hold it, in ms (as long as keys wait for a page). */
+export const OPENING_LIMIT_MS = 5000;
+
+interface Opening {
+  readonly entry: PageEntry;
+  /** Reads whose answer has not come: each one's release, with the end of its watch for the answer. */
+  readonly onItsWay: Map<(givenUp?: boolean) => void, () => void>;
+  /** Reads answered, with the screen's version that draws the answer: released once that version is drawn. */
+  readonly answered: { readonly release: () => void; readonly version: number }[];
+  /** The hold of the opening itself, let go after the first task after the mount. */
+  frameHold: ((givenUp?: boolean) => void) | null;
+  readonly timers: TimerId[];
+}
+
+export class OpeningReads {
+  private opening: Opening | null = null;
+
+  /**
+   * `redraw` redraws the screen (an answer that changes nothing still needs a drawn frame to let its hold
+   * go) and gives the version it will draw.
+   */
+  constructor(
+    private readonly requester: Requester,
+    private readonly redraw: () => number,
+  ) {}
+
+  /** The screen is mounted on `entry` (null outside a page: nothing is held). */
+  begin(entry: PageEntry | null): void {
+    this.end();
+    if (entry === null) return;
+    const opening: Opening = {
+      entry,
+      onItsWay: new Map(),
+      answered: [],
+      frameHold: holdFirstContent(entry, "frame"),
+      timers: [],
+    };
+    this.opening = opening;
+    opening.timers.push(
+      clock.setTimeout(() => {
+        opening.frameHold?.();
+        opening.frameHold = null;
+        this.closeIfDone();
+      }, 0),
+      clock.setTimeout(() => this.end(true), OPENING_LIMIT_MS),
+    );
+  }
+
+  /** Sends a request through `send`; while the screen opens, its page waits for the answer to be drawn. */
+  send<Args extends readonly unknown[], Data>(
+    bloc: RequestBloc<Args, Data>,
+    send: () => RequestEvent<Args>,
+  ): RequestEvent<Args> {
+    const opening = this.opening;
+    if (opening === null) return send();
+    const release = holdFirstContent(opening.entry);
+    // The answer may come within the send itself (a kept answer): the highest answered is noted until the
+    // event's own number is known.
+    let seq: number | undefined;
+    let highestAnswered = -1;
+    let stop = () => {};
+    const answered = () => {
+      stop();
+      if (!opening.onItsWay.delete(release)) return;
+      opening.answered.push({ release, version: this.redraw() });
+    };
+    stop = bloc.subscribe((state) => {
+      if (state.kind === "initial" || state.kind === "waiting") return;
+      if (state.event.requesterId !== this.requester.requesterId) return;
+      if (seq === undefined) highestAnswered = Math.max(highestAnswered, state.event.seq);
+      else if (state.event.seq >= seq) answered();
+    });
+    opening.onItsWay.set(release, () => stop());
+    let event: RequestEvent<Args>;
+    try {
+      event = send();
+    } catch (error) {
+      stop();
+      opening.onItsWay.delete(release);
+      release();
+      throw error;
+    }
+    seq = event.seq;
+    if (highestAnswered >= seq) answered();
+    return event;
+  }
+
+  /** The screen's `version` is on the screen: the reads it draws the answers of let go of the page. */
+  drawn(version: number): void {
+    const opening = this.opening;
+    if (opening === null) return;
+    const still = opening.answered.filter((read) => {
+      if (read.version > version) return true;
+      read.release();
+      return false;
+    });
+    opening.answered.splice(0, opening.answered.length, ...still);
+    this.closeIfDone();
+  }
+
+  /**
+   * Ends the opening (the screen leaves, or the limit is reached: `givenUp`): every hold is let go, those of
+   * reads still on their way as given up.
+   */
+  end(givenUp = false): void {
+    const opening = this.opening;
+    if (opening === null) return;
+    this.opening = null;
+    for (const timer of opening.timers) clock.clearTimeout(timer);
+    opening.frameHold?.();
+    for (const [release, stop] of opening.onItsWay) {
+      stop();
+      release(givenUp);
+    }
+    for (const read of opening.answered) read.release();
+  }
+
+  private closeIfDone(): void {
+    const opening = this.opening;
+    if (opening === null) return;
+    if (opening.frameHold === null && opening.onItsWay.size === 0 && opening.answered.length === 0)
+      this.end();
+  }
+}
