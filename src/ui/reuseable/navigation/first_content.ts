@@ -25,12 +25,12 @@ export function frameOfPage(entry: PageEntry, element: Element | null): void {
 const readsHeld = new WeakMap<PageEntry, number>();
 
 /**
- * The development build marks a page's element with where its first content is (`data-first-content`:
+ * A build with the test openers (`__TEST_OPENERS__`) marks a page's element with where its first content is (`data-first-content`:
  * "on-its-way" or "stands") and how many reads it waited for (`data-opening-reads`), so that the browser
  * tests wait for what the key wait waits for and tell a screen that reads on open from one that does not.
  */
 function markForDevelopment(entry: PageEntry): void {
-  if (!import.meta.env.DEV) return;
+  if (!__TEST_OPENERS__) return;
   const frame = frames.get(entry);
   if (frame === undefined || (!holds.has(entry) && !readsHeld.has(entry))) return;
   frame.setAttribute("data-first-content", holds.has(entry) ? "on-its-way" : "stands");
@@ -52,7 +52,7 @@ export function holdFirstContent(
   what: "read" | "frame" = "read",
 ): (givenUp?: boolean) => void {
   holds.set(entry, (holds.get(entry) ?? 0) + 1);
-  if (import.meta.env.DEV) readsHeld.set(entry, (readsHeld.get(entry) ?? 0) + (what === "read" ? 1 : 0));
+  if (__TEST_OPENERS__) readsHeld.set(entry, (readsHeld.get(entry) ?? 0) + (what === "read" ? 1 : 0));
   markForDevelopment(entry);
   let released = false;
   return (givenUp = false) => {

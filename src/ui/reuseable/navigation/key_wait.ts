@@ -167,11 +167,11 @@ function aroundPage(target: EventTarget | null, frame: HTMLElement): boolean {
 }
 
 /**
- * The development build marks the document while keys wait (`data-keys-held`), so that the browser tests see
+ * A build with the test openers (`__TEST_OPENERS__`) marks the document while keys wait (`data-keys-held`), so that the browser tests see
  * when the keys pressed before a page stood have been acted.
  */
 function markKeysHeld(held: boolean): void {
-  if (import.meta.env.DEV) document.documentElement.toggleAttribute("data-keys-held", held);
+  if (__TEST_OPENERS__) document.documentElement.toggleAttribute("data-keys-held", held);
 }
 
 export interface KeyWait {
