@@ -257,8 +257,12 @@ const STILL_APART: Readonly<Record<string, { readonly keys: readonly string[]; r
     keys: ["Tab×3 Enter", "Tab Space"],
     why: "the screen opens its notifications dialog by itself once it stands",
   },
-  createRoutVideoComment: { keys: Object.keys(KEY_SETS), why: "the page never stands in the stand-in" },
-  createRouteAddChatVideo: { keys: Object.keys(KEY_SETS), why: "the page never stands in the stand-in" },
+};
+
+/** Pages whose first content never stands against the stand-in: a row would only wait out its time. */
+const NEVER_STANDS: Readonly<Record<string, string>> = {
+  createRoutVideoComment: "its video never loads from the stand-in, so the page never stands",
+  createRouteAddChatVideo: "its video never loads from the stand-in, so the page never stands",
 };
 
 for (const builder of routeBuilders()) {
@@ -267,6 +271,7 @@ for (const builder of routeBuilders()) {
       page,
       context,
     }) => {
+      test.skip(builder in NEVER_STANDS, NEVER_STANDS[builder]);
       const apart = STILL_APART[builder];
       test.fail(apart?.keys.includes(keysName) === true, apart?.why);
       const open = async (p: Page) => {
