@@ -261,8 +261,8 @@ const STILL_APART: Readonly<Record<string, { readonly keys: readonly string[]; r
 
 /** Pages whose first content never stands against the stand-in: a row would only wait out its time. */
 const NEVER_STANDS: Readonly<Record<string, string>> = {
-  createRoutVideoComment: "its video never loads from the stand-in, so the page never stands",
-  createRouteAddChatVideo: "its video never loads from the stand-in, so the page never stands",
+  createRoutVideoComment: "its first content never stands against the stand-in",
+  createRouteAddChatVideo: "its first content never stands against the stand-in",
 };
 
 for (const builder of routeBuilders()) {
