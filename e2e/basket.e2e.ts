@@ -84,8 +84,8 @@ test("a shopper changes, excludes, discounts, defers and finally clears the bask
   });
 
   // Excluding a row sends its exclusion; the sum follows the server's recalculation.
-  await rowOf(page, "20411-100").getByRole("button", { name: "Исключить из заказа" }).click();
-  await expect(rowOf(page, "20411-100").getByRole("button", { name: "Включить в заказ" })).toBeVisible();
+  await rowOf(page, "20411-100").getByRole("checkbox", { name: "Исключить из заказа" }).click();
+  await expect(rowOf(page, "20411-100").getByRole("checkbox", { name: "Включить в заказ" })).toBeVisible();
   await expect.poll(async () => (await bodiesOf("app_command_exclude_basket")).length).toBe(1);
   expect((await bodiesOf("app_command_exclude_basket"))[0]).toMatchObject({
     productCode: "20411-100",
@@ -146,7 +146,7 @@ test("the basket in the dark theme, and a basket the shop cannot give", async ({
   await page.getByRole("button", { name: "Понятно" }).click();
   await saveScreenshot(page, "basket_dark");
   await setAnswer("app_command_screen_product_basket", undefined, { fail: "notjson", times: "always" });
-  await rowOf(page, "15873-50").getByRole("button", { name: "Исключить из заказа" }).click();
+  await rowOf(page, "15873-50").getByRole("checkbox", { name: "Исключить из заказа" }).click();
   // The basket already shown stays, with the short notice instead of the failure view.
   await expect(page.getByText("Ошибка операции. Попробуйте еще раз")).toBeVisible();
   await expect(basket(page).getByText("Не удалось загрузить корзину")).toHaveCount(0);

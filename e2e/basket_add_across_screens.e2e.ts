@@ -59,8 +59,8 @@ function homeModule(name: string, region: string, product: string): ListSide {
     name,
     open: async (page) =>
       (await home(page)).getByRole("region", { name: region }).getByRole("article", { name: product }),
-    // The button's name carries the count before it ("1 — Добавить в корзину").
-    sheetButton: (tile) => tile.getByRole("button", { name: /Добавить в корзину$/ }),
+    // The button's name carries the count before it and its product after ("1 — Добавить в корзину: …").
+    sheetButton: (tile) => tile.getByRole("button", { name: /Добавить в корзину: / }),
     cardLink: (tile) => tile.getByRole("link").first(),
   };
 }

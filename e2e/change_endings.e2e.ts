@@ -224,7 +224,7 @@ test.describe("with the screen in view", () => {
   }) => {
     const { basket: cart } = await openBasket(page);
     const row = cart.locator('[data-row-code="20411-100"]');
-    const box: Locator = row.getByRole("button", { name: /^Исключить из заказа/ });
+    const box: Locator = row.getByRole("checkbox", { name: /^Исключить из заказа/ });
     const product = ((await box.getAttribute("aria-label")) ?? "").replace(/^Исключить из заказа: /, "");
     await setAnswer("app_command_exclude_basket", undefined, { fail: "500" });
     const held = await holdPosts(page, "app_command_exclude_basket", 1);
@@ -239,7 +239,7 @@ test.describe("with the screen in view", () => {
     await expect.poll(said.notice).toBe(1);
     expect(await said.dialog()).toBe(0);
     // The basket is read again: the row is in the order, as the shop holds it.
-    await expect(row.getByRole("button", { name: /^Исключить из заказа/ })).toBeVisible();
+    await expect(row.getByRole("checkbox", { name: /^Исключить из заказа/ })).toBeVisible();
   });
 });
 

@@ -143,7 +143,9 @@ test("the basket: its rows' boxes and bonus lines name their product; a deferral
   const defer = rows.first().getByRole("button", { name: /^Отложить: / });
   const product = ((await defer.getAttribute("aria-label")) ?? "").replace(/^Отложить: /, "");
   expect(product).not.toBe("");
-  await expect(rows.first().getByRole("button", { name: `Исключить из заказа: ${product}` })).toHaveCount(1);
+  await expect(rows.first().getByRole("checkbox", { name: `Исключить из заказа: ${product}` })).toHaveCount(
+    1,
+  );
   await expect(
     rows.first().getByRole("button", { name: new RegExp(`^\\+ ?[\\d\\s]+ бонус\\S* — ${product}`) }),
   ).toHaveCount(1);

@@ -434,7 +434,7 @@ test.describe("every change names its record", () => {
       press: (page: Page) =>
         basket(page)
           .locator('[data-row-code="20411-100"]')
-          .getByRole("button", { name: /^Исключить из заказа/ })
+          .getByRole("checkbox", { name: /^Исключить из заказа/ })
           .click(),
       left: "20411-100",
     },
