@@ -438,10 +438,10 @@ for (const way of ["finger", "mouse"] as const) {
 
       await press(way, tabButton(page, "Главная"));
       await expect(positions).toBeVisible();
-      await expect.poll(() => focusPlace(page)).toMatch(/@Добавить в корзину( — .+)?$/);
+      await expect.poll(() => focusPlace(page)).toMatch(/@Добавить в корзину(: .+)?$/);
       // The focus is in use: Tab goes on among the sheet's controls.
       await page.keyboard.press("Tab");
-      await expect.poll(() => focusPlace(page)).toMatch(/@Добавить в корзину( — .+)?$/);
+      await expect.poll(() => focusPlace(page)).toMatch(/@Добавить в корзину(: .+)?$/);
     });
 
     test(`a tap on the sheet while the card raised over it slides out after a back lands on the sheet (${way})`, async ({
