@@ -13,6 +13,10 @@ import { matchedLines, offendingLines } from "../../test_support/source_scan";
 const ALLOWED = new Map<string, string>([
   ["ui/reuseable/shop_files.ts", "a shop file downloaded on the shopper's press (a receipt, an instruction)"],
   ["ui/account/sitechat/site_chat_actions.ts", "a chat file downloaded on the shopper's press"],
+  [
+    "ui/reuseable/screen_state.ts",
+    "`requestBeside`: a read the page does not wait for, asked for by that name where a screen means it",
+  ],
 ]);
 
 /** A bloc asked directly, not through the state's `request`: `this.bloc(X).request(`, `registry.get(X).add(`. */

@@ -205,6 +205,18 @@ export abstract class ScreenState implements Requester {
   }
 
   /**
+   * Adds the event as `request` does, for a read the page's content does not wait for (the counters'
+   * poll behind the badges): keys pressed while it is on its way act on what stands instead of waiting for
+   * it, and a slow answer never makes them wait out the opening's limit.
+   */
+  requestBeside<Args extends readonly unknown[], Data>(
+    declaration: RequestBlocDecl<string, Args, Data>,
+    ...args: Args
+  ): RequestEvent<Args> {
+    return this.bloc(declaration).request(this, ...args);
+  }
+
+  /**
    * Calls `callback` with the bloc's states that answer this screen's requests (all of its requests,
    * only the latest with `latestOnly`, or anyone's with `anyRequester`), until the screen leaves.
    */

@@ -67,7 +67,8 @@ export class HomeCounters {
     const iduser = String(globals.globaliduser);
     const devicesession = globals.globaldevicesession;
     if (iduser === "" || devicesession === "") return;
-    this.home.request(
+    // The counters draw only badges and notices: the home's content and its keys do not wait for them.
+    this.home.requestBeside(
       CountBasketBloc,
       iduser,
       String(globals.globalidguest),
