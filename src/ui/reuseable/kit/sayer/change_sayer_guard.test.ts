@@ -153,16 +153,6 @@ function sayingsOutsideSayer(path: string, text: string, changing: ReadonlySet<s
 
 const CHANGING = changingBlocs();
 
-/**
- * The two pages that still say their refusal from the answer themselves, each only while in view (the
- * payment list's «Ошибка», the order cancel's dialog): their answers move to the sayer with the rework of
- * how they read their record's wait. Named here so that no other screen joins them; the list only shrinks.
- */
-const NOT_YET: readonly string[] = [
-  "ui/shopping_cart/basket_step_payment.tsx",
-  "ui/account/orders/order_cancel_page.tsx",
-];
-
 describe("the sayer's guard", () => {
   it("knows the blocs that carry a change from the declarations, and leaves the reads out", () => {
     for (const bloc of ["AddBasketBloc", "DeleteProfileBloc", "NewUserPromoBannerBloc", "ExcludeBasketBloc"])
@@ -235,7 +225,7 @@ describe("the sayer's guard", () => {
   it("finds no screen that shows a change's ending outside the sayer", () => {
     const offending: string[] = [];
     for (const path of appSources(join(SRC, "ui"))) {
-      if (!/\.tsx?$/.test(path) || NOT_YET.includes(relative(SRC, path))) continue;
+      if (!/\.tsx?$/.test(path)) continue;
       const text = readFileSync(path, "utf8");
       for (const line of sayingsOutsideSayer(path, text, CHANGING))
         offending.push(`${relative(SRC, path)}:${line}`);
