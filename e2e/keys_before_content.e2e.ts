@@ -265,22 +265,25 @@ const NEVER_STANDS: Readonly<Record<string, string>> = {
   createRouteAddChatVideo: "its first content never stands against the stand-in",
 };
 
-for (const builder of routeBuilders()) {
-  for (const [keysName, keys] of Object.entries(KEY_SETS)) {
-    test(`a push of ${builder}: ${keysName} while its first answers come act as once it stands`, async ({
-      page,
-      context,
-    }) => {
-      test.skip(builder in NEVER_STANDS, NEVER_STANDS[builder]);
-      const apart = STILL_APART[builder];
-      test.fail(apart?.keys.includes(keysName) === true, apart?.why);
-      const open = async (p: Page) => {
-        await openDevRoute(p, builder);
-        await pushed(p);
-      };
-      await compare(page, () => context.newPage(), open, "push", keys);
-    });
-  }
+// Every builder meets one of the key sets, taken in turn down the table, so each set meets a quarter of the
+// screens: a row opens the app twice (the keys while it reads, then once it stands), and all four sets on
+// every builder would cost the run more than its whole remaining browser tests. The tabs meet all four.
+const SETS = Object.entries(KEY_SETS);
+for (const [index, builder] of routeBuilders().entries()) {
+  const [keysName, keys] = SETS[index % SETS.length];
+  test(`a push of ${builder}: ${keysName} while its first answers come act as once it stands`, async ({
+    page,
+    context,
+  }) => {
+    test.skip(builder in NEVER_STANDS, NEVER_STANDS[builder]);
+    const apart = STILL_APART[builder];
+    test.fail(apart?.keys.includes(keysName) === true, apart?.why);
+    const open = async (p: Page) => {
+      await openDevRoute(p, builder);
+      await pushed(p);
+    };
+    await compare(page, () => context.newPage(), open, "push", keys);
+  });
 }
 
 /** The tabs the bar may show, read from its table of menu keys (`label: "…"`). */
