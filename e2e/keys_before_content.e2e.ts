@@ -263,6 +263,9 @@ const STILL_APART: Readonly<Record<string, { readonly keys: readonly string[]; r
 const NEVER_STANDS: Readonly<Record<string, string>> = {
   createRoutVideoComment: "its first content never stands against the stand-in",
   createRouteAddChatVideo: "its first content never stands against the stand-in",
+  // The wrapper of an account page's screen, opened here with a bare element of its sample: no screen state
+  // reads or marks it.
+  createRouteUserPages: "its sample is a bare element, with no screen that reads",
 };
 
 // Every builder meets one of the key sets, taken in turn down the table, so each set meets a quarter of the
