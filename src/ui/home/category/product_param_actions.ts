@@ -279,7 +279,11 @@ export class ProductParamActions {
   }
 
   private loadDeferred(state: HeardAnswer, added: boolean): void {
-    const product = this.deferIndex === null ? undefined : this.page.productList[this.deferIndex];
+    // The product the deferral was sent for, found by its code now: the list may have changed meanwhile.
+    const code = this.deferCode;
+    const product = this.page.productList.find(
+      (row) => code !== null && String(positionOf(row)?.code ?? "") === code,
+    );
     const what = product && productWords(product.brandName, product.productName);
     if (resultOf(state.kind === "success" ? state.data : undefined) !== "OK") {
       sayEnding(this.page, state, { took: false, what, inView: () => void this.fn.showError(this.page) });
