@@ -2,7 +2,7 @@ import { accessSync, constants } from "node:fs";
 import { availableParallelism, cpus } from "node:os";
 import { delimiter, isAbsolute, join, resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
-import { appEnv, DEFAULT_PORTS, type Ports, portsFromBase } from "./scripts/ports.mjs";
+import { appEnv, DEFAULT_PORTS, type Ports, portsFromBase, RUN_SHOP_CLOCK } from "./scripts/ports.mjs";
 
 // The system's Chromium (Debian's package): CHROMIUM_PATH when set, else `chromium` on PATH. A browser is never downloaded.
 function chromiumPath(): string {
@@ -74,7 +74,7 @@ function standInOf(ports: Ports) {
   return {
     command: "node --import tsx devserver/main.ts",
     // No environment passed in: the tests' own ports win over any port the shell has set for `npm start`.
-    env: appEnv(ports),
+    env: { ...appEnv(ports), STAND_IN_CLOCK: RUN_SHOP_CLOCK },
     url: `http://127.0.0.1:${ports.standIn}/__control/health`,
     reuseExistingServer: false,
     timeout: 120_000,

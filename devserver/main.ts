@@ -1,5 +1,7 @@
 // Starts the local shop stand-in from the environment: DEVSERVER_PORT (8930) for the shop hosts, CHAT_PORT
 // (8929) for the chat socket, or PORT_BASE for both (the stand-in at the base, the chat socket at base + 1).
+// STAND_IN_CLOCK (a date and time, e.g. 2026-03-16T12:00:00Z) sets the shop's clock the app reads, so that a run
+// does not depend on the calendar (a festive day lengthens the splash).
 import {
   freeBase,
   PortSettingError,
@@ -32,9 +34,15 @@ if (shared !== null) fail(shared);
 // The sign-in codes the stand-in sends show here, as a shop's SMS would reach the shopper's phone.
 setCodeTeller((line) => console.log(line));
 
+const clockSetting = process.env.STAND_IN_CLOCK?.trim();
+const clockStart = clockSetting ? new Date(clockSetting) : undefined;
+if (clockStart !== undefined && Number.isNaN(clockStart.getTime())) {
+  fail(`STAND_IN_CLOCK is not a date and time: "${clockSetting}" (e.g. 2026-03-16T12:00:00Z)`);
+}
+
 let server: Awaited<ReturnType<typeof startDevServer>>;
 try {
-  server = await startDevServer({ port: ports.standIn, chatPort: ports.chat });
+  server = await startDevServer({ port: ports.standIn, chatPort: ports.chat, clockStart });
 } catch (error) {
   // A taken port is the usual reason, and a stack says nothing about it.
   const { code, port } = listenFailure(error);

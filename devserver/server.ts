@@ -32,6 +32,11 @@ export interface DevServerOptions {
   port?: number;
   /** port of the chat socket; 0 picks a free one */
   chatPort?: number;
+  /**
+   * The shop's clock, as the host root's Date header gives it: it starts at this moment and runs on. Without it,
+   * the machine's own clock.
+   */
+  clockStart?: Date;
 }
 
 export interface DevServer {
@@ -47,6 +52,8 @@ interface Context {
   state: StandInState;
   chat: ChatServer | null;
   malformed: Malformed;
+  /** milliseconds the shop's clock stands ahead of the machine's */
+  clockOffsetMs: number;
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -345,7 +352,11 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   }
   // The host's root: the app reads the shop's clock from its Date header (network time).
   if ((method === "GET" || method === "HEAD") && path === "/" && !host.api) {
-    res.writeHead(204, { ...corsHeaders(req), "Cache-Control": "no-store" });
+    res.writeHead(204, {
+      ...corsHeaders(req),
+      "Cache-Control": "no-store",
+      Date: new Date(Date.now() + ctx.clockOffsetMs).toUTCString(),
+    });
     res.end();
     return;
   }
@@ -385,6 +396,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state: newState(),
     chat: null,
     malformed: new Malformed(),
+    clockOffsetMs: options.clockStart ? options.clockStart.getTime() - Date.now() : 0,
   };
   const server = createServer((req, res) => {
     handle(ctx, req, res).catch((error: unknown) => {

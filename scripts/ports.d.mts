@@ -7,6 +7,7 @@ export interface Ports {
 export type PortRole = keyof Ports;
 
 export const DEFAULT_PORTS: Readonly<Ports>;
+export const RUN_SHOP_CLOCK: string;
 export const ROLES: Readonly<Record<PortRole, string>>;
 export class PortSettingError extends Error {}
 export function portsFromBase(base: number): Ports;

@@ -6,6 +6,13 @@ import { createServer } from "node:net";
 
 export const DEFAULT_PORTS = Object.freeze({ standIn: 8930, chat: 8929, app: 5173 });
 
+/**
+ * The shop's clock the stand-in gives to the browser tests and the bench (its STAND_IN_CLOCK): an ordinary day,
+ * outside the festive windows and the stand-in shopper's birthday, so that the splash keeps its shortest stay
+ * whatever the calendar says. A test of a festive day sets its own clock.
+ */
+export const RUN_SHOP_CLOCK = "2026-03-16T12:00:00Z";
+
 /** What listens on each port, for the messages. */
 export const ROLES = Object.freeze({
   standIn: "the shop stand-in",

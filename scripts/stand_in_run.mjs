@@ -6,6 +6,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { createServer } from "node:net";
 import { delimiter, join, resolve } from "node:path";
+import { RUN_SHOP_CLOCK } from "./ports.mjs";
 
 const children = [];
 
@@ -118,7 +119,10 @@ export function buildForStandIn(outDir, ports, cwd = process.cwd()) {
 
 /** The stand-in on `ports`, once it answers. */
 export async function startStandIn(ports) {
-  start("stand-in", "node", ["--import", "tsx", "devserver/main.ts"], standInEnv(ports));
+  start("stand-in", "node", ["--import", "tsx", "devserver/main.ts"], {
+    ...standInEnv(ports),
+    STAND_IN_CLOCK: RUN_SHOP_CLOCK,
+  });
   await waitForUrl(`http://127.0.0.1:${ports.standIn}/__control/health`);
 }
 
