@@ -1,8 +1,9 @@
 /**
  * The item menu of the bought and deferred lists: which entries a row offers (by its position's marks,
  * its stock and whether it was a present), and what they do. The wish, wait and deferred toggles send
- * one request each and change the row only when the answer confirms it; the deferred changes also set
- * the app's deferred count from the answer.
+ * one request each and change the rows only when the answer confirms it: the rows of the product whose
+ * code the request carried, found when the answer comes (the list may have been read again, sorted or
+ * cut meanwhile); the deferred changes also set the app's deferred count from the answer.
  *
  * A failure state of a bloc ends its pending slot as a refusal does, so nothing stays pending. The
  * deferred list's clear is known by the answered request (method "delete_all"), not by a flag that a
@@ -122,12 +123,18 @@ export function listMenuEntries(
   return entries;
 }
 
+/**
+ * The product code an answered change was sent for, read from its own request: the deferral's add names it
+ * first, its removal and the wait requests third.
+ */
+function codeOf(st: HeardAnswer, at: 0 | 2): string {
+  return String(st.event.args[at] ?? "");
+}
+
 export class ListItemActions {
-  waitAddIndex: number | null = null;
-  waitDelIndex: number | null = null;
-  deferIndex: number | null = null;
-  deferCode: string | null = null;
   clearAllPending = false;
+  /** The names of the products whose changes are on their way, by code, for a row gone before its answer. */
+  private readonly sentWords = new Map<string, string>();
 
   constructor(private readonly s: UserListState) {}
 
@@ -139,8 +146,20 @@ export class ListItemActions {
     return this.s.globalFunction;
   }
 
-  private position(index: number | null): JsonObject | null {
-    return index === null ? null : positionOf(this.s.productList[index]);
+  private position(index: number): JsonObject | null {
+    return positionOf(this.s.productList[index]);
+  }
+
+  /** The rows of the product with that code as the list holds them now (a product may show in several). */
+  private rowsWith(code: string): CategoryProductModel[] {
+    return this.s.productList.filter((row) => String(positionOf(row)?.code ?? "") === code);
+  }
+
+  /** Keeps the name of the row's product for the answer to the change sent for it. */
+  private sending(index: number, code: string): void {
+    const product = this.s.productList[index];
+    const words = product && productWords(product.brandName, product.productName);
+    if (words) this.sentWords.set(code, words);
   }
 
   private who(): [string, string] {
@@ -178,10 +197,8 @@ export class ListItemActions {
     if (!product || !position) return;
     const code = String(position.code ?? "");
     const removing = this.deferredScreen ? !product.isdeletewhish : position.in_deffer === true;
-    this.s.setState(() => {
-      this.deferIndex = index;
-      this.deferCode = this.deferredScreen ? null : code;
-    });
+    this.sending(index, code);
+    this.s.setState();
     if (removing) this.sendRemoval(code, "only");
     else this.s.request(DefferlistUpdateProductFromWHBloc, code, String(product.shopId), ...this.who());
   }
@@ -193,30 +210,32 @@ export class ListItemActions {
 
   deferAddAnswered(st: HeardAnswer): void {
     const s = this.s;
-    const what = this.productWords(this.deferIndex);
+    const code = codeOf(st, 0);
+    const what = this.productWords(code);
     if (resultOf(dataOf(st)) !== "OK") {
       sayEnding(s, st, { took: false, what, inView: () => void this.fn.showError(s) });
       return;
     }
     this.sayTaken(st, DEFERRED_ADDED, DEFER_ICON);
-    s.setState(() => {
-      const row = this.deferIndex === null ? undefined : s.productList[this.deferIndex];
+    s.setState(() => this.markDeferred(code, true));
+  }
+
+  /** The product's rows show it deferred or not: the deferred list by its removed mark, the others' by theirs. */
+  private markDeferred(code: string, deferred: boolean): void {
+    for (const row of this.rowsWith(code)) {
       const position = positionOf(row);
-      if (this.deferredScreen && row) row.isdeletewhish = false;
-      else if (position) position.in_deffer = true;
-      this.deferIndex = null;
-      this.deferCode = null;
-    });
+      if (this.deferredScreen) row.isdeletewhish = !deferred;
+      else if (position) position.in_deffer = deferred;
+    }
   }
 
   deferDelAnswered(st: HeardAnswer, clear: boolean): void {
     const s = this.s;
+    const code = codeOf(st, 2);
     if (resultOf(dataOf(st)) !== "OK") {
-      const what = clear ? undefined : this.productWords(this.deferIndex);
+      const what = clear ? undefined : this.productWords(code);
       sayEnding(s, st, { took: false, what, inView: () => void this.fn.showError(s) });
       s.setState(() => {
-        this.deferIndex = null;
-        this.deferCode = null;
         if (clear) this.clearAllPending = false;
       });
       return;
@@ -226,14 +245,7 @@ export class ListItemActions {
       if (clear && this.deferredScreen) {
         s.emptyAfterClear();
         this.clearAllPending = false;
-      } else {
-        const row = this.deferIndex === null ? undefined : s.productList[this.deferIndex];
-        const position = positionOf(row);
-        if (this.deferredScreen && row) row.isdeletewhish = true;
-        else if (position) position.in_deffer = false;
-      }
-      this.deferIndex = null;
-      this.deferCode = null;
+      } else if (!clear) this.markDeferred(code, false);
     });
   }
 
@@ -245,14 +257,15 @@ export class ListItemActions {
     const position = this.position(index);
     if (!product || !position) return;
     const session = globals.globaldevicesession;
+    const code = String(position.code ?? "");
     if (position.in_wait === true) {
-      s.setState(() => (this.waitDelIndex = index));
       if (!(await passGuestGate(s))) return;
+      this.sending(index, code);
       s.request(
         AddWaitFromUWBloc,
         String(globals.globaliduser),
         session,
-        String(position.code ?? ""),
+        code,
         String(position.volumeid ?? ""),
         String(product.shopId),
         globals.globalpushtoken,
@@ -261,12 +274,13 @@ export class ListItemActions {
       return;
     }
     if (!(await passGuestGate(s))) return;
-    s.setState(() => (this.waitAddIndex = index));
+    this.sending(index, code);
+    s.setState();
     s.request(
       AddWaitBloc,
       String(globals.globaliduser),
       session,
-      String(position.code ?? ""),
+      code,
       String(product.productId),
       String(product.shopId),
       globals.globalpushtoken,
@@ -276,40 +290,44 @@ export class ListItemActions {
 
   waitAddAnswered(st: HeardAnswer): void {
     const s = this.s;
+    const code = codeOf(st, 2);
     if (resultOf(dataOf(st)) !== "OK") {
       s.setState();
       // The list says nothing of its own here: its mark stays as the shop holds it.
-      sayEnding(s, st, { took: false, what: this.productWords(this.waitAddIndex), inView: "leave" });
+      sayEnding(s, st, { took: false, what: this.productWords(code), inView: "leave" });
       return;
     }
-    s.setState(() => {
-      const position = this.position(this.waitAddIndex);
-      if (position) position.in_wait = true;
-    });
+    s.setState(() => this.markWaited(code, true));
     this.sayTaken(st, WAIT_ADDED, WAIT_ICON);
   }
 
   waitDelAnswered(st: HeardAnswer): void {
     const s = this.s;
+    const code = codeOf(st, 2);
     if (resultOf(dataOf(st)) !== "OK") {
-      const what = this.productWords(this.waitDelIndex);
+      const what = this.productWords(code);
       sayEnding(s, st, { took: false, what, inView: () => void this.fn.showError(s) });
-      s.setState(() => (this.waitDelIndex = null));
+      s.setState();
       return;
     }
-    const position = this.position(this.waitDelIndex);
-    if (!position) return;
-    s.setState(() => {
-      position.in_wait = false;
-      this.waitDelIndex = null;
-    });
+    s.setState(() => this.markWaited(code, false));
     this.sayTaken(st, WAIT_REMOVED, WAIT_ICON);
   }
 
-  /** The product of a row as the list shows it, for the notice said out of the list's sight. */
-  private productWords(index: number | null): string | undefined {
-    const product = index === null ? undefined : this.s.productList[index];
-    return product && productWords(product.brandName, product.productName);
+  private markWaited(code: string, waited: boolean): void {
+    for (const row of this.rowsWith(code)) {
+      const position = positionOf(row);
+      if (position) position.in_wait = waited;
+    }
+  }
+
+  /**
+   * The product a change was sent for, as the list shows it now (else as it showed it at the send), for the
+   * notice said out of the list's sight.
+   */
+  private productWords(code: string): string | undefined {
+    const product = this.rowsWith(code)[0];
+    return product ? productWords(product.brandName, product.productName) : this.sentWords.get(code);
   }
 
   /** A taken change said once: the list's notice with its icon in view, else the app's. */
