@@ -114,17 +114,14 @@ export function listenListWish(list: StarredList, icon: () => ReactNode): void {
 }
 
 export class ProductParamActions {
-  deferIndex: number | null = null;
-  deferCode: string | null = null;
-
   constructor(private readonly page: ProductParamPageState) {}
 
   private get fn() {
     return this.page.globalFunction;
   }
 
-  private position(index: number | null): JsonObject | null {
-    return index === null ? null : positionOf(this.page.productList[index]);
+  private position(index: number): JsonObject | null {
+    return positionOf(this.page.productList[index]);
   }
 
   private redraw(change?: () => void): void {
@@ -166,10 +163,10 @@ export class ProductParamActions {
       else this.loadDelWait(code, data, made);
     });
     page.listen(DefferlistUpdateProductFromWHBloc, (s) => {
-      if (s.kind !== "waiting") this.loadDeferred(s, true);
+      if (s.kind !== "waiting") this.loadDeferred(s, String(s.event.args[0] ?? ""), true);
     });
     page.listen(DelDefferBloc, (s) => {
-      if (s.kind !== "waiting") this.loadDeferred(s, false);
+      if (s.kind !== "waiting") this.loadDeferred(s, String(s.event.args[2] ?? ""), false);
     });
     listenListWish(page, () => icon("star"));
   }
@@ -269,30 +266,19 @@ export class ProductParamActions {
     const position = this.position(index);
     if (!product || !position) return;
     const code = String(position.code ?? "");
-    this.redraw(() => {
-      this.deferIndex = index;
-      this.deferCode = code;
-    });
+    this.redraw();
     const who = [String(globals.globaliduser), globals.globaldevicesession] as const;
     if (position.in_deffer === true) this.page.request(DelDefferBloc, ...who, code, "only");
     else this.page.request(DefferlistUpdateProductFromWHBloc, code, String(product.shopId), ...who);
   }
 
-  private loadDeferred(state: HeardAnswer, added: boolean): void {
-    // The product the deferral was sent for, found by its code now: the list may have changed meanwhile.
-    const code = this.deferCode;
-    const product = this.page.productList.find(
-      (row) => code !== null && String(positionOf(row)?.code ?? "") === code,
-    );
+  /** `code`: the position the deferral's request named; its tiles are found now, the list may have changed. */
+  private loadDeferred(state: HeardAnswer, code: string, added: boolean): void {
+    const product = this.page.productList.find((row) => String(positionOf(row)?.code ?? "") === code);
     const what = product && productWords(product.brandName, product.productName);
     if (resultOf(state.kind === "success" ? state.data : undefined) !== "OK") {
       sayEnding(this.page, state, { took: false, what, inView: () => void this.fn.showError(this.page) });
-      if (!added) {
-        this.redraw(() => {
-          this.deferCode = null;
-          this.deferIndex = null;
-        });
-      }
+      this.redraw();
       return;
     }
     const text = added ? "Товар добавлен в отложенные" : "Товар удален из отложенных";
@@ -302,10 +288,7 @@ export class ProductParamActions {
       inView: () => this.fn.scaffoldToastIcon(this.page, text, icon("schedule")),
     });
     this.redraw(() => {
-      const position = this.position(this.deferIndex);
-      if (position) position.in_deffer = added;
-      this.deferCode = null;
-      this.deferIndex = null;
+      for (const position of this.positionsWith(code)) position.in_deffer = added;
     });
   }
 

@@ -273,6 +273,42 @@ describe("wait list and deferred", () => {
     expect(globals.deferredcount).toBe(count);
     state.unmount();
   });
+
+  it.each([
+    ["added", "app_command_deffer_change_product", false, true],
+    ["removed", "app_command_remove_deffer", true, false],
+  ])(
+    "a deferral %s after a re-sort marks the tile it was sent for, wherever it now stands",
+    async (_, cmd, before, after) => {
+      const { api, state } = await loaded();
+      let release = () => {};
+      const released = new Promise<void>((r) => (release = r));
+      api.answer(cmd, async () => {
+        await released;
+        return { status: 200, data: { result: "OK", count_deferr_product: 1 } };
+      });
+      position(state, 1).in_deffer = before;
+      const code = position(state, 1).code;
+      state.actions.asyncdeffer(1);
+      await waitFor(() => expect(api.of(cmd)).toHaveLength(1));
+      // The list comes again in the other order, with the tile sent for marked as the shop held it then.
+      const page = fixture("app_command_sdproduct") as {
+        data: { product: { volume_as_card: JsonObject }[] };
+      };
+      page.data.product.reverse();
+      for (const product of page.data.product) product.volume_as_card.in_deffer = !after;
+      api.answer("app_command_sdproduct", page);
+      state.radioSort(2);
+      await waitFor(() => expect(position(state, 0).code).toBe("30149-50"));
+      release();
+      const at = state.productList.findIndex((p) => (p.volumeascard as JsonObject).code === code);
+      await waitFor(() => expect(position(state, at).in_deffer).toBe(after));
+      expect(
+        state.productList.filter((p) => (p.volumeascard as JsonObject).in_deffer === after),
+      ).toHaveLength(1);
+      state.unmount();
+    },
+  );
 });
 
 describe("view mode", () => {
