@@ -233,7 +233,6 @@ describe("the deferred list's move to the basket", () => {
     });
     expect(state.productList).not.toContain(product);
     expect(globals.deferredcount).toBe(59);
-    expect(state.basket.deferIndex).toBeNull();
     expect(kitOverlay.getSnapshot().notice).not.toBeNull();
   });
 
@@ -248,8 +247,27 @@ describe("the deferred list's move to the basket", () => {
     state.basket.tap(index);
     await until(() => state.basket.look(index) === "add");
     expect(state.productList).toHaveLength(before);
-    expect(state.basket.deferIndex).toBeNull();
     expect(kitOverlay.getSnapshot().entries.some((e) => e.kind === "dialog")).toBe(dialog);
+  });
+
+  it("an OK that comes after the list was read again takes out the row of the position it was sent for", async () => {
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    const api = endpoint(undefined, async () => {
+      await released;
+      return { status: 200, data: { result: "OK", count_deferr_product: 9 } };
+    });
+    const state = await started("deferred");
+    const index = rowWith(state, "add");
+    const code = positionMap(state.productList[index])!.code;
+    const before = state.productList.length;
+    state.basket.tap(index);
+    await until(() => api.of("app_command_add_deferred").length === 1);
+    state.reload();
+    await until(() => state.productList.length === before);
+    release();
+    await until(() => state.productList.length === before - 1);
+    expect(state.productList.map((p) => positionMap(p)?.code)).not.toContain(code);
   });
 });
 

@@ -88,8 +88,6 @@ type Pending =
     };
 
 export class UserListBasket {
-  /** Deferred: the product whose move is in flight. */
-  deferIndex: number | null = null;
   private readonly pending = new Map<number, Pending>();
   private readonly moves = new Map<number, CategoryProductModel>();
   private readonly loops = new Set<() => void>();
@@ -252,10 +250,7 @@ export class UserListBasket {
     const product = s.productList[index];
     const position = positionMap(product);
     if (!product || !position || position.in_basket_add === true) return;
-    s.setState(() => {
-      position.in_basket_add = true;
-      this.deferIndex = index;
-    });
+    s.setState(() => (position.in_basket_add = true));
     const event = s.request(
       AddDeferredBloc,
       String(globals.globaliduser),
@@ -270,9 +265,13 @@ export class UserListBasket {
 
   private moveAnswered(state: HeardAnswer): void {
     const s = this.s;
-    const product = this.moves.get(state.event.seq);
-    if (!product) return;
+    const sent = this.moves.get(state.event.seq);
+    if (!sent) return;
     this.moves.delete(state.event.seq);
+    // The rows of the position the move named, as the list holds them now: it may have been read again.
+    const code = String(state.event.args[2] ?? "");
+    const rows = s.productList.filter((p) => String(positionMap(p)?.code ?? "") === code);
+    const product = rows[0] ?? sent;
     const data = state.kind === "success" ? state.data : null;
     const map = isJsonObject(data as JsonValue) ? (data as JsonObject) : null;
     const result = map?.result;
@@ -294,14 +293,12 @@ export class UserListBasket {
             : "leave",
     });
     s.setState(() => {
-      const position = positionMap(product);
-      if (result !== "OK") {
-        if (position) position.in_basket_add = false;
-        if (this.moves.size === 0) this.deferIndex = null;
-        return;
-      }
-      s.productList = s.productList.filter((p) => p !== product);
-      if (this.moves.size === 0) this.deferIndex = null;
+      if (result === "OK") s.productList = s.productList.filter((p) => !rows.includes(p));
+      else
+        for (const row of rows) {
+          const position = positionMap(row);
+          if (position) position.in_basket_add = false;
+        }
     });
   }
 
