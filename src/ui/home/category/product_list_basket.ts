@@ -46,7 +46,8 @@ interface TileAdd {
 
 interface PositionAdd {
   readonly kind: "position";
-  readonly index: number;
+  /** The position's code: its tiles are found by it when the answer comes, the list may have changed. */
+  readonly code: string;
 }
 
 /** The position map of a position tile; null when it has none. */
@@ -71,8 +72,6 @@ export class ProductListBasket {
   /** The adds still waiting for their answer, by request sequence number. */
   private readonly pending = new Map<number, TileAdd | PositionAdd>();
   private readonly loops = new Set<() => void>();
-  /** The position tile last sent. */
-  cartIndex: number | null = null;
 
   constructor(private readonly page: ProductListState) {}
 
@@ -171,14 +170,15 @@ export class ProductListBasket {
     const product = this.page.productList[index];
     const position = positionOf(product);
     if (!product || !position) return;
-    this.page.setState(() => (this.cartIndex = index));
+    const code = String(position.code ?? "");
+    this.page.setState();
     const event = sendAddBasket(this.page, {
-      code: String(position.code ?? ""),
+      code,
       productId: product.productId,
       shopId: product.shopId,
       quantity,
     });
-    this.pending.set(event.seq, { kind: "position", index });
+    this.pending.set(event.seq, { kind: "position", code });
   }
 
   /**
@@ -195,11 +195,12 @@ export class ProductListBasket {
       // A tile's position and its product's count are the record's (`countPositionAnswer`, for every answer).
       for (const add of adds) if (add.kind === "tile") add.entry.wait_add = false;
       if (!ok || marked?.kind !== "position") return;
-      const product = this.page.productList[marked.index];
-      const position = positionOf(product);
-      if (!product || !position) return;
-      markPositionFromAnswer(position, answer);
-      if (answer.quantityAction > 0) product.nowinbasket = asNumber(product.nowinbasket) + 1;
+      for (const product of this.page.productList) {
+        const position = positionOf(product);
+        if (!position || String(position.code ?? "") !== marked.code) continue;
+        markPositionFromAnswer(position, answer);
+        if (answer.quantityAction > 0) product.nowinbasket = asNumber(product.nowinbasket) + 1;
+      }
     });
   }
 }
