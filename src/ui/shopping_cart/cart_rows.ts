@@ -63,7 +63,7 @@ export class CartRows {
         if (state.kind === "waiting") return;
         const own = state.event.requesterId === this.cart.requesterId;
         if (state.kind === "success" && at(state.data, "result") === "OK") {
-          this.addBasketOk(state.data, own);
+          this.addBasketOk(state.data, own, String(state.event.args[2]));
           return;
         }
         if (!own) return;
@@ -82,7 +82,8 @@ export class CartRows {
     );
   }
 
-  private addBasketOk(data: unknown, own: boolean): void {
+  /** `code`: the position the answered request named. */
+  private addBasketOk(data: unknown, own: boolean, code: string): void {
     this.cart.timerProccess();
     if (own) this.cart.addBasketReply = data;
     try {
@@ -98,10 +99,15 @@ export class CartRows {
       this.cart.rdShoppingCart();
       return;
     }
-    if (own && this.cart.deleteMode === "only" && this.cart.deleteActive) {
-      this.cart.setState(() => this.cart.basketProducts?.splice(this.cart.deleteIndex, 1));
+    if (own && this.cart.deleteMode === "only" && this.cart.deleteActive && code === this.cart.deleteCode) {
+      // The rows may have been read again meanwhile: the deleted one is found by its code.
       this.cart.setState(() => {
-        this.cart.deleteIndex = 0;
+        const rows = this.cart.basketProducts ?? [];
+        const gone = rows.findIndex((row) => String(row.code) === code);
+        if (gone >= 0) rows.splice(gone, 1);
+      });
+      this.cart.setState(() => {
+        this.cart.deleteCode = null;
         this.cart.deleteActive = false;
         this.cart.deleteMode = "none";
       });
@@ -222,13 +228,13 @@ export class CartRows {
     if (choice !== true) {
       this.cart.setState(() => {
         this.cart.deleteMode = "none";
-        this.cart.deleteIndex = 0;
+        this.cart.deleteCode = null;
       });
       return;
     }
     if (index !== null) {
       this.cart.setState(() => {
-        this.cart.deleteIndex = index;
+        this.cart.deleteCode = String(code);
         this.cart.deleteMode = "only";
         this.cart.deleteActive = true;
       });
@@ -257,7 +263,7 @@ export class CartRows {
       return true;
     }
     this.cart.setState(() => {
-      this.cart.deleteIndex = index;
+      this.cart.deleteCode = String(row.code);
       this.cart.deleteMode = "only";
       this.cart.deleteActive = true;
     });

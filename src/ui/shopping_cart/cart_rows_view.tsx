@@ -355,7 +355,7 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
         <SectionHeading className="cart-panel-title">ТОВАРЫ В ЗАКАЗЕ</SectionHeading>
       </div>
       {rows.map((row, index) => {
-        if (row.shimmer === true || (cart.deleteActive && index === cart.deleteIndex)) return null;
+        if (row.shimmer === true || (cart.deleteActive && String(row.code) === cart.deleteCode)) return null;
         return (
           <Guard key={keys[index]}>
             <RowFrame

@@ -314,6 +314,36 @@ describe("rows: quantity, exclusion, removal", () => {
     expect(cart.excludeActive).toBe(false);
   });
 
+  it("a deletion answered after the rows were read again in another order takes out its own row", async () => {
+    const cart = await f.loadedCart();
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    f.endpoint.answer("app_command_add_basket", async () => {
+      await released;
+      return { status: 200, data: { result: "OK", count: 5 } };
+    });
+    // The next read gives the rows in the other order; the one after the deletion's answer is held, so
+    // what the answer left is what the rows show.
+    let reads = 0;
+    f.endpoint.answer(BASKET, (post) => {
+      if (post.screen !== "products") return basketAnswer(post);
+      reads += 1;
+      if (reads > 1) return new Promise(() => {});
+      const answer = basketAnswer(post) as { data: { product: JsonObject[] } };
+      answer.data.product.reverse();
+      return answer;
+    });
+    const codes = () => (cart.basketProducts ?? []).map((row) => row.code);
+    const before = codes();
+    const deleted = before[1];
+    await cart.rows.handleTapSCDEL(1);
+    cart.countTotalPrice();
+    await vi.waitFor(() => expect(codes()).toEqual([...before].reverse()));
+    release();
+    await vi.waitFor(() => expect(cart.deleteActive).toBe(false));
+    expect(codes()).toEqual([...before].reverse().filter((code) => code !== deleted));
+  });
+
   it("a refused deletion shows the dialog and the hidden row comes back", async () => {
     const cart = await f.loadedCart();
     f.endpoint.answer("app_command_add_basket", { status: 200, data: { result: "ERROR" } });
@@ -352,7 +382,7 @@ describe("rows: quantity, exclusion, removal", () => {
     cart.setState(() => {
       cart.deleteActive = true;
       cart.deleteMode = "only";
-      cart.deleteIndex = 0;
+      cart.deleteCode = String(cart.basketProducts?.[0]?.code);
     });
     f.endpoint.answer("app_command_add_basket", { status: 200, data: { result: "OK", count: 9 } });
     const counts = vi.spyOn(GlobalFunction.prototype, "updatebaskettotal");

@@ -97,7 +97,8 @@ export class ShoppingCartPageState extends ScreenState {
 
   // Removal of rows.
   deleteMode: "none" | "only" | "all" = "none";
-  deleteIndex = 0;
+  /** The code of the row whose deletion is on its way: its answer takes that row out, wherever it stands. */
+  deleteCode: string | null = null;
   deleteActive = false;
 
   private lastScrollOffset = 0;
@@ -292,7 +293,7 @@ export class ShoppingCartPageState extends ScreenState {
   /** Rows hidden while their request ran come back (the server did not confirm their change). */
   showHiddenRows(): void {
     this.deleteActive = false;
-    this.deleteIndex = 0;
+    this.deleteCode = null;
     for (const row of this.basketProducts ?? []) if (row.shimmer === true) delete row.shimmer;
   }
 
@@ -334,7 +335,7 @@ export class ShoppingCartPageState extends ScreenState {
     this.setState(() => {
       this.presents.presentData = null;
       this.deleteMode = "none";
-      this.deleteIndex = 0;
+      this.deleteCode = null;
       this.deleteActive = false;
       this.addBasketReply = [];
       this.basketEmpty = false;
