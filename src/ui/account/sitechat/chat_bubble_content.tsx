@@ -75,20 +75,10 @@ export function AuthorRow({
   );
 }
 
-function OrderLabel({
-  s,
-  m,
-  position,
-}: {
-  s: SiteChatPageState;
-  m: UchatModel;
-  position: number;
-}): ReactNode {
+function OrderLabel({ s, m }: { s: SiteChatPageState; m: UchatModel }): ReactNode {
   if (m.reforder === "0" || m.reforder === "") return null;
   const loading =
-    s.orders.orderLinkIndex === position &&
-    Number(m.reforder) === s.orders.openingOrderId &&
-    s.orders.orderLoading;
+    s.orders.orderLinkId === m.id && Number(m.reforder) === s.orders.openingOrderId && s.orders.orderLoading;
   return (
     <div className="sc-order-label" style={{ background: scheme.fnchatcolororderlink().css }}>
       <b>Заказ №{m.reforder}</b>
@@ -132,7 +122,7 @@ export function Content({
           {m.reffile !== "" ? (
             <span className="sc-photo">{buildCacheNetworkImage(0, m.reffile, "cover", "", 120, 120)}</span>
           ) : null}
-          <OrderLabel s={s} m={m} position={position} />
+          <OrderLabel s={s} m={m} />
           {text}
         </>
       );
@@ -148,12 +138,12 @@ export function Content({
               </span>
             </span>
           ) : null}
-          <OrderLabel s={s} m={m} position={position} />
+          <OrderLabel s={s} m={m} />
           {text}
         </>
       );
     case "file": {
-      const preparing = s.actions.isPreparingFile && s.actions.preparingFileIndex === position;
+      const preparing = s.actions.isPreparingFile && s.actions.preparingFileId === m.id;
       return (
         <>
           <Quote s={s} m={m} position={position} />
@@ -179,7 +169,7 @@ export function Content({
               )}
             </button>
           ) : null}
-          <OrderLabel s={s} m={m} position={position} />
+          <OrderLabel s={s} m={m} />
           {text}
         </>
       );
@@ -190,7 +180,7 @@ export function Content({
           <Quote s={s} m={m} position={position} />
           {text}
           {edited}
-          <OrderLabel s={s} m={m} position={position} />
+          <OrderLabel s={s} m={m} />
         </>
       );
   }

@@ -68,7 +68,8 @@ function openerOf(id: number): HTMLElement | null {
 interface Pending {
   seq: number;
   message: UchatModel;
-  index: number;
+  /** A deleted message's older neighbour: a refused deletion puts it back just above that one. */
+  older?: UchatModel;
   text?: string;
   iseditbase?: number;
 }
@@ -87,7 +88,8 @@ export class SiteChatActions {
   /** The message whose row slides under a swipe to reply. */
   private swipedRecord: UchatModel | null = null;
   isPreparingFile = false;
-  preparingFileIndex = 0;
+  /** The id of the file message being saved (its bubble shows the wait, wherever new messages move it). */
+  preparingFileId = 0;
   private pendingEdits: Pending[] = [];
   private pendingDeletes: Pending[] = [];
 
@@ -350,8 +352,8 @@ export class SiteChatActions {
   }
 
   sendEditedMessage(): void {
-    const index = this.s.selectIndex;
-    const message = this.thread[index];
+    // The selected message as the thread holds it now: new messages may have moved it since its press.
+    const message = this.find(this.selectedRecord);
     if (!message || message.id !== this.s.selectId) {
       this.s.toast(FAILED);
       return;
@@ -371,7 +373,6 @@ export class SiteChatActions {
     this.pendingEdits.push({
       seq: event.seq,
       message,
-      index,
       text: message.message,
       iseditbase: message.iseditbase,
     });
@@ -404,7 +405,7 @@ export class SiteChatActions {
       globals.globaldevicesession,
       String(message.id),
     );
-    this.pendingDeletes.push({ seq: event.seq, message, index });
+    this.pendingDeletes.push({ seq: event.seq, message, older: this.thread[index + 1] });
     const neighbour = this.neighbourOf(index);
     if (!this.s.isKeyboardVisible) {
       focusInStead(() => (neighbour ? openerOf(neighbour.id) : null), { owner: this.s });
@@ -436,7 +437,10 @@ export class SiteChatActions {
     this.s.setState(() => {
       if (this.thread.some((m) => m.id === pending.message.id)) return;
       const next = [...this.thread];
-      next.splice(Math.min(pending.index, next.length), 0, pending.message);
+      // Back in its place among the messages, found by its neighbour: newer ones may have come since.
+      const older = pending.older === undefined ? undefined : this.find(pending.older);
+      const at = older === undefined ? -1 : next.indexOf(older);
+      next.splice(at < 0 ? next.length : at, 0, pending.message);
       this.s.messagesChat = next;
     });
     this.s.toast(FAILED);
@@ -484,11 +488,11 @@ export class SiteChatActions {
     const done = () =>
       this.s.setState(() => {
         this.isPreparingFile = false;
-        this.preparingFileIndex = 0;
+        this.preparingFileId = 0;
       });
     this.s.setState(() => {
       this.isPreparingFile = true;
-      this.preparingFileIndex = position;
+      this.preparingFileId = message?.id ?? 0;
     });
     if ((await this.s.globalFunction.getAndroidStoragePermission()) !== true) {
       done();

@@ -175,7 +175,8 @@ export class SiteChatOrders {
   waitOrderData = false;
   orderLoading = false;
   openingOrderId = 0;
-  orderLinkIndex = 0;
+  /** The id of the message whose order link is opening (its bubble shows the wait). */
+  orderLinkId = 0;
   /** The order sheet is shown. */
   sheetOpen = false;
   /** The order last asked for: the sheet's title when the answer brings no record. */
@@ -216,7 +217,7 @@ export class SiteChatOrders {
         } else {
           this.orderLoading = false;
           this.openingOrderId = 0;
-          this.orderLinkIndex = 0;
+          this.orderLinkId = 0;
         }
       });
       if (record === null && state.kind === "failure") this.s.toast("Ошибка операции. Попробуйте еще раз");
@@ -259,7 +260,7 @@ export class SiteChatOrders {
       this.orderLoading = true;
       this.openingOrderId = id;
       this.openedOrder = null;
-      this.orderLinkIndex = position;
+      this.orderLinkId = message.id;
     });
     this.fetchOrderDataChat(message.reforder);
   }
@@ -271,7 +272,7 @@ export class SiteChatOrders {
       this.sheetOpen = false;
       this.s.showOrderChooser = true;
       this.orderLoading = false;
-      this.orderLinkIndex = 0;
+      this.orderLinkId = 0;
       this.openingOrderId = 0;
     });
   }

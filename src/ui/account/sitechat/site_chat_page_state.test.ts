@@ -182,25 +182,63 @@ describe("sending", () => {
     expect(frame.toasts.at(-1)).toBe(FAILED);
   });
 
-  it("an edit whose message moved is not sent", async () => {
+  const fresh = (id: number) => UchatModel.fromJson(msg(id, "admin") as JsonObject);
+  it.each<[string, (s: SiteChatPageState) => void, number[]]>([
+    ["a new message came at the head", (s) => s.messagesChat.unshift(fresh(4)), [4, 3, 2, 1]],
+    ["a repeated record came at the head", (s) => s.messagesChat.unshift(s.messagesChat[0]), [3, 3, 2, 1]],
+  ])(
+    "the thread moved after the selection (%s): the edit goes for the chosen message",
+    async (_, move, after) => {
+      const state = await loaded();
+      state.actions.selectMessage(1);
+      move(state);
+      state.editText = "Исправлено";
+      state.actions.sendEditedMessage();
+      expect(frame.toasts).toEqual([]);
+      expect(ids(state)).toEqual(after);
+      expect(state.messagesChat.find((m) => m.id === 2)?.message).toBe("Исправлено");
+      await vi.waitFor(() => expect(frame.of("app_command_send_chat_edit")).toHaveLength(1));
+      expect(frame.of("app_command_send_chat_edit")[0]).toMatchObject({ id: "2", message: "Исправлено" });
+    },
+  );
+
+  it("an edit whose message has left the thread is not sent", async () => {
     const state = await loaded();
     state.actions.selectMessage(1);
-    state.messagesChat.unshift(state.messagesChat[0]);
+    state.messagesChat = state.messagesChat.filter((m) => m.id !== 2);
     state.editText = "Исправлено";
     state.actions.sendEditedMessage();
     expect(frame.toasts).toEqual([FAILED]);
     expect(frame.of("app_command_send_chat_edit")).toHaveLength(0);
   });
 
-  it("a deletion shows at once and the message comes back when the request fails", async () => {
-    frame.answer("app_command_send_chat_delete", { status: 500, data: null, msg: "Ошибка" });
-    const state = await loaded();
-    state.actions.selectMessage(1);
-    await state.actions.headerAction("remove");
-    expect(ids(state)).toEqual([3, 1]);
-    await vi.waitFor(() => expect(ids(state)).toEqual([3, 2, 1]));
-    expect(frame.of("app_command_send_chat_delete")[0]).toMatchObject({ id: "2" });
-  });
+  it.each<[string, (s: SiteChatPageState) => void, number[]]>([
+    ["the thread as it was", () => {}, [3, 2, 1]],
+    [
+      "two new messages at the head meanwhile",
+      (s) => s.messagesChat.unshift(fresh(5), fresh(4)),
+      [5, 4, 3, 2, 1],
+    ],
+  ])(
+    "a deletion shows at once and the message comes back in its place when the request fails: %s",
+    async (_, meanwhile, after) => {
+      let release = () => {};
+      const released = new Promise<void>((r) => (release = r));
+      frame.answer("app_command_send_chat_delete", async () => {
+        await released;
+        return { status: 500, data: null, msg: "Ошибка" };
+      });
+      const state = await loaded();
+      state.actions.selectMessage(1);
+      await state.actions.headerAction("remove");
+      expect(ids(state)).toEqual([3, 1]);
+      await vi.waitFor(() => expect(frame.of("app_command_send_chat_delete")).toHaveLength(1));
+      state.setState(() => meanwhile(state));
+      release();
+      await vi.waitFor(() => expect(ids(state)).toEqual(after));
+      expect(frame.of("app_command_send_chat_delete")[0]).toMatchObject({ id: "2" });
+    },
+  );
 
   it("a photo goes as a form with its file", async () => {
     const state = await loaded();
@@ -454,7 +492,7 @@ describe("the order sheet", () => {
     expect(state.orders.orderLoading).toBe(true);
     await vi.waitFor(() => expect(state.orders.orderLoading).toBe(false));
     expect(state.orders.openingOrderId).toBe(0);
-    expect(state.orders.orderLinkIndex).toBe(0);
+    expect(state.orders.orderLinkId).toBe(0);
     await settle();
     const forOrder = frame.of("app_command_get_order").find((p) => p.orderid !== undefined);
     expect(forOrder).toMatchObject({ orderid: "4711", emode: 0 });
