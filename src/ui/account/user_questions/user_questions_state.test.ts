@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createRequester } from "../../../bloc/core";
 import { CodeDataBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
@@ -27,7 +27,7 @@ describe("my questions", () => {
     expect(questionState(status)?.text ?? null).toBe(text);
   });
 
-  it("asks in profile mode with the status and marks answers by zkey and xkey", async () => {
+  it("asks in profile mode with the status and marks the rated answer", async () => {
     const endpoint = installVideoEndpoint(server);
     endpoint.answer(
       "app_command_code_questions",
@@ -72,6 +72,66 @@ describe("my questions", () => {
     const answers = ((state.replyData?.questions ?? []) as JsonObject[])[0]?.answer as JsonObject[];
     expect(answers.map((a) => a.positive)).toEqual([0, 2]);
   });
+
+  it.each<[string, string, (s: UserQuestionsState) => unknown, (q: JsonObject) => unknown]>([
+    [
+      "a helpful mark",
+      "app_command_answer_rate",
+      (s) => s.answers.fetchRateAnswer(1, "32", 0, 1),
+      (q) => (q.answer as JsonObject[]).map((a) => a.positive),
+    ],
+    [
+      "an answer to the question",
+      "app_command_new_answer",
+      (s) => {
+        s.answers.answerText = "Подходит";
+        s.answers.answerName = "Анна";
+        return s.answers.fetchSendAnswer(0);
+      },
+      (q) => q.now_answer === true,
+    ],
+  ])(
+    "%s answered after the questions were read again in another order lands on its own record",
+    async (_, cmd, send, mark) => {
+      const question = (id: number, answers: number[]) => ({
+        id,
+        code_data: { product_id: 48213 },
+        answer: answers.map((n) => ({ id: n, positive: 0 })),
+      });
+      const [mine, other] = [question(7, [31, 32]), question(8, [41, 42])];
+      let reads = 0;
+      const endpoint = installVideoEndpoint(server);
+      endpoint.answer("app_command_code_questions", () =>
+        reply(reads++ === 0 ? [mine, other] : [other, mine]),
+      );
+      let release = () => {};
+      const released = new Promise<void>((r) => (release = r));
+      endpoint.answer(cmd, async (post) => {
+        await released;
+        return {
+          status: 200,
+          data: {
+            result: "OK",
+            zkey: post.zkey,
+            xkey: post.xkey,
+            zindex: post.zindex,
+            rate: { positive: 2 },
+          },
+        };
+      });
+      const { state } = mountVideoState(new UserQuestionsState());
+      const shown = () => (state.replyData?.questions ?? []) as JsonObject[];
+      await vi.waitFor(() => expect(shown().map((q) => q.id)).toEqual([7, 8]));
+      const untouched = shown().map(mark);
+      send(state);
+      await vi.waitFor(() => expect(endpoint.of(cmd)).toHaveLength(1));
+      state.chooseStatus(1);
+      await vi.waitFor(() => expect(shown().map((q) => q.id)).toEqual([8, 7]));
+      release();
+      const expected = cmd === "app_command_answer_rate" ? [0, 2] : true;
+      await vi.waitFor(() => expect(shown().map(mark)).toEqual([untouched[1], expected]));
+    },
+  );
 
   it("keeps its list when the product questions page gets an answer of the same bloc", async () => {
     const endpoint = installVideoEndpoint(server);

@@ -1,6 +1,7 @@
 /**
  * The answer side of a page of questions (the product's questions and the shopper's own): helpful
- * marks on answers, one at a time, written into the question data at the reply's `zkey`/`xkey`; the
+ * marks on answers, one at a time, written into the answer the request named, found by its id when the
+ * reply comes (the page may have read its questions again meanwhile, in another order); the
  * answer form with one text and one name for the whole page; the moderation note after an accepted
  * answer. Both question pages own one.
  */
@@ -26,6 +27,11 @@ export function questionsOf(data: unknown): JsonObject[] {
 
 export function answersOf(question: JsonObject | undefined): JsonObject[] {
   return question && Array.isArray(question.answer) ? question.answer.filter(isJsonObject) : [];
+}
+
+/** The record of that id in a list, by its id as text (the shop writes ids as numbers or texts). */
+function withId(records: readonly JsonObject[], id: unknown): JsonObject | undefined {
+  return records.find((record) => String(record.id ?? "") === String(id));
 }
 
 /** The note "Ваш ответ на модерации": the shopper's answer waits, or was just sent. */
@@ -98,10 +104,9 @@ export class QuestionAnswers {
     this.redraw(() => {
       this.isRateSending = false;
       if (!isJsonObject(data) || data.result !== "OK") return;
-      const q = wholeNumber(data.zkey);
-      const a = wholeNumber(data.xkey);
-      if (q === null || a === null || !isJsonObject(data.rate)) return;
-      const record = answersOf(questionsOf(this.data())[q])[a];
+      if (!isJsonObject(data.rate)) return;
+      const answers = questionsOf(this.data()).flatMap((question) => answersOf(question));
+      const record = withId(answers, state.event.args[2]);
       if (!record) return;
       const rate = data.rate;
       if (rate.rate_to_me === false) this.sayOwn(state, "Нельзя отмечать свой ответ");
@@ -153,11 +158,11 @@ export class QuestionAnswers {
       });
       return;
     }
-    const q = wholeNumber(data.zindex);
-    if (q === null) return;
+    if (wholeNumber(data.zindex) === null) return;
     this.sayOwn(state, "Ответ успешно отправлен и будет отображен после модерации");
     this.redraw(() => {
-      const question = questionsOf(this.data())[q];
+      // The question the answer was sent to, by the id its request carried.
+      const question = withId(questionsOf(this.data()), state.event.args[5]);
       if (question) question.now_answer = true;
       this.answerText = "";
     });
