@@ -51,7 +51,7 @@ export class CartLists {
   /** The row of the deferral under way (one at a time), named by the status once it is deferred. */
   private deferredRow: JsonObject | undefined = undefined;
   /** Not-available rows whose deletion is under way, by request, to put back on a refusal. */
-  private deletions = new Map<number, { row: JsonObject; index: number }>();
+  private deletions = new Map<number, { row: JsonObject; next: JsonObject | undefined }>();
 
   constructor(private readonly cart: ShoppingCartPageState) {}
 
@@ -124,8 +124,14 @@ export class CartLists {
       const answer = state.kind === "success" ? state.answer : null;
       if (at(answer, "result") === "OK" || removed === undefined) return;
       this.cart.setState(() => {
+        // The list may have been read again meanwhile: a row the shop still lists is there already, and
+        // the row goes back above the one that followed it, found by its code.
         const rows = this.cart.naProducts ?? [];
-        rows.splice(Math.min(removed.index, rows.length), 0, removed.row);
+        const code = naCode(removed.row);
+        if (rows.some((row) => naCode(row) === code)) return;
+        const next =
+          removed.next === undefined ? -1 : rows.findIndex((row) => naCode(row) === naCode(removed.next));
+        rows.splice(next < 0 ? rows.length : next, 0, removed.row);
         this.cart.naProducts = rows;
       });
       sayEnding(this.cart, state, {
@@ -352,15 +358,20 @@ export class CartLists {
       DelNABasketBloc,
       String(globals.globaliduser),
       globals.globaldevicesession,
-      textOf(at(row, "volume_as_card", "code")),
+      naCode(row),
       textOf(row.product_id),
       textOf(row.shopId),
     );
-    this.deletions.set(event.seq, { row, index });
+    this.deletions.set(event.seq, { row, next: rows[index + 1] });
     this.cart.setState(() => rows.splice(index, 1));
     if (rows.length === 0) this.cart.rdShoppingCart();
     return true;
   }
+}
+
+/** A not-available row's position code. */
+function naCode(row: JsonObject | undefined): string {
+  return textOf(at(row, "volume_as_card", "code"));
 }
 
 function setMembership(list: JsonObject, productId: string, value: boolean): void {
