@@ -104,6 +104,8 @@ export class QuestionAnswers {
     this.redraw(() => {
       this.isRateSending = false;
       if (!isJsonObject(data) || data.result !== "OK") return;
+      // The positions still travel with the request and must come back as whole numbers.
+      if (wholeNumber(data.zkey) === null || wholeNumber(data.xkey) === null) return;
       if (!isJsonObject(data.rate)) return;
       const answers = questionsOf(this.data()).flatMap((question) => answersOf(question));
       const record = withId(answers, state.event.args[2]);
