@@ -181,7 +181,7 @@ describe("the vote reply", () => {
 });
 
 describe("helpful marks", () => {
-  it("one mark at a time; the reply writes the counts into the review at its index", async () => {
+  it("one mark at a time; the reply writes the counts into the review it was sent for", async () => {
     endpoint.answer("app_command_review_product", fixture("app_command_review_product") as never);
     endpoint.answer("app_command_review_rate", (post) => ({
       status: 200,
@@ -194,17 +194,45 @@ describe("helpful marks", () => {
     const { state } = mountContentCard();
     await until(() => state.reviewList.length > 1);
     act(() => {
-      state.votes.fetchRateBlockPD(1, 77, 1);
-      state.votes.fetchRateBlockPD(0, 77, 1);
+      state.votes.fetchRateBlockPD(1, 5498, 1);
+      state.votes.fetchRateBlockPD(0, 5498, 1);
     });
     await until(() => !state.votes.rateBlockLoading);
     expect(endpoint.of("app_command_review_rate")).toHaveLength(1);
     expect(endpoint.of("app_command_review_rate")[0]).toMatchObject({
-      refcomment: "77",
+      refcomment: "5498",
       userrate: 1,
       indexkey: 1,
     });
     expect(state.reviewList[1]?.review).toMatchObject({ positive: 8, is_positive: true });
+  });
+
+  it("a reply that comes after the card read its reviews again in another order marks the review it was sent for", async () => {
+    const reviews = fixture("app_command_review_product") as { data: JsonObject[] };
+    let reads = 0;
+    endpoint.answer("app_command_review_product", () =>
+      reads++ === 0 ? reviews : { ...reviews, data: [...reviews.data].reverse() },
+    );
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    endpoint.answer("app_command_review_rate", async (post) => {
+      await released;
+      return { status: 200, data: { result: "OK", indexkey: String(post.indexkey), rate: { positive: 30 } } };
+    });
+    const { state } = mountContentCard();
+    const ids = () => state.reviewList.map((r) => (r.review as JsonObject | undefined)?.comment_id);
+    await until(() => ids().length === 2);
+    expect(ids()).toEqual([5521, 5498]);
+    act(() => state.votes.fetchRateBlockPD(1, 5498, 1));
+    await until(() => endpoint.of("app_command_review_rate").length === 1);
+    await act(() => state.refreshProductData());
+    await until(() => ids().length === 2 && ids()[0] === 5498);
+    const positive = (i: number) => (state.reviewList[i]?.review as JsonObject | undefined)?.positive;
+    const untouched = positive(1);
+    release();
+    await until(() => !state.votes.rateBlockLoading);
+    await until(() => positive(0) === 30);
+    expect(positive(1)).toBe(untouched);
   });
 
   it("takes the marks of a review page the card opened, and no other screen's", async () => {

@@ -203,7 +203,11 @@ export class ProductVotes {
     );
   }
 
-  /** The helpful-mark reply: the counts and own marks go into the review at `indexkey`. */
+  /**
+   * The helpful-mark reply: the counts and own marks go into the review the mark was sent for, found by
+   * its `comment_id` when the reply comes (a refresh of the card may have read the reviews again in
+   * another order). The position still travels with the request and must come back as a whole number.
+   */
   onRate(state: HeardAnswer): void {
     const card = this.card;
     const data = state.kind === "success" ? state.data : null;
@@ -223,9 +227,13 @@ export class ProductVotes {
       });
       return;
     }
-    const entry = Number.isInteger(index) ? card.reviewList[index] : undefined;
-    if (entry === undefined || !isJsonObject(entry.review as JsonValue)) return;
-    const review = entry.review as JsonObject;
+    const commentId = String(state.event.args[2] ?? "");
+    const review = Number.isInteger(index)
+      ? card.reviewList
+          .map((entry) => entry.review as JsonValue)
+          .find((r): r is JsonObject => isJsonObject(r) && String(r.comment_id ?? "") === commentId)
+      : undefined;
+    if (review === undefined) return;
     card.setState(() => {
       for (const key of ["negative", "positive", "is_negative", "is_positive"] as const) {
         if (marks[key] !== undefined) review[key] = marks[key];
