@@ -9,7 +9,7 @@ import {
 } from "../../../../bloc/core";
 import { clearRecordQueue } from "../../../../bloc/core/record_queue";
 import { GlobalFunction } from "../../global_function";
-import { type HeardAnswer, sayEnding, sayFailuresNoScreenSays } from "./change_sayer";
+import { type HeardAnswer, sayEnding, sayFailuresNoScreenSays, sayFollowed } from "./change_sayer";
 import { forgetRecordNames, namePosition } from "./ending_words";
 
 type Answer = { result: string; reason?: string } | false;
@@ -219,5 +219,31 @@ describe("the one sayer of how a change ended", () => {
     calls[0]?.answer(answer as Answer);
     await settle();
     expect(notices).toEqual(said);
+  });
+});
+
+describe("a followed record's ending", () => {
+  it.each([
+    ["taken, given to the screen in view: its face", true, true, true, ["screen"]],
+    [
+      "taken, given to the screen out of sight: its words in the app's notice",
+      true,
+      true,
+      false,
+      ["app: Подарок добавлен в заказ"],
+    ],
+    ["taken, given to another screen: nothing here", true, false, true, []],
+    ["failed, given to the screen in view: its face alone", false, true, true, ["screen"]],
+    // A failure not given to the screen is the app's notice's (`sayFailuresNoScreenSays`), not this one's.
+    ["failed, not given (out of sight): nothing here", false, false, false, []],
+  ] as const)("%s", (_name, took, made, inView, said) => {
+    const screen = { ...screenOf(), inView };
+    const face: string[] = [];
+    sayFollowed(
+      screen,
+      { took, made },
+      { inView: () => face.push("screen"), taken: "Подарок добавлен в заказ" },
+    );
+    expect([...face, ...notices.map((n) => `app: ${n}`)]).toEqual(said);
   });
 });
