@@ -1,243 +1,599 @@
 // How a change ended is said once, where the shopper is. A change failing or refused while the screen that made
 // it is on a hidden tab or has been left is said by one message on the tab shown, with the shop's reason when it
-// gave one and the product's name; with its screen in view, by one message in the screen's own words. Each
-// answer is held at the stand-in until the change is seen on its way, then let go.
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import {
-  countNotices,
-  holdPosts,
-  openBasket,
-  openDevRoute,
-  resetStandIn,
-  setAnswer,
-  signedIn,
-  tabButton,
-} from "./helpers";
+// gave one and the product's name; with its screen in view, by one message in the screen's own words.
+//
+// The table holds one entry per changing command a shopper reaches from a screen (the rows of the architecture's
+// "who says what"). Each row opens the app once where its screen can be come back to, and runs its four cases
+// there in turn: a 500 and a refusal, each in view and out of sight. Each answer is held at the browser until the
+// change is seen on its way, then given as the failure.
+import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import { holdPosts, openBasket, openDevRoute, resetStandIn, setAnswer, signedIn, tabButton } from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
-const basket = (page: Page) => page.locator('.nav-page[data-screen="ShoppingCartPage"]').last();
-const cardPage = (page: Page) => page.locator('.nav-page[data-screen="ProductDetailPage"]').last();
-const profileList = (page: Page) => page.locator('.nav-page[data-screen="SetAddressPage"]').last();
+const screen = (page: Page, name: string) => page.locator(`.nav-page[data-screen="${name}"]`).last();
+const basket = (page: Page) => screen(page, "ShoppingCartPage");
+const cardPage = (page: Page) => screen(page, "ProductDetailPage");
+const checkout = (page: Page) => screen(page, "BasketStepDiscount");
 const NOT_SAVED = "Изменение не сохранено";
 const GENERIC = "К сожалению, не удалось выполнить операцию";
+const OPERATION_FAILED = "Ошибка операции. Попробуйте еще раз";
+const REASON = "Магазин не принял изменение";
 
-type Failing = { readonly fail: "500" } | { readonly answer: unknown };
-const FAILURES: readonly {
+/** How the held post fails: the connection's 500, or the shop's refusal with its reason. */
+interface Failing {
   readonly name: string;
-  readonly failing: Failing;
   readonly reason: string | null;
-}[] = [
-  { name: "a 500", failing: { fail: "500" }, reason: null },
-  {
-    name: "a refusal with the shop's reason",
-    failing: { answer: { status: 200, data: { result: "ERROR", reason: "Магазин не принял изменение" } } },
-    reason: "Магазин не принял изменение",
-  },
+}
+const FAILURES: readonly Failing[] = [
+  { name: "a 500", reason: null },
+  { name: "a refusal with the shop's reason", reason: REASON },
 ];
 
-async function failNext(cmd: string, failing: Failing): Promise<void> {
-  if ("fail" in failing) await setAnswer(cmd, undefined, { fail: failing.fail });
-  else await setAnswer(cmd, failing.answer);
-}
-
-/** The shopper's way to a changing command, the place it leaves for, and how the change names itself. */
+/** The shopper's way to a changing command and how its ending is said. */
 interface Row {
   readonly name: string;
+  readonly cmd: string;
+  /** Which post of the command is the change (a command that also reads); every post where none is given. */
+  readonly post?: (body: Record<string, unknown>) => boolean;
+  /** The refusal's "data", as the command's answers carry it. */
+  readonly refusal?: (reason: string) => unknown;
+  /** Opens the app and the screen. */
+  readonly open: (page: Page) => Promise<void>;
+  /** Presses the change on the screen shown. */
+  readonly press: (page: Page) => Promise<void>;
+  /** Makes the screen ready for another press, where it takes one press only while it stands (the card's banner). */
+  readonly again?: (page: Page) => Promise<void>;
   /** Where the shopper goes before the answer. */
   readonly leaves: string;
-  readonly cmd: string;
-  /** Opens the screen and presses the command; the post is held by then. */
-  readonly press: (page: Page) => Promise<void>;
-  /** Takes the shopper away from the screen (another tab, or the page left). */
   readonly away: (page: Page) => Promise<void>;
-  /** The start of the app's notice: what was not saved. */
+  /** Back to the screen, where that is a road the shopper has; none: the app is opened again. */
+  readonly back?: (page: Page) => Promise<void>;
+  /** The app's notice out of sight: what was not saved. */
   readonly said: string;
-  /** Back where the screen was: nothing more is said there. */
-  readonly back: (page: Page) => Promise<void>;
-  /** What the screen says in its own face while in view, for the shop's reason (null: none given). */
+  /** What the screen says in view, for the shop's reason (null: none given). */
   readonly inView: (reason: string | null) => string;
 }
 
 const deleteProfile = async (page: Page, id: string) => {
-  const entry = profileList(page).locator(`[data-profile="${id}"]`);
+  const entry = screen(page, "SetAddressPage").locator(`[data-profile="${id}"]`);
   await entry.getByRole("button", { name: /^Меню профиля/ }).click();
   await page.getByRole("menuitem", { name: "Удалить" }).click();
 };
 
+const toTab = (name: string, stands: (page: Page) => Locator) => async (page: Page) => {
+  await tabButton(page, name).click();
+  await expect(stands(page)).toBeVisible();
+};
+const toBasketTab = toTab("Корзина", (page) => basket(page).locator(".cart-row-swipe").first());
+const toAccountTab = toTab("Профиль", (page) => page.getByRole("button", { name: "Профили доставки" }));
+
+/** The account tab's entry `entry` opened, its page `name` drawn. */
+const fromAccount =
+  (entry: string, name: string, stands: (page: Locator) => Locator) => async (page: Page) => {
+    await tabButton(page, "Профиль").click();
+    await page.getByRole("button", { name: entry }).click();
+    await expect(stands(screen(page, name))).toBeVisible();
+  };
+
+async function openCheckout(page: Page): Promise<void> {
+  const { basket: cart } = await openBasket(page);
+  await cart.getByRole("button", { name: "К оформлению" }).click();
+  await checkoutStands(page);
+}
+
+async function checkoutStands(page: Page): Promise<void> {
+  await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
+  await expect(checkout(page).getByRole("status", { name: "Загрузка" })).toHaveCount(0);
+  await expect(checkout(page).getByRole("button", { name: "Оформить заказ" })).toBeVisible();
+}
+
+const backToCheckout = async (page: Page) => {
+  await tabButton(page, "Корзина").click();
+  await checkoutStands(page);
+};
+
+/** The home tab's card of «Вечерний Сад», opened from its hit tile. */
+async function homeCard(page: Page): Promise<void> {
+  await tabButton(page, "Главная").click();
+  const hits = page.getByRole("region", { name: "Хит продаж" });
+  await hits.getByRole("article", { name: "Мелисса Норд Вечерний Сад" }).getByRole("link").first().click();
+  await expect(cardPage(page).getByTestId("position-card").first()).toBeVisible();
+}
+
+const cardCircle = (page: Page) => cardPage(page).locator('.pc-circle[data-key="whishlist"]');
+
 const ROWS: readonly Row[] = [
   {
-    name: "a delivery profile deleted on the account tab",
-    leaves: "the basket tab shown",
+    name: "a delivery profile deleted («Профили доставки»)",
     cmd: "app_command_delete_profile",
-    press: async (page) => {
+    open: async (page) => {
       await openBasket(page);
-      await tabButton(page, "Профиль").click();
-      await page.getByRole("button", { name: "Профили доставки" }).click();
-      await expect(profileList(page).locator('[data-profile="303"]')).toBeVisible();
-      await deleteProfile(page, "303");
+      await fromAccount("Профили доставки", "SetAddressPage", (list) => list.locator('[data-profile="303"]'))(
+        page,
+      );
     },
-    away: async (page) => {
-      await tabButton(page, "Корзина").click();
-      await expect(basket(page)).toBeVisible();
-    },
+    press: (page) => deleteProfile(page, "303"),
+    leaves: "the basket tab shown",
+    away: toBasketTab,
+    back: toTab("Профиль", (page) => screen(page, "SetAddressPage").locator('[data-profile="303"]')),
     said: `${NOT_SAVED}: профиль доставки`,
     inView: () => GENERIC,
-    back: async (page) => {
-      await tabButton(page, "Профиль").click();
-      await expect(profileList(page).locator('[data-profile="303"]')).toBeVisible();
-    },
   },
   {
-    name: "a basket row deferred",
-    leaves: "the account tab shown",
-    cmd: "app_command_add_deferred",
+    name: "the payment chosen (the payment list)",
+    cmd: "app_command_set_payment",
+    open: async (page) => {
+      await openCheckout(page);
+      await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+      await expect(screen(page, "BasketStepPayment").getByRole("radio").first()).toBeVisible();
+    },
+    press: (page) =>
+      screen(page, "BasketStepPayment")
+        .getByRole("radio", { name: /Оплата картой/ })
+        .click(),
+    leaves: "its list left for the checkout",
+    away: async (page) => {
+      await screen(page, "BasketStepPayment").getByRole("button", { name: "Назад" }).first().click();
+      await expect(screen(page, "BasketStepPayment")).toHaveCount(0);
+    },
+    back: async (page) => {
+      await checkout(page).getByRole("button", { name: "Изменить способ оплаты" }).click();
+      await expect(screen(page, "BasketStepPayment").getByRole("radio").first()).toBeVisible();
+    },
+    said: `${NOT_SAVED}: способ оплаты`,
+    inView: () => "Ошибка выбора метода оплаты. Попробуйте еще раз",
+  },
+  {
+    name: "the courier date (the checkout)",
+    cmd: "app_command_set_delivery",
+    open: openCheckout,
     press: async (page) => {
-      const { rows } = await openBasket(page);
+      await checkout(page).getByRole("button", { name: "Выбрать другую дату" }).click();
+      const list = screen(page, "BasketImlDates");
+      await list.getByRole("button", { name: "13 января, ср" }).click();
+      await list.getByRole("radio", { name: "10:00 - 14:00" }).click();
+      await expect(screen(page, "BasketImlDates")).toHaveCount(0);
+    },
+    leaves: "the account tab shown",
+    away: toAccountTab,
+    back: backToCheckout,
+    said: `${NOT_SAVED}: дата доставки`,
+    inView: () => OPERATION_FAILED,
+  },
+  {
+    name: "«Оформить заказ» (the checkout)",
+    cmd: "app_command_screen_product_basket",
+    post: (body) => body.screen === "step_create",
+    refusal: (reason) => ({ step: "create_order", result: "ERROR", reason }),
+    open: openCheckout,
+    press: (page) => checkout(page).getByRole("button", { name: "Оформить заказ" }).click(),
+    leaves: "the account tab shown",
+    away: toAccountTab,
+    back: backToCheckout,
+    said: `${NOT_SAVED}: `,
+    inView: () => GENERIC,
+  },
+  {
+    name: "the new customer's banner (the card)",
+    cmd: "app_command_new_user_promocode",
+    open: async (page) => {
+      await openBasket(page);
+      await openBasketCard(page);
+    },
+    press: (page) => cardPage(page).getByRole("button", { name: "Активировать промокод" }).click(),
+    // The banner is tapped once per card: another card is opened for the next try.
+    again: async (page) => {
+      await leaveCard(page);
+      await openBasketCard(page);
+    },
+    leaves: "the card left for the basket",
+    away: leaveCard,
+    back: openBasketCard,
+    said: `${NOT_SAVED}: промокод`,
+    inView: (reason) => reason ?? OPERATION_FAILED,
+  },
+  {
+    name: "a push's promo code (the advert notification)",
+    cmd: "app_command_activate_promo_from_push",
+    open: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await page.getByRole("button", { name: "Уведомления" }).click();
+      await openAdvert(page);
+    },
+    press: (page) => screen(page, "NotifyAdvPage").getByRole("button", { name: "Применить" }).click(),
+    leaves: "its page left",
+    away: async (page) => {
+      await screen(page, "NotifyAdvPage").getByRole("button", { name: "Назад" }).first().click();
+      await expect(screen(page, "NotifyAdvPage")).toHaveCount(0);
+    },
+    back: openAdvert,
+    said: `${NOT_SAVED}: промокод`,
+    inView: () => OPERATION_FAILED,
+  },
+  {
+    name: "a deferral (the basket)",
+    cmd: "app_command_add_deferred",
+    open: async (page) => void (await openBasket(page)),
+    press: async (page) => {
       // The swipe row's action, reached as a keyboard reaches it.
-      await rows
+      await basket(page)
+        .locator(".cart-row-swipe")
         .first()
         .getByRole("button", { name: /^Отложить: / })
         .focus();
       await page.keyboard.press("Enter");
     },
-    away: async (page) => {
-      await tabButton(page, "Профиль").click();
-      await expect(page.getByRole("button", { name: "Профили доставки" })).toBeVisible();
-    },
+    leaves: "the account tab shown",
+    away: toAccountTab,
+    back: toBasketTab,
     said: `${NOT_SAVED}: товар «`,
     inView: () => GENERIC,
-    back: async (page) => {
-      await tabButton(page, "Корзина").click();
-      await expect(basket(page).locator(".cart-row-swipe").first()).toBeVisible();
-    },
   },
   {
-    name: "the card's new-customer banner",
-    leaves: "the card left for the basket",
-    cmd: "app_command_new_user_promocode",
+    name: "a promo code (the basket)",
+    cmd: "app_command_set_discount",
+    open: async (page) => void (await openBasket(page)),
     press: async (page) => {
-      await openBasket(page);
-      await basket(page).locator('[data-row-code="15873-50"] .cart-row-tap').click();
-      await cardPage(page).getByRole("button", { name: "Активировать промокод" }).click();
+      const sheet = page.getByTestId("cart-sheet-promo");
+      if (!(await sheet.isVisible()))
+        await basket(page).getByRole("button", { name: "Добавить промокод" }).click();
+      await sheet.getByLabel("Введите промокод").fill("ВЕСНА10");
+      await sheet.getByRole("button", { name: "Применить" }).click();
     },
+    leaves: "its sheet closed, the account tab shown",
     away: async (page) => {
-      await cardPage(page).getByRole("button", { name: "Назад" }).first().click();
-      await expect(cardPage(page)).toHaveCount(0);
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("cart-sheet-promo")).toBeHidden();
+      await toAccountTab(page);
     },
+    back: toBasketTab,
     said: `${NOT_SAVED}: промокод`,
-    inView: (reason) => reason ?? "Ошибка операции. Попробуйте еще раз",
-    back: async (page) => {
-      await expect(basket(page).locator(".cart-row-swipe").first()).toBeVisible();
-    },
+    inView: (reason) => reason ?? OPERATION_FAILED,
   },
   {
-    name: "an order's cancel",
-    leaves: "its page left",
-    cmd: "app_command_cancel_order",
-    press: async (page) => {
-      await openDevRoute(page, "createRouteOrderDetail", ["5101"]);
-      const detail = page.locator('.nav-page[data-screen="OrderDetailPage"]').last();
-      await detail.getByRole("button", { name: "Отменить заказ" }).click();
-      const cancel = page.locator('.nav-page[data-screen="OrderCancelPage"]').last();
-      await cancel.getByRole("button", { name: "Отменить заказ" }).click();
+    name: "an add to the basket (the card)",
+    cmd: "app_command_add_basket",
+    open: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await homeCard(page);
     },
+    press: (page) =>
+      cardPage(page)
+        .getByTestId("position-card")
+        .getByRole("button", { name: "Добавить в корзину" })
+        .first()
+        .click(),
+    leaves: "the account tab shown",
+    away: toAccountTab,
+    back: toTab("Главная", (page) => cardPage(page).getByTestId("position-card").first()),
+    said: `${NOT_SAVED}: товар `,
+    inView: () => GENERIC,
+  },
+  {
+    name: "a removal from the deferred list (the deferred list)",
+    cmd: "app_command_remove_deffer",
+    open: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await fromAccount("Отложенные товары", "UserDefferlist", (list) =>
+        list.getByTestId("product-tile").first(),
+      )(page);
+    },
+    press: async (page) => {
+      await screen(page, "UserDefferlist")
+        .getByTestId("product-tile")
+        .first()
+        .getByRole("button", { name: /^Действия с товаром/ })
+        .click();
+      await page.getByRole("menuitem", { name: /отложенн/ }).click();
+    },
+    leaves: "the basket tab shown",
+    away: toBasketTab,
+    back: toTab("Профиль", (page) => screen(page, "UserDefferlist").getByTestId("product-tile").first()),
+    said: `${NOT_SAVED}: товар «`,
+    inView: () => GENERIC,
+  },
+  {
+    name: "the wait list's removal (the awaited list)",
+    cmd: "app_command_add_wait",
+    open: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await fromAccount("Список ожидания", "UserWaits", (list) => list.getByTestId("product-tile").first())(
+        page,
+      );
+    },
+    press: async (page) => {
+      await screen(page, "UserWaits")
+        .getByTestId("product-tile")
+        .first()
+        .getByRole("button", { name: "Убрать из списка ожидания" })
+        .click();
+    },
+    leaves: "the basket tab shown",
+    away: toBasketTab,
+    back: toTab("Профиль", (page) => screen(page, "UserWaits").getByTestId("product-tile").first()),
+    said: `${NOT_SAVED}: `,
+    inView: () => GENERIC,
+  },
+  {
+    name: "a favourite (the card)",
+    cmd: "app_command_whishlist_change_product",
+    refusal: (reason) => [{ result: "ERROR", reason }],
+    open: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await homeCard(page);
+    },
+    press: (page) => cardCircle(page).click(),
+    leaves: "the account tab shown",
+    away: toAccountTab,
+    back: toTab("Главная", cardCircle),
+    said: `${NOT_SAVED}: избранное`,
+    // A failed exchange is the kit's notice; a refusal the screen's dialog.
+    inView: (reason) => (reason === null ? OPERATION_FAILED : GENERIC),
+  },
+  {
+    name: "an order's cancel (the orders)",
+    cmd: "app_command_cancel_order",
+    open: async (page) => {
+      await openDevRoute(page, "createRouteOrderDetail", ["5101"]);
+      await openCancel(page);
+    },
+    press: (page) => screen(page, "OrderCancelPage").getByRole("button", { name: "Отменить заказ" }).click(),
+    leaves: "its page left",
     away: async (page) => {
       const cancel = page.locator('.nav-page[data-screen="OrderCancelPage"]');
       await cancel.last().getByRole("button", { name: "Назад" }).first().click();
       await expect(cancel).toHaveCount(0);
     },
+    back: openCancel,
     said: `${NOT_SAVED}: отмена заказа №5101`,
     inView: () => GENERIC,
-    back: async (page) => {
-      await expect(page.locator('.nav-page[data-screen="OrderDetailPage"]').last()).toBeVisible();
+  },
+  {
+    name: "an answer's mark (the product pages: my questions)",
+    cmd: "app_command_answer_rate",
+    open: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await fromAccount("Мои вопросы", "UserQuestions", (list) => list.getByTestId("question-card").first())(
+        page,
+      );
     },
+    press: (page) =>
+      screen(page, "UserQuestions").getByRole("button", { name: "Ответ полезен" }).first().click(),
+    leaves: "the basket tab shown",
+    away: toBasketTab,
+    back: toTab("Профиль", (page) => screen(page, "UserQuestions").getByTestId("question-card").first()),
+    said: `${NOT_SAVED}: оценка ответа`,
+    inView: () => `${NOT_SAVED}: оценка ответа`,
+  },
+  {
+    name: "the account's data (the personal data)",
+    cmd: "app_command_set_personal",
+    open: async (page) => {
+      await signedIn(page);
+      await page.goto("/");
+      await tabButton(page, "Профиль").click();
+      await page.getByRole("button", { name: "Редактировать данные" }).click();
+      await expect(personal(page).getByRole("heading", { name: "Персональные данные" })).toBeVisible();
+    },
+    press: async (page) => {
+      await personal(page).getByRole("button", { name: "Орлова Мария Игоревна" }).click();
+      const sheet = page.getByRole("dialog").last();
+      await sheet.getByLabel("Укажите фамилию").fill("Смирнова");
+      await sheet.getByLabel("Укажите имя").fill("Анна");
+      await sheet.getByRole("button", { name: "Отправить" }).click();
+    },
+    leaves: "its page left",
+    away: async (page) => {
+      await personal(page).getByRole("button", { name: "Назад" }).first().click();
+      await expect(page.locator('[data-screen="AccountInformationPage"]')).toHaveCount(0);
+    },
+    back: async (page) => {
+      await page.getByRole("button", { name: "Редактировать данные" }).click();
+      await expect(personal(page).getByRole("heading", { name: "Персональные данные" })).toBeVisible();
+    },
+    said: `${NOT_SAVED}: персональные данные`,
+    inView: (reason) => reason ?? "Ошибка операции попробуйте позднее.",
   },
 ];
 
-/** Counts, from now on, the messages a failure could be said in: the app's notice and the screens' dialogs. */
-async function messages(page: Page, said: string, reason: string | null) {
-  const notice = await countNotices(page, said);
-  const dialog = await countNotices(page, GENERIC);
-  const reasonAlone = reason === null ? async () => 0 : await countNotices(page, reason);
-  return { notice, dialog, reasonAlone };
+async function leaveCard(page: Page): Promise<void> {
+  await cardPage(page).getByRole("button", { name: "Назад" }).first().click();
+  await expect(cardPage(page)).toHaveCount(0);
 }
 
-for (const row of ROWS) {
-  for (const { name, failing, reason } of FAILURES) {
-    test(`${row.name}, ${row.leaves}, failing with ${name}: one message, on the tab shown${reason ? ", with the reason" : ""}`, async ({
-      page,
-    }) => {
-      await failNext(row.cmd, failing);
-      const held = await holdPosts(page, row.cmd, 1);
-      await row.press(page);
-      await expect.poll(held.held).toBe(1);
-      await row.away(page);
-      const said = await messages(page, row.said, reason);
-      held.release();
-      const shown = page.getByText(row.said).first();
-      await expect(shown).toBeVisible();
-      if (reason !== null) await expect(shown).toContainText(reason);
-      await expect.poll(said.notice).toBe(1);
-      // The reason is said inside that one notice, not in a toast of its own beside it.
-      expect([await said.notice(), await said.dialog(), await said.reasonAlone()]).toEqual([
-        1,
-        0,
-        reason === null ? 0 : 1,
-      ]);
-      // Back where it was asked: no dialog of the screen's own was kept for its tab.
-      await row.back(page);
-      await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
-      expect([await said.notice(), await said.dialog()]).toEqual([1, 0]);
-    });
-  }
+async function openBasketCard(page: Page): Promise<void> {
+  await basket(page).locator('[data-row-code="15873-50"] .cart-row-tap').click();
+  await expect(cardPage(page).getByRole("button", { name: "Активировать промокод" })).toBeVisible();
 }
 
-test.describe("with the screen in view", () => {
-  for (const row of ROWS) {
-    for (const { name, failing, reason } of FAILURES) {
-      test(`${row.name}, failing with ${name}, the screen in view: one message, in its own words`, async ({
-        page,
-      }) => {
-        await failNext(row.cmd, failing);
-        const held = await holdPosts(page, row.cmd, 1);
-        await row.press(page);
-        await expect.poll(held.held).toBe(1);
-        const words = row.inView(reason);
-        const said = await messages(page, NOT_SAVED, null);
-        // One counter per text: the dialog's words are counted by `messages` already.
-        const own = words === GENERIC ? said.dialog : await countNotices(page, words);
-        held.release();
-        await expect(page.getByText(words).first()).toBeVisible();
-        await expect.poll(own).toBe(1);
-        expect(await said.notice()).toBe(0);
-        // A dialog is the screen's own: once.
-        if (words === GENERIC) await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(1);
-      });
+async function openAdvert(page: Page): Promise<void> {
+  await screen(page, "NotificationPage").getByText("Весенняя распродажа: скидки до 30%").click();
+  await expect(screen(page, "NotifyAdvPage").getByRole("button", { name: "Применить" })).toBeVisible();
+}
+
+async function openCancel(page: Page): Promise<void> {
+  await screen(page, "OrderDetailPage").getByRole("button", { name: "Отменить заказ" }).click();
+  await expect(screen(page, "OrderCancelPage").getByRole("button", { name: "Отменить заказ" })).toBeVisible();
+}
+
+const personal = (page: Page) => page.locator('[data-screen="AccountInformationPage"]').last();
+
+/**
+ * The change's post held at the browser, answered with the failure once released. One post at a time is armed;
+ * every other post goes on to the stand-in.
+ */
+async function failingPosts(page: Page, row: Row) {
+  let armed: { failing: Failing; held: number; release: () => void; released: Promise<void> } | null = null;
+  const named = new RegExp(`(^|[^\\w])${row.cmd}([^\\w]|$)`);
+  await page.route(/\/api\/zelva_api_post$/, async (route: Route) => {
+    const request = route.request();
+    const raw = request.postDataBuffer()?.toString("latin1") ?? "";
+    let body: Record<string, unknown> = {};
+    try {
+      body = request.postDataJSON() as Record<string, unknown>;
+    } catch {
+      // A form post: its command is found in its fields.
     }
-  }
+    const slot = armed;
+    if (process.env.DEBUG_ENDINGS) console.log("post", request.method(), raw.slice(0, 160), slot?.held);
+    if (
+      request.method() !== "POST" ||
+      slot === null ||
+      slot.held > 0 ||
+      !named.test(raw) ||
+      !(row.post?.(body) ?? true)
+    )
+      return route.fallback();
+    slot.held += 1;
+    await slot.released;
+    const headers = { "access-control-allow-origin": "*" };
+    const { reason } = slot.failing;
+    await route
+      .fulfill(
+        reason === null
+          ? { status: 500, headers, contentType: "text/plain", body: "Internal Server Error" }
+          : {
+              status: 200,
+              headers,
+              json: { status: 200, data: row.refusal?.(reason) ?? { result: "ERROR", reason } },
+            },
+      )
+      .catch(() => undefined);
+  });
+  return {
+    /** Arms the next post of the change; gives its hold. */
+    arm(failing: Failing) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const slot = { failing, held: 0, release, released };
+      armed = slot;
+      return { held: () => slot.held, release: () => slot.release() };
+    },
+  };
+}
 
+/**
+ * Every message the shopper is shown from now on (a notice of the app, a message dialog), each once, in order:
+ * `since(mark)` gives their texts after a mark.
+ */
+async function watchMessages(page: Page) {
+  await page.addInitScript(() => {
+    const host = window as unknown as { __messages: string[] };
+    host.__messages = [];
+    const seen = new WeakSet<Element>();
+    const note = (element: Element | null) => {
+      if (element === null || seen.has(element)) return;
+      seen.add(element);
+      host.__messages.push(element.textContent ?? "");
+    };
+    const messageOf = (node: Node): Element[] => {
+      if (!(node instanceof Element)) return [];
+      const found = [...node.querySelectorAll(".kit-notice, .kit-alert-title")];
+      if (node.matches(".kit-notice, .kit-alert-title")) found.unshift(node);
+      const inside = node.closest(".kit-notice");
+      if (inside !== null) found.unshift(inside);
+      return found.map((m) => (m.matches(".kit-alert-title") ? (m.closest('[role="dialog"]') ?? m) : m));
+    };
+    new MutationObserver((records) => {
+      // The texts are read once the batch has landed, so that a message's words are in it.
+      const added = records.flatMap((record) => [...record.addedNodes].flatMap(messageOf));
+      for (const element of added) note(element);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return {
+    mark: () => page.evaluate(() => (window as unknown as { __messages: string[] }).__messages.length),
+    since: (mark: number) =>
+      page.evaluate((from) => (window as unknown as { __messages: string[] }).__messages.slice(from), mark),
+  };
+}
+
+/** Closes the message dialogs shown, under their buttons. */
+async function closeDialogs(page: Page): Promise<void> {
+  const dialogs = page.locator('[role="dialog"]:has(.kit-alert-title)');
+  for (let open = await dialogs.count(); open > 0; open -= 1) {
+    await dialogs.last().getByRole("button").last().click();
+    await expect(dialogs).toHaveCount(open - 1);
+  }
+}
+
+for (const row of ROWS)
+  test(`${row.name}: failing or refused, one message, in view in its own words, ${row.leaves} on the tab shown`, async ({
+    page,
+  }) => {
+    const messages = await watchMessages(page);
+    const posts = await failingPosts(page, row);
+    await row.open(page);
+    let shown = true;
+    let pressedInView = false;
+    for (const failing of FAILURES)
+      for (const place of ["in view", "out of sight"] as const) {
+        await test.step(`${failing.name}, ${place}`, async () => {
+          if (!shown) await row.open(page);
+          else if (pressedInView) await row.again?.(page);
+          pressedInView = place === "in view";
+          const hold = posts.arm(failing);
+          await row.press(page);
+          await expect.poll(hold.held).toBe(1);
+          if (place === "out of sight") await row.away(page);
+          const mark = await messages.mark();
+          hold.release();
+          const words = place === "in view" ? row.inView(failing.reason) : row.said;
+          await expect
+            .poll(() => messages.since(mark))
+            .toEqual(expect.arrayContaining([expect.stringContaining(words)]));
+          await expect(
+            page.locator(".kit-notice, [role='dialog']").filter({ hasText: words }).last(),
+          ).toBeVisible();
+          const said = await messages.since(mark);
+          expect(said.filter((text) => text.includes(words))).toHaveLength(1);
+          // Out of sight the shop's reason is said inside that one notice.
+          if (place === "out of sight" && failing.reason !== null) expect(said[0]).toContain(failing.reason);
+          expect(said).toHaveLength(1);
+          await closeDialogs(page);
+          if (place === "out of sight") {
+            if (row.back === undefined) shown = false;
+            else {
+              // Back where it was asked: no dialog of the screen's own was kept for its tab.
+              await row.back(page);
+              await expect(page.getByRole("dialog", { name: "Ошибка" })).toHaveCount(0);
+              expect(await messages.since(mark)).toHaveLength(1);
+            }
+          }
+        });
+      }
+  });
+
+test.describe("with the basket in view", () => {
   test("a row left out failing: the box goes back and the app says what was not saved, naming the product", async ({
     page,
   }) => {
+    const messages = await watchMessages(page);
     const { basket: cart } = await openBasket(page);
     const row = cart.locator('[data-row-code="20411-100"]');
     const box: Locator = row.getByRole("checkbox", { name: /^Исключить из заказа/ });
     const product = ((await box.getAttribute("aria-label")) ?? "").replace(/^Исключить из заказа: /, "");
     await setAnswer("app_command_exclude_basket", undefined, { fail: "500" });
     const held = await holdPosts(page, "app_command_exclude_basket", 1);
-    const said = await messages(page, `${NOT_SAVED}: товар 20411-100`, null);
     await box.click();
     await expect.poll(held.held).toBe(1);
+    const mark = await messages.mark();
     held.release();
     const notice = page.getByText(`${NOT_SAVED}: товар 20411-100`).first();
     await expect(notice).toBeVisible();
     expect(product).not.toBe("");
     await expect(notice).toContainText(`«${product}»`);
-    await expect.poll(said.notice).toBe(1);
-    expect(await said.dialog()).toBe(0);
+    expect(await messages.since(mark)).toHaveLength(1);
     // The basket is read again: the row is in the order, as the shop holds it.
     await expect(row.getByRole("checkbox", { name: /^Исключить из заказа/ })).toBeVisible();
   });

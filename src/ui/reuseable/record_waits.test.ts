@@ -43,6 +43,21 @@ describe("the words of a change that stopped an action", () => {
       stoppedNotice({ failed: [], pending: [change("basket", "promo"), change("basket", "promo")] }),
     ).toBe("Ещё отправляется: промокод. Показано то, что уже сохранено в магазине");
     expect(stoppedNotice({ failed: [], pending: [] })).toBeNull();
+    // A refusal carries the shop's reason, each reason once.
+    const refused = (family: string, key: string) =>
+      ({
+        records: [{ family, key }],
+        command: "x",
+        outcome: { kind: "success", data: { result: "ERROR", reason: "Нет связи с банком." } },
+      }) as unknown as ChangesEnded["failed"][number];
+    expect(
+      stoppedNotice({
+        failed: [refused("delivery", "payment"), refused("delivery", "payment")],
+        pending: [],
+      }),
+    ).toBe(
+      "Изменение не сохранено: способ оплаты. Нет связи с банком. Показано то, что сохранено в магазине",
+    );
     expect(unsentNotice([change("basket", "position 15873-50")])).toBe(
       "Не отправлено в магазин: товар 15873-50",
     );

@@ -27,6 +27,12 @@ class FakeProvider {
   getNotice(..._args: string[]) {
     return pending();
   }
+  getPersonal(..._args: string[]) {
+    return pending();
+  }
+  getRead(..._args: string[]) {
+    return pending();
+  }
 }
 const declarations: Record<
   string,
@@ -50,6 +56,17 @@ const declarations: Record<
       latestWins: true,
     }),
   },
+  getPersonal: {
+    family: "account",
+    changes: () => ({ records: [{ family: "account", key: "personal fio" }], latestWins: true }),
+  },
+  getRead: {
+    family: "account",
+    changes: (id) => ({
+      records: [{ family: "account", key: `notification ${String(id)}` }],
+      latestWins: true,
+    }),
+  },
 };
 const api = fromProvider(
   () => new FakeProvider(),
@@ -61,6 +78,8 @@ const api = fromProvider(
 const AddBloc = requestBloc({ base: "SayerAdd", run: api("getAdd") });
 const CancelBloc = requestBloc({ base: "SayerCancel", run: api("getOrderCancel") });
 const NoticeBloc = requestBloc({ base: "SayerNotice", run: api("getNotice") });
+const PersonalBloc = requestBloc({ base: "SayerPersonal", run: api("getPersonal") });
+const ReadBloc = requestBloc({ base: "SayerRead", run: api("getRead") });
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
@@ -207,6 +226,18 @@ describe("the one sayer of how a change ended", () => {
     [
       "the app's own change in the background: unsaid",
       (screen: Requester) => NoticeBloc.create().request(screen, "5101"),
+      false,
+      [],
+    ],
+    [
+      "the account's data whose page was left, with the shop's reason",
+      (screen: Requester) => PersonalBloc.create().request(screen, "fio"),
+      { result: "ERROR", reason: "Некорректное имя" },
+      ["Изменение не сохранено: персональные данные. Некорректное имя"],
+    ],
+    [
+      "a notification marked read as it opened, in the background: unsaid",
+      (screen: Requester) => ReadBloc.create().request(screen, "311"),
       false,
       [],
     ],

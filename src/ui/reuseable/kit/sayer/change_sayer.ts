@@ -151,10 +151,12 @@ export const SHOPPERS_FAMILIES = [
   "deferred",
   "own lists",
   "orders",
+  "account",
 ] as const;
 
-// The records of the shopper's families the app changes on its own, in the background.
-const BACKGROUND = /^delivered notice\b/;
+// The records of the shopper's families the app changes on its own, in the background: a delivered order's
+// notice hidden, a notification marked read as it is opened.
+const BACKGROUND = /^(delivered notice|notification)( |$)/;
 
 function appSays(records: readonly RecordName[]): boolean {
   return (

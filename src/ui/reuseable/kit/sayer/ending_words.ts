@@ -20,6 +20,11 @@ const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
   [/^delivery date$/, () => "дата доставки"],
   [/^receiver( .+)?$/, () => "получатель"],
   [/^wait (.+)$/, (m) => `лист ожидания (${m[1]})`],
+  [/^personal( .+)?$/, () => "персональные данные"],
+  [/^notifications( .+)?$/, () => "настройки уведомлений"],
+  [/^discount card$/, () => "дисконтная карта"],
+  [/^device (.+)$/, () => "выход на устройстве"],
+  [/^account$/, () => "удаление аккаунта"],
 ];
 
 // An order's change is named by what was asked of the order.
