@@ -173,7 +173,7 @@ const ROWS: readonly Row[] = [
     leaves: "the account tab shown",
     away: toAccountTab,
     back: backToCheckout,
-    said: `${NOT_SAVED}: `,
+    said: `${NOT_SAVED}: оформление заказа`,
     inView: () => GENERIC,
   },
   {
@@ -318,7 +318,7 @@ const ROWS: readonly Row[] = [
     leaves: "the basket tab shown",
     away: toBasketTab,
     back: toTab("Профиль", (page) => screen(page, "UserWaits").getByTestId("product-tile").first()),
-    said: `${NOT_SAVED}: `,
+    said: `${NOT_SAVED}: лист ожидания`,
     inView: () => GENERIC,
   },
   {
@@ -444,7 +444,6 @@ async function failingPosts(page: Page, row: Row) {
       // A form post: its command is found in its fields.
     }
     const slot = armed;
-    if (process.env.DEBUG_ENDINGS) console.log("post", request.method(), raw.slice(0, 160), slot?.held);
     if (
       request.method() !== "POST" ||
       slot === null ||

@@ -64,4 +64,18 @@ describe("the words of a change that stopped an action", () => {
     expect(unsentNotice([], [failure("delivery", "payment")])).toBe("Не сохранено в магазине: способ оплаты");
     expect(unsentNotice([])).toBeNull();
   });
+
+  it("names the placed order by what it does, not by the basket and the order it touches", () => {
+    const placed = {
+      ...failure("basket", "position"),
+      records: [
+        { family: "basket", key: "position" },
+        { family: "orders", key: "order" },
+      ],
+      command: "getStepCreate",
+    };
+    expect(stoppedNotice({ failed: [placed], pending: [] })).toBe(
+      "Изменение не сохранено: оформление заказа. Показано то, что сохранено в магазине",
+    );
+  });
 });
