@@ -122,6 +122,27 @@ const ROWS: Row[] = [
     placed: () => {},
   },
   {
+    // The basket shown on the home tab too: opened from a back-in-stock notification's «В корзину».
+    name: "a row left out on the basket a notification opened on the home tab",
+    cmd: "app_command_exclude_basket",
+    change: async (page, posted) => {
+      await tabButton(page, "Главная").click();
+      await page.getByRole("button", { name: "Уведомления" }).click();
+      await screen(page, "NotificationPage").getByText("Товар из листа ожидания снова в продаже").click();
+      await screen(page, "NotifyWaitPage").getByRole("button", { name: "В корзину" }).click();
+      const shown = page.locator('.nav-page[data-screen="ShoppingCartPage"]').filter({ visible: true });
+      const row = shown.locator('[data-row-code="20411-100"]');
+      await row.getByRole("checkbox", { name: /^Исключить из заказа/ }).click();
+      // The basket is left only once its post is on its way.
+      await posted();
+      await tabButton(page, "Корзина").click();
+      await checkoutStands(page);
+    },
+    said: "состав заказа",
+    failure: /Изменение не сохранено: товар 20411-100/,
+    placed: () => {},
+  },
+  {
     name: "the new customer's promo code activated on a card on the home tab",
     cmd: "app_command_new_user_promocode",
     change: async (page, posted) => {

@@ -43,10 +43,39 @@ describe("the words of a change that stopped an action", () => {
       stoppedNotice({ failed: [], pending: [change("basket", "promo"), change("basket", "promo")] }),
     ).toBe("Ещё отправляется: промокод. Показано то, что уже сохранено в магазине");
     expect(stoppedNotice({ failed: [], pending: [] })).toBeNull();
+    // A refusal carries the shop's reason, each reason once.
+    const refused = (family: string, key: string) =>
+      ({
+        records: [{ family, key }],
+        command: "x",
+        outcome: { kind: "success", data: { result: "ERROR", reason: "Нет связи с банком." } },
+      }) as unknown as ChangesEnded["failed"][number];
+    expect(
+      stoppedNotice({
+        failed: [refused("delivery", "payment"), refused("delivery", "payment")],
+        pending: [],
+      }),
+    ).toBe(
+      "Изменение не сохранено: способ оплаты. Нет связи с банком. Показано то, что сохранено в магазине",
+    );
     expect(unsentNotice([change("basket", "position 15873-50")])).toBe(
       "Не отправлено в магазин: товар 15873-50",
     );
     expect(unsentNotice([], [failure("delivery", "payment")])).toBe("Не сохранено в магазине: способ оплаты");
     expect(unsentNotice([])).toBeNull();
+  });
+
+  it("names the placed order by what it does, not by the basket and the order it touches", () => {
+    const placed = {
+      ...failure("basket", "position"),
+      records: [
+        { family: "basket", key: "position" },
+        { family: "orders", key: "order" },
+      ],
+      command: "getStepCreate",
+    };
+    expect(stoppedNotice({ failed: [placed], pending: [] })).toBe(
+      "Изменение не сохранено: оформление заказа. Показано то, что сохранено в магазине",
+    );
   });
 });

@@ -17,7 +17,7 @@ import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";
 import { layerOwnerOf } from "./kit/overlays/layer_owner";
-import { changesInWords } from "./kit/sayer/ending_words";
+import { changesInWords, outcomeReason } from "./kit/sayer/ending_words";
 import { freshImport } from "./routes/retryable_load";
 
 export { SHOPPERS_FAMILIES, sayFailuresNoScreenSays } from "./kit/sayer/change_sayer";
@@ -82,8 +82,19 @@ function listOf(changes: readonly { readonly records: readonly RecordName[]; rea
 
 /** The notice of an action that stopped: what failed, or what is still on its way, and that the shop's is shown. */
 export function stoppedNotice(ended: ChangesEnded): string | null {
-  if (ended.failed.length > 0)
-    return `Изменение не сохранено: ${listOf(ended.failed)}. Показано то, что сохранено в магазине`;
+  if (ended.failed.length > 0) {
+    // The shop's own reasons, each once, where its answers gave them.
+    const reasons = new Set<string>();
+    for (const failed of ended.failed) {
+      const reason = outcomeReason(failed.outcome);
+      if (reason !== null) reasons.add(reason.replace(/[.!]+$/, ""));
+    }
+    return [
+      `Изменение не сохранено: ${listOf(ended.failed)}`,
+      ...reasons,
+      "Показано то, что сохранено в магазине",
+    ].join(". ");
+  }
   if (ended.pending.length > 0)
     return `Ещё отправляется: ${listOf(ended.pending)}. Показано то, что уже сохранено в магазине`;
   return null;

@@ -22,6 +22,7 @@ import type { IconSpec } from "../reuseable/icon";
 import { Icon } from "../reuseable/icon";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { useRadioPress } from "../reuseable/kit/presses/radio_press";
+import { sayFollowed } from "../reuseable/kit/sayer/change_sayer";
 import { deliveryChoices } from "../reuseable/record_waits";
 import { ScreenState } from "../reuseable/screen_state";
 import { useScreenState } from "../reuseable/use_screen_state";
@@ -135,7 +136,13 @@ export class BasketStepPaymentState extends ScreenState {
       this.closeOwnPage(true);
       return;
     }
-    if (says) void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED);
+    sayFollowed(
+      this,
+      { took, made: says },
+      {
+        inView: () => void this.globalFunction.showErrorFocus(this, PAYMENT_REFUSED),
+      },
+    );
     this.setState(() => (this.selectedName = this.nameOf(this.held)));
   }
 }

@@ -18,6 +18,7 @@ import { globals } from "../../config/globals";
 import type { FilterMap } from "../../network/filter_folding";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
+import { sayFollowed } from "../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../reuseable/load_state";
 import { ScreenState } from "../reuseable/screen_state";
 import { basketPresents, firstAdd, type PresentAsk, presentRecord, presentRemoval } from "./basket_readings";
@@ -334,7 +335,8 @@ export class BasketStepPresentState extends ScreenState {
     const first = firstAdd({ method, quantity });
     if (map === null || map.result !== "OK") {
       this.setState();
-      if (made && (map !== null || data === false)) void this.globalFunction.showError(this);
+      if (map !== null || data === false)
+        sayFollowed(this, { took: false, made }, { inView: () => void this.globalFunction.showError(this) });
       return;
     }
     const byCode = (list: Record<string, unknown>[]) => list.find((p) => textOf(p.code) === code);
@@ -360,10 +362,20 @@ export class BasketStepPresentState extends ScreenState {
       }
       this.presentsLeft = numberOf(at(map, "present", "present_avail")) ?? 0;
     });
-    if (!made) return;
-    if (first) this.globalFunction.scaffoldToast(this, "Подарок добавлен в заказ", 3);
-    else if (method === "delete" && quantity === 0)
-      this.globalFunction.scaffoldToast(this, "Подарок удален из заказа", 3);
+    const words = first
+      ? "Подарок добавлен в заказ"
+      : method === "delete" && quantity === 0
+        ? "Подарок удален из заказа"
+        : null;
+    if (words !== null)
+      sayFollowed(
+        this,
+        { took: true, made },
+        {
+          inView: () => this.globalFunction.scaffoldToast(this, words, 3),
+          taken: words,
+        },
+      );
   }
 
   openCard(record: Record<string, unknown>): void {

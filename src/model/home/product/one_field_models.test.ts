@@ -21,3 +21,11 @@ it.each(wrappers)("the %s wrapper defaults to the empty text and keeps any value
   expect(json[key]).toBe(value);
   expect(Model.fromJson({ [key]: false }).toJson()).toEqual({ [key]: false });
 });
+
+it("the change's outcome keeps the shop's reason of a refusal, and only a text one", () => {
+  expect(WhishlistUpdateProductModel.fromJson({ result: "ERROR", reason: "Список переполнен" }).reason).toBe(
+    "Список переполнен",
+  );
+  expect(WhishlistUpdateProductModel.fromJson({ result: "ERROR", reason: 3 }).reason).toBeUndefined();
+  expect(WhishlistUpdateProductModel.fromJson({ result: "ERROR", reason: " " }).reason).toBeUndefined();
+});

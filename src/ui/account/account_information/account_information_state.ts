@@ -23,6 +23,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
+import { shopReason } from "../../reuseable/kit/sayer/ending_words";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
@@ -81,6 +82,9 @@ function methodOf(args: EditArgs): string {
   return typeof method === "string" ? method : "";
 }
 
+// The changes whose taken answer shows in the page's rows (read again), and whose ending the page says itself.
+const SAID_BY_ROWS: ReadonlySet<string> = new Set(["fio", "force_email", "vk_acc"]);
+
 export class AccountInformationPageState extends ScreenState {
   readonly globalFunction = new GlobalFunction();
   readonly globalWidget = new GlobalWidget();
@@ -130,8 +134,10 @@ export class AccountInformationPageState extends ScreenState {
       { anyRequester: true },
     );
     this.listen(PersonalEditBloc, (state) => {
-      if (state.kind === "success") this.blocEditAvatar(methodOf(state.event.args), state.data);
-      else if (state.kind === "failure") this.editFailed(methodOf(state.event.args), state);
+      if (state.kind === "success") {
+        this.blocEditAvatar(methodOf(state.event.args), state.data);
+        if (SAID_BY_ROWS.has(methodOf(state.event.args))) this.sayRowEnding(state);
+      } else if (state.kind === "failure") this.editFailed(methodOf(state.event.args), state);
     });
     if (this.argument === "def") {
       this.dtFromBase = new Date(clock.now());
@@ -286,7 +292,23 @@ export class AccountInformationPageState extends ScreenState {
       default:
         // A name, e-mail or VK page that did not reach the shop: the rows show what it holds.
         this.rdAccountInformation();
+        this.sayRowEnding(state);
     }
+  }
+
+  /**
+   * A name, e-mail or VK page the shop did not take is said once: in the page's words (the shop's reason
+   * where it gave one) while in view, else in the app's notice; a taken one shows in its row.
+   */
+  private sayRowEnding(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
+    if (isMap(data) && data.result === "OK") return;
+    const words = shopReason(data) ?? GENERIC_FAILURE;
+    sayEnding(this, state, {
+      took: false,
+      what: "персональные данные",
+      inView: () => this.globalFunction.scaffoldToast(this, words, 3),
+    });
   }
 
   /** The error box of the open sheet. */

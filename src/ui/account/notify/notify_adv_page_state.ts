@@ -25,8 +25,12 @@ export class NotifyAdvPageState extends NotifyDetailState {
       if (state.kind === "waiting") return;
       if (state.kind === "failure" || !isMap(state.data)) {
         this.setState(() => (this.promoButton = "idle"));
-        // In view the button's return is all it says; out of sight the app's notice says it.
-        sayEnding(this, state, { took: false, inView: "leave" });
+        // The button comes back for another try; a failure is said once, in the page's words while in view
+        // (the same as for a refusal), else in the app's notice.
+        sayEnding(this, state, {
+          took: false,
+          inView: () => this.globalFunction.scaffoldToast(this, OPERATION_FAILED, 3),
+        });
         return;
       }
       if (state.data.result === "OK") {

@@ -12,6 +12,7 @@ import { OrderCancelBloc } from "../../../bloc/account/account_blocs";
 import type { RecordAnswer } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import { GlobalFunction } from "../../reuseable/global_function";
+import { sayFollowed } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { AccountFrame } from "../account_frame";
@@ -64,7 +65,7 @@ export class OrderCancelPageState extends ScreenState {
       return;
     }
     // A failure (the connection broke) ends the wait like a refusal does; said here by the page that asked.
-    if (answer.made) void this.globalFunction.showError(this);
+    sayFollowed(this, answer, { inView: () => void this.globalFunction.showError(this) });
   }
 }
 

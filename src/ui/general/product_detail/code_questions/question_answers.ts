@@ -74,6 +74,9 @@ export class QuestionAnswers {
     this.owner.listen(RateAnswerBloc, (s) => {
       if (s.kind === "success") this.loadRateData(s);
       else if (s.kind === "failure") this.owner.setState(() => (this.isRateSending = false));
+      // The page has no words of its own for a mark not taken: the sayer says it in the app's notice.
+      if (s.kind !== "waiting" && !(s.kind === "success" && isJsonObject(s.data) && s.data.result === "OK"))
+        sayEnding(this.owner, s, { took: false, what: "оценка ответа" });
     });
     this.owner.listen(NewAnswerBloc, (s) => {
       if (s.kind === "success") this.loadUserAnswerBloc(s);

@@ -9,7 +9,7 @@ import {
 } from "../../../../bloc/core";
 import { clearRecordQueue } from "../../../../bloc/core/record_queue";
 import { GlobalFunction } from "../../global_function";
-import { type HeardAnswer, sayEnding, sayFailuresNoScreenSays } from "./change_sayer";
+import { type HeardAnswer, sayEnding, sayFailuresNoScreenSays, sayFollowed } from "./change_sayer";
 import { forgetRecordNames, namePosition } from "./ending_words";
 
 type Answer = { result: string; reason?: string } | false;
@@ -25,6 +25,12 @@ class FakeProvider {
     return pending();
   }
   getNotice(..._args: string[]) {
+    return pending();
+  }
+  getPersonal(..._args: string[]) {
+    return pending();
+  }
+  getRead(..._args: string[]) {
     return pending();
   }
 }
@@ -50,6 +56,17 @@ const declarations: Record<
       latestWins: true,
     }),
   },
+  getPersonal: {
+    family: "account",
+    changes: () => ({ records: [{ family: "account", key: "personal fio" }], latestWins: true }),
+  },
+  getRead: {
+    family: "account",
+    changes: (id) => ({
+      records: [{ family: "account", key: `notification ${String(id)}` }],
+      latestWins: true,
+    }),
+  },
 };
 const api = fromProvider(
   () => new FakeProvider(),
@@ -61,6 +78,8 @@ const api = fromProvider(
 const AddBloc = requestBloc({ base: "SayerAdd", run: api("getAdd") });
 const CancelBloc = requestBloc({ base: "SayerCancel", run: api("getOrderCancel") });
 const NoticeBloc = requestBloc({ base: "SayerNotice", run: api("getNotice") });
+const PersonalBloc = requestBloc({ base: "SayerPersonal", run: api("getPersonal") });
+const ReadBloc = requestBloc({ base: "SayerRead", run: api("getRead") });
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
@@ -210,6 +229,18 @@ describe("the one sayer of how a change ended", () => {
       false,
       [],
     ],
+    [
+      "the account's data whose page was left, with the shop's reason",
+      (screen: Requester) => PersonalBloc.create().request(screen, "fio"),
+      { result: "ERROR", reason: "Некорректное имя" },
+      ["Изменение не сохранено: персональные данные. Некорректное имя"],
+    ],
+    [
+      "a notification marked read as it opened, in the background: unsaid",
+      (screen: Requester) => ReadBloc.create().request(screen, "311"),
+      false,
+      [],
+    ],
   ] as const)("with no screen left to hand it over: %s", async (_name, send, answer, said) => {
     const screen = screenOf();
     send(screen);
@@ -219,5 +250,31 @@ describe("the one sayer of how a change ended", () => {
     calls[0]?.answer(answer as Answer);
     await settle();
     expect(notices).toEqual(said);
+  });
+});
+
+describe("a followed record's ending", () => {
+  it.each([
+    ["taken, given to the screen in view: its face", true, true, true, ["screen"]],
+    [
+      "taken, given to the screen out of sight: its words in the app's notice",
+      true,
+      true,
+      false,
+      ["app: Подарок добавлен в заказ"],
+    ],
+    ["taken, given to another screen: nothing here", true, false, true, []],
+    ["failed, given to the screen in view: its face alone", false, true, true, ["screen"]],
+    // A failure not given to the screen is the app's notice's (`sayFailuresNoScreenSays`), not this one's.
+    ["failed, not given (out of sight): nothing here", false, false, false, []],
+  ] as const)("%s", (_name, took, made, inView, said) => {
+    const screen = { ...screenOf(), inView };
+    const face: string[] = [];
+    sayFollowed(
+      screen,
+      { took, made },
+      { inView: () => face.push("screen"), taken: "Подарок добавлен в заказ" },
+    );
+    expect([...face, ...notices.map((n) => `app: ${n}`)]).toEqual(said);
   });
 });

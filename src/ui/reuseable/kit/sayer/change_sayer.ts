@@ -113,6 +113,29 @@ export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending
   else notice(failureWords(heard, answer, ending));
 }
 
+/** A followed record's answer, as a reading hands it over (`RecordReading.follow`). */
+export interface FollowedAnswer {
+  /** The shop took the change. */
+  readonly took: boolean;
+  /** The reading gave this screen the saying (it asked, it is the first, and in view for a failure). */
+  readonly made: boolean;
+}
+
+/**
+ * Says how a change of a followed record ended, for a screen that follows its record's reading: in the
+ * screen's own face where the reading gave it the saying and it is in view; a taken change out of sight by
+ * `taken` in the app's notice (none: nothing). A failure the screen does not say is the app's notice's.
+ */
+export function sayFollowed(
+  screen: Requester,
+  answer: FollowedAnswer,
+  ending: { readonly inView: () => void; readonly taken?: string },
+): void {
+  if (!answer.made) return;
+  if (screenInView(screen)) ending.inView();
+  else if (answer.took && ending.taken !== undefined) notice(ending.taken);
+}
+
 // What the screen that asked called a failed change's record, for the app's notice.
 const namedBy = new WeakMap<AnswerHeard, string>();
 
@@ -128,10 +151,12 @@ export const SHOPPERS_FAMILIES = [
   "deferred",
   "own lists",
   "orders",
+  "account",
 ] as const;
 
-// The records of the shopper's families the app changes on its own, in the background.
-const BACKGROUND = /^delivered notice\b/;
+// The records of the shopper's families the app changes on its own, in the background: a delivered order's
+// notice hidden, a notification marked read as it is opened.
+const BACKGROUND = /^(delivered notice|notification)( |$)/;
 
 function appSays(records: readonly RecordName[]): boolean {
   return (

@@ -35,8 +35,14 @@ const SAYING_CALLS: readonly string[] = [
 /** The calls that hear a bloc's answers: the bloc is their first value, the callback one of the others. */
 const LISTENING_CALLS: readonly string[] = ["listen", "useBlocListener"];
 
-/** The call that hands an ending to the sayer: what its values say is the sayer's to say. */
-const SAYER_CALL = "sayEnding";
+/**
+ * The call that hands a screen every answer that ended a change of a record, whoever sent it
+ * (`reading.follow(screen, callback)`): a record's reading reads only changes, so every callback is walked.
+ */
+const FOLLOWING_CALL = "follow";
+
+/** The calls that hand an ending to the sayer: what their values say is the sayer's to say. */
+const SAYER_CALLS: readonly string[] = ["sayEnding", "sayFollowed"];
 
 /** The blocs that carry a change: those whose command the declarations give a family. */
 function changingBlocs(): Set<string> {
@@ -88,6 +94,12 @@ function nameOf(node: unknown): string | null {
   return null;
 }
 
+/** The reading a `follow` is called on, as the source names it (`basketPositions`, `wishReading()`). */
+function readingOf(node: unknown): string {
+  if (isNode(node) && node.type === "CallExpression") return `${nameOf(node.callee) ?? "reading"}()`;
+  return nameOf(node) ?? "reading";
+}
+
 const isFunctionLike = (node: unknown): node is Node =>
   isNode(node) && (node.type === "ArrowFunctionExpression" || node.type === "FunctionExpression");
 
@@ -122,7 +134,7 @@ function sayingsOutsideSayer(path: string, text: string, changing: ReadonlySet<s
   const walk = (node: Node, bloc: string, visited: Set<Node>) => {
     if (node.type === "CallExpression") {
       const name = nameOf(node.callee);
-      if (name === SAYER_CALL) return;
+      if (name !== null && SAYER_CALLS.includes(name)) return;
       if (name !== null && SAYING_CALLS.includes(name)) found.add(`${lineOf(node.start)}: ${name} (${bloc})`);
       for (const body of functions.get(name ?? "") ?? []) {
         if (visited.has(body)) continue;
@@ -132,18 +144,24 @@ function sayingsOutsideSayer(path: string, text: string, changing: ReadonlySet<s
     }
     for (const child of childrenOf(node)) walk(child, bloc, visited);
   };
+  const walkCallbacks = (values: readonly unknown[], source: string) => {
+    for (const value of values) {
+      if (isFunctionLike(value)) walk(value, source, new Set([value]));
+      // A callback made by a function of the file (`replied("promo")`), or one named (`this.answered`).
+      const made = isNode(value) && value.type === "CallExpression" ? nameOf(value.callee) : nameOf(value);
+      for (const body of functions.get(made ?? "") ?? []) walk(body, source, new Set([body]));
+    }
+  };
   const visit = (node: Node) => {
-    if (node.type === "CallExpression" && LISTENING_CALLS.includes(nameOf(node.callee) ?? "")) {
+    if (node.type === "CallExpression") {
+      const called = nameOf(node.callee);
       const [first, ...rest] = node.arguments as unknown[];
-      const bloc = isNode(first) && first.type === "Identifier" ? (first.name as string) : null;
-      if (bloc !== null && changing.has(bloc))
-        for (const value of rest) {
-          if (isFunctionLike(value)) walk(value, bloc, new Set([value]));
-          // A callback made by a function of the file (`replied("promo")`), or one named (`this.answered`).
-          const made =
-            isNode(value) && value.type === "CallExpression" ? nameOf(value.callee) : nameOf(value);
-          for (const body of functions.get(made ?? "") ?? []) walk(body, bloc, new Set([body]));
-        }
+      if (LISTENING_CALLS.includes(called ?? "")) {
+        const bloc = isNode(first) && first.type === "Identifier" ? (first.name as string) : null;
+        if (bloc !== null && changing.has(bloc)) walkCallbacks(rest, bloc);
+      }
+      if (called === FOLLOWING_CALL && isNode(node.callee) && node.callee.type === "MemberExpression")
+        walkCallbacks(rest, `${readingOf(node.callee.object)}.follow`);
     }
     for (const child of childrenOf(node)) visit(child);
   };
@@ -202,6 +220,36 @@ describe("the sayer's guard", () => {
         "}",
       ].join("\n"),
       ["2: showNotice (PromoPushBloc)", "5: messageDialog (DeleteProfileBloc)"],
+    ],
+    [
+      "a dialog in a record reading's follow callback",
+      `deliveryChoices.follow(this, (answer) => { if (!answer.made) return; void this.globalFunction.showError(this); });`,
+      ["1: showError (deliveryChoices.follow)"],
+    ],
+    [
+      "a toast from a reading got by a call, in a method the follow callback calls",
+      [
+        "class S {",
+        "  init() { this.own(wishReading().follow(this, ({ state }) => this.marked(state))); }",
+        "  marked(state) { this.fn.scaffoldToast(this, 'Товар добавлен в избранное', 3); }",
+        "}",
+      ].join("\n"),
+      ["3: scaffoldToast (wishReading().follow)"],
+    ],
+    [
+      "a notice from a follow callback passed by name",
+      [
+        "class S {",
+        "  init() { orderRequests.follow(this, this.cancelled); }",
+        "  cancelled(answer) { kitOverlay.showNotice({ content: 'Заказ отменён' }); }",
+        "}",
+      ].join("\n"),
+      ["3: showNotice (orderRequests.follow)"],
+    ],
+    [
+      "a follow callback that hands its words to the sayer: nothing",
+      `basketPresents.follow(this, (answer) => sayFollowed(this, answer, { inView: () => void messageDialog("Ошибка", "x") }));`,
+      [],
     ],
     [
       "the words handed to the sayer: nothing",

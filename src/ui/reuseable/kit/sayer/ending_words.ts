@@ -20,6 +20,11 @@ const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
   [/^delivery date$/, () => "дата доставки"],
   [/^receiver( .+)?$/, () => "получатель"],
   [/^wait (.+)$/, (m) => `лист ожидания (${m[1]})`],
+  [/^personal( .+)?$/, () => "персональные данные"],
+  [/^notifications( .+)?$/, () => "настройки уведомлений"],
+  [/^discount card$/, () => "дисконтная карта"],
+  [/^device (.+)$/, () => "выход на устройстве"],
+  [/^account$/, () => "удаление аккаунта"],
 ];
 
 // An order's change is named by what was asked of the order.
@@ -28,6 +33,12 @@ const ORDER_WORDS: Readonly<Record<string, string>> = {
   getOrderEdit: "изменение заказа",
   getGenSbp: "оплата заказа",
   getShoppingFinal: "заказ",
+};
+
+// A change the shopper knows by what it does as a whole, not by the records it touches: the placed order
+// changes the basket and the orders, and is "оформление заказа" to the shopper.
+const COMMAND_WORDS: Readonly<Record<string, string>> = {
+  getStepCreate: "оформление заказа",
 };
 
 // The products' names the screens gave for their records ("basket" / "position 15873-50"), the latest kept.
@@ -99,8 +110,11 @@ export function changesInWords(
   changes: readonly { readonly records: readonly RecordName[]; readonly command?: string }[],
 ): string {
   const words = new Set<string>();
-  for (const change of changes)
-    for (const record of change.records) words.add(recordWords(record, change.command));
+  for (const change of changes) {
+    const whole = COMMAND_WORDS[change.command ?? ""];
+    if (whole !== undefined) words.add(whole);
+    else for (const record of change.records) words.add(recordWords(record, change.command));
+  }
   return [...words].join(", ");
 }
 
