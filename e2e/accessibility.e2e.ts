@@ -10,7 +10,7 @@ import {
   walkContextOptions,
   walkEntries,
 } from "../scripts/screen_walk.mjs";
-import { accessibleName, animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
+import { accessibleName, animationsSettled, artifactPath, openDevRoute, resetStandIn, SOON } from "./helpers";
 import {
   HEADING_HOLDS_CONTROL,
   NAME_BEGINS_WITH_TEXT,
@@ -235,7 +235,7 @@ test.describe("axe over every screen of the walk", () => {
                 .poll(async () => {
                   shown = await landmarks(page);
                   return shown.h1.length === 1 && shown.main === 1;
-                })
+                }, SOON)
                 .toBe(true)
                 .catch(() => undefined);
               if (shown.h1.length !== 1 || shown.main !== 1)
@@ -463,7 +463,7 @@ async function focused(page: Page): Promise<Stop | null> {
   if (stop === null || stop.visible) return stop;
   // Something that slides or scrolls in when it takes the focus (a row's actions, a scrolled list) is waited for.
   await expect
-    .poll(async () => (await look())?.visible, { timeout: 2_000 })
+    .poll(async () => (await look())?.visible, { ...SOON, timeout: 2_000 })
     .toBe(true)
     .catch(() => undefined);
   return look();
