@@ -70,8 +70,8 @@ const SHOWN_AS = { UserWriteNewReview: "ProductAddReviewPage" };
 
 /**
  * Opens one entry of the walk in a fresh context's page, in the theme: waits for its page to be on top and at
- * rest (its first answers, pictures and code in, nothing moving) and runs its taps. Gives whether it opened, and what went wrong on the way (page errors, server
- * errors), the first line being the reason it did not open.
+ * rest (its first answers, pictures and code in, nothing moving) and runs its taps. Gives whether it opened,
+ * and what went wrong on the way (page errors, server errors), the first line being the reason it did not open.
  */
 export async function openWalkEntry(context, appUrl, entry, theme) {
   const problems = [];
