@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { type Browser, expect, type Page, test } from "@playwright/test";
 import {
   FIRST_START,
   openWalkEntry,
@@ -10,7 +10,7 @@ import {
   walkContextOptions,
   walkEntries,
 } from "../scripts/screen_walk.mjs";
-import { accessibleName, animationsSettled, artifactPath, openDevRoute, resetStandIn } from "./helpers";
+import { accessibleName, animationsSettled, artifactPath, openDevRoute, resetStandIn, SOON } from "./helpers";
 import {
   HEADING_HOLDS_CONTROL,
   NAME_BEGINS_WITH_TEXT,
@@ -30,11 +30,12 @@ import { paletteWhere } from "./palette_pairs";
 // control inside another one, and any control whose name does not begin with the text it shows, whatever its
 // impact. The same walk checks that each screen shows one h1 and one main, and that every dialog it shows is
 // named in Russian.
-// It is split into groups that Playwright runs side by side; each group writes its findings to
+// It is split into many small groups that the run's workers share (a few long ones would run alone at the
+// run's end); each group writes its findings to
 // test-results/accessibility/<group>.json (A11Y_REPORT_DIR moves them), and a failing group lists them.
 // WALK_ONLY=<name,name> limits the walk to those entries (as ONLY does for `npm run shots`).
 
-const GROUPS = 4;
+const GROUPS = 12;
 /** Screens a group opens at once. */
 const PAGES_AT_ONCE = Math.max(1, Number(process.env.WALK_PAGES ?? 2) || 2);
 const WALK_ONLY = (process.env.WALK_ONLY ?? "")
@@ -95,6 +96,9 @@ async function findings(page: Page, screen: string, theme: string): Promise<Find
   const result = await new AxeBuilder({ page })
     .options({
       runOnly: { type: "tag", values: WCAG_AA },
+      // Only the violations are read: the passing and inapplicable nodes go undescribed, which on a long page
+      // is much of axe's time.
+      resultTypes: ["violations"],
       rules: Object.fromEntries(
         [...LANDMARK_RULES, NAME_HOLDS_TEXT].map((rule) => [rule, { enabled: true }]),
       ),
@@ -174,6 +178,13 @@ async function dialogsNotInRussian(page: Page): Promise<string[]> {
   return wrong;
 }
 
+let walkList: Promise<WalkEntry[]> | undefined;
+/** The walk's entries, read from the app once in each worker: every group of the worker walks the same list. */
+function walkOnce(browser: Browser, appUrl: string): Promise<WalkEntry[]> {
+  walkList ??= walkEntries(browser, appUrl);
+  return walkList;
+}
+
 // The walk opens a page per screen and theme; a picture of each as it closes would only slow it down.
 test.use({ screenshot: "off" });
 
@@ -188,7 +199,7 @@ test.describe("axe over every screen of the walk", () => {
       test.setTimeout(20 * 60_000);
       await resetStandIn();
       const appUrl = baseURL ?? "";
-      const entries = (await walkEntries(browser, appUrl))
+      const entries = (await walkOnce(browser, appUrl))
         .filter((entry) => WALK_ONLY.length === 0 || WALK_ONLY.includes(entry.name))
         .filter((_, i) => i % GROUPS === group);
       const jobs = entries.flatMap((entry) => THEMES.map((theme) => ({ entry, theme })));
@@ -224,7 +235,7 @@ test.describe("axe over every screen of the walk", () => {
                 .poll(async () => {
                   shown = await landmarks(page);
                   return shown.h1.length === 1 && shown.main === 1;
-                })
+                }, SOON)
                 .toBe(true)
                 .catch(() => undefined);
               if (shown.h1.length !== 1 || shown.main !== 1)
@@ -452,7 +463,7 @@ async function focused(page: Page): Promise<Stop | null> {
   if (stop === null || stop.visible) return stop;
   // Something that slides or scrolls in when it takes the focus (a row's actions, a scrolled list) is waited for.
   await expect
-    .poll(async () => (await look())?.visible, { timeout: 2_000 })
+    .poll(async () => (await look())?.visible, { ...SOON, timeout: 2_000 })
     .toBe(true)
     .catch(() => undefined);
   return look();

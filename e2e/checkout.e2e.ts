@@ -4,6 +4,7 @@ import {
   animationsSettled,
   editAnswers,
   IDENTITY,
+  inShares,
   openDevRoute,
   pagesInPlace,
   resetStandIn,
@@ -295,39 +296,47 @@ test("the pickup point on the map and its sheet, in the dark theme", async ({ pa
   await saveScreenshot(page, "pickup-sheet-dark");
 });
 
-test("the checkout and payment screens stay usable over every kind of malformed answer", async ({ page }) => {
-  test.setTimeout(240_000);
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  const screens: [string, string, RegExp][] = [
-    ["createRouteBasketStepDiscount", "BasketStepDiscount", /Оформление заказа/],
-    [
-      "createRouteGenerateSBPF",
-      "GenerateSbp",
-      /Ошибка создания ссылки!|Формируется ссылка|Оплатить через приложение/,
-    ],
-    [
-      "createRoutePayUmoney",
-      "PayGTWs",
-      /Не удалось проверить оплату|Проверяем оплату|Ошибка оплаты заказа|получена!/,
-    ],
-  ];
-  for (const [index, kind] of MALFORMED_KINDS.entries()) {
-    // Only the screens' own commands answer broken, so that start-up reaches them; each kind visits
-    // one screen in turn.
-    await setMalformed(kind, [
-      "app_command_screen_product_basket",
-      "app_command_gen_sbp",
-      "app_command_pay_status",
-    ]);
-    const [route, screen, text] = screens[index % screens.length];
-    await openDevRoute(page, route);
-    const shown = page.locator(`.nav-page--top[data-screen="${screen}"]`);
-    await expect(shown.getByText(text).first()).toBeVisible({ timeout: 30_000 });
-  }
-  await setMalformed(null);
-  expect(problems).toEqual([]);
-});
+const CHECKOUT_SCREENS: [string, string, RegExp][] = [
+  ["createRouteBasketStepDiscount", "BasketStepDiscount", /Оформление заказа/],
+  [
+    "createRouteGenerateSBPF",
+    "GenerateSbp",
+    /Ошибка создания ссылки!|Формируется ссылка|Оплатить через приложение/,
+  ],
+  [
+    "createRoutePayUmoney",
+    "PayGTWs",
+    /Не удалось проверить оплату|Проверяем оплату|Ошибка оплаты заказа|получена!/,
+  ],
+];
+
+// The kinds in three shares, one test each, so that the workers share them; each kind visits one screen in turn.
+for (const share of inShares([...MALFORMED_KINDS.entries()], 3)) {
+  test(`the checkout and payment screens stay usable over malformed answers (${share.map(([, kind]) => kind).join(", ")})`, async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(String(error)));
+    for (const [index, kind] of share) {
+      // Only the screens' own commands answer broken, so that start-up reaches them.
+      await setMalformed(kind, [
+        "app_command_screen_product_basket",
+        "app_command_gen_sbp",
+        "app_command_pay_status",
+      ]);
+      const [route, screen, text] = CHECKOUT_SCREENS[index % CHECKOUT_SCREENS.length] as [
+        string,
+        string,
+        RegExp,
+      ];
+      await openDevRoute(page, route);
+      const shown = page.locator(`.nav-page--top[data-screen="${screen}"]`);
+      await expect(shown.getByText(text).first()).toBeVisible({ timeout: 30_000 });
+    }
+    await setMalformed(null);
+    expect(problems).toEqual([]);
+  });
+}
 
 for (const way of ["finger", "mouse"] as const) {
   test.describe(`the checkout's phone dialog, by ${way}`, () => {

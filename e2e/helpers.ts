@@ -13,6 +13,22 @@ import {
 
 export const STAND_IN = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8930"}`;
 
+/**
+ * How often a helper's poll reads again: soon, then every quarter second. `expect.poll`'s own steps grow to a
+ * second, so that a wait whose end came just after a read waited up to a second more than what it looked for.
+ */
+export const SOON = { intervals: [50, 100, 100, 250] };
+
+/**
+ * A table of cases dealt into `count` shares (the first case to the first share, the second to the second…), one
+ * test each: a long loop over every case split so that the workers share it, each share paying one start.
+ */
+export function inShares<T>(cases: readonly T[], count: number): T[][] {
+  const shares: T[][] = Array.from({ length: Math.min(count, cases.length) }, () => []);
+  for (const [i, item] of cases.entries()) shares[i % shares.length]?.push(item);
+  return shares;
+}
+
 /** The API host of a shop host, as the app builds it for the local stand-in. */
 export function apiUrl(shop: "main" | "second" | "third" = "main"): string {
   return `http://api.${shop}.localhost:${process.env.DEVSERVER_PORT ?? "8930"}/api/zelva_api_post`;
@@ -95,8 +111,10 @@ export async function heldBasket(): Promise<Record<string, number>> {
 /** Waits until the stand-in has received the checkout's order post (the basket's "step_create"). */
 export async function orderPosted(): Promise<void> {
   await expect
-    .poll(async () =>
-      (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
+    .poll(
+      async () =>
+        (await bodiesOf("app_command_screen_product_basket")).some((b) => b.screen === "step_create"),
+      SOON,
     )
     .toBe(true);
 }
@@ -111,7 +129,7 @@ export async function placedOrder(): Promise<Record<string, unknown>> {
       const data = await shopCommand({ cmd: "app_command_get_order", orderid: "5108" });
       order = (data.order as Record<string, unknown>[] | undefined)?.[0] ?? {};
       return Object.keys(order).length > 0;
-    })
+    }, SOON)
     .toBe(true);
   return order;
 }
@@ -212,17 +230,19 @@ export async function saveScreenshot(page: Page, name: string, fullPage = false)
  */
 export async function animationsSettled(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      readPage(
-        page,
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-            ).length,
-      ),
+    .poll(
+      () =>
+        readPage(
+          page,
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+              ).length,
+        ),
+      SOON,
     )
     .toBe(0);
 }
@@ -234,16 +254,18 @@ export async function animationsSettled(page: Page): Promise<void> {
  */
 export async function pagesInPlace(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          [...document.querySelectorAll(".nav-page--in")].filter((el) => {
-            if (el.classList.contains("nav-motion--fade")) return true;
-            const box = el.getBoundingClientRect();
-            const stack = el.parentElement?.getBoundingClientRect() ?? box;
-            return Math.max(Math.abs(box.x - stack.x), Math.abs(box.y - stack.y)) > 3;
-          }).length,
-      ),
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll(".nav-page--in")].filter((el) => {
+              if (el.classList.contains("nav-motion--fade")) return true;
+              const box = el.getBoundingClientRect();
+              const stack = el.parentElement?.getBoundingClientRect() ?? box;
+              return Math.max(Math.abs(box.x - stack.x), Math.abs(box.y - stack.y)) > 3;
+            }).length,
+        ),
+      SOON,
     )
     .toBe(0);
 }
@@ -332,7 +354,7 @@ export async function restartAfter(
             !(window as { e2eBeforeRestart?: boolean }).e2eBeforeRestart,
         ),
       // A restart loads every module again: longer than a screen's drawing.
-      { timeout: 30_000, message: "the app started again in a new document" },
+      { ...SOON, timeout: 30_000, message: "the app started again in a new document" },
     )
     .toBe(true);
   await expect(firstScreen).toBeVisible({ timeout: 30_000 });

@@ -7,7 +7,7 @@
 // step, and that the app is usable again once the stand-in answers normally.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { MalformedKind } from "../devserver/malformed";
-import { setMalformed, tabButton } from "./helpers";
+import { SOON, setMalformed, tabButton } from "./helpers";
 
 export interface WalkContext {
   page: Page;
@@ -48,7 +48,7 @@ export async function expectUsable(page: Page, within: Locator = topPage(page)):
           });
           return text || drawn;
         }),
-      { message: "the page is blank" },
+      { ...SOON, message: "the page is blank" },
     )
     .toBe(true);
 }

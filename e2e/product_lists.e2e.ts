@@ -1,6 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, shopClock } from "./helpers";
+import {
+  bodiesOf,
+  inShares,
+  openDevRoute,
+  resetStandIn,
+  saveScreenshot,
+  setMalformed,
+  shopClock,
+} from "./helpers";
 import { expectUsable, pageHeading } from "./malformed_walk";
 
 test.beforeEach(async ({ page }) => {
@@ -156,19 +164,21 @@ test("brand, country and selection lists in the dark theme", async ({ page }) =>
   await saveScreenshot(page, "product_selection_dark");
 });
 
-test("a broken list answer leaves the list screens usable", async ({ page }) => {
-  test.setTimeout(90_000 + MALFORMED_KINDS.length * 20_000);
-  for (const kind of MALFORMED_KINDS) {
-    await setMalformed(kind, ["app_command_category_product", "app_command_brand_product"]);
-    await openDevRoute(page, "createRouteCategory");
-    await expect(pageHeading(screenOf(page, "ProductCategoryPage"))).toBeAttached();
-    await expectUsable(page, screenOf(page, "ProductCategoryPage"));
-    await openDevRoute(page, "createRouteBrand");
-    await expect(pageHeading(screenOf(page, "ProductBrandPage"))).toBeAttached();
-    await expectUsable(page, screenOf(page, "ProductBrandPage"));
-  }
-  await setMalformed(null);
-});
+// The kinds in three shares, one test each, so that the workers share them.
+for (const kinds of inShares(MALFORMED_KINDS, 3)) {
+  test(`a broken list answer leaves the list screens usable (${kinds.join(", ")})`, async ({ page }) => {
+    for (const kind of kinds) {
+      await setMalformed(kind, ["app_command_category_product", "app_command_brand_product"]);
+      await openDevRoute(page, "createRouteCategory");
+      await expect(pageHeading(screenOf(page, "ProductCategoryPage"))).toBeAttached();
+      await expectUsable(page, screenOf(page, "ProductCategoryPage"));
+      await openDevRoute(page, "createRouteBrand");
+      await expect(pageHeading(screenOf(page, "ProductBrandPage"))).toBeAttached();
+      await expectUsable(page, screenOf(page, "ProductBrandPage"));
+    }
+    await setMalformed(null);
+  });
+}
 
 test("the men's category flung by the wheel, down and up again, measures its rows without a resize loop", async ({
   page,

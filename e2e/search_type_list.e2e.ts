@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setAnswer, setMalformed } from "./helpers";
+import {
+  bodiesOf,
+  inShares,
+  openDevRoute,
+  resetStandIn,
+  saveScreenshot,
+  setAnswer,
+  setMalformed,
+} from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 test.beforeEach(async () => {
@@ -191,27 +199,31 @@ test("the category filter page in the light theme", async ({ page }) => {
   await saveScreenshot(page, "category_filter_light");
 });
 
-test("over every kind of malformed answer the list stays usable and its filter page opens", async ({
-  page,
-}) => {
-  test.setTimeout(90_000 + MALFORMED_KINDS.length * 15_000);
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  await openDevRoute(page, "createRouteSeoType");
-  await tilesShown(page);
-  for (const kind of MALFORMED_KINDS) {
-    await setMalformed(kind, ["app_command_sdproduct"]);
-    await page.goto("/?dev=route&name=createRouteSeoType,createRouteFilterAdditional");
-    const filter = filterPage(page);
-    await expect(filter.getByRole("heading", { name: "Фильтры" }), kind).toBeVisible();
-    await filter.getByRole("button", { name: "Назад" }).click();
-    const list = listPage(page);
-    await expect(list.getByRole("heading", { name: "Для неё" }), kind).toBeVisible();
-    await expect(list.getByRole("button", { name: "Сортировать" }), kind).toBeVisible();
-    await expectUsable(page, list);
-  }
-  expect(problems).toEqual([]);
-  await setMalformed(null);
-  await page.goto("/?dev=route&name=createRouteSeoType");
-  await tilesShown(page);
-});
+// The kinds in three shares, one test each, so that the workers share them: each opens the list, goes through
+// its kinds and finds the list drawn again once the shop answers normally.
+for (const kinds of inShares(MALFORMED_KINDS, 3)) {
+  test(`over every kind of malformed answer the list stays usable and its filter page opens (${kinds.join(", ")})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000 + kinds.length * 15_000);
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(String(error)));
+    await openDevRoute(page, "createRouteSeoType");
+    await tilesShown(page);
+    for (const kind of kinds) {
+      await setMalformed(kind, ["app_command_sdproduct"]);
+      await page.goto("/?dev=route&name=createRouteSeoType,createRouteFilterAdditional");
+      const filter = filterPage(page);
+      await expect(filter.getByRole("heading", { name: "Фильтры" }), kind).toBeVisible();
+      await filter.getByRole("button", { name: "Назад" }).click();
+      const list = listPage(page);
+      await expect(list.getByRole("heading", { name: "Для неё" }), kind).toBeVisible();
+      await expect(list.getByRole("button", { name: "Сортировать" }), kind).toBeVisible();
+      await expectUsable(page, list);
+    }
+    expect(problems).toEqual([]);
+    await setMalformed(null);
+    await page.goto("/?dev=route&name=createRouteSeoType");
+    await tilesShown(page);
+  });
+}

@@ -176,24 +176,23 @@ test("removing the account with the code the shop sent turns the device into a g
   });
 });
 
-test("the settings screens in both themes, and the reorderable list stays out of the first screen", async ({
-  page,
-}) => {
-  // Nine page loads, each through the splash, whose festive face waits several seconds around New Year.
-  test.setTimeout(150_000);
-  const scripts: string[] = [];
-  page.on("request", (request) => {
-    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
-  });
-  // Where the build put the drag-and-drop library: the scripts carrying its own id prefix.
-  const library = builtFilesCarrying("DndDescribedBy");
-  const dndKit = () => scripts.filter((path) => library.includes(path));
-  await device(page, "shopper");
-  await page.goto("/");
-  await expect(tabButton(page, "Главная")).toBeVisible();
-  expect(dndKit()).toEqual([]);
+// One test per theme, so that the workers share them.
+for (const theme of ["light", "dark"] as const) {
+  test(`the settings screens in the ${theme} theme, and the reorderable list stays out of the first screen`, async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
+    // Where the build put the drag-and-drop library: the scripts carrying its own id prefix.
+    const library = builtFilesCarrying("DndDescribedBy");
+    const dndKit = () => scripts.filter((path) => library.includes(path));
+    await device(page, "shopper");
+    await page.goto("/");
+    await expect(tabButton(page, "Главная")).toBeVisible();
+    expect(dndKit()).toEqual([]);
 
-  for (const theme of ["light", "dark"] as const) {
     if (theme === "dark") {
       await page.evaluate((key) => localStorage.setItem(key, "1"), KEY("selectedtheme"));
     }
@@ -209,17 +208,16 @@ test("the settings screens in both themes, and the reorderable list stays out of
     await saveScreenshot(page, `settings-lock-${theme}`);
     await openScreen(page, "PermissionSettingPage", "Настройки уведомлений:");
     await saveScreenshot(page, `settings-permissions-${theme}`);
-  }
-  expect(dndKit().length).toBeGreaterThan(0);
-});
+    expect(dndKit().length).toBeGreaterThan(0);
+  });
+}
 
-test("the screens that ask the shop stay usable over broken answers", async ({ page }) => {
-  // Nine page loads, each through the splash, whose festive face waits several seconds around New Year.
-  test.setTimeout(150_000);
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  await device(page, "shopper");
-  for (const kind of ["notjson", "data_wrong_type", "keys_missing"]) {
+// One test per kind, so that the workers share them.
+for (const kind of ["notjson", "data_wrong_type", "keys_missing"]) {
+  test(`the screens that ask the shop stay usable over a ${kind} answer`, async ({ page }) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(String(error)));
+    await device(page, "shopper");
     const set = await fetch(`${STAND_IN}/__control/malformed`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
@@ -238,9 +236,9 @@ test("the screens that ask the shop stay usable over broken answers", async ({ p
     await expect(page.getByText(/К сожалению, не удалось выполнить операцию/)).toBeVisible();
     await page.getByRole("button", { name: "Продолжить" }).click();
     await expect(page.getByRole("button", { name: "Удалить" })).toBeVisible();
-  }
-  expect(problems).toEqual([]);
-});
+    expect(problems).toEqual([]);
+  });
+}
 
 test("started from the launcher's «Поиск», then signed out and the theme changed: each restart comes up on the home", async ({
   page,

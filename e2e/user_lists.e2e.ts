@@ -1,6 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { MALFORMED_KINDS } from "../devserver/malformed";
-import { bodiesOf, openDevRoute, resetStandIn, saveScreenshot, setMalformed, standInLog } from "./helpers";
+import {
+  bodiesOf,
+  inShares,
+  openDevRoute,
+  resetStandIn,
+  saveScreenshot,
+  setMalformed,
+  standInLog,
+} from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
 test.beforeEach(async () => {
@@ -149,38 +157,42 @@ test("an awaited entry goes out by its wait button and comes back", async ({ pag
   expect((await bodiesOf("app_command_add_wait")).map((b) => b.method)).toEqual(["delete", "add"]);
 });
 
-test("the customer lists and the own lists page stay usable over every kind of malformed answer", async ({
-  page,
-}) => {
-  test.setTimeout(90_000 + MALFORMED_KINDS.length * 20_000);
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  const lists: [string, string, string][] = [
-    ["createUserBuyProduct", "UserBuyProducts", "Купленные товары"],
-    ["createRouteDefferList", "UserDefferlist", "Отложенные товары"],
-    ["createRouteUserWhishlist", "UserWhishlist", "Избранные товары"],
-    ["createRouteUserWaits", "UserWaits", "Список ожидания"],
-    ["createRouteYourView", "UserViewProducts", "Вы смотрели эти товары"],
-    ["createRouteAllPersonalList", "UserPersonalList", "Персональные списки"],
-  ];
-  for (const [index, kind] of MALFORMED_KINDS.entries()) {
-    // Only the lists' own commands answer broken, so that start-up reaches them; each kind visits one list.
-    await setMalformed(kind, [
-      "app_command_buying_product",
-      "app_command_get_deffer",
-      "app_command_get_whish",
-      "app_command_get_wait",
-      "app_command_view_product",
-      "app_command_get_ulist",
-    ]);
-    const [route, name, title] = lists[index % lists.length];
-    await openDevRoute(page, route);
-    const shown = screen(page, name);
-    await expect(shown.getByRole("heading", { name: title })).toBeVisible();
-    await expectUsable(page, shown);
-  }
-  await setMalformed(null);
-  await openDevRoute(page, "createUserBuyProduct");
-  await expect(screen(page, "UserBuyProducts").getByTestId("product-tile").first()).toBeVisible();
-  expect(problems).toEqual([]);
-});
+const CUSTOMER_LISTS: [string, string, string][] = [
+  ["createUserBuyProduct", "UserBuyProducts", "Купленные товары"],
+  ["createRouteDefferList", "UserDefferlist", "Отложенные товары"],
+  ["createRouteUserWhishlist", "UserWhishlist", "Избранные товары"],
+  ["createRouteUserWaits", "UserWaits", "Список ожидания"],
+  ["createRouteYourView", "UserViewProducts", "Вы смотрели эти товары"],
+  ["createRouteAllPersonalList", "UserPersonalList", "Персональные списки"],
+];
+
+// The kinds in three shares, one test each, so that the workers share them; each kind visits one list, and once
+// the shop answers normally again the bought products' list draws its tiles.
+for (const share of inShares([...MALFORMED_KINDS.entries()], 3)) {
+  test(`the customer lists and the own lists page stay usable over malformed answers (${share.map(([, kind]) => kind).join(", ")})`, async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(String(error)));
+    for (const [index, kind] of share) {
+      // Only the lists' own commands answer broken, so that start-up reaches them.
+      await setMalformed(kind, [
+        "app_command_buying_product",
+        "app_command_get_deffer",
+        "app_command_get_whish",
+        "app_command_get_wait",
+        "app_command_view_product",
+        "app_command_get_ulist",
+      ]);
+      const [route, name, title] = CUSTOMER_LISTS[index % CUSTOMER_LISTS.length] as [string, string, string];
+      await openDevRoute(page, route);
+      const shown = screen(page, name);
+      await expect(shown.getByRole("heading", { name: title })).toBeVisible();
+      await expectUsable(page, shown);
+    }
+    await setMalformed(null);
+    await openDevRoute(page, "createUserBuyProduct");
+    await expect(screen(page, "UserBuyProducts").getByTestId("product-tile").first()).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+}

@@ -388,27 +388,27 @@ const VIDEO_COMMANDS = [
 ];
 
 // Every video page with every kind of broken answer to its own commands (the start-up answers stay
-// sound, so that the pages open): drawn, no script error, no unhandled rejection.
-test("the video pages stay usable when every answer is broken", async ({ page }) => {
-  test.setTimeout(120_000);
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  const routes: [string, unknown[] | undefined, string][] = [
-    ["createRouteFilterVideo", [{ products: [], presenter: [] }], "VideoFilterPage"],
-    ["createRouteUserViderReview", ["48213", "c2f1a7d9"], "UserVideos"],
-    [
-      "createRouteNewVideoReview",
-      ["302", "Вечерний Сад", "15873", "1", "48213", "c2f1a7d9", "0", "0", "1", ""],
-      "UserVideoReview",
-    ],
-    ["createRoutPublishVideoRules", undefined, "PublishVideoRules"],
-  ];
-  let first = true;
-  // Two kinds that differ in what breaks (the text, the data's type); the full set runs in the
-  // app-wide walk, and the pages' states are unit-tested with broken answers.
-  for (const kind of ["notjson", "data_wrong_type"] as const) {
+// sound, so that the pages open): drawn, no script error, no unhandled rejection. One test per kind, so that
+// the workers share them.
+const VIDEO_PAGES: [string, unknown[] | undefined, string][] = [
+  ["createRouteFilterVideo", [{ products: [], presenter: [] }], "VideoFilterPage"],
+  ["createRouteUserViderReview", ["48213", "c2f1a7d9"], "UserVideos"],
+  [
+    "createRouteNewVideoReview",
+    ["302", "Вечерний Сад", "15873", "1", "48213", "c2f1a7d9", "0", "0", "1", ""],
+    "UserVideoReview",
+  ],
+  ["createRoutPublishVideoRules", undefined, "PublishVideoRules"],
+];
+// Two kinds that differ in what breaks (the text, the data's type); the full set runs in the app-wide walk,
+// and the pages' states are unit-tested with broken answers.
+for (const kind of ["notjson", "data_wrong_type"] as const) {
+  test(`the video pages stay usable when every answer is ${kind}`, async ({ page }) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(String(error)));
     await setMalformed(kind, VIDEO_COMMANDS);
-    for (const [name, args, screenName] of routes) {
+    let first = true;
+    for (const [name, args, screenName] of VIDEO_PAGES) {
       if (first) await open(page, name, args);
       else
         await page.goto(
@@ -420,7 +420,7 @@ test("the video pages stay usable when every answer is broken", async ({ page })
       await expect(shown).toBeVisible();
       await expectUsable(page, shown);
     }
-  }
-  await setMalformed(null);
-  expect(problems).toEqual([]);
-});
+    await setMalformed(null);
+    expect(problems).toEqual([]);
+  });
+}

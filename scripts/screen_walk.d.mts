@@ -20,7 +20,6 @@ export interface WalkEntry {
 
 export const THEMES: readonly WalkTheme[];
 export const OPEN_TIMEOUT_MS: number;
-export const SETTLE_MS: number;
 export const SHOPPER: Record<string, string | number>;
 export const FIRST_START: WalkEntry;
 export function walkContextOptions(theme: WalkTheme): BrowserContextOptions;

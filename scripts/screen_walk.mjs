@@ -5,6 +5,7 @@
 // and the first start, from the app's root with nothing stored; and the failure views, each drawn with its code
 // kept from coming. The app may be the dev server's or the browser tests' build (`servedPath`).
 import { codePattern, servedPath } from "./built_code.mjs";
+import { pageAtRest, trackRequests } from "./page_rest.mjs";
 import { FAILURE_SHOTS } from "./shots_failures.mjs";
 import { SHEET_SHOTS } from "./shots_sheets.mjs";
 
@@ -14,8 +15,6 @@ export const THEMES = [
 ];
 
 export const OPEN_TIMEOUT_MS = 25_000;
-/** Time for a screen's first answers and images after its page is on top. */
-export const SETTLE_MS = 1800;
 
 /** The stand-in's known shopper, signed in, past the first start (as the browser tests keep it). */
 export const SHOPPER = { iduser: 48213, clientid: 7001, idguest: 0, devicesession: "c2f1a7d9", login: "" };
@@ -70,9 +69,9 @@ export const FIRST_START = { name: "FirstStart", screen: "FirstPage", firstStart
 const SHOWN_AS = { UserWriteNewReview: "ProductAddReviewPage" };
 
 /**
- * Opens one entry of the walk in a fresh context's page, in the theme: waits for its page to be on top, lets
- * it settle and runs its taps. Gives whether it opened, and what went wrong on the way (page errors, server
- * errors), the first line being the reason it did not open.
+ * Opens one entry of the walk in a fresh context's page, in the theme: waits for its page to be on top and at
+ * rest (its first answers, pictures and code in, nothing moving) and runs its taps. Gives whether it opened,
+ * and what went wrong on the way (page errors, server errors), the first line being the reason it did not open.
  */
 export async function openWalkEntry(context, appUrl, entry, theme) {
   const problems = [];
@@ -89,6 +88,7 @@ export async function openWalkEntry(context, appUrl, entry, theme) {
     [SHOPPER, theme.stored, STORED_FOR[entry.screen] ?? {}, entry.firstStart === true],
   );
   const page = await context.newPage();
+  trackRequests(page);
   // The entry's code fails to come, as over a cut connection, for the whole visit (a retry's fresh address too).
   for (const file of entry.failing ?? [])
     await page.route(codePattern(servedPath(file)), (route) => route.abort("failed"));
@@ -111,7 +111,7 @@ export async function openWalkEntry(context, appUrl, entry, theme) {
   let opened = true;
   try {
     await frame.waitFor({ state: "visible", timeout: OPEN_TIMEOUT_MS });
-    await page.waitForTimeout(SETTLE_MS);
+    await pageAtRest(page);
     if (entry.action) await entry.action(page);
   } catch (error) {
     opened = false;

@@ -4,10 +4,12 @@
 // root's, the start-up pages', a part's in its place (the chart, the ring, the map), a modal's dialog, and the
 // overlays' notice.
 
+import { pageAtRest } from "./page_rest.mjs";
+
 /** Waits for the failure view's "Повторить" (the last on the page: the top page's, or the notice's) to be seen. */
 async function failureShown(page) {
   await page.getByRole("button", { name: "Повторить" }).last().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
 }
 
 function tab(page, name) {
@@ -85,7 +87,7 @@ export const FAILURE_SHOTS = [
       await page.context().grantPermissions(["camera"]);
       await page.getByRole("button", { name: "Начать сканирование" }).click({ timeout: 15_000 });
       await page.getByRole("dialog").getByRole("button", { name: "Повторить" }).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(600);
+      await pageAtRest(page);
     },
   },
   {

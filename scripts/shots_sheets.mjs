@@ -2,11 +2,13 @@
 // (a builder or a screen, with its arguments when the sample ones do not fit), the page that must be on top,
 // and the taps that open the sheet.
 
+import { pageAtRest } from "./page_rest.mjs";
+
 const category = { route: "createRouteCategory", screen: "ProductCategoryPage" };
 
 async function tap(page, name, within = page) {
   await within.getByRole("button", { name }).first().click({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
 }
 
 /** The tab shell's chat entry. */
@@ -20,7 +22,7 @@ async function openChat(page) {
   const chat = page.getByTestId("site-chat");
   await chat.getByRole("link", { name: "example.ru/track" }).waitFor({ timeout: 15_000 });
   await chat.getByRole("button", { name: /Прикрепленный файл/ }).waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   return chat;
 }
 
@@ -55,7 +57,8 @@ function choiceWait(name, route, screen, cmd) {
       const list = page.locator(`.nav-page[data-screen="${screen}"]`);
       await list.getByRole("radio", { checked: false }).first().click({ timeout: 15_000 });
       await list.locator('[aria-busy="true"]').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      // Its post is held for good: the page rests with it on its way.
+      await pageAtRest(page, { network: false });
     },
   };
 }
@@ -74,7 +77,8 @@ export const SHEET_SHOTS = [
       await star.press("Enter");
       await page.locator("body").click({ position: { x: 5, y: 5 } });
       await page.getByTestId("swipe-busy").first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      // Its post is held for good: the page rests with it on its way.
+      await pageAtRest(page, { network: false });
     },
   },
   {
@@ -91,7 +95,8 @@ export const SHEET_SHOTS = [
       await keypad.getByRole("button", { name: "3", exact: true }).click({ timeout: 15_000 });
       await keypad.getByRole("button", { name: "Подтвердить количество" }).click({ timeout: 15_000 });
       await page.locator('.cart-checkout[aria-busy="true"]').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      // Its post is held for good: the page rests with it on its way.
+      await pageAtRest(page, { network: false });
     },
   },
   {
@@ -104,7 +109,8 @@ export const SHEET_SHOTS = [
       await circle.scrollIntoViewIfNeeded({ timeout: 15_000 });
       await circle.click({ timeout: 15_000 });
       await page.locator('.pc-circle[aria-busy="true"]').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      // Its post is held for good: the page rests with it on its way.
+      await pageAtRest(page, { network: false });
     },
   },
   choiceWait(
@@ -123,7 +129,7 @@ export const SHEET_SHOTS = [
       const chat = await openChat(page);
       await chat.locator(".sc-menu-opener").last().press("Enter");
       await page.getByRole("menu").waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      await pageAtRest(page);
     },
   },
   {
@@ -133,7 +139,7 @@ export const SHEET_SHOTS = [
       const tile = page.getByTestId("product-tile").first();
       await tile.getByRole("button", { name: "Добавить в корзину" }).click({ timeout: 15_000 });
       await page.getByTestId("position-tile").first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(600);
+      await pageAtRest(page);
     },
   },
   { name: "sheet-sort", ...category, action: (page) => tap(page, "Сортировать") },
@@ -144,7 +150,7 @@ export const SHEET_SHOTS = [
     screen: "SetAddressPage",
     action: async (page) => {
       await page.getByRole("button", { name: "Добавить профиль" }).last().click({ timeout: 15_000 });
-      await page.waitForTimeout(600);
+      await pageAtRest(page);
     },
   },
   {
@@ -180,7 +186,7 @@ export const SHEET_SHOTS = [
         .getByRole("button", { name: /^Очистить: / })
         .first()
         .waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(600);
+      await pageAtRest(page);
     },
   },
 ];
