@@ -1,4 +1,8 @@
+import { writeFileSync } from "node:fs";
+import { SourceMap } from "node:module";
+import { join } from "node:path";
 import { openSlowedPage } from "./bench_page.mjs";
+import { forcedPassesBetween, STACK_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
 import { SHOPPER } from "./screen_walk.mjs";
 
 // The network part of `npm run bench` (ONLY=network): the start-up and a shopper's first moves on a throttled
@@ -9,11 +13,16 @@ import { SHOPPER } from "./screen_walk.mjs";
 // - taps «Женская парфюмерия» on the home 1 s after the feed is drawn: the time from the finger going down to
 //   the list's first product tile on screen, and the scripts asked for in that time; or
 // - taps the home's search bar («Поиск по товарам») 1 s after the feed is drawn: the time from the finger
-//   going down to the search page's field on screen, and the scripts asked for in that time; or
+//   going down to the search page's field on screen and to the field taking the focus, the scripts asked for
+//   until it is on screen, and, from a trace of the tap until the focus, the longest main-thread task and the
+//   style and layout passes scripts forced, named by the source file that forced them (read through the
+//   build's hidden source maps); or
 // - scrolls the home 1 s after the feed is drawn: the scripts asked for in the second after the finger went
 //   down.
 // Every session gives the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
-// before it. Each run takes both sessions of each build on each network, the builds' order turned each run.
+// before it. Each run takes the sessions of each build on each network, the builds' order turned each run;
+// NETWORK_MOVES (e.g. "search") keeps some of the moves ("tap,search,scroll"); NETWORK_TRACE_DIR keeps the
+// search's traces there.
 
 /** The networks measured: a slow one and fast 3G. */
 export const NETWORKS = [
@@ -42,9 +51,20 @@ const TAPS = {
   search: {
     target: (page) => page.getByText("Поиск по товарам").first(),
     shown: '.nav-page[data-screen="SearchPage"] .sr-input',
+    focused: '.nav-page[data-screen="SearchPage"] .sr-input',
   },
 };
 const POLL_MS = 500;
+/** The moves measured (NETWORK_MOVES). */
+const MOVES = (process.env.NETWORK_MOVES ?? "tap,search,scroll")
+  .split(",")
+  .map((move) => move.trim())
+  .filter((move) => move === "scroll" || move in TAPS);
+/** Where the search's traces are written to be read in DevTools (NETWORK_TRACE_DIR), else nowhere. */
+const TRACE_DIR = process.env.NETWORK_TRACE_DIR || null;
+/** The marks the probe sets in a traced tap: the finger going down, the search's field focused. */
+const DOWN_MARK = "bench-finger-down";
+const FOCUSED_MARK = "bench-field-focused";
 
 /** A script's name without its folder, its content hash and its extension (`assets/home_blocs-Ab12Cd.js`). */
 export function chunkName(url) {
@@ -61,10 +81,27 @@ const isScript = (request) => request.type === "Script" || /\.m?js$/.test(new UR
 function pageProbe(shopper) {
   localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
   window.__downs = [];
-  addEventListener("pointerdown", (event) => window.__downs.push(event.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      window.__downs.push(event.timeStamp);
+      performance.mark("bench-finger-down");
+    },
+    { capture: true, passive: true },
+  );
+  window.__focused = Number.NaN;
+  window.__watchFocus = (selector) => {
+    addEventListener(
+      "focusin",
+      (event) => {
+        if (!Number.isNaN(window.__focused) || !(event.target instanceof Element)) return;
+        if (!event.target.matches(selector)) return;
+        window.__focused = performance.now();
+        performance.mark("bench-field-focused");
+      },
+      true,
+    );
+  };
   window.__watchTile = (selector) => {
     window.__tile = Number.NaN;
     const look = () => {
@@ -94,10 +131,11 @@ async function waitForFeed(page) {
 
 /**
  * One session on `network` at CPU `cpuSlowdown`: `move` is "tap" (the list), "search" or "scroll". Gives { feed,
- * early, earlyKb, tile, after }: the feed drawn after navigation, the scripts asked for before it and their size
- * in KB, the tap to what it waits for (the list's first tile, the search's field; NaN for a scroll), and the
- * names of the scripts asked for after the finger went down (up to that for a tap, in the next second for a
- * scroll).
+ * early, earlyKb, tile, after, focused, longestTask, forced }: the feed drawn after navigation, the scripts asked
+ * for before it and their size in KB, the tap to what it waits for (the list's first tile, the search's field;
+ * NaN for a scroll), the names of the scripts asked for after the finger went down (up to that for a tap, in
+ * the next second for a scroll), and for the search the tap to its field's focus, the longest task until then
+ * and the passes forced meanwhile by source (see `focusFigures`).
  */
 export async function measureNetworkSession(browser, appUrl, network, cpuSlowdown, move) {
   const requests = new Map();
@@ -126,7 +164,16 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     });
     await opened.addInitScript(pageProbe, SHOPPER);
   });
-  const result = { feed: Number.NaN, early: Number.NaN, earlyKb: Number.NaN, tile: Number.NaN, after: [] };
+  const result = {
+    feed: Number.NaN,
+    early: Number.NaN,
+    earlyKb: Number.NaN,
+    tile: Number.NaN,
+    after: [],
+    focused: Number.NaN,
+    longestTask: Number.NaN,
+    forced: [],
+  };
   try {
     result.feed = await waitForFeed(page);
     if (Number.isNaN(result.feed)) return result;
@@ -145,6 +192,10 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       const box = await target.boundingBox({ timeout: TILE_TIMEOUT_MS });
       if (box === null) throw new Error("the tapped control is not on screen");
       await page.evaluate((selector) => window.__watchTile(selector), tap.shown);
+      if (tap.focused) {
+        await page.evaluate((selector) => window.__watchFocus(selector), tap.focused);
+        await browser.startTracing(page, { categories: STACK_CATEGORIES });
+      }
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction(() => !Number.isNaN(window.__tile), null, {
         timeout: TILE_TIMEOUT_MS,
@@ -152,6 +203,7 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       });
       const [down, tile] = await page.evaluate(() => [window.__downs.at(-1), window.__tile]);
       result.tile = tile - down;
+      if (tap.focused) Object.assign(result, await focusFigures(browser, page, down));
       result.after = scripts()
         .filter((r) => r.at >= down && r.at <= tile)
         .map((r) => chunkName(r.url));
@@ -181,6 +233,70 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
   return result;
 }
 
+/** The source maps of the build's scripts, by script address (null where a script has none). */
+const maps = new Map();
+
+async function sourceMapOf(url) {
+  if (!maps.has(url)) {
+    maps.set(
+      url,
+      fetch(`${url}.map`)
+        .then((answer) => (answer.ok ? answer.json() : null))
+        .then((payload) => (payload ? new SourceMap(payload) : null))
+        .catch(() => null),
+    );
+  }
+  return maps.get(url);
+}
+
+/** The source file a trace's script frame is in, else the script's own address. */
+async function sourceOf(frame) {
+  const map = frame.url ? await sourceMapOf(frame.url) : null;
+  // The trace's lines and columns count from 1, the map's from 0.
+  const entry = map?.findEntry(frame.lineNumber - 1, frame.columnNumber - 1);
+  return entry?.originalSource ?? frame.url ?? "";
+}
+
+/**
+ * Once the search's field took the focus (or the wait ended), the traced tap's figures: { focused, longestTask,
+ * forced }: the finger going down to the focus, the longest main-thread task from the finger to the focus, and
+ * the style and layout passes scripts forced meanwhile, [{ source, ms, longest }] summed by the app's source
+ * file nearest the pass in its stack (`node_modules` skipped), the costliest first.
+ */
+async function focusFigures(browser, page, down) {
+  const figures = { focused: Number.NaN, longestTask: Number.NaN, forced: [] };
+  try {
+    await page.waitForFunction(() => !Number.isNaN(window.__focused), null, {
+      timeout: TILE_TIMEOUT_MS,
+      polling: POLL_MS,
+    });
+    figures.focused = (await page.evaluate(() => window.__focused)) - down;
+  } finally {
+    const raw = await browser.stopTracing();
+    if (TRACE_DIR)
+      writeFileSync(join(TRACE_DIR, `search-${new URL(page.url()).port}-${Date.now()}.json`), raw);
+    const trace = JSON.parse(raw.toString("utf8"));
+    if (Number.isFinite(figures.focused)) {
+      figures.longestTask = tasksBetween(trace, DOWN_MARK, FOCUSED_MARK)?.longestMs ?? Number.NaN;
+      const bySource = new Map();
+      for (const pass of forcedPassesBetween(trace, DOWN_MARK, FOCUSED_MARK) ?? []) {
+        let path = "";
+        for (const frame of pass.stack) {
+          path = await sourceOf(frame);
+          if (!path.includes("node_modules")) break;
+        }
+        const source = path.split("/").pop() || "(no script)";
+        const sum = bySource.get(source) ?? { source, ms: 0, longest: 0 };
+        sum.ms += pass.ms;
+        sum.longest = Math.max(sum.longest, pass.ms);
+        bySource.set(source, sum);
+      }
+      figures.forced = [...bySource.values()].sort((a, b) => b.ms - a.ms);
+    }
+  }
+  return figures;
+}
+
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -189,6 +305,13 @@ const median = (values) => {
 };
 const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : "not reached");
 const most = (lists) => (lists.length === 0 ? Number.NaN : Math.max(...lists.map((l) => l.length)));
+
+/** The forced passes' costliest sources, as "focus_keeper.ts 12 ms (longest 8), …". */
+const forcedCell = (forced, count = 3) =>
+  forced
+    .slice(0, count)
+    .map((f) => `${f.source} ${Math.round(f.ms)} ms (longest ${Math.round(f.longest)})`)
+    .join(", ");
 
 /** Where each move's sessions are kept. */
 const SESSIONS = { tap: "taps", search: "searches", scroll: "scrolls" };
@@ -207,7 +330,7 @@ export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) 
   );
   for (let i = 0; i < runs; i += 1) {
     for (const network of NETWORKS) {
-      for (const move of ["tap", "search", "scroll"]) {
+      for (const move of MOVES) {
         for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
           await reset();
           const session = await measureNetworkSession(browser, build.url, network, cpuSlowdown, move);
@@ -216,7 +339,11 @@ export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) 
             `bench: ${build.label}, ${network.label}, ${move} run ${i + 1}: feed drawn ${seconds(session.feed)}, ` +
               `${session.early} scripts before it (${Math.round(session.earlyKb)} KB)` +
               (move === "tap" ? `, tap → first tile ${seconds(session.tile)}` : "") +
-              (move === "search" ? `, tap → search field ${seconds(session.tile)}` : "") +
+              (move === "search"
+                ? `, tap → search field ${seconds(session.tile)}, focused ${seconds(session.focused)}, ` +
+                  `longest task until then ${Math.round(session.longestTask)} ms, forced passes ` +
+                  (forcedCell(session.forced) || "none")
+                : "") +
               `, ${session.after.length} scripts after the finger went down` +
               (session.after.length > 0 ? ` (${session.after.join(", ")})` : ""),
           );
@@ -278,6 +405,17 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
     );
     lines.push(
       `      scripts asked for until that field (the most): ${cells((m) => String(most(m.searches.map((s) => s.after))))}`,
+    );
+    const focused = (m) => m.searches.map((s) => s.focused);
+    const longest = (m) => m.searches.map((s) => s.longestTask);
+    lines.push(
+      `      tap on the search → its field focused:        ${cells((m) => seconds(median(focused(m))))}${ratio(network.key, focused)}`,
+    );
+    lines.push(
+      `      longest task until then (the most, traced):   ${cells((m) => `${Math.round(Math.max(...longest(m).filter(Number.isFinite)))} ms`)}`,
+    );
+    lines.push(
+      `      passes forced by the focus keeper (the longest): ${cells((m) => `${Math.round(Math.max(0, ...m.searches.flatMap((s) => s.forced.filter((f) => f.source.startsWith("focus_keeper")).map((f) => f.longest))))} ms`)}`,
     );
     lines.push(
       `      scripts in the second after a scroll's finger goes down (the most): ${cells((m) => String(most(m.scrolls.map((s) => s.after))))}`,
