@@ -257,7 +257,15 @@ export class FocusKeeper {
       this.lossWaiting = false;
       return;
     }
-    if (!this.lost()) {
+    // The layer's own attributes and those of what holds it (a page's role class as its motion ends, a stack's)
+    // hide the whole layer or nothing: its marks above said it is in use, so the control is where it was.
+    // Read there, its style forced a style pass of the page its screen had just drawn.
+    const withinLayer =
+      records.length === 0 ||
+      !held.isConnected ||
+      this.pending.length > 0 ||
+      records.some((r) => r.type === "attributes" && r.target.contains(held) && !r.target.contains(layer));
+    if (!withinLayer || !this.lost()) {
       this.pending = [];
       this.lossWaiting = false;
       return;
