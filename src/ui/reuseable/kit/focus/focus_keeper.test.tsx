@@ -309,6 +309,30 @@ describe("the focus keeper hands the focus on when its control goes", () => {
     expect(document.activeElement).toBe(find);
   });
 
+  it("reads a control's style in the next frame, not in the change's own task, and hands the focus on if a class hid it", async () => {
+    const { part, find } = comingIn();
+    find.focus();
+    await settle();
+    let reads = 0;
+    let hidden = false;
+    find.checkVisibility = () => {
+      reads += 1;
+      return !hidden;
+    };
+    hidden = true;
+    part.className = "part part--closed";
+    part.append(document.createElement("span"));
+    // The keeper's watch has run (a microtask after the change), the frame has not come.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reads).toBe(0);
+    await frames();
+    expect(reads).toBeGreaterThan(0);
+    expect(document.activeElement).toBe(
+      within(part.parentElement as HTMLElement).getByRole("button", { name: "Назад" }),
+    );
+  });
+
   it("still hands the focus on when its control goes in the batch that changes its page's role", async () => {
     const { stack, page, part, find } = comingIn();
     find.focus();
