@@ -260,8 +260,9 @@ async function sourceOf(frame) {
 /**
  * Once the search's field took the focus (or the wait ended), the traced tap's figures: { focused, longestTask,
  * forced }: the finger going down to the focus, the longest main-thread task from the finger to the focus, and
- * the style and layout passes scripts forced meanwhile, [{ source, ms, longest }] summed by the app's source
- * file nearest the pass in its stack (`node_modules` skipped), the costliest first.
+ * the style and layout passes scripts forced meanwhile, [{ source, ms, longest, task }] summed by the app's
+ * source file nearest the pass in its stack (`node_modules` skipped), the costliest first, with the longest
+ * pass and the longest task that held one of them.
  */
 async function focusFigures(browser, page, down) {
   const figures = { focused: Number.NaN, longestTask: Number.NaN, forced: [] };
@@ -277,7 +278,8 @@ async function focusFigures(browser, page, down) {
       writeFileSync(join(TRACE_DIR, `search-${new URL(page.url()).port}-${Date.now()}.json`), raw);
     const trace = JSON.parse(raw.toString("utf8"));
     if (Number.isFinite(figures.focused)) {
-      figures.longestTask = tasksBetween(trace, DOWN_MARK, FOCUSED_MARK)?.longestMs ?? Number.NaN;
+      const tasks = tasksBetween(trace, DOWN_MARK, FOCUSED_MARK);
+      figures.longestTask = tasks?.longestMs ?? Number.NaN;
       const bySource = new Map();
       for (const pass of forcedPassesBetween(trace, DOWN_MARK, FOCUSED_MARK) ?? []) {
         let path = "";
@@ -286,9 +288,13 @@ async function focusFigures(browser, page, down) {
           if (!path.includes("node_modules")) break;
         }
         const source = path.split("/").pop() || "(no script)";
-        const sum = bySource.get(source) ?? { source, ms: 0, longest: 0 };
+        const sum = bySource.get(source) ?? { source, ms: 0, longest: 0, task: 0 };
         sum.ms += pass.ms;
         sum.longest = Math.max(sum.longest, pass.ms);
+        const task = tasks?.tasks.find(
+          (t) => t.startMs <= pass.startMs && t.startMs + t.ms >= pass.startMs + pass.ms,
+        );
+        sum.task = Math.max(sum.task, task?.ms ?? pass.ms);
         bySource.set(source, sum);
       }
       figures.forced = [...bySource.values()].sort((a, b) => b.ms - a.ms);
@@ -306,11 +312,14 @@ const median = (values) => {
 const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : "not reached");
 const most = (lists) => (lists.length === 0 ? Number.NaN : Math.max(...lists.map((l) => l.length)));
 
-/** The forced passes' costliest sources, as "focus_keeper.ts 12 ms (longest 8), …". */
+/** The forced passes' costliest sources, as "focus_keeper.ts 12 ms (longest 8, in a task of 30), …". */
 const forcedCell = (forced, count = 3) =>
   forced
     .slice(0, count)
-    .map((f) => `${f.source} ${Math.round(f.ms)} ms (longest ${Math.round(f.longest)})`)
+    .map(
+      (f) =>
+        `${f.source} ${Math.round(f.ms)} ms (longest ${Math.round(f.longest)}, in a task of ${Math.round(f.task)})`,
+    )
     .join(", ");
 
 /** Where each move's sessions are kept. */
@@ -415,7 +424,11 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
       `      longest task until then (the most, traced):   ${cells((m) => `${Math.round(Math.max(...longest(m).filter(Number.isFinite)))} ms`)}`,
     );
     lines.push(
-      `      passes forced by the focus keeper (the longest): ${cells((m) => `${Math.round(Math.max(0, ...m.searches.flatMap((s) => s.forced.filter((f) => f.source.startsWith("focus_keeper")).map((f) => f.longest))))} ms`)}`,
+      `      the focus keeper's forced passes (the longest, its task's longest): ${cells((m) => {
+        const keeper = m.searches.flatMap((s) => s.forced.filter((f) => f.source.startsWith("focus_keeper")));
+        const top = (pick) => Math.round(Math.max(0, ...keeper.map(pick)));
+        return `${top((f) => f.longest)} ms, ${top((f) => f.task)} ms`;
+      })}`,
     );
     lines.push(
       `      scripts in the second after a scroll's finger goes down (the most): ${cells((m) => String(most(m.scrolls.map((s) => s.after))))}`,
