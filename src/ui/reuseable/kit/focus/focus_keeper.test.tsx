@@ -309,6 +309,28 @@ describe("the focus keeper hands the focus on when its control goes", () => {
     expect(document.activeElement).toBe(find);
   });
 
+  it("reads no style of a page that holds the focus itself as it stands (its title still to come)", async () => {
+    const { stack, page } = comingIn();
+    // The tab shell's stacks stand inside the root stack's page.
+    const shell = document.createElement("main");
+    shell.className = "nav-page nav-page--top";
+    stack.replaceWith(shell);
+    shell.append(stack);
+    onTestFinished(() => shell.remove());
+    page.tabIndex = -1;
+    page.focus();
+    await settle();
+    let reads = 0;
+    page.checkVisibility = () => {
+      reads += 1;
+      return true;
+    };
+    page.className = "nav-page nav-page--top nav-motion--page";
+    await frames();
+    expect(reads).toBe(0);
+    expect(document.activeElement).toBe(page);
+  });
+
   it("reads a control's style in the next frame, not in the change's own task, and hands the focus on if a class hid it", async () => {
     const { part, find } = comingIn();
     find.focus();

@@ -171,7 +171,11 @@ export class FocusKeeper {
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;
       this.held = target;
-      this.layer = target.parentElement?.closest<HTMLElement>(LAYER) ?? null;
+      // A page or dialog that holds the focus itself (a pushed page before its title is drawn) is its own
+      // layer: its role classes changing as its motion ends are the layer's, not a loss to read its style for.
+      this.layer = target.matches(LAYER)
+        ? target
+        : (target.parentElement?.closest<HTMLElement>(LAYER) ?? null);
       // Read while the control is drawn: once removed, what held it (and so its key) is no longer known.
       this.heldKey = focusKeyOf(target);
       this.pending = [];
