@@ -108,7 +108,7 @@ export function buildForStandIn(outDir, ports, cwd = process.cwd()) {
   const build = spawnSync(
     "npx",
     // Hidden source maps: the scripts are as shipped (no map named in them), and a trace's frames can still be
-    // read back to the app's files (scripts/bench_network.mjs).
+    // read back to the app's files (scripts/bench_focus_trace.mjs).
     ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir", "--sourcemap", "hidden"],
     {
       cwd,

@@ -1,33 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it } from "vitest";
 import { claimFocusFrame } from "./focus_claims";
 import { focusPastRow } from "./focus_instead";
-import { installFocusKeeper } from "./focus_keeper";
 import { focusTitle } from "./focus_return";
+import { frames, keeperPerTest, settle } from "./keeper_test_steps";
 
-let stopKeeper: () => void = () => {};
-beforeEach(() => {
-  stopKeeper = installFocusKeeper();
-});
-afterEach(() => {
-  cleanup();
-  stopKeeper();
-});
-
-/** Lets the keeper's watch (a microtask after the change) run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
-/** Lets two animation frames pass (a claimed frame and the one after it). */
-async function frames(): Promise<void> {
-  for (let n = 0; n < 3; n += 1) {
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  }
-}
+keeperPerTest(cleanup);
 
 type Removal = "row" | "plain" | "hidden" | "inert";
 
@@ -273,97 +252,6 @@ describe("the focus keeper hands the focus on when its control goes", () => {
       expect(document.activeElement).toBe(opener);
     },
   );
-
-  /** A stack with a page coming in, its title and a part holding «Найти»; the part's button takes the focus. */
-  function comingIn(): { stack: HTMLElement; page: HTMLElement; part: HTMLElement; find: HTMLElement } {
-    const stack = document.createElement("div");
-    stack.className = "nav-stack";
-    stack.innerHTML =
-      '<main class="nav-page nav-page--in"><h1 tabindex="-1">Поиск</h1>' +
-      '<button type="button">Назад</button><div class="part"><button type="button">Найти</button></div></main>';
-    document.body.append(stack);
-    const page = stack.querySelector<HTMLElement>(".nav-page");
-    const part = stack.querySelector<HTMLElement>(".part");
-    const find = within(stack).getByRole("button", { name: "Найти" });
-    if (page === null || part === null) throw new Error("no page");
-    onTestFinished(() => stack.remove());
-    return { stack, page, part, find };
-  }
-
-  it("reads no style for its page's or stack's own attributes (the page standing as its motion ends), only inside the page", async () => {
-    const { stack, page, part, find } = comingIn();
-    find.focus();
-    await settle();
-    let reads = 0;
-    find.checkVisibility = () => {
-      reads += 1;
-      return true;
-    };
-    page.className = "nav-page nav-page--top nav-motion--page";
-    stack.className = "nav-stack nav-stack--shown";
-    await settle();
-    expect(reads).toBe(0);
-    part.className = "part part--closed";
-    await settle();
-    expect(reads).toBe(1);
-    expect(document.activeElement).toBe(find);
-  });
-
-  it("reads no style of a page that holds the focus itself as it stands (its title still to come)", async () => {
-    const { stack, page } = comingIn();
-    // The tab shell's stacks stand inside the root stack's page.
-    const shell = document.createElement("main");
-    shell.className = "nav-page nav-page--top";
-    stack.replaceWith(shell);
-    shell.append(stack);
-    onTestFinished(() => shell.remove());
-    page.tabIndex = -1;
-    page.focus();
-    await settle();
-    let reads = 0;
-    page.checkVisibility = () => {
-      reads += 1;
-      return true;
-    };
-    page.className = "nav-page nav-page--top nav-motion--page";
-    await frames();
-    expect(reads).toBe(0);
-    expect(document.activeElement).toBe(page);
-  });
-
-  it("reads a control's style in the next frame, not in the change's own task, and hands the focus on if a class hid it", async () => {
-    const { part, find } = comingIn();
-    find.focus();
-    await settle();
-    let reads = 0;
-    let hidden = false;
-    find.checkVisibility = () => {
-      reads += 1;
-      return !hidden;
-    };
-    hidden = true;
-    part.className = "part part--closed";
-    part.append(document.createElement("span"));
-    // The keeper's watch has run (a microtask after the change), the frame has not come.
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(reads).toBe(0);
-    await frames();
-    expect(reads).toBeGreaterThan(0);
-    expect(document.activeElement).toBe(
-      within(part.parentElement as HTMLElement).getByRole("button", { name: "Назад" }),
-    );
-  });
-
-  it("still hands the focus on when its control goes in the batch that changes its page's role", async () => {
-    const { stack, page, part, find } = comingIn();
-    find.focus();
-    await settle();
-    page.className = "nav-page nav-page--top";
-    part.remove();
-    await settle();
-    expect(document.activeElement).toBe(within(stack).getByRole("button", { name: "Назад" }));
-  });
 
   it("reads no style of a control outside any page or dialog: nothing there is the keeper's to place", async () => {
     render(
