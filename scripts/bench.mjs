@@ -36,8 +36,9 @@
 // package-lock.json files are the same).
 // It reports figures and fails on nothing; it is not part of `npm test`. Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium`
 // on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
-// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached,taps,network the parts measured (all); PORT_BASE
-// moves its ports as it moves `npm start`'s (see benchPorts).
+// machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached,taps,network the parts measured (all);
+// NETWORK_MOVES and NETWORK_TRACE_DIR the network's moves and where the search's traces go
+// (scripts/bench_network.mjs); PORT_BASE moves its ports as it moves `npm start`'s (see benchPorts).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";

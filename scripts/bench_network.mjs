@@ -1,4 +1,6 @@
+import { focusFigures } from "./bench_focus_trace.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
+import { STACK_CATEGORIES } from "./bench_trace.mjs";
 import { SHOPPER } from "./screen_walk.mjs";
 
 // The network part of `npm run bench` (ONLY=network): the start-up and a shopper's first moves on a throttled
@@ -9,11 +11,16 @@ import { SHOPPER } from "./screen_walk.mjs";
 // - taps «Женская парфюмерия» on the home 1 s after the feed is drawn: the time from the finger going down to
 //   the list's first product tile on screen, and the scripts asked for in that time; or
 // - taps the home's search bar («Поиск по товарам») 1 s after the feed is drawn: the time from the finger
-//   going down to the search page's field on screen, and the scripts asked for in that time; or
+//   going down to the search page's field on screen and to the field taking the focus, the scripts asked for
+//   until it is on screen, and, from a trace of the tap until the focus, the longest main-thread task and the
+//   style and layout passes scripts forced, named by the source file that forced them (read through the
+//   build's hidden source maps); or
 // - scrolls the home 1 s after the feed is drawn: the scripts asked for in the second after the finger went
 //   down.
 // Every session gives the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
-// before it. Each run takes both sessions of each build on each network, the builds' order turned each run.
+// before it. Each run takes the sessions of each build on each network, the builds' order turned each run;
+// NETWORK_MOVES (e.g. "search") keeps some of the moves ("tap,search,scroll"); NETWORK_TRACE_DIR keeps the
+// search's traces there.
 
 /** The networks measured: a slow one and fast 3G. */
 export const NETWORKS = [
@@ -42,9 +49,15 @@ const TAPS = {
   search: {
     target: (page) => page.getByText("Поиск по товарам").first(),
     shown: '.nav-page[data-screen="SearchPage"] .sr-input',
+    focused: '.nav-page[data-screen="SearchPage"] .sr-input',
   },
 };
 const POLL_MS = 500;
+/** The moves measured (NETWORK_MOVES). */
+const MOVES = (process.env.NETWORK_MOVES ?? "tap,search,scroll")
+  .split(",")
+  .map((move) => move.trim())
+  .filter((move) => move === "scroll" || move in TAPS);
 
 /** A script's name without its folder, its content hash and its extension (`assets/home_blocs-Ab12Cd.js`). */
 export function chunkName(url) {
@@ -61,10 +74,27 @@ const isScript = (request) => request.type === "Script" || /\.m?js$/.test(new UR
 function pageProbe(shopper) {
   localStorage.setItem("zelva:userdata", JSON.stringify(shopper));
   window.__downs = [];
-  addEventListener("pointerdown", (event) => window.__downs.push(event.timeStamp), {
-    capture: true,
-    passive: true,
-  });
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      window.__downs.push(event.timeStamp);
+      performance.mark("bench-finger-down");
+    },
+    { capture: true, passive: true },
+  );
+  window.__focused = Number.NaN;
+  window.__watchFocus = (selector) => {
+    addEventListener(
+      "focusin",
+      (event) => {
+        if (!Number.isNaN(window.__focused) || !(event.target instanceof Element)) return;
+        if (!event.target.matches(selector)) return;
+        window.__focused = performance.now();
+        performance.mark("bench-field-focused");
+      },
+      true,
+    );
+  };
   window.__watchTile = (selector) => {
     window.__tile = Number.NaN;
     const look = () => {
@@ -94,10 +124,11 @@ async function waitForFeed(page) {
 
 /**
  * One session on `network` at CPU `cpuSlowdown`: `move` is "tap" (the list), "search" or "scroll". Gives { feed,
- * early, earlyKb, tile, after }: the feed drawn after navigation, the scripts asked for before it and their size
- * in KB, the tap to what it waits for (the list's first tile, the search's field; NaN for a scroll), and the
- * names of the scripts asked for after the finger went down (up to that for a tap, in the next second for a
- * scroll).
+ * early, earlyKb, tile, after, focused, longestTask, forced }: the feed drawn after navigation, the scripts asked
+ * for before it and their size in KB, the tap to what it waits for (the list's first tile, the search's field;
+ * NaN for a scroll), the names of the scripts asked for after the finger went down (up to that for a tap, in
+ * the next second for a scroll), and for the search the tap to its field's focus, the longest task until then
+ * and the passes forced meanwhile by source (see `focusFigures`).
  */
 export async function measureNetworkSession(browser, appUrl, network, cpuSlowdown, move) {
   const requests = new Map();
@@ -126,7 +157,16 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     });
     await opened.addInitScript(pageProbe, SHOPPER);
   });
-  const result = { feed: Number.NaN, early: Number.NaN, earlyKb: Number.NaN, tile: Number.NaN, after: [] };
+  const result = {
+    feed: Number.NaN,
+    early: Number.NaN,
+    earlyKb: Number.NaN,
+    tile: Number.NaN,
+    after: [],
+    focused: Number.NaN,
+    longestTask: Number.NaN,
+    forced: [],
+  };
   try {
     result.feed = await waitForFeed(page);
     if (Number.isNaN(result.feed)) return result;
@@ -145,6 +185,10 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       const box = await target.boundingBox({ timeout: TILE_TIMEOUT_MS });
       if (box === null) throw new Error("the tapped control is not on screen");
       await page.evaluate((selector) => window.__watchTile(selector), tap.shown);
+      if (tap.focused) {
+        await page.evaluate((selector) => window.__watchFocus(selector), tap.focused);
+        await browser.startTracing(page, { categories: STACK_CATEGORIES });
+      }
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction(() => !Number.isNaN(window.__tile), null, {
         timeout: TILE_TIMEOUT_MS,
@@ -152,6 +196,8 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       });
       const [down, tile] = await page.evaluate(() => [window.__downs.at(-1), window.__tile]);
       result.tile = tile - down;
+      if (tap.focused)
+        Object.assign(result, await focusFigures(browser, page, down, TILE_TIMEOUT_MS, POLL_MS));
       result.after = scripts()
         .filter((r) => r.at >= down && r.at <= tile)
         .map((r) => chunkName(r.url));
@@ -190,6 +236,16 @@ const median = (values) => {
 const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : "not reached");
 const most = (lists) => (lists.length === 0 ? Number.NaN : Math.max(...lists.map((l) => l.length)));
 
+/** The forced passes' costliest sources, as "focus_keeper.ts 12 ms (longest 8, in a task of 30), …". */
+const forcedCell = (forced, count = 3) =>
+  forced
+    .slice(0, count)
+    .map(
+      (f) =>
+        `${f.source} ${Math.round(f.ms)} ms (longest ${Math.round(f.longest)}, in a task of ${Math.round(f.task)})`,
+    )
+    .join(", ");
+
 /** Where each move's sessions are kept. */
 const SESSIONS = { tap: "taps", search: "searches", scroll: "scrolls" };
 
@@ -207,7 +263,7 @@ export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) 
   );
   for (let i = 0; i < runs; i += 1) {
     for (const network of NETWORKS) {
-      for (const move of ["tap", "search", "scroll"]) {
+      for (const move of MOVES) {
         for (const build of i % 2 === 0 ? builds : [...builds].reverse()) {
           await reset();
           const session = await measureNetworkSession(browser, build.url, network, cpuSlowdown, move);
@@ -216,7 +272,11 @@ export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) 
             `bench: ${build.label}, ${network.label}, ${move} run ${i + 1}: feed drawn ${seconds(session.feed)}, ` +
               `${session.early} scripts before it (${Math.round(session.earlyKb)} KB)` +
               (move === "tap" ? `, tap → first tile ${seconds(session.tile)}` : "") +
-              (move === "search" ? `, tap → search field ${seconds(session.tile)}` : "") +
+              (move === "search"
+                ? `, tap → search field ${seconds(session.tile)}, focused ${seconds(session.focused)}, ` +
+                  `longest task until then ${Math.round(session.longestTask)} ms, forced passes ` +
+                  (forcedCell(session.forced) || "none")
+                : "") +
               `, ${session.after.length} scripts after the finger went down` +
               (session.after.length > 0 ? ` (${session.after.join(", ")})` : ""),
           );
@@ -278,6 +338,21 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
     );
     lines.push(
       `      scripts asked for until that field (the most): ${cells((m) => String(most(m.searches.map((s) => s.after))))}`,
+    );
+    const focused = (m) => m.searches.map((s) => s.focused);
+    const longest = (m) => m.searches.map((s) => s.longestTask);
+    lines.push(
+      `      tap on the search → its field focused:        ${cells((m) => seconds(median(focused(m))))}${ratio(network.key, focused)}`,
+    );
+    lines.push(
+      `      longest task until then (the most, traced):   ${cells((m) => `${Math.round(Math.max(...longest(m).filter(Number.isFinite)))} ms`)}`,
+    );
+    lines.push(
+      `      the focus keeper's forced passes (the longest, its task's longest): ${cells((m) => {
+        const keeper = m.searches.flatMap((s) => s.forced.filter((f) => f.source.startsWith("focus_keeper")));
+        const top = (pick) => Math.round(Math.max(0, ...keeper.map(pick)));
+        return `${top((f) => f.longest)} ms, ${top((f) => f.task)} ms`;
+      })}`,
     );
     lines.push(
       `      scripts in the second after a scroll's finger goes down (the most): ${cells((m) => String(most(m.scrolls.map((s) => s.after))))}`,

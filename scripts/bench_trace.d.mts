@@ -10,7 +10,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { frame_reporter?: { state?: string } };
+  args?: { frame_reporter?: { state?: string }; beginData?: { stackTrace?: StackFrame[] } };
 }
 export interface TaskFigures {
   longestMs: number;
@@ -33,3 +33,21 @@ export declare function framesBetween(
   from: string,
   to: string,
 ): FrameFigures | null;
+export declare const STACK_CATEGORIES: readonly string[];
+export interface StackFrame {
+  url: string;
+  functionName: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+export interface ForcedPass {
+  name: string;
+  startMs: number;
+  ms: number;
+  stack: StackFrame[];
+}
+export declare function forcedPassesBetween(
+  trace: { traceEvents: TraceEvent[] } | TraceEvent[],
+  from: string,
+  to: string,
+): ForcedPass[] | null;

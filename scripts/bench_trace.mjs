@@ -85,3 +85,47 @@ export function framesBetween(trace, from, to) {
   ).length;
   return { presented, mainFrames, windowMs: (end.ts - start.ts) / 1000 };
 }
+
+/**
+ * The categories of a traced tap: with the main thread's tasks and the marks, its style and layout passes and
+ * the script stacks that forced them.
+ */
+export const STACK_CATEGORIES = [
+  ...TRACE_CATEGORIES,
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline.stack",
+];
+
+const PASSES = new Set(["UpdateLayoutTree", "Layout"]);
+
+/**
+ * The style and layout passes a script forced on the main thread between the `from` and `to` marks, as
+ * [{ name, startMs, ms, stack }] (times after `from`; `stack` the script's frames, innermost first, as the
+ * trace gives them: { url, functionName, lineNumber, columnNumber }); null when a mark is missing. A pass with
+ * no script under it is the frame's own, where the styles are computed anyway, and is not listed.
+ */
+export function forcedPassesBetween(trace, from, to) {
+  const events = Array.isArray(trace) ? trace : (trace?.traceEvents ?? []);
+  const start = markEvent(events, from);
+  const end = markEvent(events, to);
+  if (!start || !end) return null;
+  return events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        PASSES.has(e.name) &&
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        typeof e.dur === "number" &&
+        e.ts < end.ts &&
+        e.ts + e.dur > start.ts &&
+        (e.args?.beginData?.stackTrace?.length ?? 0) > 0,
+    )
+    .sort((a, b) => a.ts - b.ts)
+    .map((e) => ({
+      name: e.name,
+      startMs: (e.ts - start.ts) / 1000,
+      ms: e.dur / 1000,
+      stack: e.args.beginData.stackTrace,
+    }));
+}

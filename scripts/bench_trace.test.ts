@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { framesBetween, type TraceEvent, tasksBetween } from "./bench_trace.mjs";
+import { forcedPassesBetween, framesBetween, type TraceEvent, tasksBetween } from "./bench_trace.mjs";
 
 const mark = (name: string, ms: number): TraceEvent => ({
   name,
@@ -116,5 +116,46 @@ describe("an idle screen's frames", () => {
 
   it("gives nothing when a mark is not in the trace", () => {
     expect(framesBetween([window[0], mainFrame(1100)], "bench-idle-from", "bench-idle-to")).toBeNull();
+  });
+});
+
+describe("the passes a script forced during a tap", () => {
+  const frame = { url: "http://app/assets/a.js", functionName: "f", lineNumber: 1, columnNumber: 9 };
+  const pass = (name: string, ms: number, dur: number, stack = [frame], tid = 2): TraceEvent => ({
+    name,
+    ph: "X",
+    ts: ms * 1000,
+    dur: dur * 1000,
+    pid: 1,
+    tid,
+    args: { beginData: { stackTrace: stack } },
+  });
+
+  it("lists the style and layout passes with a script under them in the window, in time order", () => {
+    const passes = forcedPassesBetween(
+      [
+        mark("bench-finger-down", 100),
+        mark("bench-field-focused", 900),
+        pass("Layout", 600, 12),
+        pass("UpdateLayoutTree", 300, 80),
+        // The frame's own pass, with no script under it.
+        pass("UpdateLayoutTree", 400, 40, []),
+        // Another thread, before the window, after it, and no pass at all.
+        pass("UpdateLayoutTree", 500, 90, [frame], 3),
+        pass("UpdateLayoutTree", 50, 20),
+        pass("Layout", 950, 30),
+        pass("Paint", 700, 30),
+      ],
+      "bench-finger-down",
+      "bench-field-focused",
+    );
+    expect(passes).toEqual([
+      { name: "UpdateLayoutTree", startMs: 200, ms: 80, stack: [frame] },
+      { name: "Layout", startMs: 500, ms: 12, stack: [frame] },
+    ]);
+  });
+
+  it("gives nothing when a mark is not in the trace", () => {
+    expect(forcedPassesBetween([mark("bench-finger-down", 0)], "bench-finger-down", "x")).toBeNull();
   });
 });

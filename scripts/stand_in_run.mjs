@@ -107,7 +107,9 @@ export async function waitForUrl(url, timeoutMs = 60_000) {
 export function buildForStandIn(outDir, ports, cwd = process.cwd()) {
   const build = spawnSync(
     "npx",
-    ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir"],
+    // Hidden source maps: the scripts are as shipped (no map named in them), and a trace's frames can still be
+    // read back to the app's files (scripts/bench_focus_trace.mjs).
+    ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir", "--sourcemap", "hidden"],
     {
       cwd,
       env: { ...process.env, ...standInEnv(ports) },

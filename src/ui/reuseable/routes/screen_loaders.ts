@@ -14,7 +14,10 @@ export { laterScreenTitles };
 
 // Pieces that the product lists share (the star of a tile, the answers to its basket button) come with the
 // loaders, which every later screen waits for anyway: as chunks of their own they were two more files for a
-// tapped list to ask for over a slow network's few connections.
+// tapped list to ask for over a slow network's few connections. So does the focus's stand-in for a removed
+// control, which the search and the lists' filters import: asked for with the loaders as the feed is drawn,
+// it is no file more for a tap on the search to wait for.
+import "../kit/focus/focus_instead";
 import "../widgets/shop/add_answers";
 import "../widgets/shop/wish_toggle";
 

@@ -1,33 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { claimFocusFrame } from "./focus_claims";
 import { focusPastRow } from "./focus_instead";
-import { installFocusKeeper } from "./focus_keeper";
 import { focusTitle } from "./focus_return";
+import { frames, keeperPerTest, settle } from "./keeper_test_steps";
 
-let stopKeeper: () => void = () => {};
-beforeEach(() => {
-  stopKeeper = installFocusKeeper();
-});
-afterEach(() => {
-  cleanup();
-  stopKeeper();
-});
-
-/** Lets the keeper's watch (a microtask after the change) run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
-/** Lets two animation frames pass (a claimed frame and the one after it). */
-async function frames(): Promise<void> {
-  for (let n = 0; n < 3; n += 1) {
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  }
-}
+keeperPerTest(cleanup);
 
 type Removal = "row" | "plain" | "hidden" | "inert";
 

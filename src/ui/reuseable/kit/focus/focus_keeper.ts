@@ -27,10 +27,13 @@ const LAYER = ".nav-page, [aria-modal='true']";
 const CONTROLS =
   "button, a[href], input:not([type=hidden]), select, textarea, [tabindex]:not([tabindex='-1']), [contenteditable='true']";
 
+/** What hides or seals an element and what it holds, told by the document alone (no style read). */
+const MARKED_OUT = "[inert], [aria-hidden='true'], [hidden]";
+
 /** Whether the element is in the document and neither hidden nor inert (nor inside such). */
 function shown(element: Element | null): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
-  if (element.closest("[inert], [aria-hidden='true'], [hidden]") !== null) return false;
+  if (element.closest(MARKED_OUT) !== null) return false;
   return element.checkVisibility?.({ visibilityProperty: true }) !== false;
 }
 
@@ -158,6 +161,8 @@ export class FocusKeeper {
    */
   private lossWaiting = false;
   private stops: (() => void)[] = [];
+  /** The frame asked for to read the held control's style, or 0. */
+  private frame = 0;
 
   constructor(private readonly doc: Document) {}
 
@@ -166,7 +171,11 @@ export class FocusKeeper {
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;
       this.held = target;
-      this.layer = target.parentElement?.closest<HTMLElement>(LAYER) ?? null;
+      // A page or dialog that holds the focus itself (a pushed page before its title is drawn) is its own
+      // layer: its role classes changing as its motion ends are the layer's, not a loss to read its style for.
+      this.layer = target.matches(LAYER)
+        ? target
+        : (target.parentElement?.closest<HTMLElement>(LAYER) ?? null);
       // Read while the control is drawn: once removed, what held it (and so its key) is no longer known.
       this.heldKey = focusKeyOf(target);
       this.pending = [];
@@ -217,10 +226,21 @@ export class FocusKeeper {
   stop(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
     this.held = null;
     this.heldKey = null;
     this.pending = [];
     this.lossWaiting = false;
+  }
+
+  /** Looks again, with the styles, in the next frame (once however many changes ask for it meanwhile). */
+  private lookInFrame(): void {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.look([]);
+    });
   }
 
   /** Whether the held control has lost the focus by going: removed, hidden or inert, the focus nowhere else. */
@@ -255,6 +275,27 @@ export class FocusKeeper {
       if (layer !== null) this.held = null;
       this.pending = [];
       this.lossWaiting = false;
+      return;
+    }
+    // The layer's own attributes and those of what holds it (a page's role class as its motion ends, a stack's)
+    // hide the whole layer or nothing: its marks above said it is in use, so the control is where it was.
+    // Read there, its style forced a style pass of the page its screen had just drawn.
+    const withinLayer =
+      records.length === 0 ||
+      !held.isConnected ||
+      this.pending.length > 0 ||
+      records.some((r) => r.type === "attributes" && r.target.contains(held) && !r.target.contains(layer));
+    if (!withinLayer) {
+      this.pending = [];
+      this.lossWaiting = false;
+      return;
+    }
+    // Still drawn and marked out by nothing: only its style can say whether a class hid it. Read in the next
+    // frame, before that frame is drawn, where the styles are computed anyway, once for the changes until
+    // then; read here, it forced a style pass of what the change had just drawn (a skeleton's sweep
+    // starting, a screen's first content: 16 to 80 ms at CPU 4×).
+    if (records.length > 0 && held.isConnected && held.closest(MARKED_OUT) === null) {
+      this.lookInFrame();
       return;
     }
     if (!this.lost()) {
