@@ -6,6 +6,11 @@
  * A name may also be a screen of the table that no builder opens on its own (the account menu's
  * pages, `name=DevicePage`): it opens without props, unless it is the screen shown on top already (the tab
  * shell the splash hands over to). Unknown names are skipped.
+ *
+ * Once they are open, `window.openDevRoutesAgain()` brings the run back to where the splash left it: every
+ * page of the root stack goes, a new tab shell takes their place (as the splash hands over to it), and the
+ * same routes are pushed over it again. A browser test that presses keys on a screen then sees it open once
+ * more in the same page, without a second start of the app.
  */
 
 import { GlobalRoute } from "../global_route";
@@ -73,6 +78,11 @@ function argsOfQuery(): readonly unknown[] | undefined {
   }
 }
 
+/** The test's own opener, set on the window once the routes are open. */
+interface OpensAgain {
+  openDevRoutesAgain?: () => void;
+}
+
 export function openDevRoutes(root: PageNavigator, names: string): void {
   if (opened) return;
   opened = true;
@@ -90,6 +100,10 @@ export function openDevRoutes(root: PageNavigator, names: string): void {
   const push = () => {
     if (list.every(isBuilder)) pushAll();
     else void preloadScreenLoaders().then(pushAll, pushAll);
+    (window as OpensAgain).openDevRoutesAgain = () => {
+      void root.pushAndRemoveUntil(new GlobalRoute().createfirstpage("dhp"), () => false);
+      pushAll();
+    };
   };
   if (root.top?.route.screen !== "SplashScreenShow") {
     push();
