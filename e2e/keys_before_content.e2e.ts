@@ -275,12 +275,7 @@ async function keysOnceStanding(
  * is taken again on a new start, as the keys of the rounds before may have changed what it met (a panel left
  * open, a setting chosen). Skipped when the screen reads nothing as it opens.
  */
-async function compareAllSets(
-  first: Page,
-  newPage: () => Promise<Page>,
-  row: Row,
-  apart: Apart | undefined = undefined,
-): Promise<void> {
+async function compareAllSets(first: Page, newPage: () => Promise<Page>, row: Row): Promise<void> {
   let page = first;
   const fresh = async () => {
     await page.close();
@@ -331,13 +326,6 @@ async function compareAllSets(
   for (const [index, [keysName, keys]] of sets.entries()) {
     await test.step(keysName, async () => {
       let later = await onceStanding(keys);
-      if (apart?.keys.includes(keysName) === true) {
-        const agreed = await agrees(early[index], later.before, 2000);
-        expect
-          .soft(agreed, `${keysName} is still apart (${apart.why}): agreeing now, it leaves the list`)
-          .toBe(false);
-        return;
-      }
       if (await agrees(early[index], later.before, 2000)) return;
       early[index] = await whileReading(keys, false);
       later = await onceStanding(keys);
@@ -370,31 +358,6 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-/** Key sets on a screen still apart from what they give once it stands, with what differs. */
-interface Apart {
-  readonly keys: readonly string[];
-  readonly why: string;
-}
-
-/**
- * Rows still apart from what the same keys give once the screen stands: each is checked to differ still, so
- * that a mend shows here.
- */
-const STILL_APART: Readonly<Record<string, Apart>> = {
-  createRouteRecommend: {
-    keys: ["Tab×3 Enter"],
-    why: "the held Tabs stop on a tile's photo carousel where the browser's reach the tile",
-  },
-  createRouteRPP: {
-    keys: ["Tab×3 Enter"],
-    why: "the held Tabs stop on a tile's photo carousel where the browser's reach the tile",
-  },
-  createRouteStamina: {
-    keys: ["Tab×3 Enter", "Tab Space", "Esc Tab Enter"],
-    why: "the browser's Tab stops on the scrolling text differently from the held walk",
-  },
-};
-
 /** Pages whose first content never stands against the stand-in: a row would only wait out its time. */
 const NEVER_STANDS: Readonly<Record<string, string>> = {
   createRoutVideoComment: "its first content never stands against the stand-in",
@@ -418,7 +381,7 @@ for (const builder of routeBuilders()) {
         await newTop(p, 2);
       },
     };
-    await compareAllSets(page, () => context.newPage(), row, STILL_APART[builder]);
+    await compareAllSets(page, () => context.newPage(), row);
   });
 }
 
