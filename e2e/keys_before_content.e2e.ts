@@ -75,7 +75,7 @@ async function stands(page: Page, opened: Opened | null): Promise<void> {
   await page.waitForFunction(
     ([kind, selector]) => {
       const still =
-        (kind === null || openedPage(kind as Opened)?.dataset.firstContent === "stands") &&
+        (kind === null || firstContentStands(openedPage(kind as Opened))) &&
         document.querySelector(selector) === null &&
         document.getAnimations().every((a) => {
           if (a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
@@ -130,6 +130,11 @@ declare function rootPages(): HTMLElement[];
 /** How the screen under test was opened: pushed on the root stack, or chosen in the tab bar. */
 type Opened = "push" | "tab";
 declare function openedPage(kind: Opened): HTMLElement | undefined;
+/**
+ * Whether the page's first content stands: marked so, or, with no screen state that reads on it (a video
+ * player page), drawn with no mark for two frames running, as the key wait takes such a page.
+ */
+declare function firstContentStands(page: HTMLElement | undefined): boolean;
 
 /**
  * Holds the app's posts at the browser, from the splash's hand-over on, until `release`; those sent after it
@@ -342,11 +347,19 @@ test.beforeEach(async ({ context }) => {
   await resetStandIn();
   // The pages of the root stack (not a tab's inside the shell) in order.
   await context.addInitScript(() => {
-    const own = window as unknown as { rootPages: typeof rootPages; openedPage: typeof openedPage };
+    const own = window as unknown as {
+      rootPages: typeof rootPages;
+      openedPage: typeof openedPage;
+      firstContentStands: typeof firstContentStands;
+    };
     own.rootPages = () =>
       [...document.querySelectorAll<HTMLElement>(".nav-page")].filter(
         (el) => el.parentElement?.closest(".nav-page") === null,
       );
+    own.firstContentStands = (page) =>
+      page !== undefined &&
+      (page.dataset.firstContent === "stands" ||
+        (page.dataset.firstContent === undefined && page.querySelector(".nav-page-loading") === null));
     // The root stack's top page, or the top page of the tab shown in the shell.
     own.openedPage = (kind) => {
       const top = own.rootPages().at(-1);
@@ -358,21 +371,11 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-/** Pages whose first content never stands against the stand-in: a row would only wait out its time. */
-const NEVER_STANDS: Readonly<Record<string, string>> = {
-  createRoutVideoComment: "its first content never stands against the stand-in",
-  createRouteAddChatVideo: "its first content never stands against the stand-in",
-  // The wrapper of an account page's screen, opened here with a bare element of its sample: no screen state
-  // reads or marks it.
-  createRouteUserPages: "its sample is a bare element, with no screen that reads",
-};
-
 for (const builder of routeBuilders()) {
   test(`a push of ${builder}: each key set while its first answers come acts as once it stands`, async ({
     page,
     context,
   }) => {
-    test.skip(builder in NEVER_STANDS, NEVER_STANDS[builder]);
     const row: Row = {
       opened: "push",
       open: async (p, again) => {
