@@ -182,16 +182,24 @@ async function openAgain(page: Page): Promise<void> {
   });
 }
 
-/** The root stack's top page is a new one (the splash gone), with `least` pages in all. */
-async function newTop(page: Page, least: number): Promise<void> {
-  await page.waitForFunction((count) => {
+/**
+ * The root stack's top page is a new one (the splash gone), with `least` pages in all: "drawn". Or, with a
+ * route pushed, "closed" when every route the dev opener pushed has closed already (a page that closes
+ * itself as it opens).
+ */
+async function newTop(page: Page, least: number): Promise<"drawn" | "closed"> {
+  const handle = await page.waitForFunction((count) => {
     const pages = rootPages().filter((p) => !p.hasAttribute("data-before-again"));
-    return (
+    if (
       pages.length >= count &&
       pages.every((p) => p.dataset.screen !== "SplashScreenShow") &&
       rootPages().at(-1) === pages.at(-1)
-    );
+    )
+      return "drawn";
+    const routes = (window as unknown as { devRoutes?: { pushed: number; closed: number } }).devRoutes;
+    return count > 1 && routes !== undefined && routes.closed === routes.pushed ? "closed" : false;
   }, least);
+  return (await handle.jsonValue()) as "drawn" | "closed";
 }
 
 /**
@@ -381,7 +389,8 @@ for (const builder of routeBuilders()) {
       open: async (p, again) => {
         if (again) await openAgain(p);
         else await openDevRoute(p, builder);
-        await newTop(p, 2);
+        // The chat's video picker page closes at once with nothing picked (a test browser picks nothing).
+        test.skip((await newTop(p, 2)) === "closed", "closes itself as it opens: no key meets it");
       },
     };
     await compareAllSets(page, () => context.newPage(), row);

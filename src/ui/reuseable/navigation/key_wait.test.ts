@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { focusMoveAsked } from "./focus_moves";
 import { type KeyWait, keyWait } from "./key_wait";
 
 // Keys held while a page's first content is on its way are acted out by the page once it stands, as the
@@ -11,11 +12,14 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-/** A page whose first content is on its way, drawn from `html`, with its keys going through the wait. */
-function pageReading(html: string): { frame: HTMLElement; stand: () => Promise<void> } {
+/**
+ * A page whose first content is on its way (or stands already, `reading` false), drawn from `html`, with its
+ * keys going through the wait.
+ */
+function pageReading(html: string, reading = true): { frame: HTMLElement; stand: () => Promise<void> } {
   document.body.innerHTML = `<main class="nav-page" tabindex="-1">${html}</main>`;
   const frame = document.querySelector<HTMLElement>(".nav-page") as HTMLElement;
-  let pending = true;
+  let pending = reading;
   const wait: KeyWait = keyWait(
     () => frame,
     () => frame.focus(),
@@ -40,9 +44,14 @@ function pageReading(html: string): { frame: HTMLElement; stand: () => Promise<v
       pending = false;
       // The drawn answer: a change the wait watches for, then the task it acts in.
       frame.append(document.createElement("span"));
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await settled();
     },
   };
+}
+
+/** The tasks the wait acts in have run: its watch's, then the one it puts the keys off to. */
+async function settled(): Promise<void> {
+  for (let task = 0; task < 3; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function press(target: Element, key: string): void {
@@ -126,5 +135,20 @@ describe("keys held for a page's first content", () => {
     press(title, "Tab");
     await stand();
     expect(document.activeElement?.id).toBe(expected);
+  });
+
+  it("a Tab pressed on a page that stands while its title is still to take the focus goes on from the title", async () => {
+    const { frame } = pageReading(
+      `<button>Назад</button><h1 tabindex="-1">Профили доставки</h1><button id="next">Почта России</button>`,
+      false,
+    );
+    frame.focus();
+    const moved = focusMoveAsked();
+    press(frame, "Tab");
+    // The title is found in the next frame, as the page's focus finds it.
+    (frame.querySelector("h1") as HTMLElement).focus();
+    moved();
+    await settled();
+    expect(document.activeElement?.id).toBe("next");
   });
 });

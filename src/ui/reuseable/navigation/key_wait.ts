@@ -304,7 +304,11 @@ export function keyWait(
       const afterBack = place === "settling" && inFrame && settling(frame);
       // Keys held for the page, about to be acted (the page has just come to stand): the next ones go after them.
       const queued = waiting?.frame === frame && waiting.keys.length > 0;
-      if (!frameOnItsWay && !afterBack && !queued) return false;
+      // A page that has just come to stand still holds the focus itself, its title to take it in the next
+      // frame: a Tab let through went on from the page's top (its bar's «Назад»), and the title then took
+      // the focus back, so the keys after it walked from a stop short of where they were meant to start.
+      const titleComing = focusMovesPending() && document.activeElement === frame;
+      if (!frameOnItsWay && !afterBack && !queued && !titleComing) return false;
       const fromLeft = place === "left";
       if (!(fromLeft || target === document.body || inFrame || aroundPage(target, frame))) return false;
       const held = waiting?.frame === frame ? waiting.keys : [];
