@@ -93,7 +93,11 @@ async function stands(page: Page, opened: Opened | null): Promise<void> {
       own.stillFrames = still ? (own.stillFrames ?? 0) + 1 : 0;
       return own.stillFrames >= 2;
     },
-    [opened, ".nav-page[data-first-content='on-its-way'], .nav-page-loading, html[data-keys-held]"] as const,
+    [
+      opened,
+      // A press's own short delay (a tile's bounce) still to run its action counts as on its way too.
+      ".nav-page[data-first-content='on-its-way'], .nav-page-loading, html[data-keys-held], html[data-press-pending], .home-tap--bounce",
+    ] as const,
     { polling: "raf" },
   );
   await page.evaluate(() => {
@@ -322,28 +326,23 @@ async function compareAllSets(first: Page, newPage: () => Promise<Page>, row: Ro
     await fresh();
     return keysOnceStanding(page, row, false, keys);
   };
-  // Whether the outcome is the one once it stands: nothing at all, or what the same keys give there (a
-  // press's own short delay, its bounce, may still be running there, so its outcome is awaited as it comes).
-  const agrees = async (early: Outcome, before: Outcome, timeout: number) =>
-    JSON.stringify(early) === JSON.stringify(before) ||
-    (await expect
-      .poll(() => outcomeOf(page), { timeout })
-      .toEqual(early)
-      .then(
-        () => true,
-        () => false,
-      ));
+  // Whether the outcome is the one once it stands: nothing at all, or what the same keys give there.
+  const agrees = (early: Outcome, later: { before: Outcome; after: Outcome }) =>
+    JSON.stringify(early) === JSON.stringify(later.before) ||
+    JSON.stringify(early) === JSON.stringify(later.after);
   const sets = Object.entries(KEY_SETS);
   const early: Outcome[] = [];
   for (const [, keys] of sets) early.push(await whileReading(keys, true));
   for (const [index, [keysName, keys]] of sets.entries()) {
     await test.step(keysName, async () => {
       let later = await onceStanding(keys);
-      if (await agrees(early[index], later.before, 2000)) return;
+      if (agrees(early[index], later)) return;
       early[index] = await whileReading(keys, false);
       later = await onceStanding(keys);
-      const seen = JSON.stringify({ early: early[index], after: later.after, before: later.before }, null, 1);
       if (JSON.stringify(early[index]) === JSON.stringify(later.before)) return;
+      const seen = JSON.stringify({ early: early[index], after: later.after, before: later.before }, null, 1);
+      // What the keys open may come after all stands (a sheet whose code is on its way, a title drawn with
+      // the page's content): awaited as it comes.
       await expect.soft
         .poll(() => outcomeOf(page), { message: `${keysName}: ${seen}` })
         .toEqual(early[index]);
