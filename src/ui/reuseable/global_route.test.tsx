@@ -60,21 +60,16 @@ describe("every builder", () => {
     });
     const frames = () => [...document.querySelectorAll<HTMLElement>(".nav-page")].slice(1);
     await waitFor(() =>
-      expect(document.querySelectorAll(".nav-placeholder")).toHaveLength(builderNames.length - 1),
+      expect(document.querySelectorAll(".nav-placeholder")).toHaveLength(builderNames.length),
     );
     opened.forEach(({ name, route }, index) => {
       const frame = frames()[index];
       expect(frame.dataset.screen, name).toBe(route.screen);
-      if (name === "createRouteUserPages") {
-        expect(within(frame).getByText("Устройства")).toBeInTheDocument();
-        return;
-      }
       expect(within(frame).getByRole("heading", { hidden: true }), name).toHaveTextContent(route.title);
       expect(within(frame).getByText(route.screen), name).toBeInTheDocument();
     });
     for (const { name, done } of [...opened].reverse()) {
-      if (name === "createRouteUserPages") act(() => void navigator.pop());
-      else fireEvent.click(within(topFrame()).getByRole("button", { name: "Назад" }));
+      fireEvent.click(within(topFrame()).getByRole("button", { name: "Назад" }));
       await expect(done, name).resolves.toBeUndefined();
     }
     expect(navigator.pages.map((p) => p.route.screen)).toEqual(["База"]);

@@ -5,7 +5,7 @@
  * screen's name and Russian title.
  */
 
-import { type ComponentType, createElement } from "react";
+import { type ComponentType, createElement, type ReactElement } from "react";
 import type { GlobalRoute } from "../../reuseable/global_route";
 import type { ZelvaRoute } from "../../reuseable/navigation/page_route";
 import { lazyScreen, type ScreenName, titledByScreen } from "../../reuseable/routes/screens";
@@ -24,12 +24,20 @@ function screenComponent(name: ScreenName): ComponentType<Record<string, unknown
   return wrapper;
 }
 
+/** The element of one menu page, with its props, as the account menu pushes it. */
+export function userPageElement(
+  name: ScreenName,
+  props: Readonly<Record<string, unknown>> = {},
+): ReactElement {
+  return createElement(screenComponent(name), props);
+}
+
 /** The route of one menu page, with its props. */
 export function userPageRoute(
   globalRoute: GlobalRoute,
   name: ScreenName,
   props: Readonly<Record<string, unknown>> = {},
 ): ZelvaRoute {
-  const route = globalRoute.createRouteUserPages(createElement(screenComponent(name), props));
+  const route = globalRoute.createRouteUserPages(userPageElement(name, props));
   return titledByScreen(route, name);
 }

@@ -43,14 +43,19 @@ const TAB_STOPS =
   "button:not([disabled]), a[href], input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1']), [contenteditable='true']";
 
 function tabStop(element: HTMLElement): boolean {
-  if (element.tabIndex < 0 || element.closest("[inert], [aria-hidden='true'], [hidden]") !== null)
-    return false;
+  return element.tabIndex >= 0 && shownStop(element);
+}
+
+/** Neither hidden nor out of use (a page out of use, not yet inert, is hidden from screen readers). */
+function shownStop(element: HTMLElement): boolean {
+  if (element.closest("[inert], [aria-hidden='true'], [hidden]") !== null) return false;
   return element.checkVisibility?.({ visibilityProperty: true }) !== false;
 }
 
 /**
  * A box the browser's Tab stops on though it is no control: one that scrolls and holds no control (its text
- * is read by scrolling it with the arrows).
+ * is read by scrolling it with the arrows). The browser gives such a box a tab index of -1 all the same; only
+ * one written out as `tabindex="-1"` is left out of the walk.
  */
 function scrollerStop(element: HTMLElement): boolean {
   if (element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth)
@@ -58,7 +63,8 @@ function scrollerStop(element: HTMLElement): boolean {
   const style = getComputedStyle(element);
   const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
   if (!scrolls(style.overflowY) && !scrolls(style.overflowX)) return false;
-  return element.querySelector(TAB_STOPS) === null && tabStop(element);
+  if (element.getAttribute("tabindex") === "-1" || element.querySelector(TAB_STOPS) !== null) return false;
+  return shownStop(element);
 }
 
 /** The Tab stops of the document in its order: the controls, and the scrolling boxes that hold none. */
@@ -111,12 +117,18 @@ function tabStopOrChecked(radio: HTMLInputElement): boolean {
 
 const ARROWS = new Set(["ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
 
+/** What Enter presses (and Space, the links aside): the control itself, or the one it is drawn in. */
+const PRESSED_BY_ENTER = "button, a[href], input[type=submit], input[type=button]";
+const PRESSED_BY_SPACE = "button, input[type=checkbox], input[type=radio], input[type=button]";
+
 /**
  * What a key pressed on `target` does, acted out by the page as the browser would: its own handlers, then
  * the key's default. Enter presses a button or a link on its way down; Space presses a button, a check box
  * or a radio once it is let go (after its keyup: a radio list takes Space's release as the press and the
- * click after it as the same one); an arrow on a radio moves to the next of its group and checks it (the
- * browser reports that as a click, which a radio list tells from a press by the arrow's keydown before it).
+ * click after it as the same one). A part that takes the focus inside a button or a link (a tile's photo
+ * carousel) is pressed with it: the browser's default for the key is the button's, the event having come up
+ * through it. An arrow on a radio moves to the next of its group and checks it (the browser reports that as
+ * a click, which a radio list tells from a press by the arrow's keydown before it).
  */
 function actKey(target: HTMLElement, key: HeldKey): void {
   const init: KeyboardEventInit = { key: key.key, shiftKey: key.shiftKey, bubbles: true, cancelable: true };
@@ -131,12 +143,7 @@ function actKey(target: HTMLElement, key: HeldKey): void {
     return;
   }
   const down = target.dispatchEvent(new KeyboardEvent("keydown", init));
-  if (
-    down &&
-    key.key === "Enter" &&
-    target.matches("button, a[href], input[type=submit], input[type=button]")
-  )
-    target.click();
+  if (down && key.key === "Enter") pressedBy(target, PRESSED_BY_ENTER)?.click();
   let focused = target;
   if (down && ARROWS.has(key.key) && target instanceof HTMLInputElement && target.type === "radio") {
     const next = radioAfter(target, key.key);
@@ -147,12 +154,12 @@ function actKey(target: HTMLElement, key: HeldKey): void {
     }
   }
   focused.dispatchEvent(new KeyboardEvent("keyup", init));
-  if (
-    down &&
-    key.key === " " &&
-    target.matches("button, input[type=checkbox], input[type=radio], input[type=button]")
-  )
-    target.click();
+  if (down && key.key === " ") pressedBy(target, PRESSED_BY_SPACE)?.click();
+}
+
+/** The control a key on `target` presses: `target` itself, or the one it is drawn in. */
+function pressedBy(target: HTMLElement, controls: string): HTMLElement | null {
+  return target.closest<HTMLElement>(controls);
 }
 
 /**
@@ -297,7 +304,11 @@ export function keyWait(
       const afterBack = place === "settling" && inFrame && settling(frame);
       // Keys held for the page, about to be acted (the page has just come to stand): the next ones go after them.
       const queued = waiting?.frame === frame && waiting.keys.length > 0;
-      if (!frameOnItsWay && !afterBack && !queued) return false;
+      // A page that has just come to stand still holds the focus itself, its title to take it in the next
+      // frame: a Tab let through went on from the page's top (its bar's «Назад»), and the title then took
+      // the focus back, so the keys after it walked from a stop short of where they were meant to start.
+      const titleComing = focusMovesPending() && document.activeElement === frame;
+      if (!frameOnItsWay && !afterBack && !queued && !titleComing) return false;
       const fromLeft = place === "left";
       if (!(fromLeft || target === document.body || inFrame || aroundPage(target, frame))) return false;
       const held = waiting?.frame === frame ? waiting.keys : [];

@@ -6,6 +6,12 @@
  * A name may also be a screen of the table that no builder opens on its own (the account menu's
  * pages, `name=DevicePage`): it opens without props, unless it is the screen shown on top already (the tab
  * shell the splash hands over to). Unknown names are skipped.
+ *
+ * Once they are open, `window.openDevRoutesAgain()` brings the run back to where the splash left it: every
+ * page of the root stack goes, a new tab shell takes their place (as the splash hands over to it), and the
+ * same routes are pushed over it again. A browser test that presses keys on a screen then sees it open once
+ * more in the same page, without a second start of the app. `window.devRoutes` counts the builders' routes
+ * pushed and those closed since.
  */
 
 import { GlobalRoute } from "../global_route";
@@ -73,6 +79,25 @@ function argsOfQuery(): readonly unknown[] | undefined {
   }
 }
 
+/**
+ * The test's own opener, set on the window once the routes are open, and the count of the routes pushed and
+ * of those closed since (a page that closes itself as it opens, the video picker with nothing picked).
+ */
+interface OpensAgain {
+  openDevRoutesAgain?: () => void;
+  devRoutes?: { pushed: number; closed: number };
+}
+
+function countClosing(completion: Promise<unknown>): void {
+  const own = window as OpensAgain;
+  own.devRoutes ??= { pushed: 0, closed: 0 };
+  const counts = own.devRoutes;
+  counts.pushed += 1;
+  void completion.finally(() => {
+    counts.closed += 1;
+  });
+}
+
 export function openDevRoutes(root: PageNavigator, names: string): void {
   if (opened) return;
   opened = true;
@@ -80,7 +105,7 @@ export function openDevRoutes(root: PageNavigator, names: string): void {
   const args = list.length === 1 ? argsOfQuery() : undefined;
   const pushAll = () => {
     for (const name of list) {
-      if (isBuilder(name)) void root.push(sampleRoute(name, args));
+      if (isBuilder(name)) countClosing(root.push(sampleRoute(name, args)));
       // The screen the splash handed over to (the tab shell) is shown already: a second one pushed over it
       // a moment later would cover what a test or a developer has begun to use.
       else if (isScreenName(name) && root.top?.route.screen !== name) void root.push(screenRoute(name));
@@ -90,6 +115,10 @@ export function openDevRoutes(root: PageNavigator, names: string): void {
   const push = () => {
     if (list.every(isBuilder)) pushAll();
     else void preloadScreenLoaders().then(pushAll, pushAll);
+    (window as OpensAgain).openDevRoutesAgain = () => {
+      void root.pushAndRemoveUntil(new GlobalRoute().createfirstpage("dhp"), () => false);
+      pushAll();
+    };
   };
   if (root.top?.route.screen !== "SplashScreenShow") {
     push();

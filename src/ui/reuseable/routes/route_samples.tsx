@@ -4,6 +4,7 @@
  * without a sample a compile error.
  */
 
+import { userPageElement } from "../../account/account/user_page_route";
 import { samplePersonalData } from "../../account/user_discount/user_discount_sample";
 import { shopRoot } from "../host_builders";
 import { zelvaImageTypeZero } from "../widgets/shop/product_image_address";
@@ -27,7 +28,8 @@ export const routeSamples: { readonly [N in BuilderName]: BuilderArgs<N> } = {
   createAuthUser: [],
   createForgotPassword: ["m.orlova@example.ru"],
   createRouteMenu: ["shoppingcart"],
-  createRouteUserPages: [<p key="own">Устройства</p>],
+  // A page of the account menu, as the menu pushes it: the devices page, which reads its list as it opens.
+  createRouteUserPages: [userPageElement("DevicePage")],
   createRouteAccountInformationPage: ["def"],
   createRouteMenuSettings: [[{ key: "home", status: true, name: "Главная", menu: "Главная", id: 1 }]],
   createRouteHomeSettings: [],

@@ -50,9 +50,24 @@ export function runOnPage<T>(page: PressPage | null, action: () => T): T | undef
   return actForPress({ stillOnTop: () => shownOnTop(page) }, action);
 }
 
+/** The presses whose action is still to run (for the test openers' mark). */
+let actionsToRun = 0;
+
+/**
+ * A build with the test openers (`__TEST_OPENERS__`) marks the document while a press's action is still to
+ * run (`data-press-pending`), so that the browser tests wait for its outcome rather than for a time.
+ */
+function markActionsToRun(change: number): void {
+  if (!__TEST_OPENERS__) return;
+  actionsToRun += change;
+  document.documentElement.toggleAttribute("data-press-pending", actionsToRun > 0);
+}
+
 /** Runs `action` `ms` after a press made on `page`, if that page is still shown on top then. */
 export function laterOnPage(page: PressPage | null, ms: number, action: () => void): TimerId {
+  markActionsToRun(1);
   return clock.setTimeout(() => {
+    markActionsToRun(-1);
     runOnPage(page, action);
   }, ms);
 }

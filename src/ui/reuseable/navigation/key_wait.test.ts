@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { focusMoveAsked } from "./focus_moves";
+import { type KeyWait, keyWait } from "./key_wait";
+
+// Keys held while a page's first content is on its way are acted out by the page once it stands, as the
+// browser would have acted them: these cases are where a held key used to do something else than the
+// browser's own.
+
+let stop = () => {};
+afterEach(() => {
+  stop();
+  document.body.innerHTML = "";
+});
+
+/**
+ * A page whose first content is on its way (or stands already, `reading` false), drawn from `html`, with its
+ * keys going through the wait.
+ */
+function pageReading(html: string, reading = true): { frame: HTMLElement; stand: () => Promise<void> } {
+  document.body.innerHTML = `<main class="nav-page" tabindex="-1">${html}</main>`;
+  const frame = document.querySelector<HTMLElement>(".nav-page") as HTMLElement;
+  let pending = reading;
+  const wait: KeyWait = keyWait(
+    () => frame,
+    () => frame.focus(),
+    () => false,
+    () => pending,
+  );
+  const onKey = (event: KeyboardEvent) => {
+    if (!wait.holds(event, null)) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  window.addEventListener("keydown", onKey, true);
+  window.addEventListener("keyup", onKey, true);
+  stop = () => {
+    wait.stop();
+    window.removeEventListener("keydown", onKey, true);
+    window.removeEventListener("keyup", onKey, true);
+  };
+  return {
+    frame,
+    stand: async () => {
+      pending = false;
+      // The drawn answer: a change the wait watches for, then the task it acts in.
+      frame.append(document.createElement("span"));
+      await settled();
+    },
+  };
+}
+
+/** The tasks the wait acts in have run: its watch's, then the one it puts the keys off to. */
+async function settled(): Promise<void> {
+  for (let task = 0; task < 3; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function press(target: Element, key: string): void {
+  for (const type of ["keydown", "keyup"])
+    target.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+}
+
+describe("keys held for a page's first content", () => {
+  it.each<[string, string, string, boolean]>([
+    [
+      "Enter on a carousel drawn in a button",
+      `<button id="c"><div id="t" tabindex="0"></div></button>`,
+      "Enter",
+      true,
+    ],
+    [
+      "Space on a carousel drawn in a button",
+      `<button id="c"><div id="t" tabindex="0"></div></button>`,
+      " ",
+      true,
+    ],
+    [
+      "Enter on a part drawn in a link",
+      `<a id="c" href="#card"><span id="t" tabindex="0"></span></a>`,
+      "Enter",
+      true,
+    ],
+    // A link takes Enter only, as the browser's does.
+    [
+      "Space on a part drawn in a link",
+      `<a id="c" href="#card"><span id="t" tabindex="0"></span></a>`,
+      " ",
+      false,
+    ],
+    ["Enter on a button itself", `<button id="c" class="t"></button>`, "Enter", true],
+    [
+      "Enter on a part drawn in no control",
+      `<div id="c"><span id="t" tabindex="0"></span></div>`,
+      "Enter",
+      false,
+    ],
+  ])("%s: pressed as the browser presses it", async (_name, html, key, clicked) => {
+    const { frame, stand } = pageReading(html);
+    const control = frame.querySelector("#c") as HTMLElement;
+    const onClick = vi.fn((event: Event) => event.preventDefault());
+    control.addEventListener("click", onClick);
+    const target = frame.querySelector<HTMLElement>("#t, .t") as HTMLElement;
+    target.focus();
+    press(target, key);
+    expect(onClick).not.toHaveBeenCalled();
+    await stand();
+    expect(onClick).toHaveBeenCalledTimes(clicked ? 1 : 0);
+  });
+
+  it.each<[string, string, string]>([
+    // The browser reports such a box's tab index as -1 and stops on it all the same.
+    [
+      "a scrolling text with no control in it",
+      `<div id="s" style="overflow-y: auto"><p>Стойкость</p></div>`,
+      "s",
+    ],
+    [
+      "a scrolling text written out of the walk",
+      `<div id="s" tabindex="-1" style="overflow-y: auto"><p>Стойкость</p></div>`,
+      "b",
+    ],
+    [
+      "a scrolling box holding a control",
+      `<div id="s" style="overflow-y: auto"><button id="in">Подробнее</button></div>`,
+      "in",
+    ],
+  ])("a held Tab from the title stops where the browser's does: %s", async (_name, html, expected) => {
+    const { frame, stand } = pageReading(
+      `<h1 tabindex="-1">Стойкость</h1>${html}<button id="b">Назад</button>`,
+    );
+    const box = frame.querySelector("#s") as HTMLElement;
+    Object.defineProperty(box, "scrollHeight", { value: 900 });
+    Object.defineProperty(box, "clientHeight", { value: 300 });
+    const title = frame.querySelector("h1") as HTMLElement;
+    title.focus();
+    press(title, "Tab");
+    await stand();
+    expect(document.activeElement?.id).toBe(expected);
+  });
+
+  it("a Tab pressed on a page that stands while its title is still to take the focus goes on from the title", async () => {
+    const { frame } = pageReading(
+      `<button>Назад</button><h1 tabindex="-1">Профили доставки</h1><button id="next">Почта России</button>`,
+      false,
+    );
+    frame.focus();
+    const moved = focusMoveAsked();
+    press(frame, "Tab");
+    // The title is found in the next frame, as the page's focus finds it.
+    (frame.querySelector("h1") as HTMLElement).focus();
+    moved();
+    await settled();
+    expect(document.activeElement?.id).toBe("next");
+  });
+});
