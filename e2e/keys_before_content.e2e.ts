@@ -268,12 +268,18 @@ const NEVER_STANDS: Readonly<Record<string, string>> = {
   createRouteUserPages: "its sample is a bare element, with no screen that reads",
 };
 
-// Every builder meets one of the key sets, taken in turn down the table, so each set meets a quarter of the
+// Every builder meets one of the key sets, chosen by its name, so each set meets about a quarter of the
 // screens: a row opens the app twice (the keys while it reads, then once it stands), and all four sets on
 // every builder would cost the run more than its whole remaining browser tests. The tabs meet all four.
+// By name, not by place in the table: a row added to a routes file leaves every other row's set as it was.
 const SETS = Object.entries(KEY_SETS);
-for (const [index, builder] of routeBuilders().entries()) {
-  const [keysName, keys] = SETS[index % SETS.length];
+function keySetOf(builder: string): (typeof SETS)[number] {
+  let hash = 2166136261;
+  for (const char of builder) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
+  return SETS[hash % SETS.length];
+}
+for (const builder of routeBuilders()) {
+  const [keysName, keys] = keySetOf(builder);
   test(`a push of ${builder}: ${keysName} while its first answers come act as once it stands`, async ({
     page,
     context,
