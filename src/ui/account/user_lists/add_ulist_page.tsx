@@ -6,6 +6,7 @@
 import { type ReactElement, useRef } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
+import { KitTextField } from "../../reuseable/kit/text_field";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { type AddUlistPageProps, AddUlistPageState } from "./add_ulist_page_state";
@@ -37,21 +38,13 @@ export function AddUlistPage(props: AddUlistPageProps): ReactElement {
           }}
         >
           <div className="upl-name-box" style={{ borderColor: colorVar("v67") }}>
-            <label
-              className="upl-field"
-              style={{ backgroundColor: colorVar("v26"), borderColor: colorVar("v164") }}
-            >
-              <span className="upl-field-label" style={{ color: colorVar("v7") }}>
-                Укажите название списка
-              </span>
-              <input
-                ref={field}
-                value={state.text}
-                enterKeyHint="next"
-                style={{ color: colorVar("v2") }}
-                onChange={(event) => state.changeText(event.target.value)}
-              />
-            </label>
+            <KitTextField
+              ref={field}
+              label="Укажите название списка"
+              value={state.text}
+              enterKeyHint="next"
+              onChange={(event) => state.changeText(event.target.value)}
+            />
           </div>
           <button
             type="button"

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualRecordContext } from "../../widgets/basic/virtual_record";
 import { KitOverlayHost } from "../overlays/kit_overlay_host";
 import { KitOverlayStore } from "../overlays/overlay_store";
-import { FIXED_MENU_CLASS, KitMenu, type KitMenuEntry } from "./kit_menu";
+import { FIXED_MENU_CLASS, KitMenu, type KitMenuEntry, MENU_BUTTON_CLASS } from "./kit_menu";
 
 let store: KitOverlayStore;
 const chosen = vi.fn();
@@ -190,9 +190,12 @@ describe("the kit's menu by pointer", () => {
     expect(zIndex(`.${FIXED_MENU_CLASS}`)).toBeGreaterThan(zIndex(".kit-menu-scrim"));
     expect(rule(`.${FIXED_MENU_CLASS}`)).toMatch(/position:\s*fixed/);
     expect(rule(`.${FIXED_MENU_CLASS}`)).toMatch(/font-family:\s*"GothamPro"/);
+    // Its button is no browser's grey box either, and a screen's own class still wins over the kit's look.
+    expect(rule(`:where(.${MENU_BUTTON_CLASS})`)).toMatch(/background:\s*none/);
 
     // A screen's own class comes beside the kit's, never in its place; an inline menu is the screen's to place.
     const { rerender } = render(<Page placement="fixed" />);
+    expect(menuButton().classList.contains(MENU_BUTTON_CLASS)).toBe(true);
     await userEvent.click(menuButton());
     expect(screen.getByRole("menu").classList.contains(FIXED_MENU_CLASS)).toBe(true);
     await userEvent.keyboard("{Escape}");

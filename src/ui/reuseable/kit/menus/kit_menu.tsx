@@ -232,6 +232,9 @@ function fixedMenuClass(screenClass: string | undefined): string {
   return screenClass ? `${FIXED_MENU_CLASS} ${screenClass}` : FIXED_MENU_CLASS;
 }
 
+/** The kit's class of a menu's button (its icon alone, in the page's colour), with the screen's. */
+export const MENU_BUTTON_CLASS = "kit-menu-button";
+
 /** No menu open. */
 const CLOSED = Symbol("closed");
 /** A menu drawn for no record of its own. */
@@ -322,7 +325,7 @@ export function KitMenu({
       <button
         ref={button}
         type="button"
-        className={buttonClassName}
+        className={buttonClassName ? `${MENU_BUTTON_CLASS} ${buttonClassName}` : MENU_BUTTON_CLASS}
         aria-label={label}
         {...menuButtonProps(open, menuId)}
         onClick={() => (open ? close() : show("first"))}
