@@ -2,7 +2,14 @@ import { accessSync, constants } from "node:fs";
 import { availableParallelism, cpus } from "node:os";
 import { delimiter, isAbsolute, join, resolve } from "node:path";
 import { defineConfig } from "@playwright/test";
-import { appEnv, DEFAULT_PORTS, type Ports, portsFromBase, RUN_SHOP_CLOCK } from "./scripts/ports.mjs";
+import {
+  appEnv,
+  DEFAULT_PORTS,
+  type Ports,
+  portsFromBase,
+  RUN_DAY,
+  RUN_SHOP_CLOCK,
+} from "./scripts/ports.mjs";
 
 // The system's Chromium (Debian's package): CHROMIUM_PATH when set, else `chromium` on PATH. A browser is never downloaded.
 function chromiumPath(): string {
@@ -74,7 +81,7 @@ function standInOf(ports: Ports) {
   return {
     command: "node --import tsx devserver/main.ts",
     // No environment passed in: the tests' own ports win over any port the shell has set for `npm start`.
-    env: { ...appEnv(ports), STAND_IN_CLOCK: RUN_SHOP_CLOCK },
+    env: { ...appEnv(ports), STAND_IN_CLOCK: RUN_SHOP_CLOCK, STAND_IN_DAY: RUN_DAY },
     url: `http://127.0.0.1:${ports.standIn}/__control/health`,
     reuseExistingServer: false,
     timeout: 120_000,
@@ -86,7 +93,7 @@ function standInOf(ports: Ports) {
 function appServerOf(all: Ports[]) {
   return {
     command: "node scripts/test_app_server.mjs",
-    env: { E2E_APPS: JSON.stringify(all), E2E_BUILD_DIR: BUILD_DIR },
+    env: { E2E_APPS: JSON.stringify(all), E2E_BUILD_DIR: BUILD_DIR, E2E_RUN_DAY: RUN_DAY },
     // It listens on 127.0.0.1, the first worker's port last; waiting on that address avoids "localhost"
     // resolving to ::1 first.
     url: `http://127.0.0.1:${all[0]?.app}`,

@@ -6,6 +6,7 @@
 // orders are the order history's. Stickers, written inquiries and the chat video answer from here too.
 import { ordersCommandAnswer } from "./orders";
 import { personalStateOf } from "./personal_data";
+import { standInNow } from "./stand_in_day";
 import { keepsBeside, type StandInState } from "./state";
 
 interface ChatMessage {
@@ -148,7 +149,7 @@ function seedThread(firstName: string, now: Date): ChatMessage[] {
 }
 
 /** The chat of one stand-in state, made on first use with the clock of that moment. */
-export function chatStateOf(state: StandInState, now: Date = new Date()): ChatState {
+export function chatStateOf(state: StandInState, now: Date = standInNow()): ChatState {
   let own = states.get(state);
   if (!own) {
     const thread = seedThread(String(personalStateOf(state).profile.name2 ?? "").trim(), now);
@@ -274,7 +275,7 @@ export function chatCommandAnswer(
   body: unknown,
   hostHeader: string | undefined,
   state: StandInState,
-  now: Date = new Date(),
+  now: Date = standInNow(),
 ): unknown {
   const own = chatStateOf(state, now);
   switch (cmd) {
@@ -346,7 +347,7 @@ export function chatCommandAnswer(
 export function addShopMessage(
   state: StandInState,
   body: unknown,
-  now: Date = new Date(),
+  now: Date = standInNow(),
 ): { message: ChatMessage; unread: number } {
   const own = chatStateOf(state, now);
   const id = own.nextId++;

@@ -1,7 +1,8 @@
 // Starts the local shop stand-in from the environment: DEVSERVER_PORT (8930) for the shop hosts, CHAT_PORT
 // (8929) for the chat socket, or PORT_BASE for both (the stand-in at the base, the chat socket at base + 1).
 // STAND_IN_CLOCK (a date and time, e.g. 2026-03-16T12:00:00Z) sets the shop's clock the app reads, so that a run
-// does not depend on the calendar (a festive day lengthens the splash).
+// does not depend on the calendar (a festive day lengthens the splash). STAND_IN_DAY (the same form) sets the day
+// the stand-in stamps on what it keeps and dates its canned days from.
 import {
   freeBase,
   PortSettingError,
@@ -34,15 +35,21 @@ if (shared !== null) fail(shared);
 // The sign-in codes the stand-in sends show here, as a shop's SMS would reach the shopper's phone.
 setCodeTeller((line) => console.log(line));
 
-const clockSetting = process.env.STAND_IN_CLOCK?.trim();
-const clockStart = clockSetting ? new Date(clockSetting) : undefined;
-if (clockStart !== undefined && Number.isNaN(clockStart.getTime())) {
-  fail(`STAND_IN_CLOCK is not a date and time: "${clockSetting}" (e.g. 2026-03-16T12:00:00Z)`);
+/** A date and time the environment sets, or none; a value that is no date stops the start. */
+function momentSetting(name: string): Date | undefined {
+  const setting = process.env[name]?.trim();
+  if (!setting) return undefined;
+  const moment = new Date(setting);
+  if (Number.isNaN(moment.getTime()))
+    fail(`${name} is not a date and time: "${setting}" (e.g. 2026-03-16T12:00:00Z)`);
+  return moment;
 }
+const clockStart = momentSetting("STAND_IN_CLOCK");
+const dayStart = momentSetting("STAND_IN_DAY");
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 try {
-  server = await startDevServer({ port: ports.standIn, chatPort: ports.chat, clockStart });
+  server = await startDevServer({ port: ports.standIn, chatPort: ports.chat, clockStart, dayStart });
 } catch (error) {
   // A taken port is the usual reason, and a stack says nothing about it.
   const { code, port } = listenFailure(error);

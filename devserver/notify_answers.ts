@@ -5,6 +5,7 @@
 // none later than the clock, so that their day headings agree with the
 // calendar, and the orders they name are orders of its history.
 import { MONTHS } from "./orders";
+import { standInNow } from "./stand_in_day";
 import { keepsBeside, type StandInState } from "./state";
 
 type Json = Record<string, unknown>;
@@ -140,7 +141,7 @@ export function notifyListAnswer(
   envelope: unknown,
   body: unknown,
   state: StandInState,
-  now: Date = new Date(),
+  now: Date = standInNow(),
 ): unknown {
   if (!isRecord(envelope) || !isRecord(envelope.data)) return envelope;
   const ns = notifyState(state);

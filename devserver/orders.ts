@@ -4,6 +4,7 @@
 import { bonusOf, bonusWord } from "./bonus";
 import { mediaOrigin, withHost } from "./own_host";
 import { listProduct, shopOfProduct } from "./product_lists";
+import { standInNow } from "./stand_in_day";
 import { keepsBeside } from "./state";
 
 interface Order {
@@ -483,7 +484,7 @@ const SBP_LINK_TO_MAKE = "waitopensbpf";
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** A placed order stands first in the history, with the lines it was placed with. */
-export function addPlacedOrder(state: object, placed: PlacedOrder, now = new Date()): void {
+export function addPlacedOrder(state: object, placed: PlacedOrder, now = standInNow()): void {
   const day = `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`;
   const products = placed.rows.map(({ row, price }) => {
     const position = isRecord(row.volume_as_card) ? row.volume_as_card : {};

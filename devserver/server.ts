@@ -22,6 +22,7 @@ import { mediaOrigin, withHost } from "./own_host";
 import { personalCommandAnswer, personalStateOf } from "./personal_data";
 import { reviewCommandAnswer } from "./review_answers";
 import { shopDocument } from "./shop_documents";
+import { setStandInDay, standInNow } from "./stand_in_day";
 import { newState, type StandInState } from "./state";
 import { videoCommandAnswer, videoMedia } from "./video_reviews";
 
@@ -37,6 +38,8 @@ export interface DevServerOptions {
    * the machine's own clock.
    */
   clockStart?: Date;
+  /** The stand-in's own day (`stand_in_day.ts`), from this moment on; without it, the machine's. */
+  dayStart?: Date;
 }
 
 export interface DevServer {
@@ -209,6 +212,10 @@ async function handleControl(
   switch (route) {
     case "GET /__control/health":
       sendJson(req, res, 200, { ok: true, port: ctx.port, chatPort: ctx.chat?.port ?? null });
+      return;
+    case "GET /__control/now":
+      // The stand-in's own day, as it stamps what it keeps.
+      sendJson(req, res, 200, { now: standInNow().toISOString() });
       return;
     case "POST /__control/reset":
       ctx.overrides.clear();
@@ -398,6 +405,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     malformed: new Malformed(),
     clockOffsetMs: options.clockStart ? options.clockStart.getTime() - Date.now() : 0,
   };
+  setStandInDay(options.dayStart);
   const server = createServer((req, res) => {
     handle(ctx, req, res).catch((error: unknown) => {
       console.error("stand-in: request failed", error);

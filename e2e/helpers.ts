@@ -59,6 +59,11 @@ async function control(method: "GET" | "POST", path: string, body?: unknown): Pr
   return JSON.parse(text) as unknown;
 }
 
+/** The stand-in's own now, the day it stamps on what it keeps (the browser's `Date` lives on the same day). */
+export async function standInNow(): Promise<Date> {
+  return new Date(((await control("GET", "now")) as { now: string }).now);
+}
+
 /** Restores the fixtures, the state and an empty log. Call it before every test. */
 export async function resetStandIn(): Promise<void> {
   await control("POST", "reset");

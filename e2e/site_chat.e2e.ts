@@ -12,6 +12,7 @@ import {
   setAnswer,
   shopClock,
   standInLog,
+  standInNow,
   tabButton,
 } from "./helpers";
 import { paletteWhere } from "./palette_pairs";
@@ -43,7 +44,7 @@ async function tapOn(page: Page, target: Locator): Promise<void> {
 }
 
 /** The stand-in's clock now, as a message stamp ("27.12.2026", "22:19"). */
-function stampNow(now = new Date()): { date: string; time: string } {
+function stampOf(now: Date): { date: string; time: string } {
   const two = (n: number) => String(n).padStart(2, "0");
   return {
     date: `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`,
@@ -87,12 +88,12 @@ for (const [theme, name] of [
 
     await expect(chat.getByText(/^Добрый день, Мария! /)).toBeVisible();
 
-    const before = stampNow();
+    const before = stampOf(await standInNow());
     await chat.getByRole("textbox", { name: "Сообщение" }).fill("Спасибо, жду курьера");
     await chat.getByRole("button", { name: "Отправить" }).click();
     await expect(chat.getByText("Спасибо, жду курьера")).toBeVisible();
     // Stamped with today's date and time: the time under the bubble, the date in a reply's preview.
-    const after = stampNow();
+    const after = stampOf(await standInNow());
     const mine = chat.getByTestId("chat-message").filter({ hasText: "Спасибо, жду курьера" });
     await expect(mine.locator(".sc-author i")).toHaveText(new RegExp(`^(${before.time}|${after.time})$`));
     await tapOn(page, mine.getByText("Спасибо, жду курьера"));

@@ -10,6 +10,7 @@ import {
   STAND_IN,
   saveScreenshot,
   shopClock,
+  standInNow,
   tabButton,
 } from "./helpers";
 
@@ -201,8 +202,9 @@ test("an order placed from the basket empties it and stands first in the order h
         ((await command("app_command_screen_product_basket", { screen: "products" })).data as Json).product,
     )
     .toEqual([]);
-  const history = (await command("app_command_get_order", { year: [new Date().getFullYear()], status: "0" }))
-    .data as { order: Json[] };
+  const history = (
+    await command("app_command_get_order", { year: [(await standInNow()).getFullYear()], status: "0" })
+  ).data as { order: Json[] };
   expect(history.order[0]).toMatchObject({ order_id: 5108 });
   expect((history.order[0].products as Json[]).length).toBeGreaterThan(0);
   await saveScreenshot(page, "stand_in_order_placed");

@@ -8,6 +8,7 @@ import {
   saveScreenshot,
   setAnswer,
   setMalformed,
+  standInNow,
 } from "./helpers";
 import { expectUsable } from "./malformed_walk";
 
@@ -171,7 +172,7 @@ test("own reviews in their statuses, the rules, and my video reviews with their 
   expect(first).toMatchObject({
     status: 3,
     profile: 1,
-    year: [new Date().getFullYear()],
+    year: [(await standInNow()).getFullYear()],
     skip: "0",
     limit: "10",
   });

@@ -8,6 +8,8 @@ export type PortRole = keyof Ports;
 
 export const DEFAULT_PORTS: Readonly<Ports>;
 export const RUN_SHOP_CLOCK: string;
+export const RUN_DAY: string;
+export function shiftedDateScript(offsetMs: number): string;
 export const ROLES: Readonly<Record<PortRole, string>>;
 export class PortSettingError extends Error {}
 export function portsFromBase(base: number): Ports;

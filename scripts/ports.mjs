@@ -13,6 +13,22 @@ export const DEFAULT_PORTS = Object.freeze({ standIn: 8930, chat: 8929, app: 517
  */
 export const RUN_SHOP_CLOCK = "2026-03-16T12:00:00Z";
 
+/**
+ * The day the browser tests' phone and stand-in live on (the browser's `Date` and the stand-in's stamps on what
+ * it keeps: E2E_RUN_DAY and STAND_IN_DAY), running on from this moment. The stand-in's orders, notifications
+ * and chat are of late 2026, and the screens that show them pick the phone's current year: a run on any other
+ * date would find no orders.
+ */
+export const RUN_DAY = "2026-12-31T12:00:00Z";
+
+/**
+ * A script, run before anything else in a page, that moves the page's `Date` by `offsetMs` (its clock runs on
+ * at the same rate; timers and the page's own time line are untouched).
+ */
+export function shiftedDateScript(offsetMs) {
+  return `(function(){var R=Date,o=${Math.round(offsetMs)};function D(){if(!(this instanceof D))return new R(R.now()+o).toString();var a=[].slice.call(arguments);return a.length?new (Function.prototype.bind.apply(R,[null].concat(a)))():new R(R.now()+o);}D.prototype=R.prototype;D.now=function(){return R.now()+o};D.parse=R.parse;D.UTC=R.UTC;Object.defineProperty(R.prototype,"constructor",{value:D,writable:true,configurable:true});window.Date=D;})();`;
+}
+
 /** What listens on each port, for the messages. */
 export const ROLES = Object.freeze({
   standIn: "the shop stand-in",

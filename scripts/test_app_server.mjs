@@ -5,11 +5,12 @@
 // the dev server). Started by playwright.config.ts with
 //   E2E_APPS=[{"app":…,"standIn":…,"chat":…},…]  one entry per worker
 //   E2E_BUILD_DIR=<folder>                        where the build is made
+//   E2E_RUN_DAY=<date and time>                   the phone's clock in every page, running on from that moment
 // It listens on the first worker's port last, so that once that port answers, every worker's does.
 import { createServer, request } from "node:http";
 import { extname } from "node:path";
 import { pathToFileURL } from "node:url";
-import { portTakenLine } from "./ports.mjs";
+import { portTakenLine, shiftedDateScript } from "./ports.mjs";
 import { buildFiles, buildForTests, filesForPorts } from "./test_build.mjs";
 
 const TYPES = {
@@ -103,6 +104,22 @@ export function appServer(files, standIn) {
   });
 }
 
+/**
+ * The build's files with the phone's clock set to `day` in the app's page (its Date moved before any of the
+ * app's code runs), or as they are without one.
+ */
+export function withRunDay(files, day) {
+  if (!day) return files;
+  const start = Date.parse(day);
+  if (Number.isNaN(start)) throw new Error(`E2E_RUN_DAY is not a date and time: "${day}"`);
+  const index = files.get("/index.html");
+  if (index === undefined) return files;
+  const script = `<script>${shiftedDateScript(start - Date.now())}</script>`;
+  const shifted = new Map(files);
+  shifted.set("/index.html", Buffer.from(index.toString("utf8").replace("<head>", `<head>${script}`)));
+  return shifted;
+}
+
 function listen(server, port) {
   return new Promise((resolve, reject) => {
     server.once("error", reject);
@@ -120,7 +137,7 @@ async function main() {
     console.error(`the test build failed:\n${failed}`);
     process.exit(1);
   }
-  const files = buildFiles(outDir);
+  const files = withRunDay(buildFiles(outDir), process.env.E2E_RUN_DAY);
   // The first worker's port last: the run waits for it.
   for (const ports of [...apps.slice(1), apps[0]]) {
     const server = appServer(filesForPorts(files, ports), ports.standIn);

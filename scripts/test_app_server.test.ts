@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { fileTimes, fileTimesTable } from "./file_times_reporter.mjs";
-import { appServer } from "./test_app_server.mjs";
+import { appServer, withRunDay } from "./test_app_server.mjs";
 import { filesForPorts, PORT_PLACEHOLDERS } from "./test_build.mjs";
 
 const { standIn: STAND_IN, chat: CHAT } = PORT_PLACEHOLDERS;
@@ -125,5 +126,39 @@ describe("the time per file", () => {
       "   9.0 s  e2e/b.e2e.ts  1 test, slowest 9.0 s: slow",
       "  20.5 s  in all",
     ]);
+  });
+});
+
+describe("the phone's clock on the run's day", () => {
+  /** The page's Date after the served index's first script ran in a page of its own. */
+  function pageDate(files: Map<string, Buffer>): DateConstructor {
+    const html = String(files.get("/index.html"));
+    const script = /<head><script>(.*?)<\/script>/s.exec(html)?.[1] ?? "";
+    const page = { Date } as unknown as { Date: DateConstructor };
+    runInNewContext(script, { window: page, Date, Function });
+    return page.Date;
+  }
+
+  const page = () =>
+    new Map([["/index.html", Buffer.from("<!doctype html><html><head><title>app</title></head></html>")]]);
+
+  it("moves the page's now to the day, running on, and leaves every given date as it is", () => {
+    const Shifted = pageDate(withRunDay(page(), "2026-12-31T12:00:00Z"));
+    const now = Shifted.now();
+    expect(Math.abs(now - Date.parse("2026-12-31T12:00:00Z"))).toBeLessThan(5_000);
+    expect(Math.abs(new Shifted().getTime() - now)).toBeLessThan(5_000);
+    expect(new Shifted().getUTCFullYear()).toBe(2026);
+    expect(new Shifted(2020, 0, 2).getFullYear()).toBe(2020);
+    expect(new Shifted("2025-05-05T00:00:00Z").toISOString()).toBe("2025-05-05T00:00:00.000Z");
+    expect(new Shifted(0).getTime()).toBe(0);
+    expect(new Shifted() instanceof Shifted).toBe(true);
+    expect(Shifted.UTC(2026, 0, 1)).toBe(Date.UTC(2026, 0, 1));
+    expect(typeof (Shifted as unknown as () => string)()).toBe("string");
+  });
+
+  it("serves the build as it is without a day, and refuses a day that is no date", () => {
+    const files = page();
+    expect(withRunDay(files, undefined)).toBe(files);
+    expect(() => withRunDay(files, "tomorrow")).toThrow(/E2E_RUN_DAY/);
   });
 });
