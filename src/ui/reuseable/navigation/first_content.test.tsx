@@ -105,7 +105,14 @@ afterEach(() => {
 
 /** Pushes the list and lets its slide end; the focus is on its title (or the page itself). */
 async function openList(opening: Opening): Promise<void> {
+  const before = states.length;
   act(() => void root.push(listPage(opening)));
+  // The page may start its screen a frame later (the browser's frames are real time, which a loaded machine
+  // gives late): the timers run once the screen has started, as they would in the browser.
+  for (let turn = 0; states[before]?.mounted !== true; turn += 1) {
+    if (turn > 2000) throw new Error("the list's screen never started");
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
   // Each timer after the promises before it, as the browser runs them.
   await act(() => vi.advanceTimersByTimeAsync(600));
 }
