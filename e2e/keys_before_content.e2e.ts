@@ -479,13 +479,14 @@ test.describe("the search's field and the card's Tab walk", () => {
     page,
     context,
   }) => {
-    test.fixme(true, "ends one stop short in about one run of three: the held walk and the browser's differ");
     const card = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
     const open = (p: Page) => openDevRoute(p, "createRouteProduct", card);
     const focusName = async (p: Page) => (await outcomeOf(p)).focus;
     const onCard = (p: Page) =>
       p.evaluate(() => document.activeElement?.closest(".nav-page")?.getAttribute("data-screen") ?? "");
-    // Once it stands: the Tabs from its title to its last control, and where they end.
+    // Once it stands: the Tabs from its title to its last control, and where they end. A Tab that reaches a
+    // strip's last tile asks for its next page, and the Tab after it waits for that page: each stop is read
+    // once its Tab has been acted.
     await open(page);
     await newTop(page, 2);
     await stands(page, "push");
@@ -493,6 +494,7 @@ test.describe("the search's field and the card's Tab walk", () => {
     let last = "";
     for (;;) {
       await page.keyboard.press("Tab");
+      await page.waitForFunction(() => !document.documentElement.hasAttribute("data-keys-held"));
       if ((await onCard(page)) !== "ProductDetailPage") break;
       tabs += 1;
       last = await focusName(page);

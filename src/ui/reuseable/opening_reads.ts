@@ -5,7 +5,9 @@
  * included. Each holds the page until its answer has come and the redraw after it is on the screen, so a
  * screen cannot forget to say when it is ready. The opening ends once no read is on its way after the first
  * task after the mount (a screen that reads nothing stands with its frame), or after `OPENING_LIMIT_MS`
- * whatever is still on its way: keys never wait longer than that for a page.
+ * whatever is still on its way: keys never wait longer than that for a page. A read sent later for more of
+ * the same content (`sendMore`: a strip's next page, asked for as the focus reaches its end) holds the page
+ * the same way, so that keys pressed meanwhile walk into what it brings.
  */
 
 import type { RequestBloc } from "../../bloc/core/request_bloc";
@@ -30,6 +32,8 @@ interface Opening {
 
 export class OpeningReads {
   private opening: Opening | null = null;
+  /** The page the screen is mounted on, while it is. */
+  private entry: PageEntry | null = null;
 
   /**
    * `redraw` redraws the screen (an answer that changes nothing still needs a drawn frame to let its hold
@@ -43,23 +47,38 @@ export class OpeningReads {
   /** The screen is mounted on `entry` (null outside a page: nothing is held). */
   begin(entry: PageEntry | null): void {
     this.end();
+    this.entry = entry;
     if (entry === null) return;
-    const opening: Opening = {
-      entry,
-      onItsWay: new Map(),
-      answered: [],
-      frameHold: holdFirstContent(entry, "frame"),
-      timers: [],
-    };
-    this.opening = opening;
+    const opening = this.hold(entry, holdFirstContent(entry, "frame"));
     opening.timers.push(
       clock.setTimeout(() => {
         opening.frameHold?.();
         opening.frameHold = null;
         this.closeIfDone();
       }, 0),
-      clock.setTimeout(() => this.end(true), OPENING_LIMIT_MS),
     );
+  }
+
+  /** Holds `entry` for the reads sent from now on, until they are drawn or the limit is reached. */
+  private hold(entry: PageEntry, frameHold: Opening["frameHold"]): Opening {
+    const opening: Opening = { entry, onItsWay: new Map(), answered: [], frameHold, timers: [] };
+    this.opening = opening;
+    opening.timers.push(clock.setTimeout(() => this.close(true), OPENING_LIMIT_MS));
+    return opening;
+  }
+
+  /**
+   * Sends a read of more of the content the page's keys walk through (a strip's next page, asked for as a
+   * Tab reaches its last tile): the page waits for its answer to be drawn as it waited for its opening's,
+   * so that the Tabs pressed meanwhile walk into the rows it brings instead of past the place they will
+   * take. The same limit holds.
+   */
+  sendMore<Args extends readonly unknown[], Data>(
+    bloc: RequestBloc<Args, Data>,
+    send: () => RequestEvent<Args>,
+  ): RequestEvent<Args> {
+    if (this.opening === null && this.entry !== null) this.hold(this.entry, null);
+    return this.send(bloc, send);
   }
 
   /** Sends a request through `send`; while the screen opens, its page waits for the answer to be drawn. */
@@ -114,11 +133,17 @@ export class OpeningReads {
     this.closeIfDone();
   }
 
+  /** The screen leaves: every hold is let go. */
+  end(): void {
+    this.close();
+    this.entry = null;
+  }
+
   /**
-   * Ends the opening (the screen leaves, or the limit is reached: `givenUp`): every hold is let go, those of
-   * reads still on their way as given up.
+   * Ends the opening (or a later wait for more), done or the limit reached (`givenUp`): every hold is let
+   * go, those of reads still on their way as given up.
    */
-  end(givenUp = false): void {
+  private close(givenUp = false): void {
     const opening = this.opening;
     if (opening === null) return;
     this.opening = null;
@@ -135,6 +160,6 @@ export class OpeningReads {
     const opening = this.opening;
     if (opening === null) return;
     if (opening.frameHold === null && opening.onItsWay.size === 0 && opening.answered.length === 0)
-      this.end();
+      this.close();
   }
 }

@@ -205,6 +205,18 @@ export abstract class ScreenState implements Requester {
   }
 
   /**
+   * Adds the event as `request` does, for more of the content the keys walk through once the page stands (a
+   * strip's next page): its page holds the moving keys until the answer is drawn, as for its first content.
+   */
+  requestMore<Args extends readonly unknown[], Data>(
+    declaration: RequestBlocDecl<string, Args, Data>,
+    ...args: Args
+  ): RequestEvent<Args> {
+    const bloc = this.bloc(declaration);
+    return this.openingReads.sendMore(bloc, () => bloc.request(this, ...args));
+  }
+
+  /**
    * Adds the event as `request` does, for a read the page's content does not wait for (the counters'
    * poll behind the badges): keys pressed while it is on its way act on what stands instead of waiting for
    * it, and a slow answer never makes them wait out the opening's limit.

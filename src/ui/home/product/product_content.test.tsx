@@ -9,6 +9,7 @@ import type { JsonObject } from "../../../model/json";
 import { mockServer } from "../../../test_support/mock_server";
 import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { firstContentPending } from "../../reuseable/navigation/first_content";
 import { NavigationHub, PageNavigator } from "../../reuseable/navigation/navigator";
 import { NavigatorView } from "../../reuseable/navigation/navigator_view";
 import { createRoute } from "../../reuseable/navigation/page_route";
@@ -167,6 +168,32 @@ describe("the card's content", () => {
     await until(() => reviews.querySelector(".pf-pager") !== null);
     expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
     expect(endpoint.of("app_command_description_product")).toHaveLength(2);
+  });
+});
+
+describe("the similar perfumes strip", () => {
+  it("asks for its next page as the focus reaches its last tile, and the card's keys wait for that page", async () => {
+    const tiles = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        product_id: 20000 + from + i,
+        split_name: `Аромат ${from + i}`,
+        shopId: 1,
+      }));
+    endpoint.answer("app_command_rpp", (post) => ({
+      status: 200,
+      data: post.skip === "0" ? tiles(3, 0) : post.skip === "50" ? tiles(2, 3) : [],
+    }));
+    const navigator = showCard();
+    const strip = await screen.findByTestId("related-row");
+    await until(() => strip.childElementCount === 3);
+    await until(() => !firstContentPending(navigator.top!));
+    // The tile before the last asks for nothing.
+    act(() => (strip.children[1] as HTMLElement).focus());
+    expect(firstContentPending(navigator.top!)).toBe(false);
+    act(() => (strip.lastElementChild as HTMLElement).focus());
+    expect(firstContentPending(navigator.top!)).toBe(true);
+    await until(() => strip.childElementCount === 5 && !firstContentPending(navigator.top!));
+    expect(endpoint.of("app_command_rpp").map((post) => post.skip)).toEqual(["0", "50"]);
   });
 });
 

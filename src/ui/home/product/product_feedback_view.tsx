@@ -325,15 +325,22 @@ function ProductRow({
   strip: "related" | "additional";
 }) {
   const [, force] = useState(0);
+  const askNext = () => {
+    state.loading.onStripEnd(strip);
+    force((n) => n + 1);
+  };
   return (
     <div
       className="pf-strip"
       data-testid={`${strip}-row`}
       onScroll={(e) => {
-        if (atEnd(e)) {
-          state.loading.onStripEnd(strip);
-          force((n) => n + 1);
-        }
+        if (atEnd(e)) askNext();
+      }}
+      // The focus on the last tile asks at once: the scroll that brings the tile into view is reported a
+      // frame later, when quick Tabs (or the held ones, acted in one go) have gone past the strip already and
+      // its next page comes behind them.
+      onFocus={(e) => {
+        if (e.currentTarget.lastElementChild?.contains(e.target) === true) askNext();
       }}
     >
       {list.map((p, i) => (

@@ -31,6 +31,14 @@ function positionMaps(list: readonly VolumeProductModel[]): JsonObject[] {
   return list.map((model) => model.volumeascard).filter((v): v is JsonObject => isJsonObject(v));
 }
 
+/**
+ * How a strip's page is asked for: its first with the card's reads; a next one as more of what the keys walk
+ * through, so that Tabs pressed while it comes walk into its tiles (the focus on the last tile asked for it).
+ */
+function stripRead(card: ProductDetailPageState, first: boolean) {
+  return first ? card.request.bind(card) : card.requestMore.bind(card);
+}
+
 export class ProductLoading {
   constructor(private readonly card: ProductDetailPageState) {}
 
@@ -164,7 +172,7 @@ export class ProductLoading {
     const card = this.card;
     if (first) card.setState(() => (card.relatedPerfumeList = []));
     if (card.shopid !== 1) return;
-    card.request(
+    stripRead(card, first)(
       RelatedPerfumeProductBloc,
       String(card.relatedPerfumeSkip),
       String(STRIP_LIMIT),
@@ -180,7 +188,7 @@ export class ProductLoading {
     const card = this.card;
     if (first) card.setState(() => (card.additionalPerfumeList = []));
     if (card.shopid !== 1) return;
-    card.request(
+    stripRead(card, first)(
       AdditionalPerfumeProductBloc,
       String(card.additionalPerfumeSkip),
       String(STRIP_LIMIT),
@@ -189,7 +197,9 @@ export class ProductLoading {
     );
   }
 
-  /** A strip scrolled to its very end asks for its next page once. */
+  /**
+   * A strip scrolled to its very end, or whose last tile takes the focus, asks for its next page once.
+   */
   onStripEnd(strip: "related" | "additional"): void {
     const card = this.card;
     if (strip === "related") {

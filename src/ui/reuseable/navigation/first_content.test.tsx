@@ -196,6 +196,31 @@ describe("keys pressed before a page's first content stands", () => {
     expect(goesThrough("Enter")).toBe(true);
   });
 
+  it("wait for more of the rows asked for once the page stands (a strip's next page), then walk into them", async () => {
+    await openList("one read");
+    await answer(() => "Ряд 1");
+    act(() => void states[0].requestMore(ListBloc, "дальше"));
+    expect(firstContentPending(entry())).toBe(true);
+    screen.getByRole("button", { name: "Ряд 1" }).focus();
+    keys("Tab", "Enter");
+    expect(pressed).toEqual([]);
+    await answer(() => "Ряд 1,Ряд 2");
+    expect(firstContentPending(entry())).toBe(false);
+    expect(pressed).toEqual(["Ряд 2"]);
+  });
+
+  it("hold a page no longer than the limit for more of its rows that never come", async () => {
+    await openList("one read");
+    await answer(() => "Ряд 1");
+    act(() => void states[0].requestMore(ListBloc, "дальше"));
+    await act(async () => {
+      vi.advanceTimersByTime(OPENING_LIMIT_MS);
+    });
+    expect(firstContentPending(entry())).toBe(false);
+    screen.getByRole("button", { name: "Ряд 1" }).focus();
+    expect(goesThrough("Enter")).toBe(true);
+  });
+
   it("are let go unacted when nothing answers within the limit, and the page stands from then on", async () => {
     await openList("one read");
     keys("Tab", "Enter");

@@ -4,7 +4,8 @@
  * its skeleton wait for the rows instead of walking past them to the tab bar, or into a bar whose controls
  * change once the rows come. No screen marks this by hand: a screen's state takes a hold for each read it
  * sends while opening (`opening_reads.ts`) and lets it go once the answer is drawn; a screen that reads
- * nothing on open stands with its frame.
+ * nothing on open stands with its frame. A read of more of the same content, sent once the page stands (a
+ * strip's next page), holds it the same way until its answer is drawn.
  */
 
 import type { PageEntry } from "./navigator";

@@ -16,7 +16,10 @@ afterEach(() => {
  * A page whose first content is on its way (or stands already, `reading` false), drawn from `html`, with its
  * keys going through the wait.
  */
-function pageReading(html: string, reading = true): { frame: HTMLElement; stand: () => Promise<void> } {
+function pageReading(
+  html: string,
+  reading = true,
+): { frame: HTMLElement; stand: () => Promise<void>; readMore: () => void } {
   document.body.innerHTML = `<main class="nav-page" tabindex="-1">${html}</main>`;
   const frame = document.querySelector<HTMLElement>(".nav-page") as HTMLElement;
   let pending = reading;
@@ -40,6 +43,10 @@ function pageReading(html: string, reading = true): { frame: HTMLElement; stand:
   };
   return {
     frame,
+    // More of the content on its way, as a read sent once the page stands (a strip's next page) holds it.
+    readMore: () => {
+      pending = true;
+    },
     stand: async () => {
       pending = false;
       // The drawn answer: a change the wait watches for, then the task it acts in.
@@ -135,6 +142,26 @@ describe("keys held for a page's first content", () => {
     press(title, "Tab");
     await stand();
     expect(document.activeElement?.id).toBe(expected);
+  });
+
+  it("held Tabs that reach a strip's last tile, which asks for its next page, walk on into that page once it is drawn", async () => {
+    const { frame, stand, readMore } = pageReading(
+      `<h1 tabindex="-1">Вечерний Сад</h1><div id="strip"><button>Хвойный Бриз</button><button id="last">Горький Лавр</button></div><button id="after">Видеообзор</button>`,
+    );
+    const strip = frame.querySelector("#strip") as HTMLElement;
+    (frame.querySelector("#last") as HTMLElement).addEventListener("focus", readMore, { once: true });
+    const title = frame.querySelector("h1") as HTMLElement;
+    title.focus();
+    for (let tab = 0; tab < 4; tab += 1) press(title, "Tab");
+    await stand();
+    // The Tabs after the one that reached the last tile wait for the page it asked for.
+    expect(document.activeElement?.id).toBe("last");
+    strip.insertAdjacentHTML(
+      "beforeend",
+      `<button>Морской Перец</button><button id="next">Медовый Шафран</button>`,
+    );
+    await stand();
+    expect(document.activeElement?.id).toBe("next");
   });
 
   it("a Tab pressed on a page that stands while its title is still to take the focus goes on from the title", async () => {

@@ -15,7 +15,10 @@
  * focus is on, as they would have had the shopper pressed them a moment later. After a back, Enter and Space
  * wait only behind a key that moved the focus: pressed first, they were meant for the page going out (its
  * «Назад» pressed twice), not for the control the focus was given back to, and they are let go. Keys waited
- * for longer than a title is (`KEYS_WAIT_MS`), or for a page no longer in use, are let go unacted. Characters
+ * for longer than a title is (`KEYS_WAIT_MS`), or for a page no longer in use, are let go unacted. A held key
+ * that asks for more of the page as it is acted (a Tab onto a strip's last tile asks for its next page) puts
+ * the keys after it back to wait for that page: acted in one go, they went past the strip before its next
+ * tiles came, where the same Tabs pressed one by one walked into them. Characters
  * typed go through: nothing in a placeholder takes them, and a field of the page uncovered does (a field
  * about to take the focus keeps them: `typed_ahead.ts`).
  */
@@ -251,15 +254,23 @@ export function keyWait(
     if (!held.frame.contains(document.activeElement) && !aroundPage(document.activeElement, held.frame))
       focusInUse();
     acting = true;
+    let left: HeldKey[] = [];
     try {
-      for (const key of held.keys) {
+      for (const [at, key] of held.keys.entries()) {
         const target = document.activeElement;
         if (!(target instanceof HTMLElement)) break;
         actKey(target, key);
+        // A key that asked for more of the page (the focus on a strip's last tile asks for its next page)
+        // puts the keys after it back to wait for that, as they would have waited had they come one by one.
+        if (onItsWay(held.frame)) {
+          left = held.keys.slice(at + 1);
+          break;
+        }
       }
     } finally {
       acting = false;
     }
+    for (const key of left) hold(held.frame, key, held.afterBack);
   };
 
   const hold = (frame: HTMLElement, key: HeldKey, afterBack: boolean) => {
