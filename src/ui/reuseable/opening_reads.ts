@@ -27,6 +27,8 @@ interface Opening {
   readonly answered: { readonly release: () => void; readonly version: number }[];
   /** The hold of the opening itself, let go after the first task after the mount. */
   frameHold: ((givenUp?: boolean) => void) | null;
+  /** Whether it holds only for more of the content (`sendMore`), the opening itself over. */
+  readonly more: boolean;
   readonly timers: TimerId[];
 }
 
@@ -49,7 +51,7 @@ export class OpeningReads {
     this.end();
     this.entry = entry;
     if (entry === null) return;
-    const opening = this.hold(entry, holdFirstContent(entry, "frame"));
+    const opening = this.startHold(entry, holdFirstContent(entry, "frame"), false);
     opening.timers.push(
       clock.setTimeout(() => {
         opening.frameHold?.();
@@ -60,8 +62,8 @@ export class OpeningReads {
   }
 
   /** Holds `entry` for the reads sent from now on, until they are drawn or the limit is reached. */
-  private hold(entry: PageEntry, frameHold: Opening["frameHold"]): Opening {
-    const opening: Opening = { entry, onItsWay: new Map(), answered: [], frameHold, timers: [] };
+  private startHold(entry: PageEntry, frameHold: Opening["frameHold"], more: boolean): Opening {
+    const opening: Opening = { entry, onItsWay: new Map(), answered: [], frameHold, more, timers: [] };
     this.opening = opening;
     opening.timers.push(clock.setTimeout(() => this.close(true), OPENING_LIMIT_MS));
     return opening;
@@ -77,12 +79,23 @@ export class OpeningReads {
     bloc: RequestBloc<Args, Data>,
     send: () => RequestEvent<Args>,
   ): RequestEvent<Args> {
-    if (this.opening === null && this.entry !== null) this.hold(this.entry, null);
-    return this.send(bloc, send);
+    if (this.opening === null && this.entry !== null) this.startHold(this.entry, null, true);
+    return this.sendHeld(bloc, send);
   }
 
-  /** Sends a request through `send`; while the screen opens, its page waits for the answer to be drawn. */
+  /**
+   * Sends a request through `send`; while the screen opens, its page waits for the answer to be drawn. A
+   * read sent while the page waits only for more of its content (a refresh, a vote) holds nothing.
+   */
   send<Args extends readonly unknown[], Data>(
+    bloc: RequestBloc<Args, Data>,
+    send: () => RequestEvent<Args>,
+  ): RequestEvent<Args> {
+    return this.opening?.more === true ? send() : this.sendHeld(bloc, send);
+  }
+
+  /** Sends the request, the page waiting for its answer to be drawn while an opening (or more) holds it. */
+  private sendHeld<Args extends readonly unknown[], Data>(
     bloc: RequestBloc<Args, Data>,
     send: () => RequestEvent<Args>,
   ): RequestEvent<Args> {

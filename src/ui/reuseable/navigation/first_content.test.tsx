@@ -201,12 +201,19 @@ describe("keys pressed before a page's first content stands", () => {
     await answer(() => "Ряд 1");
     act(() => void states[0].requestMore(ListBloc, "дальше"));
     expect(firstContentPending(entry())).toBe(true);
+    // A refresh sent meanwhile is no part of what the keys wait for.
+    act(() => void states[0].request(ListBloc, "обновить"));
+    const at = pending.findIndex((call) => call.id === "обновить");
+    expect(at).toBeGreaterThanOrEqual(0);
+    const refresh = pending.splice(at, 1);
     screen.getByRole("button", { name: "Ряд 1" }).focus();
     keys("Tab", "Enter");
     expect(pressed).toEqual([]);
     await answer(() => "Ряд 1,Ряд 2");
     expect(firstContentPending(entry())).toBe(false);
     expect(pressed).toEqual(["Ряд 2"]);
+    pending.push(...refresh);
+    await answer(() => "Ряд 1,Ряд 2");
   });
 
   it("hold a page no longer than the limit for more of its rows that never come", async () => {
