@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocRegistryProvider } from "../../../bloc/core";
@@ -172,7 +172,16 @@ describe("the card's content", () => {
 });
 
 describe("the similar perfumes strip", () => {
-  it("asks for its next page as the focus reaches its last tile, and the card's keys wait for that page", async () => {
+  // The focus on the last tile asks for the next page and the card's keys wait for it (Tabs pressed meanwhile
+  // walk into its tiles); a finger's scroll to the end asks for it too, but holds no key.
+  it.each<{ how: string; reachEnd: (strip: HTMLElement) => void; held: boolean }>([
+    {
+      how: "the focus on its last tile",
+      reachEnd: (strip) => (strip.lastElementChild as HTMLElement).focus(),
+      held: true,
+    },
+    { how: "a scroll to its end", reachEnd: (strip) => fireEvent.scroll(strip), held: false },
+  ])("$how asks for its next page; the card's keys wait for it: $held", async ({ reachEnd, held }) => {
     const tiles = (n: number, from: number) =>
       Array.from({ length: n }, (_, i) => ({
         product_id: 20000 + from + i,
@@ -190,8 +199,8 @@ describe("the similar perfumes strip", () => {
     // The tile before the last asks for nothing.
     act(() => (strip.children[1] as HTMLElement).focus());
     expect(firstContentPending(navigator.top!)).toBe(false);
-    act(() => (strip.lastElementChild as HTMLElement).focus());
-    expect(firstContentPending(navigator.top!)).toBe(true);
+    act(() => reachEnd(strip));
+    expect(firstContentPending(navigator.top!)).toBe(held);
     await until(() => strip.childElementCount === 5 && !firstContentPending(navigator.top!));
     expect(endpoint.of("app_command_rpp").map((post) => post.skip)).toEqual(["0", "50"]);
   });

@@ -325,8 +325,8 @@ function ProductRow({
   strip: "related" | "additional";
 }) {
   const [, force] = useState(0);
-  const askNext = () => {
-    state.loading.onStripEnd(strip);
+  const askNext = (byFocus: boolean) => {
+    state.loading.onStripEnd(strip, byFocus);
     force((n) => n + 1);
   };
   return (
@@ -334,13 +334,13 @@ function ProductRow({
       className="pf-strip"
       data-testid={`${strip}-row`}
       onScroll={(e) => {
-        if (atEnd(e)) askNext();
+        if (atEnd(e)) askNext(false);
       }}
       // The focus on the last tile asks at once: the scroll that brings the tile into view is reported a
       // frame later, when quick Tabs (or the held ones, acted in one go) have gone past the strip already and
       // its next page comes behind them.
       onFocus={(e) => {
-        if (e.currentTarget.lastElementChild?.contains(e.target) === true) askNext();
+        if (e.currentTarget.lastElementChild?.contains(e.target) === true) askNext(true);
       }}
     >
       {list.map((p, i) => (

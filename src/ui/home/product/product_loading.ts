@@ -32,11 +32,12 @@ function positionMaps(list: readonly VolumeProductModel[]): JsonObject[] {
 }
 
 /**
- * How a strip's page is asked for: its first with the card's reads; a next one as more of what the keys walk
- * through, so that Tabs pressed while it comes walk into its tiles (the focus on the last tile asked for it).
+ * How a strip's page is asked for: the first with the card's reads; a next one that the focus on the last tile
+ * asked for (`forKeys`) as more of what the keys walk through, so that Tabs pressed while it comes walk into
+ * its tiles. A next page a finger's scroll asked for holds no key: the focus is not in the strip's way.
  */
-function stripRead(card: ProductDetailPageState, first: boolean) {
-  return first ? card.request.bind(card) : card.requestMore.bind(card);
+function stripRead(card: ProductDetailPageState, first: boolean, forKeys: boolean) {
+  return !first && forKeys ? card.requestMore.bind(card) : card.request.bind(card);
 }
 
 export class ProductLoading {
@@ -167,12 +168,15 @@ export class ProductLoading {
     );
   }
 
-  /** The similar perfumes' next page (main shop only); `first` starts the list afresh. */
-  fetchrPP(first: boolean): void {
+  /**
+   * The similar perfumes' next page (main shop only); `first` starts the list afresh; `forKeys`: the focus on
+   * the last tile asked for it.
+   */
+  fetchrPP(first: boolean, forKeys = false): void {
     const card = this.card;
     if (first) card.setState(() => (card.relatedPerfumeList = []));
     if (card.shopid !== 1) return;
-    stripRead(card, first)(
+    stripRead(card, first, forKeys)(
       RelatedPerfumeProductBloc,
       String(card.relatedPerfumeSkip),
       String(STRIP_LIMIT),
@@ -183,12 +187,12 @@ export class ProductLoading {
     );
   }
 
-  /** The additional products' next page (main shop only). */
-  fetchaDP(first: boolean): void {
+  /** The additional products' next page (main shop only), as `fetchrPP`. */
+  fetchaDP(first: boolean, forKeys = false): void {
     const card = this.card;
     if (first) card.setState(() => (card.additionalPerfumeList = []));
     if (card.shopid !== 1) return;
-    stripRead(card, first)(
+    stripRead(card, first, forKeys)(
       AdditionalPerfumeProductBloc,
       String(card.additionalPerfumeSkip),
       String(STRIP_LIMIT),
@@ -198,18 +202,19 @@ export class ProductLoading {
   }
 
   /**
-   * A strip scrolled to its very end, or whose last tile takes the focus, asks for its next page once.
+   * A strip scrolled to its very end, or whose last tile takes the focus (`byFocus`), asks for its next page
+   * once.
    */
-  onStripEnd(strip: "related" | "additional"): void {
+  onStripEnd(strip: "related" | "additional", byFocus = false): void {
     const card = this.card;
     if (strip === "related") {
       if (card.relatedPerfumeEnd || card.relatedPerfumeLoading) return;
       card.relatedPerfumeLoading = true;
-      this.fetchrPP(false);
+      this.fetchrPP(false, byFocus);
     } else {
       if (card.additionalPerfumeEnd || card.additionalPerfumeLoading) return;
       card.additionalPerfumeLoading = true;
-      this.fetchaDP(false);
+      this.fetchaDP(false, byFocus);
     }
   }
 
