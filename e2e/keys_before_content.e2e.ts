@@ -292,12 +292,7 @@ async function keysOnceStanding(
  * is taken again on a new start, as the keys of the rounds before may have changed what it met (a panel left
  * open, a setting chosen). Skipped when the screen reads nothing as it opens.
  */
-async function compareAllSets(
-  first: Page,
-  newPage: () => Promise<Page>,
-  row: Row,
-  apart: Apart | undefined = undefined,
-): Promise<void> {
+async function compareAllSets(first: Page, newPage: () => Promise<Page>, row: Row): Promise<void> {
   let page = first;
   const fresh = async () => {
     await page.close();
@@ -342,10 +337,6 @@ async function compareAllSets(
     await test.step(keysName, async () => {
       let later = await onceStanding(keys);
       if (agrees(early[index], later)) return;
-      if (apart?.keys.includes(keysName) === true) {
-        test.info().annotations.push({ type: "still apart", description: `${keysName}: ${apart.why}` });
-        return;
-      }
       early[index] = await whileReading(keys, false);
       later = await onceStanding(keys);
       if (JSON.stringify(early[index]) === JSON.stringify(later.before)) return;
@@ -387,20 +378,6 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-/** Key sets on a screen that may still differ from what they give once it stands, with what differs. */
-interface Apart {
-  readonly keys: readonly string[];
-  readonly why: string;
-}
-
-/** Rows that may still be apart: run and noted, not yet held to agree. */
-const STILL_APART: Readonly<Record<string, Apart>> = {
-  createRoutePromo: {
-    keys: ["Tab×3 Enter"],
-    why: "the stories page the held Enter opens keeps the focus on itself in about half the runs under load, where the browser's Enter leaves it on its title",
-  },
-};
-
 for (const builder of routeBuilders()) {
   test(`a push of ${builder}: each key set while its first answers come acts as once it stands`, async ({
     page,
@@ -415,7 +392,7 @@ for (const builder of routeBuilders()) {
         test.skip((await newTop(p, 2)) === "closed", "closes itself as it opens: no key meets it");
       },
     };
-    await compareAllSets(page, () => context.newPage(), row, STILL_APART[builder]);
+    await compareAllSets(page, () => context.newPage(), row);
   });
 }
 

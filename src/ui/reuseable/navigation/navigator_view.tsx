@@ -25,6 +25,7 @@ import {
   createContext,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -34,7 +35,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createPortal, flushSync } from "react-dom";
-import { clock, type TimerId } from "../../../platform/clock";
+import { clock } from "../../../platform/clock";
 import { useBackSwipe } from "../kit/gestures/gesture_binding";
 import { guardPressMoments } from "../kit/gestures/press_moment";
 import { followSidewaysScrollers } from "../kit/gestures/sideways_scroll";
@@ -48,6 +49,7 @@ import { useMotionStart } from "./page_motion";
 import { afterFirstFrames, PagePlaceholder, useScreenCode, useScreenDrawn } from "./page_placeholder";
 import type { PageProps } from "./page_route";
 import { barrierBelongsTo, followComingIn, pressMetMovingPage } from "./page_stands";
+import { useRouteTitle } from "./route_title";
 import { innermostPage, shownPage } from "./shown_page";
 import { setTabBarStackInUse } from "./tab_bar_holds";
 import { transitions } from "./transitions";
@@ -146,42 +148,6 @@ function useEdgeSwipe(entry: PageEntry, navigator: PageNavigator, enabled: boole
   );
 }
 
-/** How often a page looks whether its screen drew a title of its own, at most, in ms. */
-const TITLE_LOOK_MS = 250;
-
-/**
- * Whether the page needs the route's title: its screen is drawn and draws no `h1` of its own (its app
- * bar's title). The screen loads lazily and may draw its title later (after its skeleton), so the page
- * looks again when its content changes; the search stops at the first heading, at the page's top.
- */
-function useRouteTitle(entry: PageEntry, hostsPages: boolean): boolean {
-  const [needed, setNeeded] = useState(false);
-  useEffect(() => {
-    const frame = frames.get(entry);
-    if (frame === undefined || hostsPages || typeof MutationObserver === "undefined") return undefined;
-    const look = () =>
-      setNeeded(
-        frame.querySelector("h1:not([data-route-title])") === null &&
-          frame.querySelector(".nav-page-loading") === null,
-      );
-    look();
-    // At most one look per quarter second: a list that scrolls changes the page on every frame.
-    let pending: TimerId | undefined;
-    const observer = new MutationObserver(() => {
-      pending ??= clock.setTimeout(() => {
-        pending = undefined;
-        look();
-      }, TITLE_LOOK_MS);
-    });
-    observer.observe(frame, { childList: true, subtree: true });
-    return () => {
-      observer.disconnect();
-      clock.clearTimeout(pending);
-    };
-  }, [entry, hostsPages]);
-  return needed && !hostsPages;
-}
-
 /**
  * Whether a page going out of use (`leaving`), or a tab's stack, is made inert (and the stack hidden) yet:
  * in the third frame, once the page coming over it has been placed and shown with its bar. Inert or hidden
@@ -240,7 +206,8 @@ const PageFrame = memo(function PageFrame({
   const hidden = role === "hidden";
   const [hostsPages, setHostsPages] = useState(false);
   const markHost = useMemo(() => () => setHostsPages(true), []);
-  const routeTitle = useRouteTitle(entry, hostsPages);
+  const frameOfEntry = useCallback(() => frames.get(entry), [entry]);
+  const routeTitle = useRouteTitle(frameOfEntry, hostsPages);
   // A route's title may come after the page (with a table loaded later): drawn again when it does.
   useSyncExternalStore(subscribeTitles, titlesVersion, titlesVersion);
   const title = entry.route.title;

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { NotifierZelvaData } from "../notifier_zelva_data";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { FIRST_FRAMES_WAIT_MS, placeholderDrawing } from "./page_placeholder";
+import { createRoute } from "./page_route";
+import { TITLE_LOOK_MS } from "./route_title";
 import { TabNavigators } from "./tab_navigators";
 import { page } from "./test_pages";
 
@@ -243,5 +246,61 @@ describe("the focus of a page put on top", () => {
     expect(focusedIn("Каталог")).toBe(false);
     afterFrame();
     expect(focusedIn("Каталог")).toBe(true);
+  });
+});
+
+/** Draws the stories screen's own title, which it holds back at first. */
+let drawOwnTitle: (drawn: boolean) => void = () => {};
+
+/** A screen that draws no title of its own until told to. */
+function Stories() {
+  const [own, setOwn] = useState(false);
+  drawOwnTitle = setOwn;
+  return (
+    <section>
+      {own ? <h1>Истории акции</h1> : null}
+      <button type="button">Назад</button>
+    </section>
+  );
+}
+
+describe("a pushed page whose screen draws no title of its own", () => {
+  const routeTitle = () => document.querySelector<HTMLElement>("h1[data-route-title]");
+  const afterChanges = () => act(async () => {});
+  const stories = () => createRoute({ screen: "MoreStories", title: "Истории", component: Stories });
+
+  it("gives the focus to its route's title as its frames end: the title comes in the task that draws the screen", async () => {
+    await act(async () => {
+      await import("./page_focus");
+    });
+    const navigator = new PageNavigator(page("Акции!"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(stories()));
+    nextFrame();
+    nextFrame();
+    expect(placeholder("MoreStories")).toBeNull();
+    // No timer has run since the screen was drawn: the page's slide may have ended meanwhile on a busy phone.
+    await afterChanges();
+    expect(routeTitle()).toHaveTextContent("Истории");
+    act(() => vi.advanceTimersByTime(0));
+    expect(document.activeElement).toBe(routeTitle());
+  });
+
+  it("hands the focus from the route's title to the screen's own, drawn later", async () => {
+    const navigator = new PageNavigator(page("Акции!"), { notifier, hub });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(stories()));
+    nextFrame();
+    nextFrame();
+    await afterChanges();
+    act(() => vi.advanceTimersByTime(TITLE_LOOK_MS));
+    const title = routeTitle() as HTMLElement;
+    title.tabIndex = -1;
+    title.focus();
+    act(() => drawOwnTitle(true));
+    await afterChanges();
+    act(() => vi.advanceTimersByTime(TITLE_LOOK_MS));
+    expect(routeTitle()).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Истории акции", hidden: true }));
   });
 });
