@@ -11,12 +11,13 @@
  * the getters and the style sheets cannot drift apart.
  */
 
-import { type ColorConstantName, colorConstants } from "../../config/constants";
-import { globals } from "../../config/globals";
-import { Color, HexColorReuseable } from "./kit/color";
-import { constantCssVar, installColorConstantsCss } from "./theme_css";
+// With their extensions: vite.config.ts loads this module to write the page's sheets (scripts/theme_sheets.ts).
+import { type ColorConstantName, colorConstants } from "../../config/constants.ts";
+import { globals } from "../../config/globals.ts";
+import { Color, HexColorReuseable } from "./kit/color.ts";
+import { constantCssVar, installColorConstantsCss } from "./theme_css.ts";
 
-export { Color, Colors, FormatError, HexColorReuseable } from "./kit/color";
+export { Color, Colors, FormatError, HexColorReuseable } from "./kit/color.ts";
 
 /** A colour constant's name, or a fixed colour written as hex text. */
 type Ref = ColorConstantName | `#${string}`;
@@ -246,6 +247,19 @@ for (const name of themeGetterNames) {
 
 /** `new ColorExtensionZelva().v2`: the numbered theme colours (see the table above). */
 export class ColorExtensionZelva extends ThemeGetterBase {}
+
+/** The system bars' colour in the app's frame for each theme: the getter `v87`'s, as CSS colour text. */
+export function frameBarColors(): { readonly light: string; readonly dark: string } {
+  return { light: themeColor("v87", false).css, dark: themeColor("v87", true).css };
+}
+
+declare global {
+  /**
+   * `frameBarColors()`, written into each module as a literal by vite.config.ts: the frame styles the system
+   * bars on the first screen, which carries no palette (the page's sheets come with index.html).
+   */
+  const __FRAME_BAR_COLORS__: { readonly light: string; readonly dark: string };
+}
 
 /** The CSS custom property of a getter: `var(--v2)`. */
 export function colorVar(name: ThemeGetterName): string {

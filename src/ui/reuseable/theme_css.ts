@@ -8,7 +8,8 @@
  * `constantCssVar(name)`, i.e. `var(--c-<name>)`.
  */
 
-import { type ColorConstantName, colorConstantCss, colorConstantNames } from "../../config/constants";
+// With its extension: vite.config.ts loads this module to write the page's sheets (scripts/theme_sheets.ts).
+import { type ColorConstantName, colorConstantCss, colorConstantNames } from "../../config/constants.ts";
 
 /** Id of the `<style>` element that `installColorConstantsCss` adds. */
 export const COLOR_CONSTANTS_STYLE_ID = "zelva-color-constants";
