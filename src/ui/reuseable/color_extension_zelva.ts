@@ -8,7 +8,9 @@
  * The same table gives the CSS custom properties of both themes: `--v2` and the rest on `:root`
  * (light) and on `[data-theme=dark]` (dark), referring to the constants' own properties
  * (`var(--c-…)`) or, where an opacity or a fixed colour is involved, holding the resolved colour. So
- * the getters and the style sheets cannot drift apart.
+ * the getters and the style sheets cannot drift apart. The build and the dev server write both sheets into
+ * index.html (scripts/theme_sheets.ts), so the first screen's script needs neither this table nor the
+ * constants; `installThemeCss` adds them where no such page is (the kit page, the unit tests).
  */
 
 // With their extensions: vite.config.ts loads this module to write the page's sheets (scripts/theme_sheets.ts).
