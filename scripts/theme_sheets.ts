@@ -3,7 +3,7 @@
  * constants' properties (`--c-…`) and the theme getters' (`--v2` … on `:root` and `[data-theme="dark"]`). They
  * are made from the same tables as the getters, by the same functions the kit page and the tests install them
  * with, so the page's sheets and the getters cannot drift apart; and the first screen's script carries neither
- * the tables nor the code that writes them (about 16 KB minified), only the frame's bar colours, which this file
+ * the tables nor the code that writes them (about 18 KB minified), only the frame's bar colours, which this file
  * also gives the build as literals.
  */
 
