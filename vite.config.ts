@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { frameBarColorsDefine, themeSheets } from "./scripts/theme_sheets.ts";
 import { EMBLEM_WORD_PATH } from "./src/ui/splash/emblem_word.ts";
 
 /** The splash emblem's name, drawn as a path, into the boot face of index.html (one source for both faces). */
@@ -23,8 +24,11 @@ function testOpeners(mode: string): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), emblemWord, compileHints()],
-  define: { __TEST_OPENERS__: JSON.stringify(testOpeners(mode)) },
+  plugins: [react(), emblemWord, themeSheets(), compileHints()],
+  define: {
+    __TEST_OPENERS__: JSON.stringify(testOpeners(mode)),
+    __FRAME_BAR_COLORS__: frameBarColorsDefine(),
+  },
   server: {
     host: "127.0.0.1",
     port: 5173,

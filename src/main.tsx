@@ -17,12 +17,10 @@ import { analytics } from "./platform/analytics";
 import { GuardedZoneBoundary, installGuardedZone, onUncaughtRenderError } from "./platform/guarded_zone";
 import { initializeMapKit } from "./platform/map_sdk";
 import { orientation } from "./platform/orientation";
-import { installThemeCss } from "./ui/reuseable/color_extension_zelva";
 import { windowScreenSize } from "./ui/reuseable/kit/kit_context";
 import { preloadNotices } from "./ui/reuseable/load_failed_notice";
 import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
 import { failuresCaught, freshImport } from "./ui/reuseable/routes/retryable_load";
-import { installColorConstantsCss } from "./ui/reuseable/theme_css";
 import { LoadFailedView } from "./ui/reuseable/widgets/load_failed_view";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
 import { releaseBootFace } from "./ui/splash/boot_face";
@@ -68,8 +66,6 @@ async function start(container: HTMLElement): Promise<void> {
   } catch {
     // The store is read again by its first use.
   }
-  installColorConstantsCss();
-  installThemeCss();
   installDefaultLayoutLists();
   // Measured now, while the page holds only the boot face, so that no screen's first render lays the page
   // out to read it.

@@ -10,7 +10,6 @@ import { dispatchBack, setBrowserExit } from "../../platform/app_events";
 import { GuardedZoneBoundary } from "../../platform/guarded_zone";
 import { orientation } from "../../platform/orientation";
 import { statusBar } from "../../platform/status_bar";
-import { themeColor } from "../../ui/reuseable/color_extension_zelva";
 import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
 import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
@@ -87,7 +86,8 @@ function applyFrame(theme: string): void {
 
 /** Light icons on both system bars in the frame's colour. */
 function styleSystemBars(theme: string): void {
-  const bars = themeColor("v87", theme === "1").css;
+  // The getter v87's colours, as literals: the palette is no part of the first screen.
+  const bars = __FRAME_BAR_COLORS__[theme === "1" ? "dark" : "light"];
   statusBar()
     .setStyle({ lightIcons: true, statusBarColor: bars, navigationBarColor: bars })
     .catch(() => {

@@ -8,15 +8,18 @@
  * The same table gives the CSS custom properties of both themes: `--v2` and the rest on `:root`
  * (light) and on `[data-theme=dark]` (dark), referring to the constants' own properties
  * (`var(--c-…)`) or, where an opacity or a fixed colour is involved, holding the resolved colour. So
- * the getters and the style sheets cannot drift apart.
+ * the getters and the style sheets cannot drift apart. The build and the dev server write both sheets into
+ * index.html (scripts/theme_sheets.ts), so the first screen's script needs neither this table nor the
+ * constants; `installThemeCss` adds them where no such page is (the kit page, the unit tests).
  */
 
-import { type ColorConstantName, colorConstants } from "../../config/constants";
-import { globals } from "../../config/globals";
-import { Color, HexColorReuseable } from "./kit/color";
-import { constantCssVar, installColorConstantsCss } from "./theme_css";
+// With their extensions: vite.config.ts loads this module to write the page's sheets (scripts/theme_sheets.ts).
+import { type ColorConstantName, colorConstants } from "../../config/constants.ts";
+import { globals } from "../../config/globals.ts";
+import { Color, HexColorReuseable } from "./kit/color.ts";
+import { constantCssVar, installColorConstantsCss } from "./theme_css.ts";
 
-export { Color, Colors, FormatError, HexColorReuseable } from "./kit/color";
+export { Color, Colors, FormatError, HexColorReuseable } from "./kit/color.ts";
 
 /** A colour constant's name, or a fixed colour written as hex text. */
 type Ref = ColorConstantName | `#${string}`;
@@ -246,6 +249,19 @@ for (const name of themeGetterNames) {
 
 /** `new ColorExtensionZelva().v2`: the numbered theme colours (see the table above). */
 export class ColorExtensionZelva extends ThemeGetterBase {}
+
+/** The system bars' colour in the app's frame for each theme: the getter `v87`'s, as CSS colour text. */
+export function frameBarColors(): { readonly light: string; readonly dark: string } {
+  return { light: themeColor("v87", false).css, dark: themeColor("v87", true).css };
+}
+
+declare global {
+  /**
+   * `frameBarColors()`, written into each module as a literal by vite.config.ts: the frame styles the system
+   * bars on the first screen, which carries no palette (the page's sheets come with index.html).
+   */
+  const __FRAME_BAR_COLORS__: { readonly light: string; readonly dark: string };
+}
 
 /** The CSS custom property of a getter: `var(--v2)`. */
 export function colorVar(name: ThemeGetterName): string {

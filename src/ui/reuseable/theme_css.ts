@@ -5,10 +5,12 @@
  * name, holding its colour: `--c-C_CW_E6EEFF_light: #ffffff; --c-C_CW_E6EEFF_dark: #e6eeff;`
  * (translucent colours as `#rrggbbaa`). These values are the same in both themes; the theme layer on top
  * (the numbered getters' variables under `:root` and `[data-theme=dark]`) refers to them with
- * `constantCssVar(name)`, i.e. `var(--c-<name>)`.
+ * `constantCssVar(name)`, i.e. `var(--c-<name>)`. The page gets the sheet with index.html, written at build
+ * time (scripts/theme_sheets.ts); `installColorConstantsCss` adds it where the page has none.
  */
 
-import { type ColorConstantName, colorConstantCss, colorConstantNames } from "../../config/constants";
+// With its extension: vite.config.ts loads this module to write the page's sheets (scripts/theme_sheets.ts).
+import { type ColorConstantName, colorConstantCss, colorConstantNames } from "../../config/constants.ts";
 
 /** Id of the `<style>` element that `installColorConstantsCss` adds. */
 export const COLOR_CONSTANTS_STYLE_ID = "zelva-color-constants";
