@@ -501,11 +501,16 @@ async function controlsOnScreen(page: Page): Promise<Placed[]> {
   });
 }
 
-/** Tab from the top of the page until the focus comes round again (or `limit` presses). */
+/**
+ * Tab from the top of the page until the focus comes round again (or `limit` presses). A Tab onto a strip's
+ * last tile asks for its next page, and the Tab after it waits for that page: each stop is read once its Tab
+ * has been acted.
+ */
 async function tabWalk(page: Page, limit: number): Promise<Stop[]> {
   const stops: Stop[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press("Tab");
+    await page.waitForFunction(() => !document.documentElement.hasAttribute("data-keys-held"));
     const stop = await focused(page);
     if (stop === null) continue;
     if (stops.some((s) => s.key === stop.key)) break;
