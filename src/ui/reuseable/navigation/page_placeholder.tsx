@@ -95,8 +95,8 @@ type LoadingScreen<P> = ComponentType<P> & {
  * once its page stands in its place to the eye, and in slices, as the page's first drawing is, while it is
  * still sliding. The slide's end barely moves the page (the standard page is within 3 px of its place about
  * 250 ms into its 500), and drawn in slices there, the search's first drawing, its code in 560 ms after
- * the tap on fast 3G at CPU 4×, came 170 ms after its code, behind the frames of the slide's end. A failed load draws the loading
- * component, which hands the failure to the page's boundary.
+ * the tap on fast 3G at CPU 4×, came 170 ms after its code, behind the frames of the slide's end. A failed
+ * load draws the loading component, which hands the failure to the page's boundary.
  */
 export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): ComponentType<P> | null {
   const code = screen.preload;
