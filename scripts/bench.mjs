@@ -52,7 +52,7 @@ import { openSlowedPage } from "./bench_page.mjs";
 import { capturePlainPage } from "./bench_plain.mjs";
 import { measureTaps, TAP_TARGETS } from "./bench_taps.mjs";
 import { TRACE_CATEGORIES, tasksBetween } from "./bench_trace.mjs";
-import { scriptPorts } from "./ports.mjs";
+import { RUN_DAY, scriptPorts } from "./ports.mjs";
 import { SHOPPER } from "./screen_walk.mjs";
 import {
   buildForStandIn,
@@ -343,7 +343,7 @@ async function main() {
     const inTurn = (i) => (i % 2 === 0 ? builds : [...builds].reverse());
     const reset = () => fetch(`http://127.0.0.1:${standInPort}/__control/reset`, { method: "POST" });
 
-    await startStandIn(ports);
+    await startStandIn(ports, RUN_DAY);
     await startPreview(outDir, ports);
 
     const browser = await launchChromium(executablePath);

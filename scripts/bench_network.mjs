@@ -20,7 +20,7 @@ import { SHOPPER } from "./screen_walk.mjs";
 // Every session gives the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
 // before it. Each run takes the sessions of each build on each network, the builds' order turned each run;
 // NETWORK_MOVES (e.g. "search") keeps some of the moves ("tap,search,scroll"); NETWORK_TRACE_DIR keeps the
-// search's traces there.
+// search's traces there; NETWORK_PROFILE=1 samples the scripts in them.
 
 /** The networks measured: a slow one and fast 3G. */
 export const NETWORKS = [
@@ -53,6 +53,12 @@ const TAPS = {
   },
 };
 const POLL_MS = 500;
+/**
+ * NETWORK_PROFILE=1 also samples the scripts in the search's trace (the V8 profiler's chunks, to be read in
+ * DevTools), at some cost to the figures: for finding where a script's time goes, not for comparing builds.
+ */
+const PROFILE = process.env.NETWORK_PROFILE === "1";
+const PROFILER = "disabled-by-default-v8.cpu_profiler";
 /** The moves measured (NETWORK_MOVES). */
 const MOVES = (process.env.NETWORK_MOVES ?? "tap,search,scroll")
   .split(",")
@@ -187,7 +193,9 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       await page.evaluate((selector) => window.__watchTile(selector), tap.shown);
       if (tap.focused) {
         await page.evaluate((selector) => window.__watchFocus(selector), tap.focused);
-        await browser.startTracing(page, { categories: STACK_CATEGORIES });
+        await browser.startTracing(page, {
+          categories: PROFILE ? [...STACK_CATEGORIES, PROFILER] : STACK_CATEGORIES,
+        });
       }
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction(() => !Number.isNaN(window.__tile), null, {

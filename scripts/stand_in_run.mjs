@@ -119,11 +119,12 @@ export function buildForStandIn(outDir, ports, cwd = process.cwd()) {
   return build.status === 0 ? null : `${build.stdout}\n${build.stderr}`;
 }
 
-/** The stand-in on `ports`, once it answers. */
-export async function startStandIn(ports) {
+/** The stand-in on `ports`, once it answers; `day` (STAND_IN_DAY) the day its stamps run on from, if any. */
+export async function startStandIn(ports, day = undefined) {
   start("stand-in", "node", ["--import", "tsx", "devserver/main.ts"], {
     ...standInEnv(ports),
     STAND_IN_CLOCK: RUN_SHOP_CLOCK,
+    ...(day === undefined ? {} : { STAND_IN_DAY: day }),
   });
   await waitForUrl(`http://127.0.0.1:${ports.standIn}/__control/health`);
 }

@@ -16,6 +16,7 @@ import type { TimerId } from "../../../platform/clock";
 import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { afterFirstFrames } from "../../reuseable/navigation/page_placeholder";
 import { focusSoon } from "../../reuseable/navigation/typed_ahead";
 import { ScreenState } from "../../reuseable/screen_state";
 import { UpButtonFlag } from "../../reuseable/up_button_flag";
@@ -139,7 +140,16 @@ export class SearchPageState extends ScreenState {
     this.history.fnLoadShowData();
     this.history.fetchTopSearch();
     void this.getScreenModeSearch();
-    this.own(keyboard().subscribe((visible) => this.detectOpenKeyboard(visible)));
+    // The keyboard's listener starts in the screen's first frame, not here: its start reads the viewport's
+    // height, which laid out the page this first drawing had just made before the drawing could be shown
+    // (10 to 12 ms at CPU 4×, the field's focus counted from after it). The keyboard opens only with the
+    // field's focus, 600 ms on.
+    this.own(
+      afterFirstFrames(
+        () => this.own(keyboard().subscribe((visible) => this.detectOpenKeyboard(visible))),
+        1,
+      ),
+    );
     // Letters typed before the field takes the focus are kept for it.
     this.own(focusSoon(this.pageEntry, () => this.input, 600));
     void this.basket.getScreenModeModalPS();

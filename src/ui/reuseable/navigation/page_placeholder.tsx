@@ -16,7 +16,7 @@ import {
 import { clock } from "../../../platform/clock";
 import type { RetryableLoad } from "../routes/retryable_load";
 import type { PageEntry } from "./navigator";
-import { transitionMs } from "./transitions";
+import { standsOnScreenMs, transitionMs } from "./transitions";
 
 /**
  * How a page whose screen is on its way is drawn, once that drawing is in: the whole page, and the bar alone
@@ -92,8 +92,11 @@ type LoadingScreen<P> = ComponentType<P> & {
  * not by suspending on it: once its code is in, React would draw a suspended part again in slices (a retry
  * is a background render), and a list's screen, drawn in slices between the page's frames, sent its first
  * request twice as late as one drawn straight away. So the screen is drawn at once when its code comes
- * after its page's slide, and in slices, as the page's first drawing is, when the slide is still running.
- * A failed load draws the loading component, which hands the failure to the page's boundary.
+ * once its page stands in its place to the eye, and in slices, as the page's first drawing is, while it is
+ * still sliding. The slide's end barely moves the page (the standard page is within 3 px of its place about
+ * 250 ms into its 500), and drawn in slices there, the search's first drawing, its code in 560 ms after
+ * the tap on fast 3G at CPU 4×, came 170 ms after its code, behind the frames of the slide's end. A failed
+ * load draws the loading component, which hands the failure to the page's boundary.
  */
 export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): ComponentType<P> | null {
   const code = screen.preload;
@@ -105,9 +108,12 @@ export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): Co
     if (!waiting) return undefined;
     let live = true;
     // A page that is not sliding in (the root's first page, one prepared out of sight) has no slide to keep.
+    const transition = entry.route.transition;
     const slideEnds =
       entry.phase === "entering"
-        ? clock.now() + transitionMs(entry.route.transition, "enter") + SLIDE_MARGIN_MS
+        ? clock.now() +
+          Math.min(standsOnScreenMs(transition), transitionMs(transition, "enter")) +
+          SLIDE_MARGIN_MS
         : Number.NEGATIVE_INFINITY;
     const draw = (change: () => void) => {
       if (!live) return;
@@ -126,7 +132,7 @@ export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): Co
   return loaded ?? null;
 }
 
-/** A frame or two past the slide's own length, for its last frames. */
+/** A frame or two past the moment the page stands, for the frames that show it standing. */
 const SLIDE_MARGIN_MS = 50;
 
 /**

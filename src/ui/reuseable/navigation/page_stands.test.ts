@@ -119,6 +119,39 @@ describe("a press on a page coming in", () => {
     expect(pressMetMovingPage(frame, 1097 + (standsMs() - 66) * 2 + 10)).toBe(false);
   });
 
+  it("reads the motion again only once the moment it gave has come, and follows it if it was slowed", () => {
+    // Each read computes the page's styles in the frame's callback: a frame that only waits reads nothing.
+    let gone = 16;
+    let rate = 1;
+    const frame = comingPage(() => gone);
+    const motion = frame.getAnimations()[0] as unknown as { playbackRate: number };
+    let reads = 0;
+    const animations = frame.getAnimations.bind(frame);
+    frame.getAnimations = () => {
+      reads += 1;
+      return animations();
+    };
+    const timing = vi.fn(() => ({ progress: Math.min(1, gone / 500) }));
+    (motion as unknown as { effect: unknown }).effect = { getComputedTiming: timing };
+    followComingIn(frame, "page");
+    drawFrame(1000);
+    const standsAt = 997 + standsMs() - 16;
+    for (const time of [1017, 1034, 1051, standsAt - 20]) drawFrame(time);
+    expect([reads, timing.mock.calls.length]).toEqual([1, 1]);
+    // Slowed to half speed meanwhile: the frame at the moment finds it short of its stand and puts it off.
+    rate = 0.5;
+    motion.playbackRate = rate;
+    gone = standsMs() - 40;
+    drawFrame(standsAt + 3);
+    const later = standsAt + 40 / rate;
+    expect(timing.mock.calls.length).toBe(2);
+    expect(pressMetMovingPage(frame, later - 5)).toBe(true);
+    gone = standsMs() + 1;
+    drawFrame(later + 3);
+    expect(pressMetMovingPage(frame, later + 5)).toBe(false);
+    expect(asked).toHaveLength(0);
+  });
+
   it("knows no moment while its motion waits to start", () => {
     let waits = true;
     let gone = 0;

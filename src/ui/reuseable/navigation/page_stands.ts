@@ -7,13 +7,16 @@
  * opened the chat through «Задать вопрос»); and one that went down after the page stood met a tap hold
  * that the page's animation had not yet let go, the frame that would have let it go not yet drawn.
  *
- * While a page comes in, each frame reads how far its motion has gone at the frame's own time (its own
+ * While a page comes in, a frame reads how far its motion has gone at the frame's own time (its own
  * animation's progress and rate, so a motion slowed down or started late is read as it runs); from that
  * the motion's known curve tells when the page stands, though no frame is drawn then (a slow phone's frames
- * come 100 ms apart). A frame that finds it standing keeps the moment it stood if that is earlier, one that
- * finds it still moving puts the moment off. A page whose motion ends before it is seen standing (its
- * stack's timer, a motion the system turns off) stands from the next frame, which draws it at rest. Nothing is read once a frame found the page
- * standing.
+ * come 100 ms apart). Reading a motion computes the page's styles in the frame's callback, before the frame
+ * does (10 to 45 ms at CPU 4× in the frames of a page whose screen's code was still on its way, every frame
+ * of its motion), so once a frame has said when the page stands, the motion is read again only in the first
+ * frame from that moment, which finds it standing, or, slowed or held meanwhile, puts the moment off and
+ * waits for the new one. A frame that finds it standing keeps the moment it stood if that is earlier. A page
+ * whose motion ends before it is seen standing (its stack's timer, a motion the system turns off) stands
+ * from the next frame, which draws it at rest. Nothing is read once a frame found the page standing.
  */
 
 import { standsOnScreenMs, type Transition, transitionMs } from "./transitions";
@@ -70,8 +73,16 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
         return;
       }
       record.at = at;
+      request = requestAnimationFrame((time) => waitFor(at, time));
+      return;
     }
     request = requestAnimationFrame(look);
+  };
+  // The frames before the moment a frame said the page stands: nothing read, the motion looked at again in
+  // the first frame from then.
+  const waitFor = (at: number, frameTime: number) => {
+    if (frameTime >= at) look(frameTime);
+    else request = requestAnimationFrame((time) => waitFor(at, time));
   };
   request = requestAnimationFrame(look);
   return () => {

@@ -68,28 +68,24 @@ describe("a page whose screen's code is on its way", () => {
     },
   );
 
-  it("holds its skeleton still at first, and sweeps it once the code has been on its way a while", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      render(
-        <BlocRegistryProvider registry={new BlocRegistry([])}>
-          <NavigatorView navigator={navigator} />
-        </BlocRegistryProvider>,
-      );
-      await act(async () => {
-        void navigator.push(waitingRoute("ProductCategoryPage", "Товары категории"));
-      });
-      const loading = () =>
-        document.querySelector('.nav-page[data-screen="ProductCategoryPage"] .nav-page-loading');
-      expect(loading()).toHaveClass("sk-still");
-      await act(() => vi.advanceTimersByTimeAsync(SKELETON_STILL_MS - 1));
-      expect(loading()).toHaveClass("sk-still");
-      await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(loading()).not.toHaveClass("sk-still");
-      expect(loading()?.querySelector(".sk-shimmer")).not.toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+  it("holds its skeleton still at first, its sweep waiting by its own delay, with no class to change", async () => {
+    render(
+      <BlocRegistryProvider registry={new BlocRegistry([])}>
+        <NavigatorView navigator={navigator} />
+      </BlocRegistryProvider>,
+    );
+    await act(async () => {
+      void navigator.push(waitingRoute("ProductCategoryPage", "Товары категории"));
+    });
+    const loading = () =>
+      document.querySelector<HTMLElement>('.nav-page[data-screen="ProductCategoryPage"] .nav-page-loading');
+    await act(() => new Promise<void>((frameDrawn) => requestAnimationFrame(() => frameDrawn())));
+    // The sweep's delay (shimmer.css) holds the bands beside their shapes; nothing changes when it ends.
+    expect(loading()?.style.getPropertyValue("--sk-still-for")).toBe(`${SKELETON_STILL_MS}ms`);
+    expect(loading()?.querySelector(".sk-shimmer")).not.toBeNull();
+    const before = loading()?.outerHTML;
+    await act(() => new Promise<void>((waited) => setTimeout(waited, SKELETON_STILL_MS + 20)));
+    expect(loading()?.outerHTML).toBe(before);
   });
 
   it("goes back from its back button", () => {

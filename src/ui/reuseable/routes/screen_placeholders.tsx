@@ -4,8 +4,7 @@
  * the screens' loaders and sets itself as the navigator's placeholder drawing.
  */
 
-import { type ReactNode, useEffect, useState } from "react";
-import { clock } from "../../../platform/clock";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { crossAxisCount } from "../global_function_format";
 import type { PageEntry } from "../navigation/navigator";
 import {
@@ -67,27 +66,23 @@ const layouts: Readonly<Record<string, Layout>> = {
 /**
  * How long the skeleton is held still before it sweeps. A tapped page's screen mostly replaces it within its
  * first frames; starting its sweep there (30 animated shapes in a list's) cost 20 ms of the tap's style pass
- * at CPU 4×, which held back the page's bar. A screen whose code takes longer shows the sweep after this.
+ * at CPU 4×, which held back the page's bar. A screen whose code takes longer shows the sweep after this. The
+ * wait is the sweep's own delay (`--sk-still-for`, shimmer.css), so the sweep starts with no change to the
+ * page: a class taken off by a timer restyled the whole placeholder as the sweep began.
  */
 export const SKELETON_STILL_MS = 300;
 
+const stillFor = { "--sk-still-for": `${SKELETON_STILL_MS}ms` } as CSSProperties;
+
 function Placeholder({ entry }: { entry: PageEntry }): ReactNode {
-  const [still, setStill] = useState(true);
   // The bar alone in the page's first frame, the skeleton from the next: made, styled and laid out in the
   // tap's own frame, a list's 177 shapes held back the bar by 25 ms at CPU 4×.
   const [shaped, setShaped] = useState(false);
-  useEffect(() => {
-    const timer = clock.setTimeout(() => setStill(false), SKELETON_STILL_MS);
-    const cancel = afterFirstFrames(() => setShaped(true), 1);
-    return () => {
-      clock.clearTimeout(timer);
-      cancel();
-    };
-  }, []);
+  useEffect(() => afterFirstFrames(() => setShaped(true), 1), []);
   const layout = shaped ? layouts[entry.route.screen] : undefined;
   const m = { W: window.innerWidth, H: window.innerHeight };
   return (
-    <div className={`nav-page-loading nav-placeholder${still ? " sk-still" : ""}`} aria-busy="true">
+    <div className="nav-page-loading nav-placeholder" style={stillFor} aria-busy="true">
       <PlaceholderBar entry={entry} />
       {layout ? <Skeleton node={layout(m)} /> : null}
     </div>
