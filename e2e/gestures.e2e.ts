@@ -411,8 +411,8 @@ test("a pushed page's pull follows the mouse again and again, and a finger in th
   const sub = screen(page, "SubCatPage");
   const scroll = sub.locator(".gw-pull-scroll");
   await expect(scroll).toBeVisible();
-  const box = await scroll.boundingBox();
-  if (box === null) throw new Error("the list is not drawn");
+  // Pressed once the page stands: a press that goes down while it still slides in pulls nothing.
+  const box = await restingBox(scroll);
   const y = box.y + 40;
   const pulled = () =>
     scroll.evaluate((e) => (e.querySelector(".gw-pull") as HTMLElement | null)?.style.height ?? "");
