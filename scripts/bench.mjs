@@ -18,7 +18,7 @@
 // category's scroll (scripts/bench_list.mjs), an idle home, an idle card and a card whose circle waits (each
 // 5 s: frames presented and run on the main thread, style recalcs and main-thread ms per second, with the CSS
 // animations running; scripts/bench_idle.mjs), the DOM elements left detached in memory after closing a sheet, a card, a search's
-// sheet, the search and a list, from a heap snapshot after a forced collection, with what holds each detached tree
+// sheet, the search and a list, a sign-in and four orders, from a heap snapshot after a forced collection, with what holds each detached tree
 // (scripts/bench_detached.mjs), the first screen's JavaScript bytes (scripts/first_screen_size.mjs), and, at CPU 4×
 // and 6× (TAP_SLOWDOWNS), a shopper's first taps that open a list, the card, the search, an order's detail and the
 // chat: the frames the tapped page showed empty and the time from the tap to the first frame that draws its bar
@@ -541,7 +541,7 @@ async function main() {
     }
     if (detached) {
       console.log(
-        `  detached elements after closing two sheets, a card, a search and a list, then a sign-in: ${detached.count} ` +
+        `  detached elements after closing two sheets, a card, a search and a list, then a sign-in and four orders: ${detached.count} ` +
           `(goal ${GOALS.detached}: ${verdict(detached.count <= GOALS.detached)}; ` +
           `${detached.timeline} more only in Blink's animation timeline, freed at its next update; ` +
           `${detached.others} in the libraries' scratch elements)`,

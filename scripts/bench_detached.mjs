@@ -5,7 +5,9 @@ import { openSlowedPage } from "./bench_page.mjs";
 // positions sheet of its first tile, opens a product card from that tile (waiting for the card's positions),
 // chooses the basket's tab and the home's again with the card open, closes the card, opens the search from the
 // list's app bar, searches, opens and closes the search's settings sheet, closes the search and then the list,
-// each time waiting until the page or the sheet has left the document; then signs in, which builds the tabs anew.
+// each time waiting until the page or the sheet has left the document; then signs in, which builds the tabs anew,
+// and places four orders, each ended by «Спасибо за заказ!», which clears the stack and builds the tab shell anew
+// (the stand-in's basket filled again before each order after the first).
 // After a forced garbage collection, a heap snapshot (the DevTools protocol's heap profiler) gives the DOM
 // elements that are detached from the document. A closed page or sheet should leave none: a detached element is
 // held by something that outlives it (a bloc's last state, a module's map, a listener or a timer never
@@ -282,6 +284,49 @@ async function signIn(page) {
   await page.locator(PAGE("GuestPage")).waitFor({ state: "detached", timeout: WAIT_MS });
 }
 
+/** How many orders the journey places after the sign-in. */
+const ORDERS = 4;
+const ORDER_ROW = "15873-50";
+
+/**
+ * The signed-in shopper places an order from the basket's tab and ends it with «Спасибо за заказ!», which clears
+ * the stack and builds the tab shell anew: the old shell, the checkout and the order's page must be let go.
+ */
+async function placeOrder(page) {
+  const bar = page.getByRole("navigation", { name: "Разделы" });
+  await bar.getByRole("button", { name: /^Корзина/ }).click();
+  const basket = page.locator(PAGE("ShoppingCartPage")).last();
+  await basket.locator(`[data-row-code="${ORDER_ROW}"]`).waitFor({ timeout: WAIT_MS });
+  await basket.getByRole("button", { name: "К оформлению" }).click();
+  const checkout = page.locator(PAGE("BasketStepDiscount"));
+  await checkout.getByText("Итоговая сумма:").waitFor({ timeout: WAIT_MS });
+  await checkout.getByRole("button", { name: "Оформить заказ" }).click();
+  const done = page.locator(PAGE("BasketStepFinal"));
+  await done.getByRole("heading", { name: "Заказ оформлен" }).waitFor({ timeout: WAIT_MS });
+  // A browser that has not granted notifications is asked for them at every order.
+  const question = page.getByRole("dialog", { name: /^Включите уведомления/ });
+  await question.getByRole("button", { name: "Отменить" }).click({ timeout: WAIT_MS });
+  await question.waitFor({ state: "detached", timeout: WAIT_MS });
+  await done.getByRole("button", { name: "Спасибо за заказ!" }).click();
+  await done.waitFor({ state: "detached", timeout: WAIT_MS });
+  await bar.waitFor({ timeout: WAIT_MS });
+}
+
+/** Puts the order's row into the stand-in's basket again (an order takes the basket's rows out). */
+async function fillBasket(standInUrl) {
+  const response = await fetch(`${standInUrl}/api/zelva_api_post`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      cmd: "app_command_add_basket",
+      productCode: ORDER_ROW,
+      quantity: "1",
+      method: "only",
+    }),
+  });
+  if (!response.ok) throw new Error(`the stand-in did not fill the basket: ${response.status}`);
+}
+
 /**
  * One journey; gives the detached elements left after it: { count, others, timeline, byKind, held } (count:
  * those of the app's closed pages, sheets and parts still held; others: held ones of the libraries' scratch
@@ -331,6 +376,10 @@ export async function measureDetached(browser, appUrl, standInUrl, cpuSlowdown =
     await back(page, "SearchPage");
     await back(page, "ProductCategoryPage");
     await signIn(page);
+    for (let i = 0; i < ORDERS; i += 1) {
+      if (i > 0) await fillBasket(standInUrl);
+      await placeOrder(page);
+    }
     return await count(page, cdp);
   } finally {
     await context.close();

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotifierZelvaData } from "../notifier_zelva_data";
-import { NavigationHub, PageNavigator } from "./navigator";
-import { NavigatorView, pageFrameOf } from "./navigator_view";
+import { NavigationHub, type PageEntry, PageNavigator, pageFrameOf } from "./navigator";
+import { NavigatorView } from "./navigator_view";
 import { createRoute } from "./page_route";
 import { CounterPage, page } from "./test_pages";
 import type { Transition } from "./transitions";
@@ -181,6 +181,105 @@ describe("a page that has gone", () => {
     expect(pageFrameOf(gone)).toBeUndefined();
     const shown = navigator.top;
     expect(shown && pageFrameOf(shown)).toBe(frameOf(shown?.route.screen ?? ""));
+  });
+});
+
+describe("a focus mark whose anchor left the stack", () => {
+  /** Focuses the counter button of the page `name` shown now, as a shopper's press would. */
+  const focusButtonOf = (name: string) => screen.getByRole("button", { name: `${name}: 0` }).focus();
+  /** The root stack and a second one drawn beside it (a tab's), on the same hub. */
+  function twoStacks() {
+    const root = navigatorWith("Главная");
+    const tab = new PageNavigator(page("Вкладка"), { notifier, hub });
+    render(
+      <>
+        <NavigatorView navigator={root} />
+        <NavigatorView navigator={tab} />
+      </>,
+    );
+    return { root, tab };
+  }
+  const settle = () => act(() => vi.advanceTimersByTime(500));
+
+  it.each<[string, () => { holder: PageEntry | null; leave: () => void; kept: boolean }]>([
+    [
+      "cleared away by a reset under the page pushed from it (an order's «Спасибо за заказ!»)",
+      () => {
+        const { root } = twoStacks();
+        act(() => void root.push(page("Заказ оформлен")));
+        settle();
+        focusButtonOf("Заказ оформлен");
+        act(() => void root.pushAndRemoveUntil(page("Главный экран"), () => false));
+        return { holder: root.top, leave: settle, kept: false };
+      },
+    ],
+    [
+      "taken off from beneath the page pushed from it",
+      () => {
+        const { root } = twoStacks();
+        act(() => void root.push(page("Каталог")));
+        settle();
+        focusButtonOf("Каталог");
+        act(() => void root.push(page("Карточка")));
+        settle();
+        const below = root.pages[1];
+        return { holder: root.top, leave: () => act(() => void root.popPage(below)), kept: false };
+      },
+    ],
+    [
+      "replaced on another stack",
+      () => {
+        const { root, tab } = twoStacks();
+        focusButtonOf("Вкладка");
+        act(() => void root.push(page("Поиск")));
+        settle();
+        return {
+          holder: root.top,
+          leave: () => {
+            act(() => void tab.pushReplacement(page("Другая вкладка")));
+            settle();
+          },
+          kept: false,
+        };
+      },
+    ],
+    [
+      "on another stack that was disposed (a sign-in's new tabs)",
+      () => {
+        const { root, tab } = twoStacks();
+        focusButtonOf("Вкладка");
+        act(() => void root.push(page("Поиск")));
+        settle();
+        return { holder: root.top, leave: () => act(() => tab.dispose()), kept: false };
+      },
+    ],
+    [
+      "still on the stack, while a page above the holder went",
+      () => {
+        const { root } = twoStacks();
+        focusButtonOf("Главная");
+        act(() => void root.push(page("Каталог")));
+        settle();
+        const catalogue = root.top;
+        act(() => void root.push(page("Карточка")));
+        settle();
+        return {
+          holder: catalogue,
+          leave: () => {
+            act(() => void root.pop());
+            settle();
+          },
+          kept: true,
+        };
+      },
+    ],
+  ])("%s: is kept as an opener only while its page stands", (_case, arrange) => {
+    const { holder, leave, kept } = arrange();
+    const mark = holder?.opener;
+    expect(mark?.element).toBeInstanceOf(HTMLButtonElement);
+    leave();
+    expect(holder?.opener ?? null).toBe(kept ? mark : null);
+    if (kept) expect(mark?.anchor?.isConnected).toBe(true);
   });
 });
 

@@ -33,7 +33,7 @@
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
-import { type FocusMark, focusedControl, markFocus } from "../kit/focus/focus_mark";
+import { type FocusMark, focusedControl, markedWithin, markFocus } from "../kit/focus/focus_mark";
 import { kitOverlay, type LayerOwner, type PageLayer } from "../kit/overlays/overlay_store";
 import { getAppNotifier, type NotifierZelvaData } from "../notifier_zelva_data";
 import type { PageProps, ZelvaRoute } from "./page_route";
@@ -76,6 +76,22 @@ if (typeof document !== "undefined") {
   document.addEventListener("focusin", (event) => {
     if (event.target instanceof HTMLElement) lastFocus = event.target;
   });
+}
+
+/** Each drawn page's element, while it is drawn (the navigator's view tells). */
+const pageFrames = new WeakMap<PageEntry, HTMLElement>();
+
+/** The element a page is drawn in, while it is drawn; none once the page has gone. */
+export function pageFrameOf(entry: PageEntry): HTMLElement | undefined {
+  return pageFrames.get(entry);
+}
+
+/** The page is drawn in `element`; gives the undo (the element gone). */
+export function drawPageIn(entry: PageEntry, element: HTMLElement): () => void {
+  pageFrames.set(entry, element);
+  return () => {
+    if (pageFrames.get(entry) === element) pageFrames.delete(entry);
+  };
 }
 
 interface HandlerSlot {
@@ -242,6 +258,16 @@ export class NavigationHub {
 
   changed(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * A page has left its stack (popped, replaced, removed by a reset, or its stack disposed): no mark of a
+   * control in it stays, on any stack. Its tree would otherwise live on with the mark: after «Спасибо за
+   * заказ!» the new tab shell's opener was the pressed button, which held the whole removed stack.
+   */
+  forgetMarksIn(frame: HTMLElement): void {
+    for (const navigator of this.navigators) navigator.forgetMarks((mark) => markedWithin(mark, frame));
+    if (lastFocus !== null && frame.contains(lastFocus)) lastFocus = null;
   }
 }
 
@@ -522,6 +548,7 @@ export class PageNavigator {
     for (const entry of entries) {
       this.finish(entry, undefined);
       this.dropLayers(entry);
+      this.letGo(entry, false);
     }
     this.layers.setStackHidden(this, false);
     this.focusWhenHidden = null;
@@ -610,6 +637,22 @@ export class PageNavigator {
   private holds(control: HTMLElement): boolean {
     for (const element of this.viewElements) if (element.contains(control)) return true;
     return control.closest(".kit-barrier-slot") !== null;
+  }
+
+  /** Drops every mark that `gone` says can no longer lead anywhere: the pages' openers, the focus kept while hidden. */
+  forgetMarks(gone: (mark: FocusMark) => boolean): void {
+    for (const entry of this.entries) if (entry.opener !== null && gone(entry.opener)) entry.opener = null;
+    if (this.focusWhenHidden !== null && gone(this.focusWhenHidden)) this.focusWhenHidden = null;
+  }
+
+  /**
+   * The page has left the stack for good. Its own opener goes unless a back took it off (the focus goes back
+   * there once the stack is drawn again, `page_focus.ts`, which lets go of it then); so does every mark in it.
+   */
+  private letGo(entry: PageEntry, backed = entry.phase === "exiting"): void {
+    if (!backed) entry.opener = null;
+    const frame = pageFrameOf(entry);
+    if (frame !== undefined) this.hub.forgetMarksIn(frame);
   }
 
   private syncLayers(): void {
@@ -730,6 +773,7 @@ export class PageNavigator {
     this.timers.delete(entry);
     this.entries = this.entries.filter((e) => e !== entry);
     this.dropLayers(entry);
+    this.letGo(entry);
   }
 
   /** Runs `done` after `ms` (at once for 0), then publishes the change. */

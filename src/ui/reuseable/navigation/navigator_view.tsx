@@ -41,7 +41,7 @@ import { guardPressMoments } from "../kit/gestures/press_moment";
 import { followSidewaysScrollers } from "../kit/gestures/sideways_scroll";
 import { guardClicks, guardKeys, placePage } from "./key_guard";
 import { subscribeTitles, titlesVersion } from "./late_titles";
-import { activeNavigator, type PageEntry, type PageNavigator } from "./navigator";
+import { activeNavigator, drawPageIn, type PageEntry, type PageNavigator, pageFrameOf } from "./navigator";
 import { FrameVersionContext, PageContext, PageDormantContext, RootNavigatorContext } from "./page_context";
 import { PageBoundary } from "./page_failure";
 import { usePageFocus } from "./page_focus_moves";
@@ -87,14 +87,6 @@ type Role =
   | "hidden"
   | "prepared"
   | "beneath";
-
-/** Each page's element, for moving the focus into it. */
-const frames = new WeakMap<PageEntry, HTMLElement>();
-
-/** The element a page is drawn in, while it is drawn; none once the page has gone. */
-export function pageFrameOf(entry: PageEntry): HTMLElement | undefined {
-  return frames.get(entry);
-}
 
 /**
  * Told by a navigator drawn inside a page: that page hosts pages, whose titles are the ones read out. Its
@@ -206,7 +198,7 @@ const PageFrame = memo(function PageFrame({
   const hidden = role === "hidden";
   const [hostsPages, setHostsPages] = useState(false);
   const markHost = useMemo(() => () => setHostsPages(true), []);
-  const frameOfEntry = useCallback(() => frames.get(entry), [entry]);
+  const frameOfEntry = useCallback(() => pageFrameOf(entry), [entry]);
   const routeTitle = useRouteTitle(frameOfEntry, hostsPages);
   // A route's title may come after the page (with a table loaded later): drawn again when it does.
   useSyncExternalStore(subscribeTitles, titlesVersion, titlesVersion);
@@ -220,7 +212,7 @@ const PageFrame = memo(function PageFrame({
   // The page a new one slides over is on its way out of sight: nothing in it is read out or pressed.
   const leaving = role === "under-in" || role === "under";
   const sealed = useSealedLater(leaving);
-  const motionStart = useMotionStart(role, () => frames.get(entry));
+  const motionStart = useMotionStart(role, () => pageFrameOf(entry));
   const from = role === "out" && entry.swipeOffset > 0 ? `translateX(${entry.swipeOffset}px)` : motionStart;
   const style = (from === undefined ? undefined : { "--nav-from": from }) as CSSProperties | undefined;
   // A page coming in takes no press that went down before it stood in its place to the eye, and takes every
@@ -228,20 +220,20 @@ const PageFrame = memo(function PageFrame({
   // frame that drew it standing is kept (`page_stands.ts`), and the root's view judges each press by it.
   const comingIn = role === "in";
   useLayoutEffect(() => {
-    const element = frames.get(entry);
+    const element = pageFrameOf(entry);
     return comingIn && element !== undefined ? followComingIn(element, entry.route.transition) : undefined;
   }, [comingIn, entry]);
   const frame = (
     <Frame
       ref={(element: HTMLElement | null) => {
         if (element === null) return;
-        frames.set(entry, element);
+        const undraw = drawPageIn(entry, element);
         const unplace = placePage(element, entry, navigator);
         // Gone with the element: a stale render (React's previous fiber of the stack) still lists a popped
         // entry, and must not keep its page's elements alive through it.
         return () => {
           unplace();
-          if (frames.get(entry) === element) frames.delete(entry);
+          undraw();
         };
       }}
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}`}
@@ -314,7 +306,7 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 /** The element of the page in use: the innermost page shown. */
 function frameInUse(root: PageNavigator): HTMLElement | undefined {
   const shown = shownPage(root);
-  return shown === null ? undefined : frames.get(innermostPage(shown.page));
+  return shown === null ? undefined : pageFrameOf(innermostPage(shown.page));
 }
 
 /**
@@ -404,7 +396,7 @@ export function NavigatorView({ navigator, hidden = false }: NavigatorViewProps)
           aria-hidden="true"
           onMouseDown={keepFocus}
           ref={(barrier) =>
-            barrier === null ? undefined : barrierBelongsTo(barrier, () => frames.get(comingIn))
+            barrier === null ? undefined : barrierBelongsTo(barrier, () => pageFrameOf(comingIn))
           }
         />
       ) : null}

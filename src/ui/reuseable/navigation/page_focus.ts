@@ -15,8 +15,7 @@ import {
   titleOf,
 } from "../kit/focus/focus_return";
 import { focusMoveAsked } from "./focus_moves";
-import type { PageEntry } from "./navigator";
-import { pageFrameOf } from "./navigator_view";
+import { type PageEntry, pageFrameOf } from "./navigator";
 import { innermostPage } from "./shown_page";
 
 /** A page can be entered without its title drawn yet (its screen still loading): the wait for it, in ms. */
@@ -171,6 +170,10 @@ export function focusRedrawn(entry: PageEntry, failed: Element): () => void {
  * page: that page's title is the one.
  */
 export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void {
+  // Taken once: the popped page may be held a while longer (a stale render lists it), and its mark must not
+  // keep the page beneath alive after that page leaves too.
+  const mark = popped.opener;
+  popped.opener = null;
   const active = document.activeElement;
   const lost =
     !(active instanceof HTMLElement) ||
@@ -185,7 +188,7 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
   // Uncovered, the tab's dialog that waited under the popped page is on top and takes the focus.
   if (shown.nested !== null && focusTopModal()) return () => {};
   // A page frame is no opener: it held the focus only while its title was not drawn yet.
-  const opener = popped.opener?.element.matches(".nav-page") === true ? null : popped.opener;
+  const opener = mark?.element.matches(".nav-page") === true ? null : mark;
   if (opener === null && shown.nested !== null) return focusTitleWhenDrawn(shownTitle);
   // The opener may be drawn again a moment later (the page reloads what the popped page changed): the
   // title holds the focus meanwhile, and the opener takes it back when it is there.

@@ -7,8 +7,7 @@
 import { useContext, useEffect, useRef } from "react";
 import { claimFocusFrame } from "../kit/focus/focus_claims";
 import { focusTitle, isShown, markedControl, titleOf } from "../kit/focus/focus_return";
-import type { PageNavigator } from "./navigator";
-import { pageFrameOf } from "./navigator_view";
+import { type PageNavigator, pageFrameOf } from "./navigator";
 import { PageDormantContext, RootNavigatorContext } from "./page_context";
 import { focusTopModal, retryOnChanges, SHOWN_CHANGES } from "./page_focus";
 import { shownPage } from "./shown_page";

@@ -74,3 +74,11 @@ export function markFocus(element: HTMLElement | null): FocusMark | null {
   }
   return { element, anchor, path, key: focusKeyOf(element) };
 }
+
+/**
+ * Whether the mark stands in `root` (a page that leaves): its control or the page or modal it is counted
+ * from. Such a mark can give the focus to nothing once `root` has gone, and would keep its whole tree alive.
+ */
+export function markedWithin(mark: FocusMark, root: Node): boolean {
+  return root.contains(mark.element) || (mark.anchor !== null && root.contains(mark.anchor));
+}
