@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
-import { loadEnv, type Plugin } from "vite";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { TEST_BUILD_MODE } from "./scripts/test_build.mjs";
 import { frameBarColorsDefine, themeSheets } from "./scripts/theme_sheets.ts";
 import { EMBLEM_WORD_PATH } from "./src/ui/splash/emblem_word.ts";
 
@@ -15,18 +16,20 @@ const emblemWord: Plugin = {
 };
 
 /**
- * Whether the openers the browser tests drive the app with are built in (`TEST_OPENERS` in
- * src/config/settings.ts): in every mode but production, and in production only with `VITE_TEST_OPENERS=true`
- * (from the environment or an env file), so that a shop's build leaves their code out.
+ * Whether the openers the browser tests drive the app with are built in (`__TEST_OPENERS__` in
+ * src/config/settings.ts): on the development server (and in the unit tests, which run on it), and in a build
+ * only in the browser tests' own mode (`TEST_BUILD_MODE`, which scripts/test_build.mjs passes). No env file and
+ * no `VITE_…` value switches them on, so every other build (a shop's, in production or any other mode, with or
+ * without a developer's `.env.local`) leaves their code out.
  */
-function testOpeners(mode: string): boolean {
-  return mode !== "production" || loadEnv(mode, process.cwd(), "VITE_").VITE_TEST_OPENERS === "true";
+function testOpeners(command: "build" | "serve", mode: string): boolean {
+  return command === "serve" || mode === TEST_BUILD_MODE;
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [react(), emblemWord, themeSheets(), compileHints()],
   define: {
-    __TEST_OPENERS__: JSON.stringify(testOpeners(mode)),
+    __TEST_OPENERS__: JSON.stringify(testOpeners(command, mode)),
     __FRAME_BAR_COLORS__: frameBarColorsDefine(),
   },
   server: {

@@ -163,8 +163,8 @@ export async function startPreview(outDir, ports) {
 }
 
 /**
- * The Vite dev server in development mode (the route opener is built in there; a production build has it only
- * with `VITE_TEST_OPENERS=true`) on `ports.app`.
+ * The Vite dev server in development mode (the route opener is built in there; a build has it only in the
+ * browser tests' own mode, `TEST_BUILD_MODE` in scripts/test_build.mjs) on `ports.app`.
  */
 export async function startDevApp(ports) {
   const dev = start(

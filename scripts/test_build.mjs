@@ -2,12 +2,18 @@
 // (scripts/test_app_server.mjs). The shop hosts are build settings, yet each worker's stand-in and chat socket
 // listen on ports of their own: the build carries a placeholder for each of the two ports, which the server
 // writes into the files it serves on each worker's port. Everything else is what the development server ran
-// with (`.env` and the environment), in a production build with the test openers on.
+// with (`.env` and the environment), in a production build of the tests' own mode, which has the test openers in.
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { loadEnv } from "vite";
 import { appEnv } from "./ports.mjs";
+
+/**
+ * The browser tests' own build mode: the one build with the test openers in (vite.config.ts). A shop builds in
+ * production (or any other mode), which no env file can turn into this one.
+ */
+export const TEST_BUILD_MODE = "browser-tests";
 
 /** What stands in the build for each worker's port until the server writes the port in. */
 export const PORT_PLACEHOLDERS = Object.freeze({
@@ -18,12 +24,12 @@ export const PORT_PLACEHOLDERS = Object.freeze({
 /**
  * The build settings of the test build: the development settings (`.env`, `.env.local`, `.env.development`,
  * and over them the `VITE_…` values of the environment, as Vite reads them), the shop hosts, chat port and
- * geocoder pointed at the placeholders, and the test openers on.
+ * geocoder pointed at the placeholders.
  */
 export function testBuildEnv(root = process.cwd()) {
   const development = loadEnv("development", root, "VITE_");
   const { VITE_SHOP_HOSTS, VITE_CHAT_PORT, VITE_GEOCODER_URL } = appEnv(PORT_PLACEHOLDERS);
-  return { ...development, VITE_SHOP_HOSTS, VITE_CHAT_PORT, VITE_GEOCODER_URL, VITE_TEST_OPENERS: "true" };
+  return { ...development, VITE_SHOP_HOSTS, VITE_CHAT_PORT, VITE_GEOCODER_URL };
 }
 
 /** Builds into `outDir` (emptied first); null, or the failed build's output. */
@@ -31,7 +37,7 @@ export function buildForTests(outDir, root = process.cwd()) {
   const env = { ...process.env, ...testBuildEnv(root) };
   const build = spawnSync(
     "npx",
-    ["vite", "build", "--mode", "production", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    ["vite", "build", "--mode", TEST_BUILD_MODE, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     { cwd: root, env, encoding: "utf8" },
   );
   return build.status === 0 ? null : `${build.stdout}\n${build.stderr}`;

@@ -59,11 +59,14 @@ export interface Settings {
 
 type Env = Record<string, string | boolean | undefined>;
 
-const DEFAULT_HOSTS: readonly [string, string, string] = [
-  "main.localhost:8930",
-  "second.localhost:8930",
-  "third.localhost:8930",
-];
+/**
+ * The hosts when the build names fewer than three: the local stand-in's on the development server (`.env`
+ * names them too), else the placeholders of `.env.production`, which resolve nowhere, so that a shop's build
+ * that lacks its hosts neither names nor asks the project's stand-in.
+ */
+const DEFAULT_HOSTS: readonly [string, string, string] = import.meta.env.DEV
+  ? ["main.localhost:8930", "second.localhost:8930", "third.localhost:8930"]
+  : ["shop.example", "shop2.example", "shop3.example"];
 
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
@@ -131,9 +134,10 @@ declare global {
   /**
    * Whether the openers the browser tests drive the app with are built in: `?dev=route&name=…` (routes by
    * name), `?dev=kit` (the UI kit's page) and a text under `dev.scanner.text` in localStorage standing in for
-   * what the camera reads. On in every build but a production one; in a production build only with
-   * `VITE_TEST_OPENERS=true` (the browser tests' build). vite.config.ts writes it into each module as a
-   * literal, so that a shop's build, where it is off, leaves their code out altogether.
+   * what the camera reads, and the marks the browser tests wait for. On with the development server and in
+   * the browser tests' own build mode (`TEST_BUILD_MODE`, scripts/test_build.mjs), off in every other build,
+   * whatever its mode or env files say. vite.config.ts writes it into each module as a literal, so that a
+   * shop's build, where it is off, leaves their code out altogether.
    */
   const __TEST_OPENERS__: boolean;
 }

@@ -3,7 +3,7 @@
  * of its own, so the first screen carries none of these imports (`screens.ts` holds the start-up screens).
  */
 
-import { type LaterScreenName, laterScreenTitles } from "./screen_titles";
+import { type DevScreenName, type LaterScreenName, laterScreenTitles } from "./screen_titles";
 import { named, type ScreenLoader } from "./screens";
 
 // The fetching ahead also fetches the drawing of a page whose screen is on its way, once the first screen is
@@ -21,7 +21,18 @@ import "../kit/focus/focus_instead";
 import "../widgets/shop/add_answers";
 import "../widgets/shop/wish_toggle";
 
-export const screenLoaders: Readonly<Record<LaterScreenName, ScreenLoader>> = {
+/**
+ * The development screens' loaders where the test openers are built in; none in a shop's build, which then
+ * carries no chunk of them.
+ */
+function devScreenLoaders(): Partial<Record<DevScreenName, ScreenLoader>> {
+  if (!__TEST_OPENERS__) return {};
+  return { PhotoEditorDemo: named(() => import("../../dev/photo_editor_demo"), "PhotoEditorDemo") };
+}
+
+export const screenLoaders: Readonly<
+  Record<Exclude<LaterScreenName, DevScreenName>, ScreenLoader> & Partial<Record<DevScreenName, ScreenLoader>>
+> = {
   // Shell, sign-in and settings.
   ProtectPage: named(() => import("../../home/protect_page"), "ProtectPage"),
   UnderConstructionPage: named(() => import("../../home/uc_page"), "UnderConstructionPage"),
@@ -173,8 +184,6 @@ export const screenLoaders: Readonly<Record<LaterScreenName, ScreenLoader>> = {
   VideoFilterPage: named(() => import("../../general/video_filter/video_filter_page"), "VideoFilterPage"),
   AllAvailReview: named(() => import("../../general/video_review/all/all_avail_review"), "AllAvailReview"),
   VideoAddChat: named(() => import("../../account/sitechat_video/video_add_chat"), "VideoAddChat"),
-  // Development only: the photo upload road through the editor (opened by the dev route opener).
-  PhotoEditorDemo: named(() => import("../../dev/photo_editor_demo"), "PhotoEditorDemo"),
   SiteBackPage: named(() => import("../../account/siteback/site_back_page"), "SiteBackPage"),
   BonusPage: named(() => import("../../account/bonus_list/bonus_page"), "BonusPage"),
   UserCertificatePage: named(
@@ -191,4 +200,5 @@ export const screenLoaders: Readonly<Record<LaterScreenName, ScreenLoader>> = {
   NotificationPage: named(() => import("../../general/notification/notification_page"), "NotificationPage"),
   NotifyAdvPage: named(() => import("../../account/notify/notify_adv_page"), "NotifyAdvPage"),
   NotifyWaitPage: named(() => import("../../account/notify/notify_wait_page"), "NotifyWaitPage"),
+  ...devScreenLoaders(),
 };

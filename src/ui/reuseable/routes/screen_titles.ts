@@ -99,8 +99,6 @@ export const laterScreenTitles = {
   VideoFilterPage: "Фильтр видеоотзывов",
   AllAvailReview: "Видеообзоры",
   VideoAddChat: "Видео в чат",
-  // Development only: the photo upload road through the editor (opened by the dev route opener).
-  PhotoEditorDemo: "Загрузка фото",
   SiteBackPage: "Обращения",
   BonusPage: "Бонусный счет",
   UserCertificatePage: "Электронные сертификаты",
@@ -111,6 +109,17 @@ export const laterScreenTitles = {
   NotificationPage: "Уведомления",
   NotifyAdvPage: "Персональное уведомление",
   NotifyWaitPage: "Уведомление о появлении товара",
+  // Only where the test openers are built in: the photo upload road through the editor, which the route
+  // opener opens (a shop's build has neither, `devScreenTitles`).
+  ...devScreenTitles(),
 } as const;
 
+/** The development screens' titles where the test openers are built in; none in a shop's build. */
+function devScreenTitles(): { readonly PhotoEditorDemo?: "Загрузка фото" } {
+  return __TEST_OPENERS__ ? { PhotoEditorDemo: "Загрузка фото" } : {};
+}
+
 export type LaterScreenName = keyof typeof laterScreenTitles;
+
+/** The screens that only a build with the test openers has. */
+export type DevScreenName = keyof ReturnType<typeof devScreenTitles>;

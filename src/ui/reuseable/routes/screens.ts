@@ -120,7 +120,10 @@ export function loadScreen(name: ScreenName): ReturnType<ScreenLoader> {
   if (isStartUp(name)) return startUp[name]();
   if (name === "SearchPage")
     return startUpLoadersChunk().then((module) => module.startUpLoaders.SearchPage());
-  return preloadScreenLoaders().then((table) => table.screenLoaders[name]());
+  return preloadScreenLoaders().then((table) => {
+    const load = table.screenLoaders[name];
+    return load === undefined ? Promise.reject(new Error(`no screen ${name} in this build`)) : load();
+  });
 }
 
 /** Each screen's code, asked for again after a failed load (`retryable_load.tsx`). */
