@@ -2,7 +2,15 @@ import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { globals } from "../../config/globals";
 import { settings } from "../../config/settings";
-import { ASSET_IMAGES, buildCacheNetworkImage, buildCacheNetworkImageCache, imageMode } from "./cached_image";
+import {
+  ASSET_IMAGES,
+  buildCacheNetworkImage,
+  buildCacheNetworkImageCache,
+  imageMode,
+  LeadPicture,
+  leadFirst,
+  useLeadPicture,
+} from "./cached_image";
 
 const host = settings.shopHosts[0];
 const photo = `${settings.scheme}://${host}/foto/sw_app/15873/700/source.jpg`;
@@ -31,6 +39,32 @@ describe("cached network images", () => {
 
     fireEvent.error(network);
     expect(images(container)).toEqual([`${ASSET_IMAGES}placeholder.png`]);
+  });
+
+  it("loads the largest paint's picture at once and first: the first of each level's parts, no other", () => {
+    const slides = (lead: boolean) =>
+      [0, 1].map((page) =>
+        leadFirst(
+          lead,
+          page,
+          buildCacheNetworkImage(0, photo.replace("source", `${page}`), "cover", "", 100, 100),
+        ),
+      );
+    // Two tiles of two slides each, in a module marked as the lead; then the same outside any mark.
+    const tiles = (lead: boolean) =>
+      [0, 1].map((tile) => <span key={tile}>{leadFirst(lead, tile, <LeadSlides />)}</span>);
+    // A carousel hands the mark it was given on to its first slide.
+    function LeadSlides() {
+      return <>{slides(useLeadPicture())}</>;
+    }
+    const loads = (container: HTMLElement) =>
+      Array.from(container.querySelectorAll("img")).map(
+        (img) => `${img.getAttribute("loading")} ${img.getAttribute("fetchpriority") ?? "-"}`,
+      );
+    const marked = render(<LeadPicture lead>{tiles(true)}</LeadPicture>);
+    expect(loads(marked.container)).toEqual(["eager high", "lazy -", "lazy -", "lazy -"]);
+    marked.unmount();
+    expect(loads(render(<>{slides(false)}</>).container)).toEqual(["lazy -", "lazy -"]);
   });
 
   it("drops the placeholder once the photo has loaded", () => {

@@ -15,9 +15,11 @@
 
 import {
   type CSSProperties,
+  createContext,
   type ReactElement,
   type ReactNode,
   type SyntheticEvent,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -84,6 +86,33 @@ export function guardImageAddress(address: string): string | null {
   return href;
 }
 
+const LeadContext = createContext(false);
+
+/**
+ * Marks the pictures drawn inside as the one the first screen's largest paint waits for (`lead`), or as not
+ * it: such a picture is asked for at once and first (`loading="eager"`, `fetchpriority="high"`) instead of
+ * lazily, once the page has laid it out. The home's first product photo was the largest paint of the start,
+ * and most of its time went in waiting for the lazy load to begin. Each level that draws several pictures
+ * passes the mark to its first alone (the feed's first product module, its first tile, that tile's first
+ * slide), so every other picture stays lazy.
+ */
+export function LeadPicture({ lead, children }: { lead: boolean; children: ReactNode }): ReactElement {
+  return <LeadContext value={lead}>{children}</LeadContext>;
+}
+
+/**
+ * The `index`th of several parts drawn where the mark is `lead` (a module's tiles, a carousel's slides): the
+ * first keeps the mark, every other loses it; drawn as it is where there is no mark to pass on.
+ */
+export function leadFirst(lead: boolean, index: number, part: ReactNode): ReactNode {
+  return lead ? <LeadPicture lead={index === 0}>{part}</LeadPicture> : part;
+}
+
+/** Whether the pictures drawn here are the largest paint's (`LeadPicture`). */
+export function useLeadPicture(): boolean {
+  return useContext(LeadContext);
+}
+
 function zeroBox(width: number | undefined, height: number | undefined): ReactElement {
   return <span className="cni-empty" style={{ display: "inline-block", width, height }} />;
 }
@@ -123,6 +152,7 @@ interface NetworkImageProps {
  */
 function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageProps) {
   const src = guardImageAddress(address);
+  const lead = useLeadPicture();
   const [brokenAddress, setBrokenAddress] = useState<string | null>(null);
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -138,7 +168,8 @@ function NetworkImageView({ address, fit, size, loading, failed }: NetworkImageP
         className="cni-img"
         src={src}
         alt=""
-        loading="lazy"
+        loading={lead ? "eager" : "lazy"}
+        fetchPriority={lead ? "high" : undefined}
         decoding="async"
         width={size.width}
         // A picture given its width alone still says a height, so the page keeps its room before the photo

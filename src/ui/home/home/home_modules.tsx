@@ -17,6 +17,7 @@
 import { type ComponentType, type ReactElement, useEffect, useRef, useState } from "react";
 import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
+import { LeadPicture } from "../../reuseable/cached_image";
 import type { HomePageState } from "../home_page_state";
 import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
 import { HomeOrdersModule } from "./home_orders_module";
@@ -27,19 +28,24 @@ import { HomeVideoModule } from "./home_video_module";
 
 type ModuleProps = { state: HomePageState };
 
-type ModuleRow = { readonly component: ComponentType<ModuleProps>; readonly signedIn: boolean };
+type ModuleRow = {
+  readonly component: ComponentType<ModuleProps>;
+  readonly signedIn: boolean;
+  /** Draws product photos: the first such module of the layout holds the start's largest paint. */
+  readonly photos?: true;
+};
 
 /** The builder of each layout key; `signedIn` ones show only for a signed-in shopper. */
 export const HOME_MODULES: Readonly<Record<string, ModuleRow>> = {
   mcatw: { component: HomeCategoryGrid, signedIn: false },
-  msalew: { component: HomeSaleModule, signedIn: false },
-  mtopw: { component: HomeHitModule, signedIn: false },
+  msalew: { component: HomeSaleModule, signedIn: false, photos: true },
+  mtopw: { component: HomeHitModule, signedIn: false, photos: true },
   mpromo: { component: HomePromoModule, signedIn: false },
   mbrandw: { component: HomeBrandModule, signedIn: false },
   mgiftcw: { component: HomeGiftCertificate, signedIn: false },
   mvideow: { component: HomeVideoModule, signedIn: false },
-  mrecomw: { component: HomeRecommendModule, signedIn: true },
-  muviewerw: { component: HomeViewedModule, signedIn: true },
+  mrecomw: { component: HomeRecommendModule, signedIn: true, photos: true },
+  muviewerw: { component: HomeViewedModule, signedIn: true, photos: true },
   mlastorderw: { component: HomeOrdersModule, signedIn: true },
 };
 
@@ -188,21 +194,24 @@ export function HomeModules({ state }: { state: HomePageState }): ReactElement {
   }, [settled, drawing]);
   // Until a module has shown data, the first one that has it draws at once.
   const firstWithData = drawing.dataShown ? -1 : keys.findIndex((key) => drawsData(state, key));
+  // The first product photo of the feed is the start's largest paint: it loads at once, first.
+  const leadIndex = keys.findIndex((key) => HOME_MODULES[key].photos === true);
   return (
     <div className="home-modules" data-feed-drawn={drawn ? "1" : undefined}>
       {occurrenceKeys(keys, (key) => key).map((itemKey, index) => {
         const layoutKey = keys[index];
         const row = HOME_MODULES[layoutKey];
         return (
-          <ModuleSlot
-            key={itemKey}
-            slot={String(itemKey)}
-            layoutKey={layoutKey}
-            module={row.component}
-            state={state}
-            atOnce={index === 0 || index === firstWithData}
-            drawing={drawing}
-          />
+          <LeadPicture key={itemKey} lead={index === leadIndex}>
+            <ModuleSlot
+              slot={String(itemKey)}
+              layoutKey={layoutKey}
+              module={row.component}
+              state={state}
+              atOnce={index === 0 || index === firstWithData}
+              drawing={drawing}
+            />
+          </LeadPicture>
         );
       })}
     </div>

@@ -123,6 +123,22 @@ describe("the product modules", () => {
     await waitFor(() => expect(screen.queryByRole("region", { name: "Распродажа" })).toBeNull());
   });
 
+  it("load the feed's first product photo at once and first, every other photo lazily", async () => {
+    showHome();
+    const hits = await screen.findByRole("region", { name: "Хит продаж" });
+    await waitFor(() => expect(within(hits).getAllByTestId("home-product-tile")).toHaveLength(3));
+    const sale = await screen.findByRole("region", { name: "Распродажа" });
+    await waitFor(() => expect(within(sale).getAllByTestId("home-sale-tile")).toHaveLength(4));
+    const [first] = within(hits).getAllByTestId("home-product-tile");
+    const lead = first.querySelector<HTMLImageElement>(".shop-carousel-page .cni-img");
+    expect(lead).toHaveAttribute("loading", "eager");
+    expect(lead).toHaveAttribute("fetchpriority", "high");
+    const eager = Array.from(document.querySelectorAll("img")).filter(
+      (img) => img.getAttribute("loading") !== "lazy" && img.classList.contains("cni-img"),
+    );
+    expect(eager).toEqual([lead]);
+  });
+
   it("cut every server text of a sale tile to its own number of lines", async () => {
     const shortName = "Парфюмерная вода с нотами льна и ириса ".repeat(20).trim();
     const stock = "Осталось мало, поспешите ".repeat(20).trim();

@@ -9,6 +9,7 @@
 import type { ReactElement } from "react";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import type { UnionProductModel } from "../../../model/home/product/union_product_model";
+import { leadFirst, useLeadPicture } from "../../reuseable/cached_image";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { onObject } from "../../reuseable/kit/names/object_names";
@@ -293,6 +294,7 @@ const MODULES: Readonly<Record<string, ModuleSpec>> = {
 };
 
 function ProductModule({ state, spec }: { state: HomePageState; spec: ModuleSpec }): ReactElement | null {
+  const lead = useLeadPicture();
   const { shown, loaded } = spec.flags(state);
   if (!shown) return null;
   let grid: ReactElement;
@@ -313,7 +315,7 @@ function ProductModule({ state, spec }: { state: HomePageState; spec: ModuleSpec
       >
         {occurrenceKeys(items, (p) => `${p.productId}:${String(tilePosition(p)?.code ?? "")}`).map(
           (key, index) => (
-            <ModuleGuard key={key}>{spec.tile(state, index)}</ModuleGuard>
+            <ModuleGuard key={key}>{leadFirst(lead, index, spec.tile(state, index))}</ModuleGuard>
           ),
         )}
       </div>

@@ -9,7 +9,12 @@ import { type ReactNode, useState } from "react";
 import type { ProductRecord } from "../../../../model/home/product/product_record";
 import { productMember } from "../../../../model/home/product/product_record";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../model/json";
-import { buildCacheNetworkImage, buildCacheNetworkImageCache } from "../../cached_image";
+import {
+  buildCacheNetworkImage,
+  buildCacheNetworkImageCache,
+  leadFirst,
+  useLeadPicture,
+} from "../../cached_image";
 import { ColorExtensionZelva, HexColorReuseable } from "../../color_extension_zelva";
 import { GlobalStyle } from "../../global_style";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
@@ -275,6 +280,8 @@ function ItemSlider({
 }) {
   const item = list[index];
   const [shownIndex, setShownIndex] = useRecordState(item.currentphotoindex);
+  // The first slide alone may be the largest paint's picture; the others load as they come into view.
+  const lead = useLeadPicture();
   const { width, height } = screen(context);
   const w = part(width, 2);
   const h = part(height, 4);
@@ -297,7 +304,9 @@ function ItemSlider({
               item.currentphotoindex = page;
               setShownIndex(page);
             }}
-            pages={photos.map((photo) => buildCacheNetworkImage(0, photo, "contain", "", width ?? 0, 0))}
+            pages={photos.map((photo, page) =>
+              leadFirst(lead, page, buildCacheNetworkImage(0, photo, "contain", "", width ?? 0, 0)),
+            )}
           />
           <div className="shop-slider-counter" style={s.callTypoBd16(c.v61, 4)}>
             <span style={s.typoTSfFSCv14()}>{`${item.currentphotoindex + 1}/${photos.length}`}</span>
