@@ -646,11 +646,12 @@ export class PageNavigator {
   }
 
   /**
-   * The page has left the stack for good. Its own opener goes unless a back took it off (the focus goes back
-   * there once the stack is drawn again, `page_focus.ts`, which lets go of it then); so does every mark in it.
+   * The page has left the stack for good. Its own opener goes unless a back took it off a stack shown (the
+   * focus goes back there as the stack is drawn again, `page_focus.ts`, which lets go of it then); so does every
+   * mark in it.
    */
   private letGo(entry: PageEntry, backed = entry.phase === "exiting"): void {
-    if (!backed) entry.opener = null;
+    if (!backed || !this.shown) entry.opener = null;
     const frame = pageFrameOf(entry);
     if (frame !== undefined) this.hub.forgetMarksIn(frame);
   }
