@@ -122,7 +122,7 @@ export function comparedValues(code: string, names: Readonly<Record<string, stri
     if (typeof v === "string" && (v === "" || /^(app_command_|api_)/.test(v))) return;
     found.push({ param, op, value: v });
   };
-  const subject = String.raw`(?<!typeof )(?:${READ}\)*|(?:body|param)\.(\w+)|\b(\w+))`;
+  const subject = String.raw`(?<!typeof )\b(?:${READ}\)*|(?:body|param)\.(\w+)|\b(\w+))`;
   for (const m of code.matchAll(new RegExp(String.raw`${subject}\s*${OP}\s*${LITERAL}`, "g")))
     add(m[1] ?? m[2] ?? (m[3] ? alias.get(m[3]) : undefined), m[4] ?? "", m[5] ?? "");
   for (const m of code.matchAll(new RegExp(String.raw`${LITERAL}\s*${OP}\s*${subject}`, "g"))) {
