@@ -10,7 +10,13 @@
 //   changes none, on either call; a change changes only records it declares, in its family and by its key;
 //   a value set outright (the latest wins) changes nothing on a second call and adds or removes no member of
 //   a list; the stand-in knows every row's command (it refuses one it does not know); and the changes it
-//   leaves canned are named below, each with why, and each in its README.
+//   leaves canned are named below, each with why, and each in its README;
+// - the cases are derived: every value the declaration or the stand-in's road tells apart (read from their
+//   code, `branch_values.ts`) is met by a case, and a parameter the stand-in reads is sent with a value it
+//   holds, not the sample only;
+// - a declared key names the record changed, or the list it is a member of, never a part of it; every key,
+//   declared or the stand-in's, is of a kind the families' table (`record_families.ts`) has, and the
+//   stand-in names each member of its lists a record of its own.
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { NAMINGS } from "../../../devserver/held_records";

@@ -1,8 +1,9 @@
 /**
  * Test support: the guard of the declarations of changes. It takes what the stand-in did with each row's
  * cases (`factsOf`) and finds what is wrong with the declarations against it (`violations`), and against the
- * stand-in's README (`cannedInReadme`). Used only by `changes.test.ts`, which holds it to a table of planted
- * faults.
+ * stand-in's README (`cannedInReadme`) and the stand-in's own names (`coarseNamings`). Beside what each post
+ * changed, it knows the values each side's code tells apart (`branch_values.ts`), which the cases must drive.
+ * Used only by `changes.test.ts`, which holds it to a table of planted faults.
  */
 
 import { NAMINGS, type Naming } from "../../../devserver/held_records";
@@ -82,8 +83,6 @@ const BRANCHING_PARAMS = new Set([
 export interface Post {
   readonly label: string;
   readonly args: readonly unknown[];
-  /** The "result" the stand-in answered the first post with ("" where it gave none). */
-  readonly result: string;
   readonly first: readonly StandInChange[];
   readonly second: readonly StandInChange[];
 }
@@ -133,7 +132,6 @@ async function factsOf(op: string, all: readonly Case[]): Promise<RowFacts> {
     posts.push({
       label: drive.label ?? "",
       args: effect.args,
-      result: effect.result,
       first: effect.first,
       second: effect.second,
     });
@@ -230,7 +228,7 @@ interface Named {
 const covers = (declared: readonly Named[], changed: Named) =>
   declared.some((d) => d.family === changed.family && keyCovers(d.key, changed.key));
 
-/** A declared record the stand-in's names only as part of a coarser one (its key a word-prefix of it). */
+/** A declared record that is only a part of the record changed (the changed key a word-prefix of its key). */
 const finerThan = (declared: readonly Named[], changed: Named) =>
   declared.find((d) => d.family === changed.family && d.key !== changed.key && keyCovers(changed.key, d.key));
 

@@ -61,8 +61,6 @@ export interface StandInChange {
 export interface StandInEffect {
   /** The values the row was posted with (read from the stand-in where they hang on what it holds). */
   readonly args: readonly unknown[];
-  /** The "result" the stand-in answered the first post with ("OK", "ERROR"...), or "" where it gave none. */
-  readonly result: string;
   /** What the first post changed of what the stand-in holds. */
   readonly first: readonly StandInChange[];
   /** What the same post, sent again at once, changed after the first. */
@@ -73,13 +71,6 @@ export interface StandInEffect {
 
 const named = (changed: readonly ChangedRecord[]): StandInChange[] =>
   changed.map((r) => ({ record: `${r.family}: ${r.key}`, family: r.family, key: r.key, kind: r.kind }));
-
-/** The "result" of an answer's data, or "" where it has none. */
-function resultOf(answer: unknown): string {
-  const data = (answer as { data?: unknown } | null)?.data;
-  const result = (data as { result?: unknown } | null)?.result;
-  return typeof result === "string" ? result : "";
-}
 
 /**
  * Posts the row's request twice to a fresh stand-in, after `before` posts (values of other rows) have set it
@@ -104,7 +95,6 @@ export async function standInEffect(
   const twice = await heldRecords(state);
   return {
     args,
-    result: resultOf(answer),
     first: named(changedRecords(held, once)),
     second: named(changedRecords(once, twice)),
     unknown: isUnknownCommandAnswer(answer),
