@@ -142,14 +142,18 @@ export function deferredCount(state: StandInState | undefined): number {
 }
 
 /**
- * A position deferred from the basket (or from its unavailable rows): it joins the deferred list once,
- * shown as its basket row; deferring it again adds nothing.
+ * A position deferred from the basket (or from its unavailable rows): it joins the deferred list once, at its
+ * end, shown as its basket row; deferring it again adds nothing.
  */
 export function deferFromBasket(state: StandInState, code: string, row: Json): void {
   const kept = ownLists(state);
   if (code === "" || kept.deferred.some((d) => d.code === code)) return;
   const { quantity: _quantity, is_exclude: _excluded, ...shown } = row;
-  kept.deferred.push({ code, row: shown });
+  // With the details the list's tiles read (the day it was deferred, its marks), as its other products have.
+  kept.deferred.push({
+    code,
+    row: withItemDetails(DEFERRED_FROM, shown, DEFERRED_COUNT + kept.deferred.length),
+  });
 }
 
 function takeDeferred(kept: OwnLists, code: string): void {
