@@ -1,7 +1,7 @@
 // The stand-in's account settings answers: the devices signed in to the account (this device's own
 // session, an Apple one, one from an unknown address), ending a session, and the account removal
-// with its confirmation code. What changes (ended sessions, wrong codes) lives with the state, so a
-// reset starts afresh.
+// with its confirmation code. What changes (ended sessions, codes sent, wrong codes) lives with the
+// state, so a reset starts afresh.
 import { keepsBeside, type StandInState } from "./state";
 
 /** The code the removal sends "to the phone"; any other code is wrong, the third wrong one too many. */
@@ -10,7 +10,11 @@ export const REMOVAL_METHOD = "на номер +7 (916) ***-**-67";
 
 interface AccountSettingsState {
   endedSessions: Set<string>;
+  /** How many removal codes the shopper asked for: each ask sends one more. */
+  codesSent: number;
   wrongCodes: number;
+  /** The account removed by its right code. */
+  deleted: boolean;
 }
 
 const states = new WeakMap<StandInState, AccountSettingsState>();
@@ -18,7 +22,7 @@ const states = new WeakMap<StandInState, AccountSettingsState>();
 function stateOf(state: StandInState): AccountSettingsState {
   let own = states.get(state);
   if (!own) {
-    own = { endedSessions: new Set(), wrongCodes: 0 };
+    own = { endedSessions: new Set(), codesSent: 0, wrongCodes: 0, deleted: false };
     states.set(state, own);
   }
   return own;
@@ -93,9 +97,11 @@ export const accountSettingRoads: Record<string, Road> = {
   app_command_remove_user: (_envelope, body, state) => {
     const own = stateOf(state);
     if (field(body, "getstep") === "needcode") {
+      own.codesSent += 1;
       return ok({ result: "OK", step: "pincode", methodpin: REMOVAL_METHOD });
     }
     if (field(body, "inputpin") === REMOVAL_CODE) {
+      own.deleted = true;
       state.signedIn = false;
       return ok({ result: "OK", step: "logout" });
     }

@@ -160,8 +160,20 @@ export function fixtureNameOf(cmd: string, body: unknown): string {
   return variant === null ? cmd : `${cmd}__${variant}`;
 }
 
-/** The answer to a command the stand-in has neither a fixture nor a road for, as the shop refuses one. */
+// Where the stand-in says what it refused: `npm start` sets the console, so that a developer sees why a
+// command of the app answers nothing; tests leave it quiet or listen.
+let tellRefusal: (line: string) => void = () => {};
+
+export function setRefusalTeller(tell?: (line: string) => void): void {
+  tellRefusal = tell ?? (() => {});
+}
+
+/**
+ * The answer to a command the stand-in has neither a fixture nor a road for, as the shop refuses one; the
+ * refusal is said in one line.
+ */
 export function unknownCommandAnswer(cmd: string): unknown {
+  tellRefusal(`shop stand-in: refused "${cmd}": no fixture and no road answer it`);
   return { status: 404, data: null, msg: `Неизвестная команда ${cmd}` };
 }
 

@@ -46,7 +46,8 @@ describe("the stand-in's basket screen", () => {
     expect(byCode["15873-50"].quantity).toBe(3);
     expect(byCode["20411-100"].is_exclude).toBe(1);
     expect(byCode.M7702).toBeUndefined();
-    expect(after.count_deferr_product).toBe(3);
+    // The deferred row joins the deferred list, whose length the basket counts.
+    expect(after.count_deferr_product).toBe((first.count_deferr_product as number) + 1);
     // The excluded row is not paid.
     expect(after.price_products).toBe((first.price_products as number) + 2 * 3490 - 2 * 1890 - 590);
 

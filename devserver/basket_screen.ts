@@ -1,12 +1,13 @@
 // The basket screen's answers, told from the basket fixtures and a little state of
 // their own: the quantities (kept in the stand-in's basket map, shared with the
-// basket count), the excluded rows, the deferred and deleted rows, and the applied
+// basket count), the excluded rows, the deleted rows, and the applied
 // promo code, discount card, bonus points and gift certificates. The sums are
 // added up from the rows so that every change shows in the next basket answer.
 // It implements no rule of the app, only what the shop would answer.
 import { readFixture } from "./fixtures";
 import { basketRowOf } from "./product_lists";
 import { keepsBeside, type StandInState } from "./state";
+import { deferFromBasket, deferredCount } from "./user_lists";
 
 type Row = Record<string, unknown>;
 
@@ -15,7 +16,6 @@ interface CartState {
   rows: Map<string, Row>;
   excluded: Set<string>;
   notAvailable: Row[];
-  deferred: number;
   promo: string | null;
   card: string | null;
   bonus: number;
@@ -67,7 +67,6 @@ async function cartOf(state: StandInState): Promise<CartState> {
     rows: new Map(rows.map((row) => [String(row.code), row])),
     excluded: new Set(rows.filter((row) => row.is_exclude === 1).map((row) => String(row.code))),
     notAvailable: notAvailableRows,
-    deferred: 2,
     promo: null,
     card: null,
     bonus: 0,
@@ -165,7 +164,7 @@ function products(envelope: unknown, state: StandInState, cart: CartState): unkn
       product: rows,
       count_products: rows.reduce((n, row) => n + Number(row.quantity), 0),
       price_products: price,
-      count_deferr_product: cart.deferred,
+      count_deferr_product: deferredCount(state),
       showtester: tester !== undefined,
       datatester: tester === undefined ? "" : String(data.datatester ?? ""),
       user_discount: discount,
@@ -284,11 +283,17 @@ export const basketScreenRoads: Record<string, Road> = {
   app_command_add_deferred: async (_envelope, body, state) => {
     const cart = await cartOf(state);
     const code = text(body, "productCode");
-    if (text(body, "typedeffer") === "nd") {
-      cart.notAvailable = cart.notAvailable.filter((row) => positionCode(row) !== code);
-    } else state.basket.delete(code);
-    cart.deferred += 1;
-    return ok();
+    // The row joins the deferred list, whose length is the count every answer gives.
+    const unavailable = text(body, "typedeffer") === "nd";
+    const row = unavailable
+      ? cart.notAvailable.find((r) => positionCode(r) === code)
+      : state.basket.has(code)
+        ? (cart.rows.get(code) ?? basketRowOf(code) ?? undefined)
+        : undefined;
+    if (row) deferFromBasket(state, code, row);
+    if (unavailable) cart.notAvailable = cart.notAvailable.filter((r) => positionCode(r) !== code);
+    else state.basket.delete(code);
+    return ok({ count_deferr_product: deferredCount(state) });
   },
   app_command_del_na_basket: async (_envelope, body, state) => {
     const cart = await cartOf(state);

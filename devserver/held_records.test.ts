@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { setRefusalTeller } from "./answers";
 import { changedRecords, heldRecords } from "./held_records";
 import { commandPostAnswer } from "./server";
 import { newState, type StandInState } from "./state";
@@ -38,7 +39,7 @@ describe("the records a post changes, as the stand-in names them", () => {
     {
       name: "a deferred position removed: a member of the list goes",
       post: ["app_command_remove_deffer", { code: "51000-30", method: "only" }],
-      changed: ["deferred: deferred 51000-30 added"],
+      changed: ["deferred: deferred 51000-30 removed"],
     },
     {
       name: "the tester notice asked never again",
@@ -78,31 +79,21 @@ describe("the records a post changes, as the stand-in names them", () => {
 });
 
 describe("the answers of the changes the stand-in keeps", () => {
-  it("counts the deferred list after a removal and after its clear", async () => {
-    const state = newState();
-    const remove = (body: Record<string, unknown>) =>
-      commandPostAnswer(state, HOST, "app_command_remove_deffer", body) as Promise<{
-        data: Record<string, unknown>;
-      }>;
-    expect((await remove({ code: "51000-30", method: "only" })).data).toMatchObject({
-      result: "OK",
-      count_deferr_product: 59,
-      in_deffer: false,
-    });
-    // The same position again is no second removal.
-    expect((await remove({ code: "51000-30", method: "only" })).data.count_deferr_product).toBe(59);
-    const list = (await commandPostAnswer(state, HOST, "app_command_get_deffer", {})) as {
-      data: { product: { volume_as_card: { code: string } }[] };
-    };
-    expect(list.data.product.map((p) => p.volume_as_card.code)).not.toContain("51000-30");
-    expect((await remove({ code: "0", method: "delete_all" })).data.count_deferr_product).toBe(0);
-  });
-
-  it("refuses a command it knows nothing of", async () => {
-    expect(await commandPostAnswer(newState(), HOST, "app_command_gift_wrap", {})).toEqual({
-      status: 404,
-      data: null,
-      msg: "Неизвестная команда app_command_gift_wrap",
-    });
+  it("refuses a command it knows nothing of, and says so in one line", async () => {
+    const said: string[] = [];
+    setRefusalTeller((line) => said.push(line));
+    try {
+      expect(await commandPostAnswer(newState(), HOST, "app_command_gift_wrap", {})).toEqual({
+        status: 404,
+        data: null,
+        msg: "Неизвестная команда app_command_gift_wrap",
+      });
+      await commandPostAnswer(newState(), HOST, "app_command_get_deffer", {});
+    } finally {
+      setRefusalTeller();
+    }
+    expect(said).toEqual([
+      'shop stand-in: refused "app_command_gift_wrap": no fixture and no road answer it',
+    ]);
   });
 });

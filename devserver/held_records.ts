@@ -6,6 +6,7 @@
 // A record is either a value (a quantity, a flag, the payment chosen: it changes in place, and "none" is a
 // value too) or a member of a list (an order, a profile, a message, a deferred product): a member comes or
 // goes, and that is an addition or a removal, not a value set outright.
+import { type Family, personalRecordOfField } from "../src/network/commands/record_families";
 import { heldState, type StandInState } from "./state";
 
 export interface HeldRecord {
@@ -29,10 +30,11 @@ type Path = readonly string[];
  * names it. `key` builds the key from the steps the pattern matched; `member` marks a list's member, which
  * the pattern names down to its id.
  */
-interface Naming {
+export interface Naming {
   readonly part: string;
   readonly pattern: Path;
-  readonly family: string;
+  /** A family of the app's table, so that the stand-in names nothing the readers cannot wait for. */
+  readonly family: Family;
   readonly key: (steps: Path) => string;
   readonly member?: boolean;
   /** The member of a list the field is part of: it comes and goes with it. */
@@ -42,7 +44,7 @@ interface Naming {
 const at = (i: number) => (steps: Path) => steps[i] ?? "";
 const fixed = (key: string) => () => key;
 
-const NAMINGS: readonly Naming[] = [
+export const NAMINGS: readonly Naming[] = [
   { part: "own", pattern: ["basket", "*"], family: "basket", key: (s) => `position ${at(1)(s)}` },
   { part: "own", pattern: ["signin"], family: "account", key: fixed("sign-in") },
   { part: "own", pattern: ["signedIn"], family: "account", key: fixed("sign-in") },
@@ -56,7 +58,6 @@ const NAMINGS: readonly Naming[] = [
     key: (s) => `unavailable ${at(1)(s)}`,
     member: true,
   },
-  { part: "cart", pattern: ["deferred"], family: "deferred", key: fixed("deferred") },
   { part: "cart", pattern: ["promo"], family: "basket", key: fixed("promo") },
   { part: "cart", pattern: ["card"], family: "basket", key: fixed("card") },
   { part: "cart", pattern: ["bonus"], family: "basket", key: fixed("bonus") },
@@ -149,6 +150,12 @@ const NAMINGS: readonly Naming[] = [
     key: (s) => `device ${at(1)(s)}`,
     member: true,
   },
+  {
+    part: "account settings",
+    pattern: ["codesSent"],
+    family: "account",
+    key: fixed("account removal code"),
+  },
   { part: "account settings", pattern: ["wrongCodes"], family: "account", key: fixed("account") },
   { part: "account settings", pattern: ["deleted"], family: "account", key: fixed("account") },
   {
@@ -180,21 +187,14 @@ const NAMINGS: readonly Naming[] = [
     member: true,
   },
   { part: "own lists", pattern: ["nextId"], family: "own lists", key: fixed("own list") },
+  // A deferred product is a member of the list; the list's count is its length, no record of its own.
   {
     part: "own lists",
-    pattern: ["moved", "*"],
+    pattern: ["deferred", "*"],
     family: "deferred",
     key: (s) => `deferred ${at(1)(s)}`,
     member: true,
   },
-  {
-    part: "own lists",
-    pattern: ["removed", "*"],
-    family: "deferred",
-    key: (s) => `deferred ${at(1)(s)}`,
-    member: true,
-  },
-  { part: "own lists", pattern: ["allRemoved"], family: "deferred", key: fixed("deferred"), member: true },
   {
     part: "chat",
     pattern: ["thread", "*"],
@@ -224,13 +224,9 @@ const NAMINGS: readonly Naming[] = [
   { part: "device", pattern: ["pushToken"], family: "device", key: fixed("push token") },
 ];
 
-/** The personal data's fields, by the edit that changes them. */
+/** The personal data's fields, by the record the declarations key their edits by. */
 function personalKey(field: string): string {
-  if (field === "name" || field === "name2" || field === "name3") return "personal fio";
-  if (field === "birthday" || field === "parsebd" || field === "bd_verified") return "personal birthday";
-  if (field === "phone" || field === "phone_verified") return "personal phone";
-  if (field === "login" || field === "isemail" || field === "force_email") return "personal email";
-  return `personal ${field}`;
+  return personalRecordOfField(field) ?? `personal ${field}`;
 }
 
 /** The id a list's member is known by: its own id field, else its place. */

@@ -10,6 +10,7 @@ import {
   portTakenMessage,
   sharedPortMessage,
 } from "../scripts/ports.mjs";
+import { setRefusalTeller } from "./answers";
 import { startDevServer } from "./server";
 import { setCodeTeller } from "./signin";
 
@@ -34,6 +35,8 @@ if (shared !== null) fail(shared);
 
 // The sign-in codes the stand-in sends show here, as a shop's SMS would reach the shopper's phone.
 setCodeTeller((line) => console.log(line));
+// A command the stand-in knows nothing of is refused, and said here: the app shows only its own words.
+setRefusalTeller((line) => console.warn(line));
 
 /** A date and time the environment sets, or none; a value that is no date stops the start. */
 function momentSetting(name: string): Date | undefined {

@@ -1,10 +1,11 @@
 // The stand-in's personal data of its one shopper: "app_command_get_personal" answers the profile
 // (every row, the phone confirmed, the birthday not, an e-mail login) beside the personal discount of
 // the fixture, and "app_command_set_personal" changes it as the shop would: the name, the e-mail, the
-// VK page and the birthday are kept; "phone" and "get_sms_for_new_pwd" send a 4-digit code (shown under
-// GET /__control/state as `personal.codes`), a right code answers "OK", a wrong one "ERROR"; a wrong old
-// password is refused; an uploaded avatar becomes `avatar`, a birthday document puts the birthday under
-// review. The profile lives with the state, so a reset starts afresh.
+// VK page and the birthday (typed, or sent with its document from a story) are kept; "phone" and
+// "get_sms_for_new_pwd" send a 4-digit code (shown under GET /__control/state as `personal.codes`), a
+// right code answers "OK", a wrong one "ERROR"; a wrong old password is refused; an uploaded avatar
+// becomes `avatar`, a birthday document puts the birthday under review. The edits it knows are one table
+// by "method" (`PERSONAL_EDITS`). The profile lives with the state, so a reset starts afresh.
 import { readFixture } from "./fixtures";
 import { keepsBeside, type StandInState } from "./state";
 
@@ -89,69 +90,91 @@ function lastCode(own: PersonalState, method: string): string | null {
 const OK = { result: "OK" };
 const wrongCode = { result: "ERROR", reason: "Неверный код подтверждения" };
 
+type Edit = (param: Record<string, unknown>, own: PersonalState, host: string | undefined) => unknown;
+
+/**
+ * A birthday as an edit sends it ("1991-03-12" from the profile, "12.03.1991" from a story's form), kept as
+ * the profile shows it; false when it is no date.
+ */
+function keepBirthday(profile: Record<string, unknown>, sent: string): boolean {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(sent);
+  const shown = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(sent);
+  const [year, month, day] = iso ? [iso[1], iso[2], iso[3]] : shown ? [shown[3], shown[2], shown[1]] : [];
+  if (year === undefined) return false;
+  profile.birthday = `${day}.${month}.${year}`;
+  profile.parsebd = `${year}-${month}-${day}`;
+  return true;
+}
+
+/** The personal edits the shop knows, by their "method"; any other is refused. */
+export const PERSONAL_EDITS: Readonly<Record<string, Edit>> = {
+  fio: (param, own) => {
+    own.profile.name = text(param, "name");
+    own.profile.name2 = text(param, "name2");
+    own.profile.name3 = text(param, "name3");
+    return OK;
+  },
+  force_email: (param, own) => {
+    own.profile.force_email = text(param, "force_email");
+    return OK;
+  },
+  vk_acc: (param, own) => {
+    own.profile.vk_acc = text(param, "vk_acc");
+    // The shop names the method it handled, as the stories viewer reads it.
+    return { ...OK, mdata: "vk_acc" };
+  },
+  birthday: (param, own) =>
+    keepBirthday(own.profile, text(param, "birthday"))
+      ? OK
+      : { result: "ERROR", reason: "Некорректная дата рождения" },
+  birthday_document: (_param, own) => {
+    own.profile.bd_verified = 1;
+    return OK;
+  },
+  bdwd: (param, own) => {
+    // The birthday promotion's form: the date and its document, checked by the shop later.
+    keepBirthday(own.profile, text(param, "birthday"));
+    own.profile.bd_verified = 2;
+    return { ...OK, mdata: "bdwd" };
+  },
+  user_avatar: (param, own, host) => {
+    const upload = isRecord(param.upload) ? text(param.upload, "filename") : "";
+    const name = (upload || "avatar.png").replace(/[^A-Za-z0-9._-]/g, "_");
+    own.profile.avatar = `${origin(host)}/foto/avatars/${Date.now()}_${name}`;
+    return OK;
+  },
+  phone: (param, own) => {
+    const phone = text(param, "phone");
+    if (phone.replace(/\D/g, "").length < 11)
+      return { result: "ERROR", reason: "Некорректный номер телефона" };
+    own.codes.push({ method: "phone", code: newCode(), phone });
+    return OK;
+  },
+  phone_pin: (param, own) => {
+    if (text(param, "pin") !== lastCode(own, "phone")) return wrongCode;
+    own.profile.phone = text(param, "force_change_phone");
+    own.profile.phone_verified = 1;
+    return { result: "OK", changeloginphone: false };
+  },
+  get_sms_for_new_pwd: (_param, own) => {
+    own.codes.push({ method: "get_sms_for_new_pwd", code: newCode() });
+    return OK;
+  },
+  password: (param, own) => {
+    const fromSms = text(param, "from_sms") === "1";
+    if (fromSms && text(param, "pin") !== lastCode(own, "get_sms_for_new_pwd")) return wrongCode;
+    if (!fromSms && text(param, "last_pass") !== own.password) {
+      return { result: "ERROR", reason: "Неверный текущий пароль" };
+    }
+    own.password = text(param, "new_pass");
+    return OK;
+  },
+};
+
 function change(param: Record<string, unknown>, own: PersonalState, host: string | undefined): unknown {
-  const profile = own.profile;
-  switch (text(param, "method")) {
-    case "fio":
-      profile.name = text(param, "name");
-      profile.name2 = text(param, "name2");
-      profile.name3 = text(param, "name3");
-      return OK;
-    case "force_email":
-      profile.force_email = text(param, "force_email");
-      return OK;
-    case "vk_acc":
-      profile.vk_acc = text(param, "vk_acc");
-      // The shop names the method it handled, as the stories viewer reads it.
-      return { ...OK, mdata: "vk_acc" };
-    case "birthday": {
-      const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(param, "birthday"));
-      if (!match) return { result: "ERROR", reason: "Некорректная дата рождения" };
-      profile.birthday = `${match[3]}.${match[2]}.${match[1]}`;
-      profile.parsebd = `${match[1]}-${match[2]}-${match[3]}`;
-      return OK;
-    }
-    case "birthday_document":
-      profile.bd_verified = 1;
-      return OK;
-    case "bdwd":
-      // The birthday promotion's form: the date and its document, checked by the shop later.
-      profile.bd_verified = 2;
-      return { ...OK, mdata: "bdwd" };
-    case "user_avatar": {
-      const upload = isRecord(param.upload) ? text(param.upload, "filename") : "";
-      const name = (upload || "avatar.png").replace(/[^A-Za-z0-9._-]/g, "_");
-      profile.avatar = `${origin(host)}/foto/avatars/${Date.now()}_${name}`;
-      return OK;
-    }
-    case "phone": {
-      const phone = text(param, "phone");
-      if (phone.replace(/\D/g, "").length < 11)
-        return { result: "ERROR", reason: "Некорректный номер телефона" };
-      own.codes.push({ method: "phone", code: newCode(), phone });
-      return OK;
-    }
-    case "phone_pin": {
-      if (text(param, "pin") !== lastCode(own, "phone")) return wrongCode;
-      profile.phone = text(param, "force_change_phone");
-      profile.phone_verified = 1;
-      return { result: "OK", changeloginphone: false };
-    }
-    case "get_sms_for_new_pwd":
-      own.codes.push({ method: "get_sms_for_new_pwd", code: newCode() });
-      return OK;
-    case "password": {
-      const fromSms = text(param, "from_sms") === "1";
-      if (fromSms && text(param, "pin") !== lastCode(own, "get_sms_for_new_pwd")) return wrongCode;
-      if (!fromSms && text(param, "last_pass") !== own.password) {
-        return { result: "ERROR", reason: "Неверный текущий пароль" };
-      }
-      own.password = text(param, "new_pass");
-      return OK;
-    }
-    default:
-      return { result: "ERROR", reason: "Неизвестное изменение" };
-  }
+  const method = text(param, "method");
+  const edit = Object.hasOwn(PERSONAL_EDITS, method) ? PERSONAL_EDITS[method] : undefined;
+  return edit ? edit(param, own, host) : { result: "ERROR", reason: "Неизвестное изменение" };
 }
 
 /** The answer of a personal-data command, or undefined when the command is not one of them. */

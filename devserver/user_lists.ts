@@ -80,23 +80,34 @@ function list(offset: number, source: Source, shopKey: "type" | "filter_shop"): 
   };
 }
 
-// The shopper's own lists (created, renamed and deleted on the own lists page) and the deferred
-// products moved to the basket, kept per stand-in state so that a reset starts afresh.
+// The shopper's own lists (created, renamed and deleted on the own lists page) and the deferred list,
+// kept per stand-in state so that a reset starts afresh.
 
 const DEFERRED_COUNT = 60;
+const DEFERRED_FROM = 11000;
+const deferredTemplate = made(DEFERRED_FROM, DEFERRED_COUNT, true);
+
+/** A deferred product: its position's code, and the row it shows when it came from the basket. */
+interface Deferred {
+  code: string;
+  row?: Json;
+}
 
 interface OwnLists {
   lists: { ul_id: number; list_name: string }[];
   nextId: number;
-  /** Codes of deferred products moved to the basket. */
-  moved: Set<string>;
-  /** Codes of deferred products the shopper removed, and whether the whole list was. */
-  removed: Set<string>;
-  allRemoved: boolean;
+  /**
+   * What the deferred list holds, in its order: the template's products, then what the shopper deferred from
+   * the basket. Its length is the one count every answer gives (`count_deferr_product`).
+   */
+  deferred: Deferred[];
 }
 
 const ownListsByState = new WeakMap<object, OwnLists>();
 const looseOwnLists: object = {};
+
+const cardCode = (product: Json): string =>
+  isRecord(product.volume_as_card) ? String(product.volume_as_card.code) : "";
 
 function ownLists(state: StandInState | undefined): OwnLists {
   const key = state ?? looseOwnLists;
@@ -105,9 +116,7 @@ function ownLists(state: StandInState | undefined): OwnLists {
     kept = {
       lists: ULIST.map((l) => ({ ul_id: l.id, list_name: l.name })),
       nextId: ULIST.length + 1,
-      moved: new Set(),
-      removed: new Set(),
-      allRemoved: false,
+      deferred: deferredTemplate(state).map((product) => ({ code: cardCode(product) })),
     };
     ownListsByState.set(key, kept);
   }
@@ -118,20 +127,37 @@ keepsBeside("own lists", (state) => ownLists(state));
 
 const answered = (data: Json) => ({ status: 200, data });
 
-function withoutMoved(road: Road): Road {
-  return (envelope, body, state) => {
-    const answer = road(envelope, body, state) as { data: { product: Json[] } };
-    const { moved, removed, allRemoved } = ownLists(state);
-    if (moved.size === 0 && removed.size === 0 && !allRemoved) return answer;
-    const product = allRemoved
-      ? []
-      : answer.data.product.filter((p) => {
-          const card = p.volume_as_card;
-          const code = isRecord(card) ? String(card.code) : "";
-          return !(moved.has(code) || removed.has(code));
-        });
-    return { ...answer, data: { ...answer.data, product } };
-  };
+/** The deferred list's products as it holds them now. */
+const deferredProducts: Source = (state) => {
+  const template = new Map(deferredTemplate(state).map((product) => [cardCode(product), product]));
+  return ownLists(state).deferred.flatMap((d) => {
+    const product = d.row ?? template.get(d.code);
+    return product ? [product] : [];
+  });
+};
+
+/** How many products the deferred list holds: the count the basket, a deferral and a removal answer. */
+export function deferredCount(state: StandInState | undefined): number {
+  return ownLists(state).deferred.length;
+}
+
+/**
+ * A position deferred from the basket (or from its unavailable rows): it joins the deferred list once, at its
+ * end, shown as its basket row; deferring it again adds nothing.
+ */
+export function deferFromBasket(state: StandInState, code: string, row: Json): void {
+  const kept = ownLists(state);
+  if (code === "" || kept.deferred.some((d) => d.code === code)) return;
+  const { quantity: _quantity, is_exclude: _excluded, ...shown } = row;
+  // With the details the list's tiles read (the day it was deferred, its marks), as its other products have.
+  kept.deferred.push({
+    code,
+    row: withItemDetails(DEFERRED_FROM, shown, DEFERRED_COUNT + kept.deferred.length),
+  });
+}
+
+function takeDeferred(kept: OwnLists, code: string): void {
+  kept.deferred = kept.deferred.filter((d) => d.code !== code);
 }
 
 export const ownListRoads: Record<string, Road> = {
@@ -171,34 +197,30 @@ export const ownListRoads: Record<string, Road> = {
 export function deferredToBasket(body: unknown, state: StandInState | undefined): unknown {
   if (!(isRecord(body) && body.isdefered === false && field(body, "typedeffer") === "1")) return null;
   const code = field(body, "productCode");
-  const kept = ownLists(state);
   state?.basket.set(code, Math.max(1, state.basket.get(code) ?? 0));
-  kept.moved.add(code);
-  return answered({ result: "OK", count_deferr_product: deferredCount(kept) });
+  takeDeferred(ownLists(state), code);
+  return answered({ result: "OK", count_deferr_product: deferredCount(state) });
 }
 
-/** How many products the deferred list still holds. */
-function deferredCount(kept: OwnLists): number {
-  if (kept.allRemoved) return 0;
-  return Math.max(0, DEFERRED_COUNT - new Set([...kept.moved, ...kept.removed]).size);
-}
-
-/** A removal from the deferred list: one position ("only", by its code) or the whole list ("delete_all"). */
+/**
+ * A removal from the deferred list: one position ("only", by its code; one the list does not hold leaves it
+ * as it is) or the whole list ("delete_all").
+ */
 function removeDeferred(_envelope: unknown, body: unknown, state: StandInState | undefined): unknown {
   const kept = ownLists(state);
   const method = field(body, "method");
   const code = field(body, "code");
-  if (method === "delete_all") kept.allRemoved = true;
-  else if (method === "only" && code !== "" && code !== "0") kept.removed.add(code);
+  if (method === "delete_all") kept.deferred = [];
+  else if (method === "only" && code !== "" && code !== "0") takeDeferred(kept, code);
   else return answered({ result: "ERROR" });
-  return answered({ result: "OK", count_deferr_product: deferredCount(kept), in_deffer: false });
+  return answered({ result: "OK", count_deferr_product: deferredCount(state), in_deffer: false });
 }
 
 export const userListRoads: Record<string, Road> = {
   ...ownListRoads,
   app_command_buying_product: list(BOUGHT, bought, "type"),
   app_command_remove_deffer: removeDeferred,
-  app_command_get_deffer: withoutMoved(list(11000, made(11000, 60, true), "filter_shop")),
+  app_command_get_deffer: list(DEFERRED_FROM, deferredProducts, "filter_shop"),
   app_command_get_whish: list(20000, made(20000, 1000, false), "filter_shop"),
   app_command_get_wait: list(21000, made(21000, 30, true), "filter_shop"),
   app_command_view_product: list(22000, made(22000, 55, false), "type"),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { familyOf, changeOf as tableChangeOf } from "../../network/commands/changes";
 import { listen } from "./listen";
 import { type ChangeDeclaration, clearRecordQueue } from "./record_queue";
 import { familiesChanging, familiesSettled } from "./record_readers";
@@ -199,6 +200,48 @@ describe("one queue per record, whatever bloc carries the change", () => {
     await settle();
     expect(sent()).toHaveLength(2);
     expect(familiesChanging(["chat"])).toBe(true);
+  });
+});
+
+// The personal edits under the table's own declarations: queued by the record each edit changes.
+class PersonalProvider {
+  getPersonalEdit(...args: unknown[]) {
+    const method = String((args[2] as { method?: unknown }).method);
+    return pending("getPersonalEdit", ["u", method]);
+  }
+}
+const personalApi = fromProvider(
+  () => new PersonalProvider(),
+  (key) => ({ family: () => familyOf(key) ?? "", changes: (...args) => tableChangeOf(key, args) }),
+);
+const ProfileEditBloc = requestBloc({ base: "ProfileEdit", run: personalApi("getPersonalEdit") });
+
+describe("the personal edits queue by the record they change", () => {
+  it.each([
+    {
+      name: "two edits of the birthday from two screens go one after the other",
+      second: "bdwd",
+      waits: true,
+    },
+    {
+      name: "the birthday's document waits for the birthday typed",
+      second: "birthday_document",
+      waits: true,
+    },
+    { name: "an edit of the name goes beside the birthday's", second: "fio", waits: false },
+  ])("$name", async ({ second, waits }) => {
+    const edits = ProfileEditBloc.create();
+    const profile = createRequester("personal data");
+    const story = createRequester("story");
+    edits.request(profile, "48213", "s", { method: "birthday", birthday: "1990-05-04" });
+    edits.request(story, "48213", "s", { method: second, birthday: "04.05.1990" });
+    await settle();
+    expect(sent()).toEqual(
+      waits ? ["getPersonalEdit birthday"] : ["getPersonalEdit birthday", `getPersonalEdit ${second}`],
+    );
+    calls[0]?.answer({ result: "OK" });
+    await settle();
+    expect(sent()).toEqual(["getPersonalEdit birthday", `getPersonalEdit ${second}`]);
   });
 });
 

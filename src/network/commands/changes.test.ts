@@ -10,9 +10,24 @@
 //   changes none, on either call; a change changes only records it declares, in its family and by its key;
 //   a value set outright (the latest wins) changes nothing on a second call and adds or removes no member of
 //   a list; the stand-in knows every row's command (it refuses one it does not know); and the changes it
-//   leaves canned are named below, each with why, and each in its README.
+//   leaves canned are named below, each with why, and each in its README;
+// - the cases are derived: every value the declaration or the stand-in's road tells apart (read from their
+//   code, `branch_values.ts`) is met by a case, and a parameter the stand-in reads is sent with a value it
+//   holds, not the sample only;
+// - a declared key names the record changed, or the list it is a member of, never a part of it; every key,
+//   declared or the stand-in's, is of a kind the families' table (`record_families.ts`) has, and the
+//   stand-in names each member of its lists a record of its own.
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { NAMINGS } from "../../../devserver/held_records";
+import {
+  branchesOf,
+  declarationCode,
+  declarationModules,
+  moduleOf,
+  standInModules,
+  standInRoad,
+} from "./branch_values";
 import {
   adds,
   type ChangedKeys,
@@ -27,10 +42,12 @@ import {
 import {
   allFacts,
   cannedInReadme,
+  coarseNamings,
   type Declarations,
   listed,
   type Post,
   type RowFacts,
+  said,
   violations,
 } from "./declaration_guard";
 import { cases, LEFT_CANNED, sampleArgs, table } from "./stand_in_cases";
@@ -60,6 +77,20 @@ const postsPlanted = (name: string, label: string, post: Partial<Post>) =>
     ...row,
     posts: row.posts.map((p) => (p.label === label ? { ...p, ...post } : p)),
   }));
+/** The keys the table's own declaration gives a row's values. */
+const keysOf = (name: string, args: readonly unknown[]) =>
+  (declarations[name] as { keys: (...a: readonly unknown[]) => ChangedKeys | null }).keys(...args);
+/** The row's facts with the values one side tells apart read from planted code. */
+const branchesPlanted = (
+  name: string,
+  side: "declaration" | "standIn",
+  code: readonly string[],
+  modules = side === "declaration" ? declarationModules() : standInModules(),
+) =>
+  factsWith(name, (row) => {
+    const names = side === "declaration" ? declarationCode(name, row.params).names : {};
+    return { ...row, branches: { ...row.branches, [side]: branchesOf(code, modules, names) } };
+  });
 const standIn = (record: string, kind: StandInChange["kind"] = "changed"): StandInChange => {
   const [family = "", key = ""] = record.split(": ");
   return { record, family, key, kind };
@@ -126,6 +157,8 @@ describe("every command declares what it changes", () => {
             params: [],
             unknown: false,
             posts: [],
+            branches: { declaration: [], standIn: [] },
+            standInReads: [],
           },
         },
       }),
@@ -148,8 +181,8 @@ describe("every command declares what it changes", () => {
       plant: () => ({ declarations: withDeclared("getDelDeffer", readAs("the deferred list")) }),
       found: () => [
         'getDelDeffer: "app_command_remove_deffer" changes something by its words, declared a read',
-        `getDelDeffer only: declared a read, but the stand-in changes deferred: deferred ${deferredCode}`,
-        "getDelDeffer delete_all: declared a read, but the stand-in changes deferred: deferred",
+        `getDelDeffer only: declared a read, but the stand-in removes deferred: deferred ${deferredCode}`,
+        "getDelDeffer delete_all: declared a read, but the stand-in removes deferred: deferred 51000-30, deferred: deferred 51001-30, deferred: deferred 51002-30, 57 more",
       ],
     },
     {
@@ -157,7 +190,7 @@ describe("every command declares what it changes", () => {
       plant: () => ({ declarations: withDeclared("getStepCreate", readAs("the order")) }),
       found: () => [
         'getStepCreate: "app_command_screen_product_basket" changes something by its words, declared a read',
-        `getStepCreate: declared a read, but the stand-in changes ${listed(facts.getStepCreate?.posts[0]?.first ?? [])}`,
+        `getStepCreate: declared a read, but the stand-in ${said(facts.getStepCreate?.posts[0]?.first ?? [])}`,
       ],
     },
     {
@@ -205,7 +238,7 @@ describe("every command declares what it changes", () => {
       plant: () => ({ declarations: withDeclared("getSiteBack", readAs("the inquiries")) }),
       found: () => [
         'getSiteBack: "app_command_siteback" changes something by its words, declared a read',
-        `getSiteBack: declared a read, but the stand-in changes ${listed(facts.getSiteBack?.posts[0]?.first ?? [])}`,
+        `getSiteBack: declared a read, but the stand-in adds ${listed(facts.getSiteBack?.posts[0]?.first ?? [])}`,
       ],
     },
     {
@@ -220,7 +253,7 @@ describe("every command declares what it changes", () => {
         declarations: withDeclared("getStepCreate", readAs("the order")),
       }),
       found: () => [
-        `getStepCreate: declared a read, but the stand-in changes ${listed(facts.getStepCreate?.posts[0]?.first ?? [])}`,
+        `getStepCreate: declared a read, but the stand-in ${said(facts.getStepCreate?.posts[0]?.first ?? [])}`,
       ],
     },
     {
@@ -255,7 +288,7 @@ describe("every command declares what it changes", () => {
       name: "a change named as left canned that the stand-in makes",
       plant: () => ({ leftCanned: { ...LEFT_CANNED, getMainProfile: "planted" } }),
       found: () => [
-        `getMainProfile: left canned, but the stand-in changes ${listed(facts.getMainProfile?.posts[0]?.first ?? [])}`,
+        `getMainProfile: left canned, but the stand-in ${said(facts.getMainProfile?.posts[0]?.first ?? [])}`,
       ],
     },
     {
@@ -271,7 +304,10 @@ describe("every command declares what it changes", () => {
           asChange(FAMILY.orders, () => sets("payment")),
         ),
       }),
-      found: ["getPaymentDelivery: the stand-in changes delivery: payment, which it does not declare"],
+      found: [
+        "getPaymentDelivery: the stand-in changes delivery: payment, which it does not declare",
+        "getPaymentDelivery: declares orders: payment, a kind of record the families' table does not have",
+      ],
     },
     {
       name: "an unavailable position's removal moved to the deferred list",
@@ -281,7 +317,10 @@ describe("every command declares what it changes", () => {
           asChange(FAMILY.deferred, (_u, _s, code) => adds(`unavailable ${code}`)),
         ),
       }),
-      found: ["getDelNABasket: the stand-in changes basket: unavailable 31870-30, which it does not declare"],
+      found: [
+        "getDelNABasket: the stand-in removes basket: unavailable 31870-30, which it does not declare",
+        "getDelNABasket: declares deferred: unavailable 31870-30, a kind of record the families' table does not have",
+      ],
     },
     {
       name: "an unavailable position's removal keyed by its product",
@@ -291,7 +330,7 @@ describe("every command declares what it changes", () => {
           asChange(FAMILY.basket, (_u, _s, _code, id) => adds(`unavailable ${id}`)),
         ),
       }),
-      found: ["getDelNABasket: the stand-in changes basket: unavailable 31870-30, which it does not declare"],
+      found: ["getDelNABasket: the stand-in removes basket: unavailable 31870-30, which it does not declare"],
     },
     {
       name: "an order's cancel keyed by its comment",
@@ -302,7 +341,7 @@ describe("every command declares what it changes", () => {
         ),
       }),
       found: () => [
-        `getOrderCancel: the stand-in changes ${listed(facts.getOrderCancel?.posts[0]?.first ?? [])}, which it does not declare`,
+        `getOrderCancel: the stand-in ${said(facts.getOrderCancel?.posts[0]?.first ?? [])}, which it does not declare`,
       ],
     },
     {
@@ -316,7 +355,7 @@ describe("every command declares what it changes", () => {
         ),
       }),
       found: () => [
-        `getDelDeffer only: declared the latest wins, but it adds or removes a member of a list: deferred: deferred ${deferredCode}`,
+        `getDelDeffer only: declared the latest wins, but the stand-in removes deferred: deferred ${deferredCode}, a member of a list`,
       ],
     },
     {
@@ -329,7 +368,7 @@ describe("every command declares what it changes", () => {
       }),
       found: () => [
         'getPrepareAddr: "app_command_prepare_addr" changes something by its words, but no case is declared a change',
-        `getPrepareAddr saved: declared a read, but the stand-in changes ${listed(facts.getPrepareAddr?.posts[1]?.first ?? [])}`,
+        `getPrepareAddr saved: declared a read, but the stand-in ${said(facts.getPrepareAddr?.posts[1]?.first ?? [])}`,
       ],
     },
     {
@@ -337,7 +376,10 @@ describe("every command declares what it changes", () => {
       plant: () => ({
         facts: factsWith("getExcludeBasket", (row) => ({ ...row, posts: row.posts.slice(0, 1) })),
       }),
-      found: ["getExcludeBasket: its status, bulk picks what it does, but one case drives it"],
+      found: [
+        "getExcludeBasket: its status, bulk picks what it does, but one case drives it",
+        "getExcludeBasket: the stand-in tells quantity 0 apart, but no case drives it",
+      ],
     },
     {
       name: "a read that changes on its second call",
@@ -360,6 +402,156 @@ describe("every command declares what it changes", () => {
         "getMainProfile: declared the latest wins, but a second call changes delivery: delivery profile 301 again",
       ],
     },
+    // The cases drive every value either side tells apart.
+    {
+      name: "a case dropped from a row that keeps others (the basket's clear-all)",
+      plant: () => ({
+        facts: factsWith("getAddBasket", (row) => ({
+          ...row,
+          posts: row.posts.filter((p) => p.label !== "clear"),
+        })),
+      }),
+      found: [
+        'getAddBasket: its declaration tells productCode "0" apart, but no case drives it',
+        'getAddBasket: the stand-in tells productCode "0" apart, but no case drives it',
+      ],
+    },
+    {
+      name: "a third value in the declaration (a personal edit of its own it tells apart)",
+      plant: () => ({
+        facts: branchesPlanted("getPersonalEdit", "declaration", [
+          `  getPersonalEdit: changes(FAMILY.account, (_u, _s, param) => {
+    if (text(field(param, "method")) === "email_pin") return null;
+    return sets("personal");
+  }),`,
+        ]),
+      }),
+      found: ['getPersonalEdit: its declaration tells method "email_pin" apart, but no case drives it'],
+    },
+    {
+      name: "a personal edit declared a read for one of its methods",
+      plant: () => ({
+        declarations: withDeclared(
+          "getPersonalEdit",
+          asChange(FAMILY.account, (...args) =>
+            (args[2] as { method?: string }).method === "vk_acc" ? null : keysOf("getPersonalEdit", args),
+          ),
+        ),
+      }),
+      found: ["getPersonalEdit vk_acc: declared a read, but the stand-in changes account: personal vk page"],
+    },
+    {
+      name: "a third value in the stand-in (a payment marked paid only from the fourth check)",
+      plant: () => ({
+        facts: branchesPlanted("getPayStatus", "standIn", [
+          `  app_command_pay_status: (_envelope, body, state) => {
+    if (Number(text(body, "checkrequest")) >= 4) orderPaid(state, text(body, "orderid"));
+    return ok({ ispayed: { status: checkoutOf(state).paid.has(text(body, "orderid")) } });
+  },`,
+        ]),
+      }),
+      found: ["getPayStatus: the stand-in tells checkrequest >= 4 apart, but no case drives it"],
+    },
+    {
+      name: "a personal edit the stand-in's table of edits gains",
+      plant: () => {
+        const modules = standInModules().map((m) =>
+          m.pieces.has("PERSONAL_EDITS")
+            ? moduleOf(
+                m.text.replace(
+                  "  fio: (param, own) => {",
+                  "  email_pin: (param, own) => OK,\n  fio: (param, own) => {",
+                ),
+              )
+            : m,
+        );
+        return {
+          facts: branchesPlanted(
+            "getPersonalEdit",
+            "standIn",
+            standInRoad("app_command_set_personal", modules),
+            modules,
+          ),
+        };
+      },
+      found: ['getPersonalEdit: the stand-in tells method "email_pin" apart, but no case drives it'],
+    },
+    // A declared key names the record changed, or the list it is a member of: never a part of it.
+    {
+      name: 'a key that names less than what the stand-in changed (the notifications\' clear as "notification all")',
+      plant: () => ({
+        declarations: withDeclared(
+          "getNotifyRead",
+          asChange(FAMILY.account, (...args) =>
+            args[4] === "all" ? adds("notification all") : keysOf("getNotifyRead", args),
+          ),
+        ),
+      }),
+      found: [
+        "getNotifyRead delete all: declares account: notification all, which names less than what the stand-in changes account: notification",
+      ],
+    },
+    {
+      name: "a present keyed by its quantity",
+      plant: () => ({
+        declarations: withDeclared(
+          "getPresentAction",
+          asChange(FAMILY.basket, (_u, _s, _method, quantity) => sets(`present ${quantity}`)),
+        ),
+      }),
+      found: [
+        "getPresentAction add: the stand-in changes basket: present P1, which it does not declare",
+        "getPresentAction delete: the stand-in changes basket: present P1, which it does not declare",
+      ],
+    },
+    {
+      name: "a declared key of a kind the families' table does not have",
+      plant: () => ({
+        declarations: withDeclared(
+          "getSaveToken",
+          asChange(FAMILY.device, () => sets("push-token")),
+        ),
+      }),
+      found: [
+        "getSaveToken: the stand-in changes device: push token, which it does not declare",
+        "getSaveToken: declares device: push-token, a kind of record the families' table does not have",
+      ],
+    },
+    {
+      name: "a stand-in record of a kind the families' table does not have",
+      plant: () => ({ facts: postsPlanted("getSaveToken", "", { first: [standIn("device: token")] }) }),
+      found: [
+        "getSaveToken: the stand-in names device: token, a kind of record the families' table does not have",
+        "getSaveToken: the stand-in changes device: token, which it does not declare",
+      ],
+    },
+    {
+      name: "a new changing row declared a read, with neutral words and its sample values only",
+      plant: () => ({
+        // The order cancel's road under a new row: its sample order number meets no order the stand-in holds.
+        facts: {
+          ...facts,
+          getOrderPin: {
+            ...(facts.getOrderCancel as RowFacts),
+            cmd: "app_command_order_pin",
+            words: ["order", "pin"],
+            posts: [
+              {
+                label: "",
+                args: sampleArgs(table.getOrderCancel as never),
+                result: "OK",
+                first: [],
+                second: [],
+              },
+            ],
+          },
+        },
+        declarations: { ...declarations, getOrderPin: readAs("an order") },
+      }),
+      found: [
+        "getOrderPin: the stand-in reads its orderid, comment, but no case sends one it holds (only the sample values)",
+      ],
+    },
   ])("flags $name", ({ plant, found }) => {
     const planted = plant();
     const before = new Set(violations(facts, declarations));
@@ -371,25 +563,45 @@ describe("every command declares what it changes", () => {
     expect(after.filter((v) => !before.has(v))).toEqual(typeof found === "function" ? found() : found);
   });
 
+  it("names each member of the stand-in's lists a record of its own", () => {
+    expect(coarseNamings()).toEqual([]);
+    // Every present named "present": one record for all of them.
+    const planted = NAMINGS.map((n) => (n.pattern[0] === "presents" ? { ...n, key: () => "present" } : n));
+    expect(coarseNamings(planted)).toEqual([
+      'the stand-in names every checkout.presents.* "basket: present": one record for all of them, coarser than the declarations key them',
+    ]);
+  });
+
   it("lists every command with its records or what it reads", () => {
     const listing = Object.entries(table).map(([name, row]) => {
       const declared = (commandChanges as Declarations)[name];
       if (declared !== undefined && isRead(declared)) return `${name} (${row.cmd}): reads ${declared.reads}`;
       const change = tableChangeOf(name, sampleArgs(row));
       const records = change ? change.records.map((r) => `${r.family}: ${r.key}`).join(", ") : "reads only";
-      const how =
-        change === null
-          ? ""
-          : change.latestWins
-            ? " (the latest wins)"
-            : change.beside
-              ? " (beside the others)"
-              : " (each goes, in turn)";
-      return `${name} (${row.cmd}): ${records}${how}`;
+      return `${name} (${row.cmd}): ${records}${howOf(change)}`;
+    });
+    expect(listing).toMatchSnapshot();
+  });
+
+  it("lists the records each driven case of a changing row declares", () => {
+    const listing = Object.entries(facts).flatMap(([name, row]) => {
+      const declared = declarations[name];
+      if (declared === undefined || isRead(declared) || row.posts.length < 2) return [];
+      return row.posts.map((post) => {
+        const change = tableChangeOf(name, post.args);
+        const records = change ? change.records.map((r) => `${r.family}: ${r.key}`).join(", ") : "reads only";
+        return `${name} ${post.label}: ${records}${howOf(change)}`;
+      });
     });
     expect(listing).toMatchSnapshot();
   });
 });
+
+function howOf(change: ReturnType<typeof tableChangeOf>): string {
+  if (change === null) return "";
+  if (change.latestWins) return " (the latest wins)";
+  return change.beside ? " (beside the others)" : " (each goes, in turn)";
+}
 
 function factsWithUnknown(name: string): Planted {
   return { facts: factsWith(name, (row) => ({ ...row, unknown: true })) };

@@ -23,28 +23,9 @@
 import type { ChangeDeclaration, RecordName } from "../../bloc/core/record_queue";
 import type { Command } from "./command";
 import type { CommandTable } from "./index";
+import { FAMILY, type Family, PERSONAL_RECORDS, personalRecordOf } from "./record_families";
 
-/** The families the readers wait for. */
-export const FAMILY = {
-  // The basket's contents and what the order is placed with: positions, their inclusion and deferral,
-  // discounts, presents, the order comment.
-  basket: "basket",
-  // How the order reaches the shopper: the payment, the delivery profile, the courier date, the receiver.
-  delivery: "delivery",
-  favourite: "favourite",
-  waitList: "wait list",
-  deferred: "deferred",
-  ownLists: "own lists",
-  orders: "orders",
-  account: "account",
-  device: "device",
-  chat: "chat",
-  reviews: "reviews",
-  questions: "questions",
-  search: "search",
-} as const;
-
-export type Family = (typeof FAMILY)[keyof typeof FAMILY];
+export { FAMILY, type Family } from "./record_families";
 
 /** A record named by its key in the row's own family, or with a family of its own (a move from one list to another). */
 export type ChangedKey = string | RecordName;
@@ -106,18 +87,14 @@ const field = (map: unknown, key: string): unknown =>
       ? (map as Record<string, unknown>)[key]
       : undefined;
 
-/** The discount a "set_discount" map applies or removes: promo code, card, certificate, bonus, comment. */
-function discountKey(param: unknown): string {
+/** The discount a removal map ("action" "delete") removes: the promo code, the card, or a certificate by its number. */
+function removedDiscount(param: unknown): ChangedKeys {
   const method = text(field(param, "method"));
-  if (method === "promocode") return "promo";
-  if (method === "discountcard") return "card";
-  if (method === "giftcard") return `certificate ${text(field(param, "code") ?? field(param, "number"))}`;
-  if (method === "bonus") return "bonus";
-  if (method === "comment") return "comment";
-  return "discounts";
+  if (method === "promocode") return sets("promo");
+  if (method === "discountcard") return sets("card");
+  if (method === "giftcard") return sets(`certificate ${text(field(param, "number"))}`.trim());
+  return sets("promo", "card", "certificate", "bonus");
 }
-
-const discount = changes(FAMILY.basket, (_u: string, _s: string, param: unknown) => sets(discountKey(param)));
 
 export const commandChanges: Table = {
   // Catalog and search.
@@ -242,11 +219,13 @@ export const commandChanges: Table = {
   getShoppingFinal: changes(FAMILY.orders, (_u, _s, _t, orderid) => adds(`order ${orderid}`)),
   getShoppingPromo: changes(FAMILY.basket, () => sets("promo")),
   getShoppingDcard: changes(FAMILY.basket, () => sets("card")),
-  getShoppingGiftCert: discount,
+  getShoppingGiftCert: changes(FAMILY.basket, (_u, _s, param) =>
+    sets(`certificate ${text(field(param, "code"))}`.trim()),
+  ),
   getShoppingBacc: changes(FAMILY.basket, () => sets("bonus")),
   // The removal of a promo code, a card or a certificate: the record it removes.
-  getShoppingDiscount: discount,
-  getShoppingComment: discount,
+  getShoppingDiscount: changes(FAMILY.basket, (_u, _s, param) => removedDiscount(param)),
+  getShoppingComment: changes(FAMILY.basket, () => sets("comment")),
   getPaymentDelivery: changes(FAMILY.delivery, () => sets("payment")),
   getShoppingDelivery: changes(FAMILY.delivery, () => sets("delivery date")),
   getPresentCart: reads("the presents offered"),
@@ -280,12 +259,21 @@ export const commandChanges: Table = {
 
   // The account, the profile and the delivery addresses.
   getPersonal: reads("the personal data"),
-  getPersonalEdit: changes(FAMILY.account, (_u, _s, param) =>
-    sets(`personal ${text(field(param, "method"))}`.trim()),
-  ),
+  // Keyed by the record the edit changes, not by its method: the birthday typed, proved by a document or sent
+  // from a story is one record, and its edits go in turn. A code asked for, or an avatar uploaded, is a new
+  // one on every call: each goes, in turn.
+  getPersonalEdit: changes(FAMILY.account, (_u, _s, param) => {
+    const record = personalRecordOf(text(field(param, "method")));
+    if (record === undefined) return sets("personal");
+    return PERSONAL_RECORDS[record].each ? adds(record) : sets(record);
+  }),
   getDevice: reads("the signed-in devices"),
   getLogOut: changes(FAMILY.account, (_u, _s, id) => adds(`device ${id}`)),
-  getDeleteAccaunt: changes(FAMILY.account, () => adds("account")),
+  // "needcode" has the shop send a removal code (a new one each time); "logout" removes the account, which
+  // signs the shopper out (a wrong code is counted against the account).
+  getDeleteAccaunt: changes(FAMILY.account, (_u, _s, _comment, getstep) =>
+    getstep === "needcode" ? adds("account removal code") : adds("account", "sign-in"),
+  ),
   getAvma: reads("the sign-in methods"),
   getNSProfile: reads("the notification channels"),
   getChangeNS: changes(FAMILY.account, (_u, _s, _status, method) => sets(`notifications ${method}`)),

@@ -1,13 +1,25 @@
 /**
  * Test support: the guard of the declarations of changes. It takes what the stand-in did with each row's
  * cases (`factsOf`) and finds what is wrong with the declarations against it (`violations`), and against the
- * stand-in's README (`cannedInReadme`). Used only by `changes.test.ts`, which holds it to a table of planted
- * faults.
+ * stand-in's README (`cannedInReadme`) and the stand-in's own names (`coarseNamings`). Beside what each post
+ * changed, it knows the values each side's code tells apart (`branch_values.ts`), which the cases must drive.
+ * Used only by `changes.test.ts`, which holds it to a table of planted faults.
  */
 
+import { NAMINGS, type Naming } from "../../../devserver/held_records";
 import { commandPostAnswer } from "../../../devserver/server";
-import { newState } from "../../../devserver/state";
+import { newState, type StandInState } from "../../../devserver/state";
+import {
+  type Branch,
+  branchesOf,
+  declarationCode,
+  declarationModules,
+  readsOf,
+  standInModules,
+  standInRoad,
+} from "./branch_values";
 import { commandChanges, type Declaration, isRead, changeOf as tableChangeOf } from "./changes";
+import { kindOf } from "./record_families";
 import {
   argsOf,
   type Case,
@@ -82,6 +94,10 @@ export interface RowFacts {
   readonly params: readonly string[];
   readonly unknown: boolean;
   readonly posts: readonly Post[];
+  /** The values each side's code tells apart (`branch_values.ts`), which the cases must drive. */
+  readonly branches: { readonly declaration: readonly Branch[]; readonly standIn: readonly Branch[] };
+  /** The parameters the stand-in's road reads by name. */
+  readonly standInReads: readonly string[];
 }
 
 /** The words of the command text and of the texts the operation fixes (a sample value is no word of it). */
@@ -104,26 +120,104 @@ async function factsOf(op: string, all: readonly Case[]): Promise<RowFacts> {
   const posts: Post[] = [];
   let unknown = false;
   for (const drive of casesOf(op, all)) {
-    const args = argsOf(op, drive.values);
+    const { readFrom } = drive;
+    const args = readFrom
+      ? (state: StandInState) => argsOf(op, { ...drive.values, ...readFrom(state) })
+      : argsOf(op, drive.values);
     const before = (drive.before ?? []).map(
       ([other, values]) => [rowOf(other), argsOf(other, values)] as const,
     );
     const effect = await standInEffect(row, args, before);
     unknown ||= effect.unknown;
-    posts.push({ label: drive.label ?? "", args, first: effect.first, second: effect.second });
+    posts.push({
+      label: drive.label ?? "",
+      args: effect.args,
+      first: effect.first,
+      second: effect.second,
+    });
   }
-  return { cmd: row.cmd, words: await wordsOf(row), params: row.params.map((q) => q.name), unknown, posts };
+  const params = row.params.map((q) => q.name);
+  const declared = declarationCode(op, params);
+  const road = standInRoad(row.cmd);
+  const branches = {
+    declaration: branchesOf(declared.pieces, declarationModules(), declared.names),
+    standIn: branchesOf(road, standInModules()),
+  };
+  return {
+    cmd: row.cmd,
+    words: await wordsOf(row),
+    params,
+    unknown,
+    posts,
+    branches,
+    standInReads: readsOf(road),
+  };
+}
+
+/** A case's values by name: each parameter's, and the entries of the maps among them. */
+function namedValues(params: readonly string[], args: readonly unknown[]): [string, unknown][] {
+  const out: [string, unknown][] = [];
+  params.forEach((name, i) => {
+    const value = args[i];
+    out.push([name, value]);
+    const entries =
+      value instanceof Map
+        ? [...value.entries()]
+        : value !== null && typeof value === "object" && !Array.isArray(value)
+          ? Object.entries(value)
+          : [];
+    for (const [key, inner] of entries) out.push([String(key), inner]);
+  });
+  return out;
+}
+
+function meets(value: unknown, branch: Branch): boolean {
+  if (branch.op === "===" || branch.op === "!==") return String(value) === String(branch.value);
+  const n = Number(value);
+  const v = Number(branch.value);
+  if (value === "" || Number.isNaN(n)) return false;
+  if (branch.op === ">=") return n >= v;
+  if (branch.op === "<=") return n <= v;
+  if (branch.op === ">") return n > v;
+  return n < v;
+}
+
+const branchName = (b: Branch) =>
+  `${b.param === "" ? "" : `${b.param} `}${b.op === "===" || b.op === "!==" ? "" : `${b.op} `}${JSON.stringify(b.value)}`;
+
+/**
+ * The values a side tells apart that no case drives: of a parameter the row sends (or a key some case sends
+ * in one of its maps), a value no case's values meet.
+ */
+function undriven(rows: readonly RowFacts[], branches: readonly Branch[]): Branch[] {
+  const sent = rows.flatMap((row) => row.posts.map((post) => namedValues(row.params, post.args)));
+  const names = new Set(sent.flat().map(([name]) => name));
+  const seen = new Set<string>();
+  return branches.filter((b) => {
+    const key = branchName(b);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    if (b.param !== "" && !names.has(b.param)) return false;
+    return !sent.some((values) =>
+      values.some(([name, value]) => (b.param === "" || name === b.param) && meets(value, b)),
+    );
+  });
 }
 
 function looksLikeChange(facts: RowFacts): boolean {
   return facts.words.some((w) => WRITE_WORDS.has(w)) || facts.params.some((q) => CHOOSING_PARAMS.has(q));
 }
 
-/** Whether two keys name overlapping records: one is a word-prefix of the other ("*" any word). */
-function keysOverlap(a: string, b: string): boolean {
-  const x = a.split(" ");
-  const y = b.split(" ");
-  return x.slice(0, Math.min(x.length, y.length)).every((w, i) => w === "*" || y[i] === "*" || w === y[i]);
+/**
+ * Whether a declared key names the record changed: the record itself, or a list it is a member of (a
+ * word-prefix of its key: "position" is every position; "*" stands for any one word). A declared key that
+ * only shares words with the record ("notification all" for the whole list "notification") names less than
+ * what changed.
+ */
+function keyCovers(declared: string, changed: string): boolean {
+  const d = declared.split(" ");
+  const c = changed.split(" ");
+  return d.length <= c.length && d.every((w, i) => w === "*" || w === c[i]);
 }
 
 interface Named {
@@ -132,10 +226,35 @@ interface Named {
 }
 
 const covers = (declared: readonly Named[], changed: Named) =>
-  declared.some((d) => d.family === changed.family && keysOverlap(d.key, changed.key));
+  declared.some((d) => d.family === changed.family && keyCovers(d.key, changed.key));
+
+/** A declared record that is only a part of the record changed (the changed key a word-prefix of its key). */
+const finerThan = (declared: readonly Named[], changed: Named) =>
+  declared.find((d) => d.family === changed.family && d.key !== changed.key && keyCovers(changed.key, d.key));
 
 export const listed = (changed: readonly { readonly record: string }[]) =>
   changed.map((c) => c.record).join(", ");
+
+const VERBS: Readonly<Record<StandInChange["kind"], string>> = {
+  changed: "changes",
+  added: "adds",
+  removed: "removes",
+};
+
+/**
+ * What the stand-in did, said as it did it: "changes basket: promo", "removes deferred: deferred 51000-30",
+ * a long list by its first records and how many more.
+ */
+export function said(changed: readonly StandInChange[]): string {
+  const parts: string[] = [];
+  for (const kind of ["changed", "added", "removed"] as const) {
+    const records = changed.filter((c) => c.kind === kind).map((c) => c.record);
+    if (records.length === 0) continue;
+    const shown = records.length > 4 ? [...records.slice(0, 3), `${records.length - 3} more`] : records;
+    parts.push(`${VERBS[kind]} ${shown.join(", ")}`);
+  }
+  return parts.join(" and ");
+}
 
 /** What the guard finds wrong with the declarations, row by row. */
 export function violations(
@@ -167,42 +286,103 @@ export function violations(
     const branching = row.params.filter((q) => BRANCHING_PARAMS.has(q));
     if (!isRead(declared) && branching.length > 0 && row.posts.length < 2)
       found.push(`${name}: its ${branching.join(", ")} picks what it does, but one case drives it`);
+    for (const b of undriven([row], isRead(declared) ? [] : row.branches.declaration))
+      found.push(`${name}: its declaration tells ${branchName(b)} apart, but no case drives it`);
+    // The stand-in's road answers a command, whichever rows post it: any of their cases drives it, and what
+    // none drives is said once, at the first of them.
+    const sharing = Object.entries(facts).filter(([, other]) => other.cmd === row.cmd);
+    if (sharing[0]?.[0] === name)
+      for (const b of undriven(
+        sharing.map(([, other]) => other),
+        row.branches.standIn,
+      ))
+        found.push(`${name}: the stand-in tells ${branchName(b)} apart, but no case drives it`);
+    const unkinded = new Set(
+      row.posts
+        .flatMap((post) => [...post.first, ...post.second])
+        .filter((c) => kindOf(c.family, c.key) === undefined),
+    );
+    for (const record of new Set([...unkinded].map((c) => c.record)))
+      found.push(`${name}: the stand-in names ${record}, a kind of record the families' table does not have`);
+    // A value the stand-in looks its records up by, sent only as the sample ("‹orderid›"), meets none of them:
+    // the case tells nothing of what the row changes.
+    const sampled = row.params.filter(
+      (q, i) =>
+        row.standInReads.includes(q) &&
+        row.posts.length > 0 &&
+        row.posts.every((post) => post.args[i] === `‹${q}›`),
+    );
+    if (sampled.length > 0)
+      found.push(
+        `${name}: the stand-in reads its ${sampled.join(", ")}, but no case sends one it holds (only the sample values)`,
+      );
     row.posts.forEach((post, i) => {
       const call = post.label === "" ? name : `${name} ${post.label}`;
       const change = changes[i] ?? null;
       if (change === null) {
         if (post.first.length > 0)
-          found.push(`${call}: declared a read, but the stand-in changes ${listed(post.first)}`);
+          found.push(`${call}: declared a read, but the stand-in ${said(post.first)}`);
         else if (post.second.length > 0)
-          found.push(`${call}: declared a read, but a second call changes ${listed(post.second)}`);
+          found.push(`${call}: declared a read, but a second call ${said(post.second)}`);
         return;
       }
       const records = change.records;
       const outside = [...post.first, ...post.second].filter((c) => !covers(records, c));
-      if (outside.length > 0)
-        found.push(`${call}: the stand-in changes ${listed(outside)}, which it does not declare`);
+      // A declared key longer than the record changed names a part of it only ("notification all" for the
+      // whole list "notification"): it queues apart from what it changes.
+      const narrower = outside.filter((c) => finerThan(records, c) !== undefined);
+      for (const c of narrower) {
+        const part = finerThan(records, c);
+        found.push(
+          `${call}: declares ${part?.family}: ${part?.key}, which names less than what the stand-in ${said([c])}`,
+        );
+      }
+      const uncovered = outside.filter((c) => !narrower.includes(c));
+      if (uncovered.length > 0)
+        found.push(`${call}: the stand-in ${said(uncovered)}, which it does not declare`);
       const met = post.first.some((c) => covers(records, c));
       if (canned && post.first.length > 0)
-        found.push(`${call}: left canned, but the stand-in changes ${listed(post.first)}`);
+        found.push(`${call}: left canned, but the stand-in ${said(post.first)}`);
       else if (!met && outside.length === 0 && !canned)
         found.push(
           `${call}: declares ${records.map((r) => `${r.family}: ${r.key}`).join(", ")}, but the stand-in holds the same after it`,
         );
+      for (const r of records)
+        if (kindOf(r.family, r.key) === undefined)
+          found.push(
+            `${call}: declares ${r.family}: ${r.key}, a kind of record the families' table does not have`,
+          );
       if (change.latestWins) {
         const members = post.first.filter((c) => c.kind !== "changed");
         if (members.length > 0)
           found.push(
-            `${call}: declared the latest wins, but it adds or removes a member of a list: ${listed(members)}`,
+            `${call}: declared the latest wins, but the stand-in ${said(members)}, a member of a list`,
           );
         else if (post.second.length > 0)
-          found.push(
-            `${call}: declared the latest wins, but a second call changes ${listed(post.second)} again`,
-          );
+          found.push(`${call}: declared the latest wins, but a second call ${said(post.second)} again`);
       }
     });
   }
   for (const name of Object.keys(declarations))
     if (!Object.hasOwn(facts, name)) found.push(`${name}: declared, but no such row`);
+  return found;
+}
+
+/**
+ * The stand-in's namings that name every member of a list as one record: the key is the same whatever the
+ * steps its pattern's "*" matched (every present "present", where the declarations key each by its code).
+ */
+export function coarseNamings(namings: readonly Naming[] = NAMINGS): string[] {
+  const found: string[] = [];
+  for (const naming of namings) {
+    if (!naming.pattern.includes("*")) continue;
+    const one = naming.key(naming.pattern.map((step) => (step === "*" ? "one" : step)));
+    const other = naming.key(naming.pattern.map((step) => (step === "*" ? "other" : step)));
+    if (one === other)
+      found.push(
+        `the stand-in names every ${[naming.part, ...naming.pattern].join(".")} "${naming.family}: ${one}": one record for all of them, coarser than the declarations key them`,
+      );
+  }
   return found;
 }
 

@@ -4,8 +4,12 @@
  * stand-in leaves canned, each with why. Used only by tests.
  */
 
+import { REMOVAL_CODE } from "../../../devserver/account_settings";
+import { PERSONAL_EDITS, personalStateOf } from "../../../devserver/personal_data";
+import type { StandInState } from "../../../devserver/state";
 import type { Command } from "./command";
 import { commandTable } from "./index";
+import { PERSONAL_RECORDS } from "./record_families";
 
 export type Row = Command<readonly unknown[], unknown>;
 
@@ -50,6 +54,10 @@ export function sampleArgs(row: Row): unknown[] {
   return row.params.map((q) => {
     if (q.name === "iduser") return "48213";
     if (q.name === "devicesession") return "c2f1a7d94e0b";
+    // A page of a list: the first one, as a screen asks for it.
+    if (q.name === "skip") return q.kind === "int" ? 0 : "0";
+    if (q.name === "limit") return q.kind === "int" ? 50 : "50";
+    if (q.name === "sort" && q.kind !== "int") return "0";
     if (q.kind === "list") return [];
     if (q.kind === "input") return new Map();
     if (q.kind === "map" || q.kind === "any") return {};
@@ -79,6 +87,65 @@ export interface Case {
   readonly values?: Values;
   /** Posts that set the stand-in up first (a photo to delete, a promo code to remove). */
   readonly before?: readonly (readonly [string, Values])[];
+  /** Values read from what the stand-in holds after `before` (the code it sent), over `values`. */
+  readonly readFrom?: (state: StandInState) => Values;
+}
+
+/** The last code the stand-in sent for a personal edit's method. */
+const codeSent = (method: string) => (state: StandInState) =>
+  personalStateOf(state).codes.findLast((c) => c.method === method)?.code ?? "";
+
+/** The values of each personal edit the app sends, by its method (its "param" map, the method aside). */
+const PERSONAL_EDIT_VALUES: Readonly<Record<string, Omit<Case, "op" | "label">>> = {
+  fio: { values: { name: "Иванова", name2: "Анна", name3: "" } },
+  force_email: { values: { force_email: "anna@example.ru" } },
+  vk_acc: { values: { vk_acc: "https://vk.com/ivanova" } },
+  birthday: { values: { birthday: "1990-05-04" } },
+  birthday_document: { values: { file: file("document.jpg") } },
+  bdwd: { values: { file: file("document.jpg"), birthday: "04.05.1990" } },
+  user_avatar: { values: { file: file("avatar.jpg") } },
+  phone: { values: { phone: "+7(916) 000-00-02", signature: "app", isandroid: "1" } },
+  phone_pin: {
+    values: { force_change_phone: "+7(916) 000-00-02" },
+    before: [
+      [
+        "getPersonalEdit",
+        { param: { method: "phone", phone: "+7(916) 000-00-02", signature: "app", isandroid: "1" } },
+      ],
+    ],
+    readFrom: (state) => ({ pin: codeSent("phone")(state) }),
+  },
+  get_sms_for_new_pwd: { values: { signature: "app", isandroid: "1" } },
+  password: {
+    values: { new_pass: "Новый-пароль-2027", from_sms: 1 },
+    before: [
+      ["getPersonalEdit", { param: { method: "get_sms_for_new_pwd", signature: "app", isandroid: "1" } }],
+    ],
+    readFrom: (state) => ({ pin: codeSent("get_sms_for_new_pwd")(state) }),
+  },
+};
+
+/**
+ * The personal edit's cases, one per method that either side tells apart: the declarations' table of
+ * personal records and the stand-in's table of edits. A method one of them gains is driven at once (with
+ * no values but its method if none are named above).
+ */
+function personalEditCases(): Case[] {
+  const declared = Object.values(PERSONAL_RECORDS).flatMap((record) => record.edits as readonly string[]);
+  const methods = [...new Set([...declared, ...Object.keys(PERSONAL_EDITS)])];
+  return methods.map((method) => {
+    const named = PERSONAL_EDIT_VALUES[method] ?? {};
+    const { readFrom } = named;
+    return {
+      op: "getPersonalEdit",
+      label: method,
+      values: { param: { method, ...named.values } },
+      ...(named.before ? { before: named.before } : {}),
+      ...(readFrom
+        ? { readFrom: (state: StandInState) => ({ param: { method, ...named.values, ...readFrom(state) } }) }
+        : {}),
+    };
+  });
 }
 
 /**
@@ -206,9 +273,21 @@ export const cases = (deferredCode: string): readonly Case[] => [
   { op: "getGenSbp", values: { orderid: "5102" } },
   { op: "getPayStatus", label: "first", values: { orderid: "5102", checkrequest: 0 } },
   { op: "getPayStatus", label: "third", values: { orderid: "5102", checkrequest: 3 } },
-  { op: "getPersonalEdit", values: { param: { method: "fio", name: "Иванова", name2: "Анна", name3: "" } } },
+  ...personalEditCases(),
   { op: "getLogOut", values: { id: "3088" } },
-  { op: "getDeleteAccaunt", values: { getstep: "logout", inputpin: "0000" } },
+  { op: "getDeleteAccaunt", label: "needcode", values: { getstep: "needcode", inputpin: "" } },
+  {
+    op: "getDeleteAccaunt",
+    label: "logout",
+    values: { getstep: "logout", inputpin: REMOVAL_CODE },
+    before: [["getDeleteAccaunt", { getstep: "needcode", inputpin: "" }]],
+  },
+  {
+    op: "getDeleteAccaunt",
+    label: "logout, a wrong code",
+    values: { getstep: "logout", inputpin: "0000" },
+    before: [["getDeleteAccaunt", { getstep: "needcode", inputpin: "" }]],
+  },
   { op: "getChangeNS", label: "on", values: { status: true, method: "sms" } },
   { op: "getChangeNS", label: "off", values: { status: false, method: "sms" } },
   { op: "getAccountDcard", label: "get", values: { param: { method: "get" } } },
@@ -258,7 +337,13 @@ export const cases = (deferredCode: string): readonly Case[] => [
   { op: "getPrefix", values: { prefix: "427600" } },
   {
     op: "getSiteChatAM",
+    label: "a message",
     values: { message: "Добрый день", kind: "text", orderid: "0", answerid: 0, isanswer: false },
+  },
+  {
+    op: "getSiteChatAM",
+    label: "an answer",
+    values: { message: "Спасибо", kind: "text", orderid: "0", answerid: 1003, isanswer: true },
   },
   { op: "getSiteChatStickers", values: { sticker: { path: "/foto/sticker_1.png" } } },
   { op: "getSiteChatEM", values: { id: "1002", message: "Когда придёт заказ?" } },
@@ -273,6 +358,86 @@ export const cases = (deferredCode: string): readonly Case[] => [
   { op: "getNotifyRead", label: "readall", values: { notifyid: "readall", action: "readall" } },
   { op: "getNotifyRead", label: "delete", values: { notifyid: "311", action: "delete" } },
   { op: "getNotifyRead", label: "delete all", values: { notifyid: "all", action: "delete" } },
+  // The reads, in a case per value the stand-in's answer turns on.
+  { op: "getManuAllProduct", label: "country", values: { datatype: "country" } },
+  { op: "getManuAllProduct", label: "year", values: { datatype: "year" } },
+  { op: "getCategoryFilter", label: "product", values: { type: "product" } },
+  ...["0", "50", "100"].map((skip) => ({
+    op: "getSearchDataProduct",
+    label: `skip ${skip}`,
+    values: { skip },
+  })),
+  { op: "getTopSearch", label: "shopper", values: {} },
+  { op: "getTopSearch", label: "guest", values: { iduser: "0" } },
+  { op: "getViewGtin", label: "known", values: { gtin: "4601234567893" } },
+  { op: "getViewGtin", label: "unknown", values: { gtin: "4600000000000" } },
+  { op: "getViewPromos", label: "short", values: { short: true } },
+  { op: "getViewPromos", label: "one", values: { short: false } },
+  ...[
+    { skip: "0", limit: "50", showmode: "1", sortindex: "1" },
+    { skip: "50", limit: "10", showmode: "0", sortindex: "2" },
+    { skip: "0", limit: "50", showmode: "0", sortindex: "0" },
+  ].map((values) => ({
+    op: "getReview",
+    label: `skip ${values.skip}, sort ${values.sortindex}`,
+    values: { productId: "15873", shopId: "1", ...values },
+  })),
+  ...["0", "2", "4"].map((period) => ({
+    op: "getChart",
+    label: `period ${period}`,
+    values: { productCode: "15873-50", period },
+  })),
+  ...["0", "50", "100"].map((skip) => ({
+    op: "getRelatedPerfumeProduct",
+    label: `skip ${skip}`,
+    values: { skip, limit: "50" },
+  })),
+  { op: "getCodeData", label: "card", values: { productid: "15873", mode: "card" } },
+  { op: "getCodeData", label: "profile", values: { productid: "15873", mode: "profile" } },
+  { op: "getCheckReview", label: "review", values: { productId: "15873", reviewtype: "review" } },
+  { op: "getCheckReview", label: "video", values: { productId: "15873", reviewtype: "video" } },
+  { op: "getNewReview", label: "new", values: { productId: "15873", commentid: "0" } },
+  { op: "getNewReview", label: "edit", values: { productId: "15873", commentid: "12" } },
+  ...["0", "50"].map((skip) => ({ op: "getHPRUser", label: `skip ${skip}`, values: { skip, limit: "50" } })),
+  ...["0", "4", "8", "12", "24"].map((skip) => ({
+    op: "getViewVideoReview",
+    label: `skip ${skip}`,
+    values: { skip, limit: "4" },
+  })),
+  ...["0", "4", "8", "24", "48"].map((skip) => ({
+    op: "getFilterProductVideoReview",
+    label: `skip ${skip}`,
+    values: { skip },
+  })),
+  ...[
+    { profile: 0, skip: "0" },
+    { profile: 1, skip: "4" },
+    { profile: 1, skip: "8" },
+    { profile: 1, skip: "24" },
+    { profile: 1, skip: "30" },
+  ].map((values) => ({
+    op: "getNewVideo",
+    label: `profile ${values.profile}, skip ${values.skip}`,
+    values: { ...values, limit: "4", commentId: "0" },
+  })),
+  ...["city", "index", "street"].map((type) => ({
+    op: "getAddCity",
+    label: type,
+    values: { country: "RU", term: "Мос", type },
+  })),
+  { op: "getCategoryAllProduct", values: { category_id: "12" } },
+  { op: "getNewAnswer", values: { productId: "15873" } },
+  { op: "getCategoryFilter", label: "list", values: { id: "12", type: "category" } },
+  { op: "getSearch", values: { query: "роза" } },
+  { op: "getSearchFilter", values: { query: "роза" } },
+  { op: "getRelatedProduct", label: "a product", values: { productId: "15873" } },
+  { op: "getRelatedProduct", label: "a product with its card", values: { productId: "7702" } },
+  { op: "getDescriptionProduct", label: "a product", values: { productId: "15873" } },
+  { op: "getDescriptionProduct", label: "a product with its card", values: { productId: "7702" } },
+  { op: "getAddProfile", values: { country: "RU" } },
+  { op: "getPersonalList", label: "a list with products", values: { ulid: "1", skip: "0", limit: "50" } },
+  { op: "getPersonalList", label: "an empty list", values: { ulid: "2", skip: "0", limit: "50" } },
+  ...[0, 1, 2].map((sort) => ({ op: "getMessageHistory", label: `sort ${sort}`, values: { sort } })),
   {
     op: "getDeleteUphoto",
     values: { id: "301" },

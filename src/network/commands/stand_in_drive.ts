@@ -13,7 +13,7 @@ import {
   heldRecords,
 } from "../../../devserver/held_records";
 import { commandPostAnswer } from "../../../devserver/server";
-import { newState } from "../../../devserver/state";
+import { newState, type StandInState } from "../../../devserver/state";
 import { encodeRequestJson, fileNameOf, makeFilePart, type RequestEntries } from "../request_body";
 import type { Command, CommandTransport } from "./command";
 
@@ -59,6 +59,8 @@ export interface StandInChange {
 }
 
 export interface StandInEffect {
+  /** The values the row was posted with (read from the stand-in where they hang on what it holds). */
+  readonly args: readonly unknown[];
   /** What the first post changed of what the stand-in holds. */
   readonly first: readonly StandInChange[];
   /** What the same post, sent again at once, changed after the first. */
@@ -72,11 +74,12 @@ const named = (changed: readonly ChangedRecord[]): StandInChange[] =>
 
 /**
  * Posts the row's request twice to a fresh stand-in, after `before` posts (values of other rows) have set it
- * up, with the records each post changed.
+ * up, with the records each post changed. `args` may be read from what the stand-in holds after `before`
+ * (a code it sent).
  */
 export async function standInEffect(
   command: AnyCommand,
-  args: readonly unknown[],
+  given: readonly unknown[] | ((state: StandInState) => readonly unknown[]),
   before: readonly (readonly [AnyCommand, readonly unknown[]])[] = [],
 ): Promise<StandInEffect> {
   const state = newState();
@@ -84,12 +87,14 @@ export async function standInEffect(
   const post = async (row: AnyCommand, values: readonly unknown[]) =>
     commandPostAnswer(state, host, row.cmd, await postedBody(row, values));
   for (const [row, values] of before) await post(row, values);
+  const args = typeof given === "function" ? given(state) : given;
   const held = await heldRecords(state);
   const answer = await post(command, args);
   const once = await heldRecords(state);
   await post(command, args);
   const twice = await heldRecords(state);
   return {
+    args,
     first: named(changedRecords(held, once)),
     second: named(changedRecords(once, twice)),
     unknown: isUnknownCommandAnswer(answer),

@@ -13,6 +13,7 @@ import {
   type Requester,
 } from "../../bloc/core";
 import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
+import type { Family } from "../../network/commands/record_families";
 import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";
@@ -30,7 +31,7 @@ export const messageDialogCode = freshImport(() => import("./kit/overlays/messag
 export const RECORD_WAIT_MS = 4000;
 
 /** The families the checkout reads: what the basket holds and how the order reaches the shopper. */
-export const CHECKOUT_FAMILIES = ["basket", "delivery"] as const;
+export const CHECKOUT_FAMILIES = ["basket", "delivery"] as const satisfies readonly Family[];
 
 /** A courier date as the delivery choices read it: its day and its slot ("2027-01-13 3"). */
 export function courierDateChoice(date: unknown, timeid: unknown): string {
@@ -58,13 +59,13 @@ export const deliveryChoices = new RecordReading<readonly unknown[], unknown, st
 });
 
 /** Whether a change to a record of the families (null: of any) is on its way or waits. */
-export function changesOnTheirWay(families: readonly string[] | null): boolean {
+export function changesOnTheirWay(families: readonly Family[] | null): boolean {
   return familiesChanging(families);
 }
 
 /** Waits for the families' changes, `limitMs` at most, and tells how they ended. */
 export function waitForChanges(
-  families: readonly string[] | null,
+  families: readonly Family[] | null,
   limitMs: number = RECORD_WAIT_MS,
   sayer?: Requester,
 ): Promise<ChangesEnded> {

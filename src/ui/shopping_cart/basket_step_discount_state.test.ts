@@ -339,7 +339,10 @@ describe("the comment", () => {
     expect(state.comment.shown()).toBe("");
     frame.endpoint.answer("app_command_set_discount", { status: 200, data: { result: "OK" } });
     state.comment.fetchBasketAddComment();
+    // Its wait is the record's ("basket" / "comment"), whichever screen sent the change.
+    await vi.waitFor(() => expect(state.comment.commentSending).toBe(true));
     await vi.waitFor(() => expect(state.comment.shown()).toBe("Позвоните за час"));
+    expect(state.comment.commentSending).toBe(false);
     expect(frame.posts("app_command_set_discount")[1].param).toEqual({
       method: "comment",
       text: "Позвоните за час",

@@ -9,6 +9,7 @@ import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { freshImport } from "../reuseable/routes/retryable_load";
 import type { LoadingButtonState } from "../reuseable/widgets/basic/loading_button";
+import { basketDiscounts } from "./basket_readings";
 import type { BasketStepDiscountState } from "./basket_step_discount_state";
 import { asMap, at } from "./cart_rules";
 
@@ -19,7 +20,10 @@ export const COMMENT_MAX = 1000;
 
 export class CheckoutComment {
   commentText = "";
-  commentSending = false;
+  /** A comment change is on its way, from this sheet or another screen: the record's, not a copy. */
+  get commentSending(): boolean {
+    return basketDiscounts.changing("comment");
+  }
   commentSheetOpen = false;
   buttonState: LoadingButtonState = "idle";
   closeSheet: (() => void) | null = null;
@@ -63,10 +67,7 @@ export class CheckoutComment {
 
   fetchBasketAddComment(): void {
     this.sentText = this.commentText;
-    this.page.setState(() => {
-      this.commentSending = true;
-      this.buttonState = "loading";
-    });
+    this.page.setState(() => (this.buttonState = "loading"));
     this.page.request(ShoppingCommentBloc, ...this.page.identity(), {
       method: "comment",
       text: this.sentText,
@@ -76,20 +77,15 @@ export class CheckoutComment {
   blocBasketComment(state: HeardAnswer): void {
     const map = asMap(state.kind === "success" ? state.data : null);
     if (map !== null && map.result === "OK") {
-      if (!this.commentSending) return;
       this.page.setState(() => {
         if (this.page.stepData !== null) this.page.stepData.comment = this.sentText;
-        this.commentSending = false;
         this.buttonState = "idle";
       });
       if (this.commentSheetOpen) this.closeSheet?.();
       announceStatus("Комментарий добавлен");
       return;
     }
-    this.page.setState(() => {
-      this.buttonState = "idle";
-      this.commentSending = false;
-    });
+    this.page.setState(() => (this.buttonState = "idle"));
     sayEnding(this.page, state, {
       took: false,
       inView: () => void this.page.globalFunction.showError(this.page),

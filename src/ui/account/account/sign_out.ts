@@ -21,6 +21,7 @@
 import type { Requester } from "../../../bloc/core";
 import { claimUnsaid, saidAsPending } from "../../../bloc/core/record_readers";
 import { globals } from "../../../config/globals";
+import { FAMILIES, type Family } from "../../../network/commands/record_families";
 import { postSignIn } from "../../../network/signin/signin_posts";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
@@ -42,6 +43,11 @@ export const SIGN_OUT_FAILED = "Ошибка операции. Попробуй�
 export const SIGN_OUT_WAIT = "Выполняется выход из аккаунта";
 /** How long the sign-out waits for changes still on their way (a quantity just entered) at most. */
 export const SIGN_OUT_WAITS_MS = 8000;
+/**
+ * The families the sign-out waits for: every one, since the restart drops whatever change is left on its way,
+ * whatever it changes.
+ */
+export const SIGN_OUT_FAMILIES: readonly Family[] = FAMILIES;
 
 function isRequester(context: KitContext): context is Requester {
   return typeof context === "object" && context !== null && "requesterId" in context && "mounted" in context;
@@ -54,11 +60,11 @@ function isRequester(context: KitContext): context is Requester {
  * has said: a change named as not sent that fails before the sign-out is over is not said again.
  */
 async function changesSettled(context: KitContext): Promise<() => void> {
-  if (!changesOnTheirWay(null)) return () => {};
+  if (!changesOnTheirWay(SIGN_OUT_FAMILIES)) return () => {};
   // The sign-out names what failed while it waited (also a failure another wait on a hidden tab met): the
   // app says none of it a second time.
   const sayer = isRequester(context) ? context : undefined;
-  const ended = await waitForChanges(null, SIGN_OUT_WAITS_MS, sayer);
+  const ended = await waitForChanges(SIGN_OUT_FAMILIES, SIGN_OUT_WAITS_MS, sayer);
   const notice = unsentNotice(ended.pending, claimUnsaid(ended.failed, sayer));
   if (notice === null) return () => {};
   const said = sayer === undefined ? () => {} : saidAsPending(ended.pending, sayer);

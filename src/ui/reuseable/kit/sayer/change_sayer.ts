@@ -17,6 +17,7 @@ import {
 } from "../../../../bloc/core";
 import { type AnswerHeard, answerHeardOf } from "../../../../bloc/core/record_queue";
 import { changeFailed, onUnsaidFailure } from "../../../../bloc/core/record_readers";
+import type { Family } from "../../../../network/commands/record_families";
 import { GlobalFunction } from "../../global_function";
 import { changesInWords, failedNotice, notSavedNotice, outcomeReason, shopReason } from "./ending_words";
 
@@ -152,7 +153,7 @@ export const SHOPPERS_FAMILIES = [
   "own lists",
   "orders",
   "account",
-] as const;
+] as const satisfies readonly Family[];
 
 // The records of the shopper's families the app changes on its own, in the background: a delivered order's
 // notice hidden, a notification marked read as it is opened.

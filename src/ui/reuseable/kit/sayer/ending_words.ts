@@ -24,7 +24,7 @@ const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
   [/^notifications( .+)?$/, () => "настройки уведомлений"],
   [/^discount card$/, () => "дисконтная карта"],
   [/^device (.+)$/, () => "выход на устройстве"],
-  [/^account$/, () => "удаление аккаунта"],
+  [/^account( .+)?$/, () => "удаление аккаунта"],
 ];
 
 // An order's change is named by what was asked of the order.
