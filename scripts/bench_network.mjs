@@ -172,6 +172,10 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     focused: Number.NaN,
     longestTask: Number.NaN,
     forced: [],
+    earlyNames: [],
+    firstRequests: Number.NaN,
+    firstKb: Number.NaN,
+    documentKb: Number.NaN,
   };
   try {
     result.feed = await waitForFeed(page);
@@ -181,6 +185,7 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     const scripts = () => [...requests.values()].filter(isScript).map((r) => ({ ...r, at: r.at - origin }));
     const early = scripts().filter((r) => r.at < result.feed);
     result.early = early.length;
+    result.earlyNames = early.map((r) => chunkName(r.url));
     result.earlyKb = early.reduce((sum, r) => sum + r.bytes, 0) / 1024;
     const since = await page.evaluate(() => performance.now());
     await page.waitForTimeout(Math.max(0, result.feed + AFTER_FEED_MS - since));
@@ -230,6 +235,17 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       `bench: the ${move} on ${network.label} not measured: ${String(error?.message ?? error).split("\n")[0]}`,
     );
   } finally {
+    if (Number.isFinite(result.feed)) {
+      // Read at the session's end, when what was on its way at the feed has come: the bytes as they came
+      // over the wire (headers and compression included) of every request begun before the feed.
+      const origin = await page.evaluate(() => performance.timeOrigin).catch(() => Number.NaN);
+      const first = [...requests.values()].filter(
+        (r) => /^https?:/.test(r.url) && r.at - origin < result.feed,
+      );
+      result.firstRequests = first.length;
+      result.firstKb = first.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+      result.documentKb = (first.find((r) => r.type === "Document")?.bytes ?? Number.NaN) / 1024;
+    }
     await context.close();
   }
   return result;
@@ -242,6 +258,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : "not reached");
+const verdict = (met) => (met ? "met" : "NOT met");
 const most = (lists) => (lists.length === 0 ? Number.NaN : Math.max(...lists.map((l) => l.length)));
 
 /** The forced passes' costliest sources, as "focus_keeper.ts 12 ms (longest 8, in a task of 30), …". */
@@ -278,7 +295,9 @@ export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) 
           measured.get(build.label)[network.key][SESSIONS[move]].push(session);
           console.log(
             `bench: ${build.label}, ${network.label}, ${move} run ${i + 1}: feed drawn ${seconds(session.feed)}, ` +
-              `${session.early} scripts before it (${Math.round(session.earlyKb)} KB)` +
+              `${session.early} scripts before it (${Math.round(session.earlyKb)} KB), ` +
+              `${session.firstRequests} requests in all (${session.firstKb.toFixed(1)} KB, the document ` +
+              `${session.documentKb.toFixed(1)} KB)` +
               (move === "tap" ? `, tap → first tile ${seconds(session.tile)}` : "") +
               (move === "search"
                 ? `, tap → search field ${seconds(session.tile)}, focused ${seconds(session.focused)}, ` +
@@ -329,6 +348,29 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
         return `${median(all.map((s) => s.early))} (${Math.round(median(all.map((s) => s.earlyKb)))} KB)`;
       })}`,
     );
+    const all = (m) => [...m.taps, ...m.searches, ...m.scrolls];
+    const firstCell = (m) =>
+      `${median(all(m).map((s) => s.firstRequests))} (${median(all(m).map((s) => s.firstKb)).toFixed(1)} KB, ` +
+      `the document ${median(all(m).map((s) => s.documentKb)).toFixed(1)} KB)`;
+    let firstGoal = "";
+    if (before) {
+      const pick = (build, key) => median(all(measured.get(build.label)[network.key]).map((s) => s[key]));
+      const met =
+        pick(now, "firstRequests") <= pick(before, "firstRequests") &&
+        pick(now, "firstKb") <= pick(before, "firstKb");
+      firstGoal = ` (goal: no more than the build before's: ${verdict(met)})`;
+    }
+    lines.push(`      every request before it, on the wire:        ${cells(firstCell)}${firstGoal}`);
+    if (before) {
+      const names = (build) =>
+        new Set(all(measured.get(build.label)[network.key]).flatMap((s) => s.earlyNames));
+      const [ours, theirs] = [names(now), names(before)];
+      const only = (a, b) => [...a].filter((name) => !b.has(name));
+      if (only(ours, theirs).length > 0)
+        lines.push(`        scripts before it for ${now.label} alone: ${only(ours, theirs).join(", ")}`);
+      if (only(theirs, ours).length > 0)
+        lines.push(`        for ${before.label} alone: ${only(theirs, ours).join(", ")}`);
+    }
     lines.push(
       `      tap on a catalogue list → its first tile:     ${cells((m) => seconds(median(taps(m))))}${ratio(network.key, taps)}`,
     );
