@@ -8,9 +8,9 @@
 // - the time from the splash leaving (the mark "splash-left") to the home feed's first module drawn with data
 //   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
 // - from a trace of the page's main thread (scripts/bench_trace.mjs), the longest task and the total
-//   blocking time (the tasks' time over 50 ms) from the splash leaving until the feed's three batches are
-//   drawn (the mark "home-feed-drawn"), for a start that is not signed in and for a signed-in one (whose home
-//   asks for and draws more),
+//   blocking time (the tasks' time over 50 ms) from the first paint, and from the splash leaving, until the
+//   feed's three batches are drawn (the mark "home-feed-drawn"), for a start that is not signed in and for a
+//   signed-in one (whose home asks for and draws more), each build beside the build before,
 // the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
 // it sent, the same for the search results, each beside its limit: a plain page of the same rows built from
 // the running list (scripts/bench_plain.mjs) and flung by the same loop in interleaved rounds, printed as
@@ -21,12 +21,14 @@
 // sheet, the search and a list, from a heap snapshot after a forced collection, with what holds each detached tree
 // (scripts/bench_detached.mjs), the first screen's JavaScript bytes (scripts/first_screen_size.mjs), and, at CPU 4×
 // and 6× (TAP_SLOWDOWNS), a shopper's first taps that open a list, the card, the search, an order's detail and the
-// chat: the frames the tapped page showed empty and the time from the tap to the first frame that draws its bar
-// (scripts/bench_taps.mjs). Each figure is printed with its goal.
+// chat: the frames the tapped page showed empty, the time from the tap to the first frame that draws its bar
+// and, traced, that frame's style and paint passes from the click on (scripts/bench_taps.mjs). Each figure is
+// printed with its goal.
 // On a network throttled to 400 ms and 400 kbit/s and to fast 3G (150 ms, 1.6 Mbit/s), at CPU_SLOWDOWN: the home
 // feed drawn after navigation, a tap on a catalogue list 1 s after it to the list's first product tile, a tap on
-// the search bar 1 s after it to the search page's field, and the scripts asked for before the feed, after each
-// tap and in the second after a scroll's finger goes down
+// the search bar 1 s after it to the search page's field, the scripts asked for before the feed, after each
+// tap and in the second after a scroll's finger goes down, and every request before the feed (the document, the
+// entry and the rest) with its bytes on the wire
 // (scripts/bench_network.mjs).
 // BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up,
 // the idle screens, the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side
