@@ -196,12 +196,25 @@ export class HomePageState extends ScreenState {
     if (!this.mounted) return;
     if (isRecord(stored)) {
       const { iduser, clientid, idguest, devicesession } = stored;
-      this.setState(() => {
-        if (typeof iduser === "number" && Number.isInteger(iduser)) globals.globaliduser = iduser;
-        if (typeof clientid === "number" && Number.isInteger(clientid)) globals.globalclientid = clientid;
-        if (typeof idguest === "number" && Number.isInteger(idguest)) globals.globalidguest = idguest;
-        if (typeof devicesession === "string") globals.globaldevicesession = devicesession;
-      });
+      const was = [
+        globals.globaliduser,
+        globals.globalclientid,
+        globals.globalidguest,
+        globals.globaldevicesession,
+      ];
+      if (typeof iduser === "number" && Number.isInteger(iduser)) globals.globaliduser = iduser;
+      if (typeof clientid === "number" && Number.isInteger(clientid)) globals.globalclientid = clientid;
+      if (typeof idguest === "number" && Number.isInteger(idguest)) globals.globalidguest = idguest;
+      if (typeof devicesession === "string") globals.globaldevicesession = devicesession;
+      const now = [
+        globals.globaliduser,
+        globals.globalclientid,
+        globals.globalidguest,
+        globals.globaldevicesession,
+      ];
+      // The splash has mostly read the same record already: drawn again for nothing, the whole home was
+      // rendered once more in the task that took it over from the splash, the start-up's longest.
+      if (now.some((value, i) => value !== was[i])) this.setState();
     } else {
       // Nothing stored, or a record nobody can read: the device registers as a guest.
       void this.guest.collectGuestDevise();
