@@ -17,8 +17,9 @@ import { SHOPPER } from "./screen_walk.mjs";
 //   build's hidden source maps); or
 // - scrolls the home 1 s after the feed is drawn: the scripts asked for in the second after the finger went
 //   down.
-// Every session gives the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
-// before it. Each run takes the sessions of each build on each network, the builds' order turned each run;
+// Every session gives the feed drawn after navigation (the mark "home-feed-drawn"), the scripts asked for
+// before it, and every request begun before it (the document, the entry, style sheets, fonts, posts, pictures)
+// with its bytes on the wire, read as the session ends: the first screen as the shopper pays for it. Each run takes the sessions of each build on each network, the builds' order turned each run;
 // NETWORK_MOVES (e.g. "search") keeps some of the moves ("tap,search,scroll"); NETWORK_TRACE_DIR keeps the
 // search's traces there; NETWORK_PROFILE=1 samples the scripts in them.
 
