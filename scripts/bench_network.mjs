@@ -131,8 +131,10 @@ async function waitForFeed(page) {
 
 /**
  * One session on `network` at CPU `cpuSlowdown`: `move` is "tap" (the list), "search" or "scroll". Gives { feed,
- * early, earlyKb, tile, after, focused, longestTask, forced }: the feed drawn after navigation, the scripts asked
- * for before it and their size in KB, the tap to what it waits for (the list's first tile, the search's field;
+ * early, earlyNames, earlyKb, firstRequests, firstKb, documentKb, entryKb, tile, after, focused, longestTask,
+ * forced }: the feed drawn after navigation, the scripts asked for before it (their names and size in KB), every
+ * request begun before it (count and KB on the wire, the document's and the entry's apart), the tap to what it
+ * waits for (the list's first tile, the search's field;
  * NaN for a scroll), the names of the scripts asked for after the finger went down (up to that for a tap, in
  * the next second for a scroll), and for the search the tap to its field's focus, the longest task until then
  * and the passes forced meanwhile by source (see `focusFigures`).
@@ -177,6 +179,7 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     firstRequests: Number.NaN,
     firstKb: Number.NaN,
     documentKb: Number.NaN,
+    entryKb: Number.NaN,
   };
   try {
     result.feed = await waitForFeed(page);
@@ -246,6 +249,8 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       result.firstRequests = first.length;
       result.firstKb = first.reduce((sum, r) => sum + r.bytes, 0) / 1024;
       result.documentKb = (first.find((r) => r.type === "Document")?.bytes ?? Number.NaN) / 1024;
+      // The entry: the first script the document asks for.
+      result.entryKb = (first.find(isScript)?.bytes ?? Number.NaN) / 1024;
     }
     await context.close();
   }
@@ -298,7 +303,7 @@ export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) 
             `bench: ${build.label}, ${network.label}, ${move} run ${i + 1}: feed drawn ${seconds(session.feed)}, ` +
               `${session.early} scripts before it (${Math.round(session.earlyKb)} KB), ` +
               `${session.firstRequests} requests in all (${session.firstKb.toFixed(1)} KB, the document ` +
-              `${session.documentKb.toFixed(1)} KB)` +
+              `${session.documentKb.toFixed(1)} KB, the entry ${session.entryKb.toFixed(1)} KB)` +
               (move === "tap" ? `, tap → first tile ${seconds(session.tile)}` : "") +
               (move === "search"
                 ? `, tap → search field ${seconds(session.tile)}, focused ${seconds(session.focused)}, ` +
@@ -352,7 +357,8 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
     const all = (m) => [...m.taps, ...m.searches, ...m.scrolls];
     const firstCell = (m) =>
       `${median(all(m).map((s) => s.firstRequests))} (${median(all(m).map((s) => s.firstKb)).toFixed(1)} KB, ` +
-      `the document ${median(all(m).map((s) => s.documentKb)).toFixed(1)} KB)`;
+      `the document ${median(all(m).map((s) => s.documentKb)).toFixed(1)} KB, ` +
+      `the entry ${median(all(m).map((s) => s.entryKb)).toFixed(1)} KB)`;
     let firstGoal = "";
     if (before) {
       const pick = (build, key) => median(all(measured.get(build.label)[network.key]).map((s) => s[key]));
