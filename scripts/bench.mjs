@@ -8,9 +8,9 @@
 // - the time from the splash leaving (the mark "splash-left") to the home feed's first module drawn with data
 //   (the mark "home-first-module" that the home tab sets), and from navigation to that module,
 // - from a trace of the page's main thread (scripts/bench_trace.mjs), the longest task and the total
-//   blocking time (the tasks' time over 50 ms) from the splash leaving until the feed's three batches are
-//   drawn (the mark "home-feed-drawn"), for a start that is not signed in and for a signed-in one (whose home
-//   asks for and draws more),
+//   blocking time (the tasks' time over 50 ms) from the first paint, and from the splash leaving, until the
+//   feed's three batches are drawn (the mark "home-feed-drawn"), for a start that is not signed in and for a
+//   signed-in one (whose home asks for and draws more), each build beside the build before,
 // the frame rate while the stand-in's 1,000-product category is scrolled to its end with the page requests
 // it sent, the same for the search results, each beside its limit: a plain page of the same rows built from
 // the running list (scripts/bench_plain.mjs) and flung by the same loop in interleaved rounds, printed as
@@ -21,12 +21,14 @@
 // sheet, the search and a list, a sign-in and four orders, from a heap snapshot after a forced collection, with what holds each detached tree
 // (scripts/bench_detached.mjs), the first screen's JavaScript bytes (scripts/first_screen_size.mjs), and, at CPU 4×
 // and 6× (TAP_SLOWDOWNS), a shopper's first taps that open a list, the card, the search, an order's detail and the
-// chat: the frames the tapped page showed empty and the time from the tap to the first frame that draws its bar
-// (scripts/bench_taps.mjs). Each figure is printed with its goal.
+// chat: the frames the tapped page showed empty, the time from the tap to the first frame that draws its bar
+// and, traced, that frame's style and paint passes from the click on (scripts/bench_taps.mjs). Each figure is
+// printed with its goal.
 // On a network throttled to 400 ms and 400 kbit/s and to fast 3G (150 ms, 1.6 Mbit/s), at CPU_SLOWDOWN: the home
 // feed drawn after navigation, a tap on a catalogue list 1 s after it to the list's first product tile, a tap on
-// the search bar 1 s after it to the search page's field, and the scripts asked for before the feed, after each
-// tap and in the second after a scroll's finger goes down
+// the search bar 1 s after it to the search page's field, the scripts asked for before the feed, after each
+// tap and in the second after a scroll's finger goes down, and every request before the feed (the document, the
+// entry and the rest) with its bytes on the wire
 // (scripts/bench_network.mjs).
 // BENCH_BEFORE=<another checkout of the app, with its node_modules> builds that one too and measures the start-up,
 // the idle screens, the taps and the network of both builds in interleaved runs (the order turned each run), printed side by side
@@ -209,13 +211,9 @@ async function measureOnce(browser, url, signedIn = false) {
       // The page is between documents; asked again.
     }
   }
-  let tasks = null;
+  let trace = null;
   try {
-    tasks = tasksBetween(
-      JSON.parse((await browser.stopTracing()).toString("utf8")),
-      SPLASH_LEFT_MARK,
-      FEED_DRAWN_MARK,
-    );
+    trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
   } catch {
     // No trace: the tasks are reported as not reached.
   }
@@ -233,6 +231,13 @@ async function measureOnce(browser, url, signedIn = false) {
     [HANDED_OVER_MARK, SPLASH_LEFT_MARK],
   );
   await context.close();
+  const tasks = trace && tasksBetween(trace, SPLASH_LEFT_MARK, FEED_DRAWN_MARK);
+  // From the first paint on, the page has no mark of its own there: the window starts that far before the
+  // splash's leaving, by the page's clock.
+  const fromPaint =
+    trace && Number.isFinite(paint - splashLeft)
+      ? tasksBetween(trace, SPLASH_LEFT_MARK, FEED_DRAWN_MARK, paint - splashLeft)
+      : null;
   return {
     paint,
     handedOver,
@@ -240,8 +245,47 @@ async function measureOnce(browser, url, signedIn = false) {
     feed,
     longestTask: tasks?.longestMs ?? Number.NaN,
     blocking: tasks?.blockingMs ?? Number.NaN,
+    longestFromPaint: fromPaint?.longestMs ?? Number.NaN,
+    blockingFromPaint: fromPaint?.blockingMs ?? Number.NaN,
     feedDrawnAfterSplash: feedDrawn - splashLeft,
   };
+}
+
+/**
+ * The start-up's blocking, each build beside the others: per start (as a guest, signed in), the longest task
+ * and the blocking time from the first paint to the feed's batches drawn (and from the splash's leaving), the
+ * longest against its goal and the blocking against the build before's (the second of `builds`), which it
+ * may not exceed.
+ */
+function startupReport(builds) {
+  const [now, before] = builds;
+  const lines = [];
+  for (const [key, label] of [
+    ["runs", "as a guest"],
+    ["signedIn", "signed in"],
+  ]) {
+    if (now[key].length === 0) continue;
+    lines.push(
+      `  a start ${label}, first paint → feed drawn: longest task, blocking time (from the splash's leaving: ` +
+        "longest, blocking); medians",
+    );
+    const m = (build, figure) => median(build[key].map((r) => r[figure]));
+    for (const build of builds) {
+      const longest = m(build, "longestFromPaint");
+      const blocking = m(build, "blockingFromPaint");
+      const theirs = before && build === now ? m(before, "blockingFromPaint") : Number.NaN;
+      const against = Number.isFinite(theirs)
+        ? `; blocking ≤ the build before's ${ms(theirs)}: ${verdict(blocking <= theirs)}`
+        : "";
+      lines.push(
+        `    ${build.label.padEnd(34)} ${ms(longest)}, ${ms(blocking)} (${ms(m(build, "longestTask"))}, ` +
+          `${ms(m(build, "blocking"))}) (goal: longest ≤ ${GOALS.longestTask} ms: ` +
+          `${Number.isFinite(longest) ? verdict(longest <= GOALS.longestTask) : "not reached"}${against}); runs ` +
+          build[key].map((r) => `${ms(r.longestFromPaint)}/${ms(r.blockingFromPaint)}`).join(", "),
+      );
+    }
+  }
+  return lines;
 }
 
 /**
@@ -362,14 +406,16 @@ async function main() {
             `bench: ${build.label}, run ${i + 1}: first paint ${ms(run.paint)}, splash handed over ${ms(run.handedOver)}, ` +
               `first home module ${ms(run.feedAfterSplash)} after the splash left (${ms(run.feed)} from navigation), ` +
               `feed drawn ${ms(run.feedDrawnAfterSplash)} after it, longest task ${ms(run.longestTask)}, ` +
-              `blocking ${ms(run.blocking)}`,
+              `blocking ${ms(run.blocking)}; from the first paint: longest ${ms(run.longestFromPaint)}, ` +
+              `blocking ${ms(run.blockingFromPaint)}`,
           );
           await reset();
           const signedIn = await measureOnce(browser, `${build.url}/`, true);
           build.signedIn.push(signedIn);
           console.log(
             `bench: ${build.label}, run ${i + 1} signed in: feed drawn ${ms(signedIn.feedDrawnAfterSplash)} after ` +
-              `the splash left, longest task ${ms(signedIn.longestTask)}, blocking ${ms(signedIn.blocking)}`,
+              `the splash left, longest task ${ms(signedIn.longestTask)}, blocking ${ms(signedIn.blocking)}; ` +
+              `from the first paint: longest ${ms(signedIn.longestFromPaint)}, blocking ${ms(signedIn.blockingFromPaint)}`,
           );
         }
       }
@@ -383,7 +429,9 @@ async function main() {
             console.log(
               `bench: ${build.label}, taps at CPU ${slowdown}×, run ${i + 1}: ` +
                 TAP_TARGETS.map(
-                  (t) => `${t} ${taps[t].empty} empty, bar ${ms(taps[t].bar)} (in at ${ms(taps[t].opened)})`,
+                  (t) =>
+                    `${t} ${taps[t].empty} empty, bar ${ms(taps[t].bar)} (in at ${ms(taps[t].opened)}; ` +
+                    `click frame: style ${ms(taps[t].style)}, paint ${ms(taps[t].paint)})`,
                 ).join("; "),
             );
           }
@@ -473,15 +521,7 @@ async function main() {
         `  total blocking time in that time:             ${ms(median(runs.map((r) => r.blocking)))}`,
       );
     }
-    for (const build of builds) {
-      if (build.signedIn.length === 0) continue;
-      const longest = median(build.signedIn.map((r) => r.longestTask));
-      console.log(
-        `  a signed-in start, ${build.label}: feed drawn ` +
-          `${ms(median(build.signedIn.map((r) => r.feedDrawnAfterSplash)))} after the splash left, longest task ` +
-          `${ms(longest)} ${atMost(longest, GOALS.longestTask)}, blocking ${ms(median(build.signedIn.map((r) => r.blocking)))}`,
-      );
-    }
+    for (const line of startupReport(builds)) console.log(line);
     if (cards.length > 0) {
       const positions = median(cards.map((c) => c.drawn - c.answer));
       console.log(
@@ -557,20 +597,32 @@ async function main() {
       if (!builds.some((b) => b.taps[slowdown])) continue;
       console.log(
         `  a first tap that opens a page, CPU ${slowdown}×: the most empty frames of a run; tap → first frame ` +
-          "with the page's bar (tap → the page going in, after the control's own press animation), medians",
+          "with the page's bar (tap → the page going in, after the control's own press animation); the frame " +
+          "after the click: its style passes, its paint; medians",
       );
       for (const target of TAP_TARGETS) {
+        const bars = (build) => (build.taps[slowdown] ?? []).map((t) => t[target].bar);
+        const theirs = builds.length > 1 ? median(bars(builds[1])) : Number.NaN;
         const cells = builds.map((build) => {
           const taps = build.taps[slowdown] ?? [];
           const empty = Math.max(...taps.map((t) => t[target].empty).filter(Number.isFinite));
-          const bar = median(taps.map((t) => t[target].bar));
+          const bar = median(bars(build));
           const opened = median(taps.map((t) => t[target].opened));
+          const style = median(taps.map((t) => t[target].style));
+          const paint = median(taps.map((t) => t[target].paint));
+          const later =
+            build === builds[0] && Number.isFinite(theirs)
+              ? `; no later than the build before: ${Number.isFinite(bar) ? verdict(bar <= theirs) : "not reached"}`
+              : "";
           const goal =
             `(goals ${GOALS.emptyFrames} empty: ${Number.isFinite(empty) ? verdict(empty <= GOALS.emptyFrames) : "not reached"}` +
             (slowdown === 4
-              ? `; ≤ ${GOALS.tapToBar} ms: ${Number.isFinite(bar) ? verdict(bar <= GOALS.tapToBar) : "not reached"})`
+              ? `; ≤ ${GOALS.tapToBar} ms: ${Number.isFinite(bar) ? verdict(bar <= GOALS.tapToBar) : "not reached"}${later})`
               : ")");
-          return `${build.label}: ${Number.isFinite(empty) ? empty : "?"}, ${ms(bar)} (${ms(opened)}) ${goal}`;
+          return (
+            `${build.label}: ${Number.isFinite(empty) ? empty : "?"}, ${ms(bar)} (${ms(opened)}); ` +
+            `${ms(style)}, ${ms(paint)} ${goal}; runs ${bars(build).map(ms).join(", ")}`
+          );
         });
         console.log(`    ${TAP_LABELS[target].padEnd(18)} ${cells.join(" | ")}`);
       }

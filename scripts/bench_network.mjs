@@ -17,8 +17,9 @@ import { SHOPPER } from "./screen_walk.mjs";
 //   build's hidden source maps); or
 // - scrolls the home 1 s after the feed is drawn: the scripts asked for in the second after the finger went
 //   down.
-// Every session gives the feed drawn after navigation (the mark "home-feed-drawn") and the scripts asked for
-// before it. Each run takes the sessions of each build on each network, the builds' order turned each run;
+// Every session gives the feed drawn after navigation (the mark "home-feed-drawn"), the scripts asked for
+// before it, and every request begun before it (the document, the entry, style sheets, fonts, posts, pictures)
+// with its bytes on the wire, read as the session ends: the first screen as the shopper pays for it. Each run takes the sessions of each build on each network, the builds' order turned each run;
 // NETWORK_MOVES (e.g. "search") keeps some of the moves ("tap,search,scroll"); NETWORK_TRACE_DIR keeps the
 // search's traces there; NETWORK_PROFILE=1 samples the scripts in them.
 
@@ -130,8 +131,10 @@ async function waitForFeed(page) {
 
 /**
  * One session on `network` at CPU `cpuSlowdown`: `move` is "tap" (the list), "search" or "scroll". Gives { feed,
- * early, earlyKb, tile, after, focused, longestTask, forced }: the feed drawn after navigation, the scripts asked
- * for before it and their size in KB, the tap to what it waits for (the list's first tile, the search's field;
+ * early, earlyNames, earlyKb, firstRequests, firstKb, documentKb, entryKb, tile, after, focused, longestTask,
+ * forced }: the feed drawn after navigation, the scripts asked for before it (their names and size in KB), every
+ * request begun before it (count and KB on the wire, the document's and the entry's apart), the tap to what it
+ * waits for (the list's first tile, the search's field;
  * NaN for a scroll), the names of the scripts asked for after the finger went down (up to that for a tap, in
  * the next second for a scroll), and for the search the tap to its field's focus, the longest task until then
  * and the passes forced meanwhile by source (see `focusFigures`).
@@ -172,6 +175,11 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     focused: Number.NaN,
     longestTask: Number.NaN,
     forced: [],
+    earlyNames: [],
+    firstRequests: Number.NaN,
+    firstKb: Number.NaN,
+    documentKb: Number.NaN,
+    entryKb: Number.NaN,
   };
   try {
     result.feed = await waitForFeed(page);
@@ -181,6 +189,7 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     const scripts = () => [...requests.values()].filter(isScript).map((r) => ({ ...r, at: r.at - origin }));
     const early = scripts().filter((r) => r.at < result.feed);
     result.early = early.length;
+    result.earlyNames = early.map((r) => chunkName(r.url));
     result.earlyKb = early.reduce((sum, r) => sum + r.bytes, 0) / 1024;
     const since = await page.evaluate(() => performance.now());
     await page.waitForTimeout(Math.max(0, result.feed + AFTER_FEED_MS - since));
@@ -230,6 +239,19 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       `bench: the ${move} on ${network.label} not measured: ${String(error?.message ?? error).split("\n")[0]}`,
     );
   } finally {
+    if (Number.isFinite(result.feed)) {
+      // Read at the session's end, when what was on its way at the feed has come: the bytes as they came
+      // over the wire (headers and compression included) of every request begun before the feed.
+      const origin = await page.evaluate(() => performance.timeOrigin).catch(() => Number.NaN);
+      const first = [...requests.values()].filter(
+        (r) => /^https?:/.test(r.url) && r.at - origin < result.feed,
+      );
+      result.firstRequests = first.length;
+      result.firstKb = first.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+      result.documentKb = (first.find((r) => r.type === "Document")?.bytes ?? Number.NaN) / 1024;
+      // The entry: the first script the document asks for.
+      result.entryKb = (first.find(isScript)?.bytes ?? Number.NaN) / 1024;
+    }
     await context.close();
   }
   return result;
@@ -242,6 +264,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : "not reached");
+const verdict = (met) => (met ? "met" : "NOT met");
 const most = (lists) => (lists.length === 0 ? Number.NaN : Math.max(...lists.map((l) => l.length)));
 
 /** The forced passes' costliest sources, as "focus_keeper.ts 12 ms (longest 8, in a task of 30), …". */
@@ -278,7 +301,9 @@ export async function measureNetwork(browser, builds, runs, cpuSlowdown, reset) 
           measured.get(build.label)[network.key][SESSIONS[move]].push(session);
           console.log(
             `bench: ${build.label}, ${network.label}, ${move} run ${i + 1}: feed drawn ${seconds(session.feed)}, ` +
-              `${session.early} scripts before it (${Math.round(session.earlyKb)} KB)` +
+              `${session.early} scripts before it (${Math.round(session.earlyKb)} KB), ` +
+              `${session.firstRequests} requests in all (${session.firstKb.toFixed(1)} KB, the document ` +
+              `${session.documentKb.toFixed(1)} KB, the entry ${session.entryKb.toFixed(1)} KB)` +
               (move === "tap" ? `, tap → first tile ${seconds(session.tile)}` : "") +
               (move === "search"
                 ? `, tap → search field ${seconds(session.tile)}, focused ${seconds(session.focused)}, ` +
@@ -329,6 +354,30 @@ export function networkReport(measured, builds, runs, cpuSlowdown) {
         return `${median(all.map((s) => s.early))} (${Math.round(median(all.map((s) => s.earlyKb)))} KB)`;
       })}`,
     );
+    const all = (m) => [...m.taps, ...m.searches, ...m.scrolls];
+    const firstCell = (m) =>
+      `${median(all(m).map((s) => s.firstRequests))} (${median(all(m).map((s) => s.firstKb)).toFixed(1)} KB, ` +
+      `the document ${median(all(m).map((s) => s.documentKb)).toFixed(1)} KB, ` +
+      `the entry ${median(all(m).map((s) => s.entryKb)).toFixed(1)} KB)`;
+    let firstGoal = "";
+    if (before) {
+      const pick = (build, key) => median(all(measured.get(build.label)[network.key]).map((s) => s[key]));
+      const met =
+        pick(now, "firstRequests") <= pick(before, "firstRequests") &&
+        pick(now, "firstKb") <= pick(before, "firstKb");
+      firstGoal = ` (goal: no more than the build before's: ${verdict(met)})`;
+    }
+    lines.push(`      every request before it, on the wire:        ${cells(firstCell)}${firstGoal}`);
+    if (before) {
+      const names = (build) =>
+        new Set(all(measured.get(build.label)[network.key]).flatMap((s) => s.earlyNames));
+      const [ours, theirs] = [names(now), names(before)];
+      const only = (a, b) => [...a].filter((name) => !b.has(name));
+      if (only(ours, theirs).length > 0)
+        lines.push(`        scripts before it for ${now.label} alone: ${only(ours, theirs).join(", ")}`);
+      if (only(theirs, ours).length > 0)
+        lines.push(`        for ${before.label} alone: ${only(theirs, ours).join(", ")}`);
+    }
     lines.push(
       `      tap on a catalogue list → its first tile:     ${cells((m) => seconds(median(taps(m))))}${ratio(network.key, taps)}`,
     );

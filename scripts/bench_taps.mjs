@@ -1,4 +1,5 @@
 import { openSlowedPage } from "./bench_page.mjs";
+import { passesAfter, TRACE_CATEGORIES } from "./bench_trace.mjs";
 import { SHOPPER } from "./screen_walk.mjs";
 
 // The taps' part of `npm run bench`: a shopper's first taps that open a page, each one measured from the finger
@@ -9,6 +10,12 @@ import { SHOPPER } from "./screen_walk.mjs";
 // interaction to next paint). The shopper (the stand-in's known one, signed in) looks at each screen for a moment before the next tap (LOOK_MS).
 
 const FEED_DRAWN_MARK = "home-feed-drawn";
+/** The page's mark of the tap's click, where the frame after it is read from in the trace. */
+const CLICK_MARK = "bench-tap-click";
+/** Each tap is traced for its click frame's passes (TAP_TRACE=0 leaves the trace out, for the bar alone). */
+const TRACED = process.env.TAP_TRACE !== "0";
+/** The trace's categories: the marks and the frame's style, layout and paint passes, with no stacks. */
+const TAP_CATEGORIES = [...TRACE_CATEGORIES, "devtools.timeline"];
 const LOOK_MS = 2_000;
 const WAIT_MS = 30_000;
 
@@ -23,6 +30,8 @@ function watchTap(screen) {
   const known = new Set(document.querySelectorAll(".nav-page"));
   const probe = {
     start: Number.NaN,
+    clickAt: Number.NaN,
+    clickPaint: Number.NaN,
     opened: Number.NaN,
     bar: Number.NaN,
     empty: 0,
@@ -51,6 +60,7 @@ function watchTap(screen) {
   let clickPaint = Number.NaN;
   let barOnClickFrame = false;
   const settle = () => {
+    probe.clickPaint = clickPaint;
     if (barOnClickFrame && !Number.isNaN(clickPaint)) probe.bar = clickPaint - probe.start;
     if (!barOnClickFrame || !Number.isNaN(clickPaint) || frameStart - probe.start > 1_000) {
       probe.done = true;
@@ -103,6 +113,7 @@ function watchTap(screen) {
     "click",
     () => {
       if (clickFrame < 0) clickFrame = probe.frames + 1;
+      probe.clickAt = performance.mark("bench-tap-click").startTime;
     },
     { capture: true, once: true },
   );
@@ -125,10 +136,13 @@ function watchTap(screen) {
 }
 
 /**
- * Taps `locator` and gives, for the page of `screen` it opens, { empty, bar, opened }: the empty frames, and the
- * times from the tap to the first frame with the page's bar and to the page's going in (NaN when not reached).
+ * Taps `locator` and gives, for the page of `screen` it opens, { empty, bar, opened, style, paint }: the empty
+ * frames, the times from the tap to the first frame with the page's bar and to the page's going in, and, traced
+ * (unless TAP_TRACE=0), the style and paint passes from the click to the end of the first frame with the bar
+ * (the frame after the click, and what ran before it; NaN when not reached).
  */
-async function measureTap(page, locator, screen) {
+async function measureTap(browser, page, locator, screen) {
+  let tracing = false;
   try {
     await locator.waitFor({ state: "visible", timeout: WAIT_MS });
     await page.waitForTimeout(LOOK_MS);
@@ -138,17 +152,38 @@ async function measureTap(page, locator, screen) {
     const box = await locator.boundingBox({ timeout: WAIT_MS });
     if (box === null) throw new Error("the control is not on screen");
     await page.evaluate(watchTap, screen);
+    if (TRACED) {
+      await browser.startTracing(page, { categories: TAP_CATEGORIES });
+      tracing = true;
+    }
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__tapProbe.done, null, { timeout: WAIT_MS, polling: 500 });
-    const { empty, bar, opened } = await page.evaluate(() => window.__tapProbe);
-    return { empty, bar, opened };
+    const { empty, bar, opened, start, clickAt, clickPaint } = await page.evaluate(() => window.__tapProbe);
+    let passes = null;
+    if (tracing) {
+      tracing = false;
+      const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+      // To the end of the first frame with the bar: the click's next paint, or the frame read after it.
+      const barAt = Number.isNaN(clickPaint) || bar > clickPaint - start ? start + bar : clickPaint;
+      passes = passesAfter(trace, CLICK_MARK, 0, barAt - clickAt);
+    }
+    return { empty, bar, opened, style: passes?.styleMs ?? Number.NaN, paint: passes?.paintMs ?? Number.NaN };
   } catch (error) {
     console.log(
       `bench: the tap to ${screen} not measured: ${String(error?.message ?? error).split("\n")[0]}`,
     );
-    return { empty: Number.NaN, bar: Number.NaN, opened: Number.NaN };
+    if (tracing) await browser.stopTracing().catch(() => {});
+    return UNMEASURED;
   }
 }
+
+const UNMEASURED = {
+  empty: Number.NaN,
+  bar: Number.NaN,
+  opened: Number.NaN,
+  style: Number.NaN,
+  paint: Number.NaN,
+};
 
 const top = (page, screen) => page.locator(`.nav-page--top[data-screen="${screen}"]`).last();
 const tab = (page, name) =>
@@ -156,7 +191,10 @@ const tab = (page, name) =>
     .getByRole("navigation", { name: "Разделы" })
     .getByRole("button", { name: new RegExp(`^${name}(,|$)`) });
 
-/** One session of the five taps; gives { list, card, search, order, chat }, each { empty, bar, opened }. */
+/**
+ * One session of the five taps; gives { list, card, search, order, chat }, each { empty, bar, opened, style,
+ * paint }.
+ */
 export async function measureTaps(browser, appUrl, cpuSlowdown) {
   const { context, page } = await openSlowedPage(browser, `${appUrl}/`, cpuSlowdown, (opened) =>
     opened.addInitScript(
@@ -173,29 +211,28 @@ export async function measureTaps(browser, appUrl, cpuSlowdown) {
     const category = page.getByRole("region", { name: "Категории" }).getByRole("button", {
       name: "Женская парфюмерия",
     });
-    result.list = await measureTap(page, category, "ProductCategoryPage");
+    result.list = await measureTap(browser, page, category, "ProductCategoryPage");
     const tile = top(page, "ProductCategoryPage").getByTestId("product-tile").first();
     const opener = tile.getByRole("link").or(tile.getByRole("button")).first();
-    result.card = await measureTap(page, opener, "ProductDetailPage");
+    result.card = await measureTap(browser, page, opener, "ProductDetailPage");
     await page.goBack();
     await page.goBack();
     await top(page, "HomePage")
       .waitFor({ timeout: WAIT_MS })
       .catch(() => {});
-    result.search = await measureTap(page, page.getByText("Поиск по товарам").first(), "SearchPage");
+    result.search = await measureTap(browser, page, page.getByText("Поиск по товарам").first(), "SearchPage");
     await page.goBack();
     await tab(page, "Профиль").tap({ timeout: WAIT_MS });
     await page.getByRole("button", { name: "История заказов", exact: true }).tap({ timeout: WAIT_MS });
     const order = top(page, "OrderPage").getByRole("button", { name: "Подробнее о заказе" }).first();
-    result.order = await measureTap(page, order, "OrderDetailPage");
-    result.chat = await measureTap(page, tab(page, "Чат"), "SiteChatPage");
+    result.order = await measureTap(browser, page, order, "OrderDetailPage");
+    result.chat = await measureTap(browser, page, tab(page, "Чат"), "SiteChatPage");
   } catch (error) {
     // What was not reached stays unmeasured.
     console.log(`bench: the taps stopped: ${String(error?.message ?? error).split("\n")[0]}`);
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT }).catch(() => {});
   }
   await context.close();
-  for (const target of TAP_TARGETS)
-    result[target] ??= { empty: Number.NaN, bar: Number.NaN, opened: Number.NaN };
+  for (const target of TAP_TARGETS) result[target] ??= UNMEASURED;
   return result;
 }

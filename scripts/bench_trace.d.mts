@@ -22,6 +22,7 @@ export declare function tasksBetween(
   trace: { traceEvents: TraceEvent[] } | TraceEvent[],
   from: string,
   to: string,
+  fromShiftMs?: number,
 ): TaskFigures | null;
 export interface FrameFigures {
   presented: number;
@@ -51,3 +52,14 @@ export declare function forcedPassesBetween(
   from: string,
   to: string,
 ): ForcedPass[] | null;
+export interface FramePasses {
+  styleMs: number;
+  layoutMs: number;
+  paintMs: number;
+}
+export declare function passesAfter(
+  trace: { traceEvents: TraceEvent[] } | TraceEvent[],
+  mark: string,
+  fromMs: number,
+  toMs: number,
+): FramePasses | null;

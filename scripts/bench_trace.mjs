@@ -29,13 +29,15 @@ function markEvent(events, name) {
 /**
  * The tasks of the page's main thread from the `from` mark to the `to` mark, as
  * { longestMs, blockingMs, tasks: [{ startMs, ms }] } with times in ms after `from`; null when a mark is
- * missing from the trace.
+ * missing from the trace. `fromShiftMs` moves the window's start from the `from` mark (by the page's own clock:
+ * -300 starts it 300 ms before the mark), for a moment the page has no mark of, such as its first paint.
  */
-export function tasksBetween(trace, from, to) {
+export function tasksBetween(trace, from, to, fromShiftMs = 0) {
   const events = Array.isArray(trace) ? trace : (trace?.traceEvents ?? []);
-  const start = markEvent(events, from);
+  const mark = markEvent(events, from);
   const end = markEvent(events, to);
-  if (!start || !end) return null;
+  if (!mark || !end) return null;
+  const start = { ...mark, ts: mark.ts + fromShiftMs * 1000 };
   // The marks are set on the page's main thread: its tasks are the ones of the same process and thread.
   const tasks = events
     .filter(
@@ -51,7 +53,7 @@ export function tasksBetween(trace, from, to) {
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
     // A task's own scheduler event lies inside the browser's task event: only the outer one counts.
     .filter((e, i, all) => !all.some((o, j) => j < i && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur))
-    .map((e) => ({ startMs: (e.ts - start.ts) / 1000, ms: e.dur / 1000 }));
+    .map((e) => ({ startMs: (e.ts - mark.ts) / 1000, ms: e.dur / 1000 }));
   let longestMs = 0;
   let blockingMs = 0;
   for (const task of tasks) {
@@ -128,4 +130,43 @@ export function forcedPassesBetween(trace, from, to) {
       ms: e.dur / 1000,
       stack: e.args.beginData.stackTrace,
     }));
+}
+
+/** The passes of a frame's rendering, as the tap's report names them. */
+const FRAME_PASSES = { UpdateLayoutTree: "styleMs", Layout: "layoutMs", Paint: "paintMs" };
+
+/**
+ * The style, layout and paint passes of the page's main thread from `fromMs` to `toMs` after the `mark` mark
+ * (by the page's own clock), each summed, as { styleMs, layoutMs, paintMs }; null when the mark is missing. A
+ * pass inside another of its kind (a layer's paint inside the frame's) is counted once, in the outer one: for
+ * the work of the frame that follows a click, from the click to its next paint.
+ */
+export function passesAfter(trace, mark, fromMs, toMs) {
+  const events = Array.isArray(trace) ? trace : (trace?.traceEvents ?? []);
+  const at = markEvent(events, mark);
+  if (!at || !Number.isFinite(fromMs) || !Number.isFinite(toMs)) return null;
+  const from = at.ts + fromMs * 1000;
+  const to = at.ts + toMs * 1000;
+  const passes = events
+    .filter(
+      (e) =>
+        e.ph === "X" &&
+        e.name in FRAME_PASSES &&
+        e.pid === at.pid &&
+        e.tid === at.tid &&
+        typeof e.dur === "number" &&
+        e.ts >= from &&
+        e.ts < to,
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const figures = { styleMs: 0, layoutMs: 0, paintMs: 0 };
+  passes
+    .filter(
+      (e, i) =>
+        !passes.some((o, j) => j < i && o.name === e.name && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur),
+    )
+    .forEach((e) => {
+      figures[FRAME_PASSES[e.name]] += e.dur / 1000;
+    });
+  return figures;
 }

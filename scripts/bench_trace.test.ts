@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { forcedPassesBetween, framesBetween, type TraceEvent, tasksBetween } from "./bench_trace.mjs";
+import {
+  forcedPassesBetween,
+  framesBetween,
+  passesAfter,
+  type TraceEvent,
+  tasksBetween,
+} from "./bench_trace.mjs";
 
 const mark = (name: string, ms: number): TraceEvent => ({
   name,
@@ -47,6 +53,17 @@ describe("the start-up's long tasks", () => {
         { startMs: 300, ms: 80 },
       ],
     });
+  });
+
+  it("starts the window where the shift puts it, before its mark, and times the tasks from the mark", () => {
+    const events = [mark("splash-left", 1000), mark("home-feed-drawn", 1500), task(700, 90), task(550, 60)];
+    expect(tasksBetween(events, "splash-left", "home-feed-drawn", -350)).toMatchObject({
+      longestMs: 90,
+      blockingMs: 40,
+      windowMs: 850,
+      tasks: [{ startMs: -300, ms: 90 }],
+    });
+    expect(tasksBetween(events, "splash-left", "home-feed-drawn")?.tasks).toEqual([]);
   });
 
   it("gives nothing when a mark is not in the trace", () => {
@@ -157,5 +174,43 @@ describe("the passes a script forced during a tap", () => {
 
   it("gives nothing when a mark is not in the trace", () => {
     expect(forcedPassesBetween([mark("bench-finger-down", 0)], "bench-finger-down", "x")).toBeNull();
+  });
+});
+
+describe("the passes of the frame after a tap's click", () => {
+  const pass = (name: string, ms: number, dur: number, tid = 2): TraceEvent => ({
+    name,
+    ph: "X",
+    ts: ms * 1000,
+    dur: dur * 1000,
+    pid: 1,
+    tid,
+  });
+
+  it("sums the style, layout and paint passes in the window after the mark, a nested pass once", () => {
+    const figures = passesAfter(
+      [
+        mark("bench-tap-click", 1000),
+        pass("UpdateLayoutTree", 1010, 5),
+        pass("UpdateLayoutTree", 1040, 30),
+        pass("Layout", 1071, 8),
+        pass("Paint", 1080, 14),
+        // A layer's paint inside the frame's.
+        pass("Paint", 1082, 6),
+        // Before the window, after it, and on another thread.
+        pass("UpdateLayoutTree", 990, 50),
+        pass("Paint", 1100, 20),
+        pass("Paint", 1050, 40, 3),
+      ],
+      "bench-tap-click",
+      0,
+      100,
+    );
+    expect(figures).toEqual({ styleMs: 35, layoutMs: 8, paintMs: 14 });
+  });
+
+  it("gives nothing without its mark or without the window's end", () => {
+    expect(passesAfter([pass("Paint", 10, 5)], "bench-tap-click", 0, 100)).toBeNull();
+    expect(passesAfter([mark("bench-tap-click", 0)], "bench-tap-click", 0, Number.NaN)).toBeNull();
   });
 });

@@ -25,6 +25,15 @@ export const clock = {
   clearInterval(id: TimerId | undefined): void {
     if (id !== undefined) globalThis.clearInterval(id);
   },
+  /**
+   * Runs `fn` at the browser's next idle moment (by `timeoutMs` at the latest, when given), in a task of its own;
+   * where there is no idle callback, in the next task.
+   */
+  whenIdle(fn: () => void, timeoutMs?: number): void {
+    if (typeof globalThis.requestIdleCallback === "function")
+      globalThis.requestIdleCallback(fn, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+    else globalThis.setTimeout(fn, 0);
+  },
   /** A promise that settles after `ms`; for flows that wait ("return from the bank app after 400 ms"). */
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => {

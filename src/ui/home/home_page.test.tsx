@@ -69,8 +69,12 @@ describe("the home feed", () => {
     showHome();
     expect(screen.getByText("Поиск по товарам")).toBeInTheDocument();
     expect(screen.getByText("Настройка главного экрана")).toBeInTheDocument();
-    // Skeletons first, in the layout's order (a guest gets no personal modules).
-    expect(moduleOrder()).toEqual(["mcatw", "mtopw", "mpromo", "msalew", "mbrandw", "mgiftcw", "mvideow"]);
+    // Skeletons first, in the layout's order (a guest gets no personal modules): those on the first screen at
+    // once, the ones below it a frame after another.
+    expect(moduleOrder()).toEqual(["mcatw", "mtopw"]);
+    await waitFor(() =>
+      expect(moduleOrder()).toEqual(["mcatw", "mtopw", "mpromo", "msalew", "mbrandw", "mgiftcw", "mvideow"]),
+    );
 
     const grid = await screen.findByRole("region", { name: "Категории" });
     const tiles = within(grid)
@@ -137,8 +141,11 @@ describe("the home feed", () => {
     expect(screen.getByText("Поиск по товарам")).toBeInTheDocument();
     expect(screen.getByRole("navigation", { name: "Быстрые ссылки" })).toBeInTheDocument();
     expect(screen.getByText("Настройка главного экрана")).toBeInTheDocument();
-    // Every module keeps its skeleton; nothing is drawn as data.
-    expect(moduleOrder()).toEqual(["mcatw", "mtopw", "mpromo", "msalew", "mbrandw", "mgiftcw", "mvideow"]);
+    // Every module keeps its skeleton (those below the first screen drawn a frame after another); nothing is
+    // drawn as data.
+    await waitFor(() =>
+      expect(moduleOrder()).toEqual(["mcatw", "mtopw", "mpromo", "msalew", "mbrandw", "mgiftcw", "mvideow"]),
+    );
     expect(screen.queryByRole("region", { name: "Категории" })).toBeNull();
   });
 

@@ -13,6 +13,7 @@
 
 import { globals } from "../../config/globals";
 import type { JsonValue } from "../../model/json";
+import { clock } from "../../platform/clock";
 import { addTimingsCallback, requestFrameReport } from "../../platform/frame_timing";
 import { type ShortcutItem, shortcuts } from "../../platform/shortcuts";
 import { type Color, ColorExtensionZelva } from "../reuseable/color_extension_zelva";
@@ -40,6 +41,15 @@ import { listenVideoPages } from "./home/home_video_module";
 
 const cardConversion = freshImport(() => import("../account/paymentcard/saved_card_conversion"));
 const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_placeholders"));
+
+/** The feed's asks once it is drawn: the loaders, the placeholders' drawing, the bar titles' face. */
+const FEED_DRAWN_ASKS: readonly (() => void)[] = [
+  () => void preloadScreenLoaders().catch(() => {}),
+  () => void placeholdersCode().catch(() => {}),
+  () => loadBarTitleFace(),
+];
+/** How long an ask waits for an idle moment at most. */
+const FEED_ASK_WAIT_MS = 300;
 
 /** The launcher shortcuts, in the order they are installed. */
 export const QUICK_ACTIONS: readonly ShortcutItem[] = [
@@ -186,12 +196,25 @@ export class HomePageState extends ScreenState {
     if (!this.mounted) return;
     if (isRecord(stored)) {
       const { iduser, clientid, idguest, devicesession } = stored;
-      this.setState(() => {
-        if (typeof iduser === "number" && Number.isInteger(iduser)) globals.globaliduser = iduser;
-        if (typeof clientid === "number" && Number.isInteger(clientid)) globals.globalclientid = clientid;
-        if (typeof idguest === "number" && Number.isInteger(idguest)) globals.globalidguest = idguest;
-        if (typeof devicesession === "string") globals.globaldevicesession = devicesession;
-      });
+      const was = [
+        globals.globaliduser,
+        globals.globalclientid,
+        globals.globalidguest,
+        globals.globaldevicesession,
+      ];
+      if (typeof iduser === "number" && Number.isInteger(iduser)) globals.globaliduser = iduser;
+      if (typeof clientid === "number" && Number.isInteger(clientid)) globals.globalclientid = clientid;
+      if (typeof idguest === "number" && Number.isInteger(idguest)) globals.globalidguest = idguest;
+      if (typeof devicesession === "string") globals.globaldevicesession = devicesession;
+      const now = [
+        globals.globaliduser,
+        globals.globalclientid,
+        globals.globalidguest,
+        globals.globaldevicesession,
+      ];
+      // The splash has mostly read the same record already: drawn again for nothing, the whole home was
+      // rendered once more in the task that took it over from the splash, the start-up's longest.
+      if (now.some((value, i) => value !== was[i])) this.setState();
     } else {
       // Nothing stored, or a record nobody can read: the device registers as a guest.
       void this.guest.collectGuestDevise();
@@ -364,9 +387,10 @@ export class HomePageState extends ScreenState {
     } catch {
       // A browser without the mark still draws the feed.
     }
-    void preloadScreenLoaders().catch(() => {});
-    void placeholdersCode().catch(() => {});
-    loadBarTitleFace();
+    // What the feed does not draw is asked for at the next idle moments, one ask a task: asked here, in the
+    // task that drew the feed's last module, the preload lists' links made that task the start-up's longest
+    // (223 ms at CPU 4× signed in, some 60 ms of it the links). A tap soon after still finds them on their way.
+    for (const ask of FEED_DRAWN_ASKS) clock.whenIdle(ask, FEED_ASK_WAIT_MS);
   }
 
   /** Once per tab: the feed drew its first module with data. */

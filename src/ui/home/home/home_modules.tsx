@@ -12,6 +12,12 @@
  * once, and so does the first module to get data at all (the feed shows something as soon as it can);
  * every other module draws its first data in a task of its own after the next frame, one module a frame
  * in the layout's order, so no task holds them all. Afterwards a module follows its state at once.
+ *
+ * The modules below the first screen wait the same way for their first drawing of any kind: the feed's first
+ * task (the home taken over from the splash, its requests sent) drew every module's skeleton, some 800
+ * elements, and was the start-up's longest task (230–410 ms at CPU 4× signed in). The modules in view draw
+ * their skeletons there; each one after them takes its place with an empty box of a module's guessed height
+ * and draws its skeleton in a task after a frame, one a frame, before its data if that comes first.
  */
 
 import { type ComponentType, type ReactElement, useEffect, useRef, useState } from "react";
@@ -121,6 +127,9 @@ export class DrawQueue {
 
 const drawQueue = new DrawQueue();
 
+/** How many of the layout's modules draw in the feed's first task: those on the first screen. */
+const MODULES_IN_VIEW = 2;
+
 /** Which of the feed's modules are still to draw their data, for the mark of the whole feed drawn. */
 class FeedDrawing {
   settled = false;
@@ -145,6 +154,7 @@ function ModuleSlot({
   module,
   state,
   atOnce,
+  later,
   drawing,
   slot,
 }: {
@@ -152,9 +162,12 @@ function ModuleSlot({
   module: ComponentType<ModuleProps>;
   state: HomePageState;
   atOnce: boolean;
+  /** The module is below the first screen: its first drawing waits for the queue (read once). */
+  later: boolean;
   drawing: FeedDrawing;
   slot: string;
 }): ReactElement {
+  const [started, setStarted] = useState(!later);
   const hasData = drawsData(state, layoutKey);
   const [dataDrawn, setDataDrawn] = useState(hasData);
   // A reload empties the module: its next data is a first drawing again.
@@ -166,8 +179,9 @@ function ModuleSlot({
   const Module = module;
   const held = useRef<ReactElement | null>(null);
   if (!waits || held.current === null) held.current = <Module state={state} />;
+  useEffect(() => (started ? undefined : drawQueue.add(() => setStarted(true))), [started]);
   useEffect(() => {
-    drawing.report(slot, waits);
+    drawing.report(slot, waits || (hasData && !started));
     if (!waits) {
       if (hasData) {
         drawing.dataShown = true;
@@ -176,8 +190,8 @@ function ModuleSlot({
       return undefined;
     }
     return drawQueue.add(() => setDataDrawn(true));
-  }, [waits, hasData, drawing, slot, state]);
-  return held.current;
+  }, [waits, hasData, started, drawing, slot, state]);
+  return started ? held.current : <div className="home-module-later" />;
 }
 
 export function HomeModules({ state }: { state: HomePageState }): ReactElement {
@@ -209,6 +223,7 @@ export function HomeModules({ state }: { state: HomePageState }): ReactElement {
               module={row.component}
               state={state}
               atOnce={index === 0 || index === firstWithData}
+              later={index >= MODULES_IN_VIEW && !drawn}
               drawing={drawing}
             />
           </LeadPicture>

@@ -183,7 +183,7 @@ describe("a failed batch of the feed", () => {
     showHome();
     const hit = await screen.findByRole("region", { name: "Хит продаж" });
     await within(hit).findByText("Не удалось загрузить данные");
-    const sale = screen.getByRole("region", { name: "Распродажа" });
+    const sale = await screen.findByRole("region", { name: "Распродажа" });
     await waitFor(() => expect(within(sale).getAllByTestId("home-sale-tile")).toHaveLength(4));
     expect(within(sale).queryByText("Не удалось загрузить данные")).toBeNull();
     fail = false;

@@ -46,8 +46,10 @@ export function retryOnChanges(
   // An attempt asks whether a title is shown, which needs the document's styles: asked in the change's own
   // task (a screen's drawing, on the answer that brought its rows), it restyled the page drawn there on the
   // spot, some 50 ms of that task at CPU 4× on a signed-in start, and did so again after every later change.
-  // Asked in the next frame, before it renders, the styles it computes are those the frame needs anyway, and
-  // the changes until then make one attempt.
+  // Asked in the next frame's animation callbacks, the styles it computed went stale with the callbacks after
+  // it (the home's rebuild for its sizes on a start), and the frame styled the page again: 48 ms of a 58 ms
+  // callback at CPU 4× wasted. Asked once that frame is drawn, its styles are there to read, and the changes
+  // until then make one attempt.
   let asked = false;
   let stopped = false;
   // A control that held the focus as the watch began and goes with a change (the pressed «Повторить» with
@@ -63,7 +65,7 @@ export function retryOnChanges(
     if (asked) return;
     asked = true;
     const done = focusMoveAsked();
-    inNextFrame(() => {
+    afterNextFrame(() => {
       asked = false;
       try {
         if (!stopped && attempt()) stop();
@@ -85,9 +87,9 @@ export function retryOnChanges(
   return stop;
 }
 
-/** Runs `run` in the next frame, before it renders (in a task of its own where nothing renders frames). */
-function inNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
+/** Runs `run` in a task after the next frame is drawn (in a task of its own where nothing renders frames). */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => clock.setTimeout(run, 0));
   else clock.setTimeout(run, 0);
 }
 

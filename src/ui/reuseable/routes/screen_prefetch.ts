@@ -83,8 +83,7 @@ function whileDocument(run: () => void): () => void {
 }
 
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(whileDocument(run));
-  else setTimeout(whileDocument(run), 0);
+  clock.whenIdle(whileDocument(run));
 }
 
 function feedDrawn(): boolean {
