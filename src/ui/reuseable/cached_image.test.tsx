@@ -20,6 +20,22 @@ function images(container: HTMLElement): string[] {
   return Array.from(container.querySelectorAll("img")).map((img) => img.getAttribute("src") ?? "");
 }
 
+/** Two slides of a carousel, the first marked as the largest paint's when `lead`. */
+function slides(lead: boolean) {
+  return [0, 1].map((page) =>
+    leadFirst(
+      lead,
+      page,
+      buildCacheNetworkImage(0, photo.replace("source", `${page}`), "cover", "", 100, 100),
+    ),
+  );
+}
+
+/** A carousel hands the mark it was given on to its first slide. */
+function LeadSlides() {
+  return <>{slides(useLeadPicture())}</>;
+}
+
 describe("cached network images", () => {
   it.each([
     [0, 0, {}],
@@ -42,21 +58,9 @@ describe("cached network images", () => {
   });
 
   it("loads the largest paint's picture at once and first: the first of each level's parts, no other", () => {
-    const slides = (lead: boolean) =>
-      [0, 1].map((page) =>
-        leadFirst(
-          lead,
-          page,
-          buildCacheNetworkImage(0, photo.replace("source", `${page}`), "cover", "", 100, 100),
-        ),
-      );
     // Two tiles of two slides each, in a module marked as the lead; then the same outside any mark.
     const tiles = (lead: boolean) =>
       [0, 1].map((tile) => <span key={tile}>{leadFirst(lead, tile, <LeadSlides />)}</span>);
-    // A carousel hands the mark it was given on to its first slide.
-    function LeadSlides() {
-      return <>{slides(useLeadPicture())}</>;
-    }
     const loads = (container: HTMLElement) =>
       Array.from(container.querySelectorAll("img")).map(
         (img) => `${img.getAttribute("loading")} ${img.getAttribute("fetchpriority") ?? "-"}`,
@@ -64,7 +68,7 @@ describe("cached network images", () => {
     const marked = render(<LeadPicture lead>{tiles(true)}</LeadPicture>);
     expect(loads(marked.container)).toEqual(["eager high", "lazy -", "lazy -", "lazy -"]);
     marked.unmount();
-    expect(loads(render(<>{slides(false)}</>).container)).toEqual(["lazy -", "lazy -"]);
+    expect(loads(render(<div>{slides(false)}</div>).container)).toEqual(["lazy -", "lazy -"]);
   });
 
   it("drops the placeholder once the photo has loaded", () => {
