@@ -5,7 +5,6 @@
 
 import {
   type AnswerHeard,
-  answerHeardOf,
   type ChangesEnded,
   type FailedChange,
   type Outcome,
@@ -14,14 +13,15 @@ import {
   queuedChanges,
   queueSettles,
 } from "./record_queue";
-import { askerSees, askersOf, claimSaying, claimSayingOf, keepSaying, sayingClaimed } from "./record_reading";
+import { askerSees, askersOf, claimSaying, keepSaying, sayingClaimed } from "./record_reading";
 import { requesterInView } from "./request_bloc";
-import type { RequestEvent, Requester } from "./requester";
+import type { Requester } from "./requester";
 
 /**
  * A change failed where its operation threw (the exchange failed, or a rule that throws met a refusal), or
  * where the shop refused it: false, which the rules that do not throw give for a refusal, a map whose
- * `result` is "ERROR", or a list of result records whose first `result` is false or "ERROR" (a toggle's). An
+ * `result` is "ERROR" or false (the chat's edit), or a list of result records whose first `result` is false or
+ * "ERROR" (a toggle's). An
  * accepted answer without "data" reaches the operation as null: the shop took the change and had nothing to
  * say about it.
  */
@@ -35,7 +35,9 @@ export function changeFailed(outcome: Outcome): boolean {
       typeof first === "object" && first !== null ? (first as { result?: unknown }).result : true;
     return result === false || result === "ERROR";
   }
-  return typeof answer === "object" && answer !== null && (answer as { result?: unknown }).result === "ERROR";
+  if (typeof answer !== "object" || answer === null) return false;
+  const result = (answer as { result?: unknown }).result;
+  return result === "ERROR" || result === false;
 }
 
 function inFamilies(change: QueuedChange, families: readonly string[] | null): boolean {
@@ -81,15 +83,16 @@ export function onUnsaidFailure(
 }
 
 /**
- * Whether `screen`, which sent the change of `event`, says in its own words how it failed: while the shopper
- * sees it, where no one has claimed the saying (an action in view that waited for it keeps it); out of sight
- * only an answer the queue does not take as a failure (the app's notice says the others). One failure, one
- * message.
+ * Calls `say` for a failed change, a microtask later, unless an action that waited for it (the checkout's
+ * load, "К оформлению", the sign-out) or a screen in view that reads its family has claimed it by then.
  */
-export function screenSaysFailure(screen: Requester, event: RequestEvent<readonly unknown[]>): boolean {
-  if (screen.inView ?? screen.mounted) return claimSayingOf(event);
-  const heard = answerHeardOf(event);
-  return heard === undefined || !changeFailed(heard.outcome);
+export function unlessAnActionSays(heard: AnswerHeard, say: () => void): void {
+  if (sayingClaimed(heard)) return;
+  const change = heard.change;
+  for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return;
+  queueMicrotask(() => {
+    if (!sayingClaimed(heard) && claimSaying(heard)) say();
+  });
 }
 
 /**

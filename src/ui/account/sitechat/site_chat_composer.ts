@@ -12,6 +12,7 @@ import { globals } from "../../../config/globals";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { FAILED, type SiteChatPageState } from "./site_chat_page_state";
 
@@ -170,7 +171,8 @@ export class SiteChatComposer {
     );
   }
 
-  sendAnswered(args: readonly unknown[], data: unknown): void {
+  sendAnswered(state: HeardAnswer, data: unknown): void {
+    const args = state.event.args;
     if (isJsonObject(data) && data.result === true) {
       this.s.closeKeyboardChat();
       // The shop has taken this message: the thread is brought up to date for it, also where the answer of
@@ -199,7 +201,7 @@ export class SiteChatComposer {
       this.s.isAfterSend = false;
       this.s.isLoadingNew = this.s.fetchingNew;
     });
-    this.s.toast(FAILED);
+    sayEnding(this.s, state, { took: false, inView: () => this.s.toast(FAILED) });
   }
 
   sendStickerMessage(sticker: JsonObject): void {

@@ -16,7 +16,7 @@ import {
   type Requester,
 } from "../../../../bloc/core";
 import { type AnswerHeard, answerHeardOf } from "../../../../bloc/core/record_queue";
-import { changeFailed, onUnsaidFailure } from "../../../../bloc/core/record_readers";
+import { changeFailed, onUnsaidFailure, unlessAnActionSays } from "../../../../bloc/core/record_readers";
 import { GlobalFunction } from "../../global_function";
 import { changesInWords, failedNotice, notSavedNotice, outcomeReason, shopReason } from "./ending_words";
 
@@ -59,8 +59,9 @@ export function screenInView(screen: Requester): boolean {
   return screen.inView ?? screen.mounted;
 }
 
+// The app's notice of an ending waits for the one shown and is never replaced: each is read in turn.
 function notice(text: string): void {
-  new GlobalFunction().scaffoldToast(null, text, NOTICE_SECONDS);
+  new GlobalFunction().endingNotice(text, NOTICE_SECONDS);
 }
 
 function failureWords(heard: AnswerHeard | undefined, answer: HeardAnswer, ending: Ending): string {
@@ -95,7 +96,13 @@ export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending
   const queueFailed = heard !== undefined && changeFailed(heard.outcome);
   const inView = screenInView(screen);
   const face = ending.inView;
-  if (inView && face === "leave") return;
+  if (inView && face === "leave") {
+    // An action in view that waited for the change says it in its own dialog; where none did, the app's
+    // notice does, so that a failure whatever its shape is said once.
+    if (heard !== undefined && queueFailed)
+      unlessAnActionSays(heard, () => notice(failureWords(heard, answer, ending)));
+    return;
+  }
   if (ending.took && !queueFailed) {
     if (!claimNotice(heard)) return;
     if (inView && typeof face === "function") face();
@@ -152,11 +159,12 @@ export const SHOPPERS_FAMILIES = [
   "own lists",
   "orders",
   "account",
+  "chat",
 ] as const;
 
 // The records of the shopper's families the app changes on its own, in the background: a delivered order's
-// notice hidden, a notification marked read as it is opened.
-const BACKGROUND = /^(delivered notice|notification)( |$)/;
+// notice hidden, a notification marked read as it is opened, the chat's thread marked seen as it loads.
+const BACKGROUND = /^(delivered notice|notification|thread seen)( |$)/;
 
 function appSays(records: readonly RecordName[]): boolean {
   return (
