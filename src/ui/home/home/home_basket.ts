@@ -153,6 +153,8 @@ export class HomeBasket {
       productId: tile.productId,
       shopId: tile.shopId,
       quantity,
+      product: tile,
+      position,
     });
   }
 
@@ -196,6 +198,8 @@ export class HomeBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
+      product,
+      position,
     });
     // The tab keeps one loop: a new add ends the previous one's wait.
     this.stopWait?.();
