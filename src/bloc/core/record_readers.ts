@@ -87,9 +87,7 @@ export function onUnsaidFailure(
  * load, "К оформлению", the sign-out) or a screen in view that reads its family has claimed it by then.
  */
 export function unlessAnActionSays(heard: AnswerHeard, say: () => void): void {
-  if (sayingClaimed(heard)) return;
-  const change = heard.change;
-  for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return;
+  if (sayingClaimed(heard) || anActionSpeaksFor(heard.change)) return;
   queueMicrotask(() => {
     if (!sayingClaimed(heard) && claimSaying(heard)) say();
   });
@@ -125,6 +123,15 @@ export function saidAsPending(pending: readonly QueuedChange[], by: Requester): 
     if (changeFailed(outcome) && heard.ended.some((change) => events.has(change.event)))
       claimSaying(heard, by);
   });
+}
+
+/**
+ * Whether an action in view waits for the change's family and says how its changes ended (the checkout's
+ * «Оформить заказ» tells what changed while it waited): the app's notice then leaves the change to it.
+ */
+export function anActionSpeaksFor(change: QueuedChange): boolean {
+  for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return true;
+  return false;
 }
 
 interface Sayer {

@@ -10,7 +10,13 @@ import {
 import { clearRecordQueue } from "../../../../bloc/core/record_queue";
 import { claimUnsaid, familiesSettled } from "../../../../bloc/core/record_readers";
 import { GlobalFunction } from "../../global_function";
-import { type HeardAnswer, sayEnding, sayFailuresNoScreenSays, sayFollowed } from "./change_sayer";
+import {
+  type HeardAnswer,
+  sayEnding,
+  sayFailuresNoScreenSays,
+  sayFollowed,
+  sayTakenWhenGone,
+} from "./change_sayer";
 import { forgetRecordNames, namePosition } from "./ending_words";
 
 type Answer = { result: string; reason?: string } | false;
@@ -306,6 +312,59 @@ describe("a screen that leaves its ending to an action that waited", () => {
       for (const failed of claimUnsaid((await action).failed, screen))
         told.push(`action: ${failed.records.map((r) => r.key.replace("position", "товар")).join()}`);
     expect([...told, ...notices.map((n) => `app: ${n}`)]).toEqual(said);
+  });
+});
+
+it("a taken change out of sight is left to an action in view that waited for it (it tells what changed)", async () => {
+  const bloc = AddBloc.create();
+  const screen = screenOf();
+  listen(
+    bloc,
+    (state) => {
+      if (state.kind === "waiting") return;
+      sayEnding(screen, state as HeardAnswer, { took: true, taken: "Промокод успешно активирован" });
+    },
+    { requester: screen },
+  );
+  bloc.request(screen, "15873-50", "1");
+  const checkout = screenOf();
+  const pressed = familiesSettled(["basket"], { sayer: checkout });
+  await settle();
+  screen.inView = false;
+  calls[0]?.answer({ result: "OK" });
+  await pressed;
+  await settle();
+  expect(notices).toEqual([]);
+});
+
+describe("a taken change whose screen has gone", () => {
+  // The card's banner activation, «Назад» before the answer: nobody listens for it any more.
+  it.each([
+    [
+      "taken, its screen gone: the app's notice, once",
+      false,
+      { result: "OK" },
+      ["Промокод успешно активирован"],
+    ],
+    ["taken, its screen still there: its own listener's to say", true, { result: "OK" }, []],
+    [
+      "refused, its screen gone: the failure's notice alone",
+      false,
+      { result: "ERROR" },
+      ["Изменение не сохранено: товар 15873-50"],
+    ],
+  ] as const)("%s", async (_name, stays, answer, said) => {
+    const screen = screenOf();
+    const event = AddBloc.create().request(screen, "15873-50", "1");
+    sayTakenWhenGone(screen, event, (data) =>
+      (data as { result?: string }).result === "OK" ? "Промокод успешно активирован" : null,
+    );
+    await settle();
+    screen.mounted = stays;
+    screen.inView = stays;
+    calls[0]?.answer(answer as Answer);
+    await settle();
+    expect(notices).toEqual(said);
   });
 });
 

@@ -16,7 +16,13 @@ import {
   type Requester,
 } from "../../../../bloc/core";
 import { type AnswerHeard, answerHeardOf } from "../../../../bloc/core/record_queue";
-import { changeFailed, onUnsaidFailure, unlessAnActionSays } from "../../../../bloc/core/record_readers";
+import {
+  anActionSpeaksFor,
+  changeFailed,
+  onChangeSettled,
+  onUnsaidFailure,
+  unlessAnActionSays,
+} from "../../../../bloc/core/record_readers";
 import { GlobalFunction } from "../../global_function";
 import { changesInWords, failedNotice, notSavedNotice, outcomeReason, shopReason } from "./ending_words";
 
@@ -104,6 +110,9 @@ export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending
     return;
   }
   if (ending.took && !queueFailed) {
+    // Out of sight, an action in view that waited for the change tells what it changed (the checkout's
+    // «Оформить заказ»): the app's notice is not said over it.
+    if (!inView && heard !== undefined && anActionSpeaksFor(heard.change)) return;
     if (!claimNotice(heard)) return;
     if (inView && typeof face === "function") face();
     else if (ending.taken !== undefined) notice(ending.taken);
@@ -118,6 +127,29 @@ export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending
   if (!claimSayingOf(answer.event)) return;
   if (inView && typeof face === "function") face();
   else notice(failureWords(heard, answer, ending));
+}
+
+/**
+ * Gives the words a taken change of `event` is said in where the screen that asked has gone by the time the
+ * answer comes (its listener left with it: a card closed by «Назад» before the shop answered): the app's
+ * notice says them once, unless a screen or control in view has announced the change. A screen still there,
+ * in view or not, says its own through `sayEnding` (its `taken`). `words` reads the answer (null: nothing).
+ */
+export function sayTakenWhenGone(
+  screen: Requester,
+  event: RequestEvent<readonly unknown[]>,
+  words: (answer: unknown) => string | null,
+): void {
+  const stop = onChangeSettled(null, (_change, outcome, heard) => {
+    if (!heard.ended.some((change) => change.event === event)) return;
+    stop();
+    if (screen.mounted || changeFailed(outcome) || outcome.kind !== "success") return;
+    const text = words(outcome.answer ?? outcome.data);
+    if (anActionSpeaksFor(heard.change)) return;
+    queueMicrotask(() => {
+      if (text !== null && claimNotice(heard)) notice(text);
+    });
+  });
 }
 
 /** A followed record's answer, as a reading hands it over (`RecordReading.follow`). */
