@@ -18,6 +18,7 @@ import { FAILED, type SiteChatPageState } from "./site_chat_page_state";
 
 const DRAFT_KEY = "chattempmessage";
 
+const ORDER_QUESTION_SENT = "Ваше обращение к заказу отправлено в чат";
 export type ChatPanel = "stickers" | "pickFile" | "orderChooser";
 
 /** The chat page's element matching `selector`. */
@@ -179,7 +180,12 @@ export class SiteChatComposer {
       // another send (sent after it, answered before it) has already used the send's permission to fetch.
       this.s.canLoadNew = true;
       this.s.fetchLoadOnlyNew();
-      if (this.s.isOrderQuestion) this.s.toast("Ваше обращение к заказу отправлено в чат");
+      if (this.s.isOrderQuestion)
+        sayEnding(this.s, state, {
+          took: true,
+          taken: ORDER_QUESTION_SENT,
+          inView: () => this.s.toast(ORDER_QUESTION_SENT),
+        });
       return;
     }
     // A refused or failed text is not lost: it goes back where it was typed, and into the draft.

@@ -183,6 +183,8 @@ function promoEnding(data: unknown): { readonly took: boolean; readonly words: s
   const took = map?.result === "OK";
   return {
     took,
-    words: took ? (reason ?? "Промокод успешно активирован") : (reason ?? "Ошибка операции. Попробуйте еще раз"),
+    words: took
+      ? (reason ?? "Промокод успешно активирован")
+      : (reason ?? "Ошибка операции. Попробуйте еще раз"),
   };
 }
