@@ -134,7 +134,7 @@ function declaredFunctions(program: Node): Map<string, Node[]> {
 }
 
 /** A file's source: its path, its text. */
-export interface Source {
+interface Source {
   readonly path: string;
   readonly text: string;
 }
