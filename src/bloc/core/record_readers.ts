@@ -15,7 +15,7 @@ import {
 } from "./record_queue";
 import { askerSees, askersOf, claimSaying, keepSaying, sayingClaimed } from "./record_reading";
 import { requesterInView } from "./request_bloc";
-import type { Requester } from "./requester";
+import { type Requester, seesRequester } from "./requester";
 
 /**
  * A change failed where its operation threw (the exchange failed, or a rule that throws met a refusal), or
@@ -99,7 +99,7 @@ export function unlessAnActionSays(heard: AnswerHeard, say: () => void): void {
  * the release.
  */
 export function sayFailuresOf(families: readonly string[] | null, screen: Requester): () => void {
-  const sayer: Sayer = { families, speaks: () => screen.inView ?? screen.mounted };
+  const sayer: Sayer = { families, speaks: () => seesRequester(screen) };
   sayers.add(sayer);
   return () => sayers.delete(sayer);
 }
@@ -164,7 +164,7 @@ export function familiesSettled(
   const waiter = wait.sayer;
   // The action says the failures only while the shopper sees it: out of sight (its tab hidden, a page over
   // it) it leaves them to the action or screen in view, else to the app.
-  const speaks = () => waiter !== undefined && (waiter.inView ?? waiter.mounted);
+  const speaks = () => waiter !== undefined && seesRequester(waiter);
   const sayer: Sayer | null = waiter ? { families, speaks } : null;
   const failed: FailedChange[] = [];
   const stop = onChangeSettled(families, (change, outcome, heard) => {

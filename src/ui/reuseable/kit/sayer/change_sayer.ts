@@ -14,6 +14,7 @@ import {
   type RecordName,
   type RequestEvent,
   type Requester,
+  seesRequester,
 } from "../../../../bloc/core";
 import { type AnswerHeard, answerHeardOf } from "../../../../bloc/core/record_queue";
 import {
@@ -62,7 +63,7 @@ export interface Ending {
 
 /** Whether the shopper sees the screen: mounted, its tab shown, its page on top. */
 export function screenInView(screen: Requester): boolean {
-  return screen.inView ?? screen.mounted;
+  return seesRequester(screen);
 }
 
 // The app's notice of an ending waits for the one shown and is never replaced: each is read in turn.

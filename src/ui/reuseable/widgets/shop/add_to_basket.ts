@@ -11,7 +11,13 @@
  * own or shared its answer.
  */
 
-import { claimNotice, type RecordAnswer, RecordReading, type RequestBloc } from "../../../../bloc/core";
+import {
+  claimNotice,
+  type RecordAnswer,
+  RecordReading,
+  type RequestBloc,
+  seesRequester,
+} from "../../../../bloc/core";
 import { answerHeardOf } from "../../../../bloc/core/record_queue";
 import { askFrom } from "../../../../bloc/core/record_reading";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
@@ -214,7 +220,7 @@ export function sayTakenOutOfSight<Args extends readonly unknown[], Data>(
     if (state.kind !== "success" && state.kind !== "failure") return;
     if (state.event.seq !== seq && state.ends?.includes(seq) !== true) return;
     stop();
-    const inSight = (screen.inView ?? screen.mounted) && (how.seen?.() ?? true);
+    const inSight = seesRequester(screen) && (how.seen?.() ?? true);
     if ((inSight && how.always !== true) || state.kind !== "success") return;
     if (state.superseded === true) return;
     const text = how.words(state.data);
