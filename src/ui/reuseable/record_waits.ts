@@ -5,14 +5,8 @@
  * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
  */
 
-import {
-  type ChangesEnded,
-  type QueuedChange,
-  type RecordName,
-  RecordReading,
-  type Requester,
-} from "../../bloc/core";
-import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
+import { type ChangesEnded, type QueuedChange, RecordReading, type Requester } from "../../bloc/core";
+import { familiesSettled } from "../../bloc/core/record_readers";
 import { clock } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";
@@ -57,11 +51,6 @@ export const deliveryChoices = new RecordReading<readonly unknown[], unknown, st
     (typeof data === "object" && data !== null && (data as { result?: unknown }).result === "OK"),
 });
 
-/** Whether a change to a record of the families (null: of any) is on its way or waits. */
-export function changesOnTheirWay(families: readonly string[] | null): boolean {
-  return familiesChanging(families);
-}
-
 /** Waits for the families' changes, `limitMs` at most, and tells how they ended. */
 export function waitForChanges(
   families: readonly string[] | null,
@@ -76,10 +65,6 @@ export function waitForChanges(
   });
 }
 
-function listOf(changes: readonly { readonly records: readonly RecordName[]; readonly command?: string }[]) {
-  return changesInWords(changes);
-}
-
 /** The notice of an action that stopped: what failed, or what is still on its way, and that the shop's is shown. */
 export function stoppedNotice(ended: ChangesEnded): string | null {
   if (ended.failed.length > 0) {
@@ -90,13 +75,13 @@ export function stoppedNotice(ended: ChangesEnded): string | null {
       if (reason !== null) reasons.add(reason.replace(/[.!]+$/, ""));
     }
     return [
-      `Изменение не сохранено: ${listOf(ended.failed)}`,
+      `Изменение не сохранено: ${changesInWords(ended.failed)}`,
       ...reasons,
       "Показано то, что сохранено в магазине",
     ].join(". ");
   }
   if (ended.pending.length > 0)
-    return `Ещё отправляется: ${listOf(ended.pending)}. Показано то, что уже сохранено в магазине`;
+    return `Ещё отправляется: ${changesInWords(ended.pending)}. Показано то, что уже сохранено в магазине`;
   return null;
 }
 
@@ -122,8 +107,8 @@ export function unsentNotice(
   failed: ChangesEnded["failed"] = [],
 ): string | null {
   const said = [
-    pending.length > 0 ? `Не отправлено в магазин: ${listOf(pending)}` : null,
-    failed.length > 0 ? `Не сохранено в магазине: ${listOf(failed)}` : null,
+    pending.length > 0 ? `Не отправлено в магазин: ${changesInWords(pending)}` : null,
+    failed.length > 0 ? `Не сохранено в магазине: ${changesInWords(failed)}` : null,
   ].filter((line) => line !== null);
   return said.length === 0 ? null : said.join(". ");
 }

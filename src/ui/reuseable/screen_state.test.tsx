@@ -225,14 +225,15 @@ describe("ScreenState without a DOM", () => {
 describe("whether a screen is in view: the navigator's one rule", () => {
   // A list on the home tab's stack, inside the shell on the root: what the shopper does, and whether the list
   // is still seen. A page of the root over the shell hides it as much as a page pushed over it on its tab.
-  it.each([
+  const moves: readonly (readonly [string, (at: Shell) => void, boolean])[] = [
     ["nothing: in view", () => {}, true],
-    ["a page over it on its tab", (a: Shell) => void a.home.push(page("Карточка")), false],
-    ["another tab chosen", (a: Shell) => a.tabs.select(1), false],
-    ["a page of the root over the shell (the search)", (a: Shell) => void a.root.push(page("Поиск")), false],
-  ] as const)("%s", (_name, move, seen) => {
+    ["a page over it on its tab", (at) => void at.home.push(page("Карточка")), false],
+    ["another tab chosen", (at) => at.tabs.select(1), false],
+    ["a page of the root over the shell (the search)", (at) => void at.root.push(page("Поиск")), false],
+  ];
+  it.each(moves)("%s", (_name, move, seen) => {
     const a = shell();
-    const state = new ScreenState();
+    const state = new (class extends ScreenState {})();
     state.attach({ navigator: a.home, rootNavigator: a.root, page: a.home.top as PageEntry });
     state.mount();
     move(a);
@@ -243,7 +244,14 @@ describe("whether a screen is in view: the navigator's one rule", () => {
   });
 });
 
-function shell() {
+interface Shell {
+  readonly root: PageNavigator;
+  readonly tabs: TabNavigators;
+  readonly home: PageNavigator;
+  readonly basket: PageNavigator;
+}
+
+function shell(): Shell {
   const notifier = new NotifierZelvaData();
   const root = new PageNavigator(page("Оболочка"), { notifier });
   const tabs = new TabNavigators({ notifier });
@@ -253,4 +261,3 @@ function shell() {
   void home.push(page("Список"));
   return { root, tabs, home, basket };
 }
-type Shell = ReturnType<typeof shell>;

@@ -19,7 +19,7 @@
  */
 
 import type { Requester } from "../../../bloc/core";
-import { claimUnsaid, saidAsPending } from "../../../bloc/core/record_readers";
+import { claimUnsaid, familiesChanging, saidAsPending } from "../../../bloc/core/record_readers";
 import { globals } from "../../../config/globals";
 import { postSignIn } from "../../../network/signin/signin_posts";
 import { GlobalFunction } from "../../reuseable/global_function";
@@ -27,12 +27,7 @@ import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_re
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
-import {
-  changesOnTheirWay,
-  messageDialogCode,
-  unsentNotice,
-  waitForChanges,
-} from "../../reuseable/record_waits";
+import { messageDialogCode, unsentNotice, waitForChanges } from "../../reuseable/record_waits";
 import { sessionKeys, ZelvaSession } from "../../reuseable/zelva_session";
 import { clearSavedCards } from "../paymentcard/saved_card_store";
 import { restartApp } from "../settings/restart_app";
@@ -54,7 +49,7 @@ function isRequester(context: KitContext): context is Requester {
  * has said: a change named as not sent that fails before the sign-out is over is not said again.
  */
 async function changesSettled(context: KitContext): Promise<() => void> {
-  if (!changesOnTheirWay(null)) return () => {};
+  if (!familiesChanging(null)) return () => {};
   // The sign-out names what failed while it waited (also a failure another wait on a hidden tab met): the
   // app says none of it a second time.
   const sayer = isRequester(context) ? context : undefined;

@@ -82,7 +82,6 @@ export function positionButtonLook(position: JsonObject): "waiting" | "inBasket"
 
 export class HomeBasket {
   addSource: AddSource = "";
-  volumeAddIndex: number | null = null;
   volumeAddAnswer: JsonObject | null = null;
   pendingPositionIndex = 0;
   pendingProductId = "0";
@@ -144,10 +143,7 @@ export class HomeBasket {
     const tile = this.home.feed.saleProducts[index];
     const position = tilePosition(tile);
     if (!tile || !position) return;
-    this.home.setState(() => {
-      this.volumeAddIndex = index;
-      this.addSource = "flashsaleData";
-    });
+    this.home.setState(() => (this.addSource = "flashsaleData"));
     sendAddBasket(this.home, {
       code: String(position.code ?? ""),
       productId: tile.productId,
