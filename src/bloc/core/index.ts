@@ -93,4 +93,5 @@ export {
   type RequestCall,
   type RequestEvent,
   type Requester,
+  seesRequester,
 } from "./requester";

@@ -5,7 +5,6 @@
 
 import {
   type AnswerHeard,
-  answerHeardOf,
   type ChangesEnded,
   type FailedChange,
   type Outcome,
@@ -14,14 +13,15 @@ import {
   queuedChanges,
   queueSettles,
 } from "./record_queue";
-import { askerSees, askersOf, claimSaying, claimSayingOf, keepSaying, sayingClaimed } from "./record_reading";
+import { askerSees, askersOf, claimSaying, keepSaying, sayingClaimed } from "./record_reading";
 import { requesterInView } from "./request_bloc";
-import type { RequestEvent, Requester } from "./requester";
+import { type Requester, seesRequester } from "./requester";
 
 /**
  * A change failed where its operation threw (the exchange failed, or a rule that throws met a refusal), or
  * where the shop refused it: false, which the rules that do not throw give for a refusal, a map whose
- * `result` is "ERROR", or a list of result records whose first `result` is false or "ERROR" (a toggle's). An
+ * `result` is "ERROR" or false (the chat's edit), or a list of result records whose first `result` is false or
+ * "ERROR" (a toggle's). An
  * accepted answer without "data" reaches the operation as null: the shop took the change and had nothing to
  * say about it.
  */
@@ -35,7 +35,9 @@ export function changeFailed(outcome: Outcome): boolean {
       typeof first === "object" && first !== null ? (first as { result?: unknown }).result : true;
     return result === false || result === "ERROR";
   }
-  return typeof answer === "object" && answer !== null && (answer as { result?: unknown }).result === "ERROR";
+  if (typeof answer !== "object" || answer === null) return false;
+  const result = (answer as { result?: unknown }).result;
+  return result === "ERROR" || result === false;
 }
 
 function inFamilies(change: QueuedChange, families: readonly string[] | null): boolean {
@@ -81,15 +83,14 @@ export function onUnsaidFailure(
 }
 
 /**
- * Whether `screen`, which sent the change of `event`, says in its own words how it failed: while the shopper
- * sees it, where no one has claimed the saying (an action in view that waited for it keeps it); out of sight
- * only an answer the queue does not take as a failure (the app's notice says the others). One failure, one
- * message.
+ * Calls `say` for a failed change, a microtask later, unless an action that waited for it (the checkout's
+ * load, "К оформлению", the sign-out) or a screen in view that reads its family has claimed it by then.
  */
-export function screenSaysFailure(screen: Requester, event: RequestEvent<readonly unknown[]>): boolean {
-  if (screen.inView ?? screen.mounted) return claimSayingOf(event);
-  const heard = answerHeardOf(event);
-  return heard === undefined || !changeFailed(heard.outcome);
+export function unlessAnActionSays(heard: AnswerHeard, say: () => void): void {
+  if (sayingClaimed(heard) || anActionSpeaksFor(heard.change)) return;
+  queueMicrotask(() => {
+    if (!sayingClaimed(heard) && claimSaying(heard)) say();
+  });
 }
 
 /**
@@ -98,7 +99,7 @@ export function screenSaysFailure(screen: Requester, event: RequestEvent<readonl
  * the release.
  */
 export function sayFailuresOf(families: readonly string[] | null, screen: Requester): () => void {
-  const sayer: Sayer = { families, speaks: () => screen.inView ?? screen.mounted };
+  const sayer: Sayer = { families, speaks: () => seesRequester(screen) };
   sayers.add(sayer);
   return () => sayers.delete(sayer);
 }
@@ -122,6 +123,15 @@ export function saidAsPending(pending: readonly QueuedChange[], by: Requester): 
     if (changeFailed(outcome) && heard.ended.some((change) => events.has(change.event)))
       claimSaying(heard, by);
   });
+}
+
+/**
+ * Whether an action in view waits for the change's family and says how its changes ended (the checkout's
+ * «Оформить заказ» tells what changed while it waited): the app's notice then leaves the change to it.
+ */
+export function anActionSpeaksFor(change: QueuedChange): boolean {
+  for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return true;
+  return false;
 }
 
 interface Sayer {
@@ -154,7 +164,7 @@ export function familiesSettled(
   const waiter = wait.sayer;
   // The action says the failures only while the shopper sees it: out of sight (its tab hidden, a page over
   // it) it leaves them to the action or screen in view, else to the app.
-  const speaks = () => waiter !== undefined && (waiter.inView ?? waiter.mounted);
+  const speaks = () => waiter !== undefined && seesRequester(waiter);
   const sayer: Sayer | null = waiter ? { families, speaks } : null;
   const failed: FailedChange[] = [];
   const stop = onChangeSettled(families, (change, outcome, heard) => {

@@ -29,7 +29,7 @@ import {
   recordsOverlap,
 } from "./record_queue";
 import type { FailureState, SuccessState } from "./request_bloc";
-import type { RequestEvent, Requester } from "./requester";
+import { type RequestEvent, type Requester, seesRequester } from "./requester";
 
 export interface RecordReadingSpec<Args extends readonly unknown[], Data, Value> {
   /** The family of the records, as the declarations name it ("basket", "favourite", "wait list"). */
@@ -318,8 +318,7 @@ export class RecordReading<Args extends readonly unknown[], Data, Value> {
       // A refusal is a failure: said by its screen only in view (and the control that asked on it), else by
       // the app.
       const took = state.kind === "success" && this.spec.took(shopAnswer(state) as Data);
-      const speaks =
-        mine && (took || ((requester.inView ?? true) && askerSees(heard, requester.requesterId)));
+      const speaks = mine && (took || (seesRequester(requester) && askerSees(heard, requester.requesterId)));
       const made = speaks && claimSaying(heard);
       onAnswer({ record, command: change.command, state, values: args, held, took, mine, made });
     };

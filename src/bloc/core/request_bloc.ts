@@ -39,7 +39,7 @@ import {
   type RecordName,
   recordsOverlap,
 } from "./record_queue";
-import type { RequestCall, RequestEvent, Requester } from "./requester";
+import { type RequestCall, type RequestEvent, type Requester, seesRequester } from "./requester";
 
 export interface InitialState {
   readonly kind: "initial";
@@ -139,7 +139,7 @@ function notePresent(requester: Requester): void {
 export function requesterInView(requesterId: string): boolean {
   const requester = presentRequesters.get(requesterId);
   if (requester === undefined || !requester.mounted) return false;
-  return requester.inView ?? true;
+  return seesRequester(requester);
 }
 
 // Null once the declarations of what commands change are in; else their load, which settles once they are

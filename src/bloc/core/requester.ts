@@ -18,6 +18,14 @@ export interface Requester {
   whenGone?(forget: () => void): void;
 }
 
+/**
+ * Whether the shopper sees the requester now, the one rule every sayer and wait reads: the requester's own
+ * `inView` (a screen's is the navigator's, its page shown on top), else while it is there.
+ */
+export function seesRequester(requester: Requester): boolean {
+  return requester.inView ?? requester.mounted;
+}
+
 let requesterCount = 0;
 
 export function nextRequesterId(label = "requester"): string {

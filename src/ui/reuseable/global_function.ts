@@ -139,6 +139,10 @@ export class GlobalFunction {
   scaffoldToast(context: KitContext, text: string, seconds: number): void {
     dialogs.scaffoldToast(context, text, seconds);
   }
+  /** The sayer's notice of how a change ended: said in turn, never replaced (see `endingNotice`). */
+  endingNotice(text: string, seconds: number): void {
+    dialogs.endingNotice(text, seconds);
+  }
   scaffoldToastIcon(context: KitContext, text: string, icon: ReactNode): void {
     dialogs.scaffoldToastIcon(context, text, icon);
   }

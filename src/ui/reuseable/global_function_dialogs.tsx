@@ -39,6 +39,19 @@ export function scaffoldToast(_context: KitContext, text: string, seconds: numbe
   });
 }
 
+/**
+ * The app's notice of how a change ended (the sayer's): it waits for the visible notice rather than replacing
+ * it, and stays its whole time, so that two endings said together are each read.
+ */
+export function endingNotice(text: string, seconds: number): void {
+  kitOverlay.showNotice({
+    content: <span style={style().typoTSfCv19()}>{text}</span>,
+    seconds,
+    background: colors().v215.css,
+    kept: true,
+  });
+}
+
 // The screen core's failure notice goes through this module once it is in.
 registerToast(scaffoldToast);
 

@@ -14,10 +14,11 @@ import type { RequestBloc } from "../../bloc/core/request_bloc";
 import type { RequestEvent, Requester } from "../../bloc/core/requester";
 import { clock, type TimerId } from "../../platform/clock";
 import { holdFirstContent } from "./navigation/first_content";
+import { KEYS_WAIT_MS } from "./navigation/key_wait";
 import type { PageEntry } from "./navigation/navigator";
 
-/** The longest a page's opening reads hold it, in ms (as long as keys wait for a page). */
-export const OPENING_LIMIT_MS = 5000;
+/** The longest a page's opening reads hold it, in ms: as long as keys wait for a page, one limit for both. */
+export const OPENING_LIMIT_MS = KEYS_WAIT_MS;
 
 interface Opening {
   readonly entry: PageEntry;

@@ -5,13 +5,7 @@
  * the HTTP deadline; what is still on its way then is named, and the action reads what the shop holds.
  */
 
-import {
-  type ChangesEnded,
-  type QueuedChange,
-  type RecordName,
-  RecordReading,
-  type Requester,
-} from "../../bloc/core";
+import { type ChangesEnded, type QueuedChange, RecordReading, type Requester } from "../../bloc/core";
 import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
 import type { Family } from "../../network/commands/record_families";
 import { clock } from "../../platform/clock";
@@ -77,10 +71,6 @@ export function waitForChanges(
   });
 }
 
-function listOf(changes: readonly { readonly records: readonly RecordName[]; readonly command?: string }[]) {
-  return changesInWords(changes);
-}
-
 /** The notice of an action that stopped: what failed, or what is still on its way, and that the shop's is shown. */
 export function stoppedNotice(ended: ChangesEnded): string | null {
   if (ended.failed.length > 0) {
@@ -91,13 +81,13 @@ export function stoppedNotice(ended: ChangesEnded): string | null {
       if (reason !== null) reasons.add(reason.replace(/[.!]+$/, ""));
     }
     return [
-      `Изменение не сохранено: ${listOf(ended.failed)}`,
+      `Изменение не сохранено: ${changesInWords(ended.failed)}`,
       ...reasons,
       "Показано то, что сохранено в магазине",
     ].join(". ");
   }
   if (ended.pending.length > 0)
-    return `Ещё отправляется: ${listOf(ended.pending)}. Показано то, что уже сохранено в магазине`;
+    return `Ещё отправляется: ${changesInWords(ended.pending)}. Показано то, что уже сохранено в магазине`;
   return null;
 }
 
@@ -123,8 +113,8 @@ export function unsentNotice(
   failed: ChangesEnded["failed"] = [],
 ): string | null {
   const said = [
-    pending.length > 0 ? `Не отправлено в магазин: ${listOf(pending)}` : null,
-    failed.length > 0 ? `Не сохранено в магазине: ${listOf(failed)}` : null,
+    pending.length > 0 ? `Не отправлено в магазин: ${changesInWords(pending)}` : null,
+    failed.length > 0 ? `Не сохранено в магазине: ${changesInWords(failed)}` : null,
   ].filter((line) => line !== null);
   return said.length === 0 ? null : said.join(". ");
 }

@@ -2,9 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocRegistry, BlocRegistryProvider, createRequester, requestBloc } from "../../bloc/core";
 import { GlobalFunction } from "./global_function";
-import { NavigationHub, PageNavigator } from "./navigation/navigator";
+import { NavigationHub, type PageEntry, PageNavigator } from "./navigation/navigator";
 import { NavigatorView } from "./navigation/navigator_view";
 import { createRoute } from "./navigation/page_route";
+import { TabNavigators } from "./navigation/tab_navigators";
 import { page } from "./navigation/test_pages";
 import { NotifierZelvaData } from "./notifier_zelva_data";
 import { NotifierZelvaProvider } from "./notifier_zelva_provider";
@@ -220,3 +221,43 @@ describe("ScreenState without a DOM", () => {
     state.unmount();
   });
 });
+
+describe("whether a screen is in view: the navigator's one rule", () => {
+  // A list on the home tab's stack, inside the shell on the root: what the shopper does, and whether the list
+  // is still seen. A page of the root over the shell hides it as much as a page pushed over it on its tab.
+  const moves: readonly (readonly [string, (at: Shell) => void, boolean])[] = [
+    ["nothing: in view", () => {}, true],
+    ["a page over it on its tab", (at) => void at.home.push(page("Карточка")), false],
+    ["another tab chosen", (at) => at.tabs.select(1), false],
+    ["a page of the root over the shell (the search)", (at) => void at.root.push(page("Поиск")), false],
+  ];
+  it.each(moves)("%s", (_name, move, seen) => {
+    const a = shell();
+    const state = new (class extends ScreenState {})();
+    state.attach({ navigator: a.home, rootNavigator: a.root, page: a.home.top as PageEntry });
+    state.mount();
+    move(a);
+    expect(state.inView).toBe(seen);
+    state.unmount();
+    expect(state.inView).toBe(false);
+    for (const navigator of [a.home, a.basket, a.root]) navigator.dispose();
+  });
+});
+
+interface Shell {
+  readonly root: PageNavigator;
+  readonly tabs: TabNavigators;
+  readonly home: PageNavigator;
+  readonly basket: PageNavigator;
+}
+
+function shell(): Shell {
+  const notifier = new NotifierZelvaData();
+  const root = new PageNavigator(page("Оболочка"), { notifier });
+  const tabs = new TabNavigators({ notifier });
+  const home = tabs.navigator(0, () => page("Главная"));
+  const basket = tabs.navigator(1, () => page("Корзина"));
+  (root.top as PageEntry).nested = tabs;
+  void home.push(page("Список"));
+  return { root, tabs, home, basket };
+}

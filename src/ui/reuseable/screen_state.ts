@@ -40,6 +40,7 @@ import { requestFrameReport } from "../../platform/frame_timing";
 import { showLoadFailedNotice } from "./load_failed_notice";
 import { answered, type LoadOptions, loadStep, ScreenLoad } from "./load_state";
 import type { BackHandler, PageEntry, PageNavigator } from "./navigation/navigator";
+import { pageShownOnTop } from "./navigation/shown_page";
 import { getAppNotifier, type NotifierZelvaData } from "./notifier_zelva_data";
 import { OpeningReads } from "./opening_reads";
 
@@ -108,14 +109,16 @@ export abstract class ScreenState implements Requester {
   }
 
   /**
-   * Whether the shopper sees the screen now: mounted, its stack shown (its tab chosen) and its page the top
-   * one. A screen that is on no page counts as seen while mounted.
+   * Whether the shopper sees the screen now: mounted and its page the one shown on top (the navigator's one
+   * rule, `pageShownOnTop`: its tab chosen, no page over it, none of the root stack over the tab shell). A
+   * screen that is on no page counts as seen while mounted.
    */
   get inView(): boolean {
     if (!this.isMounted) return false;
-    const { navigator, page } = this.screenContext;
+    const { navigator, rootNavigator, page } = this.screenContext;
     if (navigator === null || page === null) return true;
-    return navigator.shown && navigator.top === page;
+    if (rootNavigator === null) return navigator.shown && navigator.top === page;
+    return pageShownOnTop(page, rootNavigator);
   }
 
   /** Runs the change and redraws the screen (nothing is redrawn once the screen has left). */

@@ -33,7 +33,7 @@ import {
 import { globals } from "../../config/globals";
 import type { JsonObject } from "../../model/json";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
-import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
+import { withdrawShownNotice } from "../reuseable/kit/overlays/screen_notices";
 import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { LOAD_FAILED_NOTICE } from "../reuseable/load_state";
 import { basketDiscounts, type DiscountAsk } from "./basket_readings";
@@ -309,7 +309,7 @@ export class CartDiscounts {
     });
     if (accepted) {
       // An earlier refusal no longer holds: its notice leaves the line (and the status it is read in).
-      if (kind === "gift" && refusalShown()) kitOverlay.hideCurrentNotice();
+      if (kind === "gift" && refusalShown()) withdrawShownNotice();
       this.cart.fetchBasketProducts();
       return;
     }

@@ -83,13 +83,11 @@ export class CartLists {
         }
         if (!own) return;
         this.cart.addDeferredReply = state.kind === "success" ? state.data : null;
-        // A post that failed on its way (false under the row's rule) is as much a refusal as an "ERROR".
-        const refused =
-          state.kind === "failure" || state.data === false || at(state.data, "result") === "ERROR";
+        // Whatever the refusal's shape (false under the row's rule, an "ERROR", a failed exchange), it is said.
         sayEnding(this.cart, state, {
           took: false,
           what: this.deferredRow === undefined ? undefined : productWords(rowName(this.deferredRow)),
-          inView: refused ? () => void this.cart.globalFunction.showError(this.cart) : "leave",
+          inView: () => void this.cart.globalFunction.showError(this.cart),
         });
         this.cart.setState(() => (this.cart.deferActive = false));
         this.cart.refusedChange();

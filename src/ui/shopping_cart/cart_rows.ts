@@ -68,12 +68,12 @@ export class CartRows {
         }
         if (!own) return;
         this.cart.addBasketReply = state.kind === "success" ? state.data : null;
-        // Said once: here while the basket is in view (the wait of "К оформлению" then says nothing more),
+        // Said once, whatever the shape of the refusal (an "ERROR", a status that came as false, a failed
+        // exchange): here while the basket is in view (the wait of "К оформлению" then says nothing more),
         // else in the app's notice where the shopper is.
-        const refused = at(this.cart.addBasketReply, "result") === "ERROR" || state.kind === "failure";
         sayEnding(this.cart, state, {
           took: false,
-          inView: refused ? () => void this.cart.globalFunction.showError(this.cart) : "leave",
+          inView: () => void this.cart.globalFunction.showError(this.cart),
         });
         this.cart.refusedChange();
         this.cart.timerProccess();

@@ -63,6 +63,9 @@ export function installCartFrame(): CartFrame {
     vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation((_c, text) => {
       frame.toasts.push(text);
     });
+    vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation((text) => {
+      frame.toasts.push(text);
+    });
     vi.spyOn(GlobalFunction.prototype, "showError").mockImplementation(async () => {
       frame.errors += 1;
     });

@@ -9,13 +9,14 @@
  */
 
 import { type ChangesEnded, requesterInView } from "../../bloc/core";
-import { changeFailed, claimUnsaid, onChangeSettled, sayFailuresOf } from "../../bloc/core/record_readers";
 import {
-  CHECKOUT_FAMILIES,
-  changesOnTheirWay,
-  sayHowChangesEnded,
-  waitForChanges,
-} from "../reuseable/record_waits";
+  changeFailed,
+  claimUnsaid,
+  familiesChanging,
+  onChangeSettled,
+  sayFailuresOf,
+} from "../../bloc/core/record_readers";
+import { CHECKOUT_FAMILIES, sayHowChangesEnded, waitForChanges } from "../reuseable/record_waits";
 import type { ScreenState } from "../reuseable/screen_state";
 
 export class CheckoutRecords {
@@ -31,7 +32,7 @@ export class CheckoutRecords {
 
   /** Whether a change to the basket or the delivery is on its way or waits. */
   get changing(): boolean {
-    return changesOnTheirWay(CHECKOUT_FAMILIES);
+    return familiesChanging(CHECKOUT_FAMILIES);
   }
 
   /**

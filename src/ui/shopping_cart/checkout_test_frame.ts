@@ -68,6 +68,9 @@ export function installCheckoutFrame(): CheckoutFrame {
     vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation((_c, text) => {
       frame.toasts.push(text);
     });
+    vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation((text) => {
+      frame.toasts.push(text);
+    });
     vi.spyOn(GlobalFunction.prototype, "showError").mockImplementation(async () => {
       frame.errors += 1;
     });

@@ -212,9 +212,9 @@ describe("rows: quantity, exclusion, removal", () => {
     stop();
   });
 
-  // One message either way: the basket's own dialog where it says the refusal, else the press's notice.
+  // One message whatever the refusal's shape: the basket's own dialog, and the press then says nothing more.
   it.each([
-    ["a failure of the exchange", { status: 500, data: {} }, 0, ["Ошибка"]],
+    ["a status other than 200", { status: 500, data: {} }, 1, []],
     ["a refusal", { status: 200, data: { result: "ERROR" } }, 1, []],
   ])("%s of a quantity met by «К оформлению» is said once", async (_, envelope, errors, dialogs) => {
     const { cart, navigator } = f.routedCart();

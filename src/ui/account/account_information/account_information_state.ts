@@ -135,7 +135,7 @@ export class AccountInformationPageState extends ScreenState {
     );
     this.listen(PersonalEditBloc, (state) => {
       if (state.kind === "success") {
-        this.blocEditAvatar(methodOf(state.event.args), state.data);
+        this.blocEditAvatar(methodOf(state.event.args), state.data, state);
         if (SAID_BY_ROWS.has(methodOf(state.event.args))) this.sayRowEnding(state);
       } else if (state.kind === "failure") this.editFailed(methodOf(state.event.args), state);
     });
@@ -234,7 +234,7 @@ export class AccountInformationPageState extends ScreenState {
   }
 
   /** An answer to one of the page's changes, by the method of the change it answers. */
-  blocEditAvatar(method: string, data: unknown): void {
+  blocEditAvatar(method: string, data: unknown, state: HeardAnswer): void {
     if (method === "user_avatar" && this.bAvatarSending) {
       this.setState(() => {
         this.bAvatarSending = false;
@@ -252,7 +252,7 @@ export class AccountInformationPageState extends ScreenState {
         this.password.fnPreparePwdPinRequest(data);
         return;
       case "password":
-        this.password.fnPreparePwdRequest(data);
+        this.password.fnPreparePwdRequest(data, state);
         return;
       default:
         this.rdAccountInformation();
@@ -287,7 +287,7 @@ export class AccountInformationPageState extends ScreenState {
         this.password.fnPreparePwdPinRequest(false);
         return;
       case "password":
-        this.password.fnPreparePwdRequest(false);
+        this.password.fnPreparePwdRequest(false, state);
         return;
       default:
         // A name, e-mail or VK page that did not reach the shop: the rows show what it holds.

@@ -4,6 +4,7 @@
  * the request; nothing of them is kept beyond the page's fields or logged.
  */
 
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import type { AccountInformationPageState } from "./account_information_state";
 import { EYE_HIDDEN, EYE_SHOWN, failureText, isOk } from "./profile_rules";
 
@@ -82,7 +83,7 @@ export class PasswordFlow {
   }
 
   /** The answer to a change (both forms). */
-  fnPreparePwdRequest(data: unknown): void {
+  fnPreparePwdRequest(data: unknown, state: HeardAnswer): void {
     if (isOk(data)) {
       this.page.setState(() => {
         this.page.texts = { ...this.page.texts, smsCode: "", pwdOld: "", pwdNew: "" };
@@ -91,7 +92,11 @@ export class PasswordFlow {
       this.page.rdAccountInformation();
       // Only the password sheet closes, and only while it is open: never the page under it.
       this.page.closeSheet("password");
-      this.page.globalFunction.scaffoldToast(this.page, PASSWORD_UPDATED, 3);
+      sayEnding(this.page, state, {
+        took: true,
+        taken: PASSWORD_UPDATED,
+        inView: () => this.page.globalFunction.scaffoldToast(this.page, PASSWORD_UPDATED, 3),
+      });
       return;
     }
     this.page.setForm({ _bUpdPinPwd: false, _vSendMethod: this.form._bShowSMS ? "get_sms_for_new_pwd" : "" });

@@ -84,6 +84,9 @@ beforeEach(() => {
   vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation((_context, text) => {
     shownNotices.push(text);
   });
+  vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation((text) => {
+    shownNotices.push(text);
+  });
 });
 
 function notices(): string[] {

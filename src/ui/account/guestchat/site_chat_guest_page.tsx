@@ -6,15 +6,15 @@
 import type { ReactElement } from "react";
 import { globals } from "../../../config/globals";
 import { ASSET_IMAGES } from "../../reuseable/cached_image";
-import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
+import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { Icon } from "../../reuseable/icon";
-import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import "../siteback/site_back.css";
+import { snackNotice } from "../../reuseable/kit/overlays/screen_notices";
 
 export class SiteChatGuestPageState extends ScreenState {
   constructor() {
@@ -26,11 +26,7 @@ export class SiteChatGuestPageState extends ScreenState {
     await this.navigator.push(new GlobalRoute().createAuthUser());
     if (!(globals.globaliduser > 0)) return;
     await new GlobalFunction().callopenchat(this, "0");
-    kitOverlay.showNotice({
-      content: "Успешный вход в личный кабинет",
-      seconds: 2,
-      background: new ColorExtensionZelva().v116.css,
-    });
+    snackNotice("Успешный вход в личный кабинет", 2);
   }
 }
 

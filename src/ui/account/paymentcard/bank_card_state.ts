@@ -9,10 +9,9 @@
 import { PrefixBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
-import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { formatCardInput } from "../../reuseable/kit/custom_input_formatter";
-import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { snackNotice } from "../../reuseable/kit/overlays/screen_notices";
 import { ScreenState } from "../../reuseable/screen_state";
 import { isMap } from "../account_json";
 import { SavedCardStore } from "./saved_card_store";
@@ -183,7 +182,7 @@ export class BankCardState extends ScreenState {
 
   /** The entry screen's notice: 2 s on its own colour, queued after one already shown. */
   private notice(text: string): void {
-    kitOverlay.showNotice({ content: text, seconds: 2, background: new ColorExtensionZelva().v116.css });
+    snackNotice(text, 2);
   }
 
   /** The save attempt: the checks, then the card without its security code. */

@@ -9,6 +9,7 @@ import { PrepareAddrBloc } from "../../../bloc/account/account_blocs";
 import type { EmittedState } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import type { RequestMap } from "../../../network/request_body";
+import { sayEnding, sayFollowed } from "../../reuseable/kit/sayer/change_sayer";
 import { ERROR_TEXT } from "./add_address_save";
 import { isMap, type Json } from "./add_address_state";
 import type { AddAddressManualState } from "./add_manual_state";
@@ -112,7 +113,7 @@ export class ManualServices {
         this.creating = false;
         this.waiting = false;
       });
-      page.notice(ERROR_TEXT, 3);
+      sayEnding(page, state, { took: false, inView: () => page.notice(ERROR_TEXT, 3) });
       return;
     }
     page.setState(() => {
@@ -136,8 +137,10 @@ export class ManualServices {
         this.tab = 0;
       }
     });
-    // A request that failed outright ends the wait with the error notice.
-    if (state.kind === "failure") page.notice(ERROR_TEXT, 3);
+    // A check that failed outright ends the wait with the error notice, while the wizard is in view (a check
+    // changes nothing: out of sight there is nothing to tell).
+    if (state.kind === "failure")
+      sayFollowed(page, { took: false, made: true }, { inView: () => page.notice(ERROR_TEXT, 3) });
   }
 
   selectTab(index: number): void {

@@ -6,11 +6,10 @@
  */
 
 import { keyboard } from "../../../platform/keyboard";
-import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { FocusHold } from "../../reuseable/kit/focus/focus_hold";
 import { afterPress } from "../../reuseable/kit/gestures/gestures";
-import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { snackNotice } from "../../reuseable/kit/overlays/screen_notices";
 import { ScreenState } from "../../reuseable/screen_state";
 import {
   type AddressRecord,
@@ -84,13 +83,7 @@ export class AddAddressManualState extends ScreenState {
 
   /** A notice of the wizard: the text on the snack bar colour, 2 s unless said otherwise. */
   notice(text: string, seconds = 2): void {
-    kitOverlay.hideCurrentNotice();
-    kitOverlay.showNotice({
-      content: text,
-      seconds,
-      background: new ColorExtensionZelva().v116.css,
-      textStyle: new GlobalStyle().typoTSfCv1(),
-    });
+    snackNotice(text, seconds, { replace: true, textStyle: new GlobalStyle().typoTSfCv1() });
   }
 
   /** "Вперед" and "Создать": the current step's rule, tested when pressed. */

@@ -26,6 +26,9 @@ export function spyNotices(): string[] {
   vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation((_context, text) => {
     shown.push(text);
   });
+  vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation((text) => {
+    shown.push(text);
+  });
   return shown;
 }
 

@@ -15,6 +15,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { snackNotice } from "../../reuseable/kit/overlays/screen_notices";
 import { sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { answeredMap } from "../../reuseable/load_state";
 import { ScreenState } from "../../reuseable/screen_state";
@@ -41,8 +42,7 @@ export class SiteBackPageState extends ScreenState {
   /** The notice bar's text and how long it stays (the inquiry screen's own 10 s bar); tests read it. */
   showBar: (text: string, seconds: number) => void = (text, seconds) => {
     // A new bar takes the place of the one shown, as the kit's notices do.
-    kitOverlay.hideCurrentNotice();
-    kitOverlay.showNotice({ content: text, seconds, background: new ColorExtensionZelva().v116.css });
+    snackNotice(text, seconds, { replace: true });
   };
   blurField: () => void = () => {};
 

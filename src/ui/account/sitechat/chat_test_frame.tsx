@@ -125,6 +125,9 @@ export function installChatFrame(): ChatFrame {
     vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation((_c, text) => {
       frame.toasts.push(text);
     });
+    vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation((text) => {
+      frame.toasts.push(text);
+    });
     vi.spyOn(GlobalFunction.prototype, "callhm").mockResolvedValue();
     vi.spyOn(GlobalFunction.prototype, "callsm").mockResolvedValue();
   });

@@ -20,6 +20,7 @@ import { guardUrl } from "../../../platform/url_guard";
 import { GlobalRoute } from "../../reuseable/global_route";
 import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import type { SiteChatPageState } from "./site_chat_page_state";
 import { FAILED } from "./site_chat_page_state";
 import { downloadAddress, downloadExtension, downloadName, type MenuRow, mimeOf } from "./site_chat_thread";
@@ -417,8 +418,8 @@ export class SiteChatActions {
     announceStatus("Сообщение удалено");
   }
 
-  editAnswered(seq: number, answer: unknown): void {
-    const at = this.pendingEdits.findIndex((p) => p.seq === seq);
+  editAnswered(state: HeardAnswer, answer: unknown): void {
+    const at = this.pendingEdits.findIndex((p) => p.seq === state.event.seq);
     if (at < 0) return;
     const [pending] = this.pendingEdits.splice(at, 1);
     if (!refused(answer)) return;
@@ -426,11 +427,12 @@ export class SiteChatActions {
       pending.message.message = pending.text ?? pending.message.message;
       pending.message.iseditbase = pending.iseditbase ?? 0;
     });
-    this.s.toast(FAILED);
+    // Left for another page, the shopper is told by the app's notice what was not saved.
+    sayEnding(this.s, state, { took: false, inView: () => this.s.toast(FAILED) });
   }
 
-  deleteAnswered(seq: number, answer: unknown): void {
-    const at = this.pendingDeletes.findIndex((p) => p.seq === seq);
+  deleteAnswered(state: HeardAnswer, answer: unknown): void {
+    const at = this.pendingDeletes.findIndex((p) => p.seq === state.event.seq);
     if (at < 0) return;
     const [pending] = this.pendingDeletes.splice(at, 1);
     if (!refused(answer)) return;
@@ -443,7 +445,7 @@ export class SiteChatActions {
       next.splice(at < 0 ? next.length : at, 0, pending.message);
       this.s.messagesChat = next;
     });
-    this.s.toast(FAILED);
+    sayEnding(this.s, state, { took: false, inView: () => this.s.toast(FAILED) });
   }
 
   /** The quote's tap: highlights the quoted message for 1.8 s and scrolls to it. */

@@ -12,11 +12,13 @@ import { globals } from "../../../config/globals";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
 import { focusInStead } from "../../reuseable/kit/focus/focus_instead";
+import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { FAILED, type SiteChatPageState } from "./site_chat_page_state";
 
 const DRAFT_KEY = "chattempmessage";
 
+const ORDER_QUESTION_SENT = "Ваше обращение к заказу отправлено в чат";
 export type ChatPanel = "stickers" | "pickFile" | "orderChooser";
 
 /** The chat page's element matching `selector`. */
@@ -170,14 +172,20 @@ export class SiteChatComposer {
     );
   }
 
-  sendAnswered(args: readonly unknown[], data: unknown): void {
+  sendAnswered(state: HeardAnswer, data: unknown): void {
+    const args = state.event.args;
     if (isJsonObject(data) && data.result === true) {
       this.s.closeKeyboardChat();
       // The shop has taken this message: the thread is brought up to date for it, also where the answer of
       // another send (sent after it, answered before it) has already used the send's permission to fetch.
       this.s.canLoadNew = true;
       this.s.fetchLoadOnlyNew();
-      if (this.s.isOrderQuestion) this.s.toast("Ваше обращение к заказу отправлено в чат");
+      if (this.s.isOrderQuestion)
+        sayEnding(this.s, state, {
+          took: true,
+          taken: ORDER_QUESTION_SENT,
+          inView: () => this.s.toast(ORDER_QUESTION_SENT),
+        });
       return;
     }
     // A refused or failed text is not lost: it goes back where it was typed, and into the draft.
@@ -199,7 +207,7 @@ export class SiteChatComposer {
       this.s.isAfterSend = false;
       this.s.isLoadingNew = this.s.fetchingNew;
     });
-    this.s.toast(FAILED);
+    sayEnding(this.s, state, { took: false, inView: () => this.s.toast(FAILED) });
   }
 
   sendStickerMessage(sticker: JsonObject): void {

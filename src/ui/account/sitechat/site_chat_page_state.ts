@@ -162,15 +162,15 @@ export class SiteChatPageState extends ScreenState {
     });
     this.listen(SiteChatDMBloc, (state) => {
       if (state.kind !== "waiting")
-        this.actions.deleteAnswered(state.event.seq, state.kind === "success" ? state.answer : false);
+        this.actions.deleteAnswered(state, state.kind === "success" ? state.answer : false);
     });
     this.listen(SiteChatEMBloc, (state) => {
       if (state.kind !== "waiting")
-        this.actions.editAnswered(state.event.seq, state.kind === "success" ? state.answer : false);
+        this.actions.editAnswered(state, state.kind === "success" ? state.answer : false);
     });
     this.listen(SiteChatAMBloc, (state) => {
       if (state.kind !== "waiting")
-        this.composer.sendAnswered(state.event.args, state.kind === "success" ? state.data : false);
+        this.composer.sendAnswered(state, state.kind === "success" ? state.data : false);
     });
     this.listen(SiteChatStickersBloc, (state) => {
       if (state.kind === "waiting") return;

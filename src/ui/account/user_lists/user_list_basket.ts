@@ -238,6 +238,8 @@ export class UserListBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity,
+      product,
+      position,
     });
     this.pending.set(event.seq, { kind: "row", product });
   }
@@ -319,6 +321,8 @@ export class UserListBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
+      product,
+      position: entry,
     });
     const stop = startAddWaitLoop({
       isDone: () => entry.wait_add !== true,

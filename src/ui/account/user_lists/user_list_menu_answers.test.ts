@@ -138,6 +138,9 @@ describe.each(CHANGES)("$name answered after the list was read again", (change) 
     vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
       (_c, text) => void appNotices.push(text),
     );
+    vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation(
+      (text) => void appNotices.push(text),
+    );
     unsay = sayFailuresNoScreenSays();
     const { api, state, release, reread } = await heldChange(change, "ERROR");
     vi.spyOn(state, "inView", "get").mockReturnValue(false);
@@ -157,6 +160,9 @@ describe("an answer for a product the list no longer shows", () => {
     const appNotices: string[] = [];
     vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
       (_c, text) => void appNotices.push(text),
+    );
+    vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation(
+      (text) => void appNotices.push(text),
     );
     unsay = sayFailuresNoScreenSays();
     const { api, state, release, reread } = await heldChange(change, "ERROR");

@@ -234,6 +234,8 @@ export class PickedListState extends ScreenState {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
+      product,
+      position,
     });
     this.pending.set(event.seq, { product, position, sheet });
     const stop = startAddWaitLoop({

@@ -31,7 +31,6 @@ import {
   sendAddBasket,
   startAddWaitLoop,
 } from "../../reuseable/widgets/shop/add_to_basket";
-import { positionName } from "../../reuseable/widgets/shop/position_name";
 import type { PositionsSheetHandle } from "../../reuseable/widgets/shop/positions_sheet";
 import type { ProductListState } from "./product_list_state";
 import { icon } from "./product_param_actions";
@@ -132,7 +131,8 @@ export class ProductListBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
-      said: [product.splitName, positionName(entry)],
+      product,
+      position: entry,
     });
     this.pending.set(event.seq, { kind: "tile", product, entry });
     const stop = startAddWaitLoop({
@@ -177,6 +177,8 @@ export class ProductListBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity,
+      product,
+      position,
     });
     this.pending.set(event.seq, { kind: "position", code });
   }

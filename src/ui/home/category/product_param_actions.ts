@@ -193,6 +193,8 @@ export class ProductParamActions {
       productId: product.productId,
       shopId: product.shopId,
       quantity,
+      product,
+      position,
     });
     this.redraw();
   }

@@ -82,7 +82,6 @@ export function positionButtonLook(position: JsonObject): "waiting" | "inBasket"
 
 export class HomeBasket {
   addSource: AddSource = "";
-  volumeAddIndex: number | null = null;
   volumeAddAnswer: JsonObject | null = null;
   pendingPositionIndex = 0;
   pendingProductId = "0";
@@ -144,15 +143,14 @@ export class HomeBasket {
     const tile = this.home.feed.saleProducts[index];
     const position = tilePosition(tile);
     if (!tile || !position) return;
-    this.home.setState(() => {
-      this.volumeAddIndex = index;
-      this.addSource = "flashsaleData";
-    });
+    this.home.setState(() => (this.addSource = "flashsaleData"));
     sendAddBasket(this.home, {
       code: String(position.code ?? ""),
       productId: tile.productId,
       shopId: tile.shopId,
       quantity,
+      product: tile,
+      position,
     });
   }
 
@@ -196,6 +194,8 @@ export class HomeBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
+      product,
+      position,
     });
     // The tab keeps one loop: a new add ends the previous one's wait.
     this.stopWait?.();

@@ -3,19 +3,14 @@
  * the bottom of the screen, not persistent, waiting behind a notice still showing.
  */
 
-import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
-import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
+import { snackNotice, withdrawShownNotice } from "../../reuseable/kit/overlays/screen_notices";
 
 export function showLockNotice(text: string, seconds: number): void {
-  kitOverlay.showNotice({
-    content: <span style={new GlobalStyle().typoTSfCv1()}>{text}</span>,
-    seconds,
-    background: colorVar("v116"),
-  });
+  snackNotice(<span style={new GlobalStyle().typoTSfCv1()}>{text}</span>, seconds);
 }
 
 /** Lets the notice on screen go (on a successful unlock). */
 export function hideLockNotice(): void {
-  kitOverlay.hideCurrentNotice();
+  withdrawShownNotice();
 }

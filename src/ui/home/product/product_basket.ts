@@ -16,7 +16,6 @@ import {
   sayTakenOutOfSight,
   sendAddBasket,
 } from "../../reuseable/widgets/shop/add_to_basket";
-import { positionName } from "../../reuseable/widgets/shop/position_name";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
 import { imageAddressForShop } from "../../reuseable/widgets/shop/product_image_address";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
@@ -67,7 +66,8 @@ export class ProductBasket {
       productId: addBasketProductId(card.productId, card.shopid, position),
       shopId: card.shopid,
       quantity,
-      said: [card.splitName, position === null ? "" : positionName(position)],
+      product: card,
+      position,
     });
   }
 

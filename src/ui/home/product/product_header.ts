@@ -12,7 +12,7 @@ import { clipboard } from "../../../platform/clipboard";
 import { filesAndShare } from "../../../platform/files_share";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
-import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
+import { type HeardAnswer, sayEnding, sayTakenWhenGone } from "../../reuseable/kit/sayer/change_sayer";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import type { ProductDetailPageState } from "./product_detail_state";
 import { shareAddress } from "./product_rules";
@@ -131,7 +131,16 @@ export class ProductHeader {
     }
     if (card.promoBannerOpen) return;
     card.setState(() => (card.promoBannerOpen = true));
-    card.request(NewUserPromoBannerBloc, String(globals.globaliduser), globals.globaldevicesession);
+    const event = card.request(
+      NewUserPromoBannerBloc,
+      String(globals.globaliduser),
+      globals.globaldevicesession,
+    );
+    // The card may be gone (its «Назад») before the shop answers: the app then says the taken code.
+    sayTakenWhenGone(card, event, (answer) => {
+      const promo = promoEnding(answer);
+      return promo.took ? promo.words : null;
+    });
   }
 
   /** Hides the banner for good: stored false, and off on every screen that reads the flag. */
@@ -145,13 +154,7 @@ export class ProductHeader {
   /** The activation's answer: said once, by the sayer; a taken one takes the banner away. */
   onPromoAnswer(state: HeardAnswer): void {
     const card = this.card;
-    const data = state.kind === "success" ? state.data : null;
-    const map = isJsonObject(data as never) ? (data as JsonObject) : null;
-    const reason = typeof map?.reason === "string" && map.reason !== "" ? map.reason : null;
-    const took = map?.result === "OK";
-    const words = took
-      ? (reason ?? "Промокод успешно активирован")
-      : (reason ?? "Ошибка операции. Попробуйте еще раз");
+    const { took, words } = promoEnding(state.kind === "success" ? state.data : null);
     sayEnding(card, state, {
       took,
       taken: words,
@@ -171,4 +174,17 @@ export class ProductHeader {
     });
     if (took) card.setTimeout(() => card.setState(() => (card.promoBannerData = null)), 10);
   }
+}
+
+/** The activation's answer in words: taken or not, and what the shopper is told (the shop's reason first). */
+function promoEnding(data: unknown): { readonly took: boolean; readonly words: string } {
+  const map = isJsonObject(data as never) ? (data as JsonObject) : null;
+  const reason = typeof map?.reason === "string" && map.reason !== "" ? map.reason : null;
+  const took = map?.result === "OK";
+  return {
+    took,
+    words: took
+      ? (reason ?? "Промокод успешно активирован")
+      : (reason ?? "Ошибка операции. Попробуйте еще раз"),
+  };
 }

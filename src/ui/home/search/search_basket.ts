@@ -11,7 +11,7 @@
  * and the polite status says what went into the basket.
  */
 
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
+import { isJsonObject, type JsonObject, type JsonValue, textForm } from "../../../model/json";
 import { announceStatus } from "../../reuseable/kit/focus/live_status";
 import { LOAD_FAILED_NOTICE } from "../../reuseable/load_state";
 import {
@@ -99,6 +99,8 @@ export class SearchBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
+      product,
+      position: card,
     });
   }
 
@@ -115,6 +117,12 @@ export class SearchBasket {
       productId: String(entry.product_id ?? ""),
       shopId: String(entry.shopId ?? ""),
       quantity: 1,
+      product: {
+        splitName: textForm(entry, "split_name"),
+        brandName: textForm(entry, "brand_name"),
+        productName: textForm(entry, "product_name"),
+      },
+      position: card,
     });
   }
 
@@ -137,6 +145,8 @@ export class SearchBasket {
       productId: product.productId,
       shopId: product.shopId,
       quantity: 1,
+      product,
+      position,
     });
     this.stopCheck();
     this.stopWait = startAddWaitLoop({

@@ -9,6 +9,7 @@ import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
 import { isFling, useHorizontalDrag } from "../../reuseable/kit/gestures/gestures";
 import { kitOverlay, type NoticeSpec } from "../../reuseable/kit/overlays/overlay_store";
+import { showScreenNotice } from "../../reuseable/kit/overlays/screen_notices";
 
 export const NEW_MESSAGE_TEXT = "Получено новое сообщение в чате";
 export const NEW_MESSAGE_ACTION = "Перейти";
@@ -58,9 +59,8 @@ function NewMessageNotice({ onGo, onSwipeAway }: { onGo: () => void; onSwipeAway
 export function showNewMessageNotice(onGo: () => void, onClosed: () => void): void {
   let seen = false;
   let closed = false;
-  const hideMine = () => {
-    if (kitOverlay.getSnapshot().notice?.spec === spec) kitOverlay.hideCurrentNotice();
-  };
+  let release = () => {};
+  const hideMine = () => release();
   const spec: NoticeSpec = {
     content: (
       <NewMessageNotice
@@ -76,7 +76,7 @@ export function showNewMessageNotice(onGo: () => void, onClosed: () => void): vo
   };
   const check = () => {
     const notice = kitOverlay.getSnapshot().notice;
-    if (notice?.spec === spec && !notice.leaving) {
+    if (notice !== null && notice.spec.content === spec.content && !notice.leaving) {
       seen = true;
       return;
     }
@@ -87,7 +87,6 @@ export function showNewMessageNotice(onGo: () => void, onClosed: () => void): vo
     }
   };
   const unsubscribe = kitOverlay.subscribe(check);
-  kitOverlay.hideCurrentNotice();
-  kitOverlay.showNotice(spec);
+  release = showScreenNotice(spec, true);
   check();
 }

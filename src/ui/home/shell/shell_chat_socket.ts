@@ -45,7 +45,7 @@ export class ShellChatSocket {
 
   constructor(
     private readonly rebuild: Rebuild,
-    private readonly showNotice: NoticeShower = showNewMessageNotice,
+    private readonly showMessageNotice: NoticeShower = showNewMessageNotice,
   ) {}
 
   /** Opens the socket for the signed-in shopper; a socket opened before is closed first. */
@@ -105,7 +105,7 @@ export class ShellChatSocket {
       this.chatNoticeShown = true;
       this.notifiedChatCount = this.lastChatCount;
     });
-    this.showNotice(
+    this.showMessageNotice(
       () =>
         this.rebuild(() => {
           this.chatNoticeShown = false;

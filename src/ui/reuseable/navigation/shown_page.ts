@@ -47,3 +47,16 @@ export function innermostPage(page: PageEntry): PageEntry {
   }
   return shown;
 }
+
+/**
+ * The app's one rule of whether a page is the one the shopper sees: the page shown on top of its tab now, or
+ * the page hosting the stack that shows it (the tab shell around its tab's top page). A page popped, replaced,
+ * covered by another page or a raised one, on a tab behind another, or under a page of the root stack (the
+ * search over the shell) is not. A press acts by it (`shownOnTop`), and a screen is in view by it
+ * (`ScreenState.inView`), so the sayer says an ending where the shopper sees it.
+ */
+export function pageShownOnTop(entry: PageEntry, root: PageNavigator, layers?: RaisedLayers): boolean {
+  if (!entry.live || entry.settled || root.isDisposed) return false;
+  const shown = shownPage(root, layers);
+  return shown !== null && innermostPage(entry) === shown.page;
+}

@@ -9,6 +9,7 @@ import { globals } from "../../../../config/globals";
 import type { FileRef } from "../../../../network/request_body";
 import { mediaPicker } from "../../../../platform/camera";
 import { videoTools } from "../../../../platform/video";
+import { type HeardAnswer, sayEnding } from "../../../reuseable/kit/sayer/change_sayer";
 import { createRoute } from "../../../reuseable/navigation/page_route";
 import type { UserVideoReviewState } from "./user_video_review_state";
 import { VideoEditor } from "./video_editor";
@@ -16,6 +17,8 @@ import type { PickedVideo, VideoEditorProps } from "./video_editor_state";
 import { calc_ranks_video, videoAnswerOk } from "./video_upload_texts";
 
 export const TOAST_ERROR = "Ошибка операции. Попробуйте еще раз";
+
+const VIDEO_UPLOADED = "Обзор успешно загружен";
 
 export class ReviewVideoSender {
   pickedVideo: PickedVideo | null = null;
@@ -152,18 +155,28 @@ export class ReviewVideoSender {
     }
   }
 
-  loadAddVNewBloc(data: unknown): void {
+  loadAddVNewBloc(state: HeardAnswer): void {
+    const data = state.kind === "success" ? state.data : null;
     this.page.setState(() => (this.sendingVideo = false));
     if (videoAnswerOk(data)) {
       const picked = this.pickedVideo;
       if (!picked?.uploadfile) return;
       this.fnDeleteFile(picked.uploadfile);
-      this.toast("Обзор успешно загружен");
+      sayEnding(this.page, state, {
+        took: true,
+        taken: VIDEO_UPLOADED,
+        inView: () => this.toast(VIDEO_UPLOADED),
+      });
       this.page.navigator.pop(true);
       return;
     }
-    this.toast(TOAST_ERROR);
-    void this.page.globalFunction.showError(this.page);
+    sayEnding(this.page, state, {
+      took: false,
+      inView: () => {
+        this.toast(TOAST_ERROR);
+        void this.page.globalFunction.showError(this.page);
+      },
+    });
   }
 
   /** Deletes the app's own compressed copy; the file the shopper picked is never touched. */

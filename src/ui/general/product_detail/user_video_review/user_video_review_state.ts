@@ -73,7 +73,7 @@ export class UserVideoReviewState extends ScreenState {
       if (s.kind === "success") this.loadAdditionalUserBloc(s.data);
     });
     this.listen(AddVideoBloc, (s) => {
-      if (s.kind === "success") this.sender.loadAddVNewBloc(s.data);
+      if (s.kind === "success") this.sender.loadAddVNewBloc(s);
       else if (s.kind === "failure") this.setState(() => (this.sender.sendingVideo = false));
     });
     this.listen(AdditionalVideoBloc, (s) => {

@@ -49,6 +49,29 @@ describe("notices", () => {
     vi.advanceTimersByTime(1 + NOTICE_EXIT_MS);
     expect(shown()).toBe("B");
   });
+
+  it("keep a kept notice its whole time: a replacing notice, kept or not, waits its turn", () => {
+    const replace = (spec: NoticeSpec) => {
+      store.hideCurrentNotice();
+      store.showNotice(spec);
+    };
+    replace({ ...notice("first ending", 4), kept: true });
+    vi.advanceTimersByTime(400);
+    replace({ ...notice("second ending", 4), kept: true });
+    replace(notice("a toast", 2));
+    vi.advanceTimersByTime(3599);
+    expect(shown()).toBe("first ending");
+    vi.advanceTimersByTime(1 + NOTICE_EXIT_MS);
+    expect(shown()).toBe("second ending");
+    vi.advanceTimersByTime(3999);
+    expect(shown()).toBe("second ending");
+    vi.advanceTimersByTime(1 + NOTICE_EXIT_MS);
+    expect(shown()).toBe("a toast");
+    // The plain one is replaced as ever.
+    replace(notice("another toast", 2));
+    vi.advanceTimersByTime(NOTICE_EXIT_MS);
+    expect(shown()).toBe("another toast");
+  });
 });
 
 describe("modals", () => {

@@ -21,7 +21,9 @@
  * Notices follow the messenger rules the screens rely on: showing a notice puts it in the queue;
  * hiding the current one lets it leave (with its exit animation) and brings the next one. So a
  * helper that first hides and then shows replaces the visible notice, while a notice that is only
- * shown waits for the current one.
+ * shown waits for the current one. A kept notice (how a change ended, said by the app) is never cut short:
+ * a hide asked while it shows lets it stay its whole time, and what comes after it waits its turn, so two
+ * endings said at once are both read.
  */
 
 import type { CSSProperties, ReactNode } from "react";
@@ -144,6 +146,8 @@ export interface NoticeSpec {
   /** CSS colour of the notice's background. */
   background: string;
   textStyle?: CSSProperties;
+  /** Stays its whole time: a hide asked meanwhile does not cut it short. */
+  kept?: boolean;
 }
 
 export interface ShownNotice {
@@ -443,8 +447,13 @@ export class KitOverlayStore {
     if (this.snapshot.notice === null) this.showNext();
   }
 
-  /** Lets the current notice leave early; the next one in the queue follows. */
+  /** Lets the current notice leave early, unless it is kept; the next one in the queue follows. */
   hideCurrentNotice(): void {
+    if (this.snapshot.notice?.spec.kept === true) return;
+    this.leave();
+  }
+
+  private leave(): void {
     const current = this.snapshot.notice;
     if (current === null || current.leaving) return;
     clock.clearTimeout(this.noticeTimer);
@@ -460,10 +469,7 @@ export class KitOverlayStore {
       return;
     }
     this.set({ notice: { id: next.id, spec: next.spec, leaving: false } });
-    this.noticeTimer = clock.setTimeout(
-      () => this.hideCurrentNotice(),
-      Math.max(0, next.spec.seconds) * 1000,
-    );
+    this.noticeTimer = clock.setTimeout(() => this.leave(), Math.max(0, next.spec.seconds) * 1000);
   }
 
   private finishNotice(id: number): void {

@@ -18,7 +18,7 @@ import {
   type PageNavigator,
 } from "../../navigation/navigator";
 import { usePage } from "../../navigation/page_context";
-import { innermostPage, type RaisedLayers, shownPage } from "../../navigation/shown_page";
+import { pageShownOnTop, type RaisedLayers } from "../../navigation/shown_page";
 
 /** The page a press was made on: its entry, and the root navigator that says what is shown. */
 export interface PressPage {
@@ -33,10 +33,7 @@ export interface PressPage {
  * shell) is not.
  */
 export function shownOnTop(page: PressPage, layers?: RaisedLayers): boolean {
-  const { entry, root } = page;
-  if (!entry.live || entry.settled || root.isDisposed) return false;
-  const shown = shownPage(root, layers);
-  return shown !== null && innermostPage(entry) === shown.page;
+  return pageShownOnTop(page.entry, page.root, layers);
 }
 
 /**

@@ -8,8 +8,15 @@ import {
   requestBloc,
 } from "../../../../bloc/core";
 import { clearRecordQueue } from "../../../../bloc/core/record_queue";
+import { claimUnsaid, familiesSettled } from "../../../../bloc/core/record_readers";
 import { GlobalFunction } from "../../global_function";
-import { type HeardAnswer, sayEnding, sayFailuresNoScreenSays, sayFollowed } from "./change_sayer";
+import {
+  type HeardAnswer,
+  sayEnding,
+  sayFailuresNoScreenSays,
+  sayFollowed,
+  sayTakenWhenGone,
+} from "./change_sayer";
 import { forgetRecordNames, namePosition } from "./ending_words";
 
 type Answer = { result: string; reason?: string } | false;
@@ -98,6 +105,7 @@ beforeEach(() => {
   vi.spyOn(GlobalFunction.prototype, "scaffoldToast").mockImplementation(
     (_c, text) => void notices.push(text),
   );
+  vi.spyOn(GlobalFunction.prototype, "endingNotice").mockImplementation((text) => void notices.push(text));
   release = sayFailuresNoScreenSays();
 });
 afterEach(() => {
@@ -247,6 +255,113 @@ describe("the one sayer of how a change ended", () => {
     await settle();
     // The screen left before the answer: nobody listens for it.
     screen.mounted = false;
+    calls[0]?.answer(answer as Answer);
+    await settle();
+    expect(notices).toEqual(said);
+  });
+});
+
+describe("a screen that leaves its ending to an action that waited", () => {
+  // The basket's clear-all, the lists: nothing of their own in view. Whatever the refusal's shape, the
+  // failure is said once: by the action in view that waited for it, else by the app's notice.
+  it.each([
+    [
+      "a status that came as false, nothing waits: the app's notice",
+      false,
+      false,
+      ["app: Изменение не сохранено: товар 15873-50"],
+    ],
+    [
+      "a refusal as a map's false result: the app's notice",
+      { result: false },
+      false,
+      ["app: Изменение не сохранено: товар 15873-50"],
+    ],
+    [
+      'an "ERROR", with the shop\'s reason',
+      { result: "ERROR", reason: "Нет" },
+      false,
+      ["app: Изменение не сохранено: товар 15873-50. Нет"],
+    ],
+    [
+      "a refusal an action in view waited for: its own message alone",
+      false,
+      true,
+      ["action: товар 15873-50"],
+    ],
+    ["taken: nothing", { result: "OK" }, false, []],
+  ] as const)("%s", async (_name, answer, waited, said) => {
+    const bloc = AddBloc.create();
+    const screen = screenOf();
+    listen(
+      bloc,
+      (state) => {
+        if (state.kind === "waiting") return;
+        const took = state.kind === "success" && state.data !== false && state.data.result === "OK";
+        sayEnding(screen, state as HeardAnswer, { took, inView: "leave" });
+      },
+      { requester: screen },
+    );
+    bloc.request(screen, "15873-50", "1");
+    const action = waited ? familiesSettled(["basket"], { sayer: screen }) : null;
+    await settle();
+    calls[0]?.answer(answer as Answer);
+    await settle();
+    const told: string[] = [];
+    if (action !== null)
+      for (const failed of claimUnsaid((await action).failed, screen))
+        told.push(`action: ${failed.records.map((r) => r.key.replace("position", "товар")).join()}`);
+    expect([...told, ...notices.map((n) => `app: ${n}`)]).toEqual(said);
+  });
+});
+
+it("a taken change out of sight is left to an action in view that waited for it (it tells what changed)", async () => {
+  const bloc = AddBloc.create();
+  const screen = screenOf();
+  listen(
+    bloc,
+    (state) => {
+      if (state.kind === "waiting") return;
+      sayEnding(screen, state as HeardAnswer, { took: true, taken: "Промокод успешно активирован" });
+    },
+    { requester: screen },
+  );
+  bloc.request(screen, "15873-50", "1");
+  const checkout = screenOf();
+  const pressed = familiesSettled(["basket"], { sayer: checkout });
+  await settle();
+  screen.inView = false;
+  calls[0]?.answer({ result: "OK" });
+  await pressed;
+  await settle();
+  expect(notices).toEqual([]);
+});
+
+describe("a taken change whose screen has gone", () => {
+  // The card's banner activation, «Назад» before the answer: nobody listens for it any more.
+  it.each([
+    [
+      "taken, its screen gone: the app's notice, once",
+      false,
+      { result: "OK" },
+      ["Промокод успешно активирован"],
+    ],
+    ["taken, its screen still there: its own listener's to say", true, { result: "OK" }, []],
+    [
+      "refused, its screen gone: the failure's notice alone",
+      false,
+      { result: "ERROR" },
+      ["Изменение не сохранено: товар 15873-50"],
+    ],
+  ] as const)("%s", async (_name, stays, answer, said) => {
+    const screen = screenOf();
+    const event = AddBloc.create().request(screen, "15873-50", "1");
+    sayTakenWhenGone(screen, event, (data) =>
+      (data as { result?: string }).result === "OK" ? "Промокод успешно активирован" : null,
+    );
+    await settle();
+    screen.mounted = stays;
+    screen.inView = stays;
     calls[0]?.answer(answer as Answer);
     await settle();
     expect(notices).toEqual(said);

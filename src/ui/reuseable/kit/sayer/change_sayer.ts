@@ -14,9 +14,16 @@ import {
   type RecordName,
   type RequestEvent,
   type Requester,
+  seesRequester,
 } from "../../../../bloc/core";
 import { type AnswerHeard, answerHeardOf } from "../../../../bloc/core/record_queue";
-import { changeFailed, onUnsaidFailure } from "../../../../bloc/core/record_readers";
+import {
+  anActionSpeaksFor,
+  changeFailed,
+  onChangeSettled,
+  onUnsaidFailure,
+  unlessAnActionSays,
+} from "../../../../bloc/core/record_readers";
 import type { Family } from "../../../../network/commands/record_families";
 import { GlobalFunction } from "../../global_function";
 import { changesInWords, failedNotice, notSavedNotice, outcomeReason, shopReason } from "./ending_words";
@@ -57,11 +64,12 @@ export interface Ending {
 
 /** Whether the shopper sees the screen: mounted, its tab shown, its page on top. */
 export function screenInView(screen: Requester): boolean {
-  return screen.inView ?? screen.mounted;
+  return seesRequester(screen);
 }
 
+// The app's notice of an ending waits for the one shown and is never replaced: each is read in turn.
 function notice(text: string): void {
-  new GlobalFunction().scaffoldToast(null, text, NOTICE_SECONDS);
+  new GlobalFunction().endingNotice(text, NOTICE_SECONDS);
 }
 
 function failureWords(heard: AnswerHeard | undefined, answer: HeardAnswer, ending: Ending): string {
@@ -96,8 +104,17 @@ export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending
   const queueFailed = heard !== undefined && changeFailed(heard.outcome);
   const inView = screenInView(screen);
   const face = ending.inView;
-  if (inView && face === "leave") return;
+  if (inView && face === "leave") {
+    // An action in view that waited for the change says it in its own dialog; where none did, the app's
+    // notice does, so that a failure whatever its shape is said once.
+    if (heard !== undefined && queueFailed)
+      unlessAnActionSays(heard, () => notice(failureWords(heard, answer, ending)));
+    return;
+  }
   if (ending.took && !queueFailed) {
+    // Out of sight, an action in view that waited for the change tells what it changed (the checkout's
+    // «Оформить заказ»): the app's notice is not said over it.
+    if (!inView && heard !== undefined && anActionSpeaksFor(heard.change)) return;
     if (!claimNotice(heard)) return;
     if (inView && typeof face === "function") face();
     else if (ending.taken !== undefined) notice(ending.taken);
@@ -112,6 +129,29 @@ export function sayEnding(screen: Requester, answer: HeardAnswer, ending: Ending
   if (!claimSayingOf(answer.event)) return;
   if (inView && typeof face === "function") face();
   else notice(failureWords(heard, answer, ending));
+}
+
+/**
+ * Gives the words a taken change of `event` is said in where the screen that asked has gone by the time the
+ * answer comes (its listener left with it: a card closed by «Назад» before the shop answered): the app's
+ * notice says them once, unless a screen or control in view has announced the change. A screen still there,
+ * in view or not, says its own through `sayEnding` (its `taken`). `words` reads the answer (null: nothing).
+ */
+export function sayTakenWhenGone(
+  screen: Requester,
+  event: RequestEvent<readonly unknown[]>,
+  words: (answer: unknown) => string | null,
+): void {
+  const stop = onChangeSettled(null, (_change, outcome, heard) => {
+    if (!heard.ended.some((change) => change.event === event)) return;
+    stop();
+    if (screen.mounted || changeFailed(outcome) || outcome.kind !== "success") return;
+    const text = words(outcome.answer ?? outcome.data);
+    if (anActionSpeaksFor(heard.change)) return;
+    queueMicrotask(() => {
+      if (text !== null && claimNotice(heard)) notice(text);
+    });
+  });
 }
 
 /** A followed record's answer, as a reading hands it over (`RecordReading.follow`). */
@@ -153,11 +193,12 @@ export const SHOPPERS_FAMILIES = [
   "own lists",
   "orders",
   "account",
+  "chat",
 ] as const satisfies readonly Family[];
 
 // The records of the shopper's families the app changes on its own, in the background: a delivered order's
-// notice hidden, a notification marked read as it is opened.
-const BACKGROUND = /^(delivered notice|notification)( |$)/;
+// notice hidden, a notification marked read as it is opened, the chat's thread marked seen as it loads.
+const BACKGROUND = /^(delivered notice|notification|thread seen)( |$)/;
 
 function appSays(records: readonly RecordName[]): boolean {
   return (

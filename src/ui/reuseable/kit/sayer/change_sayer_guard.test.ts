@@ -4,16 +4,16 @@
  * app's notice on the tab shown: two messages for one failure), and without the shop's reason where the
  * screen is out of sight. So the screens hand their words to the sayer (`sayEnding`), and this guard walks
  * the app's sources for code that runs on the answer of a bloc carrying a change (its listener, with every
- * function of the same file the listener calls, at any depth) and shows something itself, outside what it
- * hands to the sayer.
+ * function the listener calls, at any depth, in its own file or in a screen file it imports: a collaborator
+ * the listener hands the answer to) and shows something itself, outside what it hands to the sayer.
  *
  * Which blocs carry a change is read from the blocs' own lines and the command declarations
  * (`network/commands/changes.ts`: a command with a family changes something), not from a list of names, so a
  * bloc added later is held too.
  */
 
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import { parseAst } from "rolldown/parseAst";
 import { describe, expect, it } from "vitest";
 import { familyOf } from "../../../../network/commands/changes";
@@ -30,6 +30,8 @@ const SAYING_CALLS: readonly string[] = [
   "messageDialog",
   "showNotice",
   "showDialog",
+  "snackNotice",
+  "showScreenNotice",
 ];
 
 /** The calls that hear a bloc's answers: the bloc is their first value, the callback one of the others. */
@@ -44,7 +46,16 @@ const FOLLOWING_CALL = "follow";
 /** The calls that hand an ending to the sayer: what their values say is the sayer's to say. */
 const SAYER_CALLS: readonly string[] = ["sayEnding", "sayFollowed"];
 
-/** The blocs that carry a change: those whose command the declarations give a family. */
+/**
+ * Whether a family's changes are the shopper's: every family but the device's (the push token, the guest's
+ * data, the counters' token update), which the app changes on its own and whose answers say no ending (the
+ * home's phone dialog comes with the counters' answer, as its data asks).
+ */
+function shoppersChange(family: string | null): boolean {
+  return family !== null && family !== "device";
+}
+
+/** The blocs that carry a shopper's change: those whose command the declarations give such a family. */
 function changingBlocs(): Set<string> {
   const blocs = new Set<string>();
   const dir = join(SRC, "bloc");
@@ -57,7 +68,8 @@ function changingBlocs(): Set<string> {
         const bloc = part.match(/^export const (\w+Bloc) = /)?.[1];
         if (bloc === undefined) continue;
         const commands = [...part.matchAll(/\bapi(?:\("(\w+)"\)|\.(\w+)\()/g)].map((m) => m[1] ?? m[2]);
-        if (commands.some((command) => command !== undefined && familyOf(command) !== null)) blocs.add(bloc);
+        if (commands.some((command) => command !== undefined && shoppersChange(familyOf(command))))
+          blocs.add(bloc);
       }
     }
   }
@@ -121,35 +133,138 @@ function declaredFunctions(program: Node): Map<string, Node[]> {
   return found;
 }
 
-/**
- * The dialogs, toasts and notices a file opens from the answer of a change, as "line: call (bloc)": in the
- * listener of a bloc of `changing`, or in a function of the same file that listener calls, at any depth;
- * never inside the values handed to the sayer.
- */
-function sayingsOutsideSayer(path: string, text: string, changing: ReadonlySet<string>): string[] {
+/** A file's source: its path, its text. */
+interface Source {
+  readonly path: string;
+  readonly text: string;
+}
+
+/** A file parsed: its program, its own functions, and the relative paths it imports from. */
+interface Parsed {
+  readonly source: Source;
+  readonly program: Node;
+  readonly functions: Map<string, Node[]>;
+  readonly imports: readonly string[];
+}
+
+function parse(source: Source): Parsed {
+  const { path, text } = source;
   const program = parseAst(text, { lang: path.endsWith(".tsx") ? "tsx" : "ts" }, path) as unknown as Node;
-  const functions = declaredFunctions(program);
-  const lineOf = (offset: number) => text.slice(0, offset).split("\n").length;
+  const imports = (program.body as unknown[])
+    .filter(isNode)
+    .filter((node) => node.type === "ImportDeclaration" || node.type === "ExportNamedDeclaration")
+    .map((node) => (isNode(node.source) ? String(node.source.value) : ""))
+    .filter((specifier) => specifier.startsWith("."));
+  return { source, program, functions: declaredFunctions(program), imports };
+}
+
+/**
+ * The screen files a file imports by a relative path: what a listener may hand its answer to (a
+ * collaborator that says it, `this.actions.editAnswered(state)`). The kit's own files are left out: they
+ * hand what they say to the sayer, or are the sayer.
+ */
+function importedFiles(from: Parsed, read: (path: string) => Parsed | null): Parsed[] {
+  const found: Parsed[] = [];
+  for (const specifier of from.imports) {
+    const base = resolve(dirname(from.source.path), specifier);
+    for (const path of [base, `${base}.ts`, `${base}.tsx`]) {
+      if (isKitFile(path)) continue;
+      const parsed = read(path);
+      if (parsed !== null) found.push(parsed);
+    }
+  }
+  return found;
+}
+
+/** Whether the code awaits, outside the functions it declares. */
+function awaits(node: Node): boolean {
+  if (node.type === "AwaitExpression") return true;
+  if (/^(ArrowFunctionExpression|FunctionExpression|FunctionDeclaration)$/.test(node.type)) return false;
+  return childrenOf(node).some(awaits);
+}
+
+const isKitFile = (path: string) => relative(SRC, path).startsWith(join("ui", "reuseable"));
+
+/** The app's files as the guard reads them, each parsed once. */
+const parsedFiles = new Map<string, Parsed | null>();
+function readAppFile(path: string): Parsed | null {
+  if (!parsedFiles.has(path)) {
+    const file = /\.tsx?$/.test(path) && existsSync(path) ? path : null;
+    parsedFiles.set(path, file === null ? null : parse({ path, text: readFileSync(file, "utf8") }));
+  }
+  return parsedFiles.get(path) ?? null;
+}
+
+/**
+ * The dialogs, toasts and notices a file opens from the answer of a change, as "line: call (bloc)" (with the
+ * file's name where it is another's): in the listener of a bloc of `changing`, or in a function that
+ * listener calls, at any depth, of the same file or of a screen file it imports; never inside the values
+ * handed to the sayer.
+ */
+function sayingsOutsideSayer(
+  main: Source,
+  changing: ReadonlySet<string>,
+  read: (path: string) => Parsed | null = readAppFile,
+): string[] {
+  const own = parse(main);
+  const program = own.program;
+  const byPath = new Map<string, Parsed>([[main.path, own]]);
+  const fileOf = new Map<Node, Parsed>();
+  const note = (file: Parsed) => {
+    for (const bodies of file.functions.values()) for (const body of bodies) fileOf.set(body, file);
+  };
+  note(own);
+  // A name called in a file is its own function, else one of a screen file it imports (read as needed).
+  const lookups = new Map<Parsed, Map<string, Node[]>>();
+  const functionsSeenFrom = (file: Parsed) => {
+    let known = lookups.get(file);
+    if (known === undefined) {
+      known = new Map(file.functions);
+      for (const imported of importedFiles(file, (path) => byPath.get(path) ?? read(path))) {
+        byPath.set(imported.source.path, imported);
+        note(imported);
+        for (const [name, bodies] of imported.functions)
+          if (!file.functions.has(name)) known.set(name, [...(known.get(name) ?? []), ...bodies]);
+      }
+      lookups.set(file, known);
+    }
+    return known;
+  };
+  const where = (source: Source, offset: number) => {
+    const line = source.text.slice(0, offset).split("\n").length;
+    return source === main ? String(line) : `${relative(dirname(main.path), source.path)}:${line}`;
+  };
   const found = new Set<string>();
-  const walk = (node: Node, bloc: string, visited: Set<Node>) => {
+  const walk = (node: Node, bloc: string, visited: Set<Node>, inFile: Parsed = own) => {
+    const file = fileOf.get(node) ?? inFile;
+    if (node.type === "BlockStatement") {
+      // What follows an await runs on a later answer (a sign-out the change led to says its own ending):
+      // the walk ends with the statement that awaits.
+      for (const statement of (node.body as unknown[]).filter(isNode)) {
+        walk(statement, bloc, visited, file);
+        if (awaits(statement)) break;
+      }
+      return;
+    }
     if (node.type === "CallExpression") {
       const name = nameOf(node.callee);
       if (name !== null && SAYER_CALLS.includes(name)) return;
-      if (name !== null && SAYING_CALLS.includes(name)) found.add(`${lineOf(node.start)}: ${name} (${bloc})`);
-      for (const body of functions.get(name ?? "") ?? []) {
+      if (name !== null && SAYING_CALLS.includes(name))
+        found.add(`${where(file.source, node.start)}: ${name} (${bloc})`);
+      for (const body of functionsSeenFrom(file).get(name ?? "") ?? []) {
         if (visited.has(body)) continue;
         visited.add(body);
-        walk(body, bloc, visited);
+        walk(body, bloc, visited, file);
       }
     }
-    for (const child of childrenOf(node)) walk(child, bloc, visited);
+    for (const child of childrenOf(node)) walk(child, bloc, visited, file);
   };
   const walkCallbacks = (values: readonly unknown[], source: string) => {
     for (const value of values) {
       if (isFunctionLike(value)) walk(value, source, new Set([value]));
       // A callback made by a function of the file (`replied("promo")`), or one named (`this.answered`).
       const made = isNode(value) && value.type === "CallExpression" ? nameOf(value.callee) : nameOf(value);
-      for (const body of functions.get(made ?? "") ?? []) walk(body, source, new Set([body]));
+      for (const body of functionsSeenFrom(own).get(made ?? "") ?? []) walk(body, source, new Set([body]));
     }
   };
   const visit = (node: Node) => {
@@ -266,8 +381,74 @@ describe("the sayer's guard", () => {
       `class S { tap() { this.fn.scaffoldToast(this, "Необходимо войти в учетную запись!", 3); } }`,
       [],
     ],
+    [
+      "a notice after the answer's own code has awaited something else: nothing",
+      [
+        "class S {",
+        "  init() { this.listen(DeleteProfileBloc, (s) => void this.after(s)); }",
+        "  async after(s) { await this.fn.callhm(this); this.fn.scaffoldToast(this, 'Ошибка выхода', 3); }",
+        "}",
+      ].join("\n"),
+      [],
+    ],
   ] as const)("%s", (_name, source, found) => {
-    expect(sayingsOutsideSayer("planted.ts", `${source}\n`, SOME)).toEqual(found);
+    expect(sayingsOutsideSayer({ path: join(SRC, "ui", "planted.ts"), text: `${source}\n` }, SOME)).toEqual(
+      found,
+    );
+  });
+
+  // A listener that hands the answer to a collaborator in another file (the chat's edit to its actions).
+  const planted = (files: Record<string, string>) => (path: string) => {
+    const text = files[relative(join(SRC, "ui"), path)];
+    return text === undefined ? null : parse({ path, text });
+  };
+  it.each([
+    [
+      "a toast in a collaborator's method, in the file the screen imports",
+      {
+        "chat/chat_actions.ts": [
+          "export class Actions {",
+          "  editAnswered(s) { this.s.restore(s); this.s.fn.scaffoldToast(this.s, 'Ошибка', 3); }",
+          "}",
+        ].join("\n"),
+      },
+      [
+        'import { Actions } from "./chat_actions";',
+        "class S { init() { this.listen(DeleteProfileBloc, (s) => this.actions.editAnswered(s)); } }",
+      ].join("\n"),
+      ["chat_actions.ts:2: scaffoldToast (DeleteProfileBloc)"],
+    ],
+    [
+      "a dialog two files away, through a page state the collaborator calls",
+      {
+        "chat/chat_composer.ts": [
+          'import { FAILED } from "./chat_page";',
+          "export class Composer { sent(s) { this.s.toast(FAILED); } }",
+        ].join("\n"),
+        "chat/chat_page.ts":
+          "export const FAILED = 'x';\nexport class Page { toast(t) { void messageDialog('Ошибка', t); } }",
+      },
+      [
+        'import { Composer } from "./chat_composer";',
+        "class S { init() { this.listen(PromoPushBloc, (s) => this.composer.sent(s)); } }",
+      ].join("\n"),
+      ["chat_page.ts:2: messageDialog (PromoPushBloc)"],
+    ],
+    [
+      "a collaborator that hands the answer to the sayer: nothing",
+      {
+        "chat/chat_actions.ts":
+          "export class Actions { editAnswered(s) { sayEnding(this.s, s, { took: false, inView: () => this.s.fn.showError(this.s) }); } }",
+      },
+      [
+        'import { Actions } from "./chat_actions";',
+        "class S { init() { this.listen(DeleteProfileBloc, (s) => this.actions.editAnswered(s)); } }",
+      ].join("\n"),
+      [],
+    ],
+  ] as const)("across files: %s", (_name, files, source, found) => {
+    const main = { path: join(SRC, "ui", "chat", "planted.ts"), text: `${source}\n` };
+    expect(sayingsOutsideSayer(main, SOME, planted(files))).toEqual(found);
   });
 
   it("finds no screen that shows a change's ending outside the sayer", () => {
@@ -275,7 +456,7 @@ describe("the sayer's guard", () => {
     for (const path of appSources(join(SRC, "ui"))) {
       if (!/\.tsx?$/.test(path)) continue;
       const text = readFileSync(path, "utf8");
-      for (const line of sayingsOutsideSayer(path, text, CHANGING))
+      for (const line of sayingsOutsideSayer({ path, text }, CHANGING))
         offending.push(`${relative(SRC, path)}:${line}`);
     }
     expect(offending).toEqual([]);

@@ -39,6 +39,10 @@ const ORDER_WORDS: Readonly<Record<string, string>> = {
 // changes the basket and the orders, and is "оформление заказа" to the shopper.
 const COMMAND_WORDS: Readonly<Record<string, string>> = {
   getStepCreate: "оформление заказа",
+  getSiteChatEM: "изменение сообщения в чате",
+  getSiteChatDM: "удаление сообщения в чате",
+  getSiteChatAM: "сообщение в чат",
+  getSiteChatStickers: "стикер в чат",
 };
 
 // The products' names the screens gave for their records ("basket" / "position 15873-50"), the latest kept.

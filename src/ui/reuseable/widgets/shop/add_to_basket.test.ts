@@ -4,6 +4,7 @@ import { globals, resetGlobals } from "../../../../config/globals";
 import { liveStatus } from "../../kit/focus/live_status";
 import { setSignInOpener } from "../../kit/kit_context";
 import { kitOverlay } from "../../kit/overlays/overlay_store";
+import { forgetRecordNames, recordWords } from "../../kit/sayer/ending_words";
 import { ScreenState } from "../../screen_state";
 import {
   ADD_WAIT_MAX_TICKS,
@@ -24,6 +25,35 @@ afterEach(() => {
   liveStatus.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe("what an add names, whichever screen sends it", () => {
+  // An add's ending said out of its screen's sight names the product the record shows: the search, the
+  // lists and the card alike, from the product and the position they add.
+  it.each([
+    [
+      "a tile's split name and its position",
+      { splitName: "Ателье Солар Бархатный Бриз" },
+      { code: "40559-30", short_name: "30 мл", price: 5100 },
+      "товар 40559-30 «Ателье Солар Бархатный Бриз 30 мл, 5100 руб.»",
+    ],
+    [
+      "a code tile's brand and name, no split name",
+      { splitName: "", brandName: "Ателье Солар", productName: "Бриз" },
+      { code: "40559-30", short_name: "30 мл" },
+      "товар 40559-30 «Ателье Солар Бриз 30 мл»",
+    ],
+    ["no words at all: the code alone", {}, null, "товар 40559-30"],
+  ])("%s", async (_name, product, position, words) => {
+    forgetRecordNames();
+    const provider = await import("../../../../network/api_provider");
+    vi.spyOn(provider.ApiProvider.prototype, "getAddBasket").mockImplementation(() => new Promise(() => {}));
+    const screen = new (class extends ScreenState {})();
+    screen.attach({ registry: createAppBlocRegistry() });
+    screen.mount();
+    sendAddBasket(screen, { code: "40559-30", productId: 40559, shopId: 1, quantity: 1, product, position });
+    expect(recordWords({ family: "basket", key: "position 40559-30" })).toBe(words);
+  });
 });
 
 describe("the add event", () => {
@@ -184,7 +214,8 @@ describe("an add whose screen is no longer there to say it", () => {
       productId: 15873,
       shopId: 1,
       quantity: 1,
-      said: ["Роза", "50 мл"],
+      product: { splitName: "Роза" },
+      position: { code: "158731", short_name: "50 мл" },
     });
     // The sign-in's rebuild of the tabs takes the asking screen away before the answer; or a page (the card)
     // opened over it covers it.

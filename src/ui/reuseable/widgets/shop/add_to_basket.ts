@@ -11,7 +11,13 @@
  * own or shared its answer.
  */
 
-import { claimNotice, type RecordAnswer, RecordReading, type RequestBloc } from "../../../../bloc/core";
+import {
+  claimNotice,
+  type RecordAnswer,
+  RecordReading,
+  type RequestBloc,
+  seesRequester,
+} from "../../../../bloc/core";
 import { answerHeardOf } from "../../../../bloc/core/record_queue";
 import { askFrom } from "../../../../bloc/core/record_reading";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
@@ -23,7 +29,7 @@ import { announceStatus } from "../../kit/focus/live_status";
 import type { KitContext } from "../../kit/kit_context";
 import { namePosition } from "../../kit/sayer/ending_words";
 import type { ScreenState } from "../../screen_state";
-import { addedStatus } from "./position_name";
+import { addedStatus, positionName } from "./position_name";
 
 /** The mode every add sends: the quantity is what the position is to hold, not an increment. */
 export const ADD_BASKET_METHOD = "only";
@@ -37,8 +43,30 @@ export interface AddBasketInput {
   readonly shopId: string | number;
   /** The quantity the position is to hold: 1 for a plain add, 0 to take it out. */
   readonly quantity: string | number;
-  /** What is added, as its status names it ("Добавлено в корзину: Роза, 50 мл"): the product, the position. */
-  readonly said?: readonly string[];
+  /**
+   * The product added, as its tile or card shows it: the add's status ("Добавлено в корзину: Роза, 50 мл")
+   * and an ending said out of its screen's sight name it, whichever screen asked.
+   */
+  readonly product: AddedProduct;
+  /** The position added (its volume and price name it), where the screen holds its record. */
+  readonly position: JsonObject | null;
+}
+
+/** A product as its tile or card shows it: its split name, else its brand and its name. */
+export interface AddedProduct {
+  readonly splitName?: string;
+  readonly brandName?: string;
+  readonly productName?: string;
+}
+
+/** What an add says of what it adds: the product's shown name and the position's, as the screen draws them. */
+export function addedWords(input: Pick<AddBasketInput, "product" | "position">): string[] {
+  const { splitName, brandName, productName } = input.product;
+  const name =
+    splitName !== undefined && splitName.trim() !== ""
+      ? splitName.trim()
+      : [brandName, productName].filter((part) => part !== undefined && part.trim() !== "").join(" ");
+  return [name, input.position === null ? "" : positionName(input.position)].filter((part) => part !== "");
 }
 
 /** The values of the `AddBasketBloc` event, in the operation's order. */
@@ -53,7 +81,9 @@ export type AddBasketArgs = readonly [
 ];
 
 /** The event values for the signed-in (or guest) shopper of the run. */
-export function addBasketArgs(input: AddBasketInput): AddBasketArgs {
+export function addBasketArgs(
+  input: Pick<AddBasketInput, "code" | "productId" | "shopId" | "quantity">,
+): AddBasketArgs {
   return [
     String(globals.globaliduser),
     globals.globaldevicesession,
@@ -124,7 +154,8 @@ export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
   // sheet closed before the answer leaves no one to say it, even with its list in view.
   const sheetWords = sheetButtonWords(code);
   // Its ending, said out of its screen's sight, names the product as the screen shows it.
-  if (input.said !== undefined) namePosition(code, ...input.said);
+  const said = addedWords(input);
+  namePosition(code, ...said);
   const event = screen.request(AddBasketBloc, ...addBasketArgs(input));
   // Its failure too: with the sheet gone, the app says it, as for a screen out of sight.
   if (sheetWords !== null) askFrom(event, () => sheetButtonWords(code) !== null);
@@ -133,7 +164,7 @@ export function sendAddBasket(screen: ScreenState, input: AddBasketInput) {
       always: afterSignIn,
       seen: sheetWords === null ? undefined : () => sheetButtonWords(code) !== null,
       words: (data) =>
-        readAddBasketAnswer(data).result === "OK" ? (sheetWords ?? addedStatus(...(input.said ?? []))) : null,
+        readAddBasketAnswer(data).result === "OK" ? (sheetWords ?? addedStatus(...said)) : null,
       say: announceStatus,
     });
   return event;
@@ -189,7 +220,7 @@ export function sayTakenOutOfSight<Args extends readonly unknown[], Data>(
     if (state.kind !== "success" && state.kind !== "failure") return;
     if (state.event.seq !== seq && state.ends?.includes(seq) !== true) return;
     stop();
-    const inSight = (screen.inView ?? screen.mounted) && (how.seen?.() ?? true);
+    const inSight = seesRequester(screen) && (how.seen?.() ?? true);
     if ((inSight && how.always !== true) || state.kind !== "success") return;
     if (state.superseded === true) return;
     const text = how.words(state.data);

@@ -92,7 +92,8 @@ describe("an add seen going in on a positions sheet", () => {
       productId: 15873,
       shopId: 1,
       quantity: 1,
-      said: ["Мирра Нуар Роза", "50 мл, 1990 руб."],
+      product: { splitName: "Мирра Нуар Роза" },
+      position: { code: 158731, short_name: "50 мл", price: 1990 },
     });
     if (left) card.unmount();
     rerender(sheetButton("waiting"));
@@ -132,8 +133,15 @@ describe("an add seen going in on a positions sheet", () => {
     const unsaid: string[] = [];
     const stopApp = onUnsaidFailure((failed) => unsaid.push(failed.records.map((r) => r.key).join()));
     const sheet = render(sheetButton("add"));
-    // The list passes no words of its own: the sheet's button gives them.
-    sendAddBasket(list, { code: 158731, productId: 15873, shopId: 1, quantity: 1 });
+    // The list's record has no words of its own: the sheet's button gives them.
+    sendAddBasket(list, {
+      code: 158731,
+      productId: 15873,
+      shopId: 1,
+      quantity: 1,
+      product: {},
+      position: null,
+    });
     sheet.rerender(sheetButton("waiting"));
     sheet.unmount();
     await vi.waitFor(() => expect(shop.answer).toBeDefined());
