@@ -408,7 +408,11 @@ export function NotAvailableProducts({ cart }: { cart: ShoppingCartPageState }):
   if (!cart.basketLoaded || rows === null || rows.length === 0) return null;
   const naKeys = occurrenceKeys(rows, (row) => textOf(row.code));
   return (
-    <section aria-label="Товары не в наличии">
+    <section aria-labelledby="cart-na-title">
+      {/* The part has no title drawn, but a reader moving by headings stops at it as at the basket's others. */}
+      <SectionHeading className="shop-visually-hidden">
+        <span id="cart-na-title">Товары не в наличии</span>
+      </SectionHeading>
       <div className="cart-na-notice">К сожалению, эти товары пока не могут быть включены в заказ: </div>
       <div className="cart-panel">
         {rows.map((row, index) => (

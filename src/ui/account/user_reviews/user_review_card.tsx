@@ -17,6 +17,7 @@ import {
 import { openVideoSheet, SheetFrame } from "../../general/video_common/video_sheet";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { PartTitles } from "../../reuseable/kit/names/section_heading";
 import { StarBar } from "../../reuseable/widgets/basic/star_bar";
 import { UphotoView } from "../../reuseable/widgets/shop/review_photo_strip";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
@@ -105,7 +106,9 @@ export function UserReviewCard({
       </Guard>
       {comment !== "" ? (
         <>
-          <Header text="Содержание отзыва" />
+          <PartTitles>
+            <Header text="Содержание отзыва" />
+          </PartTitles>
           <button
             type="button"
             className="vc-framed rf-text-button"
