@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { allRowsBox, itemPictureName, onObject, stateAttributes } from "./object_names";
+import { allRowsBox, excerpt, itemPictureName, onObject, stateAttributes } from "./object_names";
 
 describe("onObject", () => {
   it.each([
@@ -77,5 +77,20 @@ describe("stateAttributes", () => {
     [undefined, {}],
   ] as const)("says %j as %j", (state, attributes) => {
     expect(stateAttributes(state)).toEqual(attributes);
+  });
+});
+
+describe("excerpt", () => {
+  it.each([
+    ["a short text: whole, its spaces folded", "  Есть ли  тестер? ", "Есть ли тестер?"],
+    [
+      "a long one: cut at a word, marked as cut",
+      "Подскажите, пожалуйста, этот аромат подойдёт для вечера или лучше взять другой",
+      "Подскажите, пожалуйста, этот аромат…",
+    ],
+    ["one long word: cut at the limit", "А".repeat(50), `${"А".repeat(40)}…`],
+    ["nothing", undefined, ""],
+  ])("gives %s", (_, text, shown) => {
+    expect(excerpt(text)).toBe(shown);
   });
 });

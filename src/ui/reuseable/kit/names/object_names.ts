@@ -10,6 +10,18 @@ export function onObject(action: string, object: string | null | undefined): str
   return what === "" || what === "null" ? action : `${action}: ${what}`;
 }
 
+/**
+ * The start of a long text that tells one record from the next in a control's name (a question, a chat
+ * message): its first words up to `max` letters, cut at a word and marked as cut.
+ */
+export function excerpt(text: string | null | undefined, max = 40): string {
+  const flat = (text ?? "").replace(/\s+/g, " ").trim();
+  if (flat.length <= max) return flat;
+  const cut = flat.slice(0, max + 1);
+  const space = cut.lastIndexOf(" ");
+  return `${(space > max / 2 ? cut.slice(0, space) : flat.slice(0, max)).replace(/[\s\p{P}]+$/u, "")}…`;
+}
+
 /** What an item's picture shows, in words: its badge's count, then the item, then the marks drawn over it. */
 export interface ItemPicture {
   /** The quantity the badge shows; none, or 1, draws no badge. */
