@@ -16,8 +16,10 @@ export const NAME_BEGINS_WITH_TEXT = "name-begins-with-shown-text";
 export const TILE_LEAVES_INNER = "tile-name-leaves-out-its-controls";
 /** A control drawn as one of a choice (a box, a mark, one of two looks) says its state. */
 export const TOGGLE_HAS_STATE = "toggle-says-its-state";
-/** A section whose first words are drawn as a title (bold, spaced capitals) holds a heading. */
+/** Words drawn as a title (the kit's title piece, or bold capitals) are a heading, wherever they stand. */
 export const TITLE_IS_HEADING = "section-title-is-heading";
+/** Two controls of one screen that act on different items (tiles or rows of one list) have different names. */
+export const NAME_TELLS_ITEMS_APART = "repeated-control-names-its-item";
 /** A heading holds its control, never the reverse. */
 export const HEADING_HOLDS_CONTROL = "heading-holds-its-control";
 
@@ -28,6 +30,7 @@ export const WALK_RULES = [
   TOGGLE_HAS_STATE,
   TITLE_IS_HEADING,
   HEADING_HOLDS_CONTROL,
+  NAME_TELLS_ITEMS_APART,
 ] as const;
 export type WalkRule = (typeof WALK_RULES)[number];
 
@@ -339,32 +342,72 @@ async function walkFindings(
           const control = heading.parentElement?.closest(controls);
           if (control) add("heading-holds-its-control", heading, heading.textContent ?? "", "", false);
         }
-        // A section whose first words are drawn as a title (bold, in spaced capitals) but that holds no
-        // heading: a reader moving by headings passes it by. A section is a `section`, a region, or a block
-        // whose class names one.
+        // Words drawn as a title that stand in no heading: a reader moving by headings passes them by. A title
+        // is the kit's title piece (`.kit-title`), or words in bold capitals of a few letters, wherever they
+        // stand (a section, a card, a sheet); a control's words are its name, not a title.
+        const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
         const titleLook = (el: Element, words: string) => {
+          if (el.closest(".kit-title") !== null) return true;
           const letters = words.match(/\p{L}/gu) ?? [];
-          if (letters.length < 3 || words.length > 60) return false;
+          // A word of four letters or more: a price's "РУБ." or a mark's "SALE" alone is no title.
+          if (!/\p{L}{4,}/u.test(words.replace(/\b(SALE|NEW|HIT)\b/giu, "")) || words.length > 60)
+            return false;
           const st = getComputedStyle(el);
           const capitals =
             st.textTransform === "uppercase" ||
             letters.every((l) => l === l.toUpperCase() && l !== l.toLowerCase());
-          return Number(st.fontWeight) >= 600 && capitals && Number.parseFloat(st.letterSpacing) >= 1;
+          return Number(st.fontWeight) >= 700 && capitals;
         };
-        const sections = document.querySelectorAll(
-          'section, [role="region"], [class*="-section"], [class*="_section"]',
-        );
-        for (const section of Array.from(sections)) {
-          if (hidden(section) || section.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')) continue;
-          if (section.closest('h1, h2, h3, h4, h5, h6, [role="heading"]')) continue;
-          const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-            const words = (node.textContent ?? "").trim();
-            const parent = node.parentElement;
-            if (words === "" || parent === null || !seen(parent)) continue;
-            if (titleLook(parent, words)) add("section-title-is-heading", parent, words, words, false);
-            break;
-          }
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const titled = new Set<Element>();
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const words = (node.textContent ?? "").trim();
+          const parent = node.parentElement;
+          if (words === "" || parent === null || titled.has(parent) || !seen(parent)) continue;
+          if (parent.closest(`${headings}, ${controls}, ${inner}, [role="status"], [role="alert"], svg`))
+            continue;
+          if (!titleLook(parent, words)) continue;
+          titled.add(parent);
+          add("section-title-is-heading", parent, words, words, false);
+        }
+        // A name said alike by controls that stand in different items of one list (two tiles' "В корзину"):
+        // a reader hears the same words for different products. Two controls are in different items where the
+        // parts of their nearest common block that hold them are drawn alike (the same tag and class: tiles,
+        // rows, cards of one list).
+        const byName = new Map<string, Element[]>();
+        for (const control of shown) {
+          if (control.closest('[role="tablist"], nav') !== null) continue;
+          const n = curate(text.accessibleTextVirtual(axe.utils.getNodeFromTree(control)));
+          if (n === "") continue;
+          byName.set(n, [...(byName.get(n) ?? []), control]);
+        }
+        const sign = (el: Element) => `${el.tagName}.${el.getAttribute("class") ?? ""}`;
+        const itemsOf = (a: Element, b: Element): [Element, Element] | null => {
+          let common: Element | null = a.parentElement;
+          while (common !== null && !common.contains(b)) common = common.parentElement;
+          if (common === null || common === a || common === b) return null;
+          const under = (el: Element) => {
+            let part = el;
+            while (part.parentElement !== common && part.parentElement !== null) part = part.parentElement;
+            return part;
+          };
+          return [under(a), under(b)];
+        };
+        for (const [n, group] of byName) {
+          if (group.length < 2) continue;
+          const [first, ...rest] = group as [Element, ...Element[]];
+          const other = rest.find((c) => {
+            const items = itemsOf(first, c);
+            return items !== null && sign(items[0]) === sign(items[1]);
+          });
+          if (other)
+            add(
+              "repeated-control-names-its-item",
+              other,
+              text.accessibleTextVirtual(axe.utils.getNodeFromTree(other)),
+              `${group.length}× «${n}»`,
+              false,
+            );
         }
         return found;
       } finally {

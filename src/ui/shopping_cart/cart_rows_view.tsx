@@ -333,11 +333,7 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
   const c = new ColorExtensionZelva();
   const keys = occurrenceKeys(rows, (row) => textOf(row.code));
   // The box is ticked until some row is out; its press takes every row the other way.
-  const allRows = allRowsBox(
-    !cart.anyExcluded,
-    rows.some((row) => row.shimmer !== true && !isExcluded(row)),
-    ALL_ROWS,
-  );
+  const allRows = allRowsBox(!cart.anyExcluded, ALL_ROWS);
   return (
     <section className="cart-panel" aria-label="Товары в заказе">
       <div className="cart-panel-head">

@@ -37,29 +37,20 @@ describe("allRowsBox", () => {
     [
       "every row in: checked, a press takes them out",
       true,
-      true,
       "true",
       "Выбрать все — Исключить все",
       "Исключены",
     ],
+    // Some rows in or none: the box draws its empty square either way, and says so (never "mixed").
     [
-      "some rows in: mixed, a press takes them all in",
-      false,
-      true,
-      "mixed",
-      "Выбрать все — Включить все",
-      "Включены",
-    ],
-    [
-      "no row in: not checked, a press takes them in",
-      false,
+      "some or no row in: not checked, a press takes them all in",
       false,
       "false",
       "Выбрать все — Включить все",
       "Включены",
     ],
-  ])("%s", (_, allIn, someIn, checked, label, said) => {
-    const box = allRowsBox(allIn, someIn, words);
+  ])("%s", (_, allIn, checked, label, said) => {
+    const box = allRowsBox(allIn, words);
     const attributes = stateAttributes(box.state);
     expect([attributes.role, String(attributes["aria-checked"]), box.label, box.said]).toEqual([
       "checkbox",

@@ -71,12 +71,13 @@ export interface AllRowsWords {
 }
 
 /**
- * A box that takes all rows in or out at once («Выбрать все»): checked while every row is in, mixed while
- * only some are, and its name says what a press will do to them, so that no press takes every row out of
- * the order unheard; `said` is the status once pressed.
+ * A box that takes all rows in or out at once («Выбрать все»): checked while every row is in and not checked
+ * otherwise, as it is drawn (the ticked square, else the empty one: it has no look for "some rows"), and its
+ * name says what a press will do to them, so that no press takes every row out of the order unheard; `said`
+ * is the status once pressed.
  */
-export function allRowsBox(allIn: boolean, someIn: boolean, words: AllRowsWords) {
-  const state: ControlState = { checked: allIn ? true : someIn ? "mixed" : false };
+export function allRowsBox(allIn: boolean, words: AllRowsWords) {
+  const state: ControlState = { checked: allIn };
   return {
     label: shownFirst("Выбрать все", allIn ? words.takeOut : words.takeIn),
     state,
