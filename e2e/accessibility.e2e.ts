@@ -395,9 +395,14 @@ test.describe("the walk's name rules", () => {
       TITLE_IS_HEADING,
     ],
     [
-      "a card's title in bold capitals, unspaced, in no section",
-      `<article class="cq-card"><b>ОТЗЫВ №412</b><p>Хороший аромат</p></article>`,
+      "a card's title in bold spaced capitals, in no section",
+      `<article class="cq-card"><b style="letter-spacing:0.5px">ОТЗЫВ №412</b><p>Хороший аромат</p></article>`,
       TITLE_IS_HEADING,
+    ],
+    [
+      "an author whose name is spelt in capitals",
+      `<article class="cq-card"><b>ЗЕЛВАН</b><p>Здравствуйте! Тестер есть в магазине.</p></article>`,
+      null,
     ],
     [
       "a sheet's part title as a level 3 heading",
@@ -416,8 +421,13 @@ test.describe("the walk's name rules", () => {
     ],
     [
       "a strip's picture links named alike, in cards of another shape",
-      `<div class="strip"><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"></div><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"></div></div>`,
+      `<div class="strip"><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"><img src="/v1.jpg" alt=""></div><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"><img src="/v2.jpg" alt=""></div></div>`,
       NAME_TELLS_ITEMS_APART,
+    ],
+    [
+      "one product's tile in two strips, its key named alike in both",
+      `<section class="m"><div class="t"><img src="/a.png" alt=""><button>В корзину: Мелисса Норд</button></div><div class="t"><img src="/b.png" alt=""><button>В корзину: Белый Город</button></div></section><section class="m"><div class="t"><img src="/a.png" alt=""><button>В корзину: Мелисса Норд</button></div><div class="t"><img src="/c.png" alt=""><button>В корзину: Тихая Гавань</button></div></section>`,
+      null,
     ],
     [
       "two tiles whose keys say their products",

@@ -343,8 +343,9 @@ async function walkFindings(
           if (control) add("heading-holds-its-control", heading, heading.textContent ?? "", "", false);
         }
         // Words drawn as a title that stand in no heading: a reader moving by headings passes them by. A title
-        // is the kit's title piece (`.kit-title`), or words in bold capitals of a few letters, wherever they
-        // stand (a section, a card, a sheet); a control's words are its name, not a title.
+        // is the kit's title piece (`.kit-title`), or words drawn as it draws them, in bold spaced capitals
+        // (a name that is spelt in capitals, a shop's, is not spaced), wherever they stand (a section, a card,
+        // a sheet); a control's words are its name, not a title.
         const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
         const titleLook = (el: Element, words: string) => {
           if (el.closest(".kit-title") !== null) return true;
@@ -356,7 +357,7 @@ async function walkFindings(
           const capitals =
             st.textTransform === "uppercase" ||
             letters.every((l) => l === l.toUpperCase() && l !== l.toLowerCase());
-          return Number(st.fontWeight) >= 700 && capitals;
+          return Number(st.fontWeight) >= 700 && capitals && Number.parseFloat(st.letterSpacing) >= 0.5;
         };
         const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         const titled = new Set<Element>();
@@ -371,9 +372,26 @@ async function walkFindings(
           add("section-title-is-heading", parent, words, words, false);
         }
         // A name said alike by controls that stand in different items of one list (two tiles' "В корзину"):
-        // a reader hears the same words for different products. Two controls are in different items where the
-        // parts of their nearest common block that hold them are drawn alike (the same tag and class: tiles,
-        // rows, cards of one list).
+        // a reader hears the same words for different products. A control's item is the nearest block round it
+        // (or itself) drawn alike with a sibling of its own (the same tag and class: tiles, rows, cards); two
+        // items that show the same (the same product in two strips: its words, pictures and links) are one
+        // target shown twice.
+        const sign = (el: Element) => `${el.tagName}.${el.getAttribute("class") ?? ""}`;
+        const itemOf = (control: Element): Element | null => {
+          for (let el: Element | null = control; el !== null && el !== document.body; el = el.parentElement) {
+            const parent = el.parentElement;
+            if (parent === null) return null;
+            const key = sign(el);
+            if (Array.from(parent.children).some((other) => other !== el && sign(other) === key)) return el;
+          }
+          return null;
+        };
+        const content = (el: Element) =>
+          [
+            curate(el.textContent ?? ""),
+            ...Array.from(el.querySelectorAll("img")).map((img) => img.getAttribute("src") ?? ""),
+            ...Array.from(el.querySelectorAll("a[href]")).map((a) => a.getAttribute("href") ?? ""),
+          ].join("|");
         const byName = new Map<string, Element[]>();
         for (const control of shown) {
           if (control.closest('[role="tablist"], nav') !== null) continue;
@@ -381,24 +399,20 @@ async function walkFindings(
           if (n === "") continue;
           byName.set(n, [...(byName.get(n) ?? []), control]);
         }
-        const sign = (el: Element) => `${el.tagName}.${el.getAttribute("class") ?? ""}`;
-        const itemsOf = (a: Element, b: Element): [Element, Element] | null => {
-          let common: Element | null = a.parentElement;
-          while (common !== null && !common.contains(b)) common = common.parentElement;
-          if (common === null || common === a || common === b) return null;
-          const under = (el: Element) => {
-            let part = el;
-            while (part.parentElement !== common && part.parentElement !== null) part = part.parentElement;
-            return part;
-          };
-          return [under(a), under(b)];
-        };
         for (const [n, group] of byName) {
           if (group.length < 2) continue;
-          const [first, ...rest] = group as [Element, ...Element[]];
-          const other = rest.find((c) => {
-            const items = itemsOf(first, c);
-            return items !== null && sign(items[0]) === sign(items[1]);
+          const items = group.map(itemOf);
+          const [first] = items;
+          const other = group.find((_, i) => {
+            const item = items[i];
+            return (
+              i > 0 &&
+              first != null &&
+              item != null &&
+              item !== first &&
+              sign(item) === sign(first) &&
+              content(item) !== content(first)
+            );
           });
           if (other)
             add(

@@ -66,23 +66,31 @@ const HELD_BY =
  * control (a heading inside a button is lost to the reader's list of headings). So a screen that draws a
  * title gets a heading without asking for one.
  */
-export function KitTitle({ style, children }: { style: CSSProperties; children: ReactNode }): ReactElement {
+export function KitTitle({
+  style,
+  className,
+  children,
+}: {
+  style: CSSProperties;
+  className?: string;
+  children: ReactNode;
+}): ReactElement {
   const level = useContext(TitleLevel);
   const ref = useRef<HTMLDivElement>(null);
   const [held, setHeld] = useState(false);
   useLayoutEffect(() => {
     if (level !== null && ref.current?.parentElement?.closest(HELD_BY)) setHeld(true);
   }, [level]);
-  const classes = "kit-section-heading kit-title";
+  const own = className ? ` ${className}` : "";
   if (level === null || held)
     return (
-      <div ref={ref} className="kit-title" style={style}>
+      <div ref={ref} className={`kit-title${own}`} style={style}>
         {children}
       </div>
     );
   const Tag = level === 2 ? "h2" : "h3";
   return (
-    <Tag ref={ref as never} className={classes} style={style}>
+    <Tag ref={ref as never} className={`kit-section-heading kit-title${own}`} style={style}>
       {children}
     </Tag>
   );

@@ -10,6 +10,7 @@ import {
 } from "react";
 import "../../widgets/shop/shop_widgets.css";
 import { onObject } from "./object_names";
+import { SaidAfter } from "./said_after";
 import { holdsWords, NAME_AFTER, saidAfter, shownFirst, startsWithWords } from "./shown_first";
 import { holdsControls, SAID_AFTER_CLASS, shownParts } from "./shown_text";
 
@@ -52,6 +53,24 @@ export function ItemNamed({
 function withItem(words: string, item: string | null): string {
   if (item === null || words === "" || holdsWords(words, item)) return words;
   return onObject(words, item);
+}
+
+/**
+ * The name a plain control of an item's tile takes from its words (an icon's label): them, then the item. For
+ * the controls that are no kit button (a photo strip's, a vote's).
+ */
+export function useItemName(): (words: string) => string {
+  const item = useContext(ItemContext);
+  return (words) => withItem(words, item);
+}
+
+/**
+ * The item's words heard after what a control named by its content shows (a price key, a panel's title),
+ * inside an item's tile; nothing outside one.
+ */
+export function ItemSaidAfter(): ReactElement | null {
+  const item = useContext(ItemContext);
+  return item === null ? null : <SaidAfter words={item} />;
 }
 
 export function useShownFirst<E extends HTMLElement>(given: string | undefined): ShownFirstName<E> {
