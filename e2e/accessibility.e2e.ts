@@ -420,6 +420,11 @@ test.describe("the walk's name rules", () => {
       NAME_TELLS_ITEMS_APART,
     ],
     [
+      "two products' price keys that show the same price",
+      `<ul><li class="t"><span>Мелисса Норд</span><button>4000 руб.</button></li><li class="t"><span>Белый Город</span><button>4000 руб.</button></li></ul>`,
+      NAME_TELLS_ITEMS_APART,
+    ],
+    [
       "a strip's picture links named alike, in cards of another shape",
       `<div class="strip"><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"><img src="/v1.jpg" alt=""></div><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"><img src="/v2.jpg" alt=""></div></div>`,
       NAME_TELLS_ITEMS_APART,
@@ -427,6 +432,11 @@ test.describe("the walk's name rules", () => {
     [
       "one product's tile in two strips, its key named alike in both",
       `<section class="m"><div class="t"><img src="/a.png" alt=""><button>В корзину: Мелисса Норд</button></div><div class="t"><img src="/b.png" alt=""><button>В корзину: Белый Город</button></div></section><section class="m"><div class="t"><img src="/a.png" alt=""><button>В корзину: Мелисса Норд</button></div><div class="t"><img src="/c.png" alt=""><button>В корзину: Тихая Гавань</button></div></section>`,
+      null,
+    ],
+    [
+      "one product's picture in two videos' strips, named by it",
+      `<div class="card"><div class="strip"><button class="p" aria-label="Северный Мох свеча ароматическая"><img src="/m1.png" alt=""></button></div></div><div class="card"><div class="strip"><button class="p" aria-label="Северный Мох свеча ароматическая"><img src="/m2.png" alt=""></button></div></div>`,
       null,
     ],
     [

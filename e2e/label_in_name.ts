@@ -399,8 +399,32 @@ async function walkFindings(
           if (n === "") continue;
           byName.set(n, [...(byName.get(n) ?? []), control]);
         }
+        // A name that says words its item shows outside the control (the product's name on a tile's basket
+        // key) tells its item: said alike twice, it is one product twice.
+        const tellsItem = (control: Element, item: Element) => {
+          const own = new Set(
+            flat(ownWords(control).join(" ")) === "" ? [] : curate(ownWords(control).join(" ")).split(" "),
+          );
+          const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+          const around: string[] = [];
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+            if (!control.contains(node)) around.push(node.textContent ?? "");
+          const words = ` ${curate(around.join(" "))} `;
+          return curate(text.accessibleTextVirtual(axe.utils.getNodeFromTree(control)))
+            .split(" ")
+            .some((w) => !own.has(w) && /\p{L}{4,}/u.test(w) && words.includes(` ${w} `));
+        };
+        // A name given to a control that names something (a product's "Северный Мох" on its picture: a word
+        // in capitals inside a phrase) is that thing's: said alike twice, it is one target twice.
+        const namesSomething = (control: Element) => {
+          if (!control.hasAttribute("aria-label") && !control.hasAttribute("aria-labelledby")) return false;
+          const words = text.accessibleTextVirtual(axe.utils.getNodeFromTree(control)).trim().split(/\s+/);
+          return words.some(
+            (w, i) => i > 0 && /^\p{Lu}\p{Ll}/u.test(w) && !/[.!?:;—–-]$/u.test(words[i - 1] ?? ""),
+          );
+        };
         for (const [n, group] of byName) {
-          if (group.length < 2) continue;
+          if (group.length < 2 || namesSomething(group[0] as Element)) continue;
           const items = group.map(itemOf);
           const [first] = items;
           const other = group.find((_, i) => {
@@ -411,7 +435,8 @@ async function walkFindings(
               item != null &&
               item !== first &&
               sign(item) === sign(first) &&
-              content(item) !== content(first)
+              content(item) !== content(first) &&
+              !tellsItem(group[i] as Element, item)
             );
           });
           if (other)

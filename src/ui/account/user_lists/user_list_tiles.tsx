@@ -19,7 +19,7 @@ import { BounceTap } from "../../home/home/home_parts";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
-import { ItemNamed } from "../../reuseable/kit/names/use_shown_first";
+import { ItemArticle } from "../../reuseable/kit/names/use_shown_first";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { OvalBorderPainter } from "../../reuseable/painters/oval_border_painter";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
@@ -286,35 +286,33 @@ export function UserListTile({ state, index }: { state: UserListState; index: nu
   );
   return (
     <RowGuard>
-      <article className={TILE_CLASS[layout]} data-testid="product-tile" aria-label={product.splitName}>
-        <ItemNamed item={product.splitName}>
-          <KitPressable
-            className="pp-tile-main"
-            role="link"
-            aria-label={productTileName(product)}
-            onPress={() => state.openProduct(index)}
-          >
-            <div className={`pp-picture${layout === "row" ? " pp-picture--row" : ""}`}>
+      <ItemArticle className={TILE_CLASS[layout]} testId="product-tile" item={product.splitName}>
+        <KitPressable
+          className="pp-tile-main"
+          role="link"
+          aria-label={productTileName(product)}
+          onPress={() => state.openProduct(index)}
+        >
+          <div className={`pp-picture${layout === "row" ? " pp-picture--row" : ""}`}>
+            <RowGuard>
+              <Photo state={state} index={index} image={image} layout={layout} />
+            </RowGuard>
+            <RowGuard>
+              <TopButton state={state} index={index} />
+            </RowGuard>
+            <PressStop className="pp-basket-slot">
               <RowGuard>
-                <Photo state={state} index={index} image={image} layout={layout} />
+                <UserListBasketButton basket={state.basket} index={index} image={image} />
               </RowGuard>
-              <RowGuard>
-                <TopButton state={state} index={index} />
-              </RowGuard>
-              <PressStop className="pp-basket-slot">
-                <RowGuard>
-                  <UserListBasketButton basket={state.basket} index={index} image={image} />
-                </RowGuard>
-              </PressStop>
-            </div>
-            <div className="pp-tile-body">
-              {body}
-              {layout === "row" && <BottomRow state={state} index={index} />}
-            </div>
-          </KitPressable>
-          {layout !== "row" && <BottomRow state={state} index={index} />}
-        </ItemNamed>
-      </article>
+            </PressStop>
+          </div>
+          <div className="pp-tile-body">
+            {body}
+            {layout === "row" && <BottomRow state={state} index={index} />}
+          </div>
+        </KitPressable>
+        {layout !== "row" && <BottomRow state={state} index={index} />}
+      </ItemArticle>
     </RowGuard>
   );
 }

@@ -49,6 +49,25 @@ export function ItemNamed({
   return <ItemContext.Provider value={name === "" ? null : name}>{children}</ItemContext.Provider>;
 }
 
+/** A product's tile: an `article` named by its product, every kit control inside named with it too. */
+export function ItemArticle({
+  item,
+  className,
+  testId,
+  children,
+}: {
+  item: string;
+  className: string;
+  testId: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <article className={className} data-testid={testId} aria-label={item}>
+      <ItemNamed item={item}>{children}</ItemNamed>
+    </article>
+  );
+}
+
 /** The name a control of an item's tile takes: its own words, then the item, unless they hold it already. */
 function withItem(words: string, item: string | null): string {
   if (item === null || words === "" || holdsWords(words, item)) return words;
