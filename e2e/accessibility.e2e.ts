@@ -15,6 +15,7 @@ import {
   HEADING_HOLDS_CONTROL,
   NAME_BEGINS_WITH_TEXT,
   NAME_HOLDS_TEXT,
+  NAME_TELLS_ITEMS_APART,
   nameFindings,
   TILE_LEAVES_INNER,
   TITLE_IS_HEADING,
@@ -388,6 +389,66 @@ test.describe("the walk's name rules", () => {
       `<section><div style="font-weight:700;letter-spacing:1.6px">ОТЗЫВЫ</div><p>Хороший аромат</p></section>`,
       TITLE_IS_HEADING,
     ],
+    [
+      "the kit's title piece in no heading, in the case it was written in",
+      `<div><div class="kit-title" style="font-weight:700">Сертификат №1204</div><p>Номинал 3000 руб.</p></div>`,
+      TITLE_IS_HEADING,
+    ],
+    [
+      "a card's title in bold spaced capitals, in no section",
+      `<article class="cq-card"><b style="letter-spacing:0.5px">ОТЗЫВ №412</b><p>Хороший аромат</p></article>`,
+      TITLE_IS_HEADING,
+    ],
+    [
+      "an author whose name is spelt in capitals",
+      `<article class="cq-card"><b>ЗЕЛВАН</b><p>Здравствуйте! Тестер есть в магазине.</p></article>`,
+      null,
+    ],
+    [
+      "a sheet's part title as a level 3 heading",
+      `<div role="dialog" aria-label="Отзыв"><h3 style="font-weight:700">СОДЕРЖАНИЕ ОТЗЫВА</h3><p>Хороший аромат</p></div>`,
+      null,
+    ],
+    [
+      "a price and a mark in bold capitals: no titles",
+      `<div><span style="font-weight:700">1990 РУБ.</span> <b>SALE</b> <b>ХИТ</b></div>`,
+      null,
+    ],
+    [
+      "two tiles of a list whose keys say the same words",
+      `<ul><li class="t"><span>Мелисса Норд</span><button>В корзину</button></li><li class="t"><span>Белый Город</span><button>В корзину</button></li></ul>`,
+      NAME_TELLS_ITEMS_APART,
+    ],
+    [
+      "two products' price keys that show the same price",
+      `<ul><li class="t"><span>Мелисса Норд</span><button>4000 руб.</button></li><li class="t"><span>Белый Город</span><button>4000 руб.</button></li></ul>`,
+      NAME_TELLS_ITEMS_APART,
+    ],
+    [
+      "a strip's picture links named alike, in cards of another shape",
+      `<div class="strip"><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"><img src="/v1.jpg" alt=""></div><div role="link" tabindex="0" class="v" aria-label="Видеообзор" style="display:inline-block;width:40px;height:40px"><img src="/v2.jpg" alt=""></div></div>`,
+      NAME_TELLS_ITEMS_APART,
+    ],
+    [
+      "one product's tile in two strips, its key named alike in both",
+      `<section class="m"><div class="t"><img src="/a.png" alt=""><button>В корзину: Мелисса Норд</button></div><div class="t"><img src="/b.png" alt=""><button>В корзину: Белый Город</button></div></section><section class="m"><div class="t"><img src="/a.png" alt=""><button>В корзину: Мелисса Норд</button></div><div class="t"><img src="/c.png" alt=""><button>В корзину: Тихая Гавань</button></div></section>`,
+      null,
+    ],
+    [
+      "one product's picture in two videos' strips, named by it",
+      `<div class="card"><div class="strip"><button class="p" aria-label="Северный Мох свеча ароматическая"><img src="/m1.png" alt=""></button></div></div><div class="card"><div class="strip"><button class="p" aria-label="Северный Мох свеча ароматическая"><img src="/m2.png" alt=""></button></div></div>`,
+      null,
+    ],
+    [
+      "two tiles whose keys say their products",
+      `<ul><li class="t"><button>В корзину: Мелисса Норд</button></li><li class="t"><button>В корзину: Белый Город</button></li></ul>`,
+      null,
+    ],
+    [
+      "one action offered in the header and the footer",
+      `<div><header><button>Оформить заказ</button></header><p>Корзина</p><footer><button>Оформить заказ</button></footer></div>`,
+      null,
+    ],
     ["a heading inside a button", `<button><h2>Описание</h2></button>`, HEADING_HOLDS_CONTROL],
     [
       "a heading that holds its button",
@@ -396,7 +457,7 @@ test.describe("the walk's name rules", () => {
     ],
   ];
 
-  test("report a name that does not begin with what its control shows, a toggle with no state, a title that is no heading; and only those", async ({
+  test("report a name that does not begin with what its control shows, a toggle with no state, a title that is no heading, a name repeated for different items; and only those", async ({
     page,
   }) => {
     const reported: [string, string | null][] = [];
@@ -407,6 +468,45 @@ test.describe("the walk's name rules", () => {
       reported.push([what, rules.length === 0 ? null : rules.join(" ")]);
     }
     expect(reported).toEqual(CASES.map(([what, , rule]) => [what, rule]));
+  });
+});
+
+test.describe("the walk's colour rule", () => {
+  // The dark theme's card (v24 #123142) and text (v2 #E6EEFF).
+  const DARK = "background:#123142;color:#e6eeff";
+  const CASES: readonly [string, string, "blocks" | "palette" | "reads"][] = [
+    [
+      "a control with the browser's own text colour in the dark theme",
+      `<div style="${DARK};padding:8px"><button style="background:#123142;border:1px solid #1d7fb4">Для женщин</button></div>`,
+      "blocks",
+    ],
+    [
+      "a label faded below AA in the dark theme",
+      `<div style="${DARK};padding:8px"><span style="opacity:0.45">Тип товара</span></div>`,
+      "blocks",
+    ],
+    [
+      "a control that takes the theme's text",
+      `<div style="${DARK};padding:8px"><button style="background:#123142;border:1px solid #1d7fb4;color:inherit">Для женщин</button></div>`,
+      "reads",
+    ],
+    [
+      "two colours of the palette, kept as it has them",
+      `<div style="background:#1d7fb4;padding:8px"><span style="color:#e6eeff;font-size:13px">Для мужчин</span></div>`,
+      "palette",
+    ],
+  ];
+
+  test("fails an unreadable pair that is none of the palette's, in either theme, and lets the palette's pairs pass", async ({
+    page,
+  }) => {
+    const reported: [string, string][] = [];
+    for (const [what, html] of CASES) {
+      await page.setContent(`<main>${html}</main>`);
+      const contrast = (await findings(page, what, "dark")).filter((f) => f.rule === "color-contrast");
+      reported.push([what, contrast.some(blocking) ? "blocks" : contrast.length > 0 ? "palette" : "reads"]);
+    }
+    expect(reported).toEqual(CASES.map(([what, , verdict]) => [what, verdict]));
   });
 });
 

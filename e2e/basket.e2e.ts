@@ -62,9 +62,9 @@ test("a shopper changes, excludes, discounts, defers and finally clears the bask
   await expect(page.getByText("В вашей корзине присутствует тестер")).toBeVisible();
   await saveScreenshot(page, "basket_tester_light");
   await page.getByRole("button", { name: "Понятно" }).click();
-  await expect(
-    page.getByText("Товары не в наличии").or(page.getByText(/эти товары пока не могут/)),
-  ).toBeVisible();
+  await expect(page.getByText(/эти товары пока не могут/)).toBeVisible();
+  // The part a reader reaches by its heading, which is heard, not drawn.
+  await expect(page.getByRole("heading", { name: "Товары не в наличии", level: 2 })).toBeAttached();
   await expect(page.getByTestId("free-delivery")).toContainText("до бесплатной");
   await saveScreenshot(page, "basket_light");
 

@@ -112,7 +112,7 @@ function menuList(name: string, route: string, screenName: string, index: number
 const favourites: StarScreen = (() => {
   const tile = (page: Page) => screen(page, "UserWhishlist").getByTestId("product-tile").first();
   const star = (page: Page) =>
-    tile(page).getByRole("button", { name: /^(Убрать из избранного|Вернуть в избранное)$/ });
+    tile(page).getByRole("button", { name: /^(Убрать из избранного|Вернуть в избранное)(: |$)/ });
   return {
     name: "the favourites list",
     // Its star shows what the shop holds until the answer, with the wait.
@@ -124,7 +124,9 @@ const favourites: StarScreen = (() => {
       await expect(star(page)).toBeVisible({ timeout: 30_000 });
     },
     shows: async (page, { marked, waiting }) => {
-      await expect(star(page)).toHaveAccessibleName(marked ? "Убрать из избранного" : "Вернуть в избранное");
+      await expect(star(page)).toHaveAccessibleName(
+        new RegExp(`^${marked ? "Убрать из избранного" : "Вернуть в избранное"}: \\S`),
+      );
       await waits(star(page), waiting);
     },
     press: async (page, marked) => {

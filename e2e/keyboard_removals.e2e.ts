@@ -167,7 +167,8 @@ for (const [route, screen, out, back, said] of [
     const button = tile.getByRole("button", { name: out });
     await press(page, button);
     await expect(button).toHaveCount(0);
-    await expectNamedFocus(page, tile, back);
+    // The button that now stands says what it will do and to which product, as every tile's does.
+    await expectNamedFocus(page, tile, new RegExp(`^${back}: \\S`));
     await expectStatus(page, new RegExp(`^${said}: \\S`));
     // The status names the product by its brand and name, as its tile shows them.
     const product = ((await page.locator(".kit-live-status").textContent()) ?? "").slice(said.length + 2);

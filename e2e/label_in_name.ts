@@ -16,8 +16,10 @@ export const NAME_BEGINS_WITH_TEXT = "name-begins-with-shown-text";
 export const TILE_LEAVES_INNER = "tile-name-leaves-out-its-controls";
 /** A control drawn as one of a choice (a box, a mark, one of two looks) says its state. */
 export const TOGGLE_HAS_STATE = "toggle-says-its-state";
-/** A section whose first words are drawn as a title (bold, spaced capitals) holds a heading. */
+/** Words drawn as a title (the kit's title piece, or bold capitals) are a heading, wherever they stand. */
 export const TITLE_IS_HEADING = "section-title-is-heading";
+/** Two controls of one screen that act on different items (tiles or rows of one list) have different names. */
+export const NAME_TELLS_ITEMS_APART = "repeated-control-names-its-item";
 /** A heading holds its control, never the reverse. */
 export const HEADING_HOLDS_CONTROL = "heading-holds-its-control";
 
@@ -28,6 +30,7 @@ export const WALK_RULES = [
   TOGGLE_HAS_STATE,
   TITLE_IS_HEADING,
   HEADING_HOLDS_CONTROL,
+  NAME_TELLS_ITEMS_APART,
 ] as const;
 export type WalkRule = (typeof WALK_RULES)[number];
 
@@ -339,32 +342,111 @@ async function walkFindings(
           const control = heading.parentElement?.closest(controls);
           if (control) add("heading-holds-its-control", heading, heading.textContent ?? "", "", false);
         }
-        // A section whose first words are drawn as a title (bold, in spaced capitals) but that holds no
-        // heading: a reader moving by headings passes it by. A section is a `section`, a region, or a block
-        // whose class names one.
+        // Words drawn as a title that stand in no heading: a reader moving by headings passes them by. A title
+        // is the kit's title piece (`.kit-title`), or words drawn as it draws them, in bold spaced capitals
+        // (a name that is spelt in capitals, a shop's, is not spaced), wherever they stand (a section, a card,
+        // a sheet); a control's words are its name, not a title.
+        const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
         const titleLook = (el: Element, words: string) => {
+          if (el.closest(".kit-title") !== null) return true;
           const letters = words.match(/\p{L}/gu) ?? [];
-          if (letters.length < 3 || words.length > 60) return false;
+          // A word of four letters or more: a price's "РУБ." or a mark's "SALE" alone is no title.
+          if (!/\p{L}{4,}/u.test(words.replace(/\b(SALE|NEW|HIT)\b/giu, "")) || words.length > 60)
+            return false;
           const st = getComputedStyle(el);
           const capitals =
             st.textTransform === "uppercase" ||
             letters.every((l) => l === l.toUpperCase() && l !== l.toLowerCase());
-          return Number(st.fontWeight) >= 600 && capitals && Number.parseFloat(st.letterSpacing) >= 1;
+          return Number(st.fontWeight) >= 700 && capitals && Number.parseFloat(st.letterSpacing) >= 0.5;
         };
-        const sections = document.querySelectorAll(
-          'section, [role="region"], [class*="-section"], [class*="_section"]',
-        );
-        for (const section of Array.from(sections)) {
-          if (hidden(section) || section.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')) continue;
-          if (section.closest('h1, h2, h3, h4, h5, h6, [role="heading"]')) continue;
-          const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-            const words = (node.textContent ?? "").trim();
-            const parent = node.parentElement;
-            if (words === "" || parent === null || !seen(parent)) continue;
-            if (titleLook(parent, words)) add("section-title-is-heading", parent, words, words, false);
-            break;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const titled = new Set<Element>();
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const words = (node.textContent ?? "").trim();
+          const parent = node.parentElement;
+          if (words === "" || parent === null || titled.has(parent) || !seen(parent)) continue;
+          if (parent.closest(`${headings}, ${controls}, ${inner}, [role="status"], [role="alert"], svg`))
+            continue;
+          if (!titleLook(parent, words)) continue;
+          titled.add(parent);
+          add("section-title-is-heading", parent, words, words, false);
+        }
+        // A name said alike by controls that stand in different items of one list (two tiles' "В корзину"):
+        // a reader hears the same words for different products. A control's item is the nearest block round it
+        // (or itself) drawn alike with a sibling of its own (the same tag and class: tiles, rows, cards); two
+        // items that show the same (the same product in two strips: its words, pictures and links) are one
+        // target shown twice.
+        const sign = (el: Element) => `${el.tagName}.${el.getAttribute("class") ?? ""}`;
+        const itemOf = (control: Element): Element | null => {
+          for (let el: Element | null = control; el !== null && el !== document.body; el = el.parentElement) {
+            const parent = el.parentElement;
+            if (parent === null) return null;
+            const key = sign(el);
+            if (Array.from(parent.children).some((other) => other !== el && sign(other) === key)) return el;
           }
+          return null;
+        };
+        const content = (el: Element) =>
+          [
+            curate(el.textContent ?? ""),
+            ...Array.from(el.querySelectorAll("img")).map((img) => img.getAttribute("src") ?? ""),
+            ...Array.from(el.querySelectorAll("a[href]")).map((a) => a.getAttribute("href") ?? ""),
+          ].join("|");
+        const byName = new Map<string, Element[]>();
+        for (const control of shown) {
+          if (control.closest('[role="tablist"], nav') !== null) continue;
+          const n = curate(text.accessibleTextVirtual(axe.utils.getNodeFromTree(control)));
+          if (n === "") continue;
+          byName.set(n, [...(byName.get(n) ?? []), control]);
+        }
+        // A name that says words its item shows outside the control (the product's name on a tile's basket
+        // key) tells its item: said alike twice, it is one product twice.
+        const tellsItem = (control: Element, item: Element) => {
+          const own = new Set(
+            flat(ownWords(control).join(" ")) === "" ? [] : curate(ownWords(control).join(" ")).split(" "),
+          );
+          const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+          const around: string[] = [];
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+            if (!control.contains(node)) around.push(node.textContent ?? "");
+          const words = ` ${curate(around.join(" "))} `;
+          return curate(text.accessibleTextVirtual(axe.utils.getNodeFromTree(control)))
+            .split(" ")
+            .some((w) => !own.has(w) && /\p{L}{4,}/u.test(w) && words.includes(` ${w} `));
+        };
+        // A name given to a control that names something (a product's "Северный Мох" on its picture: a word
+        // in capitals inside a phrase) is that thing's: said alike twice, it is one target twice.
+        const namesSomething = (control: Element) => {
+          if (!control.hasAttribute("aria-label") && !control.hasAttribute("aria-labelledby")) return false;
+          const words = text.accessibleTextVirtual(axe.utils.getNodeFromTree(control)).trim().split(/\s+/);
+          return words.some(
+            (w, i) => i > 0 && /^\p{Lu}\p{Ll}/u.test(w) && !/[.!?:;—–-]$/u.test(words[i - 1] ?? ""),
+          );
+        };
+        for (const [n, group] of byName) {
+          if (group.length < 2 || namesSomething(group[0] as Element)) continue;
+          const items = group.map(itemOf);
+          const [first] = items;
+          const other = group.find((_, i) => {
+            const item = items[i];
+            return (
+              i > 0 &&
+              first != null &&
+              item != null &&
+              item !== first &&
+              sign(item) === sign(first) &&
+              content(item) !== content(first) &&
+              !tellsItem(group[i] as Element, item)
+            );
+          });
+          if (other)
+            add(
+              "repeated-control-names-its-item",
+              other,
+              text.accessibleTextVirtual(axe.utils.getNodeFromTree(other)),
+              `${group.length}× «${n}»`,
+              false,
+            );
         }
         return found;
       } finally {

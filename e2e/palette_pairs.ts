@@ -62,6 +62,11 @@ export const PALETTE_PAIRS: readonly PalettePair[] = [
   { fg: "#1d7fb4", bg: "#0f1826", where: "v54 text on v23 (dark): the card's search field hint" },
   { fg: "#1a9c8a", bg: "#f2f3f7", where: "v86 text on v214 (light): the paid order's line" },
   { fg: "#ffffff", bg: "#1a9c8a", where: "white on v3 (dark): the sign-in page's title" },
+  {
+    fg: "#b2b2b2",
+    bg: "#ffffff",
+    where: "typoTSfCv17's fixed grey (#B2B2B2) on v22 (light): the quantity sheet's unit price and total",
+  },
 ];
 
 /** Where the pair is used when both colours are the palette's, else null. */

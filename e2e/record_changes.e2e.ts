@@ -346,9 +346,9 @@ test.describe("the record owns its changes", () => {
     await expect(b).toBeVisible();
     // The answers are held until both tiles have shown their waits.
     const release = await holdCommand(page, "app_command_add_basket");
-    await a.getByRole("button", { name: "В корзину", exact: true }).click();
+    await a.getByRole("button", { name: /^В корзину: / }).click();
     await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
-    await b.getByRole("button", { name: "В корзину", exact: true }).click();
+    await b.getByRole("button", { name: /^В корзину: / }).click();
     // Each tile shows its own position's add on its way: A's ring stays while B's comes.
     await expect(b.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();
     await expect(a.getByRole("button", { name: "Добавляем в корзину" })).toBeVisible();

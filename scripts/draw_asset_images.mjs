@@ -395,6 +395,16 @@ function scanner(found) {
   );
 }
 
+/** The paid order's mark: a tick in a ring, drawn as the payment error's cross in its ring is. */
+function paidMark(colour) {
+  return svg(
+    160,
+    160,
+    `<circle cx="80" cy="80" r="64" fill="none" stroke="${colour}" stroke-width="10"/>
+    <path d="M47 82 L70 105 L115 57" fill="none" stroke="${colour}" stroke-width="14" stroke-linecap="square"/>`,
+  );
+}
+
 /** Still pictures: [file, width, height, drawing, jpeg]. */
 const STILLS = [
   ["light/cardlight.png", 600, 400, () => emptyCard(false)],
@@ -422,6 +432,8 @@ const STILLS = [
   ["appsnf.png", 256, 256, () => scanner(false)],
   ["bd/td.jpeg", 780, 600, () => maintenance(false), true],
   ["bd/tn.jpeg", 780, 600, () => maintenance(true), true],
+  ["pbpls.png", 160, 160, () => paidMark("#1A9C8A")],
+  ["pbpds.png", 160, 160, () => paidMark("#46C8B4")],
 ];
 
 /** Animations: [file, width, height, frames, ms per frame, drawing of the moment t in [0, 1)]. */

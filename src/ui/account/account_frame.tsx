@@ -7,6 +7,7 @@
 import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import { colorVar } from "../reuseable/color_extension_zelva";
 import { Icon } from "../reuseable/icon";
+import { useScrollArea } from "../reuseable/kit/focus/scroll_area";
 import { usePullToRefresh } from "../reuseable/kit/gestures/gestures";
 import type { ScreenState } from "../reuseable/screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
@@ -51,6 +52,7 @@ export function AccountFrame({
   children,
 }: AccountFrameProps): ReactElement {
   const body = useRef<HTMLDivElement>(null);
+  const scrollArea = useScrollArea(body, title);
   const lastTop = useRef(0);
   const [pull, setPull] = useState(0);
   const [showTop, setShowTop] = useState(false);
@@ -79,6 +81,7 @@ export function AccountFrame({
       <div
         ref={body}
         className="account-body"
+        {...scrollArea}
         onScroll={(event) => {
           if (!scrollTopButton) return;
           const top = event.currentTarget.scrollTop;

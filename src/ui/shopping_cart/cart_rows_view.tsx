@@ -333,11 +333,7 @@ export function BasketProducts({ cart }: { cart: ShoppingCartPageState }): React
   const c = new ColorExtensionZelva();
   const keys = occurrenceKeys(rows, (row) => textOf(row.code));
   // The box is ticked until some row is out; its press takes every row the other way.
-  const allRows = allRowsBox(
-    !cart.anyExcluded,
-    rows.some((row) => row.shimmer !== true && !isExcluded(row)),
-    ALL_ROWS,
-  );
+  const allRows = allRowsBox(!cart.anyExcluded, ALL_ROWS);
   return (
     <section className="cart-panel" aria-label="Товары в заказе">
       <div className="cart-panel-head">
@@ -408,7 +404,11 @@ export function NotAvailableProducts({ cart }: { cart: ShoppingCartPageState }):
   if (!cart.basketLoaded || rows === null || rows.length === 0) return null;
   const naKeys = occurrenceKeys(rows, (row) => textOf(row.code));
   return (
-    <section aria-label="Товары не в наличии">
+    <section aria-labelledby="cart-na-title">
+      {/* The part has no title drawn, but a reader moving by headings stops at it as at the basket's others. */}
+      <SectionHeading className="shop-visually-hidden">
+        <span id="cart-na-title">Товары не в наличии</span>
+      </SectionHeading>
       <div className="cart-na-notice">К сожалению, эти товары пока не могут быть включены в заказ: </div>
       <div className="cart-panel">
         {rows.map((row, index) => (

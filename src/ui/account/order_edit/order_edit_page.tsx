@@ -11,6 +11,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { LoadPending } from "../../reuseable/widgets/load_failed_view";
 import { Guard, Lines } from "../../reuseable/widgets/shop/shop_parts";
 import { AccountFrame, Pressable } from "../account_frame";
@@ -65,14 +66,12 @@ function DefaultBlock({ state }: { state: OrderEditPageState }): ReactElement {
         <span style={{ fontSize: 20, textAlign: "center", whiteSpace: "pre-line" }}>
           {`Ваша заявка от \r\n${shownText(state.task, "date_create")}\r\nв работе`}
         </span>
-        <button
-          type="button"
-          className="orders-button"
+        <LoadingButton
+          state="idle"
+          label="Написать в чат"
           style={{ width: "66%" }}
-          onClick={() => state.openChat()}
-        >
-          Написать в чат
-        </button>
+          onPress={() => state.openChat()}
+        />
       </div>
     );
   }
@@ -125,28 +124,24 @@ export function OrderEditPage({ orderId }: { orderId: string }): ReactElement {
     // Two distinct buttons: the focus never rests on one that changes what it does (a second Enter on
     // "Закрыть" would send the request); closing hands the focus to the mode's tile.
     bottom = (
-      <button
+      <LoadingButton
         key="close"
-        type="button"
-        className="orders-button"
-        style={{ width: "100%", height: 40 }}
-        onClick={() => state.closeMode()}
-      >
-        Закрыть
-      </button>
+        state="idle"
+        label="Закрыть"
+        style={{ height: 40 }}
+        onPress={() => state.closeMode()}
+      />
     );
   } else if (state.order && !state.task) {
     bottom = (
-      <button
+      <LoadingButton
         key="send"
-        type="button"
-        className="orders-button"
-        style={{ width: "100%", height: 40 }}
-        aria-busy={state.sending}
-        onClick={() => state.fetchRequestOrder()}
-      >
-        {state.sending ? "Выполняется запрос…" : "Отправить заявку"}
-      </button>
+        state={state.sending ? "loading" : "idle"}
+        label="Отправить заявку"
+        loadingLabel="Выполняется запрос"
+        style={{ height: 40 }}
+        onPress={() => state.fetchRequestOrder()}
+      />
     );
   }
   return (

@@ -15,6 +15,7 @@ import { GlobalFunction } from "../../reuseable/global_function";
 import { sayFollowed } from "../../reuseable/kit/sayer/change_sayer";
 import { ScreenState } from "../../reuseable/screen_state";
 import { useScreenState } from "../../reuseable/use_screen_state";
+import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { AccountFrame } from "../account_frame";
 import { type OrderChange, orderRecord, orderRequests } from "./order_changes";
 import "./orders.css";
@@ -78,23 +79,13 @@ export function OrderCancelPage({ orderId }: { orderId: string }): ReactElement 
       title={`Отменить заказ №${state.orderId}`}
       screen="OrderCancelPage"
       bottom={
-        <button
-          type="button"
-          className="orders-button"
-          style={{ width: "100%", height: 40 }}
-          aria-busy={state.cancelling}
-          onClick={() => {
-            if (!state.cancelling) state.checkCommentCancel();
-          }}
-        >
-          {state.cancelling ? (
-            <>
-              Выполняется отмена <span aria-hidden="true">•••</span>
-            </>
-          ) : (
-            "Отменить заказ"
-          )}
-        </button>
+        <LoadingButton
+          state={state.cancelling ? "loading" : "idle"}
+          label="Отменить заказ"
+          loadingLabel="Выполняется отмена"
+          style={{ height: 40 }}
+          onPress={() => state.checkCommentCancel()}
+        />
       }
     >
       <div style={{ padding: 10 }}>

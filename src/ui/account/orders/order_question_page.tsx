@@ -7,6 +7,7 @@ import type { ReactElement } from "react";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { ItemNamed } from "../../reuseable/kit/names/use_shown_first";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { ExpandablePanel } from "../../reuseable/widgets/basic/expandable_panel";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
@@ -74,28 +75,30 @@ function DivisionBlock({
 }) {
   return (
     <div className="orders-line-details" data-division={division} style={{ padding: "10px 0" }}>
-      <b>{title}</b>
-      <StarBar
-        value={state.ratings[division]}
-        size={25}
-        label={title}
-        onChange={(n) => state.setRating(division, n)}
-      />
-      <ExpandablePanel title="Комментарий" initiallyExpanded={false}>
-        <label style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-          <span className="orders-label">Введите Ваш комментарий</span>
-          <textarea
-            rows={5}
-            enterKeyHint="send"
-            className="orders-field"
-            style={{ minHeight: 0 }}
-            defaultValue={state.comments[division]}
-            onChange={(e) => state.setComment(division, e.currentTarget.value)}
-          />
-        </label>
-      </ExpandablePanel>
-      {division === "assembly" ? <Photos state={state} /> : null}
-      <hr className="orders-divider" />
+      <ItemNamed item={title}>
+        <b>{title}</b>
+        <StarBar
+          value={state.ratings[division]}
+          size={25}
+          label={title}
+          onChange={(n) => state.setRating(division, n)}
+        />
+        <ExpandablePanel title="Комментарий" initiallyExpanded={false}>
+          <label style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+            <span className="orders-label">Введите Ваш комментарий</span>
+            <textarea
+              rows={5}
+              enterKeyHint="send"
+              className="orders-field"
+              style={{ minHeight: 0 }}
+              defaultValue={state.comments[division]}
+              onChange={(e) => state.setComment(division, e.currentTarget.value)}
+            />
+          </label>
+        </ExpandablePanel>
+        {division === "assembly" ? <Photos state={state} /> : null}
+        <hr className="orders-divider" />
+      </ItemNamed>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { Icon } from "../../reuseable/icon";
 import { useLongPress } from "../../reuseable/kit/gestures/gestures";
 import { menuButtonProps } from "../../reuseable/kit/menus/kit_menu";
+import { excerpt, onObject } from "../../reuseable/kit/names/object_names";
 import { PullRefresh } from "../../reuseable/widgets/basic/pull_refresh";
 import { AuthorRow, Content } from "./chat_bubble_content";
 import type { SiteChatPageState } from "./site_chat_page_state";
@@ -38,7 +39,7 @@ function RateMarkView({
       type="button"
       className="sc-rate-mark"
       data-rate-opener={m.id}
-      aria-label="Оценить ответ менеджера"
+      aria-label={onObject("Оценить ответ менеджера", excerpt(m.message) || m.time)}
       onClick={(event) => s.rating.open(position, event.currentTarget.getBoundingClientRect().top)}
     >
       {mark.kind === "invite" ? (

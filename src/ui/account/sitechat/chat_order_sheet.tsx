@@ -9,6 +9,7 @@ import { GlobalColorScheme } from "../../reuseable/global_color_scheme";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { sbpLogo } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
+import { PartTitles } from "../../reuseable/kit/names/section_heading";
 import { fieldRows, sendOnEnter } from "./chat_footer";
 import {
   type LineCard,
@@ -408,7 +409,9 @@ export function ChatOrderSheet({ s }: { s: SiteChatPageState }): ReactNode {
           </button>
         </div>
         <div className="sc-sheet-body">
-          <OrderSheetBody s={s} order={order} id={id} />
+          <PartTitles>
+            <OrderSheetBody s={s} order={order} id={id} />
+          </PartTitles>
         </div>
       </div>
     </div>

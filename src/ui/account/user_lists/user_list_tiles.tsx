@@ -19,6 +19,7 @@ import { BounceTap } from "../../home/home/home_parts";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
+import { ItemArticle } from "../../reuseable/kit/names/use_shown_first";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { OvalBorderPainter } from "../../reuseable/painters/oval_border_painter";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
@@ -285,7 +286,7 @@ export function UserListTile({ state, index }: { state: UserListState; index: nu
   );
   return (
     <RowGuard>
-      <article className={TILE_CLASS[layout]} data-testid="product-tile" aria-label={product.splitName}>
+      <ItemArticle className={TILE_CLASS[layout]} testId="product-tile" item={product.splitName}>
         <KitPressable
           className="pp-tile-main"
           role="link"
@@ -311,7 +312,7 @@ export function UserListTile({ state, index }: { state: UserListState; index: nu
           </div>
         </KitPressable>
         {layout !== "row" && <BottomRow state={state} index={index} />}
-      </article>
+      </ItemArticle>
     </RowGuard>
   );
 }

@@ -21,6 +21,7 @@ import { openVideoSheet } from "../../general/video_common/video_sheet";
 import { colorVar } from "../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../reuseable/global_style";
 import { Icon } from "../../reuseable/icon";
+import { ItemNamed, ItemSaidAfter } from "../../reuseable/kit/names/use_shown_first";
 import { laterOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
 import { StarBar } from "../../reuseable/widgets/basic/star_bar";
 import { Guard } from "../../reuseable/widgets/shop/shop_parts";
@@ -80,100 +81,105 @@ export function UserVideoCard({
   };
   return (
     <div className="vc-card" style={new GlobalStyle().typoBD213()} data-testid="user-video">
-      <Guard fallback={<Header text="Параметры отзыва" />}>
-        <Header
-          text={
-            record.id !== undefined && record.id !== null
-              ? `Отзыв №${textOfValue(record.id)}`
-              : "Параметры отзыва"
-          }
-        />
-      </Guard>
-      <hr className="vc-divider" />
-      <Block>
-        <Status record={record} />
-      </Block>
-      {reason !== "" ? (
-        <Block>
-          <DeclineBox reason={reason} />
-        </Block>
-      ) : null}
-      {typeof record.date_add === "string" && record.date_add !== "" ? (
-        <LabelRow label="Дата отзыва:" wide>
-          {record.date_add}
-        </LabelRow>
-      ) : null}
-      {product && typeof product.split_name === "string" && product.split_name !== "" ? (
-        <div className="gw-column" style={{ gap: 4 }}>
-          <b>Товар:</b>
-          <button
-            type="button"
-            className="vr-comment-box vc-press"
-            style={{ border: 0, padding: 0 }}
-            onClick={() => laterOnPage(page, 160, () => state.openProduct(record))}
-          >
-            <Icon name="touch_app" size={20} color={colorVar("v2")} />
-            <span className="vc-clamp4">{product.split_name}</span>
-          </button>
-        </div>
-      ) : null}
-      <Block>
-        {shown(record.ref_order) ? (
-          <LabelRow label="Номер заказа:" wide>
-            {textOfValue(record.ref_order)}
-          </LabelRow>
-        ) : null}
-      </Block>
-      <Block>
-        {shown(record.ref_code) ? (
-          <LabelRow label="Код товара:" wide>
-            {textOfValue(record.ref_code)}
-          </LabelRow>
-        ) : null}
-      </Block>
-      <Block>
-        {shown(record.point) ? (
-          <LabelRow label="Оценка товара:" wide>
-            <StarBar value={numberOf(record.point) ?? 0} label="Оценка товара" />
-          </LabelRow>
-        ) : null}
-      </Block>
-      <Block>
-        <Bonus record={record} />
-      </Block>
-      <Header text="Загруженный обзор" size={14} spacing={1.4} />
-      <hr className="vc-divider" />
-      <VideoRing thumbnail={record.thumbnail_upload} onTap={play} />
-      {answers.length > 0 ? (
-        <Block>
-          <Header text="Комментарии к отзыву" />
-          <CommentsButton
-            count={record.count_answers}
-            onTap={() =>
-              void openVideoSheet(state, "Комментарии к отзыву", (close) => (
-                <OwnCommentsSheet
-                  title="Комментарии к отзыву:"
-                  answers={record.answers}
-                  close={() => close()}
-                />
-              ))
+      <ItemNamed
+        item={record.id !== undefined && record.id !== null ? `Отзыв №${textOfValue(record.id)}` : null}
+      >
+        <Guard fallback={<Header text="Параметры отзыва" />}>
+          <Header
+            text={
+              record.id !== undefined && record.id !== null
+                ? `Отзыв №${textOfValue(record.id)}`
+                : "Параметры отзыва"
             }
           />
-        </Block>
-      ) : null}
-      {up > 0 || down > 0 ? (
+        </Guard>
+        <hr className="vc-divider" />
         <Block>
-          <Header text="Ваш отзыв оценили" />
-          <MarksBox up={up} down={down} />
+          <Status record={record} />
         </Block>
-      ) : null}
-      <div style={{ width: "50%" }}>
-        <KitButton
-          label="В отзыв"
-          icon={{ font: "material", name: "open_in_new" }}
-          onTap={() => void state.asyncreviewVideo(record)}
-        />
-      </div>
+        {reason !== "" ? (
+          <Block>
+            <DeclineBox reason={reason} />
+          </Block>
+        ) : null}
+        {typeof record.date_add === "string" && record.date_add !== "" ? (
+          <LabelRow label="Дата отзыва:" wide>
+            {record.date_add}
+          </LabelRow>
+        ) : null}
+        {product && typeof product.split_name === "string" && product.split_name !== "" ? (
+          <div className="gw-column" style={{ gap: 4 }}>
+            <b>Товар:</b>
+            <button
+              type="button"
+              className="vr-comment-box vc-press"
+              style={{ border: 0, padding: 0 }}
+              onClick={() => laterOnPage(page, 160, () => state.openProduct(record))}
+            >
+              <Icon name="touch_app" size={20} color={colorVar("v2")} />
+              <span className="vc-clamp4">{product.split_name}</span>
+              <ItemSaidAfter />
+            </button>
+          </div>
+        ) : null}
+        <Block>
+          {shown(record.ref_order) ? (
+            <LabelRow label="Номер заказа:" wide>
+              {textOfValue(record.ref_order)}
+            </LabelRow>
+          ) : null}
+        </Block>
+        <Block>
+          {shown(record.ref_code) ? (
+            <LabelRow label="Код товара:" wide>
+              {textOfValue(record.ref_code)}
+            </LabelRow>
+          ) : null}
+        </Block>
+        <Block>
+          {shown(record.point) ? (
+            <LabelRow label="Оценка товара:" wide>
+              <StarBar value={numberOf(record.point) ?? 0} label="Оценка товара" />
+            </LabelRow>
+          ) : null}
+        </Block>
+        <Block>
+          <Bonus record={record} />
+        </Block>
+        <Header text="Загруженный обзор" size={14} spacing={1.4} />
+        <hr className="vc-divider" />
+        <VideoRing thumbnail={record.thumbnail_upload} onTap={play} />
+        {answers.length > 0 ? (
+          <Block>
+            <Header text="Комментарии к отзыву" />
+            <CommentsButton
+              count={record.count_answers}
+              onTap={() =>
+                void openVideoSheet(state, "Комментарии к отзыву", (close) => (
+                  <OwnCommentsSheet
+                    title="Комментарии к отзыву:"
+                    answers={record.answers}
+                    close={() => close()}
+                  />
+                ))
+              }
+            />
+          </Block>
+        ) : null}
+        {up > 0 || down > 0 ? (
+          <Block>
+            <Header text="Ваш отзыв оценили" />
+            <MarksBox up={up} down={down} />
+          </Block>
+        ) : null}
+        <div style={{ width: "50%" }}>
+          <KitButton
+            label="В отзыв"
+            icon={{ font: "material", name: "open_in_new" }}
+            onTap={() => void state.asyncreviewVideo(record)}
+          />
+        </div>
+      </ItemNamed>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { HexColorReuseable } from "../../reuseable/kit/color";
+import { ItemNamed } from "../../reuseable/kit/names/use_shown_first";
 import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
@@ -34,29 +35,31 @@ const PLUME_BACKGROUND = HexColorReuseable.fromHex("#0E184B");
 function ArticleBanner({ state, which }: { state: CatalogPageState; which: "stamina" | "plume" }) {
   const stamina = which === "stamina";
   const textColor = stamina ? "#000000" : colorVar("v1");
+  // The two banners show the same words: each says the selection its article is about.
   return (
-    <BounceTap
-      className="cat-banner"
-      label="Читайте про подборку"
-      style={{ backgroundColor: (stamina ? STAMINA_BACKGROUND : PLUME_BACKGROUND).css, color: textColor }}
-      onTap={() => state.openArticle(which)}
-    >
-      <span>
-        <span className="cat-banner-first" style={{ display: "block" }}>
-          Читайте про подборку
+    <ItemNamed item={stamina ? "Стойкость аромата" : "Шлейф аромата"}>
+      <BounceTap
+        className="cat-banner"
+        style={{ backgroundColor: (stamina ? STAMINA_BACKGROUND : PLUME_BACKGROUND).css, color: textColor }}
+        onTap={() => state.openArticle(which)}
+      >
+        <span>
+          <span className="cat-banner-first" style={{ display: "block" }}>
+            Читайте про подборку
+          </span>
+          <span className="cat-banner-second" style={{ display: "block" }}>
+            Подробнее в статье
+          </span>
         </span>
-        <span className="cat-banner-second" style={{ display: "block" }}>
-          Подробнее в статье
-        </span>
-      </span>
-      <img
-        src={`${ASSET_IMAGES}${stamina ? "stamina500.png" : "plume500.png"}`}
-        alt=""
-        onError={(event) => {
-          event.currentTarget.style.visibility = "hidden";
-        }}
-      />
-    </BounceTap>
+        <img
+          src={`${ASSET_IMAGES}${stamina ? "stamina500.png" : "plume500.png"}`}
+          alt=""
+          onError={(event) => {
+            event.currentTarget.style.visibility = "hidden";
+          }}
+        />
+      </BounceTap>
+    </ItemNamed>
   );
 }
 

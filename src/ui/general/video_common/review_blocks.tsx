@@ -8,6 +8,7 @@ import type { ReactElement, ReactNode } from "react";
 import { buildCacheNetworkImage } from "../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
+import { useItemName } from "../../reuseable/kit/names/use_shown_first";
 import { DottedBorder } from "../../reuseable/painters/dotted_border";
 import { countsuffixball, headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
 import { SheetFrame } from "./video_sheet";
@@ -102,12 +103,13 @@ export function VideoRing({
   label?: string;
 }): ReactElement {
   const inner = size - 5;
+  const itemName = useItemName();
   return (
     <button
       type="button"
       className="vc-ring vc-press"
       style={{ width: size, height: size }}
-      aria-label={label}
+      aria-label={itemName(label)}
       onClick={onTap}
     >
       <DottedBorder highlight={highlight} first={0} second={0} count={arcs} width={size} height={size} />

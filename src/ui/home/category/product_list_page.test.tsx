@@ -65,7 +65,7 @@ describe("category list", () => {
     (card.volume_as_card as Record<string, unknown>).aviable = 1;
     api.answer("app_command_category_product", { status: 200, data: [card] });
     open(15, "Хит продаж");
-    const button = await screen.findByRole("button", { name: /^\d+ — Изменить количество$/ });
+    const button = await screen.findByRole("button", { name: /^\d+ — Изменить количество: / });
     await press(button);
     const keypad = await screen.findByTestId("quantity-keypad-sheet");
     fireEvent.click(within(keypad).getByRole("button", { name: "Подтвердить количество" }));

@@ -7,6 +7,7 @@
 import type { ReactElement } from "react";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { onObject } from "../../reuseable/kit/names/object_names";
+import { ItemArticle } from "../../reuseable/kit/names/use_shown_first";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { sheetPositionLook } from "../../reuseable/widgets/shop/add_to_basket";
 import { PositionBasketButton, showPositionsSheet } from "../../reuseable/widgets/shop/positions_sheet";
@@ -106,7 +107,7 @@ function ProductTile({ state, index }: { state: ProductListState; index: number 
   const widget = new GlobalWidget();
   const address = state.globalFunction.formatImage(product);
   return (
-    <article className={className} data-testid="product-tile" aria-label={product.splitName}>
+    <ItemArticle className={className} testId="product-tile" item={product.splitName}>
       <KitPressable
         className="pp-tile-main"
         role="link"
@@ -133,7 +134,7 @@ function ProductTile({ state, index }: { state: ProductListState; index: number 
           </RowGuard>
         </div>
       </KitPressable>
-    </article>
+    </ItemArticle>
   );
 }
 
@@ -152,7 +153,7 @@ function PositionTile({ state, index }: { state: ProductListState; index: number
   const rows = state.viewMode === 3 || state.viewMode === 4;
   const isSelection = state.kind.name === "selection";
   return (
-    <article className={className} data-testid="position-card" aria-label={product.splitName}>
+    <ItemArticle className={className} testId="position-card" item={product.splitName}>
       <KitPressable
         className="pp-tile-main"
         role="link"
@@ -194,7 +195,7 @@ function PositionTile({ state, index }: { state: ProductListState; index: number
           </RowGuard>
         </div>
       </KitPressable>
-    </article>
+    </ItemArticle>
   );
 }
 

@@ -420,7 +420,7 @@ describe("search-type list page", () => {
     });
     const { navigator } = open();
     const tiles = await screen.findAllByTestId("product-tile");
-    fireEvent.click(within(tiles[1]!).getByRole("button", { name: "В корзину" }));
+    fireEvent.click(within(tiles[1]!).getByRole("button", { name: /^В корзину: / }));
     await waitFor(() => expect(api.of("app_command_add_basket")).toHaveLength(1));
     expect(api.of("app_command_add_basket")[0]).toMatchObject({
       productCode: "30101-50",
@@ -429,7 +429,7 @@ describe("search-type list page", () => {
       method: "only",
     });
     expect(
-      await within(tiles[1]!).findByRole("button", { name: /^\d+ — Изменить количество$/ }),
+      await within(tiles[1]!).findByRole("button", { name: /^\d+ — Изменить количество: / }),
     ).toBeTruthy();
     expect(globals.basketcount).toBe(4);
     // The button's tap does not open the product card under it.
@@ -447,7 +447,7 @@ describe("search-type list page", () => {
     api.answer("app_command_sdproduct", page);
     open();
     const tiles = await screen.findAllByTestId("product-tile");
-    fireEvent.click(within(tiles[0]!).getByRole("button", { name: /^\d+ — Изменить количество$/ }));
+    fireEvent.click(within(tiles[0]!).getByRole("button", { name: /^\d+ — Изменить количество: / }));
     const sheet = await screen.findByTestId("quantity-keypad-sheet");
     for (const key of keys) fireEvent.click(within(sheet).getByRole("button", { name: key }));
     fireEvent.click(within(sheet).getByRole("button", { name: "Подтвердить количество" }));
@@ -462,7 +462,7 @@ describe("search-type list page", () => {
     const api = endpoint();
     open();
     const tiles = await screen.findAllByTestId("product-tile");
-    fireEvent.click(within(tiles[2]!).getByRole("button", { name: "Действия с товаром" }));
+    fireEvent.click(within(tiles[2]!).getByRole("button", { name: /^Действия с товаром: / }));
     fireEvent.click(within(tiles[2]!).getByRole("menuitem", { name: "В избранные товары" }));
     await waitFor(() => expect(api.of("app_command_whishlist_change_product")).toHaveLength(1));
     expect(api.of("app_command_whishlist_change_product")[0]).toMatchObject({
@@ -470,7 +470,7 @@ describe("search-type list page", () => {
       status: "add",
     });
     expect(await screen.findByText("Товар добавлен в избранное")).toBeTruthy();
-    fireEvent.click(within(tiles[10]!).getByRole("button", { name: "Действия с товаром" }));
+    fireEvent.click(within(tiles[10]!).getByRole("button", { name: /^Действия с товаром: / }));
     expect(within(tiles[10]!).getByRole("menuitem", { name: "В избранных товарах" })).toBeTruthy();
   });
 
@@ -480,7 +480,7 @@ describe("search-type list page", () => {
     open();
     const tiles = await screen.findAllByTestId("product-tile");
     const openSheet = async () => {
-      fireEvent.click(within(tiles[0]!).getByRole("button", { name: "Действия с товаром" }));
+      fireEvent.click(within(tiles[0]!).getByRole("button", { name: /^Действия с товаром: / }));
       fireEvent.click(within(tiles[0]!).getByRole("menuitem", { name: /персональн/ }));
       return screen.findByTestId("ulist-sheet");
     };
@@ -502,7 +502,7 @@ describe("search-type list page", () => {
       { selected: true, b: 1 },
     ]);
     act(() => {});
-    fireEvent.click(within(tiles[0]!).getByRole("button", { name: "Действия с товаром" }));
+    fireEvent.click(within(tiles[0]!).getByRole("button", { name: /^Действия с товаром: / }));
     expect(within(tiles[0]!).getByRole("menuitem", { name: "В персональном списке" })).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import type { KitContext } from "../../reuseable/kit/kit_context";
 import { KitMenu } from "../../reuseable/kit/menus/kit_menu";
+import { ItemArticle } from "../../reuseable/kit/names/use_shown_first";
 import { KitPressable, PressStop } from "../../reuseable/kit/presses/pressable";
 import { showQuantityKeypadSheet } from "../../reuseable/widgets/shop/quantity_keypad_sheet";
 import { StockCircles } from "../../reuseable/widgets/shop/stock_circles";
@@ -407,7 +408,7 @@ export function ProductTile({
   if (mode !== null && mode !== 2 && mode !== 3 && mode !== 4) return null;
   return (
     <RowGuard>
-      <article className={className} data-testid="product-tile" aria-label={product.splitName}>
+      <ItemArticle className={className} testId="product-tile" item={product.splitName}>
         <KitPressable
           className="pp-tile-main"
           role="link"
@@ -426,7 +427,7 @@ export function ProductTile({
           </div>
         </KitPressable>
         {mode !== 3 && <Actions state={state} index={index} />}
-      </article>
+      </ItemArticle>
     </RowGuard>
   );
 }

@@ -12,6 +12,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_zelva";
 import { shopRoot } from "../../reuseable/host_builders";
 import { Icon } from "../../reuseable/icon";
+import { excerpt, onObject } from "../../reuseable/kit/names/object_names";
 import { SectionHeading } from "../../reuseable/kit/names/section_heading";
 import { headerwithparam } from "../../reuseable/widgets/basic/basic_widgets";
 import { LoadFailedView, LoadPending } from "../../reuseable/widgets/load_failed_view";
@@ -255,7 +256,10 @@ export function ProductVideosModule({ state }: { state: ProductDetailPageState }
               type="button"
               className="pf-video-tile"
               style={{ width: state.videoCardWidth || 195, height: state.videoCardHeight || 120 }}
-              aria-label="Видеообзор"
+              aria-label={onObject(
+                "Видеообзор",
+                excerpt(typeof v.descr === "string" ? v.descr : "") || `${i + 1} из ${list.length}`,
+              )}
               onClick={() => openVideo(state, v.url, v.descr)}
             >
               <img

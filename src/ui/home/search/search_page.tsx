@@ -53,7 +53,10 @@ function GenderChips({ state }: { state: SearchPageState }): ReactElement | null
             key={label}
             type="button"
             className={`sr-gender${chosen ? " sr-gender--on" : ""}`}
-            style={new GlobalStyle().typoBD198(chosen ? 1 : 0, 1)}
+            style={{
+              ...new GlobalStyle().typoBD198(chosen ? 1 : 0, 1),
+              color: colorVar(chosen ? "v1" : "v2"),
+            }}
             aria-pressed={chosen}
             onClick={() => state.radioGender(label)}
           >

@@ -11,6 +11,8 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../../reuseable/global_widget";
 import { Icon } from "../../../reuseable/icon";
+import { excerpt, onObject } from "../../../reuseable/kit/names/object_names";
+import { SaidAfter } from "../../../reuseable/kit/names/said_after";
 import { shownFirst } from "../../../reuseable/kit/names/shown_first";
 import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
@@ -325,6 +327,7 @@ export function QuestionCard({
           onClick={() => void openAnswerForm(host, question, q)}
         >
           Ответить
+          <SaidAfter words={onObject("на вопрос", excerpt(textOfValue(question.question)))} />
         </button>
       ) : null}
       <AnswerBlock host={host} data={data} q={q} />

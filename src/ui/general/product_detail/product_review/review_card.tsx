@@ -11,6 +11,7 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../../reuseable/global_style";
 import { Icon } from "../../../reuseable/icon";
+import { ItemNamed, ItemSaidAfter, useItemName } from "../../../reuseable/kit/names/use_shown_first";
 import { laterOnPage, usePressPage } from "../../../reuseable/kit/presses/page_bound";
 import { PressStop } from "../../../reuseable/kit/presses/pressable";
 import { refCodeOf, UphotoView } from "../../../reuseable/widgets/shop/review_photo_strip";
@@ -71,6 +72,7 @@ function Circle({
   index: number;
   marks: ReviewMarks;
 }): ReactElement {
+  const itemName = useItemName();
   const guest = globals.globaliduser < 1;
   const own = up ? review.is_positive === true : review.is_negative === true;
   const color = !guest && own ? OK_GREEN : colorVar("v2");
@@ -85,7 +87,7 @@ function Circle({
     <button
       type="button"
       className="vc-press"
-      aria-label={up ? "Отзыв полезен" : "Отзыв не полезен"}
+      aria-label={itemName(up ? "Отзыв полезен" : "Отзыв не полезен")}
       onClick={(e) => {
         e.stopPropagation();
         window.setTimeout(() => marks.fetchRateBlock(up ? 1 : 0, review, index), 160);
@@ -150,6 +152,7 @@ export function CommentsBlock({
       >
         <Icon name="comment" size={18} color={colorVar("v2")} />
         <span className="pr-clamp3">{reviewCommentsLine(review.count_answers)}</span>
+        <ItemSaidAfter />
       </button>
     </div>
   );
@@ -180,34 +183,37 @@ export function ReviewCard({
       style={style.typoBD213()}
       onClick={() => laterOnPage(page, 160, onOpen)}
     >
-      <button type="button" className="pr-card-head pr-card-open">
-        <AuthorBlock review={review} noAvatarUrl={host.noAvatarUrl} />
-        <span className="pr-date">{textOfValue(review.date)}</span>
-      </button>
-      <Guard fallback={null}>
-        <RefCodeRow review={review} />
-      </Guard>
-      <p className="pr-comment">{textOfValue(review.comment)}</p>
-      <PressStop as="div">
-        <UphotoView
-          context={host}
-          title={host.splitName}
-          photos={review.uphoto}
-          comment={textOfValue(review.comment)}
-          name={textOfValue(review.name)}
-          topMargin={10}
-          date={textOfValue(review.date)}
-          refCode={review.ref_code}
-          open
-          review={review}
-          shopId={host.shopId}
-          reviewIndex={index}
-          globalFunction={host.globalFunction}
-          hideTabBar={false}
-        />
-      </PressStop>
-      <MarksBlock review={review} index={index} marks={host.marks} />
-      <CommentsBlock review={review} shopId={host.shopId} onOpen={onComments} />
+      {/* Every review has the same keys: each says whose review it is. */}
+      <ItemNamed item={[textOfValue(review.name), textOfValue(review.date)].filter(Boolean).join(", ")}>
+        <button type="button" className="pr-card-head pr-card-open">
+          <AuthorBlock review={review} noAvatarUrl={host.noAvatarUrl} />
+          <span className="pr-date">{textOfValue(review.date)}</span>
+        </button>
+        <Guard fallback={null}>
+          <RefCodeRow review={review} />
+        </Guard>
+        <p className="pr-comment">{textOfValue(review.comment)}</p>
+        <PressStop as="div">
+          <UphotoView
+            context={host}
+            title={host.splitName}
+            photos={review.uphoto}
+            comment={textOfValue(review.comment)}
+            name={textOfValue(review.name)}
+            topMargin={10}
+            date={textOfValue(review.date)}
+            refCode={review.ref_code}
+            open
+            review={review}
+            shopId={host.shopId}
+            reviewIndex={index}
+            globalFunction={host.globalFunction}
+            hideTabBar={false}
+          />
+        </PressStop>
+        <MarksBlock review={review} index={index} marks={host.marks} />
+        <CommentsBlock review={review} shopId={host.shopId} onOpen={onComments} />
+      </ItemNamed>
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import type { IconSpec } from "../../../reuseable/icon";
+import { useItemName } from "../../../reuseable/kit/names/use_shown_first";
 import { returnButton } from "../../../reuseable/widgets/basic/buttons";
 import { KitSwitch } from "../../../reuseable/widgets/basic/choice_controls";
 
@@ -42,8 +43,15 @@ export function KitButton({
   disabled?: boolean;
 }): ReactElement {
   const c = new ColorExtensionZelva();
+  const itemName = useItemName();
   return (
-    <button type="button" className="vc-button" aria-label={label} onClick={onTap} disabled={disabled}>
+    <button
+      type="button"
+      className="vc-button"
+      aria-label={itemName(label)}
+      onClick={onTap}
+      disabled={disabled}
+    >
       {returnButton(label, icon ?? null, c.v37, c.v111, 8)}
     </button>
   );

@@ -35,6 +35,7 @@ import { createPortal } from "react-dom";
 import { useRecordState } from "../../widgets/basic/virtual_record";
 import { canTakeFocus, focusIsLost } from "../focus/focus_return";
 import { useOutsidePress } from "../gestures/gestures";
+import { useItemName } from "../names/use_shown_first";
 import { PressStop } from "../presses/pressable";
 import { waitingClass } from "../waits/wait_look";
 import "./kit_menu.css";
@@ -291,6 +292,8 @@ export function KitMenu({
   menuStyle,
   itemClassName,
 }: KitMenuProps): ReactElement {
+  // A menu button repeated per item (a tile's actions) says whose actions it holds.
+  const itemName = useItemName();
   // Kept with the record (a reused list cell shows the next record's menu closed).
   const [shown, setShown] = useRecordState<OpenMenu | typeof CLOSED>(CLOSED);
   const current = shown !== CLOSED && shown.record === record ? shown : null;
@@ -326,7 +329,7 @@ export function KitMenu({
         ref={button}
         type="button"
         className={buttonClassName ? `${MENU_BUTTON_CLASS} ${buttonClassName}` : MENU_BUTTON_CLASS}
-        aria-label={label}
+        aria-label={itemName(label)}
         {...menuButtonProps(open, menuId)}
         onClick={() => (open ? close() : show("first"))}
         onKeyDown={(event) => {

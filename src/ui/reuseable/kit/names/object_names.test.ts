@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { allRowsBox, itemPictureName, onObject, stateAttributes } from "./object_names";
+import { allRowsBox, excerpt, itemPictureName, onObject, stateAttributes } from "./object_names";
 
 describe("onObject", () => {
   it.each([
@@ -37,29 +37,20 @@ describe("allRowsBox", () => {
     [
       "every row in: checked, a press takes them out",
       true,
-      true,
       "true",
       "Выбрать все — Исключить все",
       "Исключены",
     ],
+    // Some rows in or none: the box draws its empty square either way, and says so (never "mixed").
     [
-      "some rows in: mixed, a press takes them all in",
-      false,
-      true,
-      "mixed",
-      "Выбрать все — Включить все",
-      "Включены",
-    ],
-    [
-      "no row in: not checked, a press takes them in",
-      false,
+      "some or no row in: not checked, a press takes them all in",
       false,
       "false",
       "Выбрать все — Включить все",
       "Включены",
     ],
-  ])("%s", (_, allIn, someIn, checked, label, said) => {
-    const box = allRowsBox(allIn, someIn, words);
+  ])("%s", (_, allIn, checked, label, said) => {
+    const box = allRowsBox(allIn, words);
     const attributes = stateAttributes(box.state);
     expect([attributes.role, String(attributes["aria-checked"]), box.label, box.said]).toEqual([
       "checkbox",
@@ -77,5 +68,20 @@ describe("stateAttributes", () => {
     [undefined, {}],
   ] as const)("says %j as %j", (state, attributes) => {
     expect(stateAttributes(state)).toEqual(attributes);
+  });
+});
+
+describe("excerpt", () => {
+  it.each([
+    ["a short text: whole, its spaces folded", "  Есть ли  тестер? ", "Есть ли тестер?"],
+    [
+      "a long one: cut at a word, marked as cut",
+      "Подскажите, пожалуйста, этот аромат подойдёт для вечера или лучше взять другой",
+      "Подскажите, пожалуйста, этот аромат…",
+    ],
+    ["one long word: cut at the limit", "А".repeat(50), `${"А".repeat(40)}…`],
+    ["nothing", undefined, ""],
+  ])("gives %s", (_, text, shown) => {
+    expect(excerpt(text)).toBe(shown);
   });
 });

@@ -10,6 +10,18 @@ export function onObject(action: string, object: string | null | undefined): str
   return what === "" || what === "null" ? action : `${action}: ${what}`;
 }
 
+/**
+ * The start of a long text that tells one record from the next in a control's name (a question, a chat
+ * message): its first words up to `max` letters, cut at a word and marked as cut.
+ */
+export function excerpt(text: string | null | undefined, max = 40): string {
+  const flat = (text ?? "").replace(/\s+/g, " ").trim();
+  if (flat.length <= max) return flat;
+  const cut = flat.slice(0, max + 1);
+  const space = cut.lastIndexOf(" ");
+  return `${(space > max / 2 ? cut.slice(0, space) : flat.slice(0, max)).replace(/[\s\p{P}]+$/u, "")}…`;
+}
+
 /** What an item's picture shows, in words: its badge's count, then the item, then the marks drawn over it. */
 export interface ItemPicture {
   /** The quantity the badge shows; none, or 1, draws no badge. */
@@ -59,12 +71,13 @@ export interface AllRowsWords {
 }
 
 /**
- * A box that takes all rows in or out at once («Выбрать все»): checked while every row is in, mixed while
- * only some are, and its name says what a press will do to them, so that no press takes every row out of
- * the order unheard; `said` is the status once pressed.
+ * A box that takes all rows in or out at once («Выбрать все»): checked while every row is in and not checked
+ * otherwise, as it is drawn (the ticked square, else the empty one: it has no look for "some rows"), and its
+ * name says what a press will do to them, so that no press takes every row out of the order unheard; `said`
+ * is the status once pressed.
  */
-export function allRowsBox(allIn: boolean, someIn: boolean, words: AllRowsWords) {
-  const state: ControlState = { checked: allIn ? true : someIn ? "mixed" : false };
+export function allRowsBox(allIn: boolean, words: AllRowsWords) {
+  const state: ControlState = { checked: allIn };
   return {
     label: shownFirst("Выбрать все", allIn ? words.takeOut : words.takeIn),
     state,

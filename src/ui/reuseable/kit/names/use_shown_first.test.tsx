@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { Icon } from "../../icon";
 import { KitPressable } from "../presses/pressable";
-import { useShownFirst } from "./use_shown_first";
+import { ItemNamed, useShownFirst } from "./use_shown_first";
 
 /** A kit control as the kit's buttons and tiles draw theirs. */
 function Control({ label, children }: { label?: string; children?: ReactNode }) {
@@ -67,5 +67,66 @@ describe("useShownFirst", () => {
     expect(button).not.toHaveAttribute("aria-label");
     rerender(<Control label="Изменить количество" />);
     expect(button).toHaveAccessibleName("Изменить количество");
+  });
+});
+
+describe("the controls of an item's tile", () => {
+  const ITEM = "Дом Ирис Льняной Бриз";
+  it.each<[string, string | undefined, ReactNode, string]>([
+    [
+      "an icon: its label, then the item",
+      "Убрать из избранного",
+      <Icon key="i" name="star" />,
+      `Убрать из избранного: ${ITEM}`,
+    ],
+    ["words alone: them, then the item", undefined, "В корзину", `В корзину: ${ITEM}`],
+    [
+      "two lines of words: both as shown, then the item",
+      undefined,
+      [<span key="a">Читайте про подборку</span>, <span key="b">Подробнее в статье</span>],
+      `Читайте про подборку Подробнее в статье — ${ITEM}`,
+    ],
+    [
+      "a label that holds the item already: once",
+      `Открыть ${ITEM}`,
+      <Icon key="i" name="star" />,
+      `Открыть ${ITEM}`,
+    ],
+    [
+      "a count shown: the count, its label, the item",
+      "Изменить количество",
+      "3",
+      `3 — Изменить количество: ${ITEM}`,
+    ],
+  ])("say %s", (_, label, shown, name) => {
+    render(
+      <ItemNamed item={ITEM}>
+        <Control label={label}>{shown}</Control>
+      </ItemNamed>,
+    );
+    expect(screen.getByRole("button")).toHaveAccessibleName(name);
+  });
+
+  it("tell two tiles' alike controls apart, and say nothing more outside a tile or for a tile with no name", () => {
+    render(
+      <>
+        <ItemNamed item="Мелисса Норд">
+          <Control>В корзину</Control>
+        </ItemNamed>
+        <ItemNamed item="Белый Город">
+          <Control>В корзину</Control>
+        </ItemNamed>
+        <ItemNamed item="  ">
+          <Control label="Закрыть" />
+        </ItemNamed>
+        <Control>Поиск</Control>
+      </>,
+    );
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+      "В корзину: Мелисса Норд",
+      "В корзину: Белый Город",
+      "Закрыть",
+      "Поиск",
+    ]);
   });
 });

@@ -1,6 +1,17 @@
-import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import "../../widgets/shop/shop_widgets.css";
-import { NAME_AFTER, saidAfter, shownFirst, startsWithWords } from "./shown_first";
+import { onObject } from "./object_names";
+import { SaidAfter } from "./said_after";
+import { holdsWords, NAME_AFTER, saidAfter, shownFirst, startsWithWords } from "./shown_first";
 import { holdsControls, SAID_AFTER_CLASS, shownParts } from "./shown_text";
 
 export interface ShownFirstName<E extends HTMLElement> {
@@ -18,7 +29,71 @@ export interface ShownFirstName<E extends HTMLElement> {
  * them, as its content, with the label heard after them where it says more. The kit's buttons and tiles all
  * take their names through this, so no screen has to know the rule.
  */
-export function useShownFirst<E extends HTMLElement>(label: string | undefined): ShownFirstName<E> {
+/** The item (a product, an order) whose tile or row the controls inside stand in; none outside one. */
+const ItemContext = createContext<string | null>(null);
+
+/**
+ * A tile or row repeated per item, whose every kit control says the item after its own words ("В корзину:
+ * Мелисса Норд", "Убрать из избранного: Мелисса Норд"), from the record the tile draws: so a screen reader
+ * tells one tile's control from the next, and no screen names them one by one. A control whose name already
+ * holds the item (the tile's own link) says it once.
+ */
+export function ItemNamed({
+  item,
+  children,
+}: {
+  item: string | null | undefined;
+  children: ReactNode;
+}): ReactElement {
+  const name = (item ?? "").trim();
+  return <ItemContext.Provider value={name === "" ? null : name}>{children}</ItemContext.Provider>;
+}
+
+/** A product's tile: an `article` named by its product, every kit control inside named with it too. */
+export function ItemArticle({
+  item,
+  className,
+  testId,
+  children,
+}: {
+  item: string;
+  className: string;
+  testId: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <article className={className} data-testid={testId} aria-label={item}>
+      <ItemNamed item={item}>{children}</ItemNamed>
+    </article>
+  );
+}
+
+/** The name a control of an item's tile takes: its own words, then the item, unless they hold it already. */
+function withItem(words: string, item: string | null): string {
+  if (item === null || words === "" || holdsWords(words, item)) return words;
+  return onObject(words, item);
+}
+
+/**
+ * The name a plain control of an item's tile takes from its words (an icon's label): them, then the item. For
+ * the controls that are no kit button (a photo strip's, a vote's).
+ */
+export function useItemName(): (words: string) => string {
+  const item = useContext(ItemContext);
+  return (words) => withItem(words, item);
+}
+
+/**
+ * The item's words heard after what a control named by its content shows (a price key, a panel's title),
+ * inside an item's tile; nothing outside one.
+ */
+export function ItemSaidAfter(): ReactElement | null {
+  const item = useContext(ItemContext);
+  return item === null ? null : <SaidAfter words={item} />;
+}
+
+export function useShownFirst<E extends HTMLElement>(given: string | undefined): ShownFirstName<E> {
+  const item = useContext(ItemContext);
   const ref = useRef<E>(null);
   const [parts, setParts] = useState<readonly string[]>([]);
   const [tile, setTile] = useState(false);
@@ -29,8 +104,10 @@ export function useShownFirst<E extends HTMLElement>(label: string | undefined):
     setParts((was) => (was.length === now.length && was.every((p, i) => p === now[i]) ? was : now));
     setTile(holdsControls(ref.current));
   });
-  const words = label?.trim() ?? "";
   const shown = parts.join(" ");
+  const own = given?.trim() ?? "";
+  // In an item's tile, a control named by its shown words alone says the item after them too.
+  const words = withItem(own === "" && item !== null && !tile ? shown : own, item);
   // A tile that holds controls of its own would be named from all its content, theirs too (a list tile was
   // heard with its photo carousel and its basket button, and its product twice): it is named by the words
   // it shows itself, once, with the label after them where it says more.
@@ -40,7 +117,7 @@ export function useShownFirst<E extends HTMLElement>(label: string | undefined):
   const same = parts.length === 1 && startsWithWords(words, shown);
   if (words === "" || shown === "" || same)
     return { ref, label: words === "" ? undefined : words, after: null };
-  const after = saidAfter(shown, words);
+  const after = own === "" ? (words === shown ? "" : (item ?? "")) : saidAfter(shown, words);
   return {
     ref,
     label: undefined,

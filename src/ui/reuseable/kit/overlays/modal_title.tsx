@@ -20,6 +20,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { PartTitles } from "../names/section_heading";
 
 export function ModalTitle({
   children,
@@ -90,7 +91,8 @@ export function ModalHeading({ label, children }: { label: string; children: Rea
       <h2 ref={mine} className="kit-unseen-title" data-kit-label-heading="" hidden={!shown}>
         {shown ? label : null}
       </h2>
-      {children}
+      {/* Under the modal's own h2, the titles its content draws are its parts. */}
+      <PartTitles>{children}</PartTitles>
     </TitleSlotContext.Provider>
   );
 }

@@ -14,6 +14,7 @@ import { GlobalStyle } from "../../global_style";
 import { type IconSpec, iconOf } from "../../icon";
 import { type Color, FormatError } from "../../kit/color";
 import type { KitContext } from "../../kit/kit_context";
+import { KitTitle } from "../../kit/names/section_heading";
 import { StaggeredDotsWave } from "./progress";
 import "./basic.css";
 
@@ -117,9 +118,11 @@ export function headerwithparam(
   letterSpacing: number,
 ): ReactElement {
   return (
-    <div style={{ color: color.css, fontWeight: 700, fontSize: size, letterSpacing, ...maxLines(lines) }}>
+    <KitTitle
+      style={{ color: color.css, fontWeight: 700, fontSize: size, letterSpacing, ...maxLines(lines) }}
+    >
       {text.toUpperCase()}
-    </div>
+    </KitTitle>
   );
 }
 

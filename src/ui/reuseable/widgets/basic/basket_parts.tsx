@@ -9,6 +9,7 @@ import { isJsonObject, type JsonValue, textOf } from "../../../../model/json";
 import { ColorExtensionZelva, colorVar } from "../../color_extension_zelva";
 import { GlobalStyle } from "../../global_style";
 import { type IconSpec, iconOf } from "../../icon";
+import { KitTitle } from "../../kit/names/section_heading";
 import {
   guarded,
   hiddenBox,
@@ -39,12 +40,12 @@ function sectionRow(title: string, icon: IconSpec): ReactElement {
     <div className="gw-row">
       {iconOf(icon, undefined, colorVar("v19"))}
       {sizedBoxHeightWidthWidget("10")}
-      <span
+      <KitTitle
         className="gw-flex-text"
         style={{ fontSize: 15, fontWeight: 700, letterSpacing: 1.6, color: colorVar("v5"), ...maxLines(1) }}
       >
         {title.toUpperCase()}
-      </span>
+      </KitTitle>
     </div>
   );
 }
@@ -88,12 +89,12 @@ export function textDeliveryBasket(
     <div className="gw-row" style={{ flex: "1 1 auto" }}>
       {iconOf(icon, undefined, color)}
       {sizedBoxHeightWidthWidget("10")}
-      <span
+      <KitTitle
         className="gw-flex-text"
         style={{ fontSize: 15, fontWeight: weight, letterSpacing: 1.6, color, ...maxLines(2) }}
       >
         {title.toUpperCase()}
-      </span>
+      </KitTitle>
     </div>
   );
 }

@@ -5,6 +5,7 @@
 
 import { type ReactElement, type ReactNode, useId, useState } from "react";
 import { Icon } from "../../icon";
+import { ItemSaidAfter } from "../../kit/names/use_shown_first";
 
 export interface ExpandablePanelProps {
   title: ReactNode;
@@ -52,6 +53,7 @@ export function ExpandablePanel({
       >
         {leading}
         <span style={{ flex: 1, textAlign: "left" }}>{title}</span>
+        <ItemSaidAfter />
         <Icon name={expanded ? "expand_less" : "expand_more"} size={24} />
       </button>
       <div id={id} hidden={!expanded}>

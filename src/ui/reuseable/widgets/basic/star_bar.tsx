@@ -13,6 +13,7 @@ import type { ReactElement } from "react";
 import { Icon } from "../../icon";
 import { rovingKeyDown, rovingTabIndex } from "../../kit/focus/roving_focus";
 import { useGridDrag } from "../../kit/gestures/gestures";
+import { useItemName } from "../../kit/names/use_shown_first";
 import "./basic.css";
 
 export const STAR_AMBER = "#FFCA28";
@@ -43,6 +44,7 @@ export function StarBar({
 }): ReactElement {
   // Dragging across the bar chooses by the pointer's place; the press itself is left to the star's
   // own button (its click), so a tap chooses exactly that star.
+  const itemName = useItemName();
   const drag = useGridDrag(
     {
       onPoint: (x, _y, first) => {
@@ -100,7 +102,7 @@ export function StarBar({
           type="button"
           role="radio"
           aria-checked={chosen === n}
-          aria-label={`Оценка ${n} из 5`}
+          aria-label={itemName(`Оценка ${n} из 5`)}
           tabIndex={rovingTabIndex(n - 1, chosen - 1, stars.length)}
           onClick={() => onChange(n)}
         >

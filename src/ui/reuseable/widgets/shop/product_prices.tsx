@@ -10,6 +10,7 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import { GlobalFunction } from "../../global_function";
 import { GlobalStyle } from "../../global_style";
 import { type KitContext, readScreenSize } from "../../kit/kit_context";
+import { ItemSaidAfter } from "../../kit/names/use_shown_first";
 import * as rules from "./price_rules";
 import { type PositionPrice, type PriceView, SALE_LABEL } from "./price_rules";
 import { EmptyBox, Gap, GapW, Guard, Lines } from "./shop_parts";
@@ -141,6 +142,7 @@ function PositionPriceText({
         <Lines lines={1} style={s.typoTSfFSCFWDDSv3()}>
           {position.text}
         </Lines>
+        <ItemSaidAfter />
       </button>
     );
   }

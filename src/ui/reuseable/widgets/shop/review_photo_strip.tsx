@@ -11,6 +11,7 @@ import { ColorExtensionZelva } from "../../color_extension_zelva";
 import type { GlobalFunction } from "../../global_function";
 import { GlobalStyle } from "../../global_style";
 import type { KitContext } from "../../kit/kit_context";
+import { useItemName } from "../../kit/names/use_shown_first";
 import { TileTextColumn } from "./product_tile_text";
 import { EmptyBox, Gap, Guard, shown } from "./shop_parts";
 
@@ -99,6 +100,7 @@ async function fnOpenWidgetPhotoReview(props: Omit<UphotoViewProps, "topMargin" 
 
 /** The thumbnails of a review's photos, 80 high; a box of height 0 without photos. */
 export function UphotoView(props: UphotoViewProps) {
+  const itemName = useItemName();
   const { photos, topMargin, open } = props;
   if (!Array.isArray(photos) || photos.length === 0) return <EmptyBox />;
   const s = new GlobalStyle();
@@ -135,7 +137,7 @@ export function UphotoView(props: UphotoViewProps) {
         <button
           type="button"
           className="shop-text-button shop-review-strip-button"
-          aria-label="Фото к отзыву"
+          aria-label={itemName("Фото к отзыву")}
           onClick={() => void fnOpenWidgetPhotoReview(props)}
         >
           {strip}
