@@ -84,7 +84,7 @@ function whileDocument(run: () => void): () => void {
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(whileDocument(run));
-  else setTimeout(whileDocument(run), 0);
+  else clock.setTimeout(whileDocument(run), 0);
 }
 
 function feedDrawn(): boolean {
