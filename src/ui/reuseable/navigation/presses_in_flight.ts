@@ -8,23 +8,23 @@
  * to what the press opened once it has acted.
  */
 
-let inFlight = 0;
+let actionsToRun = 0;
 const waiting = new Set<() => void>();
 
 /** Whether a press's action is still to run. */
 export function pressInFlight(): boolean {
-  return inFlight > 0;
+  return actionsToRun > 0;
 }
 
 /** A press was made whose action runs later; gives its end (its action ran, or was refused). */
 export function pressStarted(): () => void {
-  inFlight += 1;
+  actionsToRun += 1;
   let ended = false;
   return () => {
     if (ended) return;
     ended = true;
-    inFlight -= 1;
-    if (inFlight > 0) return;
+    actionsToRun -= 1;
+    if (actionsToRun > 0) return;
     for (const run of [...waiting]) {
       waiting.delete(run);
       run();
@@ -34,7 +34,7 @@ export function pressStarted(): () => void {
 
 /** Runs `run` once no press is in flight (at once when none is); gives the cancel. */
 export function afterPresses(run: () => void): () => void {
-  if (inFlight === 0) {
+  if (actionsToRun === 0) {
     run();
     return () => {};
   }
