@@ -114,6 +114,18 @@ const WAYS: Record<Way, () => ReactElement> = {
 
 let root: PageNavigator | null = null;
 let tabs: TabNavigators;
+let stacks: PageNavigator[] = [];
+
+/** The tab shell: its two tabs' stacks. */
+function Shell(): ReactElement {
+  return (
+    <>
+      {stacks.map((stack) => (
+        <NavigatorView key={stack.top?.route.screen} navigator={stack} />
+      ))}
+    </>
+  );
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -131,13 +143,7 @@ function listWith(component: () => ReactElement): PageNavigator {
   const notifier = new NotifierZelvaData();
   tabs = new TabNavigators({ notifier });
   const home = tabs.navigator(0, () => page("Главная"));
-  const basket = tabs.navigator(1, () => page("Корзина"));
-  const Shell = () => (
-    <>
-      <NavigatorView navigator={home} />
-      <NavigatorView navigator={basket} />
-    </>
-  );
+  stacks = [home, tabs.navigator(1, () => page("Корзина"))];
   root = new PageNavigator(createRoute({ screen: "Оболочка", component: Shell }), { notifier });
   root.top!.nested = tabs;
   render(<NavigatorView navigator={root} />);
