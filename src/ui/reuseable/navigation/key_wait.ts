@@ -29,6 +29,7 @@
 
 import { clock, type TimerId } from "../../../platform/clock";
 import { takesTyping } from "../../../platform/typing_target";
+import { TAB_STOPS } from "../kit/focus/control_selectors";
 import { onFirstContent } from "./first_content";
 import { afterFocusMoves, focusMovesPending } from "./focus_moves";
 import { afterPresses, pressInFlight } from "./presses_in_flight";
@@ -46,10 +47,6 @@ export function screenOnItsWay(frame: Element): boolean {
   }
   return false;
 }
-
-/** The controls Tab stops on. */
-const TAB_STOPS =
-  "button:not([disabled]), a[href], input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1']), [contenteditable='true']";
 
 function tabStop(element: HTMLElement): boolean {
   return element.tabIndex >= 0 && shownStop(element);
