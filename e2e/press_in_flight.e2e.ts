@@ -1,11 +1,12 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  NEW_VIDEO_REVIEW,
   openDevRoute,
   pagesInPlace,
   resetStandIn,
   setAnswer,
-  signedIn,
+  signedInHome,
   tabButton,
 } from "./helpers";
 
@@ -55,14 +56,7 @@ const letters = (text: string) => [...text];
 
 /** The home of a signed-in shopper, standing. */
 async function home(page: Page): Promise<Locator> {
-  await signedIn(page);
-  await page.addInitScript(() => {
-    localStorage.setItem("zelva:showpaymentorderhome", "hide");
-    localStorage.setItem("zelva:showbonushome", "hide");
-  });
-  await page.goto("/");
-  const homePage = screenOf(page, "HomePage");
-  await expect(homePage.getByRole("button", { name: /^Женская парфюмерия/ })).toBeVisible();
+  const homePage = await signedInHome(page);
   await pagesInPlace(page);
   return homePage;
 }
@@ -75,18 +69,7 @@ async function searched(): Promise<unknown[]> {
 test("«Правила публикации», then «Назад» within its delay: the review page goes and no rules page comes", async ({
   page,
 }) => {
-  await openDevRoute(page, "createRouteNewVideoReview", [
-    "0",
-    "Вечерний Сад, парфюмерная вода",
-    "15873",
-    "1",
-    "48213",
-    "c2f1a7d9",
-    "158731",
-    "1045",
-    "1",
-    "",
-  ]);
+  await openDevRoute(page, "createRouteNewVideoReview", NEW_VIDEO_REVIEW);
   const review = screenOf(page, "UserVideoReview");
   const rules = review.getByRole("button", { name: "Правила публикации" });
   await expect(rules).toBeVisible();
