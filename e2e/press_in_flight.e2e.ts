@@ -74,10 +74,22 @@ test("«Правила публикации», then «Назад» within its de
   const rules = review.getByRole("button", { name: "Правила публикации" });
   await expect(rules).toBeVisible();
   await pagesInPlace(page);
-  await rules.click();
-  // Within the press's 160 ms: the mark says its action is still to run.
-  await expect(page.locator("html")).toHaveAttribute("data-press-pending", "");
-  await review.getByRole("button", { name: "Назад" }).first().click();
+  // Both in one task, so that «Назад» comes within the press's 160 ms however loaded the machine is.
+  const [info, back] = [
+    await rules.elementHandle(),
+    await review.getByRole("button", { name: "Назад" }).first().elementHandle(),
+  ];
+  const pendingAtBack = await page.evaluate(
+    ([a, b]) => {
+      (a as HTMLElement).click();
+      const pending = document.documentElement.hasAttribute("data-press-pending");
+      (b as HTMLElement).click();
+      return pending;
+    },
+    [info, back] as const,
+  );
+  // The mark said the press's action was still to run when «Назад» came.
+  expect(pendingAtBack).toBe(true);
   await expect(review).toHaveCount(0);
   await settled(page);
   await expect(screenOf(page, "PublishVideoRules")).toHaveCount(0);
