@@ -56,13 +56,32 @@ function Sheet() {
   );
 }
 
-/** The home: a bouncing opener of the search, a bouncing opener of a sheet, and a tile that opens at once. */
+/** A field of the page's own, opened by its bar's «Поиск» and given the focus at once (as the brands' search). */
+function OwnSearch() {
+  const entry = usePage()?.entry ?? null;
+  const field = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState("");
+  useLayoutEffect(() => focusSoon(entry, () => field.current, 0), [entry]);
+  return (
+    <input ref={field} aria-label="Бренд" value={text} onChange={(e) => setText(e.currentTarget.value)} />
+  );
+}
+
+/**
+ * The home: bouncing openers of the search page, of its own search field and of a sheet, and a tile that
+ * opens at once.
+ */
 function Home() {
   const later = useLaterOnPage();
   const [sheet, setSheet] = useState(false);
+  const [ownSearch, setOwnSearch] = useState(false);
   return (
     <section>
       <h1>Главная</h1>
+      <button type="button" onClick={() => later(BOUNCE_MS, () => setOwnSearch(true))}>
+        Поиск бренда
+      </button>
+      {ownSearch ? <OwnSearch /> : null}
       <button type="button" onClick={() => later(BOUNCE_MS, () => root.push(searchRoute()))}>
         Поиск по товарам
       </button>
@@ -140,6 +159,15 @@ describe("after a press still bouncing", () => {
     expect(field).toHaveFocus();
     expect(field).toHaveValue(expected);
     expect(heard).toEqual(sent);
+  });
+
+  it("letters typed from the tap of a bar's «Поиск» that opens its own page's field are that field's", async () => {
+    tap("Поиск бренда");
+    press("Д", "и", "о");
+    await settle();
+    const field = screen.getByRole("textbox", { name: "Бренд" });
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue("Дио");
   });
 
   it("Tab and Enter go on in the sheet it opens, not to the neighbouring tile", async () => {

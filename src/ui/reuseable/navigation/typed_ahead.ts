@@ -50,17 +50,17 @@ const early = new WeakMap<PageEntry, Kept>();
 const PRESS_LETTERS_WAIT_MS = 5000;
 
 /**
- * Letters typed while a press was in flight, and the page that was in use then; `until` is when they are
- * dropped, once the press has acted.
+ * Letters typed while a press was in flight; `until` is when they are dropped, once the press has acted
+ * (what it opened announces its field as it is drawn: the page it pushed, or a field of its own page).
  */
-let fromPress: { kept: Kept; pressedOn: PageEntry; until: number } | null = null;
+let fromPress: { kept: Kept; until: number } | null = null;
 
 const fresh = (): Kept => ({ typed: "", given: false, send: false });
 
-/** Puts the letters kept during a press in front of `own`'s (they were typed first). */
-function takeFromPress(own: Kept, entry: PageEntry, sameEntry: boolean): void {
+/** Puts the letters kept during a press that has acted in front of `own`'s (they were typed first). */
+function takeFromPress(own: Kept): void {
   const from = fromPress;
-  if (from === null || pressInFlight() || (from.pressedOn === entry) !== sameEntry) return;
+  if (from === null || pressInFlight()) return;
   fromPress = null;
   if (clock.now() > from.until || from.kept.given || own.given) return;
   own.typed = from.kept.typed + own.typed;
@@ -69,14 +69,14 @@ function takeFromPress(own: Kept, entry: PageEntry, sameEntry: boolean): void {
 /** The letters typed during a press, kept until it has acted (then see `takeFromPress`). */
 function keptForPress(entry: PageEntry): Kept {
   if (fromPress !== null && fromPress.until >= Number.POSITIVE_INFINITY) return fromPress.kept;
-  const from = { kept: fresh(), pressedOn: entry, until: Number.POSITIVE_INFINITY };
+  const from = { kept: fresh(), until: Number.POSITIVE_INFINITY };
   fromPress = from;
   afterPresses(() => {
     if (fromPress !== from) return;
     from.until = clock.now() + PRESS_LETTERS_WAIT_MS;
-    // A press that opened its own page's field (its search) announced it as it acted.
+    // A press that opened its own page's field (its search) may have announced it as it acted.
     const own = announced.get(entry);
-    if (own !== undefined) takeFromPress(own, entry, true);
+    if (own !== undefined) takeFromPress(own);
   });
   return from.kept;
 }
@@ -105,7 +105,7 @@ export function focusSoon(
 ): () => void {
   const before = entry === null ? undefined : early.get(entry);
   const own: Announced = { field, ...(before ?? fresh()) };
-  if (entry !== null) takeFromPress(own, entry, false);
+  if (entry !== null) takeFromPress(own);
   // The page does not stand before its field has the focus: moving keys wait for that.
   const hold = entry === null ? () => {} : holdFirstContent(entry, "frame");
   if (entry !== null) {
@@ -168,8 +168,13 @@ export function keepTypedAhead(
     own = early.get(entry) ?? fresh();
     early.set(entry, own);
   }
-  if (own === undefined || own.given) return false;
-  if (!pressInFlight()) takeFromPress(own, entry, false);
+  if (own === undefined) {
+    // A key on a page that stands and announces no field: letters kept from a press have had their moment.
+    if (!pressInFlight() && event.type === "keydown") fromPress = null;
+    return false;
+  }
+  if (own.given) return false;
+  if (!pressInFlight()) takeFromPress(own);
   const target = event.target;
   if (takesTyping(target) && target instanceof Node && frame.contains(target)) return false;
   const key = event.key;
