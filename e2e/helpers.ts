@@ -415,6 +415,33 @@ export async function signedIn(page: Page): Promise<void> {
   }, IDENTITY);
 }
 
+/** The arguments of `createRouteNewVideoReview` for a new video review of a bought product. */
+export const NEW_VIDEO_REVIEW = [
+  "0",
+  "Вечерний Сад, парфюмерная вода",
+  "15873",
+  "1",
+  "48213",
+  "c2f1a7d9",
+  "158731",
+  "1045",
+  "1",
+  "",
+];
+
+/** The home tab of a signed-in shopper, the notices of the home hidden, its categories drawn. */
+export async function signedInHome(page: Page): Promise<Locator> {
+  await signedIn(page);
+  await page.addInitScript(() => {
+    localStorage.setItem("zelva:showpaymentorderhome", "hide");
+    localStorage.setItem("zelva:showbonushome", "hide");
+  });
+  await page.goto("/");
+  const homePage = page.locator('.nav-page[data-screen="HomePage"]');
+  await expect(homePage.getByRole("button", { name: /^Женская парфюмерия/ })).toBeVisible();
+  return homePage;
+}
+
 /** The signed-in shopper's basket tab with its rows drawn and the tester notice, when it shows, closed. */
 export async function openBasket(page: Page): Promise<{ basket: Locator; rows: Locator }> {
   await signedIn(page);

@@ -6,6 +6,7 @@ import {
   resetStandIn,
   setAnswer,
   signedIn,
+  signedInHome,
   slowCpu,
   tabButton,
 } from "./helpers";
@@ -329,18 +330,7 @@ interface PushRoad {
   readonly opens: string;
 }
 
-/** The home tab of a signed-in shopper, the notices of the home hidden. */
-async function home(page: Page): Promise<Locator> {
-  await signedIn(page);
-  await page.addInitScript(() => {
-    localStorage.setItem("zelva:showpaymentorderhome", "hide");
-    localStorage.setItem("zelva:showbonushome", "hide");
-  });
-  await page.goto("/");
-  const homePage = screenOf(page, "HomePage");
-  await expect(homePage.getByRole("button", { name: /^Женская парфюмерия/ })).toBeVisible();
-  return homePage;
-}
+const home = signedInHome;
 
 const orderDetail: PushRoad = {
   name: "an order's detail",

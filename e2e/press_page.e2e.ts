@@ -102,7 +102,7 @@ for (const cpu of [1, 4]) {
       ["Акции", "PromotionsPage"],
       ["Подборки", "SelectivePage"],
     ] as const) {
-      test(`Enter on the home's «${opener}», then Tab×3 Enter at once: one page opens over the home, not two`, async ({
+      test(`Enter on the home's «${opener}», then Tab×3 Enter at once: the keys go on in the page it opens, nothing else over the home`, async ({
         page,
       }) => {
         await signedIn(page);
@@ -120,9 +120,10 @@ for (const cpu of [1, 4]) {
         for (const key of ["Enter", "Tab", "Tab", "Tab", "Enter"]) await page.keyboard.press(key);
         await settled(page);
         const stack = await stackOf(page, "HomePage");
-        // Whichever press acted first covered the home; the other, made on the home, then does nothing.
-        expect(stack.length, stack.join(" → ")).toBeLessThanOrEqual(2);
-        if (stack.includes(opens)) expect(stack).toEqual(["HomePage", opens]);
+        // The keys pressed while the opener bounced waited for the page it opened and went on there (as
+        // far as the tab bar's «Главная», which takes the tab back to the home): whatever they opened is that
+        // page's, never a second page opened from the home beneath it.
+        if (stack.length > 1) expect(stack.slice(0, 2), stack.join(" → ")).toEqual(["HomePage", opens]);
       });
     }
   });

@@ -3,6 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
   holdPosts,
+  NEW_VIDEO_REVIEW,
   resetStandIn,
   STAND_IN,
   saveScreenshot,
@@ -105,18 +106,7 @@ test("the editor in the dark theme", async ({ page }) => {
   await saveScreenshot(page, "photo_editor_filters_dark");
 });
 
-const NEW_REVIEW = [
-  "0",
-  "Вечерний Сад, парфюмерная вода",
-  "15873",
-  "1",
-  "48213",
-  "c2f1a7d9",
-  "158731",
-  "1045",
-  "1",
-  "",
-];
+const NEW_REVIEW = NEW_VIDEO_REVIEW;
 
 test("a new video review is chosen, compressed and uploaded with its progress", async ({ page }) => {
   await setAnswer("app_command_add_video", { status: 200, data: "OK" });

@@ -87,7 +87,7 @@ let failed: Set<string>;
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), "screen-notices-lint-"));
   cpSync(join(ROOT, "biome.json"), join(project, "biome.json"));
-  cpSync(join(ROOT, "biome_plugins"), join(project, "biome_plugins"), { recursive: true });
+  cpSync(join(ROOT, "lint"), join(project, "lint"), { recursive: true });
   for (const [, path, text] of PLANTED) {
     mkdirSync(dirname(join(project, path)), { recursive: true });
     writeFileSync(join(project, path), text);

@@ -9,6 +9,7 @@ import { colorVar } from "../reuseable/color_extension_zelva";
 import { Icon } from "../reuseable/icon";
 import { useScrollArea } from "../reuseable/kit/focus/scroll_area";
 import { usePullToRefresh } from "../reuseable/kit/gestures/gestures";
+import { useLaterOnPage } from "../reuseable/kit/presses/page_bound";
 import type { ScreenState } from "../reuseable/screen_state";
 import { PageAppBar } from "../reuseable/widgets/basic/page_app_bar";
 import "./account.css";
@@ -56,6 +57,7 @@ export function AccountFrame({
   const lastTop = useRef(0);
   const [pull, setPull] = useState(0);
   const [showTop, setShowTop] = useState(false);
+  const later = useLaterOnPage();
   // The pull follows the finger up to 120 px (the indicator shows half of it); 70 px refreshes.
   const pullGesture = usePullToRefresh(
     {
@@ -102,7 +104,7 @@ export function AccountFrame({
           style={{ backgroundColor: colorVar("v88") }}
           onClick={() => {
             body.current?.scrollTo({ top: 0, behavior: "smooth" });
-            setTimeout(() => setShowTop(false), 305);
+            later(305, () => setShowTop(false));
           }}
         >
           <Icon name="arrow_upward" size={20} color={colorVar("v1")} />

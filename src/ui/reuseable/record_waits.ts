@@ -8,7 +8,7 @@
 import { type ChangesEnded, type QueuedChange, RecordReading, type Requester } from "../../bloc/core";
 import { familiesChanging, familiesSettled } from "../../bloc/core/record_readers";
 import type { Family } from "../../network/commands/record_families";
-import { clock } from "../../platform/clock";
+import { clock, type TimerId } from "../../platform/clock";
 import { GlobalFunction } from "./global_function";
 import type { KitContext } from "./kit/kit_context";
 import { layerOwnerOf } from "./kit/overlays/layer_owner";
@@ -67,7 +67,7 @@ export function waitForChanges(
     sayer,
     limitMs,
     setTimer: (run, ms) => clock.setTimeout(run, ms),
-    clearTimer: (timer) => clock.clearTimeout(timer as ReturnType<typeof clock.setTimeout>),
+    clearTimer: (timer) => clock.clearTimeout(timer as TimerId),
   });
 }
 

@@ -6,6 +6,7 @@
  */
 
 import { AddProfileReceiverBloc } from "../../bloc/account/account_blocs";
+import type { TimerId } from "../../platform/clock";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { type HeardAnswer, sayEnding } from "../reuseable/kit/sayer/change_sayer";
 import { deliveryChoices } from "../reuseable/record_waits";
@@ -37,7 +38,7 @@ export class CheckoutReceiver {
   buttonState: LoadingButtonState = "idle";
   /** Closes the open sheet. */
   closeSheet: (() => void) | null = null;
-  private resetTimer: ReturnType<BasketStepDiscountState["setTimeout"]> | undefined;
+  private resetTimer: TimerId | undefined;
 
   constructor(private readonly page: BasketStepDiscountState) {}
 

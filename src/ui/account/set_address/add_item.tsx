@@ -1,20 +1,19 @@
 /** `AddAddressPageItem`, "Почтовый индекс": post offices found by a postal index; a tap chooses one. */
 
-import { type ReactElement, useEffect, useRef } from "react";
+import type { ReactElement } from "react";
 import { Icon } from "../../reuseable/icon";
+import { KitTextField } from "../../reuseable/kit/text_field";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { LoadingButton } from "../../reuseable/widgets/basic/loading_button";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
 import { AddAddressPageItemState } from "./add_item_state";
 import "./add_address.css";
 
+/** The index field takes the focus (and the keyboard opens) this long after the page opens. */
+const INPUT_FOCUS_MS = 600;
+
 export function AddAddressPageItem(): ReactElement {
   const state = useScreenState(() => new AddAddressPageItemState());
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const id = setTimeout(() => input.current?.focus(), 600);
-    return () => clearTimeout(id);
-  }, []);
   const items = state.items ?? [];
   return (
     <div className="address-page" data-screen="AddAddressPageItem">
@@ -26,15 +25,13 @@ export function AddAddressPageItem(): ReactElement {
           state.findPostOffice();
         }}
       >
-        <label className="address-field">
-          <span>Введите индекс</span>
-          <input
-            ref={input}
-            inputMode="numeric"
-            value={state.input}
-            onChange={(e) => state.setInput(e.target.value)}
-          />
-        </label>
+        <KitTextField
+          label="Введите индекс"
+          inputMode="numeric"
+          focusAfterMs={INPUT_FOCUS_MS}
+          value={state.input}
+          onChange={(e) => state.setInput(e.target.value)}
+        />
         <LoadingButton state={state.button} label="Найти" onPress={() => state.findPostOffice()} />
       </form>
       {items.length > 0 && state.term !== "" && (

@@ -25,7 +25,7 @@ import type { RequestEvent } from "../../../bloc/core";
 import { globals } from "../../../config/globals";
 import type { UchatModel } from "../../../model/general/uchat_model";
 import { isJsonObject, type JsonObject } from "../../../model/json";
-import { clock } from "../../../platform/clock";
+import { clock, type TimerId } from "../../../platform/clock";
 import { keyboard } from "../../../platform/keyboard";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { noNamePicture } from "../../reuseable/host_builders";
@@ -133,7 +133,7 @@ export class SiteChatPageState extends ScreenState {
   private newFetch: RequestEvent<LoadArgs> | null = null;
   private afterSendRequest = false;
   private fetchAgain = false;
-  private pollTimer: ReturnType<typeof clock.setInterval> | undefined;
+  private pollTimer: TimerId | undefined;
 
   constructor(
     readonly orderId: string = "0",

@@ -117,7 +117,8 @@ export function UserReviewCard({
                 void openVideoSheet(state, "Содержание отзыва", (close) => (
                   <SheetFrame
                     title="Содержание отзыва"
-                    close={() => window.setTimeout(close, 160)}
+                    close={close}
+                    closeAfterMs={160}
                     height="calc(65dvh - env(safe-area-inset-top))"
                   >
                     <p className="rf-rules">{comment}</p>

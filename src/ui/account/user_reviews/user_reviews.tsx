@@ -22,7 +22,7 @@ import "../../general/product_detail/product_review/product_review.css";
 import "../../general/product_detail/product_add_review/review_form.css";
 import "../../general/product_detail/code_questions/code_questions.css";
 import "../../reuseable/widgets/shop/shop_widgets.css";
-import { laterOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
+import { useLaterOnPage } from "../../reuseable/kit/presses/page_bound";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 
 function FilterBar({ state }: { state: UserReviewsState }): ReactElement {
@@ -104,7 +104,7 @@ function Reviews({ state }: { state: UserReviewsState }): ReactElement {
 
 function Awaiting({ state }: { state: UserReviewsState }): ReactElement {
   const gw = new GlobalWidget();
-  const page = usePressPage();
+  const later = useLaterOnPage();
   if (state.hprList.length === 0) {
     if (state.awaitingLoad.failed) return <LoadFailedView onRetry={state.awaitingLoad.retry} />;
     if (!state.loadedHPR) return gw.buildProgressIndicator(false);
@@ -132,7 +132,7 @@ function Awaiting({ state }: { state: UserReviewsState }): ReactElement {
             className="cq-card vc-press"
             data-testid="awaiting-product"
             style={{ textAlign: "left", lineHeight: "normal", font: "inherit" }}
-            onClick={() => laterOnPage(page, 160, () => void state.fnOpenReview(i, image))}
+            onClick={() => later(160, () => state.fnOpenReview(i, image))}
           >
             {gw.singlePhotoUnion(state, image, 2, 4)}
             <UnionProductReview context={state} list={state.hprList} index={i} />
@@ -145,6 +145,7 @@ function Awaiting({ state }: { state: UserReviewsState }): ReactElement {
 
 export function UserReviews(): ReactElement {
   const state = useScreenState(() => new UserReviewsState());
+  const later = useLaterOnPage();
   const reviews = useRef<HTMLDivElement>(null);
   const awaiting = useRef<HTMLDivElement>(null);
   const tab = state.tabIndex;
@@ -210,7 +211,8 @@ export function UserReviews(): ReactElement {
               void openVideoSheet(state, "Правила оформления отзывов", (close) => (
                 <SheetFrame
                   title="Правила оформления отзывов"
-                  close={() => window.setTimeout(close, 160)}
+                  close={close}
+                  closeAfterMs={160}
                   height="calc(80dvh - env(safe-area-inset-top))"
                 >
                   <p className="rf-rules">{state.textRule !== "" ? state.textRule : REVIEW_RULES_TEXT}</p>
@@ -227,7 +229,7 @@ export function UserReviews(): ReactElement {
           onTap={() => {
             const el = state.tabIndex === 0 ? reviews.current : awaiting.current;
             el?.scrollTo({ top: 0, behavior: "smooth" });
-            state.setTimeout(() => state.setState(() => (state.showUpButton = false)), 305);
+            later(305, () => state.setState(() => (state.showUpButton = false)));
           }}
         />
       ) : null}

@@ -20,7 +20,7 @@ import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 function StatusSheet({ state, close }: { state: UserVideosState; close: () => void }): ReactElement {
   const style = new GlobalStyle();
   return (
-    <SheetFrame title="Статус отзыва" close={() => window.setTimeout(close, 160)}>
+    <SheetFrame title="Статус отзыва" close={close} closeAfterMs={160}>
       <div className="gw-column" style={{ gap: 10 }}>
         {STATUS_LABELS.map((label, i) => {
           const on = i === state.statusIndex;

@@ -14,6 +14,7 @@ import { ColorExtensionZelva, colorVar } from "../../reuseable/color_extension_z
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { useGridDrag } from "../../reuseable/kit/gestures/gestures";
+import { useLaterOnPage } from "../../reuseable/kit/presses/page_bound";
 import { useNavigator } from "../../reuseable/navigation/page_context";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { PageAppBar } from "../../reuseable/widgets/basic/page_app_bar";
@@ -66,6 +67,7 @@ function offsetOf(rows: readonly BrandRow[], index: number): number {
 
 export function AllAvailBrands(): ReactElement {
   const state = useScreenState(() => new AllAvailBrandsState());
+  const later = useLaterOnPage();
   const navigator = useNavigator();
   const scroll = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -221,7 +223,7 @@ export function AllAvailBrands(): ReactElement {
           aria-label="Наверх"
           onClick={() => {
             scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
-            state.setTimeout(() => state.setState(() => (state.toTop = false)), 305);
+            later(305, () => state.setState(() => (state.toTop = false)));
           }}
         >
           <Icon name="arrow_upward" size={22} color="#FFFFFF" />

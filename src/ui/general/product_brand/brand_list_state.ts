@@ -7,6 +7,7 @@
 import { ViewBrandBloc } from "../../../bloc/home/home_blocs";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { GlobalRoute } from "../../reuseable/global_route";
+import { focusSoon } from "../../reuseable/navigation/typed_ahead";
 import { ScreenState } from "../../reuseable/screen_state";
 import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 
@@ -120,7 +121,8 @@ export class AllAvailBrandsState extends ScreenState {
 
   openSearch(): void {
     this.setState(() => (this.searchMode = true));
-    this.setTimeout(() => this.input?.focus(), 0);
+    // Letters typed before the field takes the focus are kept for it.
+    this.own(focusSoon(this.pageEntry, () => this.input, 0));
   }
 
   submit(): void {

@@ -12,6 +12,7 @@ import { layerOwnerOf } from "../../reuseable/kit/overlays/layer_owner";
 import { kitOverlay } from "../../reuseable/kit/overlays/overlay_store";
 import "./video_common.css";
 import { ModalTitle } from "../../reuseable/kit/overlays/modal_title";
+import { useLaterOnPage } from "../../reuseable/kit/presses/page_bound";
 
 export const SHEET_FAILED = "Ошибка инициализации интерфейса";
 
@@ -21,15 +22,19 @@ export function SheetFrame({
   height = "calc(50dvh - env(safe-area-inset-top))",
   titleSize = 20,
   headerExtra,
+  closeAfterMs = 0,
   children,
 }: {
   title: ReactNode;
   close: () => void;
   height?: string;
+  /** The cross's press shows its motion first: the sheet closes this long after the tap. */
+  closeAfterMs?: number;
   titleSize?: number;
   headerExtra?: ReactNode;
   children: ReactNode;
 }): ReactElement {
+  const later = useLaterOnPage();
   return (
     <div className="vc-sheet" style={{ height }}>
       <div className="vc-sheet-head">
@@ -37,7 +42,12 @@ export function SheetFrame({
           {title}
         </ModalTitle>
         {headerExtra}
-        <button type="button" className="vc-press" aria-label="Закрыть" onClick={close}>
+        <button
+          type="button"
+          className="vc-press"
+          aria-label="Закрыть"
+          onClick={closeAfterMs > 0 ? () => later(closeAfterMs, close) : close}
+        >
           <Icon name="close" size={32} color={colorVar("v2")} />
         </button>
       </div>

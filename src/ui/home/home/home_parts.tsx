@@ -5,12 +5,11 @@
 
 import { Component, type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from "react";
 import { globals } from "../../../config/globals";
-import { clock } from "../../../platform/clock";
 import { ColorExtensionZelva } from "../../reuseable/color_extension_zelva";
 import { Icon } from "../../reuseable/icon";
 import { type ControlState, stateAttributes } from "../../reuseable/kit/names/object_names";
 import { useShownFirst } from "../../reuseable/kit/names/use_shown_first";
-import { runOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
+import { laterOnPage, usePressPage } from "../../reuseable/kit/presses/page_bound";
 import type { HomePageState } from "../home_page_state";
 
 /** How long a tapped piece bounces before its action runs. */
@@ -64,15 +63,21 @@ export function BounceTap({
         const tapped = onTap;
         bouncing.current = true;
         setPressed(true);
-        clock.setTimeout(() => {
-          bouncing.current = false;
-          setPressed(false);
-          try {
-            void Promise.resolve(runOnPage(page, tapped)).catch(() => {});
-          } catch {
-            // The tap does nothing more.
-          }
-        }, BOUNCE_MS);
+        laterOnPage(
+          page,
+          BOUNCE_MS,
+          () => {
+            try {
+              void Promise.resolve(tapped()).catch(() => {});
+            } catch {
+              // The tap does nothing more.
+            }
+          },
+          () => {
+            bouncing.current = false;
+            setPressed(false);
+          },
+        );
       }}
     >
       {children}

@@ -5,6 +5,7 @@
  */
 
 import { type ReactNode, useEffect, useState } from "react";
+import { clock } from "../../../platform/clock";
 import { useKitDrag } from "../../reuseable/kit/gestures/gestures";
 
 export interface PlayerPage {
@@ -27,8 +28,8 @@ export function StoryPlayer({ pages }: { pages: readonly PlayerPage[] }) {
 
   useEffect(() => {
     if (paused || done || !page) return;
-    const timer = window.setInterval(() => setElapsed((e) => e + TICK_MS), TICK_MS);
-    return () => window.clearInterval(timer);
+    const timer = clock.setInterval(() => setElapsed((e) => e + TICK_MS), TICK_MS);
+    return () => clock.clearInterval(timer);
   }, [paused, done, page]);
 
   useEffect(() => {

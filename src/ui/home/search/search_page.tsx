@@ -11,6 +11,7 @@ import { GlobalStyle } from "../../reuseable/global_style";
 import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { Color } from "../../reuseable/kit/color";
+import { useLaterOnPage } from "../../reuseable/kit/presses/page_bound";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { CircularProgress, JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { RowGuard } from "../category/filter_rows";
@@ -205,6 +206,7 @@ function ToTopButton({
   scroll: RefObject<HTMLDivElement | null>;
 }): ReactElement | null {
   const shown = useSyncExternalStore(state.upButton.subscribe, state.upButton.get, state.upButton.get);
+  const later = useLaterOnPage();
   if (!shown) return null;
   return (
     <button
@@ -213,7 +215,7 @@ function ToTopButton({
       aria-label="Наверх"
       onClick={() => {
         scroll.current?.scrollTo?.({ top: 0, behavior: "smooth" });
-        state.setTimeout(() => (state.showUpButton = false), 305);
+        later(305, () => (state.showUpButton = false));
       }}
     >
       <Icon name="arrow_upward" size={22} color="#FFFFFF" />

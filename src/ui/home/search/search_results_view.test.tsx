@@ -109,6 +109,20 @@ describe("a search that fails", () => {
     expect(endpoint.of("app_command_search").filter((post) => post.filter !== 1)).toHaveLength(2);
   });
 
+  it("a failed search, then a query too short to send, leaves no failure view and no «Повторить»", async () => {
+    endpoint.failing("app_command_search", new RawBody("", 500), found);
+    showScreen("SearchPage", SearchPage as never, { query: "дом ирис" });
+    await screen.findByText("Не удалось загрузить данные");
+    const field = screen.getByRole("textbox", { name: "Поиск" });
+    await userEvent.clear(field);
+    await userEvent.type(field, "до");
+    // The keyboard's send action.
+    fireEvent.submit(field.closest("form")!);
+    expect(screen.queryByText("Не удалось загрузить данные")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Повторить" })).toBeNull();
+    expect(endpoint.of("app_command_search").filter((post) => post.filter !== 1)).toHaveLength(1);
+  });
+
   it("an answer that found nothing is still the empty result", async () => {
     endpoint.answer("app_command_search", { status: 200, data: { result: "OK", by_model: [] } });
     showScreen("SearchPage", SearchPage as never, { query: "дом ирис" });

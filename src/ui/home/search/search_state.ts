@@ -245,12 +245,15 @@ export class SearchPageState extends ScreenState {
       // A repeat sends nothing; the pending mark goes so that the spinner stops.
       this.setState(() => (this.searchPending = false));
     } else {
+      // A query too short to send clears the results, and with them a failure shown for an earlier one:
+      // its «Повторить» would ask again for letters that are never sent.
       this.setState(() => {
         this.resetFilterButton();
         this.searchData = null;
         this.searchProducts = [];
         this.lastSearchKey = "";
         this.searchPending = false;
+        this.searchFailed = false;
       });
     }
   }

@@ -18,14 +18,21 @@
  * for longer than a title is (`KEYS_WAIT_MS`), or for a page no longer in use, are let go unacted. A held key
  * that asks for more of the page as it is acted (a Tab onto a strip's last tile asks for its next page) puts
  * the keys after it back to wait for that page: acted in one go, they went past the strip before its next
- * tiles came, where the same Tabs pressed one by one walked into them. Characters
+ * tiles came, where the same Tabs pressed one by one walked into them. The moving keys pressed while a press
+ * is in flight (`presses_in_flight.ts`: an opener still bouncing) wait for it too, and then for what it
+ * opened: a page pushed takes them once it stands, from its title; a sheet or nothing opened takes them from
+ * where the focus is once the press's outcome is drawn (Tab Enter pressed during the bounce of a tile's
+ * «Добавить в корзину» walked to the neighbouring tile and opened its card, and the sheet never came). Characters
  * typed go through: nothing in a placeholder takes them, and a field of the page uncovered does (a field
  * about to take the focus keeps them: `typed_ahead.ts`).
  */
 
 import { clock, type TimerId } from "../../../platform/clock";
+import { takesTyping } from "../../../platform/typing_target";
+import { TAB_STOPS } from "../kit/focus/control_selectors";
 import { onFirstContent } from "./first_content";
 import { afterFocusMoves, focusMovesPending } from "./focus_moves";
+import { afterPresses, pressInFlight } from "./presses_in_flight";
 
 /** The keys that wait: those that move the focus or press what it is on. */
 const WAITING_KEYS = new Set(["Tab", "Enter", " ", "ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
@@ -40,10 +47,6 @@ export function screenOnItsWay(frame: Element): boolean {
   }
   return false;
 }
-
-/** The controls Tab stops on. */
-const TAB_STOPS =
-  "button:not([disabled]), a[href], input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1']), [contenteditable='true']";
 
 function tabStop(element: HTMLElement): boolean {
   return element.tabIndex >= 0 && shownStop(element);
@@ -225,6 +228,9 @@ export function keyWait(
   } | null = null;
   /** While the held keys are acted out: their own events go through. */
   let acting = false;
+  /** The keys pressed while a press was in flight, and the page in use then. */
+  let forPress: { keys: HeldKey[]; frame: HTMLElement | undefined; stop: () => void } | null = null;
+  const mark = () => markKeysHeld(waiting !== null || forPress !== null);
 
   const onItsWay = (frame: HTMLElement) => screenOnItsWay(frame) || contentPending(frame);
   const stands = (frame: HTMLElement, afterBack: boolean) =>
@@ -232,11 +238,64 @@ export function keyWait(
 
   const end = () => {
     if (waiting === null) return;
-    markKeysHeld(false);
     waiting.observer.disconnect();
     waiting.stopContent();
     clock.clearTimeout(waiting.timer);
     waiting = null;
+    mark();
+  };
+
+  /** Acts `keys` from where the focus is, once the focus moves asked for are done. */
+  const actFromFocus = (keys: readonly HeldKey[]) => {
+    if (focusMovesPending()) {
+      afterFocusMoves(() => actFromFocus(keys));
+      return;
+    }
+    acting = true;
+    try {
+      for (const key of keys) {
+        const target = document.activeElement;
+        if (!(target instanceof HTMLElement)) break;
+        actKey(target, key);
+      }
+    } finally {
+      acting = false;
+    }
+  };
+
+  /** The press the keys waited for has acted, and what it opened is drawn: the keys go to that. */
+  const releaseForPress = () => {
+    const held = forPress;
+    if (held === null) return;
+    forPress = null;
+    mark();
+    const frame = frameInUse();
+    if (frame === undefined) return;
+    if (frame !== held.frame || onItsWay(frame)) {
+      for (const key of held.keys) hold(frame, key, false);
+      return;
+    }
+    actFromFocus(held.keys);
+  };
+
+  const holdForPress = (key: HeldKey) => {
+    if (forPress === null) {
+      const frame = frameInUse();
+      let stopDrawn = () => {};
+      const stopPresses = afterPresses(() => {
+        stopDrawn = afterDrawn(releaseForPress);
+      });
+      forPress = {
+        keys: [],
+        frame,
+        stop: () => {
+          stopPresses();
+          stopDrawn();
+        },
+      };
+      mark();
+    }
+    forPress.keys.push(key);
   };
 
   const act = () => {
@@ -284,7 +343,6 @@ export function keyWait(
       };
       const observer = new MutationObserver(look);
       observer.observe(document.body, { childList: true, subtree: true });
-      markKeysHeld(true);
       waiting = {
         frame,
         keys: [],
@@ -297,6 +355,7 @@ export function keyWait(
         }),
         timer: clock.setTimeout(end, KEYS_WAIT_MS),
       };
+      mark();
     }
     if (waiting === null) return;
     waiting.afterBack ||= afterBack;
@@ -307,6 +366,11 @@ export function keyWait(
   return {
     holds(event, place) {
       if (acting || !WAITING_KEYS.has(event.key)) return false;
+      // A press in flight: the keys are for what it opens (a field's own keys stay the field's).
+      if (forPress !== null || (pressInFlight() && !takesTyping(event.target))) {
+        if (event.type === "keydown") holdForPress({ key: event.key, shiftKey: event.shiftKey });
+        return true;
+      }
       const frame = frameInUse();
       if (frame === undefined) return false;
       const frameOnItsWay = onItsWay(frame);
@@ -337,6 +401,41 @@ export function keyWait(
       }
       return true;
     },
-    stop: end,
+    stop: () => {
+      forPress?.stop();
+      forPress = null;
+      end();
+    },
+  };
+}
+
+/** How long a press's outcome waits for a frame to be drawn in, where none comes (a hidden window). */
+const DRAWN_WAIT_MS = 100;
+
+/**
+ * Runs `run` once what a press did is drawn: after the next frame (the render it asked for is committed by
+ * then), in a task of its own; after DRAWN_WAIT_MS where no frame comes. Gives the cancel.
+ */
+function afterDrawn(run: () => void): () => void {
+  let done = false;
+  let timer: TimerId | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clock.clearTimeout(fallback);
+    run();
+  };
+  const fallback = clock.setTimeout(once, DRAWN_WAIT_MS);
+  const frame =
+    typeof requestAnimationFrame === "function"
+      ? requestAnimationFrame(() => {
+          timer = clock.setTimeout(once, 0);
+        })
+      : 0;
+  return () => {
+    done = true;
+    if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
+    clock.clearTimeout(timer);
+    clock.clearTimeout(fallback);
   };
 }

@@ -5,6 +5,7 @@
  */
 
 import { clock } from "../../../platform/clock";
+import { TAB_STOPS } from "../kit/focus/control_selectors";
 import { holdFocusKeeper } from "../kit/focus/focus_claims";
 import {
   canTakeFocus,
@@ -157,7 +158,7 @@ export function focusRedrawn(entry: PageEntry, failed: Element): () => void {
     }
     // A screen that draws no title of its own gets its route's, a moment after it is drawn.
     if (entry.route.title !== "") return holdInPage();
-    const control = Array.from(frame.querySelectorAll<HTMLElement>(CONTROLS)).find(canTakeFocus);
+    const control = Array.from(frame.querySelectorAll<HTMLElement>(TAB_STOPS)).find(canTakeFocus);
     control?.focus({ preventScroll: true });
     return control !== undefined;
   };
@@ -220,10 +221,6 @@ export function focusAfterBack(popped: PageEntry, shown: PageEntry): () => void 
   );
 }
 
-/** The controls Tab stops on. */
-const CONTROLS =
-  "button:not([disabled]), a[href], input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
-
 /**
  * The modal on top, when a dialog or sheet is the topmost layer shown (the tab's own, shown again with it):
  * its first control, else its title, else the modal itself, which is named by its title.
@@ -236,7 +233,7 @@ export function focusTopModal(): boolean {
   if (top === undefined || top.classList.contains("kit-page-slot")) return false;
   const modal = top.querySelector<HTMLElement>("[aria-modal='true']");
   if (modal === null || !isShown(modal)) return false;
-  const control = Array.from(modal.querySelectorAll<HTMLElement>(CONTROLS)).find(canTakeFocus);
+  const control = Array.from(modal.querySelectorAll<HTMLElement>(TAB_STOPS)).find(canTakeFocus);
   if (control !== undefined) {
     control.focus({ preventScroll: true });
     return true;

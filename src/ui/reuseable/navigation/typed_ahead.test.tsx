@@ -13,6 +13,8 @@ import { focusSoon } from "./typed_ahead";
 
 /** What the search screen's field heard, as its own change handler took it. */
 let heard: string[] = [];
+/** What the field's form sent. */
+let sent: string[] = [];
 
 function SearchScreen() {
   const entry = usePage()?.entry ?? null;
@@ -22,15 +24,22 @@ function SearchScreen() {
   return (
     <section>
       <h1>Поиск</h1>
-      <input
-        ref={field}
-        aria-label="Поиск"
-        value={text}
-        onChange={(event) => {
-          heard.push(event.currentTarget.value);
-          setText(event.currentTarget.value);
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          sent.push(text);
         }}
-      />
+      >
+        <input
+          ref={field}
+          aria-label="Поиск"
+          value={text}
+          onChange={(event) => {
+            heard.push(event.currentTarget.value);
+            setText(event.currentTarget.value);
+          }}
+        />
+      </form>
       <button type="button">Сканер</button>
     </section>
   );
@@ -41,6 +50,7 @@ let root: PageNavigator;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   heard = [];
+  sent = [];
   const notifier = new NotifierZelvaData();
   setAppNotifier(notifier);
   root = new PageNavigator(page("Главная"), { notifier, hub: new NavigationHub() });
@@ -66,6 +76,8 @@ const field = () => screen.getByRole("textbox", { name: "Поиск", hidden: tr
 describe("letters typed before the search's field takes the focus", () => {
   it.each([
     ["from the opener, at once", 0, ["Б", "р", "и", "з"], "Бриз", "Поиск"],
+    // The keyboard's send after the letters: the field takes them and sends them.
+    ["sent with Enter", 300, ["Б", "р", "и", "з", "Enter"], "Бриз", "Поиск"],
     ["300 ms after the push", 300, ["Б", "р", "и", "з"], "Бриз", "Поиск"],
     [
       "with a space between words and a letter taken back",
@@ -87,6 +99,7 @@ describe("letters typed before the search's field takes the focus", () => {
     expect(field()).toHaveValue(expected);
     // The screen heard the letters as typing, in one change.
     expect(heard).toEqual(expected === "" ? [] : [expected]);
+    expect(sent).toEqual(keys.at(-1) === "Enter" ? [expected] : []);
   });
 
   it("typed while the screen's code is still on its way: kept for the field it announces once drawn", async () => {

@@ -8,20 +8,34 @@
  * the focus, as typed text, so that the screen hears them as it hears typing. A key that moves the focus or
  * presses a control means the shopper went elsewhere: the letters kept are dropped, and no more are kept;
  * such a key waits, as for the page's first content, until the field has the focus, and goes on from there,
- * as it would have once the screen stood.
+ * as it would have once the screen stood. Enter after the letters is the keyboard's send: it is kept with
+ * them, and the field sends them (its form's submit) once they are in, as the search searches «Бриз» sent
+ * with its Enter at once.
+ *
+ * Letters typed while a press is in flight (`presses_in_flight.ts`: a bouncing opener, whose page or field
+ * is not there yet) are kept the same way, for the field announced by what the press opens: the page it
+ * pushes, or the page it was made on (a bar's «Поиск» that opens the page's own search field). A page that
+ * announces none within the wait drops them.
  */
 
 import { clock } from "../../../platform/clock";
 import { takesTyping } from "../../../platform/typing_target";
 import { holdFirstContent } from "./first_content";
 import type { PageEntry } from "./navigator";
+import { afterPresses, pressInFlight } from "./presses_in_flight";
 
-interface Announced {
+/** What was typed for a field still to take the focus. */
+interface Kept {
+  typed: string;
+  /** A key that moves the focus came, or the letters were sent: nothing more is kept for the field. */
+  given: boolean;
+  /** Enter came after the letters: the field sends them once they are in. */
+  send: boolean;
+}
+
+interface Announced extends Kept {
   /** The field, once drawn. */
   readonly field: () => HTMLInputElement | HTMLTextAreaElement | null;
-  typed: string;
-  /** A moving key came: nothing more is kept for the field. */
-  given: boolean;
 }
 
 const announced = new WeakMap<PageEntry, Announced>();
@@ -30,7 +44,42 @@ const announced = new WeakMap<PageEntry, Announced>();
  * Letters typed on a page whose screen's code is still on its way: kept for the field its screen announces
  * as it opens, dropped when it announces none.
  */
-const early = new WeakMap<PageEntry, { typed: string; given: boolean }>();
+const early = new WeakMap<PageEntry, Kept>();
+
+/** How long letters typed during a press wait, after it, for what it opened to announce its field. */
+const PRESS_LETTERS_WAIT_MS = 5000;
+
+/**
+ * Letters typed while a press was in flight; `until` is when they are dropped, once the press has acted
+ * (what it opened announces its field as it is drawn: the page it pushed, or a field of its own page).
+ */
+let fromPress: { kept: Kept; until: number } | null = null;
+
+const fresh = (): Kept => ({ typed: "", given: false, send: false });
+
+/** Puts the letters kept during a press that has acted in front of `own`'s (they were typed first). */
+function takeFromPress(own: Kept): void {
+  const from = fromPress;
+  if (from === null || pressInFlight()) return;
+  fromPress = null;
+  if (clock.now() > from.until || from.kept.given || own.given) return;
+  own.typed = from.kept.typed + own.typed;
+}
+
+/** The letters typed during a press, kept until it has acted (then see `takeFromPress`). */
+function keptForPress(entry: PageEntry): Kept {
+  if (fromPress !== null && fromPress.until >= Number.POSITIVE_INFINITY) return fromPress.kept;
+  const from = { kept: fresh(), until: Number.POSITIVE_INFINITY };
+  fromPress = from;
+  afterPresses(() => {
+    if (fromPress !== from) return;
+    from.until = clock.now() + PRESS_LETTERS_WAIT_MS;
+    // A press that opened its own page's field (its search) may have announced it as it acted.
+    const own = announced.get(entry);
+    if (own !== undefined) takeFromPress(own);
+  });
+  return from.kept;
+}
 
 /** Puts `text` into the field at its caret, as typing does (the field's own input event included). */
 function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: string): void {
@@ -55,7 +104,8 @@ export function focusSoon(
   ms: number,
 ): () => void {
   const before = entry === null ? undefined : early.get(entry);
-  const own: Announced = { field, typed: before?.typed ?? "", given: before?.given ?? false };
+  const own: Announced = { field, ...(before ?? fresh()) };
+  if (entry !== null) takeFromPress(own);
   // The page does not stand before its field has the focus: moving keys wait for that.
   const hold = entry === null ? () => {} : holdFirstContent(entry, "frame");
   if (entry !== null) {
@@ -70,7 +120,11 @@ export function focusSoon(
     const element = field();
     if (element !== null) {
       element.focus();
-      if (own.typed !== "" && !own.given && document.activeElement === element) typeInto(element, own.typed);
+      const keeps = own.typed !== "" && (!own.given || own.send) && document.activeElement === element;
+      if (keeps) typeInto(element, own.typed);
+      hold();
+      if (keeps && own.send) send(element);
+      return;
     }
     hold();
   }, ms);
@@ -79,6 +133,20 @@ export function focusSoon(
     forget();
     hold();
   };
+}
+
+/**
+ * Sends what the field holds, as its Enter would: its form's submit (the form's own handlers first), else
+ * the Enter key to the field itself.
+ */
+function send(field: HTMLInputElement | HTMLTextAreaElement): void {
+  if (field.form !== null) {
+    field.form.requestSubmit();
+    return;
+  }
+  const init = { key: "Enter", bubbles: true, cancelable: true };
+  field.dispatchEvent(new KeyboardEvent("keydown", init));
+  field.dispatchEvent(new KeyboardEvent("keyup", init));
 }
 
 /** Keys that move the focus or press a control. */
@@ -94,15 +162,30 @@ export function keepTypedAhead(
   event: KeyboardEvent,
   codeOnItsWay: () => boolean,
 ): boolean {
-  let own: { typed: string; given: boolean } | undefined = announced.get(entry);
-  if (own === undefined && codeOnItsWay()) {
-    own = early.get(entry) ?? { typed: "", given: false };
+  let own: Kept | undefined = announced.get(entry);
+  if (own === undefined && pressInFlight()) own = keptForPress(entry);
+  else if (own === undefined && codeOnItsWay()) {
+    own = early.get(entry) ?? fresh();
     early.set(entry, own);
   }
-  if (own === undefined || own.given) return false;
+  if (own === undefined) {
+    // A key on a page that stands and announces no field: letters kept from a press have had their moment.
+    if (!pressInFlight() && event.type === "keydown") fromPress = null;
+    return false;
+  }
+  if (own.given) return false;
+  if (!pressInFlight()) takeFromPress(own);
   const target = event.target;
   if (takesTyping(target) && target instanceof Node && frame.contains(target)) return false;
   const key = event.key;
+  if (key === "Enter" && own.typed !== "") {
+    // The keyboard's send, after the letters: kept with them, sent by the field once they are in.
+    if (event.type === "keydown") {
+      own.send = true;
+      own.given = true;
+    }
+    return true;
+  }
   if (MOVING.has(key)) {
     own.given = true;
     own.typed = "";

@@ -6,6 +6,7 @@
  */
 
 import { forwardRef, type ReactElement, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { clock as timers } from "../../../../platform/clock";
 import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { Icon } from "../../../reuseable/icon";
 import "./video_player.css";
@@ -69,8 +70,8 @@ export const VideoPlayer = forwardRef<
       if (el.readyState >= 2) readyRef.current?.();
     };
     check();
-    const id = window.setInterval(check, 500);
-    return () => window.clearInterval(id);
+    const id = timers.setInterval(check, 500);
+    return () => timers.clearInterval(id);
   }, [src]);
 
   const toggle = () => {

@@ -7,6 +7,7 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../../reuseable/global_widget";
 import { Icon } from "../../../reuseable/icon";
+import { useLaterOnPage } from "../../../reuseable/kit/presses/page_bound";
 import { useScreenState } from "../../../reuseable/use_screen_state";
 import { headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
@@ -64,6 +65,7 @@ function CodeCard({
   index: number;
   redraw: () => void;
 }) {
+  const later = useLaterOnPage();
   const gw = new GlobalWidget();
   const v = isJsonObject(entry.volume_as_card) ? entry.volume_as_card : {};
   const chosen = entry.selected === true;
@@ -73,10 +75,10 @@ function CodeCard({
       className="cq-code-card"
       aria-pressed={chosen}
       onClick={() =>
-        window.setTimeout(() => {
+        later(160, () => {
           state.chooseCode(index);
           redraw();
-        }, 160)
+        })
       }
     >
       <div style={{ width: 50, height: 50, flex: "none" }}>

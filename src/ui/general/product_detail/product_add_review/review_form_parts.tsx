@@ -13,6 +13,7 @@ import { GlobalWidget } from "../../../reuseable/global_widget";
 import { Icon } from "../../../reuseable/icon";
 import { focusInStead } from "../../../reuseable/kit/focus/focus_instead";
 import { announceStatus } from "../../../reuseable/kit/focus/live_status";
+import { useLaterOnPage } from "../../../reuseable/kit/presses/page_bound";
 import { ShimmerLoading } from "../../../reuseable/shimmer_loading";
 import { countsuffixball, headerwithparam } from "../../../reuseable/widgets/basic/basic_widgets";
 import { StarBar } from "../../../reuseable/widgets/basic/star_bar";
@@ -139,8 +140,8 @@ function PhotoRow({ state }: { state: ReviewFormState }): ReactElement {
 }
 
 export function PhotoBlock({ state }: { state: ReviewFormState }): ReactElement {
-  const tap = (source: "camera" | "gallery") =>
-    window.setTimeout(() => void state.photos.askPermissionCamera(source), 160);
+  const later = useLaterOnPage();
+  const tap = (source: "camera" | "gallery") => later(160, () => state.photos.askPermissionCamera(source));
   return (
     <Guard fallback={null}>
       <div className="gw-column" style={{ gap: 10 }}>

@@ -45,7 +45,7 @@ export function ChoiceSheet({
   close: () => void;
 }): ReactElement {
   return (
-    <SheetFrame title={title} close={() => window.setTimeout(close, 160)}>
+    <SheetFrame title={title} close={close} closeAfterMs={160}>
       <div className="gw-column" style={{ gap: 10, alignItems: "flex-start" }}>
         {labels.map((label, i) => (
           <Chip

@@ -5,6 +5,7 @@ import type { JsonObject } from "../../../../model/json";
 import { ColorExtensionZelva } from "../../../reuseable/color_extension_zelva";
 import { GlobalWidget } from "../../../reuseable/global_widget";
 import { HexColorReuseable } from "../../../reuseable/kit/color";
+import { useLaterOnPage } from "../../../reuseable/kit/presses/page_bound";
 import { ShimmerLoading } from "../../../reuseable/shimmer_loading";
 import { useScreenState } from "../../../reuseable/use_screen_state";
 import { PageAppBar } from "../../../reuseable/widgets/basic/page_app_bar";
@@ -25,6 +26,7 @@ import "./product_review.css";
 function Header({ state }: { state: ProductReviewPageState }): ReactElement {
   const gw = new GlobalWidget();
   const c = new ColorExtensionZelva();
+  const later = useLaterOnPage();
   return (
     <div className="pr-header">
       <button
@@ -33,7 +35,8 @@ function Header({ state }: { state: ProductReviewPageState }): ReactElement {
         aria-label="Сортировать"
         data-sort-chosen={state.sortChosen}
         onClick={() =>
-          window.setTimeout(
+          later(
+            160,
             () =>
               void openVideoSheet(state, "Сортировать", (close) => (
                 <ChoiceSheet
@@ -44,7 +47,6 @@ function Header({ state }: { state: ProductReviewPageState }): ReactElement {
                   close={() => close()}
                 />
               )),
-            160,
           )
         }
       >

@@ -12,7 +12,7 @@ import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../../reuseable/global_style";
 import { Icon } from "../../../reuseable/icon";
 import { ItemNamed, ItemSaidAfter, useItemName } from "../../../reuseable/kit/names/use_shown_first";
-import { laterOnPage, usePressPage } from "../../../reuseable/kit/presses/page_bound";
+import { useLaterOnPage } from "../../../reuseable/kit/presses/page_bound";
 import { PressStop } from "../../../reuseable/kit/presses/pressable";
 import { refCodeOf, UphotoView } from "../../../reuseable/widgets/shop/review_photo_strip";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
@@ -73,6 +73,7 @@ function Circle({
   marks: ReviewMarks;
 }): ReactElement {
   const itemName = useItemName();
+  const later = useLaterOnPage();
   const guest = globals.globaliduser < 1;
   const own = up ? review.is_positive === true : review.is_negative === true;
   const color = !guest && own ? OK_GREEN : colorVar("v2");
@@ -90,7 +91,7 @@ function Circle({
       aria-label={itemName(up ? "Отзыв полезен" : "Отзыв не полезен")}
       onClick={(e) => {
         e.stopPropagation();
-        window.setTimeout(() => marks.fetchRateBlock(up ? 1 : 0, review, index), 160);
+        later(160, () => marks.fetchRateBlock(up ? 1 : 0, review, index));
       }}
     >
       {ring}
@@ -172,7 +173,7 @@ export function ReviewCard({
   onComments: () => void;
 }): ReactElement {
   const style = new GlobalStyle();
-  const page = usePressPage();
+  const later = useLaterOnPage();
   // A tap anywhere on the card opens the review; for the keyboard and screen readers the card's head is the
   // open key (its click reaches the card's handler), so that no key sits inside another.
   return (
@@ -181,7 +182,7 @@ export function ReviewCard({
       className="pr-card vc-press-soft"
       data-testid="review-card"
       style={style.typoBD213()}
-      onClick={() => laterOnPage(page, 160, onOpen)}
+      onClick={() => later(160, onOpen)}
     >
       {/* Every review has the same keys: each says whose review it is. */}
       <ItemNamed item={[textOfValue(review.name), textOfValue(review.date)].filter(Boolean).join(", ")}>

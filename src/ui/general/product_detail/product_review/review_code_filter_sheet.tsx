@@ -8,6 +8,7 @@ import { GlobalStyle } from "../../../reuseable/global_style";
 import { GlobalWidget } from "../../../reuseable/global_widget";
 import { Icon } from "../../../reuseable/icon";
 import { HexColorReuseable } from "../../../reuseable/kit/color";
+import { useLaterOnPage } from "../../../reuseable/kit/presses/page_bound";
 import { Guard } from "../../../reuseable/widgets/shop/shop_parts";
 import { textOfValue } from "../../video_common/review_blocks";
 import { openVideoSheet, SheetFrame } from "../../video_common/video_sheet";
@@ -75,6 +76,7 @@ function Entry({ state, entry, index }: { state: ProductReviewPageState; entry: 
 }
 
 function ModeIcon({ state, mode, cp }: { state: ProductReviewPageState; mode: 4 | 2; cp: number }) {
+  const later = useLaterOnPage();
   const c = new ColorExtensionZelva();
   const current = state.codeFilter.cardmode === mode;
   const dark = globals.apptheme === "1";
@@ -85,7 +87,7 @@ function ModeIcon({ state, mode, cp }: { state: ProductReviewPageState; mode: 4 
       className="vc-press"
       aria-label={mode === 4 ? "Списком" : "Плиткой"}
       aria-pressed={current}
-      onClick={() => window.setTimeout(() => void state.codeFilter.setCardModeSearchPR(mode), 160)}
+      onClick={() => later(160, () => state.codeFilter.setCardModeSearchPR(mode))}
     >
       <Icon font="zelva" cp={cp} size={18} color={color} />
     </button>
@@ -101,7 +103,8 @@ function Sheet({ state, close }: { state: ProductReviewPageState; close: () => v
   return (
     <SheetFrame
       title="Фильтр по коду товара"
-      close={() => window.setTimeout(close, 160)}
+      close={close}
+      closeAfterMs={160}
       height={`calc(100dvh / ${data.length > 2 ? 1.2 : 1.8})`}
       headerExtra={
         <span className="rf-row" style={{ gap: 16 }}>
@@ -131,6 +134,7 @@ function Sheet({ state, close }: { state: ProductReviewPageState; close: () => v
 }
 
 export function CodeFilterButton({ state }: { state: ProductReviewPageState }): ReactElement {
+  const later = useLaterOnPage();
   const f = state.codeFilter;
   if (!f.data || f.data.length === 0) return <span style={{ height: 20 }} />;
   const c = new ColorExtensionZelva();
@@ -141,13 +145,13 @@ export function CodeFilterButton({ state }: { state: ProductReviewPageState }): 
       className="vc-press pr-fade-in"
       aria-label="Фильтр по коду товара"
       onClick={() =>
-        window.setTimeout(async () => {
+        later(160, async () => {
           await openVideoSheet(state, "Фильтр по коду товара", (close) => (
             <Sheet state={state} close={() => close()} />
           ));
           f.sheetRedraw = null;
           if (f.takeChange()) state.restart();
-        }, 160)
+        })
       }
     >
       {new GlobalWidget().showFilterIcon(

@@ -1,8 +1,9 @@
 /** `ProductViewReviewPage`, "Отзыв о товаре": one review with its photos, marks and comments. */
 
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { globals } from "../../../../config/globals";
 import type { JsonValue } from "../../../../model/json";
+import { clock } from "../../../../platform/clock";
 import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { colorVar } from "../../../reuseable/color_extension_zelva";
 import { Icon } from "../../../reuseable/icon";
@@ -33,6 +34,12 @@ function Fact({ label, value }: { label: string; value: string }): ReactElement 
 function LikeControl({ up, onTap }: { up: boolean; onTap: () => void }): ReactElement {
   const [liked, setLiked] = useState(false);
   const [burst, setBurst] = useState(false);
+  // The burst plays for a second, on whichever page the like was given.
+  useEffect(() => {
+    if (!burst) return undefined;
+    const timer = clock.setTimeout(() => setBurst(false), 1000);
+    return () => clock.clearTimeout(timer);
+  }, [burst]);
   return (
     <button
       type="button"
@@ -44,7 +51,6 @@ function LikeControl({ up, onTap }: { up: boolean; onTap: () => void }): ReactEl
         if (!liked) {
           setLiked(true);
           setBurst(true);
-          window.setTimeout(() => setBurst(false), 1000);
         }
       }}
     >

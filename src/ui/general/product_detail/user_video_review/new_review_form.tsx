@@ -6,6 +6,7 @@ import { buildCacheNetworkImage } from "../../../reuseable/cached_image";
 import { ColorExtensionZelva, colorVar } from "../../../reuseable/color_extension_zelva";
 import { GlobalStyle } from "../../../reuseable/global_style";
 import { Icon } from "../../../reuseable/icon";
+import { focusSoon } from "../../../reuseable/navigation/typed_ahead";
 import { useNotifierZelvaData } from "../../../reuseable/notifier_zelva_provider";
 import { countsuffixball } from "../../../reuseable/widgets/basic/basic_widgets";
 import { returnButton, returnWaitButton } from "../../../reuseable/widgets/basic/buttons";
@@ -149,10 +150,7 @@ function ChosenVideo({ state }: { state: UserVideoReviewState }): ReactElement |
 function CommentSheet({ state, close }: { state: UserVideoReviewState; close: () => void }): ReactElement {
   const [text, setText] = useState(state.comment);
   const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    const id = window.setTimeout(() => field.current?.focus(), 100);
-    return () => window.clearTimeout(id);
-  }, []);
+  useEffect(() => focusSoon(null, () => field.current, 100), []);
   const change = (value: string) => {
     setText(value);
     state.setState(() => (state.comment = value));

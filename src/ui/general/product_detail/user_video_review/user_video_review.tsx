@@ -17,6 +17,7 @@ import { ReviewEntry } from "./review_entry";
 import { type UserVideoReviewProps, UserVideoReviewState } from "./user_video_review_state";
 import "../../video_common/video_common.css";
 import "./video_review.css";
+import { useLaterOnPage } from "../../../reuseable/kit/presses/page_bound";
 
 function Body({ state }: { state: UserVideoReviewState }): ReactElement {
   if (state.isNew) {
@@ -42,18 +43,16 @@ function Body({ state }: { state: UserVideoReviewState }): ReactElement {
 
 export function UserVideoReview(props: UserVideoReviewProps): ReactElement {
   const state = useScreenState(() => new UserVideoReviewState(props));
+  const later = useLaterOnPage();
   const title = (
     <span className="vr-title-row">
       <button
         type="button"
         className="vc-press"
         aria-label="Правила публикации"
-        onClick={() => {
-          window.setTimeout(
-            () => void state.navigator.push(state.globalRoute.createRoutPublishVideoRules()),
-            160,
-          );
-        }}
+        onClick={() =>
+          later(160, () => state.navigator.push(state.globalRoute.createRoutPublishVideoRules()))
+        }
       >
         <Icon name="info_outline" size={22} color={colorVar("v2")} />
       </button>

@@ -8,6 +8,7 @@
  */
 
 import { clock } from "../../../../platform/clock";
+import { FOCUSABLE } from "./control_selectors";
 import { holdFocusKeeper } from "./focus_claims";
 import {
   canTakeFocus,
@@ -118,7 +119,7 @@ export function focusInStead(
 
 /** The first control of a row one can Tab to (its main press), or null. */
 export function firstControlOf(row: Element): HTMLElement | null {
-  const controls = row.querySelectorAll<HTMLElement>("button, a[href], input, select, textarea, [tabindex]");
+  const controls = row.querySelectorAll<HTMLElement>(FOCUSABLE);
   return Array.from(controls).find((el) => canTakeFocus(el) && el.tabIndex >= 0) ?? null;
 }
 

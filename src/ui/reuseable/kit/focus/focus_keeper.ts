@@ -16,16 +16,13 @@
  * the keeper's: it acts only while the control's page or layer is still shown.
  */
 
+import { TAB_STOPS } from "./control_selectors";
 import { focusIsClaimed, onClaimsEnded } from "./focus_claims";
 import { focusKeyOf, keyedControl } from "./focus_mark";
 import { canTakeFocus, returnFocus, titleOf } from "./focus_return";
 
 /** A page, or a dialog or sheet: the layer a control's replacement is looked for in. */
 const LAYER = ".nav-page, [aria-modal='true']";
-
-/** The controls Tab stops on. */
-const CONTROLS =
-  "button, a[href], input:not([type=hidden]), select, textarea, [tabindex]:not([tabindex='-1']), [contenteditable='true']";
 
 /** What hides or seals an element and what it holds, told by the document alone (no style read). */
 const MARKED_OUT = "[inert], [aria-hidden='true'], [hidden]";
@@ -61,7 +58,7 @@ function usable(el: HTMLElement): boolean {
 
 /** The Tab stops of `root` that can take the focus, in document order. */
 function controlsOf(root: Element): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(CONTROLS)).filter(usable);
+  return Array.from(root.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(usable);
 }
 
 /** The child positions from `root` down to `node`. */
@@ -81,8 +78,8 @@ function controlAt(root: Node, path: readonly number[]): HTMLElement | null {
     node = node?.childNodes[place];
     if (node === undefined) break;
   }
-  if (node instanceof HTMLElement && node.matches(CONTROLS) && usable(node)) return node;
-  if (root instanceof HTMLElement && root.matches(CONTROLS) && usable(root)) return root;
+  if (node instanceof HTMLElement && node.matches(TAB_STOPS) && usable(node)) return node;
+  if (root instanceof HTMLElement && root.matches(TAB_STOPS) && usable(root)) return root;
   return controlsOf(root)[0] ?? null;
 }
 
@@ -327,7 +324,7 @@ export class FocusKeeper {
     const target = this.standIn(held, layer, all);
     if (target === null) return;
     // A title is no Tab stop; it takes the focus from here only (and claims no frame: this is no navigator move).
-    if (!(target.tabIndex >= 0 && target.matches(CONTROLS)) && !target.hasAttribute("tabindex")) {
+    if (!(target.tabIndex >= 0 && target.matches(TAB_STOPS)) && !target.hasAttribute("tabindex")) {
       target.tabIndex = -1;
     }
     target.focus({ preventScroll: true });

@@ -4,6 +4,8 @@
  * while giving the focus back is needed only later.
  */
 
+import { FOCUSABLE } from "./control_selectors";
+
 /**
  * A control's own key: what it is, whatever its place (`data-focus-key="checkout-profile"`). A control
  * whose page draws it at another child position after a change (a section whose rows differ by the choice
@@ -16,8 +18,8 @@ export const FOCUS_KEY = "data-focus-key";
 export function keyedControl(root: ParentNode, key: string): HTMLElement | null {
   for (const keyed of Array.from(root.querySelectorAll<HTMLElement>(`[${FOCUS_KEY}]`))) {
     if (keyed.getAttribute(FOCUS_KEY) !== key) continue;
-    if (keyed.matches("button, a[href], input, select, textarea, [tabindex]")) return keyed;
-    const inner = keyed.querySelector<HTMLElement>("button, a[href], input, select, textarea, [tabindex]");
+    if (keyed.matches(FOCUSABLE)) return keyed;
+    const inner = keyed.querySelector<HTMLElement>(FOCUSABLE);
     if (inner !== null) return inner;
   }
   return null;

@@ -20,6 +20,7 @@
  */
 
 import { clock } from "../../../../platform/clock";
+import { FOCUSABLE } from "./control_selectors";
 import { claimFocusFrame } from "./focus_claims";
 import { type FocusMark, keyedControl, placedChildren } from "./focus_mark";
 
@@ -107,7 +108,7 @@ export function markedControl(mark: FocusMark): HTMLElement | null {
   }
   if (canTakeFocus(node)) return node;
   // A control drawn inside the place's element (a wrapper that stayed).
-  const inner = Array.from(node.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]"));
+  const inner = Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE));
   return inner.find((el) => canTakeFocus(el) && el.tabIndex >= 0) ?? null;
 }
 

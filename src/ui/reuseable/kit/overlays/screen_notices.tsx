@@ -2,7 +2,7 @@
  * The notices a screen shows of its own (a wizard's hint, the lock's messages, the new-message notice): the
  * only way a screen reaches the notice line. A screen never shows or hides the overlay's notice itself, so
  * that nothing of a screen's can cut short the app's notice of how a change ended (a kept one, said by the
- * sayer); the lint holds this (`biome_plugins/screen_raw_notices.grit`). A notice that replaces the one shown
+ * sayer); the lint holds this (`lint/screen_raw_notices.grit`). A notice that replaces the one shown
  * waits for a kept one instead.
  */
 

@@ -9,7 +9,7 @@
  * The same answer tells a part that runs for the eye (a countdown) whether anyone sees its page.
  */
 
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { clock, type TimerId } from "../../../../platform/clock";
 import {
   actForPress,
@@ -18,6 +18,7 @@ import {
   type PageNavigator,
 } from "../../navigation/navigator";
 import { usePage } from "../../navigation/page_context";
+import { pressInFlight, pressStarted } from "../../navigation/presses_in_flight";
 import { pageShownOnTop, type RaisedLayers } from "../../navigation/shown_page";
 
 /** The page a press was made on: its entry, and the root navigator that says what is shown. */
@@ -47,25 +48,35 @@ export function runOnPage<T>(page: PressPage | null, action: () => T): T | undef
   return actForPress({ stillOnTop: () => shownOnTop(page) }, action);
 }
 
-/** The presses whose action is still to run (for the test openers' mark). */
-let actionsToRun = 0;
-
 /**
  * A build with the test openers (`__TEST_OPENERS__`) marks the document while a press's action is still to
  * run (`data-press-pending`), so that the browser tests wait for its outcome rather than for a time.
  */
-function markActionsToRun(change: number): void {
-  if (!__TEST_OPENERS__) return;
-  actionsToRun += change;
-  document.documentElement.toggleAttribute("data-press-pending", actionsToRun > 0);
+function markActionsToRun(): void {
+  if (__TEST_OPENERS__) document.documentElement.toggleAttribute("data-press-pending", pressInFlight());
 }
 
-/** Runs `action` `ms` after a press made on `page`, if that page is still shown on top then. */
-export function laterOnPage(page: PressPage | null, ms: number, action: () => void): TimerId {
-  markActionsToRun(1);
+/**
+ * Runs `action` `ms` after a press made on `page`, if that page is still shown on top then; `settle` runs
+ * then in any case, before it (the press's own motion ends). Until then the press is in flight
+ * (`presses_in_flight.ts`): the keys and letters that follow it wait for what it opens.
+ */
+export function laterOnPage(
+  page: PressPage | null,
+  ms: number,
+  action: () => void,
+  settle?: () => void,
+): TimerId {
+  const end = pressStarted();
+  markActionsToRun();
   return clock.setTimeout(() => {
-    markActionsToRun(-1);
-    runOnPage(page, action);
+    try {
+      settle?.();
+      runOnPage(page, action);
+    } finally {
+      end();
+      markActionsToRun();
+    }
   }, ms);
 }
 
@@ -75,6 +86,22 @@ export function usePressPage(): PressPage | null {
   const entry = context?.entry;
   const root = context?.root;
   return useMemo(() => (entry === undefined || root === undefined ? null : { entry, root }), [entry, root]);
+}
+
+/**
+ * This component's page-bound press: `later(ms, action)` runs `action` `ms` after the press, if the page the
+ * component is drawn on is still shown on top then (`laterOnPage`). The one way a screen delays a press's
+ * action (a bounce, a ripple before the page opens): the screens' lint lets no other timer into a press.
+ */
+export function useLaterOnPage(): (ms: number, action: () => unknown) => TimerId {
+  const page = usePressPage();
+  return useCallback(
+    (ms: number, action: () => unknown) =>
+      laterOnPage(page, ms, () => {
+        void action();
+      }),
+    [page],
+  );
 }
 
 /**
