@@ -57,12 +57,16 @@ test.describe("moving by heading", () => {
     test(`finds every title ${name} draws`, async ({ browser, baseURL }) => {
       const { page, close } = await opened(browser, baseURL, name);
       try {
-        const found = await headings(page);
-        for (const title of titles)
-          expect(
-            found.some((h) => (typeof title === "string" ? h === title : title.test(h))),
-            `${String(title)} among ${JSON.stringify(found)}`,
-          ).toBe(true);
+        // The titles come with the screen's answers (the search's history, a review's parts): read the
+        // headings again until they stand.
+        await expect(async () => {
+          const found = await headings(page);
+          for (const title of titles)
+            expect(
+              found.some((h) => (typeof title === "string" ? h === title : title.test(h))),
+              `${String(title)} among ${JSON.stringify(found)}`,
+            ).toBe(true);
+        }).toPass();
       } finally {
         await close();
       }
