@@ -192,6 +192,9 @@ test.describe("a finger on the tap barrier", () => {
     test(`at CPU ${cpu}×, put down where the card's «Назад» comes: the card stays when the page stands under it`, async ({
       page,
     }) => {
+      // Slowed 4×, up to five rounds of a push held in its motion and a pop can outlast the usual limit on a
+      // loaded machine, though each of its waits still waits for what it looks for.
+      test.slow(cpu > 1);
       await noteFinger(page);
       // Where the card's «Назад» stands at rest.
       const { opener } = await categoryList(page);
