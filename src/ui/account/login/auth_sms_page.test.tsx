@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from "../../../platform/key_value_store";
 import { FakeKeyboard, setKeyboard } from "../../../platform/keyboard";
 import { FakeStatusBar, setStatusBar } from "../../../platform/status_bar";
 import { mockServer } from "../../../test_support/mock_server";
+import { loadGestures } from "../../reuseable/kit/gestures/gesture_binding";
 import { KitOverlayHost } from "../../reuseable/kit/overlays/kit_overlay_host";
 import { ZelvaSession } from "../../reuseable/zelva_session";
 import { AuthSmsPageState } from "./auth_sms_page_state";
@@ -62,6 +63,8 @@ describe("the login methods", () => {
     showAuthPage();
     await phoneInput();
     endpoint.methods({ result: "OK", visible_call: "1" });
+    // The pull is the gesture library's, which comes in its own chunk: a loaded machine may not have it yet.
+    await act(() => loadGestures());
     const body = document.querySelector(".auth-body") as HTMLElement;
     fireEvent.pointerDown(body, { pointerId: 1, clientY: 10 });
     fireEvent.pointerMove(body, { pointerId: 1, clientY: 200 });
