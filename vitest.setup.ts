@@ -5,7 +5,11 @@ import { clearRecordQueue } from "./src/bloc/core/record_queue";
 import { resetGlobals } from "./src/config/globals";
 import { setKeyValueStore } from "./src/platform/key_value_store";
 import { installLoadedWaits, LOADED_WAIT_MS } from "./src/test_support/loaded_waits";
+import { installThemeCss } from "./src/ui/reuseable/theme_table";
 import { ZelvaSession } from "./src/ui/reuseable/zelva_session";
+
+// The page's palette sheets, as index.html carries them: the theme getters read their colours from them.
+if (typeof document !== "undefined") installThemeCss();
 
 // Every wait for a state (`findBy…`, `waitFor`, `vi.waitFor`, `vi.waitUntil`) has the limit of a loaded machine
 // (`src/test_support/loaded_waits.ts`): on a machine busy with other work (two unit runs and the browser tests side

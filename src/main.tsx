@@ -17,12 +17,17 @@ import { analytics } from "./platform/analytics";
 import { GuardedZoneBoundary, installGuardedZone, onUncaughtRenderError } from "./platform/guarded_zone";
 import { initializeMapKit } from "./platform/map_sdk";
 import { orientation } from "./platform/orientation";
+import { startAppSayer } from "./ui/reuseable/app_sayer";
 import { windowScreenSize } from "./ui/reuseable/kit/kit_context";
 import { preloadNotices } from "./ui/reuseable/load_failed_notice";
 import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
 import { failuresCaught, freshImport } from "./ui/reuseable/routes/retryable_load";
 import { LoadFailedView } from "./ui/reuseable/widgets/load_failed_view";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
+// Two small kit modules that the home's code and most later screens share: with the entry, so that they are
+// not two more scripts the first screen asks for before its feed.
+import "./ui/reuseable/kit/overlays/screen_notices";
+import "./ui/reuseable/kit/presses/page_bound";
 import { releaseBootFace } from "./ui/splash/boot_face";
 
 /**
@@ -99,11 +104,9 @@ async function start(container: HTMLElement): Promise<void> {
   preloadNotices().catch(() => {
     // Loaded again by the first notice.
   });
-  // A change that fails where no screen says it (its screen gone or out of sight) is said by the app.
-  freshImport(() => import("./ui/reuseable/record_waits"))().then(
-    (waits) => waits.sayFailuresNoScreenSays(),
-    () => {},
-  );
+  // A change that fails where no screen says it (its screen gone or out of sight) is said by the app; its
+  // code comes with the first change or after the feed, not among the first screen's requests.
+  startAppSayer();
 }
 
 installGuardedZone();

@@ -20,6 +20,7 @@
 // Readers wait by family, not by bloc, and learn how the changes ended (./record_readers.ts, loaded with the
 // screens that read).
 
+import { answerHeard, changeJoined, forgetHeldAnswers, takeHeldAnswers } from "./held_answers";
 import type { FailureState, SuccessState } from "./request_bloc";
 import type { RequestEvent } from "./requester";
 
@@ -165,6 +166,7 @@ export function enqueueChange(
   entries.push(entry);
   if (!dispatch().includes(entry)) change.bloc.waits(change.event);
   moved(entry);
+  changeJoined();
 }
 
 function blocked(index: number): boolean {
@@ -222,6 +224,7 @@ function finish(entry: Entry, outcome: Outcome): void {
     bloc.deliver(outcome, event, ends, superseded || !answersOwn);
   }
   for (const observe of [...observers]) observe(answered, outcome, superseded, heard);
+  answerHeard({ change: answered, outcome, superseded, heard });
   for (const wake of [...waiters]) wake();
   dispatch();
   for (const e of ended) moved(e);
@@ -253,11 +256,19 @@ export function queueSettles(done: () => boolean): Promise<void> {
   });
 }
 
-/** Calls `heard` with every change whose answer came: the change the answer answers, and whether it was overtaken. */
+/**
+ * Calls `heard` with every change whose answer came: the change the answer answers, and whether it was
+ * overtaken. `held`: first with the answers kept since the app began holding them (./held_answers.ts), for
+ * the one observer that came late for them.
+ */
 export function observeAnswers(
   heard: (change: QueuedChange, outcome: Outcome, superseded: boolean, answer: AnswerHeard) => void,
+  { held = false }: { readonly held?: boolean } = {},
 ): () => void {
   observers.add(heard);
+  if (held)
+    for (const answer of takeHeldAnswers())
+      heard(answer.change, answer.outcome, answer.superseded, answer.heard);
   return () => observers.delete(heard);
 }
 
@@ -280,4 +291,54 @@ export function clearRecordQueue(): void {
   waiters.clear();
   observers.clear();
   movers.clear();
+  forgetHeldAnswers();
+}
+
+// The products' names the screens gave for their records, for the words that say how a change ended
+// (`ui/reuseable/kit/sayer/ending_words.ts`) ("basket" / "position 15873-50"), the latest kept.
+const named = new Map<string, string>();
+const NAMED_AT_MOST = 500;
+
+const nameKey = (record: RecordName) => `${record.family}\n${record.key}`;
+
+/**
+ * Gives the name the shopper sees for a record (a position's product and volume), so that an ending said
+ * out of its screen's sight names the product, not its code. The latest name wins.
+ */
+export function nameRecord(record: RecordName, name: string): void {
+  const text = name.trim();
+  if (text === "") return;
+  const key = nameKey(record);
+  named.delete(key);
+  named.set(key, text);
+  if (named.size > NAMED_AT_MOST) named.delete(named.keys().next().value as string);
+}
+
+/** A product as the notices name it, from the parts the screen shows (brand, name, volume): "товар «…»". */
+export function productWords(...parts: readonly unknown[]): string | undefined {
+  const name = shownName(parts);
+  return name === "" ? undefined : `товар «${name}»`;
+}
+
+function shownName(parts: readonly unknown[]): string {
+  return parts
+    .filter((part) => typeof part === "string" || typeof part === "number")
+    .map((part) => String(part).trim())
+    .filter((part) => part !== "")
+    .join(" ");
+}
+
+/** Names the basket's position of a code by the product the screen shows (see `nameRecord`). */
+export function namePosition(code: string, ...parts: readonly unknown[]): void {
+  nameRecord({ family: "basket", key: `position ${code}` }, shownName(parts));
+}
+
+/** Forgets every name given (between tests). */
+export function forgetRecordNames(): void {
+  named.clear();
+}
+
+/** The name a screen gave the record, if one did. */
+export function givenName(record: RecordName): string | undefined {
+  return named.get(nameKey(record));
 }

@@ -53,33 +53,41 @@ export function familiesChanging(families: readonly string[] | null): boolean {
 export function onChangeSettled(
   families: readonly string[] | null,
   heard: (change: QueuedChange, outcome: Outcome, answer: AnswerHeard) => void,
+  options: { readonly held?: boolean } = {},
 ): () => void {
   return observeAnswers((change, outcome, superseded, answer) => {
     if (!superseded && inFamilies(change, families)) heard(change, outcome, answer);
-  });
+  }, options);
 }
 
 /**
  * Calls `say` with every failed last change of the families (null: of any) that no screen says: the screen
  * that asked for it says it in its own words where the shopper sees it; otherwise (it has gone, its tab is hidden, a page covers it) nobody
  * would, so `say` is called, once the screens and the actions that waited for it have had their turn (a
- * microtask later), unless one of them has claimed it. Gives the release.
+ * microtask later), unless one of them has claimed it. `held`: the answers the queue kept before this
+ * (./held_answers.ts) are looked at first, as they are now (whether their screen is in view, whether one
+ * claimed them). Gives the release.
  */
 export function onUnsaidFailure(
   say: (failed: FailedChange) => void,
   families: readonly string[] | null = null,
+  options: { readonly held?: boolean } = {},
 ): () => void {
-  return onChangeSettled(families, (change, outcome, heard) => {
-    if (!changeFailed(outcome)) return;
-    for (const id of askersOf(heard)) if (requesterInView(id) && askerSees(heard, id)) return;
-    // An action that waited for the change says it (it stops, and says why), and so does a screen in view
-    // that reads the family (the checkout).
-    for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return;
-    queueMicrotask(() => {
-      if (sayingClaimed(heard) || !claimSaying(heard)) return;
-      say({ records: change.records, command: change.command, outcome, heard });
-    });
-  });
+  return onChangeSettled(
+    families,
+    (change, outcome, heard) => {
+      if (!changeFailed(outcome)) return;
+      for (const id of askersOf(heard)) if (requesterInView(id) && askerSees(heard, id)) return;
+      // An action that waited for the change says it (it stops, and says why), and so does a screen in view
+      // that reads the family (the checkout).
+      for (const sayer of sayers) if (inFamilies(change, sayer.families) && sayer.speaks()) return;
+      queueMicrotask(() => {
+        if (sayingClaimed(heard) || !claimSaying(heard)) return;
+        say({ records: change.records, command: change.command, outcome, heard });
+      });
+    },
+    options,
+  );
 }
 
 /**

@@ -10,6 +10,7 @@ import { dispatchBack, setBrowserExit } from "../../platform/app_events";
 import { GuardedZoneBoundary } from "../../platform/guarded_zone";
 import { orientation } from "../../platform/orientation";
 import { statusBar } from "../../platform/status_bar";
+import { applyThemeAttribute } from "../../ui/reuseable/color_extension_zelva";
 import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
 import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
@@ -81,7 +82,7 @@ function startNavigation(root: PageNavigator): () => void {
 function applyFrame(theme: string): void {
   document.documentElement.lang = "ru";
   document.title = APP_TITLE;
-  document.documentElement.dataset.theme = theme === "1" ? "dark" : "light";
+  applyThemeAttribute(document, theme);
 }
 
 /** Light icons on both system bars in the frame's colour. */

@@ -7,17 +7,13 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { globals } from "../../config/globals";
-import {
-  applyThemeAttribute,
-  ColorExtensionZelva,
-  installThemeCss,
-  themeGetterNames,
-} from "../reuseable/color_extension_zelva";
+import { applyThemeAttribute, ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { CHAT_PALETTES, type ChatPaletteName, chatPaletteColor } from "../reuseable/global_color_scheme";
 import { GlobalFunction } from "../reuseable/global_function";
 import { decorationPresetNames, GlobalStyle } from "../reuseable/global_style";
 import { TEXT_STYLES, type TextStyleName } from "../reuseable/global_style_text";
 import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
+import { installThemeCss, themeGetterNames } from "../reuseable/theme_table";
 import "./kit_page.css";
 import { KitPageShop } from "./kit_page_shop";
 import { KitPageSkeletons } from "./kit_page_skeletons";

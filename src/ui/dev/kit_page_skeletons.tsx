@@ -5,9 +5,10 @@
  */
 
 import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { colorVar, installThemeCss, themeColor, themeGetterNames } from "../reuseable/color_extension_zelva";
+import { colorVar } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
+import { installThemeCss, tableColor, themeGetterNames } from "../reuseable/theme_table";
 
 const PHONE = { width: 390, height: 844 };
 const context = { size: PHONE };
@@ -76,7 +77,7 @@ export const SKELETON_ENTRIES: readonly SkeletonEntry[] = [
 
 const lightValues = (): CSSProperties =>
   Object.fromEntries(
-    themeGetterNames.map((name) => [`--${name}`, themeColor(name, false).css]),
+    themeGetterNames.map((name) => [`--${name}`, tableColor(name, false).css]),
   ) as CSSProperties;
 
 function frameStyle(frame: SkeletonEntry[2]): CSSProperties {

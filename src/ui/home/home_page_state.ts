@@ -16,6 +16,7 @@ import type { JsonValue } from "../../model/json";
 import { clock } from "../../platform/clock";
 import { addTimingsCallback, requestFrameReport } from "../../platform/frame_timing";
 import { type ShortcutItem, shortcuts } from "../../platform/shortcuts";
+import { FEED_DRAWN_MARK } from "../reuseable/after_feed";
 import { type Color, ColorExtensionZelva } from "../reuseable/color_extension_zelva";
 import { GlobalFunction } from "../reuseable/global_function";
 import { GlobalRoute } from "../reuseable/global_route";
@@ -67,8 +68,8 @@ export const ARROW_OFFSET = 400;
 
 /** The name of the performance mark set when the feed first draws a module with data. */
 export const FIRST_MODULE_MARK = "home-first-module";
-/** The name of the performance mark set when the feed's three batches have been drawn (or have failed). */
-export const FEED_DRAWN_MARK = "home-feed-drawn";
+// The name of the performance mark set when the feed's three batches have been drawn (or have failed).
+export { FEED_DRAWN_MARK };
 
 /**
  * Asks for the face of the pages' bar titles (`.page-app-bar-text` and the screens' own bars: the app's

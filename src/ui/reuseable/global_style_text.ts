@@ -9,8 +9,14 @@
  */
 
 import type { CSSProperties } from "react";
-import { type ColorConstantName, colorConstants } from "../../config/constants";
-import { Color, HexColorReuseable, type ThemeGetterName, themeColor } from "./color_extension_zelva";
+import type { ColorConstantName } from "../../config/constants";
+import {
+  Color,
+  constantColor,
+  HexColorReuseable,
+  type ThemeGetterName,
+  themeColor,
+} from "./color_extension_zelva";
 
 export type TextStyle = CSSProperties;
 
@@ -39,8 +45,9 @@ export interface TextSpec {
 export function resolveColor(spec: ColorSpec | Color): Color {
   if (spec instanceof Color) return spec;
   if (spec.startsWith("#")) return HexColorReuseable.fromHex(spec);
-  if (spec in colorConstants) return new Color(colorConstants[spec as ColorConstantName]);
-  return themeColor(spec as ThemeGetterName);
+  // The getters are "v" and a number; every other name is a constant's.
+  if (/^v\d+$/.test(spec)) return themeColor(spec as ThemeGetterName);
+  return constantColor(spec as ColorConstantName);
 }
 
 /** A CSS text-shadow list. */

@@ -2,11 +2,12 @@ import { act, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../config/globals";
-import { applyThemeAttribute, installThemeCss } from "./color_extension_zelva";
+import { applyThemeAttribute } from "./color_extension_zelva";
 import { GlobalFunction } from "./global_function";
 import { catalogueSection } from "./shimmer/layouts_home";
 import { Skeleton } from "./shimmer/skeleton_view";
 import { ShimmerLoading } from "./shimmer_loading";
+import { installThemeCss } from "./theme_table";
 
 const at = (width: number, height = 800) => ({ size: { width, height } });
 const phone = at(360, 780);

@@ -12,8 +12,9 @@
 // With its extension: vite.config.ts loads this module to write the page's sheets (scripts/theme_sheets.ts).
 import { type ColorConstantName, colorConstantCss, colorConstantNames } from "../../config/constants.ts";
 
-/** Id of the `<style>` element that `installColorConstantsCss` adds. */
-export const COLOR_CONSTANTS_STYLE_ID = "zelva-color-constants";
+import { COLOR_CONSTANTS_STYLE_ID } from "./color_extension_zelva.ts";
+
+export { COLOR_CONSTANTS_STYLE_ID };
 
 /** The custom property's name: `--c-<name>`. */
 export function constantCssVarName(name: ColorConstantName): string {
@@ -25,11 +26,9 @@ export function constantCssVar(name: ColorConstantName): string {
   return `var(${constantCssVarName(name)})`;
 }
 
-/** The style sheet text: one `:root` rule declaring every constant's property. */
-export function colorConstantsCss(): string {
-  const declarations = colorConstantNames.map(
-    (name) => `  ${constantCssVarName(name)}: ${colorConstantCss(name)};`,
-  );
+/** The style sheet text: one `:root` rule declaring the constants' properties (every constant's by default). */
+export function colorConstantsCss(names: readonly ColorConstantName[] = colorConstantNames): string {
+  const declarations = names.map((name) => `  ${constantCssVarName(name)}: ${colorConstantCss(name)};`);
   return `:root {\n${declarations.join("\n")}\n}\n`;
 }
 

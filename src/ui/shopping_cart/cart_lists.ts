@@ -10,6 +10,7 @@
  */
 
 import { createElement } from "react";
+import { productWords } from "../../bloc/core/record_queue";
 import { AddDeferredBloc, UlistUpdateProductBloc } from "../../bloc/general/general_blocs";
 import { DelNABasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
@@ -17,7 +18,6 @@ import type { JsonObject, JsonValue } from "../../model/json";
 import { Icon } from "../reuseable/icon";
 import { announceStatus } from "../reuseable/kit/focus/live_status";
 import { sayEnding } from "../reuseable/kit/sayer/change_sayer";
-import { productWords } from "../reuseable/kit/sayer/ending_words";
 import {
   listenWish,
   tapWish,

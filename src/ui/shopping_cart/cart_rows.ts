@@ -11,6 +11,7 @@
  * local marks), so the rows show what the server holds.
  */
 
+import { namePosition } from "../../bloc/core/record_queue";
 import { AddBasketBloc } from "../../bloc/general/general_blocs";
 import { ExcludeBasketBloc } from "../../bloc/shopping_cart/shopping_cart_blocs";
 import { globals } from "../../config/globals";
@@ -21,7 +22,6 @@ import { layerOwnerOf } from "../reuseable/kit/overlays/layer_owner";
 import { cancelButton } from "../reuseable/kit/overlays/message_dialog";
 import { kitOverlay } from "../reuseable/kit/overlays/overlay_store";
 import { sayEnding } from "../reuseable/kit/sayer/change_sayer";
-import { namePosition } from "../reuseable/kit/sayer/ending_words";
 import { basketAddWaiting, basketPositions } from "../reuseable/widgets/shop/add_to_basket";
 import { showQuantityKeypadSheet } from "../reuseable/widgets/shop/quantity_keypad_sheet";
 import { at, bulkExclusion, isExcluded, numberOf, rowName, textOf } from "./cart_rules";

@@ -22,13 +22,13 @@
  */
 
 import { createElement } from "react";
+import { namePosition, productWords } from "../../../bloc/core/record_queue";
 import { AddDeferredBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/json";
 import { Icon } from "../../reuseable/icon";
 import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
-import { namePosition, productWords } from "../../reuseable/kit/sayer/ending_words";
 import { listenAddsEnded, takeEnded } from "../../reuseable/widgets/shop/add_answers";
 import {
   basketAddWaiting,

@@ -12,6 +12,7 @@
 
 import { createElement } from "react";
 import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
+import { productWords } from "../../../bloc/core/record_queue";
 import { AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
@@ -20,7 +21,6 @@ import { listenListWish, tapListWish } from "../../home/category/product_param_a
 import { positionOf } from "../../home/category/product_param_state";
 import { Icon, type IconSpec } from "../../reuseable/icon";
 import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
-import { productWords } from "../../reuseable/kit/sayer/ending_words";
 import { passGuestGate } from "../../reuseable/widgets/shop/add_to_basket";
 import type { UserListState } from "./user_list_state";
 

@@ -8,6 +8,7 @@
 
 import { createElement, type ReactNode } from "react";
 import { DefferlistUpdateProductFromWHBloc, DelDefferBloc } from "../../../bloc/account/account_blocs";
+import { productWords } from "../../../bloc/core/record_queue";
 import { AddWaitBloc, AddWaitFromUWBloc } from "../../../bloc/general/general_blocs";
 import { globals } from "../../../config/globals";
 import type { CategoryProductModel } from "../../../model/home/product/category_product_model";
@@ -16,7 +17,6 @@ import { isJsonObject, type JsonObject, type JsonValue } from "../../../model/js
 import type { GlobalFunction } from "../../reuseable/global_function";
 import { Icon } from "../../reuseable/icon";
 import { type HeardAnswer, sayEnding } from "../../reuseable/kit/sayer/change_sayer";
-import { productWords } from "../../reuseable/kit/sayer/ending_words";
 import type { ScreenState } from "../../reuseable/screen_state";
 import {
   basketAddWaiting,

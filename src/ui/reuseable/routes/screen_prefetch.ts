@@ -16,6 +16,7 @@
  */
 
 import { clock } from "../../../platform/clock";
+import { FEED_DRAWN_MARK } from "../after_feed";
 import {
   quietForMs,
   quietNeededMs,
@@ -71,9 +72,6 @@ export const screenReach: Readonly<Partial<Record<string, readonly ScreenName[]>
   OrderPage: ["OrderDetailPage"],
   OrderDetailPage: ["OrderStatusPage", "ProductDetailPage"],
 };
-
-/** The home feed's mark once its three batches are drawn (set by the home tab). */
-const FEED_DRAWN_MARK = "home-feed-drawn";
 
 // A document that has gone (a test's environment torn down) has nothing left to fetch for.
 function whileDocument(run: () => void): () => void {

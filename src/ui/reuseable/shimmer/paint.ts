@@ -9,9 +9,7 @@
  */
 
 import type { CSSProperties } from "react";
-import { type ColorConstantName, colorConstantNames, colorConstants } from "../../../config/constants";
-import { colorVar, type ThemeGetterName } from "../color_extension_zelva";
-import { constantCssVar } from "../theme_css";
+import { colorVar, fixedColorCss, type ThemeGetterName } from "../color_extension_zelva";
 import type { Deco, Line, Paint, Radius, Sides } from "./skeleton_node";
 
 /** The getter of the skeletons' block colour. */
@@ -19,28 +17,12 @@ export const BLOCK_COLOR: ThemeGetterName = "v173";
 /** The getter of the shimmer's highlight. */
 export const HIGHLIGHT_COLOR: ThemeGetterName = "v22";
 
-let fixedByValue: Map<number, ColorConstantName> | null = null;
-
-/** The palette constant of a fixed colour ("#1A9C8A"), or the colour itself when none has it. */
-function fixedCss(hex: `#${string}`): string {
-  if (fixedByValue === null) {
-    fixedByValue = new Map();
-    for (const name of colorConstantNames) {
-      const value = colorConstants[name] >>> 0;
-      if (!fixedByValue.has(value)) fixedByValue.set(value, name);
-    }
-  }
-  const value = (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
-  const name = fixedByValue.get(value);
-  return name === undefined ? hex : constantCssVar(name);
-}
-
 export function paintCss(p: Paint): string {
   if (p === "block") return colorVar(BLOCK_COLOR);
   if (typeof p === "object" && "css" in p) return p.css;
   if (typeof p === "object")
     return `color-mix(in srgb, ${colorVar(p.v)} ${Math.round(p.a * 100)}%, transparent)`;
-  if (p.startsWith("#")) return fixedCss(p as `#${string}`);
+  if (p.startsWith("#")) return fixedColorCss(p as `#${string}`);
   return colorVar(p as ThemeGetterName);
 }
 

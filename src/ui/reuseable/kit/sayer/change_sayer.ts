@@ -210,12 +210,17 @@ function appSays(records: readonly RecordName[]): boolean {
 /**
  * Says, for the whole app, every failed change of the shopper's families no screen says: the screen that
  * made it has gone, or is out of sight. The notice is on whichever tab is shown, naming the product as the
- * screen did, with the shop's reason. Gives the release.
+ * screen did, with the shop's reason; first those of the answers the queue kept for it, as its code came after
+ * them (`holdAnswers`). Gives the release.
  */
 export function sayFailuresNoScreenSays(): () => void {
-  return onUnsaidFailure((failed) => {
-    if (!appSays(failed.records)) return;
-    const what = failed.heard === undefined ? undefined : namedBy.get(failed.heard);
-    notice(what === undefined ? failedNotice(failed) : notSavedNotice(what, outcomeReason(failed.outcome)));
-  }, SHOPPERS_FAMILIES);
+  return onUnsaidFailure(
+    (failed) => {
+      if (!appSays(failed.records)) return;
+      const what = failed.heard === undefined ? undefined : namedBy.get(failed.heard);
+      notice(what === undefined ? failedNotice(failed) : notSavedNotice(what, outcomeReason(failed.outcome)));
+    },
+    SHOPPERS_FAMILIES,
+    { held: true },
+  );
 }

@@ -3,7 +3,21 @@
  * product's name rather than its code), and the shop's reason where its answer gave one.
  */
 
-import type { FailedChange, Outcome, RecordName } from "../../../../bloc/core/record_queue";
+import {
+  type FailedChange,
+  givenName,
+  type Outcome,
+  type RecordName,
+} from "../../../../bloc/core/record_queue";
+
+// The names the screens give their records are kept with the queue (`nameRecord`, `namePosition`), which the
+// first screen loads anyway, so that a screen that names its records does not ask for these words' code.
+export {
+  forgetRecordNames,
+  namePosition,
+  nameRecord,
+  productWords,
+} from "../../../../bloc/core/record_queue";
 
 const NAMES: readonly [RegExp, (match: RegExpMatchArray) => string][] = [
   [/^position (.+)$/, (m) => `товар ${m[1]}`],
@@ -45,53 +59,10 @@ const COMMAND_WORDS: Readonly<Record<string, string>> = {
   getSiteChatStickers: "стикер в чат",
 };
 
-// The products' names the screens gave for their records ("basket" / "position 15873-50"), the latest kept.
-const named = new Map<string, string>();
-const NAMED_AT_MOST = 500;
-
-const nameKey = (record: RecordName) => `${record.family}\n${record.key}`;
-
-/**
- * Gives the name the shopper sees for a record (a position's product and volume), so that an ending said
- * out of its screen's sight names the product, not its code. The latest name wins.
- */
-export function nameRecord(record: RecordName, name: string): void {
-  const text = name.trim();
-  if (text === "") return;
-  const key = nameKey(record);
-  named.delete(key);
-  named.set(key, text);
-  if (named.size > NAMED_AT_MOST) named.delete(named.keys().next().value as string);
-}
-
-/** A product as the notices name it, from the parts the screen shows (brand, name, volume): "товар «…»". */
-export function productWords(...parts: readonly unknown[]): string | undefined {
-  const name = shownName(parts);
-  return name === "" ? undefined : `товар «${name}»`;
-}
-
-function shownName(parts: readonly unknown[]): string {
-  return parts
-    .filter((part) => typeof part === "string" || typeof part === "number")
-    .map((part) => String(part).trim())
-    .filter((part) => part !== "")
-    .join(" ");
-}
-
-/** Names the basket's position of a code by the product the screen shows (see `nameRecord`). */
-export function namePosition(code: string, ...parts: readonly unknown[]): void {
-  nameRecord({ family: "basket", key: `position ${code}` }, shownName(parts));
-}
-
-/** Forgets every name given (between tests). */
-export function forgetRecordNames(): void {
-  named.clear();
-}
-
 /** What the shopper calls a record: "способ оплаты", "товар 20411-100 «Chance 100 мл»", else "товар 20411-100". */
 export function recordWords(record: RecordName, command?: string): string {
   // A position the screen named: its code, as the shop's messages give it, and the product as the screen shows it.
-  const name = named.get(nameKey(record));
+  const name = givenName(record);
   const code = record.key.match(/^(?:position|unavailable) (.+)$/)?.[1];
   if (name !== undefined && code !== undefined) return `товар ${code} «${name}»`;
   const order = record.key.match(/^order (.+)$/);

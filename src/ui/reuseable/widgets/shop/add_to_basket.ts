@@ -18,7 +18,7 @@ import {
   type RequestBloc,
   seesRequester,
 } from "../../../../bloc/core";
-import { answerHeardOf } from "../../../../bloc/core/record_queue";
+import { answerHeardOf, namePosition } from "../../../../bloc/core/record_queue";
 import { askFrom } from "../../../../bloc/core/record_reading";
 import { AddBasketBloc } from "../../../../bloc/general/general_blocs";
 import { globals } from "../../../../config/globals";
@@ -27,7 +27,6 @@ import { clock, type TimerId } from "../../../../platform/clock";
 import { GlobalFunction } from "../../global_function";
 import { announceStatus } from "../../kit/focus/live_status";
 import type { KitContext } from "../../kit/kit_context";
-import { namePosition } from "../../kit/sayer/ending_words";
 import type { ScreenState } from "../../screen_state";
 import { addedStatus, positionName } from "./position_name";
 

@@ -4,17 +4,18 @@ import { globals, resetGlobals } from "../../config/globals";
 import {
   applyThemeAttribute,
   ColorExtensionZelva,
+  constantColor,
   FormatError,
+  fixedColorCss,
   HexColorReuseable,
-  THEME_GETTERS_STYLE_ID,
+  readSheets,
   themeColor,
-  themeGetterNames,
-  themeGettersCss,
 } from "./color_extension_zelva";
+import { colorConstantsCss } from "./theme_css";
+import { tableColor, themeGetterNames, themeGettersCss } from "./theme_table";
 
 afterEach(() => {
   resetGlobals();
-  document.getElementById(THEME_GETTERS_STYLE_ID)?.remove();
 });
 
 const hexOf = (name: "v2" | "v55" | "v62" | "v86" | "v120" | "v170" | "v209" | "v52" | "v57") =>
@@ -115,16 +116,51 @@ describe("theme CSS", () => {
     expect([...darkVars.keys()]).toEqual([...themeGetterNames]);
     for (const name of themeGetterNames) {
       expect(cssToArgb(resolveCss(lightVars.get(name)!)), `${name} light`).toBe(
-        themeColor(name, false).value,
+        tableColor(name, false).value,
       );
-      expect(cssToArgb(resolveCss(darkVars.get(name)!)), `${name} dark`).toBe(themeColor(name, true).value);
+      expect(cssToArgb(resolveCss(darkVars.get(name)!)), `${name} dark`).toBe(tableColor(name, true).value);
     }
   });
 
-  it("refers plain members to the constants' own properties", () => {
-    expect(themeGettersCss()).toContain("  --v2: var(--c-C_CL_E6EEFF_light);");
-    expect(themeGettersCss()).toContain("  --v2: var(--c-C_CL_E6EEFF_dark);");
-    expect(colorConstants.C_CL_E6EEFF_light).toBe(0xff515151);
+  it("holds each member's colour itself, an opacity in the alpha", () => {
+    expect(themeGettersCss()).toContain("  --v2: #515151;");
+    expect(themeGettersCss()).toContain("  --v2: #e6eeff;");
+    expect(themeGettersCss()).toContain("  --v62: #ffffff4d;");
+    expect(themeGettersCss()).not.toContain("var(");
+  });
+
+  it("give the getters, read from the page's sheets, every colour of the table in both themes", () => {
+    const c = new ColorExtensionZelva();
+    for (const dark of [false, true]) {
+      globals.apptheme = dark ? "1" : "0";
+      for (const name of themeGetterNames) {
+        expect(c[name].argbHex, `${name} ${dark ? "dark" : "light"}`).toBe(tableColor(name, dark).argbHex);
+        expect(themeColor(name, dark).value).toBe(tableColor(name, dark).value);
+      }
+    }
+  });
+
+  it("read the sheets' three colour forms, a constant by its property and the first constant of a value", () => {
+    const read = readSheets(
+      ":root {\n  --c-A: #e6eeff;\n  --c-B: #ffffff1a;\n  --c-C: #e6eeff;\n}\n",
+      ':root {\n  --v1: var(--c-A);\n  --v2: rgba(255, 255, 255, 0.302);\n}\n[data-theme="dark"] {\n  --v1: var(--c-B);\n  --v2: #123548;\n}\n',
+    );
+    expect(read.light.get("v1")?.argbHex).toBe("#FFE6EEFF");
+    expect(read.light.get("v2")?.argbHex).toBe("#4DFFFFFF");
+    expect(read.dark.get("v1")?.argbHex).toBe("#1AFFFFFF");
+    expect(read.dark.get("v2")?.argbHex).toBe("#FF123548");
+    expect(read.constantOf.get(0xffe6eeff)).toBe("A");
+  });
+
+  it("give the constants and the fixed colours from the page's constants sheet", () => {
+    const declared = [...colorConstantsCss().matchAll(/--c-(\w+): (#[0-9a-f]+);/g)];
+    expect(declared.length).toBeGreaterThan(100);
+    for (const [, name] of declared)
+      expect(constantColor(name as ColorConstantName).value, name).toBe(
+        colorConstants[name as ColorConstantName] >>> 0,
+      );
+    expect(fixedColorCss("#1A9C8A")).toMatch(/^var\(--c-\w+\)$/);
+    expect(fixedColorCss("#123457")).toBe("#123457");
   });
 
   it('marks the document dark only for the theme value "1"', () => {
