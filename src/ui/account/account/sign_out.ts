@@ -21,7 +21,7 @@
 import type { Requester } from "../../../bloc/core";
 import { claimUnsaid, saidAsPending } from "../../../bloc/core/record_readers";
 import { globals } from "../../../config/globals";
-import { FAMILIES, type Family } from "../../../network/commands/record_families";
+import type { Family } from "../../../network/commands/record_families";
 import { postSignIn } from "../../../network/signin/signin_posts";
 import { GlobalFunction } from "../../reuseable/global_function";
 import { guestRecordNow, writeIdentityRecord } from "../../reuseable/identity_record";
@@ -44,10 +44,11 @@ export const SIGN_OUT_WAIT = "Выполняется выход из аккау�
 /** How long the sign-out waits for changes still on their way (a quantity just entered) at most. */
 export const SIGN_OUT_WAITS_MS = 8000;
 /**
- * The families the sign-out waits for: every one, since the restart drops whatever change is left on its way,
- * whatever it changes.
+ * The families the sign-out waits for: every one (null: any family), since the restart drops whatever change
+ * is left on its way, whatever it changes. Not the families' table: this screen's code would then ask for it
+ * as a script of its own, beside the transport that comes with it at start.
  */
-export const SIGN_OUT_FAMILIES: readonly Family[] = FAMILIES;
+export const SIGN_OUT_FAMILIES: readonly Family[] | null = null;
 
 function isRequester(context: KitContext): context is Requester {
   return typeof context === "object" && context !== null && "requesterId" in context && "mounted" in context;
