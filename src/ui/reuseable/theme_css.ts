@@ -3,10 +3,10 @@
  *
  * Scheme: every constant becomes one property on `:root` named `--c-` followed by the constant's exact
  * name, holding its colour: `--c-C_CW_E6EEFF_light: #ffffff; --c-C_CW_E6EEFF_dark: #e6eeff;`
- * (translucent colours as `#rrggbbaa`). These values are the same in both themes; the theme layer on top
- * (the numbered getters' variables under `:root` and `[data-theme=dark]`) refers to them with
+ * (translucent colours as `#rrggbbaa`). These values are the same in both themes; a style refers to one with
  * `constantCssVar(name)`, i.e. `var(--c-<name>)`. The page gets the sheet with index.html, written at build
- * time (scripts/theme_sheets.ts); `installColorConstantsCss` adds it where the page has none.
+ * time (scripts/theme_sheets.ts) with the constants the app names only; `installColorConstantsCss` adds the
+ * whole sheet where the page has none.
  */
 
 // With its extension: vite.config.ts loads this module to write the page's sheets (scripts/theme_sheets.ts).
