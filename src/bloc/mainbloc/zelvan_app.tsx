@@ -16,6 +16,7 @@ import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
 import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { NavigatorView } from "../../ui/reuseable/navigation/navigator_view";
 import { FrameVersionContext } from "../../ui/reuseable/navigation/page_context";
+import { afterNextFrame } from "../../ui/reuseable/navigation/page_focus";
 import { failuresCaught, freshImport, retryableLazy } from "../../ui/reuseable/routes/retryable_load";
 import { splashRoute } from "../../ui/reuseable/routes/splash_route";
 import { useScreenState } from "../../ui/reuseable/use_screen_state";
@@ -67,7 +68,7 @@ function startNavigation(root: PageNavigator): () => void {
     installKitOpeners(root),
   ];
   if (!Capacitor.isNativePlatform() && typeof window !== "undefined") {
-    const history = new HistorySync(appNavigationHub, window.history, window, dispatchBack);
+    const history = new HistorySync(appNavigationHub, window.history, window, dispatchBack, afterNextFrame);
     stops.push(history.start());
     setBrowserExit(() => history.leave());
     stops.push(() => setBrowserExit(null));
