@@ -58,7 +58,9 @@ function watchTap(screen) {
   // input's tasks, and while the next frame was asked for only from the reading, the frame after the click
   // had no callback of the probe when the reading of a frame begun before the click came after it (a list's
   // bar painted 112 ms after the finger was put at 176 ms, two frames later). A frame counts as drawing the
-  // bar only if the page held it when the frame began (no layout read), as a late reading sees later changes.
+  // page or its bar only if it was in the tree when the frame began (no layout read), as a late reading sees
+  // later changes: read after the click's frame, the frame begun before the click put the bar 88 ms after the
+  // finger at 135.
   const drawnFrame = new MessageChannel();
   let frameStart = 0;
   let clickFrame = -1;
@@ -80,9 +82,10 @@ function watchTap(screen) {
       settle();
       return;
     }
-    const page = target();
+    // Read late, a frame begun before the page went in would find it; what it drew is what it began with.
+    const page = posted.present ? target() : undefined;
     if (page && shows(page) && !page.closest("[inert]")?.classList.contains("nav-stack--hidden")) {
-      const bar = [...page.querySelectorAll("header")].some(shows);
+      const bar = posted.held && [...page.querySelectorAll("header")].some(shows);
       const drawn =
         bar ||
         // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (hidden text does not count)
@@ -91,7 +94,7 @@ function watchTap(screen) {
       if (!drawn) probe.empty += 1;
       if (bar && Number.isNaN(probe.bar)) {
         probe.bar = readAt - probe.start;
-        barOnClickFrame = posted.frame === clickFrame && posted.held;
+        barOnClickFrame = posted.frame === clickFrame;
       }
       if (bar && page.querySelector(".nav-page-loading") === null) probe.finished = true;
     }
@@ -103,8 +106,9 @@ function watchTap(screen) {
     if (probe.done) return;
     probe.frames += 1;
     frameStart = now;
-    const held = target()?.querySelector("header") != null;
-    drawnFrame.port2.postMessage({ frame: probe.frames, start: now, held });
+    const page = target();
+    const held = page?.querySelector("header") != null;
+    drawnFrame.port2.postMessage({ frame: probe.frames, start: now, present: page !== undefined, held });
     requestAnimationFrame(frame);
   };
   const painted = new PerformanceObserver((list) => {

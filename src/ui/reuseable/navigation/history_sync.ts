@@ -35,6 +35,12 @@ function indexOf(state: unknown): number {
   return 0;
 }
 
+/** Runs `write` in a task after the next frame is drawn (in a task of its own where no frames are drawn). */
+export function afterNextFrame(write: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(write, 0));
+  else setTimeout(write, 0);
+}
+
 export class HistorySync {
   /** The index of the app's current history entry (0: its first). */
   private current = 0;

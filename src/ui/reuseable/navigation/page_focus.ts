@@ -89,7 +89,7 @@ export function retryOnChanges(
 }
 
 /** Runs `run` in a task after the next frame is drawn (in a task of its own where nothing renders frames). */
-export function afterNextFrame(run: () => void): void {
+function afterNextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => clock.setTimeout(run, 0));
   else clock.setTimeout(run, 0);
 }
