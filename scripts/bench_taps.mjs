@@ -54,6 +54,13 @@ function watchTap(screen) {
   // in its own rAF callback, ahead of the app's, it missed what the app's callbacks changed in that frame.
   // The time of a frame is when that reading begins; for the frame that follows the click, which other tasks
   // queued by the click may precede, it is the click's next paint (Event Timing: the interaction to next paint).
+  // Each frame asks for the next one itself and posts its own number: a reading's message waits behind the
+  // input's tasks, and while the next frame was asked for only from the reading, the frame after the click
+  // had no callback of the probe when the reading of a frame begun before the click came after it (a list's
+  // bar painted 112 ms after the finger was put at 176 ms, two frames later). A frame counts as drawing the
+  // page or its bar only if it was in the tree when the frame began (no layout read), as a late reading sees
+  // later changes: read after the click's frame, the frame begun before the click put the bar 88 ms after the
+  // finger at 135.
   const drawnFrame = new MessageChannel();
   let frameStart = 0;
   let clickFrame = -1;
@@ -68,17 +75,17 @@ function watchTap(screen) {
       painted.disconnect();
       return;
     }
-    requestAnimationFrame(frame);
   };
-  const look = () => {
+  const look = ({ data: posted }) => {
     const readAt = performance.now();
     if (probe.finished) {
       settle();
       return;
     }
-    const page = target();
+    // Read late, a frame begun before the page went in would find it; what it drew is what it began with.
+    const page = posted.present ? target() : undefined;
     if (page && shows(page) && !page.closest("[inert]")?.classList.contains("nav-stack--hidden")) {
-      const bar = [...page.querySelectorAll("header")].some(shows);
+      const bar = posted.held && [...page.querySelectorAll("header")].some(shows);
       const drawn =
         bar ||
         // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn (hidden text does not count)
@@ -87,19 +94,22 @@ function watchTap(screen) {
       if (!drawn) probe.empty += 1;
       if (bar && Number.isNaN(probe.bar)) {
         probe.bar = readAt - probe.start;
-        barOnClickFrame = probe.frames === clickFrame;
+        barOnClickFrame = posted.frame === clickFrame;
       }
       if (bar && page.querySelector(".nav-page-loading") === null) probe.finished = true;
     }
-    if (frameStart - probe.start > 20_000) probe.finished = true;
+    if (posted.start - probe.start > 20_000) probe.finished = true;
     if (probe.finished) settle();
-    else requestAnimationFrame(frame);
   };
   drawnFrame.port1.onmessage = look;
   const frame = (now) => {
+    if (probe.done) return;
     probe.frames += 1;
     frameStart = now;
-    drawnFrame.port2.postMessage(0);
+    const page = target();
+    const held = page?.querySelector("header") != null;
+    drawnFrame.port2.postMessage({ frame: probe.frames, start: now, present: page !== undefined, held });
+    requestAnimationFrame(frame);
   };
   const painted = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

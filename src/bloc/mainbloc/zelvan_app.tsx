@@ -13,7 +13,7 @@ import { statusBar } from "../../platform/status_bar";
 import { applyThemeAttribute } from "../../ui/reuseable/color_extension_zelva";
 import { kitOverlay } from "../../ui/reuseable/kit/overlays/overlay_store";
 import { BackDispatcher, listenToBackPresses } from "../../ui/reuseable/navigation/back_dispatcher";
-import { HistorySync } from "../../ui/reuseable/navigation/history_sync";
+import { afterNextFrame, HistorySync } from "../../ui/reuseable/navigation/history_sync";
 import { appNavigationHub, PageNavigator } from "../../ui/reuseable/navigation/navigator";
 import { NavigatorView } from "../../ui/reuseable/navigation/navigator_view";
 import { FrameVersionContext } from "../../ui/reuseable/navigation/page_context";
@@ -68,7 +68,7 @@ function startNavigation(root: PageNavigator): () => void {
     installKitOpeners(root),
   ];
   if (!Capacitor.isNativePlatform() && typeof window !== "undefined") {
-    const history = new HistorySync(appNavigationHub, window.history, window, dispatchBack);
+    const history = new HistorySync(appNavigationHub, window.history, window, dispatchBack, afterNextFrame);
     stops.push(history.start());
     setBrowserExit(() => history.leave());
     stops.push(() => setBrowserExit(null));

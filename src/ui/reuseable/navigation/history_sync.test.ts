@@ -112,4 +112,64 @@ describe("leaving the app through the browser's history", () => {
     vi.runAllTimers();
     expect(history.index).toBe(1);
   });
+
+  describe("written after the tap's frame", () => {
+    let writes: (() => void)[];
+    const writeNow = () => {
+      for (const write of writes.splice(0)) write();
+    };
+
+    beforeEach(() => {
+      stop();
+      writes = [];
+      history = new FakeHistory();
+      const hub = new NavigationHub();
+      root = new PageNavigator(page("Главная"), { notifier: new NotifierZelvaData(), hub });
+      dispatcher = new BackDispatcher(root, noOverlay);
+      stop = new HistorySync(
+        hub,
+        history,
+        history.events,
+        () => dispatcher.dispatch(),
+        (write) => {
+          writes.push(write);
+        },
+      ).start();
+    });
+
+    it("writes the pushes made before it once, as one entry per page", () => {
+      void root.push(page("Каталог"));
+      void root.push(page("Товар"));
+      expect(history.entries).toHaveLength(2);
+      expect(writes).toHaveLength(1);
+      writeNow();
+      expect(history.entries).toHaveLength(4);
+      history.back();
+      vi.runAllTimers();
+      expect(screens()).toEqual(["Главная", "Каталог"]);
+    });
+
+    it("takes the new page off with a back pressed before its entry is written, then one entry per page left", () => {
+      void root.push(page("Каталог"));
+      writeNow();
+      void root.push(page("Товар"));
+      history.back();
+      vi.runAllTimers();
+      expect(screens()).toEqual(["Главная", "Каталог"]);
+      writeNow();
+      vi.runAllTimers();
+      expect(history.index).toBe(2);
+      history.back();
+      vi.runAllTimers();
+      expect(screens()).toEqual(["Главная"]);
+    });
+
+    it("writes nothing once stopped", () => {
+      void root.push(page("Каталог"));
+      stop();
+      writeNow();
+      expect(history.entries).toHaveLength(2);
+      stop = () => {};
+    });
+  });
 });

@@ -35,6 +35,12 @@ function indexOf(state: unknown): number {
   return 0;
 }
 
+/** Runs `write` in a task after the next frame is drawn (in a task of its own where no frames are drawn). */
+export function afterNextFrame(write: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(write, 0));
+  else setTimeout(write, 0);
+}
+
 export class HistorySync {
   /** The index of the app's current history entry (0: its first). */
   private current = 0;
@@ -50,19 +56,40 @@ export class HistorySync {
     private readonly events: Pick<EventTarget, "addEventListener" | "removeEventListener">,
     /** One back press, as the dispatcher takes it. */
     private readonly onBack: () => void,
+    /**
+     * When a change of the stacks is written into the history (by default at once). The app writes it after
+     * the next frame: a push's entry written in the tap's own task held back the frame with the page's bar
+     * (`pushState` about 3 ms of it at CPU 4×). A back pressed meanwhile goes from the entry before and takes
+     * the new page off, as it would once written.
+     */
+    private readonly later: (write: () => void) => void = (write) => write(),
   ) {}
+
+  /** A change of the stacks is on its way into the history. */
+  private writing = false;
+  private stopped = false;
 
   start(): () => void {
     this.current = indexOf(this.history.state);
     if (this.current === 0) this.history.replaceState({ [MARK]: 0 }, "");
     const onPop = (event: Event) => this.popped((event as PopStateEvent).state);
     this.events.addEventListener("popstate", onPop);
-    const unsubscribe = this.hub.subscribe(() => this.sync());
+    const unsubscribe = this.hub.subscribe(() => this.syncLater());
     this.sync();
     return () => {
+      this.stopped = true;
       this.events.removeEventListener("popstate", onPop);
       unsubscribe();
     };
+  }
+
+  private syncLater(): void {
+    if (this.writing) return;
+    this.writing = true;
+    this.later(() => {
+      this.writing = false;
+      if (!this.stopped) this.sync();
+    });
   }
 
   /**

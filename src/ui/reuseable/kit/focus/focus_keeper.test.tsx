@@ -272,6 +272,28 @@ describe("the focus keeper hands the focus on when its control goes", () => {
     expect(reads).toBe(0);
   });
 
+  it("reads no style as the focus moves from one control to another, and then keeps the new one", async () => {
+    render(<Rows how="row" />);
+    const first = screen.getByRole("button", { name: "Удалить: Роза" });
+    const second = screen.getByRole("button", { name: "Удалить: Жасмин" });
+    first.focus();
+    await settle();
+    let reads = 0;
+    first.checkVisibility = () => {
+      reads += 1;
+      return true;
+    };
+    // As a tap moves it: the focusout's microtasks run before the focusin of the control that takes it.
+    fireEvent.focusOut(first, { relatedTarget: second });
+    await Promise.resolve();
+    second.focus();
+    await settle();
+    expect(reads).toBe(0);
+    await act(async () => second.click());
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Удалить: Ирис" }));
+  });
+
   it("a plain blur (a press on no control) is no loss when that control goes later", async () => {
     render(<Rows how="row" />);
     const key = screen.getByRole("button", { name: "Удалить: Роза" });

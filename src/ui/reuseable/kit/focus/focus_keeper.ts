@@ -182,6 +182,9 @@ export class FocusKeeper {
     // control goes later.
     const onFocusOut = (event: FocusEvent) => {
       const target = event.target;
+      // The focus moving to another element (a tap on another control) is held there at its focusin: no need
+      // to read whether this control still shows, a style pass in the tap's task before its click.
+      if (event.relatedTarget instanceof Element) return;
       queueMicrotask(() => {
         if (target === this.held && shown(this.held) && this.doc.activeElement !== target) this.held = null;
       });

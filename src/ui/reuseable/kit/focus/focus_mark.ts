@@ -44,6 +44,18 @@ export function placedChildren(parent: Element): Element[] {
   return Array.from(parent.children).filter((child) => !child.matches(FRAME_OWN));
 }
 
+/**
+ * The element's place among its parent's `placedChildren`, counted over the siblings before it alone, with no
+ * list of every child at each level: a mark is taken in the task of every tap that opens a page.
+ */
+function placeOf(element: Element): number {
+  let place = 0;
+  for (let before = element.previousElementSibling; before !== null; before = before.previousElementSibling) {
+    if (!before.matches(FRAME_OWN)) place += 1;
+  }
+  return place;
+}
+
 export interface FocusMark {
   readonly element: HTMLElement;
   readonly anchor: Element | null;
@@ -71,7 +83,7 @@ export function markFocus(element: HTMLElement | null): FocusMark | null {
       node !== anchor && node.parentElement !== null;
       node = node.parentElement
     ) {
-      path.unshift(placedChildren(node.parentElement).indexOf(node));
+      path.unshift(placeOf(node));
     }
   }
   return { element, anchor, path, key: focusKeyOf(element) };

@@ -77,3 +77,25 @@ describe("giving the focus back to a control with its own key", () => {
     stop();
   });
 });
+
+describe("a control's place", () => {
+  it.each([
+    [
+      "a page whose frame draws its title first",
+      `<h1 data-route-title="">Каталог</h1><div></div><div><i></i><button>Да</button></div>`,
+      [1, 1],
+    ],
+    [
+      "a page whose title comes after the control",
+      `<div><button>Да</button></div><h1 data-route-title="">Каталог</h1>`,
+      [0, 0],
+    ],
+    ["a page with no title of its frame", `<p></p><p></p><div><button>Да</button></div>`, [2, 0]],
+  ])("is counted among the screen's own children in %s", (_, html, path) => {
+    const page = document.createElement("main");
+    page.className = "nav-page";
+    page.innerHTML = html;
+    document.body.append(page);
+    expect(markFocus(page.querySelector("button"))?.path).toEqual(path);
+  });
+});
