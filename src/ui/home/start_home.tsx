@@ -47,6 +47,7 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   // Read so that every change of the notifier (the bar's flag among them) draws the shell again.
   useNotifierZelvaData();
   const signedIn = globals.globaliduser > 0;
+  if (signedIn) state.userTabsAhead();
   const tabs = signedIn ? state.userTabs : state.guestTabs;
   useNestedNavigation(tabs);
   // The stacks of the view not drawn now (swapped by a sign-in or a sign-out) go, with what they opened.

@@ -65,8 +65,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * opened: on a slow network their 12 KB fetched here drew the feed later.
  */
 function preloadNextScreens(): void {
-  for (const load of [startUpLoaders.DefaultHomePage, startUpLoaders.HomePage]) void load().catch(() => {});
-  void loadTransport().catch(() => {});
+  // Each in a task of its own: an import's preload list puts a `<link>` into the page per chunk (the home
+  // tab's some 70), and the three lists together took 50–80 ms of the splash's first task at CPU 4×. The
+  // transport first, which the splash's own post needs.
+  const loads = [loadTransport, startUpLoaders.DefaultHomePage, startUpLoaders.HomePage];
+  const next = (at: number) => {
+    if (at >= loads.length) return;
+    clock.setTimeout(() => {
+      void loads[at]().catch(() => {});
+      next(at + 1);
+    }, 0);
+  };
+  next(0);
 }
 
 /** A saved list replaces the default only when every entry is a map, as every reader expects. */

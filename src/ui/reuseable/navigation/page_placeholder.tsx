@@ -98,7 +98,11 @@ type LoadingScreen<P> = ComponentType<P> & {
  * the tap on fast 3G at CPU 4×, came 170 ms after its code, behind the frames of the slide's end. A failed
  * load draws the loading component, which hands the failure to the page's boundary.
  */
-export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): ComponentType<P> | null {
+export function useScreenCode<P>(
+  screen: LoadingScreen<P>,
+  entry: PageEntry,
+  ahead: PageEntry | null = null,
+): ComponentType<P> | null {
   const code = screen.preload;
   const [failed, setFailed] = useState(false);
   const [, setArrived] = useState(0);
@@ -117,7 +121,8 @@ export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): Co
         : Number.NEGATIVE_INFINITY;
     const draw = (change: () => void) => {
       if (!live) return;
-      if (clock.now() < slideEnds) startTransition(change);
+      // So is a screen inside a page prepared ahead, not taken yet: nobody sees it.
+      if (clock.now() < slideEnds || ahead?.dormant === true) startTransition(change);
       else change();
     };
     code.forRender().then(
@@ -127,7 +132,7 @@ export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): Co
     return () => {
       live = false;
     };
-  }, [waiting, code, entry]);
+  }, [waiting, code, entry, ahead]);
   if (code === undefined || failed) return screen;
   return loaded ?? null;
 }
