@@ -100,6 +100,10 @@ interface NameOf {
   after: string | null;
 }
 
+function sameParts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((part, i) => part === b[i]);
+}
+
 /** The name of a control that shows `parts` (and holds controls of its own where `tile`), given `own`. */
 function nameOf(parts: readonly string[], tile: boolean, own: string, item: string | null): NameOf {
   const shown = parts.join(" ");
@@ -121,6 +125,10 @@ export function useShownFirst<E extends HTMLElement>(given: string | undefined):
   const item = useContext(ItemContext);
   const ref = useRef<E>(null);
   const [read, setRead] = useState<{ parts: readonly string[]; tile: boolean }>(NOTHING_READ);
+  // What the last look found, the name drawn then standing: a look that finds the same needs no other.
+  const seen = useRef<{ parts: readonly string[]; tile: boolean; own?: string; item?: string | null }>(
+    NOTHING_READ,
+  );
   const own = given?.trim() ?? "";
   const name = nameOf(read.parts, read.tile, own, item);
   // What the control shows changes with its renders (a count that comes, a photo counter): read each time.
@@ -129,6 +137,10 @@ export function useShownFirst<E extends HTMLElement>(given: string | undefined):
   useLayoutEffect(() => {
     if (ref.current === null) return;
     const now = { parts: shownParts(ref.current), tile: holdsControls(ref.current) };
+    const last = seen.current;
+    if (now.tile === last.tile && sameParts(now.parts, last.parts) && own === last.own && item === last.item)
+      return;
+    seen.current = { ...now, own, item };
     const then = nameOf(now.parts, now.tile, own, item);
     if (then.label !== name.label || then.after !== name.after) setRead(now);
   });
