@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { flushSync } from "react-dom";
 import { clock } from "../../../platform/clock";
 import type { RetryableLoad } from "../routes/retryable_load";
 import type { PageEntry } from "./navigator";
@@ -119,11 +120,21 @@ export function useScreenCode<P>(
           Math.min(standsOnScreenMs(transition), transitionMs(transition, "enter")) +
           SLIDE_MARGIN_MS
         : Number.NEGATIVE_INFINITY;
+    let stopTaken = () => {};
     const draw = (change: () => void) => {
       if (!live) return;
-      // So is a screen inside a page prepared ahead, not taken yet: nobody sees it.
-      if (clock.now() < slideEnds || ahead?.dormant === true) startTransition(change);
-      else change();
+      if (clock.now() < slideEnds) startTransition(change);
+      else if (ahead?.dormant === true) {
+        // So is a screen inside a page prepared ahead, not taken yet: nobody sees it. Taken before that
+        // drawing is done (a drawing in slices starts again after every other one), it is drawn at once,
+        // in the task that took it, after the stack's own drawing.
+        startTransition(change);
+        stopTaken = ahead.whenTaken(() =>
+          queueMicrotask(() => {
+            if (live) flushSync(change);
+          }),
+        );
+      } else change();
     };
     code.forRender().then(
       () => draw(() => setArrived((n) => n + 1)),
@@ -131,6 +142,7 @@ export function useScreenCode<P>(
     );
     return () => {
       live = false;
+      stopTaken();
     };
   }, [waiting, code, entry, ahead]);
   if (code === undefined || failed) return screen;
