@@ -14,6 +14,7 @@ import { BlocRegistryProvider } from "./bloc/core/hooks";
 import { ZelvanApp } from "./bloc/mainbloc/zelvan_app";
 import { installDefaultLayoutLists } from "./config/layout_lists";
 import { analytics } from "./platform/analytics";
+import { clock } from "./platform/clock";
 import { GuardedZoneBoundary, installGuardedZone, onUncaughtRenderError } from "./platform/guarded_zone";
 import { initializeMapKit } from "./platform/map_sdk";
 import { orientation } from "./platform/orientation";
@@ -62,7 +63,8 @@ async function start(container: HTMLElement): Promise<void> {
   void initializeMapKit();
   // Not waited for, and not caught: a failed activation is the guarded zone's to report.
   void analytics.activate();
-  void initializePushPlatform();
+  // In a task of its own: its import's preload list was work in the entry's task, the start's longest.
+  clock.setTimeout(() => void initializePushPlatform(), 0);
   try {
     await orientation().lockPortraitUp();
   } catch {
@@ -103,9 +105,11 @@ async function start(container: HTMLElement): Promise<void> {
   );
   // The notices are not on the first screen; fetched while the splash shows, so that a screen's failure
   // notice later shows at once.
-  preloadNotices().catch(() => {
-    // Loaded again by the first notice.
-  });
+  clock.setTimeout(() => {
+    preloadNotices().catch(() => {
+      // Loaded again by the first notice.
+    });
+  }, 0);
   // A change that fails where no screen says it (its screen gone or out of sight) is said by the app; its
   // code comes with the first change or after the feed, not among the first screen's requests.
   startAppSayer();

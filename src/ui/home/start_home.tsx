@@ -47,6 +47,7 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   // Read so that every change of the notifier (the bar's flag among them) draws the shell again.
   useNotifierZelvaData();
   const signedIn = globals.globaliduser > 0;
+  if (signedIn) state.userTabsAhead();
   const tabs = signedIn ? state.userTabs : state.guestTabs;
   useNestedNavigation(tabs);
   // The stacks of the view not drawn now (swapped by a sign-in or a sign-out) go, with what they opened.
@@ -55,6 +56,8 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   const ahead = useContext(PageDormantContext);
   useEffect(() => {
     if (!ahead?.dormant) state.fnTopBarColor();
+    // Started under the splash (its screens start a task before it is revealed), it may not draw again then.
+    else return ahead.whenTaken(() => state.fnTopBarColor());
   });
 
   const selected = state.tabController.index;

@@ -56,6 +56,8 @@ export class DefaultHomePageState extends ScreenState {
   /** The last deep-link answer whose "result" was "OK". */
   deepLinkData: Readonly<Record<string, unknown>> | null = null;
   itemsfull: readonly TabDefinition[] | null = null;
+  /** The menu list the signed-in tab set was made from before the start (`userTabsAhead`), else null. */
+  private userMenuAhead: unknown = null;
   itemsguest: readonly TabDefinition[] = [];
   lastBackPress: number | null = null;
   menuRestored = false;
@@ -143,7 +145,10 @@ export class DefaultHomePageState extends ScreenState {
   override initState(): void {
     this.chat = this.makeChat();
     globals.shellstarted = true;
-    if (this.signedIn) this.fnCreateTabBarForUser();
+    // The signed-in tab set drawn ahead under the splash stands, made from the same menu list.
+    if (this.signedIn && (this.userStacks === null || this.userMenuAhead !== globals.umenuitems))
+      this.fnCreateTabBarForUser();
+    this.userMenuAhead = null;
     this.fnCreateTabDefaultForGuest();
     void this.chat.fnSocketIO();
     this.listenToDeepLinks();
@@ -171,6 +176,20 @@ export class DefaultHomePageState extends ScreenState {
   }
 
   // Tab sets.
+
+  /**
+   * The signed-in view's tab set for the shell's first drawing before its start (drawn ahead under the
+   * splash, dormant): made there, as the guest view's stacks are, so that its home tab is drawn under the
+   * splash too, and not in the task after the splash left (a React render of 160–250 ms at CPU 4×).
+   */
+  userTabsAhead(): void {
+    if (this.mounted || this.userStacks !== null) return;
+    const set = fnCreateTabBarForUser(globals.umenuitems);
+    this.userMenuAhead = globals.umenuitems;
+    this.itemsfull = set.items;
+    this.userRoles = set.roles;
+    this.userStacks = this.makeStacks();
+  }
 
   fnCreateTabBarForUser(): void {
     const set = fnCreateTabBarForUser(globals.umenuitems);

@@ -133,7 +133,8 @@ describe("where the splash leaves to", () => {
     const start = Date.now();
     const { screens } = showSplash();
     await at(3000, start);
-    expect(screens()).toEqual([expected]);
+    // The shell drawn ahead starts in the leaving task and is revealed in the next.
+    await vi.waitFor(() => expect(screens()).toEqual([expected]));
   });
 });
 

@@ -65,8 +65,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * opened: on a slow network their 12 KB fetched here drew the feed later.
  */
 function preloadNextScreens(): void {
-  for (const load of [startUpLoaders.DefaultHomePage, startUpLoaders.HomePage]) void load().catch(() => {});
-  void loadTransport().catch(() => {});
+  // Each in a task of its own: an import's preload list puts a `<link>` into the page per chunk (the home
+  // tab's some 70), and the three lists together took 50–80 ms of the splash's first task at CPU 4×. The
+  // transport first, which the splash's own post needs.
+  const loads = [loadTransport, startUpLoaders.DefaultHomePage, startUpLoaders.HomePage];
+  const next = (at: number) => {
+    if (at >= loads.length) return;
+    clock.setTimeout(() => {
+      void loads[at]().catch(() => {});
+      next(at + 1);
+    }, 0);
+  };
+  next(0);
 }
 
 /** A saved list replaces the default only when every entry is a map, as every reader expects. */
@@ -229,7 +239,13 @@ export class SplashScreenShowState extends ScreenState {
       // The store could not be read: the first-start page, as for a value that is not "yes".
       reportUncaught(error);
     }
-    if (this.hasNavigator) this.navigator.pushReplacement(this.globalRoute.createfirstpage(key));
+    if (!this.hasNavigator) return;
+    const route = this.globalRoute.createfirstpage(key);
+    // The shell drawn ahead starts under the splash's last frame, and is revealed in the next task: the two
+    // together were one task of 115–190 ms at CPU 4×.
+    if (this.navigator.startPrepared(route))
+      await new Promise<void>((next) => clock.setTimeout(() => next(), 0));
+    if (this.hasNavigator) this.navigator.pushReplacement(route);
   }
 
   /**

@@ -126,6 +126,8 @@ export class HomeFeed {
   showOrderModule = true;
   ordersLoaded = false;
 
+  /** The loads asked for (`allFetchDefault`): a later post of an older load is not sent. */
+  private loads = 0;
   /** The sequence numbers of the latest load's three batches. */
   private unionSeqs = new Set<number>();
   /** The load of each union batch, by its `moderequest`. */
@@ -181,29 +183,46 @@ export class HomeFeed {
     });
   }
 
-  /** Asks for the home modules and the three union batches, without waiting in between. */
+  /**
+   * Asks for the home modules and the three union batches, without waiting for an answer in between: the
+   * module list and the first batch here, each later post (the other batches, the bonus sheet's) in a task
+   * of its own after it, in that order. A post is some 10 ms of the HTTP client's own work at CPU 4×, and
+   * the five together were a third of the task that started the home, the start's longest; the opening's
+   * keys wait for the later ones too, as they are sent while the first is on its way.
+   */
   allFetchDefault(): void {
     const iduser = String(globals.globaliduser);
     const devicesession = globals.globaldevicesession;
+    const load = ++this.loads;
     this.home.request(HomeModuleBloc, iduser, devicesession);
     const seqs = new Set<number>();
+    this.unionSeqs = seqs;
     this.batchOfCode.clear();
+    const posts: (() => void)[] = [];
     for (const batch of feedBatches(globals.uhomew, globals.globaliduser)) {
       for (const entry of batch.moduleshome) {
         for (const code of Object.keys(entry)) this.batchOfCode.set(code, batch.moderequest);
       }
-      const event = this.home.request(
-        UnionHomeBloc,
-        batch.moduleshome,
-        batch.moderequest,
-        iduser,
-        String(globals.globalidguest),
-        devicesession,
-      );
-      seqs.add(event.seq);
+      posts.push(() => {
+        const event = this.home.request(
+          UnionHomeBloc,
+          batch.moduleshome,
+          batch.moderequest,
+          iduser,
+          String(globals.globalidguest),
+          devicesession,
+        );
+        seqs.add(event.seq);
+      });
     }
-    this.unionSeqs = seqs;
-    this.home.bonusSheet.fetch(0);
+    posts.push(() => this.home.bonusSheet.fetch(0));
+    const post = (at: number) => {
+      // A reload meanwhile sends its own.
+      if (load !== this.loads) return;
+      posts[at]();
+      if (at + 1 < posts.length) this.home.setTimeout(() => post(at + 1), 0);
+    };
+    post(0);
   }
 
   /** Empties every list and resets the flags for a reload; the paging's end and busy flags stay. */

@@ -25,6 +25,7 @@ import {
   createContext,
   memo,
   Suspense,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -63,7 +64,7 @@ const PageContent = memo(function PageContent({ entry }: { entry: PageEntry }) {
   useContext(FrameVersionContext);
   const Screen = entry.route.component as unknown as ComponentType<PageProps>;
   const drawn = useScreenDrawn(entry);
-  const Drawn = useScreenCode(Screen, entry);
+  const Drawn = useScreenCode(Screen, entry, useContext(PageDormantContext));
   return (
     <PageBoundary entry={entry}>
       <Suspense fallback={<PagePlaceholder entry={entry} />}>
@@ -199,7 +200,12 @@ const PageFrame = memo(function PageFrame({
   const [hostsPages, setHostsPages] = useState(false);
   const markHost = useMemo(() => () => setHostsPages(true), []);
   const frameOfEntry = useCallback(() => pageFrameOf(entry), [entry]);
-  const routeTitle = useRouteTitle(frameOfEntry, hostsPages);
+  // A page prepared under another is drawn as a transition, which React renders in slices between the
+  // page's other tasks: the home drawn under the splash took one task of 60–110 ms at CPU 4×. Taken before
+  // that drawing is done, it is drawn at once, as any page; nor is it looked at for its own title before.
+  const [contentDue, setContentDue] = useState(() => role !== "prepared");
+  const drawsContent = contentDue || role !== "prepared";
+  const routeTitle = useRouteTitle(frameOfEntry, hostsPages || !drawsContent);
   // A route's title may come after the page (with a table loaded later): drawn again when it does.
   useSyncExternalStore(subscribeTitles, titlesVersion, titlesVersion);
   const title = entry.route.title;
@@ -209,6 +215,9 @@ const PageFrame = memo(function PageFrame({
   // A prepared page is covered by the top page (navigation.css); it is not on the stack yet, so it has no
   // screen name for anyone looking for the page shown.
   const covered = role === "prepared";
+  useEffect(() => {
+    if (!contentDue) startTransition(() => setContentDue(true));
+  }, [contentDue]);
   // The page a new one slides over is on its way out of sight: nothing in it is read out or pressed.
   const leaving = role === "under-in" || role === "under";
   const sealed = useSealedLater(leaving);
@@ -251,7 +260,7 @@ const PageFrame = memo(function PageFrame({
       <HostFrameContext.Provider value={markHost}>
         <PageDormantContext.Provider value={ahead}>
           <PageContext.Provider value={value}>
-            <PageContent entry={entry} />
+            {drawsContent ? <PageContent entry={entry} /> : null}
           </PageContext.Provider>
         </PageDormantContext.Provider>
       </HostFrameContext.Provider>

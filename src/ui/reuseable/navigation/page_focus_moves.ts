@@ -19,7 +19,9 @@ type PageFocus = typeof import("./page_focus");
 /** Loads the focus moves of a page change (once; again after a failed load). */
 const loadPageFocus = retryableLoad<PageFocus>(freshImport(() => import("./page_focus")));
 
-if (typeof window !== "undefined") loadPageFocus().catch(() => {});
+// Asked for in a task after the entry's: each import's preload list is work in the task that runs it, and
+// the entry's evaluation was the start's longest task.
+if (typeof window !== "undefined") clock.setTimeout(() => void loadPageFocus().catch(() => {}), 0);
 
 /** Runs a focus move at once when the moves are in, else once they arrive; returns the function that stops it. */
 function withPageFocus(move: (focus: PageFocus) => () => void): () => void {

@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { flushSync } from "react-dom";
 import { clock } from "../../../platform/clock";
 import type { RetryableLoad } from "../routes/retryable_load";
 import type { PageEntry } from "./navigator";
@@ -98,7 +99,11 @@ type LoadingScreen<P> = ComponentType<P> & {
  * the tap on fast 3G at CPU 4×, came 170 ms after its code, behind the frames of the slide's end. A failed
  * load draws the loading component, which hands the failure to the page's boundary.
  */
-export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): ComponentType<P> | null {
+export function useScreenCode<P>(
+  screen: LoadingScreen<P>,
+  entry: PageEntry,
+  ahead: PageEntry | null = null,
+): ComponentType<P> | null {
   const code = screen.preload;
   const [failed, setFailed] = useState(false);
   const [, setArrived] = useState(0);
@@ -115,10 +120,21 @@ export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): Co
           Math.min(standsOnScreenMs(transition), transitionMs(transition, "enter")) +
           SLIDE_MARGIN_MS
         : Number.NEGATIVE_INFINITY;
+    let stopTaken = () => {};
     const draw = (change: () => void) => {
       if (!live) return;
       if (clock.now() < slideEnds) startTransition(change);
-      else change();
+      else if (ahead?.dormant === true) {
+        // So is a screen inside a page prepared ahead, not taken yet: nobody sees it. Taken before that
+        // drawing is done (a drawing in slices starts again after every other one), it is drawn at once,
+        // in the task that took it, after the stack's own drawing.
+        startTransition(change);
+        stopTaken = ahead.whenTaken(() =>
+          queueMicrotask(() => {
+            if (live) flushSync(change);
+          }),
+        );
+      } else change();
     };
     code.forRender().then(
       () => draw(() => setArrived((n) => n + 1)),
@@ -126,8 +142,9 @@ export function useScreenCode<P>(screen: LoadingScreen<P>, entry: PageEntry): Co
     );
     return () => {
       live = false;
+      stopTaken();
     };
-  }, [waiting, code, entry]);
+  }, [waiting, code, entry, ahead]);
   if (code === undefined || failed) return screen;
   return loaded ?? null;
 }

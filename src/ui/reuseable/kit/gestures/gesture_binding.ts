@@ -8,6 +8,7 @@
 
 import type { DOMAttributes } from "react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
+import { clock } from "../../../../platform/clock";
 import { freshImport, retryableLoad } from "../../routes/retryable_load";
 import type * as PressMachine from "./gesture_press";
 
@@ -55,7 +56,9 @@ function currentLibrary(): GestureCore | null {
   return kit?.core ?? null;
 }
 
-if (typeof window !== "undefined") loadGestures().catch(() => {});
+// In a task after the entry's, whose evaluation was the start's longest task (an import's preload list is
+// work in the task that runs it); a control that needs the library first asks for it then.
+if (typeof window !== "undefined") clock.setTimeout(() => void loadGestures().catch(() => {}), 0);
 
 interface Recognizers {
   readonly handlers: ControllerHandlers;

@@ -5,8 +5,12 @@ import { Icon } from "../../icon";
 import { KitPressable } from "../presses/pressable";
 import { ItemNamed, useShownFirst } from "./use_shown_first";
 
+/** How many times a `Control` was drawn. */
+let drawings = 0;
+
 /** A kit control as the kit's buttons and tiles draw theirs. */
 function Control({ label, children }: { label?: string; children?: ReactNode }) {
+  drawings += 1;
   const named = useShownFirst<HTMLButtonElement>(label);
   return (
     <button ref={named.ref} type="button" aria-label={named.label}>
@@ -55,6 +59,17 @@ describe("useShownFirst", () => {
       </KitPressable>,
     );
     expect(screen.getByRole("link")).toHaveAccessibleName("Дом Ирис Льняной Бриз от 2700 руб.");
+  });
+
+  it.each<[string, string | undefined, ReactNode, number]>([
+    ["an icon alone", "Закрыть", <Icon key="i" name="close" />, 1],
+    ["one text in capitals that the label spells", "Распродажа", "РАСПРОДАЖА", 1],
+    ["words and no label", undefined, "Поиск", 1],
+    ["words that the label follows", "Активировать промокод", "−10% на первый заказ", 2],
+  ])("is drawn again only where its shown words change its name: %s", (_, label, shown, times) => {
+    drawings = 0;
+    render(<Control label={label}>{shown}</Control>);
+    expect(drawings).toBe(times);
   });
 
   it("follows what the control shows: a count that comes puts the label after it, and one that goes takes it back", () => {

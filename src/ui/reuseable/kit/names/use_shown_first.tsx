@@ -38,6 +38,8 @@ const ItemContext = createContext<string | null>(null);
  * tells one tile's control from the next, and no screen names them one by one. A control whose name already
  * holds the item (the tile's own link) says it once.
  */
+const NOTHING_READ = { parts: [], tile: false } as const;
+
 export function ItemNamed({
   item,
   children,
@@ -92,38 +94,62 @@ export function ItemSaidAfter(): ReactElement | null {
   return item === null ? null : <SaidAfter words={item} />;
 }
 
-export function useShownFirst<E extends HTMLElement>(given: string | undefined): ShownFirstName<E> {
-  const item = useContext(ItemContext);
-  const ref = useRef<E>(null);
-  const [parts, setParts] = useState<readonly string[]>([]);
-  const [tile, setTile] = useState(false);
-  // What the control shows changes with its renders (a count that comes, a photo counter): read each time.
-  useLayoutEffect(() => {
-    if (ref.current === null) return;
-    const now = shownParts(ref.current);
-    setParts((was) => (was.length === now.length && was.every((p, i) => p === now[i]) ? was : now));
-    setTile(holdsControls(ref.current));
-  });
+/** The name a control takes: its `aria-label`, and the words heard after what it shows (none: null). */
+interface NameOf {
+  label: string | undefined;
+  after: string | null;
+}
+
+function sameParts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((part, i) => part === b[i]);
+}
+
+/** The name of a control that shows `parts` (and holds controls of its own where `tile`), given `own`. */
+function nameOf(parts: readonly string[], tile: boolean, own: string, item: string | null): NameOf {
   const shown = parts.join(" ");
-  const own = given?.trim() ?? "";
   // In an item's tile, a control named by its shown words alone says the item after them too.
   const words = withItem(own === "" && item !== null && !tile ? shown : own, item);
   // A tile that holds controls of its own would be named from all its content, theirs too (a list tile was
   // heard with its photo carousel and its basket button, and its product twice): it is named by the words
   // it shows itself, once, with the label after them where it says more.
-  if (tile && shown !== "") return { ref, label: shownFirst(shown, words), after: null };
+  if (tile && shown !== "") return { label: shownFirst(shown, words), after: null };
   // The label stays the name where the control shows no words, or where it begins with the one text shown
   // (a title drawn in capitals is read as the label spells it).
   const same = parts.length === 1 && startsWithWords(words, shown);
-  if (words === "" || shown === "" || same)
-    return { ref, label: words === "" ? undefined : words, after: null };
+  if (words === "" || shown === "" || same) return { label: words === "" ? undefined : words, after: null };
   const after = own === "" ? (words === shown ? "" : (item ?? "")) : saidAfter(shown, words);
+  return { label: undefined, after: after === "" ? null : after };
+}
+
+export function useShownFirst<E extends HTMLElement>(given: string | undefined): ShownFirstName<E> {
+  const item = useContext(ItemContext);
+  const ref = useRef<E>(null);
+  const [read, setRead] = useState<{ parts: readonly string[]; tile: boolean }>(NOTHING_READ);
+  // What the last look found, the name drawn then standing: a look that finds the same needs no other.
+  const seen = useRef<{ parts: readonly string[]; tile: boolean; own?: string; item?: string | null }>(
+    NOTHING_READ,
+  );
+  const own = given?.trim() ?? "";
+  const name = nameOf(read.parts, read.tile, own, item);
+  // What the control shows changes with its renders (a count that comes, a photo counter): read each time.
+  // It is drawn again only where what it shows changes its name: most controls (a label that begins with
+  // the words shown, an icon's) were drawn twice in the task that drew them, the start's longest among them.
+  useLayoutEffect(() => {
+    if (ref.current === null) return;
+    const now = { parts: shownParts(ref.current), tile: holdsControls(ref.current) };
+    const last = seen.current;
+    if (now.tile === last.tile && sameParts(now.parts, last.parts) && own === last.own && item === last.item)
+      return;
+    seen.current = { ...now, own, item };
+    const then = nameOf(now.parts, now.tile, own, item);
+    if (then.label !== name.label || then.after !== name.after) setRead(now);
+  });
   return {
     ref,
-    label: undefined,
+    label: name.label,
     after:
-      after === "" ? null : (
-        <span className={`shop-visually-hidden ${SAID_AFTER_CLASS}`}>{`${NAME_AFTER}${after}`}</span>
+      name.after === null ? null : (
+        <span className={`shop-visually-hidden ${SAID_AFTER_CLASS}`}>{`${NAME_AFTER}${name.after}`}</span>
       ),
   };
 }
