@@ -415,34 +415,6 @@ describe("the shell's start and end", () => {
     await waitFor(() => expect(bars.styles).toEqual([{ lightIcons: true, statusBarColor: "transparent" }]));
   });
 
-  it("drawn ahead under the splash and started there, styles the status bar only once it is revealed", async () => {
-    const notifier = new NotifierZelvaData();
-    setAppNotifier(notifier);
-    const root = new PageNavigator(createRoute({ screen: "SplashScreenShow", component: () => null }), {
-      notifier,
-      hub: new NavigationHub(),
-      label: "root",
-    });
-    render(
-      <BlocRegistryProvider registry={new BlocRegistry([DeepLinkBloc])}>
-        <NotifierZelvaProvider notifier={notifier}>
-          <NavigatorView navigator={root} />
-        </NotifierZelvaProvider>
-      </BlocRegistryProvider>,
-    );
-    const shell = () =>
-      createRoute({
-        screen: "DefaultHomePage",
-        component: DefaultHomePage as unknown as ScreenComponent,
-        props: { afterOrder: false },
-      });
-    act(() => root.prepare(shell()));
-    act(() => void expect(root.startPrepared(shell())).toBe(true));
-    expect(bars.styles).toEqual([]);
-    act(() => void root.pushReplacement(shell()));
-    await waitFor(() => expect(bars.styles).toEqual([{ lightIcons: true, statusBarColor: "transparent" }]));
-  });
-
   it("closes its socket when it goes, and on a sign-out", async () => {
     signIn();
     const { root } = showShell();

@@ -56,8 +56,6 @@ export function DefaultHomePage({ afterOrder = false }: DefaultHomePageProps) {
   const ahead = useContext(PageDormantContext);
   useEffect(() => {
     if (!ahead?.dormant) state.fnTopBarColor();
-    // Started under the splash (its screens start a task before it is revealed), it may not draw again then.
-    else return ahead.whenTaken(() => state.fnTopBarColor());
   });
 
   const selected = state.tabController.index;

@@ -133,8 +133,7 @@ describe("where the splash leaves to", () => {
     const start = Date.now();
     const { screens } = showSplash();
     await at(3000, start);
-    // The shell drawn ahead starts in the leaving task and is revealed in the next.
-    await vi.waitFor(() => expect(screens()).toEqual([expected]));
+    expect(screens()).toEqual([expected]);
   });
 });
 

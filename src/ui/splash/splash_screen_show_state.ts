@@ -239,13 +239,7 @@ export class SplashScreenShowState extends ScreenState {
       // The store could not be read: the first-start page, as for a value that is not "yes".
       reportUncaught(error);
     }
-    if (!this.hasNavigator) return;
-    const route = this.globalRoute.createfirstpage(key);
-    // The shell drawn ahead starts under the splash's last frame, and is revealed in the next task: the two
-    // together were one task of 115–190 ms at CPU 4×.
-    if (this.navigator.startPrepared(route))
-      await new Promise<void>((next) => clock.setTimeout(() => next(), 0));
-    if (this.hasNavigator) this.navigator.pushReplacement(route);
+    if (this.hasNavigator) this.navigator.pushReplacement(this.globalRoute.createfirstpage(key));
   }
 
   /**

@@ -450,18 +450,6 @@ export class PageNavigator {
     this.publish();
   }
 
-  /**
-   * Starts the screens of the page prepared for this route while it is still hidden under the top page, so
-   * that their first posts and their drawing with the started state are a task of their own, before the
-   * `pushReplacement` that reveals it; false when no prepared page has that route.
-   */
-  startPrepared(route: ZelvaRoute): boolean {
-    const entry = this.entries.find((e) => e.phase === "prepared");
-    if (this.disposed || !entry || !sameRoute(entry.route, route)) return false;
-    entry.startTaken();
-    return true;
-  }
-
   /** Puts the route on top; completes with the value the page closes with (undefined when it is left). */
   push<T = unknown>(route: ZelvaRoute, options: PushOptions = {}): Promise<T | undefined> {
     if (pushFromPageBelow()) return Promise.resolve(undefined);

@@ -61,30 +61,6 @@ describe("a page prepared under the top page", () => {
     expect(started).toEqual(["home", "shell"]);
   });
 
-  it("starts ahead of its taking only for its own route, under the top page, and starts nothing twice", () => {
-    started.length = 0;
-    const hub = new NavigationHub();
-    inner = new PageNavigator(starting("home"), { hub });
-    const nav = new PageNavigator(page("Заставка"), { hub });
-    show(<NavigatorView navigator={nav} />);
-    const shell = () =>
-      createRoute({ screen: "Shell", component: HostPage, props: { afterOrder: false }, transition: "fade" });
-    act(() => nav.prepare(shell()));
-    expect(nav.startPrepared(starting("first"))).toBe(false);
-    expect(started).toEqual([]);
-
-    act(() => void expect(nav.startPrepared(shell())).toBe(true));
-    expect(started).toEqual(["home", "shell"]);
-    // Still under the top page, which keeps the keys and the focus until the taking.
-    expect(nav.top?.route.screen).toBe("Заставка");
-    expect(nav.getSnapshot().entries[0]?.dormant).toBe(true);
-
-    const prepared = nav.getSnapshot().entries[0]!;
-    act(() => void nav.pushReplacement(shell()));
-    expect(nav.top).toBe(prepared);
-    expect(started).toEqual(["home", "shell"]);
-  });
-
   it("is dropped, never started, when another route comes", () => {
     started.length = 0;
     const nav = new PageNavigator(page("Заставка"), { hub: new NavigationHub() });
