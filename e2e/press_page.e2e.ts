@@ -141,13 +141,40 @@ interface FingerNotes {
 }
 
 /**
- * From the page's first script: notes the finger, and holds the card's motion as it comes in, at the last
- * moment its left edge is still `e2eClearOf` px or more to the right (the finger's place is the barrier's).
+ * From the page's first script: notes the finger, and holds the card as it comes in: its motion at the last
+ * moment its left edge is still `e2eClearOf` px or more to the right (the finger's place is the barrier's),
+ * and its stack's clock, which lets a page in 500 ms after its push whatever its motion did (on a loaded
+ * machine the finger came after that, the barrier gone, in every round). `e2eLetIn` lets both go.
  */
 async function noteFinger(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { e2eFinger: FingerNotes; e2eClearOf?: number; e2eMotion?: Animation };
+    const w = window as unknown as {
+      e2eFinger: FingerNotes;
+      e2eClearOf?: number;
+      e2eMotion?: Animation;
+      e2eClockHeld?: boolean;
+      e2eLetIn?: () => void;
+    };
     w.e2eFinger = { downOn: null, clicks: 0, held: false };
+    // The first 500 ms timer of a round is the card's coming in (set by its push); it waits for `e2eLetIn`.
+    const realSetTimeout = window.setTimeout.bind(window);
+    const realClearTimeout = window.clearTimeout.bind(window);
+    const cleared = new Set<number>();
+    window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (w.e2eClearOf === undefined || w.e2eClockHeld || ms !== 500 || typeof run !== "function")
+        return realSetTimeout(run, ms, ...rest);
+      w.e2eClockHeld = true;
+      const id = realSetTimeout(() => {}, 2 ** 31 - 1);
+      w.e2eLetIn = () => {
+        w.e2eMotion?.finish();
+        if (!cleared.has(id)) realSetTimeout(run, 0, ...rest);
+      };
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) cleared.add(id);
+      realClearTimeout(id);
+    }) as typeof window.clearTimeout;
     window.addEventListener(
       "pointerdown",
       (event) => {
@@ -171,6 +198,9 @@ async function noteFinger(page: Page): Promise<void> {
       motion.currentTime = at;
       w.e2eMotion = motion;
       w.e2eFinger.held = true;
+      // Told to the test at once: its finger must go down while the card is still coming in, and the card's
+      // stack lets it in on its own clock (500 ms from the push), held motion or not.
+      (window as unknown as { e2eHeld?: (clicks: number) => void }).e2eHeld?.(w.e2eFinger.clicks);
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
   });
 }
@@ -195,6 +225,12 @@ test.describe("a finger on the tap barrier", () => {
       // Slowed 4×, up to five rounds of a push held in its motion and a pop can outlast the usual limit on a
       // loaded machine, though each of its waits still waits for what it looks for.
       test.slow(cpu > 1);
+      // The clicks counted when the card's motion was held, once it is (told by the page, not polled for: a
+      // poll's round trips on a loaded machine outlasted the card's coming in).
+      let held: number | undefined;
+      await page.exposeFunction("e2eHeld", (clicks: number) => {
+        held = clicks;
+      });
       await noteFinger(page);
       // Where the card's «Назад» stands at rest.
       const { opener } = await categoryList(page);
@@ -217,26 +253,39 @@ test.describe("a finger on the tap barrier", () => {
         // nothing and is taken again.
         for (let round = 0; ; round += 1) {
           await page.evaluate((clear) => {
-            const w = window as unknown as { e2eFinger: FingerNotes; e2eClearOf?: number };
+            const w = window as unknown as {
+              e2eFinger: FingerNotes;
+              e2eClearOf?: number;
+              e2eClockHeld?: boolean;
+            };
             w.e2eFinger = { downOn: null, clicks: 0, held: false };
+            w.e2eClockHeld = false;
             w.e2eClearOf = clear;
           }, at.x + box.width);
+          held = undefined;
           await opener.tap();
-          await expect.poll(async () => (await finger(page)).held).toBe(true);
-          const clicks = (await finger(page)).clicks;
+          await expect.poll(() => held, { intervals: [1] }).toBeDefined();
+          const clicks = held ?? 0;
           await touch(cdp, "touchStart", at);
           const onBarrier = (await finger(page)).downOn === "nav-tap-barrier";
-          // The page comes on under the finger, which is then lifted: the tap's click is hit-tested there.
-          await page.evaluate(() => (window as unknown as { e2eMotion?: Animation }).e2eMotion?.finish());
+          // The page comes on under the finger and stands, its barrier gone; the finger is then lifted: the
+          // tap's click is hit-tested on the card's «Назад».
+          await page.evaluate(() => (window as unknown as { e2eLetIn?: () => void }).e2eLetIn?.());
+          await expect(card).toHaveClass(/nav-page--top/);
           await touch(cdp, "touchEnd");
           await expect.poll(async () => (await finger(page)).clicks).toBeGreaterThan(clicks);
           if (onBarrier || round === 4) {
             expect(onBarrier, "the finger went down on the barrier").toBe(true);
             break;
           }
-          await cardBack.tap();
-          await expect(card).toHaveCount(0);
+          // The card stood before the finger went down (no barrier any more): the tap was the card's own, and
+          // on its «Назад» it closed the card. Still open, it is closed here.
           await settled(page);
+          if ((await card.count()) > 0) {
+            await cardBack.tap();
+            await expect(card).toHaveCount(0);
+            await settled(page);
+          }
         }
         await settled(page);
         await expect(card).toHaveClass(/nav-page--top/);
