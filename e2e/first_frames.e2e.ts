@@ -613,19 +613,26 @@ test("a back during the second of two quick pushes brings the first page back fr
     await until(() => document.querySelector('.nav-page[data-screen="ProductCategoryPage"]'));
     history.back();
     const xs: number[] = [];
+    let dropped = false;
     for (let frames = 0; frames < 45; frames += 1) {
+      dropped ||= !first.isConnected;
       xs.push(first.getBoundingClientRect().x);
       await frame();
     }
-    return { xs, firstStillIn };
+    return { xs, firstStillIn, dropped };
   });
   console.log(
     `first page still coming in at the second push: ${places.firstStillIn}; x by frame: ${places.xs.map(Math.round).join(" ")}`,
   );
-  // From the back on it only moves right, to its place, never past it (no jump to the edge, none to the left).
+  // The back took the list off, and only the list: the sub-catalogue is drawn in every frame.
+  expect(places.dropped).toBe(false);
+  // From the back on it only moves toward its place from where it stood, never past it: no jump back to the
+  // right edge, none to a third of its width on the left. Where it stood depends on how far it had come in
+  // when the list covered it: a third of the way to the left, on the way there, or still at the right edge.
+  const side = Math.sign(places.xs[0] ?? 0);
   for (let i = 1; i < places.xs.length; i += 1)
-    expect(places.xs[i]).toBeGreaterThanOrEqual(places.xs[i - 1] - 0.5);
-  for (const x of places.xs) expect(x).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(places.xs[i])).toBeLessThanOrEqual(Math.abs(places.xs[i - 1]) + 0.5);
+  for (const x of places.xs) expect(x * side).toBeGreaterThanOrEqual(-0.5);
   await expect(screenOf(page, "ProductCategoryPage")).toHaveCount(0);
   await expect(screenOf(page, "SubCatPage")).toHaveClass(/nav-page--top/);
   expect(places.xs.at(-1)).toBeCloseTo(0, 0);

@@ -18,9 +18,11 @@ export class FakeHistory implements HistoryPort {
   replaceState(data: unknown): void {
     this.entries[this.index] = data;
   }
+  /** Aimed from the entry shown when it is asked for (entries pushed before it lands do not move its aim). */
   go(delta: number): void {
+    const aim = this.index + delta;
     setTimeout(() => {
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      this.index = Math.max(0, Math.min(this.entries.length - 1, aim));
       this.events.dispatchEvent(Object.assign(new Event("popstate"), { state: this.state }));
     }, 0);
   }

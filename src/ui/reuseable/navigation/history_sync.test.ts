@@ -164,6 +164,22 @@ describe("leaving the app through the browser's history", () => {
       expect(screens()).toEqual(["Главная"]);
     });
 
+    it("takes only the new page off with a back asked for before its entry is written that lands after", () => {
+      void root.push(page("Каталог"));
+      writeNow();
+      void root.push(page("Товар"));
+      // Aimed from the catalogue's entry; the product's entry is written before the browser lands.
+      history.back();
+      writeNow();
+      vi.runAllTimers();
+      expect(screens()).toEqual(["Главная", "Каталог"]);
+      expect(history.index).toBe(2);
+      history.back();
+      vi.runAllTimers();
+      expect(screens()).toEqual(["Главная"]);
+      expect(history.index).toBe(1);
+    });
+
     it("writes nothing once stopped", () => {
       void root.push(page("Каталог"));
       stop();

@@ -67,6 +67,13 @@ export class HistorySync {
 
   /** A change of the stacks is on its way into the history. */
   private writing = false;
+  /**
+   * The entry shown before the last entries written, until a popstate comes. A back asked for before they were
+   * written is aimed from that entry, and the browser lands where it was aimed: the entries written meanwhile
+   * are no presses (a back right after a second quick push, its entry written before the browser landed, took
+   * both pages off).
+   */
+  private writtenFrom: number | null = null;
   private stopped = false;
 
   start(): () => void {
@@ -109,11 +116,17 @@ export class HistorySync {
     const index = indexOf(state);
     if (this.walking) {
       this.walking = false;
+      this.writtenFrom = null;
       this.current = index;
       this.sync();
       return;
     }
-    const presses = this.current - index;
+    // Landed below the last entries written, it was aimed from before them: one press per entry it went back
+    // over from there. A back landing on one of them went back from the newest. (So a jump of several entries
+    // from the browser's history list counts only those that were there before the last write.)
+    const from = this.writtenFrom !== null && index < this.writtenFrom ? this.writtenFrom : this.current;
+    const presses = from - index;
+    this.writtenFrom = null;
     this.current = index;
     this.dispatching = true;
     try {
@@ -128,6 +141,7 @@ export class HistorySync {
   private sync(): void {
     if (this.walking || this.dispatching || this.leaving) return;
     const target = GUARD + this.hub.depth();
+    if (this.current < target) this.writtenFrom = this.current;
     while (this.current < target) {
       this.current += 1;
       this.history.pushState({ [MARK]: this.current }, "");
