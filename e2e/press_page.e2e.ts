@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, pagesInPlace, resetStandIn, signedIn, slowCpu } from "./helpers";
+import { openDevRoute, pagesInPlace, resetStandIn, restingBox, signedIn, slowCpu } from "./helpers";
 
 // A press belongs to the page it was made on. A bouncing control's action (it runs 160 ms after the tap)
 // does nothing once its page has gone or been covered: «Фильтры» followed by «Назад» or a tile, a home
@@ -238,9 +238,9 @@ test.describe("a finger on the tap barrier", () => {
       const card = screenOf(page, "ProductDetailPage");
       const cardBack = card.getByRole("button", { name: "Назад" }).first();
       await expect(cardBack).toBeVisible();
-      await pagesInPlace(page);
-      const box = await cardBack.boundingBox();
-      if (box === null) throw new Error("the card's «Назад» is not drawn");
+      // Read once it holds its place between two reads: a single read as the card came in found no box on a
+      // loaded machine.
+      const box = await restingBox(cardBack);
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await cardBack.tap();
       await expect(card).toHaveCount(0);
