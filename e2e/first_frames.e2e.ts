@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   emitSocket,
+  holdStackClock,
   IDENTITY,
   openDevRoute,
   pagesInPlace,
@@ -223,16 +224,21 @@ for (const { name, start, root, opens } of keyCases.filter(
 }
 
 test("«Назад» pressed twice quickly goes back once and does not open the page again", async ({ page }) => {
+  // The page going out is held on its stack's clock until the second press is in: on a loaded machine it
+  // had gone before that press came, which then rightly opened it again.
+  const stackClock = await holdStackClock(page);
   const row = await catalogueRow(page);
   await page.keyboard.press("Enter");
   const sub = screenOf(page, "SubCatPage");
   await expect(sub).toHaveClass(/nav-page--top/);
   await sub.getByRole("button", { name: "Назад" }).first().focus();
+  await stackClock.arm();
   await page.keyboard.press("Enter");
   // The back is taken and the focus is given back to the row at once; the second press comes now.
   await expect(sub).toHaveClass(/nav-page--out/);
   await expect(row).toBeFocused();
   await page.keyboard.press("Enter");
+  await stackClock.letGo();
   await expect(sub).toHaveCount(0);
   await expect(screenOf(page, "CatalogPage")).toHaveClass(/nav-page--top/);
   await expect(row).toBeFocused();

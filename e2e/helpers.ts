@@ -609,6 +609,46 @@ export function builtFilesCarrying(marker: string): string[] {
   return files;
 }
 
+/**
+ * From the page's first script: a stack's clock held for one page. A page counts as in or out on its stack's
+ * clock (`transitionMs`: 500 ms for the standard page), whatever its motion did, and on a loaded machine a
+ * test's next step came after that moment. Armed (`arm`), the next timer of that length waits until `letGo`,
+ * which runs it at once (unless the app cleared it meanwhile).
+ */
+export async function holdStackClock(page: Page): Promise<{ arm(): Promise<void>; letGo(): Promise<void> }> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { e2eStackClock?: { armed: boolean; letGo?: () => void } };
+    const clock = { armed: false } as { armed: boolean; letGo?: () => void };
+    w.e2eStackClock = clock;
+    const realSetTimeout = window.setTimeout.bind(window);
+    const realClearTimeout = window.clearTimeout.bind(window);
+    const cleared = new Set<number>();
+    window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (!clock.armed || ms !== 500 || typeof run !== "function") return realSetTimeout(run, ms, ...rest);
+      clock.armed = false;
+      const id = realSetTimeout(() => {}, 2 ** 31 - 1);
+      clock.letGo = () => {
+        clock.letGo = undefined;
+        if (!cleared.has(id)) realSetTimeout(run, 0, ...rest);
+      };
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) cleared.add(id);
+      realClearTimeout(id);
+    }) as typeof window.clearTimeout;
+  });
+  type Held = { e2eStackClock?: { armed: boolean; letGo?: () => void } };
+  return {
+    arm: () =>
+      page.evaluate(() => {
+        const clock = (window as Held).e2eStackClock;
+        if (clock) clock.armed = true;
+      }),
+    letGo: () => page.evaluate(() => (window as Held).e2eStackClock?.letGo?.()),
+  };
+}
+
 /** Holds every request for the built file of a source file (`codeAddress`) until the returned function is called. */
 export async function holdCode(page: Page, file: string): Promise<() => void> {
   let release: () => void = () => {};

@@ -1,5 +1,13 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, pagesInPlace, resetStandIn, restingBox, signedIn, slowCpu } from "./helpers";
+import {
+  holdStackClock,
+  openDevRoute,
+  pagesInPlace,
+  resetStandIn,
+  restingBox,
+  signedIn,
+  slowCpu,
+} from "./helpers";
 
 // A press belongs to the page it was made on. A bouncing control's action (it runs 160 ms after the tap)
 // does nothing once its page has gone or been covered: «Фильтры» followed by «Назад» or a tile, a home
@@ -141,40 +149,13 @@ interface FingerNotes {
 }
 
 /**
- * From the page's first script: notes the finger, and holds the card as it comes in: its motion at the last
- * moment its left edge is still `e2eClearOf` px or more to the right (the finger's place is the barrier's),
- * and its stack's clock, which lets a page in 500 ms after its push whatever its motion did (on a loaded
- * machine the finger came after that, the barrier gone, in every round). `e2eLetIn` lets both go.
+ * From the page's first script: notes the finger, and holds the card's motion as it comes in, at the last
+ * moment its left edge is still `e2eClearOf` px or more to the right (the finger's place is the barrier's).
  */
 async function noteFinger(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as {
-      e2eFinger: FingerNotes;
-      e2eClearOf?: number;
-      e2eMotion?: Animation;
-      e2eClockHeld?: boolean;
-      e2eLetIn?: () => void;
-    };
+    const w = window as unknown as { e2eFinger: FingerNotes; e2eClearOf?: number; e2eMotion?: Animation };
     w.e2eFinger = { downOn: null, clicks: 0, held: false };
-    // The first 500 ms timer of a round is the card's coming in (set by its push); it waits for `e2eLetIn`.
-    const realSetTimeout = window.setTimeout.bind(window);
-    const realClearTimeout = window.clearTimeout.bind(window);
-    const cleared = new Set<number>();
-    window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      if (w.e2eClearOf === undefined || w.e2eClockHeld || ms !== 500 || typeof run !== "function")
-        return realSetTimeout(run, ms, ...rest);
-      w.e2eClockHeld = true;
-      const id = realSetTimeout(() => {}, 2 ** 31 - 1);
-      w.e2eLetIn = () => {
-        w.e2eMotion?.finish();
-        if (!cleared.has(id)) realSetTimeout(run, 0, ...rest);
-      };
-      return id;
-    }) as typeof window.setTimeout;
-    window.clearTimeout = ((id?: number) => {
-      if (id !== undefined) cleared.add(id);
-      realClearTimeout(id);
-    }) as typeof window.clearTimeout;
     window.addEventListener(
       "pointerdown",
       (event) => {
@@ -232,6 +213,7 @@ test.describe("a finger on the tap barrier", () => {
         held = clicks;
       });
       await noteFinger(page);
+      const stackClock = await holdStackClock(page);
       // Where the card's «Назад» stands at rest.
       const { opener } = await categoryList(page);
       await opener.tap();
@@ -253,16 +235,14 @@ test.describe("a finger on the tap barrier", () => {
         // nothing and is taken again.
         for (let round = 0; ; round += 1) {
           await page.evaluate((clear) => {
-            const w = window as unknown as {
-              e2eFinger: FingerNotes;
-              e2eClearOf?: number;
-              e2eClockHeld?: boolean;
-            };
+            const w = window as unknown as { e2eFinger: FingerNotes; e2eClearOf?: number };
             w.e2eFinger = { downOn: null, clicks: 0, held: false };
-            w.e2eClockHeld = false;
             w.e2eClearOf = clear;
           }, at.x + box.width);
           held = undefined;
+          // The card's stack lets it in 500 ms after its push, held motion or not: on a loaded machine the
+          // finger came after that, the barrier gone, in every round.
+          await stackClock.arm();
           await opener.tap();
           await expect.poll(() => held, { intervals: [1] }).toBeDefined();
           const clicks = held ?? 0;
@@ -270,7 +250,8 @@ test.describe("a finger on the tap barrier", () => {
           const onBarrier = (await finger(page)).downOn === "nav-tap-barrier";
           // The page comes on under the finger and stands, its barrier gone; the finger is then lifted: the
           // tap's click is hit-tested on the card's «Назад».
-          await page.evaluate(() => (window as unknown as { e2eLetIn?: () => void }).e2eLetIn?.());
+          await page.evaluate(() => (window as unknown as { e2eMotion?: Animation }).e2eMotion?.finish());
+          await stackClock.letGo();
           await expect(card).toHaveClass(/nav-page--top/);
           await touch(cdp, "touchEnd");
           await expect.poll(async () => (await finger(page)).clicks).toBeGreaterThan(clicks);
