@@ -157,6 +157,7 @@ function ModuleSlot({
   later,
   drawing,
   slot,
+  below,
 }: {
   layoutKey: string;
   module: ComponentType<ModuleProps>;
@@ -166,6 +167,8 @@ function ModuleSlot({
   later: boolean;
   drawing: FeedDrawing;
   slot: string;
+  /** Not the feed's first: laid out and painted only near the viewport. */
+  below: boolean;
 }): ReactElement {
   const [started, setStarted] = useState(!later);
   const hasData = drawsData(state, layoutKey);
@@ -191,7 +194,14 @@ function ModuleSlot({
     }
     return drawQueue.add(() => setDataDrawn(true));
   }, [waits, hasData, started, drawing, slot, state]);
-  return started ? held.current : <div className="home-module-later" />;
+  // Each module in a box of its own that stays while what it holds changes: a module's first drawing swaps
+  // the element inside, and a rule on the modules' own siblings restyled the whole feed at every swap (under
+  // the splash, one a frame: 25–30 ms of style each at CPU 4×).
+  return (
+    <div className={below ? "home-module-slot home-module-slot--below" : "home-module-slot"}>
+      {started ? held.current : <div className="home-module-later" />}
+    </div>
+  );
 }
 
 export function HomeModules({ state }: { state: HomePageState }): ReactElement {
@@ -225,6 +235,7 @@ export function HomeModules({ state }: { state: HomePageState }): ReactElement {
               atOnce={index === 0 || index === firstWithData}
               later={index >= MODULES_IN_VIEW && !drawn}
               drawing={drawing}
+              below={index > 0}
             />
           </LeadPicture>
         );

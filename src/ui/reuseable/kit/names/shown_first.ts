@@ -46,11 +46,16 @@ export function holdsWords(text: string, words: string): boolean {
   return ` ${fold(text)} `.includes(` ${fold(words)} `);
 }
 
+/**
+ * Plain words, already folded. Most names are; the Unicode classes below cost their compilation at their
+ * first use (6 ms at CPU 4×, in the task that takes the home over from the splash), so they wait for a name
+ * that needs them.
+ */
+const PLAIN_WORDS = /^[0-9a-zа-яё]+(?: [0-9a-zа-яё]+)*$/;
+
 /** Words as a name is compared: case, punctuation and spacing left out. */
 function fold(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[\p{P}\p{S}]+/gu, " ")
-    .replace(/\s+/g, " ")
-    .trim();
+  const lower = text.toLowerCase();
+  if (PLAIN_WORDS.test(lower)) return lower;
+  return lower.replace(/[\p{P}\p{S}\s]+/gu, " ").trim();
 }
