@@ -128,7 +128,7 @@ describe("the home feed", () => {
     expect(document.querySelector("[data-feed-drawn]")).not.toBeNull();
   });
 
-  it("draws each module in a box that stays as the module's first drawing comes, all but the first drawn only near the viewport", async () => {
+  it("draws each module in a box that stays as the module's first drawing comes, those below the first screen drawn only near the viewport", async () => {
     showHome();
     const boxes = () => [...(document.querySelector(".home-modules")?.children ?? [])];
     const before = boxes();
@@ -141,7 +141,7 @@ describe("the home feed", () => {
     for (const [i, box] of boxes().entries()) {
       expect(box).toBe(before[i]);
       expect(box.querySelector("[data-module]")).not.toBeNull();
-      expect(box.classList.contains("home-module-slot--below")).toBe(i > 0);
+      expect(box.classList.contains("home-module-slot--below")).toBe(i >= 2);
     }
   });
 

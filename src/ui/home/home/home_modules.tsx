@@ -20,10 +20,11 @@
  * and draws its skeleton in a task after a frame, one a frame, before its data if that comes first.
  */
 
-import { type ComponentType, type ReactElement, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactElement, useContext, useEffect, useRef, useState } from "react";
 import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
 import { LeadPicture } from "../../reuseable/cached_image";
+import { PageDormantContext } from "../../reuseable/navigation/page_context";
 import type { HomePageState } from "../home_page_state";
 import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
 import { HomeOrdersModule } from "./home_orders_module";
@@ -167,7 +168,7 @@ function ModuleSlot({
   later: boolean;
   drawing: FeedDrawing;
   slot: string;
-  /** Not the feed's first: laid out and painted only near the viewport. */
+  /** Below the first screen: laid out and painted only near the viewport. */
   below: boolean;
 }): ReactElement {
   const [started, setStarted] = useState(!later);
@@ -208,6 +209,10 @@ export function HomeModules({ state }: { state: HomePageState }): ReactElement {
   const keys = moduleKeys();
   const drawn = keys.some((key) => drawsData(state, key));
   const [drawing] = useState(() => new FeedDrawing(state));
+  // Drawn ahead under the splash, where nobody sees it yet, the feed draws its second module a frame after
+  // the first too: the two in one frame were 80–120 ms of style, layout and paint at CPU 4×.
+  const ahead = useContext(PageDormantContext);
+  const [atFirst] = useState(() => (ahead?.dormant === true ? 1 : MODULES_IN_VIEW));
   const settled = ([1, 2, 3] as const).every((batch) => {
     const phase = state.feed.batchLoads[batch].phase;
     return phase === "loaded" || phase === "failed";
@@ -233,9 +238,9 @@ export function HomeModules({ state }: { state: HomePageState }): ReactElement {
               module={row.component}
               state={state}
               atOnce={index === 0 || index === firstWithData}
-              later={index >= MODULES_IN_VIEW && !drawn}
+              later={index >= atFirst && !drawn}
               drawing={drawing}
-              below={index > 0}
+              below={index >= MODULES_IN_VIEW}
             />
           </LeadPicture>
         );

@@ -47,15 +47,17 @@ export function holdsWords(text: string, words: string): boolean {
 }
 
 /**
- * Plain words, already folded. Most names are; the Unicode classes below cost their compilation at their
- * first use (6 ms at CPU 4×, in the task that takes the home over from the splash), so they wait for a name
- * that needs them.
+ * Names are mostly plain words with the usual marks between them. The Unicode classes below cost their
+ * compilation at their first use (5–6 ms at CPU 4×, in the task that takes the home over from the splash),
+ * so they wait for a name that needs them: one left with other signs once the usual marks are gone.
  */
+const USUAL_MARKS = /[\s.,:;!?()[\]{}"'«»„“”‘’\-–—/\\+*%№&#@$^_|~<>=`]+/g;
 const PLAIN_WORDS = /^[0-9a-zа-яё]+(?: [0-9a-zа-яё]+)*$/;
 
 /** Words as a name is compared: case, punctuation and spacing left out. */
 function fold(text: string): string {
   const lower = text.toLowerCase();
-  if (PLAIN_WORDS.test(lower)) return lower;
+  const plain = lower.replace(USUAL_MARKS, " ").trim();
+  if (plain === "" || PLAIN_WORDS.test(plain)) return plain;
   return lower.replace(/[\p{P}\p{S}\s]+/gu, " ").trim();
 }
