@@ -117,4 +117,6 @@ async function start(container: HTMLElement): Promise<void> {
 
 installGuardedZone();
 const container = document.getElementById("root");
-if (container) void start(container);
+// In a task after the entry's own: the entry's evaluation (its modules' first compilation, 90–110 ms at CPU 4×)
+// was the start's longest task with the store's read and React's root added to it.
+if (container) clock.setTimeout(() => void start(container), 0);

@@ -120,6 +120,12 @@ export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
 
   useEffect(() => startNavigation(root), [root]);
 
+  // The overlays' host is drawn after the app's first drawing, in a render of its own: asking for its code
+  // put the code's preload list into the page (8 ms at CPU 4×) in the first render, the start's longest
+  // task with the splash's.
+  const [overlaysDrawn, setOverlaysDrawn] = useState(false);
+  useEffect(() => setOverlaysDrawn(true), []);
+
   useEffect(() => {
     if (!__TEST_OPENERS__) return;
     const query = new URLSearchParams(window.location.search);
@@ -133,7 +139,7 @@ export function ZelvanApp({ navigator }: ZelvanAppProps = {}) {
     <FrameVersionContext.Provider value={state.getVersion()}>
       <div className="zelvan-app">
         <NavigatorView navigator={root} />
-        <OverlayHost />
+        {overlaysDrawn ? <OverlayHost /> : null}
       </div>
     </FrameVersionContext.Provider>
   );

@@ -128,6 +128,23 @@ describe("the home feed", () => {
     expect(document.querySelector("[data-feed-drawn]")).not.toBeNull();
   });
 
+  it("draws each module in a box that stays as the module's first drawing comes, those below the first screen drawn only near the viewport", async () => {
+    showHome();
+    const boxes = () => [...(document.querySelector(".home-modules")?.children ?? [])];
+    const before = boxes();
+    expect(before).toHaveLength(7);
+    await waitFor(() =>
+      expect(moduleOrder()).toEqual(["mcatw", "mtopw", "mpromo", "msalew", "mbrandw", "mgiftcw", "mvideow"]),
+    );
+    // The same elements: a module coming in changes what its box holds, never the feed's list of children,
+    // which the browser would restyle whole.
+    for (const [i, box] of boxes().entries()) {
+      expect(box).toBe(before[i]);
+      expect(box.querySelector("[data-module]")).not.toBeNull();
+      expect(box.classList.contains("home-module-slot--below")).toBe(i >= 2);
+    }
+  });
+
   it("keeps working with its defaults when every answer is broken", async () => {
     endpoint.answer("app_command_union_home", new RawBody("<html>Bad Gateway</html>", 200));
     endpoint.answer("app_command_home_module", { status: 500, data: null, msg: "Ошибка" });

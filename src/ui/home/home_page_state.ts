@@ -220,11 +220,15 @@ export class HomePageState extends ScreenState {
       // Nothing stored, or a record nobody can read: the device registers as a guest.
       void this.guest.collectGuestDevise();
     }
-    // Cards older versions kept under the session key move into the customer's sealed store.
+    // Cards older versions kept under the session key move into the customer's sealed store. At an idle
+    // moment: asking for its code put the code's preload list into the page in the task that takes the home
+    // over from the splash (8–12 ms at CPU 4×), and nothing on the first screen waits for it.
     if (globals.globaliduser > 0) {
-      void cardConversion()
-        .then((conversion) => conversion.convertSavedCards())
-        .catch(() => {});
+      clock.whenIdle(() => {
+        void cardConversion()
+          .then((conversion) => conversion.convertSavedCards())
+          .catch(() => {});
+      }, 1000);
     }
     this.push.initFirebase();
     void this.push.getTokenFunc();

@@ -150,7 +150,9 @@ export class DefaultHomePageState extends ScreenState {
       this.fnCreateTabBarForUser();
     this.userMenuAhead = null;
     this.fnCreateTabDefaultForGuest();
-    void this.chat.fnSocketIO();
+    // In a task of its own: the socket's headers and its client's code were 5–8 ms of the task that takes the
+    // shell over from the splash at CPU 4×.
+    this.setTimeout(() => void this.chat.fnSocketIO(), 0);
     this.listenToDeepLinks();
     void this.initDeepLinks();
     this.own(addTimingsCallback(() => void this.fnTimer()));

@@ -20,10 +20,11 @@
  * and draws its skeleton in a task after a frame, one a frame, before its data if that comes first.
  */
 
-import { type ComponentType, type ReactElement, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactElement, useContext, useEffect, useRef, useState } from "react";
 import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
 import { LeadPicture } from "../../reuseable/cached_image";
+import { PageDormantContext } from "../../reuseable/navigation/page_context";
 import type { HomePageState } from "../home_page_state";
 import { HomeBrandModule, HomeCategoryGrid, HomeGiftCertificate } from "./home_catalogue_modules";
 import { HomeOrdersModule } from "./home_orders_module";
@@ -157,6 +158,7 @@ function ModuleSlot({
   later,
   drawing,
   slot,
+  below,
 }: {
   layoutKey: string;
   module: ComponentType<ModuleProps>;
@@ -166,6 +168,8 @@ function ModuleSlot({
   later: boolean;
   drawing: FeedDrawing;
   slot: string;
+  /** Below the first screen: laid out and painted only near the viewport. */
+  below: boolean;
 }): ReactElement {
   const [started, setStarted] = useState(!later);
   const hasData = drawsData(state, layoutKey);
@@ -191,13 +195,24 @@ function ModuleSlot({
     }
     return drawQueue.add(() => setDataDrawn(true));
   }, [waits, hasData, started, drawing, slot, state]);
-  return started ? held.current : <div className="home-module-later" />;
+  // Each module in a box of its own that stays while what it holds changes: a module's first drawing swaps
+  // the element inside, and a rule on the modules' own siblings restyled the whole feed at every swap (under
+  // the splash, one a frame: 25–30 ms of style each at CPU 4×).
+  return (
+    <div className={below ? "home-module-slot home-module-slot--below" : "home-module-slot"}>
+      {started ? held.current : <div className="home-module-later" />}
+    </div>
+  );
 }
 
 export function HomeModules({ state }: { state: HomePageState }): ReactElement {
   const keys = moduleKeys();
   const drawn = keys.some((key) => drawsData(state, key));
   const [drawing] = useState(() => new FeedDrawing(state));
+  // Drawn ahead under the splash, where nobody sees it yet, the feed draws its second module a frame after
+  // the first too: the two in one frame were 80–120 ms of style, layout and paint at CPU 4×.
+  const ahead = useContext(PageDormantContext);
+  const [atFirst] = useState(() => (ahead?.dormant === true ? 1 : MODULES_IN_VIEW));
   const settled = ([1, 2, 3] as const).every((batch) => {
     const phase = state.feed.batchLoads[batch].phase;
     return phase === "loaded" || phase === "failed";
@@ -223,8 +238,9 @@ export function HomeModules({ state }: { state: HomePageState }): ReactElement {
               module={row.component}
               state={state}
               atOnce={index === 0 || index === firstWithData}
-              later={index >= MODULES_IN_VIEW && !drawn}
+              later={index >= atFirst && !drawn}
               drawing={drawing}
+              below={index >= MODULES_IN_VIEW}
             />
           </LeadPicture>
         );

@@ -46,10 +46,18 @@ export function standsAfterMs(transition: Transition, travelPx: number): number 
   if (spec.moves === undefined || travelPx <= STANDS_WITHIN_PX) return spec.moves ? 0 : spec.enterMs;
   const eased = cubicBezier(...spec.moves.curve);
   const steps = 100;
-  for (let step = 0; step <= steps; step += 1) {
-    if ((1 - eased(step / steps)) * travelPx <= STANDS_WITHIN_PX) return (spec.enterMs * step) / steps;
+  const stands = (step: number) => (1 - eased(step / steps)) * travelPx <= STANDS_WITHIN_PX;
+  if (!stands(steps)) return spec.enterMs;
+  // The curves only go forward, so the first step that stands is found by halving: stepping through all of
+  // them was 7 ms of the splash's leaving task at CPU 4×, the first page that came in asking.
+  let lo = 0;
+  let hi = steps;
+  while (lo < hi) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (stands(mid)) hi = mid;
+    else lo = mid + 1;
   }
-  return spec.enterMs;
+  return (spec.enterMs * lo) / steps;
 }
 
 let measured: { key: string; ms: Record<Transition, number> } | undefined;

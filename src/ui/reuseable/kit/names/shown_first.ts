@@ -46,11 +46,18 @@ export function holdsWords(text: string, words: string): boolean {
   return ` ${fold(text)} `.includes(` ${fold(words)} `);
 }
 
+/**
+ * Names are mostly plain words with the usual marks between them. The Unicode classes below cost their
+ * compilation at their first use (5–6 ms at CPU 4×, in the task that takes the home over from the splash),
+ * so they wait for a name that needs them: one left with other signs once the usual marks are gone.
+ */
+const USUAL_MARKS = /[\s.,:;!?()[\]{}"'«»„“”‘’\-–—/\\+*%№&#@$^_|~<>=`]+/g;
+const PLAIN_WORDS = /^[0-9a-zа-яё]+(?: [0-9a-zа-яё]+)*$/;
+
 /** Words as a name is compared: case, punctuation and spacing left out. */
 function fold(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[\p{P}\p{S}]+/gu, " ")
-    .replace(/\s+/g, " ")
-    .trim();
+  const lower = text.toLowerCase();
+  const plain = lower.replace(USUAL_MARKS, " ").trim();
+  if (plain === "" || PLAIN_WORDS.test(plain)) return plain;
+  return lower.replace(/[\p{P}\p{S}\s]+/gu, " ").trim();
 }
