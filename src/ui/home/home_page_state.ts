@@ -29,6 +29,7 @@ import { ScreenState } from "../reuseable/screen_state";
 import { ShimmerLoading } from "../reuseable/shimmer_loading";
 import { AnimationController } from "../reuseable/widgets/basic/animation_controller";
 import { sessionKeys, ZelvaSession } from "../reuseable/zelva_session";
+import { fetchBarTitleFace } from "./bar_title_face";
 import { HomeBasket } from "./home/home_basket";
 import { HomeBonusSheet } from "./home/home_bonus_sheet";
 import { HomeCounters } from "./home/home_counters";
@@ -47,7 +48,7 @@ const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_pl
 const FEED_DRAWN_ASKS: readonly (() => void)[] = [
   () => void preloadScreenLoaders().catch(() => {}),
   () => void placeholdersCode().catch(() => {}),
-  () => loadBarTitleFace(),
+  () => fetchBarTitleFace(),
 ];
 /** How long an ask waits for an idle moment at most. */
 const FEED_ASK_WAIT_MS = 300;
@@ -70,19 +71,6 @@ export const ARROW_OFFSET = 400;
 export const FIRST_MODULE_MARK = "home-first-module";
 // The name of the performance mark set when the feed's three batches have been drawn (or have failed).
 export { FEED_DRAWN_MARK };
-
-/**
- * Asks for the face of the pages' bar titles (`.page-app-bar-text` and the screens' own bars: the app's
- * font at 600), which the feed never draws in Cyrillic; the first title would otherwise ask for it as it
- * showed.
- */
-function loadBarTitleFace(): void {
-  const app = typeof document === "undefined" ? null : document.querySelector(".zelvan-app");
-  if (app === null || document.fonts === undefined) return;
-  document.fonts.load(`600 18px ${getComputedStyle(app).fontFamily}`, "Ж").catch(() => {
-    // The title is drawn in a fallback face until its own comes.
-  });
-}
 
 function isRecord(value: unknown): value is Record<string, JsonValue> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
