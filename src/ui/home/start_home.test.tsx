@@ -12,6 +12,7 @@ import { FakeChatSockets, setChatSockets } from "../../platform/chat_socket";
 import { ManualFrameTimingSource, setFrameTimingSource } from "../../platform/frame_timing";
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
 import { mockServer } from "../../test_support/mock_server";
+import { FEED_DRAWN_MARK } from "../reuseable/after_feed";
 import { GlobalFunction } from "../reuseable/global_function";
 import { adomain } from "../reuseable/host_builders";
 import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
@@ -68,6 +69,8 @@ beforeEach(() => {
   resetLaunchLinkForTests();
   linkPosts = [];
   globals.umenuitems = defaultUmenuitems();
+  // The chat socket opens once the home's feed is drawn; the shells here start with it drawn.
+  performance.mark(FEED_DRAWN_MARK);
 });
 afterEach(() => {
   setAppEvents();
@@ -75,6 +78,7 @@ afterEach(() => {
   setChatSockets();
   setStatusBar();
   setAppNotifier(null);
+  performance.clearMarks(FEED_DRAWN_MARK);
   vi.useRealTimers();
 });
 

@@ -150,7 +150,7 @@ export class DefaultHomePageState extends ScreenState {
       this.fnCreateTabBarForUser();
     this.userMenuAhead = null;
     this.fnCreateTabDefaultForGuest();
-    void this.chat.fnSocketIO();
+    this.chat.openAfterFeed();
     this.listenToDeepLinks();
     void this.initDeepLinks();
     this.own(addTimingsCallback(() => void this.fnTimer()));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { type FakeChatSocket, FakeChatSockets, setChatSockets } from "../../../platform/chat_socket";
+import { FEED_DRAWN_MARK } from "../../reuseable/after_feed";
 import { PRESENCE_WINDOW_MS, ShellChatSocket } from "./shell_chat_socket";
 
 let sockets: FakeChatSockets;
@@ -38,6 +39,8 @@ beforeEach(() => {
 
 afterEach(() => {
   setChatSockets();
+  performance.clearMarks(FEED_DRAWN_MARK);
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -115,6 +118,52 @@ describe("opening the chat socket", () => {
     chat.close();
     chat.fnSocketResumed();
     expect(socket.sent.filter((s) => s.event === "client_return_to_app")).toHaveLength(1);
+  });
+});
+
+describe("the shell's start: the socket after the feed", () => {
+  /** The idle moments asked for, run by the test. */
+  function idleMoments(): (() => void)[] {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    return idle;
+  }
+  const runAll = async (idle: (() => void)[]) => {
+    for (const run of idle.splice(0)) run();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it("opens nothing until the feed is drawn, then opens once at the next idle moment", async () => {
+    const idle = idleMoments();
+    const { chat } = makeShell();
+    chat.openAfterFeed();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await runAll(idle);
+    expect(sockets.opened).toHaveLength(0);
+    performance.mark(FEED_DRAWN_MARK);
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    expect(sockets.opened).toHaveLength(0);
+    await runAll(idle);
+    expect(sockets.opened).toHaveLength(1);
+    expect(sockets.last?.options.extraHeaders.iduser).toBe("48213");
+  });
+
+  it.each([
+    ["a fresh sign-in opened one first", (chat: ShellChatSocket) => chat.fnSocketIO(), 1],
+    ["the shell went", (chat: ShellChatSocket) => chat.dispose(), 0],
+  ])("opens nothing more after the feed when %s", async (_case, before, opened) => {
+    const idle = idleMoments();
+    const { chat } = makeShell();
+    chat.openAfterFeed();
+    await before(chat);
+    expect(sockets.opened).toHaveLength(opened);
+    performance.mark(FEED_DRAWN_MARK);
+    await vi.advanceTimersByTimeAsync(0);
+    await runAll(idle);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sockets.opened).toHaveLength(opened);
+    // The sign-in's socket is left open, not replaced.
+    expect(sockets.opened.filter((socket) => socket.closed)).toHaveLength(0);
   });
 });
 
