@@ -12,7 +12,6 @@ import { FakeChatSockets, setChatSockets } from "../../platform/chat_socket";
 import { ManualFrameTimingSource, setFrameTimingSource } from "../../platform/frame_timing";
 import { FakeStatusBar, setStatusBar } from "../../platform/status_bar";
 import { mockServer } from "../../test_support/mock_server";
-import { FEED_DRAWN_MARK } from "../reuseable/after_feed";
 import { GlobalFunction } from "../reuseable/global_function";
 import { adomain } from "../reuseable/host_builders";
 import { KitOverlayHost } from "../reuseable/kit/overlays/kit_overlay_host";
@@ -48,6 +47,14 @@ beforeAll(async () => {
   await import("../reuseable/routes/screen_placeholders");
 });
 
+// The chat socket waits for the feed drawn and a quiet network, which the shells here have at once.
+vi.mock("./shell/after_feed_quiet", () => ({
+  afterFeedQuiet: (run: () => void) => {
+    queueMicrotask(run);
+    return () => {};
+  },
+}));
+
 const server = mockServer();
 let events: FakeAppEvents;
 let frames: ManualFrameTimingSource;
@@ -69,8 +76,6 @@ beforeEach(() => {
   resetLaunchLinkForTests();
   linkPosts = [];
   globals.umenuitems = defaultUmenuitems();
-  // The chat socket opens once the home's feed is drawn; the shells here start with it drawn.
-  performance.mark(FEED_DRAWN_MARK);
 });
 afterEach(() => {
   setAppEvents();
@@ -78,7 +83,6 @@ afterEach(() => {
   setChatSockets();
   setStatusBar();
   setAppNotifier(null);
-  performance.clearMarks(FEED_DRAWN_MARK);
   vi.useRealTimers();
 });
 

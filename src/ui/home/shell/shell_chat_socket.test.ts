@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../../config/globals";
 import { type FakeChatSocket, FakeChatSockets, setChatSockets } from "../../../platform/chat_socket";
-import { FEED_DRAWN_MARK } from "../../reuseable/after_feed";
 import { PRESENCE_WINDOW_MS, ShellChatSocket } from "./shell_chat_socket";
 
 let sockets: FakeChatSockets;
@@ -39,8 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setChatSockets();
-  performance.clearMarks(FEED_DRAWN_MARK);
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -122,48 +119,52 @@ describe("opening the chat socket", () => {
 });
 
 describe("the shell's start: the socket after the feed", () => {
-  /** The idle moments asked for, run by the test. */
-  function idleMoments(): (() => void)[] {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
-    return idle;
+  /** A wait the test ends, as the feed drawn and the network quiet would. */
+  function heldWait() {
+    const waits: { open: () => void; released: boolean }[] = [];
+    const wait = (open: () => void) => {
+      const held = { open, released: false };
+      waits.push(held);
+      return () => {
+        held.released = true;
+      };
+    };
+    return { wait, waits };
   }
-  const runAll = async (idle: (() => void)[]) => {
-    for (const run of idle.splice(0)) run();
-    await vi.advanceTimersByTimeAsync(0);
-  };
 
-  it("opens nothing until the feed is drawn, then opens once at the next idle moment", async () => {
-    const idle = idleMoments();
+  it("opens nothing until its wait ends, then opens once", async () => {
+    const { wait, waits } = heldWait();
     const { chat } = makeShell();
-    chat.openAfterFeed();
+    chat.openAfterFeed(wait);
     await vi.advanceTimersByTimeAsync(30_000);
-    await runAll(idle);
     expect(sockets.opened).toHaveLength(0);
-    performance.mark(FEED_DRAWN_MARK);
-    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
-    expect(sockets.opened).toHaveLength(0);
-    await runAll(idle);
-    expect(sockets.opened).toHaveLength(1);
+    waits[0]?.open();
+    await vi.waitFor(() => expect(sockets.opened).toHaveLength(1));
     expect(sockets.last?.options.extraHeaders.iduser).toBe("48213");
   });
 
   it.each([
     ["a fresh sign-in opened one first", (chat: ShellChatSocket) => chat.fnSocketIO(), 1],
     ["the shell went", (chat: ShellChatSocket) => chat.dispose(), 0],
-  ])("opens nothing more after the feed when %s", async (_case, before, opened) => {
-    const idle = idleMoments();
+  ])("opens nothing more when its wait ends after %s", async (_case, before, opened) => {
+    const { wait, waits } = heldWait();
     const { chat } = makeShell();
-    chat.openAfterFeed();
+    chat.openAfterFeed(wait);
     await before(chat);
     expect(sockets.opened).toHaveLength(opened);
-    performance.mark(FEED_DRAWN_MARK);
-    await vi.advanceTimersByTimeAsync(0);
-    await runAll(idle);
+    waits[0]?.open();
     await vi.advanceTimersByTimeAsync(1000);
     expect(sockets.opened).toHaveLength(opened);
     // The sign-in's socket is left open, not replaced.
     expect(sockets.opened.filter((socket) => socket.closed)).toHaveLength(0);
+  });
+
+  it("lets go of its wait when the shell goes", () => {
+    const { wait, waits } = heldWait();
+    const { chat } = makeShell();
+    chat.openAfterFeed(wait);
+    chat.dispose();
+    expect(waits[0]?.released).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { globals } from "../../../config/globals";
 import { VERSION_TEXT } from "../../../network/commands/command";
 import { type ChatSocket, chatSockets } from "../../../platform/chat_socket";
 import { clock, type TimerId } from "../../../platform/clock";
-import { afterFeed } from "../../reuseable/after_feed";
+import { afterFeedQuiet } from "./after_feed_quiet";
 import { chatEndpoint, socketHeaders } from "./chat_socket_token";
 import { showNewMessageNotice } from "./new_message_notice";
 
@@ -88,15 +88,16 @@ export class ShellChatSocket {
   }
 
   /**
-   * The shell's start: the socket opens at the first idle moment once the home's feed is drawn. Its client's
-   * code (13.5 KB) and its handshake's polls, asked for at the shell's start, shared a slow link with the
-   * home's own code and posts, and drew the feed later; its count and the agent's presence are not on the
-   * first screen. An opening before then (a fresh sign-in) stands, and this one is dropped.
+   * The shell's start: the socket opens once the home's feed is drawn and the network is quiet
+   * (`afterFeedQuiet`). Its client's code (13.5 KB) and its handshake's polls, asked for at the shell's
+   * start, shared a slow link with the home's own code and posts and drew the feed later; its count and the
+   * agent's presence are not on the first screen. An opening before then (a fresh sign-in) stands, and this
+   * one is dropped.
    */
-  openAfterFeed(): void {
+  openAfterFeed(wait: (open: () => void) => () => void = afterFeedQuiet): void {
     this.unplan?.();
     const planned = this.openings;
-    this.unplan = afterFeed(() => {
+    this.unplan = wait(() => {
       this.unplan = null;
       if (this.openings === planned) void this.fnSocketIO();
     });
