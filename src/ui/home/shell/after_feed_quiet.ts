@@ -15,7 +15,7 @@ import { afterFeed } from "../../reuseable/after_feed";
 /** How long the network and the shopper's presses must have been quiet: a few of a slow link's round trips. */
 export const QUIET_MS = 1500;
 /** How long after the feed the wait ends at the latest, however busy the network. */
-export const MOST_MS = 15_000;
+export const MOST_MS = 8000;
 /** How often the quiet is looked at. */
 const LOOK_MS = 250;
 
@@ -45,6 +45,9 @@ function pageActivity(): PageActivity {
       window.addEventListener("keydown", press, { capture: true, passive: true });
       let observer: PerformanceObserver | null = null;
       try {
+        // What ended before: an observer's buffered entries come only in a later task.
+        for (const entry of performance.getEntriesByType("resource"))
+          active((entry as PerformanceResourceTiming).responseEnd);
         observer = new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) active((entry as PerformanceResourceTiming).responseEnd);
         });
@@ -86,7 +89,7 @@ export function afterFeedQuiet(run: () => void, page: PageActivity = pageActivit
       }
       timer = clock.setTimeout(look, LOOK_MS);
     };
-    look();
+    timer = clock.setTimeout(look, LOOK_MS);
   });
   return () => {
     stop();
