@@ -97,6 +97,23 @@ describe("the wait for the feed and a quiet network", () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it("runs as soon as what it starts is wanted, before the feed and on a busy network", async () => {
+    const { page, activity } = testPage();
+    const run = vi.fn();
+    let wanted = false;
+    afterFeedQuiet(run, activity, () => wanted);
+    page.posts = true;
+    await pass(page, 2000);
+    expect(run).not.toHaveBeenCalled();
+    wanted = true;
+    await pass(page, 300);
+    expect(run).toHaveBeenCalledTimes(1);
+    await drawFeed();
+    await pass(page, MOST_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(page.watching).toBe(0);
+  });
+
   it.each([
     ["before the feed", false],
     ["while it waits for the quiet", true],

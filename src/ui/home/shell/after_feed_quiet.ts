@@ -64,35 +64,44 @@ function pageActivity(): PageActivity {
   };
 }
 
-/** Calls `run` once the feed is drawn and the page is quiet (see above); gives the release. */
-export function afterFeedQuiet(run: () => void, page: PageActivity = pageActivity()): () => void {
+/**
+ * Calls `run` once the feed is drawn and the page is quiet (see above), or as soon as `wanted` says what it
+ * starts is needed now (looked at from the start on); gives the release.
+ */
+export function afterFeedQuiet(
+  run: () => void,
+  page: PageActivity = pageActivity(),
+  wanted: () => boolean = () => false,
+): () => void {
   let released = false;
   let timer: TimerId | undefined;
   let unwatch: (() => void) | null = null;
+  let until = Number.POSITIVE_INFINITY;
+  let fed = false;
   const stop = () => {
     released = true;
     clock.clearTimeout(timer);
     unwatch?.();
     unwatch = null;
+    unfeed();
+  };
+  const look = () => {
+    if (released) return;
+    const now = page.now();
+    const quiet = fed && (now >= until || (now - page.lastActive() >= QUIET_MS && !page.postsOnTheirWay()));
+    if (quiet || wanted()) {
+      stop();
+      run();
+      return;
+    }
+    timer = clock.setTimeout(look, LOOK_MS);
   };
   const unfeed = afterFeed(() => {
     if (released) return;
     unwatch = page.watch();
-    const until = page.now() + MOST_MS;
-    const look = () => {
-      if (released) return;
-      const now = page.now();
-      if (now >= until || (now - page.lastActive() >= QUIET_MS && !page.postsOnTheirWay())) {
-        stop();
-        run();
-        return;
-      }
-      timer = clock.setTimeout(look, LOOK_MS);
-    };
-    timer = clock.setTimeout(look, LOOK_MS);
+    until = page.now() + MOST_MS;
+    fed = true;
   });
-  return () => {
-    stop();
-    unfeed();
-  };
+  timer = clock.setTimeout(look, LOOK_MS);
+  return stop;
 }

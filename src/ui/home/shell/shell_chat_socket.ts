@@ -91,10 +91,13 @@ export class ShellChatSocket {
    * The shell's start: the socket opens once the home's feed is drawn and the network is quiet
    * (`afterFeedQuiet`). Its client's code (13.5 KB) and its handshake's polls, asked for at the shell's
    * start, shared a slow link with the home's own code and posts and drew the feed later; its count and the
-   * agent's presence are not on the first screen. An opening before then (a fresh sign-in) stands, and this
-   * one is dropped.
+   * agent's presence are not on the first screen. The chat page, which learns of new messages from the count,
+   * opens it at once. An opening before then (a fresh sign-in) stands, and this one is dropped.
    */
-  openAfterFeed(wait: (open: () => void) => () => void = afterFeedQuiet): void {
+  openAfterFeed(
+    wait: (open: () => void) => () => void = (open) =>
+      afterFeedQuiet(open, undefined, () => globals.chatpageopen),
+  ): void {
     this.unplan?.();
     const planned = this.openings;
     this.unplan = wait(() => {
