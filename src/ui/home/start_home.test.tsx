@@ -47,14 +47,6 @@ beforeAll(async () => {
   await import("../reuseable/routes/screen_placeholders");
 });
 
-// The chat socket waits for the feed drawn and a quiet network, which the shells here have at once.
-vi.mock("./shell/after_feed_quiet", () => ({
-  afterFeedQuiet: (run: () => void) => {
-    queueMicrotask(run);
-    return () => {};
-  },
-}));
-
 const server = mockServer();
 let events: FakeAppEvents;
 let frames: ManualFrameTimingSource;

@@ -150,7 +150,7 @@ export class DefaultHomePageState extends ScreenState {
       this.fnCreateTabBarForUser();
     this.userMenuAhead = null;
     this.fnCreateTabDefaultForGuest();
-    this.chat.openAfterFeed();
+    void this.chat.fnSocketIO();
     this.listenToDeepLinks();
     void this.initDeepLinks();
     this.own(addTimingsCallback(() => void this.fnTimer()));

@@ -118,56 +118,6 @@ describe("opening the chat socket", () => {
   });
 });
 
-describe("the shell's start: the socket after the feed", () => {
-  /** A wait the test ends, as the feed drawn and the network quiet would. */
-  function heldWait() {
-    const waits: { open: () => void; released: boolean }[] = [];
-    const wait = (open: () => void) => {
-      const held = { open, released: false };
-      waits.push(held);
-      return () => {
-        held.released = true;
-      };
-    };
-    return { wait, waits };
-  }
-
-  it("opens nothing until its wait ends, then opens once", async () => {
-    const { wait, waits } = heldWait();
-    const { chat } = makeShell();
-    chat.openAfterFeed(wait);
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(sockets.opened).toHaveLength(0);
-    waits[0]?.open();
-    await vi.waitFor(() => expect(sockets.opened).toHaveLength(1));
-    expect(sockets.last?.options.extraHeaders.iduser).toBe("48213");
-  });
-
-  it.each([
-    ["a fresh sign-in opened one first", (chat: ShellChatSocket) => chat.fnSocketIO(), 1],
-    ["the shell went", (chat: ShellChatSocket) => chat.dispose(), 0],
-  ])("opens nothing more when its wait ends after %s", async (_case, before, opened) => {
-    const { wait, waits } = heldWait();
-    const { chat } = makeShell();
-    chat.openAfterFeed(wait);
-    await before(chat);
-    expect(sockets.opened).toHaveLength(opened);
-    waits[0]?.open();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(sockets.opened).toHaveLength(opened);
-    // The sign-in's socket is left open, not replaced.
-    expect(sockets.opened.filter((socket) => socket.closed)).toHaveLength(0);
-  });
-
-  it("lets go of its wait when the shell goes", () => {
-    const { wait, waits } = heldWait();
-    const { chat } = makeShell();
-    chat.openAfterFeed(wait);
-    chat.dispose();
-    expect(waits[0]?.released).toBe(true);
-  });
-});
-
 describe("the unread count (timer_ping)", () => {
   it("shows the notice once for a new count, and not again for the same count", async () => {
     const { chat, notices } = makeShell();

@@ -9,7 +9,6 @@ import { globals } from "../../../config/globals";
 import { VERSION_TEXT } from "../../../network/commands/command";
 import { type ChatSocket, chatSockets } from "../../../platform/chat_socket";
 import { clock, type TimerId } from "../../../platform/clock";
-import { afterFeedQuiet } from "./after_feed_quiet";
 import { chatEndpoint, socketHeaders } from "./chat_socket_token";
 import { showNewMessageNotice } from "./new_message_notice";
 
@@ -43,7 +42,6 @@ export class ShellChatSocket {
   /** Counts openings, so that one finishing after a later opening (or after the end) is dropped. */
   private openings = 0;
   private ended = false;
-  private unplan: (() => void) | null = null;
 
   constructor(
     private readonly rebuild: Rebuild,
@@ -85,25 +83,6 @@ export class ShellChatSocket {
     } catch {
       // No socket until the next start or sign-in.
     }
-  }
-
-  /**
-   * The shell's start: the socket opens once the home's feed is drawn and the network is quiet
-   * (`afterFeedQuiet`). Its client's code (13.5 KB) and its handshake's polls, asked for at the shell's
-   * start, shared a slow link with the home's own code and posts and drew the feed later; its count and the
-   * agent's presence are not on the first screen. The chat page, which learns of new messages from the count,
-   * opens it at once. An opening before then (a fresh sign-in) stands, and this one is dropped.
-   */
-  openAfterFeed(
-    wait: (open: () => void) => () => void = (open) =>
-      afterFeedQuiet(open, undefined, () => globals.chatpageopen),
-  ): void {
-    this.unplan?.();
-    const planned = this.openings;
-    this.unplan = wait(() => {
-      this.unplan = null;
-      if (this.openings === planned) void this.fnSocketIO();
-    });
   }
 
   /** "timer_ping": the unread count, and the notice when a new count arrived. */
@@ -185,8 +164,6 @@ export class ShellChatSocket {
    */
   dispose(): void {
     this.ended = true;
-    this.unplan?.();
-    this.unplan = null;
     this.close();
   }
 }
