@@ -15,7 +15,7 @@
 import { globals, type LayoutEntry } from "../../config/globals";
 import { settings } from "../../config/settings";
 import { dateText } from "../../lib/date_text";
-import { httpClientModule, loadTransport } from "../../network/lazy_transport";
+import { loadTransport } from "../../network/lazy_transport";
 import { clock, type TimerId } from "../../platform/clock";
 import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timing";
 import { reportUncaught } from "../../platform/guarded_zone";
@@ -67,16 +67,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function preloadNextScreens(): void {
   // Each in a task of its own: an import's preload list puts a `<link>` into the page per chunk (the home
   // tab's some 70), and the three lists together took 50–80 ms of the splash's first task at CPU 4×. The
-  // HTTP client first, which the splash's own post needs; the rest of the transport (the command client and
-  // its tables, some 27 KB) last: the home's first drawing needs none of it, and asked for before the home's
-  // code it went ahead of that code on a slow link (Chromium sends a host's scripts in the order asked),
-  // which drew the home 0.1–0.3 s later at fast 3G.
-  const loads = [
-    () => httpClientModule.load(),
-    startUpLoaders.DefaultHomePage,
-    startUpLoaders.HomePage,
-    loadTransport,
-  ];
+  // transport first, which the splash's own post needs.
+  const loads = [loadTransport, startUpLoaders.DefaultHomePage, startUpLoaders.HomePage];
   const next = (at: number) => {
     if (at >= loads.length) return;
     clock.setTimeout(() => {
