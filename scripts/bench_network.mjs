@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { focusFigures } from "./bench_focus_trace.mjs";
 import { openSlowedPage } from "./bench_page.mjs";
 import { STACK_CATEGORIES } from "./bench_trace.mjs";
@@ -21,7 +23,10 @@ import { SHOPPER } from "./screen_walk.mjs";
 // before it, and every request begun before it (the document, the entry, style sheets, fonts, posts, pictures)
 // with its bytes on the wire, read as the session ends: the first screen as the shopper pays for it. Each run takes the sessions of each build on each network, the builds' order turned each run;
 // NETWORK_MOVES (e.g. "search") keeps some of the moves ("tap,search,scroll"); NETWORK_TRACE_DIR keeps the
-// search's traces there; NETWORK_PROFILE=1 samples the scripts in them.
+// search's traces there; NETWORK_PROFILE=1 samples the scripts in them. NETWORK_REQUESTS_DIR writes each
+// session's requests before the feed there (each with its start, end, priority and bytes, and the page's
+// marks), and NETWORK_FEED_TRACE_DIR a trace of each session from navigation to the feed: what the feed waited
+// for on the wire and on the main thread.
 
 /** The networks measured: a slow one and fast 3G. */
 export const NETWORKS = [
@@ -60,6 +65,34 @@ const POLL_MS = 500;
  */
 const PROFILE = process.env.NETWORK_PROFILE === "1";
 const PROFILER = "disabled-by-default-v8.cpu_profiler";
+/** Where each session's requests before the feed are written as JSON (NETWORK_REQUESTS_DIR), or none. */
+const REQUESTS_DIR = process.env.NETWORK_REQUESTS_DIR || null;
+let written = 0;
+/** Where a trace of each session from navigation to the feed is written (NETWORK_FEED_TRACE_DIR), or none. */
+const FEED_TRACE_DIR = process.env.NETWORK_FEED_TRACE_DIR || null;
+let traced = 0;
+
+/**
+ * Writes a session's requests begun before the feed, each with its start and end in ms after navigation, its
+ * priority and its bytes on the wire: for reading which of them the feed waited for.
+ */
+function writeRequests(appUrl, network, move, feed, first, origin, marks) {
+  mkdirSync(REQUESTS_DIR, { recursive: true });
+  const zero = first.find((r) => r.type === "Document")?.sent ?? first[0]?.sent ?? 0;
+  const navigationAt = first.find((r) => r.type === "Document")?.at - origin || 0;
+  const rows = first.map((r) => ({
+    url: new URL(r.url).pathname,
+    type: r.type,
+    priority: r.priority,
+    start: Math.round(navigationAt + (r.sent - zero) * 1000),
+    end: r.done === undefined ? null : Math.round(navigationAt + (r.done - zero) * 1000),
+    bytes: r.bytes,
+  }));
+  written += 1;
+  const name = `${String(written).padStart(3, "0")}-${new URL(appUrl).port}-${network.key}-${move}.json`;
+  writeFileSync(join(REQUESTS_DIR, name), JSON.stringify({ appUrl, feed, marks, rows }, null, 1));
+}
+
 /** The moves measured (NETWORK_MOVES). */
 const MOVES = (process.env.NETWORK_MOVES ?? "tap,search,scroll")
   .split(",")
@@ -150,11 +183,16 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
           type: event.type,
           at: event.wallTime * 1000,
           bytes: 0,
+          sent: event.timestamp,
+          priority: event.request.initialPriority,
         });
     });
     cdp.on("Network.loadingFinished", (event) => {
       const request = requests.get(event.requestId);
-      if (request) request.bytes = event.encodedDataLength;
+      if (request) {
+        request.bytes = event.encodedDataLength;
+        request.done = event.timestamp;
+      }
     });
     await cdp.send("Network.enable");
     const bytesPerSecond = (network.kbits * 1000) / 8;
@@ -165,6 +203,10 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       uploadThroughput: bytesPerSecond,
     });
     await opened.addInitScript(pageProbe, SHOPPER);
+    if (FEED_TRACE_DIR)
+      await browser.startTracing(opened, {
+        categories: [...STACK_CATEGORIES, "disabled-by-default-v8.cpu_profiler"],
+      });
   });
   const result = {
     feed: Number.NaN,
@@ -183,6 +225,18 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
   };
   try {
     result.feed = await waitForFeed(page);
+    if (FEED_TRACE_DIR) {
+      const trace = await browser.stopTracing();
+      mkdirSync(FEED_TRACE_DIR, { recursive: true });
+      traced += 1;
+      writeFileSync(
+        join(
+          FEED_TRACE_DIR,
+          `${String(traced).padStart(3, "0")}-${new URL(appUrl).port}-${network.key}.json`,
+        ),
+        trace,
+      );
+    }
     if (Number.isNaN(result.feed)) return result;
     const origin = await page.evaluate(() => performance.timeOrigin);
     // The requests' times in the page's own clock (ms after navigation).
@@ -251,6 +305,12 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       result.documentKb = (first.find((r) => r.type === "Document")?.bytes ?? Number.NaN) / 1024;
       // The entry: the first script the document asks for.
       result.entryKb = (first.find(isScript)?.bytes ?? Number.NaN) / 1024;
+      if (REQUESTS_DIR) {
+        const marks = await page
+          .evaluate(() => performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)]))
+          .catch(() => []);
+        writeRequests(appUrl, network, move, result.feed, first, origin, marks);
+      }
     }
     await context.close();
   }
