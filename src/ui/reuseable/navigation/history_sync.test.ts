@@ -180,6 +180,18 @@ describe("leaving the app through the browser's history", () => {
       expect(history.index).toBe(1);
     });
 
+    it("takes every page off with a jump of several entries from the browser's list a while after the writes", () => {
+      void root.push(page("Каталог"));
+      writeNow();
+      void root.push(page("Товар"));
+      writeNow();
+      vi.advanceTimersByTime(5000);
+      history.go(-2);
+      vi.runAllTimers();
+      expect(screens()).toEqual(["Главная"]);
+      expect(history.index).toBe(1);
+    });
+
     it("writes nothing once stopped", () => {
       void root.push(page("Каталог"));
       stop();

@@ -26,6 +26,11 @@ const MARK = "zelvaNav";
 const GUARD = 1;
 /** How long a `leave` that the browser did not carry out (no page before the app) holds the entries. */
 const LEAVE_SETTLE_MS = 1000;
+/**
+ * How long after entries are written a back may still land that was asked for before them (the browser lands
+ * a moment after it is asked). Later, a back landing below them went back over them too.
+ */
+const WRITE_SETTLE_MS = 1000;
 
 function indexOf(state: unknown): number {
   if (state && typeof state === "object" && MARK in state) {
@@ -68,12 +73,14 @@ export class HistorySync {
   /** A change of the stacks is on its way into the history. */
   private writing = false;
   /**
-   * The entry shown before the last entries written, until a popstate comes. A back asked for before they were
-   * written is aimed from that entry, and the browser lands where it was aimed: the entries written meanwhile
-   * are no presses (a back right after a second quick push, its entry written before the browser landed, took
-   * both pages off).
+   * The entry shown before the last entries written, until a popstate comes or the write has settled
+   * (`WRITE_SETTLE_MS`). A back asked for before they were written is aimed from that entry, and the browser
+   * lands where it was aimed: the entries written meanwhile are no presses (a back right after a second quick
+   * push, its entry written before the browser landed, took both pages off).
    */
   private writtenFrom: number | null = null;
+  /** Counts the writes, so that only the last one's settling forgets `writtenFrom`. */
+  private writes = 0;
   private stopped = false;
 
   start(): () => void {
@@ -123,7 +130,7 @@ export class HistorySync {
     }
     // Landed below the last entries written, it was aimed from before them: one press per entry it went back
     // over from there. A back landing on one of them went back from the newest. (So a jump of several entries
-    // from the browser's history list counts only those that were there before the last write.)
+    // from the browser's history list within a moment of a write counts only those that were there before it.)
     const from = this.writtenFrom !== null && index < this.writtenFrom ? this.writtenFrom : this.current;
     const presses = from - index;
     this.writtenFrom = null;
@@ -141,7 +148,7 @@ export class HistorySync {
   private sync(): void {
     if (this.walking || this.dispatching || this.leaving) return;
     const target = GUARD + this.hub.depth();
-    if (this.current < target) this.writtenFrom = this.current;
+    if (this.current < target) this.noteWrittenFrom(this.current);
     while (this.current < target) {
       this.current += 1;
       this.history.pushState({ [MARK]: this.current }, "");
@@ -150,5 +157,14 @@ export class HistorySync {
       this.walking = true;
       this.history.go(target - this.current);
     }
+  }
+
+  private noteWrittenFrom(entry: number): void {
+    this.writtenFrom = entry;
+    this.writes += 1;
+    const write = this.writes;
+    setTimeout(() => {
+      if (this.writes === write) this.writtenFrom = null;
+    }, WRITE_SETTLE_MS);
   }
 }
