@@ -87,6 +87,9 @@ async function foundOrders(page: Page): Promise<Locator> {
   ]);
   const carousel = screen(page, "UserWriteNewReview").getByRole("group", { name: "Найденные заказы" });
   await expect(carousel).toBeVisible();
+  // Pressed while the page still comes in, a click is stopped by the stack's tap barrier (as a shopper's is),
+  // and a place read then is where the page was at that frame: the presses wait until it stands.
+  await expect(page.locator(".nav-tap-barrier")).toHaveCount(0);
   return carousel;
 }
 
@@ -106,7 +109,7 @@ test("a mouse click on 'Написать отзыв' inside the found orders' ca
     name: "Написать отзыв",
   });
   // A plain mouse click: press and release on the button, no touch.
-  const at = await centre(button);
+  const at = await restingCentre(button);
   await page.mouse.click(at.x, at.y);
   await expect(screen(page, "ProductAddReviewPage")).toBeVisible();
 });
