@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { openSlowedPage } from "./bench_page.mjs";
 import { passesAfter, TRACE_CATEGORIES } from "./bench_trace.mjs";
 import { SHOPPER } from "./screen_walk.mjs";
@@ -16,6 +18,16 @@ const CLICK_MARK = "bench-tap-click";
 const TRACED = process.env.TAP_TRACE !== "0";
 /** The trace's categories: the marks and the frame's style, layout and paint passes, with no stacks. */
 const TAP_CATEGORIES = [...TRACE_CATEGORIES, "devtools.timeline"];
+/**
+ * Where each tap's trace is written to be read in DevTools (TAP_TRACE_DIR), else nowhere; kept traces also
+ * sample the script's stacks, which slows the tap a little, so their bars are not the figures to quote.
+ */
+const TRACE_DIR = process.env.TAP_TRACE_DIR || null;
+const KEPT_CATEGORIES = [
+  ...TAP_CATEGORIES,
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-v8.cpu_profiler",
+];
 const LOOK_MS = 2_000;
 const WAIT_MS = 30_000;
 
@@ -163,7 +175,7 @@ async function measureTap(browser, page, locator, screen) {
     if (box === null) throw new Error("the control is not on screen");
     await page.evaluate(watchTap, screen);
     if (TRACED) {
-      await browser.startTracing(page, { categories: TAP_CATEGORIES });
+      await browser.startTracing(page, { categories: TRACE_DIR ? KEPT_CATEGORIES : TAP_CATEGORIES });
       tracing = true;
     }
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -172,7 +184,12 @@ async function measureTap(browser, page, locator, screen) {
     let passes = null;
     if (tracing) {
       tracing = false;
-      const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+      const raw = (await browser.stopTracing()).toString("utf8");
+      if (TRACE_DIR) {
+        mkdirSync(TRACE_DIR, { recursive: true });
+        writeFileSync(join(TRACE_DIR, `${screen}-${new URL(page.url()).port}-${Date.now()}.json`), raw);
+      }
+      const trace = JSON.parse(raw);
       // To the end of the first frame with the bar: the click's next paint, or the frame read after it.
       const barAt = Number.isNaN(clickPaint) || bar > clickPaint - start ? start + bar : clickPaint;
       passes = passesAfter(trace, CLICK_MARK, 0, barAt - clickAt);
