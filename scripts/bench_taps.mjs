@@ -18,16 +18,8 @@ const CLICK_MARK = "bench-tap-click";
 const TRACED = process.env.TAP_TRACE !== "0";
 /** The trace's categories: the marks and the frame's style, layout and paint passes, with no stacks. */
 const TAP_CATEGORIES = [...TRACE_CATEGORIES, "devtools.timeline"];
-/**
- * Where each tap's trace is written to be read in DevTools (TAP_TRACE_DIR), else nowhere; kept traces also
- * sample the script's stacks, which slows the tap a little, so their bars are not the figures to quote.
- */
+/** Where each tap's trace is written to be read in DevTools (TAP_TRACE_DIR), else nowhere. */
 const TRACE_DIR = process.env.TAP_TRACE_DIR || null;
-const KEPT_CATEGORIES = [
-  ...TAP_CATEGORIES,
-  "disabled-by-default-devtools.timeline",
-  "disabled-by-default-v8.cpu_profiler",
-];
 const LOOK_MS = 2_000;
 const WAIT_MS = 30_000;
 
@@ -175,7 +167,7 @@ async function measureTap(browser, page, locator, screen) {
     if (box === null) throw new Error("the control is not on screen");
     await page.evaluate(watchTap, screen);
     if (TRACED) {
-      await browser.startTracing(page, { categories: TRACE_DIR ? KEPT_CATEGORIES : TAP_CATEGORIES });
+      await browser.startTracing(page, { categories: TAP_CATEGORIES });
       tracing = true;
     }
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
