@@ -15,6 +15,9 @@ const siteChatPage = retryableLazy(() =>
   })),
 );
 
+/** The chat's code, fetched ahead while the shopper is idle: its page then draws it without a load. */
+export const siteChatCode = (): Promise<unknown> => siteChatPage.preload();
+
 /** The support chat: chat id "0" for the general chat, else an order id; `jump` when opened by a chat jump. */
 export function siteChatRoute(chatId: string, jump: boolean): ZelvaRoute {
   return createRoute({

@@ -9,9 +9,12 @@
 
 import type { ScreenName } from "./screens";
 
+/** A screen whose code is fetched ahead: the route table's, or the chat, which the tab shell opens itself. */
+export type AheadScreen = ScreenName | "SiteChatPage";
+
 export interface PrefetchWorld {
   /** Fetches a screen's code; settles once it is in (or has failed). */
-  fetchScreen(name: ScreenName): Promise<unknown>;
+  fetchScreen(name: AheadScreen): Promise<unknown>;
   /** Fetches the drawing of a page whose screen is still on its way (its bar and skeleton). */
   fetchPlaceholders(): Promise<unknown>;
   /** The time in ms. */
@@ -51,13 +54,13 @@ export const LOOK_MS = 250;
 export const SPARING_LOOK_MS = 2_000;
 
 export class PrefetchQueue {
-  private readonly queued: ScreenName[] = [];
+  private readonly queued: AheadScreen[] = [];
   /** Screens whose code is in: never asked for again. */
   private readonly fetched = new Set<string>();
   /** Screens the shopper opened whose code is still on its way. */
   private readonly wanted = new Set<string>();
   /** The screen fetched ahead that is on its way, if any: one at a time. */
-  private ahead: ScreenName | null = null;
+  private ahead: AheadScreen | null = null;
   private looking = false;
   private lastPress = Number.NEGATIVE_INFINITY;
   private placeholders: "no" | "asked" = "no";
@@ -65,7 +68,7 @@ export class PrefetchQueue {
 
   constructor(
     private readonly world: PrefetchWorld,
-    private readonly reach: (name: string) => readonly ScreenName[],
+    private readonly reach: (name: string) => readonly AheadScreen[],
   ) {
     this.since = world.now();
   }
@@ -75,7 +78,7 @@ export class PrefetchQueue {
    * (the page would ask for it two frames later, when it draws the screen: 80 ms of a slow network's time) and
    * the queue waits until it is in; the screens it opens go to the head of the queue, the likeliest next.
    */
-  opened(name: ScreenName, inAlready: boolean): void {
+  opened(name: AheadScreen, inAlready: boolean): void {
     if (inAlready) this.fetched.add(name);
     else if (!this.onItsWayOrIn(name)) this.want(name);
     const next = this.reach(name).filter((screen) => !this.onItsWayOrIn(screen));
@@ -95,7 +98,7 @@ export class PrefetchQueue {
   }
 
   /** The screens still queued, the next first. */
-  get waiting(): readonly ScreenName[] {
+  get waiting(): readonly AheadScreen[] {
     return this.queued;
   }
 
@@ -104,11 +107,11 @@ export class PrefetchQueue {
   }
 
   private unqueue(name: string): void {
-    const at = this.queued.indexOf(name as ScreenName);
+    const at = this.queued.indexOf(name as AheadScreen);
     if (at >= 0) this.queued.splice(at, 1);
   }
 
-  private want(name: ScreenName): void {
+  private want(name: AheadScreen): void {
     this.wanted.add(name);
     this.unqueue(name);
     // A failed load is asked for again by the next road that opens it.
@@ -182,7 +185,7 @@ export class PrefetchQueue {
         this.lookLater(LOOK_MS);
         return;
       }
-      const next = this.queued.shift() as ScreenName;
+      const next = this.queued.shift() as AheadScreen;
       this.ahead = next;
       // A failed fetch is left out; a road that opens the screen asks for it again.
       const done = (inCode: boolean) => {

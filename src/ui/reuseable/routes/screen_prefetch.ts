@@ -16,6 +16,7 @@
  */
 
 import { clock } from "../../../platform/clock";
+import { siteChatCode } from "../../home/shell/shell_screens";
 import { FEED_DRAWN_MARK } from "../after_feed";
 import {
   quietForMs,
@@ -24,7 +25,7 @@ import {
   sparingConnection,
   watchRequests,
 } from "./prefetch_network";
-import { PrefetchQueue, QUIET_MS } from "./prefetch_queue";
+import { type AheadScreen, PrefetchQueue, QUIET_MS } from "./prefetch_queue";
 import { freshImport } from "./retryable_load";
 import { fetchScreen, type ScreenName, startUpScreenNames } from "./screens";
 
@@ -32,9 +33,19 @@ const placeholdersCode = freshImport(() => import("./screen_placeholders"));
 
 /** The screens each screen opens by its usual roads (its rows, tiles, bars and menus). */
 const LIST_OPENS: readonly ScreenName[] = ["ProductDetailPage", "ProductFilterCategoryPage", "SearchPage"];
-const TAB_SCREENS: readonly ScreenName[] = ["CatalogPage", "ShoppingCartPage", "AccountPage", "GuestPage"];
+/**
+ * The tab bar's screens. The chat's code was fetched by its tab's tap: its preload list's links, made and
+ * added in that tap's task, were 4 to 8 ms of it at CPU 4×, before the chat page's bar.
+ */
+const TAB_SCREENS: readonly AheadScreen[] = [
+  "CatalogPage",
+  "ShoppingCartPage",
+  "AccountPage",
+  "GuestPage",
+  "SiteChatPage",
+];
 
-export const screenReach: Readonly<Partial<Record<string, readonly ScreenName[]>>> = {
+export const screenReach: Readonly<Partial<Record<string, readonly AheadScreen[]>>> = {
   DefaultHomePage: TAB_SCREENS,
   HomePage: [
     "ProductDetailPage",
@@ -101,7 +112,8 @@ function theQueue(): PrefetchQueue {
   watchRequests();
   queue = new PrefetchQueue(
     {
-      fetchScreen,
+      // The chat is the tab shell's own screen, loaded by its own loader (the one its page draws from).
+      fetchScreen: (name) => (name === "SiteChatPage" ? siteChatCode() : fetchScreen(name)),
       // Asked for afresh after a failure: the browser keeps a failed module's failure for the document.
       fetchPlaceholders: placeholdersCode,
       now: () => performance.now(),
