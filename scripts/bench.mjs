@@ -40,7 +40,7 @@
 // on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
 // machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached,taps,network the parts measured (all);
 // NETWORK_MOVES and NETWORK_TRACE_DIR the network's moves and where the search's traces go
-// (scripts/bench_network.mjs); PORT_BASE moves its ports as it moves `npm start`'s (see benchPorts).
+// (scripts/bench_network.mjs); TAP_TRACE_DIR where each tap's trace goes (scripts/bench_taps.mjs); PORT_BASE moves its ports as it moves `npm start`'s (see benchPorts).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
