@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocRegistryProvider } from "../../bloc/core";
 import { createAppBlocRegistry } from "../../bloc/registry";
 import { globals } from "../../config/globals";
@@ -22,6 +22,7 @@ import {
   restoreHomeDoubles,
 } from "./home/home_test_frame";
 import { HomePage } from "./home_page";
+import { FEED_DRAWN_MARK } from "./home_page_state";
 
 const server = mockServer();
 afterEach(() => {
@@ -142,6 +143,43 @@ describe("the home feed", () => {
       expect(box).toBe(before[i]);
       expect(box.querySelector("[data-module]")).not.toBeNull();
       expect(box.classList.contains("home-module-slot--below")).toBe(i >= 2);
+    }
+  });
+
+  it("draws the modules' data that came before their skeletons' turn first, one module a frame", async () => {
+    // The frames are held until every batch has answered: the skeletons below the first screen are still
+    // waiting for their turn then.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      performance.clearMarks(FEED_DRAWN_MARK);
+      showHome();
+      await screen.findByRole("region", { name: "Категории" });
+      await waitFor(() => expect(endpoint.of("app_command_union_home")).toHaveLength(3));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      // The six modules after the first each draw their data in a frame of their own, and no frame goes to
+      // a skeleton nobody would see.
+      // What each module's box holds, after each frame: a box whose content changed drew in that frame.
+      const boxes = () => [...document.querySelectorAll(".home-module-slot")];
+      const drawnAt: string[][] = [];
+      while (performance.getEntriesByName(FEED_DRAWN_MARK).length === 0 && drawnAt.length < 20) {
+        const before = boxes().map((box) => box.innerHTML);
+        await act(async () => {
+          for (const cb of frames.splice(0)) cb(performance.now());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+        drawnAt.push(
+          boxes()
+            .filter((box, i) => box.innerHTML !== before[i])
+            .map((box) => box.querySelector("[data-module]")?.getAttribute("data-module") ?? ""),
+        );
+      }
+      expect(drawnAt.map((drawn) => drawn.length)).toEqual([1, 1, 1, 1, 1, 1]);
+      expect(drawnAt.flat().sort()).toEqual(["mbrandw", "mgiftcw", "mpromo", "msalew", "mtopw", "mvideow"]);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

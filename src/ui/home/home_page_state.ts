@@ -42,6 +42,21 @@ import { homeValues } from "./home/home_values";
 import { listenVideoPages } from "./home/home_video_module";
 
 const cardConversion = freshImport(() => import("../account/paymentcard/saved_card_conversion"));
+
+/**
+ * Moves the cards an older version kept under the session key, if it kept any. The conversion's code (four
+ * scripts, some 5 KB) is asked for only then: on a slow network, asked at every start, it came before the
+ * feed for the many shoppers who have no such cards.
+ */
+export async function moveOldCards(): Promise<void> {
+  try {
+    const stored = await new ZelvaSession().get(sessionKeys.getusbc);
+    if (!Array.isArray(stored) || stored.length === 0) return;
+    await (await cardConversion()).convertSavedCards();
+  } catch {
+    // Left under the session key, for the next start.
+  }
+}
 const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_placeholders"));
 
 /** The feed's asks once it is drawn: the loaders, the placeholders' drawing, the bar titles' face. */
@@ -211,13 +226,7 @@ export class HomePageState extends ScreenState {
     // Cards older versions kept under the session key move into the customer's sealed store. At an idle
     // moment: asking for its code put the code's preload list into the page in the task that takes the home
     // over from the splash (8–12 ms at CPU 4×), and nothing on the first screen waits for it.
-    if (globals.globaliduser > 0) {
-      clock.whenIdle(() => {
-        void cardConversion()
-          .then((conversion) => conversion.convertSavedCards())
-          .catch(() => {});
-      }, 1000);
-    }
+    if (globals.globaliduser > 0) clock.whenIdle(() => void moveOldCards(), 1000);
     this.push.initFirebase();
     void this.push.getTokenFunc();
     this.feed.allFetchDefault();

@@ -98,26 +98,32 @@ function drawsData(state: HomePageState, key: string): boolean {
   }
 }
 
-/** Runs queued drawings one at a time, each in a task after the next frame has been drawn. */
+/**
+ * Runs queued drawings one at a time, each in a task after the next frame has been drawn: every data drawing
+ * asked for before any skeleton, each kind in the order asked, so that a module's data never waits a frame
+ * for the skeleton of a module below the first screen.
+ */
 export class DrawQueue {
-  private readonly jobs: (() => void)[] = [];
+  private readonly data: (() => void)[] = [];
+  private readonly skeletons: (() => void)[] = [];
   private waiting = false;
 
-  add(job: () => void): () => void {
-    this.jobs.push(job);
+  add(job: () => void, kind: "data" | "skeleton" = "data"): () => void {
+    const jobs = kind === "data" ? this.data : this.skeletons;
+    jobs.push(job);
     this.next();
     return () => {
-      const at = this.jobs.indexOf(job);
-      if (at >= 0) this.jobs.splice(at, 1);
+      const at = jobs.indexOf(job);
+      if (at >= 0) jobs.splice(at, 1);
     };
   }
 
   private next(): void {
-    if (this.waiting || this.jobs.length === 0) return;
+    if (this.waiting || this.data.length + this.skeletons.length === 0) return;
     this.waiting = true;
     const run = () => {
       this.waiting = false;
-      this.jobs.shift()?.();
+      (this.data.shift() ?? this.skeletons.shift())?.();
       this.next();
     };
     // After the frame: a timer set in the frame's callback runs once that frame has been drawn.
@@ -176,14 +182,20 @@ function ModuleSlot({
   const [dataDrawn, setDataDrawn] = useState(hasData);
   // A reload empties the module: its next data is a first drawing again.
   if (!hasData && dataDrawn) setDataDrawn(false);
-  // A module drawn at once has drawn its first data: it does not wait later on.
+  // A module drawn at once has drawn its first data, skeleton or not yet: it does not wait later on.
   if (atOnce && hasData && !dataDrawn) setDataDrawn(true);
+  if (atOnce && hasData && !started) setStarted(true);
   const waits = !atOnce && hasData && !dataDrawn;
   // While it waits, the module keeps its last drawing: the same element, which React does not draw again.
   const Module = module;
   const held = useRef<ReactElement | null>(null);
   if (!waits || held.current === null) held.current = <Module state={state} />;
-  useEffect(() => (started ? undefined : drawQueue.add(() => setStarted(true))), [started]);
+  // A skeleton is drawn only while no data is there to draw instead, and after every module's data that
+  // waits: a module's data drawn first draws the module itself, in one pass instead of two.
+  useEffect(
+    () => (started || hasData ? undefined : drawQueue.add(() => setStarted(true), "skeleton")),
+    [started, hasData],
+  );
   useEffect(() => {
     drawing.report(slot, waits || (hasData && !started));
     if (!waits) {
@@ -193,7 +205,10 @@ function ModuleSlot({
       }
       return undefined;
     }
-    return drawQueue.add(() => setDataDrawn(true));
+    return drawQueue.add(() => {
+      setStarted(true);
+      setDataDrawn(true);
+    });
   }, [waits, hasData, started, drawing, slot, state]);
   // Each module in a box of its own that stays while what it holds changes: a module's first drawing swaps
   // the element inside, and a rule on the modules' own siblings restyled the whole feed at every swap (under
