@@ -40,7 +40,8 @@
 // on PATH. RUNS sets the number of runs and list rounds (3); CPU_SLOWDOWN the CPU's slowdown (4; a faster
 // machine is measured at 6 as well); ONLY=startup,card,idle,lists,detached,taps,network the parts measured (all);
 // NETWORK_MOVES and NETWORK_TRACE_DIR the network's moves and where the search's traces go
-// (scripts/bench_network.mjs); TAP_TRACE_DIR where each tap's trace goes (scripts/bench_taps.mjs); PORT_BASE moves its ports as it moves `npm start`'s (see benchPorts).
+// (scripts/bench_network.mjs); TAP_TRACE_DIR where each tap's trace goes (scripts/bench_taps.mjs); BENCH_V8_FLAGS V8's flags
+// (--no-enable-lazy-source-positions; empty for V8's defaults, see V8_FLAGS); PORT_BASE moves its ports as it moves `npm start`'s (see benchPorts).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -67,6 +68,13 @@ import {
   stopAll,
 } from "./stand_in_run.mjs";
 
+/**
+ * V8's flags for the measured Chromium. By default V8 keeps source positions as it compiles: a DevTools client
+ * (Playwright's, on every page) makes V8 take each new error's stack with lines and columns, and with lazy
+ * positions that parses React DOM and the entry a second time inside the entry's evaluation (70–85 ms of it at
+ * CPU 4×), a cost no shopper's phone pays. `BENCH_V8_FLAGS=` (empty) measures with V8's defaults.
+ */
+const V8_FLAGS = process.env.BENCH_V8_FLAGS ?? "--no-enable-lazy-source-positions";
 const RUNS = Math.max(1, Number.parseInt(process.env.RUNS ?? "3", 10) || 3);
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU_SLOWDOWN ?? "4") || 4);
 /** The parts measured (all by default): startup, card, idle, lists, detached. */
@@ -390,7 +398,7 @@ async function main() {
     await startStandIn(ports, RUN_DAY);
     await startPreview(outDir, ports);
 
-    const browser = await launchChromium(executablePath);
+    const browser = await launchChromium(executablePath, V8_FLAGS);
     const runs = builds[0].runs;
     const cards = [];
     let lists = null;

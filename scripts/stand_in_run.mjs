@@ -176,8 +176,11 @@ export async function startDevApp(ports) {
   await appUp(dev, ports.app, "the dev server");
 }
 
-/** Chromium for a bench or a walk: no background traffic, which this machine's closed network refuses. */
-export async function launchChromium(executablePath) {
+/**
+ * Chromium for a bench or a walk: no background traffic, which this machine's closed network refuses.
+ * `jsFlags` go to V8 as they are (the bench's `BENCH_V8_FLAGS`).
+ */
+export async function launchChromium(executablePath, jsFlags = "") {
   const { chromium } = await import("@playwright/test");
   return chromium.launch({
     executablePath,
@@ -186,6 +189,7 @@ export async function launchChromium(executablePath) {
       "--disable-component-update",
       "--no-first-run",
       "--disable-quic",
+      ...(jsFlags.trim() === "" ? [] : [`--js-flags=${jsFlags.trim()}`]),
     ],
   });
 }
