@@ -25,21 +25,19 @@ export function linkQueueCode(perTask: number = LINKS_PER_TASK): string {
   return `const linksPerTask = ${perTask};
 const waitingLinks = [];
 let linksThisTask = 0;
-let linksDone = null;
+let linksIn = null;
+let linksInNow;
 function putLinksIn() {
   for (const link of waitingLinks.splice(0, linksPerTask)) document.head.appendChild(link);
   if (waitingLinks.length > 0) setTimeout(putLinksIn, 0);
-  else { const done = linksDone; linksDone = null; done?.resolve(); }
+  else { linksIn = null; linksInNow(); }
 }
 function appendPreloadLink(link) {
   if (waitingLinks.length === 0 && linksThisTask < linksPerTask) {
     if (linksThisTask++ === 0) setTimeout(() => { linksThisTask = 0; }, 0);
     document.head.appendChild(link);
-    return;
-  }
-  if (waitingLinks.push(link) === 1) {
-    let resolve;
-    linksDone = { promise: new Promise((r) => { resolve = r; }), resolve: () => resolve() };
+  } else if (waitingLinks.push(link) === 1) {
+    linksIn = new Promise((resolve) => { linksInNow = resolve; });
     setTimeout(putLinksIn, 0);
   }
 }
@@ -60,7 +58,7 @@ export function sliceHelper(code: string, perTask: number = LINKS_PER_TASK): str
       .replace(APPEND, "appendPreloadLink(link)")
       .replace(
         THEN_IMPORT,
-        "return promise.then((res) => (linksDone ? linksDone.promise.then(() => res) : res)).then((res) => {",
+        "return promise.then((res) => (linksIn ? linksIn.then(() => res) : res)).then((res) => {",
       )
   );
 }
