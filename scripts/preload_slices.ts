@@ -10,8 +10,11 @@
 
 import type { Plugin } from "vite";
 
-/** The links one task puts in; a list of at most this many goes in at once, as Vite's helper does. */
-export const LINKS_PER_TASK = 16;
+/**
+ * The links one task puts in (some 15–20 ms at CPU 4×); a list of at most this many goes in at once, as Vite's
+ * helper does: a tap's screen, whose files the home has mostly asked for already, adds fewer (the search 18).
+ */
+export const LINKS_PER_TASK = 24;
 
 /** Vite's preload helper (its build's virtual module). */
 const HELPER_ID = /^\0vite\/preload-helper/;
