@@ -11,10 +11,11 @@
 import type { Plugin } from "vite";
 
 /**
- * The links one task puts in (some 15–20 ms at CPU 4×); a list of at most this many goes in at once, as Vite's
- * helper does: a tap's screen, whose files the home has mostly asked for already, adds fewer (the search 18).
+ * The links one task puts in (some 20 ms at CPU 4×); a list of at most this many goes in at once, as Vite's
+ * helper does. A tap's screen, whose files the home has mostly asked for already, adds fewer (31 at most, the
+ * account's details and an order's edit page; a list 28, the search 18), so the taps are not sliced.
  */
-export const LINKS_PER_TASK = 24;
+export const LINKS_PER_TASK = 32;
 
 /** Vite's preload helper (its build's virtual module). */
 const HELPER_ID = /^\0vite\/preload-helper/;
