@@ -277,3 +277,54 @@ test.describe("a finger on the tap barrier", () => {
     });
   }
 });
+
+// The tab shell is drawn ahead under the splash, still, and then revealed, coming in from the right: a
+// driver that found the scanner button still and enabled there pressed it in the motion's last pixels,
+// where the press acts on nothing (the page had not stood), and the scanner never opened.
+test("the tab shell revealed from under the splash, held short of its place: its buttons take no press until it stands, and a click asked for meanwhile opens the scanner", async ({
+  page,
+}) => {
+  await signedIn(page);
+  const stackClock = await holdStackClock(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { e2eStackClock?: { armed: boolean }; e2eShellHeld?: Animation };
+    let armed = false;
+    new MutationObserver(() => {
+      // The shell's stack clock from its drawing ahead on: the next page to come in is the shell.
+      if (!armed && w.e2eStackClock && document.querySelector(".nav-page--prepared")) {
+        armed = true;
+        w.e2eStackClock.armed = true;
+      }
+      if (w.e2eShellHeld) return;
+      const shell = document.querySelector<HTMLElement>(".nav-page--in.nav-page--revealed");
+      const motion = shell?.getAnimations().find((a) => /-in$/.test((a as CSSAnimation).animationName ?? ""));
+      if (!shell || !motion) return;
+      // Held where the button's middle is already over its place at rest: 12 px short.
+      motion.pause();
+      let at = 0;
+      for (let t = 0; t <= 500; t += 2) {
+        motion.currentTime = t;
+        if (shell.getBoundingClientRect().left <= 12) break;
+        at = t;
+      }
+      motion.currentTime = at;
+      w.e2eShellHeld = motion;
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+  });
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => (window as { e2eShellHeld?: Animation }).e2eShellHeld !== undefined))
+    .toBe(true);
+  const shell = page.locator('.nav-page[data-screen="DefaultHomePage"]');
+  await expect(shell).toHaveClass(/nav-page--in/);
+  const scanner = page.getByLabel("Поиск по штрих-коду");
+  const clicked = scanner.click();
+  await expect(scanner).toBeDisabled();
+  await expect(screenOf(page, "QrScannerPage")).toHaveCount(0);
+
+  await page.evaluate(() => (window as { e2eShellHeld?: Animation }).e2eShellHeld?.finish());
+  await stackClock.letGo();
+  await clicked;
+  await expect(screenOf(page, "QrScannerPage")).toBeVisible();
+  await expect(scanner).toBeEnabled();
+});

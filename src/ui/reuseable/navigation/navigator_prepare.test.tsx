@@ -77,7 +77,13 @@ describe("a page prepared under the top page", () => {
     const frame = (name: string) => document.querySelector<HTMLElement>(`.nav-page[data-screen="${name}"]`)!;
     const tabs = () => createRoute({ screen: "tabs", component: StartingPage, props: { name: "tabs" } });
     act(() => nav.prepare(tabs()));
+    // Drawn ahead it takes no press, nor once revealed until it stands (`page_stands.ts`): a driver that found
+    // its controls still under the splash pressed them in the reveal's last pixels, where presses act on nothing.
+    const ahead = document.querySelector(".nav-page--prepared");
+    expect(ahead).toHaveAttribute("aria-disabled", "true");
     act(() => void nav.pushReplacement(tabs()));
+    expect(frame("tabs")).toBe(ahead);
+    expect(frame("tabs")).toHaveAttribute("aria-disabled", "true");
     expect(frame("tabs")).toHaveClass("nav-page--in", "nav-page--revealed");
     expect(frame("Заставка")).toHaveClass("nav-page--under-in", "nav-page--revealed");
 

@@ -248,6 +248,8 @@ const PageFrame = memo(function PageFrame({
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}`}
       data-screen={covered ? undefined : entry.route.screen}
       aria-hidden={hidden || covered || leaving || undefined}
+      // Drawn ahead and covered, it takes no press (nor does it once taken, until it stands: `page_stands.ts`).
+      aria-disabled={covered || undefined}
       inert={hidden || sealed || role === "out" || role === "beneath" || undefined}
       style={style}
       {...swipe}

@@ -237,3 +237,80 @@ describe("a press on the tap barrier over the page beneath", () => {
     expect(pressMetMovingPage(barrier, 5000)).toBe(true);
   });
 });
+
+describe("what a page coming in says of its presses", () => {
+  const standsMs = () => standsOnScreenMs("page");
+  const takesNoPress = (frame: Element) => frame.getAttribute("aria-disabled") === "true";
+
+  // Each way a page comes to stand: the attribute goes in the frame that finds it standing, never before,
+  // so that every press after the page says it takes presses again is one the page acts on.
+  const ways: [string, (frame: HTMLElement, end: () => void, setGone: (ms: number) => void) => number][] = [
+    [
+      "its motion read past its stand",
+      (_frame, _end, setGone) => {
+        drawFrame(1000);
+        setGone(standsMs() + 10);
+        drawFrame(1000 + standsMs());
+        return 1000 + standsMs() - 3;
+      },
+    ],
+    [
+      "its motion over before a frame read it",
+      (_frame, _end, setGone) => {
+        setGone(500);
+        drawFrame(1000);
+        return 997;
+      },
+    ],
+    [
+      "its stack's timer ending it while its start still waited",
+      (_frame, end) => {
+        drawFrame(1000);
+        end();
+        drawFrame(1300);
+        return 1297;
+      },
+    ],
+  ];
+  for (const [way, stand] of ways) {
+    it(`takes no press until a frame finds it standing: ${way}`, () => {
+      let gone = 16;
+      let waits = way.includes("waited");
+      const frame = comingPage(
+        () => gone,
+        1,
+        () => waits,
+      );
+      const end = followComingIn(frame, "page");
+      expect(takesNoPress(frame)).toBe(true);
+      const stoodFrame = stand(frame, end, (ms) => {
+        gone = ms;
+        waits = false;
+      });
+      expect(takesNoPress(frame)).toBe(false);
+      // Every press after that frame acts.
+      expect(pressMetMovingPage(frame, stoodFrame + 1)).toBe(false);
+    });
+  }
+
+  it("still takes none while standing only by the curve, no frame having drawn it so, nor while held", () => {
+    let gone = 16;
+    const frame = comingPage(() => gone);
+    followComingIn(frame, "page");
+    drawFrame(1000);
+    // The moment the curve gives has passed: presses then act, but the page says so only from the frame
+    // that confirms it, a little later.
+    const standsAt = 997 + standsMs() - 16;
+    expect(pressMetMovingPage(frame, standsAt + 5)).toBe(false);
+    expect(takesNoPress(frame)).toBe(true);
+    // Held short of its stand (a motion paused): the confirming frame puts the moment off, and the page
+    // still takes no press.
+    drawFrame(standsAt + 3);
+    expect(pressMetMovingPage(frame, standsAt + 5)).toBe(true);
+    expect(takesNoPress(frame)).toBe(true);
+    // Let go, it stands at the next moment it gave: that frame says it takes presses.
+    gone = standsMs();
+    drawFrame(standsAt + standsMs() - 16 + 3);
+    expect(takesNoPress(frame)).toBe(false);
+  });
+});

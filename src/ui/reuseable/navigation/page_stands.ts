@@ -17,6 +17,14 @@
  * waits for the new one. A frame that finds it standing keeps the moment it stood if that is earlier. A page
  * whose motion ends before it is seen standing (its stack's timer, a motion the system turns off) stands
  * from the next frame, which draws it at rest. Nothing is read once a frame found the page standing.
+ *
+ * Until a frame finds it standing, the page says it takes no press (`aria-disabled` on its frame, which
+ * everything in it inherits for assistive technology and test drivers alike): a control there is drawn, and
+ * its place under the finger can already be its place at rest, but a press on it acts on nothing. A driver
+ * that waits for a control to be still and enabled then waits for the page to stand, where it pressed the
+ * tab shell's scanner button as the shell was revealed from under the splash (still there the moment
+ * before, drawn ahead) in the motion's last pixels, and the press was stopped. Only the frame that finds
+ * the page standing says it takes presses again: every press after that frame acts.
  */
 
 import { standsOnScreenMs, type Transition, transitionMs } from "./transitions";
@@ -43,6 +51,11 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   if (typeof requestAnimationFrame !== "function") return () => {};
   const record: { at: number | undefined } = { at: undefined };
   stoodAt.set(frame, record);
+  holdPresses(frame, true);
+  const stood = (at: number) => {
+    record.at = Math.min(record.at ?? at, at);
+    holdPresses(frame, false);
+  };
   const enterMs = transitionMs(transition, "enter");
   const standsMs = Math.min(standsOnScreenMs(transition), enterMs);
   let motion: Animation | undefined;
@@ -55,7 +68,7 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   const look = (frameTime: number) => {
     motion ??= motionOf(frame);
     if (motion === undefined || motion.playState === "finished") {
-      record.at = Math.min(record.at ?? frameTime, frameTime);
+      stood(frameTime);
       seen = true;
       return;
     }
@@ -68,7 +81,7 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
       const gone = progress * enterMs;
       const at = frameTime + (standsMs - gone) / rate;
       if (gone >= standsMs) {
-        record.at = Math.min(record.at ?? at, at);
+        stood(at);
         seen = true;
         return;
       }
@@ -88,10 +101,17 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
   return () => {
     if (seen) return;
     cancelAnimationFrame(request);
-    requestAnimationFrame((frameTime) => {
-      record.at = Math.min(record.at ?? frameTime, frameTime);
-    });
+    requestAnimationFrame(stood);
   };
+}
+
+/** The attribute by which a page says whether it takes presses (see above). */
+const NO_PRESSES = "aria-disabled";
+
+/** `frame` takes no press while `held` (a page drawn ahead, or coming in and not yet standing). */
+export function holdPresses(frame: Element, held: boolean): void {
+  if (held) frame.setAttribute(NO_PRESSES, "true");
+  else frame.removeAttribute(NO_PRESSES);
 }
 
 /** The page each stack's tap barrier belongs to: the one coming in over the page beneath. */
