@@ -280,7 +280,8 @@ test.describe("a finger on the tap barrier", () => {
 
 // The tab shell is drawn ahead under the splash, still, and then revealed, coming in from the right: a
 // driver that found the scanner button still and enabled there pressed it in the motion's last pixels,
-// where the press acts on nothing (the page had not stood), and the scanner never opened.
+// where the press acts on nothing (the page had not stood), and the scanner never opened. Held short of its
+// place, the shell looks as still as it did under the splash: its buttons say they take no press.
 test("the tab shell revealed from under the splash, held short of its place: its buttons take no press until it stands, and a click asked for meanwhile opens the scanner", async ({
   page,
 }) => {

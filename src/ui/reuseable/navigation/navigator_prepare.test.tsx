@@ -89,6 +89,9 @@ describe("a page prepared under the top page", () => {
 
     act(() => void nav.push(starting("card")));
     expect(frame("card")).toHaveClass("nav-page--in");
+    // A page the shopper opens comes in moving, and bears no such mark: its title, focused as it slides in, is
+    // read out as it is.
+    expect(frame("card")).not.toHaveAttribute("aria-disabled");
     expect(document.querySelectorAll(".nav-page--revealed")).toHaveLength(0);
 
     // Replaced without a page drawn ahead: a move like any other.

@@ -230,7 +230,9 @@ const PageFrame = memo(function PageFrame({
   const comingIn = role === "in";
   useLayoutEffect(() => {
     const element = pageFrameOf(entry);
-    return comingIn && element !== undefined ? followComingIn(element, entry.route.transition) : undefined;
+    return comingIn && element !== undefined
+      ? followComingIn(element, entry.route.transition, entry.preparedAhead)
+      : undefined;
   }, [comingIn, entry]);
   const frame = (
     <Frame
@@ -248,7 +250,7 @@ const PageFrame = memo(function PageFrame({
       className={`nav-page nav-page--${role} nav-motion--${entry.route.transition}${revealed ? " nav-page--revealed" : ""}`}
       data-screen={covered ? undefined : entry.route.screen}
       aria-hidden={hidden || covered || leaving || undefined}
-      // Drawn ahead and covered, it takes no press (nor does it once taken, until it stands: `page_stands.ts`).
+      // Drawn ahead and covered, it says it takes no press (nor once taken, until it stands: `page_stands.ts`).
       aria-disabled={covered || undefined}
       inert={hidden || sealed || role === "out" || role === "beneath" || undefined}
       style={style}

@@ -238,7 +238,7 @@ describe("a press on the tap barrier over the page beneath", () => {
   });
 });
 
-describe("what a page coming in says of its presses", () => {
+describe("what a page drawn ahead says of its presses as it comes in", () => {
   const standsMs = () => standsOnScreenMs("page");
   const takesNoPress = (frame: Element) => frame.getAttribute("aria-disabled") === "true";
 
@@ -281,7 +281,7 @@ describe("what a page coming in says of its presses", () => {
         1,
         () => waits,
       );
-      const end = followComingIn(frame, "page");
+      const end = followComingIn(frame, "page", true);
       expect(takesNoPress(frame)).toBe(true);
       const stoodFrame = stand(frame, end, (ms) => {
         gone = ms;
@@ -296,7 +296,7 @@ describe("what a page coming in says of its presses", () => {
   it("still takes none while standing only by the curve, no frame having drawn it so, nor while held", () => {
     let gone = 16;
     const frame = comingPage(() => gone);
-    followComingIn(frame, "page");
+    followComingIn(frame, "page", true);
     drawFrame(1000);
     // The moment the curve gives has passed: presses then act, but the page says so only from the frame
     // that confirms it, a little later.
@@ -312,5 +312,14 @@ describe("what a page coming in says of its presses", () => {
     gone = standsMs();
     drawFrame(standsAt + standsMs() - 16 + 3);
     expect(takesNoPress(frame)).toBe(false);
+  });
+
+  it("is a mark of the page drawn ahead alone: a page the shopper opens says nothing, its title read as it is", () => {
+    const frame = comingPage(() => 16);
+    followComingIn(frame, "page");
+    drawFrame(1000);
+    expect(frame.hasAttribute("aria-disabled")).toBe(false);
+    // Its presses are still judged by their own time.
+    expect(pressMetMovingPage(frame, 1010)).toBe(true);
   });
 });

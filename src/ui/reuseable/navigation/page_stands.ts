@@ -18,13 +18,14 @@
  * whose motion ends before it is seen standing (its stack's timer, a motion the system turns off) stands
  * from the next frame, which draws it at rest. Nothing is read once a frame found the page standing.
  *
- * Until a frame finds it standing, the page says it takes no press (`aria-disabled` on its frame, which
- * everything in it inherits for assistive technology and test drivers alike): a control there is drawn, and
- * its place under the finger can already be its place at rest, but a press on it acts on nothing. A driver
- * that waits for a control to be still and enabled then waits for the page to stand, where it pressed the
- * tab shell's scanner button as the shell was revealed from under the splash (still there the moment
- * before, drawn ahead) in the motion's last pixels, and the press was stopped. Only the frame that finds
- * the page standing says it takes presses again: every press after that frame acts.
+ * A page drawn ahead (the tab shell under the splash) says it takes no press from its drawing until a frame
+ * finds it standing (`aria-disabled` on its frame, which everything in it inherits): drawn ahead it stood
+ * still under the splash, and a driver that found its scanner button still and enabled there pressed it as
+ * the shell was revealed, in the motion's last pixels, where the press acted on nothing. A driver or an
+ * assistive technology that waits for a control to be still and enabled now waits for the shell to stand;
+ * only the frame that finds it standing takes the mark away, so every press after that frame acts. A page
+ * the shopper opens bears no such mark: it comes in moving, and its title, which takes the focus as it
+ * slides in, would be read out as unavailable.
  */
 
 import { standsOnScreenMs, type Transition, transitionMs } from "./transitions";
@@ -46,15 +47,16 @@ function motionOf(frame: Element): Animation | undefined {
 /**
  * Follows the page drawn in `frame` while it comes in by `transition`; gives the function that ends it
  * (the page came in, or was taken away): then the next frame draws it at rest, if no frame found it standing.
+ * A page `drawnAhead` says it takes no press until then.
  */
-export function followComingIn(frame: Element, transition: Transition): () => void {
+export function followComingIn(frame: Element, transition: Transition, drawnAhead = false): () => void {
   if (typeof requestAnimationFrame !== "function") return () => {};
   const record: { at: number | undefined } = { at: undefined };
   stoodAt.set(frame, record);
-  holdPresses(frame, true);
+  if (drawnAhead) holdPresses(frame, true);
   const stood = (at: number) => {
     record.at = Math.min(record.at ?? at, at);
-    holdPresses(frame, false);
+    if (drawnAhead) holdPresses(frame, false);
   };
   const enterMs = transitionMs(transition, "enter");
   const standsMs = Math.min(standsOnScreenMs(transition), enterMs);
@@ -108,7 +110,7 @@ export function followComingIn(frame: Element, transition: Transition): () => vo
 /** The attribute by which a page says whether it takes presses (see above). */
 const NO_PRESSES = "aria-disabled";
 
-/** `frame` takes no press while `held` (a page drawn ahead, or coming in and not yet standing). */
+/** `frame` says it takes no press while `held` (a page drawn ahead, until it stands). */
 export function holdPresses(frame: Element, held: boolean): void {
   if (held) frame.setAttribute(NO_PRESSES, "true");
   else frame.removeAttribute(NO_PRESSES);
