@@ -618,9 +618,12 @@ async function main() {
           const opened = median(taps.map((t) => t[target].opened));
           const style = median(taps.map((t) => t[target].style));
           const paint = median(taps.map((t) => t[target].paint));
+          // Compared as printed, to the millisecond: a bar is the click's next paint from Event Timing, whose
+          // duration comes in steps of 8 ms, after the finger; the fraction left over is the gap between the
+          // test tool's two touch messages, the same tap's in both builds, and said "later" of equal figures.
           const later =
             build === builds[0] && Number.isFinite(theirs)
-              ? `; no later than the build before: ${Number.isFinite(bar) ? verdict(bar <= theirs) : "not reached"}`
+              ? `; no later than the build before: ${Number.isFinite(bar) ? verdict(Math.round(bar) <= Math.round(theirs)) : "not reached"}`
               : "";
           const goal =
             `(goals ${GOALS.emptyFrames} empty: ${Number.isFinite(empty) ? verdict(empty <= GOALS.emptyFrames) : "not reached"}` +

@@ -5,6 +5,10 @@ import { COMPILE_HINT, compiledWhole, compileHints } from "./compile_hints.ts";
 const GESTURES = "/app/node_modules/@use-gesture/core/dist/actions.esm.js";
 const PRESS = "/app/src/ui/reuseable/kit/gestures/gesture_press.ts";
 const HOME = "/app/src/ui/home/home_page.tsx";
+const PLACEHOLDERS = "/app/src/ui/reuseable/routes/screen_placeholders.tsx";
+const BARS = "/app/src/ui/reuseable/routes/placeholder_bars.tsx";
+const LIST_BAR = "/app/src/ui/home/category/list_bar.tsx";
+const LIST_PAGE = "/app/src/ui/home/category/product_list_page.tsx";
 
 describe("the chunks compiled whole", () => {
   it.each([
@@ -15,6 +19,20 @@ describe("the chunks compiled whole", () => {
       true,
     ],
     ["a chunk that holds another module too", { type: "chunk", moduleIds: [PRESS, HOME] }, false],
+    ["the placeholders' drawing with its bars", { type: "chunk", moduleIds: [PLACEHOLDERS, BARS] }, true],
+    ["a list's bar", { type: "chunk", moduleIds: [LIST_BAR] }, true],
+    [
+      "a bar with the stylesheet it imports",
+      { type: "chunk", moduleIds: [LIST_BAR, "/app/src/ui/home/category/product_param.css"] },
+      true,
+    ],
+    ["a stylesheet alone", { type: "chunk", moduleIds: ["/app/src/ui/home/home.css"] }, false],
+    ["a bar bundled with its screen", { type: "chunk", moduleIds: [LIST_BAR, LIST_PAGE] }, false],
+    [
+      "a file named like a bar elsewhere",
+      { type: "chunk", moduleIds: ["/app/src/ui/home/search/list_bar.tsx"] },
+      false,
+    ],
     ["the entry, whatever it holds", { type: "chunk", isEntry: true, moduleIds: [GESTURES] }, false],
     ["a chunk of no modules", { type: "chunk", moduleIds: [] }, false],
     ["an asset", { type: "asset" }, false],
