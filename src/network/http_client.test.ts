@@ -156,6 +156,26 @@ describe("BrowserHttpClient", () => {
     expect((error as Error).message).toMatch(text);
   });
 
+  it("reports a form's upload as it goes, and registers no upload listener for a post that asks for none", async () => {
+    server.use(http.post(url, () => new MockResponse("{}")));
+    const listened = vi.spyOn(XMLHttpRequestUpload.prototype, "addEventListener");
+    await new BrowserHttpClient().post(url, { kind: "json", text: "{}" });
+    expect(listened).not.toHaveBeenCalled();
+    const upload = new FormData();
+    upload.append("file", new File(["abcdef"], "p.jpg", { type: "image/jpeg" }));
+    const notices: [number, number][] = [];
+    await new BrowserHttpClient().post(
+      url,
+      { kind: "form", form: upload },
+      { onUploadProgress: (sent, total) => notices.push([sent, total]) },
+    );
+    expect(listened).toHaveBeenCalledWith("progress", expect.any(Function));
+    expect(notices.length).toBeGreaterThan(0);
+    const [sent, total] = notices.at(-1) ?? [0, 0];
+    expect(sent).toBe(total);
+    expect(total).toBeGreaterThan(0);
+  });
+
   it("refuses to post once closed", async () => {
     const client = new BrowserHttpClient();
     client.close();
