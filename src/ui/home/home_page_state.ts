@@ -220,8 +220,10 @@ export class HomePageState extends ScreenState {
       // rendered once more in the task that took it over from the splash, the start-up's longest.
       if (now.some((value, i) => value !== was[i])) this.setState();
     } else {
-      // Nothing stored, or a record nobody can read: the device registers as a guest.
-      void this.guest.collectGuestDevise();
+      // Nothing stored, or a record nobody can read: the device registers as a guest, in a task after the
+      // one that takes the home over from the splash (the device's description and the post were 8 to 12 ms
+      // of it at CPU 4×); the feed's first posts go out first, with the values the session has.
+      this.setTimeout(() => void this.guest.collectGuestDevise(), 0);
     }
     // Cards older versions kept under the session key move into the customer's sealed store. At an idle
     // moment: asking for its code put the code's preload list into the page in the task that takes the home

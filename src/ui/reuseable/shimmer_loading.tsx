@@ -19,14 +19,27 @@ import { Color, ColorExtensionZelva } from "./color_extension_zelva";
 import type { GlobalFunction } from "./global_function";
 import type { IconSpec } from "./icon";
 import { type KitContext, readScreenSize } from "./kit/kit_context";
-import * as account from "./shimmer/layouts_account";
-import * as checkout from "./shimmer/layouts_checkout";
-import * as home from "./shimmer/layouts_home";
-import { type Metrics, pickCell, pictureStrip, productGrid } from "./shimmer/layouts_kit";
-import * as lists from "./shimmer/layouts_lists";
-import * as product from "./shimmer/layouts_product";
+import { allBuiltOnce, builtOnce } from "./shimmer/built_once";
+import * as accountLayouts from "./shimmer/layouts_account";
+import * as checkoutLayouts from "./shimmer/layouts_checkout";
+import * as homeLayouts from "./shimmer/layouts_home";
+import type { Metrics } from "./shimmer/layouts_kit";
+import * as kit from "./shimmer/layouts_kit";
+import * as listLayouts from "./shimmer/layouts_lists";
+import * as productLayouts from "./shimmer/layouts_product";
 import { block, type Paint, type SkNode } from "./shimmer/skeleton_node";
 import { Skeleton } from "./shimmer/skeleton_view";
+
+// The same arguments give the same layout, which a skeleton drawn again takes without comparing it
+// (`shimmer/built_once.ts`).
+const account = allBuiltOnce(accountLayouts);
+const checkout = allBuiltOnce(checkoutLayouts);
+const home = allBuiltOnce(homeLayouts);
+const lists = allBuiltOnce(listLayouts);
+const product = allBuiltOnce(productLayouts);
+const pickCell = builtOnce(kit.pickCell);
+const pictureStrip = builtOnce(kit.pictureStrip);
+const productGrid = builtOnce(kit.productGrid);
 
 export type { Paint } from "./shimmer/skeleton_node";
 

@@ -1,5 +1,16 @@
+import { createElement, useState } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DrawQueue } from "./home_modules";
+
+/** A module's box that the queue starts: empty until its job runs. */
+let startSlot: (() => void) | null = null;
+function Slot() {
+  const [started, setStarted] = useState(false);
+  startSlot = () => setStarted(true);
+  return createElement("p", null, started ? "module" : "empty box");
+}
 
 describe("the feed's drawing queue", () => {
   afterEach(() => {
@@ -54,5 +65,28 @@ describe("the feed's drawing queue", () => {
       perFrame.push(drawn.slice(before));
     }
     expect(perFrame).toEqual([["hits data"], ["video data"], ["brands skeleton"], ["gift skeleton"]]);
+  });
+
+  it("commits a module's drawing in the queue's own task, before any later task's drawing could take it in", () => {
+    // Outside the test tool's act(), as in the app: React would draw a left-over update in its own later task.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.createElement("div");
+    const root = createRoot(container);
+    try {
+      vi.useFakeTimers();
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+      flushSync(() => root.render(createElement(Slot)));
+      const queue = new DrawQueue();
+      queue.add(() => startSlot?.(), "skeleton");
+      for (const cb of frames.splice(0)) cb(0);
+      vi.runOnlyPendingTimers();
+      expect(container.textContent).toBe("module");
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -21,6 +21,7 @@
  */
 
 import { type ComponentType, type ReactElement, useContext, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { globals } from "../../../config/globals";
 import { clock } from "../../../platform/clock";
 import { LeadPicture } from "../../reuseable/cached_image";
@@ -123,7 +124,12 @@ export class DrawQueue {
     this.waiting = true;
     const run = () => {
       this.waiting = false;
-      (this.data.shift() ?? this.skeletons.shift())?.();
+      const job = this.data.shift() ?? this.skeletons.shift();
+      // Drawn in this task: left to React's own task, a module's drawing that a timer or the splash's leaving
+      // came before was taken into that task's drawing (React draws every waiting update with a synchronous
+      // one), and a skeleton of up to 180 elements fell into the take-over from the splash, the start-up's
+      // longest task.
+      if (job) flushSync(job);
       this.next();
     };
     // After the frame: a timer set in the frame's callback runs once that frame has been drawn.
