@@ -1,21 +1,10 @@
 import { Capacitor, type HttpOptions, type HttpResponse } from "@capacitor/core";
-import { http, HttpResponse as MockResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { mockServer } from "../test_support/mock_server";
-import {
-  BrowserHttpClient,
-  createHttpClient,
-  type HttpBody,
-  HttpTransportError,
-  headersOf,
-  NativeHttpClient,
-} from "./http_client";
-
-const server = mockServer();
+import { AxiosHttpClient, createHttpClient, HttpTransportError, NativeHttpClient } from "./http_client";
 
 describe("createHttpClient", () => {
-  it("posts natively on a device and through XMLHttpRequest in the browser", () => {
-    expect(createHttpClient()).toBeInstanceOf(BrowserHttpClient);
+  it("posts natively on a device and through axios in the browser", () => {
+    expect(createHttpClient()).toBeInstanceOf(AxiosHttpClient);
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
     expect(createHttpClient()).toBeInstanceOf(NativeHttpClient);
   });
@@ -82,112 +71,5 @@ describe("NativeHttpClient", () => {
     const client = new NativeHttpClient(busy);
     client.close();
     await expect(client.post(url, { kind: "json", text: "{}" })).rejects.toThrow(/closed/);
-  });
-});
-
-describe("BrowserHttpClient", () => {
-  const url = "http://api.main.localhost:8930/api/zelva_api_post";
-  const form = new FormData();
-  form.append("cmd", "app_command_add_vchat");
-
-  it.each<[string, HttpBody, RegExp, string]>([
-    [
-      "a JSON text",
-      { kind: "json", text: '{"cmd":"app_command_avma"}' },
-      /^application\/json$/,
-      '{"cmd":"app_command_avma"}',
-    ],
-    [
-      "urlencoded fields in their order",
-      {
-        kind: "urlencoded",
-        fields: [
-          ["login", "a b"],
-          ["password", "1"],
-        ],
-      },
-      /^application\/x-www-form-urlencoded/,
-      "login=a+b&password=1",
-    ],
-    [
-      "a form, typed by the browser",
-      { kind: "form", form },
-      /^multipart\/form-data; boundary=/,
-      "app_command_add_vchat",
-    ],
-  ])(
-    "posts %s as the shop has always been asked, and gives the answer as text",
-    async (_, body, type, sent) => {
-      const seen: { accept: string | null; type: string | null; text: string }[] = [];
-      server.use(
-        http.post(url, async ({ request }) => {
-          seen.push({
-            accept: request.headers.get("accept"),
-            type: request.headers.get("content-type"),
-            text: await request.text(),
-          });
-          return new MockResponse('{"status":200}', {
-            headers: { "X-Shop": "main", "Content-Type": "application/json" },
-          });
-        }),
-      );
-      const answer = await new BrowserHttpClient().post(url, body);
-      expect(answer).toMatchObject({ status: 200, data: '{"status":200}', headers: { "x-shop": "main" } });
-      expect(seen).toHaveLength(1);
-      expect(seen[0].accept).toBe("application/json, text/plain, */*");
-      expect(seen[0].type).toMatch(type);
-      expect(seen[0].text).toContain(sent);
-    },
-  );
-
-  it.each<[string, () => Response, RegExp]>([
-    [
-      "a status outside 2xx",
-      () => new MockResponse("busy", { status: 503 }),
-      /^Request failed with status code 503$/,
-    ],
-    ["a refused connection", () => MockResponse.error(), /^Network Error$/],
-  ])("turns %s into a transport error", async (_, reply, text) => {
-    server.use(http.post(url, reply));
-    const error = await new BrowserHttpClient()
-      .post(url, { kind: "json", text: "{}" })
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(HttpTransportError);
-    expect((error as Error).message).toMatch(text);
-  });
-
-  it("reports a form's upload as it goes, and registers no upload listener for a post that asks for none", async () => {
-    server.use(http.post(url, () => new MockResponse("{}")));
-    const listened = vi.spyOn(XMLHttpRequestUpload.prototype, "addEventListener");
-    await new BrowserHttpClient().post(url, { kind: "json", text: "{}" });
-    expect(listened).not.toHaveBeenCalled();
-    const upload = new FormData();
-    upload.append("file", new File(["abcdef"], "p.jpg", { type: "image/jpeg" }));
-    const notices: [number, number][] = [];
-    await new BrowserHttpClient().post(
-      url,
-      { kind: "form", form: upload },
-      { onUploadProgress: (sent, total) => notices.push([sent, total]) },
-    );
-    expect(listened).toHaveBeenCalledWith("progress", expect.any(Function));
-    expect(notices.length).toBeGreaterThan(0);
-    const [sent, total] = notices.at(-1) ?? [0, 0];
-    expect(sent).toBe(total);
-    expect(total).toBeGreaterThan(0);
-  });
-
-  it("refuses to post once closed", async () => {
-    const client = new BrowserHttpClient();
-    client.close();
-    await expect(client.post(url, { kind: "json", text: "{}" })).rejects.toThrow(/closed/);
-  });
-
-  it("reads the answer's headers in lower case, a repeated one joined", () => {
-    expect(
-      headersOf("Content-Type: text/plain\r\nSet-Cookie: a=1\r\nset-cookie: b=2\r\nbroken line\r\n"),
-    ).toEqual({
-      "content-type": "text/plain",
-      "set-cookie": "a=1, b=2",
-    });
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The HTTP client under `ApiProvider`: one per provider, one request, then closed.
  *
- * In the browser the posts go through XMLHttpRequest, which reports upload progress. On a device
+ * In the browser the posts go through axios on XMLHttpRequest, which reports upload progress. On a device
  * they go through CapacitorHttp, which posts natively (no CORS) but reports no upload progress: there the
  * upload is reported once, as complete, when the answer has come.
  *
@@ -12,6 +12,7 @@
  */
 
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
+import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from "axios";
 import { clock, type TimerId } from "../platform/clock";
 
 export const CONNECT_DEADLINE_MS = 60_000;
@@ -90,24 +91,22 @@ class Deadlines {
   }
 }
 
-/** The answer's headers as the exchange gave them, each name in lower case (a repeated one joined by ", "). */
-export function headersOf(raw: string): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of raw.split(/\r?\n/)) {
-    const colon = line.indexOf(":");
-    if (colon <= 0) continue;
-    const name = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
+function flatHeaders(headers: RawAxiosResponseHeaders | AxiosResponseHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && value !== null) flat[name.toLowerCase()] = String(value);
   }
-  return headers;
+  return flat;
 }
 
 const closedText = "The HTTP client is closed; a new request needs a new ApiProvider";
 
-/** What a post asks for in the browser, as the shop has always been asked (the answer is read as text). */
-const ACCEPT = "application/json, text/plain, */*";
-
+/**
+ * The one axios instance the browser's clients post through. A client lives for one request (a new
+ * `ApiProvider` each time), and making an instance merges axios's whole default configuration: at the
+ * start, with the home's first requests, that was a few ms of the longest task each. The instance holds
+ * no per-request state (nothing sets interceptors or defaults on it); each post passes its own options.
+ */
 let onTheirWay = 0;
 
 /**
@@ -128,136 +127,72 @@ async function counted<T>(post: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * The browser's posts, on XMLHttpRequest itself, which reports upload progress. They went through axios,
- * whose work for each post (merging its configuration, normalising headers, its adapters) was about half of
- * a post's main-thread time: some 8 ms of the task that takes the home over from the splash, the start-up's
- * longest, at CPU 4×. The exchange is the same: the same headers, a status outside 2xx is a failure
- * "Request failed with status code N", a refused or lost connection "Network Error".
- */
-export class BrowserHttpClient implements HttpClient {
+let shared: AxiosInstance | null = null;
+
+function sharedAxios(): AxiosInstance {
+  shared ??= axios.create();
+  return shared;
+}
+
+export class AxiosHttpClient implements HttpClient {
+  private readonly instance = sharedAxios();
   private closed = false;
 
   post(url: string, body: HttpBody, options: HttpPostOptions = {}): Promise<HttpAnswer> {
     return counted(() => this.send(url, body, options));
   }
 
-  private send(url: string, body: HttpBody, options: HttpPostOptions): Promise<HttpAnswer> {
-    if (this.closed) return Promise.reject(new HttpTransportError(closedText));
-    if (typeof XMLHttpRequest === "undefined") return fetchPost(url, body, options);
-    return new Promise<HttpAnswer>((resolve, reject) => {
-      const request = new XMLHttpRequest();
-      let settled = false;
-      const fail = (text: string) => {
-        if (settled) return;
-        settled = true;
-        deadlines.stop();
-        reject(new HttpTransportError(text));
-      };
-      const deadlines = new Deadlines((text) => {
-        fail(text);
-        request.abort();
-      });
-      request.open("POST", url, true);
-      request.responseType = "text";
-      request.setRequestHeader("Accept", ACCEPT);
-      // A form's type (with its boundary) is written by the browser.
-      if (body.kind === "json") request.setRequestHeader("Content-Type", "application/json");
-      else if (body.kind === "urlencoded") request.setRequestHeader("Content-Type", URLENCODED);
-      const progress = options.onUploadProgress;
-      // An upload listener makes the browser ask a preflight, so only an upload registers one.
-      if (progress !== undefined) {
-        request.upload.addEventListener("progress", (event) => {
-          deadlines.restart();
-          progress(event.loaded, event.lengthComputable ? event.total : 0);
-        });
-      }
-      request.addEventListener("readystatechange", () => {
-        if (request.readyState === XMLHttpRequest.HEADERS_RECEIVED) deadlines.answerStarted();
-      });
-      request.addEventListener("load", () => {
-        if (settled) return;
-        if (request.status < 200 || request.status > 299) {
-          fail(`Request failed with status code ${request.status}`);
-          return;
-        }
-        settled = true;
-        deadlines.stop();
-        resolve({
-          status: request.status,
-          headers: headersOf(request.getAllResponseHeaders()),
-          data: request.responseText,
-        });
-      });
-      request.addEventListener("error", () => fail("Network Error"));
-      request.addEventListener("abort", () => fail("Request aborted"));
-      request.addEventListener("timeout", () => fail("timeout exceeded"));
-      request.send(
+  private async send(url: string, body: HttpBody, options: HttpPostOptions): Promise<HttpAnswer> {
+    if (this.closed) throw new HttpTransportError(closedText);
+    const controller = new AbortController();
+    let expired: string | null = null;
+    const deadlines = new Deadlines((text) => {
+      expired = text;
+      controller.abort();
+    });
+    const progress = options.onUploadProgress;
+    try {
+      const data =
         body.kind === "json"
           ? body.text
           : body.kind === "urlencoded"
             ? urlencodedText(body.fields)
-            : body.form,
-      );
-    });
+            : body.form;
+      const headers =
+        body.kind === "json"
+          ? { "Content-Type": "application/json" }
+          : body.kind === "urlencoded"
+            ? { "Content-Type": URLENCODED }
+            : undefined;
+      const response = await this.instance.post<unknown>(url, data, {
+        headers,
+        // The JSON and urlencoded texts are written by the caller in the command's key order; the answer stays text.
+        transformRequest: body.kind === "form" ? undefined : [(text: unknown) => text],
+        transformResponse: [(data: unknown) => data],
+        responseType: "text",
+        signal: controller.signal,
+        // An upload listener makes the browser ask a preflight, so only an upload registers one.
+        onUploadProgress:
+          progress === undefined
+            ? undefined
+            : (event) => {
+                deadlines.restart();
+                progress(event.loaded, event.total ?? 0);
+              },
+        onDownloadProgress: () => deadlines.answerStarted(),
+      });
+      return { status: response.status, headers: flatHeaders(response.headers), data: response.data };
+    } catch (error) {
+      if (expired !== null) throw new HttpTransportError(expired);
+      if (axios.isAxiosError(error)) throw new HttpTransportError(error.message);
+      throw error;
+    } finally {
+      deadlines.stop();
+    }
   }
 
   close(): void {
     this.closed = true;
-  }
-}
-
-/**
- * A post where the platform has no XMLHttpRequest (Node, which runs the tests of the network layer): fetch,
- * which reports no upload progress, so the upload is reported once, as complete, when the answer has come.
- */
-async function fetchPost(url: string, body: HttpBody, options: HttpPostOptions): Promise<HttpAnswer> {
-  const controller = new AbortController();
-  let expired: string | null = null;
-  const deadlines = new Deadlines((text) => {
-    expired = text;
-    controller.abort();
-  });
-  const headers: Record<string, string> = { Accept: ACCEPT };
-  if (body.kind === "json") headers["Content-Type"] = "application/json";
-  else if (body.kind === "urlencoded") headers["Content-Type"] = URLENCODED;
-  try {
-    const response = await fetch(url, {
-      method: "POST",
-      headers,
-      body:
-        body.kind === "json"
-          ? body.text
-          : body.kind === "urlencoded"
-            ? urlencodedText(body.fields)
-            : body.form,
-      signal: controller.signal,
-    });
-    deadlines.answerStarted();
-    // A body that stalls is not always cut off by the abort itself: the deadline ends the read too.
-    const cutOff = new Promise<never>((_, reject) => {
-      controller.signal.addEventListener("abort", () => reject(new HttpTransportError("Request aborted")), {
-        once: true,
-      });
-    });
-    cutOff.catch(() => {});
-    const data = await Promise.race([response.text(), cutOff]);
-    if (response.status < 200 || response.status > 299)
-      throw new HttpTransportError(`Request failed with status code ${response.status}`);
-    options.onUploadProgress?.(1, 1);
-    const answerHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      answerHeaders[name.toLowerCase()] = value;
-    });
-    return { status: response.status, headers: answerHeaders, data };
-  } catch (error) {
-    if (expired !== null) throw new HttpTransportError(expired);
-    if (error instanceof HttpTransportError) throw error;
-    throw new HttpTransportError(
-      error instanceof Error && error.name === "AbortError" ? "Request aborted" : "Network Error",
-    );
-  } finally {
-    deadlines.stop();
   }
 }
 
@@ -364,7 +299,7 @@ export class NativeHttpClient implements HttpClient {
   }
 }
 
-/** The HTTP client for this platform: native posts on a device, XMLHttpRequest in the browser (and in tests). */
+/** The HTTP client for this platform: native posts on a device, axios in the browser (and in tests). */
 export function createHttpClient(): HttpClient {
-  return Capacitor.isNativePlatform() ? new NativeHttpClient() : new BrowserHttpClient();
+  return Capacitor.isNativePlatform() ? new NativeHttpClient() : new AxiosHttpClient();
 }

@@ -1,4 +1,4 @@
-// The transport's modules (the HTTP client and the native bridge, lossless-json, the command tables) were a third of
+// The transport's modules (axios and the native bridge, lossless-json, the command tables) were a third of
 // the first screen's JavaScript, yet nothing is sent before the splash has handed over. So they are loaded
 // as soon as the splash asks for them (or by the first request), not with the entry; once they are in, a
 // request is sent at once, as if they had been imported up front.

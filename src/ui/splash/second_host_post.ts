@@ -2,7 +2,7 @@
  * The two posts of start-up that lie outside the command protocol: the domain selection ("/api") and
  * the maintenance wording ("/underconstruction"), both asked of the shop's second host with an empty
  * form and no headers of the app's own. They go through the app's one HTTP client (native posts on a
- * device, XHR in the browser), one client per post. The client's module (the XHR client and the native bridge)
+ * device, XHR in the browser), one client per post. The client's module (axios and the native bridge)
  * is loaded by the first post rather than with the entry, which the splash draws before anything is sent.
  */
 
