@@ -18,10 +18,15 @@ import { isExcludable, twinOf } from "./filter_map";
 import type { FilterPageStateBase } from "./filter_page_base";
 import "./filters.css";
 import { KitSwitch } from "../../reuseable/widgets/basic/choice_controls";
-import { RowGuard } from "./row_guard";
+import { RecordBoundary } from "../../reuseable/widgets/basic/virtual_record";
 
-// The lists take their guard from here with the rows; the search's field takes it alone.
-export { RowGuard };
+/** Draws nothing in place of a row that fails (in a reused list row, for the record that failed only). */
+export class RowGuard extends RecordBoundary<{ children: ReactNode; height?: number }> {
+  override render() {
+    if (this.showsFailure) return <div style={{ height: this.props.height ?? 0 }} />;
+    return this.props.children;
+  }
+}
 
 export const COLOR_TITLE = "Цвет коллекции";
 

@@ -19,7 +19,7 @@ import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { CircularProgress, JumpingDots } from "../../reuseable/widgets/basic/progress";
 import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
-import { RowGuard } from "../category/row_guard";
+import { RowGuard } from "../category/filter_rows";
 import { BounceTap } from "../home/home_parts";
 import { HistoryBar, MySearchData, openSettingsSheet } from "./search_history_view";
 import { GENDER_LABELS, type SearchPageProps, SearchPageState, UI_FAILURE } from "./search_state";
