@@ -207,6 +207,27 @@ test("a screen that hides the tab bar, whose code fails, still shows its bar and
   await expect(tabButton(page, "Главная")).toHaveAttribute("aria-current", "page");
 });
 
+test("the search's results, whose code fails, show the failure view under the field; Повторить draws them", async ({
+  page,
+}) => {
+  const code = await blockCode(page, "src/ui/home/search/search_sections.tsx", "abort");
+  await openDevRoute(page, "createRouteSearch");
+  const search = pageOf(page, "SearchPage");
+  const field = search.getByRole("textbox", { name: "Поиск" });
+  // The field is drawn without the results' code, and takes a query.
+  await field.fill("дом ирис");
+  await expect(search.getByText(FAILED)).toBeVisible();
+  await expect(field).toHaveValue("дом ирис");
+  await expect(search.getByRole("region", { name: "Бренды" })).toHaveCount(0);
+
+  code.letThrough();
+  await search.getByRole("button", { name: "Повторить" }).click();
+  await expect(search.getByRole("region", { name: "Бренды" })).toBeVisible();
+  await expect(search.getByRole("region", { name: "Товары" })).toBeVisible();
+  await expect(search.getByText(FAILED)).toHaveCount(0);
+  await expect(field).toHaveValue("дом ирис");
+});
+
 // Start-up pieces: each is asked for again by itself; still failing, the shopper is told and can retry.
 test.describe("a start-up piece whose code fails", () => {
   for (const kind of KINDS) {

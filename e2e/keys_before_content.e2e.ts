@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { holdCode, openDevRoute, resetStandIn } from "./helpers";
+import { bodiesOf, holdCode, openDevRoute, resetStandIn } from "./helpers";
 
 // A quick keyboard shopper on a screen that reads on open: the same keys pressed while its first answers are
 // still on their way give what they give once the screen stands, or nothing; never a tab or a control the
@@ -450,6 +450,26 @@ test.describe("the search's field and the card's Tab walk", () => {
     await typeLetters(page, "Бриз");
     await expect(searchField(page)).toBeFocused();
     await expect(searchField(page)).toHaveValue("Бриз");
+  });
+
+  test("letters typed while the results' code is on its way are searched, and drawn once it comes", async ({
+    page,
+  }) => {
+    await resetStandIn();
+    const release = await holdCode(page, "src/ui/home/search/search_sections.tsx");
+    await openDevRoute(page, "createRouteSearch");
+    await expect(searchField(page)).toBeFocused();
+    await typeLetters(page, "дом ирис");
+    // Searched while the code is held: the skeleton stands in for the results, and nothing else is drawn.
+    await expect
+      .poll(async () => (await bodiesOf("app_command_search")).map((body) => body.query))
+      .toContain("дом ирис");
+    const search = page.locator(".nav-page[data-screen='SearchPage']");
+    await expect(search.getByRole("region", { name: "Бренды" })).toHaveCount(0);
+    release();
+    await expect(search.getByRole("region", { name: "Бренды" })).toBeVisible();
+    await expect(search.getByRole("region", { name: "Товары" })).toBeVisible();
+    await expect(searchField(page)).toHaveValue("дом ирис");
   });
 
   test("the card's Tabs pressed while its answers come walk as far as once it stands", async ({

@@ -11,6 +11,17 @@
 
 export type FilterMapM = Map<string, string[]>;
 
+/** Whether the filter button of a reply-driven list is lit. */
+export function unionListLit(map: FilterMapM | null): boolean {
+  if (!map) return false;
+  for (const [key, values] of map) {
+    if (!Array.isArray(values)) continue;
+    if (key === "avfrstatus" && values[0] === "1") return true;
+    if (values.length > 0 && ["union_", "price", "volume"].some((w) => key.includes(w))) return true;
+  }
+  return false;
+}
+
 /** The fourteen keys with an exclusion twin ("ex" + key), the same on every filter page. */
 export const EXCLUDABLE_KEYS: readonly string[] = [
   "brand",

@@ -26,7 +26,7 @@ import type { ScrollMetrics } from "../../reuseable/widgets/basic/virtual_list";
 import { openProductCard, openSearchPage } from "../../reuseable/widgets/shop/open_product_card";
 import { storedSheetMode } from "../../reuseable/widgets/shop/positions_sheet";
 import { ZelvaSession } from "../../reuseable/zelva_session";
-import { countActive, type FilterMapM } from "./filter_map";
+import { countActive, type FilterMapM, unionListLit } from "./filter_map";
 import { ProductListBasket } from "./product_list_basket";
 import { ProductListExtras } from "./product_list_extras";
 import {
@@ -49,17 +49,6 @@ export type ViewMode = number | null;
 /** The next view mode of the view-mode button: 2 → 3 → 4 → 2, anything else as 2. */
 export function nextViewMode(mode: ViewMode): 2 | 3 | 4 {
   return mode === 3 ? 4 : mode === 4 ? 2 : 3;
-}
-
-/** Whether the filter button of a reply-driven list is lit. */
-export function unionListLit(map: FilterMapM | null): boolean {
-  if (!map) return false;
-  for (const [key, values] of map) {
-    if (!Array.isArray(values)) continue;
-    if (key === "avfrstatus" && values[0] === "1") return true;
-    if (values.length > 0 && ["union_", "price", "volume"].some((w) => key.includes(w))) return true;
-  }
-  return false;
 }
 
 /** The count and the lit flag of the filter button for a list and its map. */

@@ -12,14 +12,25 @@ import { GlobalWidget } from "../../reuseable/global_widget";
 import { Icon } from "../../reuseable/icon";
 import { Color } from "../../reuseable/kit/color";
 import { useLaterOnPage } from "../../reuseable/kit/presses/page_bound";
+import { afterFirstFrames } from "../../reuseable/navigation/page_placeholder";
+import { freshImport, retryableLoad } from "../../reuseable/routes/retryable_load";
+import { useRetryableModule } from "../../reuseable/routes/retryable_module";
+import { ShimmerLoading } from "../../reuseable/shimmer_loading";
 import { useScreenState } from "../../reuseable/use_screen_state";
 import { CircularProgress, JumpingDots } from "../../reuseable/widgets/basic/progress";
+import { LoadFailedView } from "../../reuseable/widgets/load_failed_view";
 import { RowGuard } from "../category/filter_rows";
 import { BounceTap } from "../home/home_parts";
 import { HistoryBar, MySearchData, openSettingsSheet } from "./search_history_view";
-import { ResultArea } from "./search_sections";
 import { GENDER_LABELS, type SearchPageProps, SearchPageState, UI_FAILURE } from "./search_state";
 import "./search.css";
+
+/**
+ * The result list's code (its sections, tiles and virtual list): the field draws without it, so on a slow
+ * network the field comes with the page's own code, and this follows once the field is drawn (or as soon
+ * as there is a query to show), asked for again after a failure.
+ */
+const resultsCode = retryableLoad(freshImport(() => import("./search_sections")));
 
 /** Colours of a filter button whose map restricts the list. */
 const LIT_FILL = new Color(0xff01b6a0);
@@ -145,6 +156,8 @@ export function SearchPage(props: SearchPageProps): ReactElement {
       state.input = null;
     };
   }, [state]);
+  // A failed fetch here is forgotten: the results ask again when they are drawn.
+  useEffect(() => afterFirstFrames(() => void resultsCode()), []);
   const c = new ColorExtensionZelva();
   return (
     <div className="sr-page" data-screen="SearchPage">
@@ -188,13 +201,22 @@ export function SearchPage(props: SearchPageProps): ReactElement {
         <RowGuard>
           <MySearchData state={state} />
         </RowGuard>
-        <RowGuard>
-          <ResultArea state={state} />
-        </RowGuard>
+        <RowGuard>{state.searchText === "" ? null : <Results state={state} />}</RowGuard>
       </div>
       <ToTopButton state={state} scroll={scroll} />
     </div>
   );
+}
+
+/**
+ * The results, through their own code: until it is in, the search's skeleton stands in for them (what they
+ * show is on its way either way), and a failed fetch shows the failure view, whose «Повторить» asks again.
+ */
+function Results({ state }: { state: SearchPageState }): ReactElement {
+  const code = useRetryableModule(resultsCode);
+  if (code.kind === "in") return <code.module.ResultArea state={state} />;
+  if (code.kind === "failed") return <LoadFailedView onRetry={code.retry} />;
+  return new ShimmerLoading().buildSeachPage(state.globalFunction, state);
 }
 
 /** The to-top button, drawn on its own flag: showing or hiding it draws nothing else. */

@@ -4,8 +4,7 @@
  */
 
 import { isJsonObject, type JsonValue } from "../../../model/json";
-import { countActive, type FilterMapM } from "../category/filter_map";
-import { unionListLit } from "../category/product_list_state";
+import { countActive, type FilterMapM, unionListLit } from "../category/filter_map";
 
 /** A query with every run of white space removed, in lower case: only to recognise a repeat. */
 export function normalizedQuery(text: string): string {

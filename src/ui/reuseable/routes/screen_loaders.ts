@@ -17,9 +17,16 @@ export { laterScreenTitles };
 // tapped list to ask for over a slow network's few connections. So does the focus's stand-in for a removed
 // control, which the search and the lists' filters import: asked for with the loaders as the feed is drawn,
 // it is no file more for a tap on the search to wait for.
+// So do the lists' kinds, which the lists and the order's editing share, and the to-top button's flag, which
+// the lists share with the search's field: apart from the product list's state, which the field does not
+// carry, each was one file more for a tapped list (the flag is named, as a bare import of a module with no
+// side effect is dropped from the build).
 import "../kit/focus/focus_instead";
 import "../widgets/shop/add_answers";
 import "../widgets/shop/wish_toggle";
+import "../../home/category/product_list_kinds";
+
+export { UpButtonFlag } from "../up_button_flag";
 
 /**
  * The development screens' loaders where the test openers are built in; none in a shop's build, which then
