@@ -9,24 +9,20 @@
  * or through Intl, whose month names and digits follow the ICU data of the device.
  */
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+import { dayOf, monthOf, pad } from "./month_day";
 
 const TOKENS = /yyyy|MMM|MM|dd|HH|hh|mm|ss|SSS/g;
-
-function pad(value: number, length: number): string {
-  return String(value).padStart(length, "0");
-}
 
 function token(date: Date, name: string): string {
   switch (name) {
     case "yyyy":
       return pad(date.getFullYear(), 4);
     case "MMM":
-      return MONTHS[date.getMonth()]!;
+      return monthOf(date);
     case "MM":
       return pad(date.getMonth() + 1, 2);
     case "dd":
-      return pad(date.getDate(), 2);
+      return dayOf(date);
     case "HH":
       return pad(date.getHours(), 2);
     case "hh":

@@ -6,7 +6,7 @@
  */
 
 import { globals } from "../../config/globals";
-import { dateText } from "../../lib/date_text";
+import { dayOf, monthOf } from "../../lib/month_day";
 import { networkTime } from "../../platform/network_time";
 import { ScreenState } from "../../ui/reuseable/screen_state";
 import { sessionKeys, ZelvaSession } from "../../ui/reuseable/zelva_session";
@@ -33,8 +33,8 @@ export const newYearWindow: readonly string[] = [
 export type DateText = (time: Date) => string;
 
 // English month abbreviations and two-digit days, as the festive checks expect ("Dec", "06").
-export const monthText: DateText = (time) => dateText(time, "MMM");
-export const dayText: DateText = (time) => dateText(time, "dd");
+export const monthText: DateText = monthOf;
+export const dayText: DateText = dayOf;
 
 function systemPrefersDark(): boolean {
   return window.matchMedia("(prefers-color-scheme: dark)").matches;
