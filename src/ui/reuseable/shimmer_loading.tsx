@@ -19,7 +19,7 @@ import { Color, ColorExtensionZelva } from "./color_extension_zelva";
 import type { GlobalFunction } from "./global_function";
 import type { IconSpec } from "./icon";
 import { type KitContext, readScreenSize } from "./kit/kit_context";
-import { allBuiltOnce, builtOnce } from "./shimmer/built_once";
+import { built, builtOnce } from "./shimmer/built_once";
 import * as accountLayouts from "./shimmer/layouts_account";
 import * as checkoutLayouts from "./shimmer/layouts_checkout";
 import * as homeLayouts from "./shimmer/layouts_home";
@@ -31,12 +31,8 @@ import { block, type Paint, type SkNode } from "./shimmer/skeleton_node";
 import { Skeleton } from "./shimmer/skeleton_view";
 
 // The same arguments give the same layout, which a skeleton drawn again takes without comparing it
-// (`shimmer/built_once.ts`).
-const account = allBuiltOnce(accountLayouts);
-const checkout = allBuiltOnce(checkoutLayouts);
-const home = allBuiltOnce(homeLayouts);
-const lists = allBuiltOnce(listLayouts);
-const product = allBuiltOnce(productLayouts);
+// (`shimmer/built_once.ts`). Each layout is wrapped where it is called, by name: a layouts module passed
+// whole as a value would ship every export's name in the start-up's code.
 const pickCell = builtOnce(kit.pickCell);
 const pictureStrip = builtOnce(kit.pictureStrip);
 const productGrid = builtOnce(kit.productGrid);
@@ -95,27 +91,28 @@ const PARTS = {
 /** Skeletons that stand inside a button: drawn with spans. */
 const INLINE = {
   /** The icon of a tile's basket or list button while its request runs. */
-  buildBasketIcon: (icon: IconSpec, size: number) => lists.basketIcon(icon, size),
+  buildBasketIcon: (icon: IconSpec, size: number) => built(listLayouts.basketIcon)(icon, size),
   /** Inside the basket bar's quantity button while a new quantity is sent. */
-  buildAB: () => product.basketQuantityWait(),
+  buildAB: () => built(productLayouts.basketQuantityWait)(),
 };
 
 const catTwoRow = (theme: string, functions: GlobalFunction, context?: KitContext) =>
-  lists.catTwoRow(metrics(context), theme, functions.checkCrossAxisCount(context));
-const catRow = (theme: string, context?: KitContext) => lists.catRow(metrics(context), theme);
-const catColumn = (theme: string, context?: KitContext) => lists.catColumn(metrics(context), theme);
+  built(listLayouts.catTwoRow)(metrics(context), theme, functions.checkCrossAxisCount(context));
+const catRow = (theme: string, context?: KitContext) => built(listLayouts.catRow)(metrics(context), theme);
+const catColumn = (theme: string, context?: KitContext) =>
+  built(listLayouts.catColumn)(metrics(context), theme);
 
 const SKELETONS = {
   // Basket, checkout discount step, order editing and product lists.
-  buildShimmerOrderEdit: (context?: KitContext) => lists.orderEdit(metrics(context)),
-  buildShimmerBasketFooter: (width: number) => lists.basketFooter(width),
-  buildShimmerBasketDiscountCard: (width: number) => lists.basketDiscountCard(width),
+  buildShimmerOrderEdit: (context?: KitContext) => built(listLayouts.orderEdit)(metrics(context)),
+  buildShimmerBasketFooter: (width: number) => built(listLayouts.basketFooter)(width),
+  buildShimmerBasketDiscountCard: (width: number) => built(listLayouts.basketDiscountCard)(width),
   buildShimmerBasketProduct: (context: KitContext, width: number) =>
-    lists.basketProduct(metrics(context), width),
-  buildShimmerPresent: (width: number) => lists.present(width),
+    built(listLayouts.basketProduct)(metrics(context), width),
+  buildShimmerPresent: (width: number) => built(listLayouts.present)(width),
   /** The product list's skeleton for its display mode: 3 rows, 4 large cards, anything else the grid. */
   catmodescreen: (theme: string, mode: unknown, functions: GlobalFunction, context?: KitContext) => {
-    const choice = lists.listModeOf(mode);
+    const choice = built(listLayouts.listModeOf)(mode);
     if (choice === "row") return catRow(theme, context);
     return choice === "column" ? catColumn(theme, context) : catTwoRow(theme, functions, context);
   },
@@ -125,54 +122,57 @@ const SKELETONS = {
 
   // Search, home, promotions and catalogue.
   buildSeachPage: (functions: GlobalFunction, context?: KitContext) =>
-    home.searchPage(metrics(context), functions.checkCrossAxisCount(context)),
+    built(homeLayouts.searchPage)(metrics(context), functions.checkCrossAxisCount(context)),
   buildShimmerHomeProduct: (functions: GlobalFunction, context?: KitContext) =>
     productGrid(metrics(context), functions.checkCrossAxisCount(context)),
-  buildMySearch: () => home.mySearch(),
-  loadcatalog: () => home.catalogue(),
-  buildShimmerPromo: (context?: KitContext) => home.promo(metrics(context)),
-  buildShimmerPromoAll: (context?: KitContext) => home.promoAll(metrics(context)),
-  buildShimmerCategory: (width: number) => home.category(width),
-  buildShimmerBrand: () => home.brand(),
-  buildShimmerGiftCertificate: (height: number) => home.giftCertificate(height),
+  buildMySearch: () => built(homeLayouts.mySearch)(),
+  loadcatalog: () => built(homeLayouts.catalogue)(),
+  buildShimmerPromo: (context?: KitContext) => built(homeLayouts.promo)(metrics(context)),
+  buildShimmerPromoAll: (context?: KitContext) => built(homeLayouts.promoAll)(metrics(context)),
+  buildShimmerCategory: (width: number) => built(homeLayouts.category)(width),
+  buildShimmerBrand: () => built(homeLayouts.brand)(),
+  buildShimmerGiftCertificate: (height: number) => built(homeLayouts.giftCertificate)(height),
   buildShimmerVideoReview: (cardWidth: number, height: number, cardHeight: number) =>
-    home.videoReview(cardWidth, height, cardHeight),
+    built(homeLayouts.videoReview)(cardWidth, height, cardHeight),
 
   // Product card and reviews.
-  buildShimmerReview: (columns: number) => product.review(columns),
-  buildShimmerUphotoEdit: (count: number) => product.photoStrip(count),
-  buildShimmerNewReview: (width: number) => product.newReview(width),
-  buildShimmerChart: (context?: KitContext) => product.chart(metrics(context)),
-  buildShimmerHorizontalVideo: (height: number, width: number) => product.horizontalVideo(height, width),
-  buildShimmerHorizontalProduct: (size: number) => product.horizontalProduct(size),
-  buildShimmerReviewProduct: () => product.reviewProduct(),
+  buildShimmerReview: (columns: number) => built(productLayouts.review)(columns),
+  buildShimmerUphotoEdit: (count: number) => built(productLayouts.photoStrip)(count),
+  buildShimmerNewReview: (width: number) => built(productLayouts.newReview)(width),
+  buildShimmerChart: (context?: KitContext) => built(productLayouts.chart)(metrics(context)),
+  buildShimmerHorizontalVideo: (height: number, width: number) =>
+    built(productLayouts.horizontalVideo)(height, width),
+  buildShimmerHorizontalProduct: (size: number) => built(productLayouts.horizontalProduct)(size),
+  buildShimmerReviewProduct: () => built(productLayouts.reviewProduct)(),
   /** Still: the parameter table does not shimmer. */
-  productContainerParam: (width: number) => product.parameterTable(width),
+  productContainerParam: (width: number) => built(productLayouts.parameterTable)(width),
   buildShimmerHomeProductLV: (width: number, context?: KitContext) =>
-    product.homeProductHorizontal(metrics(context), width),
-  buildShimmerRelatedProduct: (width: number) => product.relatedProduct(width),
+    built(productLayouts.homeProductHorizontal)(metrics(context), width),
+  buildShimmerRelatedProduct: (width: number) => built(productLayouts.relatedProduct)(width),
   /** The row of the shopper's action circles, filled with the product card's colour. */
-  buildShimmerUserProductData: (colour: Paint | Color) => product.userProductData(paintOf(colour)),
+  buildShimmerUserProductData: (colour: Paint | Color) =>
+    built(productLayouts.userProductData)(paintOf(colour)),
 
   // Account, orders, bonuses, lists and notifications.
-  buildPersonalWait: (size: number) => account.personalWait(size),
-  buildProfileEdit: (context?: KitContext) => account.profileEdit(metrics(context)),
-  buildbonusshimmer: (context?: KitContext) => account.bonus(metrics(context)),
-  buildShimmerDevice: (context?: KitContext) => account.devices(metrics(context)),
-  buildShimmerOrderStatus: () => account.orderStatus(),
-  buildShimmerOrderProduct: (count: number) => account.orderProducts(count),
-  buildShimmerOrders: (context?: KitContext) => account.orders(metrics(context)),
+  buildPersonalWait: (size: number) => built(accountLayouts.personalWait)(size),
+  buildProfileEdit: (context?: KitContext) => built(accountLayouts.profileEdit)(metrics(context)),
+  buildbonusshimmer: (context?: KitContext) => built(accountLayouts.bonus)(metrics(context)),
+  buildShimmerDevice: (context?: KitContext) => built(accountLayouts.devices)(metrics(context)),
+  buildShimmerOrderStatus: () => built(accountLayouts.orderStatus)(),
+  buildShimmerOrderProduct: (count: number) => built(accountLayouts.orderProducts)(count),
+  buildShimmerOrders: (context?: KitContext) => built(accountLayouts.orders)(metrics(context)),
   /** The home page's orders pager (paged) or one order card. */
   buildShimmerYourOrders: (context: KitContext, paged: boolean) =>
-    account.yourOrders(metrics(context), paged),
-  blockOrderData: (context: KitContext, paged: boolean) => account.orderCard(metrics(context), paged),
-  buildProfile: (context?: KitContext) => account.deliveryProfiles(metrics(context)),
-  buildPersonalList: (context?: KitContext) => account.personalList(metrics(context)),
-  buildShimmerNotify: () => account.notifications(),
+    built(accountLayouts.yourOrders)(metrics(context), paged),
+  blockOrderData: (context: KitContext, paged: boolean) =>
+    built(accountLayouts.orderCard)(metrics(context), paged),
+  buildProfile: (context?: KitContext) => built(accountLayouts.deliveryProfiles)(metrics(context)),
+  buildPersonalList: (context?: KitContext) => built(accountLayouts.personalList)(metrics(context)),
+  buildShimmerNotify: () => built(accountLayouts.notifications)(),
 
   // Checkout.
-  buildShimmerDelivery: (width: number) => checkout.delivery(width),
-  buildShimmerCart: () => checkout.presentsCart(),
+  buildShimmerDelivery: (width: number) => built(checkoutLayouts.delivery)(width),
+  buildShimmerCart: () => built(checkoutLayouts.presentsCart)(),
 };
 
 class ShimmerFields {

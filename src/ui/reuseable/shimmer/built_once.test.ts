@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { allBuiltOnce, argumentsKey, builtOnce, KEPT_PER_LAYOUT } from "./built_once";
+import { argumentsKey, built, builtOnce, KEPT_PER_LAYOUT } from "./built_once";
 import * as homeLayouts from "./layouts_home";
 import { sameLayout } from "./skeleton_view";
 
@@ -55,12 +55,12 @@ describe("layouts built once per set of arguments", () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
-  it("wraps a module's layouts: each the same node for the same arguments, the same content as built afresh", () => {
-    const home = allBuiltOnce(homeLayouts);
+  it("wraps a layout where it is called: each the same node for the same arguments, the same content as built afresh", () => {
     const metrics = { W: 360, H: 780 };
-    expect(home.promo(metrics)).toBe(home.promo({ ...metrics }));
-    expect(home.category(120)).toBe(home.category(120));
-    expect(home.category(120)).not.toBe(home.category(140));
-    expect(sameLayout(home.promo(metrics), homeLayouts.promo(metrics))).toBe(true);
+    expect(built(homeLayouts.promo)).toBe(built(homeLayouts.promo));
+    expect(built(homeLayouts.promo)(metrics)).toBe(built(homeLayouts.promo)({ ...metrics }));
+    expect(built(homeLayouts.category)(120)).toBe(built(homeLayouts.category)(120));
+    expect(built(homeLayouts.category)(120)).not.toBe(built(homeLayouts.category)(140));
+    expect(sameLayout(built(homeLayouts.promo)(metrics), homeLayouts.promo(metrics))).toBe(true);
   });
 });

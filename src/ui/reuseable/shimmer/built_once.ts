@@ -78,11 +78,14 @@ export function builtOnce<A extends unknown[], R>(build: (...args: A) => R): (..
   };
 }
 
-/** A module of layouts with each of its functions built once per set of arguments. */
-export function allBuiltOnce<T extends object>(layouts: T): T {
-  const wrapped: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(layouts)) {
-    wrapped[name] = typeof value === "function" ? builtOnce(value as (...args: unknown[]) => unknown) : value;
+const wrapped = new WeakMap<object, unknown>();
+
+/** `layout` built once per set of arguments, the same wrapper at every call for the same layout. */
+export function built<F extends (...args: never[]) => unknown>(layout: F): F {
+  let once = wrapped.get(layout) as F | undefined;
+  if (once === undefined) {
+    once = builtOnce(layout as unknown as (...args: unknown[]) => unknown) as unknown as F;
+    wrapped.set(layout, once);
   }
-  return wrapped as T;
+  return once;
 }
