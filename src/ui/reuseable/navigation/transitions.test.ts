@@ -43,3 +43,14 @@ describe("the motions drawn by navigation.css", () => {
     expect(names[0]).toMatch(/^nav-[\w-]+-in$/);
   });
 });
+
+describe("a page at rest", () => {
+  // A push sets the top page sliding away; had it no transform of its own, the push's first frame gave it
+  // one, and the browser revisited and repainted every element of it in that frame.
+  it("keeps a transform that moves nothing, which the motion it is given next takes over", () => {
+    const css = readFileSync(join(__dirname, "navigation.css"), "utf8");
+    const rule = /^\.nav-page--top\s*\{([^}]*)\}/m.exec(css);
+    const transform = /(?:^|;)\s*transform:\s*([^;]+);/.exec(rule?.[1] ?? "")?.[1].trim();
+    expect(transform).toMatch(/^translate[XY]?\(0(px)?\)$/);
+  });
+});
