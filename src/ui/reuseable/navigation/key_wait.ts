@@ -341,7 +341,9 @@ export function keyWait(
         actKey(target, key);
         // A key that asked for more of the page (the focus on a strip's last tile asks for its next page)
         // puts the keys after it back to wait for that, as they would have waited had they come one by one.
-        if (onItsWay(held.frame)) {
+        // So does one acted in a dialog, which may close it: the keys after it go on, a task later, from
+        // where its closing gives the focus back.
+        if (onItsWay(held.frame) || target.closest("[aria-modal='true']") !== null) {
           left = held.keys.slice(at + 1);
           break;
         }
@@ -385,9 +387,12 @@ export function keyWait(
 
   return {
     holds(event, place) {
-      if (acting || !WAITING_KEYS.has(event.key)) return false;
+      // Escape waits only with a page's own opening: a notice the opening brings closes on it, as it does
+      // once all stands (let through, it met nothing, and the notice stood in the keys' way).
+      const escapeKey = event.key === "Escape";
+      if (acting || !(WAITING_KEYS.has(event.key) || escapeKey)) return false;
       // A press in flight: the keys are for what it opens (a field's own keys stay the field's).
-      if (forPress !== null || (pressInFlight() && !takesTyping(event.target))) {
+      if (!escapeKey && (forPress !== null || (pressInFlight() && !takesTyping(event.target)))) {
         if (event.type === "keydown") holdForPress({ key: event.key, shiftKey: event.shiftKey });
         return true;
       }
@@ -404,6 +409,7 @@ export function keyWait(
       // the focus back, so the keys after it walked from a stop short of where they were meant to start.
       const titleComing = focusMovesPending() && document.activeElement === frame;
       if (!frameOnItsWay && !afterBack && !queued && !titleComing) return false;
+      if (escapeKey && !frameOnItsWay && !queued) return false;
       const fromLeft = place === "left";
       // Keys pressed into a dialog the page opened while its keys wait go after them.
       const intoModal = queued && modalOver(frame, target) !== null;
