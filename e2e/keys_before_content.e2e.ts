@@ -72,16 +72,22 @@ const postsOnTheirWay = new WeakMap<Page, Set<Request>>();
 function followPosts(context: BrowserContext): void {
   const url = /\/api\/zelva_api_post$/;
   const of = (request: Request) => {
-    const page = request.frame().page();
+    let page: Page;
+    try {
+      page = request.frame().page();
+    } catch {
+      // A request of no page's frame (the page's own loading): none of the app's posts.
+      return undefined;
+    }
     const posts = postsOnTheirWay.get(page) ?? new Set<Request>();
     postsOnTheirWay.set(page, posts);
     return posts;
   };
   context.on("request", (request) => {
-    if (request.method() === "POST" && url.test(request.url())) of(request).add(request);
+    if (request.method() === "POST" && url.test(request.url())) of(request)?.add(request);
   });
-  context.on("requestfinished", (request) => of(request).delete(request));
-  context.on("requestfailed", (request) => of(request).delete(request));
+  context.on("requestfinished", (request) => of(request)?.delete(request));
+  context.on("requestfailed", (request) => of(request)?.delete(request));
 }
 
 /** Every command post of the page answered: a press's read (the banner's activation) is part of what it did. */
@@ -392,8 +398,9 @@ test.beforeEach(async ({ context }) => {
   await resetStandIn();
   followPosts(context);
   // The pages of the root stack (not a tab's inside the shell) in order.
-  // The questions to the device still unanswered (a permission's state, the camera or the position asked
-  // for): what a key's press asked the device is part of what it did, as a post's answer is.
+  // The questions to the device still unanswered (a permission's state, the camera asked for): what a key's
+  // press asked the device is part of what it did, as a post's answer is. Those a prompt answers (the
+  // position, the notifications) wait on a shopper the test browser has not, and are not counted.
   await context.addInitScript(() => {
     const own = window as unknown as { deviceAsks: number };
     own.deviceAsks = 0;
@@ -414,29 +421,6 @@ test.beforeEach(async ({ context }) => {
     if (permissions?.query) {
       const ask = permissions.query.bind(permissions);
       permissions.query = (descriptor) => counted(ask(descriptor));
-    }
-    const geo = navigator.geolocation;
-    if (geo?.getCurrentPosition) {
-      const ask = geo.getCurrentPosition.bind(geo);
-      geo.getCurrentPosition = (found, failed, options) => {
-        let end = () => {};
-        void counted(new Promise<void>((resolve) => (end = resolve)));
-        ask(
-          (position) => {
-            end();
-            found(position);
-          },
-          (error) => {
-            end();
-            failed?.(error);
-          },
-          options,
-        );
-      };
-    }
-    if (typeof Notification !== "undefined") {
-      const ask = Notification.requestPermission.bind(Notification);
-      Notification.requestPermission = (callback) => counted(ask(callback));
     }
   });
   await context.addInitScript(() => {
@@ -513,6 +497,28 @@ for (const label of tabLabels()) {
     await compareAllSets(page, () => context.newPage(), row);
   });
 }
+
+test("keys pressed before the order page's notice has come act in the notice once it comes, as once it stands", async ({
+  page,
+}) => {
+  // The notice's code held: the page's answers come first, and the notice only after the keys.
+  const notice = await holdCode(page, "src/ui/shopping_cart/basket_step_final_dialogs.tsx");
+  const posts = await holdAllPosts(page);
+  await openDevRoute(page, "createRouteBasketStepFinal");
+  await newTop(page, 2);
+  await page.waitForFunction(() => openedPage("push")?.dataset.firstContent === "on-its-way");
+  await expect.poll(() => posts.held()).toBeGreaterThan(0);
+  await pressAll(page, KEY_SETS["Tab×3 Enter"]);
+  await posts.release();
+  await expect(page.locator("[role='dialog']")).toHaveCount(0);
+  notice();
+  await stands(page, "push");
+  // Three Tabs round the notice's two buttons, and Enter on «Отменить»: the notice closed, its page's title
+  // holding the focus, where the same keys end once the page stands with its notice.
+  await expect
+    .poll(() => outcomeOf(page))
+    .toMatchObject({ pages: ["BasketStepFinal"], focus: "h1:Заказ оформлен", dialogs: 0 });
+});
 
 test.describe("the search's field and the card's Tab walk", () => {
   const searchField = (page: Page) =>
