@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page, type Route, test } from "@playwright/test";
-import { bodiesOf, holdCode, openDevRoute, resetStandIn } from "./helpers";
+import { type BrowserContext, expect, type Page, type Request, type Route, test } from "@playwright/test";
+import { bodiesOf, holdCode, openDevRoute, resetStandIn, SOON } from "./helpers";
 
 // A quick keyboard shopper on a screen that reads on open: the same keys pressed while its first answers are
 // still on their way give what they give once the screen stands, or nothing; never a tab or a control the
@@ -66,16 +66,60 @@ async function outcomeOf(page: Page): Promise<Outcome> {
   });
 }
 
-/** The screen stands: its code and its first content drawn, nothing moving. */
+/** The app's command posts still unanswered, per page: those the keys' own presses sent included. */
+const postsOnTheirWay = new WeakMap<Page, Set<Request>>();
+
+function followPosts(context: BrowserContext): void {
+  const url = /\/api\/zelva_api_post$/;
+  const of = (request: Request) => {
+    let page: Page;
+    try {
+      page = request.frame().page();
+    } catch {
+      // A request of no page's frame (the page's own loading): none of the app's posts.
+      return undefined;
+    }
+    const posts = postsOnTheirWay.get(page) ?? new Set<Request>();
+    postsOnTheirWay.set(page, posts);
+    return posts;
+  };
+  context.on("request", (request) => {
+    if (request.method() === "POST" && url.test(request.url())) of(request)?.add(request);
+  });
+  context.on("requestfinished", (request) => of(request)?.delete(request));
+  context.on("requestfailed", (request) => of(request)?.delete(request));
+}
+
+/** Every command post of the page answered: a press's read (the banner's activation) is part of what it did. */
+async function postsAnswered(page: Page): Promise<void> {
+  await expect.poll(() => postsOnTheirWay.get(page)?.size ?? 0, SOON).toBe(0);
+}
+
+/**
+ * The screen stands: its code and its first content drawn, the answers to what its keys asked for drawn,
+ * nothing moving.
+ */
 async function stands(page: Page, opened: Opened | null): Promise<void> {
+  // An answer that comes while the screen stands still (the promo banner's activation, asked for by the
+  // keys' Enter) changes what the keys did: the screen stands only once none is on its way.
+  for (;;) {
+    await postsAnswered(page);
+    await standsStill(page, opened);
+    if ((postsOnTheirWay.get(page)?.size ?? 0) === 0) return;
+  }
+}
+
+/** Its code and its first content drawn, nothing moving, on two frames running. */
+async function standsStill(page: Page, opened: Opened | null): Promise<void> {
   // In one look, the same on two frames running: the opened page's screen drawn and standing, no page's code
-  // or content on its way, no key still waiting to be acted, nothing moving that keys meet but what loops,
+  // or content on its way, no question to the device unanswered (a switch's camera, asked for by the keys), no key still waiting to be acted, nothing moving that keys meet but what loops,
   // and no page holding the focus itself with its title drawn (it hands the focus to its title once that is
   // there).
   await page.waitForFunction(
     ([kind, selector]) => {
       const still =
         (kind === null || firstContentStands(openedPage(kind as Opened))) &&
+        (window as unknown as { deviceAsks: number }).deviceAsks === 0 &&
         document.querySelector(selector) === null &&
         document.getAnimations().every((a) => {
           if (a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
@@ -352,7 +396,33 @@ async function compareAllSets(first: Page, newPage: () => Promise<Page>, row: Ro
 
 test.beforeEach(async ({ context }) => {
   await resetStandIn();
+  followPosts(context);
   // The pages of the root stack (not a tab's inside the shell) in order.
+  // The questions to the device still unanswered (a permission's state, the camera asked for): what a key's
+  // press asked the device is part of what it did, as a post's answer is. Those a prompt answers (the
+  // position, the notifications) wait on a shopper the test browser has not, and are not counted.
+  await context.addInitScript(() => {
+    const own = window as unknown as { deviceAsks: number };
+    own.deviceAsks = 0;
+    const counted = <T>(asked: Promise<T>): Promise<T> => {
+      own.deviceAsks += 1;
+      const done = () => {
+        own.deviceAsks -= 1;
+      };
+      asked.then(done, done);
+      return asked;
+    };
+    const media = navigator.mediaDevices;
+    if (media?.getUserMedia) {
+      const ask = media.getUserMedia.bind(media);
+      media.getUserMedia = (constraints) => counted(ask(constraints));
+    }
+    const permissions = navigator.permissions;
+    if (permissions?.query) {
+      const ask = permissions.query.bind(permissions);
+      permissions.query = (descriptor) => counted(ask(descriptor));
+    }
+  });
   await context.addInitScript(() => {
     const own = window as unknown as {
       rootPages: typeof rootPages;
@@ -427,6 +497,32 @@ for (const label of tabLabels()) {
     await compareAllSets(page, () => context.newPage(), row);
   });
 }
+
+test("keys pressed before the order page's notice has come act in the notice once it comes, as once it stands", async ({
+  page,
+}) => {
+  // The notice's code held: the page's answers come first, and the notice only after the keys.
+  const notice = await holdCode(page, "src/ui/shopping_cart/basket_step_final_dialogs.tsx");
+  const posts = await holdAllPosts(page);
+  await openDevRoute(page, "createRouteBasketStepFinal");
+  await newTop(page, 2);
+  await page.waitForFunction(() => openedPage("push")?.dataset.firstContent === "on-its-way");
+  await expect.poll(() => posts.held()).toBeGreaterThan(0);
+  await pressAll(page, KEY_SETS["Tab×3 Enter"]);
+  await posts.release();
+  await expect(page.locator("[role='dialog']")).toHaveCount(0);
+  notice();
+  await stands(page, "push");
+  // Three Tabs round the notice's two buttons, and Enter on «Отменить»: the notice closed, its page's title
+  // holding the focus, where the same keys end once the page stands with its notice. Or nothing, the keys
+  // let go after their wait on a loaded machine: the notice stands as it came. Never the page beneath it
+  // («Спасибо за заказ!» pressed, the home in its place).
+  const { pages, focus, dialogs } = await outcomeOf(page);
+  const asOnceItStands = focus === "h1:Заказ оформлен" && dialogs === 0 && pages.join() === "BasketStepFinal";
+  // The notice is named by its text, after its icon's glyph.
+  const nothing = focus.startsWith("dialog:") && focus.includes("Включите уведомления") && dialogs === 1;
+  expect(asOnceItStands || nothing, JSON.stringify({ pages, focus, dialogs })).toBe(true);
+});
 
 test.describe("the search's field and the card's Tab walk", () => {
   const searchField = (page: Page) =>

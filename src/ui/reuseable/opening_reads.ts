@@ -95,6 +95,34 @@ export class OpeningReads {
     return this.opening?.more === true ? send() : this.sendHeld(bloc, send);
   }
 
+  /**
+   * Runs a step of the opening that is no request (a device's answer the screen draws, a dialog it opens as
+   * it opens): while the screen opens, its page waits for the step to settle and for the redraw after it to
+   * be drawn, as for a read's answer. The permissions' switches drawn from their first guess, and the order
+   * page's notice about notifications opened after the page stood, met keys that had waited for the reads
+   * alone on a loaded machine.
+   */
+  step<T>(work: () => Promise<T>): Promise<T> {
+    const opening = this.opening;
+    if (opening === null || opening.more) return work();
+    const release = holdFirstContent(opening.entry);
+    const settled = () => {
+      if (!opening.onItsWay.delete(release)) return;
+      opening.answered.push({ release, version: this.redraw() });
+    };
+    opening.onItsWay.set(release, () => {});
+    let running: Promise<T>;
+    try {
+      running = work();
+    } catch (error) {
+      opening.onItsWay.delete(release);
+      release();
+      throw error;
+    }
+    running.then(settled, settled);
+    return running;
+  }
+
   /** Sends the request, the page waiting for its answer to be drawn while an opening (or more) holds it. */
   private sendHeld<Args extends readonly unknown[], Data>(
     bloc: RequestBloc<Args, Data>,

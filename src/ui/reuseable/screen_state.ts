@@ -208,6 +208,14 @@ export abstract class ScreenState implements Requester {
   }
 
   /**
+   * Runs a step of the screen's opening that is no request (a device's answer it draws, a dialog it opens as
+   * it opens, asked for within the step): keys pressed meanwhile wait for it as for the opening's reads.
+   */
+  openingStep<T>(work: () => Promise<T>): Promise<T> {
+    return this.openingReads.step(work);
+  }
+
+  /**
    * Adds the event as `request` does, for more of the content the keys walk through once the page stands (a
    * strip's next page): its page holds the moving keys until the answer is drawn, as for its first content.
    */

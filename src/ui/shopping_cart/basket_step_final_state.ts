@@ -84,14 +84,19 @@ export class BasketStepFinalState extends ScreenState {
   }
 
   async checkPermissionBasket(): Promise<void> {
-    try {
-      if (await permissions().notificationsGranted()) return;
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    const { showNotifyDialogs } = await finalDialogs();
-    await showNotifyDialogs(this.orderId ?? "", layerOwnerOf(this));
+    // The notice is part of the page's opening: keys pressed meanwhile meet it, as they do once it stands.
+    let shown: Promise<void> | undefined;
+    await this.openingStep(async () => {
+      try {
+        if (await permissions().notificationsGranted()) return;
+      } catch {
+        return;
+      }
+      if (!this.mounted) return;
+      const { showNotifyDialogs } = await finalDialogs();
+      shown = showNotifyDialogs(this.orderId ?? "", layerOwnerOf(this));
+    });
+    await shown;
   }
 
   async rateApp(): Promise<void> {

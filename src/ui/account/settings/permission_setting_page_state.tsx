@@ -109,14 +109,17 @@ export class PermissionSettingPageState extends ScreenState {
     this.setState(() => (this.channels = read));
   }
 
-  private async read(check: () => Promise<boolean>, apply: (granted: boolean) => void): Promise<void> {
-    let granted = false;
-    try {
-      granted = await check();
-    } catch {
-      granted = false;
-    }
-    this.setState(() => apply(granted));
+  /** A switch's state as the device tells it; part of the opening, so keys meet the switches as drawn. */
+  private read(check: () => Promise<boolean>, apply: (granted: boolean) => void): Promise<void> {
+    return this.openingStep(async () => {
+      let granted = false;
+      try {
+        granted = await check();
+      } catch {
+        granted = false;
+      }
+      this.setState(() => apply(granted));
+    });
   }
 
   statusCamera(): Promise<void> {

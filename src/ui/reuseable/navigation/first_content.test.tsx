@@ -21,7 +21,11 @@ const ListBloc = requestBloc({
   run: (id: string) => new Promise<string>((answer, fail) => pending.push({ id, answer, fail })),
 });
 
-type Opening = "one read" | "a read its answer asks for" | "nothing" | "after a stored setting";
+type Opening =
+  "one read" | "a read its answer asks for" | "nothing" | "after a stored setting" | "a device's answer";
+
+/** The answers a screen waits for from the device (a permission's state), in the order they were asked. */
+const deviceAnswers: ((rows: string) => void)[] = [];
 
 /** The list screen: its bar's «Поиск» turns into «Очистка списка» once rows have come. */
 class ListState extends ScreenState {
@@ -41,6 +45,11 @@ class ListState extends ScreenState {
       this.request(ListBloc, "первый");
     if (this.opening === "after a stored setting")
       void Promise.resolve().then(() => this.request(ListBloc, "первый"));
+    if (this.opening === "a device's answer")
+      void this.openingStep(async () => {
+        const rows = await new Promise<string>((resolve) => deviceAnswers.push(resolve));
+        this.setState(() => (this.rows = rows.split(",")));
+      });
   }
 }
 
@@ -83,6 +92,7 @@ let root: PageNavigator;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   pending.length = 0;
+  deviceAnswers.length = 0;
   pressed.length = 0;
   states = [];
   registry = new BlocRegistry([ListBloc]);
@@ -166,6 +176,21 @@ describe("keys pressed before a page's first content stands", () => {
       expect(pressed).toEqual(["Очистка списка"]);
     },
   );
+
+  it("wait for a step of the opening that is no read (a device's answer it draws), then act on what it drew", async () => {
+    await openList("a device's answer");
+    expect(firstContentPending(entry())).toBe(true);
+    keys("Tab", "Enter");
+    expect(pressed).toEqual([]);
+    await act(async () => {
+      for (const give of deviceAnswers.splice(0)) give("Ряд 1");
+    });
+    await act(async () => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(firstContentPending(entry())).toBe(false);
+    expect(pressed).toEqual(["Очистка списка"]);
+  });
 
   it.each([
     ["an empty answer", (): string | Error => "", "Поиск"],

@@ -13,8 +13,9 @@
  * reopened the page), and typing into one of its fields goes through. A key swallowed in a page left behind by a push moves
  * the focus into the new page, so the next key starts there (a Tab goes on from there, as it does once the
  * page holds the focus). Escape is not the page's: it closes what is on
- * top (the overlays' and the viewers' own listeners decide), and keys with Ctrl, Alt or Meta are the
- * browser's. A key costs one walk up from its target; nothing is restyled, so the push's frames stay as they
+ * top (the overlays' and the viewers' own listeners decide), though pressed while the page in use still
+ * opens it waits with the other keys, for the notice the opening may bring; keys with Ctrl, Alt or Meta are
+ * the browser's. A key costs one walk up from its target; nothing is restyled, so the push's frames stay as they
  * were.
  *
  * A page out of use stays focusable until it turns inert (a page drawn ahead under the splash, not inert so
@@ -108,7 +109,15 @@ export function guardKeys(focusInUse: () => void, frameInUse: () => HTMLElement 
     contentPending,
   );
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === "Escape" || event.ctrlKey || event.altKey || event.metaKey) return;
+    if (event.ctrlKey || event.altKey || event.metaKey) return;
+    // Escape is the layers' own, but pressed while the page in use still opens it waits with the keys.
+    if (event.key === "Escape") {
+      if (wait.holds(event, targetOutOfUse(event.target))) {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      }
+      return;
+    }
     // Letters typed for a field of the page in use that is about to take the focus are kept for it.
     const inUse = frameInUse();
     const place = inUse === undefined ? undefined : places.get(inUse);

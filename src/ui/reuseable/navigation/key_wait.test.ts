@@ -164,6 +164,64 @@ describe("keys held for a page's first content", () => {
     expect(document.activeElement?.id).toBe("next");
   });
 
+  it("keys held for a page that opens a dialog meanwhile act in the dialog, with those pressed into it after them", async () => {
+    const { frame, stand } = pageReading(
+      `<h1 tabindex="-1">Заказ оформлен</h1><button>Спасибо за заказ!</button>`,
+    );
+    const title = frame.querySelector("h1") as HTMLElement;
+    title.focus();
+    press(title, "Tab");
+    // The page's notice opens over it as its content still comes: the page inert beneath, the focus on it.
+    frame.setAttribute("inert", "");
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      `<div role="dialog" aria-modal="true" tabindex="-1"><button id="cancel">Отменить</button><button id="on">Включить</button></div>`,
+    );
+    const dialog = document.querySelector<HTMLElement>("[role='dialog']") as HTMLElement;
+    const chosen: string[] = [];
+    for (const button of dialog.querySelectorAll("button"))
+      button.addEventListener("click", () => chosen.push(button.id));
+    dialog.focus();
+    press(dialog, "Tab");
+    press(dialog, "Enter");
+    expect(chosen).toEqual([]);
+    await stand();
+    // Two Tabs from the dialog, then Enter: as the same keys pressed once all stands.
+    expect(document.activeElement?.id).toBe("on");
+    expect(chosen).toEqual(["on"]);
+  });
+
+  it("Escape held with the keys closes the dialog the page opened meanwhile, and the keys after it act on the page", async () => {
+    const { frame, stand } = pageReading(
+      `<h1 tabindex="-1">Заказ оформлен</h1><button id="done">Спасибо за заказ!</button>`,
+    );
+    const title = frame.querySelector("h1") as HTMLElement;
+    const chosen: string[] = [];
+    (frame.querySelector("#done") as HTMLElement).addEventListener("click", () => chosen.push("done"));
+    title.focus();
+    for (const key of ["Escape", "Tab", "Enter"]) press(title, key);
+    frame.setAttribute("inert", "");
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      `<div role="dialog" aria-modal="true" tabindex="-1"><button id="cancel">Отменить</button></div>`,
+    );
+    const dialog = document.querySelector<HTMLElement>("[role='dialog']") as HTMLElement;
+    // Closed on Escape as the overlay closes it: gone in a moment, the focus given back to the title.
+    dialog.addEventListener("keydown", (event) => {
+      if (event.key !== "Escape") return;
+      queueMicrotask(() => {
+        dialog.remove();
+        frame.removeAttribute("inert");
+        title.focus();
+      });
+    });
+    dialog.focus();
+    await stand();
+    await settled();
+    expect(document.querySelector("[role='dialog']")).toBeNull();
+    expect(chosen).toEqual(["done"]);
+  });
+
   it("a Tab pressed on a page that stands while its title is still to take the focus goes on from the title", async () => {
     const { frame } = pageReading(
       `<button>Назад</button><h1 tabindex="-1">Профили доставки</h1><button id="next">Почта России</button>`,

@@ -180,6 +180,17 @@ function aroundPage(target: EventTarget | null, frame: HTMLElement): boolean {
 }
 
 /**
+ * The dialog or sheet that `target` is in when it stands over the page drawn in `frame` (the page made inert
+ * beneath it): one the page opened as it opened (the order page's notice about notifications), which takes
+ * the keys the page's would have taken once all stands.
+ */
+function modalOver(frame: HTMLElement, target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof Element) || frame.closest("[inert]") === null) return null;
+  const modal = target.closest<HTMLElement>("[aria-modal='true']");
+  return modal === null || frame.contains(modal) || !shownStop(modal) ? null : modal;
+}
+
+/**
  * A build with the test openers (`__TEST_OPENERS__`) marks the document while keys wait (`data-keys-held`), so that the browser tests see
  * when the keys pressed before a page stood have been acted.
  */
@@ -307,10 +318,19 @@ export function keyWait(
       return;
     }
     end();
-    // A page closed or covered meanwhile (by another page, or a dialog it opened): its keys are not theirs.
-    if (frameInUse() !== held.frame || held.frame.closest("[inert], [aria-hidden='true']") !== null) return;
+    // A page closed or covered meanwhile by another page: its keys are not that page's. A dialog it opened
+    // as it opened, which has the focus, takes them from there, as it would once all stands: the keys
+    // pressed into it after them wait behind them (dropped, the first of them was lost while the rest
+    // walked on in the dialog).
+    if (frameInUse() !== held.frame) return;
+    const modal = modalOver(held.frame, document.activeElement);
+    if (modal === null && held.frame.closest("[inert], [aria-hidden='true']") !== null) return;
     // Keys pressed around the page (on the tab bar that chose it) go on from there, as they would have.
-    if (!held.frame.contains(document.activeElement) && !aroundPage(document.activeElement, held.frame))
+    if (
+      modal === null &&
+      !held.frame.contains(document.activeElement) &&
+      !aroundPage(document.activeElement, held.frame)
+    )
       focusInUse();
     acting = true;
     let left: HeldKey[] = [];
@@ -321,7 +341,9 @@ export function keyWait(
         actKey(target, key);
         // A key that asked for more of the page (the focus on a strip's last tile asks for its next page)
         // puts the keys after it back to wait for that, as they would have waited had they come one by one.
-        if (onItsWay(held.frame)) {
+        // So does one acted in a dialog, which may close it: the keys after it go on, a task later, from
+        // where its closing gives the focus back.
+        if (onItsWay(held.frame) || target.closest("[aria-modal='true']") !== null) {
           left = held.keys.slice(at + 1);
           break;
         }
@@ -365,9 +387,12 @@ export function keyWait(
 
   return {
     holds(event, place) {
-      if (acting || !WAITING_KEYS.has(event.key)) return false;
+      // Escape waits only with a page's own opening: a notice the opening brings closes on it, as it does
+      // once all stands (let through, it met nothing, and the notice stood in the keys' way).
+      const escapeKey = event.key === "Escape";
+      if (acting || !(WAITING_KEYS.has(event.key) || escapeKey)) return false;
       // A press in flight: the keys are for what it opens (a field's own keys stay the field's).
-      if (forPress !== null || (pressInFlight() && !takesTyping(event.target))) {
+      if (!escapeKey && (forPress !== null || (pressInFlight() && !takesTyping(event.target)))) {
         if (event.type === "keydown") holdForPress({ key: event.key, shiftKey: event.shiftKey });
         return true;
       }
@@ -384,8 +409,12 @@ export function keyWait(
       // the focus back, so the keys after it walked from a stop short of where they were meant to start.
       const titleComing = focusMovesPending() && document.activeElement === frame;
       if (!frameOnItsWay && !afterBack && !queued && !titleComing) return false;
+      if (escapeKey && !frameOnItsWay && !queued) return false;
       const fromLeft = place === "left";
-      if (!(fromLeft || target === document.body || inFrame || aroundPage(target, frame))) return false;
+      // Keys pressed into a dialog the page opened while its keys wait go after them.
+      const intoModal = queued && modalOver(frame, target) !== null;
+      if (!(fromLeft || target === document.body || inFrame || intoModal || aroundPage(target, frame)))
+        return false;
       const held = waiting?.frame === frame ? waiting.keys : [];
       // A press after a back, before any key moved the focus, was meant for the page going out.
       if (

@@ -7,6 +7,7 @@ import { NotifierZelvaData } from "../notifier_zelva_data";
 import { BackDispatcher } from "./back_dispatcher";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
+import { retryOnChanges, TITLE_WAIT_MS } from "./page_focus";
 import { createRoute } from "./page_route";
 import { page } from "./test_pages";
 
@@ -212,5 +213,33 @@ describe("the focus on a page change", () => {
     act(() => void navigator.push(createRoute({ screen: "Поиск", component: SearchPage })));
     await settle();
     await waitFor(() => expect(screen.getByRole("searchbox", { name: "Поиск" })).toHaveFocus());
+  });
+});
+
+describe("a page holding the focus itself while its title is still to come", () => {
+  it("gives the focus to its title drawn after the wait's limit", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      document.body.innerHTML = `<main class="nav-page" tabindex="-1"></main>`;
+      const frame = document.querySelector<HTMLElement>("main") as HTMLElement;
+      frame.focus();
+      const attempt = () => {
+        const title = frame.querySelector<HTMLElement>("h1");
+        title?.focus();
+        return title !== null;
+      };
+      retryOnChanges(attempt, frame, { childList: true, subtree: true }, undefined, () => {
+        return document.activeElement === frame;
+      });
+      vi.advanceTimersByTime(TITLE_WAIT_MS + 1);
+      frame.insertAdjacentHTML("beforeend", `<h1 tabindex="-1">Парфюмерная вода</h1>`);
+      // The attempt runs once the next frame is drawn, in a task of its own.
+      await new Promise<void>((done) => requestAnimationFrame(() => done()));
+      vi.advanceTimersByTime(1);
+      expect(document.activeElement?.textContent).toBe("Парфюмерная вода");
+    } finally {
+      vi.useRealTimers();
+      document.body.innerHTML = "";
+    }
   });
 });

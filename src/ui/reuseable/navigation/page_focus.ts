@@ -42,6 +42,7 @@ export function retryOnChanges(
   target: Node,
   changes: MutationObserverInit,
   onStop?: () => void,
+  holdsOn?: () => boolean,
 ): () => void {
   const release = holdFocusKeeper();
   // An attempt asks whether a title is shown, which needs the document's styles: asked in the change's own
@@ -75,7 +76,11 @@ export function retryOnChanges(
       }
     });
   });
-  const timer = clock.setTimeout(() => stop(), TITLE_WAIT_MS);
+  // `holdsOn`: the wait goes on past its limit while nobody else can take the focus it waits to place (a
+  // page holding the focus itself, its title still to come).
+  const timer = clock.setTimeout(() => {
+    if (!holdsOn?.()) stop();
+  }, TITLE_WAIT_MS);
   const stop = () => {
     if (stopped) return;
     stopped = true;
@@ -124,7 +129,16 @@ export function focusPushed(entry: PageEntry, before: PageEntry): () => void {
     frame.tabIndex = -1;
     frame.focus({ preventScroll: true });
   }
-  return retryOnChanges(attempt, frame, { childList: true, subtree: true });
+  // A title drawn after the wait's limit (a screen whose code came late on a loaded machine) still takes the
+  // focus from the page holding it: given up, the page held it for good, and the keys pressed on it walked
+  // from the page's top.
+  return retryOnChanges(
+    attempt,
+    frame,
+    { childList: true, subtree: true },
+    undefined,
+    () => document.activeElement === frame,
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { pressInFlight } from "../../navigation/presses_in_flight";
 import {
   Addcarticon,
   ReturnHeaderAddProduct,
@@ -47,14 +48,17 @@ describe("quantity sheet rows", () => {
     expect(container.querySelector(".shop-sheet-picture") !== null).toBe(shown);
   });
 
-  it("closes only the sheet, after the close icon's shrink", () => {
+  it("closes only the sheet, after the close icon's shrink, the press in flight until then", () => {
     vi.useFakeTimers();
     const close = vi.fn();
     render(<ReturnHeaderAddProduct code={1} context={{ close }} image="" />);
     act(() => screen.getByRole("button", { name: "Закрыть" }).click());
     expect(close).not.toHaveBeenCalled();
+    // Keys pressed during the shrink wait for what it does.
+    expect(pressInFlight()).toBe(true);
     act(() => vi.advanceTimersByTime(TAP_SHRINK_MS));
     expect(close).toHaveBeenCalledTimes(1);
+    expect(pressInFlight()).toBe(false);
   });
 });
 

@@ -7,7 +7,6 @@
 
 import { type ReactNode, useRef, useState } from "react";
 import type { JsonObject } from "../../../../model/json";
-import { clock } from "../../../../platform/clock";
 import { buildCacheNetworkImage } from "../../cached_image";
 import { ColorExtensionZelva, Colors } from "../../color_extension_zelva";
 import { removeDecimalZeroFormat } from "../../global_function_format";
@@ -17,6 +16,7 @@ import { SaidAfter } from "../../kit/names/said_after";
 import { useShownFirst } from "../../kit/names/use_shown_first";
 import { ModalTitle } from "../../kit/overlays/modal_title";
 import { closeTopOverlay } from "../../kit/overlays/overlay_store";
+import { laterOnPage, usePressPage } from "../../kit/presses/page_bound";
 import { returnDivider } from "../basic/basic_widgets";
 import { amountOf } from "./price_rules";
 import { isCompleteAddress } from "./product_image_address";
@@ -57,15 +57,18 @@ export function TapShrink({
   const [pressed, setPressed] = useState(false);
   const busy = useRef(false);
   const named = useShownFirst<HTMLButtonElement>(label);
+  const page = usePressPage();
+  // The kit's page-bound press: the tap acts only while its page is still shown, and the keys pressed
+  // during the shrink wait for what it does (Tab Enter on the card's promo banner acted on the banner
+  // before its own Enter had run).
   const tap = () => {
     if (busy.current || working) return;
     busy.current = true;
     setPressed(true);
-    clock.setTimeout(() => {
+    laterOnPage(page, duration, onTap, () => {
       busy.current = false;
       setPressed(false);
-      onTap();
-    }, duration);
+    });
   };
   return (
     <button
