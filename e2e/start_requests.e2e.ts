@@ -22,6 +22,8 @@ const LOADERS = "src/ui/reuseable/routes/screen_loaders.ts";
 const PLACEHOLDERS = "src/ui/reuseable/routes/screen_placeholders.tsx";
 /** The face of the bars' titles for Cyrillic text (the app's font at 600). */
 const TITLE_FACE = /montserrat-cyrillic-600-normal(-[\w-]+)?\.woff2$/;
+/** The kit's wait look's sheet, which a tapped list's menus draw with (its file named after its module). */
+const WAIT_LOOK_SHEET = /\/wait_look-[\w-]+\.css$/;
 /** The icon font (the build names its files with a hash of their content). */
 const ICON_FONT = /icon_font(-[\w-]+)?\.woff2$/;
 
@@ -39,7 +41,7 @@ test("the splash's code is asked for before the overlays' host, which nothing sh
   expect(splash).toBeLessThan(host);
 });
 
-test("as the feed is drawn, a page's placeholder drawing and its title's face are asked for beside the loaders, before any press", async ({
+test("as the feed is drawn, a page's placeholder drawing, its title's face and the wait look's sheet are asked for beside the loaders, before any press", async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
@@ -61,6 +63,13 @@ test("as the feed is drawn, a page's placeholder drawing and its title's face ar
       .toBe(true);
     await expect
       .poll(() => paths.some((path) => TITLE_FACE.test(path)), { message: "the title's face is asked for" })
+      .toBe(true);
+    // It rides with the loaders' chunk (the fetching ahead, which would ask for it with a list's code, waits
+    // for that chunk): a list tapped on a slow network finds it in.
+    await expect
+      .poll(() => paths.some((path) => WAIT_LOOK_SHEET.test(path)), {
+        message: "the wait look's sheet is asked for",
+      })
       .toBe(true);
   } finally {
     release();

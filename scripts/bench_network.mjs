@@ -25,7 +25,8 @@ import { SHOPPER } from "./screen_walk.mjs";
 // NETWORK_MOVES (e.g. "search") keeps some of the moves ("tap,search,scroll"); NETWORK_TRACE_DIR keeps the
 // search's traces there; NETWORK_PROFILE=1 samples the scripts in them. NETWORK_REQUESTS_DIR writes each
 // session's requests before the feed there (each with its start, end, priority and bytes, and the page's
-// marks), and NETWORK_FEED_TRACE_DIR a trace of each session from navigation to the feed: what the feed waited
+// marks; after a tap, under `tap`, the finger, what it waited for and every request from the feed to that),
+// and NETWORK_FEED_TRACE_DIR a trace of each session from navigation to the feed: what the feed waited
 // for on the wire and on the main thread.
 
 /** The networks measured: a slow one and fast 3G. */
@@ -74,23 +75,33 @@ let traced = 0;
 
 /**
  * Writes a session's requests begun before the feed, each with its start and end in ms after navigation, its
- * priority and its bytes on the wire: for reading which of them the feed waited for.
+ * priority and its bytes on the wire: for reading which of them the feed waited for; and after a tap
+ * (`tapped`), the requests begun from the feed until what the tap waited for was on screen, in the same clock:
+ * what the tap's own requests shared the network with, and their chain.
  */
-function writeRequests(appUrl, network, move, feed, first, origin, marks) {
+function writeRequests(appUrl, network, move, feed, first, origin, marks, tapped) {
   mkdirSync(REQUESTS_DIR, { recursive: true });
   const zero = first.find((r) => r.type === "Document")?.sent ?? first[0]?.sent ?? 0;
   const navigationAt = first.find((r) => r.type === "Document")?.at - origin || 0;
-  const rows = first.map((r) => ({
+  const row = (r) => ({
     url: new URL(r.url).pathname,
     type: r.type,
     priority: r.priority,
     start: Math.round(navigationAt + (r.sent - zero) * 1000),
     end: r.done === undefined ? null : Math.round(navigationAt + (r.done - zero) * 1000),
     bytes: r.bytes,
-  }));
+  });
+  const rows = first.map(row);
+  // The requests from the feed to what a tap waits for (every kind, the style sheets too): what the tap's own
+  // waited behind, and its chain.
+  const tap = tapped && {
+    down: Math.round(tapped.down),
+    shown: Math.round(tapped.shown),
+    rows: tapped.rows.map(row),
+  };
   written += 1;
   const name = `${String(written).padStart(3, "0")}-${new URL(appUrl).port}-${network.key}-${move}.json`;
-  writeFileSync(join(REQUESTS_DIR, name), JSON.stringify({ appUrl, feed, marks, rows }, null, 1));
+  writeFileSync(join(REQUESTS_DIR, name), JSON.stringify({ appUrl, feed, marks, rows, tap }, null, 1));
 }
 
 /** The moves measured (NETWORK_MOVES). */
@@ -223,6 +234,8 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
     documentKb: Number.NaN,
     entryKb: Number.NaN,
   };
+  /** The tap's finger, what it waited for and the requests between (NETWORK_REQUESTS_DIR), once tapped. */
+  let tapped = null;
   try {
     result.feed = await waitForFeed(page);
     if (FEED_TRACE_DIR) {
@@ -272,6 +285,13 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
       result.after = scripts()
         .filter((r) => r.at >= down && r.at <= tile)
         .map((r) => chunkName(r.url));
+      tapped = {
+        down,
+        shown: tile,
+        rows: [...requests.values()].filter(
+          (r) => /^https?:/.test(r.url) && r.at - origin >= result.feed && r.at - origin <= tile,
+        ),
+      };
     } else {
       const cdp = await context.newCDPSession(page);
       // A finger's flick up the feed, as a shopper scrolls: the touch events go through the browser's input.
@@ -309,7 +329,7 @@ export async function measureNetworkSession(browser, appUrl, network, cpuSlowdow
         const marks = await page
           .evaluate(() => performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)]))
           .catch(() => []);
-        writeRequests(appUrl, network, move, result.feed, first, origin, marks);
+        writeRequests(appUrl, network, move, result.feed, first, origin, marks, tapped);
       }
     }
     await context.close();

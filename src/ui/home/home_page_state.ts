@@ -59,9 +59,14 @@ export async function moveOldCards(): Promise<void> {
 }
 const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_placeholders"));
 
-/** The feed's asks once it is drawn: the loaders, the placeholders' drawing, the bar titles' face. */
+/**
+ * The feed's asks once it is drawn: the loaders (in the next task: every later screen's code waits for them,
+ * and at CPU 4× the first idle moment after the feed came some 250 ms later, which on 400 kbit/s left a list
+ * tapped a second after the feed waiting for them), then, at idle moments, the placeholders' drawing and the
+ * bar titles' face.
+ */
+const FEED_LOADERS_ASK = () => void preloadScreenLoaders().catch(() => {});
 const FEED_DRAWN_ASKS: readonly (() => void)[] = [
-  () => void preloadScreenLoaders().catch(() => {}),
   () => void placeholdersCode().catch(() => {}),
   () => fetchBarTitleFace(),
 ];
@@ -391,9 +396,11 @@ export class HomePageState extends ScreenState {
     } catch {
       // A browser without the mark still draws the feed.
     }
-    // What the feed does not draw is asked for at the next idle moments, one ask a task: asked here, in the
-    // task that drew the feed's last module, the preload lists' links made that task the start-up's longest
-    // (223 ms at CPU 4× signed in, some 60 ms of it the links). A tap soon after still finds them on their way.
+    // What the feed does not draw is asked for in tasks of its own, one ask a task (the loaders in the next
+    // one, the rest at the next idle moments): asked here, in the task that drew the feed's last module, the
+    // preload lists' links made that task the start-up's longest (223 ms at CPU 4× signed in, some 60 ms of it
+    // the links). A tap soon after still finds them on their way.
+    clock.setTimeout(FEED_LOADERS_ASK, 0);
     for (const ask of FEED_DRAWN_ASKS) clock.whenIdle(ask, FEED_ASK_WAIT_MS);
   }
 

@@ -21,11 +21,17 @@ export { laterScreenTitles };
 // the lists share with the search's field: apart from the product list's state, which the field does not
 // carry, each was one file more for a tapped list (the flag is named, as a bare import of a module with no
 // side effect is dropped from the build).
+// So do the kit's wait look, which the lists' menus share with the card's circles, the swipe rows and the
+// checkout, and the promo countdown of a selection's header: each was a file of its own (the wait look two,
+// with its sheet) for a tapped list to ask for. The wait look's sheet then comes before the screens' own;
+// every screen's rule that pairs with it names both classes, so the order changes no look.
 import "../kit/focus/focus_instead";
 import "../widgets/shop/add_answers";
 import "../widgets/shop/wish_toggle";
 import "../../home/category/product_list_kinds";
+import "../kit/waits/wait_look";
 
+export { useSecondsLeft } from "../kit/seconds_left";
 export { UpButtonFlag } from "../up_button_flag";
 
 /**
