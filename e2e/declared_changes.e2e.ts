@@ -8,6 +8,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
   holdCommand,
+  holdPosts,
   openBasket,
   openDevRoute,
   placedOrder,
@@ -72,8 +73,10 @@ test("the card's promo banner answered late, then «К оформлению» at
   await basket(page).locator('[data-row-code="15873-50"] .cart-row-tap').click();
   const banner = card(page).getByRole("button", { name: "Активировать промокод" });
   await expect(banner).toBeVisible();
-  const release = await holdCommand(page, "app_command_new_user_promocode");
+  const activation = await holdPosts(page, "app_command_new_user_promocode");
   await banner.click();
+  // The banner acts once its shrink has played, while its card is still shown: «Назад» after it has sent.
+  await expect.poll(() => activation.held()).toBe(1);
   await card(page).getByRole("button", { name: "Назад" }).first().click();
   await expect(card(page)).toHaveCount(0);
 
@@ -82,7 +85,7 @@ test("the card's promo banner answered late, then «К оформлению» at
   await go.click();
   await expect(go).toHaveAttribute("aria-busy", "true");
   await expect(checkout(page)).toHaveCount(0);
-  release();
+  activation.release();
 
   await expect(checkout(page).getByText("Итоговая сумма:")).toBeVisible();
   const held = await heldCheckout();
