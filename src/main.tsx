@@ -25,10 +25,9 @@ import { NotifierZelvaProvider } from "./ui/reuseable/notifier_zelva_provider";
 import { failuresCaught, freshImport } from "./ui/reuseable/routes/retryable_load";
 import { LoadFailedView } from "./ui/reuseable/widgets/load_failed_view";
 import { ZelvaSession } from "./ui/reuseable/zelva_session";
-// Three small kit modules that the home's code and most later screens share (a screen's notices, a press's
-// page, the sections' titles with their sheet): with the entry, so that they are not more scripts and sheets
-// the first screen asks for before its feed.
-import "./ui/reuseable/kit/names/section_heading";
+// Two small kit modules that the home's code and most later screens share (a screen's notices, a press's
+// page): with the entry, so that they are not more scripts the first screen asks for before its feed. The
+// sections' titles come with the home's code instead: the entry holds no room for them.
 import "./ui/reuseable/kit/overlays/screen_notices";
 import "./ui/reuseable/kit/presses/page_bound";
 import { releaseBootFace } from "./ui/splash/boot_face";
