@@ -105,22 +105,37 @@ export class OpeningReads {
   step<T>(work: () => Promise<T>): Promise<T> {
     const opening = this.opening;
     if (opening === null || opening.more) return work();
-    const release = holdFirstContent(opening.entry);
-    const settled = () => {
-      if (!opening.onItsWay.delete(release)) return;
-      opening.answered.push({ release, version: this.redraw() });
-    };
-    opening.onItsWay.set(release, () => {});
+    const hold = this.holdFor(opening, () => {});
     let running: Promise<T>;
     try {
       running = work();
     } catch (error) {
-      opening.onItsWay.delete(release);
-      release();
+      hold.dropped();
       throw error;
     }
-    running.then(settled, settled);
+    running.then(hold.settled, hold.settled);
     return running;
+  }
+
+  /**
+   * Holds the opening's page for one thing on its way: `settled` lets it go once the redraw after it is drawn,
+   * `dropped` at once; either ends its watch (`stop`).
+   */
+  private holdFor(opening: Opening, stop: () => void): { settled: () => void; dropped: () => void } {
+    const release = holdFirstContent(opening.entry);
+    opening.onItsWay.set(release, stop);
+    return {
+      settled: () => {
+        stop();
+        if (!opening.onItsWay.delete(release)) return;
+        opening.answered.push({ release, version: this.redraw() });
+      },
+      dropped: () => {
+        stop();
+        opening.onItsWay.delete(release);
+        release();
+      },
+    };
   }
 
   /** Sends the request, the page waiting for its answer to be drawn while an opening (or more) holds it. */
@@ -130,35 +145,27 @@ export class OpeningReads {
   ): RequestEvent<Args> {
     const opening = this.opening;
     if (opening === null) return send();
-    const release = holdFirstContent(opening.entry);
     // The answer may come within the send itself (a kept answer): the highest answered is noted until the
     // event's own number is known.
     let seq: number | undefined;
     let highestAnswered = -1;
     let stop = () => {};
-    const answered = () => {
-      stop();
-      if (!opening.onItsWay.delete(release)) return;
-      opening.answered.push({ release, version: this.redraw() });
-    };
+    const hold = this.holdFor(opening, () => stop());
     stop = bloc.subscribe((state) => {
       if (state.kind === "initial" || state.kind === "waiting") return;
       if (state.event.requesterId !== this.requester.requesterId) return;
       if (seq === undefined) highestAnswered = Math.max(highestAnswered, state.event.seq);
-      else if (state.event.seq >= seq) answered();
+      else if (state.event.seq >= seq) hold.settled();
     });
-    opening.onItsWay.set(release, () => stop());
     let event: RequestEvent<Args>;
     try {
       event = send();
     } catch (error) {
-      stop();
-      opening.onItsWay.delete(release);
-      release();
+      hold.dropped();
       throw error;
     }
     seq = event.seq;
-    if (highestAnswered >= seq) answered();
+    if (highestAnswered >= seq) hold.settled();
     return event;
   }
 
