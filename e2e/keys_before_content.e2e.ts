@@ -527,6 +527,17 @@ test("keys pressed before the order page's notice has come act in the notice onc
 test.describe("the search's field and the card's Tab walk", () => {
   const searchField = (page: Page) =>
     page.locator(".nav-page[data-screen='SearchPage']").getByRole("textbox", { name: "Поиск" });
+  const card = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
+  const openCard = (p: Page) => openDevRoute(p, "createRouteProduct", card);
+  const focusName = async (p: Page) => (await outcomeOf(p)).focus;
+  /**
+   * A Tab on the card once it stands, read once acted: a Tab that reaches a strip's last tile asks for its next
+   * page, and the Tab after it waits for that page.
+   */
+  const tabActed = async (p: Page) => {
+    await p.keyboard.press("Tab");
+    await p.waitForFunction(() => !document.documentElement.hasAttribute("data-keys-held"));
+  };
 
   test("letters typed while the search's code is on its way are in its field", async ({ page }) => {
     const release = await holdCode(page, "src/ui/home/search/search_page.tsx");
@@ -572,22 +583,16 @@ test.describe("the search's field and the card's Tab walk", () => {
     page,
     context,
   }) => {
-    const card = ["Вечерний Сад, парфюмерная вода", "15873.jpg", [], 15873, null, 590, 5990, 1, "", null];
-    const open = (p: Page) => openDevRoute(p, "createRouteProduct", card);
-    const focusName = async (p: Page) => (await outcomeOf(p)).focus;
     const onCard = (p: Page) =>
       p.evaluate(() => document.activeElement?.closest(".nav-page")?.getAttribute("data-screen") ?? "");
-    // Once it stands: the Tabs from its title to its last control, and where they end. A Tab that reaches a
-    // strip's last tile asks for its next page, and the Tab after it waits for that page: each stop is read
-    // once its Tab has been acted.
-    await open(page);
+    // Once it stands: the Tabs from its title to its last control, and where they end.
+    await openCard(page);
     await newTop(page, 2);
     await stands(page, "push");
     let tabs = 0;
     let last = "";
     for (;;) {
-      await page.keyboard.press("Tab");
-      await page.waitForFunction(() => !document.documentElement.hasAttribute("data-keys-held"));
+      await tabActed(page);
       if ((await onCard(page)) !== "ProductDetailPage") break;
       tabs += 1;
       last = await focusName(page);
@@ -598,13 +603,49 @@ test.describe("the search's field and the card's Tab walk", () => {
     await resetStandIn();
     const early = await context.newPage();
     const posts = await holdAllPosts(early);
-    await open(early);
+    await openCard(early);
     await newTop(early, 2);
     await expect.poll(() => posts.held()).toBeGreaterThan(0);
     await pressAll(
       early,
       Array.from({ length: tabs }, () => "Tab"),
     );
+    await posts.release();
+    await stands(early, "push");
+    await expect.poll(() => focusName(early)).toBe(last);
+  });
+
+  test("the card's Tabs typed ahead for longer than its opening's own limit walk as far as once it stands", async ({
+    page,
+    context,
+  }) => {
+    // Three bursts of Tabs 3 s apart, as a shopper on a slow phone types ahead while the card's answers
+    // come: the last typed 6 s after the first, past the opening's own limit (5 s).
+    const bursts = 3;
+    const perBurst = 5;
+    await openCard(page);
+    await newTop(page, 2);
+    await stands(page, "push");
+    for (let tab = 0; tab < bursts * perBurst; tab += 1) await tabActed(page);
+    const last = await focusName(page);
+    await page.close();
+    await resetStandIn();
+    // The page's own clock, moved on between the bursts: the keys wait for that time, not for the machine.
+    const early = await context.newPage();
+    await early.clock.install();
+    const posts = await holdAllPosts(early);
+    await openCard(early);
+    await newTop(early, 2);
+    await expect.poll(() => posts.held()).toBeGreaterThan(0);
+    for (let burst = 0; burst < bursts; burst += 1) {
+      if (burst > 0) await early.clock.fastForward(3000);
+      await pressAll(
+        early,
+        Array.from({ length: perBurst }, () => "Tab"),
+      );
+      // Held, not walked on the skeleton.
+      await expect(early.locator("html[data-keys-held]")).toHaveCount(1);
+    }
     await posts.release();
     await stands(early, "push");
     await expect.poll(() => focusName(early)).toBe(last);

@@ -5,7 +5,9 @@
  * included. Each holds the page until its answer has come and the redraw after it is on the screen, so a
  * screen cannot forget to say when it is ready. The opening ends once no read is on its way after the first
  * task after the mount (a screen that reads nothing stands with its frame), or after `OPENING_LIMIT_MS`
- * whatever is still on its way: keys never wait longer than that for a page. A read sent later for more of
+ * whatever is still on its way; keys typed ahead that wait for the page when that comes keep it held until
+ * they are acted or their own limit gives them up (`key_wait.ts`), so a shopper still typing ahead on a slow
+ * phone meets the page as it stands, not its skeleton. A read sent later for more of
  * the same content (`sendMore`: a strip's next page, asked for as the focus reaches its end) holds the page
  * the same way, so that keys pressed meanwhile walk into what it brings.
  */
@@ -13,7 +15,7 @@
 import type { RequestBloc } from "../../bloc/core/request_bloc";
 import type { RequestEvent, Requester } from "../../bloc/core/requester";
 import { clock, type TimerId } from "../../platform/clock";
-import { holdFirstContent } from "./navigation/first_content";
+import { holdFirstContent, whenKeysDone } from "./navigation/first_content";
 import { KEYS_WAIT_MS } from "./navigation/key_wait";
 import type { PageEntry } from "./navigation/navigator";
 
@@ -31,6 +33,8 @@ interface Opening {
   /** Whether it holds only for more of the content (`sendMore`), the opening itself over. */
   readonly more: boolean;
   readonly timers: TimerId[];
+  /** Past its limit, the end of its wait for the keys typed ahead on its page. */
+  stopKeysWatch: (() => void) | null;
 }
 
 export class OpeningReads {
@@ -64,9 +68,26 @@ export class OpeningReads {
 
   /** Holds `entry` for the reads sent from now on, until they are drawn or the limit is reached. */
   private startHold(entry: PageEntry, frameHold: Opening["frameHold"], more: boolean): Opening {
-    const opening: Opening = { entry, onItsWay: new Map(), answered: [], frameHold, more, timers: [] };
+    const opening: Opening = {
+      entry,
+      onItsWay: new Map(),
+      answered: [],
+      frameHold,
+      more,
+      timers: [],
+      stopKeysWatch: null,
+    };
     this.opening = opening;
-    opening.timers.push(clock.setTimeout(() => this.close(true), OPENING_LIMIT_MS));
+    opening.timers.push(
+      clock.setTimeout(() => {
+        // Keys typed ahead wait for the page: it is given up with them, not before.
+        opening.stopKeysWatch = whenKeysDone(entry, () => {
+          opening.stopKeysWatch = null;
+          if (this.opening === opening) this.close(true);
+        });
+        if (opening.stopKeysWatch === null) this.close(true);
+      }, OPENING_LIMIT_MS),
+    );
     return opening;
   }
 
@@ -197,6 +218,7 @@ export class OpeningReads {
     if (opening === null) return;
     this.opening = null;
     for (const timer of opening.timers) clock.clearTimeout(timer);
+    opening.stopKeysWatch?.();
     opening.frameHold?.();
     for (const [release, stop] of opening.onItsWay) {
       stop();

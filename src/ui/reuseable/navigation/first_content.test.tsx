@@ -7,6 +7,7 @@ import { OPENING_LIMIT_MS } from "../opening_reads";
 import { ScreenState } from "../screen_state";
 import { useScreenState } from "../use_screen_state";
 import { firstContentPending } from "./first_content";
+import { KEYS_HELD_MAX_MS, KEYS_WAIT_MS } from "./key_wait";
 import { NavigationHub, PageNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { createRoute } from "./page_route";
@@ -260,6 +261,71 @@ describe("keys pressed before a page's first content stands", () => {
       vi.advanceTimersByTime(OPENING_LIMIT_MS);
     });
     expect(firstContentPending(entry())).toBe(false);
+    await answer(() => "Ряд 1");
+    expect(pressed).toEqual([]);
+  });
+
+  /** Keys pressed `gapMs` apart, as a shopper on a slow phone types ahead, each on what holds the focus then. */
+  async function keysApart(gapMs: number, list: readonly string[]): Promise<void> {
+    for (const [at, key] of list.entries()) {
+      if (at > 0)
+        await act(async () => {
+          vi.advanceTimersByTime(gapMs);
+        });
+      keys(key);
+    }
+  }
+
+  // Tab, Tab, Enter 4 s apart: the last typed 8 s after the first, past the opening's own limit.
+  it.each([
+    ["come as the last of them is typed", 0, ["Ряд 1"]],
+    ["come just within the keys' limit after the last of them", KEYS_WAIT_MS - 100, ["Ряд 1"]],
+    ["do not come before the shopper has typed nothing for the keys' limit", KEYS_WAIT_MS, []],
+  ] as const)(
+    "typed ahead for longer than the opening's limit wait while the answers %s",
+    async (_when, afterLastMs, expected) => {
+      await openList("one read");
+      await keysApart(4000, ["Tab", "Tab", "Enter"]);
+      await act(async () => {
+        vi.advanceTimersByTime(afterLastMs);
+      });
+      expect(firstContentPending(entry())).toBe(expected.length > 0);
+      await answer(() => "Ряд 1,Ряд 2");
+      expect(pressed).toEqual(expected);
+    },
+  );
+
+  it("typed once wait while the page's content keeps coming, each part within the keys' limit of the last", async () => {
+    await openList("a read its answer asks for");
+    keys("Tab", "Tab", "Enter");
+    await act(async () => {
+      vi.advanceTimersByTime(KEYS_WAIT_MS - 1000);
+    });
+    // The first answer asks for the rows: drawn, the page still coming.
+    await answer(() => "ещё");
+    await act(async () => {
+      vi.advanceTimersByTime(KEYS_WAIT_MS - 1000);
+    });
+    expect(firstContentPending(entry())).toBe(true);
+    await answer(() => "Ряд 1,Ряд 2");
+    expect(pressed).toEqual(["Ряд 1"]);
+  });
+
+  it("typed ahead without a pause never hold a page that does not stand longer than the keys' own limit", async () => {
+    await openList("one read");
+    const gapMs = 4000;
+    const held = Math.floor(KEYS_HELD_MAX_MS / gapMs) + 1;
+    await keysApart(
+      gapMs,
+      Array.from({ length: held }, () => "Tab"),
+    );
+    await act(async () => {
+      vi.advanceTimersByTime(KEYS_HELD_MAX_MS - (held - 1) * gapMs);
+    });
+    // Given up: the page stands as drawn, and the next key acts on it at once.
+    expect(firstContentPending(entry())).toBe(false);
+    screen.getByRole("button", { name: "Поиск" }).focus();
+    expect(goesThrough("Enter")).toBe(true);
     await answer(() => "Ряд 1");
     expect(pressed).toEqual([]);
   });

@@ -38,6 +38,7 @@ function markForDevelopment(entry: PageEntry): void {
   frame.setAttribute("data-opening-reads", String(readsHeld.get(entry) ?? 0));
 }
 const listeners = new Set<(given: "drawn" | "given up") => void>();
+const cameListeners = new Set<(frame: Element) => void>();
 
 function changed(given: "drawn" | "given up"): void {
   for (const listener of [...listeners]) listener(given);
@@ -63,6 +64,8 @@ export function holdFirstContent(
     if (left > 0) holds.set(entry, left);
     else holds.delete(entry);
     markForDevelopment(entry);
+    const frame = frames.get(entry);
+    if (!givenUp && frame !== undefined) for (const listener of [...cameListeners]) listener(frame);
     if (left <= 0) changed(givenUp ? "given up" : "drawn");
   };
 }
@@ -80,5 +83,52 @@ export function onFirstContent(listener: (given: "drawn" | "given up") => void):
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
+  };
+}
+
+/**
+ * Calls `listener` with the page's element whenever a part of a page's content that it waited for has been
+ * drawn (its content still coming, not stuck); gives the unsubscribe.
+ */
+export function onContentCame(listener: (frame: Element) => void): () => void {
+  cameListeners.add(listener);
+  return () => {
+    cameListeners.delete(listener);
+  };
+}
+
+/** The page (its element) that the keys typed ahead wait for, while some do (`key_wait.ts` tells). */
+let keysWaitingFor: Element | null = null;
+/** Each opening past its limit that keys wait for: its page's element, and what it does once they no longer do. */
+const keysDoneListeners = new Map<() => void, Element>();
+
+const keysWaitIn = (own: Element) => keysWaitingFor !== null && own.contains(keysWaitingFor);
+
+/**
+ * Keys typed ahead wait for the page drawn in `frame` (null: none wait any more, acted or given up). While
+ * they do, that page's opening is not given up at its own limit: the shopper still typing ahead waits for it,
+ * and the keys' own limit decides (on a loaded phone a shopper's Tabs that took longer than the opening's limit
+ * to type were dropped, and the ones after walked the skeleton out to the tab bar).
+ */
+export function keysWaitFor(frame: Element | null): void {
+  if (keysWaitingFor === frame) return;
+  keysWaitingFor = frame;
+  for (const [listener, own] of [...keysDoneListeners]) {
+    if (keysWaitIn(own)) continue;
+    keysDoneListeners.delete(listener);
+    listener();
+  }
+}
+
+/**
+ * When keys typed ahead wait for `entry`'s page (or a page in it), calls `done` once they no longer do and
+ * gives the unsubscribe; null when none wait for it.
+ */
+export function whenKeysDone(entry: PageEntry, done: () => void): (() => void) | null {
+  const own = frames.get(entry);
+  if (own === undefined || !keysWaitIn(own)) return null;
+  keysDoneListeners.set(done, own);
+  return () => {
+    keysDoneListeners.delete(done);
   };
 }

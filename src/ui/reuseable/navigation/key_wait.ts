@@ -14,8 +14,13 @@
  * (or the control the focus was given back to): a Tab moves on from there, Enter and Space press what the
  * focus is on, as they would have had the shopper pressed them a moment later. After a back, Enter and Space
  * wait only behind a key that moved the focus: pressed first, they were meant for the page going out (its
- * «Назад» pressed twice), not for the control the focus was given back to, and they are let go. Keys waited
- * for longer than a title is (`KEYS_WAIT_MS`), or for a page no longer in use, are let go unacted. A held key
+ * «Назад» pressed twice), not for the control the focus was given back to, and they are let go. Keys wait
+ * while the page is still coming or the shopper still typing ahead: until `KEYS_WAIT_MS` after the last key
+ * or the last part of the page's content drawn, and no longer than `KEYS_HELD_MAX_MS` from the first key,
+ * so that a page that never stands never keeps the keyboard; then, or for a page no longer in use, they are
+ * let go unacted. A limit counted from the first key dropped the Tabs of a shopper on a loaded phone who was
+ * still typing them while the card's answers came (the typing alone took longer than the limit), and the
+ * Tabs after walked the skeleton out to the tab bar. A held key
  * that asks for more of the page as it is acted (a Tab onto a strip's last tile asks for its next page) puts
  * the keys after it back to wait for that page: acted in one go, they went past the strip before its next
  * tiles came, where the same Tabs pressed one by one walked into them. The moving keys pressed while a press
@@ -30,15 +35,21 @@
 import { clock, type TimerId } from "../../../platform/clock";
 import { takesTyping } from "../../../platform/typing_target";
 import { TAB_STOPS } from "../kit/focus/control_selectors";
-import { onFirstContent } from "./first_content";
+import { keysWaitFor, onContentCame, onFirstContent } from "./first_content";
 import { afterFocusMoves, focusMovesPending } from "./focus_moves";
 import { afterPresses, pressInFlight } from "./presses_in_flight";
 
 /** The keys that wait: those that move the focus or press what it is on. */
 const WAITING_KEYS = new Set(["Tab", "Enter", " ", "ArrowDown", "ArrowUp", "ArrowLeft", "ArrowRight"]);
 
-/** The longest keys wait for a screen, in ms (as long as the focus waits for its title). */
+/** The longest keys wait for a screen after the last of them, or the last part of its content drawn, in ms. */
 export const KEYS_WAIT_MS = 5000;
+
+/**
+ * The longest keys wait for a screen from the first of them, however many follow, in ms: longer than a card
+ * or a list takes to come on a slow network (the feed at 400 kbit/s comes after some 17 s).
+ */
+export const KEYS_HELD_MAX_MS = 6 * KEYS_WAIT_MS;
 
 /** Whether `frame` (a page's element) still shows its placeholder, its screen's code on its way. */
 export function screenOnItsWay(frame: Element): boolean {
@@ -235,7 +246,10 @@ export function keyWait(
     afterBack: boolean;
     observer: MutationObserver;
     stopContent: () => void;
+    /** Restarted at each key and each part of the content drawn: `KEYS_WAIT_MS` with neither. */
     timer: TimerId;
+    /** From the first key: `KEYS_HELD_MAX_MS`. */
+    limit: TimerId;
   } | null = null;
   /** While the held keys are acted out: their own events go through. */
   let acting = false;
@@ -252,7 +266,9 @@ export function keyWait(
     waiting.observer.disconnect();
     waiting.stopContent();
     clock.clearTimeout(waiting.timer);
+    clock.clearTimeout(waiting.limit);
     waiting = null;
+    keysWaitFor(null);
     mark();
   };
 
@@ -354,6 +370,13 @@ export function keyWait(
     for (const key of left) hold(held.frame, key, held.afterBack);
   };
 
+  /** The page is still coming, or the shopper still typing: the keys wait `KEYS_WAIT_MS` more. */
+  const waitOn = () => {
+    if (waiting === null) return;
+    clock.clearTimeout(waiting.timer);
+    waiting.timer = clock.setTimeout(end, KEYS_WAIT_MS);
+  };
+
   const hold = (frame: HTMLElement, key: HeldKey, afterBack: boolean) => {
     if (waiting?.frame !== frame) {
       end();
@@ -371,17 +394,25 @@ export function keyWait(
         afterBack,
         observer,
         // A wait given up (nothing answered in time) drops the keys: the page still shows its skeleton.
-        stopContent: onFirstContent((given) => {
-          if (given === "given up" && waiting !== null && stands(frame, waiting.afterBack)) end();
-          else look();
-        }),
+        stopContent: both(
+          onFirstContent((given) => {
+            if (given === "given up" && waiting !== null && stands(frame, waiting.afterBack)) end();
+            else look();
+          }),
+          onContentCame((page) => {
+            if (page.contains(frame)) waitOn();
+          }),
+        ),
         timer: clock.setTimeout(end, KEYS_WAIT_MS),
+        limit: clock.setTimeout(end, KEYS_HELD_MAX_MS),
       };
+      keysWaitFor(frame);
       mark();
     }
     if (waiting === null) return;
     waiting.afterBack ||= afterBack;
     waiting.keys.push(key);
+    waitOn();
     if (stands(frame, waiting.afterBack)) clock.setTimeout(act, 0);
   };
 
@@ -435,6 +466,13 @@ export function keyWait(
       forPress = null;
       end();
     },
+  };
+}
+
+function both(first: () => void, second: () => void): () => void {
+  return () => {
+    first();
+    second();
   };
 }
 
