@@ -469,6 +469,7 @@ export function keyWait(
   };
 }
 
+/** The end of two watches, as one. */
 function both(first: () => void, second: () => void): () => void {
   return () => {
     first();
