@@ -30,6 +30,11 @@ import { ZelvaSession } from "./ui/reuseable/zelva_session";
 // sections' titles come with the home's code instead: the entry holds no room for them.
 import "./ui/reuseable/kit/overlays/screen_notices";
 import "./ui/reuseable/kit/presses/page_bound";
+// Two small sheets of the kit that the home's first screen draws with (the icon font's face and class, a network
+// picture's box): with the entry's own sheet, so that they are not two more requests before the feed. Their
+// modules import them too; the build emits each once.
+import "./ui/reuseable/icon_font.css";
+import "./ui/reuseable/cached_image.css";
 import { releaseBootFace } from "./ui/splash/boot_face";
 
 /**
