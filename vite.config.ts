@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { pageComments } from "./scripts/page_comments.ts";
 import { preloadSlices } from "./scripts/preload_slices.ts";
 import { TEST_BUILD_MODE } from "./scripts/test_build.mjs";
 import { frameBarColorsDefine, themeSheets } from "./scripts/theme_sheets.ts";
@@ -28,7 +29,7 @@ function testOpeners(command: "build" | "serve", mode: string): boolean {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), emblemWord, themeSheets(), compileHints(), preloadSlices()],
+  plugins: [react(), emblemWord, themeSheets(), pageComments(), compileHints(), preloadSlices()],
   define: {
     __TEST_OPENERS__: JSON.stringify(testOpeners(command, mode)),
     __FRAME_BAR_COLORS__: frameBarColorsDefine(),

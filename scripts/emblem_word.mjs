@@ -148,8 +148,12 @@ function glyphContours(tables, glyph) {
   return out;
 }
 
+// To a tenth of a unit: the emblem is half the screen's height over 270 units, so a unit is 1.5 px or so on a
+// phone and a twentieth of one (the most a tenth rounds away) well under a pixel; the path travels in
+// index.html and in the splash's code, both before the home's feed, and a second decimal was some 150 bytes
+// of each on the wire.
 const num = (v) => {
-  const text = (Math.round(v * 100) / 100).toFixed(2).replace(/\.?0+$/, "");
+  const text = (Math.round(v * 10) / 10).toFixed(1).replace(/\.?0+$/, "");
   return text === "-0" ? "0" : text;
 };
 

@@ -30,6 +30,15 @@ import { ZelvaSession } from "./ui/reuseable/zelva_session";
 // sections' titles come with the home's code instead: the entry holds no room for them.
 import "./ui/reuseable/kit/overlays/screen_notices";
 import "./ui/reuseable/kit/presses/page_bound";
+// Small sheets that the home's code brings before its feed, as files of their own each a request (some 500
+// bytes of headers on the wire, more than most of them hold): the kit's that the first screen draws with (the
+// icon font's face and class, a network picture's box), and the video sheets' (the home's video reviews open
+// them; their classes are their own, so their place among the sheets changes nothing). With the entry's own
+// sheet instead. Their modules import them too; the build emits each once.
+import "./ui/reuseable/icon_font.css";
+import "./ui/reuseable/cached_image.css";
+import "./ui/general/video_common/video_common.css";
+import "./ui/reuseable/widgets/video_page_sheet.css";
 import { releaseBootFace } from "./ui/splash/boot_face";
 
 /**

@@ -12,11 +12,12 @@ afterEach(() => document.getElementById(COLOR_CONSTANTS_STYLE_ID)?.remove());
 describe("colour constant CSS", () => {
   it("declares one --c-<name> property per constant on :root", () => {
     const css = colorConstantsCss();
-    const declared = [...css.matchAll(/^ {2}--c-(\w+): (#[0-9a-f]+);$/gm)];
-    expect(css.startsWith(":root {\n")).toBe(true);
+    const declared = [...css.matchAll(/--c-(\w+):(#[0-9a-f]+);/g)];
+    expect(css.startsWith(":root{--c-")).toBe(true);
+    expect(css.endsWith(";}")).toBe(true);
     expect(declared.map((match) => match[1])).toEqual([...colorConstantNames]);
-    expect(css).toContain("  --c-C_CW_E6EEFF_dark: #e6eeff;\n");
-    expect(css).toContain("  --c-C_grey100_E6EEFF_light: #f5f5f5cc;\n");
+    expect(css).toContain(";--c-C_CW_E6EEFF_dark:#e6eeff;");
+    expect(css).toContain(";--c-C_grey100_E6EEFF_light:#f5f5f5cc;");
   });
 
   it("refers to a constant as var(--c-<name>)", () => {

@@ -26,10 +26,13 @@ export function constantCssVar(name: ColorConstantName): string {
   return `var(${constantCssVarName(name)})`;
 }
 
-/** The style sheet text: one `:root` rule declaring the constants' properties (every constant's by default). */
+/**
+ * The style sheet text: one `:root` rule declaring the constants' properties (every constant's by default),
+ * without spaces or line breaks (the page's copy travels in index.html).
+ */
 export function colorConstantsCss(names: readonly ColorConstantName[] = colorConstantNames): string {
-  const declarations = names.map((name) => `  ${constantCssVarName(name)}: ${colorConstantCss(name)};`);
-  return `:root {\n${declarations.join("\n")}\n}\n`;
+  const declarations = names.map((name) => `${constantCssVarName(name)}:${colorConstantCss(name)};`);
+  return `:root{${declarations.join("")}}`;
 }
 
 /** Adds the constants' style sheet to the document's head, once; later calls do nothing. */

@@ -104,7 +104,7 @@ function cssToArgb(css: string): number {
 
 describe("theme CSS", () => {
   function declarations(block: string): Map<string, string> {
-    return new Map([...block.matchAll(/--(v\d+): ([^;]+);/g)].map((m) => [m[1], m[2]]));
+    return new Map([...block.matchAll(/--(v\d+):([^;]+);/g)].map((m) => [m[1], m[2]]));
   }
 
   it("declares every getter on :root (light) and [data-theme=dark] (dark), agreeing with the getters", () => {
@@ -123,9 +123,9 @@ describe("theme CSS", () => {
   });
 
   it("holds each member's colour itself, an opacity in the alpha", () => {
-    expect(themeGettersCss()).toContain("  --v2: #515151;");
-    expect(themeGettersCss()).toContain("  --v2: #e6eeff;");
-    expect(themeGettersCss()).toContain("  --v62: #ffffff4d;");
+    expect(themeGettersCss()).toContain(";--v2:#515151;");
+    expect(themeGettersCss()).toContain(";--v2:#e6eeff;");
+    expect(themeGettersCss()).toContain(";--v62:#ffffff4d;");
     expect(themeGettersCss()).not.toContain("var(");
   });
 
@@ -153,7 +153,7 @@ describe("theme CSS", () => {
   });
 
   it("give the constants and the fixed colours from the page's constants sheet", () => {
-    const declared = [...colorConstantsCss().matchAll(/--c-(\w+): (#[0-9a-f]+);/g)];
+    const declared = [...colorConstantsCss().matchAll(/--c-(\w+):(#[0-9a-f]+);/g)];
     expect(declared.length).toBeGreaterThan(100);
     for (const [, name] of declared)
       expect(constantColor(name as ColorConstantName).value, name).toBe(

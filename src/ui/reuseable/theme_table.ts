@@ -243,11 +243,14 @@ function memberCss(member: Member): string {
   return argbToCss(memberColor(member).value);
 }
 
-/** The theme layer's style sheet: every getter's property for the light and the dark theme. */
+/**
+ * The theme layer's style sheet: every getter's property for the light and the dark theme. Written without
+ * spaces or line breaks: it travels in index.html, before everything the first screen asks for.
+ */
 export function themeGettersCss(): string {
-  const light = themeGetterNames.map((name) => `  --${name}: ${memberCss(THEME_GETTERS[name][0])};`);
-  const dark = themeGetterNames.map((name) => `  --${name}: ${memberCss(THEME_GETTERS[name][1])};`);
-  return `:root {\n${light.join("\n")}\n}\n[data-theme="dark"] {\n${dark.join("\n")}\n}\n`;
+  const light = themeGetterNames.map((name) => `--${name}:${memberCss(THEME_GETTERS[name][0])};`);
+  const dark = themeGetterNames.map((name) => `--${name}:${memberCss(THEME_GETTERS[name][1])};`);
+  return `:root{${light.join("")}}[data-theme="dark"]{${dark.join("")}}`;
 }
 
 /** Adds the constants' and the getters' style sheets to the document, once. */

@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
 } from "react";
-import "./section_heading.css";
 
 /** The level a title takes where it stands; none inside a heading (its words are that heading's). */
 const TitleLevel = createContext<2 | 3 | null>(2);
@@ -17,7 +16,9 @@ const TitleLevel = createContext<2 | 3 | null>(2);
  * A section's title as a heading, so that a reader moving by headings stops at every section of a screen;
  * where the title opens something (the section's full list), the heading holds that button, never the
  * other way round (a heading inside a button is no heading to the reader's list of them). It draws no look
- * of its own: the title's text and the button keep the screen's.
+ * of its own: the title's text and the button keep the screen's (the one rule that unsets the browser's
+ * heading look, `.kit-section-heading`, is in the app's own sheet, `zelvan_app.css`, which the first frame
+ * has already loaded: no sheet of its own to ask for before the home's feed).
  */
 export function SectionHeading({
   level = 2,
