@@ -82,10 +82,8 @@ export class OpeningReads {
       clock.setTimeout(() => {
         // Keys typed ahead wait for the page: it is given up with them, not before.
         opening.stopKeysWatch = whenKeysDone(entry, () => {
-          opening.stopKeysWatch = null;
           if (this.opening === opening) this.close(true);
         });
-        if (opening.stopKeysWatch === null) this.close(true);
       }, OPENING_LIMIT_MS),
     );
     return opening;

@@ -37,12 +37,12 @@ function markForDevelopment(entry: PageEntry): void {
   frame.setAttribute("data-first-content", holds.has(entry) ? "on-its-way" : "stands");
   frame.setAttribute("data-opening-reads", String(readsHeld.get(entry) ?? 0));
 }
-const listeners = new Set<(given: "drawn" | "given up") => void>();
-const cameListeners = new Set<(frame: Element) => void>();
-
-function changed(given: "drawn" | "given up"): void {
-  for (const listener of [...listeners]) listener(given);
-}
+/**
+ * What a page's opening says: its first content drawn or given up, or a part of it drawn (the content still
+ * coming, not stuck), with the page's element.
+ */
+export type ContentNews = "drawn" | "given up" | "part";
+const listeners = new Set<(news: ContentNews, frame: Element | undefined) => void>();
 
 /**
  * A read of `entry`'s screen is on its way: its first content does not stand. Gives the release (once):
@@ -64,9 +64,8 @@ export function holdFirstContent(
     if (left > 0) holds.set(entry, left);
     else holds.delete(entry);
     markForDevelopment(entry);
-    const frame = frames.get(entry);
-    if (!givenUp && frame !== undefined) for (const listener of [...cameListeners]) listener(frame);
-    if (left <= 0) changed(givenUp ? "given up" : "drawn");
+    const news = givenUp ? (left > 0 ? null : "given up") : left > 0 ? "part" : "drawn";
+    if (news !== null) for (const listener of [...listeners]) listener(news, frames.get(entry));
   };
 }
 
@@ -76,24 +75,15 @@ export function firstContentPending(entry: PageEntry): boolean {
 }
 
 /**
- * Calls `listener` whenever a page's first content has come to stand ("drawn") or its wait was given up;
- * gives the unsubscribe.
+ * Calls `listener` whenever a page's first content has come to stand ("drawn"), its wait was given up, or a
+ * part of it was drawn, with the page's element; gives the unsubscribe.
  */
-export function onFirstContent(listener: (given: "drawn" | "given up") => void): () => void {
+export function onFirstContent(
+  listener: (news: ContentNews, frame: Element | undefined) => void,
+): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
-  };
-}
-
-/**
- * Calls `listener` with the page's element whenever a part of a page's content that it waited for has been
- * drawn (its content still coming, not stuck); gives the unsubscribe.
- */
-export function onContentCame(listener: (frame: Element) => void): () => void {
-  cameListeners.add(listener);
-  return () => {
-    cameListeners.delete(listener);
   };
 }
 
@@ -102,7 +92,7 @@ let keysWaitingFor: Element | null = null;
 /** Each opening past its limit that keys wait for: its page's element, and what it does once they no longer do. */
 const keysDoneListeners = new Map<() => void, Element>();
 
-const keysWaitIn = (own: Element) => keysWaitingFor !== null && own.contains(keysWaitingFor);
+const keysWaitIn = (own: Element) => own.contains(keysWaitingFor);
 
 /**
  * Keys typed ahead wait for the page drawn in `frame` (null: none wait any more, acted or given up). While
@@ -111,7 +101,6 @@ const keysWaitIn = (own: Element) => keysWaitingFor !== null && own.contains(key
  * to type were dropped, and the ones after walked the skeleton out to the tab bar).
  */
 export function keysWaitFor(frame: Element | null): void {
-  if (keysWaitingFor === frame) return;
   keysWaitingFor = frame;
   for (const [listener, own] of [...keysDoneListeners]) {
     if (keysWaitIn(own)) continue;
@@ -121,14 +110,12 @@ export function keysWaitFor(frame: Element | null): void {
 }
 
 /**
- * When keys typed ahead wait for `entry`'s page (or a page in it), calls `done` once they no longer do and
- * gives the unsubscribe; null when none wait for it.
+ * Calls `done` once no keys typed ahead wait for `entry`'s page (or a page in it), at once if none do; gives
+ * the unsubscribe.
  */
-export function whenKeysDone(entry: PageEntry, done: () => void): (() => void) | null {
+export function whenKeysDone(entry: PageEntry, done: () => void): () => void {
   const own = frames.get(entry);
-  if (own === undefined || !keysWaitIn(own)) return null;
-  keysDoneListeners.set(done, own);
-  return () => {
-    keysDoneListeners.delete(done);
-  };
+  if (own !== undefined && keysWaitIn(own)) keysDoneListeners.set(done, own);
+  else done();
+  return () => keysDoneListeners.delete(done);
 }

@@ -35,7 +35,7 @@
 import { clock, type TimerId } from "../../../platform/clock";
 import { takesTyping } from "../../../platform/typing_target";
 import { TAB_STOPS } from "../kit/focus/control_selectors";
-import { keysWaitFor, onContentCame, onFirstContent } from "./first_content";
+import { keysWaitFor, onFirstContent } from "./first_content";
 import { afterFocusMoves, focusMovesPending } from "./focus_moves";
 import { afterPresses, pressInFlight } from "./presses_in_flight";
 
@@ -393,16 +393,13 @@ export function keyWait(
         keys: [],
         afterBack,
         observer,
-        // A wait given up (nothing answered in time) drops the keys: the page still shows its skeleton.
-        stopContent: both(
-          onFirstContent((given) => {
-            if (given === "given up" && waiting !== null && stands(frame, waiting.afterBack)) end();
-            else look();
-          }),
-          onContentCame((page) => {
-            if (page.contains(frame)) waitOn();
-          }),
-        ),
+        // A wait given up (nothing answered in time) drops the keys: the page still shows its skeleton. A part
+        // of the page drawn says it is still coming: the keys wait on.
+        stopContent: onFirstContent((news, page) => {
+          if (news !== "given up" && page?.contains(frame)) waitOn();
+          if (news === "given up" && waiting !== null && stands(frame, waiting.afterBack)) end();
+          else if (news !== "part") look();
+        }),
         timer: clock.setTimeout(end, KEYS_WAIT_MS),
         limit: clock.setTimeout(end, KEYS_HELD_MAX_MS),
       };
@@ -466,14 +463,6 @@ export function keyWait(
       forPress = null;
       end();
     },
-  };
-}
-
-/** The end of two watches, as one. */
-function both(first: () => void, second: () => void): () => void {
-  return () => {
-    first();
-    second();
   };
 }
 
