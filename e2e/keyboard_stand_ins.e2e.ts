@@ -30,8 +30,8 @@ async function press(page: Page, control: Locator, max = 400): Promise<void> {
 }
 
 /**
- * Once `gone` has left (the shopper's cue), the focus and the status in one read: the focus on an element
- * of `within` named `name`, the status saying `said`.
+ * Once `gone` has left (the shopper's cue) and the status says `said`, the focus and the status in one read:
+ * the focus on an element of `within` named `name`, the status saying `said`.
  */
 async function expectStandIn(
   page: Page,
@@ -40,8 +40,10 @@ async function expectStandIn(
   name: string | RegExp,
   said: string | RegExp,
 ): Promise<void> {
+  // A row whose change waits shows its placeholder, so `gone` can leave before the answer: the status is the
+  // change's ending, and the read waits for it too.
   if (gone !== null) await expect(gone).toHaveCount(0);
-  else await expect(page.locator(".kit-live-status")).toHaveText(said);
+  await expect(page.locator(".kit-live-status")).toHaveText(said);
   const seen = await within.evaluate((root) => {
     const active = document.activeElement;
     return {
