@@ -247,7 +247,7 @@ export function keyWait(
     observer: MutationObserver;
     stopContent: () => void;
     /** Restarted at each key and each part of the content drawn: `KEYS_WAIT_MS` with neither. */
-    timer: TimerId;
+    timer?: TimerId;
     /** From the first key: `KEYS_HELD_MAX_MS`. */
     limit: TimerId;
   } | null = null;
@@ -400,7 +400,6 @@ export function keyWait(
           if (news === "given up" && waiting !== null && stands(frame, waiting.afterBack)) end();
           else if (news !== "part") look();
         }),
-        timer: clock.setTimeout(end, KEYS_WAIT_MS),
         limit: clock.setTimeout(end, KEYS_HELD_MAX_MS),
       };
       keysWaitFor(frame);
@@ -409,6 +408,7 @@ export function keyWait(
     if (waiting === null) return;
     waiting.afterBack ||= afterBack;
     waiting.keys.push(key);
+    // Each key restarts the wait (the first starts it).
     waitOn();
     if (stands(frame, waiting.afterBack)) clock.setTimeout(act, 0);
   };
