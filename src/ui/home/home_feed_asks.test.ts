@@ -65,12 +65,13 @@ describe("what the feed asks for once it is drawn", () => {
     const home = mountHomeState();
     try {
       home.state.markFeedDrawn();
-      for (let i = 0; i < 5; i += 1) await tick();
-      expect(asked.loaders).toBe(1);
+      await vi.waitFor(() => expect(asked.loaders).toBe(1));
+      // Asked beside the loaders, the face would have been asked by the idle moment after them.
+      await tick();
+      await tick();
       expect(titleFaceAsked()).toBe(false);
       arrive();
-      for (let i = 0; i < 5 && !titleFaceAsked(); i += 1) await tick();
-      expect(titleFaceAsked()).toBe(true);
+      await vi.waitFor(() => expect(titleFaceAsked()).toBe(true));
     } finally {
       home.state.unmount();
     }
