@@ -41,13 +41,17 @@ test("the splash's code is asked for before the overlays' host, which nothing sh
   expect(splash).toBeLessThan(host);
 });
 
-test("as the feed is drawn, a page's placeholder drawing, its title's face and the wait look's sheet are asked for beside the loaders, before any press", async ({
+test("as the feed is drawn, the loaders are asked for first, with the wait look's sheet, and a page's placeholder drawing and its title's face once they are in", async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem("zelva:isFirstRun", "yes"));
-  // The loaders' chunk is held: what waited for it to come is not asked for while it is held.
+  // The loaders' chunk is held: what waits for it to come is not asked for while it is held.
   const release = await holdCode(page, LOADERS);
   const paths = askedPaths(page);
+  const loadersIn = `in: ${builtPath(LOADERS)}`;
+  page.on("requestfinished", (request) => {
+    if (new URL(request.url()).pathname === builtPath(LOADERS)) paths.push(loadersIn);
+  });
   try {
     await page.goto("/");
     await expect
@@ -55,14 +59,6 @@ test("as the feed is drawn, a page's placeholder drawing, its title's face and t
       .toBe(1);
     await expect
       .poll(() => paths.includes(builtPath(LOADERS)), { message: "the loaders are asked for" })
-      .toBe(true);
-    await expect
-      .poll(() => paths.includes(builtPath(PLACEHOLDERS)), {
-        message: "the placeholders' drawing is asked for",
-      })
-      .toBe(true);
-    await expect
-      .poll(() => paths.some((path) => TITLE_FACE.test(path)), { message: "the title's face is asked for" })
       .toBe(true);
     // It rides with the loaders' chunk (the fetching ahead, which would ask for it with a list's code, waits
     // for that chunk): a list tapped on a slow network finds it in.
@@ -74,6 +70,20 @@ test("as the feed is drawn, a page's placeholder drawing, its title's face and t
   } finally {
     release();
   }
+  // Asked beside the loaders, these two shared a slow network with them, and a list tapped a second after
+  // the feed waited for the loaders the longer.
+  await expect
+    .poll(() => paths.includes(builtPath(PLACEHOLDERS)), {
+      message: "the placeholders' drawing is asked for",
+    })
+    .toBe(true);
+  await expect
+    .poll(() => paths.some((path) => TITLE_FACE.test(path)), { message: "the title's face is asked for" })
+    .toBe(true);
+  const inAt = paths.indexOf(loadersIn);
+  expect(inAt, "the loaders came").toBeGreaterThanOrEqual(0);
+  expect(paths.indexOf(builtPath(PLACEHOLDERS))).toBeGreaterThan(inAt);
+  expect(paths.findIndex((path) => TITLE_FACE.test(path))).toBeGreaterThan(inAt);
 });
 
 test("on a first start, the first-start page's code and the icon font are asked for while the splash shows", async ({

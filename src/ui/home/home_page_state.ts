@@ -62,10 +62,12 @@ const placeholdersCode = freshImport(() => import("../reuseable/routes/screen_pl
 /**
  * The feed's asks once it is drawn: the loaders (in the next task: every later screen's code waits for them,
  * and at CPU 4× the first idle moment after the feed came some 250 ms later, which on 400 kbit/s left a list
- * tapped a second after the feed waiting for them), then, at idle moments, the placeholders' drawing and the
- * bar titles' face.
+ * tapped a second after the feed waiting for them), then, once they are in, at idle moments, the
+ * placeholders' drawing and the bar titles' face. Asked beside the loaders, those two (some 22 KB) shared
+ * 400 kbit/s with them, and the loaders came 1.5 s after the feed, 450 ms after a list's tap that waited
+ * for them; alone, they are in within a second.
  */
-const FEED_LOADERS_ASK = () => void preloadScreenLoaders().catch(() => {});
+const FEED_LOADERS_ASK = (): Promise<unknown> => preloadScreenLoaders().catch(() => {});
 const FEED_DRAWN_ASKS: readonly (() => void)[] = [
   () => void placeholdersCode().catch(() => {}),
   () => fetchBarTitleFace(),
@@ -381,12 +383,12 @@ export class HomePageState extends ScreenState {
 
   /**
    * Once per tab: the feed's three batches are drawn (the bench's window for long tasks ends here). What the
-   * first screen opened from the home needs besides its own code comes now, side by side, so that it waits
-   * only for itself; before the feed, it would share a slow network with the feed. That is the other screens'
-   * loaders, the drawing of a page whose screen is on its way (the fetching ahead asks for it too, on a start
-   * that shows no feed or after a failure) and the face of a bar's title. Asked one after the other, or by
-   * the tapped page itself, they were still on their way when the shopper tapped, and took the network from
-   * the tapped screen's code.
+   * first screen opened from the home needs besides its own code comes now, so that it waits only for
+   * itself; before the feed, it would share a slow network with the feed. That is the other screens' loaders
+   * first, which every later screen's code waits for, then the drawing of a page whose screen is on its way
+   * (the fetching ahead asks for it too, on a start that shows no feed or after a failure) and the face of a
+   * bar's title. Asked by the tapped page itself, they were still on their way when the shopper tapped, and
+   * took the network from the tapped screen's code.
    */
   markFeedDrawn(): void {
     if (this.feedDrawnMarked) return;
@@ -397,11 +399,14 @@ export class HomePageState extends ScreenState {
       // A browser without the mark still draws the feed.
     }
     // What the feed does not draw is asked for in tasks of its own, one ask a task (the loaders in the next
-    // one, the rest at the next idle moments): asked here, in the task that drew the feed's last module, the
-    // preload lists' links made that task the start-up's longest (223 ms at CPU 4× signed in, some 60 ms of it
-    // the links). A tap soon after still finds them on their way.
-    clock.setTimeout(FEED_LOADERS_ASK, 0);
-    for (const ask of FEED_DRAWN_ASKS) clock.whenIdle(ask, FEED_ASK_WAIT_MS);
+    // one, the rest at idle moments once the loaders are in): asked here, in the task that drew the feed's
+    // last module, the preload lists' links made that task the start-up's longest (223 ms at CPU 4× signed
+    // in, some 60 ms of it the links).
+    clock.setTimeout(() => {
+      void FEED_LOADERS_ASK().then(() => {
+        for (const ask of FEED_DRAWN_ASKS) clock.whenIdle(ask, FEED_ASK_WAIT_MS);
+      });
+    }, 0);
   }
 
   /** Once per tab: the feed drew its first module with data. */

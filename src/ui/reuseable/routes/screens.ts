@@ -113,13 +113,14 @@ export function isScreenName(name: string): name is ScreenName {
 }
 
 /**
- * Loads the screen's code (every name of the table has its loader: `screen_names.test.ts`); the search, which
- * the home opens, through the loader that comes with the splash, without the loaders' chunk in between.
+ * Loads the screen's code (every name of the table has its loader: `screen_names.test.ts`); the search and
+ * the category list, which the home opens, through the loaders that come with the splash, without the
+ * loaders' chunk in between.
  */
 export function loadScreen(name: ScreenName): ReturnType<ScreenLoader> {
   if (isStartUp(name)) return startUp[name]();
-  if (name === "SearchPage")
-    return startUpLoadersChunk().then((module) => module.startUpLoaders.SearchPage());
+  if (name === "SearchPage" || name === "ProductCategoryPage")
+    return startUpLoadersChunk().then((module) => module.startUpLoaders[name]());
   return preloadScreenLoaders().then((table) => {
     const load = table.screenLoaders[name];
     return load === undefined ? Promise.reject(new Error(`no screen ${name} in this build`)) : load();
