@@ -33,8 +33,6 @@ interface Opening {
   /** Whether it holds only for more of the content (`sendMore`), the opening itself over. */
   readonly more: boolean;
   readonly timers: TimerId[];
-  /** Past its limit, the end of its wait for the keys typed ahead on its page. */
-  stopKeysWatch: (() => void) | null;
 }
 
 export class OpeningReads {
@@ -75,13 +73,13 @@ export class OpeningReads {
       frameHold,
       more,
       timers: [],
-      stopKeysWatch: null,
     };
     this.opening = opening;
     opening.timers.push(
       clock.setTimeout(() => {
-        // Keys typed ahead wait for the page: it is given up with them, not before.
-        opening.stopKeysWatch = whenKeysDone(entry, () => {
+        // Keys typed ahead wait for the page: it is given up with them, not before (and not at all if it
+        // stood meanwhile: the watch ends with the keys' wait, some seconds later at most).
+        whenKeysDone(entry, () => {
           if (this.opening === opening) this.close(true);
         });
       }, OPENING_LIMIT_MS),
@@ -216,7 +214,6 @@ export class OpeningReads {
     if (opening === null) return;
     this.opening = null;
     for (const timer of opening.timers) clock.clearTimeout(timer);
-    opening.stopKeysWatch?.();
     opening.frameHold?.();
     for (const [release, stop] of opening.onItsWay) {
       stop();

@@ -110,12 +110,11 @@ export function keysWaitFor(frame: Element | null): void {
 }
 
 /**
- * Calls `done` once no keys typed ahead wait for `entry`'s page (or a page in it), at once if none do; gives
- * the unsubscribe.
+ * Calls `done` once no keys typed ahead wait for `entry`'s page (or a page in it), at once if none do. The
+ * watch ends then: it lasts no longer than the keys' own wait.
  */
-export function whenKeysDone(entry: PageEntry, done: () => void): () => void {
+export function whenKeysDone(entry: PageEntry, done: () => void): void {
   const own = frames.get(entry);
   if (own !== undefined && keysWaitIn(own)) keysDoneListeners.set(done, own);
   else done();
-  return () => keysDoneListeners.delete(done);
 }

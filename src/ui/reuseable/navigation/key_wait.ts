@@ -255,7 +255,11 @@ export function keyWait(
   let acting = false;
   /** The keys pressed while a press was in flight, and the page in use then. */
   let forPress: { keys: HeldKey[]; frame: HTMLElement | undefined; stop: () => void } | null = null;
-  const mark = () => markKeysHeld(waiting !== null || forPress !== null);
+  /** Marks the document, and tells the openings which page the keys wait for. */
+  const mark = () => {
+    markKeysHeld(waiting !== null || forPress !== null);
+    keysWaitFor(waiting?.frame ?? null);
+  };
 
   const onItsWay = (frame: HTMLElement) => screenOnItsWay(frame) || contentPending(frame);
   const stands = (frame: HTMLElement, afterBack: boolean) =>
@@ -268,7 +272,6 @@ export function keyWait(
     clock.clearTimeout(waiting.timer);
     clock.clearTimeout(waiting.limit);
     waiting = null;
-    keysWaitFor(null);
     mark();
   };
 
@@ -402,7 +405,6 @@ export function keyWait(
         }),
         limit: clock.setTimeout(end, KEYS_HELD_MAX_MS),
       };
-      keysWaitFor(frame);
       mark();
     }
     if (waiting === null) return;
