@@ -1,6 +1,13 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { animationsSettled, bodiesOf, builtFilesCarrying, resetStandIn, saveScreenshot } from "./helpers";
+import {
+  animationsSettled,
+  appHistoryEntry,
+  bodiesOf,
+  builtFilesCarrying,
+  resetStandIn,
+  saveScreenshot,
+} from "./helpers";
 
 // The session store keeps its keys in localStorage under this prefix in the browser.
 const KEY = (name: string) => `zelva:${name}`;
@@ -176,6 +183,10 @@ test("discount card, bonus account and personal discount in both themes; ECharts
     method: "add",
     code: "123456789012",
   });
+  // The card's page closes on its success, and the app walks the browser's history back over its entry a
+  // moment later: an address opened before that walk lands would be cancelled by it.
+  await expect(card).toHaveCount(0);
+  await expect.poll(() => appHistoryEntry(page)).toBe(1);
 
   await page.goto("/?dev=route&name=createRouteBonusScreen");
   const bonus = screen(page, "BonusPage");

@@ -253,6 +253,16 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
+ * The app's own entry in the browser's history (0: its first, 1: the guard above it, then one per page a back
+ * could take off). A page taken off is walked back over a moment later, and that walk cancels an address
+ * opened meanwhile (`page.goto` fails with ERR_ABORTED): a test that opens an address after a page closed
+ * waits for this first.
+ */
+export function appHistoryEntry(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => (history.state as { zelvaNav?: number } | null)?.zelvaNav);
+}
+
+/**
  * Every page in its place: a page sliding in takes no tap that went down before it stood (within 3 px of its
  * place; a page that fades in, only once it is in). A click inside a page's frame (a payment page) is not
  * checked against what covers the frame, so it waits for this first, or its tap would go to the page beneath.

@@ -1,5 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDevRoute, openFirstPositionsSheet, resetStandIn, saveScreenshot } from "./helpers";
+import {
+  appHistoryEntry,
+  openDevRoute,
+  openFirstPositionsSheet,
+  resetStandIn,
+  saveScreenshot,
+} from "./helpers";
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -37,9 +43,7 @@ test("a page closed by its own back button takes its history entry with it", asy
   await page.getByRole("button", { name: "Назад" }).click();
   await expect(basePage(page)).toBeVisible();
   // Back on the guard entry above the app's first one.
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { zelvaNav?: number } | null)?.zelvaNav))
-    .toBe(1);
+  await expect.poll(() => appHistoryEntry(page)).toBe(1);
 });
 
 for (const [root, screen, stored] of [
