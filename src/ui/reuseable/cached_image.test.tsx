@@ -22,13 +22,16 @@ function images(container: HTMLElement): string[] {
 
 /** Two slides of a carousel, the first marked as the largest paint's when `lead`. */
 function slides(lead: boolean) {
-  return [0, 1].map((page) =>
-    leadFirst(
-      lead,
-      page,
-      buildCacheNetworkImage(0, photo.replace("source", `${page}`), "cover", "", 100, 100),
-    ),
-  );
+  // Each slide in a keyed box, as the carousel puts its pages.
+  return [0, 1].map((page) => (
+    <span key={page}>
+      {leadFirst(
+        lead,
+        page,
+        buildCacheNetworkImage(0, photo.replace("source", `${page}`), "cover", "", 100, 100),
+      )}
+    </span>
+  ));
 }
 
 /** A carousel hands the mark it was given on to its first slide. */
