@@ -8,6 +8,9 @@ for (const [name, label] of [
   ["dark", "Тёмная"],
 ] as const) {
   test(`the kit page draws every piece in the ${name} theme`, async ({ page }) => {
+    // The whole page is some 69,000 px, taken in eighteen pieces: 16–18 s on a machine at rest, 44–52 s with
+    // twice as many workers as cores, and past the common 90 s at three and a half times.
+    test.setTimeout(180_000);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.goto("/?dev=kit");
