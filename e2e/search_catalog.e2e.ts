@@ -118,9 +118,13 @@ test("search → a tile's add → the filter page → a gender chip", async ({ p
   const products = search.getByRole("region", { name: "Товары" });
   // Each tile's photo is drawn inside its picture box, in both layouts (asked for at the screen's size, it
   // was drawn below the box's clip and the box stayed blank).
+  let drawn = "";
   for (const layout of ["first", "second"]) {
     const tile = products.getByTestId("search-tile").first();
     await expect(tile.locator("img")).toBeVisible();
+    // The second round reads the tile drawn after the first round's tap, in the other layout.
+    if (layout === "second") await expect(tile).not.toHaveClass(drawn);
+    drawn = (await tile.getAttribute("class")) ?? "";
     // Read again until both are drawn: the tile is drawn anew for the other layout after the click.
     await expect
       .poll(

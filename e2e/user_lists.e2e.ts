@@ -127,8 +127,12 @@ test("the deferred list is cleared after its confirmation", async ({ page }) => 
   await openDevRoute(page, "createRouteDefferList");
   const list = screen(page, "UserDefferlist");
   await expect(list.getByTestId("product-tile").first()).toBeVisible();
-  await list.getByRole("button", { name: "Вид списка" }).click();
-  await list.getByRole("button", { name: "Вид списка" }).click();
+  // Rows, then large cards. A tap while the button still bounces is the same tap, so the second
+  // waits for the rows the first one drew.
+  const view = list.getByRole("button", { name: "Вид списка" });
+  await view.click();
+  await expect(list.locator(".pp-tile--row").first()).toBeVisible();
+  await view.click();
   await expect(list.locator(".pp-tile--large").first()).toBeVisible();
   await saveScreenshot(page, "user_deferred_cards_light");
   await list.getByRole("button", { name: "Очистить список" }).click();
