@@ -689,7 +689,11 @@ test("Tabs pressed through the sign-out's restart: none walks into the tab shell
           to: place(),
           moved: document.activeElement !== fromElement,
           hidden: document.activeElement?.closest("[aria-hidden='true']") != null,
-          homeIn: shell?.classList.contains("nav-page--top") === true,
+          // In place, and standing: keys held for its feed act only once it is drawn (noted here as they
+          // are pressed, they would read as moving nothing).
+          homeIn:
+            shell?.classList.contains("nav-page--top") === true &&
+            !document.documentElement.hasAttribute("data-keys-held"),
         });
       },
       true,

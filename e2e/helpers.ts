@@ -620,43 +620,65 @@ export function builtFilesCarrying(marker: string): string[] {
 }
 
 /**
- * From the page's first script: a stack's clock held for one page. A page counts as in or out on its stack's
- * clock (`transitionMs`: 500 ms for the standard page), whatever its motion did, and on a loaded machine a
- * test's next step came after that moment. Armed (`arm`), the next timer of that length waits until `letGo`,
- * which runs it at once (unless the app cleared it meanwhile).
+ * From the page's first script: the app's next timer of `ms` held. Armed (`arm`), the next timer of that
+ * length waits until `letGo`, which runs it at once (unless the app cleared it meanwhile); `armed` arms it
+ * in every document from its first script. For a moment the app keeps on its own clock (a page's motion, a
+ * field's focus) that a loaded machine's test would otherwise reach too late.
  */
-export async function holdStackClock(page: Page): Promise<{ arm(): Promise<void>; letGo(): Promise<void> }> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { e2eStackClock?: { armed: boolean; letGo?: () => void } };
-    const clock = { armed: false } as { armed: boolean; letGo?: () => void };
-    w.e2eStackClock = clock;
-    const realSetTimeout = window.setTimeout.bind(window);
-    const realClearTimeout = window.clearTimeout.bind(window);
-    const cleared = new Set<number>();
-    window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      if (!clock.armed || ms !== 500 || typeof run !== "function") return realSetTimeout(run, ms, ...rest);
-      clock.armed = false;
-      const id = realSetTimeout(() => {}, 2 ** 31 - 1);
-      clock.letGo = () => {
-        clock.letGo = undefined;
-        if (!cleared.has(id)) realSetTimeout(run, 0, ...rest);
-      };
-      return id;
-    }) as typeof window.setTimeout;
-    window.clearTimeout = ((id?: number) => {
-      if (id !== undefined) cleared.add(id);
-      realClearTimeout(id);
-    }) as typeof window.clearTimeout;
-  });
-  type Held = { e2eStackClock?: { armed: boolean; letGo?: () => void } };
+export async function holdTimer(
+  page: Page,
+  ms: number,
+  { armed = false }: { armed?: boolean } = {},
+): Promise<{ arm(): Promise<void>; letGo(): Promise<void> }> {
+  type Held = { armed: boolean; letGo?: () => void };
+  type Holds = { e2eHeldTimers?: Record<number, Held> };
+  await page.addInitScript(
+    ([length, armedFromStart]) => {
+      const w = window as unknown as Holds;
+      const first = w.e2eHeldTimers === undefined;
+      w.e2eHeldTimers ??= {};
+      w.e2eHeldTimers[length] = { armed: armedFromStart };
+      if (!first) return;
+      const holds = w.e2eHeldTimers;
+      const realSetTimeout = window.setTimeout.bind(window);
+      const realClearTimeout = window.clearTimeout.bind(window);
+      const cleared = new Set<number>();
+      window.setTimeout = ((run: TimerHandler, wait?: number, ...rest: unknown[]) => {
+        const held = wait === undefined ? undefined : holds[wait];
+        if (held === undefined || !held.armed || typeof run !== "function")
+          return realSetTimeout(run, wait, ...rest);
+        held.armed = false;
+        const id = realSetTimeout(() => {}, 2 ** 31 - 1);
+        held.letGo = () => {
+          held.letGo = undefined;
+          if (!cleared.has(id)) realSetTimeout(run, 0, ...rest);
+        };
+        return id;
+      }) as typeof window.setTimeout;
+      window.clearTimeout = ((id?: number) => {
+        if (id !== undefined) cleared.add(id);
+        realClearTimeout(id);
+      }) as typeof window.clearTimeout;
+    },
+    [ms, armed] as const,
+  );
   return {
     arm: () =>
-      page.evaluate(() => {
-        const clock = (window as Held).e2eStackClock;
-        if (clock) clock.armed = true;
-      }),
-    letGo: () => page.evaluate(() => (window as Held).e2eStackClock?.letGo?.()),
+      page.evaluate((length) => {
+        const held = (window as Holds).e2eHeldTimers?.[length];
+        if (held) held.armed = true;
+      }, ms),
+    letGo: () => page.evaluate((length) => (window as Holds).e2eHeldTimers?.[length]?.letGo?.(), ms),
   };
+}
+
+/**
+ * A stack's clock held for one page. A page counts as in or out on its stack's clock (`transitionMs`: 500 ms
+ * for the standard page), whatever its motion did, and on a loaded machine a test's next step came after
+ * that moment.
+ */
+export function holdStackClock(page: Page): Promise<{ arm(): Promise<void>; letGo(): Promise<void> }> {
+  return holdTimer(page, 500);
 }
 
 /** Holds every request for the built file of a source file (`codeAddress`) until the returned function is called. */

@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import {
   bodiesOf,
   openDevRoute,
@@ -99,6 +99,40 @@ const keyRoads: readonly KeyRoad[] = [
   },
 ];
 
+/** Counts the page's commands still waiting for their answers. */
+function commandsInFlight(page: Page): () => number {
+  let open = 0;
+  const command = (request: Request) => request.method() === "POST";
+  page.on("request", (request) => {
+    if (command(request)) open += 1;
+  });
+  const done = (request: Request) => {
+    if (command(request)) open -= 1;
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return () => open;
+}
+
+/**
+ * What the keys did, once it holds: every command answered and two reads alike. An answer acts when it
+ * comes (a chosen profile closes the list), so a read made before it is not yet what the keys did.
+ */
+async function settledOutcome(page: Page, road: KeyRoad, inFlight: () => number) {
+  let previous = "";
+  let read = await outcome(page, road);
+  await expect
+    .poll(async () => {
+      read = await outcome(page, road);
+      const now = `${inFlight()} ${JSON.stringify(read)}`;
+      const held = inFlight() === 0 && now === previous;
+      previous = now;
+      return held;
+    })
+    .toBe(true);
+  return read;
+}
+
 /** What the keys did: where the focus is, the screens shown, the tab chosen, the deletions posted. */
 async function outcome(page: Page, road: KeyRoad) {
   await expect(page.locator(".nav-page--in, .nav-page--out")).toHaveCount(0);
@@ -118,6 +152,7 @@ for (const road of keyRoads) {
     test(`${road.name} at 40 ms a key, the list's answer ${late} ms late: the keys act as once it stands`, async ({
       page,
     }) => {
+      const inFlight = commandsInFlight(page);
       // Where the keys go pressed once the list stands, the page's title holding the focus.
       const opener = await road.start(page);
       await opener.focus();
@@ -126,7 +161,7 @@ for (const road of keyRoads) {
       await expect(opened.locator(road.rows).first()).toBeVisible();
       await expect.poll(() => focusedAt(page)).toMatch(new RegExp(`^${road.opens}: h1`));
       for (const key of road.keys) await page.keyboard.press(key);
-      const later = await outcome(page, road);
+      const later = await settledOutcome(page, road, inFlight);
 
       await resetStandIn();
       await page.goto("about:blank");
@@ -134,8 +169,9 @@ for (const road of keyRoads) {
       await setAnswer(road.list, undefined, { delay: late, times: "always" });
       await again.focus();
       await pressQuickly(page, ["Enter", ...road.keys]);
-      await expect(screenOf(page, road.opens).locator(road.rows).first()).toBeVisible();
-      // Read until it holds: a chosen profile closes the list once the shop has taken it.
+      // The list was asked for. Its rows may be gone already: a chosen profile closes the list once the
+      // shop has taken it, so the outcome is read until it holds.
+      await expect.poll(async () => (await bodiesOf(road.list)).length).toBeGreaterThan(0);
       let quick = await outcome(page, road);
       await expect.poll(async () => (quick = await outcome(page, road))).toEqual(later);
       console.log(

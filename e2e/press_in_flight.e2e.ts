@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import {
   bodiesOf,
+  holdTimer,
   NEW_VIDEO_REVIEW,
   openDevRoute,
   pagesInPlace,
@@ -197,13 +198,17 @@ test("a failed search, then «до» sent with Enter: no failure view and no «�
 });
 
 test("«101000» typed as the post-index page opens lands in its field", async ({ page }) => {
+  // The field takes the focus 600 ms after the page opens: held here until the digits are typed, as on a
+  // loaded machine those 600 ms can pass before the test's first key.
+  const focus = await holdTimer(page, 600, { armed: true });
   await openDevRoute(page, "showAddCity");
   const item = screenOf(page, "AddAddressPageItem");
-  await expect(item.getByRole("textbox", { name: "Введите индекс" })).toHaveCount(1);
-  // Typed before the field takes the focus (600 ms after the page opens).
-  await expect(item.getByRole("textbox", { name: "Введите индекс" })).not.toBeFocused();
-  await keysAt40(page, letters("101000"));
   const field = item.getByRole("textbox", { name: "Введите индекс" });
+  await expect(field).toHaveCount(1);
+  await expect(field).not.toBeFocused();
+  await keysAt40(page, letters("101000"));
+  await expect(field).not.toBeFocused();
+  await focus.letGo();
   await expect(field).toBeFocused();
   await expect(field).toHaveValue("101000");
 });
