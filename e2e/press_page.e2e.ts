@@ -288,13 +288,17 @@ test("the tab shell revealed from under the splash, held short of its place: its
   await signedIn(page);
   const stackClock = await holdStackClock(page);
   await page.addInitScript(() => {
-    const w = window as unknown as { e2eStackClock?: { armed: boolean }; e2eShellHeld?: Animation };
+    const w = window as unknown as {
+      e2eHeldTimers?: Record<number, { armed: boolean }>;
+      e2eShellHeld?: Animation;
+    };
     let armed = false;
     new MutationObserver(() => {
       // The shell's stack clock from its drawing ahead on: the next page to come in is the shell.
-      if (!armed && w.e2eStackClock && document.querySelector(".nav-page--prepared")) {
+      const stack = w.e2eHeldTimers?.[500];
+      if (!armed && stack && document.querySelector(".nav-page--prepared")) {
         armed = true;
-        w.e2eStackClock.armed = true;
+        stack.armed = true;
       }
       if (w.e2eShellHeld) return;
       const shell = document.querySelector<HTMLElement>(".nav-page--in.nav-page--revealed");
