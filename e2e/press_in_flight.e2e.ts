@@ -67,6 +67,35 @@ async function searched(): Promise<unknown[]> {
   return (await bodiesOf("app_command_search")).filter((body) => body.filter === 0).map((body) => body.query);
 }
 
+/** Notes when each letter was pressed, as the page had it, from the page's first script. */
+async function noteLetterTimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as { e2eLetterTimes?: number[] };
+    w.e2eLetterTimes = [];
+    window.addEventListener(
+      "keydown",
+      (e) => {
+        if (e.key.length === 1) w.e2eLetterTimes?.push(e.timeStamp);
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * `text`, typed by the test's letters (`noteLetterTimes`), was searched last, and nothing before it but
+ * what a pause searched. The search goes 500 ms after the last letter; a loaded machine can leave that long
+ * between two of the test's letters, and then what was typed by then is searched first, as for a shopper who
+ * paused. Any query before the whole one must follow such a pause.
+ */
+async function searchedAsTyped(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => (await searched()).at(-1)).toBe(text);
+  const times = await page.evaluate(() => (window as { e2eLetterTimes?: number[] }).e2eLetterTimes ?? []);
+  expect(times).toHaveLength(text.length);
+  const paused = times.slice(1).flatMap((time, i) => (time - times[i] >= 450 ? [text.slice(0, i + 1)] : []));
+  for (const query of (await searched()).slice(0, -1)) expect(paused).toContain(query);
+}
+
 test("«Правила публикации», then «Назад» within its delay: the review page goes and no rules page comes", async ({
   page,
 }) => {
@@ -99,18 +128,20 @@ test("«Правила публикации», then «Назад» within its de
 test("from the home, «Поиск по товарам», then «Бриз» and Enter at 40 ms a key: «Бриз» is searched", async ({
   page,
 }) => {
+  await noteLetterTimes(page);
   const homePage = await home(page);
   await homePage.getByRole("button", { name: "Поиск по товарам" }).first().click();
   await keysAt40(page, [...letters("Бриз"), "Enter"]);
   const field = screenOf(page, "SearchPage").getByRole("textbox", { name: "Поиск" });
   await expect(field).toBeFocused();
   await expect(field).toHaveValue("Бриз");
-  await expect.poll(searched).toEqual(["Бриз"]);
+  await searchedAsTyped(page, "Бриз");
 });
 
 test("the catalogue bar's «Поиск», then «дом ирис» typed from the tap: all of it is in the field and searched", async ({
   page,
 }) => {
+  await noteLetterTimes(page);
   await home(page);
   await tabButton(page, "Каталог").click();
   const catalogue = screenOf(page, "CatalogPage");
@@ -118,11 +149,12 @@ test("the catalogue bar's «Поиск», then «дом ирис» typed from th
   await expect(opener).toBeVisible();
   await pagesInPlace(page);
   await opener.click();
-  await keysAt40(page, letters("дом ирис"));
+  const text = "дом ирис";
+  await keysAt40(page, letters(text));
   const field = screenOf(page, "SearchPage").getByRole("textbox", { name: "Поиск" });
   await expect(field).toBeFocused();
-  await expect(field).toHaveValue("дом ирис");
-  await expect.poll(searched).toEqual(["дом ирис"]);
+  await expect(field).toHaveValue(text);
+  await searchedAsTyped(page, text);
 });
 
 test("the home's hit strip «Добавить в корзину: …», then Tab Enter at 40 ms: its positions sheet, not the neighbour's card", async ({
